@@ -1,0 +1,31 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The three server addresses are deployment settings. Leave one unset and the app uses, on web, the
+ * origin of the page it was loaded from (one build then serves any port), and on a phone the local
+ * back-end double below.
+ */
+const LOCAL_BACKEND_ADDRESS = process.env.BELOMIR_LOCAL_BACKEND ?? 'http://127.0.0.1:3100';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '澜悦医美',
+  slug: 'belomir-customer',
+  scheme: 'belomir',
+  version: '1.4.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  android: { package: 'com.belomir.customer' },
+  ios: { bundleIdentifier: 'com.belomir.customer' },
+  web: { bundler: 'metro', output: 'single', name: '澜悦医美客户端', lang: 'zh-CN', favicon: './assets/favicon.png' },
+  plugins: ['expo-secure-store', 'expo-sqlite'],
+  extra: {
+    apiAddress: process.env.BELOMIR_API_ADDRESS ?? '',
+    storeAddress: process.env.BELOMIR_STORE_ADDRESS ?? '',
+    getImageAddress: process.env.BELOMIR_IMAGE_ADDRESS ?? '',
+    localBackendAddress: LOCAL_BACKEND_ADDRESS,
+    // Developer demo routes: on in development and test builds, off in production unless set.
+    demoRoutes: process.env.BELOMIR_DEMO_ROUTES ?? (process.env.NODE_ENV === 'production' ? '' : '1'),
+  },
+});

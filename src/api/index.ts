@@ -1,0 +1,4 @@
+import * as client from './client';
+import * as models from './models';
+
+export { client, models };

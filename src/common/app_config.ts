@@ -1,0 +1,48 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The deployment settings of app.config.ts, as the running build carries them. */
+interface AppExtra {
+  apiAddress?: string;
+  storeAddress?: string;
+  getImageAddress?: string;
+  localBackendAddress?: string;
+  demoRoutes?: string;
+}
+
+function extra(): AppExtra {
+  return (Constants.expoConfig?.extra ?? {}) as AppExtra;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** An unset address means the page's own origin on web and the local back-end double on a phone. */
+function resolveAddress(value: string | undefined): string {
+  if (value) return withoutTrailingSlash(value);
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return withoutTrailingSlash(window.location.origin);
+  }
+  return withoutTrailingSlash(extra().localBackendAddress ?? '');
+}
+
+export interface ServerAddresses {
+  apiAddress: string;
+  storeAddress: string;
+  getImageAddress: string;
+}
+
+export function serverAddresses(): ServerAddresses {
+  const e = extra();
+  return {
+    apiAddress: resolveAddress(e.apiAddress),
+    storeAddress: resolveAddress(e.storeAddress),
+    getImageAddress: resolveAddress(e.getImageAddress),
+  };
+}
+
+/** Developer demo routes are part of development and test builds, and of others only when set. */
+export function demoRoutesEnabled(): boolean {
+  return extra().demoRoutes === '1' || extra().demoRoutes === 'true';
+}

@@ -1,0 +1,138 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { mergeUriToRouteSettings, type RouteArgs } from './route_tool';
+
+/** The screen names of the stack besides the route table's own names. */
+export const HOME_ROUTE = '/';
+export const NOT_FOUND_ROUTE = 'NotFound';
+
+/** Plain route params: what a web address can hold. `_k` ties a route to its pending push. */
+export type RouteParams = Readonly<Record<string, string | number | boolean | undefined>> & { _k?: string };
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+
+interface PendingPush {
+  resolve: (value: unknown) => void;
+  seen: boolean;
+}
+
+let counter = 0;
+const sessionTag = Date.now().toString(36);
+/** Arguments that cannot travel in an address (callbacks, records, dates), by route key. */
+const sideTable = new Map<string, RouteArgs>();
+const pending = new Map<string, PendingPush>();
+const results = new Map<string, unknown>();
+
+let hasRoute: (path: string) => boolean = () => false;
+let homeTabOfRoot: () => number = () => 0;
+
+/** The app tells the service which names its table holds and which tab "/" opens on. */
+export function configureNavigation(options: {
+  hasRoute: (path: string) => boolean;
+  homeTab: () => number;
+}): void {
+  hasRoute = options.hasRoute;
+  homeTabOfRoot = options.homeTab;
+}
+
+function isPlain(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const k = (route.params as RouteParams | undefined)?._k;
+    if (k) into.add(k);
+    collectKeys(route.state, into);
+  }
+  return into;
+}
+
+/** Settles the pushes whose routes have left the navigator; called on every navigation state change. */
+export function onNavigationStateChange(state: AnyState | undefined): void {
+  const live = collectKeys(state, new Set());
+  for (const [k, push] of pending) {
+    if (live.has(k)) {
+      push.seen = true;
+    } else if (push.seen) {
+      pending.delete(k);
+      sideTable.delete(k);
+      const value = results.get(k);
+      results.delete(k);
+      push.resolve(value);
+    }
+  }
+}
+
+/** The arguments of a route as its screen reads them: the pushed ones, or the address's texts. */
+export function routeArgsOf(params: RouteParams | undefined): RouteArgs {
+  if (!params) return {};
+  const { _k, ...plain } = params;
+  return (_k && sideTable.get(_k)) || plain;
+}
+
+export const NavigationService = {
+  /**
+   * Opens a route by name ("path?query"). Resolves when that route is removed, with the value it was
+   * popped with. An unknown path opens the not-found page.
+   */
+  pushNamed(name: string, args?: RouteArgs | null): Promise<unknown> {
+    if (!navigationRef.isReady()) return Promise.reject(new Error('导航尚未就绪'));
+    const { path, args: merged } = mergeUriToRouteSettings(name, args);
+    const k = `${sessionTag}.${++counter}`;
+    const plain: Record<string, string | number | boolean> = {};
+    let needsSideTable = false;
+    for (const [key, value] of Object.entries(merged)) {
+      if (isPlain(value)) plain[key] = value;
+      else if (value !== undefined && value !== null) needsSideTable = true;
+    }
+    let screen: string;
+    if (name === HOME_ROUTE) {
+      screen = HOME_ROUTE;
+      plain.tab = homeTabOfRoot();
+    } else if (path === HOME_ROUTE) {
+      screen = HOME_ROUTE;
+      plain.tab = 0;
+    } else if (hasRoute(path)) {
+      screen = path;
+    } else {
+      screen = NOT_FOUND_ROUTE;
+      needsSideTable = false;
+    }
+    if (needsSideTable) sideTable.set(k, merged);
+    const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
+    navigationRef.dispatch(StackActions.push(screen, { ...plain, _k: k }));
+    return result;
+  },
+
+  /** Closes the topmost route; its push resolves with `result`. */
+  pop(result?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    const k = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?._k;
+    if (k && result !== undefined) results.set(k, result);
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  /** Closes every route above the first one. */
+  popToTop(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  },
+
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};
+
+/** For tests: forget every pending push and stored argument. */
+export function resetNavigationService(): void {
+  pending.clear();
+  sideTable.clear();
+  results.clear();
+}

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../common/navigation_service';
+import { colors, fontSizes } from '../../common/themes';
+import { AppText } from '../text/AppText';
+
+export interface TitleBarProps {
+  title: string;
+  /** Shows the back arrow (default: when there is a page to go back to). */
+  showBack?: boolean;
+  onBack?: () => void;
+  actions?: ReactNode;
+  style?: ViewStyle;
+}
+
+/** The white title bar of a page: back arrow, centred title, actions at the right. */
+export function TitleBar({ title, showBack = true, onBack, actions, style }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }, style]}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {showBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              testID="titlebar-back"
+              hitSlop={12}
+              onPress={onBack ?? (() => NavigationService.pop())}
+            >
+              <AppText style={styles.back}>‹</AppText>
+            </Pressable>
+          ) : null}
+        </View>
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.surface },
+  row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 64, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  back: { fontSize: 32, lineHeight: 34, color: colors.title },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.title },
+});
