@@ -1,6 +1,8 @@
 import axios, {
-  AxiosError,
   AxiosHeaders,
+  isAxiosError,
+  isCancel,
+  type AxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -99,7 +101,7 @@ function underlyingOf(error: AxiosError): SocketException | HttpException | null
 }
 
 function kindOf(error: AxiosError): HttpClientErrorKind {
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'receiveTimeout';
   if (error.response) return 'badResponse';
   return 'other';
@@ -108,8 +110,8 @@ function kindOf(error: AxiosError): HttpClientErrorKind {
 /** Wraps any failed request into the client's own error type (keeping no address or query). */
 function toClientError(error: unknown): HttpClientError {
   if (error instanceof HttpClientError) return error;
-  if (!(error instanceof AxiosError) && !axios.isCancel(error))
-    return new HttpClientError('other', null, error);
+  // Checked by flag, not by class: a test's node adapter throws errors of another axios build.
+  if (!isAxiosError(error) && !isCancel(error)) return new HttpClientError('other', null, error);
   const e = error as AxiosError;
   const kind = kindOf(e);
   let response: HttpErrorResponse | null = null;

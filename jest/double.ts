@@ -1,0 +1,89 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+/** A back-end double in its own process, for Jest tests that talk to it over loopback. */
+export interface TestDouble {
+  url: string;
+  /** POST to one of the double's loopback-only test endpoints. */
+  test: (path: string, body?: unknown) => Promise<unknown>;
+  stop: () => Promise<void>;
+}
+
+const ROOT = join(__dirname, '..');
+
+export function startDouble(): Promise<TestDouble> {
+  return new Promise((resolve, reject) => {
+    const child: ChildProcess = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(ROOT, 'mock-server', 'index.ts')],
+      {
+        cwd: ROOT,
+        env: { ...process.env, PORT: '0', DIST_DIR: join(ROOT, 'no-web-build') },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`back-end double did not start:\n${output}`)), 20_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(output);
+      if (!m?.[1]) return;
+      clearTimeout(timer);
+      const url = m[1];
+      resolve({
+        url,
+        test: async (path, body) => {
+          const res = await fetchJson(`${url}${path}`, body);
+          return res;
+        },
+        stop: () =>
+          new Promise<void>((done) => {
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      if (!/listening on/.test(output)) reject(new Error(`back-end double exited (${code}):\n${output}`));
+    });
+  });
+}
+
+async function fetchJson(url: string, body: unknown): Promise<unknown> {
+  const http = await import('node:http');
+  return new Promise((resolve, reject) => {
+    const data = body === undefined ? '' : JSON.stringify(body);
+    const req = http.request(
+      url,
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => {
+          try {
+            resolve(text ? JSON.parse(text) : null);
+          } catch {
+            resolve(text);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
+/**
+ * Node's http adapter of axios. In the React Native test environment axios resolves to its browser
+ * build, which has no way to reach a loopback server.
+ */
+export function nodeHttpAdapter(): import('axios').AxiosAdapter {
+  const nodeAxios = require('axios/dist/node/axios.cjs') as {
+    getAdapter: (name: string) => import('axios').AxiosAdapter;
+  };
+  return nodeAxios.getAdapter('http');
+}
