@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
 /** A back-end double in its own process, for Jest tests that talk to it over loopback. */
@@ -54,10 +55,9 @@ export function startDouble(): Promise<TestDouble> {
 }
 
 async function fetchJson(url: string, body: unknown): Promise<unknown> {
-  const http = await import('node:http');
   return new Promise((resolve, reject) => {
     const data = body === undefined ? '' : JSON.stringify(body);
-    const req = http.request(
+    const req = httpRequest(
       url,
       { method: 'POST', headers: { 'content-type': 'application/json' } },
       (res) => {

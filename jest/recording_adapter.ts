@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { DioClient, installDio } from '../src/api/dio_instance';
 
@@ -45,7 +45,12 @@ export function recordRequests(): Recorder {
       method: (config.method ?? 'get').toUpperCase(),
       path: (config.url ?? '').replace(BASE, ''),
       query,
-      body: typeof config.data === 'string' ? config.data : config.data === undefined ? undefined : String(config.data),
+      body:
+        typeof config.data === 'string'
+          ? config.data
+          : config.data === undefined
+            ? undefined
+            : String(config.data),
       headers,
     });
     const response = {
@@ -57,8 +62,13 @@ export function recordRequests(): Recorder {
       request: {},
     };
     if (reply.status >= 200 && reply.status < 300) return response;
-    const { AxiosError } = await import('axios');
-    throw new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      'ERR_BAD_RESPONSE',
+      config,
+      {},
+      response,
+    );
   };
   installDio(new DioClient(BASE, adapter));
   return {

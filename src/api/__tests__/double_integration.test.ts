@@ -2,6 +2,7 @@ import { appEditionCheckUpdate } from '../client/app_setting';
 import { DioClient, installDio } from '../dio_instance';
 import { nodeHttpAdapter, startDouble, type TestDouble } from '../../../jest/double';
 import { HttpClientError } from '../../error/errors';
+import { read, send } from '../client/request';
 
 describe('the client against the back-end double', () => {
   let server: TestDouble;
@@ -30,5 +31,47 @@ describe('the client against the back-end double', () => {
     const failure = appEditionCheckUpdate({ appType: 'Doctor', currentVersion: '1.4.0' });
     await expect(failure).rejects.toBeInstanceOf(HttpClientError);
     await expect(failure).rejects.toMatchObject({ kind: 'badResponse', response: { status: 400 } });
+  });
+});
+
+describe('faults injected by the back-end double', () => {
+  let server: TestDouble;
+
+  beforeAll(async () => {
+    server = await startDouble();
+    installDio(new DioClient(server.url, nodeHttpAdapter()));
+  });
+
+  afterAll(async () => {
+    installDio(null);
+    await server.stop();
+  });
+
+  afterEach(async () => {
+    await server.test('/__test/reset');
+  });
+
+  const check = () => appEditionCheckUpdate({ appType: 'Customer', currentVersion: '1.4.0' });
+
+  it('gives up on a silent server after the time-out', async () => {
+    await server.test('/__test/faults', { pathPrefix: '/api/AppEdition', delayMs: 2000 });
+    const slow = send(
+      { method: 'POST', path: '/api/AppEdition/CheckUpdate', body: {}, options: { timeout: 300 } },
+      read.nothing,
+    );
+    await expect(slow).rejects.toMatchObject({ kind: 'receiveTimeout' });
+  });
+
+  it('reports a dropped connection as a client failure', async () => {
+    await server.test('/__test/faults', { pathPrefix: '/api/AppEdition', drop: true, times: 1 });
+    await expect(check()).rejects.toBeInstanceOf(HttpClientError);
+    await expect(check()).resolves.toMatchObject({ isNeedUpdate: false });
+  });
+
+  it('answers an injected status with the app error shape', async () => {
+    await server.test('/__test/faults', { pathPrefix: '/api/AppEdition', status: 500, message: '维护中' });
+    await expect(check()).rejects.toMatchObject({
+      response: { status: 500, data: { error: { message: '维护中' } } },
+    });
   });
 });

@@ -1,0 +1,62 @@
+import { interceptorToastText } from '../../api/dio_instance';
+import { CancelError } from '../cancel_error';
+import { errorMessageFilter, httpStatusTexts } from '../error_message_filter';
+import { HttpClientError, HttpException, SocketException } from '../errors';
+
+const bad = (status: number, data: unknown = null) => new HttpClientError('badResponse', { status, data });
+
+describe('errorMessageFilter', () => {
+  it.each<[string, unknown, string]>([
+    ['nothing', null, ''],
+    ['a cancellation', new CancelError(), 'cancel'],
+    ['a cancelled request', new HttpClientError('cancel'), 'cancel'],
+    ['a connect time-out', new HttpClientError('connectTimeout'), '连接超时，请检查网络。'],
+    ['a send time-out', new HttpClientError('sendTimeout'), '请求超时，请检查网络。'],
+    ['a receive time-out', new HttpClientError('receiveTimeout'), '响应超时，请检查网络。'],
+    ['an unknown client failure', new HttpClientError('other'), '未知错误，请稍后再试。'],
+    [
+      'a refused connection in the client',
+      new HttpClientError('other', null, new SocketException('Connection refused')),
+      '服务器拒绝了连接',
+    ],
+    [
+      'a failed connection in the client',
+      new HttpClientError('other', null, new SocketException('Connection failed')),
+      '网络连接失败，请检查网络。',
+    ],
+    [
+      'an unexplained socket failure',
+      new SocketException('Software caused connection abort'),
+      'Software caused connection abort',
+    ],
+    ['another HTTP exception', new HttpException('Redirect loop detected'), 'Redirect loop detected'],
+    ['401', bad(401, { error: { message: 'ignored' } }), '服务器验证失败，请重新登录！'],
+    ['404', bad(404), '未找到请求的资源，请联系管理员修复！'],
+    ['400 with the server message', bad(400, { error: { message: '手机号已被注册' } }), '手机号已被注册'],
+    ['403 without an error object', bad(403, { code: 1 }), '服务器拒绝了请求，请联系管理员修复！'],
+    ['400 whose error has no message', bad(400, { error: { code: 7 } }), '请求参数错误，请联系管理员修复！'],
+    ['500 with a text body', bad(500, '<html>oops</html>'), '服务器内部错误，请联系管理员修复！'],
+    ['500 with a blank message', bad(500, { error: { message: ' ' } }), '服务器内部错误，请联系管理员修复！'],
+    ['418, outside the table', bad(418), 'HttpClientError: [bad response] 状态码 418'],
+    ['any other error', new Error('boom'), 'Error: boom'],
+  ])('%s', (_name, error, text) => {
+    expect(errorMessageFilter(error)).toBe(text);
+  });
+
+  it('holds a text for each of the forty statuses, none of them empty', () => {
+    const statuses = Object.keys(httpStatusTexts).map(Number);
+    expect(statuses).toHaveLength(40);
+    for (const s of statuses) expect(errorMessageFilter(bad(s, { error: {} }))).toBe(httpStatusTexts[s]);
+  });
+});
+
+describe('the interceptor toast', () => {
+  it.each<[string, unknown, string]>([
+    ['asks to log in', bad(401), '请登录'],
+    ['says nothing for a cancellation', new HttpClientError('cancel'), ''],
+    ['says nothing for a bad file descriptor', new Error('Bad file descriptor'), ''],
+    ['shows the server message', bad(400, { error: { message: '验证码错误' } }), '验证码错误'],
+  ])('%s', (_name, error, text) => {
+    expect(interceptorToastText(error)).toBe(text);
+  });
+});
