@@ -4,9 +4,9 @@ import { Keyboard, Platform, StyleSheet, TextInput, View, type GestureResponderE
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import * as Linking from 'expo-linking';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appScheme } from './common/app_config';
 import { alert } from './common/classic_dialog';
 import {
   configureNavigation,
@@ -85,7 +85,7 @@ function HomeRoute({ route }: NativeStackScreenProps<StackParams>) {
 }
 
 const linking: LinkingOptions<StackParams> = {
-  prefixes: [Linking.createURL('/')],
+  prefixes: [`${appScheme()}://`],
   config: {
     screens: {
       [HOME_ROUTE]: '',

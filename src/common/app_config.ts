@@ -46,3 +46,9 @@ export function serverAddresses(): ServerAddresses {
 export function demoRoutesEnabled(): boolean {
   return extra().demoRoutes === '1' || extra().demoRoutes === 'true';
 }
+
+/** The scheme of the app's own links ("belomir://…"). */
+export function appScheme(): string {
+  const scheme = Constants.expoConfig?.scheme;
+  return (Array.isArray(scheme) ? scheme[0] : scheme) ?? 'belomir';
+}

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { alertContentOf, App } from '../app';
+import { NavigationService } from '../common/navigation_service';
+import { ErrorEvent, globalEvent, LoginEvent } from '../event';
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('alertContentOf', () => {
+  it.each([
+    ['Exception: 库存不足: details', '库存不足'],
+    ['Error: 请输入手机号', '请输入手机号'],
+    ['付款超时，订单已自动取消', '付款超时，订单已自动取消'],
+    ['第一行没有冒号\n第二行: 有', '第一行没有冒号\n第二行: 有'],
+  ])('%s', (text, content) => {
+    expect(alertContentOf(text)).toBe(content);
+  });
+});
+
+describe('the root answers the app events', () => {
+  it('shows an error as an alert with its message', async () => {
+    render(<App />);
+    await settle();
+    act(() => globalEvent.dispatch(ErrorEvent, new ErrorEvent('Error: 库存不足')));
+    await settle();
+    expect(screen.getByText('库存不足')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.queryByText('库存不足')).toBeNull();
+  });
+
+  it('opens one login screen for two login requests, and again after it closed', async () => {
+    render(<App />);
+    await settle();
+    act(() => {
+      globalEvent.dispatch(LoginEvent, new LoginEvent('请重新登录'));
+      globalEvent.dispatch(LoginEvent, new LoginEvent('请重新登录'));
+    });
+    await settle();
+    expect(NavigationService.currentRouteName()).not.toBe('/');
+    act(() => NavigationService.pop());
+    await settle();
+    expect(NavigationService.currentRouteName()).toBe('/');
+    act(() => globalEvent.dispatch(LoginEvent, new LoginEvent('请重新登录')));
+    await settle();
+    expect(NavigationService.currentRouteName()).not.toBe('/');
+  });
+});
