@@ -1,0 +1,40 @@
+import {
+  ShoppingCartProductDto,
+  type AddShoppingCardDto,
+  type UpdateShoppingCartNumDto,
+  type UpdateShoppingCartSkuDto,
+} from '../models/cart';
+import { read, send } from './request';
+
+/** Every line of the customer's cart, in the server's order. */
+export function shoppingCartGetAll(): Promise<ShoppingCartProductDto[]> {
+  return send({ method: 'GET', path: '/api/ShoppingCart/GetAll' }, read.list(ShoppingCartProductDto));
+}
+
+/** Adds a product-SKU; a package-priced product goes with `productSkuId` null. */
+export function shoppingCartAdd(input: AddShoppingCardDto): Promise<void> {
+  const body: AddShoppingCardDto = {
+    productId: input.productId,
+    productSkuId: input.productSkuId,
+    quantity: input.quantity,
+  };
+  return send({ method: 'POST', path: '/api/ShoppingCart/Add', body }, read.nothing);
+}
+
+export function shoppingCartUpdateQuantity(input: UpdateShoppingCartNumDto): Promise<void> {
+  const body: UpdateShoppingCartNumDto = { shoppingCartId: input.shoppingCartId, quantity: input.quantity };
+  return send({ method: 'PUT', path: '/api/ShoppingCart/UpdateQuantity', body }, read.nothing);
+}
+
+export function shoppingCartUpdateSku(input: UpdateShoppingCartSkuDto): Promise<void> {
+  const body: UpdateShoppingCartSkuDto = {
+    shoppingCartId: input.shoppingCartId,
+    productSkuId: input.productSkuId,
+  };
+  return send({ method: 'PUT', path: '/api/ShoppingCart/UpdateSku', body }, read.nothing);
+}
+
+/** Removes every named line in one request: the body is a bare JSON array of line ids. */
+export function shoppingCartDelete(ids: readonly (string | null)[]): Promise<void> {
+  return send({ method: 'POST', path: '/api/ShoppingCart/Delete', body: [...ids] }, read.nothing);
+}
