@@ -5,6 +5,23 @@ export * from './mall';
 export * from './product';
 export * from './mall_misc';
 export * from './cart';
+export * from './chat';
+export * from './friend_request';
+export * from './focus_on';
+export * from './push_user_record';
+export * from './friends_circle';
+export * from './friends_circle_comment';
+export * from './friends_circle_topic';
+export * from './in_city_activity';
+export * from './recommend';
+export * from './knowledge';
+export * from './wiki';
+export * from './article';
+export * from './face_style';
+export * from './face_style_result';
+export * from './beauty_profile';
+export * from './archive';
+export * from './reservation';
 export { stringToDateTime, dateTimeToJson, dateTimeToQuery } from './date_time';
 export {
   j,

@@ -1,0 +1,50 @@
+import {
+  MyFansDtoPagedResultDto,
+  MyFocusOnsDtoPagedResultDto,
+  type FocusOnMyFansInputModel,
+  type FocusOnMyFocusOnsInputModel,
+} from '../models/focus_on';
+import { pageQueryMap } from '../models/page_query';
+import { read, send, type LoaderOptions } from './request';
+
+export function focusOnFocusOn(focusOnUserId: string): Promise<void> {
+  return send({ method: 'POST', path: '/api/FocusOn/FocusOn', query: { focusOnUserId } }, read.nothing);
+}
+
+export function focusOnCancelFocusOn(focusOnUserId: string): Promise<void> {
+  return send({ method: 'POST', path: '/api/FocusOn/CancelFocusOn', query: { focusOnUserId } }, read.nothing);
+}
+
+export function focusOnMyFocusOnsInputModel(
+  model: FocusOnMyFocusOnsInputModel,
+  { cancelToken, onReceiveProgress, options }: LoaderOptions = {},
+): Promise<MyFocusOnsDtoPagedResultDto> {
+  return send(
+    {
+      method: 'GET',
+      path: '/api/FocusOn/MyFocusOns',
+      query: pageQueryMap(model),
+      cancelToken,
+      onReceiveProgress,
+      options,
+    },
+    read.record(MyFocusOnsDtoPagedResultDto),
+  );
+}
+
+export function focusOnMyFansInputModel(
+  model: FocusOnMyFansInputModel,
+  { cancelToken, onReceiveProgress, options }: LoaderOptions = {},
+): Promise<MyFansDtoPagedResultDto> {
+  return send(
+    {
+      method: 'GET',
+      path: '/api/FocusOn/MyFans',
+      query: pageQueryMap(model),
+      cancelToken,
+      onReceiveProgress,
+      options,
+    },
+    read.record(MyFansDtoPagedResultDto),
+  );
+}

@@ -1,0 +1,54 @@
+import {
+  QueryFriendsCircleCommentDtoPagedResultDto,
+  type CreateFriendsCircleCommentDto,
+} from '../models/friends_circle_comment';
+import { read, send } from './request';
+
+/** Top-level comments of a post, ten at a time. */
+export function friendsCircleCommentQuery(
+  cancelToken: AbortSignal | null | undefined,
+  friendsCircleId: number,
+  skipCount: number,
+): Promise<QueryFriendsCircleCommentDtoPagedResultDto> {
+  return send(
+    {
+      method: 'GET',
+      path: '/api/FriendsCircleComment/Query',
+      query: { friendsCircleId, maxResultCount: 10, skipCount, sorting: null },
+      cancelToken,
+    },
+    read.record(QueryFriendsCircleCommentDtoPagedResultDto),
+  );
+}
+
+/** The first `maxResultCount` replies under a top-level comment, oldest first. */
+export function friendsCircleCommentQueryChild(
+  maxResultCount: number,
+  oneLevelId: number,
+): Promise<QueryFriendsCircleCommentDtoPagedResultDto> {
+  return send(
+    {
+      method: 'GET',
+      path: '/api/FriendsCircleComment/QueryChild',
+      query: { oneLevelId, maxResultCount, skipCount: 0, sorting: 'id' },
+    },
+    read.record(QueryFriendsCircleCommentDtoPagedResultDto),
+  );
+}
+
+export function friendsCircleCommentCreate(
+  input: CreateFriendsCircleCommentDto,
+  cancelToken?: AbortSignal | null,
+): Promise<void> {
+  const body: CreateFriendsCircleCommentDto = {
+    friendsCircleId: input.friendsCircleId,
+    oneLevelId: input.oneLevelId,
+    parentId: input.parentId,
+    content: input.content,
+  };
+  return send({ method: 'POST', path: '/api/FriendsCircleComment/Create', body, cancelToken }, read.nothing);
+}
+
+export function friendsCircleCommentDelete(id: number): Promise<void> {
+  return send({ method: 'DELETE', path: '/api/FriendsCircleComment/Delete', query: { id } }, read.nothing);
+}

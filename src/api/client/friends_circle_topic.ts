@@ -1,0 +1,48 @@
+import {
+  FriendsCircleTopicDetailsDto,
+  QueryFriendsCircleTopicDto,
+  QueryFriendsCircleTopicDtoPagedResultDto,
+  type AddTopicDto,
+  type FriendsCircleTopicQueryInputModel,
+} from '../models/friends_circle_topic';
+import { pageQueryMap } from '../models/page_query';
+import { read, send, type LoaderOptions } from './request';
+
+export function friendsCircleTopicQueryInputModel(
+  model: FriendsCircleTopicQueryInputModel,
+  { cancelToken, onReceiveProgress, options }: LoaderOptions = {},
+): Promise<QueryFriendsCircleTopicDtoPagedResultDto> {
+  return send(
+    {
+      method: 'GET',
+      path: '/api/FriendsCircleTopic/Query',
+      query: pageQueryMap(model),
+      cancelToken,
+      onReceiveProgress,
+      options,
+    },
+    read.record(QueryFriendsCircleTopicDtoPagedResultDto),
+  );
+}
+
+/** Creates a topic and answers it, ready to be added to the post being written. */
+export function friendsCircleTopicAddTopic(
+  input: AddTopicDto,
+  cancelToken?: AbortSignal | null,
+): Promise<QueryFriendsCircleTopicDto> {
+  const body: AddTopicDto = { name: input.name };
+  return send(
+    { method: 'POST', path: '/api/FriendsCircleTopic/AddTopic', body, cancelToken },
+    read.record(QueryFriendsCircleTopicDto),
+  );
+}
+
+export function friendsCircleTopicGetDetails(
+  cancelToken: AbortSignal | null | undefined,
+  id: number,
+): Promise<FriendsCircleTopicDetailsDto> {
+  return send(
+    { method: 'GET', path: '/api/FriendsCircleTopic/GetDetails', query: { id }, cancelToken },
+    read.record(FriendsCircleTopicDetailsDto),
+  );
+}

@@ -1,0 +1,49 @@
+import {
+  InCityActivityDto,
+  MyInCityActivityDtoPagedResultDto,
+  QueryInCityActivityDtoPagedResultDto,
+  type InCityActivityMyActivitiesInputModel,
+} from '../models/in_city_activity';
+import { pageQueryMap } from '../models/page_query';
+import { read, send, type LoaderOptions } from './request';
+
+/** Activities of the customer's city, six at a time. */
+export function inCityActivityQuery(skipCount: number): Promise<QueryInCityActivityDtoPagedResultDto> {
+  return send(
+    {
+      method: 'GET',
+      path: '/api/InCityActivity/Query',
+      query: { name: null, limitType: null, maxResultCount: 6, skipCount, sorting: null },
+    },
+    read.record(QueryInCityActivityDtoPagedResultDto),
+  );
+}
+
+export function inCityActivityGetDetails(id: number): Promise<InCityActivityDto> {
+  return send(
+    { method: 'GET', path: '/api/InCityActivity/GetDetails', query: { id } },
+    read.record(InCityActivityDto),
+  );
+}
+
+/** Signs the user up; a refusal reaches the caller as the client's error. */
+export function inCityActivitySignUp(id: number): Promise<void> {
+  return send({ method: 'POST', path: '/api/InCityActivity/SignUp', query: { id } }, read.nothing);
+}
+
+export function inCityActivityMyActivitiesInputModel(
+  model: InCityActivityMyActivitiesInputModel,
+  { cancelToken, onReceiveProgress, options }: LoaderOptions = {},
+): Promise<MyInCityActivityDtoPagedResultDto> {
+  return send(
+    {
+      method: 'GET',
+      path: '/api/InCityActivity/MyActivities',
+      query: pageQueryMap(model, { name: model.name, limitType: model.limitType }),
+      cancelToken,
+      onReceiveProgress,
+      options,
+    },
+    read.record(MyInCityActivityDtoPagedResultDto),
+  );
+}
