@@ -171,6 +171,8 @@ interface CatalogueSeed {
   shelves: Record<Shelf, CategorySeed[]>;
   serviceNotes: Record<Shelf, { instraction: string; serviceNote: string }>;
   products: ProductSeed[];
+  /** What seed customers have already bought: user id → product id → quantity. */
+  purchased: Record<string, Record<string, number>>;
 }
 
 const DEFAULT_STOCK = 200;
@@ -283,6 +285,8 @@ interface CatalogueState {
   byId: Map<number, Product>;
   skus: Map<number, Sku>;
   productSkus: Map<number, { product: Product; sku: Sku; productSku: ProductSku }>;
+  /** `${userId}:${productId}` → quantity bought. */
+  purchased: Map<string, number>;
 }
 
 function build(): CatalogueState {
@@ -319,6 +323,11 @@ function build(): CatalogueState {
     byId: new Map(products.map((p) => [p.id, p])),
     skus,
     productSkus,
+    purchased: new Map(
+      Object.entries(data.purchased).flatMap(([userId, byProduct]) =>
+        Object.entries(byProduct).map(([productId, n]): [string, number] => [`${userId}:${productId}`, n]),
+      ),
+    ),
   };
 }
 
@@ -440,4 +449,29 @@ export function returnStock(target: LineTarget, quantity: number): void {
   if (!Number.isSafeInteger(quantity) || quantity < 1) throw new HttpError(400, '数量不正确');
   if (target.productSku) target.productSku.stock += quantity;
   else target.product.stock += quantity;
+}
+
+// ---- purchase limits -----------------------------------------------------------------------------
+
+/** How many of a product the customer has bought so far (read against `purchaseLimit`). */
+export function purchasedQuantity(userId: string, productId: number): number {
+  return catalogue().purchased.get(`${userId}:${productId}`) ?? 0;
+}
+
+/** Counts a purchase (a negative quantity takes a refunded one back); never goes below zero. */
+export function addPurchased(userId: string, productId: number, quantity: number): void {
+  const key = `${userId}:${productId}`;
+  catalogue().purchased.set(key, Math.max(0, purchasedQuantity(userId, productId) + quantity));
+}
+
+/** Refuses with a 400 when buying `quantity` more would pass the product's purchase limit. */
+export function checkPurchaseLimit(userId: string, product: Product, quantity: number): void {
+  if (product.purchaseLimit <= 0) return;
+  const left = product.purchaseLimit - purchasedQuantity(userId, product.id);
+  if (quantity > left) {
+    throw new HttpError(
+      400,
+      left > 0 ? `该商品限购${product.purchaseLimit}件，还可购买${left}件` : '已达到限购数量',
+    );
+  }
 }
