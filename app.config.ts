@@ -18,13 +18,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'ios', 'web'],
   android: { package: 'com.belomir.customer' },
   ios: { bundleIdentifier: 'com.belomir.customer' },
-  web: { bundler: 'metro', output: 'single', name: '澜悦医美客户端', lang: 'zh-CN', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '澜悦医美客户端',
+    lang: 'zh-CN',
+    favicon: './assets/favicon.png',
+  },
   plugins: ['expo-secure-store', 'expo-sqlite'],
   extra: {
     apiAddress: process.env.BELOMIR_API_ADDRESS ?? '',
     storeAddress: process.env.BELOMIR_STORE_ADDRESS ?? '',
     getImageAddress: process.env.BELOMIR_IMAGE_ADDRESS ?? '',
     localBackendAddress: LOCAL_BACKEND_ADDRESS,
+    // WeChat registration of the share SDK (used for the mini-program payment).
+    wechatAppId: process.env.BELOMIR_WECHAT_APP_ID ?? '',
+    wechatAppSecret: process.env.BELOMIR_WECHAT_APP_SECRET ?? '',
+    wechatUniversalLink: process.env.BELOMIR_WECHAT_UNIVERSAL_LINK ?? '',
+    miniProgramUserName: process.env.BELOMIR_MINI_PROGRAM_USER_NAME ?? '',
+    sharePictureKey: process.env.BELOMIR_SHARE_PICTURE_KEY ?? '',
     // Developer demo routes: on in development and test builds, off in production unless set.
     demoRoutes: process.env.BELOMIR_DEMO_ROUTES ?? (process.env.NODE_ENV === 'production' ? '' : '1'),
   },

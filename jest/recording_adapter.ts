@@ -20,6 +20,8 @@ export interface Recorder {
   last: () => RecordedRequest;
   /** What the next requests are answered with (JSON text, status 200 by default). */
   answer: (body: string, status?: number, contentType?: string) => void;
+  /** The answer of one path, taking precedence over `answer` (for flows of several requests). */
+  answerPath: (path: string, body: string, status?: number) => void;
 }
 
 const BASE = 'http://api.test';
@@ -29,7 +31,8 @@ const BASE = 'http://api.test';
  * with the configured body. Returns the recorder; call `installDio(null)` afterwards.
  */
 export function recordRequests(): Recorder {
-  let reply = { body: '{}', status: 200, contentType: 'application/json; charset=utf-8' };
+  let defaultReply = { body: '{}', status: 200, contentType: 'application/json; charset=utf-8' };
+  const byPath = new Map<string, { body: string; status: number; contentType: string }>();
   const requests: RecordedRequest[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const serialize = config.paramsSerializer as { serialize?: (p: unknown) => string } | undefined;
@@ -41,9 +44,11 @@ export function recordRequests(): Recorder {
         })
       : [];
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+    const path = (config.url ?? '').replace(BASE, '');
+    const reply = byPath.get(path) ?? defaultReply;
     requests.push({
       method: (config.method ?? 'get').toUpperCase(),
-      path: (config.url ?? '').replace(BASE, ''),
+      path,
       query,
       body:
         typeof config.data === 'string'
@@ -79,7 +84,10 @@ export function recordRequests(): Recorder {
       return r;
     },
     answer: (body, status = 200, contentType = 'application/json; charset=utf-8') => {
-      reply = { body, status, contentType };
+      defaultReply = { body, status, contentType };
+    },
+    answerPath: (path, body, status = 200) => {
+      byPath.set(path, { body, status, contentType: 'application/json; charset=utf-8' });
     },
   };
 }

@@ -8,6 +8,11 @@ interface AppExtra {
   getImageAddress?: string;
   localBackendAddress?: string;
   demoRoutes?: string;
+  wechatAppId?: string;
+  wechatAppSecret?: string;
+  wechatUniversalLink?: string;
+  miniProgramUserName?: string;
+  sharePictureKey?: string;
 }
 
 function extra(): AppExtra {
@@ -51,4 +56,25 @@ export function demoRoutesEnabled(): boolean {
 export function appScheme(): string {
   const scheme = Constants.expoConfig?.scheme;
   return (Array.isArray(scheme) ? scheme[0] : scheme) ?? 'belomir';
+}
+
+export interface WeChatSettings {
+  appId: string;
+  appSecret: string;
+  universalLink: string;
+  miniProgramUserName: string;
+  /** The fixed picture of the app's own shares, on the image proxy. */
+  sharePicture: string;
+}
+
+export function weChatSettings(): WeChatSettings {
+  const e = extra();
+  const key = e.sharePictureKey ?? '';
+  return {
+    appId: e.wechatAppId ?? '',
+    appSecret: e.wechatAppSecret ?? '',
+    universalLink: e.wechatUniversalLink ?? '',
+    miniProgramUserName: e.miniProgramUserName ?? '',
+    sharePicture: key ? `${serverAddresses().getImageAddress}/@zv/_h800/${key}?nocache=1&skip=1` : '',
+  };
 }
