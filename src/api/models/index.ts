@@ -22,6 +22,19 @@ export * from './face_style_result';
 export * from './beauty_profile';
 export * from './archive';
 export * from './reservation';
+export * from './order';
+export * from './pay';
+export * from './bank_card';
+export * from './coupon';
+export * from './user_account';
+export * from './integral_record';
+export * from './check_in';
+export * from './bm_card';
+export * from './groupon';
+export * from './write_off';
+export * from './seckill';
+export * from './share';
+export * from './promotion';
 export { stringToDateTime, dateTimeToJson, dateTimeToQuery } from './date_time';
 export {
   j,

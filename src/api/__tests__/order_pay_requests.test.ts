@@ -1,0 +1,768 @@
+import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
+import * as client from '../client';
+import { installDio } from '../dio_instance';
+import type { NewOrderInputDto } from '../models/order';
+import { pageQuery } from '../models/page_query';
+
+let recorder: Recorder;
+beforeEach(() => {
+  recorder = recordRequests();
+});
+afterEach(() => installDio(null));
+
+type Query = [string, string][];
+
+/** One buy-now line and one cart line, as the confirm-order screen sends them. */
+const order: NewOrderInputDto = {
+  selectedProduct: [
+    {
+      productId: 11,
+      skuId: 21,
+      productSkuId: 31,
+      productShoppingCardId: null,
+      quantity: 1,
+      skuQuantity: 0,
+      shareToken: '',
+    },
+    {
+      productId: 12,
+      skuId: 22,
+      productSkuId: 32,
+      productShoppingCardId: 'cart-1',
+      quantity: 2,
+      skuQuantity: 0,
+      shareToken: null,
+    },
+  ],
+  useCouponId: null,
+  usePoints: 0,
+  shelf: '商城',
+  promotionId: null,
+  promoterId: null,
+  shareId: 0,
+  sourceType: 'App',
+};
+const orderBody =
+  '{"selectedProduct":[' +
+  '{"productId":11,"skuId":21,"productSkuId":31,"productShoppingCardId":null,"quantity":1,"skuQuantity":0,"shareToken":""},' +
+  '{"productId":12,"skuId":22,"productSkuId":32,"productShoppingCardId":"cart-1","quantity":2,"skuQuantity":0,"shareToken":null}],' +
+  '"useCouponId":null,"usePoints":0,"shelf":"商城","promotionId":null,"promoterId":null,"shareId":0,"sourceType":"App"}';
+
+const page: Query = [
+  ['maxResultCount', '20'],
+  ['skipCount', '0'],
+];
+
+describe('order, payment and promotion endpoints send what the server expects', () => {
+  it.each<[string, () => Promise<unknown>, string, string, Query, string | undefined]>([
+    // Orders and prices
+    [
+      'coupon and points offer',
+      () =>
+        client.mallCanUseCouponsAndPoints({ products: [{ productId: 11, productSkuId: 31, quantity: 2 }] }),
+      'POST',
+      '/api/Mall/Order/CouponsAndPoints',
+      [],
+      '{"products":[{"productId":11,"productSkuId":31,"quantity":2}]}',
+    ],
+    [
+      'price calculation',
+      () => client.mallCalcTotalPrice(order),
+      'POST',
+      '/api/Mall/Order/CalcTotalPrice',
+      [],
+      orderBody,
+    ],
+    ['new order', () => client.mallNewOrder(order), 'POST', '/api/Mall/Order/New', [], orderBody],
+    [
+      'order count badge',
+      () => client.mallMallOrderList('Pending'),
+      'GET',
+      '/api/Mall/Order/List',
+      [['state', 'Pending']],
+      undefined,
+    ],
+    [
+      'order list tab of every state',
+      () => client.mallMallOrderListInputModel(pageQuery({ title: null, state: '' })),
+      'GET',
+      '/api/Mall/Order/List',
+      [['state', ''], ...page],
+      undefined,
+    ],
+    [
+      'order search on a later page',
+      () =>
+        client.mallMallOrderListInputModel(pageQuery({ title: '水光', state: 'Paid' }, { skipCount: 40 })),
+      'GET',
+      '/api/Mall/Order/List',
+      [
+        ['title', '水光'],
+        ['state', 'Paid'],
+        ['maxResultCount', '20'],
+        ['skipCount', '40'],
+      ],
+      undefined,
+    ],
+    [
+      'order detail',
+      () => client.mallGetOrderDetail(7),
+      'GET',
+      '/api/Mall/Order/Detail',
+      [['id', '7']],
+      undefined,
+    ],
+    [
+      'rating',
+      () =>
+        client.mallMallRateSubmit({
+          orderId: 7,
+          productRateScore: 5,
+          productRateText: '很满意',
+          productRateImages: ['r/1.jpg'],
+          doctorRateScore: 4,
+          agentRateScore: 5,
+        }),
+      'POST',
+      '/api/Mall/Order/Rate',
+      [],
+      '{"orderId":7,"productRateScore":5,"productRateText":"很满意","productRateImages":["r/1.jpg"],"doctorRateScore":4,"agentRateScore":5}',
+    ],
+    // Payments and bank cards
+    [
+      'pay info',
+      () => client.mallPayGetPayInfo(7),
+      'GET',
+      '/api/MallPay/GetPayInfo',
+      [['orderId', '7']],
+      undefined,
+    ],
+    [
+      'paid state',
+      () => client.mallPayQueryOrderIsPaid(7),
+      'GET',
+      '/api/MallPay/QueryOrderIsPaid',
+      [['orderId', '7']],
+      undefined,
+    ],
+    [
+      'balance pay',
+      () => client.mallPayBalancePay({ orderId: 7 }),
+      'POST',
+      '/api/MallPay/BalancePay',
+      [],
+      '{"orderId":7}',
+    ],
+    [
+      'Alipay',
+      () => client.mallPayChooseAlipay({ orderId: 7 }),
+      'POST',
+      '/api/MallPay/ChooseAlipay',
+      [],
+      '{"orderId":7}',
+    ],
+    [
+      'quick pay with a bound card',
+      () => client.mallPayChooseFastPay({ orderId: 7, bankCardId: 3 }),
+      'POST',
+      '/api/MallPay/ChooseFastPay',
+      [],
+      '{"orderId":7,"bankCardId":3}',
+    ],
+    [
+      'quick pay with a new debit card',
+      () =>
+        client.mallPayChooseFastPayNewCard({
+          orderId: 7,
+          bankId: 2,
+          cardType: 'DebitCard',
+          cardNo: '6222020200001234567',
+          cardRegistPhoneNumber: '13800138000',
+          ownerName: '林小悦',
+          ownerIdNo: '110101199406180022',
+          creditCardCVN: '',
+          creditCardExpireDate: '',
+        }),
+      'POST',
+      '/api/MallPay/ChooseFastPayNewCard',
+      [],
+      '{"orderId":7,"bankId":2,"cardType":"DebitCard","cardNo":"6222020200001234567","cardRegistPhoneNumber":"13800138000","ownerName":"林小悦","ownerIdNo":"110101199406180022","creditCardCVN":"","creditCardExpireDate":""}',
+    ],
+    [
+      'SMS code again',
+      () => client.mallPayFastPayReSendSms(7),
+      'GET',
+      '/api/MallPay/FastPayReSendSms',
+      [['orderId', '7']],
+      undefined,
+    ],
+    [
+      'quick pay confirmation',
+      () => client.mallPayFastPayAuthorize({ orderId: 7, smsVerifyCode: '123456' }),
+      'POST',
+      '/api/MallPay/FastPayAuthorize',
+      [],
+      '{"orderId":7,"smsVerifyCode":"123456"}',
+    ],
+    ['bound cards', () => client.userBankCardList(), 'GET', '/api/UserBankCard/List', [], undefined],
+    [
+      'bank search with nothing typed',
+      () => client.userBankCardQueryBank(''),
+      'GET',
+      '/api/UserBankCard/QueryBank',
+      [['name', '']],
+      undefined,
+    ],
+    [
+      'card phone number',
+      () => client.userBankCardGetBankCardPhoneNumber(3),
+      'GET',
+      '/api/UserBankCard/GetBankCardPhoneNumber',
+      [['cardId', '3']],
+      undefined,
+    ],
+    // Coupons, balance and points records
+    [
+      'usable coupons',
+      () => client.couponMyCouponsInputModel(pageQuery({ canUse: true })),
+      'GET',
+      '/api/Coupon/MyCoupons',
+      [['canUse', 'true'], ...page],
+      undefined,
+    ],
+    [
+      'coupons no longer usable',
+      () => client.couponMyCouponsInputModel(pageQuery({ canUse: false })),
+      'GET',
+      '/api/Coupon/MyCoupons',
+      [['canUse', 'false'], ...page],
+      undefined,
+    ],
+    ['balance', () => client.userAccountGetBalance(), 'GET', '/api/UserAccount/Balance', [], undefined],
+    [
+      'balance records',
+      () => client.userAccountGetRecordsInputModel(pageQuery({})),
+      'GET',
+      '/api/UserAccount/Records',
+      page,
+      undefined,
+    ],
+    [
+      'points records',
+      () => client.integralRecordQueryInputModel(pageQuery({})),
+      'GET',
+      '/api/IntegralRecord/Query',
+      page,
+      undefined,
+    ],
+    // Check-in and lottery
+    [
+      'calendar of this month',
+      () => client.signInGetMonthlySignInfo(),
+      'GET',
+      '/api/SignIn/GetMonthlySignInfo',
+      [],
+      undefined,
+    ],
+    [
+      'calendar of a picked month',
+      () => client.signInGetMonthlySignInfo({ searchDate: new Date(2024, 4, 1) }),
+      'GET',
+      '/api/SignIn/GetMonthlySignInfo',
+      [['searchDate', '2024-05-01 00:00:00.000']],
+      undefined,
+    ],
+    [
+      'streak',
+      () => client.signInContinuedSignInCount(),
+      'GET',
+      '/api/SignIn/ContinuedSignInCount',
+      [],
+      undefined,
+    ],
+    ['check in', () => client.signInDoSign(), 'POST', '/api/SignIn/DoSign', [], undefined],
+    [
+      'draws of every streak',
+      () => client.lotteryQualificationQuery(),
+      'GET',
+      '/api/LotteryQualification/Query',
+      [
+        ['isExtraction', 'false'],
+        ['maxResultCount', '999'],
+        ['skipCount', '0'],
+      ],
+      undefined,
+    ],
+    [
+      'draws of the 30-day streak',
+      () => client.lotteryQualificationQuery(null, { lotteryType: 'ThirtyDays' }),
+      'GET',
+      '/api/LotteryQualification/Query',
+      [
+        ['isExtraction', 'false'],
+        ['lotteryType', 'ThirtyDays'],
+        ['maxResultCount', '999'],
+        ['skipCount', '0'],
+      ],
+      undefined,
+    ],
+    [
+      'draw',
+      () => client.lotteryQualificationLottery({ lotteryType: 'OneHundredAndEightyDays' }),
+      'POST',
+      '/api/LotteryQualification/Lottery',
+      [],
+      '{"lotteryType":"OneHundredAndEightyDays"}',
+    ],
+    // Member cards
+    ['my member card', () => client.userBMCardGet(), 'GET', '/api/UserBMCard/Get', [], undefined],
+    [
+      'card on sale',
+      () => client.bMCardGet('card-gold'),
+      'GET',
+      '/api/BMCard/Get',
+      [['cardId', 'card-gold']],
+      undefined,
+    ],
+    [
+      'cards on sale',
+      () => client.bMCardGetAllInputModel(pageQuery({})),
+      'GET',
+      '/api/BMCard/GetAll',
+      page,
+      undefined,
+    ],
+    [
+      'buy a card',
+      () => client.bMCardNewBMCardOrder({ bmCardId: 'card-gold' }),
+      'POST',
+      '/api/BMCard/NewOrder',
+      [],
+      '{"bmCardId":"card-gold"}',
+    ],
+    [
+      'card purchases',
+      () => client.bMCardGetUserBMCardOrdersInputModel(pageQuery({})),
+      'GET',
+      '/api/BMCard/UserOrders',
+      page,
+      undefined,
+    ],
+    [
+      'expired and voided cards',
+      () => client.userBMCardGetAllExpireAndRepealCardInputModel(pageQuery({})),
+      'GET',
+      '/api/UserBMCard/GetAll',
+      page,
+      undefined,
+    ],
+    [
+      'orders paid with the card',
+      () => client.userBMCardGetBMCardOrdersInputModel(pageQuery({ userBMCardId: 'ubc-1' })),
+      'GET',
+      '/api/UserBMCard/GetOrders',
+      [['userBMCardId', 'ubc-1'], ...page],
+      undefined,
+    ],
+    // Group buying
+    [
+      'running group buys',
+      () => client.mallGrouponList({ type: 'CurrentPeriod' }),
+      'GET',
+      '/api/MallGroupon/List',
+      [['type', 'CurrentPeriod']],
+      undefined,
+    ],
+    [
+      'previous group buys',
+      () => client.mallGrouponPreviousPeriodListInputModel(pageQuery({})),
+      'GET',
+      '/api/MallGroupon/PreviousPeriodList',
+      page,
+      undefined,
+    ],
+    [
+      'group buy detail',
+      () => client.mallGrouponDetail({ id: 5 }),
+      'GET',
+      '/api/MallGroupon/Detail',
+      [['id', '5']],
+      undefined,
+    ],
+    [
+      'teams on the group buy detail',
+      () => client.mallGrouponTeamList({ groupId: 5, maxResultCount: 10 }),
+      'GET',
+      '/api/MallGroupon/TeamList',
+      [
+        ['groupId', '5'],
+        ['maxResultCount', '10'],
+      ],
+      undefined,
+    ],
+    [
+      'all teams',
+      () => client.mallGrouponTeamListInputModel(pageQuery({ groupId: 5 })),
+      'GET',
+      '/api/MallGroupon/TeamList',
+      [['groupId', '5'], ...page],
+      undefined,
+    ],
+    [
+      'team of an invitation',
+      () => client.mallGrouponTeamShare({ shareUserId: 'u-1', teamId: 9 }),
+      'GET',
+      '/api/MallGroupon/TeamShare',
+      [
+        ['shareUserId', 'u-1'],
+        ['teamId', '9'],
+      ],
+      undefined,
+    ],
+    [
+      'refund counter',
+      () => client.mallGrouponMyList({ type: 'end' }),
+      'GET',
+      '/api/MallGroupon/MyList',
+      [['type', 'end']],
+      undefined,
+    ],
+    [
+      'my running group buys',
+      () => client.mallGrouponMyListInputModel(pageQuery({ type: 'inProgress' })),
+      'GET',
+      '/api/MallGroupon/MyList',
+      [['type', 'inProgress'], ...page],
+      undefined,
+    ],
+    [
+      'invitation counter',
+      () => client.mallGrouponMyShareList(),
+      'GET',
+      '/api/MallGroupon/MyShareList',
+      [],
+      undefined,
+    ],
+    [
+      'invitations',
+      () => client.mallGrouponMyShareListInputModel(pageQuery({})),
+      'GET',
+      '/api/MallGroupon/MyShareList',
+      page,
+      undefined,
+    ],
+    [
+      'my team',
+      () => client.mallGrouponMyTeam({ teamId: 9 }),
+      'GET',
+      '/api/MallGroupon/MyTeam',
+      [['teamId', '9']],
+      undefined,
+    ],
+    [
+      'card of a new team without a size',
+      () => client.mallGrouponCardInNewTeam({ grouponId: 5 }),
+      'GET',
+      '/api/MallGroupon/CardInNewTeam',
+      [['grouponId', '5']],
+      undefined,
+    ],
+    [
+      'card of a new team',
+      () => client.mallGrouponCardInNewTeam({ grouponId: 5, userQty: 3 }),
+      'GET',
+      '/api/MallGroupon/CardInNewTeam',
+      [
+        ['grouponId', '5'],
+        ['userQty', '3'],
+      ],
+      undefined,
+    ],
+    [
+      'card of an existing team',
+      () => client.mallGrouponCardInExistsTeam({ teamId: 9 }),
+      'GET',
+      '/api/MallGroupon/CardInExistsTeam',
+      [['teamId', '9']],
+      undefined,
+    ],
+    [
+      'open a team',
+      () => client.mallGrouponNewTeam({ grouponId: 5, selectRule: { userQty: 3, price: 9900 } }),
+      'POST',
+      '/api/MallGroupon/NewTeam',
+      [],
+      '{"grouponId":5,"selectRule":{"userQty":3,"price":9900}}',
+    ],
+    [
+      'join a team',
+      () => client.mallGrouponJoinTeam({ teamId: 9 }),
+      'POST',
+      '/api/MallGroupon/JoinTeam',
+      [],
+      '{"teamId":9}',
+    ],
+    [
+      'refund to Alipay, the other accounts left empty',
+      () =>
+        client.mallGrouponRefund({
+          orderId: 7,
+          type: 'Alipay',
+          userWechat: '',
+          userAlipay: 'lin@example.com',
+          phone: '13800138000',
+          userRealName: '林小悦',
+          bankCard: '',
+        }),
+      'POST',
+      '/api/MallGroupon/Refund',
+      [],
+      '{"orderId":7,"type":"Alipay","userWechat":"","userAlipay":"lin@example.com","phone":"13800138000","userRealName":"林小悦","bankCard":""}',
+    ],
+    [
+      'group buy tile',
+      () => client.mallGrouponGetPosterSetting(),
+      'GET',
+      '/api/MallGroupon/PosterSetting',
+      [],
+      undefined,
+    ],
+    // Write-off records
+    [
+      'write-off records',
+      () => client.writeOffRecordReportMyWriteOffRecords(7),
+      'GET',
+      '/api/WriteOffRecordReport/MyWriteOffRecords',
+      [['orderId', '7']],
+      undefined,
+    ],
+    // Flash sales
+    [
+      'running flash sales',
+      () => client.mallSeckillListInputModel(pageQuery({ type: 'currentPeriod' })),
+      'GET',
+      '/api/MallSeckill/List',
+      [['type', 'currentPeriod'], ...page],
+      undefined,
+    ],
+    [
+      'flash sale detail',
+      () => client.mallSeckillDetail(4),
+      'GET',
+      '/api/MallSeckill/Detail',
+      [['id', '4']],
+      undefined,
+    ],
+    [
+      'flash sale buy',
+      () => client.mallSeckillBuy({ seckillId: 4 }),
+      'POST',
+      '/api/MallSeckill/Buy',
+      [],
+      '{"seckillId":4}',
+    ],
+    [
+      'flash sale reminder',
+      () => client.mallSeckillRemindMe({ seckillId: 4 }),
+      'POST',
+      '/api/MallSeckill/RemindMe',
+      [],
+      '{"seckillId":4}',
+    ],
+    [
+      'flash sale tile',
+      () => client.mallSeckillGetPosterSetting(),
+      'GET',
+      '/api/MallSeckill/PosterSetting',
+      [],
+      undefined,
+    ],
+    // Share posters
+    [
+      'banner poster',
+      () => client.mallShareGetBannerPoster('b-1'),
+      'GET',
+      '/api/MallShare/BannerPoster',
+      [['bannerId', 'b-1']],
+      undefined,
+    ],
+    [
+      'share seed',
+      () => client.mallShareGetWxAppShareSeed(3),
+      'GET',
+      '/api/MallShare/WxAppShareSeed',
+      [['activityId', '3']],
+      undefined,
+    ],
+    [
+      'sharer poster',
+      () => client.mallShareGetWxAppPoster('tok'),
+      'GET',
+      '/api/MallShare/WxAppPoster',
+      [['shareToken', 'tok']],
+      undefined,
+    ],
+    [
+      'sharer poster without a token',
+      () => client.mallShareGetWxAppPoster(null),
+      'GET',
+      '/api/MallShare/WxAppPoster',
+      [],
+      undefined,
+    ],
+    [
+      'my shares',
+      () => client.mallShareMyMallShareActivityList(),
+      'GET',
+      '/api/MallShare/MyShareList',
+      [],
+      undefined,
+    ],
+    // Affiliate promotion
+    [
+      'promoted products',
+      () => client.productPromotionGetAllInputModel(pageQuery({})),
+      'GET',
+      '/api/ProductPromotion/GetAll',
+      page,
+      undefined,
+    ],
+    [
+      'promotion share detail',
+      () => client.productPromotionGetShareDetail('pp-1'),
+      'GET',
+      '/api/ProductPromotion/Get',
+      [['id', 'pp-1']],
+      undefined,
+    ],
+    [
+      'reward records of today',
+      () =>
+        client.productPromotionGetRecordsInputModel(
+          pageQuery({ beginTime: new Date(2024, 2, 5), endTime: new Date(2024, 2, 5, 14, 7, 9, 250) }),
+        ),
+      'GET',
+      '/api/ProductPromotion/Records',
+      [['beginTime', '2024-03-05 00:00:00.000'], ['endTime', '2024-03-05 14:07:09.250'], ...page],
+      undefined,
+    ],
+    [
+      'reward records of all time',
+      () => client.productPromotionGetRecordsInputModel(pageQuery({ beginTime: null, endTime: null })),
+      'GET',
+      '/api/ProductPromotion/Records',
+      page,
+      undefined,
+    ],
+    [
+      'affiliate counters',
+      () => client.productPromotionGetRecordStatistics(),
+      'GET',
+      '/api/ProductPromotion/RecordStatistics',
+      [],
+      undefined,
+    ],
+    [
+      'invited users',
+      () => client.productPromotionGetInviteUsersInputModel(pageQuery({})),
+      'GET',
+      '/api/ProductPromotion/InviteUsers',
+      page,
+      undefined,
+    ],
+    [
+      'sales-assistant articles',
+      () => client.productPromotionGetAllSalesAssistantArticleAscyn(),
+      'GET',
+      '/api/ProductPromotion/SalesAssistant/GetAll',
+      [['maxResultCount', '1000']],
+      undefined,
+    ],
+    [
+      'invitation code',
+      () => client.productPromotionInviteGetQRCode('release', 'pages/login'),
+      'GET',
+      '/api/ProductPromotionInvite/QRCode',
+      [
+        ['page', 'pages/login'],
+        ['envVersion', 'release'],
+      ],
+      undefined,
+    ],
+    [
+      'product code',
+      () => client.productPromotionInviteGetMallQRCode('release', 11, 'pagesShop/product/detail'),
+      'GET',
+      '/api/ProductPromotionInvite/MallQRCode',
+      [
+        ['page', 'pagesShop/product/detail'],
+        ['envVersion', 'release'],
+        ['id', '11'],
+      ],
+      undefined,
+    ],
+    [
+      'product code without an id',
+      () => client.productPromotionInviteGetMallQRCode('release', null, 'pagesShop/seckill/detail'),
+      'GET',
+      '/api/ProductPromotionInvite/MallQRCode',
+      [
+        ['page', 'pagesShop/seckill/detail'],
+        ['envVersion', 'release'],
+      ],
+      undefined,
+    ],
+    [
+      'group-buy invitation code',
+      () =>
+        client.productPromotionInviteGetGrouponQRCoed('release', 'pagesShop/groupon/share-detail', 'u-1', 9),
+      'GET',
+      '/api/ProductPromotionInvite/GrouponQRCode',
+      [
+        ['page', 'pagesShop/groupon/share-detail'],
+        ['envVersion', 'release'],
+        ['shareUserId', 'u-1'],
+        ['teamId', '9'],
+      ],
+      undefined,
+    ],
+    [
+      'promoted goods code',
+      () => client.productPromotionInviteGetShareGoodsQRCode('release', 11, 'pp-1'),
+      'GET',
+      '/api/ProductPromotionInvite/ShareGoodsQRCode',
+      [
+        ['page', 'pagesMe/shareProduct/detail'],
+        ['envVersion', 'release'],
+        ['promotionId', 'pp-1'],
+        ['productId', '11'],
+      ],
+      undefined,
+    ],
+  ])('%s', async (_name, call, method, path, query, body) => {
+    recorder.answer('{}');
+    await call().catch(() => undefined);
+    expect(recorder.last()).toMatchObject({ method, path, query, body });
+  });
+
+  it('sends the body keys in the server order even when the caller built them in another', async () => {
+    recorder.answer('{}');
+    const shuffled = {
+      ...Object.fromEntries(Object.entries(order).reverse()),
+      extra: 'dropped',
+    } as unknown as NewOrderInputDto;
+    await client.mallCalcTotalPrice(shuffled).catch(() => undefined);
+    expect(recorder.last().body).toBe(orderBody);
+  });
+
+  it('hands the paged loaders their cancel token', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    await expect(
+      client.mallMallOrderListInputModel(pageQuery({ title: null, state: '' }), {
+        cancelToken: abort.signal,
+      }),
+    ).rejects.toMatchObject({ kind: 'cancel' });
+    expect(recorder.requests).toHaveLength(0);
+  });
+});

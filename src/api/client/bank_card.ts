@@ -1,0 +1,25 @@
+import { BankOutputDtoListResultDto, UserBankCardOutputDtoListResultDto } from '../models/bank_card';
+import { read, send } from './request';
+
+export function userBankCardList(): Promise<UserBankCardOutputDtoListResultDto> {
+  return send(
+    { method: 'GET', path: '/api/UserBankCard/List' },
+    read.record(UserBankCardOutputDtoListResultDto),
+  );
+}
+
+/** The banks whose name holds the text typed so far ("" lists them all). */
+export function userBankCardQueryBank(name: string): Promise<BankOutputDtoListResultDto> {
+  return send(
+    { method: 'GET', path: '/api/UserBankCard/QueryBank', query: { name } },
+    read.record(BankOutputDtoListResultDto),
+  );
+}
+
+/** The phone number registered with a bound card. */
+export function userBankCardGetBankCardPhoneNumber(cardId: number): Promise<string | null> {
+  return send(
+    { method: 'GET', path: '/api/UserBankCard/GetBankCardPhoneNumber', query: { cardId } },
+    read.text,
+  );
+}

@@ -1,0 +1,53 @@
+import { pageQueryMap } from '../models/page_query';
+import {
+  MallSeckillBuyOutPutDto,
+  MallSeckillDetailDto,
+  MallSeckillListOutputDtoPagedResultDto,
+  MallSeckillPosterSettingDto,
+  type MallSeckillBuyDto,
+  type MallSeckillListInputModel,
+  type MallSeckillRemindDto,
+} from '../models/seckill';
+import { read, send, type LoaderOptions } from './request';
+
+export function mallSeckillListInputModel(
+  model: MallSeckillListInputModel,
+  { cancelToken, onReceiveProgress, options }: LoaderOptions = {},
+): Promise<MallSeckillListOutputDtoPagedResultDto> {
+  return send(
+    {
+      method: 'GET',
+      path: '/api/MallSeckill/List',
+      query: pageQueryMap(model, { type: model.type }),
+      cancelToken,
+      onReceiveProgress,
+      options,
+    },
+    read.record(MallSeckillListOutputDtoPagedResultDto),
+  );
+}
+
+export function mallSeckillDetail(id: number): Promise<MallSeckillDetailDto> {
+  return send(
+    { method: 'GET', path: '/api/MallSeckill/Detail', query: { id } },
+    read.record(MallSeckillDetailDto),
+  );
+}
+
+/** Creates an unpaid order for the sale. */
+export function mallSeckillBuy(input: MallSeckillBuyDto): Promise<MallSeckillBuyOutPutDto> {
+  const body: MallSeckillBuyDto = { seckillId: input.seckillId };
+  return send({ method: 'POST', path: '/api/MallSeckill/Buy', body }, read.record(MallSeckillBuyOutPutDto));
+}
+
+export function mallSeckillRemindMe(input: MallSeckillRemindDto): Promise<void> {
+  const body: MallSeckillRemindDto = { seckillId: input.seckillId };
+  return send({ method: 'POST', path: '/api/MallSeckill/RemindMe', body }, read.nothing);
+}
+
+export function mallSeckillGetPosterSetting(): Promise<MallSeckillPosterSettingDto> {
+  return send(
+    { method: 'GET', path: '/api/MallSeckill/PosterSetting' },
+    read.record(MallSeckillPosterSettingDto),
+  );
+}

@@ -1,0 +1,28 @@
+import { pageQueryMap } from '../models/page_query';
+import {
+  AccountRecordsDtoPagedResultDto,
+  type UserAccountGetRecordsInputModel,
+} from '../models/user_account';
+import { read, send, type LoaderOptions } from './request';
+
+/** The member balance in fen, the answer itself; null when the server has none to tell. */
+export function userAccountGetBalance(): Promise<number | null> {
+  return send({ method: 'GET', path: '/api/UserAccount/Balance' }, read.int);
+}
+
+export function userAccountGetRecordsInputModel(
+  model: UserAccountGetRecordsInputModel,
+  { cancelToken, onReceiveProgress, options }: LoaderOptions = {},
+): Promise<AccountRecordsDtoPagedResultDto> {
+  return send(
+    {
+      method: 'GET',
+      path: '/api/UserAccount/Records',
+      query: pageQueryMap(model),
+      cancelToken,
+      onReceiveProgress,
+      options,
+    },
+    read.record(AccountRecordsDtoPagedResultDto),
+  );
+}

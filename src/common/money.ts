@@ -1,0 +1,29 @@
+/**
+ * Money is integer fen everywhere; these are the only places that turn it into the texts screens show.
+ * The screens put their own currency sign ("¥" or "￥") in front.
+ */
+
+/**
+ * A number in its shortest exact decimal form with at least one digit after the point:
+ * 99 → "99.0", 19.9 → "19.9", 0.05 → "0.05".
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  if (!Number.isFinite(value) || /[.e]/.test(text)) return text;
+  return `${text}.0`;
+}
+
+/** Fen as yuan: 9900 → "99.0", 1999 → "19.99", 5 → "0.05", 0 → "0.0". */
+export function fenToYuan(fen: number): string {
+  return decimalText(fen / 100);
+}
+
+/** Whole yuan, the fraction dropped: 1250 → "12". */
+export function fenToWholeYuan(fen: number): string {
+  return String(Math.trunc(fen / 100));
+}
+
+/** Fen as 万元 with exactly two decimals, for prices too wide for a cell: 1234567 → "1.23". */
+export function fenToWanYuan(fen: number): string {
+  return (fen / 1_000_000).toFixed(2);
+}
