@@ -1,27 +1,87 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../widgets/text/AppText';
+import { CancelError } from '../error/cancel_error';
+import { ColumnGutter } from '../widgets/layout/Gutter';
+import { CloseIcon } from '../widgets/icon/Icons';
+import { AppText, AppTextInput } from '../widgets/text/AppText';
 import { overlayStore } from './overlay';
 import { colors } from './themes';
 
+/** The heading and the message of a dialog. */
 export interface ClassicDialogOptions {
   title?: string | null;
   content?: string | null;
 }
 export type ClassicAlertOptions = ClassicDialogOptions;
+export interface ClassicConfirmOptions extends ClassicAlertOptions {
+  /** Default "确定". */
+  confirmText?: string;
+  /** Default "取消". */
+  cancelText?: string;
+}
+export interface ClassicPromptOptions extends ClassicConfirmOptions {
+  /** The text the input field starts with. */
+  initialText: string;
+}
 
-export interface ClassicDialogAction {
+/** An argument of a kind the dialog functions cannot show; its message names that kind. */
+export class UnsupportedError extends Error {
+  constructor(typeName: string) {
+    super(typeName);
+    this.name = 'UnsupportedError';
+  }
+
+  override toString(): string {
+    return `Unsupported operation: ${this.message}`;
+  }
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'Null';
+  if (Array.isArray(value)) return 'Array';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object';
+  return typeof value;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * What `alert` shows for its argument: options as they are, a text as the content, a map (a `Map` or
+ * a plain object that is not options) as its JSON text.
+ */
+export function alertOptionsOf(arg: unknown): ClassicAlertOptions {
+  if (typeof arg === 'string') return { content: arg };
+  if (arg instanceof Map) return { content: JSON.stringify(Object.fromEntries(arg)) };
+  if (isPlainObject(arg)) {
+    if ('title' in arg || 'content' in arg)
+      return { title: textOrNull(arg.title), content: textOrNull(arg.content) };
+    return { content: JSON.stringify(arg) };
+  }
+  throw new UnsupportedError(typeName(arg));
+}
+
+function promptOptionsOf(arg: unknown): ClassicPromptOptions {
+  if (typeof arg === 'string') return { initialText: arg };
+  if (isPlainObject(arg) && typeof arg.initialText === 'string')
+    return arg as unknown as ClassicPromptOptions;
+  throw new UnsupportedError(typeName(arg));
+}
+
+export interface ClassicDialogActionButtonProps {
   text: string;
   onPressed: () => void;
 }
 
-export interface ClassicDialogProps extends ClassicDialogOptions {
-  actions: readonly ClassicDialogAction[];
-  input?: ReactNode;
-}
-
-export function ClassicDialogActionButton({ text, onPressed }: ClassicDialogAction) {
+export function ClassicDialogActionButton({ text, onPressed }: ClassicDialogActionButtonProps) {
   return (
     <Pressable accessibilityRole="button" style={styles.action} onPress={onPressed}>
       <AppText style={styles.actionText}>{text}</AppText>
@@ -29,67 +89,282 @@ export function ClassicDialogActionButton({ text, onPressed }: ClassicDialogActi
   );
 }
 
-/** The body of the app's small centred dialogs; the dimmed area around it ignores taps. */
-export function ClassicDialog({ title, content, input, actions }: ClassicDialogProps) {
+/** The dimmed area around a dialog: it takes every touch and does nothing with it. */
+function Barrier({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <View style={styles.barrier} testID="classic-dialog">
-      <View style={styles.dialog} accessibilityRole="alert">
-        <ScrollView contentContainerStyle={styles.body} bounces={false}>
-          {title ? <AppText style={styles.title}>{title}</AppText> : null}
-          {content ? <AppText style={styles.content}>{content}</AppText> : null}
-          {input}
-        </ScrollView>
-        {actions.length > 0 ? (
-          <View style={styles.actions}>
-            {actions.map((a, i) => (
-              <ClassicDialogActionButton key={`${i}-${a.text}`} {...a} />
-            ))}
-          </View>
-        ) : null}
-      </View>
+    <View style={styles.barrier} onStartShouldSetResponder={() => true} testID={testID}>
+      {children}
     </View>
   );
 }
 
-function optionsOf(arg: unknown): ClassicAlertOptions {
-  if (typeof arg === 'string') return { content: arg };
-  if (arg instanceof Map) return { content: JSON.stringify(Object.fromEntries(arg)) };
-  if (arg && typeof arg === 'object' && !Array.isArray(arg)) {
-    const o = arg as Record<string, unknown>;
-    if ('title' in o || 'content' in o)
-      return { title: o.title as string | null, content: o.content as string | null };
-    return { content: JSON.stringify(arg) };
-  }
-  throw new Error(`Unsupported operation: ${arg === null ? 'Null' : typeof arg}`);
+export interface ClassicDialogProps extends ClassicDialogOptions {
+  input?: ReactNode;
+  /** Usually `ClassicDialogActionButton`s; each takes an equal share of the bottom row. */
+  actions: readonly ReactNode[];
 }
 
-/** Shows a message with one "确定"; resolves once the dialog has closed. */
-export function alert(arg: ClassicAlertOptions | string | Readonly<Record<string, unknown>>): Promise<void> {
+/** The body of the app's small centred dialogs. */
+export function ClassicDialog({ title, content, input, actions }: ClassicDialogProps) {
+  const parts: ReactNode[] = [];
+  if (title)
+    parts.push(
+      <AppText key="title" style={styles.title}>
+        {title}
+      </AppText>,
+    );
+  if (content)
+    parts.push(
+      <AppText key="content" style={styles.content}>
+        {content}
+      </AppText>,
+    );
+  if (input) parts.push(<View key="input">{input}</View>);
+  return (
+    <Barrier testID="classic-dialog">
+      <View style={styles.dialog} accessibilityRole="alert">
+        <ScrollView contentContainerStyle={styles.body} bounces={false}>
+          <ColumnGutter gutter={17}>{parts}</ColumnGutter>
+        </ScrollView>
+        {actions.length > 0 ? (
+          <View style={styles.actions}>
+            {actions.map((action, i) => (
+              <View key={i} style={styles.actionCell}>
+                {action}
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </Barrier>
+  );
+}
+
+export interface ConfirmDialogProps {
+  title: string;
+  body: ReactNode;
+  onAgree: () => void;
+  onRefuse: () => void;
+  agreeText?: string;
+  refuseText?: string;
+  refuseColor?: string;
+}
+
+/** A long scrollable text with "拒绝" and "同意"; the callbacks decide what happens, not the dialog. */
+export function ConfirmDialog({
+  title,
+  body,
+  onAgree,
+  onRefuse,
+  agreeText = '同意',
+  refuseText = '拒绝',
+  refuseColor = colors.primary,
+}: ConfirmDialogProps) {
+  return (
+    <Barrier testID="confirm-dialog">
+      <View style={[styles.dialog, styles.tall]}>
+        <View style={styles.longTitleRow}>
+          <AppText style={styles.longTitle}>{title}</AppText>
+        </View>
+        <ScrollView style={styles.longBody} contentContainerStyle={styles.longBodyContent}>
+          {body}
+        </ScrollView>
+        <View style={styles.confirmRow}>
+          <Pressable accessibilityRole="button" style={styles.textButton} onPress={onRefuse}>
+            <AppText style={[styles.textButtonLabel, { color: refuseColor }]}>{refuseText}</AppText>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.textButton} onPress={onAgree}>
+            <AppText style={[styles.textButtonLabel, { color: colors.primary }]}>{agreeText}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Barrier>
+  );
+}
+
+export interface CloseDialogProps {
+  title: string;
+  body: ReactNode;
+  /** What the close icon does; `showDialog` hands its `close` here. */
+  onClose: () => void;
+}
+
+/** A long scrollable text under a title with a close icon. */
+export function CloseDialog({ title, body, onClose }: CloseDialogProps) {
+  return (
+    <Barrier testID="close-dialog">
+      <View style={[styles.dialog, styles.tall]}>
+        <View style={styles.closeTitleRow}>
+          <AppText style={[styles.longTitle, styles.closeTitle]}>{title}</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="close-dialog-close"
+            hitSlop={8}
+            style={styles.closeButton}
+            onPress={onClose}
+          >
+            <CloseIcon size={24} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.longBody} contentContainerStyle={styles.longBodyContent}>
+          {body}
+        </ScrollView>
+      </View>
+    </Barrier>
+  );
+}
+
+export interface DialogHandle {
+  /** Removes the dialog (once). */
+  close: () => void;
+  /** Settles when the dialog has been removed, by `close` or by the back action. */
+  readonly closed: Promise<void>;
+}
+
+/**
+ * Shows a dialog above every page. `build` receives the function that closes it. The Android back
+ * action closes it too, unless `closeOnBack` is false (then the back action is refused).
+ */
+export function showDialog(
+  build: (close: () => void) => ReactNode,
+  { closeOnBack = true }: { closeOnBack?: boolean } = {},
+): DialogHandle {
+  let done = false;
+  let resolveClosed: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => {
+    resolveClosed = resolve;
+  });
+  const close = () => {
+    if (done) return;
+    done = true;
+    overlayStore.remove(id);
+    resolveClosed();
+  };
+  const id = overlayStore.insert({
+    group: null,
+    render: () => build(close),
+    onBack: closeOnBack ? close : undefined,
+  });
+  return { close, closed };
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false };
+
+/**
+ * Shows one classic dialog and settles once it has been removed: with the value of the button that
+ * closed it, or with a cancellation for "取消" and for the back action.
+ */
+function present<T>(build: (settle: (outcome: Outcome<T>) => void) => ReactNode): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false;
+    const settle = (outcome: Outcome<T>) => {
+      if (done) return;
+      done = true;
+      overlayStore.remove(id);
+      if (outcome.ok) resolve(outcome.value);
+      else reject(new CancelError());
+    };
+    const id = overlayStore.insert({
+      group: null,
+      render: () => build(settle),
+      onBack: () => settle({ ok: false }),
+    });
+  });
+}
+
+/** Shows a message with one "确定"; settles once the dialog has closed. */
+export function alert(
+  arg: ClassicAlertOptions | string | ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+): Promise<void> {
   let options: ClassicAlertOptions;
   try {
-    options = optionsOf(arg);
+    options = alertOptionsOf(arg);
   } catch (e) {
     return Promise.reject(e);
   }
-  return new Promise<void>((resolve) => {
-    const id = overlayStore.insert({
-      group: null,
-      render: () => (
-        <ClassicDialog
-          {...options}
-          actions={[
-            {
-              text: '确定',
-              onPressed: () => {
-                overlayStore.remove(id);
-                resolve();
-              },
-            },
-          ]}
+  return present<void>((settle) => (
+    <ClassicDialog
+      title={options.title}
+      content={options.content}
+      actions={[
+        <ClassicDialogActionButton
+          key="ok"
+          text="确定"
+          onPressed={() => settle({ ok: true, value: undefined })}
+        />,
+      ]}
+    />
+  ));
+}
+
+/** Asks a question with "取消" and "确定"; "取消" (and the back action) fails with "cancel". */
+export function confirm(options: ClassicConfirmOptions): Promise<void> {
+  const { title, content, confirmText = '确定', cancelText = '取消' } = options;
+  return present<void>((settle) => (
+    <ClassicDialog
+      title={title}
+      content={content}
+      actions={[
+        <ClassicDialogActionButton key="cancel" text={cancelText} onPressed={() => settle({ ok: false })} />,
+        <ClassicDialogActionButton
+          key="ok"
+          text={confirmText}
+          onPressed={() => settle({ ok: true, value: undefined })}
+        />,
+      ]}
+    />
+  ));
+}
+
+function PromptField({ initialText, onChange }: { initialText: string; onChange: (text: string) => void }) {
+  const [text, setText] = useState(initialText);
+  return (
+    <AppTextInput
+      style={styles.input}
+      value={text}
+      keyboardType="default"
+      testID="classic-dialog-input"
+      onChangeText={(next) => {
+        setText(next);
+        onChange(next);
+      }}
+    />
+  );
+}
+
+/** Asks for a text; "确定" gives the field's text, "取消" (and the back action) fails with "cancel". */
+export function prompt(arg: ClassicPromptOptions | string): Promise<string> {
+  let options: ClassicPromptOptions;
+  try {
+    options = promptOptionsOf(arg);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  const { title, content, initialText, confirmText = '确定', cancelText = '取消' } = options;
+  let current = initialText;
+  return present<string>((settle) => (
+    <ClassicDialog
+      title={title}
+      content={content}
+      input={
+        <PromptField
+          initialText={initialText}
+          onChange={(text) => {
+            current = text;
+          }}
         />
-      ),
-    });
-  });
+      }
+      actions={[
+        <ClassicDialogActionButton key="cancel" text={cancelText} onPressed={() => settle({ ok: false })} />,
+        <ClassicDialogActionButton
+          key="ok"
+          text={confirmText}
+          onPressed={() => settle({ ok: true, value: current })}
+        />,
+      ]}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({
@@ -107,10 +382,36 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  body: { paddingLeft: 20, paddingTop: 24, paddingRight: 20, paddingBottom: 20, gap: 17 },
-  title: { textAlign: 'center', fontWeight: '700', fontSize: 18, color: colors.text, margin: 8 },
-  content: { textAlign: 'center', fontSize: 16, color: colors.text },
+  tall: { height: '80%' },
+  body: { paddingLeft: 20, paddingTop: 24, paddingRight: 20, paddingBottom: 20 },
+  title: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: 18,
+    color: colors.text,
+    margin: 8,
+  },
+  content: { alignSelf: 'stretch', textAlign: 'center', fontSize: 16, color: colors.text },
+  input: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  action: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  actionCell: { flex: 1 },
+  action: { height: 56, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontWeight: '700', fontSize: 16, color: colors.link },
+  longTitleRow: { padding: 15 },
+  longTitle: { fontWeight: '700', fontSize: 18, color: colors.text },
+  longBody: { flex: 1 },
+  longBodyContent: { padding: 15 },
+  confirmRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
+  textButton: { paddingHorizontal: 16, paddingVertical: 12 },
+  textButtonLabel: { fontSize: 16 },
+  closeTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  closeTitle: { flex: 1, paddingHorizontal: 15, paddingVertical: 15, textAlign: 'left' },
+  closeButton: { padding: 12 },
 });
