@@ -1,32 +1,32 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-// eslint-disable-next-line no-restricted-imports -- only to ask which field has the focus
-import { Keyboard, Platform, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { AppState, Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appScheme } from './common/app_config';
-import { alert } from './common/classic_dialog';
 import {
   configureNavigation,
   HOME_ROUTE,
   navigationRef,
-  NavigationService,
   NOT_FOUND_ROUTE,
   onNavigationStateChange,
   type RouteParams,
 } from './common/navigation_service';
 import { castField } from './common/route_tool';
-import { showTextToast } from './common/text_toast';
 import { mainTheme } from './common/themes';
-import { ErrorEvent, globalEvent, LoginEvent, ToastEvent } from './event';
-import { runDetached } from './error/error_path';
+import { ErrorEvent, globalEvent, LoginEvent, NoticeEvent, ToastEvent } from './event';
+import { onAppStateChange, onError, onLogin, onMemoryWarning, onNotice, onToast } from './app_events';
+import { GlobalApp } from './states/global_app';
+import { GlobalUser } from './states/global_user';
+import { setLoginProbe } from './error/error_path';
 import { Providers } from './providers';
 import { hasRoute, routes } from './routes';
 import { NotFound } from './screens/404/NotFound';
 import { Home } from './screens/home/Home';
 import { OverlayHost } from './widgets/overlay/OverlayHost';
+import { focusedTextInput } from './widgets/text/AppText';
 import { PageErrorBoundary, RouteScreen } from './widgets/route/RouteScreen';
 
 export const APP_TITLE = '澜悦医美客户端';
@@ -34,46 +34,15 @@ export const APP_TITLE = '澜悦医美客户端';
 type StackParams = Record<string, RouteParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
-/** The alert text of an error: the message part of a "Label: message: details" first line. */
-export function alertContentOf(text: string): string {
-  const firstLine = text.split('\n')[0] ?? '';
-  if (!firstLine.includes(':')) return text;
-  return (firstLine.split(':')[1] ?? '').trim();
-}
-
 /**
  * A tap outside the focused field closes the keyboard; the tap itself goes on to the control beneath.
  * Browsers do this by themselves.
  */
 function unfocusOnTap(event: GestureResponderEvent): void {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused && event.target !== (focused as unknown)) Keyboard.dismiss();
+  const focused = focusedTextInput();
+  if (focused && event.target !== focused) Keyboard.dismiss();
 }
 const rootTouchProps = Platform.OS === 'web' ? {} : { onTouchEnd: unfocusOnTap };
-
-let isLoginShowing = false;
-
-function onError(event: ErrorEvent): void {
-  const content = alertContentOf(event.message);
-  setTimeout(() => runDetached(alert(content)), 0);
-}
-
-function onToast(event: ToastEvent): void {
-  setTimeout(() => showTextToast(event.message), 0);
-}
-
-function onLogin(): void {
-  if (isLoginShowing) return;
-  isLoginShowing = true;
-  const loginCallBack = () => {
-    isLoginShowing = false;
-  };
-  runDetached(
-    NavigationService.pushNamed('/loginorregist', { callBack: loginCallBack }).finally(() => {
-      isLoginShowing = false;
-    }),
-  );
-}
 
 /** The tab "/" opens on: the home tab when a session existed when the root was built. */
 const HomeTabContext = createContext(0);
@@ -96,20 +65,33 @@ const linking: LinkingOptions<StackParams> = {
 };
 
 export function App() {
-  const [homeTab] = useState(() => 0);
+  const [homeTab] = useState(() => {
+    void GlobalApp.instance;
+    const user = GlobalUser.instance;
+    setLoginProbe(() => GlobalUser.instance.isLogined);
+    return user.isLogined ? 2 : 0;
+  });
 
   useEffect(() => {
     configureNavigation({ hasRoute, homeTab: () => homeTab });
   }, [homeTab]);
 
   useEffect(() => {
+    const notice = onNotice as (event: NoticeEvent) => void;
+    globalEvent.addListener(NoticeEvent, notice);
     globalEvent.addListener(ErrorEvent, onError);
     globalEvent.addListener(ToastEvent, onToast);
     globalEvent.addListener(LoginEvent, onLogin);
+    const ios = Platform.OS === 'ios';
+    const lifecycle = AppState.addEventListener('change', (state) => onAppStateChange(state, ios));
+    const memory = AppState.addEventListener('memoryWarning', onMemoryWarning);
     return () => {
+      globalEvent.removeListener(NoticeEvent, notice);
       globalEvent.removeListener(ErrorEvent, onError);
       globalEvent.removeListener(ToastEvent, onToast);
       globalEvent.removeListener(LoginEvent, onLogin);
+      lifecycle.remove();
+      memory.remove();
     };
   }, []);
 

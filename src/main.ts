@@ -3,15 +3,27 @@ import { registerRootComponent } from 'expo';
 
 import { App } from './app';
 import { localStorage } from './common/global_local_storage';
-import { handleUncaughtError } from './error/error_path';
+import { MPusher } from './common/m_pusher';
+import { ShareService } from './common/share_service';
+import { handleUncaughtError, runDetached } from './error/error_path';
+import { globalEvent } from './event/event';
+import { NoticeEvent } from './event/notice_event';
 import { installErrorHooks } from './platform/error_hooks';
+import { tokenVault } from './platform/device';
 
 /**
  * Start-up: every uncaught failure goes to the single error path; nothing starts before the local
- * store has loaded, so the session restore finds its values.
+ * store (and the session token kept beside it) has loaded, so the session restore finds its values.
  */
 async function startUp(): Promise<void> {
   await localStorage.ready;
+  await tokenVault.load();
+  runDetached(() => ShareService.initialize());
+}
+
+/** After the root is up: every push notification becomes a notice on the bus. */
+function listenPush(): void {
+  MPusher.listenNotice((data) => globalEvent.dispatch(NoticeEvent, new NoticeEvent(data)));
 }
 
 let started: Promise<void> | null = null;
@@ -27,6 +39,9 @@ function Root() {
       alive = false;
     };
   }, []);
+  useEffect(() => {
+    if (ready) runDetached(listenPush);
+  }, [ready]);
   return ready ? createElement(App) : null;
 }
 

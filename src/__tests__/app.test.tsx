@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alertContentOf, App } from '../app';
+import { App } from '../app';
+import { alertContentOf } from '../app_events';
 import { NavigationService } from '../common/navigation_service';
 import { ErrorEvent, globalEvent, LoginEvent } from '../event';
 

@@ -29,3 +29,8 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
     />
   );
 });
+
+/** The text field that has the keyboard focus, if any. */
+export function focusedTextInput(): unknown {
+  return TextInput.State.currentlyFocusedInput();
+}
