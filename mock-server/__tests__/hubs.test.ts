@@ -1,0 +1,337 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import Fastify, { type FastifyInstance } from 'fastify';
+import WebSocket from 'ws';
+
+import { issueToken } from '../core/auth';
+import { attachHubs, Hub, RECORD_SEPARATOR } from '../core/signalr';
+import { startMockServer, type RunningMockServer } from '../server';
+
+const ALICE = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
+const BOB = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
+/** The friends' chat of the two. */
+const FRIEND_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000f012';
+const CHAT = '/signalr-hubs/group-chat';
+const DEVICE = '/signalr-hubs/device';
+
+type Message = Record<string, unknown>;
+
+/** A hub client on the wire: JSON messages split at the record separator, read one at a time. */
+class RawClient {
+  private readonly queue: Message[] = [];
+  private readonly waiting: ((m: Message) => void)[] = [];
+  private buffer = '';
+  readonly closed: Promise<number>;
+
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      this.buffer += data.toString();
+      let end = this.buffer.indexOf(RECORD_SEPARATOR);
+      while (end >= 0) {
+        const message = JSON.parse(this.buffer.slice(0, end)) as Message;
+        this.buffer = this.buffer.slice(end + 1);
+        const waiter = this.waiting.shift();
+        if (waiter) waiter(message);
+        else this.queue.push(message);
+        end = this.buffer.indexOf(RECORD_SEPARATOR);
+      }
+    });
+    this.closed = new Promise((resolve) => socket.on('close', (code) => resolve(code)));
+  }
+
+  send(message: unknown): void {
+    this.socket.send(JSON.stringify(message) + RECORD_SEPARATOR);
+  }
+
+  next(timeoutMs = 2000): Promise<Message> {
+    const queued = this.queue.shift();
+    if (queued) return Promise.resolve(queued);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no message from the hub')), timeoutMs);
+      this.waiting.push((m) => {
+        clearTimeout(timer);
+        resolve(m);
+      });
+    });
+  }
+
+  /** Nothing arrives within the time (besides pings). */
+  async silent(ms = 200): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    assert.deepEqual(
+      this.queue.filter((m) => m.type !== 6),
+      [],
+    );
+  }
+
+  async handshake(): Promise<void> {
+    this.send({ protocol: 'json', version: 1 });
+    assert.deepEqual(await this.next(), {});
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+function wsUrl(base: string, path: string, query: Record<string, string>): string {
+  return `${base.replace(/^http/, 'ws')}${path}?${new URLSearchParams(query)}`;
+}
+
+/** Opens a socket; resolves with the client, or rejects with the refusal's status. */
+function open(url: string, headers: Record<string, string> = {}): Promise<RawClient> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url, { headers });
+    socket.once('open', () => resolve(new RawClient(socket)));
+    socket.once('unexpected-response', (_req, res) => reject(new Error(`refused ${res.statusCode}`)));
+    socket.once('error', reject);
+  });
+}
+
+async function negotiate(base: string, path: string, token: string | null, query = ''): Promise<Response> {
+  return fetch(`${base}${path}/negotiate?negotiateVersion=1${query}`, {
+    method: 'POST',
+    headers: token === null ? {} : { Authorization: `Bearer ${token}` },
+  });
+}
+
+/** Negotiates and connects with the token as a header, then shakes hands. */
+async function connect(base: string, path: string, token: string, query = ''): Promise<RawClient> {
+  const answer = (await (await negotiate(base, path, token, query)).json()) as { connectionToken: string };
+  const client = await open(wsUrl(base, path, { id: answer.connectionToken }), {
+    Authorization: `Bearer ${token}`,
+  });
+  await client.handshake();
+  return client;
+}
+
+describe('the hubs of the double', () => {
+  let server: RunningMockServer;
+  const clients: RawClient[] = [];
+  const track = (c: RawClient) => {
+    clients.push(c);
+    return c;
+  };
+
+  before(async () => {
+    server = await startMockServer();
+  });
+
+  after(async () => {
+    await server.close();
+  });
+
+  beforeEach(async () => {
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  });
+
+  afterEach(() => {
+    for (const c of clients.splice(0)) c.close();
+  });
+
+  it('negotiates WebSockets only, for a valid token alone', async () => {
+    const token = issueToken(ALICE);
+    const answer = await negotiate(server.url, CHAT, token);
+    assert.equal(answer.status, 200);
+    const body = (await answer.json()) as Record<string, unknown>;
+    assert.equal(body.negotiateVersion, 1);
+    assert.equal(typeof body.connectionId, 'string');
+    assert.equal(typeof body.connectionToken, 'string');
+    assert.deepEqual(body.availableTransports, [
+      { transport: 'WebSockets', transferFormats: ['Text', 'Binary'] },
+    ]);
+    for (const bad of [null, 'not-a-token']) {
+      assert.equal((await negotiate(server.url, CHAT, bad)).status, 401, `token ${bad}`);
+    }
+  });
+
+  it('refuses a socket without a valid token, with another user’s token or with an unknown connection', async () => {
+    const alice = issueToken(ALICE);
+    const { connectionToken } = (await (await negotiate(server.url, CHAT, alice)).json()) as {
+      connectionToken: string;
+    };
+    const url = wsUrl(server.url, CHAT, { id: connectionToken });
+    const cases: [string, string, Record<string, string>][] = [
+      ['no token', url, {}],
+      ['a bad token', url, { Authorization: 'Bearer nope' }],
+      ['another user', url, { Authorization: `Bearer ${issueToken(BOB)}` }],
+      ['an unknown id', wsUrl(server.url, CHAT, { id: 'unknown' }), { Authorization: `Bearer ${alice}` }],
+    ];
+    for (const [label, address, headers] of cases) {
+      await assert.rejects(open(address, headers), /refused (401|404)/, label);
+    }
+    // The refusals did not use up the negotiated connection.
+    track(await open(url, { Authorization: `Bearer ${alice}` }));
+  });
+
+  it('takes the token from the query as browsers send it, and a connection token only once', async () => {
+    const token = issueToken(ALICE);
+    const { connectionToken } = (await (await negotiate(server.url, CHAT, token)).json()) as {
+      connectionToken: string;
+    };
+    const url = wsUrl(server.url, CHAT, { id: connectionToken, access_token: token });
+    const client = track(await open(url));
+    await client.handshake();
+    await assert.rejects(open(url), /refused 404/);
+  });
+
+  it('answers the handshake and refuses a protocol it does not speak', async () => {
+    const token = issueToken(ALICE);
+    const { connectionToken } = (await (await negotiate(server.url, CHAT, token)).json()) as {
+      connectionToken: string;
+    };
+    const other = track(
+      await open(wsUrl(server.url, CHAT, { id: connectionToken }), { Authorization: `Bearer ${token}` }),
+    );
+    other.send({ protocol: 'messagepack', version: 1 });
+    assert.match(String((await other.next()).error), /not supported/);
+    await other.closed;
+  });
+
+  it('stores a message and delivers it to the other members, not back to the sender', async () => {
+    const alice = track(await connect(server.url, CHAT, issueToken(ALICE)));
+    const bob = track(await connect(server.url, CHAT, issueToken(BOB)));
+    alice.send({
+      type: 1,
+      invocationId: '7',
+      target: 'SendMessage',
+      arguments: [FRIEND_CHAT, '今天有空吗', 'Text'],
+    });
+    assert.deepEqual(await alice.next(), { type: 3, invocationId: '7', result: true });
+    const received = await bob.next();
+    assert.equal(received.type, 1);
+    assert.equal(received.target, 'ReceiveMessage');
+    const [payload] = received.arguments as Record<string, unknown>[];
+    assert.deepEqual(Object.keys(payload ?? {}), [
+      'content',
+      'creationTime',
+      'id',
+      'userId',
+      'chatGroupId',
+      'messageType',
+    ]);
+    assert.equal(payload?.content, '今天有空吗');
+    assert.equal(payload?.userId, ALICE);
+    assert.equal(payload?.chatGroupId, FRIEND_CHAT);
+    assert.match(String(payload?.creationTime), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    await alice.silent();
+
+    const history = (await (
+      await fetch(
+        `${server.url}/api/Chat/QueryChatGroupMessage?chatGroupId=${FRIEND_CHAT}&maxResultCount=10&skipCount=0`,
+        {
+          headers: { Authorization: `Bearer ${issueToken(BOB)}` },
+        },
+      )
+    ).json()) as { items: { id: string }[] };
+    assert.equal(history.items[0]?.id, payload?.id);
+  });
+
+  it('answers false to a refused message and an error to a malformed or unknown invocation', async () => {
+    const carol = track(await connect(server.url, CHAT, issueToken('3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003')));
+    const bob = track(await connect(server.url, CHAT, issueToken(BOB)));
+    const cases: [string, unknown[], Message][] = [
+      ['not a member', [FRIEND_CHAT, '你好', 'Text'], { result: false }],
+      ['an unknown chat', ['no-such-chat', '你好', 'Text'], { result: false }],
+      [
+        'too few arguments',
+        [FRIEND_CHAT, '你好'],
+        { error: 'SendMessage 需要会话、内容和消息类型三个文本参数' },
+      ],
+      [
+        'a number as content',
+        [FRIEND_CHAT, 5, 'Text'],
+        { error: 'SendMessage 需要会话、内容和消息类型三个文本参数' },
+      ],
+    ];
+    for (const [i, [label, args, outcome]] of cases.entries()) {
+      carol.send({ type: 1, invocationId: String(i), target: 'SendMessage', arguments: args });
+      assert.deepEqual(await carol.next(), { type: 3, invocationId: String(i), ...outcome }, label);
+    }
+    carol.send({ type: 1, invocationId: 'x', target: 'NoSuchMethod', arguments: [] });
+    assert.deepEqual(await carol.next(), {
+      type: 3,
+      invocationId: 'x',
+      error: "Unknown hub method 'NoSuchMethod'",
+    });
+    await bob.silent();
+  });
+
+  it('delivers a login elsewhere to that user’s device connections only', async () => {
+    assert.equal((await negotiate(server.url, DEVICE, issueToken(ALICE))).status, 400, 'no device id');
+    const query = '&deviceId=phone-a&clientType=0';
+    const alice = track(await connect(server.url, DEVICE, issueToken(ALICE), query));
+    const bob = track(await connect(server.url, DEVICE, issueToken(BOB), '&deviceId=phone-b&clientType=0'));
+    const answer = await fetch(`${server.url}/__test/device/login-elsewhere`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: ALICE, deviceId: 'phone-c' }),
+    });
+    assert.deepEqual(await answer.json(), { delivered: 1 });
+    assert.deepEqual(await alice.next(), {
+      type: 1,
+      target: 'ReceiveDeviceInfoMessage',
+      arguments: [{ userId: ALICE, deviceId: 'phone-c', type: 0 }],
+    });
+    await bob.silent();
+  });
+
+  it('closes a connection whose client sends a close message', async () => {
+    const client = track(await connect(server.url, CHAT, issueToken(ALICE)));
+    client.send({ type: 7 });
+    assert.equal(await client.closed, 1000);
+  });
+});
+
+describe('the hub connection life', () => {
+  let app: FastifyInstance;
+  let base: string;
+
+  before(async () => {
+    app = Fastify();
+    attachHubs(app, [new Hub({ path: '/hub', keepAliveMs: 50, clientTimeoutMs: 400 })]);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+
+  after(async () => {
+    await app.close();
+  });
+
+  it('pings an idle client and closes one that stays silent past the time-out', async () => {
+    const client = await connect(base, '/hub', issueToken(ALICE));
+    const seen: Message[] = [];
+    let last = await client.next(1000);
+    while (last.type === 6) {
+      seen.push(last);
+      last = await client.next(1000);
+    }
+    assert.ok(seen.length >= 2, `pings before the close: ${seen.length}`);
+    assert.equal(last.type, 7);
+    assert.match(String(last.error), /timeout/i);
+    await client.closed;
+  });
+
+  it('keeps a client that pings', async () => {
+    const client = await connect(base, '/hub', issueToken(ALICE));
+    const pinging = setInterval(() => client.send({ type: 6 }), 100);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      assert.equal(client.socket.readyState, WebSocket.OPEN);
+    } finally {
+      clearInterval(pinging);
+      client.close();
+    }
+  });
+
+  it('leaves a socket without a handshake to the time-out', async () => {
+    const { connectionToken } = (await (await negotiate(base, '/hub', issueToken(ALICE))).json()) as {
+      connectionToken: string;
+    };
+    const token = issueToken(ALICE);
+    const client = await open(wsUrl(base, '/hub', { id: connectionToken, access_token: token }));
+    await assert.rejects(open(wsUrl(base, '/hub', { id: 'x', access_token: token })), /refused 404/);
+    await client.closed;
+  });
+});
