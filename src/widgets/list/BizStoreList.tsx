@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PageQueryParameter } from '../../api/models/page_query';
+import { runDetached } from '../../error/error_path';
+import { GlobalStoreList, type PageLoader } from '../../states/global_store_list';
+import { useNotifier } from '../../states/change_notifier';
+import { EmpytState } from '../state/EmpytState';
+import { ErrorDisplay } from '../state/ErrorDisplay';
+import { LoadingState } from '../state/LoadingState';
+import { AppText } from '../text/AppText';
+
+export type EdgeInsets =
+  | number
+  | Pick<
+      ViewStyle,
+      | 'paddingTop'
+      | 'paddingBottom'
+      | 'paddingLeft'
+      | 'paddingRight'
+      | 'paddingHorizontal'
+      | 'paddingVertical'
+    >;
+
+export interface BizStoreListProps<T, Q extends PageQueryParameter> {
+  /** Fetches one page; an endpoint function of the REST client fits as it is. */
+  loader: PageLoader<T, Q>;
+  /** Draws one row. Keep it stable (`useCallback`): a new function redraws the rows on screen. */
+  itemBuilder: (item: T, index: number) => ReactElement | null;
+  /** The screen's query; pass a new object to reload with new filters. */
+  query: Q;
+  storeKey: string;
+  separatorHeight?: number;
+  padding?: EdgeInsets;
+  keyExtractor?: (item: T, index: number) => string;
+  testID?: string;
+}
+
+function defaultKey(item: unknown, index: number): string {
+  if (typeof item === 'object' && item !== null && 'id' in item) {
+    const id = (item as { id: unknown }).id;
+    if (typeof id === 'string' || typeof id === 'number') return String(id);
+  }
+  return String(index);
+}
+
+function paddingOf(padding: EdgeInsets | undefined): ViewStyle {
+  if (padding === undefined) return {};
+  return typeof padding === 'number' ? { padding } : padding;
+}
+
+/**
+ * The app's paged list. The items live in the named-list registry under `storeKey`, so other screens
+ * can reload it by key and a screen opened again shows the earlier items at once. It registers and
+ * loads the first page when shown and again when its key or query changes (never on a mere redraw),
+ * asks for the next page when the end comes into view, and can be pulled down to reload.
+ */
+export function BizStoreList<T, Q extends PageQueryParameter>({
+  loader,
+  itemBuilder,
+  query,
+  storeKey,
+  separatorHeight = 10,
+  padding,
+  keyExtractor = defaultKey,
+  testID = 'biz-store-list',
+}: BizStoreListProps<T, Q>) {
+  const registry = GlobalStoreList.instance;
+  const loaderRef = useRef(loader);
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+  });
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // The registry calls the latest loader the screen gave, without registering again for it.
+    registry.createStoreList<T, Q>(storeKey, (q) => loaderRef.current(q), query);
+    runDetached(registry.refresh(storeKey));
+  }, [registry, storeKey, query]);
+
+  useNotifier(registry, (r) => r.store(storeKey)?.revision ?? -1);
+  const model = registry.store<T, Q>(storeKey);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    runDetached(registry.refresh(storeKey).finally(() => setRefreshing(false)));
+  }, [registry, storeKey]);
+
+  const loadMore = useCallback(() => runDetached(registry.loadMore(storeKey)), [registry, storeKey]);
+
+  const onEndReached = useCallback(() => {
+    const m = registry.store(storeKey);
+    // After a failed page only the retry button asks again: a footer that changes height must not
+    // turn into a loop of requests to a server that keeps failing.
+    if (m && !m.finished && !m.loading && !m.error) loadMore();
+  }, [registry, storeKey, loadMore]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => itemBuilder(item, index),
+    [itemBuilder],
+  );
+  const separator = useCallback(() => <View style={{ height: separatorHeight }} />, [separatorHeight]);
+
+  const items = model?.list ?? [];
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+
+  if (items.length === 0) {
+    if (model?.error) return <ErrorDisplay message={model.error} buttonText="返  回" />;
+    if (!model || !model.finished || model.loading) return <LoadingState />;
+    return (
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        testID={`${testID}-empty`}
+      >
+        <EmpytState message="抱歉，暂无相关数据" />
+      </ScrollView>
+    );
+  }
+
+  let footer: ReactElement;
+  if (model?.finished) {
+    footer = <AppText style={styles.noMore}>没有更多了</AppText>;
+  } else if (model?.error) {
+    footer = (
+      <View style={styles.footerError} testID={`${testID}-footer-error`}>
+        <AppText style={styles.footerErrorText}>{model.error}</AppText>
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={loadMore}>
+          <AppText style={styles.retryText}>重试</AppText>
+        </Pressable>
+      </View>
+    );
+  } else {
+    footer = <LoadingState />;
+  }
+
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ItemSeparatorComponent={separator}
+      ListFooterComponent={<View style={{ paddingTop: separatorHeight }}>{footer}</View>}
+      contentContainerStyle={paddingOf(padding)}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  noMore: { color: '#9E9E9E', textAlign: 'center', margin: 16 },
+  footerError: { alignItems: 'center', padding: 16 },
+  footerErrorText: { color: '#8E959C', textAlign: 'center' },
+  retry: {
+    marginTop: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: '#DCE2E8',
+    borderRadius: 4,
+  },
+  retryText: { color: '#333333' },
+});

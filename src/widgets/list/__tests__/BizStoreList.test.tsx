@@ -1,0 +1,192 @@
+import { useCallback, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
+import { HttpClientError } from '../../../error/errors';
+import { GlobalStoreList, type PagedAnswer } from '../../../states/global_store_list';
+import { AppText } from '../../text/AppText';
+import { BizStoreList } from '../BizStoreList';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+type Pending = {
+  query: PageQueryParameter & { skip: number };
+  resolve: (a: PagedAnswer<Row>) => void;
+  reject: (e: unknown) => void;
+};
+
+function deferredLoader() {
+  const calls: Pending[] = [];
+  const loader = jest.fn(
+    (q: PageQueryParameter) =>
+      new Promise<PagedAnswer<Row>>((resolve, reject) => {
+        calls.push({ query: { ...q, skip: q.skipCount }, resolve, reject });
+      }),
+  );
+  return { loader, calls };
+}
+
+const rows = (from: number, to: number): Row[] =>
+  Array.from({ length: to - from }, (_, i) => ({ id: from + i, name: `第${from + i}行` }));
+
+function renderRow(item: Row) {
+  return <AppText>{item.name}</AppText>;
+}
+
+async function answer(call: Pending | undefined, a: PagedAnswer<Row> | Error): Promise<void> {
+  await act(async () => {
+    if (a instanceof Error) call!.reject(a);
+    else call!.resolve(a);
+  });
+}
+
+beforeEach(() => {
+  GlobalStoreList.reset();
+});
+
+describe('BizStoreList', () => {
+  it('shows the loading view, then the first page and an unfinished footer', async () => {
+    const { loader, calls } = deferredLoader();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
+    await answer(calls[0], { items: rows(0, 3), totalCount: 10 });
+    expect(screen.getByText('第0行')).toBeOnTheScreen();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+
+  it.each<[string, PagedAnswer<Row> | Error, string]>([
+    ['an empty first page gives the empty view', { items: [], totalCount: 0 }, '抱歉，暂无相关数据'],
+    ['a complete first page ends with "没有更多了"', { items: rows(0, 2), totalCount: 2 }, '没有更多了'],
+    [
+      'a failed first page gives the error view with the filtered text',
+      new HttpClientError('badResponse', { status: 500, data: null }),
+      '服务器内部错误，请联系管理员修复！',
+    ],
+  ])('%s', async (_name, reply, text) => {
+    const { loader, calls } = deferredLoader();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    await answer(calls[0], reply);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('the error view has "返  回" and cannot be pulled', async () => {
+    const { loader, calls } = deferredLoader();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    await answer(calls[0], new Error('出错啦'));
+    expect(screen.getByText('返  回')).toBeOnTheScreen();
+    expect(screen.queryByTestId('biz-store-list')).toBeNull();
+    expect(screen.queryByTestId('biz-store-list-empty')).toBeNull();
+  });
+
+  it('the empty view can be pulled down to reload', async () => {
+    const { loader, calls } = deferredLoader();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    await answer(calls[0], { items: [], totalCount: 0 });
+    const empty = screen.getByTestId('biz-store-list-empty');
+    await act(async () => {
+      empty.props.refreshControl.props.onRefresh();
+    });
+    expect(calls).toHaveLength(2);
+    await answer(calls[1], { items: rows(0, 1), totalCount: 1 });
+    expect(screen.getByText('第0行')).toBeOnTheScreen();
+  });
+
+  it('scrolling to the end asks for the next page once, from the items held, until the total', async () => {
+    const { loader, calls } = deferredLoader();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    await answer(calls[0], { items: rows(0, 20), totalCount: 45 });
+    const list = screen.getByTestId('biz-store-list');
+    fireEvent(list, 'onEndReached');
+    fireEvent(list, 'onEndReached');
+    expect(calls).toHaveLength(2);
+    expect(calls[1]!.query.skip).toBe(20);
+    await answer(calls[1], { items: rows(20, 40), totalCount: 45 });
+    fireEvent(screen.getByTestId('biz-store-list'), 'onEndReached');
+    await answer(calls[2], { items: rows(40, 45), totalCount: 45 });
+    expect(await screen.findByText('没有更多了')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('biz-store-list'), 'onEndReached');
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a failed next page keeps the rows and offers a retry in the footer; reaching the end again does not retry', async () => {
+    const { loader, calls } = deferredLoader();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    await answer(calls[0], { items: rows(0, 5), totalCount: 45 });
+    fireEvent(screen.getByTestId('biz-store-list'), 'onEndReached');
+    await answer(calls[1], new Error('网络繁忙'));
+    expect(screen.getByText('第0行')).toBeOnTheScreen();
+    expect(screen.getByText('Error: 网络繁忙')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('biz-store-list'), 'onEndReached');
+    expect(calls).toHaveLength(2);
+    fireEvent.press(screen.getByText('重试'));
+    expect(calls).toHaveLength(3);
+    expect(calls[2]!.query.skip).toBe(5);
+    await answer(calls[2], { items: rows(5, 10), totalCount: 45 });
+    expect(screen.queryByText('Error: 网络繁忙')).toBeNull();
+    expect(screen.getByText('第9行')).toBeOnTheScreen();
+  });
+
+  it('refreshes on mount and when its query changes, never on a mere redraw of its parent', async () => {
+    const { loader, calls } = deferredLoader();
+    let setKeyword: (k: string) => void = () => undefined;
+    let redraw: () => void = () => undefined;
+    function Screen() {
+      const [keyword, setK] = useState('');
+      const [, setN] = useState(0);
+      const [query, setQuery] = useState(() => pageQuery({ keyword }));
+      setKeyword = (k) => {
+        setK(k);
+        setQuery(pageQuery({ keyword: k }));
+      };
+      redraw = () => setN((n) => n + 1);
+      const builder = useCallback(renderRow, []);
+      return <BizStoreList storeKey="k" loader={loader} query={query} itemBuilder={builder} />;
+    }
+    render(<Screen />);
+    expect(calls).toHaveLength(1);
+    await answer(calls[0], { items: rows(0, 2), totalCount: 2 });
+    act(() => redraw());
+    act(() => redraw());
+    expect(calls).toHaveLength(1);
+    act(() => setKeyword('水光'));
+    expect(calls).toHaveLength(2);
+    expect(calls[1]!.query).toMatchObject({ keyword: '水光', skipCount: 0 });
+  });
+
+  it('a list opened again under the same key shows the earlier rows until the first page replaces them', async () => {
+    const { loader, calls } = deferredLoader();
+    const view = render(
+      <BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />,
+    );
+    await answer(calls[0], { items: rows(0, 2), totalCount: 2 });
+    view.unmount();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    expect(screen.getByText('第1行')).toBeOnTheScreen();
+    await answer(calls[1], { items: rows(5, 6), totalCount: 1 });
+    expect(screen.queryByText('第1行')).toBeNull();
+    expect(screen.getByText('第5行')).toBeOnTheScreen();
+  });
+
+  it('another screen reloads the list by its key', async () => {
+    const { loader, calls } = deferredLoader();
+    render(
+      <BizStoreList
+        storeKey="ShopCollection"
+        loader={loader}
+        query={pageQuery({})}
+        itemBuilder={renderRow}
+      />,
+    );
+    await answer(calls[0], { items: rows(0, 2), totalCount: 2 });
+    let reload: Promise<void> = Promise.resolve();
+    act(() => {
+      reload = GlobalStoreList.instance.refresh('ShopCollection');
+    });
+    await answer(calls[1], { items: rows(0, 1), totalCount: 1 });
+    await act(() => reload);
+    expect(screen.queryByText('第1行')).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../text/AppText';
+
+const noContent = require('../../../assets/images/no_content.png');
+
+export const EMPTY_BACKGROUND = '#F8F9FA';
+
+export interface EmpytStateProps {
+  message: string;
+  backgroundColor?: string;
+}
+
+/** The picture for empty content above a message, filling the area it is given. */
+export function EmpytState({ message, backgroundColor = EMPTY_BACKGROUND }: EmpytStateProps) {
+  return (
+    <View style={[styles.area, { backgroundColor }]} testID="empty-state">
+      <Image source={noContent} style={styles.picture} contentFit="contain" />
+      <AppText style={styles.message}>{message}</AppText>
+      <View style={{ height: 20 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 240, height: 180 },
+  message: { color: '#8E959C', fontSize: 16 },
+});
