@@ -1,9 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { requireUserId } from '../core/auth';
 import { loadSeed } from '../core/seed';
 import { defineState } from '../core/state';
-import { badRequest } from '../core/http_error';
-import { body, str } from '../core/validate';
+import { badRequest, notFound } from '../core/http_error';
+import { requireLoopback } from '../core/loopback';
+import { checkPassword, hashPassword } from '../core/passwords';
+import { pictureKey, STORED_KEY } from '../core/pictures';
+import { uploadTokenAnswer } from '../core/upload_tokens';
+import { userById, type MockUser } from '../core/users';
+import { body, str, strOpt } from '../core/validate';
 
 interface EditionSeed {
   latestVersion: string;
@@ -13,6 +19,39 @@ interface EditionSeed {
 }
 
 const edition = defineState('app.edition', () => loadSeed<EditionSeed>('app_edition'));
+
+interface Complaint {
+  userId: string;
+  type: string;
+  content: string;
+  contacts: string;
+  imageList: string[];
+  creationTime: string;
+}
+
+const complaints = defineState('app.complaints', () => [] as Complaint[]);
+
+const COMPLAINT_TYPES = new Set(['MerchantServices', 'SoftwareSystem', '']);
+const MAX_COMPLAINT_IMAGES = 9;
+
+interface PayChannelSeed {
+  channelId: string;
+  channelName: string;
+  enabled: boolean;
+}
+
+const payChannels = defineState('app.payChannels', () => loadSeed<PayChannelSeed[]>('pay_channels'));
+
+function requireUser(request: FastifyRequest): MockUser {
+  const user = userById(requireUserId(request));
+  if (!user) throw notFound('用户不存在');
+  return user;
+}
+
+/** The archive password arrives as a query value (the server's form); it is never logged. */
+function passwordOf(request: FastifyRequest): string | null {
+  return strOpt(request.query, 'password');
+}
 
 /** Compares dotted versions numerically: "1.10.0" is after "1.9.2". */
 export function compareVersions(a: string, b: string): number {
@@ -26,6 +65,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export default function register(app: FastifyInstance): void {
+  registerSettings(app);
   app.post('/api/AppEdition/CheckUpdate', async (request) => {
     const input = body(request.body);
     const appType = str(input, 'appType');
@@ -44,4 +84,76 @@ export default function register(app: FastifyInstance): void {
       },
     };
   });
+}
+
+export function registerSettings(app: FastifyInstance): void {
+  app.get('/api/ObjectStorage/GetApiToken', async (request) =>
+    uploadTokenAnswer(request, requireUserId(request)),
+  );
+
+  app.post('/api/Complaint/Create', async (request, reply) => {
+    const userId = requireUserId(request);
+    const input = body(request.body);
+    const type = str(input, 'type');
+    if (!COMPLAINT_TYPES.has(type)) throw badRequest('投诉类型不正确');
+    const content = str(input, 'content').trim();
+    if (content === '') throw badRequest('请填写投诉内容');
+    if ([...content].length > 500) throw badRequest('投诉内容不能超过500字');
+    const contacts = str(input, 'contacts').trim();
+    if ([...contacts].length > 50) throw badRequest('联系方式过长');
+    const images: unknown = input.imageList ?? [];
+    if (!Array.isArray(images) || images.some((i) => typeof i !== 'string' || !STORED_KEY.test(i))) {
+      throw badRequest('imageList 应为已上传图片的列表');
+    }
+    if (images.length > MAX_COMPLAINT_IMAGES) throw badRequest(`最多上传${MAX_COMPLAINT_IMAGES}张图片`);
+    complaints().push({
+      userId,
+      type,
+      content,
+      contacts,
+      imageList: images as string[],
+      creationTime: new Date().toISOString(),
+    });
+    return reply.code(200).send();
+  });
+
+  // Tests read what the complaint form sent.
+  app.get('/__test/complaints', async (request) => {
+    requireLoopback(request);
+    return complaints();
+  });
+
+  app.post('/api/VerifyPassword/IsNeedVerify', async (request) =>
+    Boolean(requireUser(request).archivePasswordHash),
+  );
+
+  app.post('/api/VerifyPassword/Verify', async (request) => {
+    const user = requireUser(request);
+    if (!user.archivePasswordHash) return true;
+    const password = passwordOf(request);
+    return password !== null && checkPassword(password, user.archivePasswordHash);
+  });
+
+  app.post('/api/VerifyPassword/CreateOrUpdate', async (request, reply) => {
+    const user = requireUser(request);
+    const password = passwordOf(request);
+    if (!password) throw badRequest('请输入密码');
+    if ([...password].length > 32) throw badRequest('密码不能超过32位');
+    user.archivePasswordHash = hashPassword(password);
+    return reply.code(200).send();
+  });
+
+  app.post('/api/VerifyPassword/Close', async (request, reply) => {
+    requireUser(request).archivePasswordHash = null;
+    return reply.code(200).send();
+  });
+
+  app.get('/api/app/OnlinePaySetting', async () => ({
+    channels: payChannels().map((c) => ({
+      channelId: c.channelId,
+      channelName: c.channelName,
+      enabled: c.enabled,
+      icon: pictureKey(`pay:${c.channelId}`),
+    })),
+  }));
 }
