@@ -1,0 +1,36 @@
+import {
+  ClassicDialog,
+  ClassicDialogActionButton,
+  showDialog,
+  type DialogHandle,
+} from '../common/classic_dialog';
+
+const open = new Set<DialogHandle>();
+
+/**
+ * The alert after the account logged in on another device. Neither a tap beside it nor the back action
+ * closes it; its one button closes every such alert and ends the session.
+ */
+export function showDeviceLoginAlert(onConfirm: () => void): void {
+  const handle = showDialog(
+    () => (
+      <ClassicDialog
+        title="账号安全提示"
+        content="您的账号在其他设备登录被迫下线，请注意账号安全！"
+        actions={[
+          <ClassicDialogActionButton
+            key="ok"
+            text="确定"
+            onPressed={() => {
+              for (const h of [...open]) h.close();
+              onConfirm();
+            }}
+          />,
+        ]}
+      />
+    ),
+    { closeOnBack: false },
+  );
+  open.add(handle);
+  void handle.closed.then(() => open.delete(handle));
+}

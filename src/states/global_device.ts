@@ -1,0 +1,145 @@
+import { HubConnectionState } from '@microsoft/signalr';
+
+import { readJson } from '../api/models/json';
+import { serverAddresses } from '../common/app_config';
+import { runDetached } from '../error/error_path';
+import { DeviceLoginInfoDto } from '../models/device_login_info_dto';
+import { ChangeNotifier } from './change_notifier';
+import { showDeviceLoginAlert } from './device_login_alert';
+import {
+  debugLog,
+  handleHubMessage,
+  hubSettings,
+  isActive,
+  signalRConnector,
+  type DeviceIdentity,
+  type HubConnectionLike,
+  type HubConnector,
+  type HubSession,
+} from './hub_connection';
+
+export interface GlobalDeviceDeps {
+  session: () => HubSession;
+  device: () => DeviceIdentity;
+  onForcedLogout: () => void;
+  connector: HubConnector;
+  /** Read at every connect. */
+  apiAddress: () => string;
+  showAlert: (onConfirm: () => void) => void;
+}
+
+const RECEIVE_DEVICE_INFO = 'ReceiveDeviceInfoMessage';
+/** The hub client's own default; the device hub keeps it. */
+const KEEP_ALIVE_MS = 15000;
+
+function defaultDeps(): GlobalDeviceDeps {
+  return {
+    session: () => hubSettings().session,
+    device: () => hubSettings().device,
+    onForcedLogout: () => hubSettings().onForcedLogout(),
+    connector: signalRConnector(),
+    apiAddress: () => serverAddresses().apiAddress,
+    showAlert: showDeviceLoginAlert,
+  };
+}
+
+/**
+ * The device hub: tells this phone when its account has logged in on another device, and then ends
+ * the session here. It never notifies.
+ */
+export class GlobalDevice extends ChangeNotifier {
+  private static shared: GlobalDevice | null = null;
+
+  static get instance(): GlobalDevice {
+    GlobalDevice.shared ??= new GlobalDevice();
+    return GlobalDevice.shared;
+  }
+
+  static reset(): void {
+    GlobalDevice.shared = null;
+  }
+
+  private readonly deps: GlobalDeviceDeps;
+  private hubConnection: HubConnectionLike | null = null;
+  /** The connect under way, so that a second call does not build a second connection. */
+  private connecting: Promise<void> | null = null;
+  /** Moves at every stop, so that a connect still waiting for the device id gives up. */
+  private stops = 0;
+
+  constructor(deps: Partial<GlobalDeviceDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    runDetached(() => this.initDeviceSignalR());
+  }
+
+  get connection(): HubConnectionLike | null {
+    return this.hubConnection;
+  }
+
+  private readonly deviceInfoHandler = (...args: unknown[]): void => {
+    handleHubMessage(() => this.onReceiveDeviceInfoMessage(args));
+  };
+
+  initDeviceSignalR(): Promise<void> {
+    if (!this.deps.session().isLogined()) return Promise.resolve();
+    if (isActive(this.hubConnection)) return Promise.resolve();
+    this.connecting ??= this.connectFromScratch().finally(() => {
+      this.connecting = null;
+    });
+    return this.connecting;
+  }
+
+  private async connectFromScratch(): Promise<void> {
+    const stops = this.stops;
+    try {
+      const deviceId = await this.deps.device().deviceId();
+      if (stops !== this.stops || !this.deps.session().isLogined()) return;
+      const url =
+        `${this.deps.apiAddress()}/signalr-hubs/device?deviceId=` +
+        `${encodeURIComponent(deviceId)}&clientType=0`;
+      this.hubConnection = this.deps.connector({
+        url,
+        accessTokenFactory: () => this.deps.session().token(),
+        keepAliveIntervalInMilliseconds: KEEP_ALIVE_MS,
+      });
+      await this.startConnectionDevice();
+    } catch {
+      // the reconnect policy and the next return to the foreground are the only retries
+    }
+  }
+
+  async startConnectionDevice(): Promise<void> {
+    const connection = this.hubConnection;
+    if (!connection || !this.deps.session().isLogined() || isActive(connection)) return;
+    if (connection.state !== HubConnectionState.Disconnected) return;
+    try {
+      await connection.start();
+      connection.off(RECEIVE_DEVICE_INFO, this.deviceInfoHandler);
+      connection.on(RECEIVE_DEVICE_INFO, this.deviceInfoHandler);
+    } catch (e) {
+      debugLog(String(e));
+    }
+  }
+
+  async stopConnectDevice(): Promise<void> {
+    this.stops += 1;
+    const connection = this.hubConnection;
+    if (!connection) return;
+    connection.off(RECEIVE_DEVICE_INFO, this.deviceInfoHandler);
+    connection.stop().catch((e: unknown) => debugLog(String(e)));
+  }
+
+  /**
+   * Ends the session only for a login of this account on another device: a message about another
+   * user, or about this very device, is not a reason to throw the user out.
+   */
+  async onReceiveDeviceInfoMessage(args: readonly unknown[]): Promise<void> {
+    const info = readJson(DeviceLoginInfoDto, args[0]);
+    if (info.type !== 0) return;
+    const session = this.deps.session();
+    if (!session.isLogined() || info.userId !== session.userId()) return;
+    const ownDeviceId = await this.deps.device().deviceId();
+    if (info.deviceId === ownDeviceId) return;
+    this.deps.showAlert(() => this.deps.onForcedLogout());
+  }
+}

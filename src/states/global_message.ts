@@ -1,0 +1,461 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { HubConnectionState } from '@microsoft/signalr';
+
+import { chatChatGroups, chatQueryChatGroupMessage } from '../api/client/chat';
+import { friendRequestGetFriendRequestNum } from '../api/client/friend_request';
+import type { ChatGroupListDto } from '../api/models/chat';
+import { readJson } from '../api/models/json';
+import { serverAddresses } from '../common/app_config';
+import { isMobile } from '../common/platform_info';
+import { runDetached } from '../error/error_path';
+import {
+  chatGroupMessageFromJson,
+  chatGroupMessageFromQuery,
+  chatGroupMessageToJson,
+  ReceiveMessageDto,
+  type ChatGroupMessageDto,
+} from '../models/chat_group_message_dto';
+import { pushService } from '../platform/push';
+import { ChangeNotifier } from './change_notifier';
+import {
+  debugLog,
+  handleHubMessage,
+  hubSettings,
+  isActive,
+  signalRConnector,
+  type HubConnectionLike,
+  type HubConnector,
+  type HubSession,
+} from './hub_connection';
+
+/** The platform preferences the chat caches live in. */
+export interface ChatPreferences {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/** The REST endpoints the chat state reads. */
+export interface ChatApi {
+  chatChatGroups: typeof chatChatGroups;
+  chatQueryChatGroupMessage: typeof chatQueryChatGroupMessage;
+  friendRequestGetFriendRequestNum: typeof friendRequestGetFriendRequestNum;
+}
+
+export interface GlobalMessageDeps {
+  session: () => HubSession;
+  connector: HubConnector;
+  api: ChatApi;
+  preferences: ChatPreferences;
+  apiAddress: string;
+  /** Shows a chat message as a local notification while the app runs (phones only). */
+  localNotification: (title: string, content: string) => Promise<void>;
+  /** The pause before a history page is asked for. */
+  wait: (ms: number) => Promise<void>;
+}
+
+export const CACHE_CHATS = '_cacheChats';
+export const CACHE_UNREAD = '_cacheChatRoomUnReadNum';
+export const CACHE_NICK_NAME = '_cacheUserNickName';
+export const CACHE_AVATAR = '_cacheUserAvatar';
+const CACHE_PREFIXES = [CACHE_CHATS, CACHE_UNREAD, CACHE_NICK_NAME, CACHE_AVATAR];
+/** How many of a chat's newest messages are kept for its next opening. */
+const CACHED_MESSAGES = 10;
+const HUB_PATH = '/signalr-hubs/group-chat';
+const RECEIVE_MESSAGE = 'ReceiveMessage';
+const SEND_MESSAGE = 'SendMessage';
+const OTHER_TYPE_PREVIEW = '您有新消息';
+
+function preview(message: ChatGroupMessageDto): string {
+  return message.messageType === 'Text' ? (message.content ?? '') : OTHER_TYPE_PREVIEW;
+}
+
+function defaultDeps(): GlobalMessageDeps {
+  return {
+    session: () => hubSettings().session,
+    connector: signalRConnector(),
+    api: { chatChatGroups, chatQueryChatGroupMessage, friendRequestGetFriendRequestNum },
+    preferences: AsyncStorage,
+    apiAddress: serverAddresses().apiAddress,
+    localNotification: async (title, content) => {
+      if (isMobile()) pushService.localNotification(title, content);
+    },
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+/**
+ * The chat state: the connection to the chat hub, the user's chat list, the messages of the open chat,
+ * the unread counts and the caches that let a chat open with its recent history.
+ *
+ * Answers are bound to what they were asked for: a send or a history page belongs to the chat that was
+ * open when it started, and anything started before a logout belongs to the previous user. An answer
+ * whose chat or user is gone is dropped rather than filed under whatever is open now.
+ */
+export class GlobalMessage extends ChangeNotifier {
+  private static shared: GlobalMessage | null = null;
+
+  static get instance(): GlobalMessage {
+    GlobalMessage.shared ??= new GlobalMessage();
+    return GlobalMessage.shared;
+  }
+
+  static reset(): void {
+    GlobalMessage.shared = null;
+  }
+
+  private readonly deps: GlobalMessageDeps;
+  private hubConnection: HubConnectionLike | null = null;
+  /** Passed with every history request. */
+  private readonly cancelToken = new AbortController();
+  /** Moves at every logout, so that work of the previous user is not applied to the next one. */
+  private generation = 0;
+  private listRequests = 0;
+  private listApplied = 0;
+  /** Every read and write of the caches, one after the other, so a count is never raised twice from one value. */
+  private preferenceQueue: Promise<unknown> = Promise.resolve();
+
+  /** Messages of the open chat, newest first. */
+  messages: readonly ChatGroupMessageDto[] = [];
+  /** The open chat's group id; "" when no chat is open. */
+  groupId = '';
+  /** The user's chats, the most recent first. */
+  chatGroups: readonly ChatGroupListDto[] = [];
+  friendRequestNum = 0;
+
+  constructor(deps: Partial<GlobalMessageDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    runDetached(() => this.connectInit());
+  }
+
+  get connection(): HubConnectionLike | null {
+    return this.hubConnection;
+  }
+
+  private get session(): HubSession {
+    return this.deps.session();
+  }
+
+  private readonly receiveHandler = (...args: unknown[]): void => {
+    handleHubMessage(() => this.onReceiveMessage(args));
+  };
+
+  async connectInit(): Promise<void> {
+    if (!this.session.isLogined()) return;
+    if (isActive(this.hubConnection)) return;
+    try {
+      this.hubConnection = this.deps.connector({
+        url: `${this.deps.apiAddress}${HUB_PATH}`,
+        accessTokenFactory: () => this.session.token(),
+        keepAliveIntervalInMilliseconds: 5000,
+      });
+      this.hubConnection.keepAliveIntervalInMilliseconds = 5000;
+    } catch (e) {
+      debugLog('HubConnection 创建失败了: ', e);
+      return;
+    }
+    await this.startConnection();
+  }
+
+  async startConnection(): Promise<void> {
+    const connection = this.hubConnection;
+    if (!connection || connection.state !== HubConnectionState.Disconnected) return;
+    try {
+      await connection.start();
+      this.subscribe(connection);
+    } catch (e) {
+      debugLog('HubConnection 开启失败了: ', e);
+    }
+  }
+
+  private subscribe(connection: HubConnectionLike): void {
+    connection.off(RECEIVE_MESSAGE, this.receiveHandler);
+    connection.on(RECEIVE_MESSAGE, this.receiveHandler);
+  }
+
+  stopConnectChat(): void {
+    const connection = this.hubConnection;
+    if (!connection) return;
+    connection.off(RECEIVE_MESSAGE, this.receiveHandler);
+    connection.stop().catch((e: unknown) => debugLog('HubConnection 关闭失败了: ', e));
+  }
+
+  async onReceiveMessage(args: readonly unknown[]): Promise<void> {
+    const dto = readJson(ReceiveMessageDto, args[0]);
+    const nickName = await this.getUserNickName(dto.userId);
+    const avatar = await this.getUserAvatar(dto.userId);
+    const message: ChatGroupMessageDto = {
+      id: dto.id,
+      content: dto.content,
+      userId: dto.userId,
+      nickName,
+      avatar,
+      creationTime: dto.creationTime,
+      isBelong: false,
+      messageType: dto.messageType,
+      loading: null,
+      warning: null,
+    };
+    await this.insertMessageData(message, dto.chatGroupId);
+  }
+
+  /** Moves a chat to the top of the list with a new preview; false when the list does not hold it. */
+  private bumpChat(chatGroupId: string, lastContent: string, lastSendTime?: Date): boolean {
+    const index = this.chatGroups.findIndex((c) => c.chatGroupId === chatGroupId);
+    const row = this.chatGroups[index];
+    if (!row) return false;
+    const updated = { ...row, lastContent, lastSendTime: lastSendTime ?? row.lastSendTime };
+    this.chatGroups = [updated, ...this.chatGroups.filter((_, i) => i !== index)];
+    return true;
+  }
+
+  async insertMessageData(message: ChatGroupMessageDto, chatGroupId: string): Promise<void> {
+    if (!this.bumpChat(chatGroupId, preview(message), message.creationTime)) {
+      runDetached(() => this.getMessageListData());
+    }
+    if (chatGroupId === this.groupId) {
+      this.messages = [message, ...this.messages];
+    } else {
+      runDetached(() => this.setChatUnreadNum(chatGroupId));
+      await this.deps.localNotification(message.nickName ?? '', preview(message));
+      if (!this.session.isMessgePage()) this.session.changeUnReadStatusTrue();
+    }
+    this.notifyListeners();
+  }
+
+  async onSendMessage(message: ChatGroupMessageDto): Promise<boolean> {
+    const chatId = this.groupId;
+    this.bumpChat(chatId, preview(message), message.creationTime);
+    this.messages = [message, ...this.messages];
+    this.notifyListeners();
+    return this.deliver(chatId, message);
+  }
+
+  async onReSend(message: ChatGroupMessageDto): Promise<boolean> {
+    const chatId = this.groupId;
+    this.changeMessageStatus(message.id, true, false);
+    return this.deliver(chatId, message);
+  }
+
+  /** Sends to the chat the message was written in and files the outcome there, if it is still open. */
+  private async deliver(chatId: string, message: ChatGroupMessageDto): Promise<boolean> {
+    const generation = this.generation;
+    let accepted = false;
+    try {
+      const connection = this.hubConnection;
+      if (!connection) throw new Error('聊天连接不存在');
+      if (connection.state === HubConnectionState.Disconnected) {
+        await connection.start();
+        this.subscribe(connection);
+      }
+      if (message.content === null) throw new Error('消息内容为空');
+      accepted =
+        (await connection.invoke(SEND_MESSAGE, chatId, message.content, message.messageType)) === true;
+    } catch (e) {
+      debugLog('消息发送失败了: ', e);
+      accepted = false;
+    }
+    if (this.isStillOpen(chatId, generation)) {
+      this.changeMessageStatus(message.id, false, !accepted);
+      if (accepted) await this.saveChatRecords();
+    }
+    return accepted;
+  }
+
+  private isStillOpen(chatId: string, generation: number): boolean {
+    return chatId === this.groupId && generation === this.generation;
+  }
+
+  /** Sets both flags on the first message with that id; a message no longer held is left alone. */
+  changeMessageStatus(id: string, loading: boolean, warning: boolean): void {
+    const index = this.messages.findIndex((m) => m.id === id);
+    const found = this.messages[index];
+    if (!found) return;
+    const next = [...this.messages];
+    next[index] = { ...found, loading, warning };
+    this.messages = next;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads the chat list. A failure keeps the list as it was; of answers that overtake each other,
+   * the one to the latest request wins.
+   */
+  async getMessageListData(): Promise<void> {
+    const generation = this.generation;
+    const request = ++this.listRequests;
+    const answer = await this.deps.api.chatChatGroups();
+    if (generation !== this.generation || request < this.listApplied) return;
+    this.listApplied = request;
+    const hadRows = this.chatGroups.length > 0;
+    this.chatGroups = [...answer];
+    if (answer.length > 0 || hadRows) this.notifyListeners();
+  }
+
+  async setTcpChatListData(chatGroupId: string, content: string): Promise<void> {
+    if (chatGroupId !== this.groupId) {
+      runDetached(() => this.setChatUnreadNum(chatGroupId));
+      if (!this.bumpChat(chatGroupId, content)) runDetached(() => this.getMessageListData());
+    }
+    this.notifyListeners();
+  }
+
+  async getFriendRequestNum(): Promise<void> {
+    const generation = this.generation;
+    const answer = await this.deps.api.friendRequestGetFriendRequestNum();
+    if (generation !== this.generation) return;
+    if (answer !== null) this.friendRequestNum = answer;
+    this.notifyListeners();
+  }
+
+  setCustomerId(groupId: string): void {
+    this.groupId = groupId;
+  }
+
+  clearCustomerId(): void {
+    this.groupId = '';
+  }
+
+  clearListData(): void {
+    this.messages = [];
+  }
+
+  /** Shows the cached newest messages of the open chat (a damaged cache is ignored). */
+  async getChatRecords(): Promise<void> {
+    const chatId = this.groupId;
+    const generation = this.generation;
+    const text = await this.queued(() => this.deps.preferences.getItem(CACHE_CHATS + chatId));
+    if (!this.isStillOpen(chatId, generation)) return;
+    const cached = text === null ? [] : parseCachedMessages(text);
+    if (cached.length > 0) this.messages = [...this.messages, ...cached];
+    this.notifyListeners();
+  }
+
+  /** Keeps the open chat's newest messages for its next opening. */
+  async saveChatRecords(): Promise<void> {
+    const chatId = this.groupId;
+    const generation = this.generation;
+    const newest = this.messages.slice(0, CACHED_MESSAGES);
+    if (chatId !== '' && newest.length > 0) {
+      const text = JSON.stringify(newest.map(chatGroupMessageToJson));
+      await this.queued(async () => {
+        if (generation === this.generation) await this.deps.preferences.setItem(CACHE_CHATS + chatId, text);
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /** One page of the open chat's history, ten messages from `skip`; null when no chat is open. */
+  async onLoadMore(skip: number): Promise<number | null> {
+    await this.deps.wait(1000);
+    const chatId = this.groupId;
+    if (chatId === '') return null;
+    const generation = this.generation;
+    const page = await this.deps.api.chatQueryChatGroupMessage(this.cancelToken.signal, chatId, skip);
+    if (!this.isStillOpen(chatId, generation)) return null;
+    const items = page.items.map(chatGroupMessageFromQuery);
+    this.messages = skip === 0 ? items : [...this.messages, ...items];
+    runDetached(() => this.saveChatRecords());
+    this.notifyListeners();
+    return page.totalCount;
+  }
+
+  async getChatUnreadNum(chatGroupId: string): Promise<number> {
+    return this.queued(async () =>
+      storedCount(await this.deps.preferences.getItem(CACHE_UNREAD + chatGroupId)),
+    );
+  }
+
+  async setChatUnreadNum(chatGroupId: string): Promise<void> {
+    const generation = this.generation;
+    await this.queued(async () => {
+      if (generation !== this.generation) return;
+      const key = CACHE_UNREAD + chatGroupId;
+      const count = storedCount(await this.deps.preferences.getItem(key));
+      await this.deps.preferences.setItem(key, String(count + 1));
+    });
+    this.notifyListeners();
+  }
+
+  async clearChatUnreadNum(chatGroupId: string): Promise<void> {
+    await this.queued(() => this.deps.preferences.setItem(CACHE_UNREAD + chatGroupId, '0'));
+    this.notifyListeners();
+  }
+
+  async getUserNickName(userId: string): Promise<string> {
+    return this.queued(async () => (await this.deps.preferences.getItem(CACHE_NICK_NAME + userId)) ?? '');
+  }
+
+  async setUserNickName(userId: string, nickName: string | null): Promise<void> {
+    if (nickName === null) return;
+    const generation = this.generation;
+    await this.queued(async () => {
+      if (generation === this.generation)
+        await this.deps.preferences.setItem(CACHE_NICK_NAME + userId, nickName);
+    });
+  }
+
+  async getUserAvatar(userId: string): Promise<string | null> {
+    return this.queued(() => this.deps.preferences.getItem(CACHE_AVATAR + userId));
+  }
+
+  async setUserAvatar(userId: string, avatar: string | null): Promise<void> {
+    if (avatar === null) return;
+    const generation = this.generation;
+    await this.queued(async () => {
+      if (generation === this.generation) await this.deps.preferences.setItem(CACHE_AVATAR + userId, avatar);
+    });
+  }
+
+  /**
+   * Forgets everything of the user who is logging out: the chat list, the open chat, the friend-request
+   * count, and the cached messages, unread counts and member names on this phone.
+   */
+  async resetForLogout(): Promise<void> {
+    this.generation += 1;
+    this.chatGroups = [];
+    this.messages = [];
+    this.groupId = '';
+    this.friendRequestNum = 0;
+    this.notifyListeners();
+    await this.queued(async () => {
+      const keys = await this.deps.preferences.getAllKeys();
+      const own = keys.filter((k) => CACHE_PREFIXES.some((p) => k.startsWith(p)));
+      if (own.length > 0) await this.deps.preferences.multiRemove(own);
+    });
+  }
+
+  private queued<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.preferenceQueue.then(work, work);
+    this.preferenceQueue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** A stored count of 1 or more, else 0. */
+function storedCount(text: string | null): number {
+  const n = text === null ? NaN : Number.parseInt(text, 10);
+  return Number.isFinite(n) && n >= 1 ? n : 0;
+}
+
+/** The cached messages; an entry that no longer reads is skipped, a damaged cache gives none. */
+function parseCachedMessages(text: string): ChatGroupMessageDto[] {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(json)) return [];
+  const messages: ChatGroupMessageDto[] = [];
+  for (const item of json) {
+    try {
+      messages.push(chatGroupMessageFromJson(item));
+    } catch {
+      // a record written by an older build: leave it out
+    }
+  }
+  return messages;
+}

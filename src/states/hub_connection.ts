@@ -1,0 +1,142 @@
+import {
+  HttpTransportType,
+  HubConnectionBuilder,
+  HubConnectionState,
+  LogLevel,
+  type IHttpConnectionOptions,
+} from '@microsoft/signalr';
+
+import { JsonReadError } from '../error/errors';
+import { runDetached } from '../error/error_path';
+import { installId } from '../platform/device/install_id';
+
+/** What the hubs need of the session. */
+export interface HubSession {
+  isLogined(): boolean;
+  /** The current access token; asked for at every connection attempt. */
+  token(): string;
+  userId(): string;
+  /** True while a message page is showing. */
+  isMessgePage(): boolean;
+  /** Lights the unread-chat dot. */
+  changeUnReadStatusTrue(): void;
+}
+
+/** This install's identifier on the device hub. */
+export interface DeviceIdentity {
+  deviceId(): Promise<string>;
+}
+
+export interface HubSettings {
+  session: HubSession;
+  device: DeviceIdentity;
+  /** Ends the session after the account logged in on another device. */
+  onForcedLogout: () => void;
+}
+
+const LOGGED_OUT: HubSession = {
+  isLogined: () => false,
+  token: () => '',
+  userId: () => '',
+  isMessgePage: () => false,
+  changeUnReadStatusTrue: () => undefined,
+};
+
+const DEFAULT_SETTINGS: HubSettings = {
+  session: LOGGED_OUT,
+  device: { deviceId: async () => installId() },
+  onForcedLogout: () => undefined,
+};
+
+let settings: HubSettings = DEFAULT_SETTINGS;
+
+/** The session hands itself to both hubs at start-up; until then they behave as logged out. */
+export function configureHubs(next: Partial<HubSettings>): void {
+  settings = { ...settings, ...next };
+}
+
+export function hubSettings(): HubSettings {
+  return settings;
+}
+
+/** Back to the logged-out defaults (tests). */
+export function resetHubSettings(): void {
+  settings = DEFAULT_SETTINGS;
+}
+
+/** The part of a SignalR hub connection the hubs use; the real connection satisfies it. */
+export interface HubConnectionLike {
+  readonly state: HubConnectionState;
+  keepAliveIntervalInMilliseconds: number;
+  serverTimeoutInMilliseconds: number;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  on(methodName: string, handler: (...args: unknown[]) => void): void;
+  off(methodName: string, handler: (...args: unknown[]) => void): void;
+  invoke(methodName: string, ...args: unknown[]): Promise<unknown>;
+}
+
+export interface HubConnectionRequest {
+  url: string;
+  accessTokenFactory: () => string;
+  keepAliveIntervalInMilliseconds: number;
+}
+
+/** Builds a connection for an address; the hubs are handed one so tests can put a fake in. */
+export type HubConnector = (request: HubConnectionRequest) => HubConnectionLike;
+
+/** Retries after 0, 2, 10 and 30 seconds, then gives up until the next connect from scratch. */
+export const RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 10000, 30000];
+export const SERVER_TIMEOUT_MS = 30000;
+
+/**
+ * The real SignalR connection: WebSockets after negotiation, the token asked for at every attempt,
+ * message content kept out of the log. `extra` lets a test swap the HTTP client or socket class.
+ */
+export function signalRConnector(extra: Partial<IHttpConnectionOptions> = {}): HubConnector {
+  return ({ url, accessTokenFactory, keepAliveIntervalInMilliseconds }) => {
+    const connection = new HubConnectionBuilder()
+      .withUrl(url, {
+        transport: HttpTransportType.WebSockets,
+        skipNegotiation: false,
+        logMessageContent: false,
+        accessTokenFactory,
+        ...extra,
+      })
+      .withAutomaticReconnect([...RECONNECT_DELAYS_MS])
+      .configureLogging(LogLevel.Warning)
+      .build();
+    connection.keepAliveIntervalInMilliseconds = keepAliveIntervalInMilliseconds;
+    connection.serverTimeoutInMilliseconds = SERVER_TIMEOUT_MS;
+    return connection;
+  };
+}
+
+/** Connected, connecting or reconnecting: a connect from scratch would only get in the way. */
+export function isActive(connection: HubConnectionLike | null): boolean {
+  if (!connection) return false;
+  const state = connection.state;
+  return (
+    state === HubConnectionState.Connected ||
+    state === HubConnectionState.Connecting ||
+    state === HubConnectionState.Reconnecting
+  );
+}
+
+/** Connection trouble is only worth a line in development builds. */
+export function debugLog(...parts: unknown[]): void {
+  if (__DEV__) console.log(...parts);
+}
+
+/**
+ * Runs the handler of a hub message. A payload that does not read is dropped without troubling the
+ * user (nothing they did caused it); any other failure goes to the error path.
+ */
+export function handleHubMessage(work: () => Promise<void>): void {
+  runDetached(() =>
+    work().catch((e: unknown) => {
+      if (e instanceof JsonReadError) debugLog('收到无法读取的消息: ', e.message);
+      else throw e;
+    }),
+  );
+}
