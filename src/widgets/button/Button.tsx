@@ -1,0 +1,212 @@
+import { Pressable, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { AppText } from '../text/AppText';
+
+export type ButtonColorTheme = 'blue' | 'pink' | 'white';
+
+const THEME_FILL: Record<ButtonColorTheme, string> = {
+  blue: '#32CDE1',
+  pink: '#FE748B',
+  // "white" is the name of a cyan fill, not of a white one.
+  white: '#31CCE0',
+};
+
+export function buttonThemeColor(theme: ButtonColorTheme): string {
+  return THEME_FILL[theme];
+}
+
+type Padding =
+  | number
+  | Pick<
+      ViewStyle,
+      | 'paddingHorizontal'
+      | 'paddingVertical'
+      | 'paddingLeft'
+      | 'paddingRight'
+      | 'paddingTop'
+      | 'paddingBottom'
+    >;
+
+function paddingStyle(padding: Padding | undefined): ViewStyle {
+  if (padding === undefined) return {};
+  return typeof padding === 'number' ? { padding } : padding;
+}
+
+export interface ButtonProps {
+  name: string;
+  theme: ButtonColorTheme;
+  onPressed?: () => void;
+}
+
+/** A round-ended filled button in one of the three theme colours. */
+export function Button({ name, theme, onPressed }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={[styles.raised, { backgroundColor: THEME_FILL[theme] }]}
+      testID="button"
+    >
+      <AppText style={styles.raisedLabel}>{name}</AppText>
+    </Pressable>
+  );
+}
+
+export interface ButtonCyanProps {
+  text: string;
+  onPressed?: () => void;
+  padding?: Padding;
+  color?: string;
+}
+
+/** A flat grey pill with a white label; state labels ("已报名") give a callback that does nothing. */
+export function ButtonCyan({ text, onPressed, padding, color = '#D3D3D3' }: ButtonCyanProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={[styles.cyan, { backgroundColor: color }, paddingStyle(padding)]}
+    >
+      <AppText style={styles.white}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+export interface ButtonBorderCyanProps {
+  text: string;
+  onTap?: () => void;
+  height: DimensionValue;
+  width: DimensionValue;
+  fontSize: number;
+  borderColor: string;
+  textColor: string;
+  borderRadius?: number;
+}
+
+/** An outlined box of an exact size with its text centred in bold. */
+export function ButtonBorderCyan({
+  text,
+  onTap,
+  height,
+  width,
+  fontSize,
+  borderColor,
+  textColor,
+  borderRadius = 30,
+}: ButtonBorderCyanProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      android_ripple={{ borderless: false, foreground: true }}
+      style={[
+        styles.centred,
+        { width, height, borderColor, borderRadius, borderWidth: 1, overflow: 'hidden' },
+      ]}
+    >
+      <AppText style={{ fontWeight: '700', color: textColor, fontSize }}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+export interface ButtonBorderCyanSmallProps {
+  text: string;
+  onPressed?: () => void;
+  padding?: Padding;
+  fontSize?: number;
+  borderRadius?: number;
+}
+
+/** A small outlined cyan button ("确认签名"). */
+export function ButtonBorderCyanSmall({
+  text,
+  onPressed,
+  padding,
+  fontSize = 14,
+  borderRadius = 4,
+}: ButtonBorderCyanSmallProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={[styles.centred, styles.smallCyan, { borderRadius }, paddingStyle(padding)]}
+    >
+      <AppText style={{ color: '#31CCE0', fontSize }}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+export interface ButtonBorderWhiteCyanProps {
+  text: string;
+  onPressed?: () => void;
+  padding?: Padding;
+  fontSize?: number;
+}
+
+/** A transparent button with a white outline and white text. */
+export function ButtonBorderWhiteCyan({
+  text,
+  onPressed,
+  padding = 10,
+  fontSize = 16,
+}: ButtonBorderWhiteCyanProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressed}
+      disabled={!onPressed}
+      style={[styles.centred, styles.whiteOutline, paddingStyle(padding)]}
+    >
+      <AppText style={{ color: '#FFFFFF', fontSize }}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+export interface ButtonBorderBlackProps {
+  text: string;
+  onPressed?: () => void;
+  padding?: Padding;
+  fontSize?: number;
+}
+
+/** A flat button with a dark grey outline ("重签"). */
+export function ButtonBorderBlack({ text, onPressed, padding, fontSize = 14 }: ButtonBorderBlackProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={[styles.centred, styles.blackOutline, paddingStyle(padding)]}
+    >
+      <AppText style={{ color: '#2A2B30', fontSize }}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  raised: {
+    borderRadius: 25,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raisedLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  cyan: {
+    borderRadius: 16,
+    minHeight: 32,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  white: { color: '#FFFFFF' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  smallCyan: { borderWidth: 1, borderColor: '#31CCE0', paddingHorizontal: 11, minHeight: 32 },
+  whiteOutline: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 20, backgroundColor: 'transparent' },
+  blackOutline: {
+    borderWidth: 1,
+    borderColor: '#838487',
+    borderRadius: 25,
+    minHeight: 36,
+    paddingHorizontal: 16,
+  },
+});

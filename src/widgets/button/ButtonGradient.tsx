@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { AppText } from '../text/AppText';
+
+export const GRADIENT_BLUE = ['#7BAEFB', '#5882E9'] as const;
+/** The grey of a disabled gradient button: 0x9E9E9E at alpha 100 of 255, top and bottom alike. */
+export const DISABLED_GREY = 'rgba(158,158,158,0.392)';
+
+export interface ButtonGradientProps {
+  /** Top to bottom. */
+  colors?: readonly string[];
+  /** Exact size when given; otherwise as large as the parent allows. */
+  width?: DimensionValue;
+  height?: DimensionValue;
+  borderRadius?: number;
+  onTap?: () => void;
+  disabled?: boolean;
+  /** A text (drawn bold and white) or a text view of the caller's own. */
+  children: ReactNode;
+  testID?: string;
+}
+
+function gradientOf(colors: readonly string[]): [string, string, ...string[]] {
+  const [first = DISABLED_GREY, second = first, ...rest] = colors;
+  return [first, second, ...rest];
+}
+
+/** The app's usual primary action: a box filled with a vertical gradient and a bold centred label. */
+export function ButtonGradient({
+  colors = GRADIENT_BLUE,
+  width,
+  height,
+  borderRadius = 0,
+  onTap,
+  disabled = false,
+  children,
+  testID,
+}: ButtonGradientProps) {
+  const fill = disabled ? [DISABLED_GREY, DISABLED_GREY] : colors;
+  const label = typeof children === 'string' ? <AppText style={styles.label}>{children}</AppText> : children;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onTap}
+      android_ripple={disabled ? undefined : { color: fill[fill.length - 1] }}
+      style={{ width: width ?? '100%', height: height ?? '100%', borderRadius, overflow: 'hidden' }}
+      testID={testID}
+    >
+      <LinearGradient
+        colors={gradientOf(fill)}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        testID={testID ? `${testID}-gradient` : undefined}
+      />
+      <View style={styles.content}>{label}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+});
