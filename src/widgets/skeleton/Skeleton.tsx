@@ -1,0 +1,144 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { ColumnGutter } from '../layout/Gutter';
+
+export const SKELETON_COLOR = '#F2F2F2';
+export const SHIMMER_MS = 1400;
+
+/**
+ * The darker colour in the middle of the shimmer band: the base colour as one 0xAARRGGBB number less
+ * 0x0C0C0C (each of red, green and blue lowered by 12 for the light greys in use).
+ */
+export function shimmerMiddleColor(base: string): string {
+  const hex = base.replace('#', '');
+  const rgb = parseInt(hex.length === 3 ? hex.replace(/(.)/g, '$1$1') : hex.slice(0, 6), 16);
+  const value = ((0xff << 24) | rgb) - 0x0c0c0c;
+  const r = (value >> 16) & 0xff;
+  const g = (value >> 8) & 0xff;
+  const b = value & 0xff;
+  return `#${[r, g, b]
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}
+
+/** Where the band's box stands at time t (0…1) of a cycle over a block `width` wide: −2w to w. */
+export function shimmerOffset(t: number, width: number): number {
+  return width - 3 * width + t * 3 * width;
+}
+
+/**
+ * A grey block with a lighter-darker-lighter band sweeping across it every 1.4 s. The width is measured
+ * once, at the first layout; until then the band lies unshifted over the block.
+ */
+export function SkeletonRectangle({ color = SKELETON_COLOR }: { color?: string }) {
+  const [width, setWidth] = useState(0);
+  const [t] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (width === 0) return;
+    t.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(t, {
+        toValue: 1,
+        duration: SHIMMER_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t, width]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (width === 0) setWidth(e.nativeEvent.layout.width);
+  };
+  const translateX =
+    width === 0
+      ? 0
+      : t.interpolate({
+          inputRange: [0, 1],
+          outputRange: [shimmerOffset(0, width), shimmerOffset(1, width)],
+        });
+
+  return (
+    <View style={[styles.block, { backgroundColor: color }]} onLayout={onLayout} testID="skeleton-rectangle">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+        testID="skeleton-shimmer"
+      >
+        <LinearGradient
+          colors={[color, shimmerMiddleColor(color), color]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+export function SkeletonAvatar() {
+  return (
+    <View style={styles.avatar}>
+      <SkeletonRectangle color={SKELETON_COLOR} />
+    </View>
+  );
+}
+
+export function SkeletonImage({ aspectRatio }: { aspectRatio: number }) {
+  return (
+    <View style={{ aspectRatio, alignSelf: 'stretch' }}>
+      <SkeletonRectangle color={SKELETON_COLOR} />
+    </View>
+  );
+}
+
+/** `width` may be `Infinity` (or omitted) for a line as wide as its parent. */
+export function SkeletonLine({ width = Infinity, height = 16 }: { width?: number; height?: number }) {
+  const w: DimensionValue = Number.isFinite(width) ? width : '100%';
+  return (
+    <View style={{ width: w, height }} testID="skeleton-line">
+      <SkeletonRectangle color={SKELETON_COLOR} />
+    </View>
+  );
+}
+
+const PARAGRAPH_LINES = 10;
+
+/** Ten lines 16 apart: nine full-width lines and a last one 200 wide. */
+export function SkeletonParagraph() {
+  return (
+    <ColumnGutter gutter={16} style={styles.stretch}>
+      {Array.from({ length: PARAGRAPH_LINES }, (_, i) => (
+        <SkeletonLine key={i} width={i === PARAGRAPH_LINES - 1 ? 200 : Infinity} height={16} />
+      ))}
+    </ColumnGutter>
+  );
+}
+
+export function SkeletonTitle() {
+  return (
+    <View style={styles.title}>
+      <SkeletonLine width={200} height={16} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  stretch: { alignSelf: 'stretch' },
+  title: { paddingTop: 16, paddingBottom: 24 },
+});
