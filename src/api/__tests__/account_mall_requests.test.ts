@@ -1,0 +1,382 @@
+import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
+import * as client from '../client';
+import { installDio } from '../dio_instance';
+import type { AuthenticateModel, PhoneNumberLoginDto } from '../models/account';
+import type { MallSearchProductInputModel } from '../models/mall';
+import { pageQuery } from '../models/page_query';
+import type { MallQueryFavoriteProductInputModel } from '../models/product';
+
+let recorder: Recorder;
+beforeEach(() => {
+  recorder = recordRequests();
+});
+afterEach(() => installDio(null));
+
+const passwordLogin: AuthenticateModel = {
+  userNameOrEmailAddress: 'linxiaoyue',
+  password: 'p&w=1',
+  rememberMe: false,
+  isApp: false,
+  deviceId: '',
+  brand: '',
+  systemName: '',
+  systemVersion: '',
+  computerName: '',
+};
+
+const phoneLogin = (promotion: string | null): PhoneNumberLoginDto => ({
+  phoneNumber: '13800138000',
+  verifyCode: '123456',
+  verifyCodeId: 'code-1',
+  rememberMe: true,
+  promotionId: promotion,
+  promoterId: promotion,
+  deviceId: 'dev',
+  brand: 'Xiaomi',
+  systemName: 'Android',
+  systemVersion: '14',
+  computerName: 'phone',
+});
+
+const search = (keyword: string | null, page: Partial<MallSearchProductInputModel> = {}) =>
+  pageQuery({ shelf: '商城', keyword, displayOnWechatMini: null }, { maxResultCount: 6, ...page });
+
+const favourites: MallQueryFavoriteProductInputModel = pageQuery({});
+
+type Case = [string, () => Promise<unknown>, string, string, [string, string][], string | undefined];
+
+describe('account, mall, product and cart endpoints send what the server expects', () => {
+  it.each<Case>([
+    [
+      'password login',
+      () => client.tokenAuthAuthenticate(passwordLogin),
+      'POST',
+      '/api/TokenAuth/Authenticate',
+      [],
+      '{"userNameOrEmailAddress":"linxiaoyue","password":"p&w=1","rememberMe":false,"isApp":false,' +
+        '"deviceId":"","brand":"","systemName":"","systemVersion":"","computerName":""}',
+    ],
+    [
+      'phone login with an empty promotion sends nulls',
+      () => client.phoneNumberLogin(phoneLogin('')),
+      'POST',
+      '/api/PhoneNumber/Login',
+      [],
+      '{"phoneNumber":"13800138000","verifyCode":"123456","verifyCodeId":"code-1","rememberMe":true,' +
+        '"promotionId":null,"promoterId":null,"deviceId":"dev","brand":"Xiaomi","systemName":"Android",' +
+        '"systemVersion":"14","computerName":"phone"}',
+    ],
+    [
+      'phone login with a promotion',
+      () => client.phoneNumberLogin(phoneLogin('p-9')),
+      'POST',
+      '/api/PhoneNumber/Login',
+      [],
+      '{"phoneNumber":"13800138000","verifyCode":"123456","verifyCodeId":"code-1","rememberMe":true,' +
+        '"promotionId":"p-9","promoterId":"p-9","deviceId":"dev","brand":"Xiaomi","systemName":"Android",' +
+        '"systemVersion":"14","computerName":"phone"}',
+    ],
+    [
+      'SMS code',
+      () => client.smsVerifyCodeSend({ phoneNumber: '13800138000' }),
+      'POST',
+      '/api/SmsVerifyCode/Send',
+      [],
+      '{"phoneNumber":"13800138000"}',
+    ],
+    ['profile', () => client.userInfoPersonalInfo(), 'GET', '/api/UserInfo/PersonalInfo', [], undefined],
+    [
+      'profile update names the customer id userId',
+      () =>
+        client.userInfoUpdatePersonalInfo({
+          userId: 'c-100001',
+          nickName: '小悦',
+          avatar: '0123456789abcdef0123456789abcdef.png',
+          personalSign: '',
+          birthday: '',
+        }),
+      'PUT',
+      '/api/UserInfo/UpdatePersonalInfo',
+      [],
+      '{"userId":"c-100001","nickName":"小悦","avatar":"0123456789abcdef0123456789abcdef.png",' +
+        '"personalSign":"","birthday":""}',
+    ],
+    ['assets', () => client.userInfoMyAssets(), 'GET', '/api/UserInfo/MyAssets', [], undefined],
+    [
+      'points balance',
+      () => client.userInfoMyIntegralBalance(),
+      'GET',
+      '/api/UserInfo/MyIntegralBalance',
+      [],
+      undefined,
+    ],
+    [
+      'inactive points: a POST without a body',
+      () => client.userInfoIsHasInactiveIntegral(),
+      'POST',
+      '/api/UserInfo/IsHasInactiveIntegral',
+      [],
+      undefined,
+    ],
+    ['member QR code', () => client.userInfoGetMyQrCode(), 'GET', '/api/UserInfo/MyQrCode', [], undefined],
+    [
+      'withdraw: a POST without a body',
+      () => client.userInfoWithdraw(),
+      'POST',
+      '/api/UserInfo/Withdraw',
+      [],
+      undefined,
+    ],
+    ['member level', () => client.userMemberLevelGet(), 'GET', '/api/UserMemberLevel/Get', [], undefined],
+    [
+      'category page, 16 a page',
+      () => client.mallGetIndex(null, 101, 32),
+      'GET',
+      '/api/Mall/Index',
+      [
+        ['categoryId', '101'],
+        ['maxResultCount', '16'],
+        ['skipCount', '32'],
+      ],
+      undefined,
+    ],
+    [
+      'root categories of a shelf',
+      () => client.mallGetIndexCategories(null, '澜悦咖啡社', 18),
+      'GET',
+      '/api/Mall/IndexCategory',
+      [
+        ['shelf', '澜悦咖啡社'],
+        ['take', '18'],
+      ],
+      undefined,
+    ],
+    [
+      'more of a category, 18 a page',
+      () => client.mallGetIndexCategoryMore(null, 3, 0),
+      'GET',
+      '/api/Mall/IndexCategory/More',
+      [
+        ['categoryId', '3'],
+        ['maxResultCount', '18'],
+        ['skipCount', '0'],
+      ],
+      undefined,
+    ],
+    [
+      'recommended products',
+      () => client.mallGetRecommendProducts(null, 6),
+      'GET',
+      '/api/Mall/Index/Recommend',
+      [
+        ['maxResultCount', '6'],
+        ['skipCount', '6'],
+      ],
+      undefined,
+    ],
+    [
+      'discounted products',
+      () => client.mallGetPreferentialProducts(null, 0),
+      'GET',
+      '/api/Mall/Index/Preferential',
+      [
+        ['maxResultCount', '6'],
+        ['skipCount', '0'],
+      ],
+      undefined,
+    ],
+    [
+      'category grid: the path alone',
+      () => client.mallGetProductCategory(),
+      'GET',
+      '/api/Mall/Index/ProductCategory',
+      [],
+      undefined,
+    ],
+    [
+      'category tree of the mall',
+      () => client.mallGetMallCategoryTree(null),
+      'GET',
+      '/api/Mall/Category/Tree',
+      [['shelf', '商城']],
+      undefined,
+    ],
+    [
+      'search leaves the unset filters out',
+      () => client.mallSearchProductInputModel(search('水光 针'), null),
+      'GET',
+      '/api/Mall/Product/Search',
+      [
+        ['shelf', '商城'],
+        ['keyword', '水光 针'],
+        ['maxResultCount', '6'],
+        ['skipCount', '0'],
+      ],
+      undefined,
+    ],
+    [
+      'search sends an empty keyword and every filter when set',
+      () =>
+        client.mallSearchProductInputModel(
+          { ...search(''), displayOnWechatMini: false, sorting: 'id Asc', skipCount: 4, maxResultCount: 4 },
+          null,
+        ),
+      'GET',
+      '/api/Mall/Product/Search',
+      [
+        ['shelf', '商城'],
+        ['keyword', ''],
+        ['displayOnWechatMini', 'false'],
+        ['maxResultCount', '4'],
+        ['skipCount', '4'],
+        ['sorting', 'id Asc'],
+      ],
+      undefined,
+    ],
+    [
+      'skin-test item products put the name before the English name',
+      () => client.mallGetFaceStyleItemProducts(null, 'blackhead', '黑头', 12),
+      'GET',
+      '/api/Mall/FaceStyleItem/Products',
+      [
+        ['itemName', '黑头'],
+        ['itemEnglishName', 'blackhead'],
+        ['maxResultCount', '6'],
+        ['skipCount', '12'],
+      ],
+      undefined,
+    ],
+    [
+      'product detail',
+      () => client.mallGetProductDetail(2011),
+      'GET',
+      '/api/Mall/Product/Detail',
+      [['id', '2011']],
+      undefined,
+    ],
+    [
+      'favourite toggle',
+      () => client.mallFavoriteProductOrNot({ productId: 2011 }),
+      'PUT',
+      '/api/Mall/FavoriteProduct',
+      [],
+      '{"productId":2011}',
+    ],
+    [
+      'favourites page',
+      () => client.mallQueryFavoriteProductInputModel(favourites),
+      'GET',
+      '/api/Mall/FavoriteProduct/Query',
+      [
+        ['maxResultCount', '20'],
+        ['skipCount', '0'],
+      ],
+      undefined,
+    ],
+    [
+      'ratings',
+      () => client.mallMallRateQuery(null, 3, 2011, 0),
+      'GET',
+      '/api/Mall/Rate/Query',
+      [
+        ['productId', '2011'],
+        ['maxResultCount', '3'],
+        ['skipCount', '0'],
+      ],
+      undefined,
+    ],
+    [
+      'banners of a placement without a page size',
+      () => client.bannerQuery('FrontPageTop'),
+      'GET',
+      '/api/Banner/Query',
+      [['placement', 'FrontPageTop']],
+      undefined,
+    ],
+    [
+      'banners with a page size',
+      () => client.bannerQuery('MallCenterShort', { maxResultCount: 1 }),
+      'GET',
+      '/api/Banner/Query',
+      [
+        ['placement', 'MallCenterShort'],
+        ['maxResultCount', '1'],
+      ],
+      undefined,
+    ],
+    [
+      'points mall',
+      () => client.mallGetPointsProducts(),
+      'GET',
+      '/api/Mall/PointsMall/Index',
+      [
+        ['maxResultCount', '9'],
+        ['skipCount', '0'],
+      ],
+      undefined,
+    ],
+    ['cart', () => client.shoppingCartGetAll(), 'GET', '/api/ShoppingCart/GetAll', [], undefined],
+    [
+      'cart add of a package-priced product sends a null SKU',
+      () => client.shoppingCartAdd({ productId: 1101, productSkuId: null, quantity: 1 }),
+      'POST',
+      '/api/ShoppingCart/Add',
+      [],
+      '{"productId":1101,"productSkuId":null,"quantity":1}',
+    ],
+    [
+      'cart add',
+      () => client.shoppingCartAdd({ productId: 2011, productSkuId: 2011011, quantity: 2 }),
+      'POST',
+      '/api/ShoppingCart/Add',
+      [],
+      '{"productId":2011,"productSkuId":2011011,"quantity":2}',
+    ],
+    [
+      'cart quantity',
+      () => client.shoppingCartUpdateQuantity({ shoppingCartId: 'line-1', quantity: 3 }),
+      'PUT',
+      '/api/ShoppingCart/UpdateQuantity',
+      [],
+      '{"shoppingCartId":"line-1","quantity":3}',
+    ],
+    [
+      'cart SKU',
+      () => client.shoppingCartUpdateSku({ shoppingCartId: 'line-1', productSkuId: 2011021 }),
+      'PUT',
+      '/api/ShoppingCart/UpdateSku',
+      [],
+      '{"shoppingCartId":"line-1","productSkuId":2011021}',
+    ],
+    [
+      'cart delete of one line: a bare array',
+      () => client.shoppingCartDelete(['line-1']),
+      'POST',
+      '/api/ShoppingCart/Delete',
+      [],
+      '["line-1"]',
+    ],
+    [
+      'cart delete keeps a null id as null',
+      () => client.shoppingCartDelete(['line-1', null, 'line-2']),
+      'POST',
+      '/api/ShoppingCart/Delete',
+      [],
+      '["line-1",null,"line-2"]',
+    ],
+  ])('%s', async (_name, call, method, path, query, body) => {
+    recorder.answer('{}');
+    await call().catch(() => undefined);
+    expect(recorder.requests).toHaveLength(1);
+    expect(recorder.last()).toMatchObject({ method, path, query, body });
+  });
+
+  it('hands the loader options of the favourites list to the request', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      client.mallQueryFavoriteProductInputModel(favourites, { cancelToken: controller.signal }),
+    ).rejects.toMatchObject({ kind: 'cancel' });
+    expect(recorder.requests).toHaveLength(0);
+  });
+});
