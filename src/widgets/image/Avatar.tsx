@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { imageProcess } from '../../common/object_storage_tool';
+import { BizImage } from './BizImage';
+
+export const DEFAULT_AVATAR = 'assets/images/avatar.png';
+
+export interface AvatarProps {
+  size: number;
+  src: string;
+}
+
+/** The round profile picture: an address as it is, anything else through `BizImage`. */
+export function Avatar({ size, src }: AvatarProps) {
+  const picture = /^http/.test(src) ? (
+    <Image
+      source={{ uri: src }}
+      contentFit="cover"
+      style={{ width: size, height: size }}
+      testID="avatar-net"
+    />
+  ) : (
+    <BizImage
+      src={src || DEFAULT_AVATAR}
+      fit="cover"
+      width={size}
+      height={size}
+      process={imageProcess.w400}
+      suffix=""
+    />
+  );
+  return (
+    <View style={[styles.clip, { width: size, height: size, borderRadius: size / 2 }]} testID="avatar">
+      {picture}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -1,0 +1,162 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+
+import { appAsset } from '../../common/app_assets';
+import { fixSrc, srcType } from '../../common/object_storage_tool';
+import { imageCache } from '../../platform/image_cache';
+import { BrokenImageIcon } from './BrokenImageIcon';
+
+/** How a picture fills its box. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitHeight';
+
+export interface BizImageProps {
+  /** A stored key, a network address, an app asset path or a local file path; "" for none. */
+  src: string;
+  fit?: BoxFit;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  /** The image proxy's processing path put before a stored key ("/@zv/_w400", "/@zv"). */
+  process: string;
+  /** Appended after a stored key ("" or "?skip=1"). */
+  suffix: string;
+}
+
+function contentFitOf(fit: BoxFit | undefined): ImageContentFit | undefined {
+  if (fit === 'fitHeight') return 'contain';
+  return fit;
+}
+
+/** Spinner of a picture that is still on its way. */
+function Spinner() {
+  return (
+    <View style={styles.spinner} testID="biz-image-loading">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+function Broken({ width, height }: { width?: DimensionValue; height?: DimensionValue }) {
+  return (
+    <View style={[styles.center, { width, height }]} testID="biz-image-broken">
+      <BrokenImageIcon />
+    </View>
+  );
+}
+
+/** The address of a network picture through the disk cache ("" until known, null when it failed). */
+function useCachedUri(url: string): string | null {
+  const [state, setState] = useState<{ url: string; uri: string | null }>({ url: '', uri: '' });
+  useEffect(() => {
+    if (!url) return;
+    let alive = true;
+    imageCache.resolve(url).then(
+      (uri) => alive && setState({ url, uri }),
+      () => alive && setState({ url, uri: null }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+  return state.url === url ? state.uri : '';
+}
+
+/** A stored key through the image proxy and the disk cache: nothing while it loads. */
+function KeyImage({
+  url,
+  fit,
+  width,
+  height,
+}: {
+  url: string;
+  fit?: BoxFit;
+  width?: DimensionValue;
+  height?: DimensionValue;
+}) {
+  const uri = useCachedUri(url);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (uri === null || failed === uri) return <Broken width={width} height={height} />;
+  if (uri === '') return <View style={{ width, height }} testID="biz-image-pending" />;
+  return (
+    <Image
+      source={{ uri }}
+      contentFit={contentFitOf(fit)}
+      style={{ width, height }}
+      cachePolicy="memory"
+      onError={() => setFailed(uri)}
+      testID="biz-image"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** A full network address: spinner while loading, the broken icon on failure, no disk cache. */
+function NetImage({
+  src,
+  fit,
+  width,
+  height,
+}: {
+  src: string;
+  fit?: BoxFit;
+  width?: DimensionValue;
+  height?: DimensionValue;
+}) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src) return <Broken width={width} height={height} />;
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={{ uri: src }}
+        contentFit={contentFitOf(fit)}
+        style={[StyleSheet.absoluteFill, width === undefined || height === undefined ? styles.fill : null]}
+        cachePolicy="memory"
+        onLoad={() => setLoaded(src)}
+        onError={() => setFailed(src)}
+        testID="biz-image"
+      />
+      {loaded === src ? null : <Spinner />}
+    </View>
+  );
+}
+
+/**
+ * Any picture of the app from one text: a stored key is shown from the image proxy (through the
+ * disk cache), a network address as it is, an asset from the bundle, a path from the phone's files.
+ * The proxy address is made when the picture is created and whenever `src` changes to another key;
+ * a new `process` or `suffix` alone keeps the address already made.
+ */
+export function BizImage({ src, fit, width, height, process, suffix }: BizImageProps) {
+  const [proxy, setProxy] = useState(() => ({
+    src,
+    url: srcType(src) === 'key' ? fixSrc(process, src, suffix) : '',
+  }));
+  if (proxy.src !== src) {
+    setProxy({ src, url: srcType(src) === 'key' ? fixSrc(process, src, suffix) : proxy.url });
+  }
+
+  switch (srcType(src)) {
+    case 'file':
+      return <Image source={{ uri: src }} style={{ width, height }} testID="biz-image" />;
+    case 'key':
+      return <KeyImage url={proxy.url} fit={fit} width={width} height={height} />;
+    case 'assets': {
+      const asset = appAsset(src);
+      if (!asset) return <Broken width={width} height={height} />;
+      return (
+        <Image source={asset} contentFit={contentFitOf(fit)} style={{ width, height }} testID="biz-image" />
+      );
+    }
+    case 'net':
+      return <NetImage src={src} fit={fit} width={width} height={height} />;
+    default:
+      return <Broken width={width} height={height} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  spinner: { ...StyleSheet.absoluteFill, margin: 10, alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+});

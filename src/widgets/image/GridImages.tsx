@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { imageProcess } from '../../common/object_storage_tool';
+import { runDetached } from '../../error/error_path';
+import { openGallery } from '../gallery/gallery_box';
+import { GridBetween } from '../layout/GridBetween';
+import { BizImage } from './BizImage';
+
+/** The pictures of a post, two to a row; a tap opens them all in the gallery at that picture. */
+export function GridImages({ images }: { images: readonly string[] }) {
+  return (
+    <GridBetween columns={2} rowSpacing={5} columnSpacing={5}>
+      {images.map((image, index) => (
+        <Pressable
+          key={`${index}:${image}`}
+          accessibilityRole="imagebutton"
+          android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+          onPress={() => runDetached(openGallery(images, { current: index }))}
+          testID="grid-image"
+        >
+          <View style={styles.square}>
+            <BizImage
+              src={image}
+              fit="cover"
+              width="100%"
+              height="100%"
+              process={imageProcess.w400}
+              suffix=""
+            />
+          </View>
+        </Pressable>
+      ))}
+    </GridBetween>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: '100%', aspectRatio: 1 },
+});

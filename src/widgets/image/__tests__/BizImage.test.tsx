@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { serverAddresses } from '../../../common/app_config';
+import { overlayStore } from '../../../common/overlay';
+import { OverlayHost } from '../../overlay/OverlayHost';
+import { Avatar } from '../Avatar';
+import { BizImage } from '../BizImage';
+import { GridImages } from '../GridImages';
+
+jest.mock('../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
+}));
+
+const KEY_A = '0123456789abcdef0123456789abcdef.jpg';
+const KEY_B = 'fedcba9876543210fedcba9876543210.png';
+const proxy = () => serverAddresses().getImageAddress;
+const cached = (url: string) => `file:///cache/${encodeURIComponent(url)}`;
+
+/** The address a picture view loads (the native view takes its sources as a list). */
+function uriOf(source: unknown): string | undefined {
+  const first: unknown = Array.isArray(source) ? source[0] : source;
+  return typeof first === 'object' && first !== null ? (first as { uri?: string }).uri : undefined;
+}
+
+function sourceOf(testID = 'biz-image'): string | undefined {
+  return uriOf(screen.getByTestId(testID).props.source);
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('BizImage', () => {
+  it.each([
+    ['a stored key', KEY_A, () => cached(`${proxy()}/@zv/_w400/${KEY_A}`)],
+    ['a network address', 'http://pic.test/a.png', () => 'http://pic.test/a.png'],
+    ['a local file', `/${KEY_A}`, () => `/${KEY_A}`],
+    ['a windows-style file', 'C:\\pics\\a.png', () => 'C:\\pics\\a.png'],
+  ])('shows %s from the right place', async (_label, src, expected) => {
+    render(<BizImage src={src} width={100} height={100} process="/@zv/_w400" suffix="" />);
+    await settle();
+    expect(sourceOf()).toBe(expected());
+  });
+
+  it('shows a full-size stored key with its suffix', async () => {
+    render(<BizImage src={KEY_A} process="/@zv" suffix="?skip=1" />);
+    await settle();
+    expect(sourceOf()).toBe(cached(`${proxy()}/@zv/${KEY_A}?skip=1`));
+  });
+
+  it('shows an app asset from the bundle', () => {
+    render(<BizImage src="assets/images/avatar.png" process="/@zv/_w400" suffix="" />);
+    expect(typeof screen.getByTestId('biz-image').props.source).not.toBe('undefined');
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['a relative name', 'picture.png'],
+    ['an asset the app does not carry', 'assets/images/none.png'],
+  ])('shows the broken-image icon for %s', (_label, src) => {
+    render(<BizImage src={src} process="/@zv/_w400" suffix="" />);
+    expect(screen.getByTestId('biz-image-broken')).toBeTruthy();
+  });
+
+  it('shows a spinner over a network picture until it has loaded', () => {
+    render(<BizImage src="http://pic.test/a.png" width={50} height={50} process="/@zv/_w400" suffix="" />);
+    expect(screen.getByTestId('biz-image-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('biz-image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('biz-image-loading')).toBeNull();
+  });
+
+  it('shows the broken-image icon when a stored picture fails to load', async () => {
+    render(<BizImage src={KEY_A} process="/@zv/_w400" suffix="" />);
+    await settle();
+    fireEvent(screen.getByTestId('biz-image'), 'error', { nativeEvent: { error: 'x' } });
+    expect(screen.getByTestId('biz-image-broken')).toBeTruthy();
+  });
+
+  it('follows a new src, but keeps the proxy address when only the process changes', async () => {
+    const view = render(<BizImage src={KEY_A} process="/@zv/_w400" suffix="" />);
+    await settle();
+    view.rerender(<BizImage src={KEY_A} process="/@zv" suffix="?skip=1" />);
+    await settle();
+    expect(sourceOf()).toBe(cached(`${proxy()}/@zv/_w400/${KEY_A}`));
+    view.rerender(<BizImage src={KEY_B} process="/@zv" suffix="?skip=1" />);
+    await settle();
+    expect(sourceOf()).toBe(cached(`${proxy()}/@zv/${KEY_B}?skip=1`));
+    view.rerender(<BizImage src="http://pic.test/b.png" process="/@zv" suffix="?skip=1" />);
+    expect(sourceOf()).toBe('http://pic.test/b.png');
+  });
+});
+
+describe('Avatar', () => {
+  it('shows the default avatar for an empty src', () => {
+    render(<Avatar size={36} src="" />);
+    expect(screen.getByTestId('biz-image').props.source).toBeTruthy();
+    expect(screen.queryByTestId('biz-image-broken')).toBeNull();
+  });
+
+  it('loads an address beginning with http directly, never through the proxy', () => {
+    render(<Avatar size={36} src="https://wx.test/head/132" />);
+    expect(sourceOf('avatar-net')).toBe('https://wx.test/head/132');
+  });
+
+  it('shows a stored key resized through the proxy', async () => {
+    render(<Avatar size={40} src={KEY_A} />);
+    await settle();
+    expect(sourceOf()).toBe(cached(`${proxy()}/@zv/_w400/${KEY_A}`));
+  });
+});
+
+describe('GridImages', () => {
+  afterEach(() => act(() => overlayStore.reset()));
+
+  it('opens the gallery on all pictures at the tapped tile', () => {
+    const images = [KEY_A, KEY_B, 'http://pic.test/c.png?x=1'];
+    render(
+      <>
+        <GridImages images={images} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent(screen.getByTestId('grid-between'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 0 } },
+    });
+    fireEvent.press(screen.getAllByTestId('grid-image')[2]!);
+    const dots = screen.getByTestId('gallery-dots').children as unknown[];
+    expect(dots).toHaveLength(3);
+    const pictures = screen.getAllByTestId('gallery-image').map((i) => uriOf(i.props.source));
+    expect(pictures).toEqual([
+      `${proxy()}/@zv/${KEY_A}?skip=1`,
+      `${proxy()}/@zv/${KEY_B}?skip=1`,
+      'http://pic.test/c.png?x=1',
+    ]);
+    const current = screen
+      .getAllByTestId(/^gallery-dot(-current)?$/)
+      .findIndex((d) => d.props.testID === 'gallery-dot-current');
+    expect(current).toBe(2);
+  });
+});
