@@ -6,7 +6,7 @@ module.exports = [
   ...expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'mock-server/public/**'],
   },
   {
     rules: {
