@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MallIndexCategoryProductDto } from '../../api/models/mall';
+import { fenToYuan } from '../../common/money';
+import { NavigationService } from '../../common/navigation_service';
+import { fixSrc, imageProcess } from '../../common/object_storage_tool';
+import { runDetached } from '../../error/error_path';
+import { AppText } from '../text/AppText';
+
+/** The fields of a catalogue product that its card shows. */
+export type GridProduct = Pick<MallIndexCategoryProductDto, 'id' | 'title' | 'coverImage' | 'cashPriceValue'>;
+
+/** "¥" and the price in yuan: 1250 fen → "¥12.5", 1200 → "¥12.0". */
+export function gridPriceText(cashPriceValue: number): string {
+  return `¥${fenToYuan(cashPriceValue)}`;
+}
+
+export const PRODUCT_ROUTE = '/newproduct';
+
+/** The product card of the mall grids: picture, title and price; a tap opens the product page. */
+export const GridProductItem = memo(function GridProductItem({ item }: { item: GridProduct }) {
+  const uri = fixSrc(imageProcess.w400, item.coverImage ?? '');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      android_ripple={{ foreground: true }}
+      style={styles.card}
+      onPress={() => runDetached(NavigationService.pushNamed(PRODUCT_ROUTE, { id: item.id }))}
+      testID={`grid-product-${item.id}`}
+    >
+      <Image source={uri ? { uri } : null} style={styles.cover} contentFit="cover" />
+      <View style={styles.info}>
+        <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {item.title ?? ''}
+        </AppText>
+        <View style={{ height: 10 }} />
+        <AppText style={styles.price}>{gridPriceText(item.cashPriceValue)}</AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    overflow: 'hidden',
+  },
+  cover: {
+    width: '100%',
+    aspectRatio: 1,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    backgroundColor: '#F2F2F2',
+  },
+  info: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-around' },
+  title: { fontWeight: '700', fontSize: 13, color: '#333333' },
+  price: { fontWeight: '700', fontSize: 16, color: '#FF751F' },
+});

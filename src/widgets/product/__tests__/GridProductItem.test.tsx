@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
+import { NavigationService } from '../../../common/navigation_service';
+import { GridProductItem, gridPriceText } from '../GridProductItem';
+
+function product(overrides: Partial<MallIndexCategoryProductDto> = {}): MallIndexCategoryProductDto {
+  return {
+    title: '玻尿酸补水面膜',
+    coverImage: '0123456789abcdef0123456789abcdef.jpg',
+    cashPriceValue: 1250,
+    pointPriceValue: null,
+    canUsePointDiscount: false,
+    canUseCouponDiscount: true,
+    canUseMaxPoint: 0,
+    sellPattern: 'Normal',
+    id: 7,
+    ...overrides,
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('GridProductItem', () => {
+  it.each([
+    [1200, '¥12.0'],
+    [1250, '¥12.5'],
+    [1234, '¥12.34'],
+    [5, '¥0.05'],
+    [0, '¥0.0'],
+  ])('%d fen reads %s', (fen, text) => {
+    expect(gridPriceText(fen)).toBe(text);
+  });
+
+  it('a record without a title shows an empty title line and still its price', () => {
+    render(<GridProductItem item={product({ title: null, cashPriceValue: 1200 })} />);
+    expect(screen.getByText('¥12.0')).toBeOnTheScreen();
+    expect(screen.getByText('')).toBeOnTheScreen();
+  });
+
+  it('a tap opens the product page with the product id', () => {
+    const push = jest.spyOn(NavigationService, 'pushNamed').mockResolvedValue(undefined);
+    render(<GridProductItem item={product({ id: 42 })} />);
+    fireEvent.press(screen.getByText('玻尿酸补水面膜'));
+    expect(push).toHaveBeenCalledWith('/newproduct', { id: 42 });
+  });
+
+  it('shows a stored cover key through the image proxy at 400 wide', () => {
+    render(<GridProductItem item={product()} />);
+    const image = screen.UNSAFE_getByProps({ contentFit: 'cover' });
+    expect(image.props.source.uri).toMatch(/\/@zv\/_w400\/0123456789abcdef0123456789abcdef\.jpg$/);
+  });
+});
