@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,6 +25,75 @@ function distance(event: GestureResponderEvent): number | null {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
+interface ZoomView {
+  scale: Animated.Value;
+  pan: Animated.ValueXY;
+}
+
+/** The pinch-and-drag handling of one page; its bookkeeping lives outside React's state. */
+function createZoomGesture(onTap: () => void, onZoomChange?: (zoomed: boolean) => void) {
+  const view: ZoomView = { scale: new Animated.Value(1), pan: new Animated.ValueXY() };
+  const g = {
+    scale: 1,
+    startScale: 1,
+    startDistance: 0,
+    moved: false,
+    offsetX: 0,
+    offsetY: 0,
+    onTap,
+    onZoomChange,
+  };
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: (e, s) =>
+      e.nativeEvent.touches.length > 1 || (g.scale > 1 && Math.hypot(s.dx, s.dy) > 4),
+    onPanResponderGrant: (e) => {
+      g.moved = false;
+      g.startScale = g.scale;
+      g.startDistance = distance(e) ?? 0;
+    },
+    onPanResponderMove: (e, s) => {
+      const d = distance(e);
+      if (d !== null) {
+        if (g.startDistance === 0) {
+          g.startDistance = d;
+          g.startScale = g.scale;
+        }
+        g.scale = clampScale((g.startScale * d) / g.startDistance);
+        view.scale.setValue(g.scale);
+        g.moved = true;
+      } else if (g.scale > 1) {
+        view.pan.setValue({ x: g.offsetX + s.dx, y: g.offsetY + s.dy });
+        g.moved = g.moved || Math.hypot(s.dx, s.dy) > 4;
+      } else if (Math.hypot(s.dx, s.dy) > 4) {
+        g.moved = true;
+      }
+    },
+    onPanResponderRelease: (_e, s) => {
+      if (!g.moved) {
+        g.onTap();
+        return;
+      }
+      if (g.scale > 1) {
+        g.offsetX += s.dx;
+        g.offsetY += s.dy;
+      } else {
+        g.offsetX = 0;
+        g.offsetY = 0;
+        view.pan.setValue({ x: 0, y: 0 });
+      }
+      g.startDistance = 0;
+      g.onZoomChange?.(g.scale > 1);
+    },
+    onPanResponderTerminationRequest: () => g.scale <= 1,
+  });
+  const setCallbacks = (tap: () => void, zoomChange?: (zoomed: boolean) => void) => {
+    g.onTap = tap;
+    g.onZoomChange = zoomChange;
+  };
+  return { view, responder, setCallbacks };
+}
+
 export interface ZoomableImageProps {
   uri: string;
   width: number;
@@ -37,59 +106,9 @@ export interface ZoomableImageProps {
 /** One page of the gallery: pinch to zoom, drag while zoomed, a tap closes. */
 export function ZoomableImage({ uri, width, height, onTap, onZoomChange }: ZoomableImageProps) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const scale = useRef(new Animated.Value(1)).current;
-  const pan = useRef(new Animated.ValueXY()).current;
-  const gesture = useRef({ scale: 1, startScale: 1, startDistance: 0, moved: false, offsetX: 0, offsetY: 0 });
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (e, g) =>
-          e.nativeEvent.touches.length > 1 || (gesture.current.scale > 1 && Math.hypot(g.dx, g.dy) > 4),
-        onPanResponderGrant: (e) => {
-          gesture.current.moved = false;
-          gesture.current.startScale = gesture.current.scale;
-          gesture.current.startDistance = distance(e) ?? 0;
-        },
-        onPanResponderMove: (e, g) => {
-          const d = distance(e);
-          if (d !== null) {
-            if (gesture.current.startDistance === 0) {
-              gesture.current.startDistance = d;
-              gesture.current.startScale = gesture.current.scale;
-            }
-            const next = clampScale((gesture.current.startScale * d) / gesture.current.startDistance);
-            gesture.current.scale = next;
-            scale.setValue(next);
-            gesture.current.moved = true;
-          } else if (gesture.current.scale > 1) {
-            pan.setValue({ x: gesture.current.offsetX + g.dx, y: gesture.current.offsetY + g.dy });
-            gesture.current.moved = gesture.current.moved || Math.hypot(g.dx, g.dy) > 4;
-          } else if (Math.hypot(g.dx, g.dy) > 4) {
-            gesture.current.moved = true;
-          }
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (!gesture.current.moved) {
-            onTap();
-            return;
-          }
-          if (gesture.current.scale > 1) {
-            gesture.current.offsetX += g.dx;
-            gesture.current.offsetY += g.dy;
-          } else {
-            gesture.current.offsetX = 0;
-            gesture.current.offsetY = 0;
-            pan.setValue({ x: 0, y: 0 });
-          }
-          gesture.current.startDistance = 0;
-          onZoomChange?.(gesture.current.scale > 1);
-        },
-        onPanResponderTerminationRequest: () => gesture.current.scale <= 1,
-      }),
-    [onTap, onZoomChange, pan, scale],
-  );
+  const [zoom] = useState(() => createZoomGesture(onTap, onZoomChange));
+  useEffect(() => zoom.setCallbacks(onTap, onZoomChange), [zoom, onTap, onZoomChange]);
+  const { view, responder } = zoom;
 
   return (
     <View style={{ width, height }} {...responder.panHandlers} testID="gallery-page">
@@ -101,7 +120,7 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomChange }: Zooma
         <Animated.View
           style={[
             StyleSheet.absoluteFill,
-            { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
+            { transform: [{ translateX: view.pan.x }, { translateY: view.pan.y }, { scale: view.scale }] },
           ]}
         >
           <Image

@@ -143,7 +143,7 @@ export function GalleryBox({ images, current, onClose }: GalleryBoxProps) {
 }
 
 function FadeIn({ children }: { children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: 1,
