@@ -21,12 +21,10 @@ export const SpecAndSkuDto = record({
 export type SpecAndSkuDto = z.output<typeof SpecAndSkuDto>;
 
 /**
- * The prices of one sellable product-SKU: plain, for holders of the paid member card (`bmCard…`) and
- * at the customer's member level. Cash in fen, points whole.
+ * The three price tiers, each in cash (fen) and points: plain, for holders of the paid member card
+ * (`bmCard…`, optional) and at the customer's member level.
  */
-export const SkuPriceDto = record({
-  /** What cart and order requests carry. */
-  productSkuId: j.int(),
+const priceTiers = {
   cashPriceValue: j.int(),
   pointPriceValue: j.intOpt(),
   bmCardId: j.strOpt(),
@@ -37,6 +35,13 @@ export const SkuPriceDto = record({
   userMemberLevelName: j.strOpt(),
   userMemberLevelCashPriceValue: j.int(),
   userMemberLevelPointPriceValue: j.intOpt(),
+};
+
+/** The prices of one sellable product-SKU. */
+export const SkuPriceDto = record({
+  /** What cart and order requests carry. */
+  productSkuId: j.int(),
+  ...priceTiers,
   /** The SKU id, the id space of `SpecValueSkuSetDto.skuIds`. */
   id: j.int(),
 });
@@ -68,16 +73,7 @@ export const GetProductDetailDto = record({
   /** 0 or less: no limit. */
   purchaseLimit: j.int(),
   purchasedQuantity: j.int(),
-  cashPriceValue: j.int(),
-  pointPriceValue: j.intOpt(),
-  bmCardId: j.strOpt(),
-  bmCardName: j.strOpt(),
-  bmCardCashPriceValue: j.intOpt(),
-  bmCardPointPriceValue: j.intOpt(),
-  userMemberLevelId: j.str(),
-  userMemberLevelName: j.strOpt(),
-  userMemberLevelCashPriceValue: j.int(),
-  userMemberLevelPointPriceValue: j.intOpt(),
+  ...priceTiers,
   canUsePointDiscount: j.bool(),
   canUseCouponDiscount: j.bool(),
   canUseMaxPoint: j.int(),
