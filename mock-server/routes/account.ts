@@ -152,8 +152,8 @@ export default function register(app: FastifyInstance): void {
     const input = body(request.body);
     const phoneNumber = requirePhone(str(input, 'phoneNumber'));
     spendCode(str(input, 'verifyCodeId'), phoneNumber, str(input, 'verifyCode'));
-    strOpt(input, 'promotionId');
-    strOpt(input, 'promoterId');
+    // The referral fields must be texts or null; the double keeps no referral records of its own.
+    for (const key of ['promotionId', 'promoterId']) strOpt(input, key);
     const known = userByPhone(phoneNumber);
     const user = known ?? registerUser(phoneNumber);
     const accessToken = issueToken(user.userId);

@@ -33,10 +33,16 @@ function requireProduct(id: number): Product {
   return product;
 }
 
+/** Detail HTML names its pictures by address, as the clinic's editor writes it. */
+function withAddresses(html: string, origin: string): string {
+  return html.replace(/src="(\w{32}\.\w{3,5})"/g, (_, key: string) => `src="${pictureAddress(origin, key)}"`);
+}
+
 function detailOf(request: FastifyRequest, p: Product) {
   const userId = userIdOf(request);
   const level = levelOf(userId);
   const origin = originOf(request);
+  const detail = withAddresses(p.detail, origin);
   const skuPrice = p.skus.flatMap((sku) =>
     sku.productSkus.map((ps) => ({
       productSkuId: ps.productSkuId,
@@ -53,7 +59,7 @@ function detailOf(request: FastifyRequest, p: Product) {
   return {
     title: p.title,
     brief: p.brief,
-    detail: p.detail,
+    detail,
     instraction: p.instraction,
     serviceNote: p.serviceNote,
     images: p.images,
@@ -92,7 +98,7 @@ function detailOf(request: FastifyRequest, p: Product) {
     isFavorite: userId ? favouritesOf(userId).includes(p.id) : false,
     sellPattern: p.sellPattern,
     isPartialOpening: p.isPartialOpening,
-    wechatMiniDetail: p.detail,
+    wechatMiniDetail: detail,
     id: p.id,
   };
 }
