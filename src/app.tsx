@@ -14,6 +14,7 @@ import {
   onNavigationStateChange,
   type RouteParams,
 } from './common/navigation_service';
+import { linkStateFromPath } from './common/outside_routes';
 import { castField } from './common/route_tool';
 import { mainTheme } from './common/themes';
 import { ErrorEvent, globalEvent, LoginEvent, NoticeEvent, ToastEvent } from './event';
@@ -22,7 +23,7 @@ import { GlobalApp } from './states/global_app';
 import { GlobalUser } from './states/global_user';
 import { setLoginProbe } from './error/error_path';
 import { Providers } from './providers';
-import { hasRoute, routes } from './routes';
+import { hasRoute, stackRouteNames } from './routes';
 import { NotFound } from './screens/404/NotFound';
 import { Home } from './screens/home/Home';
 import { OverlayHost } from './widgets/overlay/OverlayHost';
@@ -53,12 +54,14 @@ function HomeRoute({ route }: NativeStackScreenProps<StackParams>) {
   return <Home tab={tab === undefined ? rootTab : castField({ tab }, 'tab', 'int')} />;
 }
 
-const linking: LinkingOptions<StackParams> = {
+/** Web addresses and app links name the same routes: "/orderdetial?orderId=12" opens "/orderdetial". */
+export const linking: LinkingOptions<StackParams> = {
   prefixes: [`${appScheme()}://`],
+  getStateFromPath: linkStateFromPath,
   config: {
     screens: {
       [HOME_ROUTE]: '',
-      ...Object.fromEntries(Object.keys(routes).map((name) => [name, name.replace(/^\/+/, '')])),
+      ...Object.fromEntries(stackRouteNames().map((name) => [name, name.replace(/^\/+/, '')])),
       [NOT_FOUND_ROUTE]: '*',
     },
   },
@@ -114,7 +117,7 @@ export function App() {
                   screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
                 >
                   <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
-                  {Object.keys(routes).map((name) => (
+                  {stackRouteNames().map((name) => (
                     <Stack.Screen key={name} name={name} component={RouteScreen} />
                   ))}
                   <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFound} />

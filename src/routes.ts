@@ -1,6 +1,9 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
+import { demoRoutesEnabled } from './common/app_config';
 import { castArgs, type ArgSpec, type CastArgs, type RouteArgs } from './common/route_tool';
+import { HOME_ROUTE } from './common/navigation_service';
+import { castRouteArgs, isDemoRoute, routeTable, type RouteName, type RouteRow } from './route_table';
 
 /** One named route: its argument kinds and how its screen is built from them. */
 export interface RouteEntry {
@@ -8,10 +11,22 @@ export interface RouteEntry {
   readonly build: (args: RouteArgs | undefined) => ReactElement;
 }
 
+// An argument is named by a text kind, so an object under "args" marks a table row.
+function isRow<S extends ArgSpec>(spec: S | RouteRow<S>): spec is RouteRow<S> {
+  return typeof (spec as RouteRow<S>).args === 'object';
+}
+
 /**
- * Declares a route. The screen receives its arguments cast to their kinds, under the same names;
- * `toProps` adapts them where the screen's props differ.
+ * Declares a route from its row of the route table (or its arguments alone). The screen receives its
+ * arguments cast to their kinds, under the same names; `toProps` adapts them where the screen's props
+ * differ.
  */
+export function route<S extends ArgSpec>(row: RouteRow<S>, screen: ComponentType<CastArgs<S>>): RouteEntry;
+export function route<S extends ArgSpec, P extends object>(
+  row: RouteRow<S>,
+  screen: ComponentType<P>,
+  toProps: (cast: CastArgs<S>) => P,
+): RouteEntry;
 export function route<S extends ArgSpec>(args: S, screen: ComponentType<CastArgs<S>>): RouteEntry;
 export function route<S extends ArgSpec, P extends object>(
   args: S,
@@ -19,31 +34,47 @@ export function route<S extends ArgSpec, P extends object>(
   toProps: (cast: CastArgs<S>) => P,
 ): RouteEntry;
 export function route<S extends ArgSpec, P extends object>(
-  args: S,
+  spec: S | RouteRow<S>,
   screen: ComponentType<P>,
   toProps?: (cast: CastArgs<S>) => P,
 ): RouteEntry {
+  const row: RouteRow<S> | null = isRow(spec) ? spec : null;
+  const args = row ? row.args : (spec as S);
   return {
     args,
     build: (raw) => {
-      const cast = castArgs(raw, args);
+      const cast = row ? castRouteArgs(row, raw) : castArgs(raw, args);
       const props = toProps ? toProps(cast) : (cast as unknown as P);
       return createElement(screen, props);
     },
   };
 }
 
-/** The route table: route name → screen. Names the table does not hold open the not-found page. */
-export const routes: Readonly<Record<string, RouteEntry>> = {};
+/**
+ * The screens of the route names whose areas are built, each declared with its row of `routeTable`.
+ * Every other name of the table opens the not-found page under its own name.
+ */
+export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {};
+
+/** The names the app opens now: the whole table, without the demo screens when they are off. */
+export function activeRouteNames(): RouteName[] {
+  const demos = demoRoutesEnabled();
+  return (Object.keys(routeTable) as RouteName[]).filter((name) => demos || !isDemoRoute(name));
+}
+
+/** The names the stack registers besides its home screen. */
+export function stackRouteNames(): RouteName[] {
+  return activeRouteNames().filter((name) => name !== HOME_ROUTE);
+}
 
 export function hasRoute(path: string): boolean {
-  return Object.prototype.hasOwnProperty.call(routes, path);
+  return (activeRouteNames() as string[]).includes(path);
 }
 
 /** The route's entry, or none (the not-found page). */
 export function getRouteHandlerByRouteName(
   name: string,
-  table: Readonly<Record<string, RouteEntry>> = routes,
+  table: Readonly<Record<string, RouteEntry | undefined>> = routes,
 ): RouteEntry | null {
   return Object.prototype.hasOwnProperty.call(table, name) ? (table[name] ?? null) : null;
 }
