@@ -4,6 +4,7 @@ import { alert } from './common/classic_dialog';
 import type { MPushData } from './common/m_pusher';
 import { MPusher } from './common/m_pusher';
 import { NavigationService } from './common/navigation_service';
+import { openFromOutside } from './common/outside_routes';
 import { showTextToast } from './common/text_toast';
 import { runDetached } from './error/error_path';
 import type { ErrorEvent } from './event/error_event';
@@ -87,7 +88,7 @@ export function onNotice(event: NoticeEvent<MPushData>): void {
     services.setTcpChatListData(chatGroupId, data.content);
   }
   const { path: _path, ...args } = data.extras;
-  if (data.hasLink && data.type === 'click') runDetached(NavigationService.pushNamed(route, args));
+  if (data.hasLink && data.type === 'click') runDetached(() => openFromOutside(route, args));
 }
 
 /** Hubs follow the app: stopped in the background, reconnected in the foreground. */

@@ -1,0 +1,102 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { onNotice } from '../../app_events';
+import { MPushData } from '../m_pusher';
+import { NavigationService } from '../navigation_service';
+import { linkStateFromPath, openFromOutside, type OutsideArgs } from '../outside_routes';
+import { RouteArgumentError } from '../route_tool';
+import { ErrorEvent, globalEvent, NoticeEvent } from '../../event';
+
+let pushed: [string, unknown][];
+
+beforeEach(() => {
+  pushed = [];
+  jest.spyOn(NavigationService, 'pushNamed').mockImplementation(async (name, args) => {
+    pushed.push([name, args]);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('routes named by outside input', () => {
+  it.each<[string, OutsideArgs, [string, unknown] | null]>([
+    ['/orderdetial', { orderId: '12' }, ['/orderdetial', { orderId: '12' }]],
+    ['/group/detail', { id: 12 }, ['/group/detail', { id: 12 }]],
+    ['/customer', { chatGroupId: '7', type: 'x' }, ['/customer', { chatGroupId: '7' }]],
+    // Records and callbacks are never given by a link; a key without a value is absent.
+    [
+      '/customer',
+      { chatGroupId: '7', chatGroupUsers: '[]', nickName: null },
+      ['/customer', { chatGroupId: '7' }],
+    ],
+    ['/loginorregist', { callBack: 'x', shareUserId: '9' }, ['/loginorregist', { shareUserId: '9' }]],
+    ['/message/detail?type=ignored', { type: 'reward' }, ['/message/detail', { type: 'reward' }]],
+    ['/no-such-page', { id: '1' }, ['/no-such-page', {}]],
+    ['/demo', {}, null],
+    ['/demo/args', { id: '1' }, null],
+    ['/checkoutcounter', { finalCashPrice: '1', orderId: '3' }, null],
+    ['/paymentdetail', { payStatus: 'true', orderId: '3' }, null],
+    ['/newpaymentdetail', { payStatus: 'true' }, null],
+    ['/group/paysuccess', { teamId: '3' }, null],
+    ['/group/confirmorder', { userQty: '99' }, null],
+    ['/confirmorder', {}, null],
+    ['/withpay/form', { orderId: '3' }, null],
+    ['/withpay/banklist', {}, null],
+    ['/inputverifysms', { orderId: '3', bankCardId: '4' }, null],
+  ])('%s with %j opens %j', (name, args, expected) => {
+    const opened = openFromOutside(name, args);
+    expect(opened === null).toBe(expected === null);
+    expect(pushed).toEqual(expected ? [expected] : []);
+  });
+
+  it.each<[string, OutsideArgs]>([
+    ['/orderdetial', { orderId: '12abc' }],
+    ['/orderdetial', { orderId: '-3' }],
+    ['/orderdetial', { orderId: '1e3' }],
+    ['/orderdetial', { orderId: ' 12' }],
+    ['/group/detail', { id: 1.5 }],
+    ['/group/invite', { id: '3', teamId: '99999999999999999999' }],
+    ['/myorder', { initialTab: 'true' }],
+  ])('refuses %s with the argument %j that is not a decimal integer', (name, args) => {
+    expect(() => openFromOutside(name, args)).toThrow(RouteArgumentError);
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('the launching notification', () => {
+  it('opens nothing for a payment or demo route, and reports an id that is not an integer', () => {
+    const reported: string[] = [];
+    const listener = (e: ErrorEvent) => void reported.push(e.message);
+    globalEvent.addListener(ErrorEvent, listener);
+    onNotice(new NoticeEvent(new MPushData('click', '', true, { path: 'paymentdetail', payStatus: 'true' })));
+    onNotice(new NoticeEvent(new MPushData('click', '', true, { path: 'demo/exception' })));
+    expect(pushed).toEqual([]);
+    expect(reported).toEqual([]);
+    onNotice(new NoticeEvent(new MPushData('click', '', true, { path: 'orderdetial', orderId: '1;2' })));
+    expect(pushed).toEqual([]);
+    globalEvent.removeListener(ErrorEvent, listener);
+    expect(reported).toEqual([expect.stringContaining('页面参数 orderId')]);
+  });
+});
+
+describe('app links on a phone', () => {
+  const options = {
+    screens: {
+      '/': '',
+      '/orderdetial': 'orderdetial',
+      '/checkoutcounter': 'checkoutcounter',
+      '/demo': 'demo',
+    },
+  };
+
+  it.each<[string, string | undefined]>([
+    ['/orderdetial?orderId=12', '/orderdetial'],
+    ['/orderdetial?orderId=x', undefined],
+    ['/checkoutcounter?finalCashPrice=1', undefined],
+    ['/demo', undefined],
+    ['/', '/'],
+  ])('%s opens %s', (path, name) => {
+    const state = linkStateFromPath(path, options);
+    expect(state?.routes[0]?.name).toBe(name);
+    if (name) expect(state).toEqual(getStateFromPath(path, options));
+  });
+});
