@@ -11,4 +11,11 @@ export class GlobalStore<V> extends ChangeNotifier {
   keys(): string[] {
     return [...this.values.keys()];
   }
+
+  /** Forgets every key (when the session ends); loads still running for them are ignored. */
+  clear(): void {
+    if (this.values.size === 0) return;
+    this.values.clear();
+    this.notifyListeners();
+  }
 }

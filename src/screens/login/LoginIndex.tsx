@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AuthenticateModel } from '../../api/models/account';
+import { navigationRef, NavigationService } from '../../common/navigation_service';
+import { runDetached } from '../../error/error_path';
+import { GlobalUser } from '../../states/global_user';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '../../widgets/text/AppText';
+
+/** The two field checks of the password login, as the texts shown under the fields. */
+export function passwordLoginErrors(model: AuthenticateModel): {
+  userName: string | null;
+  password: string | null;
+} {
+  return {
+    userName: model.userNameOrEmailAddress === '' ? '用户名不能为空' : null,
+    password: model.password.trim().length < 6 ? '密码不能少于6位' : null,
+  };
+}
+
+/** Login by user name and password. */
+export function LoginIndex() {
+  const [model] = useState<AuthenticateModel>(() => ({
+    userNameOrEmailAddress: '',
+    password: '',
+    rememberMe: false,
+    isApp: false,
+    deviceId: '',
+    brand: '',
+    systemName: '',
+    systemVersion: '',
+    computerName: '',
+  }));
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [visible, setVisible] = useState(false);
+  const [errors, setErrors] = useState<ReturnType<typeof passwordLoginErrors>>({
+    userName: null,
+    password: null,
+  });
+
+  const submit = () =>
+    runDetached(async () => {
+      const found = passwordLoginErrors(model);
+      setErrors(found);
+      // Only a form that passes both checks is sent.
+      if (found.userName || found.password) return;
+      await GlobalUser.instance.login(model);
+      if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/' }] });
+    });
+
+  return (
+    <View style={styles.page} testID="LoginIndex">
+      <TitleBar title="" style={styles.bar} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={require('../../../assets/images/logo_colorful.png')} style={styles.logo} />
+        <View style={styles.field}>
+          <AppText style={styles.icon}>👤</AppText>
+          <AppTextInput
+            style={styles.input}
+            value={userName}
+            placeholder="用户名或邮箱"
+            placeholderTextColor="rgba(255,255,255,0.7)"
+            onChangeText={(t) => {
+              setUserName(t);
+              model.userNameOrEmailAddress = t;
+            }}
+            testID="login-username"
+          />
+        </View>
+        {errors.userName ? <AppText style={styles.error}>{errors.userName}</AppText> : null}
+        <View style={styles.field}>
+          <AppText style={styles.icon}>🔒</AppText>
+          <AppTextInput
+            style={styles.input}
+            value={password}
+            placeholder="您的登录密码"
+            placeholderTextColor="rgba(255,255,255,0.7)"
+            secureTextEntry={!visible}
+            onChangeText={(t) => {
+              setPassword(t);
+              model.password = t;
+            }}
+            testID="login-password"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={visible ? '隐藏密码' : '显示密码'}
+            onPress={() => setVisible(!visible)}
+          >
+            <AppText style={styles.icon}>{visible ? '🙈' : '👁'}</AppText>
+          </Pressable>
+        </View>
+        {errors.password ? <AppText style={styles.error}>{errors.password}</AppText> : null}
+        <Pressable accessibilityRole="button" style={styles.forgot}>
+          <AppText style={styles.white}>忘记密码</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.submit}
+          onPress={submit}
+          testID="login-password-submit"
+        >
+          <AppText style={styles.submitText}>登录</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.register}
+          onPress={() => runDetached(NavigationService.pushNamed('/register'))}
+        >
+          <AppText style={styles.white}>注册账号</AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const CYAN = '#31CDE1';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CYAN },
+  bar: { backgroundColor: CYAN },
+  body: { paddingHorizontal: 32, paddingBottom: 40 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 24, marginBottom: 36 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.6)',
+    marginTop: 16,
+  },
+  icon: { fontSize: 18, color: '#FFFFFF', paddingHorizontal: 6 },
+  input: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 10 },
+  error: { color: '#FFEB3B', fontSize: 12, marginTop: 4 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
+  white: { color: '#FFFFFF' },
+  submit: {
+    backgroundColor: '#13AFC4',
+    borderRadius: 24,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  register: { alignSelf: 'center', paddingVertical: 16 },
+});

@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PhoneNumberLoginDto } from '../../api/models/account';
+import { CloseDialog, ConfirmDialog, showDialog } from '../../common/classic_dialog';
+import { localStorage } from '../../common/global_local_storage';
+import { colors } from '../../common/themes';
+import { runDetached } from '../../error/error_path';
+import { useAppStates } from '../../providers';
+import { GlobalUser } from '../../states/global_user';
+import { ButtonGradient } from '../../widgets/button/ButtonGradient';
+import { ButtonSendVerifyCode } from '../../widgets/button/ButtonSendVerifyCode';
+import { BmCheckbox } from '../../widgets/form/BmCheckbox';
+import { CloseIcon } from '../../widgets/icon/Icons';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { AgreementInner, PrivacyPolicyInner } from '../me/policy/PolicyInner';
+import { afterPhoneLogin, checkPhoneLogin } from './login_flow';
+
+export const PRIVACY_AGREED_KEY = 'privacyPolicyAgree';
+
+export interface LoginRegistIndexProps {
+  callBack?: unknown;
+  promotionId: string;
+  shareUserId: string;
+}
+
+function newLoginModel(promotionId: string, shareUserId: string): PhoneNumberLoginDto {
+  const user = GlobalUser.instance;
+  return {
+    phoneNumber: user.rememberMe ? user.phoneNumber : '',
+    verifyCode: '',
+    verifyCodeId: '',
+    rememberMe: true,
+    promotionId: promotionId || null,
+    promoterId: shareUserId || null,
+    deviceId: '',
+    brand: '',
+    systemName: '',
+    systemVersion: '',
+    computerName: '',
+  };
+}
+
+/** The privacy consent before the first login: agreeing is remembered, refusing leaves the app. */
+function showPrivacyConsent(): void {
+  const handle = showDialog(
+    (close) => (
+      <ConfirmDialog
+        title="隐私政策"
+        body={<PrivacyPolicyInner />}
+        refuseColor="#32CDE1"
+        onAgree={() => {
+          close();
+          runDetached(localStorage.setItem(PRIVACY_AGREED_KEY, true));
+        }}
+        onRefuse={() => {
+          // Android may end the app here; iOS forbids it and a browser cannot, so the dialog stays.
+          if (Platform.OS === 'android') BackHandler.exitApp();
+        }}
+      />
+    ),
+    { closeOnBack: false },
+  );
+  void handle.closed;
+}
+
+function showPolicy(title: string, body: ReactNode): void {
+  showDialog((close) => <CloseDialog title={title} body={body} onClose={close} />);
+}
+
+/** Login by phone number and SMS code; a new number registers a new customer. */
+export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRegistIndexProps) {
+  const { globalIntegral } = useAppStates();
+  const [model] = useState(() => newLoginModel(promotionId, shareUserId));
+  const [phone, setPhone] = useState(model.phoneNumber);
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const [loginCallBack] = useState(() => (typeof callBack === 'function' ? (callBack as () => void) : null));
+
+  useEffect(() => {
+    mounted.current = true;
+    if (localStorage.getItem(PRIVACY_AGREED_KEY) !== true) showPrivacyConsent();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPhoneNumberChange = (text: string) => {
+    setPhone(text);
+    model.phoneNumber = text;
+  };
+  const onVerfiyCodeChange = (text: string) => {
+    setCode(text);
+    model.verifyCode = text;
+  };
+  const onSendSms = (codeId: string) => {
+    model.verifyCodeId = codeId;
+  };
+  const changeAgree = (value: boolean) => {
+    setAgreed(value);
+    GlobalUser.instance.agreePrivacy(value);
+  };
+
+  const onLogin = () =>
+    runDetached(async () => {
+      checkPhoneLogin(model, agreed);
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        await GlobalUser.instance.loginOrRegist(model);
+        await afterPhoneLogin({
+          user: GlobalUser.instance,
+          integral: globalIntegral,
+          callBack: loginCallBack,
+          shareUserId,
+        });
+      } finally {
+        busyRef.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    });
+
+  return (
+    <View style={styles.page} testID="LoginRegistIndex">
+      <TitleBar title="" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={require('../../../assets/images/logo_bule.png')} style={styles.logo} />
+        <View style={styles.row}>
+          <AppTextInput
+            style={styles.field}
+            value={phone}
+            onChangeText={onPhoneNumberChange}
+            keyboardType="phone-pad"
+            placeholder="请输入手机号码"
+            testID="login-phone"
+          />
+          {phone ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              onPress={() => onPhoneNumberChange('')}
+            >
+              <CloseIcon size={16} color="#BBBBBB" />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <AppTextInput
+            style={styles.field}
+            value={code}
+            onChangeText={onVerfiyCodeChange}
+            keyboardType="number-pad"
+            placeholder="请输入验证码"
+            testID="login-code"
+          />
+          <ButtonSendVerifyCode phoneNumber={phone} seconds={59} onChanged={onSendSms} />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.agreeRow}>
+          <BmCheckbox value={agreed} onChanged={changeAgree} testID="login-agree" />
+          <AppText style={styles.agreeText} onPress={() => changeAgree(!agreed)}>
+            {' 我同意'}
+          </AppText>
+          <AppText style={styles.link} onPress={() => showPolicy('用户协议', <AgreementInner />)}>
+            《用户协议》
+          </AppText>
+          <AppText style={styles.agreeText} onPress={() => changeAgree(!agreed)}>
+            和
+          </AppText>
+          <AppText style={styles.link} onPress={() => showPolicy('隐私政策', <PrivacyPolicyInner />)}>
+            《隐私政策》
+          </AppText>
+        </View>
+        <View style={styles.button}>
+          <ButtonGradient height={48} borderRadius={24} onTap={onLogin} testID="login-submit">
+            {busy ? '正在登录...' : '登录'}
+          </ButtonGradient>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  body: { paddingHorizontal: 30, paddingBottom: 40 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 24, marginBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 52 },
+  field: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
+  agreeText: { fontSize: 13, color: colors.textSecondary },
+  link: { fontSize: 13, color: colors.primary },
+  button: { marginTop: 36 },
+});
