@@ -10,7 +10,7 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3
 
 function form(bytes: Buffer, fileName: string, field = 'file'): FormData {
   const data = new FormData();
-  data.append(field, new Blob([bytes], { type: 'application/octet-stream' }), fileName);
+  data.append(field, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), fileName);
   return data;
 }
 

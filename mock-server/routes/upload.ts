@@ -16,17 +16,19 @@ interface UploadedPart {
 
 /** Reads the "file" part of a multipart body with the platform's own form reader. */
 async function filePartOf(raw: Buffer, contentType: string): Promise<UploadedPart> {
-  let form: FormData;
+  let form: { get(name: string): unknown };
   try {
-    form = await new Response(raw, { headers: { 'content-type': contentType } }).formData();
+    form = (await new Response(new Uint8Array(raw), {
+      headers: { 'content-type': contentType },
+    }).formData()) as unknown as typeof form;
   } catch {
     throw badRequest('上传内容格式不正确');
   }
   const file = form.get('file');
-  if (file === null || typeof file === 'string') throw badRequest('缺少上传文件 file');
+  if (!(file instanceof Blob)) throw badRequest('缺少上传文件 file');
   const bytes = Buffer.from(await file.arrayBuffer());
   if (bytes.length === 0) throw badRequest('上传文件为空');
-  return { name: file.name, bytes };
+  return { name: (file as Blob & { name?: string }).name ?? '', bytes };
 }
 
 export default function register(app: FastifyInstance): void {
