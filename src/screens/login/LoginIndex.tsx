@@ -21,9 +21,11 @@ export function passwordLoginErrors(model: AuthenticateModel): {
 
 /** Login by user name and password. */
 export function LoginIndex() {
-  const [model] = useState<AuthenticateModel>(() => ({
-    userNameOrEmailAddress: '',
-    password: '',
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const model: AuthenticateModel = {
+    userNameOrEmailAddress: userName,
+    password,
     rememberMe: false,
     isApp: false,
     deviceId: '',
@@ -31,9 +33,7 @@ export function LoginIndex() {
     systemName: '',
     systemVersion: '',
     computerName: '',
-  }));
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
+  };
   const [visible, setVisible] = useState(false);
   const [errors, setErrors] = useState<ReturnType<typeof passwordLoginErrors>>({
     userName: null,
@@ -62,10 +62,7 @@ export function LoginIndex() {
             value={userName}
             placeholder="用户名或邮箱"
             placeholderTextColor="rgba(255,255,255,0.7)"
-            onChangeText={(t) => {
-              setUserName(t);
-              model.userNameOrEmailAddress = t;
-            }}
+            onChangeText={setUserName}
             testID="login-username"
           />
         </View>
@@ -78,10 +75,7 @@ export function LoginIndex() {
             placeholder="您的登录密码"
             placeholderTextColor="rgba(255,255,255,0.7)"
             secureTextEntry={!visible}
-            onChangeText={(t) => {
-              setPassword(t);
-              model.password = t;
-            }}
+            onChangeText={setPassword}
             testID="login-password"
           />
           <Pressable

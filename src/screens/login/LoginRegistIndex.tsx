@@ -72,9 +72,16 @@ function showPolicy(title: string, body: ReactNode): void {
 /** Login by phone number and SMS code; a new number registers a new customer. */
 export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRegistIndexProps) {
   const { globalIntegral } = useAppStates();
-  const [model] = useState(() => newLoginModel(promotionId, shareUserId));
-  const [phone, setPhone] = useState(model.phoneNumber);
+  const [initial] = useState(() => newLoginModel(promotionId, shareUserId));
+  const [phone, setPhone] = useState(initial.phoneNumber);
   const [code, setCode] = useState('');
+  const [codeId, setCodeId] = useState('');
+  const model = (): PhoneNumberLoginDto => ({
+    ...initial,
+    phoneNumber: phone,
+    verifyCode: code,
+    verifyCodeId: codeId,
+  });
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -89,17 +96,9 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
     };
   }, []);
 
-  const onPhoneNumberChange = (text: string) => {
-    setPhone(text);
-    model.phoneNumber = text;
-  };
-  const onVerfiyCodeChange = (text: string) => {
-    setCode(text);
-    model.verifyCode = text;
-  };
-  const onSendSms = (codeId: string) => {
-    model.verifyCodeId = codeId;
-  };
+  const onPhoneNumberChange = setPhone;
+  const onVerfiyCodeChange = setCode;
+  const onSendSms = setCodeId;
   const changeAgree = (value: boolean) => {
     setAgreed(value);
     GlobalUser.instance.agreePrivacy(value);
@@ -107,12 +106,12 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
 
   const onLogin = () =>
     runDetached(async () => {
-      checkPhoneLogin(model, agreed);
+      checkPhoneLogin(model(), agreed);
       if (busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
       try {
-        await GlobalUser.instance.loginOrRegist(model);
+        await GlobalUser.instance.loginOrRegist(model());
         await afterPhoneLogin({
           user: GlobalUser.instance,
           integral: globalIntegral,
