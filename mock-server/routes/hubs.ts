@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueToken } from '../core/auth';
 import { appendMessage, groupById } from '../core/chat_store';
-import { badRequest, HttpError, notFound } from '../core/http_error';
+import { badRequest, HttpError } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
-import { personOf } from '../core/people';
 import { attachHubs, Hub, HubException, type HubClient } from '../core/signalr';
 import { body, intOpt, str } from '../core/validate';
 
@@ -73,13 +71,5 @@ export default function register(app: FastifyInstance): void {
     const deviceId = str(input, 'deviceId');
     const type = intOpt(input, 'type') ?? 0;
     return { delivered: notifyLoginElsewhere(userId, deviceId, type) };
-  });
-
-  // A session for a known person without going through a login screen (hub tests).
-  app.post('/__test/token', async (request) => {
-    requireLoopback(request);
-    const userId = str(body(request.body), 'userId');
-    if (!personOf(userId)) throw notFound('用户不存在');
-    return { userId, token: issueToken(userId) };
   });
 }

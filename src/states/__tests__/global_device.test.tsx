@@ -169,7 +169,7 @@ describe('a device message', () => {
 });
 
 describe('the alert of a login on another device', () => {
-  let backHandlers: (() => boolean | null | undefined)[] = [];
+  let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
 
   beforeEach(() => {
     backHandlers = [];
@@ -192,7 +192,7 @@ describe('the alert of a login on another device', () => {
     expect(screen.getByText('您的账号在其他设备登录被迫下线，请注意账号安全！')).toBeTruthy();
     fireEvent.press(screen.getByTestId('classic-dialog'));
     act(() => {
-      backHandlers.forEach((h) => h());
+      backHandlers.forEach((h) => h({ type: 'hardwareBackPress', timeStamp: 0 }));
     });
     expect(screen.getByText('账号安全提示')).toBeTruthy();
     expect(onConfirm).not.toHaveBeenCalled();
