@@ -4,6 +4,9 @@ import { demoRoutesEnabled } from './common/app_config';
 import { castArgs, type ArgSpec, type CastArgs, type RouteArgs } from './common/route_tool';
 import { HOME_ROUTE } from './common/navigation_service';
 import { castRouteArgs, isDemoRoute, routeTable, type RouteName, type RouteRow } from './route_table';
+import { LoginIndex } from './screens/login/LoginIndex';
+import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
+import { RegisterIndex } from './screens/login/RegisterIndex';
 
 /** One named route: its argument kinds and how its screen is built from them. */
 export interface RouteEntry {
@@ -54,7 +57,11 @@ export function route<S extends ArgSpec, P extends object>(
  * The screens of the route names whose areas are built, each declared with its row of `routeTable`.
  * Every other name of the table opens the not-found page under its own name.
  */
-export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {};
+export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
+  '/login': route(routeTable['/login'], LoginIndex),
+  '/loginorregist': route(routeTable['/loginorregist'], LoginRegistIndex),
+  '/register': route(routeTable['/register'], RegisterIndex),
+};
 
 /** The names the app opens now: the whole table, without the demo screens when they are off. */
 export function activeRouteNames(): RouteName[] {
