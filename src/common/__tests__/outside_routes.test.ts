@@ -63,18 +63,22 @@ describe('routes named by outside input', () => {
 });
 
 describe('the launching notification', () => {
-  it('opens nothing for a payment or demo route, and reports an id that is not an integer', () => {
-    const reported: string[] = [];
-    const listener = (e: ErrorEvent) => void reported.push(e.message);
+  const reported: string[] = [];
+  const listener = (e: ErrorEvent) => void reported.push(e.message);
+  beforeEach(() => {
+    reported.length = 0;
     globalEvent.addListener(ErrorEvent, listener);
-    onNotice(new NoticeEvent(new MPushData('click', '', true, { path: 'paymentdetail', payStatus: 'true' })));
-    onNotice(new NoticeEvent(new MPushData('click', '', true, { path: 'demo/exception' })));
+  });
+  afterEach(() => globalEvent.removeListener(ErrorEvent, listener));
+
+  it.each([
+    [{ path: 'paymentdetail', payStatus: 'true' }, []],
+    [{ path: 'demo/exception' }, []],
+    [{ path: 'orderdetial', orderId: '1;2' }, [expect.stringContaining('页面参数 orderId')]],
+  ])('with %j opens nothing and reports %j', (extras, errors) => {
+    onNotice(new NoticeEvent(new MPushData('click', '', true, extras)));
     expect(pushed).toEqual([]);
-    expect(reported).toEqual([]);
-    onNotice(new NoticeEvent(new MPushData('click', '', true, { path: 'orderdetial', orderId: '1;2' })));
-    expect(pushed).toEqual([]);
-    globalEvent.removeListener(ErrorEvent, listener);
-    expect(reported).toEqual([expect.stringContaining('页面参数 orderId')]);
+    expect(reported).toEqual(errors);
   });
 });
 

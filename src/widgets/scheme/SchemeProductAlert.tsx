@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { mallShareGetWxAppPoster } from '../../api/client/share';
+import type { MallShareWxAppPosterDto } from '../../api/models/share';
+import { NavigationService } from '../../common/navigation_service';
+import { imageProcess } from '../../common/object_storage_tool';
+import { colors } from '../../common/themes';
+import { runDetached } from '../../error/error_path';
+import { ButtonGradient } from '../button/ButtonGradient';
+import { CloseIcon } from '../icon/Icons';
+import { BizImage } from '../image/BizImage';
+import { AppText } from '../text/AppText';
+
+const keepOnCard = () => undefined;
+
+export interface SchemeProductAlertProps {
+  /** The share token of the poster. */
+  shareuser: string;
+  /** Removes the popup. */
+  onClose: () => void;
+}
+
+/**
+ * The popup of a shared sales-activity poster: who shared it, the activity, and a button to its
+ * product. A tap outside the card closes it.
+ */
+export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertProps) {
+  const [poster, setPoster] = useState<MallShareWxAppPosterDto | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    // A failed load has already been shown as a toast by the HTTP client; the popup stays empty.
+    runDetached(async () => {
+      const loaded = await mallShareGetWxAppPoster(shareuser);
+      if (alive) setPoster(loaded);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [shareuser]);
+
+  const openDetail = () => {
+    onClose();
+    const product = poster?.products[0];
+    if (!poster || !product) return;
+    runDetached(NavigationService.pushNamed('/product', { id: product.id, token: poster.token }));
+  };
+
+  return (
+    <Pressable style={styles.barrier} onPress={onClose} testID="scheme-product-alert-barrier">
+      {/* A touch on the card, a disabled button included, stays on the card. */}
+      <Pressable style={styles.card} onPress={keepOnCard} testID="SchemeProductAlert">
+        <View style={styles.closeRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={8}
+            onPress={onClose}
+            testID="scheme-product-alert-close"
+          >
+            <CloseIcon size={20} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+        <View style={styles.avatar}>
+          {poster?.userAvater ? (
+            <BizImage
+              src={poster.userAvater}
+              fit="cover"
+              width={32}
+              height={32}
+              process={imageProcess.w400}
+              suffix=""
+            />
+          ) : null}
+        </View>
+        <AppText
+          style={styles.sharer}
+          numberOfLines={1}
+        >{`${poster?.userNickname ?? ''}为您分享了：`}</AppText>
+        <AppText style={styles.title} numberOfLines={2}>
+          {poster?.activityTitle ?? ''}
+        </AppText>
+        <View style={styles.spacer} />
+        {/* Usable once the poster has loaded: before that it has no product to open. */}
+        <ButtonGradient
+          height={40}
+          borderRadius={20}
+          disabled={!poster}
+          onTap={openDetail}
+          testID="scheme-product-alert-detail"
+        >
+          活动详情
+        </ButtonGradient>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: 327,
+    height: 260,
+    borderRadius: 15,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+    marginTop: 4,
+  },
+  sharer: { marginTop: 12, fontSize: 12, color: colors.textSecondary },
+  title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  spacer: { flex: 1 },
+});
