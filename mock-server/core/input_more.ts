@@ -42,3 +42,8 @@ export function bool(source: Source, key: string): boolean {
 export function noContent(reply: FastifyReply): FastifyReply {
   return reply.code(200).send();
 }
+
+/** A bare text answer as JSON ("…"), the way the back end writes a string result. */
+export function jsonText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
+}

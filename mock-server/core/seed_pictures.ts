@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { pictureKey } from './pictures';
 
 /**
@@ -16,4 +18,9 @@ export function seedPicture(value: string | null): string | null {
 
 export function seedPictures(values: readonly (string | null)[]): (string | null)[] {
   return values.map((v) => seedPicture(v));
+}
+
+/** The file-server key of a seed document (a PDF report under public/doc/5/ as key + ".pdf"). */
+export function documentKey(label: string): string {
+  return createHash('md5').update(`community:doc:${label}`).digest('hex');
 }
