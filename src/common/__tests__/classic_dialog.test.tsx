@@ -15,7 +15,8 @@ import {
 } from '../classic_dialog';
 import { overlayStore } from '../overlay';
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 
 beforeEach(() => {
   backHandlers = [];
@@ -135,7 +136,7 @@ describe('confirm and prompt', () => {
       'the back action',
       () => {
         act(() => {
-          expect(backHandlers.some((h) => h() === true)).toBe(true);
+          expect(backHandlers.some((h) => h(undefined as never) === true)).toBe(true);
         });
       },
     ],

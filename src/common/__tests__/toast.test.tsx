@@ -6,7 +6,8 @@ import { NavigationService } from '../navigation_service';
 import { overlayStore } from '../overlay';
 import { Toast } from '../toast';
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -27,7 +28,7 @@ afterEach(() => {
 });
 
 function pressBack(): boolean {
-  return backHandlers.some((h) => h() === true);
+  return backHandlers.some((h) => h(undefined as never) === true);
 }
 
 describe('Toast', () => {

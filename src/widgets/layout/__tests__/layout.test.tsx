@@ -59,7 +59,8 @@ describe('GridBetween', () => {
     const grid = screen.getByTestId('grid-between');
     fireEvent(grid, 'layout', layout(200, 300));
     const rowGaps = grid.children.filter(
-      (c) => typeof c !== 'string' && StyleSheet.flatten(c.props.style)?.height === rowSpacing,
+      (c: (typeof grid.children)[number]) =>
+        typeof c !== 'string' && StyleSheet.flatten(c.props.style)?.height === rowSpacing,
     );
     expect(rowGaps).toHaveLength(gaps);
   });
