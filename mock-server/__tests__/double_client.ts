@@ -1,0 +1,60 @@
+import { issueToken } from '../core/auth';
+import type { RunningMockServer } from '../server';
+
+export interface Answer {
+  status: number;
+  json: unknown;
+}
+
+/**
+ * Calls a running double as seed customers: tokens are issued in-process and forgotten with
+ * `forget()` (call it after each reset, which drops every session).
+ */
+export function doubleClient(server: () => RunningMockServer) {
+  const tokens = new Map<string, string>();
+  const tokenOf = (userId: string): string => {
+    let token = tokens.get(userId);
+    if (!token) {
+      token = issueToken(userId);
+      tokens.set(userId, token);
+    }
+    return token;
+  };
+
+  async function call(
+    userId: string | null,
+    method: string,
+    path: string,
+    payload?: unknown,
+  ): Promise<Answer> {
+    const headers: Record<string, string> = {};
+    if (userId) headers.authorization = `Bearer ${tokenOf(userId)}`;
+    if (payload !== undefined) headers['content-type'] = 'application/json';
+    const res = await fetch(`${server().url}${path}`, {
+      method,
+      headers,
+      body: payload === undefined ? undefined : JSON.stringify(payload),
+    });
+    const text = await res.text();
+    return { status: res.status, json: text ? (JSON.parse(text) as unknown) : null };
+  }
+
+  return {
+    call,
+    get: (userId: string | null, path: string) => call(userId, 'GET', path),
+    post: (userId: string | null, path: string, payload?: unknown) =>
+      call(userId, 'POST', path, payload ?? {}),
+    /** A loopback test endpoint's answer. */
+    test: async (path: string, payload: unknown) =>
+      (await call(null, 'POST', path, payload)).json as Record<string, unknown>,
+    reset: async () => {
+      await fetch(`${server().url}/__test/reset`, { method: 'POST' });
+      tokens.clear();
+    },
+  };
+}
+
+/** The error text of a refused answer. */
+export function errorOf(answer: Answer): string {
+  return (answer.json as { error?: { message?: string } } | null)?.error?.message ?? '';
+}

@@ -1,0 +1,213 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { requireUserId } from '../core/auth';
+import { couponDefinition, grantCoupon } from '../core/coupons';
+import { badRequest } from '../core/http_error';
+import { sendJsonText } from '../core/json_value';
+import { movePoints } from '../core/ledger';
+import { queryDateOpt } from '../core/query_date';
+import { loadSeed } from '../core/seed';
+import { dayStart, dayText, serverTime } from '../core/server_time';
+import { defineState } from '../core/state';
+import { body, boolOpt, page, str, strOpt } from '../core/validate';
+
+/**
+ * Daily check-in and the lottery draws a streak earns. Each check-in gives 5 points; every 7, 30,
+ * 180 and 360 days in a row earn one draw of that streak. A draw gives points (booked at once), a
+ * coupon (handed out at once) or nothing.
+ */
+
+export const POINTS_PER_CHECK_IN = 5;
+
+type LotteryType = 'SevenDays' | 'ThirtyDays' | 'OneHundredAndEightyDays' | 'ThreeHundredAndSixtyDays';
+
+const STREAKS: readonly { type: LotteryType; days: number }[] = [
+  { type: 'SevenDays', days: 7 },
+  { type: 'ThirtyDays', days: 30 },
+  { type: 'OneHundredAndEightyDays', days: 180 },
+  { type: 'ThreeHundredAndSixtyDays', days: 360 },
+];
+
+interface Prize {
+  name: string;
+  points?: number;
+  coupon?: string;
+}
+
+export const PRIZES: Record<LotteryType, readonly Prize[]> = {
+  SevenDays: [
+    { name: '10积分', points: 10 },
+    { name: '20积分', points: 20 },
+    { name: '50积分', points: 50 },
+    { name: '满100减10元优惠券', coupon: 'credit-100-10' },
+    { name: '谢谢参与' },
+  ],
+  ThirtyDays: [
+    { name: '50积分', points: 50 },
+    { name: '100积分', points: 100 },
+    { name: '满500减60元优惠券', coupon: 'credit-500-60' },
+    { name: '冻干面膜兑换券', coupon: 'exchange-mask' },
+  ],
+  OneHundredAndEightyDays: [
+    { name: '500积分', points: 500 },
+    { name: '1000积分', points: 1000 },
+    { name: '会员8.8折券', coupon: 'discount-88' },
+  ],
+  ThreeHundredAndSixtyDays: [
+    { name: '2000积分', points: 2000 },
+    { name: '5000积分', points: 5000 },
+    { name: '会员8.8折券', coupon: 'discount-88' },
+  ],
+};
+
+interface Qualification {
+  id: number;
+  userId: string;
+  lotteryType: LotteryType;
+  creationTime: Date;
+  isExtraction: boolean;
+}
+
+interface CheckInSeed {
+  signedDaysAgo: number[];
+  qualifications: { lotteryType: LotteryType; daysAgo: number; isExtraction: boolean }[];
+}
+
+const state = defineState('check_in', () => {
+  const signed = new Map<string, Set<string>>();
+  const qualifications: Qualification[] = [];
+  for (const [userId, s] of Object.entries(loadSeed<Record<string, CheckInSeed>>('check_in'))) {
+    signed.set(userId, new Set(s.signedDaysAgo.map((n) => dayText(dayStart(-n)))));
+    for (const q of s.qualifications) {
+      qualifications.push({
+        id: 401 + qualifications.length,
+        userId,
+        lotteryType: q.lotteryType,
+        creationTime: new Date(dayStart(-q.daysAgo).getTime() + 9 * 3_600_000),
+        isExtraction: q.isExtraction,
+      });
+    }
+  }
+  return { signed, qualifications };
+});
+
+function signedDays(userId: string): Set<string> {
+  let days = state().signed.get(userId);
+  if (!days) {
+    days = new Set();
+    state().signed.set(userId, days);
+  }
+  return days;
+}
+
+/** Days in a row with a check-in, up to today (or up to yesterday while today is still open). */
+export function streakOf(userId: string): number {
+  const days = signedDays(userId);
+  let offset = days.has(dayText(dayStart(0))) ? 0 : -1;
+  let count = 0;
+  while (days.has(dayText(dayStart(offset)))) {
+    count += 1;
+    offset -= 1;
+  }
+  return count;
+}
+
+function readLotteryType(value: string): LotteryType {
+  const found = STREAKS.find((s) => s.type === value);
+  if (!found) throw badRequest('未知的抽奖类型');
+  return found.type;
+}
+
+export default function register(app: FastifyInstance): void {
+  app.get('/api/SignIn/GetMonthlySignInfo', async (request) => {
+    const userId = requireUserId(request);
+    const at = queryDateOpt(request.query, 'searchDate') ?? new Date();
+    const first = new Date(at.getFullYear(), at.getMonth(), 1);
+    const last = new Date(at.getFullYear(), at.getMonth() + 1, 0);
+    const from = new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
+    const to = new Date(last.getFullYear(), last.getMonth(), last.getDate() + (6 - last.getDay()));
+    const days = signedDays(userId);
+    const out = [];
+    for (
+      let d = from;
+      d.getTime() <= to.getTime();
+      d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+    ) {
+      const text = dayText(d);
+      out.push({ date: text, integralValue: POINTS_PER_CHECK_IN, isSign: days.has(text) });
+    }
+    return out;
+  });
+
+  app.get('/api/SignIn/ContinuedSignInCount', async (request) => streakOf(requireUserId(request)));
+
+  app.post('/api/SignIn/DoSign', async (request, reply) => {
+    const userId = requireUserId(request);
+    const today = dayText(dayStart(0));
+    const days = signedDays(userId);
+    if (days.has(today)) throw badRequest('今天已经签到过了');
+    days.add(today);
+    movePoints(userId, POINTS_PER_CHECK_IN, { isDeduct: false, recordType: 'SignIn', desc: '每日签到' });
+    const streak = streakOf(userId);
+    for (const s of STREAKS) {
+      if (streak % s.days !== 0) continue;
+      state().qualifications.push({
+        id: Math.max(400, ...state().qualifications.map((q) => q.id)) + 1,
+        userId,
+        lotteryType: s.type,
+        creationTime: new Date(),
+        isExtraction: false,
+      });
+    }
+    return reply.code(200).send();
+  });
+
+  app.get('/api/LotteryQualification/Query', async (request) => {
+    const userId = requireUserId(request);
+    const query = request.query;
+    const drawn = boolOpt(query, 'isExtraction');
+    const typeText = strOpt(query, 'lotteryType');
+    const type = typeText ? readLotteryType(typeText) : null;
+    const { skipCount, maxResultCount } = page(query);
+    const list = state()
+      .qualifications.filter(
+        (q) =>
+          q.userId === userId &&
+          (drawn === null || q.isExtraction === drawn) &&
+          (type === null || q.lotteryType === type),
+      )
+      .sort((a, b) => a.creationTime.getTime() - b.creationTime.getTime());
+    return {
+      totalCount: list.length,
+      items: list.slice(skipCount, skipCount + maxResultCount).map((q) => ({
+        id: q.id,
+        creationTime: serverTime(q.creationTime),
+        lotteryType: q.lotteryType,
+        isExtraction: q.isExtraction,
+        lotteryPrizes: PRIZES[q.lotteryType].map((p) => p.name),
+      })),
+    };
+  });
+
+  app.post('/api/LotteryQualification/Lottery', async (request, reply) => {
+    const userId = requireUserId(request);
+    const type = readLotteryType(str(body(request.body), 'lotteryType'));
+    const qualification = state()
+      .qualifications.filter((q) => q.userId === userId && q.lotteryType === type && !q.isExtraction)
+      .sort((a, b) => a.creationTime.getTime() - b.creationTime.getTime())[0];
+    if (!qualification) throw badRequest('暂无抽奖机会，连续签到即可获得');
+    const prizes = PRIZES[type];
+    const prize = prizes[randomInt(0, prizes.length)] ?? { name: '谢谢参与' };
+    if (prize.points) {
+      movePoints(userId, prize.points, {
+        isDeduct: false,
+        recordType: 'Lottery',
+        desc: `签到抽奖：${prize.name}`,
+      });
+    }
+    if (prize.coupon && couponDefinition(prize.coupon)) grantCoupon(userId, prize.coupon);
+    qualification.isExtraction = true;
+    return sendJsonText(reply, prize.name);
+  });
+}
