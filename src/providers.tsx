@@ -2,10 +2,14 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { configureRoot } from './app_events';
 import { Toast } from './common/toast';
+import { runDetached } from './error/error_path';
 import { GlobalApp, GlobalNumber } from './states/global_app';
+import { GlobalDevice } from './states/global_device';
 import { GlobalIntegral, setInactiveIntegralNotice } from './states/global_integral';
+import { GlobalMessage } from './states/global_message';
 import { GlobalStoreList } from './states/global_store_list';
 import { GlobalUser } from './states/global_user';
+import { configureHubs } from './states/hub_connection';
 import { showInactiveIntegralAlert } from './widgets/dialog/InactiveIntegralAlert';
 
 /** The process-wide states the root provides to every screen, in their order. */
@@ -15,21 +19,61 @@ export interface AppStates {
   globalStoreList: GlobalStoreList;
   globalNumber: GlobalNumber;
   globalIntegral: GlobalIntegral;
+  globalMessage: GlobalMessage;
+  globalDevice: GlobalDevice;
+}
+
+/** The hubs read the session; the session and the root start and stop the hubs. */
+function wireHubs(): void {
+  const user = () => GlobalUser.instance;
+  configureHubs({
+    session: {
+      isLogined: () => user().isLogined,
+      token: () => user().token,
+      userId: () => user().userId,
+      isMessgePage: () => user().isMessgePage,
+      changeUnReadStatusTrue: () => user().changeUnReadStatusTrue(),
+    },
+    onForcedLogout: () => user().forcelogout(),
+  });
+  const chat = () => GlobalMessage.instance;
+  const device = () => GlobalDevice.instance;
+  GlobalUser.configure({
+    startChat: async () => {
+      await chat().connectInit();
+      await chat().getMessageListData();
+      await chat().getFriendRequestNum();
+    },
+    stopChat: () => chat().stopConnectChat(),
+    startDevice: () => device().initDeviceSignalR(),
+    stopDevice: () => runDetached(device().stopConnectDevice()),
+  });
+  configureRoot({
+    connectChat: () => chat().connectInit(),
+    stopChat: () => chat().stopConnectChat(),
+    connectDevice: () => device().initDeviceSignalR(),
+    stopDevice: () => runDetached(device().stopConnectDevice()),
+    setTcpChatListData: (chatGroupId, content) => runDetached(chat().setTcpChatListData(chatGroupId, content)),
+  });
 }
 
 /** Creates the states once and ties the session's end to every per-user state. */
 export function createAppStates(): AppStates {
+  wireHubs();
   const states: AppStates = {
     globalApp: GlobalApp.instance,
     globalUser: GlobalUser.instance,
     globalStoreList: GlobalStoreList.instance,
     globalNumber: new GlobalNumber(),
     globalIntegral: new GlobalIntegral(),
+    globalMessage: GlobalMessage.instance,
+    globalDevice: GlobalDevice.instance,
   };
   GlobalUser.configure({
     resetUserStates: () => {
       states.globalIntegral.reset();
       states.globalStoreList.clear();
+      runDetached(states.globalMessage.resetForLogout());
     },
     toastSuccess: (message) => Toast.success({ message }),
   });
