@@ -1,0 +1,199 @@
+import { nodeHttpAdapter, startDouble, type TestDouble } from '../../../jest/double';
+import { HttpClientError } from '../../error/errors';
+import * as client from '../client';
+import { DioClient, installDio } from '../dio_instance';
+import type { NewOrderInputDto } from '../models/order';
+import { pageQuery } from '../models/page_query';
+
+const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
+const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
+
+/** One session of 玻尿酸深层补水护理, bought now. */
+const buyNow = (extra: Partial<NewOrderInputDto> = {}): NewOrderInputDto => ({
+  selectedProduct: [
+    {
+      productId: 1001,
+      skuId: 100101,
+      productSkuId: 1001011,
+      productShoppingCardId: null,
+      quantity: 1,
+      skuQuantity: 0,
+      shareToken: '',
+    },
+  ],
+  useCouponId: null,
+  usePoints: null,
+  shelf: '商城',
+  promotionId: null,
+  promoterId: null,
+  shareId: 0,
+  sourceType: 'App',
+  ...extra,
+});
+
+describe('the order, payment and promotion client against the back-end double', () => {
+  let server: TestDouble;
+  let http: DioClient;
+
+  const logIn = async (userId: string) => {
+    const { accessToken } = (await server.test('/__test/orders/token', { userId })) as {
+      accessToken: string;
+    };
+    http.headers.set('authorization', `Bearer ${accessToken}`);
+  };
+
+  beforeAll(async () => {
+    server = await startDouble();
+  });
+
+  afterAll(async () => {
+    installDio(null);
+    await server.stop();
+  });
+
+  beforeEach(async () => {
+    await server.test('/__test/reset');
+    http = new DioClient(server.url, nodeHttpAdapter());
+    installDio(http);
+    await logIn(LIN);
+  });
+
+  it('goes from the offer through the price and a new order to a balance payment', async () => {
+    const offer = await client.mallCanUseCouponsAndPoints({
+      products: [{ productId: 1001, productSkuId: 1001011, quantity: 1 }],
+    });
+    const best = offer.coupons.find((c) => c.isOptimal);
+    expect(best).toBeDefined();
+    const choice = { useCouponId: best?.id ?? null, usePoints: 200 };
+    const price = await client.mallCalcTotalPrice(buyNow(choice));
+    expect(price).toMatchObject({ useCoupon: true, usePointValue: 200, usePointEqualCash: 200 });
+    expect(price.finalCashPrice).toBe(
+      31800 - price.useCouponEqualCash - price.usePointEqualCash, // the member-card price of 398.00
+    );
+
+    const balance = await client.userAccountGetBalance();
+    const order = await client.mallNewOrder(buyNow(choice));
+    expect(order).toMatchObject({ isPaid: false, payCash: price.finalCashPrice, payPoint: 200 });
+    expect(order.orderTime).toBeInstanceOf(Date);
+    await expect(client.mallPayQueryOrderIsPaid(order.id)).resolves.toBe(false);
+
+    await client.mallPayBalancePay({ orderId: order.id });
+    await expect(client.mallPayQueryOrderIsPaid(order.id)).resolves.toBe(true);
+    await expect(client.userAccountGetBalance()).resolves.toBe((balance ?? 0) - order.payCash);
+    const detail = await client.mallGetOrderDetail(order.id);
+    expect(detail).toMatchObject({ orderState: 'Paid', paidCash: order.payCash, usedCoupon: best?.title });
+    expect(detail.payTime).toBeInstanceOf(Date);
+    await expect(client.mallPayGetPayInfo(order.id)).resolves.toEqual({
+      orderId: order.id,
+      paidCash: order.payCash,
+      paidPoint: 200,
+      paidCouponName: best?.title ?? null,
+    });
+    const paid = await client.mallMallOrderListInputModel(pageQuery({ title: null, state: 'Paid' }));
+    expect(paid.items.map((o) => o.id)).toContain(order.id);
+  });
+
+  it('joins an open group buy, pays it and sees itself in the team', async () => {
+    const teams = await client.mallGrouponTeamList({ groupId: 301, maxResultCount: 10 });
+    const open = teams.items.find((t) => !t.isFull);
+    expect(open).toBeDefined();
+    const teamId = open?.teamId ?? 0;
+    const card = await client.mallGrouponCardInExistsTeam({ teamId });
+    const joined = await client.mallGrouponJoinTeam({ teamId });
+    expect(joined).toMatchObject({ teamId, payCash: card.price });
+    expect(joined.orderTime).toBeInstanceOf(Date);
+    await client.mallPayBalancePay({ orderId: joined.mallOrderId });
+    const team = await client.mallGrouponMyTeam({ teamId });
+    expect(team).toMatchObject({ isPaid: true, channel: 'Balance', teamState: 'CollectingMember' });
+    expect(team.teamMembers.map((m) => m.userId)).toContain(LIN);
+    const mine = await client.mallGrouponMyListInputModel(pageQuery({ type: 'inProgress' }));
+    expect(mine.items.find((i) => i.teamId === teamId)?.actionNotice).toBe('Registered');
+  });
+
+  it('pays with a bound card once the SMS code is given', async () => {
+    const order = await client.mallNewOrder(buyNow());
+    const cards = await client.userBankCardList();
+    const usable = cards.items.find((c) => c.canUse);
+    expect(usable).toBeDefined();
+    const cardId = usable?.id ?? 0;
+    await expect(client.userBankCardGetBankCardPhoneNumber(cardId)).resolves.toBe('138****8000');
+    await expect(client.mallPayChooseFastPay({ orderId: order.id, bankCardId: cardId })).resolves.toEqual({
+      phoneNumber: '138****8000',
+    });
+    const { code } = (await server.test('/__test/pay/sms-code', { orderId: order.id })) as { code: string };
+    await expect(client.mallPayFastPayAuthorize({ orderId: order.id, smsVerifyCode: code })).resolves.toBe(
+      true,
+    );
+    await expect(client.mallPayQueryOrderIsPaid(order.id)).resolves.toBe(true);
+  });
+
+  it('fails with the server message for another customer’s order', async () => {
+    await logIn(CHEN);
+    const order = await client.mallNewOrder(buyNow());
+    await logIn(LIN);
+    const failure = client.mallGetOrderDetail(order.id);
+    await expect(failure).rejects.toBeInstanceOf(HttpClientError);
+    await expect(failure).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(client.mallPayBalancePay({ orderId: order.id })).rejects.toMatchObject({
+      response: { status: 404 },
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'orders of every state',
+      () => client.mallMallOrderListInputModel(pageQuery({ title: null, state: '' })),
+    ],
+    ['the pending badge', () => client.mallMallOrderList('Pending')],
+    ['a finished order', () => client.mallGetOrderDetail(10001)],
+    ['its write-offs', () => client.writeOffRecordReportMyWriteOffRecords(10001)],
+    ['banks', () => client.userBankCardQueryBank('银行')],
+    ['coupons', () => client.couponMyCouponsInputModel(pageQuery({ canUse: false }))],
+    ['balance records', () => client.userAccountGetRecordsInputModel(pageQuery({}))],
+    ['points records', () => client.integralRecordQueryInputModel(pageQuery({}))],
+    ['the calendar', () => client.signInGetMonthlySignInfo({ searchDate: new Date() })],
+    ['the streak', () => client.signInContinuedSignInCount()],
+    ['the draws', () => client.lotteryQualificationQuery()],
+    ['my card', () => client.userBMCardGet()],
+    ['a card on sale', () => client.bMCardGet('bmcard-annual')],
+    ['cards on sale', () => client.bMCardGetAllInputModel(pageQuery({}))],
+    ['card purchases', () => client.bMCardGetUserBMCardOrdersInputModel(pageQuery({}))],
+    ['past cards', () => client.userBMCardGetAllExpireAndRepealCardInputModel(pageQuery({}))],
+    ['running group buys', () => client.mallGrouponList({ type: 'CurrentPeriod' })],
+    ['past group buys', () => client.mallGrouponPreviousPeriodListInputModel(pageQuery({}))],
+    ['a group buy', () => client.mallGrouponDetail({ id: 301 })],
+    ['a team invitation', () => client.mallGrouponTeamShare({ shareUserId: CHEN, teamId: 9001 })],
+    ['ended group buys', () => client.mallGrouponMyList({ type: 'end' })],
+    ['invitations', () => client.mallGrouponMyShareList()],
+    ['a new team card', () => client.mallGrouponCardInNewTeam({ grouponId: 301, userQty: 2 })],
+    ['the group-buy tile', () => client.mallGrouponGetPosterSetting()],
+    ['flash sales', () => client.mallSeckillListInputModel(pageQuery({ type: 'currentPeriod' }))],
+    ['a flash sale', () => client.mallSeckillDetail(501)],
+    ['the flash-sale tile', () => client.mallSeckillGetPosterSetting()],
+    ['a banner poster', () => client.mallShareGetBannerPoster('5e2c9a40-7d1b-4f3e-9b21-000000000801')],
+    ['my shares', () => client.mallShareMyMallShareActivityList()],
+    ['promoted products', () => client.productPromotionGetAllInputModel(pageQuery({}))],
+    ['a promotion', () => client.productPromotionGetShareDetail('9b4e1c20-5a7f-4d2b-8e31-000000000001')],
+    [
+      'rewards since midnight',
+      () =>
+        client.productPromotionGetRecordsInputModel(
+          pageQuery({ beginTime: new Date(new Date().setHours(0, 0, 0, 0)), endTime: new Date() }),
+        ),
+    ],
+    ['affiliate counters', () => client.productPromotionGetRecordStatistics()],
+    ['invited friends', () => client.productPromotionGetInviteUsersInputModel(pageQuery({}))],
+    ['sales-assistant articles', () => client.productPromotionGetAllSalesAssistantArticleAscyn()],
+    ['an invitation code', () => client.productPromotionInviteGetQRCode('release', 'pages/login')],
+  ])('reads %s as the double answers', async (_name, call) => {
+    await expect(call()).resolves.toBeTruthy();
+  });
+
+  it('reads a share seed and the poster it opens', async () => {
+    const seed = await client.mallShareGetWxAppShareSeed(61);
+    expect(seed.shareToken).toEqual(expect.any(String));
+    const poster = await client.mallShareGetWxAppPoster(seed.shareToken);
+    expect(poster).toMatchObject({ userNickname: '林小悦', activityId: 61 });
+    expect(poster.products[0]?.id).toBe(1001);
+  });
+});
