@@ -64,6 +64,13 @@ export default function register(app: FastifyInstance): void {
     return clients.length;
   };
 
+  /** How many connections a user holds on each hub (tests check that the app connected). */
+  app.get('/__test/hubs/connections', async (request) => {
+    requireLoopback(request);
+    const userId = str(request.query, 'userId');
+    return { chat: chatHub.clientsOf(userId).length, device: deviceHub.clientsOf(userId).length };
+  });
+
   app.post('/__test/device/login-elsewhere', async (request) => {
     requireLoopback(request);
     const input = body(request.body);
