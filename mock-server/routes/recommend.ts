@@ -96,6 +96,17 @@ function visible(id: string, user: MockUser): Referral {
   return r;
 }
 
+/** The keys both record forms share, in their order: validity, signature, item and creation. */
+const validityAndSignature = (r: Referral) => ({
+  effectiveTimeBegin: serverTime(r.effectiveTimeBegin),
+  effectiveTimeEnd: serverTime(r.effectiveTimeEnd),
+  isSign: !!r.signTime,
+  signTime: r.signTime ? serverTime(r.signTime) : null,
+  signFile: r.signFile,
+  recommendItem: r.recommendItem,
+  creationTime: serverTime(r.creationTime),
+});
+
 const todaysReports = (userId: string) =>
   state().referrals.filter((r) => r.referrerId === userId && r.creationTime >= dayStart(0)).length;
 
@@ -170,13 +181,7 @@ export default function register(app: FastifyInstance): void {
           phoneNumber: referrer?.phoneNumber ?? null,
           newUserName: r.userName,
           newUserPhoneNumber: r.phoneNumber,
-          effectiveTimeBegin: serverTime(r.effectiveTimeBegin),
-          effectiveTimeEnd: serverTime(r.effectiveTimeEnd),
-          isSign: !!r.signTime,
-          signTime: r.signTime ? serverTime(r.signTime) : null,
-          signFile: r.signFile,
-          recommendItem: r.recommendItem,
-          creationTime: serverTime(r.creationTime),
+          ...validityAndSignature(r),
           status: statusOf(r),
           id: r.id,
         };
@@ -196,13 +201,7 @@ export default function register(app: FastifyInstance): void {
       name,
       userName: r.userName,
       phoneNumber: r.phoneNumber,
-      effectiveTimeBegin: serverTime(r.effectiveTimeBegin),
-      effectiveTimeEnd: serverTime(r.effectiveTimeEnd),
-      isSign: !!r.signTime,
-      signTime: r.signTime ? serverTime(r.signTime) : null,
-      signFile: r.signFile,
-      recommendItem: r.recommendItem,
-      creationTime: serverTime(r.creationTime),
+      ...validityAndSignature(r),
       id: r.id,
     };
   });

@@ -12,6 +12,11 @@ import {
 import { pageQueryMap } from '../models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
+/** The list filters, in the server's order. */
+function filtersOf(model: KnowledgeGetAllInputModel | KnowledgeGetMyCollectsInputModel) {
+  return { categoryId: model.categoryId, knowledgeTitle: model.knowledgeTitle, level: model.level };
+}
+
 /** Six items of one category ("" for every category). */
 export function knowledgeGetAll(categoryId: string, skipCount: number): Promise<KnowledgeDtoPagedResultDto> {
   return send(
@@ -39,11 +44,7 @@ export function knowledgeGetAllInputModel(
     {
       method: 'GET',
       path: '/api/Knowledge/GetAll',
-      query: pageQueryMap(model, {
-        categoryId: model.categoryId,
-        knowledgeTitle: model.knowledgeTitle,
-        level: model.level,
-      }),
+      query: pageQueryMap(model, filtersOf(model)),
       cancelToken,
       onReceiveProgress,
       options,
@@ -64,11 +65,7 @@ export function knowledgeGetMyCollectsInputModel(
     {
       method: 'GET',
       path: '/api/Knowledge/MyCollects',
-      query: pageQueryMap(model, {
-        categoryId: model.categoryId,
-        knowledgeTitle: model.knowledgeTitle,
-        level: model.level,
-      }),
+      query: pageQueryMap(model, filtersOf(model)),
       cancelToken,
       onReceiveProgress,
       options,
