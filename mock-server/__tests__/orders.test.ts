@@ -287,7 +287,18 @@ describe('orders and payments of the double', () => {
       assert.equal(info.paidCash, order.payCash);
     });
 
-    it('pays with a new card only after the right SMS code and keeps only its last digits', async () => {
+    it('pays with a new card only after the right SMS code and keeps only its last digits', async (t) => {
+      // Everything the process writes while the card is handled, to check no card data reaches a log.
+      const written: string[] = [];
+      for (const stream of [process.stdout, process.stderr]) {
+        t.mock.method(stream, 'write', (chunk: unknown) => {
+          written.push(String(chunk));
+          return true;
+        });
+      }
+      for (const name of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+        t.mock.method(console, name, (...args: unknown[]) => written.push(args.map(String).join(' ')));
+      }
       const order = await newOrder(CHEN, orderInput([line(1002, null, 1)]));
       const card = {
         orderId: order.id,
@@ -339,6 +350,11 @@ describe('orders and payments of the double', () => {
       const bound = cards.items.find((c) => c.bankName === '招商银行');
       assert.deepEqual(bound?.cardNo, '**** **** **** 7890');
       assert.ok(!JSON.stringify(cards).includes('6225881234567890'));
+      t.mock.restoreAll();
+      const log = written.join('\n');
+      for (const secret of ['6225881234567890', '6225 8812 3456 7890', card.ownerIdNo, first, second]) {
+        assert.ok(!log.includes(secret), 'card data or a code was written out');
+      }
     });
 
     it('refuses a bound card of another customer and one its bank no longer takes', async () => {

@@ -484,3 +484,39 @@ describe('records written back', () => {
     );
   });
 });
+
+describe('card data stays out of logs and errors', () => {
+  const card = {
+    orderId: 7,
+    bankId: 2,
+    cardType: 'CreditCard',
+    cardNo: '6225881234567890',
+    cardRegistPhoneNumber: '13800138000',
+    ownerName: '林小悦',
+    ownerIdNo: '110101199406180022',
+    creditCardCVN: '321',
+    creditCardExpireDate: '1229',
+  };
+  const secrets = [card.cardNo, card.ownerIdNo, card.creditCardCVN, '864209'];
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused new card', () => client.mallPayChooseFastPayNewCard(card)],
+    ['a refused SMS code', () => client.mallPayFastPayAuthorize({ orderId: 7, smsVerifyCode: '864209' })],
+  ])('%s logs nothing and its error carries no request data', async (_name, call) => {
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
+    recorder.answer('{"error":{"message":"银行卡信息有误"}}', 400);
+    try {
+      const error: unknown = await call().then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(error).toMatchObject({ response: { status: 400 } });
+      const seen = JSON.stringify(error) + String(error) + JSON.stringify(spies.map((s) => s.mock.calls));
+      for (const secret of secrets) expect(seen).not.toContain(secret);
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+});
