@@ -1,0 +1,436 @@
+/**
+ * Draws the app's own flat icons and pictures into assets/images/: small RGBA PNGs made of circles,
+ * rounded boxes and strokes, with 4×4 supersampling for smooth edges. Run with
+ * `npx tsx scripts/gen-app-icons.ts`; it rewrites the same files every time and leaves others alone.
+ */
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgba = readonly [number, number, number, number];
+/** Coverage of a shape at a point of the unit square (0 outside, 1 inside). */
+type Shape = (x: number, y: number) => boolean;
+interface Layer {
+  shape: Shape;
+  color: Rgba;
+}
+
+const OUT = resolve(__dirname, '..', 'assets', 'images');
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n += 1) {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length, 0);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed), 0);
+  return Buffer.concat([length, typed, crc]);
+}
+
+function encodeRgba(width: number, height: number, pixels: Uint8Array): Buffer {
+  const stride = width * 4 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * stride] = 0;
+    raw.set(pixels.subarray(y * width * 4, (y + 1) * width * 4), y * stride + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+const SAMPLES = 4;
+
+/** Paints the layers in order (source-over) on a transparent or filled background. */
+function draw(width: number, height: number, layers: Layer[], background?: (x: number, y: number) => Rgba) {
+  const pixels = new Uint8Array(width * height * 4);
+  for (let py = 0; py < height; py += 1) {
+    for (let px = 0; px < width; px += 1) {
+      let [r, g, b, a] = background ? background(px / width, py / height) : [0, 0, 0, 0];
+      a /= 255;
+      for (const { shape, color } of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy += 1) {
+          for (let sx = 0; sx < SAMPLES; sx += 1) {
+            const x = (px + (sx + 0.5) / SAMPLES) / width;
+            const y = (py + (sy + 0.5) / SAMPLES) / height;
+            if (shape(x, y)) hits += 1;
+          }
+        }
+        if (hits === 0) continue;
+        const ca = (color[3] / 255) * (hits / (SAMPLES * SAMPLES));
+        const outA = ca + a * (1 - ca);
+        r = (color[0] * ca + r * a * (1 - ca)) / outA;
+        g = (color[1] * ca + g * a * (1 - ca)) / outA;
+        b = (color[2] * ca + b * a * (1 - ca)) / outA;
+        a = outA;
+      }
+      const i = (py * width + px) * 4;
+      pixels[i] = Math.round(r);
+      pixels[i + 1] = Math.round(g);
+      pixels[i + 2] = Math.round(b);
+      pixels[i + 3] = Math.round(a * 255);
+    }
+  }
+  return encodeRgba(width, height, pixels);
+}
+
+// Shapes on the unit square.
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx: number, cy: number, r: number, w: number): Shape => {
+  const outer = circle(cx, cy, r);
+  const inner = circle(cx, cy, r - w);
+  return (x, y) => outer(x, y) && !inner(x, y);
+};
+const box =
+  (x0: number, y0: number, x1: number, y1: number, radius = 0): Shape =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const dx = Math.max(x0 + radius - x, 0, x - (x1 - radius));
+    const dy = Math.max(y0 + radius - y, 0, y - (y1 - radius));
+    return dx * dx + dy * dy <= radius * radius;
+  };
+const outline = (x0: number, y0: number, x1: number, y1: number, radius: number, w: number): Shape => {
+  const outer = box(x0, y0, x1, y1, radius);
+  const inner = box(x0 + w, y0 + w, x1 - w, y1 - w, Math.max(0, radius - w));
+  return (x, y) => outer(x, y) && !inner(x, y);
+};
+/** A stroke from (ax, ay) to (bx, by) with round caps. */
+const line =
+  (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
+  (x, y) => {
+    const vx = bx - ax;
+    const vy = by - ay;
+    const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)));
+    return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= (w / 2) ** 2;
+  };
+const polygon =
+  (points: [number, number][]): Shape =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+      const [xi, yi] = points[i] ?? [0, 0];
+      const [xj, yj] = points[j] ?? [0, 0];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus =
+  (shape: Shape, ...holes: Shape[]): Shape =>
+  (x, y) =>
+    shape(x, y) && !holes.some((h) => h(x, y));
+
+const hex = (text: string, alpha = 255): Rgba => [
+  parseInt(text.slice(1, 3), 16),
+  parseInt(text.slice(3, 5), 16),
+  parseInt(text.slice(5, 7), 16),
+  alpha,
+];
+const BLUE = hex('#5177D5');
+const GREY = hex('#999999');
+const CYAN = hex('#32CDE1');
+const WHITE = hex('#FFFFFF');
+const ORANGE = hex('#FF9A3D');
+const W = 0.08;
+
+/** The five tab icons: each as a stroke drawing; the active one is filled in the brand blue. */
+const tabIcons: Record<string, (active: boolean) => Shape> = {
+  shop: (active) => {
+    const bag = active ? box(0.16, 0.32, 0.84, 0.88, 0.08) : outline(0.16, 0.32, 0.84, 0.88, 0.08, W);
+    const handle = minus(ring(0.5, 0.34, 0.2, W), box(0, 0.34, 1, 1));
+    return union(bag, handle);
+  },
+  reserve: (active) => {
+    const page = active
+      ? minus(box(0.14, 0.2, 0.86, 0.88, 0.08), box(0.26, 0.44, 0.74, 0.46))
+      : union(outline(0.14, 0.2, 0.86, 0.88, 0.08, W), box(0.14, 0.38, 0.86, 0.38 + W));
+    const tabs = union(line(0.34, 0.1, 0.34, 0.28, W), line(0.66, 0.1, 0.66, 0.28, W));
+    const dots = active
+      ? minus(page, circle(0.36, 0.64, 0.06), circle(0.64, 0.64, 0.06))
+      : union(page, circle(0.36, 0.64, 0.05), circle(0.64, 0.64, 0.05));
+    return union(dots, tabs);
+  },
+  home: (active) => {
+    const roof = union(line(0.1, 0.48, 0.5, 0.12, W), line(0.5, 0.12, 0.9, 0.48, W));
+    const body = active
+      ? minus(
+          union(
+            box(0.22, 0.42, 0.78, 0.88, 0.04),
+            polygon([
+              [0.2, 0.46],
+              [0.5, 0.18],
+              [0.8, 0.46],
+            ]),
+          ),
+          box(0.42, 0.62, 0.58, 0.88, 0.03),
+        )
+      : union(
+          minus(outline(0.22, 0.42, 0.78, 0.88, 0.04, W), box(0.22 + W, 0.3, 0.78 - W, 0.42 + W)),
+          outline(0.42, 0.62, 0.58, 0.9, 0.02, W),
+        );
+    return union(roof, body);
+  },
+  chat: (active) => {
+    const bubble = active ? box(0.1, 0.16, 0.9, 0.72, 0.16) : outline(0.1, 0.16, 0.9, 0.72, 0.16, W);
+    const tail = polygon([
+      [0.28, 0.66],
+      [0.26, 0.9],
+      [0.5, 0.7],
+    ]);
+    const dots = [circle(0.32, 0.44, 0.05), circle(0.5, 0.44, 0.05), circle(0.68, 0.44, 0.05)];
+    return active ? minus(union(bubble, tail), ...dots) : union(bubble, tail, ...dots);
+  },
+  me: (active) => {
+    const head = active ? circle(0.5, 0.32, 0.18) : ring(0.5, 0.32, 0.18, W);
+    const shoulders = active
+      ? minus(circle(0.5, 0.98, 0.38), box(0, 0.9, 1, 1))
+      : minus(ring(0.5, 0.98, 0.38, W), box(0, 0.9, 1, 1));
+    return union(head, shoulders);
+  },
+};
+
+/** A round tile of a colour with a white drawing on it (the home tab's entrances and the notices). */
+function tile(color: Rgba, glyph: Shape, round = true): Layer[] {
+  return [
+    { shape: round ? circle(0.5, 0.5, 0.5) : box(0, 0, 1, 1, 0.24), color },
+    { shape: glyph, color: WHITE },
+  ];
+}
+
+const pictures: Record<
+  string,
+  { size: [number, number]; layers: Layer[]; background?: (x: number, y: number) => Rgba }
+> = {
+  // The notices: a cyan "!" and a cyan check mark on a round tile.
+  icon_tips_cyan: {
+    size: [120, 120],
+    layers: tile(CYAN, union(line(0.5, 0.26, 0.5, 0.58, 0.1), circle(0.5, 0.74, 0.06))),
+  },
+  icon_check_cyan: {
+    size: [120, 120],
+    layers: tile(CYAN, union(line(0.28, 0.52, 0.44, 0.68, 0.1), line(0.44, 0.68, 0.74, 0.36, 0.1))),
+  },
+  // The activity rows: a clock and a map pin in the brand blue.
+  icon_time: {
+    size: [36, 36],
+    layers: [
+      { shape: ring(0.5, 0.5, 0.44, 0.1), color: BLUE },
+      { shape: union(line(0.5, 0.26, 0.5, 0.52, 0.09), line(0.5, 0.52, 0.68, 0.62, 0.09)), color: BLUE },
+    ],
+  },
+  icon_position: {
+    size: [36, 36],
+    layers: [
+      {
+        shape: minus(
+          union(
+            circle(0.5, 0.4, 0.32),
+            polygon([
+              [0.22, 0.52],
+              [0.5, 0.96],
+              [0.78, 0.52],
+            ]),
+          ),
+          circle(0.5, 0.4, 0.13),
+        ),
+        color: BLUE,
+      },
+    ],
+  },
+  // The "more" mark of an avatar stack.
+  icon_more: {
+    size: [96, 96],
+    layers: tile(
+      hex('#DDE3EE'),
+      union(circle(0.28, 0.5, 0.07), circle(0.5, 0.5, 0.07), circle(0.72, 0.5, 0.07)),
+    ),
+  },
+  // The four entrances of the home tab.
+  wiki_entrance_new: {
+    size: [120, 120],
+    layers: tile(
+      hex('#6C8EF2'),
+      union(
+        outline(0.28, 0.24, 0.72, 0.76, 0.04, 0.07),
+        line(0.38, 0.4, 0.62, 0.4, 0.06),
+        line(0.38, 0.52, 0.62, 0.52, 0.06),
+        line(0.38, 0.64, 0.54, 0.64, 0.06),
+      ),
+      false,
+    ),
+  },
+  knowledge_entrance_new: {
+    size: [120, 120],
+    layers: tile(
+      hex('#3FC7D9'),
+      union(
+        outline(0.22, 0.3, 0.78, 0.7, 0.08, 0.07),
+        polygon([
+          [0.44, 0.4],
+          [0.44, 0.6],
+          [0.6, 0.5],
+        ]),
+      ),
+      false,
+    ),
+  },
+  ai_entrance_new: {
+    size: [120, 120],
+    layers: tile(
+      hex('#FF8FA3'),
+      union(
+        ring(0.5, 0.5, 0.24, 0.07),
+        circle(0.42, 0.46, 0.04),
+        circle(0.58, 0.46, 0.04),
+        minus(ring(0.5, 0.52, 0.12, 0.05), box(0, 0, 1, 0.54)),
+      ),
+      false,
+    ),
+  },
+  integral_entrance_new: {
+    size: [120, 120],
+    layers: tile(
+      hex('#FFB547'),
+      union(ring(0.5, 0.5, 0.24, 0.07), line(0.5, 0.38, 0.5, 0.62, 0.07), line(0.42, 0.44, 0.58, 0.44, 0.06)),
+      false,
+    ),
+  },
+  // The add button and its menu.
+  icon_add_blue: {
+    size: [72, 72],
+    layers: [
+      { shape: circle(0.5, 0.5, 0.46), color: hex('#FFFFFF', 230) },
+      { shape: union(line(0.5, 0.28, 0.5, 0.72, 0.09), line(0.28, 0.5, 0.72, 0.5, 0.09)), color: BLUE },
+    ],
+  },
+  post: {
+    size: [66, 66],
+    layers: [
+      {
+        shape: union(outline(0.12, 0.16, 0.76, 0.88, 0.08, 0.08), line(0.48, 0.56, 0.88, 0.16, 0.1)),
+        color: WHITE,
+      },
+    ],
+  },
+  scan: {
+    size: [66, 66],
+    layers: [
+      {
+        shape: union(
+          minus(outline(0.1, 0.1, 0.9, 0.9, 0.1, 0.08), box(0.3, 0, 0.7, 1), box(0, 0.3, 1, 0.7)),
+          line(0.2, 0.5, 0.8, 0.5, 0.08),
+        ),
+        color: WHITE,
+      },
+    ],
+  },
+  up: {
+    size: [56, 10],
+    layers: [
+      {
+        shape: polygon([
+          [0.78, 0],
+          [0.66, 1],
+          [0.9, 1],
+        ]),
+        color: hex('#4C4C4C'),
+      },
+    ],
+  },
+  // The scanner's bottom band.
+  icon_scan: {
+    size: [72, 72],
+    layers: [
+      {
+        shape: union(
+          minus(outline(0.08, 0.08, 0.92, 0.92, 0.12, 0.08), box(0.32, 0, 0.68, 1), box(0, 0.32, 1, 0.68)),
+          line(0.2, 0.5, 0.8, 0.5, 0.08),
+        ),
+        color: CYAN,
+      },
+    ],
+  },
+  // The study club's thumbnails without a picture, and its page header.
+  message_avatar: {
+    size: [96, 96],
+    layers: [
+      { shape: box(0, 0, 1, 1, 0.16), color: hex('#E6ECF7') },
+      {
+        shape: union(circle(0.5, 0.38, 0.16), minus(circle(0.5, 0.94, 0.3), box(0, 0.86, 1, 1))),
+        color: hex('#B8C5E0'),
+      },
+    ],
+  },
+  yxs_banner: {
+    size: [375, 190],
+    layers: [
+      { shape: circle(0.86, 0.2, 0.22), color: hex('#FFFFFF', 40) },
+      { shape: circle(0.12, 0.98, 0.3), color: hex('#FFFFFF', 30) },
+      { shape: box(0.08, 0.62, 0.5, 0.66, 0.01), color: hex('#FFFFFF', 200) },
+    ],
+    background: (x, y) => [81 + 40 * x, 119 + 50 * y, 213 + 20 * x, 255],
+  },
+  // The friend recommendation's pictures: the gift and the form heading.
+  recommend: {
+    size: [140, 140],
+    layers: [
+      { shape: circle(0.5, 0.5, 0.5), color: hex('#FFE9D6') },
+      { shape: box(0.24, 0.4, 0.76, 0.78, 0.04), color: ORANGE },
+      { shape: box(0.2, 0.3, 0.8, 0.42, 0.04), color: hex('#FF7A45') },
+      { shape: box(0.46, 0.3, 0.54, 0.78), color: hex('#FFF1E0') },
+      { shape: union(ring(0.4, 0.26, 0.08, 0.04), ring(0.6, 0.26, 0.08, 0.04)), color: hex('#FF7A45') },
+    ],
+  },
+  recommend_text: {
+    size: [300, 48],
+    layers: [
+      { shape: box(0, 0.2, 0.03, 0.8, 0.01), color: BLUE },
+      { shape: box(0.06, 0.36, 0.46, 0.64, 0.1), color: hex('#5177D5', 180) },
+      { shape: box(0.5, 0.4, 0.7, 0.6, 0.1), color: hex('#5177D5', 90) },
+    ],
+  },
+};
+
+let count = 0;
+for (const [name, iconOf] of Object.entries(tabIcons)) {
+  for (const active of [false, true]) {
+    const png = draw(72, 72, [{ shape: iconOf(active), color: active ? BLUE : GREY }]);
+    writeFileSync(join(OUT, `icon_${name === 'chat' ? 'chat' : name}${active ? '_active' : ''}.png`), png);
+    count += 1;
+  }
+}
+for (const [name, { size, layers, background }] of Object.entries(pictures)) {
+  writeFileSync(join(OUT, `${name}.png`), draw(size[0], size[1], layers, background));
+  count += 1;
+}
+console.log(`${count} pictures in ${OUT}`);
