@@ -346,6 +346,31 @@ describe('group buys, flash sales, check-in, member cards and promotion in the d
     });
   });
 
+  describe('pictures', () => {
+    it('serves the pictures its answers name', async () => {
+      const card = (await get(LIN, '/api/UserBMCard/Get')).json as { cardImg: string; thumbnail: string };
+      const banks = (await get(LIN, '/api/UserBankCard/QueryBank?name=')).json as {
+        items: { icon: string }[];
+      };
+      const tile = (await get(LIN, '/api/MallGroupon/PosterSetting')).json as { smallImage: string };
+      const records = (await get(LIN, '/api/WriteOffRecordReport/MyWriteOffRecords?orderId=10001')).json as {
+        customerWriteOffRecords: { signImage: string }[];
+      };
+      const keys = [
+        card.cardImg,
+        card.thumbnail,
+        tile.smallImage,
+        ...banks.items.map((b) => b.icon),
+        ...records.customerWriteOffRecords.map((r) => r.signImage),
+      ];
+      for (const key of keys) {
+        const res = await fetch(`${server.url}/@zv/_w400/${key}`);
+        assert.equal(res.status, 200, key);
+        assert.equal(res.headers.get('content-type'), 'image/png');
+      }
+    });
+  });
+
   describe('coupons', () => {
     it('splits usable coupons from used and expired ones', async () => {
       const usable = (await get(LIN, '/api/Coupon/MyCoupons?canUse=true')).json as {

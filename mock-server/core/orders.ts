@@ -184,6 +184,13 @@ export function onOrderEvents(area: string, listener: Listener): void {
 
 const DAY_MS = 86_400_000;
 
+/** How many signature pictures the double has drawn; write-offs take them in turn. */
+export const SIGNATURE_PICTURES = 6;
+
+export function signaturePicture(n: number): string {
+  return pictureKey(`sign:${n % SIGNATURE_PICTURES}`);
+}
+
 function seedOrders(): { orders: Order[]; nextId: number; nextWriteOff: number } {
   const now = Date.now();
   const orders: Order[] = [];
@@ -201,7 +208,7 @@ function seedOrders(): { orders: Order[]; nextId: number; nextWriteOff: number }
       waiterName: w.waiterName,
       waiterPhoneNumber: w.waiterPhoneNumber,
       shipRecordTime: new Date(now - w.daysAgo * DAY_MS),
-      signImage: pictureKey(`sign:${nextWriteOff}`),
+      signImage: signaturePicture(nextWriteOff),
       skus: [{ skuId: line.skuId ?? 0, skuName: line.skuName ?? line.title, skuQuantity: w.quantity }],
     }));
     line.used = writeOffs.reduce((sum, w) => sum + (w.skus[0]?.skuQuantity ?? 0), 0);
@@ -406,7 +413,7 @@ export function writeOff(order: Order, staff: { name: string; phone: string }): 
     waiterName: staff.name,
     waiterPhoneNumber: staff.phone,
     shipRecordTime: new Date(),
-    signImage: pictureKey(`sign:${order.id}:${order.writeOffs.length + 1}`),
+    signImage: signaturePicture(state.nextWriteOff),
     skus: [{ skuId: line.skuId ?? 0, skuName: line.skuName ?? line.title, skuQuantity: 1 }],
   };
   order.writeOffs.push(record);
