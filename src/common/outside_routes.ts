@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { isDemoRoute, routeRowOf } from '../route_table';
+import { routeRowOf } from '../route_table';
 import { NavigationService } from './navigation_service';
 import { isWeb } from './platform_info';
 import { parseRouteName, RouteArgumentError } from './route_tool';
@@ -27,7 +27,9 @@ const PAYMENT_ROUTES: ReadonlySet<string> = new Set([
 
 /** Whether a notification or a link may open this route: neither a developer screen nor a payment step. */
 export function isOpenableFromOutside(path: string): boolean {
-  return !isDemoRoute(path) && !PAYMENT_ROUTES.has(path);
+  // Every developer screen lives under "/demo", the table's own and any added for trying things out.
+  const developer = path === '/demo' || path.startsWith('/demo/');
+  return !developer && !PAYMENT_ROUTES.has(path);
 }
 
 const DECIMAL = /^\d+$/;

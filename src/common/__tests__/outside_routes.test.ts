@@ -33,6 +33,7 @@ describe('routes named by outside input', () => {
     ['/no-such-page', { id: '1' }, ['/no-such-page', {}]],
     ['/demo', {}, null],
     ['/demo/args', { id: '1' }, null],
+    ['/demo/productlist', {}, null],
     ['/checkoutcounter', { finalCashPrice: '1', orderId: '3' }, null],
     ['/paymentdetail', { payStatus: 'true', orderId: '3' }, null],
     ['/newpaymentdetail', { payStatus: 'true' }, null],
