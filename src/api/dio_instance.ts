@@ -172,7 +172,11 @@ export class DioClient {
   }
 
   private writeBody(data: unknown, headers: AxiosHeaders): unknown {
-    if (data === undefined || data === null) return undefined;
+    if (data === undefined || data === null) {
+      // No body, no body type: `false` also keeps axios from adding a form type to a POST.
+      headers.set('Content-Type', false);
+      return undefined;
+    }
     if (isFormData(data)) {
       headers.delete('Content-Type');
       return data;
@@ -194,7 +198,12 @@ export class DioClient {
       if (name.toLowerCase() === 'authorization' && !toApi) continue;
       headers.set(name, value);
     }
-    if (!headers.has('Content-Type') && config.data !== undefined && !isFormData(config.data)) {
+    if (
+      config.data !== undefined &&
+      config.data !== null &&
+      !headers.has('Content-Type') &&
+      !isFormData(config.data)
+    ) {
       headers.set('Content-Type', JSON_CONTENT_TYPE);
     }
     config.headers = headers;

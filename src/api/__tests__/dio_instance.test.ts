@@ -56,6 +56,13 @@ describe('bodies and answers', () => {
     await expect(send({ method: 'GET', path: '/api/x' }, (r) => r.data)).resolves.toBe('{"a":1}');
   });
 
+  it('sends no body type with a request that has no body', async () => {
+    const recorder = recordRequests();
+    await send({ method: 'POST', path: '/api/VerifyPassword/Close' }, read.nothing);
+    const headers = Object.keys(recorder.last().headers).map((h) => h.toLowerCase());
+    expect(headers).not.toContain('content-type');
+  });
+
   it.each<[string, string, unknown]>([
     ['a whole number', '5', 5],
     ['null', 'null', null],
