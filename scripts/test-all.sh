@@ -32,7 +32,9 @@ step "back-end double"
 bash scripts/node-test.sh mock-server
 
 step "build web"
-BELOMIR_DEMO_ROUTES=1 npx expo export --platform web --output-dir dist
+# --clear: the transform cache outlives a build, and an earlier build without the demo routes would
+# otherwise leave its setting in this one.
+BELOMIR_DEMO_ROUTES=1 npx expo export --platform web --output-dir dist --clear
 
 step "build android bundle"
 npx expo export --platform android --output-dir dist-android >/dev/null

@@ -4,6 +4,7 @@ import { demoRoutesEnabled } from './common/app_config';
 import { castArgs, type ArgSpec, type CastArgs, type RouteArgs } from './common/route_tool';
 import { HOME_ROUTE } from './common/navigation_service';
 import { castRouteArgs, isDemoRoute, routeTable, type RouteName, type RouteRow } from './route_table';
+import { DemoProductList } from './screens/demo/DemoProductList';
 import { LoginIndex } from './screens/login/LoginIndex';
 import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
 import { RegisterIndex } from './screens/login/RegisterIndex';
@@ -63,6 +64,18 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/register': route(routeTable['/register'], RegisterIndex),
 };
 
+/**
+ * Developer screens beyond the app's own route names: the whole mall's product search in the shared
+ * paged list, for trying paging by hand and in the browser tests. Development and test builds only.
+ */
+const extraDemoRoutes: Readonly<Record<string, RouteEntry>> = {
+  '/demo/productlist': route({}, DemoProductList),
+};
+
+function extraDemoRouteNames(): string[] {
+  return demoRoutesEnabled() ? Object.keys(extraDemoRoutes) : [];
+}
+
 /** The names the app opens now: the whole table, without the demo screens when they are off. */
 export function activeRouteNames(): RouteName[] {
   const demos = demoRoutesEnabled();
@@ -70,18 +83,18 @@ export function activeRouteNames(): RouteName[] {
 }
 
 /** The names the stack registers besides its home screen. */
-export function stackRouteNames(): RouteName[] {
-  return activeRouteNames().filter((name) => name !== HOME_ROUTE);
+export function stackRouteNames(): string[] {
+  return [...activeRouteNames().filter((name) => name !== HOME_ROUTE), ...extraDemoRouteNames()];
 }
 
 export function hasRoute(path: string): boolean {
-  return (activeRouteNames() as string[]).includes(path);
+  return (activeRouteNames() as string[]).includes(path) || extraDemoRouteNames().includes(path);
 }
 
 /** The route's entry, or none (the not-found page). */
 export function getRouteHandlerByRouteName(
   name: string,
-  table: Readonly<Record<string, RouteEntry | undefined>> = routes,
+  table: Readonly<Record<string, RouteEntry | undefined>> = { ...routes, ...extraDemoRoutes },
 ): RouteEntry | null {
   return Object.prototype.hasOwnProperty.call(table, name) ? (table[name] ?? null) : null;
 }

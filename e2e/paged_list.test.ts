@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+const ROW = '[data-testid^="grid-product-"]';
+
+describe('the shared paged list in the browser', () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('scrolls the mall products page by page to "没有更多了", each product once', async () => {
+    const pages: { skip: number; ids: number[]; total: number }[] = [];
+    app.page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (url.pathname !== '/api/Mall/Product/Search') return;
+      const body = (await response.json()) as { totalCount: number; items: { id: number }[] };
+      pages.push({
+        skip: Number(url.searchParams.get('skipCount')),
+        ids: body.items.map((i) => i.id),
+        total: body.totalCount,
+      });
+    });
+
+    await app.open('/demo/productlist');
+    await app.page.getByTestId('DemoProductList').waitFor();
+    await app.page.locator(ROW).first().waitFor();
+
+    const seen = new Set<string>();
+    const end = app.page.getByText('没有更多了');
+    /** The footer is on screen, not only drawn below it. */
+    const endInView = async () => {
+      const box = (await end.count()) > 0 ? await end.boundingBox() : null;
+      return box !== null && box.y + box.height <= 844;
+    };
+    await app.page.mouse.move(195, 500);
+    for (let step = 0; step < 200 && !(await endInView()); step++) {
+      const shown = await app.page.$$eval(ROW, (rows) =>
+        rows.map((r) => r.getAttribute('data-testid') ?? ''),
+      );
+      assert.equal(new Set(shown).size, shown.length, `a row is drawn twice: ${shown.join(', ')}`);
+      for (const id of shown) seen.add(id);
+      await app.page.mouse.wheel(0, 600);
+      await app.page.waitForTimeout(50);
+    }
+    assert.ok(await endInView(), 'the list reaches its end');
+    for (const id of await app.page.$$eval(ROW, (rows) =>
+      rows.map((r) => r.getAttribute('data-testid') ?? ''),
+    )) {
+      seen.add(id);
+    }
+    await app.screenshot('paged-list-end');
+
+    const total = pages[0]?.total ?? 0;
+    assert.ok(total > 40, `the double should offer more than two pages, has ${total}`);
+    assert.deepEqual(
+      pages.map((p) => p.skip),
+      [0, 20, 40],
+      'each page is asked once, from the items already held',
+    );
+    const served = pages.flatMap((p) => p.ids);
+    assert.equal(new Set(served).size, served.length, 'the pages overlap');
+    assert.equal(seen.size, total, 'every product is drawn once it is scrolled to');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
