@@ -9,7 +9,12 @@ import { handleUncaughtError, runDetached } from './error/error_path';
 import { globalEvent } from './event/event';
 import { NoticeEvent } from './event/notice_event';
 import { installErrorHooks } from './platform/error_hooks';
+import { availableCameras, type CameraDescription } from './platform/camera';
 import { tokenVault } from './platform/device';
+import { isMobile } from './common/platform_info';
+
+/** The device's cameras, listed once at start-up on a phone; empty elsewhere. */
+export const cameras: CameraDescription[] = [];
 
 /**
  * Start-up: every uncaught failure goes to the single error path; nothing starts before the local
@@ -19,6 +24,7 @@ async function startUp(): Promise<void> {
   await localStorage.ready;
   await tokenVault.load();
   runDetached(() => ShareService.initialize());
+  if (isMobile()) cameras.splice(0, cameras.length, ...(await availableCameras()));
 }
 
 /** After the root is up: every push notification becomes a notice on the bus. */
