@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { captureBackHandlers } from '../../../jest/back_handler';
 import { classifyError } from '../../error/error_path';
 import { AppText } from '../../widgets/text/AppText';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
@@ -15,15 +15,10 @@ import {
 } from '../classic_dialog';
 import { overlayStore } from '../overlay';
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[] = [];
+let back: ReturnType<typeof captureBackHandlers>;
 
 beforeEach(() => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => undefined };
-  });
+  back = captureBackHandlers();
   render(<OverlayHost />);
 });
 
@@ -136,7 +131,7 @@ describe('confirm and prompt', () => {
       'the back action',
       () => {
         act(() => {
-          expect(backHandlers.some((h) => h(undefined as never) === true)).toBe(true);
+          expect(back.press()).toBe(true);
         });
       },
     ],

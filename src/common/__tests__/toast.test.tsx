@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { captureBackHandlers } from '../../../jest/back_handler';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { NavigationService } from '../navigation_service';
 import { overlayStore } from '../overlay';
 import { Toast } from '../toast';
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[] = [];
+let back: ReturnType<typeof captureBackHandlers>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => undefined };
-  });
+  back = captureBackHandlers();
 });
 
 afterEach(() => {
@@ -26,10 +21,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function pressBack(): boolean {
-  return backHandlers.some((h) => h(undefined as never) === true);
-}
 
 describe('Toast', () => {
   it.each([
@@ -125,12 +116,12 @@ describe('Toast', () => {
     });
     let handled = false;
     act(() => {
-      handled = pressBack();
+      handled = back.press();
     });
     expect(handled).toBe(true);
     expect(screen.getByText('加载中')).toBeOnTheScreen();
     act(() => box!.dismiss());
-    expect(pressBack()).toBe(false);
+    expect(back.press()).toBe(false);
   });
 
   it('takes every tap while up, so nothing behind it can be pressed', () => {

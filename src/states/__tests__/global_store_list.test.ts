@@ -35,6 +35,11 @@ function serverOf(total: number, deliver = total) {
 
 const ids = (rows: readonly Row[] | undefined) => (rows ?? []).map((r) => r.id);
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+/** The rows from..to of a server holding `total`. */
+const page = (from: number, to: number, total: number): PagedAnswer<Row> => ({
+  items: range(from, to).map((id) => ({ id })),
+  totalCount: total,
+});
 
 let registry: GlobalStoreList;
 let notified: number;
@@ -160,7 +165,7 @@ describe('failures', () => {
     const { loader, calls } = deferredLoader();
     registry.createStoreList('k', loader, pageQuery({}));
     const first = registry.refresh('k');
-    calls[0]!.resolve({ items: range(0, 20).map((id) => ({ id })), totalCount: 45 });
+    calls[0]!.resolve(page(0, 20, 45));
     await first;
     const more = registry.loadMore('k');
     calls[1]!.reject(failure);
@@ -171,7 +176,7 @@ describe('failures', () => {
 
     const retry = registry.loadMore('k');
     expect(calls[2]!.skip).toBe(20);
-    calls[2]!.resolve({ items: range(20, 40).map((id) => ({ id })), totalCount: 45 });
+    calls[2]!.resolve(page(20, 40, 45));
     await retry;
     model = registry.store<Row>('k')!;
     expect(ids(model.list)).toEqual(range(0, 40));
@@ -186,12 +191,12 @@ describe('one load per list at a time', () => {
     const refreshing = registry.refresh('k');
     await registry.loadMore('k');
     expect(calls).toHaveLength(1);
-    calls[0]!.resolve({ items: range(0, 20).map((id) => ({ id })), totalCount: 45 });
+    calls[0]!.resolve(page(0, 20, 45));
     await refreshing;
     const more = registry.loadMore('k');
     await registry.loadMore('k');
     expect(calls).toHaveLength(2);
-    calls[1]!.resolve({ items: range(20, 40).map((id) => ({ id })), totalCount: 45 });
+    calls[1]!.resolve(page(20, 40, 45));
     await more;
     expect(ids(registry.store<Row>('k')!.list)).toEqual(range(0, 40));
   });
@@ -200,13 +205,13 @@ describe('one load per list at a time', () => {
     const { loader, calls } = deferredLoader();
     registry.createStoreList('k', loader, pageQuery({}));
     const first = registry.refresh('k');
-    calls[0]!.resolve({ items: range(0, 20).map((id) => ({ id })), totalCount: 45 });
+    calls[0]!.resolve(page(0, 20, 45));
     await first;
     const more = registry.loadMore('k');
     const refreshing = registry.refresh('k');
-    calls[2]!.resolve({ items: range(0, 20).map((id) => ({ id })), totalCount: 45 });
+    calls[2]!.resolve(page(0, 20, 45));
     await refreshing;
-    calls[1]!.resolve({ items: range(20, 40).map((id) => ({ id })), totalCount: 45 });
+    calls[1]!.resolve(page(20, 40, 45));
     await more;
     const model = registry.store<Row>('k')!;
     expect(ids(model.list)).toEqual(range(0, 20));
