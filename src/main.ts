@@ -9,12 +9,10 @@ import { handleUncaughtError, runDetached } from './error/error_path';
 import { globalEvent } from './event/event';
 import { NoticeEvent } from './event/notice_event';
 import { installErrorHooks } from './platform/error_hooks';
-import { availableCameras, type CameraDescription } from './platform/camera';
+import { availableCameras } from './platform/camera';
 import { tokenVault } from './platform/device';
+import { cameras } from './common/cameras';
 import { isMobile } from './common/platform_info';
-
-/** The device's cameras, listed once at start-up on a phone; empty elsewhere. */
-export const cameras: CameraDescription[] = [];
 
 /**
  * Start-up: every uncaught failure goes to the single error path; nothing starts before the local
