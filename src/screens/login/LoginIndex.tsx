@@ -5,6 +5,7 @@ import type { AuthenticateModel } from '../../api/models/account';
 import { navigationRef, NavigationService } from '../../common/navigation_service';
 import { runDetached } from '../../error/error_path';
 import { GlobalUser } from '../../states/global_user';
+import { EyeIcon, LockIcon, PersonIcon } from '../../widgets/icon/FormIcons';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
 
@@ -56,7 +57,9 @@ export function LoginIndex() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={require('../../../assets/images/logo_colorful.png')} style={styles.logo} />
         <View style={styles.field}>
-          <AppText style={styles.icon}>👤</AppText>
+          <View style={styles.icon}>
+            <PersonIcon />
+          </View>
           <AppTextInput
             style={styles.input}
             value={userName}
@@ -68,7 +71,9 @@ export function LoginIndex() {
         </View>
         {errors.userName ? <AppText style={styles.error}>{errors.userName}</AppText> : null}
         <View style={styles.field}>
-          <AppText style={styles.icon}>🔒</AppText>
+          <View style={styles.icon}>
+            <LockIcon />
+          </View>
           <AppTextInput
             style={styles.input}
             value={password}
@@ -83,7 +88,9 @@ export function LoginIndex() {
             accessibilityLabel={visible ? '隐藏密码' : '显示密码'}
             onPress={() => setVisible(!visible)}
           >
-            <AppText style={styles.icon}>{visible ? '🙈' : '👁'}</AppText>
+            <View style={styles.icon}>
+              <EyeIcon crossed={visible} />
+            </View>
           </Pressable>
         </View>
         {errors.password ? <AppText style={styles.error}>{errors.password}</AppText> : null}
@@ -124,7 +131,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.6)',
     marginTop: 16,
   },
-  icon: { fontSize: 18, color: '#FFFFFF', paddingHorizontal: 6 },
+  icon: { paddingHorizontal: 6 },
   input: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 10 },
   error: { color: '#FFEB3B', fontSize: 12, marginTop: 4 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
