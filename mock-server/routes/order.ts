@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueToken, requireUserId } from '../core/auth';
+import { requireUserId } from '../core/auth';
 import { cartLine, removeCartLines } from '../core/cart';
 import {
   addPurchased,
@@ -510,14 +510,6 @@ export default function register(app: FastifyInstance): void {
     }
     order.allowOperation = 'Rated';
     return reply.code(200).send();
-  });
-
-  // A session for a seed customer without a login screen, for tests of the order roads.
-  app.post('/__test/orders/token', async (request) => {
-    requireLoopback(request);
-    const userId = str(body(request.body), 'userId');
-    if (!userById(userId)) throw badRequest('用户不存在');
-    return { userId, accessToken: issueToken(userId) };
   });
 
   // An unpaid order as if its hour to pay had passed: the next look at it cancels it.

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueToken, requireUserId } from '../core/auth';
+import { requireUserId } from '../core/auth';
 import { ancestorsOf, buildTree, subtreeIds, type FlatCategory } from '../core/category_tree';
 import { notFound } from '../core/http_error';
 import { noContent } from '../core/input_more';
-import { requireLoopback } from '../core/loopback';
-import { personOf } from '../core/people';
 import { loadSeed } from '../core/seed';
 import { defineState } from '../core/state';
-import { body, paged, str, strOpt } from '../core/validate';
+import { paged, str, strOpt } from '../core/validate';
 
 /** One procedure of the wiki: HTML sections for the detail page, short `…PK` texts for comparisons. */
 interface Entry {
@@ -101,17 +99,6 @@ const pkSide = (e: Entry) => ({
 });
 
 export default function register(app: FastifyInstance): void {
-  // A session for a seed customer or staff member without a login screen, for tests. Another area
-  // may offer the same endpoint; the first one registered serves.
-  if (!app.hasRoute({ method: 'POST', url: '/__test/token' })) {
-    app.post('/__test/token', async (request) => {
-      requireLoopback(request);
-      const userId = str(body(request.body), 'userId');
-      if (!personOf(userId)) throw notFound('用户不存在');
-      return { userId, accessToken: issueToken(userId) };
-    });
-  }
-
   app.get('/api/Wiki/GetAll', async (request) => {
     const userId = requireUserId(request);
     const page = paged(

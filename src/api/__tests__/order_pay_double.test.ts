@@ -36,7 +36,7 @@ describe('the order, payment and promotion client against the back-end double', 
   let http: DioClient;
 
   const logIn = async (userId: string) => {
-    const { accessToken } = (await server.test('/__test/orders/token', { userId })) as {
+    const { accessToken } = (await server.test('/__test/token', { userId })) as {
       accessToken: string;
     };
     http.headers.set('authorization', `Bearer ${accessToken}`);
