@@ -1,0 +1,4 @@
+import type { CaptureView } from './types';
+
+/** Browsers have no photo gallery to save a drawn poster to: nothing is drawn. */
+export const captureView: CaptureView = async () => null;

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../common/navigation_service';
+import { runDetached } from '../../error/error_path';
+import { SeperateLine } from '../layout/SeperateLine';
+import { showBottomSheet } from '../sheet/bottom_sheet';
+import { AppText } from '../text/AppText';
+
+export interface CommentBottomModalProps {
+  /** Offered only when given; the action decides whether the sheet closes. */
+  onDelete?: () => void;
+  close: () => void;
+}
+
+function TextButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={`comment-${text}`}>
+      <AppText style={styles.label}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+/** The long-press sheet of a comment: delete (when allowed), report, cancel. */
+export function CommentBottomModal({ onDelete, close }: CommentBottomModalProps) {
+  return (
+    <View style={styles.sheet} testID="CommentBottomModal">
+      {onDelete ? (
+        <>
+          <TextButton text="删除" onPress={onDelete} />
+          <SeperateLine color="#EEEEEE" thickness={1} />
+        </>
+      ) : null}
+      <TextButton
+        text="投诉"
+        onPress={() => {
+          close();
+          runDetached(NavigationService.pushNamed('/complaint'));
+        }}
+      />
+      <View style={styles.bar} testID="comment-bar" />
+      <TextButton text="取消" onPress={close} />
+    </View>
+  );
+}
+
+/**
+ * Opens the sheet, 0.4 of the screen high when deleting is offered, else 0.3. Returns the function
+ * that closes it, for a delete action that closes the sheet itself.
+ */
+export function openCommentSheet(onDelete?: () => void): { closed: Promise<void>; close: () => void } {
+  let closeSheet: () => void = () => undefined;
+  const closed = showBottomSheet<true>(
+    (close) => {
+      closeSheet = () => close(null);
+      return <CommentBottomModal onDelete={onDelete} close={closeSheet} />;
+    },
+    { heightFactor: onDelete ? 0.4 : 0.3 },
+  ).then(() => undefined);
+  return { closed, close: () => closeSheet() };
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  button: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, color: '#000000' },
+  bar: { height: 6, backgroundColor: '#F2F2F2' },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { serverAddresses } from '../../../common/app_config';
+import { NavigationService } from '../../../common/navigation_service';
+import { overlayStore } from '../../../common/overlay';
+import { installDio } from '../../../api/dio_instance';
+import type { PhotoGallery, PhotoPermissionStatus } from '../../../platform/photo_gallery';
+import { recordRequests, type Recorder } from '../../../../jest/recording_adapter';
+import { OverlayHost } from '../../overlay/OverlayHost';
+import { savePoster } from '../poster_cards';
+import { openShareSheet, type ShareInputs } from '../ShareBottomModal';
+import { shareEntriesOf, shareLandingUrl, sharePriceOf } from '../share_kinds';
+
+jest.mock('../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (u: string) => u) },
+}));
+
+const KEY = '0123456789abcdef0123456789abcdef.jpg';
+const CODE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+function inputs(overrides: Partial<ShareInputs> = {}): ShareInputs {
+  return {
+    type: 'mall',
+    shareTitle: '水光焕颜护理',
+    shareUrl: 'http://api.test/appdown/products.html?id=1001&activity=0&shareuser=u1',
+    shareImg: KEY,
+    price: '128.0',
+    id: 1001,
+    path: 'pagesShop/product/detail',
+    ...overrides,
+  };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('share kinds', () => {
+  it.each([
+    ['mall', ['miniProgramPoster', 'complaint']],
+    ['group', ['miniProgramPoster', 'complaint']],
+    ['seckill', ['miniProgramPoster', 'complaint']],
+    ['groupInvite', ['miniProgramPoster', 'complaint']],
+    ['shareFriends', ['miniProgramPoster', 'complaint']],
+    ['activity', ['complaint']],
+    ['poster', ['complaint']],
+    ['unknown', ['complaint']],
+  ])('%s offers %p', (type, entries) => {
+    expect(shareEntriesOf(type)).toEqual(entries);
+  });
+
+  it.each([
+    ['mall', { id: 7, shareUser: 'u1' }, 'A/appdown/products.html?id=7&activity=0&shareuser=u1'],
+    [
+      'groupInvite',
+      { id: 3, shareUser: 'u1', teamId: 9 },
+      'A/appdown/groupbuy.html?id=3&activity=0&shareuser=u1&teamId=9',
+    ],
+    ['shareFriends', { shareUser: 'u 1' }, 'A/appdown/downloadboot.html?shareuser=u%201'],
+    ['activity', { id: 5, shareUser: 'tok' }, 'A/appdown/activity.html?id=5&activity=1&shareuser=tok'],
+    ['poster', { shareUser: 'u1' }, 'A/appdown/seckill.html?&activity=0&shareuser=u1'],
+  ] as const)('builds the landing page of %s', (type, args, url) => {
+    expect(shareLandingUrl('A', type, args)).toBe(url);
+  });
+
+  it.each([
+    [12800, '128.0'],
+    [9950, '99.5'],
+    [1, '0.01'],
+  ])('writes %p fen as %p', (fen, text) => {
+    expect(sharePriceOf(fen)).toBe(text);
+  });
+});
+
+describe('the share sheet', () => {
+  let rec: Recorder;
+
+  beforeEach(() => {
+    rec = recordRequests();
+    rec.answer(JSON.stringify(CODE));
+    render(<OverlayHost />);
+  });
+
+  afterEach(() => {
+    act(() => overlayStore.reset());
+    installDio(null);
+    jest.restoreAllMocks();
+  });
+
+  it('offers only the report for an activity', () => {
+    act(() => void openShareSheet(inputs({ type: 'activity' })));
+    expect(screen.queryByTestId('share-小程序码分享图')).toBeNull();
+    expect(screen.getByTestId('share-投诉')).toBeTruthy();
+    expect(screen.getByTestId('share-close')).toBeTruthy();
+  });
+
+  it('leaves the sheet open and shows nothing when the share has no landing page', () => {
+    act(() => void openShareSheet(inputs({ shareUrl: '' })));
+    fireEvent.press(screen.getByTestId('share-小程序码分享图'));
+    expect(screen.getByTestId('ShareBottomModal')).toBeTruthy();
+    expect(screen.queryByTestId('ShareImgCardWrap')).toBeNull();
+  });
+
+  it('closes the sheet and shows the poster with the picture resized to 800 and the code', async () => {
+    act(() => void openShareSheet(inputs()));
+    fireEvent.press(screen.getByTestId('share-小程序码分享图'));
+    expect(screen.queryByTestId('ShareBottomModal')).toBeNull();
+    await settle();
+    const picture = screen.getByTestId('poster-picture').props.source as { uri: string }[];
+    expect(picture[0]?.uri).toBe(`${serverAddresses().getImageAddress}/@zv/_w800/${KEY}`);
+    expect(rec.last()).toMatchObject({ path: '/api/ProductPromotionInvite/MallQRCode' });
+    expect(rec.last().query).toEqual([
+      ['page', 'pagesShop/product/detail'],
+      ['envVersion', 'release'],
+      ['id', '1001'],
+    ]);
+    expect(screen.getByTestId('poster-code')).toBeTruthy();
+  });
+
+  it('offers saving only once the poster picture and its code have loaded', async () => {
+    act(() => void openShareSheet(inputs()));
+    fireEvent.press(screen.getByTestId('share-小程序码分享图'));
+    await settle();
+    const save = () => screen.getByTestId('poster-save').props.accessibilityState as { disabled: boolean };
+    expect(save().disabled).toBe(true); // the code is there, the picture not yet
+    fireEvent(screen.getByTestId('poster-picture'), 'load', { nativeEvent: {} });
+    expect(save().disabled).toBe(false);
+  });
+
+  it('shows a product poster without a picture and, logged out, without the avatar row', async () => {
+    act(() => void openShareSheet(inputs({ shareImg: '' })));
+    fireEvent.press(screen.getByTestId('share-小程序码分享图'));
+    await settle();
+    expect(screen.queryByTestId('poster-picture')).toBeNull();
+    expect(screen.queryByTestId('poster-user')).toBeNull();
+  });
+
+  it('closes the sheet before opening the complaint screen', () => {
+    const open: boolean[] = [];
+    jest.spyOn(NavigationService, 'pushNamed').mockImplementation(async () => {
+      open.push(overlayStore.entries.length > 0);
+      return undefined;
+    });
+    act(() => void openShareSheet(inputs()));
+    fireEvent.press(screen.getByTestId('share-投诉'));
+    expect(NavigationService.pushNamed).toHaveBeenCalledWith('/complaint');
+    expect(open).toEqual([false]);
+  });
+});
+
+describe('saving a poster', () => {
+  function gallery(status: PhotoPermissionStatus, afterAsking: PhotoPermissionStatus, isSuccess = true) {
+    return {
+      permissionStatus: jest.fn(async () => status),
+      requestPermission: jest.fn(async () => afterAsking),
+      saveImage: jest.fn(async () => ({ isSuccess })),
+    } satisfies PhotoGallery;
+  }
+  const drawn = async () => new Uint8Array([1, 2, 3]);
+
+  it.each([
+    ['granted', 'granted', true, 'saved', false],
+    ['limited', 'limited', true, 'saved', false],
+    ['denied then granted', 'denied', true, 'saved', true],
+    ['gallery wrote nothing', 'granted', false, 'failed', false],
+  ] as const)('%s: %s', async (_label, status, isSuccess, outcome, asked) => {
+    const g = gallery(status, 'granted', isSuccess);
+    await expect(savePoster(drawn, g)).resolves.toBe(outcome);
+    expect(g.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it.each([
+    ['refused when asked', 'denied', 'denied'],
+    ['permanently denied, without asking', 'permanentlyDenied', 'granted'],
+    ['restricted', 'restricted', 'granted'],
+  ] as const)('reports no permission when %s, saving nothing', async (_label, status, afterAsking) => {
+    const g = gallery(status, afterAsking);
+    await expect(savePoster(drawn, g)).resolves.toBe('noPermission');
+    expect(g.saveImage).not.toHaveBeenCalled();
+    expect(g.requestPermission).toHaveBeenCalledTimes(status === 'denied' ? 1 : 0);
+  });
+
+  it.each([
+    ['nothing was drawn', async () => null],
+    ['drawing failed', async () => Promise.reject(new Error('boom'))],
+  ])('fails when %s', async (_label, draw) => {
+    const g = gallery('granted', 'granted');
+    await expect(savePoster(draw, g)).resolves.toBe('failed');
+    expect(g.saveImage).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,307 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import {
+  productPromotionInviteGetGrouponQRCoed,
+  productPromotionInviteGetMallQRCode,
+  productPromotionInviteGetQRCode,
+} from '../../api/client/promotion';
+import { Toast } from '../../common/toast';
+import { photoGallery, type PhotoGallery } from '../../platform/photo_gallery';
+import { captureView } from '../../platform/view_capture';
+import { GlobalUser } from '../../states/global_user';
+import { useNotifier } from '../../states/change_notifier';
+import { ButtonGradient } from '../button/ButtonGradient';
+import { Avatar } from '../image/Avatar';
+import { AppText } from '../text/AppText';
+import { posterCardOf } from './share_kinds';
+
+/** The codes are always asked for the released mini-program. */
+export const ENV_VERSION = 'release';
+
+const BASE64 = /^[A-Za-z0-9+/=\r\n]+$/;
+
+/** The picture of a mini-program code answered as base64 text; null for anything else. */
+export function codeImageUri(code: string): string | null {
+  return code && BASE64.test(code) ? `data:image/png;base64,${code.replace(/\s+/g, '')}` : null;
+}
+
+export type PosterSaveOutcome = 'saved' | 'failed' | 'noPermission';
+
+/**
+ * Draws the poster and saves it to the photos: drawn first, then the photo permission (asked when
+ * it may still be asked), then saved. Only a photo really written counts as saved.
+ */
+export async function savePoster(
+  draw: () => Promise<Uint8Array | null>,
+  gallery: PhotoGallery = photoGallery,
+): Promise<PosterSaveOutcome> {
+  try {
+    const bytes = await draw();
+    if (!bytes || bytes.length === 0) return 'failed';
+    let status = await gallery.permissionStatus();
+    if (status === 'denied') status = await gallery.requestPermission();
+    if (status !== 'granted' && status !== 'limited') return 'noPermission';
+    const { isSuccess } = await gallery.saveImage(bytes, 'png');
+    return isSuccess === true ? 'saved' : 'failed';
+  } catch {
+    return 'failed';
+  }
+}
+
+/** Loads a code once; a failed request leaves it empty (the client has shown its toast). */
+function useCode(load: () => Promise<string | null>): string {
+  const [code, setCode] = useState('');
+  const [loadOnce] = useState(() => load);
+  useEffect(() => {
+    let alive = true;
+    loadOnce().then(
+      (answer) => {
+        if (alive && typeof answer === 'string') setCode(answer);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loadOnce]);
+  return code;
+}
+
+function CodeImage({ code, size }: { code: string; size: number }) {
+  const uri = codeImageUri(code);
+  if (!uri) return <View style={{ width: size, height: size }} testID="poster-code-empty" />;
+  return <Image source={{ uri }} style={{ width: size, height: size }} testID="poster-code" />;
+}
+
+export interface ShareImgPraductCardProps {
+  shareTitle: string;
+  price: string;
+  /** The poster picture's address; "" for none. */
+  picture: string;
+  id: number;
+  type: string;
+  path: string;
+  teamId: number;
+  /** Told whether picture and code have both loaded. */
+  onReady?: (ready: boolean) => void;
+}
+
+/** The product poster: picture, who recommends it, title and price, and the mini-program code. */
+export function ShareImgPraductCard({
+  shareTitle,
+  price,
+  picture,
+  id,
+  type,
+  path,
+  teamId,
+  onReady,
+}: ShareImgPraductCardProps) {
+  const isLogined = useNotifier(GlobalUser.instance, (u) => u.isLogined);
+  const nickName = useNotifier(GlobalUser.instance, (u) => u.nickName);
+  const avatar = useNotifier(GlobalUser.instance, (u) => u.avatar);
+  const code = useCode(() =>
+    type === 'groupInvite'
+      ? productPromotionInviteGetGrouponQRCoed(ENV_VERSION, path, GlobalUser.instance.userId, teamId)
+      : productPromotionInviteGetMallQRCode(ENV_VERSION, id, path),
+  );
+  const [pictureLoaded, setPictureLoaded] = useState(picture === '');
+  const ready = pictureLoaded && codeImageUri(code) !== null;
+  useEffect(() => onReady?.(ready), [onReady, ready]);
+
+  return (
+    <View style={styles.productCard} testID="poster-product">
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.square}
+          contentFit="cover"
+          onLoad={() => setPictureLoaded(true)}
+          testID="poster-picture"
+        />
+      ) : null}
+      {isLogined ? (
+        <View style={styles.userRow} testID="poster-user">
+          <Avatar size={36} src={avatar} />
+          <AppText style={styles.userText}>
+            <AppText style={styles.bold}>{nickName}</AppText>
+            <AppText style={styles.smallGrey}>{'  为您推荐'}</AppText>
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.infoRow}>
+        <View style={styles.flex}>
+          <AppText numberOfLines={2} style={styles.title}>
+            {shareTitle}
+          </AppText>
+          <AppText style={styles.price}>¥{price}</AppText>
+        </View>
+        <View style={styles.codeColumn}>
+          <CodeImage code={code} size={92} />
+          <AppText style={styles.smallGrey}>长按识别</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The invitation poster: who invites, the band, the code and the invitation text. */
+export function SharePosterCard({ path, onReady }: { path: string; onReady?: (ready: boolean) => void }) {
+  const nickName = useNotifier(GlobalUser.instance, (u) => u.nickName);
+  const avatar = useNotifier(GlobalUser.instance, (u) => u.avatar);
+  const code = useCode(() => productPromotionInviteGetQRCode(ENV_VERSION, path));
+  const ready = codeImageUri(code) !== null;
+  useEffect(() => onReady?.(ready), [onReady, ready]);
+
+  return (
+    <View style={styles.inviteCard} testID="poster-invite">
+      <View style={styles.inviteUser}>
+        <Avatar size={40} src={avatar} />
+        <AppText style={[styles.bold, styles.inviteName]}>{nickName}</AppText>
+      </View>
+      <View style={styles.band}>
+        <View style={styles.bandArrow} />
+        <AppText style={styles.bandText}>扫码注册 有福利一起享</AppText>
+      </View>
+      <View style={styles.inviteCode}>
+        {codeImageUri(code) ? <CodeImage code={code} size={235} /> : null}
+      </View>
+      <AppText style={styles.grey}>邀请好友扫码领取大礼包</AppText>
+    </View>
+  );
+}
+
+export interface ShareImgCardWrapProps {
+  shareUrl: string;
+  shareTitle: string;
+  price: string;
+  /** The poster picture's address (already resized). */
+  shareImg: string;
+  type: string;
+  id: number;
+  path: string;
+  teamId: number;
+  /** Closes the poster dialog. */
+  onClose: () => void;
+}
+
+/** The poster in its dialog with "保存到相册", which is offered once picture and code are there. */
+export function ShareImgCardWrap({
+  shareTitle,
+  price,
+  shareImg,
+  type,
+  id,
+  path,
+  teamId,
+  onClose,
+}: ShareImgCardWrapProps) {
+  const boundary = useRef<View>(null);
+  const [ready, setReady] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const card = posterCardOf(type);
+
+  const onGeneratePressed = async () => {
+    if (saving) return;
+    setSaving(true);
+    const outcome = await savePoster(() => captureView(boundary.current, 3.0));
+    setSaving(false);
+    if (outcome === 'saved') {
+      onClose();
+      Toast.success({ message: '保存成功' });
+    } else {
+      Toast.fail({ message: outcome === 'noPermission' ? '没有访问权限' : '保存失败' });
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.wrap} testID="ShareImgCardWrap">
+      <View ref={boundary} collapsable={false}>
+        {card === 'invite' ? <SharePosterCard path={path} onReady={setReady} /> : null}
+        {card === 'product' ? (
+          <ShareImgPraductCard
+            shareTitle={shareTitle}
+            price={price}
+            picture={shareImg}
+            id={id}
+            type={type}
+            path={path}
+            teamId={teamId}
+            onReady={setReady}
+          />
+        ) : null}
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.center}>
+        <ButtonGradient
+          width={165}
+          height={40}
+          disabled={!ready || saving}
+          onTap={() => void onGeneratePressed()}
+          testID="poster-save"
+        >
+          保存到相册
+        </ButtonGradient>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The dialog's ground: a tap outside the poster closes it. */
+export function PosterDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="关闭" testID="poster-barrier" />
+      <View style={styles.dialog} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexGrow: 1, justifyContent: 'center', margin: 20 },
+  gap: { height: 24 },
+  center: { alignItems: 'center' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialog: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  productCard: { backgroundColor: '#FFFFFF', padding: 15 },
+  square: { width: '100%', aspectRatio: 1 },
+  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  userText: { marginLeft: 8, fontSize: 14, color: '#333333' },
+  bold: { fontWeight: '700' },
+  smallGrey: { fontSize: 12, color: '#999999' },
+  grey: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  infoRow: { flexDirection: 'row', marginTop: 12 },
+  flex: { flex: 1, paddingRight: 10 },
+  title: { fontSize: 15, color: '#333333', lineHeight: 21 },
+  price: { fontSize: 22, color: '#FF4A27', marginTop: 8, fontWeight: '700' },
+  codeColumn: { alignItems: 'center' },
+  inviteCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 40, alignItems: 'stretch' },
+  inviteUser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  inviteName: { marginLeft: 10, fontSize: 16, color: '#333333' },
+  band: {
+    marginTop: 20,
+    backgroundColor: '#FFE9D6',
+    borderRadius: 4,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  bandArrow: {
+    position: 'absolute',
+    top: -8,
+    left: 24,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: '#FFE9D6',
+  },
+  bandText: { color: '#F5722D', fontSize: 14 },
+  inviteCode: { alignItems: 'center', marginVertical: 20, minHeight: 235 },
+});
