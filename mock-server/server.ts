@@ -17,8 +17,16 @@ export interface MockServerOptions {
   logger?: boolean;
 }
 
+/** One route the double answers. */
+export interface RouteInfo {
+  method: string;
+  url: string;
+}
+
 export interface RunningMockServer {
   app: FastifyInstance;
+  /** Every route registered, for tests that walk the whole API. */
+  routes: RouteInfo[];
   url: string;
   close: () => Promise<void>;
 }
@@ -38,8 +46,15 @@ async function registerRoutes(app: FastifyInstance): Promise<void> {
   }
 }
 
+const routesOf = new WeakMap<FastifyInstance, RouteInfo[]>();
+
 export async function buildMockServer(options: MockServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const routes: RouteInfo[] = [];
+  app.addHook('onRoute', (r) => {
+    for (const method of Array.isArray(r.method) ? r.method : [r.method]) routes.push({ method, url: r.url });
+  });
+  routesOf.set(app, routes);
 
   // JSON bodies: an empty body is null, malformed JSON a 400 with the app's error shape.
   app.removeContentTypeParser('application/json');
@@ -99,5 +114,5 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { app, url: `http://${host}:${port}`, close: () => app.close() };
+  return { app, routes: routesOf.get(app) ?? [], url: `http://${host}:${port}`, close: () => app.close() };
 }
