@@ -12,6 +12,7 @@ import {
   navigationRef,
   NOT_FOUND_ROUTE,
   onNavigationStateChange,
+  PAGE_ROUTE,
   type RouteParams,
 } from './common/navigation_service';
 import { linkStateFromPath } from './common/outside_routes';
@@ -28,6 +29,7 @@ import { NotFound } from './screens/404/NotFound';
 import { Home } from './screens/home/Home';
 import { OverlayHost } from './widgets/overlay/OverlayHost';
 import { focusedTextInput } from './widgets/text/AppText';
+import { PlainPage } from './widgets/route/PlainPage';
 import { PageErrorBoundary, RouteScreen } from './widgets/route/RouteScreen';
 
 export const APP_TITLE = '澜悦医美客户端';
@@ -120,6 +122,7 @@ export function App() {
                   {stackRouteNames().map((name) => (
                     <Stack.Screen key={name} name={name} component={RouteScreen} />
                   ))}
+                  <Stack.Screen name={PAGE_ROUTE} component={PlainPage} />
                   <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFound} />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -10,6 +10,8 @@ import { mergeUriToRouteSettings, type RouteArgs } from './route_tool';
 /** The screen names of the stack besides the route table's own names. */
 export const HOME_ROUTE = '/';
 export const NOT_FOUND_ROUTE = 'NotFound';
+/** The stack screen of the pages that have no route name (pushed by `pushPage`). */
+export const PAGE_ROUTE = 'Page';
 
 /** Plain route params: what a web address can hold. `_k` ties a route to its pending push. */
 export type RouteParams = Readonly<Record<string, string | number | boolean | undefined>> & { _k?: string };
@@ -109,6 +111,19 @@ export const NavigationService = {
     if (needsSideTable) sideTable.set(k, merged);
     const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
     navigationRef.dispatch(StackActions.push(screen, { ...plain, _k: k }));
+    return result;
+  },
+
+  /**
+   * Opens a page that has no route name, so no address, link or notification can open it. Resolves
+   * like `pushNamed` when the page is removed.
+   */
+  pushPage(build: () => unknown): Promise<unknown> {
+    if (!navigationRef.isReady()) return Promise.reject(new Error('导航尚未就绪'));
+    const k = `${sessionTag}.${++counter}`;
+    sideTable.set(k, { build });
+    const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
+    navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { _k: k }));
     return result;
   },
 

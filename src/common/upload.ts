@@ -28,6 +28,11 @@ export function referenceOf(data: unknown): string {
 export async function uploadFile(path: string, onSending?: () => void): Promise<string> {
   const form = await uploadFormOf(path);
   onSending?.();
+  return uploadForm(form);
+}
+
+/** Sends a ready multipart form (its one part "file") the same way and answers the stored reference. */
+export async function uploadForm(form: FormData): Promise<string> {
   const token = await objectStorageGetApiToken();
   if (!token.apiAddress || !token.token) throw new Error('上传凭证无效，请重新尝试');
   const response = await dio().request({

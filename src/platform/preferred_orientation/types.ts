@@ -1,0 +1,1 @@
+export type PreferredOrientation = 'landscapeRight' | 'portraitUp';

@@ -1,0 +1,12 @@
+/** What the scanner page may do with the camera while its view exists. */
+export interface ScannerController {
+  pauseCamera(): Promise<void>;
+  resumeCamera(): Promise<void>;
+}
+
+export interface ScannerViewProps {
+  /** The view exists and its camera can be driven. */
+  onCreated: (controller: ScannerController) => void;
+  /** One decoded code: its text, or null for a code without text. Codes of every format arrive. */
+  onScanned: (text: string | null) => void;
+}
