@@ -4,10 +4,14 @@ import { demoRoutesEnabled } from './common/app_config';
 import { castArgs, type ArgSpec, type CastArgs, type RouteArgs } from './common/route_tool';
 import { HOME_ROUTE } from './common/navigation_service';
 import { castRouteArgs, isDemoRoute, routeTable, type RouteName, type RouteRow } from './route_table';
+import { BeautifulPlanIndex } from './screens/beautifulplan/BeautifulPlanIndex';
+import { DemoBizHtml } from './screens/demo/DemoBizHtml';
+import { DemoBizimage } from './screens/demo/DemoBizimage';
 import { DemoProductList } from './screens/demo/DemoProductList';
 import { LoginIndex } from './screens/login/LoginIndex';
 import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
 import { RegisterIndex } from './screens/login/RegisterIndex';
+import { SignaturePanel } from './screens/signature/SignaturePanel';
 
 /** One named route: its argument kinds and how its screen is built from them. */
 export interface RouteEntry {
@@ -62,6 +66,9 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/login': route(routeTable['/login'], LoginIndex),
   '/loginorregist': route(routeTable['/loginorregist'], LoginRegistIndex),
   '/register': route(routeTable['/register'], RegisterIndex),
+  '/signature': route(routeTable['/signature'], SignaturePanel),
+  '/beautifulplan': route(routeTable['/beautifulplan'], BeautifulPlanIndex),
+  '/demo/bizimage': route(routeTable['/demo/bizimage'], DemoBizimage),
 };
 
 /**
@@ -70,6 +77,7 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
  */
 const extraDemoRoutes: Readonly<Record<string, RouteEntry>> = {
   '/demo/productlist': route({}, DemoProductList),
+  '/demo/bizhtml': route({}, DemoBizHtml),
 };
 
 function extraDemoRouteNames(): string[] {

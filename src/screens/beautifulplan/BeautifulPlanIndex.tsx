@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { friendsCircleQueryInputModel } from '../../api/client/friends_circle';
+import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '../../api/models/friends_circle';
+import { pageQuery } from '../../api/models/page_query';
+import { NavigationService } from '../../common/navigation_service';
+import { runDetached } from '../../error/error_path';
+import { GlobalStoreList } from '../../states/global_store_list';
+import { SeperateLine } from '../../widgets/layout/SeperateLine';
+import { BizStoreList } from '../../widgets/list/BizStoreList';
+import { PostTimeLineRow } from './PostTimeLineRow';
+
+export const BEAUTIFUL_PLAN_KEY = 'BeautifulPlanIndex';
+
+/** The general feed of community posts, each opening its detail page. */
+export function BeautifulPlanIndex() {
+  const [query] = useState<FriendsCircleQueryInputModel>(() =>
+    pageQuery({}, { maxResultCount: 20, skipCount: 0 }),
+  );
+
+  useEffect(() => {
+    // A list kept from an earlier visit loads its first page again; on a first visit there is none yet.
+    runDetached(GlobalStoreList.instance.refresh(BEAUTIFUL_PLAN_KEY));
+  }, []);
+
+  const renderPost = useCallback(
+    (post: FriendsCircleDto) => (
+      <View>
+        <PostTimeLineRow
+          post={post}
+          onTap={() => runDetached(NavigationService.pushNamed('/article/detail', { id: post.id }))}
+        />
+        <SeperateLine color="#F7F7F7" thickness={1} />
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <View style={{ flex: 1 }} testID="BeautifulPlanIndex">
+      <BizStoreList
+        loader={friendsCircleQueryInputModel}
+        itemBuilder={renderPost}
+        query={query}
+        storeKey={BEAUTIFUL_PLAN_KEY}
+        separatorHeight={10}
+        padding={20}
+        keyExtractor={(post) => String(post.id)}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { overlayStore } from '../../common/overlay';
+import { setPreferredOrientations } from '../../platform/preferred_orientation';
+import { runDetached } from '../../error/error_path';
+import { ButtonBorderBlack, ButtonBorderCyanSmall } from '../../widgets/button/Button';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText } from '../../widgets/text/AppText';
+import { hasPoints, padSizeOf, strokePath, toPadPoint, type PadPoint, type Strokes } from './signature_pad';
+
+const APP_BAR_HEIGHT = 44;
+const PEN_COLOR = '#000000';
+const PEN_WIDTH = 3;
+
+interface SvgExport {
+  toDataURL: (callback: (base64: string) => void) => void;
+}
+
+/** The exported signature on a page of its own; closing it returns to the pad as it was. */
+function openPreview(base64: string): void {
+  let id = 0;
+  const close = () => overlayStore.remove(id);
+  id = overlayStore.insert({
+    group: null,
+    onBack: close,
+    render: () => (
+      <View style={styles.previewPage} testID="signature-preview">
+        <TitleBar title="" onBack={close} />
+        <View style={styles.previewBody}>
+          <Image
+            source={{ uri: `data:image/png;base64,${base64}` }}
+            style={styles.previewImage}
+            resizeMode="contain"
+          />
+        </View>
+      </View>
+    ),
+  });
+}
+
+/** Draws with a finger on a pad laid out across the phone's long side while the phone stays upright. */
+export function SignaturePanel() {
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pad = padSizeOf(screen, APP_BAR_HEIGHT, insets.top);
+  const [strokes, setStrokes] = useState<Strokes>([]);
+  const svg = useRef<SvgExport | null>(null);
+  const body = useRef<View>(null);
+  const [geometry] = useState(() => ({ center: { x: 0, y: 0 }, pad }));
+  geometry.pad = pad;
+
+  // Upright only while signing. Releasing the lock for the rest of the app needs an "all
+  // orientations" setting of the orientation adapter, which it does not offer yet.
+  useEffect(() => {
+    runDetached(setPreferredOrientations('portraitUp'));
+  }, []);
+
+  const onBodyLayout = (_e: LayoutChangeEvent) => {
+    body.current?.measureInWindow((x, y, width, height) => {
+      geometry.center = { x: x + width / 2, y: y + height / 2 };
+    });
+  };
+
+  const [responder] = useState(() => {
+    const pointOf = (e: { nativeEvent: { pageX: number; pageY: number } }): PadPoint =>
+      toPadPoint({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY }, geometry.center, geometry.pad);
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => setStrokes((s) => [...s, [pointOf(e)]]),
+      onPanResponderMove: (e) =>
+        setStrokes((s) => {
+          const last = s[s.length - 1] ?? [];
+          return [...s.slice(0, -1), [...last, pointOf(e)]];
+        }),
+      onPanResponderTerminationRequest: () => false,
+    });
+  });
+
+  const confirm = () => {
+    if (!hasPoints(strokes) || !svg.current) return;
+    svg.current.toDataURL((base64) => {
+      if (base64) openPreview(base64);
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="SignaturePanel">
+      <TitleBar title="签名确认" />
+      <View style={styles.body} ref={body} onLayout={onBodyLayout}>
+        <View
+          style={[
+            styles.turned,
+            { width: pad.width + 30, height: pad.height + 30, transform: [{ rotate: '90deg' }] },
+          ]}
+        >
+          <View
+            style={[styles.pad, { width: pad.width, height: pad.height }]}
+            {...responder.panHandlers}
+            testID="signature-pad"
+          >
+            <Svg
+              ref={(r) => void (svg.current = r as unknown as SvgExport | null)}
+              width={pad.width}
+              height={pad.height}
+            >
+              {strokes.map((s, i) => (
+                <Path
+                  key={i}
+                  d={strokePath(s)}
+                  stroke={PEN_COLOR}
+                  strokeWidth={PEN_WIDTH}
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                  fill="none"
+                />
+              ))}
+            </Svg>
+            <AppText style={styles.hint} pointerEvents="none">
+              请横向正楷进行签字
+            </AppText>
+            <View style={styles.actions}>
+              <ButtonBorderBlack text="重签" fontSize={14} onPressed={() => setStrokes([])} />
+              <View style={styles.gap} />
+              <ButtonBorderCyanSmall text="确认签名" fontSize={14} onPressed={confirm} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  turned: { padding: 15, position: 'absolute' },
+  pad: { backgroundColor: '#FFFFFF' },
+  hint: { position: 'absolute', top: 40, left: 0, right: 0, textAlign: 'center', color: '#E21212' },
+  actions: {
+    position: 'absolute',
+    bottom: 31,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  gap: { width: 30 },
+  previewPage: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  previewBody: { flex: 1, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  previewImage: { width: '100%', height: '100%' },
+});
