@@ -48,6 +48,20 @@ function openPreview(base64: string): void {
   });
 }
 
+/** Where the turned pad lies on the screen, read by the touch handlers. */
+function createGeometry(initialPad: { width: number; height: number }) {
+  const g = { center: { x: 0, y: 0 }, pad: initialPad };
+  return {
+    pointOf: (pageX: number, pageY: number): PadPoint => toPadPoint({ x: pageX, y: pageY }, g.center, g.pad),
+    setCenter: (x: number, y: number) => {
+      g.center = { x, y };
+    },
+    setPad: (width: number, height: number) => {
+      g.pad = { width, height };
+    },
+  };
+}
+
 /** Draws with a finger on a pad laid out across the phone's long side while the phone stays upright. */
 export function SignaturePanel() {
   const screen = useWindowDimensions();
@@ -56,8 +70,8 @@ export function SignaturePanel() {
   const [strokes, setStrokes] = useState<Strokes>([]);
   const svg = useRef<SvgExport | null>(null);
   const body = useRef<View>(null);
-  const [geometry] = useState(() => ({ center: { x: 0, y: 0 }, pad }));
-  geometry.pad = pad;
+  const [geometry] = useState(() => createGeometry(pad));
+  useEffect(() => geometry.setPad(pad.width, pad.height), [geometry, pad.width, pad.height]);
 
   // Upright only while signing. Releasing the lock for the rest of the app needs an "all
   // orientations" setting of the orientation adapter, which it does not offer yet.
@@ -67,13 +81,13 @@ export function SignaturePanel() {
 
   const onBodyLayout = (_e: LayoutChangeEvent) => {
     body.current?.measureInWindow((x, y, width, height) => {
-      geometry.center = { x: x + width / 2, y: y + height / 2 };
+      geometry.setCenter(x + width / 2, y + height / 2);
     });
   };
 
   const [responder] = useState(() => {
     const pointOf = (e: { nativeEvent: { pageX: number; pageY: number } }): PadPoint =>
-      toPadPoint({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY }, geometry.center, geometry.pad);
+      geometry.pointOf(e.nativeEvent.pageX, e.nativeEvent.pageY);
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
