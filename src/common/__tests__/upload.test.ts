@@ -8,7 +8,9 @@ import { referenceOf, uploadFile, UPLOAD_PATH } from '../upload';
 jest.mock('../../platform/upload_file', () => ({ uploadFormOf: jest.fn() }));
 
 const formOf = uploadFormOf as jest.Mock;
-const PNG: Uint8Array<ArrayBuffer> = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3]);
+const PNG: Uint8Array<ArrayBuffer> = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3,
+]);
 
 function formWith(bytes: Uint8Array<ArrayBuffer>, name: string): FormData {
   const form = new FormData();
