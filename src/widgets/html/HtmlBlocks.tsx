@@ -115,6 +115,7 @@ function isBlock(node: HtmlNode): boolean {
 interface Context {
   fontSize: number;
   pre: boolean;
+  bold: boolean;
   key: string;
 }
 
@@ -170,9 +171,18 @@ function blocks(nodes: HtmlNode[], ctx: Context): ReactNode[] {
   let run: HtmlNode[] = [];
   const flush = () => {
     if (run.length > 0 && hasText(run, ctx)) {
+      const key = `${ctx.key}.t${out.length}`;
+      const parts = inline(run, { ...ctx, key });
+      // White space at the edges of a paragraph is not drawn, as in a browser.
+      if (!ctx.pre && typeof parts[0] === 'string') parts[0] = parts[0].trimStart();
+      const last = parts.length - 1;
+      if (!ctx.pre && typeof parts[last] === 'string') parts[last] = parts[last].trimEnd();
       out.push(
-        <AppText key={`${ctx.key}.t${out.length}`} style={{ fontSize: ctx.fontSize, color: colors.text }}>
-          {inline(run, { ...ctx, key: `${ctx.key}.t${out.length}` })}
+        <AppText
+          key={key}
+          style={{ fontSize: ctx.fontSize, color: colors.text, fontWeight: ctx.bold ? '700' : undefined }}
+        >
+          {parts}
         </AppText>,
       );
     }
@@ -200,7 +210,7 @@ function block(element: HtmlElement, ctx: Context): ReactNode {
     const fontSize = Math.round(14 * heading);
     return (
       <View key={ctx.key} style={{ marginVertical: fontSize * 0.67 }}>
-        {blocks(children, { ...ctx, fontSize })}
+        {blocks(children, { ...ctx, fontSize, bold: true })}
       </View>
     );
   }
@@ -246,7 +256,7 @@ export function HtmlBlocks({ html }: { html: string }) {
   const body = root ? htmlChildrenOf(root).find((n) => isHtmlElement(n) && n.tagName === 'body') : undefined;
   return (
     <View testID="html-blocks">
-      {body ? blocks(htmlChildrenOf(body), { fontSize: 14, pre: false, key: 'h' }) : null}
+      {body ? blocks(htmlChildrenOf(body), { fontSize: 14, pre: false, bold: false, key: 'h' }) : null}
     </View>
   );
 }
