@@ -37,6 +37,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     wechatUniversalLink: process.env.BELOMIR_WECHAT_UNIVERSAL_LINK ?? '',
     miniProgramUserName: process.env.BELOMIR_MINI_PROGRAM_USER_NAME ?? '',
     sharePictureKey: process.env.BELOMIR_SHARE_PICTURE_KEY ?? '',
+    // The App Store listing the upgrade dialog opens on iOS.
+    appStoreId: process.env.BELOMIR_APP_STORE_ID ?? '',
+    // The article with the rules of the friend recommendation (the double's own by default).
+    recommendRuleArticleId:
+      process.env.BELOMIR_RECOMMEND_RULE_ARTICLE_ID ?? '0e5c8a60-1f2d-4b3c-9a8e-000000000a02',
     // Developer demo routes: on in development and test builds, off in production unless set.
     demoRoutes: process.env.BELOMIR_DEMO_ROUTES ?? (process.env.NODE_ENV === 'production' ? '' : '1'),
   },

@@ -8,6 +8,11 @@ import { BeautifulPlanIndex } from './screens/beautifulplan/BeautifulPlanIndex';
 import { DemoBizHtml } from './screens/demo/DemoBizHtml';
 import { DemoBizimage } from './screens/demo/DemoBizimage';
 import { DemoProductList } from './screens/demo/DemoProductList';
+import { SameCityActivityDetail } from './screens/home/activity/SameCityActivityDetail';
+import { BannerDetail } from './screens/home/banner/BannerDetail';
+import { HomeIndex2 } from './screens/home/HomeIndex2';
+import { ActivityQrcode } from './screens/home/qr/ActivityQrcode';
+import { OldBringsNew } from './screens/home/recommend/OldBringsNew';
 import { LoginIndex } from './screens/login/LoginIndex';
 import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
 import { RegisterIndex } from './screens/login/RegisterIndex';
@@ -69,6 +74,11 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/signature': route(routeTable['/signature'], SignaturePanel),
   '/beautifulplan': route(routeTable['/beautifulplan'], BeautifulPlanIndex),
   '/demo/bizimage': route(routeTable['/demo/bizimage'], DemoBizimage),
+  '/homeindex2': route(routeTable['/homeindex2'], HomeIndex2),
+  '/activityqrcode': route(routeTable['/activityqrcode'], ActivityQrcode),
+  '/activity/detail': route(routeTable['/activity/detail'], SameCityActivityDetail),
+  '/banner/detail': route(routeTable['/banner/detail'], BannerDetail),
+  '/oldbringsnew': route(routeTable['/oldbringsnew'], OldBringsNew),
 };
 
 /**

@@ -13,6 +13,8 @@ interface AppExtra {
   wechatUniversalLink?: string;
   miniProgramUserName?: string;
   sharePictureKey?: string;
+  appStoreId?: string;
+  recommendRuleArticleId?: string;
 }
 
 function extra(): AppExtra {
@@ -77,4 +79,14 @@ export function weChatSettings(): WeChatSettings {
     miniProgramUserName: e.miniProgramUserName ?? '',
     sharePicture: key ? `${serverAddresses().getImageAddress}/@zv/_h800/${key}?nocache=1&skip=1` : '',
   };
+}
+
+/** The identifier of the app's App Store listing (the upgrade dialog opens it on iOS). */
+export function appStoreId(): string {
+  return extra().appStoreId ?? '';
+}
+
+/** The content id of the article with the friend recommendation's rules. */
+export function recommendRuleArticleId(): string {
+  return extra().recommendRuleArticleId ?? '';
 }

@@ -89,14 +89,24 @@ export function ClassicDialogActionButton({ text, onPressed }: ClassicDialogActi
   );
 }
 
-/** The dimmed area around a dialog: it takes every touch and does nothing with it. */
-function Barrier({ children, testID }: { children: ReactNode; testID: string }) {
+/**
+ * The dimmed area around a dialog: it takes every touch; a tap on it runs `onTap` when one is given
+ * (the dialog itself keeps its own touches then, so only taps outside it count).
+ */
+function Barrier({ children, testID, onTap }: { children: ReactNode; testID: string; onTap?: () => void }) {
   return (
-    <View style={styles.barrier} onStartShouldSetResponder={() => true} testID={testID}>
+    <View
+      style={styles.barrier}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onTap}
+      testID={testID}
+    >
       {children}
     </View>
   );
 }
+
+const keepTouches = () => true;
 
 export interface ClassicDialogProps extends ClassicDialogOptions {
   input?: ReactNode;
@@ -148,6 +158,8 @@ export interface ConfirmDialogProps {
   agreeText?: string;
   refuseText?: string;
   refuseColor?: string;
+  /** A tap outside the dialog; without it such taps do nothing. */
+  onDismiss?: () => void;
 }
 
 /** A long scrollable text with "拒绝" and "同意"; the callbacks decide what happens, not the dialog. */
@@ -159,10 +171,15 @@ export function ConfirmDialog({
   agreeText = '同意',
   refuseText = '拒绝',
   refuseColor = colors.primary,
+  onDismiss,
 }: ConfirmDialogProps) {
   return (
-    <Barrier testID="confirm-dialog">
-      <View style={[styles.dialog, styles.tall]}>
+    <Barrier testID="confirm-dialog" onTap={onDismiss}>
+      <View
+        style={[styles.dialog, styles.tall]}
+        onStartShouldSetResponder={onDismiss ? keepTouches : undefined}
+        testID="confirm-dialog-card"
+      >
         <View style={styles.longTitleRow}>
           <AppText style={styles.longTitle}>{title}</AppText>
         </View>

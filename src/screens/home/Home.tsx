@@ -1,28 +1,105 @@
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/themes';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText } from '../../widgets/text/AppText';
+import { runDetached } from '../../error/error_path';
+import { globalEvent, HomeTabEvent, RefreshEvent } from '../../event';
+import { useNotifier } from '../../states/change_notifier';
+import { GlobalDevice } from '../../states/global_device';
+import { GlobalMessage } from '../../states/global_message';
+import { GlobalUser } from '../../states/global_user';
+import {
+  ButtonCustomBottomNavigation,
+  CustomBottomNavigationBar,
+} from './components/CustomBottomNavigationBar';
+import { afterLayout, checkUpdate } from './home_startup';
+import { HOME_TABS } from './home_tabs';
 
 export interface HomeProps {
   /** The tab the home screen opens on: 0 shop, 1 appointments, 2 home, 3 messages, 4 me. */
   tab: number;
 }
 
-/** The home screen. Its five tabs arrive with their areas; until then it names the app. */
+/** What a screen inside the shell may do with it: read and switch the current tab. */
+export interface HomeState {
+  currentIndex: number;
+  setCurrentIndex: (index: number) => void;
+}
+
+const HomeStateContext = createContext<HomeState | null>(null);
+
+/** The shell around the calling screen, or null outside the home screen. */
+export function useHomeState(): HomeState | null {
+  return useContext(HomeStateContext);
+}
+
+/** Connects the chat hub, then reloads the chat list, then the friend-request count; a failure stops there. */
+export async function onStartAndReceiveMessage(
+  message: GlobalMessage = GlobalMessage.instance,
+): Promise<void> {
+  await message.connectInit();
+  await message.getMessageListData();
+  await message.getFriendRequestNum();
+}
+
+/**
+ * The screen every start lands on: one tab screen above the bar of five buttons. Only the current
+ * tab's screen exists, so a tab shown again starts afresh; a login renews the whole page.
+ */
 export function Home({ tab }: HomeProps) {
+  const [currentIndex, setCurrentIndex] = useState(tab);
+  const [pageKey, setPageKey] = useState(0);
+  const unread = useNotifier(GlobalUser.instance, (u) => u.unread);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const onHomeTabEvt = () => setCurrentIndex(0);
+    const refresh = () => setPageKey((k) => k + 1);
+    globalEvent.addListener(HomeTabEvent, onHomeTabEvt);
+    globalEvent.addListener(RefreshEvent, refresh);
+    runDetached(checkUpdate());
+    if (GlobalUser.instance.token !== '') {
+      runDetached(onStartAndReceiveMessage());
+      void GlobalDevice.instance;
+    }
+    const frame = requestAnimationFrame(() => runDetached(afterLayout()));
+    return () => {
+      cancelAnimationFrame(frame);
+      globalEvent.removeListener(RefreshEvent, refresh);
+      globalEvent.removeListener(HomeTabEvent, onHomeTabEvt);
+    };
+  }, []);
+
+  const state = useMemo<HomeState>(() => ({ currentIndex, setCurrentIndex }), [currentIndex]);
+  const items = HOME_TABS.map(({ type }, i) => (
+    <ButtonCustomBottomNavigation
+      key={type}
+      type={type}
+      isActive={i === currentIndex}
+      showDot={type === 'message' && unread}
+    />
+  ));
+  const content = HOME_TABS[currentIndex]?.screen();
+
   return (
-    <View style={styles.page} testID="Home" accessibilityHint={`tab-${tab}`}>
-      <TitleBar title="澜悦医美" showBack={false} />
-      <View style={styles.body}>
-        <AppText style={styles.brand}>澜悦医美</AppText>
+    <HomeStateContext.Provider value={state}>
+      <View style={styles.page} testID="Home" accessibilityHint={`tab-${currentIndex}`}>
+        <View key={pageKey} style={styles.page} testID={`home-page-${pageKey}`}>
+          <View style={styles.body} key={`tab-${currentIndex}`} testID={`home-tab-body-${currentIndex}`}>
+            {content ?? null}
+          </View>
+          <View style={[styles.barArea, { paddingBottom: insets.bottom }]}>
+            <CustomBottomNavigationBar onTap={setCurrentIndex} items={items} />
+          </View>
+        </View>
       </View>
-    </View>
+    </HomeStateContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  brand: { fontSize: 24, color: colors.primary, fontWeight: '700' },
+  body: { flex: 1 },
+  barArea: { backgroundColor: colors.surface },
 });

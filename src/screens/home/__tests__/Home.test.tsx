@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { globalEvent, HomeTabEvent, RefreshEvent } from '../../../event';
+import { GlobalDevice } from '../../../states/global_device';
+import { GlobalMessage } from '../../../states/global_message';
+import { GlobalUser } from '../../../states/global_user';
+import { Home, onStartAndReceiveMessage } from '../Home';
+import * as startup from '../home_startup';
+
+const mockMounts = { count: 0 };
+jest.mock('../HomeIndex2', () => {
+  const { useEffect: useMountEffect } = jest.requireActual<typeof import('react')>('react');
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    HomeIndex2: function FakeHomeIndex2() {
+      useMountEffect(() => {
+        mockMounts.count += 1;
+      }, []);
+      return <MockView testID="HomeIndex2" />;
+    },
+  };
+});
+
+let token = '';
+let unread = false;
+const user = GlobalUser.instance;
+
+beforeEach(() => {
+  mockMounts.count = 0;
+  token = '';
+  unread = false;
+  jest.spyOn(startup, 'checkUpdate').mockResolvedValue(undefined);
+  jest.spyOn(startup, 'afterLayout').mockResolvedValue(undefined);
+  jest.spyOn(user, 'token', 'get').mockImplementation(() => token);
+  jest.spyOn(user, 'unread', 'get').mockImplementation(() => unread);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const activeButtons = () =>
+  ['shop', 'reserve', 'home', 'message', 'me'].filter(
+    (type) => screen.getByTestId(`tab-button-${type}`).props.accessibilityState?.selected,
+  );
+
+describe('the home shell', () => {
+  it('opens on the tab it is given, the message tab with its active icon and the unread dot', () => {
+    unread = true;
+    render(<Home tab={3} />);
+    expect(activeButtons()).toEqual(['message']);
+    expect(screen.getByTestId('assets/images/icon_chat_active.png')).toBeTruthy();
+    expect(screen.getAllByTestId('tab-dot')).toHaveLength(1);
+    // The dot follows the flag without a tap.
+    unread = false;
+    act(() => user.changeUnReadStatusFalse());
+    expect(screen.queryByTestId('tab-dot')).toBeNull();
+  });
+
+  it.each([0, 1, 2, 4])('never draws the dot on tab %i, whatever the flag', (tab) => {
+    unread = true;
+    render(<Home tab={tab} />);
+    expect(screen.getAllByTestId('tab-dot')).toHaveLength(1);
+    expect(screen.getByTestId('tab-button-message').findByProps({ testID: 'tab-dot' })).toBeTruthy();
+  });
+
+  it('selects the shop tab on a HomeTabEvent, whatever index it carries', () => {
+    render(<Home tab={2} />);
+    act(() => globalEvent.dispatch(HomeTabEvent, new HomeTabEvent(4)));
+    expect(activeButtons()).toEqual(['shop']);
+  });
+
+  it('renews the page on a RefreshEvent and keeps the tab', () => {
+    render(<Home tab={2} />);
+    expect(mockMounts.count).toBe(1);
+    act(() => globalEvent.dispatch(RefreshEvent, new RefreshEvent()));
+    expect(activeButtons()).toEqual(['home']);
+    expect(mockMounts.count).toBe(2);
+  });
+
+  it('shows an empty page without a highlighted button for an unknown tab, until a button is tapped', () => {
+    render(<Home tab={7} />);
+    expect(activeButtons()).toEqual([]);
+    expect(screen.getByTestId('home-tab-body-7').props.children).toBeNull();
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    expect(activeButtons()).toEqual(['home']);
+    expect(screen.getByTestId('HomeIndex2')).toBeTruthy();
+  });
+
+  it('makes a tab shown again afresh, and a tap on the current tab changes nothing', () => {
+    render(<Home tab={2} />);
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    expect(mockMounts.count).toBe(1);
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    expect(screen.queryByTestId('HomeIndex2')).toBeNull();
+    expect(screen.getByTestId('NotFound')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    expect(mockMounts.count).toBe(2);
+  });
+
+  it('stops listening to the bus when it goes', () => {
+    const { unmount } = render(<Home tab={2} />);
+    unmount();
+    expect(() => globalEvent.dispatch(HomeTabEvent, new HomeTabEvent(0))).not.toThrow();
+    expect(() => globalEvent.dispatch(RefreshEvent, new RefreshEvent())).not.toThrow();
+  });
+});
+
+describe('the start-up duties of each new home screen', () => {
+  it.each<[string, string, boolean]>([
+    ['without a stored token: no hub, no chat list', '', false],
+    ['with a stored token: the chat and the device hub', 'tk-1', true],
+  ])('%s; the update check and the consent run either way', async (_name, stored, hubs) => {
+    token = stored;
+    const chat = jest.spyOn(GlobalMessage.instance, 'connectInit').mockResolvedValue(undefined);
+    jest.spyOn(GlobalMessage.instance, 'getMessageListData').mockResolvedValue(undefined);
+    jest.spyOn(GlobalMessage.instance, 'getFriendRequestNum').mockResolvedValue(undefined);
+    const device = jest.spyOn(GlobalDevice, 'instance', 'get');
+    render(<Home tab={0} />);
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(startup.checkUpdate).toHaveBeenCalledTimes(1);
+    expect(startup.afterLayout).toHaveBeenCalledTimes(1);
+    expect(chat).toHaveBeenCalledTimes(hubs ? 1 : 0);
+    expect(device).toHaveBeenCalledTimes(hubs ? 1 : 0);
+  });
+
+  it('stops the chat start at the first failing step', async () => {
+    const steps: string[] = [];
+    const message = {
+      connectInit: async () => void steps.push('connect'),
+      getMessageListData: async () => {
+        steps.push('list');
+        throw new Error('网络繁忙');
+      },
+      getFriendRequestNum: async () => void steps.push('friends'),
+    } as unknown as GlobalMessage;
+    await expect(onStartAndReceiveMessage(message)).rejects.toThrow('网络繁忙');
+    expect(steps).toEqual(['connect', 'list']);
+  });
+});

@@ -1,0 +1,127 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { QueryInCityActivityDto } from '../../../api/models/in_city_activity';
+import { filters } from '../../../common/filters';
+import { NavigationService } from '../../../common/navigation_service';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { AppText } from '../../../widgets/text/AppText';
+import { ButtonSignUpActivity } from './SignUpButtons';
+import { getActivityStatus } from './sign_up_state';
+
+export interface ItemArticleProps {
+  activity: QueryInCityActivityDto;
+  onTap: () => void;
+  /** The sign-up from the card's own button. */
+  onSignUp: (id: number) => void;
+}
+
+const md = filters.dateTimeFormatMonthDate;
+
+/** The card of one same-city activity: cover and tag, name, dates, address, sign-ups and the button. */
+export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSignUp }: ItemArticleProps) {
+  const now = Date.now();
+  const status = getActivityStatus(a.signUpEndTime, a.startTime, a.endTime, now);
+  const upcoming = a.endTime.getTime() > now;
+  return (
+    <Pressable style={styles.card} onPress={onTap} testID={`item-article-${a.id}`}>
+      <View style={styles.row}>
+        <View style={styles.picture}>
+          <BizImage
+            src={a.cover ?? ''}
+            fit="cover"
+            width={120}
+            height={120}
+            process={imageProcess.w400}
+            suffix=""
+          />
+          <View
+            style={[styles.tag, { backgroundColor: status === '报名中' ? '#FF6B5B' : '#9E9E9E' }]}
+            testID="item-article-status"
+          >
+            <AppText style={styles.tagText}>{status}</AppText>
+          </View>
+        </View>
+        <View style={styles.column}>
+          <AppText style={styles.name} numberOfLines={2}>
+            {a.name ?? ''}
+          </AppText>
+          {upcoming ? (
+            <View style={styles.lines}>
+              <AppText style={styles.line}>
+                {`报名时间：${md(a.signUpStartTime)}至${md(a.signUpEndTime)}`}
+              </AppText>
+              <AppText style={styles.line}>{`活动时间：${md(a.startTime)}至${md(a.endTime)}`}</AppText>
+              <AppText style={styles.line} numberOfLines={1}>
+                {a.address ?? ''}
+              </AppText>
+            </View>
+          ) : (
+            <View style={styles.detailButton}>
+              <ButtonGradient
+                width={95}
+                height={30}
+                borderRadius={30}
+                onTap={() => runDetached(NavigationService.pushNamed('/activity/detail', { id: a.id }))}
+                testID="item-article-detail"
+              >
+                <AppText style={styles.small}>查看活动详情</AppText>
+              </ButtonGradient>
+            </View>
+          )}
+        </View>
+      </View>
+      {upcoming ? (
+        <View style={styles.signUps}>
+          <View style={styles.avatars}>
+            <View style={styles.stack}>
+              <AvatarsStack avatars={a.signUpUserAvatars} size={24} maximum={6} />
+            </View>
+            <AppText style={styles.count}>{`${a.signUpUserAvatars.length}人已报名`}</AppText>
+          </View>
+          <ButtonSignUpActivity
+            signUpStartTime={a.signUpStartTime}
+            signUpEndTime={a.signUpEndTime}
+            startTime={a.startTime}
+            endTime={a.endTime}
+            isSignUp={a.isSignUp}
+            isCanJoin={a.isCanJoin}
+            onTap={() => onSignUp(a.id)}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: 6, padding: 15, marginBottom: 10 },
+  row: { flexDirection: 'row' },
+  picture: { width: 120, height: 120, borderRadius: 8, overflow: 'hidden' },
+  tag: {
+    position: 'absolute',
+    top: 6,
+    left: 0,
+    paddingLeft: 6,
+    paddingRight: 14,
+    paddingVertical: 4,
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+  },
+  tagText: { color: '#FFFFFF', fontSize: 12 },
+  column: { flex: 1, height: 120, marginLeft: 10, justifyContent: 'space-between' },
+  name: { fontSize: 14, fontWeight: '700', color: colors.text },
+  lines: { gap: 8 },
+  line: { fontSize: 12, color: '#999999' },
+  detailButton: { alignItems: 'flex-end' },
+  small: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  signUps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
+  avatars: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  stack: { maxWidth: 135, overflow: 'hidden', marginRight: 6 },
+  count: { fontSize: 12, color: '#999999' },
+});

@@ -1,0 +1,310 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { inCityActivityGetDetails } from '../../../api/client/in_city_activity';
+import type { InCityActivityDto } from '../../../api/models/in_city_activity';
+import { appAsset } from '../../../common/app_assets';
+import { filters } from '../../../common/filters';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
+import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
+import { openGallery } from '../../../widgets/gallery/gallery_box';
+import { Avatar } from '../../../widgets/image/Avatar';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { EmpytState } from '../../../widgets/state/EmpytState';
+import { AppText } from '../../../widgets/text/AppText';
+import { ButtonWidthSignUpCyan } from './SignUpButtons';
+import { useActivitySignUp } from './use_activity_sign_up';
+
+export type TabValue = 'detail' | 'picture';
+
+/** The activity before it has loaded: empty texts, zeros, and every time the moment of creation. */
+export function placeholderActivity(now: Date = new Date()): InCityActivityDto {
+  return {
+    id: 0,
+    name: '',
+    cover: '',
+    startTime: now,
+    endTime: now,
+    address: '',
+    longitude: 0,
+    latitude: 0,
+    limitType: '',
+    detail: '',
+    precautions: '',
+    signUpIntegral: 0,
+    signUpStartTime: now,
+    signUpEndTime: now,
+    creatorId: '',
+    nickName: '',
+    avatar: '',
+    isSignUp: false,
+    isCanJoin: false,
+    joinRewardType: '',
+    rewardIntegral: 0,
+    describe: '',
+    flowContent: '',
+    topics: [],
+    canJoinUsers: [],
+    signUpUsers: [],
+    pics: [],
+  };
+}
+
+const ymd = filters.dateTimeFormatYearMonthDate;
+const present = (text: string | null | undefined): text is string => !!text;
+
+/** Texts one under the other, 8 apart. */
+export function HeaderContent({ lines }: { lines: readonly string[] }) {
+  return (
+    <View style={styles.headerContent}>
+      {lines.map((line, i) => (
+        <AppText key={i} style={[styles.grey12, i > 0 ? { marginTop: 8 } : null]}>
+          {line}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+function Heading({ title }: { title: string }) {
+  return (
+    <>
+      <View style={styles.heading}>
+        <AppText style={styles.headingText}>{title}</AppText>
+      </View>
+      <View style={styles.line} />
+    </>
+  );
+}
+
+function DetailTab({ a, flowLines }: { a: InCityActivityDto; flowLines: readonly string[] }) {
+  return (
+    <View testID="activity-detail-tab">
+      <View style={[styles.block, styles.organiser]}>
+        <View style={styles.organiserRow}>
+          <Avatar size={32} src={a.avatar ?? ''} />
+          <AppText style={styles.organiserName}>{a.nickName ?? ''}</AppText>
+        </View>
+        <View style={{ height: 10 }} />
+        {present(a.describe) ? (
+          <View style={styles.describe}>
+            <AppText style={styles.describeText}>{a.describe}</AppText>
+          </View>
+        ) : null}
+        <View style={{ height: 10 }} />
+        {present(a.precautions) ? (
+          <AppText style={styles.blue12}>{`温馨提示：${a.precautions}`}</AppText>
+        ) : null}
+      </View>
+      <View style={{ height: 10 }} />
+      {present(a.detail) ? (
+        <>
+          <View style={styles.block}>
+            <Heading title="活动内容" />
+            <AppText style={[styles.grey12, styles.detailText]}>{a.detail}</AppText>
+          </View>
+          <View style={{ height: 10 }} />
+        </>
+      ) : null}
+      <View style={styles.block}>
+        <Heading title="活动信息" />
+        <HeaderContent
+          lines={[
+            `活动时间：${ymd(a.startTime)}至${ymd(a.endTime)}`,
+            `报名时间：${ymd(a.signUpStartTime)}至${ymd(a.signUpEndTime)}`,
+            `活动地址：${a.address ?? ''}`,
+          ]}
+        />
+      </View>
+      <View style={{ height: 10 }} />
+      {present(a.flowContent) ? (
+        <View style={styles.block}>
+          <Heading title="活动流程" />
+          <HeaderContent lines={flowLines} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PictureTab({ pics }: { pics: readonly (string | null)[] }) {
+  const pictures = pics.filter(present);
+  if (pictures.length === 0) return <EmpytState message="抱歉，暂无相关数据" backgroundColor="#F8F9FA" />;
+  return (
+    <View style={[styles.block, styles.pictures]} testID="activity-picture-tab">
+      <StaggeredGrid spacing={10}>
+        {pictures.map((src, i) => (
+          <Pressable
+            key={i}
+            style={[styles.picture, { aspectRatio: i % 3 === 0 ? 0.8 : 1.2 }]}
+            onPress={() => runDetached(openGallery(pictures, { current: i }))}
+            testID={`activity-picture-${i}`}
+          >
+            <BizImage
+              src={src}
+              fit="cover"
+              width="100%"
+              height="100%"
+              process={imageProcess.w400}
+              suffix=""
+            />
+          </Pressable>
+        ))}
+      </StaggeredGrid>
+    </View>
+  );
+}
+
+const TABS: readonly [TabValue, string][] = [
+  ['detail', '活动详情'],
+  ['picture', '澜悦时刻'],
+];
+
+/** One same-city activity in full, with its two inner tabs and the sign-up at the bottom. */
+export function SameCityActivityDetail({ id }: { id: number }) {
+  const [activity, setActivity] = useState(() => placeholderActivity());
+  const [flowLines, setFlowLines] = useState<string[]>([]);
+  const [avatars, setAvatars] = useState<(string | null)[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [tab, setTab] = useState<TabValue>('detail');
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (!(id > 0)) return;
+    runDetached(async () => {
+      const answer = await inCityActivityGetDetails(id);
+      if (typeof answer.flowContent === 'string') setFlowLines([answer.flowContent]);
+      if (answer.signUpUsers.length > 0) setAvatars(answer.signUpUsers.map((u) => u.avatar));
+      setActivity(answer);
+      setLoading(false);
+    });
+  }, [id]);
+
+  // A sign-up shows at once as "已报名": a second one has nothing to sign up for.
+  const onSignedUp = useCallback(() => setActivity((a) => ({ ...a, isSignUp: true })), []);
+  const signUp = useActivitySignUp(onSignedUp);
+  const a = activity;
+
+  return (
+    <View style={styles.page} testID="SameCityActivityDetail">
+      <TitleBar title="活动详情" />
+      <ScrollView style={styles.scroll}>
+        <View style={styles.cover}>
+          <BizImage
+            src={a.cover ?? ''}
+            fit="cover"
+            width="100%"
+            height="100%"
+            process={imageProcess.w400}
+            suffix=""
+          />
+        </View>
+        <View style={styles.inner}>
+          <View style={styles.card}>
+            <AppText style={styles.name}>{a.name ?? ''}</AppText>
+            <View style={styles.infoRow}>
+              <Image source={appAsset('assets/images/icon_time.png')} style={styles.infoIcon} />
+              <AppText style={styles.blue12}>{`活动时间：${ymd(a.startTime)}至${ymd(a.endTime)}`}</AppText>
+            </View>
+            <View style={[styles.infoRow, { marginTop: 8 }]}>
+              <Image source={appAsset('assets/images/icon_position.png')} style={styles.infoIcon} />
+              <AppText style={[styles.blue12, styles.flex]}>{a.address ?? ''}</AppText>
+            </View>
+          </View>
+          {a.signUpUsers.length > 0 ? (
+            <View style={styles.card} testID="activity-sign-ups">
+              <AppText style={styles.name}>{`已有${a.signUpUsers.length}人报名`}</AppText>
+              <View style={{ height: 15 }} />
+              <AvatarsStack avatars={avatars} size={32} maximum={10} />
+            </View>
+          ) : null}
+          <View style={styles.tabBar}>
+            {TABS.map(([value, label]) => (
+              <Pressable
+                key={value}
+                style={styles.tab}
+                onPress={() => setTab(value)}
+                testID={`activity-tab-${value}`}
+              >
+                <View style={{ height: 30 }} />
+                <AppText style={[styles.tabLabel, { color: tab === value ? colors.primary : '#666666' }]}>
+                  {label}
+                </AppText>
+                {tab === value ? <View style={styles.indicator} /> : null}
+              </Pressable>
+            ))}
+          </View>
+          {tab === 'detail' ? <DetailTab a={a} flowLines={flowLines} /> : <PictureTab pics={a.pics} />}
+        </View>
+      </ScrollView>
+      {loading ? null : (
+        <View style={[styles.bottom, { paddingBottom: 17 + insets.bottom }]} testID="activity-bottom-bar">
+          <ButtonWidthSignUpCyan
+            key={String(a.isSignUp)}
+            signUpStartTime={a.signUpStartTime}
+            signUpEndTime={a.signUpEndTime}
+            startTime={a.startTime}
+            endTime={a.endTime}
+            isSignUp={a.isSignUp}
+            isCanJoin={a.isCanJoin}
+            onTap={() => signUp(a.id)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const BLUE = colors.primary;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F9FA' },
+  scroll: { flex: 1 },
+  flex: { flex: 1 },
+  cover: { width: '100%', aspectRatio: 375 / 211 },
+  inner: { padding: 10 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 10, marginBottom: 10 },
+  name: { fontSize: 16, fontWeight: '700', color: '#333333' },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  infoIcon: { width: 14, height: 14, marginRight: 7 },
+  blue12: { fontSize: 12, color: BLUE },
+  grey12: { fontSize: 12, color: '#666666' },
+  tabBar: {
+    height: 80,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 46,
+  },
+  tab: { alignItems: 'center' },
+  tabLabel: { fontSize: 16 },
+  indicator: { width: 30, height: 4, borderRadius: 2, backgroundColor: BLUE, marginVertical: 10 },
+  block: { backgroundColor: colors.surface, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  organiser: { paddingHorizontal: 20, paddingBottom: 20 },
+  organiserRow: { flexDirection: 'row', alignItems: 'center' },
+  organiserName: { fontWeight: '700', color: '#333333', marginLeft: 10 },
+  describe: { backgroundColor: '#EEF3FF', paddingHorizontal: 12, paddingVertical: 7, alignSelf: 'stretch' },
+  describeText: { fontSize: 12, fontWeight: '700', color: BLUE },
+  heading: {
+    paddingVertical: 12,
+    backgroundColor: 'rgba(81,119,213,0.08)',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    alignItems: 'center',
+  },
+  headingText: { fontWeight: '700', color: BLUE },
+  line: { height: 1, backgroundColor: '#F2F2F2' },
+  detailText: { paddingHorizontal: 32, paddingTop: 12, paddingBottom: 30 },
+  headerContent: { paddingHorizontal: 32, paddingTop: 12, paddingBottom: 30 },
+  pictures: { padding: 10 },
+  picture: { borderRadius: 6, overflow: 'hidden' },
+  bottom: { backgroundColor: colors.surface, paddingHorizontal: 30, paddingTop: 17 },
+});

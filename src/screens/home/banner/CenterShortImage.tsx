@@ -1,0 +1,77 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { BannerDto } from '../../../api/models/mall_misc';
+import { NavigationService } from '../../../common/navigation_service';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { runDetached } from '../../../error/error_path';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { GridBetween } from '../../../widgets/layout/GridBetween';
+import { AppText } from '../../../widgets/text/AppText';
+
+export const REFERRAL_TILE_TITLE = '会员老带新';
+export const TILE_ASPECT = 2.15;
+
+/** Where a member tile leads: the friend recommendation for the referral tile, else its article. */
+export function tileRoute(tile: Pick<BannerDto, 'title' | 'associationId'>): string {
+  return tile.title === REFERRAL_TILE_TITLE ? '/oldbringsnew' : '/banner/detail';
+}
+
+export interface CenterShortImageProps {
+  /** Exactly two tiles. */
+  images: readonly BannerDto[];
+  /** A referral record waits for the customer's signature. */
+  hasNew: boolean;
+}
+
+/** The two member tiles under the entrances; the referral tile wears a badge while a record waits. */
+export function CenterShortImage({ images, hasNew }: CenterShortImageProps) {
+  return (
+    <View style={styles.margins} testID="center-short-image">
+      <GridBetween columns={2} rowSpacing={10} columnSpacing={10}>
+        {images.slice(0, 2).map((tile, i) => (
+          <Pressable
+            key={tile.id}
+            style={styles.tile}
+            onPress={() =>
+              runDetached(NavigationService.pushNamed(tileRoute(tile), { id: tile.associationId }))
+            }
+            testID={`center-short-image-${i}`}
+            accessibilityLabel={tile.title ?? undefined}
+          >
+            <BizImage
+              src={tile.bannerImage ?? ''}
+              fit="cover"
+              width="100%"
+              height="100%"
+              process={imageProcess.w400}
+              suffix=""
+            />
+            {hasNew && tile.title === REFERRAL_TILE_TITLE ? (
+              <LinearGradient colors={['#FFB15C', '#FF7A45']} style={styles.badge} testID="referral-badge">
+                <AppText style={styles.badgeCount}>1</AppText>
+                <AppText style={styles.badgeText}>待签字</AppText>
+              </LinearGradient>
+            ) : null}
+          </Pressable>
+        ))}
+      </GridBetween>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margins: { marginHorizontal: 10, marginTop: 10 },
+  tile: { width: '100%', aspectRatio: TILE_ASPECT, borderRadius: 8, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    top: 15,
+    right: 12,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    alignItems: 'center',
+  },
+  badgeCount: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+});

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { faceStyleCanAnalyze } from '../../../api/client/face_style';
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { AppText } from '../../../widgets/text/AppText';
+
+/** The skin test opens once the server's gate has let it pass; its answer's value is not read. */
+export async function onFacePressed(): Promise<void> {
+  await faceStyleCanAnalyze();
+  await NavigationService.pushNamed('/facedetector');
+}
+
+const ENTRANCES: readonly { label: string; icon: string; onTap: () => Promise<unknown> }[] = [
+  {
+    label: '医美百科',
+    icon: 'assets/images/wiki_entrance_new.png',
+    onTap: () => NavigationService.pushNamed('/wiki'),
+  },
+  {
+    label: '秒懂医美',
+    icon: 'assets/images/knowledge_entrance_new.png',
+    onTap: () => NavigationService.pushNamed('/knowledge'),
+  },
+  { label: 'AI测肤', icon: 'assets/images/ai_entrance_new.png', onTap: onFacePressed },
+  {
+    label: '积分中心',
+    icon: 'assets/images/integral_entrance_new.png',
+    onTap: () => NavigationService.pushNamed('/me/credits'),
+  },
+];
+
+/** The row of four entrances that overlaps the carousel's lower edge. */
+export function HomeIndex2HeadEntrance() {
+  return (
+    <View style={styles.box} testID="home-entrances">
+      {ENTRANCES.map(({ label, icon, onTap }) => (
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          style={styles.entrance}
+          onPress={() => runDetached(onTap)}
+          testID={`home-entrance-${label}`}
+        >
+          <Image source={appAsset(icon)} style={styles.icon} contentFit="contain" />
+          <AppText style={styles.label}>{label}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 10,
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 15,
+  },
+  entrance: { alignItems: 'center' },
+  icon: { width: 40, height: 40 },
+  label: { fontSize: 12, fontWeight: '700', color: colors.text, marginTop: 7 },
+});

@@ -1,0 +1,25 @@
+import type { BannerDto } from '../../../api/models/mall_misc';
+import { UnsupportedError } from '../../../common/classic_dialog';
+
+const TARGETS: Readonly<Record<string, string>> = {
+  Article: '/banner/detail',
+  Product: '/product',
+  MallActivity: '/activity',
+  MallSeckill: '/spike/detail',
+  MallGroupon: '/group/detail',
+};
+
+/**
+ * The route a banner leads to, with {"id": its association id} (the route table casts the id to the
+ * kind the page takes); null for "None". Any other type is an error the alert shows.
+ */
+export function bannerRoute(
+  banner: Pick<BannerDto, 'bannerType' | 'associationId'>,
+): { name: string; args: { id: string | null } } | null {
+  if (banner.bannerType === 'None') return null;
+  const name = Object.prototype.hasOwnProperty.call(TARGETS, banner.bannerType)
+    ? TARGETS[banner.bannerType]
+    : undefined;
+  if (!name) throw new UnsupportedError(`不受支持的类型${banner.bannerType}`);
+  return { name, args: { id: banner.associationId } };
+}

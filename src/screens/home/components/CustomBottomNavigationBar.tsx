@@ -1,0 +1,116 @@
+import { memo, type ReactElement } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appAsset } from '../../../common/app_assets';
+import { colors } from '../../../common/themes';
+import { AppText } from '../../../widgets/text/AppText';
+
+/** The five buttons of the home screen's bar. */
+export type ButtonCustomBottomNavigationType = 'home' | 'shop' | 'message' | 'me' | 'reserve';
+
+const BUTTONS: Readonly<Record<ButtonCustomBottomNavigationType, { icon: string; text: string }>> = {
+  shop: { icon: '_shop', text: '商城' },
+  reserve: { icon: '_reserve', text: '预约' },
+  home: { icon: '_home', text: '首页' },
+  message: { icon: '_chat', text: '消息' },
+  me: { icon: '_me', text: '我的' },
+};
+
+function entryOf(type: string): { icon: string; text: string } | null {
+  return Object.prototype.hasOwnProperty.call(BUTTONS, type)
+    ? BUTTONS[type as ButtonCustomBottomNavigationType]
+    : null;
+}
+
+/** The picture of a button: "assets/images/icon" + its name (+ "_active") + ".png". */
+export function buttonIcon(type: string, isActive: boolean): string {
+  const entry = entryOf(type);
+  if (!entry) return 'assets/images/icon.png';
+  return `assets/images/icon${entry.icon}${isActive ? '_active' : ''}.png`;
+}
+
+export function buttonText(type: string): string {
+  return entryOf(type)?.text ?? '';
+}
+
+export interface ButtonCustomBottomNavigationProps {
+  type: ButtonCustomBottomNavigationType;
+  isActive: boolean;
+  /** The red dot; drawn on the message button only. */
+  showDot: boolean;
+}
+
+export const ButtonCustomBottomNavigation = memo(function ButtonCustomBottomNavigation({
+  type,
+  isActive,
+  showDot,
+}: ButtonCustomBottomNavigationProps) {
+  const icon = buttonIcon(type, isActive);
+  const source = appAsset(icon);
+  return (
+    <View style={styles.button} testID={`tab-button-${type}`} accessibilityState={{ selected: isActive }}>
+      {source ? (
+        <Image source={source} style={styles.icon} contentFit="contain" testID={icon} />
+      ) : (
+        <View style={styles.icon} testID={icon} />
+      )}
+      <AppText style={[styles.label, { color: isActive ? colors.primary : LABEL_GREY }]}>
+        {buttonText(type)}
+      </AppText>
+      {showDot && type === 'message' ? <View style={styles.dot} testID="tab-dot" /> : null}
+    </View>
+  );
+});
+
+export interface CustomBottomNavigationBarProps {
+  /** The position (0 to 4) of the tapped button; without it taps do nothing. */
+  onTap?: (index: number) => void;
+  items: readonly ReactElement[];
+}
+
+/** The white bar of the home screen: its buttons spread evenly, each reporting its own position. */
+export function CustomBottomNavigationBar({ onTap, items }: CustomBottomNavigationBarProps) {
+  return (
+    <View style={styles.bar} testID="home-tab-bar">
+      {items.map((item, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="tab"
+          android_ripple={RIPPLE}
+          style={styles.tap}
+          onPress={() => onTap?.(index)}
+          testID={`home-tab-${index}`}
+        >
+          {item}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const LABEL_GREY = '#999999';
+const RIPPLE = { color: 'rgba(50,205,225,0.12)', borderless: true } as const;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    backgroundColor: colors.surface,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  tap: { height: 50, justifyContent: 'center' },
+  button: { width: 40, alignItems: 'center' },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 10, marginTop: 2 },
+  dot: {
+    position: 'absolute',
+    top: 3,
+    right: 3,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#FF0000',
+  },
+});

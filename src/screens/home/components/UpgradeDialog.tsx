@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../common/themes';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { AppText } from '../../../widgets/text/AppText';
+
+export interface UpgradeDialogProps {
+  title: string;
+  lines: readonly string[];
+  cancelText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** The offer of a newer version. Taps beside it do nothing: only its two buttons close it. */
+export function UpgradeDialog({ title, lines, cancelText, onCancel, onConfirm }: UpgradeDialogProps) {
+  return (
+    <View style={styles.barrier} onStartShouldSetResponder={() => true} testID="upgrade-dialog">
+      <View style={styles.card}>
+        <AppText style={styles.title}>{title}</AppText>
+        {lines.map((line, i) => (
+          <AppText key={i} style={styles.line}>
+            {line}
+          </AppText>
+        ))}
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.cancel}
+            onPress={onCancel}
+            testID="upgrade-cancel"
+          >
+            <AppText style={styles.cancelText}>{cancelText}</AppText>
+          </Pressable>
+          <View style={styles.confirm}>
+            <ButtonGradient
+              colors={[colors.primary, colors.primary]}
+              height={40}
+              borderRadius={20}
+              onTap={onConfirm}
+              testID="upgrade-confirm"
+            >
+              马上升级
+            </ButtonGradient>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: 300, backgroundColor: colors.surface, borderRadius: 20, padding: 20 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12, textAlign: 'center' },
+  line: { fontSize: 14, lineHeight: 22, color: colors.text },
+  actions: { flexDirection: 'row', marginTop: 20, alignItems: 'center' },
+  cancel: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  cancelText: { fontSize: 16, color: colors.textSecondary },
+  confirm: { flex: 1, height: 40 },
+});

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { scanCodeCustomerScan } from '../../../api/client/scan_code';
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { runDetached } from '../../../error/error_path';
+import { ScannerView, type ScannerController } from '../../../platform/qr_scanner';
+import { AppText } from '../../../widgets/text/AppText';
+import { showCodeScanSuccess } from './CodeScanSuccess';
+
+export const SCANNER_ROUTE = '/activityqrcode';
+const CYAN = '#32CDE1';
+const DARK = '#2A2B30';
+
+/** The aiming frame: a thin cyan square with an L-shaped mark at each corner. */
+export function ScanBox() {
+  const corner = (v: 'top' | 'bottom', h: 'left' | 'right') => (
+    <View key={v + h} style={[styles.corner, { [v]: -1, [h]: -1 }]}>
+      <View style={[styles.bar, styles.horizontal, { [v]: 0, [h]: 0 }]} />
+      <View style={[styles.bar, styles.vertical, { [v]: 0, [h]: 0 }]} />
+    </View>
+  );
+  return (
+    <View style={styles.box} testID="scan-box">
+      {corner('top', 'left')}
+      {corner('top', 'right')}
+      {corner('bottom', 'left')}
+      {corner('bottom', 'right')}
+    </View>
+  );
+}
+
+/**
+ * The camera and what a read code does. Only the first code of a visit counts: the camera pauses,
+ * the page closes (only while it is still the top page), the code goes to the server and its answer
+ * comes as a card over the screen below. Later results of the same visit are ignored.
+ */
+export function Scan() {
+  const controller = useRef<ScannerController | null>(null);
+  const handled = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onCreated = useCallback((c: ScannerController) => {
+    controller.current = c;
+  }, []);
+
+  const onScanned = useCallback((text: string | null) => {
+    if (text === null || handled.current) return;
+    handled.current = true;
+    runDetached(async () => {
+      await controller.current?.pauseCamera().catch(() => undefined);
+      if (NavigationService.currentRouteName() === SCANNER_ROUTE) NavigationService.pop(true);
+      const answer = await scanCodeCustomerScan(text);
+      if (typeof answer === 'string') runDetached(showCodeScanSuccess(answer));
+      if (alive.current) await controller.current?.resumeCamera();
+    });
+  }, []);
+
+  return <ScannerView onCreated={onCreated} onScanned={onScanned} />;
+}
+
+/** The scanner page opened from the add-button menu. */
+export function ActivityQrcode() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="ActivityQrcode">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={12}
+          style={styles.back}
+          onPress={() => NavigationService.pop()}
+          testID="titlebar-back"
+        >
+          <AppText style={styles.backText}>‹</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Scan />
+        <View style={styles.overlay} pointerEvents="none">
+          <View style={styles.aim}>
+            <ScanBox />
+            <AppText style={styles.hint}>放入框内，自动扫描</AppText>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.band, { paddingBottom: insets.bottom }]}>
+        <Image source={appAsset('assets/images/icon_scan.png')} style={styles.bandIcon} />
+        <AppText style={styles.bandLabel}>扫码</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  appBar: { backgroundColor: DARK },
+  back: { height: 44, justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'flex-start' },
+  backText: { fontSize: 32, lineHeight: 34, color: '#FFFFFF' },
+  body: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  aim: { height: 369, alignItems: 'center' },
+  box: { width: 324, height: 324, borderWidth: 1, borderColor: CYAN },
+  corner: { position: 'absolute', width: 32, height: 32 },
+  bar: { position: 'absolute', backgroundColor: CYAN },
+  horizontal: { width: 32, height: 3 },
+  vertical: { width: 3, height: 32 },
+  hint: { marginTop: 25, color: '#CCCCCC' },
+  band: { height: 87, backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
+  bandIcon: { width: 24, height: 24 },
+  bandLabel: { marginTop: 5, color: CYAN },
+});

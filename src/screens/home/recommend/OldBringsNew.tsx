@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { artcileArticleDetails } from '../../../api/client/article';
+import { recommendCreate, recommendGetRecommendInfo } from '../../../api/client/recommend';
+import type { ArticleDto } from '../../../api/models/article';
+import type { NewRecommendRecordDto } from '../../../api/models/recommend';
+import { appAsset } from '../../../common/app_assets';
+import { recommendRuleArticleId } from '../../../common/app_config';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { Toast } from '../../../common/toast';
+import { runDetached } from '../../../error/error_path';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { BizHtml } from '../../../widgets/html/BizHtml';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
+import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { emptyArticle } from '../banner/BannerDetail';
+import { RecommendList } from './RecommendList';
+import { RecommendRecordList } from './RecommendRecordList';
+
+export interface ReferralForm {
+  name: string;
+  phone: string;
+  project: string;
+}
+
+/** The first empty required field's message, or null: only emptiness is checked, texts go as typed. */
+export function referralFormError(form: ReferralForm): string | null {
+  if (form.name === '') return '请输入好友姓名';
+  if (form.phone === '') return '请输入好友电话';
+  return null;
+}
+
+const EMPTY_FORM: ReferralForm = { name: '', phone: '', project: '' };
+
+function Field({
+  label,
+  value,
+  onChange,
+  phone,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  phone?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.fieldLabel}>{label}</AppText>
+      <AppTextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        keyboardType={phone ? 'phone-pad' : 'default'}
+        contextMenuHidden={false}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/**
+ * The friend recommendation: the programme's rules, today's remaining count, the notice of a record
+ * waiting for a signature, and the form that registers a friend.
+ */
+export function OldBringsNew(_props: { id: string }) {
+  const [article, setArticle] = useState<ArticleDto>(emptyArticle);
+  const [loading, setLoading] = useState(true);
+  const [info, setInfo] = useState<NewRecommendRecordDto | null>(null);
+  const [form, setForm] = useState<ReferralForm>(EMPTY_FORM);
+
+  const getRecommendInfo = useCallback(() => {
+    runDetached(async () => setInfo(await recommendGetRecommendInfo()));
+  }, []);
+
+  useEffect(() => {
+    runDetached(async () => {
+      try {
+        setArticle(await artcileArticleDetails(recommendRuleArticleId()));
+      } finally {
+        setLoading(false);
+      }
+    });
+    getRecommendInfo();
+  }, [getRecommendInfo]);
+
+  const onSubmit = () =>
+    runDetached(async () => {
+      const error = referralFormError(form);
+      if (error) {
+        Toast.fail({ message: error });
+        return;
+      }
+      await recommendCreate({ userName: form.name, phoneNumber: form.phone, recommendItem: form.project });
+      Toast.success({ message: '引荐好友报备成功！' });
+      setForm(EMPTY_FORM);
+    });
+
+  const goSign = () =>
+    runDetached(async () => {
+      const id = info?.recommendRecordId ?? '';
+      await NavigationService.pushPage(() => <RecommendList id={id} />);
+      getRecommendInfo();
+    });
+  const goToRecord = () => runDetached(NavigationService.pushPage(() => <RecommendRecordList />));
+
+  return (
+    <View style={styles.page} testID="OldBringsNew">
+      <TitleBar title={article.title ?? ''} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {loading ? (
+          <SkeletonImage aspectRatio={0.75} />
+        ) : article.content ? (
+          <View style={styles.article}>
+            <BizHtml data={article.content} />
+          </View>
+        ) : null}
+        <View style={styles.card}>
+          {info?.hasNew ? (
+            <>
+              <View style={styles.notice} testID="referral-notice">
+                <Image source={appAsset('assets/images/recommend.png')} style={styles.noticeIcon} />
+                <View style={styles.noticeText}>
+                  <AppText style={styles.bold}>您有新的引荐记录</AppText>
+                  <AppText style={styles.grey}>记得及时签字确认哦</AppText>
+                </View>
+                <ButtonGradient
+                  width={70}
+                  height={30}
+                  borderRadius={15}
+                  onTap={goSign}
+                  testID="referral-go-sign"
+                >
+                  <AppText style={styles.smallButton}>去签字</AppText>
+                </ButtonGradient>
+              </View>
+              <View style={styles.divider} />
+            </>
+          ) : null}
+          <View style={styles.pill}>
+            <AppText style={styles.pillText}>
+              今日还能推荐 <AppText style={styles.pillNumber}>{String(info?.recommendNum ?? 0)}</AppText>{' '}
+              人（每天重置）
+            </AppText>
+          </View>
+          <Image
+            source={appAsset('assets/images/recommend_text.png')}
+            style={styles.heading}
+            contentFit="contain"
+          />
+          <Field
+            label="好友姓名"
+            value={form.name}
+            onChange={(name) => setForm((f) => ({ ...f, name }))}
+            testID="referral-name"
+          />
+          <Field
+            label="好友电话"
+            value={form.phone}
+            onChange={(phone) => setForm((f) => ({ ...f, phone }))}
+            phone
+            testID="referral-phone"
+          />
+          <Field
+            label="意向项目"
+            value={form.project}
+            onChange={(project) => setForm((f) => ({ ...f, project }))}
+            testID="referral-project"
+          />
+          <View style={styles.submit}>
+            <ButtonGradient height={44} borderRadius={22} onTap={onSubmit} testID="referral-submit">
+              提交
+            </ButtonGradient>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={goToRecord}
+            style={styles.records}
+            testID="referral-records"
+          >
+            <AppText style={styles.recordsText}>我的引荐记录</AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  article: { padding: 15, backgroundColor: colors.surface },
+  card: { margin: 15, padding: 15, borderRadius: 10, backgroundColor: colors.surface },
+  notice: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },
+  noticeIcon: { width: 45, height: 45 },
+  noticeText: { flex: 1, marginHorizontal: 10 },
+  bold: { fontWeight: '700', color: colors.text },
+  grey: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  smallButton: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: 12 },
+  pill: {
+    alignSelf: 'center',
+    backgroundColor: '#EEF3FF',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  pillText: { color: colors.primary, fontSize: 13 },
+  pillNumber: { fontSize: 20, fontWeight: '700', color: colors.primary },
+  heading: { height: 24, width: '100%', marginVertical: 15 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  fieldLabel: { width: 80, color: colors.text },
+  input: { flex: 1, height: 44, fontSize: 14 },
+  submit: { height: 44, marginTop: 25 },
+  records: { alignSelf: 'center', padding: 12 },
+  recordsText: { color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { recommendGet } from '../../../api/client/recommend';
+import type { RecommendRecordDto } from '../../../api/models/recommend';
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText } from '../../../widgets/text/AppText';
+import { joined, stateText, validityText } from './recommend_text';
+import { RecommendSignature } from './RecommendSignature';
+
+/** Whether the form offers "去签字": a loaded, unsigned record with an id. */
+export function canSign(record: RecommendRecordDto | null): boolean {
+  return !!record && record.id !== '' && record.isSign !== true;
+}
+
+/** The referral form "引荐单": one record, and the way into signing it. */
+export function RecommendList({ id }: { id: string }) {
+  const [record, setRecord] = useState<RecommendRecordDto | null>(null);
+  const cancel = useRef(new AbortController());
+
+  const getRecommend = useCallback(() => {
+    runDetached(async () => {
+      const answer = await recommendGet(cancel.current.signal, id);
+      if (!cancel.current.signal.aborted) setRecord(answer);
+    });
+  }, [id]);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    cancel.current = controller;
+    getRecommend();
+    return () => controller.abort();
+  }, [getRecommend]);
+
+  const goSign = () =>
+    runDetached(async () => {
+      const recordId = record?.id ?? '';
+      if (recordId === '') return;
+      await NavigationService.pushPage(() => <RecommendSignature id={recordId} />);
+      getRecommend();
+    });
+
+  return (
+    <View style={styles.page} testID="RecommendList">
+      <TitleBar title="引荐单" />
+      <View style={styles.card}>
+        <Image source={appAsset('assets/images/recommend.png')} style={styles.picture} contentFit="contain" />
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <AppText style={styles.text}>{`引荐人：${joined(record?.surname, record?.name)}`}</AppText>
+          <AppText style={styles.text}>{`昵称：${record?.nickName ?? ''}`}</AppText>
+        </View>
+        <AppText style={[styles.text, styles.line]}>{`引荐状态：${stateText(record?.isSign)}`}</AppText>
+        <AppText style={[styles.text, styles.line]}>
+          {`引荐有效期：${validityText(record?.effectiveTimeBegin, record?.effectiveTimeEnd)}`}
+        </AppText>
+        {canSign(record) ? (
+          <View style={styles.signRow}>
+            <ButtonGradient
+              width={70}
+              height={30}
+              borderRadius={15}
+              onTap={goSign}
+              testID="recommend-go-sign"
+            >
+              <AppText style={styles.small}>去签字</AppText>
+            </ButtonGradient>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  card: { margin: 15, padding: 15, borderRadius: 10, backgroundColor: colors.surface },
+  picture: { height: 70, width: '100%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  text: { fontSize: 14, color: colors.text },
+  line: { marginTop: 10 },
+  signRow: { alignItems: 'flex-end', marginTop: 12 },
+  small: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+});

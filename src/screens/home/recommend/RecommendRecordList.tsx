@@ -1,0 +1,172 @@
+import { memo, useCallback, useState } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { recommendGetAllInputModel } from '../../../api/client/recommend';
+import type { RecommendGetAllInputModel, UserRecommendRecordListDto } from '../../../api/models/recommend';
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { BizStoreList } from '../../../widgets/list/BizStoreList';
+import { AppText } from '../../../widgets/text/AppText';
+import { joined, openSignFile, space, stateText, validityText } from './recommend_text';
+import { RecommendSignatureSlips } from './RecommendSignatureSlips';
+
+export const TABS = ['引荐历史', '被引荐历史'] as const;
+
+/** The lists of the two tabs in the named-list store. */
+export const LISTS = [
+  { key: 'RecommendTrueGetAll', recommend: true },
+  { key: 'RecommendFalseGetAll', recommend: false },
+] as const;
+
+function onView(record: UserRecommendRecordListDto): void {
+  if (record.id === '') return;
+  runDetached(NavigationService.pushPage(() => <RecommendSignatureSlips id={record.id} />));
+}
+
+function Row({ record, lines }: { record: UserRecommendRecordListDto; lines: React.ReactNode[] }) {
+  return (
+    <View style={styles.card} testID={`recommend-record-${record.id}`}>
+      <View style={styles.header}>
+        <AppText style={styles.headerText}>{`单据号：${record.recommendNo ?? ''}`}</AppText>
+        <AppText style={styles.headerText}>{stateText(record.isSign)}</AppText>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        <Image source={appAsset('assets/images/recommend.png')} style={styles.picture} contentFit="contain" />
+        <View style={styles.lines}>{lines}</View>
+      </View>
+      {record.isSign ? (
+        <View style={styles.viewRow}>
+          <ButtonGradient
+            width={70}
+            height={30}
+            borderRadius={15}
+            onTap={() => onView(record)}
+            testID="recommend-view"
+          >
+            <AppText style={styles.small}>查看单据</AppText>
+          </ButtonGradient>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const Line = ({ children }: { children: string }) => <AppText style={styles.line}>{children}</AppText>;
+
+/** A record of the "引荐历史" list: the customer referred someone. */
+export const RecommendRecordListItem = memo(function RecommendRecordListItem({
+  record: r,
+}: {
+  record: UserRecommendRecordListDto;
+}) {
+  const signed = r.isSign === true;
+  const lines = [
+    <Line key="1">{`引荐人：${joined(r.surname, r.name)}`}</Line>,
+    <Line key="2">{`引荐人昵称：${r.nickName ?? ''}`}</Line>,
+    <Line key="3">{`被引荐人：${r.newUserName ?? ''}`}</Line>,
+    <Line key="4">{`引荐状态：${stateText(r.isSign)}`}</Line>,
+    <Line key="5">{`发起时间：${space(r.creationTime)}`}</Line>,
+    ...(signed
+      ? [
+          <Line key="6">{`签字时间：${space(r.signTime)}`}</Line>,
+          <View key="7" style={styles.linkRow}>
+            <AppText style={styles.line}>签字图片：</AppText>
+            <Pressable onPress={() => openSignFile(r.signFile)} testID="recommend-sign-file">
+              <AppText style={[styles.line, styles.link]}>点击查看</AppText>
+            </Pressable>
+          </View>,
+        ]
+      : []),
+    <Line key="8">{`引荐有效期：${validityText(r.effectiveTimeBegin, r.effectiveTimeEnd)}`}</Line>,
+  ];
+  return <Row record={r} lines={lines} />;
+});
+
+/** A record of the "被引荐历史" list: someone referred the customer. */
+export const RecommendRecordListItem2 = memo(function RecommendRecordListItem2({
+  record: r,
+}: {
+  record: UserRecommendRecordListDto;
+}) {
+  const lines = [
+    <Line key="1">{`引荐人：${joined(r.surname, r.name)}`}</Line>,
+    <Line key="2">{`引荐人昵称：${r.nickName ?? ''}`}</Line>,
+    <Line key="3">{`引荐状态：${stateText(r.isSign)}`}</Line>,
+    <Line key="4">{`引荐有效期：${validityText(r.effectiveTimeBegin, r.effectiveTimeEnd)}`}</Line>,
+  ];
+  return <Row record={r} lines={lines} />;
+});
+
+/** The customer's referral records "引荐记录" in two tabs, each a paged list. */
+export function RecommendRecordList() {
+  const [tab, setTab] = useState(0);
+  const [queries] = useState(() =>
+    LISTS.map(({ recommend }): RecommendGetAllInputModel => ({
+      recommend,
+      maxResultCount: 20,
+      skipCount: 0,
+      sorting: null,
+    })),
+  );
+  const first = useCallback(
+    (item: UserRecommendRecordListDto) => <RecommendRecordListItem record={item} />,
+    [],
+  );
+  const second = useCallback(
+    (item: UserRecommendRecordListDto) => <RecommendRecordListItem2 record={item} />,
+    [],
+  );
+  const list = LISTS[tab] ?? LISTS[0];
+  const query = queries[tab] ?? queries[0];
+  return (
+    <View style={styles.page} testID="RecommendRecordList">
+      <TitleBar title="引荐记录" />
+      <View style={styles.tabs}>
+        {TABS.map((label, i) => (
+          <Pressable key={label} style={styles.tab} onPress={() => setTab(i)} testID={`recommend-tab-${i}`}>
+            <AppText style={[styles.tabLabel, i === tab ? styles.tabOn : null]}>{label}</AppText>
+            {i === tab ? <View style={styles.indicator} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      {query ? (
+        <BizStoreList
+          key={list.key}
+          storeKey={list.key}
+          loader={recommendGetAllInputModel}
+          query={query}
+          itemBuilder={tab === 0 ? first : second}
+          separatorHeight={10}
+          padding={10}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  tabs: { flexDirection: 'row', backgroundColor: colors.surface },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabLabel: { fontSize: 15, color: colors.text },
+  tabOn: { fontWeight: '700', color: colors.primary },
+  indicator: { width: 24, height: 3, borderRadius: 2, backgroundColor: colors.primary, marginTop: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 12 },
+  header: { flexDirection: 'row', justifyContent: 'space-between' },
+  headerText: { fontSize: 12, color: colors.textSecondary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 10 },
+  body: { flexDirection: 'row' },
+  picture: { width: 60, height: 60, marginRight: 10 },
+  lines: { flex: 1, gap: 4 },
+  line: { fontSize: 13, color: colors.text },
+  linkRow: { flexDirection: 'row' },
+  link: { color: colors.primary },
+  viewRow: { alignItems: 'flex-end', marginTop: 8 },
+  small: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+});

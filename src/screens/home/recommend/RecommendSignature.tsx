@@ -1,0 +1,125 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { recommendSign } from '../../../api/client/recommend';
+import { uploadForm } from '../../../common/upload';
+import { formatDateTime } from '../../../common/date_time_extension';
+import { NavigationService } from '../../../common/navigation_service';
+import { runDetached } from '../../../error/error_path';
+import { bytesFormOf } from '../../../platform/bytes_form';
+import { setPreferredOrientations } from '../../../platform/preferred_orientation';
+import { ButtonBorderBlack } from '../../../widgets/button/Button';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { SignaturePad, type SignaturePadHandle } from '../../../widgets/signature/SignaturePad';
+import { AppText } from '../../../widgets/text/AppText';
+import { RecommendSignatureSlips } from './RecommendSignatureSlips';
+
+/** The uploaded picture's name: the local date and time, then ".png". */
+export function signatureFileName(now: Date = new Date()): string {
+  return `${formatDateTime(now, 'yyyy-MM-dd HH:mm:ss.SSS')}.png`;
+}
+
+export interface SignatureSteps {
+  pad: Pick<SignaturePadHandle, 'isEmpty' | 'toPngBytes'>;
+  recordId: string;
+  /** Turns the drawing's bytes into the upload's form. */
+  formOf: (bytes: Uint8Array, fileName: string) => Promise<FormData>;
+  upload: (form: FormData) => Promise<string>;
+  sign: (recordId: string, signFile: string) => Promise<void>;
+}
+
+/**
+ * Export, upload, sign, in this order, each waiting for the one before. Answers whether the record
+ * was signed: nothing happens without a drawing, and any failure on the way reaches the caller.
+ */
+export async function confirmSignature(steps: SignatureSteps): Promise<boolean> {
+  if (steps.pad.isEmpty()) return false;
+  const bytes = steps.pad.toPngBytes();
+  if (!bytes || bytes.length === 0) return false;
+  const form = await steps.formOf(bytes, signatureFileName());
+  const reference = await steps.upload(form);
+  await steps.sign(steps.recordId, reference);
+  return true;
+}
+
+/** The landscape pad on which the referred friend signs a record. */
+export function RecommendSignature({ id }: { id: string }) {
+  const pad = useRef<SignaturePadHandle>(null);
+  const signed = useRef(false);
+  // One confirmation at a time: taps while one runs are ignored.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    runDetached(setPreferredOrientations('landscapeRight'));
+    return () => {
+      // After a signature the document that follows keeps the landscape.
+      if (!signed.current) runDetached(setPreferredOrientations('portraitUp'));
+    };
+  }, []);
+
+  const onConfirmPressed = () => {
+    const current = pad.current;
+    if (!current || busy.current) return;
+    busy.current = true;
+    runDetached(async () => {
+      try {
+        const done = await confirmSignature({
+          pad: current,
+          recordId: id,
+          formOf: (bytes, name) => bytesFormOf(bytes, name, 'image/png'),
+          upload: uploadForm,
+          sign: (recommendRecordId, signFile) => recommendSign({ recommendRecordId, signFile }),
+        });
+        if (!done) return;
+        signed.current = true;
+        NavigationService.pop(true);
+        await NavigationService.pushPage(() => <RecommendSignatureSlips id={id} />);
+      } finally {
+        busy.current = false;
+      }
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="RecommendSignature">
+      <TitleBar title="签名确认" />
+      <View style={styles.area}>
+        <SignaturePad ref={pad} penColor="#000000" strokeWidth={1} />
+        <View style={styles.hint} pointerEvents="none">
+          <AppText style={styles.hintText}>请横向正楷进行签字</AppText>
+        </View>
+        <View style={styles.actions} pointerEvents="box-none">
+          <ButtonBorderBlack text="重签" fontSize={12} onPressed={() => pad.current?.clear()} />
+          <View style={{ width: 30 }} />
+          <ButtonGradient
+            width={70}
+            height={30}
+            borderRadius={15}
+            onTap={onConfirmPressed}
+            testID="signature-confirm"
+          >
+            <AppText style={styles.small}>确认签名</AppText>
+          </ButtonGradient>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  area: { flex: 1, margin: 15, backgroundColor: '#FFFFFF' },
+  hint: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  hintText: { color: '#FF0000' },
+  actions: {
+    position: 'absolute',
+    bottom: 31,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  small: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+});

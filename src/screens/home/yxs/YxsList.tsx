@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image } from 'expo-image';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { friendsCircleQuery } from '../../../api/client/friends_circle';
+import type { FriendsCircleDto } from '../../../api/models/friends_circle';
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { runDetached } from '../../../error/error_path';
+import { FriendsCircleItem } from '../../../widgets/feed/FriendsCircleItem';
+import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
+import { AppText } from '../../../widgets/text/AppText';
+import { isNearEnd } from '../home_lists';
+
+/** Every study-club post, six a page. */
+export function YxsList() {
+  const [posts, setPosts] = useState<FriendsCircleDto[]>([]);
+  const [total, setTotal] = useState(0);
+  const loading = useRef(false);
+  const state = useRef({ count: 0, total: 0 });
+  const alive = useRef(true);
+  const insets = useSafeAreaInsets();
+
+  const getYxsList = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    runDetached(async () => {
+      try {
+        const answer = await friendsCircleQuery(6, state.current.count, { friendsCircleType: 'StudyClub' });
+        if (!alive.current || answer.items.length === 0) return;
+        state.current = { count: state.current.count + answer.items.length, total: answer.totalCount };
+        setPosts((list) => [...list, ...answer.items]);
+        setTotal(answer.totalCount);
+      } finally {
+        // A failed page does not stop the list: the next scroll to the end asks again.
+        loading.current = false;
+      }
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    getYxsList();
+    return () => {
+      alive.current = false;
+    };
+  }, [getYxsList]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (loading.current) return;
+    if (isNearEnd(e.nativeEvent) && state.current.total !== state.current.count) getYxsList();
+  };
+
+  return (
+    <View style={styles.page} testID="YxsList">
+      <ScrollView onScroll={onScroll} scrollEventThrottle={32} testID="yxs-list-scroll">
+        <View style={[styles.header, { paddingTop: insets.top, paddingBottom: insets.top }]}>
+          <Image
+            source={appAsset('assets/images/yxs_banner.png')}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={12}
+            onPress={() => NavigationService.pop()}
+            testID="titlebar-back"
+          >
+            <AppText style={styles.back}>‹</AppText>
+          </Pressable>
+        </View>
+        <View style={styles.grid} accessibilityHint={`total-${total}`}>
+          <StaggeredGrid spacing={10}>
+            {posts.map((post) => (
+              <FriendsCircleItem key={post.id} post={post} isBeautyDiary={false} />
+            ))}
+          </StaggeredGrid>
+        </View>
+        <View style={{ height: 20 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  header: { height: 190, paddingHorizontal: 15 },
+  back: { fontSize: 32, lineHeight: 34, color: '#FFFFFF', width: 24 },
+  grid: { padding: 10 },
+});

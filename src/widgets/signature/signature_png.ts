@@ -1,0 +1,127 @@
+/** A stroke of the pad: its points in the pad's own coordinates. */
+export type Stroke = readonly { x: number; y: number }[];
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n += 1) {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
+  let c = 0xffffffff;
+  for (let i = start; i < end; i += 1) c = (CRC_TABLE[(c ^ (bytes[i] ?? 0)) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  for (const byte of bytes) {
+    a = (a + byte) % 65521;
+    b = (b + a) % 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
+/** A zlib stream of stored (uncompressed) blocks: no compressor is needed on the phone. */
+function zlibStored(data: Uint8Array): Uint8Array {
+  const blocks = Math.max(1, Math.ceil(data.length / 65535));
+  const out = new Uint8Array(2 + data.length + blocks * 5 + 4);
+  out[0] = 0x78;
+  out[1] = 0x01;
+  let o = 2;
+  for (let i = 0; i < blocks; i += 1) {
+    const part = data.subarray(i * 65535, Math.min(data.length, (i + 1) * 65535));
+    out[o] = i === blocks - 1 ? 1 : 0;
+    out[o + 1] = part.length & 0xff;
+    out[o + 2] = part.length >>> 8;
+    out[o + 3] = ~part.length & 0xff;
+    out[o + 4] = (~part.length >>> 8) & 0xff;
+    out.set(part, o + 5);
+    o += 5 + part.length;
+  }
+  const check = adler32(data);
+  out[o] = check >>> 24;
+  out[o + 1] = (check >>> 16) & 0xff;
+  out[o + 2] = (check >>> 8) & 0xff;
+  out[o + 3] = check & 0xff;
+  return out;
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, data.length);
+  for (let i = 0; i < 4; i += 1) out[4 + i] = type.charCodeAt(i);
+  out.set(data, 8);
+  view.setUint32(8 + data.length, crc32(out, 4, 8 + data.length));
+  return out;
+}
+
+/**
+ * The drawing as a PNG of black strokes on a transparent background: a two-colour palette picture,
+ * one bit a pixel, so even a wide pad stays small without compression. `scale` pixels a unit.
+ */
+export function strokesToPng(
+  strokes: readonly Stroke[],
+  width: number,
+  height: number,
+  { scale = 2, strokeWidth = 1 }: { scale?: number; strokeWidth?: number } = {},
+): Uint8Array {
+  const w = Math.max(1, Math.round(width * scale));
+  const h = Math.max(1, Math.round(height * scale));
+  const rowBytes = Math.ceil(w / 8);
+  const raw = new Uint8Array((rowBytes + 1) * h);
+  // At least two pixels wide, so a thin pen stays visible on the document.
+  const radius = Math.max(1, (strokeWidth * scale) / 2);
+  const plot = (cx: number, cy: number) => {
+    const r = Math.ceil(radius);
+    for (let y = Math.floor(cy - r); y <= Math.ceil(cy + r); y += 1) {
+      if (y < 0 || y >= h) continue;
+      for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x += 1) {
+        if (x < 0 || x >= w || (x - cx) ** 2 + (y - cy) ** 2 > radius * radius) continue;
+        const i = y * (rowBytes + 1) + 1 + (x >> 3);
+        raw[i] = (raw[i] ?? 0) | (0x80 >> (x & 7));
+      }
+    }
+  };
+  for (const stroke of strokes) {
+    for (let p = 0; p < stroke.length; p += 1) {
+      const a = stroke[p];
+      const b = stroke[p + 1] ?? a;
+      if (!a || !b) continue;
+      const steps = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) * scale));
+      for (let s = 0; s <= steps; s += 1) {
+        plot((a.x + ((b.x - a.x) * s) / steps) * scale, (a.y + ((b.y - a.y) * s) / steps) * scale);
+      }
+    }
+  }
+  const ihdr = new Uint8Array(13);
+  const view = new DataView(ihdr.buffer);
+  view.setUint32(0, w);
+  view.setUint32(4, h);
+  ihdr[8] = 1; // bit depth
+  ihdr[9] = 3; // palette
+  // Colour 0 is transparent white, colour 1 opaque black.
+  const palette = new Uint8Array([255, 255, 255, 0, 0, 0]);
+  const alpha = new Uint8Array([0, 255]);
+  const parts = [
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', palette),
+    chunk('tRNS', alpha),
+    chunk('IDAT', zlibStored(raw)),
+    chunk('IEND', new Uint8Array(0)),
+  ];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let o = 0;
+  for (const p of parts) {
+    out.set(p, o);
+    o += p.length;
+  }
+  return out;
+}
