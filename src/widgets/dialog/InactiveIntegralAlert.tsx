@@ -1,31 +1,36 @@
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appAsset } from '../../common/app_assets';
 import { showDialog } from '../../common/classic_dialog';
 import { colors } from '../../common/themes';
+import { ButtonGradient } from '../button/ButtonGradient';
 import { CloseIcon } from '../icon/Icons';
 import { AppText } from '../text/AppText';
 
-/** The card that tells of points still to be activated at a clinic. */
+/** The card that tells of points still to be activated at a clinic; both its buttons only close it. */
 export function InactiveIntegralAlert({ onClose }: { onClose: () => void }) {
   return (
-    <View style={styles.barrier} testID="inactive-integral-alert">
+    <View style={styles.barrier} onStartShouldSetResponder={() => true} testID="inactive-integral-alert">
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
+          hitSlop={8}
           style={styles.close}
           onPress={onClose}
+          testID="inactive-integral-close"
         >
           <CloseIcon size={20} color="#999999" />
         </Pressable>
-        <View style={styles.tips}>
-          <AppText style={styles.tipsMark}>!</AppText>
-        </View>
+        <Image source={appAsset('assets/images/icon_tips_cyan.png')} style={styles.tips} />
         <AppText style={styles.title}>提示</AppText>
         <AppText style={styles.text}>您有未激活的积分，请到店激活使用！</AppText>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
-          <AppText style={styles.buttonText}>知道了</AppText>
-        </Pressable>
+        <View style={styles.button}>
+          <ButtonGradient height={40} borderRadius={30} onTap={onClose} testID="inactive-integral-ok">
+            知道了
+          </ButtonGradient>
+        </View>
       </View>
     </View>
   );
@@ -43,28 +48,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { width: 290, backgroundColor: colors.surface, borderRadius: 12, padding: 20, alignItems: 'center' },
-  close: { position: 'absolute', top: 10, right: 10, padding: 4 },
-  tips: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#FFF4E5',
+  card: {
+    width: 327,
+    height: 260,
+    backgroundColor: colors.surface,
+    borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    paddingHorizontal: 30,
   },
-  tipsMark: { fontSize: 26, fontWeight: '700', color: '#FA8C16' },
-  title: { fontSize: 18, fontWeight: '700', marginTop: 12 },
-  text: { fontSize: 14, color: colors.text, marginTop: 10, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    alignSelf: 'stretch',
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  close: { position: 'absolute', top: 12, right: 12 },
+  tips: { width: 60, height: 60 },
+  title: { fontSize: 16, fontWeight: '700', color: '#333333', marginTop: 15 },
+  text: { fontSize: 12, color: '#999999', marginTop: 15, textAlign: 'center' },
+  button: { alignSelf: 'stretch', height: 40, marginTop: 25 },
 });
