@@ -1,9 +1,12 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
 import type { PreferredOrientation } from './types';
 
-/**
- * Turning the phone needs the native screen-orientation module, which this build does not carry yet:
- * until it does, the signing screens keep the orientation the app runs in.
- */
-export async function setPreferredOrientations(_orientation: PreferredOrientation): Promise<void> {
-  return undefined;
+/** Locks the screen: landscape for signing, portrait (the app's own orientation) afterwards. */
+export async function setPreferredOrientations(orientation: PreferredOrientation): Promise<void> {
+  await ScreenOrientation.lockAsync(
+    orientation === 'landscapeRight'
+      ? ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT
+      : ScreenOrientation.OrientationLock.PORTRAIT_UP,
+  );
 }
