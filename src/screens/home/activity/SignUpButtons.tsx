@@ -15,7 +15,7 @@ const LIGHT_GREY = '#D3D3D3';
 
 /** Nothing to see and nothing to do (a customer who may not take part). */
 function Nothing() {
-  return <Pressable accessibilityElementsHidden style={styles.nothing} testID="sign-up-none" />;
+  return <Pressable accessible={false} style={styles.nothing} testID="sign-up-none" />;
 }
 
 /**

@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as feed from '../../../api/client/friends_circle';
+import * as activity from '../../../api/client/in_city_activity';
+import * as banner from '../../../api/client/mall_misc';
+import * as recommend from '../../../api/client/recommend';
+import type { FriendsCircleDto } from '../../../api/models/friends_circle';
+import type { QueryInCityActivityDto } from '../../../api/models/in_city_activity';
+import type { BannerDto } from '../../../api/models/mall_misc';
+import { ErrorEvent, globalEvent } from '../../../event';
+import { HomeIndex2 } from '../HomeIndex2';
+import { feedGridItems, isNearEnd, statusLine } from '../home_lists';
+
+jest.mock('../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
+}));
+
+const post = (id: number, type = 'Ordinary'): FriendsCircleDto => ({
+  id,
+  content: `帖子${id}`,
+  auditStatus: 'Pass',
+  longitude: null,
+  latitude: null,
+  imageIds: [],
+  topics: [],
+  friendsCircleType: type,
+  creationTime: new Date(2024, 4, 1),
+  creatorId: `u-${id}`,
+  nickName: `作者${id}`,
+  avatar: null,
+  isFocusOn: false,
+  rewardIntegralTotal: 0,
+  commentTotal: id,
+});
+
+const DAY = 86_400_000;
+const activityOf = (id: number, over: Partial<QueryInCityActivityDto> = {}): QueryInCityActivityDto => ({
+  id,
+  name: `活动${id}`,
+  cover: null,
+  startTime: new Date(Date.now() + 3 * DAY),
+  endTime: new Date(Date.now() + 4 * DAY),
+  address: '天河店',
+  signUpStartTime: new Date(Date.now() - DAY),
+  signUpEndTime: new Date(Date.now() + 2 * DAY),
+  creatorId: 's-1',
+  nickName: null,
+  avatar: null,
+  limitType: 'NoLimit',
+  signUpUserAvatars: [],
+  isSignUp: false,
+  isCanJoin: true,
+  creationTime: new Date(),
+  describe: null,
+  ...over,
+});
+
+const tile = (id: string, title: string): BannerDto => ({
+  id,
+  title,
+  bannerImage: null,
+  content: null,
+  bannerType: 'Article',
+  associationId: `a-${id}`,
+  placement: 'MallCenterShort',
+  order: 1,
+  creationTime: new Date(),
+});
+
+interface Pending<T> {
+  args: unknown[];
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+}
+function deferred<T>() {
+  const calls: Pending<T>[] = [];
+  const fn = (...args: unknown[]) =>
+    new Promise<T>((resolve, reject) => {
+      calls.push({ args, resolve, reject });
+    });
+  return { calls, fn };
+}
+
+type Page<T> = { totalCount: number; items: T[] };
+let recommended: ReturnType<typeof deferred<Page<FriendsCircleDto>>>;
+let circle: ReturnType<typeof deferred<Page<FriendsCircleDto>>>;
+let activities: ReturnType<typeof deferred<Page<QueryInCityActivityDto>>>;
+let studyClub: FriendsCircleDto[];
+let tiles: BannerDto[];
+let uncaught: string[];
+
+beforeEach(() => {
+  recommended = deferred();
+  circle = deferred();
+  activities = deferred();
+  studyClub = [];
+  tiles = [tile('t1', '会员老带新'), tile('t2', '积分规则')];
+  uncaught = [];
+  jest.spyOn(feed, 'friendsCircleQuery').mockImplementation((max, skip, filters = {}) => {
+    if (filters.friendsCircleType === 'StudyClub')
+      return Promise.resolve({ totalCount: studyClub.length, items: studyClub });
+    if (filters.isOnlyShowBoutique) return recommended.fn(max, skip);
+    return circle.fn(max, skip);
+  });
+  jest.spyOn(activity, 'inCityActivityQuery').mockImplementation((skip) => activities.fn(skip));
+  jest.spyOn(banner, 'bannerQuery').mockImplementation(async (placement) => ({
+    totalCount: 2,
+    items: placement === 'MallCenterShort' ? tiles : [],
+  }));
+  jest.spyOn(recommend, 'recommendGetNew').mockResolvedValue({ recommendRecordId: 'r-1', hasNew: true });
+});
+const onError = (e: ErrorEvent) => void uncaught.push(e.message);
+beforeAll(() => globalEvent.addListener(ErrorEvent, onError));
+afterAll(() => globalEvent.removeListener(ErrorEvent, onError));
+afterEach(() => jest.restoreAllMocks());
+
+const scrollTo = (y: number, contentHeight = 2000, viewHeight = 800) =>
+  fireEvent.scroll(screen.getByTestId('home-index2-scroll'), {
+    nativeEvent: {
+      contentOffset: { y },
+      contentSize: { height: contentHeight },
+      layoutMeasurement: { height: viewHeight },
+    },
+  });
+
+async function answer<T>(call: Pending<Page<T>> | undefined, items: T[], totalCount: number) {
+  await act(async () => call?.resolve({ totalCount, items }));
+}
+
+describe('the lists of the home tab', () => {
+  it('asks for the first page of each list once when it is made', async () => {
+    render(<HomeIndex2 />);
+    await act(async () => undefined);
+    expect(recommended.calls.map((c) => c.args)).toEqual([[5, 0]]);
+    expect(circle.calls.map((c) => c.args)).toEqual([[6, 0]]);
+    expect(activities.calls.map((c) => c.args)).toEqual([[0]]);
+    expect(feed.friendsCircleQuery).toHaveBeenCalledWith(4, 0, { friendsCircleType: 'StudyClub' });
+    expect(banner.bannerQuery).toHaveBeenCalledWith(
+      'MallCenterShort',
+      expect.objectContaining({ maxResultCount: 2 }),
+    );
+  });
+
+  it('shows the study-club card second among the recommended posts', async () => {
+    studyClub = [post(91, 'StudyClub'), post(92, 'StudyClub')];
+    render(<HomeIndex2 />);
+    await answer(recommended.calls[0], [post(1), post(2), post(3), post(4), post(5)], 12);
+    const ids = screen
+      .getAllByTestId(/^(friends-circle-item-\d+|yxs-card)$/)
+      .map((node) => node.props.testID as string);
+    // Items post 1, card, posts 2 to 5 in two columns: the left holds items 0, 2, 4, the right 1, 3, 5.
+    expect(ids).toEqual([
+      'friends-circle-item-1',
+      'friends-circle-item-2',
+      'friends-circle-item-4',
+      'yxs-card',
+      'friends-circle-item-3',
+      'friends-circle-item-5',
+    ]);
+  });
+
+  it('asks for the next page of the current tab within 300 px of the end, one page at a time', async () => {
+    render(<HomeIndex2 />);
+    await answer(recommended.calls[0], [post(1), post(2), post(3), post(4), post(5)], 12);
+    scrollTo(899); // 301 px from the end
+    expect(recommended.calls).toHaveLength(1);
+    scrollTo(900); // exactly 300 px
+    expect(recommended.calls.map((c) => c.args)).toEqual([
+      [5, 0],
+      [5, 5],
+    ]);
+    scrollTo(1000);
+    expect(recommended.calls).toHaveLength(2);
+    expect(screen.getByText('加载中…')).toBeTruthy();
+    // The circle and the activities stay as they are while tab 0 is shown.
+    expect(circle.calls).toHaveLength(1);
+    expect(activities.calls).toHaveLength(1);
+  });
+
+  it('lets the next scroll retry after a failed page', async () => {
+    render(<HomeIndex2 />);
+    await answer(recommended.calls[0], [post(1), post(2), post(3), post(4), post(5)], 12);
+    scrollTo(1200);
+    await act(async () => recommended.calls[1]?.reject(new Error('网络繁忙')));
+    expect(uncaught).toEqual(['Error: 网络繁忙']);
+    expect(screen.queryByText('加载中…')).toBeNull();
+    scrollTo(1200);
+    expect(recommended.calls.map((c) => c.args[1])).toEqual([0, 5, 5]);
+  });
+
+  it('pages the activities once tab 2 is chosen, and says when there are no more', async () => {
+    render(<HomeIndex2 />);
+    await answer(recommended.calls[0], [], 0);
+    await answer(activities.calls[0], [activityOf(1), activityOf(2)], 3);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-inner-tab-2'));
+    expect(screen.getByText('活动1')).toBeTruthy();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    scrollTo(1500);
+    expect(activities.calls.map((c) => c.args)).toEqual([[0], [2]]);
+    await answer(activities.calls[1], [activityOf(3)], 3);
+    expect(screen.getByText('活动3')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    scrollTo(1500);
+    expect(activities.calls).toHaveLength(2);
+  });
+
+  it.each<[number, boolean]>([
+    [400, false],
+    [401, true],
+  ])('shows the pinned white bar at an offset of %i px: %s', async (y, shown) => {
+    render(<HomeIndex2 />);
+    await answer(recommended.calls[0], [post(1)], 9);
+    scrollTo(y, 5000);
+    expect(screen.queryByTestId('home-pinned-bar') !== null).toBe(shown);
+  });
+
+  it.each<[string, () => BannerDto[], boolean]>([
+    ['two tiles', () => [tile('t1', '会员老带新'), tile('t2', '积分规则')], true],
+    ['one tile', () => [tile('t1', '会员老带新')], false],
+    ['no tile', () => [], false],
+  ])('shows the member tiles for %s: %s', async (_name, make, shown) => {
+    tiles = make();
+    render(<HomeIndex2 />);
+    expect(screen.getByTestId('home-tiles-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('home-tiles-loading')).toBeNull();
+    expect(screen.queryByTestId('center-short-image') !== null).toBe(shown);
+  });
+
+  it('drops answers that arrive after the tab is gone', async () => {
+    const { unmount } = render(<HomeIndex2 />);
+    unmount();
+    await answer(recommended.calls[0], [post(1)], 1);
+    expect(uncaught).toEqual([]);
+  });
+});
+
+describe('the rules of the lists', () => {
+  it.each<[string, number, boolean, string[]]>([
+    ['five posts and a card', 5, true, ['p0', 'card', 'p1', 'p2', 'p3', 'p4']],
+    ['three posts and a card', 3, true, ['p0', 'card', 'p1', 'p2']],
+    ['two posts and a card', 2, true, ['p0', 'p1', 'card']],
+    ['one post and a card', 1, true, ['p0', 'card']],
+    ['the card alone', 0, true, ['card']],
+    ['posts without a card', 3, false, ['p0', 'p1', 'p2']],
+  ])('orders %s', (_name, count, hasCard, expected) => {
+    const posts = Array.from({ length: count }, (_, i) => `p${i}`);
+    expect(feedGridItems(posts, hasCard).map((i) => (i.kind === 'card' ? 'card' : i.post))).toEqual(expected);
+  });
+
+  it.each<[number, boolean]>([
+    [700, true],
+    [699, false],
+  ])('counts %i px scrolled of a 1000-px reach as near the end: %s', (y, near) => {
+    expect(
+      isNearEnd({ contentOffset: { y }, contentSize: { height: 1800 }, layoutMeasurement: { height: 800 } }),
+    ).toBe(near);
+  });
+
+  it.each<[boolean, number, number, string]>([
+    [true, 0, 0, 'loading'],
+    [false, 0, 0, 'end'],
+    [false, 5, 12, 'none'],
+    [false, 12, 12, 'end'],
+  ])('writes the status line for loading %s with %i of %i', (loading, count, total, expected) => {
+    expect(statusLine(loading, count, total)).toBe(expected);
+  });
+});
