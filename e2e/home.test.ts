@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+const PHONE = '13800138000';
+
+async function waitFor<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const stored = (app: AppSession) =>
+  app.page.evaluate(
+    () => JSON.parse(window.localStorage.getItem('bm_storage') ?? '{}') as Record<string, unknown>,
+  );
+
+describe('the home screen on the web build', () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('opens a new customer on the shop tab and asks for consent before anything else', async () => {
+    const { page } = app;
+    await app.open('/');
+    await page.getByTestId('home-tab-body-0').waitFor();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.getByText('权限使用说明').waitFor();
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await dialog.getByText('隐私政策').waitFor();
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitFor(
+      () => stored(app),
+      (s) => s.privacyPolicyAgree === true,
+      'the stored consent',
+    );
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('opens a returning customer on the home tab with banners, tiles and activities, and signs up once', async () => {
+    const { page } = app;
+    await app.open('/loginorregist');
+    await page.getByTestId('login-phone').fill(PHONE);
+    await page.getByTestId('button-send-verify-code').click();
+    const sms = await waitFor(
+      async () =>
+        (await (await fetch(`${app.server.url}/__test/sms?phoneNumber=${PHONE}`)).json()) as {
+          code?: string;
+        },
+      (answer) => typeof answer.code === 'string',
+      'the SMS code',
+    );
+    await page.getByTestId('login-code').fill(String(sms.code));
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await waitFor(
+      () => stored(app),
+      (s) => JSON.stringify(s).includes('"isLogin":true'),
+      'the session',
+    );
+
+    await app.open('/');
+    await page.getByTestId('HomeIndex2').waitFor();
+    assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
+    await page.getByTestId('home-banner-0').waitFor();
+    await page.getByTestId('center-short-image').waitFor();
+    await page.getByTestId('referral-badge').waitFor();
+    await page.getByTestId('friends-circle-item-1').or(page.getByTestId('yxs-card')).first().waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('home-tab');
+
+    await page.getByTestId('home-inner-tab-2').click();
+    const row = page.getByTestId('item-article-1');
+    await row.waitFor();
+    await row.getByText('立即报名').click();
+    const card = page.getByTestId('sign-up-success');
+    await card.getByText('报名成功').waitFor();
+    await card.getByText('好的').click();
+    await card.waitFor({ state: 'detached' });
+    const button = row.getByTestId('sign-up-button');
+    await button.getByText('已报名', { exact: true }).waitFor();
+    await button.click();
+    await app.screenshot('home-activities');
+
+    const token = ((await stored(app)).user1_4_0 as { token: string }).token;
+    const mine = (await (
+      await fetch(`${app.server.url}/api/InCityActivity/MyActivities?maxResultCount=20&skipCount=0`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as { items: { inCityActivityId: number }[] };
+    assert.equal(mine.items.filter((a) => a.inCityActivityId === 1).length, 1);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('opens an activity from its row and a banner article from a member tile', async () => {
+    const { page } = app;
+    await page.getByTestId('item-article-1').click();
+    const detail = page.getByTestId('SameCityActivityDetail');
+    await detail.getByText('春季美肤沙龙').first().waitFor();
+    await detail.getByTestId('activity-bottom-bar').getByText('已报名').waitFor();
+    await page.goBack();
+    await page.getByTestId('HomeIndex2').waitFor();
+    await page.getByTestId('center-short-image-1').click();
+    await page.getByTestId('BannerDetail').waitFor();
+    await page.getByText('积分获得').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
