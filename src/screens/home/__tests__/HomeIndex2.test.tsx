@@ -8,6 +8,7 @@ import type { FriendsCircleDto } from '../../../api/models/friends_circle';
 import type { QueryInCityActivityDto } from '../../../api/models/in_city_activity';
 import type { BannerDto } from '../../../api/models/mall_misc';
 import { ErrorEvent, globalEvent } from '../../../event';
+import { activityRow, feedPost } from '../../../../jest/home_fixtures';
 import { HomeIndex2 } from '../HomeIndex2';
 import { feedGridItems, isNearEnd, statusLine } from '../home_lists';
 
@@ -15,45 +16,8 @@ jest.mock('../../../platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 
-const post = (id: number, type = 'Ordinary'): FriendsCircleDto => ({
-  id,
-  content: `帖子${id}`,
-  auditStatus: 'Pass',
-  longitude: null,
-  latitude: null,
-  imageIds: [],
-  topics: [],
-  friendsCircleType: type,
-  creationTime: new Date(2024, 4, 1),
-  creatorId: `u-${id}`,
-  nickName: `作者${id}`,
-  avatar: null,
-  isFocusOn: false,
-  rewardIntegralTotal: 0,
-  commentTotal: id,
-});
-
-const DAY = 86_400_000;
-const activityOf = (id: number, over: Partial<QueryInCityActivityDto> = {}): QueryInCityActivityDto => ({
-  id,
-  name: `活动${id}`,
-  cover: null,
-  startTime: new Date(Date.now() + 3 * DAY),
-  endTime: new Date(Date.now() + 4 * DAY),
-  address: '天河店',
-  signUpStartTime: new Date(Date.now() - DAY),
-  signUpEndTime: new Date(Date.now() + 2 * DAY),
-  creatorId: 's-1',
-  nickName: null,
-  avatar: null,
-  limitType: 'NoLimit',
-  signUpUserAvatars: [],
-  isSignUp: false,
-  isCanJoin: true,
-  creationTime: new Date(),
-  describe: null,
-  ...over,
-});
+const post = feedPost;
+const activityOf = activityRow;
 
 const tile = (id: string, title: string): BannerDto => ({
   id,

@@ -7,7 +7,7 @@ import { showInactiveIntegralAlert } from '../InactiveIntegralAlert';
 afterEach(() => act(() => overlayStore.reset()));
 
 describe('the notice of points not yet active', () => {
-  it.each(['inactive-integral-close', 'inactive-integral-ok'])(
+  it.each(['inactive-integral-alert-close', 'inactive-integral-ok'])(
     'is closed by %s and settles',
     async (button) => {
       render(<OverlayHost />);

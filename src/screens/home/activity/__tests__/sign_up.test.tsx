@@ -5,6 +5,7 @@ import * as client from '../../../../api/client/in_city_activity';
 import type { InCityActivityDto, QueryInCityActivityDto } from '../../../../api/models/in_city_activity';
 import { overlayStore } from '../../../../common/overlay';
 import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
+import { activityRow, DAY_MS } from '../../../../../jest/home_fixtures';
 import { ItemArticle } from '../ItemArticle';
 import { placeholderActivity, SameCityActivityDetail } from '../SameCityActivityDetail';
 import { getActivityStatus, signUpState, type SignUpFields } from '../sign_up_state';
@@ -56,27 +57,8 @@ describe('the sign-up state', () => {
   });
 });
 
-const DAY = 86_400_000;
-const row = (over: Partial<QueryInCityActivityDto> = {}): QueryInCityActivityDto => ({
-  id: 8,
-  name: '春季美肤沙龙',
-  cover: null,
-  startTime: new Date(Date.now() + 3 * DAY),
-  endTime: new Date(Date.now() + 4 * DAY),
-  address: '天河店',
-  signUpStartTime: new Date(Date.now() - DAY),
-  signUpEndTime: new Date(Date.now() + 2 * DAY),
-  creatorId: 's-1',
-  nickName: null,
-  avatar: null,
-  limitType: 'NoLimit',
-  signUpUserAvatars: [],
-  isSignUp: false,
-  isCanJoin: true,
-  creationTime: new Date(),
-  describe: null,
-  ...over,
-});
+const DAY = DAY_MS;
+const row = (over: Partial<QueryInCityActivityDto> = {}) => activityRow(8, { name: '春季美肤沙龙', ...over });
 
 let answers: { resolve: () => void; reject: (e: unknown) => void }[];
 beforeEach(() => {

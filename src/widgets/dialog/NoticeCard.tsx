@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appAsset } from '../../common/app_assets';
+import { colors } from '../../common/themes';
+import { CloseIcon } from '../icon/Icons';
+
+export interface NoticeCardProps {
+  width: number;
+  height: number;
+  borderRadius: number;
+  /** The app picture at the top of the card. */
+  icon: string;
+  onClose: () => void;
+  children: ReactNode;
+  testID: string;
+}
+
+/**
+ * A centred card over a dimmed page with a grey close cross at its top right and a picture above its
+ * content; touches beside it do nothing.
+ */
+export function NoticeCard({
+  width,
+  height,
+  borderRadius,
+  icon,
+  onClose,
+  children,
+  testID,
+}: NoticeCardProps) {
+  return (
+    <View style={styles.barrier} onStartShouldSetResponder={() => true} testID={testID}>
+      <View style={[styles.card, { width, height, borderRadius }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={8}
+          style={styles.close}
+          onPress={onClose}
+          testID={`${testID}-close`}
+        >
+          <CloseIcon size={20} color="#999999" />
+        </Pressable>
+        <Image source={appAsset(icon)} style={styles.icon} />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  close: { position: 'absolute', top: 12, right: 12 },
+  icon: { width: 60, height: 60 },
+});
