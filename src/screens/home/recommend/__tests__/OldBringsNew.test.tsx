@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as article from '../../../../api/client/article';
+import * as client from '../../../../api/client/recommend';
+import { NavigationService } from '../../../../common/navigation_service';
+import { overlayStore } from '../../../../common/overlay';
+import { Toast } from '../../../../common/toast';
+import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
+import { OldBringsNew } from '../OldBringsNew';
+
+jest.mock('../../../../widgets/html/BizHtml', () => ({ BizHtml: () => null }));
+
+let closeForm: () => void;
+beforeEach(() => {
+  jest.spyOn(article, 'artcileArticleDetails').mockResolvedValue({
+    id: 'rule',
+    type: 'Rule',
+    title: '会员推荐规则',
+    brief: null,
+    content: '<p>规则</p>',
+    creationTime: new Date(),
+  });
+  jest
+    .spyOn(client, 'recommendGetRecommendInfo')
+    .mockResolvedValue({ recommendRecordId: 'r-5', hasNew: true, recommendNum: 2 });
+  jest.spyOn(NavigationService, 'pushPage').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        closeForm = () => resolve(undefined);
+      }),
+  );
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => overlayStore.reset());
+  Toast.reset();
+});
+
+const open = async () => {
+  render(
+    <>
+      <OldBringsNew id="" />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => undefined);
+};
+
+describe('the friend recommendation', () => {
+  it('shows the rules, the remaining count and the record waiting for a signature', async () => {
+    await open();
+    expect(screen.getByText('会员推荐规则')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByTestId('referral-notice')).toBeTruthy();
+  });
+
+  it('refuses an empty name before anything is sent', async () => {
+    const create = jest.spyOn(client, 'recommendCreate');
+    await open();
+    fireEvent.press(screen.getByTestId('referral-submit'));
+    expect(screen.getByText('请输入好友姓名')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('sends the friend as typed and empties the form after a success', async () => {
+    const create = jest.spyOn(client, 'recommendCreate').mockResolvedValue(undefined);
+    await open();
+    fireEvent.changeText(screen.getByTestId('referral-name'), ' 王雨 ');
+    fireEvent.changeText(screen.getByTestId('referral-phone'), '15000001111');
+    await act(async () => fireEvent.press(screen.getByTestId('referral-submit')));
+    expect(create).toHaveBeenCalledWith({
+      userName: ' 王雨 ',
+      phoneNumber: '15000001111',
+      recommendItem: '',
+    });
+    expect(screen.getByText('引荐好友报备成功！')).toBeTruthy();
+    expect(screen.getByTestId('referral-name').props.value).toBe('');
+    expect(screen.getByTestId('referral-phone').props.value).toBe('');
+  });
+
+  it('loads the referral info again once the referral form is closed', async () => {
+    await open();
+    expect(client.recommendGetRecommendInfo).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('referral-go-sign'));
+    expect(NavigationService.pushPage).toHaveBeenCalledTimes(1);
+    await act(async () => closeForm());
+    expect(client.recommendGetRecommendInfo).toHaveBeenCalledTimes(2);
+  });
+});
