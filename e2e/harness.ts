@@ -98,3 +98,18 @@ export async function startApp(): Promise<AppSession> {
     },
   };
 }
+
+/** Reads `read` until `ok` holds (15 s at most), for state the app reaches asynchronously. */
+export async function waitFor<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

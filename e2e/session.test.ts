@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, waitFor, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 const USER_ID = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -9,16 +9,6 @@ const USER_ID = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 async function getJson(app: AppSession, path: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${app.server.url}${path}`);
   return (await res.json()) as Record<string, unknown>;
-}
-
-async function waitFor<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 describe('a customer session on the web build', () => {
