@@ -7,6 +7,8 @@ import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
+import { pngFile } from '../src/common/png';
+
 type Rgba = readonly [number, number, number, number];
 /** Coverage of a shape at a point of the unit square (0 outside, 1 inside). */
 type Shape = (x: number, y: number) => boolean;
@@ -17,31 +19,6 @@ interface Layer {
 
 const OUT = resolve(__dirname, '..', 'assets', 'images');
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length, 0);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed), 0);
-  return Buffer.concat([length, typed, crc]);
-}
-
 function encodeRgba(width: number, height: number, pixels: Uint8Array): Buffer {
   const stride = width * 4 + 1;
   const raw = Buffer.alloc(stride * height);
@@ -49,17 +26,7 @@ function encodeRgba(width: number, height: number, pixels: Uint8Array): Buffer {
     raw[y * stride] = 0;
     raw.set(pixels.subarray(y * width * 4, (y + 1) * width * 4), y * stride + 1);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return Buffer.from(pngFile({ width, height, bitDepth: 8, colorType: 6 }, deflateSync(raw, { level: 9 })));
 }
 
 const SAMPLES = 4;

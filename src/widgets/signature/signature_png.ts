@@ -1,21 +1,7 @@
+import { pngFile } from '../../common/png';
+
 /** A stroke of the pad: its points in the pad's own coordinates. */
 export type Stroke = readonly { x: number; y: number }[];
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  let c = 0xffffffff;
-  for (let i = start; i < end; i += 1) c = (CRC_TABLE[(c ^ (bytes[i] ?? 0)) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function adler32(bytes: Uint8Array): number {
   let a = 1;
@@ -49,16 +35,6 @@ function zlibStored(data: Uint8Array): Uint8Array {
   out[o + 1] = (check >>> 16) & 0xff;
   out[o + 2] = (check >>> 8) & 0xff;
   out[o + 3] = check & 0xff;
-  return out;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  for (let i = 0; i < 4; i += 1) out[4 + i] = type.charCodeAt(i);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out, 4, 8 + data.length));
   return out;
 }
 
@@ -100,28 +76,11 @@ export function strokesToPng(
       }
     }
   }
-  const ihdr = new Uint8Array(13);
-  const view = new DataView(ihdr.buffer);
-  view.setUint32(0, w);
-  view.setUint32(4, h);
-  ihdr[8] = 1; // bit depth
-  ihdr[9] = 3; // palette
   // Colour 0 is transparent white, colour 1 opaque black.
   const palette = new Uint8Array([255, 255, 255, 0, 0, 0]);
   const alpha = new Uint8Array([0, 255]);
-  const parts = [
-    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('PLTE', palette),
-    chunk('tRNS', alpha),
-    chunk('IDAT', zlibStored(raw)),
-    chunk('IEND', new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
+  return pngFile({ width: w, height: h, bitDepth: 1, colorType: 3 }, zlibStored(raw), [
+    ['PLTE', palette],
+    ['tRNS', alpha],
+  ]);
 }
