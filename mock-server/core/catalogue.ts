@@ -64,11 +64,11 @@ export interface ProductSku {
   stock: number;
 }
 
-/** One combination of specification values. */
+/** One combination of option values (规格). */
 export interface Sku {
   id: number;
   productId: number;
-  /** One value per specification, in the product's specification order. */
+  /** One value per option, in the order of the product's options. */
   attributes: { key: string; value: string }[];
   productSkus: ProductSku[];
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { j, record } from './json';
 
-/** One specification value of a cart line: `key`/`value` as the product's `specKey`/`specValue`. */
+/** One option value (规格) of a cart line: `key`/`value` as the product's `specKey`/`specValue`. */
 export const MallSkuAttributeListDto = record({
   key: j.strOpt(),
   value: j.strOpt(),

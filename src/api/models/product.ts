@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { j, pagedResult, record } from './json';
 import type { PageQueryParameter } from './page_query';
 
-/** One value of a specification, with every SKU that carries it. */
+/** One value of a product option (规格), with every SKU that carries it. */
 export const SpecValueSkuSetDto = record({
   specValue: j.strOpt(),
   skuIds: j.intList(),
@@ -11,7 +11,7 @@ export const SpecValueSkuSetDto = record({
 export type SpecValueSkuSetDto = z.output<typeof SpecValueSkuSetDto>;
 
 /**
- * One specification of a product. The SKU with one chosen value of each specification is the one id
+ * One option (规格) of a product. The SKU with one chosen value of each option is the one id
  * that all the chosen values' `skuIds` have in common.
  */
 export const SpecAndSkuDto = record({
