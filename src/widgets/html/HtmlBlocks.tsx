@@ -1,42 +1,19 @@
-import type { ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { parse } from 'parse5';
 
 import { imageProcess, srcType } from '../../common/object_storage_tool';
 import { colors } from '../../common/themes';
 import { BizImage } from '../image/BizImage';
 import { AppText } from '../text/AppText';
-import { htmlChildrenOf, isHtmlElement, type HtmlElement, type HtmlNode } from './html_filter';
-
-/** Elements that are never drawn: code, page settings and embedded objects. */
-const HIDDEN = new Set([
-  'head',
-  'title',
-  'meta',
-  'link',
-  'style',
-  'script',
-  'noscript',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'svg',
-  'math',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'canvas',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'form',
-]);
+import {
+  HIDDEN_HTML as HIDDEN,
+  htmlChildrenOf,
+  isHtmlElement,
+  type HtmlDocument,
+  type HtmlElement,
+  type HtmlNode,
+} from './html_filter';
+import { whenNearView } from './near_view';
 
 const BLOCKS = new Set([
   'html',
@@ -139,6 +116,23 @@ function HtmlImage({ element }: { element: HtmlElement }) {
   );
 }
 
+const orders = new WeakMap<HtmlElement, Map<HtmlElement, number>>();
+
+/** The number of an item of an ordered list: from its "start" (1 when absent or not a number). */
+function orderOf(list: HtmlElement, item: HtmlElement): number {
+  let numbers = orders.get(list);
+  if (!numbers) {
+    const start = Number.parseInt(attr(list, 'start').trim(), 10);
+    let next = Number.isFinite(start) ? start : 1;
+    numbers = new Map();
+    for (const node of htmlChildrenOf(list)) {
+      if (isHtmlElement(node) && node.tagName === 'li') numbers.set(node, next++);
+    }
+    orders.set(list, numbers);
+  }
+  return numbers.get(item) ?? 1;
+}
+
 function textOf(node: HtmlNode, ctx: Context): string {
   const value = (node as { value?: string }).value ?? '';
   return ctx.pre ? value : value.replace(/[\t\n\f\r ]+/g, ' ');
@@ -165,27 +159,29 @@ function hasText(run: HtmlNode[], ctx: Context): boolean {
   );
 }
 
+function paragraph(run: HtmlNode[], ctx: Context): ReactNode {
+  const parts = inline(run, ctx);
+  // White space at the edges of a paragraph is not drawn, as in a browser.
+  if (!ctx.pre && typeof parts[0] === 'string') parts[0] = parts[0].trimStart();
+  const last = parts.length - 1;
+  if (!ctx.pre && typeof parts[last] === 'string') parts[last] = parts[last].trimEnd();
+  return (
+    <AppText
+      key={ctx.key}
+      style={{ fontSize: ctx.fontSize, color: colors.text, fontWeight: ctx.bold ? '700' : undefined }}
+    >
+      {parts}
+    </AppText>
+  );
+}
+
 /** A column of blocks: inline runs become paragraphs, block elements their own boxes. */
 function blocks(nodes: HtmlNode[], ctx: Context): ReactNode[] {
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
   const flush = () => {
-    if (run.length > 0 && hasText(run, ctx)) {
-      const key = `${ctx.key}.t${out.length}`;
-      const parts = inline(run, { ...ctx, key });
-      // White space at the edges of a paragraph is not drawn, as in a browser.
-      if (!ctx.pre && typeof parts[0] === 'string') parts[0] = parts[0].trimStart();
-      const last = parts.length - 1;
-      if (!ctx.pre && typeof parts[last] === 'string') parts[last] = parts[last].trimEnd();
-      out.push(
-        <AppText
-          key={key}
-          style={{ fontSize: ctx.fontSize, color: colors.text, fontWeight: ctx.bold ? '700' : undefined }}
-        >
-          {parts}
-        </AppText>,
-      );
-    }
+    if (run.length > 0 && hasText(run, ctx))
+      out.push(paragraph(run, { ...ctx, key: `${ctx.key}.t${out.length}` }));
     run = [];
   };
   nodes.forEach((node, i) => {
@@ -216,9 +212,7 @@ function block(element: HtmlElement, ctx: Context): ReactNode {
   }
   if (tag === 'li') {
     const list = element.parentNode && isHtmlElement(element.parentNode) ? element.parentNode : null;
-    const items = list ? htmlChildrenOf(list).filter((n) => isHtmlElement(n) && n.tagName === 'li') : [];
-    const marker =
-      list?.tagName === 'ol' ? `${items.indexOf(element) + Number(attr(list, 'start') || 1)}.` : '•';
+    const marker = list?.tagName === 'ol' ? `${orderOf(list, element)}.` : '•';
     return (
       <View key={ctx.key} style={styles.li}>
         <AppText style={[styles.marker, { fontSize: ctx.fontSize }]}>{marker}</AppText>
@@ -246,17 +240,87 @@ function block(element: HtmlElement, ctx: Context): ReactNode {
   );
 }
 
+/** Blocks that only stack their children: drawing their children in their place looks the same. */
+const PLAIN_BLOCKS = new Set([
+  'html',
+  'body',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'nav',
+  'aside',
+  'address',
+  'center',
+]);
+
+/** One piece of the page's column: a paragraph of inline nodes, or a block element. */
+export type HtmlItem = { kind: 'text'; nodes: HtmlNode[] } | { kind: 'block'; element: HtmlElement };
+
+const TOP: Context = { fontSize: 14, pre: false, bold: false, key: 'h' };
+
+/**
+ * The page as one column of items, in order: plain blocks are opened so that a long article held
+ * by one wrapper still comes as many items. No recursion; the tree is already shallow.
+ */
+export function htmlItems(document: HtmlDocument): HtmlItem[] {
+  const items: HtmlItem[] = [];
+  const frames: { nodes: HtmlNode[]; at: number; run: HtmlNode[] }[] = [
+    { nodes: htmlChildrenOf(document), at: 0, run: [] },
+  ];
+  while (frames.length > 0) {
+    const frame = frames[frames.length - 1] as (typeof frames)[number];
+    if (frame.at >= frame.nodes.length) {
+      if (hasText(frame.run, TOP)) items.push({ kind: 'text', nodes: frame.run });
+      frames.pop();
+      continue;
+    }
+    const node = frame.nodes[frame.at++] as HtmlNode;
+    if (!isBlock(node)) {
+      frame.run.push(node);
+      continue;
+    }
+    if (hasText(frame.run, TOP)) items.push({ kind: 'text', nodes: frame.run });
+    frame.run = [];
+    const element = node as HtmlElement;
+    if (PLAIN_BLOCKS.has(element.tagName)) frames.push({ nodes: htmlChildrenOf(element), at: 0, run: [] });
+    else items.push({ kind: 'block', element });
+  }
+  return items;
+}
+
+/** Items drawn at first, and added each time the end of the drawn part comes near the screen. */
+export const HTML_BATCH = 40;
+
+const Item = memo(function Item({ item, index }: { item: HtmlItem; index: number }) {
+  const ctx = { ...TOP, key: `h.${index}` };
+  return item.kind === 'text' ? paragraph(item.nodes, ctx) : block(item.element, ctx);
+});
+
 /**
  * Server HTML drawn with the app's own views in its text style (size 14). Nothing of the page runs:
  * scripts, styles, frames and embedded objects are dropped, and links and pictures take no taps.
+ * A long page is drawn a batch at a time, as its end comes near the screen.
  */
-export function HtmlBlocks({ html }: { html: string }) {
-  const document = parse(html);
-  const root = htmlChildrenOf(document).find((n) => isHtmlElement(n) && n.tagName === 'html');
-  const body = root ? htmlChildrenOf(root).find((n) => isHtmlElement(n) && n.tagName === 'body') : undefined;
+export function HtmlBlocks({ document }: { document: HtmlDocument }) {
+  const [items] = useState(() => htmlItems(document));
+  const [shown, setShown] = useState(HTML_BATCH);
+  const end = useRef<View>(null);
+  const complete = shown >= items.length;
+
+  useEffect(() => {
+    if (complete) return undefined;
+    return whenNearView(end, () => setShown((n) => n + HTML_BATCH));
+  }, [complete, shown]);
+
   return (
     <View testID="html-blocks">
-      {body ? blocks(htmlChildrenOf(body), { fontSize: 14, pre: false, bold: false, key: 'h' }) : null}
+      {items.slice(0, shown).map((item, i) => (
+        <Item key={i} item={item} index={i} />
+      ))}
+      {complete ? null : <View ref={end} testID="html-blocks-more" style={styles.more} />}
     </View>
   );
 }
@@ -271,4 +335,5 @@ const styles = StyleSheet.create({
   liBody: { flex: 1 },
   hr: { height: 1, backgroundColor: colors.divider, marginVertical: 8 },
   image: { width: '100%' },
+  more: { height: 1 },
 });

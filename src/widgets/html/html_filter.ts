@@ -1,8 +1,11 @@
-import { parse, serialize, type DefaultTreeAdapterMap } from 'parse5';
+import { defaultTreeAdapter, parse, serialize, type DefaultTreeAdapterMap } from 'parse5';
 
 type Node = DefaultTreeAdapterMap['node'];
 type ParentNode = DefaultTreeAdapterMap['parentNode'];
 type Element = DefaultTreeAdapterMap['element'];
+type Document = DefaultTreeAdapterMap['document'];
+type TextNode = DefaultTreeAdapterMap['textNode'];
+type ChildNode = DefaultTreeAdapterMap['childNode'];
 
 /** One tag rule of server HTML. */
 export interface TagFilter {
@@ -11,6 +14,42 @@ export interface TagFilter {
   /** true: every element of the name goes with all it holds; otherwise only its tags go. */
   removeContent?: boolean;
 }
+
+/**
+ * How many elements deep a document is kept as it is. Deeper elements are replaced by their text:
+ * no article needs more, and every walk over the kept tree stays shallow.
+ */
+export const MAX_HTML_DEPTH = 24;
+
+/** Elements whose content is never text of the page: code, settings and embedded objects. */
+export const HIDDEN_HTML = new Set([
+  'head',
+  'title',
+  'meta',
+  'link',
+  'style',
+  'script',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'canvas',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'form',
+]);
 
 const ESCAPED_ENTITY = /&amp;(?=(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);)/gi;
 
@@ -35,47 +74,90 @@ function childrenOf(node: Node): Node[] {
   return 'childNodes' in node ? (node as ParentNode).childNodes : [];
 }
 
-/** Removes every element of the tag name, with its content, anywhere below `parent`. */
-function removeElements(parent: ParentNode, tagName: string): void {
-  const kept: Node[] = [];
-  for (const child of parent.childNodes) {
-    if (isElement(child) && child.tagName === tagName) continue;
-    kept.push(child);
-    if (isElement(child)) removeElements(child, tagName);
-    if (isElement(child) && child.tagName === 'template' && 'content' in child) {
-      removeElements((child as DefaultTreeAdapterMap['template']).content, tagName);
+/** The text a subtree shows, gathered without recursion; hidden elements give none. */
+function visibleText(root: Node): string {
+  const parts: string[] = [];
+  const stack: Node[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as Node;
+    if (node.nodeName === '#text') {
+      parts.push((node as TextNode).value);
+      continue;
     }
+    if (isElement(node) && HIDDEN_HTML.has(node.tagName)) continue;
+    if (isElement(node) && node.tagName === 'br') parts.push('\n');
+    const children = childrenOf(node);
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i] as Node);
   }
-  parent.childNodes = kept as typeof parent.childNodes;
+  return parts.join('');
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** Every opening and closing tag of exactly this name, with its attributes; the text between stays. */
-function tagPattern(name: string): RegExp {
-  return new RegExp(`</?${escapeRegExp(name)}(?=[\\s/>])[^>]*>`, 'gi');
+function textNode(value: string, parent: ParentNode): TextNode {
+  const node = defaultTreeAdapter.createTextNode(value);
+  node.parentNode = parent;
+  return node;
 }
 
 /**
- * Applies the rules to server HTML: the text is parsed as a whole HTML document (the parser adds
- * html, head and body), the elements of the remove rules are taken out, the document is written
- * back, and the tags of the strip rules are deleted. A rule names one tag exactly: "p" never
- * touches "pre" or "param".
+ * Applies the rules to one parent's children, then goes on below the kept ones: elements of a
+ * remove rule go with their content, the tags of a strip rule go and their children take their
+ * place, and elements deeper than `MAX_HTML_DEPTH` become their text. One pass, no recursion.
  */
-export function htmlFilter(text: string, tags: readonly TagFilter[] = []): string {
+function applyRules(document: Document, remove: ReadonlySet<string>, strip: ReadonlySet<string>): void {
+  const work: { parent: ParentNode; depth: number }[] = [{ parent: document, depth: 0 }];
+  while (work.length > 0) {
+    const { parent, depth } = work.pop() as { parent: ParentNode; depth: number };
+    const pending: ChildNode[] = [...parent.childNodes].reverse();
+    const kept: ChildNode[] = [];
+    while (pending.length > 0) {
+      const child = pending.pop() as ChildNode;
+      if (!isElement(child)) {
+        (child as { parentNode: ParentNode | null }).parentNode = parent;
+        kept.push(child);
+        continue;
+      }
+      if (remove.has(child.tagName)) continue;
+      if (strip.has(child.tagName)) {
+        for (let i = child.childNodes.length - 1; i >= 0; i--) pending.push(child.childNodes[i] as ChildNode);
+        continue;
+      }
+      if (depth >= MAX_HTML_DEPTH) {
+        const text = visibleText(child);
+        if (text !== '') kept.push(textNode(text, parent));
+        continue;
+      }
+      (child as { parentNode: ParentNode | null }).parentNode = parent;
+      kept.push(child);
+      work.push({ parent: child, depth: depth + 1 });
+      if (child.tagName === 'template' && 'content' in child) {
+        work.push({ parent: (child as DefaultTreeAdapterMap['template']).content, depth: depth + 1 });
+      }
+    }
+    parent.childNodes = kept;
+  }
+}
+
+/**
+ * Parses server HTML as a whole document (the parser adds html, head and body) and applies the
+ * rules to the tree. A rule names one tag exactly: "p" never touches "pre" or "param".
+ */
+export function filterHtmlDocument(text: string, tags: readonly TagFilter[] = []): Document {
   const document = parse(text);
+  const remove = new Set<string>();
+  const strip = new Set<string>();
   for (const rule of tags) {
-    if (rule.removeContent === true) removeElements(document, rule.name.trim().toLowerCase());
+    const name = rule.name.trim().toLowerCase();
+    if (name === '') continue;
+    (rule.removeContent === true ? remove : strip).add(name);
   }
-  let html = serialize(document);
-  for (const rule of tags) {
-    if (rule.removeContent !== true && rule.name.trim() !== '')
-      html = html.replace(tagPattern(rule.name.trim()), '');
-  }
-  return html;
+  applyRules(document, remove, strip);
+  return document;
+}
+
+/** The filtered document written back as HTML. */
+export function htmlFilter(text: string, tags: readonly TagFilter[] = []): string {
+  return serialize(filterHtmlDocument(text, tags));
 }
 
 export { childrenOf as htmlChildrenOf, isElement as isHtmlElement };
-export type { Element as HtmlElement, Node as HtmlNode };
+export type { Document as HtmlDocument, Element as HtmlElement, Node as HtmlNode };

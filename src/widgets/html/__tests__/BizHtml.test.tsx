@@ -4,8 +4,11 @@ import { dio, installDio } from '../../../api/dio_instance';
 import { handleUncaughtError } from '../../../error/error_path';
 import { recordRequests, type Recorder } from '../../../../jest/recording_adapter';
 import { BizHtml } from '../BizHtml';
+import { HTML_BATCH } from '../HtmlBlocks';
+import { whenNearView } from '../near_view';
 
 jest.mock('../../../error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
+jest.mock('../near_view', () => ({ whenNearView: jest.fn(() => () => undefined) }));
 jest.mock('../../../platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (u: string) => u) },
 }));
@@ -106,5 +109,39 @@ describe('BizHtml', () => {
     expect(screen.getByText('3.')).toBeTruthy();
     expect(screen.getByText('4.')).toBeTruthy();
     expect(screen.getByText('•')).toBeTruthy();
+  });
+
+  it.each([
+    ['not a number', 'abc', ['1.', '2.']],
+    ['negative', '-1', ['-1.', '0.']],
+    ['padded', ' 7 ', ['7.', '8.']],
+  ])('numbers an ordered list whose start is %s', async (_label, start, markers) => {
+    render(<BizHtml data={`<ol start="${start}"><li>一</li><li>二</li></ol>`} />);
+    await settle();
+    for (const marker of markers) expect(screen.getByText(marker)).toBeTruthy();
+  });
+
+  it('draws 10,000 nested levels as their text, without failing', async () => {
+    render(<BizHtml data={'<div>'.repeat(10_000) + '最里层' + '</div>'.repeat(10_000)} />);
+    await settle();
+    expect(screen.getByText('最里层')).toBeTruthy();
+    expect(handleUncaughtError).not.toHaveBeenCalled();
+  });
+
+  it('draws a long page a batch at a time, as its end comes near the screen', async () => {
+    const near = whenNearView as jest.Mock;
+    near.mockClear();
+    // About 1 MB of paragraphs inside one wrapper.
+    const paragraphs = Array.from({ length: 40_000 }, (_, i) => `<p>第${i}段</p>`).join('');
+    render(<BizHtml data={`<div class="article">${paragraphs}</div>`} />);
+    await settle();
+    expect(screen.getByText('第0段')).toBeTruthy();
+    expect(screen.queryByText(`第${HTML_BATCH}段`)).toBeNull();
+    expect(screen.getByTestId('html-blocks-more')).toBeTruthy();
+
+    const reveal = near.mock.calls[near.mock.calls.length - 1][1] as () => void;
+    await act(async () => reveal());
+    expect(screen.getByText(`第${HTML_BATCH}段`)).toBeTruthy();
+    expect(screen.queryByText(`第${2 * HTML_BATCH}段`)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { htmlDecode, htmlFilter } from '../html_filter';
+import { htmlDecode, htmlFilter, MAX_HTML_DEPTH } from '../html_filter';
 import { preparePage, readResize } from '../new_html_page';
 
 const wrap = (body: string, head = '') => `<html><head>${head}</head><body>${body}</body></html>`;
@@ -94,5 +94,25 @@ describe('the page of the web view', () => {
     [{ height: 3 }, null],
   ])('reads the "Resize" message %p as %p', (message, expected) => {
     expect(readResize(message)).toBe(expected);
+  });
+});
+
+describe('deeply nested server HTML', () => {
+  const nested = (depth: number, inner: string) => '<div>'.repeat(depth) + inner + '</div>'.repeat(depth);
+
+  it('keeps a shallow document as it is and turns what lies too deep into its text', () => {
+    const html = htmlFilter(nested(10_000, '<b>深处</b><script>steal()</script>正文'));
+    expect(html).toContain('深处正文');
+    expect(html).not.toContain('steal');
+    expect(html).not.toContain('<b>');
+    expect(html.split('<div>').length - 1).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+  });
+
+  it('applies remove and strip rules at every depth before flattening', () => {
+    const html = htmlFilter(nested(50, '<p>保留</p><h3>删去</h3>'), [
+      { name: 'h3', removeContent: true },
+      { name: 'div' },
+    ]);
+    expect(html).toBe(wrap('<p>保留</p>'));
   });
 });
