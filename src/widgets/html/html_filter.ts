@@ -137,12 +137,66 @@ function applyRules(document: Document, remove: ReadonlySet<string>, strip: Read
   }
 }
 
+/** Tags deeper than this are dropped before parsing (their text stays): the parser slows down with depth. */
+const PARSE_DEPTH = 256;
+
+// A comment, an element whose content is raw text (kept or dropped whole), or one tag.
+const TOKEN =
+  /<!--[\s\S]*?-->|<(script|style|textarea|title|xmp|iframe|noembed|noframes|noscript)\b[^>]*>[\s\S]*?<\/\1\s*>|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)\b[^>]*?(\/?)>/gi;
+const VOID = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/**
+ * Drops the tags that would open past `PARSE_DEPTH`, with as many closing tags, keeping their text
+ * (scripts and styles that deep go whole). A plain scan of the markup, linear in its length;
+ * documents within the depth pass unchanged.
+ */
+function limitNesting(text: string): string {
+  let depth = 0;
+  let dropped = 0;
+  return text.replace(
+    TOKEN,
+    (token, rawText: string | undefined, closing: string, name: string | undefined, selfClosing: string) => {
+      if (rawText !== undefined) return depth >= PARSE_DEPTH ? '' : token;
+      if (name === undefined || VOID.has(name.toLowerCase()) || selfClosing === '/') return token;
+      if (closing === '/') {
+        if (dropped > 0) {
+          dropped--;
+          return '';
+        }
+        depth = Math.max(0, depth - 1);
+        return token;
+      }
+      if (depth >= PARSE_DEPTH) {
+        dropped++;
+        return '';
+      }
+      depth++;
+      return token;
+    },
+  );
+}
+
 /**
  * Parses server HTML as a whole document (the parser adds html, head and body) and applies the
  * rules to the tree. A rule names one tag exactly: "p" never touches "pre" or "param".
  */
 export function filterHtmlDocument(text: string, tags: readonly TagFilter[] = []): Document {
-  const document = parse(text);
+  const document = parse(limitNesting(text));
   const remove = new Set<string>();
   const strip = new Set<string>();
   for (const rule of tags) {
