@@ -2,12 +2,12 @@ import { HubConnectionState } from '@microsoft/signalr';
 
 import { readJson } from '../api/models/json';
 import { serverAddresses } from '../common/app_config';
+import { debugLog } from '../common/debug_log';
 import { runDetached } from '../error/error_path';
 import { DeviceLoginInfoDto } from '../models/device_login_info_dto';
 import { ChangeNotifier } from './change_notifier';
 import { showDeviceLoginAlert } from './device_login_alert';
 import {
-  debugLog,
   handleHubMessage,
   hubSettings,
   isActive,

@@ -6,6 +6,7 @@ import { friendRequestGetFriendRequestNum } from '../api/client/friend_request';
 import type { ChatGroupListDto } from '../api/models/chat';
 import { readJson } from '../api/models/json';
 import { serverAddresses } from '../common/app_config';
+import { debugLog } from '../common/debug_log';
 import { isMobile } from '../common/platform_info';
 import { runDetached } from '../error/error_path';
 import {
@@ -15,10 +16,9 @@ import {
   ReceiveMessageDto,
   type ChatGroupMessageDto,
 } from '../models/chat_group_message_dto';
-import { pushService } from '../platform/push';
+import { pushService, type LocalNotification } from '../platform/push';
 import { ChangeNotifier } from './change_notifier';
 import {
-  debugLog,
   handleHubMessage,
   hubSettings,
   isActive,
@@ -50,7 +50,7 @@ export interface GlobalMessageDeps {
   preferences: ChatPreferences;
   apiAddress: string;
   /** Shows a chat message as a local notification while the app runs (phones only). */
-  localNotification: (title: string, content: string) => Promise<void>;
+  localNotification: (notification: LocalNotification) => Promise<void>;
   /** The pause before a history page is asked for. */
   wait: (ms: number) => Promise<void>;
 }
@@ -71,6 +71,18 @@ function preview(message: ChatGroupMessageDto): string {
   return message.messageType === 'Text' ? (message.content ?? '') : OTHER_TYPE_PREVIEW;
 }
 
+/** A chat message from another chat, as the notification a phone shows while the app runs. */
+function chatNotification(message: ChatGroupMessageDto): LocalNotification {
+  return {
+    title: message.nickName ?? '',
+    content: preview(message),
+    badge: 1,
+    extras: { mobpush_link_v: '' },
+    sound: true,
+    vibrate: true,
+  };
+}
+
 function defaultDeps(): GlobalMessageDeps {
   return {
     session: () => hubSettings().session,
@@ -78,8 +90,8 @@ function defaultDeps(): GlobalMessageDeps {
     api: { chatChatGroups, chatQueryChatGroupMessage, friendRequestGetFriendRequestNum },
     preferences: AsyncStorage,
     apiAddress: serverAddresses().apiAddress,
-    localNotification: async (title, content) => {
-      if (isMobile()) pushService.localNotification(title, content);
+    localNotification: async (notification) => {
+      if (isMobile()) await pushService.localNotification(notification);
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
@@ -219,7 +231,7 @@ export class GlobalMessage extends ChangeNotifier {
       this.messages = [message, ...this.messages];
     } else {
       runDetached(() => this.setChatUnreadNum(chatGroupId));
-      await this.deps.localNotification(message.nickName ?? '', preview(message));
+      await this.deps.localNotification(chatNotification(message));
       if (!this.session.isMessgePage()) this.session.changeUnReadStatusTrue();
     }
     this.notifyListeners();

@@ -6,6 +6,7 @@ import {
   type IHttpConnectionOptions,
 } from '@microsoft/signalr';
 
+import { debugLog } from '../common/debug_log';
 import { JsonReadError } from '../error/errors';
 import { runDetached } from '../error/error_path';
 import { installId } from '../platform/device/install_id';
@@ -123,10 +124,6 @@ export function isActive(connection: HubConnectionLike | null): boolean {
   );
 }
 
-/** Connection trouble is only worth a line in development builds. */
-export function debugLog(...parts: unknown[]): void {
-  if (__DEV__) console.log(...parts);
-}
 
 /**
  * Runs the handler of a hub message. A payload that does not read is dropped without troubling the
