@@ -19,7 +19,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
-  android: { package: 'com.belomir.customer' },
+  android: {
+    package: 'com.belomir.customer',
+    // Pages are swiped back on Android with the system's back gesture from the screen edge (the stack
+    // pops on it); this lets Android 13 and later preview the page beneath while the finger moves.
+    predictiveBackGestureEnabled: true,
+  },
   ios: { bundleIdentifier: 'com.belomir.customer' },
   web: {
     bundler: 'metro',

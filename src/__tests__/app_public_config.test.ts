@@ -30,6 +30,10 @@ describe('the public app config', () => {
     expect(config.extra?.wechatAppId).toBe('wx0123456789abcdef');
   });
 
+  it('lets Android preview the page beneath while it is swiped back', () => {
+    expect(publicConfig({}).android?.predictiveBackGestureEnabled).toBe(true);
+  });
+
   it.each<[string, Record<string, string | undefined>, string]>([
     ['off when NODE_ENV is unset', { NODE_ENV: undefined, BELOMIR_DEMO_ROUTES: undefined }, ''],
     ['off in production', { NODE_ENV: 'production', BELOMIR_DEMO_ROUTES: undefined }, ''],
