@@ -19,10 +19,14 @@ import {
 import { pushService, type LocalNotification } from '../platform/push';
 import { ChangeNotifier } from './change_notifier';
 import {
+  ForegroundRetry,
   handleHubMessage,
   hubSettings,
   isActive,
+  onConnectFailure,
   signalRConnector,
+  systemRetryClock,
+  type RetryClock,
   type HubConnectionLike,
   type HubConnector,
   type HubSession,
@@ -53,6 +57,8 @@ export interface GlobalMessageDeps {
   localNotification: (notification: LocalNotification) => Promise<void>;
   /** The pause before a history page is asked for. */
   wait: (ms: number) => Promise<void>;
+  /** When the hub tries again after its reconnect schedule gave up. */
+  retryClock: RetryClock;
 }
 
 export const CACHE_CHATS = '_cacheChats';
@@ -94,6 +100,7 @@ function defaultDeps(): GlobalMessageDeps {
       if (isMobile()) await pushService.localNotification(notification);
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    retryClock: systemRetryClock,
   };
 }
 
@@ -119,6 +126,9 @@ export class GlobalMessage extends ChangeNotifier {
 
   private readonly deps: GlobalMessageDeps;
   private hubConnection: HubConnectionLike | null = null;
+  /** Whether the hub should be connected: from a connect until the next stop. */
+  private wanted = false;
+  private readonly retry: ForegroundRetry;
   /** Passed with every history request. */
   private readonly cancelToken = new AbortController();
   /** Moves at every logout, so that work of the previous user is not applied to the next one. */
@@ -139,6 +149,7 @@ export class GlobalMessage extends ChangeNotifier {
   constructor(deps: Partial<GlobalMessageDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.retry = new ForegroundRetry(() => runDetached(() => this.connectInit()), this.deps.retryClock);
     runDetached(() => this.connectInit());
   }
 
@@ -157,13 +168,17 @@ export class GlobalMessage extends ChangeNotifier {
   async connectInit(): Promise<void> {
     if (!this.session.isLogined()) return;
     if (isActive(this.hubConnection)) return;
+    this.wanted = true;
+    this.retry.cancel();
     try {
-      this.hubConnection = this.deps.connector({
+      const connection = this.deps.connector({
         url: `${this.deps.apiAddress}${HUB_PATH}`,
         accessTokenFactory: () => this.session.token(),
         keepAliveIntervalInMilliseconds: 5000,
       });
-      this.hubConnection.keepAliveIntervalInMilliseconds = 5000;
+      connection.keepAliveIntervalInMilliseconds = 5000;
+      connection.onclose(() => this.onClosed(connection));
+      this.hubConnection = connection;
     } catch (e) {
       debugLog('HubConnection 创建失败了: ', e);
       return;
@@ -179,7 +194,13 @@ export class GlobalMessage extends ChangeNotifier {
       this.subscribe(connection);
     } catch (e) {
       debugLog('HubConnection 开启失败了: ', e);
+      if (this.wanted && connection === this.hubConnection) onConnectFailure(e, this.retry);
     }
+  }
+
+  /** The connection closed for good: unless it was stopped on purpose, try again later. */
+  private onClosed(connection: HubConnectionLike): void {
+    if (this.wanted && connection === this.hubConnection && this.session.isLogined()) this.retry.schedule();
   }
 
   private subscribe(connection: HubConnectionLike): void {
@@ -188,6 +209,8 @@ export class GlobalMessage extends ChangeNotifier {
   }
 
   stopConnectChat(): void {
+    this.wanted = false;
+    this.retry.cancel();
     const connection = this.hubConnection;
     if (!connection) return;
     connection.off(RECEIVE_MESSAGE, this.receiveHandler);

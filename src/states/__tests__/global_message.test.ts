@@ -256,7 +256,14 @@ describe('a received message', () => {
       expect(state.chatGroups[0]?.lastSendTime).toEqual(new Date(2024, 2, 5, 8, 30, 15, 123));
       expect(state.messages).toEqual([]);
       expect(notifications).toEqual([
-        { title: '小林', content: preview, badge: 1, extras: { mobpush_link_v: '' }, sound: true, vibrate: true },
+        {
+          title: '小林',
+          content: preview,
+          badge: 1,
+          extras: { mobpush_link_v: '' },
+          sound: true,
+          vibrate: true,
+        },
       ]);
     },
   );
