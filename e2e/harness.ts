@@ -38,7 +38,11 @@ export interface AppSession {
   page: Page;
   /** Uncaught page errors and console errors seen so far. */
   pageErrors: string[];
-  /** Loads an app address (a path such as "/" or "/orderdetial?orderId=12") and waits for the app. */
+  /**
+   * Loads an app address (a path such as "/" or "/orderdetial?orderId=12") and waits for the app. A
+   * developer screen ("/demo/…"), which no address opens, is opened from the home page by the build's
+   * own opener.
+   */
   open: (path: string) => Promise<void>;
   screenshot: (name: string) => Promise<string>;
   close: () => Promise<void>;
@@ -82,8 +86,14 @@ export async function startApp(): Promise<AppSession> {
     page,
     pageErrors,
     open: async (path) => {
-      await page.goto(`${server.url}${path}`);
+      const demo = path === '/demo' || path.startsWith('/demo/');
+      await page.goto(`${server.url}${demo ? '/' : path}`);
       await page.waitForFunction(() => document.querySelector('#root')?.childElementCount !== 0);
+      if (demo) {
+        await page.evaluate((name) => {
+          (globalThis as { __belomirOpenDemo?: (n: string) => void }).__belomirOpenDemo?.(name);
+        }, path);
+      }
     },
     screenshot: async (name) => {
       mkdirSync(ARTIFACTS, { recursive: true });
