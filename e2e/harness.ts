@@ -79,6 +79,7 @@ export async function startApp(): Promise<AppSession> {
   page.on('console', (m) => {
     if (m.type() === 'error') pageErrors.push(m.text());
   });
+  let privacyAgreed = false;
   return {
     server,
     browser,
@@ -90,6 +91,18 @@ export async function startApp(): Promise<AppSession> {
       await page.goto(`${server.url}${demo ? '/' : path}`);
       await page.waitForFunction(() => document.querySelector('#root')?.childElementCount !== 0);
       if (demo) {
+        // The home page greets a first visit with the permission and privacy dialogs, one after the
+        // other, which would cover the screen.
+        for (let shown = 0; !privacyAgreed && shown < 3; shown++) {
+          const agree = page.getByText('同意', { exact: true });
+          const appeared = await agree.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          );
+          if (appeared) await agree.click();
+          else privacyAgreed = true;
+        }
+        privacyAgreed = true;
         await page.evaluate((name) => {
           (globalThis as { __belomirOpenDemo?: (n: string) => void }).__belomirOpenDemo?.(name);
         }, path);
