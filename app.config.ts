@@ -7,6 +7,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const LOCAL_BACKEND_ADDRESS = process.env.BELOMIR_LOCAL_BACKEND ?? 'http://127.0.0.1:3100';
 
+/** The runs that carry the developer demo routes without being asked to. */
+const DEVELOPMENT_RUNS = new Set(['development', 'test']);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '澜悦医美',
@@ -16,7 +19,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
-  android: { package: 'com.belomir.customer' },
+  android: {
+    package: 'com.belomir.customer',
+    // Pages are swiped back on Android with the system's back gesture from the screen edge (the stack
+    // pops on it); this lets Android 13 and later preview the page beneath while the finger moves.
+    predictiveBackGestureEnabled: true,
+  },
   ios: { bundleIdentifier: 'com.belomir.customer' },
   web: {
     bundler: 'metro',
@@ -31,9 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     storeAddress: process.env.BELOMIR_STORE_ADDRESS ?? '',
     getImageAddress: process.env.BELOMIR_IMAGE_ADDRESS ?? '',
     localBackendAddress: LOCAL_BACKEND_ADDRESS,
-    // WeChat registration of the share SDK (used for the mini-program payment).
+    // WeChat registration of the share SDK (used for the mini-program payment). The app secret stays
+    // on the server: the app registers with its id and universal link only.
     wechatAppId: process.env.BELOMIR_WECHAT_APP_ID ?? '',
-    wechatAppSecret: process.env.BELOMIR_WECHAT_APP_SECRET ?? '',
     wechatUniversalLink: process.env.BELOMIR_WECHAT_UNIVERSAL_LINK ?? '',
     miniProgramUserName: process.env.BELOMIR_MINI_PROGRAM_USER_NAME ?? '',
     sharePictureKey: process.env.BELOMIR_SHARE_PICTURE_KEY ?? '',
@@ -42,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The article with the rules of the friend recommendation (the double's own by default).
     recommendRuleArticleId:
       process.env.BELOMIR_RECOMMEND_RULE_ARTICLE_ID ?? '0e5c8a60-1f2d-4b3c-9a8e-000000000a02',
-    // Developer demo routes: on in development and test builds, off in production unless set.
-    demoRoutes: process.env.BELOMIR_DEMO_ROUTES ?? (process.env.NODE_ENV === 'production' ? '' : '1'),
+    // Developer demo routes: on in development and test runs, off in any other build unless set.
+    demoRoutes: process.env.BELOMIR_DEMO_ROUTES ?? (DEVELOPMENT_RUNS.has(process.env.NODE_ENV ?? '') ? '1' : ''),
   },
 });

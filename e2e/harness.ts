@@ -38,7 +38,11 @@ export interface AppSession {
   page: Page;
   /** Uncaught page errors and console errors seen so far. */
   pageErrors: string[];
-  /** Loads an app address (a path such as "/" or "/orderdetial?orderId=12") and waits for the app. */
+  /**
+   * Loads an app address (a path such as "/" or "/orderdetial?orderId=12") and waits for the app. A
+   * developer screen ("/demo/…"), which no address opens, is opened from the home page by the build's
+   * own opener.
+   */
   open: (path: string) => Promise<void>;
   screenshot: (name: string) => Promise<string>;
   close: () => Promise<void>;
@@ -75,6 +79,7 @@ export async function startApp(): Promise<AppSession> {
   page.on('console', (m) => {
     if (m.type() === 'error') pageErrors.push(m.text());
   });
+  let privacyAgreed = false;
   return {
     server,
     browser,
@@ -82,8 +87,26 @@ export async function startApp(): Promise<AppSession> {
     page,
     pageErrors,
     open: async (path) => {
-      await page.goto(`${server.url}${path}`);
+      const demo = path === '/demo' || path.startsWith('/demo/');
+      await page.goto(`${server.url}${demo ? '/' : path}`);
       await page.waitForFunction(() => document.querySelector('#root')?.childElementCount !== 0);
+      if (demo) {
+        // The home page greets a first visit with the permission and privacy dialogs, one after the
+        // other, which would cover the screen.
+        for (let shown = 0; !privacyAgreed && shown < 3; shown++) {
+          const agree = page.getByText('同意', { exact: true });
+          const appeared = await agree.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          );
+          if (appeared) await agree.click();
+          else privacyAgreed = true;
+        }
+        privacyAgreed = true;
+        await page.evaluate((name) => {
+          (globalThis as { __belomirOpenDemo?: (n: string) => void }).__belomirOpenDemo?.(name);
+        }, path);
+      }
     },
     screenshot: async (name) => {
       mkdirSync(ARTIFACTS, { recursive: true });

@@ -32,13 +32,21 @@ describe('route names by web address', () => {
     '/orderdetial?orderId=12',
     '/knowledgedetail?id=%E7%BE%8E',
     '/group/more?groupId=3&canBuy=true',
-    '/demo/args?id=7',
   ]) {
     it(`keeps ${path} as the address of its route`, async () => {
       await app.open(path);
       await app.page.getByTestId('NotFound').waitFor();
       const url = new URL(app.page.url());
       assert.equal(url.pathname + url.search, path);
+    });
+  }
+
+  // Payment steps and developer screens are not for addresses: typed or linked, they open home.
+  for (const path of ['/checkoutcounter?finalCashPrice=1&orderId=1', '/demo/args?id=7']) {
+    it(`opens the home page for the address ${path}`, async () => {
+      await app.page.goto(`${app.server.url}${path}`);
+      await app.page.getByTestId('Home').waitFor();
+      assert.equal(new URL(app.page.url()).pathname + new URL(app.page.url()).search, '/');
     });
   }
 

@@ -15,6 +15,9 @@ export class FakeHubConnection implements HubConnectionLike {
   stops = 0;
   /** What the next start does: succeed, or fail with this error. */
   startFailure: Error | null = null;
+  /** When set, a start negotiates until this settles; a stop meanwhile fails the start, as the real one does. */
+  negotiation: Promise<void> | null = null;
+  private readonly closeCallbacks: ((error?: Error) => void)[] = [];
   /** The server's answer to an invocation. */
   answer: (methodName: string, args: unknown[]) => Promise<unknown> = async () => true;
 
@@ -26,6 +29,10 @@ export class FakeHubConnection implements HubConnectionLike {
     this.starts += 1;
     this.state = HubConnectionState.Connecting;
     await Promise.resolve();
+    if (this.negotiation) await this.negotiation;
+    if (this.state !== HubConnectionState.Connecting) {
+      throw new Error('The connection was stopped during negotiation.');
+    }
     if (this.startFailure) {
       this.state = HubConnectionState.Disconnected;
       throw this.startFailure;
@@ -35,7 +42,23 @@ export class FakeHubConnection implements HubConnectionLike {
 
   async stop(): Promise<void> {
     this.stops += 1;
+    const wasConnected = this.state === HubConnectionState.Connected;
     this.state = HubConnectionState.Disconnected;
+    if (wasConnected) this.close();
+  }
+
+  onclose(callback: (error?: Error) => void): void {
+    this.closeCallbacks.push(callback);
+  }
+
+  /** The server went away and the reconnect schedule gave up: the connection closes for good. */
+  drop(error = new Error('WebSocket closed with status code: 1006.')): void {
+    this.state = HubConnectionState.Disconnected;
+    this.close(error);
+  }
+
+  private close(error?: Error): void {
+    for (const callback of this.closeCallbacks) callback(error);
   }
 
   on(methodName: string, handler: Handler): void {
@@ -94,4 +117,32 @@ export function fakeConnector(): FakeConnector {
     },
   );
   return connector;
+}
+
+/** A retry clock the test moves by hand: timers run only when fired, the app is in front unless told. */
+export function manualRetryClock() {
+  const timers = new Map<number, { run: () => void; ms: number }>();
+  let next = 0;
+  const clock = {
+    inForeground: true,
+    foreground: () => clock.inForeground,
+    setTimer: (run: () => void, ms: number) => {
+      next += 1;
+      timers.set(next, { run, ms });
+      return next;
+    },
+    clearTimer: (timer: unknown) => {
+      timers.delete(timer as number);
+    },
+    random: () => 0.5,
+    /** The delays of the timers still pending. */
+    pending: () => [...timers.values()].map((t) => t.ms),
+    /** Runs every pending timer once. */
+    fire: () => {
+      const due = [...timers.entries()];
+      timers.clear();
+      for (const [, t] of due) t.run();
+    },
+  };
+  return clock;
 }

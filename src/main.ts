@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { App } from './app';
 import { localStorage } from './common/global_local_storage';
 import { MPusher } from './common/m_pusher';
+import { exposeDemoOpener } from './common/outside_routes';
 import { ShareService } from './common/share_service';
 import { handleUncaughtError, runDetached } from './error/error_path';
 import { globalEvent } from './event/event';
@@ -51,6 +52,7 @@ function Root() {
 
 export function main(): void {
   installErrorHooks(handleUncaughtError);
+  exposeDemoOpener();
   started = startUp();
   registerRootComponent(Root);
 }

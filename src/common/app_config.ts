@@ -9,7 +9,6 @@ interface AppExtra {
   localBackendAddress?: string;
   demoRoutes?: string;
   wechatAppId?: string;
-  wechatAppSecret?: string;
   wechatUniversalLink?: string;
   miniProgramUserName?: string;
   sharePictureKey?: string;
@@ -62,7 +61,6 @@ export function appScheme(): string {
 
 export interface WeChatSettings {
   appId: string;
-  appSecret: string;
   universalLink: string;
   miniProgramUserName: string;
   /** The fixed picture of the app's own shares, on the image proxy. */
@@ -74,7 +72,6 @@ export function weChatSettings(): WeChatSettings {
   const key = e.sharePictureKey ?? '';
   return {
     appId: e.wechatAppId ?? '',
-    appSecret: e.wechatAppSecret ?? '',
     universalLink: e.wechatUniversalLink ?? '',
     miniProgramUserName: e.miniProgramUserName ?? '',
     sharePicture: key ? `${serverAddresses().getImageAddress}/@zv/_h800/${key}?nocache=1&skip=1` : '',

@@ -1,6 +1,7 @@
 import type { NoticeData } from '../event/notice_event';
 import { handleUncaughtError } from '../error/error_path';
 import { pushService, type PushService } from '../platform/push';
+import { debugLog } from './debug_log';
 import { isIOS, isMobile } from './platform_info';
 
 export type MPushType = 'click' | 'online' | 'offline';
@@ -23,9 +24,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Percent-decoding only: a "+" is part of the value (base64 tokens, ids), not a space. */
 function decode(piece: string): string {
   try {
-    return decodeURIComponent(piece.replace(/\+/g, ' '));
+    return decodeURIComponent(piece);
   } catch {
     return piece;
   }
@@ -54,7 +56,12 @@ class PushPayloadError extends Error {
 }
 
 function parseLive(text: string): MPushData {
-  const json: unknown = JSON.parse(text);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new PushPayloadError('推送内容不是JSON');
+  }
   if (!isObject(json)) throw new PushPayloadError('推送内容格式不正确');
   const action = typeof json.action === 'number' ? json.action : -1;
   const result = isObject(json.result) ? json.result : json;
@@ -114,8 +121,18 @@ export class MPusherService {
     if (!platform) return;
     if (platform === 'ios') this.service.applyIosPresentation();
     this.service.subscribe((text) => {
+      let data: MPushData;
       try {
-        callback(parseLive(text));
+        data = parseLive(text);
+      } catch (e) {
+        // Not a chat's notification: nothing the user did, so nothing to show them. The line names
+        // what was missing and never the payload.
+        if (e instanceof PushPayloadError) debugLog('收到无法读取的推送: ', e.message);
+        else handleUncaughtError(e);
+        return;
+      }
+      try {
+        callback(data);
       } catch (e) {
         handleUncaughtError(e);
       }

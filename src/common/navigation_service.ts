@@ -73,11 +73,72 @@ export function onNavigationStateChange(state: AnyState | undefined): void {
   }
 }
 
+/** How long a navigation request made before the navigator is up waits for it. */
+export const NAVIGATION_READY_TIMEOUT_MS = 10_000;
+
+/**
+ * Runs `work` once the navigator is up: at once when it is, else when it reports ready (a launch
+ * notification or link is read before the first screen is laid out). Fails with "导航尚未就绪" when it
+ * does not come up in time.
+ */
+function whenReady<T>(work: () => Promise<T>): Promise<T> {
+  if (navigationRef.isReady()) return work();
+  return new Promise<void>((resolve, reject) => {
+    const onReady = () => {
+      clearTimeout(timer);
+      navigationRef.removeListener('ready', onReady);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      navigationRef.removeListener('ready', onReady);
+      reject(new Error('导航尚未就绪'));
+    }, NAVIGATION_READY_TIMEOUT_MS);
+    navigationRef.addListener('ready', onReady);
+  }).then(work);
+}
+
 /** The arguments of a route as its screen reads them: the pushed ones, or the address's texts. */
 export function routeArgsOf(params: RouteParams | undefined): RouteArgs {
   if (!params) return {};
   const { _k, ...plain } = params;
   return (_k && sideTable.get(_k)) || plain;
+}
+
+function pushNamedNow(name: string, args?: RouteArgs | null): Promise<unknown> {
+  const { path, args: merged } = mergeUriToRouteSettings(name, args);
+  const k = `${sessionTag}.${++counter}`;
+  const plain: Record<string, string | number | boolean> = {};
+  let needsSideTable = false;
+  for (const [key, value] of Object.entries(merged)) {
+    if (isPlain(value)) plain[key] = value;
+    else if (value !== undefined && value !== null) needsSideTable = true;
+  }
+  let screen: string;
+  if (name === HOME_ROUTE) {
+    screen = HOME_ROUTE;
+    plain.tab = homeTabOfRoot();
+  } else if (path === HOME_ROUTE) {
+    screen = HOME_ROUTE;
+    plain.tab = 0;
+  } else if (hasRoute(path)) {
+    screen = path;
+  } else {
+    screen = NOT_FOUND_ROUTE;
+    needsSideTable = false;
+  }
+  if (needsSideTable) sideTable.set(k, merged);
+  return pushScreen(screen, plain, k);
+}
+
+/** Pushes a stack screen; the result settles when the route with key `k` is removed. */
+function pushScreen(
+  screen: string,
+  params: Record<string, string | number | boolean>,
+  k: string,
+): Promise<unknown> {
+  const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
+  navigationRef.dispatch(StackActions.push(screen, { ...params, _k: k }));
+  return result;
 }
 
 export const NavigationService = {
@@ -86,32 +147,7 @@ export const NavigationService = {
    * popped with. An unknown path opens the not-found page.
    */
   pushNamed(name: string, args?: RouteArgs | null): Promise<unknown> {
-    if (!navigationRef.isReady()) return Promise.reject(new Error('导航尚未就绪'));
-    const { path, args: merged } = mergeUriToRouteSettings(name, args);
-    const k = `${sessionTag}.${++counter}`;
-    const plain: Record<string, string | number | boolean> = {};
-    let needsSideTable = false;
-    for (const [key, value] of Object.entries(merged)) {
-      if (isPlain(value)) plain[key] = value;
-      else if (value !== undefined && value !== null) needsSideTable = true;
-    }
-    let screen: string;
-    if (name === HOME_ROUTE) {
-      screen = HOME_ROUTE;
-      plain.tab = homeTabOfRoot();
-    } else if (path === HOME_ROUTE) {
-      screen = HOME_ROUTE;
-      plain.tab = 0;
-    } else if (hasRoute(path)) {
-      screen = path;
-    } else {
-      screen = NOT_FOUND_ROUTE;
-      needsSideTable = false;
-    }
-    if (needsSideTable) sideTable.set(k, merged);
-    const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
-    navigationRef.dispatch(StackActions.push(screen, { ...plain, _k: k }));
-    return result;
+    return whenReady(() => pushNamedNow(name, args));
   },
 
   /**
@@ -119,12 +155,11 @@ export const NavigationService = {
    * like `pushNamed` when the page is removed.
    */
   pushPage(build: () => unknown): Promise<unknown> {
-    if (!navigationRef.isReady()) return Promise.reject(new Error('导航尚未就绪'));
-    const k = `${sessionTag}.${++counter}`;
-    sideTable.set(k, { build });
-    const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
-    navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { _k: k }));
-    return result;
+    return whenReady(() => {
+      const k = `${sessionTag}.${++counter}`;
+      sideTable.set(k, { build });
+      return pushScreen(PAGE_ROUTE, {}, k);
+    });
   },
 
   /** Closes the topmost route; its push resolves with `result`. */

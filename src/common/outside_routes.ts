@@ -1,6 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 
+import { runDetached } from '../error/error_path';
 import { routeRowOf } from '../route_table';
+import { demoRoutesEnabled } from './app_config';
 import { NavigationService } from './navigation_service';
 import { isWeb } from './platform_info';
 import { parseRouteName, RouteArgumentError } from './route_tool';
@@ -78,21 +80,38 @@ export function openFromOutside(name: string, args: OutsideArgs): Promise<unknow
 type LinkOptions = Parameters<typeof getStateFromPath>[1];
 
 /**
- * The navigation state of an app link. A phone's links come from outside, so they are held to the
- * rules of `openFromOutside` (a refused link opens nothing); the browser's own address bar opens
- * any route.
+ * The navigation state of an app link or of the page address. Both come from outside (anyone can
+ * write a link or type an address), so they are held to the rules of `openFromOutside`: a refused link
+ * opens nothing on a phone, and a refused address opens the home page.
  */
 export function linkStateFromPath(path: string, options?: LinkOptions): ReturnType<typeof getStateFromPath> {
   const state = getStateFromPath(path, options);
-  if (isWeb || !state) return state;
-  const refused = state.routes.some((r) => {
-    if (!isOpenableFromOutside(r.name)) return true;
-    try {
-      outsideArgs(r.name, (r.params ?? {}) as OutsideArgs);
-      return false;
-    } catch {
-      return true;
-    }
-  });
-  return refused ? undefined : state;
+  if (!state) return state;
+  // The address itself counts too: a payment step whose screen is not built yet opens the
+  // not-found page under its own name.
+  const named = `/${parseRouteName(path).path.replace(/^\/+/, '')}`;
+  const refused =
+    !isOpenableFromOutside(named) ||
+    state.routes.some((r) => {
+      if (!isOpenableFromOutside(r.name)) return true;
+      try {
+        outsideArgs(r.name, (r.params ?? {}) as OutsideArgs);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+  if (!refused) return state;
+  return isWeb ? getStateFromPath('/', options) : undefined;
+}
+
+/**
+ * Builds that carry the developer screens let the page's own scripts (the browser tests, a developer
+ * at the console) open them, since no address or link may.
+ */
+export function exposeDemoOpener(): void {
+  if (!isWeb || !demoRoutesEnabled()) return;
+  (globalThis as { __belomirOpenDemo?: (name: string) => void }).__belomirOpenDemo = (name) => {
+    runDetached(NavigationService.pushNamed(name));
+  };
 }

@@ -54,7 +54,7 @@ export class ShareServiceImpl {
   initialize(): void {
     if (!this.mobile()) return;
     const s = this.settings();
-    this.sdk.register({ app_id: s.appId, app_secret: s.appSecret, app_universalLink: s.universalLink });
+    this.sdk.register({ app_id: s.appId, app_universalLink: s.universalLink });
   }
 
   private webPage(images: string[]): Record<string, unknown> {

@@ -2,16 +2,20 @@ import { HubConnectionState } from '@microsoft/signalr';
 
 import { readJson } from '../api/models/json';
 import { serverAddresses } from '../common/app_config';
+import { debugLog } from '../common/debug_log';
 import { runDetached } from '../error/error_path';
 import { DeviceLoginInfoDto } from '../models/device_login_info_dto';
 import { ChangeNotifier } from './change_notifier';
 import { showDeviceLoginAlert } from './device_login_alert';
 import {
-  debugLog,
+  ForegroundRetry,
   handleHubMessage,
   hubSettings,
   isActive,
+  onConnectFailure,
   signalRConnector,
+  systemRetryClock,
+  type RetryClock,
   type DeviceIdentity,
   type HubConnectionLike,
   type HubConnector,
@@ -26,6 +30,8 @@ export interface GlobalDeviceDeps {
   /** Read at every connect. */
   apiAddress: () => string;
   showAlert: (onConfirm: () => void) => void;
+  /** When the hub tries again after its reconnect schedule gave up. */
+  retryClock: RetryClock;
 }
 
 const RECEIVE_DEVICE_INFO = 'ReceiveDeviceInfoMessage';
@@ -40,6 +46,7 @@ function defaultDeps(): GlobalDeviceDeps {
     connector: signalRConnector(),
     apiAddress: () => serverAddresses().apiAddress,
     showAlert: showDeviceLoginAlert,
+    retryClock: systemRetryClock,
   };
 }
 
@@ -65,10 +72,14 @@ export class GlobalDevice extends ChangeNotifier {
   private connecting: Promise<void> | null = null;
   /** Moves at every stop, so that a connect still waiting for the device id gives up. */
   private stops = 0;
+  /** Whether the hub should be connected: from a connect until the next stop. */
+  private wanted = false;
+  private readonly retry: ForegroundRetry;
 
   constructor(deps: Partial<GlobalDeviceDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.retry = new ForegroundRetry(() => runDetached(() => this.initDeviceSignalR()), this.deps.retryClock);
     runDetached(() => this.initDeviceSignalR());
   }
 
@@ -83,9 +94,15 @@ export class GlobalDevice extends ChangeNotifier {
   initDeviceSignalR(): Promise<void> {
     if (!this.deps.session().isLogined()) return Promise.resolve();
     if (isActive(this.hubConnection)) return Promise.resolve();
-    this.connecting ??= this.connectFromScratch().finally(() => {
-      this.connecting = null;
-    });
+    this.wanted = true;
+    this.retry.cancel();
+    if (!this.connecting) {
+      // A stop forgets this connect; only the connect still current clears the field.
+      const connecting: Promise<void> = this.connectFromScratch().finally(() => {
+        if (this.connecting === connecting) this.connecting = null;
+      });
+      this.connecting = connecting;
+    }
     return this.connecting;
   }
 
@@ -97,15 +114,24 @@ export class GlobalDevice extends ChangeNotifier {
       const url =
         `${this.deps.apiAddress()}/signalr-hubs/device?deviceId=` +
         `${encodeURIComponent(deviceId)}&clientType=0`;
-      this.hubConnection = this.deps.connector({
+      const connection = this.deps.connector({
         url,
         accessTokenFactory: () => this.deps.session().token(),
         keepAliveIntervalInMilliseconds: KEEP_ALIVE_MS,
       });
+      connection.onclose(() => this.onClosed(connection));
+      this.hubConnection = connection;
       await this.startConnectionDevice();
-    } catch {
-      // the reconnect policy and the next return to the foreground are the only retries
+    } catch (e) {
+      debugLog(String(e));
+      if (stops === this.stops) this.retry.schedule();
     }
+  }
+
+  /** The connection closed for good: unless it was stopped on purpose, try again later. */
+  private onClosed(connection: HubConnectionLike): void {
+    if (this.wanted && connection === this.hubConnection && this.deps.session().isLogined())
+      this.retry.schedule();
   }
 
   async startConnectionDevice(): Promise<void> {
@@ -118,11 +144,16 @@ export class GlobalDevice extends ChangeNotifier {
       connection.on(RECEIVE_DEVICE_INFO, this.deviceInfoHandler);
     } catch (e) {
       debugLog(String(e));
+      if (this.wanted && connection === this.hubConnection) onConnectFailure(e, this.retry);
     }
   }
 
   async stopConnectDevice(): Promise<void> {
     this.stops += 1;
+    this.wanted = false;
+    this.retry.cancel();
+    // A connect still negotiating is doomed by this stop: the next start must not wait for it.
+    this.connecting = null;
     const connection = this.hubConnection;
     if (!connection) return;
     connection.off(RECEIVE_DEVICE_INFO, this.deviceInfoHandler);

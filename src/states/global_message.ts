@@ -6,6 +6,7 @@ import { friendRequestGetFriendRequestNum } from '../api/client/friend_request';
 import type { ChatGroupListDto } from '../api/models/chat';
 import { readJson } from '../api/models/json';
 import { serverAddresses } from '../common/app_config';
+import { debugLog } from '../common/debug_log';
 import { isMobile } from '../common/platform_info';
 import { runDetached } from '../error/error_path';
 import {
@@ -15,14 +16,17 @@ import {
   ReceiveMessageDto,
   type ChatGroupMessageDto,
 } from '../models/chat_group_message_dto';
-import { pushService } from '../platform/push';
+import { pushService, type LocalNotification } from '../platform/push';
 import { ChangeNotifier } from './change_notifier';
 import {
-  debugLog,
+  ForegroundRetry,
   handleHubMessage,
   hubSettings,
   isActive,
+  onConnectFailure,
   signalRConnector,
+  systemRetryClock,
+  type RetryClock,
   type HubConnectionLike,
   type HubConnector,
   type HubSession,
@@ -50,9 +54,11 @@ export interface GlobalMessageDeps {
   preferences: ChatPreferences;
   apiAddress: string;
   /** Shows a chat message as a local notification while the app runs (phones only). */
-  localNotification: (title: string, content: string) => Promise<void>;
+  localNotification: (notification: LocalNotification) => Promise<void>;
   /** The pause before a history page is asked for. */
   wait: (ms: number) => Promise<void>;
+  /** When the hub tries again after its reconnect schedule gave up. */
+  retryClock: RetryClock;
 }
 
 export const CACHE_CHATS = '_cacheChats';
@@ -71,6 +77,18 @@ function preview(message: ChatGroupMessageDto): string {
   return message.messageType === 'Text' ? (message.content ?? '') : OTHER_TYPE_PREVIEW;
 }
 
+/** A chat message from another chat, as the notification a phone shows while the app runs. */
+function chatNotification(message: ChatGroupMessageDto): LocalNotification {
+  return {
+    title: message.nickName ?? '',
+    content: preview(message),
+    badge: 1,
+    extras: { mobpush_link_v: '' },
+    sound: true,
+    vibrate: true,
+  };
+}
+
 function defaultDeps(): GlobalMessageDeps {
   return {
     session: () => hubSettings().session,
@@ -78,10 +96,11 @@ function defaultDeps(): GlobalMessageDeps {
     api: { chatChatGroups, chatQueryChatGroupMessage, friendRequestGetFriendRequestNum },
     preferences: AsyncStorage,
     apiAddress: serverAddresses().apiAddress,
-    localNotification: async (title, content) => {
-      if (isMobile()) pushService.localNotification(title, content);
+    localNotification: async (notification) => {
+      if (isMobile()) await pushService.localNotification(notification);
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    retryClock: systemRetryClock,
   };
 }
 
@@ -107,6 +126,9 @@ export class GlobalMessage extends ChangeNotifier {
 
   private readonly deps: GlobalMessageDeps;
   private hubConnection: HubConnectionLike | null = null;
+  /** Whether the hub should be connected: from a connect until the next stop. */
+  private wanted = false;
+  private readonly retry: ForegroundRetry;
   /** Passed with every history request. */
   private readonly cancelToken = new AbortController();
   /** Moves at every logout, so that work of the previous user is not applied to the next one. */
@@ -127,6 +149,7 @@ export class GlobalMessage extends ChangeNotifier {
   constructor(deps: Partial<GlobalMessageDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.retry = new ForegroundRetry(() => runDetached(() => this.connectInit()), this.deps.retryClock);
     runDetached(() => this.connectInit());
   }
 
@@ -145,13 +168,17 @@ export class GlobalMessage extends ChangeNotifier {
   async connectInit(): Promise<void> {
     if (!this.session.isLogined()) return;
     if (isActive(this.hubConnection)) return;
+    this.wanted = true;
+    this.retry.cancel();
     try {
-      this.hubConnection = this.deps.connector({
+      const connection = this.deps.connector({
         url: `${this.deps.apiAddress}${HUB_PATH}`,
         accessTokenFactory: () => this.session.token(),
         keepAliveIntervalInMilliseconds: 5000,
       });
-      this.hubConnection.keepAliveIntervalInMilliseconds = 5000;
+      connection.keepAliveIntervalInMilliseconds = 5000;
+      connection.onclose(() => this.onClosed(connection));
+      this.hubConnection = connection;
     } catch (e) {
       debugLog('HubConnection 创建失败了: ', e);
       return;
@@ -167,7 +194,13 @@ export class GlobalMessage extends ChangeNotifier {
       this.subscribe(connection);
     } catch (e) {
       debugLog('HubConnection 开启失败了: ', e);
+      if (this.wanted && connection === this.hubConnection) onConnectFailure(e, this.retry);
     }
+  }
+
+  /** The connection closed for good: unless it was stopped on purpose, try again later. */
+  private onClosed(connection: HubConnectionLike): void {
+    if (this.wanted && connection === this.hubConnection && this.session.isLogined()) this.retry.schedule();
   }
 
   private subscribe(connection: HubConnectionLike): void {
@@ -176,6 +209,8 @@ export class GlobalMessage extends ChangeNotifier {
   }
 
   stopConnectChat(): void {
+    this.wanted = false;
+    this.retry.cancel();
     const connection = this.hubConnection;
     if (!connection) return;
     connection.off(RECEIVE_MESSAGE, this.receiveHandler);
@@ -219,7 +254,7 @@ export class GlobalMessage extends ChangeNotifier {
       this.messages = [message, ...this.messages];
     } else {
       runDetached(() => this.setChatUnreadNum(chatGroupId));
-      await this.deps.localNotification(message.nickName ?? '', preview(message));
+      await this.deps.localNotification(chatNotification(message));
       if (!this.session.isMessgePage()) this.session.changeUnReadStatusTrue();
     }
     this.notifyListeners();

@@ -280,6 +280,14 @@ export class GlobalUser extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Nobody's user: no profile, no ids, no unread dot. Only whether a message page is on screen carries
+   * over, since that belongs to the screens rather than to the customer.
+   */
+  private blankUser(): GlobalUserModel {
+    return { ...newUserModel(), isMessagePage: this.currentUser.isMessagePage };
+  }
+
   private storedOrNull(): Record<string, JsonValue> | null {
     return this.currentUser.isLogin ? storedUser(this.currentUser) : null;
   }
@@ -299,7 +307,7 @@ export class GlobalUser extends ChangeNotifier {
     await this.commitLogin(
       answer.accessToken,
       (profile) => ({
-        ...this.currentUser,
+        ...this.blankUser(),
         isLogin: true,
         userId: answer.userId,
         token: answer.accessToken ?? '',
@@ -322,7 +330,7 @@ export class GlobalUser extends ChangeNotifier {
     await this.commitLogin(
       answer.accessToken,
       (profile) => ({
-        ...this.currentUser,
+        ...this.blankUser(),
         isLogin: true,
         userId: answer.userId,
         token: answer.accessToken ?? '',
@@ -339,7 +347,7 @@ export class GlobalUser extends ChangeNotifier {
     hooks.stopDevice();
     runDetached(localStorage.setItem(USER_KEY, null));
     runDetached(tokenVault.set(''));
-    this.currentUser = { ...this.currentUser, isLogin: false, token: '' };
+    this.currentUser = this.blankUser();
     dio().headers.set('authorization', null);
     hooks.resetUserStates();
   }

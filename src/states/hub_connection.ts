@@ -1,4 +1,6 @@
+import { AppState } from 'react-native';
 import {
+  HttpError,
   HttpTransportType,
   HubConnectionBuilder,
   HubConnectionState,
@@ -6,8 +8,11 @@ import {
   type IHttpConnectionOptions,
 } from '@microsoft/signalr';
 
-import { JsonReadError } from '../error/errors';
-import { runDetached } from '../error/error_path';
+import { debugLog } from '../common/debug_log';
+import { interceptorToastText } from '../api/dio_instance';
+import { showTextToast } from '../common/text_toast';
+import { HttpClientError, JsonReadError } from '../error/errors';
+import { handleUncaughtError, runDetached } from '../error/error_path';
 import { installId } from '../platform/device/install_id';
 
 /** What the hubs need of the session. */
@@ -73,6 +78,8 @@ export interface HubConnectionLike {
   stop(): Promise<void>;
   on(methodName: string, handler: (...args: unknown[]) => void): void;
   off(methodName: string, handler: (...args: unknown[]) => void): void;
+  /** Called when the connection has closed for good (the reconnect schedule gave up, or a stop). */
+  onclose(callback: (error?: Error) => void): void;
   invoke(methodName: string, ...args: unknown[]): Promise<unknown>;
 }
 
@@ -112,6 +119,81 @@ export function signalRConnector(extra: Partial<IHttpConnectionOptions> = {}): H
   };
 }
 
+/** After the reconnect schedule has given up, another connect from scratch every 30 s or so. */
+export const RETRY_INTERVAL_MS = 30000;
+/** How far a retry may fall from the interval either way, so that many phones do not retry at once. */
+export const RETRY_JITTER_MS = 5000;
+
+export interface RetryClock {
+  /** Whether the app is in the foreground; retries run only then (coming back connects anyway). */
+  foreground: () => boolean;
+  setTimer: (run: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
+  /** A number in [0, 1). */
+  random: () => number;
+}
+
+export const systemRetryClock: RetryClock = {
+  foreground: () => AppState.currentState === 'active' || AppState.currentState == null,
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  random: Math.random,
+};
+
+/**
+ * Keeps a hub trying while the app is in the foreground: once scheduled, `attempt` runs after about
+ * 30 s; an attempt that fails schedules the next. One retry at most is pending at a time.
+ */
+export class ForegroundRetry {
+  private timer: unknown = null;
+
+  constructor(
+    private readonly attempt: () => void,
+    private readonly clock: RetryClock = systemRetryClock,
+  ) {}
+
+  get pending(): boolean {
+    return this.timer !== null;
+  }
+
+  schedule(): void {
+    if (this.timer !== null) return;
+    const delay = RETRY_INTERVAL_MS + Math.round((this.clock.random() * 2 - 1) * RETRY_JITTER_MS);
+    this.timer = this.clock.setTimer(() => {
+      this.timer = null;
+      if (this.clock.foreground()) this.attempt();
+    }, delay);
+  }
+
+  cancel(): void {
+    if (this.timer === null) return;
+    this.clock.clearTimer(this.timer);
+    this.timer = null;
+  }
+}
+
+/** Whether a failed connect was the server refusing the session's token. */
+export function isUnauthorized(e: unknown): boolean {
+  if (e instanceof HttpError) return e.statusCode === 401;
+  // The client wraps a refused negotiation into an error of its own that keeps only the text.
+  return e instanceof Error && e.message.includes("Status code '401'");
+}
+
+/**
+ * A failed connect: a refused token takes the way of any 401 (the toast and the login path) and ends
+ * the retries; anything else is tried again later.
+ */
+export function onConnectFailure(e: unknown, retry: ForegroundRetry): void {
+  if (isUnauthorized(e)) {
+    const refused = new HttpClientError('badResponse', { status: 401, data: null });
+    const toast = interceptorToastText(refused);
+    if (toast) showTextToast(toast);
+    handleUncaughtError(refused);
+    return;
+  }
+  retry.schedule();
+}
+
 /** Connected, connecting or reconnecting: a connect from scratch would only get in the way. */
 export function isActive(connection: HubConnectionLike | null): boolean {
   if (!connection) return false;
@@ -121,11 +203,6 @@ export function isActive(connection: HubConnectionLike | null): boolean {
     state === HubConnectionState.Connecting ||
     state === HubConnectionState.Reconnecting
   );
-}
-
-/** Connection trouble is only worth a line in development builds. */
-export function debugLog(...parts: unknown[]): void {
-  if (__DEV__) console.log(...parts);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { globalEvent } from '../../event/event';
+import { ErrorEvent } from '../../event/error_event';
 import { FakePushService } from '../../platform/push/fake';
 import { MPusherService, parseLink, type MPushData } from '../m_pusher';
 
@@ -19,8 +21,13 @@ describe('notification links', () => {
     ['path=message/detail&type=2', { path: 'message/detail', type: '2' }],
     ['flag&path=a', { flag: null, path: 'a' }],
     ['q=a=b', { q: 'a=b' }],
-    ['name=%E6%BE%9C%E6%82%A6&x=1+2', { name: '澜悦', x: '1 2' }],
+    ['name=%E6%BE%9C%E6%82%A6&x=1%202', { name: '澜悦', x: '1 2' }],
     ['k=1&k=2', { k: '2' }],
+    ['token=ab+cd==', { token: 'ab+cd==' }],
+    ['id=a%2Bb', { id: 'a+b' }],
+    ['a+b=1', { 'a+b': '1' }],
+    ['name=%E4%BD%A0', { name: '你' }],
+    ['bad=%E4%BD', { bad: '%E4%BD' }],
   ])('%s', (link, extras) => {
     expect(parseLink(link)).toEqual(extras);
   });
@@ -46,6 +53,30 @@ describe('live payloads', () => {
   it('refuses a payload whose extras lack a text path', () => {
     const { pusher: p } = pusher('android');
     expect(() => p.parseData(JSON.stringify({ extrasMap: { chatGroupId: '1' } }))).toThrow();
+  });
+
+  it.each([
+    ['a push without chat fields', JSON.stringify({ content: '秒杀开始啦', extrasMap: { path: '/mall' } })],
+    ['a push that is not JSON', '秒杀开始啦'],
+    ['a push that is a list', JSON.stringify(['秒杀开始啦'])],
+  ])('drops %s without an alert and logs none of its content', (_name, payload) => {
+    const errors: string[] = [];
+    const onError = (e: ErrorEvent) => errors.push(e.message);
+    globalEvent.addListener(ErrorEvent, onError);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { service, pusher: p } = pusher('android');
+      const seen: MPushData[] = [];
+      p.listenNotice((d) => seen.push(d));
+      service.deliver(payload);
+      service.deliver(JSON.stringify({ extrasMap: { path: 'x', chatGroupId: '3' } }));
+      expect(seen.map((d) => d.extras.chatGroupId)).toEqual(['3']);
+      expect(errors).toEqual([]);
+      expect(JSON.stringify(log.mock.calls)).not.toContain('秒杀');
+    } finally {
+      log.mockRestore();
+      globalEvent.removeListener(ErrorEvent, onError);
+    }
   });
 
   it('hands live payloads to the callback as they arrive', () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '../../app';
-import { navigationRef, NavigationService } from '../navigation_service';
+import { NAVIGATION_READY_TIMEOUT_MS, navigationRef, NavigationService } from '../navigation_service';
 
 async function renderApp() {
   render(<App />);
@@ -12,6 +12,26 @@ async function renderApp() {
 }
 
 describe('NavigationService', () => {
+  it('holds a request made before the navigator is up and opens it once it is', async () => {
+    expect(navigationRef.isReady()).toBe(false);
+    const errors: unknown[] = [];
+    void NavigationService.pushNamed('/no-such-page?from=launch').catch((e: unknown) => errors.push(e));
+    await renderApp();
+    expect(await screen.findByText('404 NotFound')).toBeTruthy();
+    expect(errors).toEqual([]);
+  });
+
+  it('gives up on a navigator that does not come up in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const opened = NavigationService.pushNamed('/no-such-page');
+      jest.advanceTimersByTime(NAVIGATION_READY_TIMEOUT_MS);
+      await expect(opened).rejects.toThrow('导航尚未就绪');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('opens the not-found page for an unknown name and settles the push with the popped value', async () => {
     await renderApp();
     let result: unknown = 'pending';

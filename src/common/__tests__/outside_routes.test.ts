@@ -105,3 +105,42 @@ describe('app links on a phone', () => {
     if (name) expect(state).toEqual(getStateFromPath(path, options));
   });
 });
+
+describe('the page address in a browser', () => {
+  const options = {
+    screens: {
+      '/': '',
+      '/orderdetial': 'orderdetial',
+      '/checkoutcounter': 'checkoutcounter',
+      '/demo': 'demo',
+      '/demo/args': 'demo/args',
+      NotFound: '*',
+    },
+  };
+
+  function webLinkState(path: string) {
+    let read: typeof linkStateFromPath | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../platform_info', () => ({ ...jest.requireActual('../platform_info'), isWeb: true }));
+      read = (jest.requireActual('../outside_routes') as { linkStateFromPath: typeof linkStateFromPath })
+        .linkStateFromPath;
+    });
+    if (!read) throw new Error('not loaded');
+    return read(path, options);
+  }
+
+  it.each<[string, string]>([
+    ['/orderdetial?orderId=12', '/orderdetial'],
+    ['/no-such-page?id=1', 'NotFound'],
+    ['/confirmorder?orderId=1', '/'],
+    ['/checkoutcounter?finalCashPrice=1&orderId=1', '/'],
+    ['/demo', '/'],
+    ['/demo/args?id=7', '/'],
+    ['/orderdetial?orderId=x', '/'],
+    ['/', '/'],
+  ])('%s opens %s', (path, name) => {
+    const state = webLinkState(path);
+    expect(state?.routes.map((r) => r.name)).toEqual([name]);
+    if (name === '/') expect(state?.routes[0]?.params).toBeUndefined();
+  });
+});

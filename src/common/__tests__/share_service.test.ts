@@ -22,7 +22,6 @@ function fakeSdk(answer: ShareAnswer = { state: 2, userData: { ok: 1 }, user: { 
 
 const settings = () => ({
   appId: 'wx0123456789abcdef',
-  appSecret: 's',
   universalLink: 'https://belomir.example/app/',
   miniProgramUserName: 'gh_0123456789ab',
   sharePicture: 'https://img.test/@zv/_h800/k.png?nocache=1&skip=1',
@@ -67,6 +66,14 @@ describe('ShareService', () => {
   it('reports a failure to open the mini-program on iOS with a readable text', async () => {
     const s = service(fakeSdk({ state: 4, error: { code: -1 } }).sdk, { ios: true });
     await expect(s.openMiniProgram('pages/pay/index?orderId=9&isApp=true')).rejects.toThrow('无法打开微信小程序');
+  });
+
+  it('registers with the app id and universal link only', () => {
+    const { sdk, calls } = fakeSdk();
+    service(sdk).initialize();
+    expect(calls).toEqual([
+      ['register', { app_id: 'wx0123456789abcdef', app_universalLink: 'https://belomir.example/app/' }],
+    ]);
   });
 
   it('sends the privacy status as 1 or 0', async () => {

@@ -1,4 +1,4 @@
-import type { PushService } from './types';
+import type { LocalNotification, PushService } from './types';
 
 /** A push service for tests: records requests, delivers payloads on demand. */
 export class FakePushService implements PushService {
@@ -25,8 +25,8 @@ export class FakePushService implements PushService {
   async launchNotice(): Promise<string> {
     return this.launch;
   }
-  localNotification(title: string, content: string): void {
-    this.calls.push(`local:${title}:${content}`);
+  async localNotification(notification: LocalNotification): Promise<void> {
+    this.calls.push(`local:${notification.title}:${notification.content}`);
   }
   deliver(json: string): void {
     for (const l of this.listeners) l(json);

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
-import type { PushService } from './types';
+import type { LocalNotification, PushService } from './types';
 
 /** The bridge module of the push SDK and the host's own launch channel, when the build links them. */
 interface PushBridge {
@@ -10,7 +10,7 @@ interface PushBridge {
   setCustomNotification?: () => void;
   setAPNsForProduction?: (production: boolean) => void;
   clearBadge?: () => void;
-  addLocalNotification?: (title: string, content: string) => void;
+  addLocalNotification?: (notification: LocalNotification) => Promise<void> | void;
 }
 interface LaunchChannel {
   getNotice?: () => Promise<string>;
@@ -38,5 +38,7 @@ export const pushService: PushService = {
     bridge.clearBadge?.();
   },
   launchNotice: async () => (channel.getNotice ? channel.getNotice() : ''),
-  localNotification: (title, content) => bridge.addLocalNotification?.(title, content),
+  localNotification: async (notification) => {
+    await bridge.addLocalNotification?.(notification);
+  },
 };

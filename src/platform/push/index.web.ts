@@ -8,5 +8,5 @@ export const pushService: PushService = {
   subscribe: () => () => undefined,
   applyIosPresentation: () => undefined,
   launchNotice: async () => '',
-  localNotification: () => undefined,
+  localNotification: async () => undefined,
 };

@@ -13,6 +13,18 @@ export interface PushService {
   applyIosPresentation(): void;
   /** The payload of the notification that launched the app ("getNotice" of "m.channel.data"), or "". */
   launchNotice(): Promise<string>;
-  /** Posts a local notification (chat messages while the app runs). */
-  localNotification(title: string, content: string): void;
+  /** Posts a local notification (chat messages while the app runs); settles when the service has it. */
+  localNotification(notification: LocalNotification): Promise<void>;
+}
+
+/** A notification the app posts itself, with the settings the push service shows it with. */
+export interface LocalNotification {
+  title: string;
+  content: string;
+  /** The number on the app icon. */
+  badge: number;
+  /** The key-value pairs a tap on the notification hands back. */
+  extras: Record<string, string>;
+  sound: boolean;
+  vibrate: boolean;
 }

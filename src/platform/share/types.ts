@@ -10,7 +10,6 @@ export interface ShareAnswer {
 
 export interface WeChatRegistration {
   app_id: string;
-  app_secret: string;
   app_universalLink: string;
 }
 

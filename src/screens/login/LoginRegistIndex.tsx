@@ -44,24 +44,24 @@ function newLoginModel(promotionId: string, shareUserId: string): PhoneNumberLog
 
 /** The privacy consent before the first login: agreeing is remembered, refusing leaves the app. */
 function showPrivacyConsent(): void {
-  const handle = showDialog(
-    (close) => (
-      <ConfirmDialog
-        title="隐私政策"
-        body={<PrivacyPolicyInner />}
-        refuseColor="#32CDE1"
-        onAgree={() => {
-          close();
-          runDetached(localStorage.setItem(PRIVACY_AGREED_KEY, true));
-        }}
-        onRefuse={() => {
-          // Android may end the app here; iOS forbids it and a browser cannot, so the dialog stays.
-          if (Platform.OS === 'android') BackHandler.exitApp();
-        }}
-      />
-    ),
-    { closeOnBack: false },
-  );
+  const handle = showDialog((close) => (
+    <ConfirmDialog
+      title="隐私政策"
+      body={<PrivacyPolicyInner />}
+      refuseColor="#32CDE1"
+      onAgree={() => {
+        close();
+        runDetached(localStorage.setItem(PRIVACY_AGREED_KEY, true));
+      }}
+      onRefuse={() => {
+        // Android may end the app here; iOS forbids it and a browser cannot, so the dialog stays.
+        if (Platform.OS === 'android') BackHandler.exitApp();
+      }}
+      // A tap beside the dialog or the back action only closes it: nothing is agreed or stored, so
+      // it comes again with the next visit of this screen.
+      onDismiss={close}
+    />
+  ));
   void handle.closed;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HubConnectionState } from '@microsoft/signalr';
 import { BackHandler } from 'react-native';
 
-import { fakeConnector } from '../../../jest/fake_hub';
+import { fakeConnector, manualRetryClock } from '../../../jest/fake_hub';
 import { overlayStore } from '../../common/overlay';
 import { globalEvent } from '../../event/event';
 import { ErrorEvent } from '../../event/error_event';
@@ -30,6 +30,7 @@ function setUp({ logined = true, deviceId = async () => 'phone/1 &2' } = {}) {
   const connector = fakeConnector();
   const alerts: (() => void)[] = [];
   const onForcedLogout = jest.fn();
+  const clock = manualRetryClock();
   const device = new GlobalDevice({
     session: () => s,
     device: () => ({ deviceId }),
@@ -37,8 +38,9 @@ function setUp({ logined = true, deviceId = async () => 'phone/1 &2' } = {}) {
     connector,
     apiAddress: () => 'http://api.test',
     showAlert: (onConfirm) => alerts.push(onConfirm),
+    retryClock: clock,
   });
-  return { device, session: s, connector, alerts, onForcedLogout };
+  return { device, session: s, connector, alerts, onForcedLogout, clock };
 }
 
 describe('the device hub connection', () => {
@@ -118,11 +120,43 @@ describe('the device hub connection', () => {
       session: () => session(),
       device: () => ({ deviceId: async () => 'p' }),
       connector,
+      retryClock: manualRetryClock(),
     });
     await device.initDeviceSignalR();
     await settle();
     expect(connector.last().subscribers('ReceiveDeviceInfoMessage')).toBe(0);
     expect(log).toHaveBeenCalledWith('Error: Failed to complete negotiation with the server');
+    log.mockRestore();
+  });
+
+  it.each<[string, (c: ReturnType<typeof fakeConnector>) => void]>([
+    [
+      'while negotiating',
+      (c) => {
+        let release: () => void = () => undefined;
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        c.onBuild = (hub) => {
+          if (c.built.length === 0) {
+            hub.negotiation = gate;
+            setTimeout(release, 5);
+          }
+        };
+      },
+    ],
+    ['right after the start was asked for', () => undefined],
+  ])('connects when started again after a stop %s', async (_when, arrange) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { device, connector } = setUp({ logined: true });
+    arrange(connector);
+    await settle();
+    const restarted = (async () => {
+      await device.stopConnectDevice();
+      await device.initDeviceSignalR();
+    })();
+    await restarted;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(connector.last().state).toBe(HubConnectionState.Connected);
+    expect(connector.last().subscribers('ReceiveDeviceInfoMessage')).toBe(1);
     log.mockRestore();
   });
 

@@ -8,6 +8,7 @@ import { ErrorEvent } from '../../event/error_event';
 import type { ChatGroupMessageDto } from '../../models/chat_group_message_dto';
 import { GlobalMessage, type ChatApi } from '../global_message';
 import type { HubSession } from '../hub_connection';
+import type { LocalNotification } from '../../platform/push';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -101,15 +102,18 @@ function setUp({ logined = true }: { logined?: boolean } = {}) {
       async () => 2,
     ),
   };
-  const notifications: [string, string][] = [];
+  const notifications: LocalNotification[] = [];
+  /** What a posted notification waits for before the push service has it. */
+  const posting = { done: Promise.resolve() };
   const state = new GlobalMessage({
     session: () => session,
     connector,
     api,
     preferences: AsyncStorage,
     apiAddress: 'http://api.test',
-    localNotification: async (title, content) => {
-      notifications.push([title, content]);
+    localNotification: async (notification) => {
+      notifications.push(notification);
+      await posting.done;
     },
     wait: async () => undefined,
   });
@@ -117,7 +121,7 @@ function setUp({ logined = true }: { logined?: boolean } = {}) {
   state.addListener(() => {
     notified += 1;
   });
-  return { state, session, connector, api, notifications, notified: () => notified };
+  return { state, session, connector, api, notifications, posting, notified: () => notified };
 }
 
 /** A connected state with chats g1..g3 in the list and g1 open, showing its messages. */
@@ -251,7 +255,16 @@ describe('a received message', () => {
       expect(state.chatGroups[0]?.lastContent).toBe(preview);
       expect(state.chatGroups[0]?.lastSendTime).toEqual(new Date(2024, 2, 5, 8, 30, 15, 123));
       expect(state.messages).toEqual([]);
-      expect(notifications).toEqual([['小林', preview]]);
+      expect(notifications).toEqual([
+        {
+          title: '小林',
+          content: preview,
+          badge: 1,
+          extras: { mobpush_link_v: '' },
+          sound: true,
+          vibrate: true,
+        },
+      ]);
     },
   );
 
@@ -282,6 +295,19 @@ describe('a received message', () => {
       expect(session.unreadMarks).toBe(marks);
     },
   );
+
+  it('for another chat lights the unread dot only after the notification is posted', async () => {
+    const { hub, session, posting, notifications } = await openChat();
+    const posted = deferred<void>();
+    posting.done = posted.promise;
+    hub.emit('ReceiveMessage', received('g2'));
+    await settle();
+    expect(notifications).toHaveLength(1);
+    expect(session.unreadMarks).toBe(0);
+    posted.resolve();
+    await settle();
+    expect(session.unreadMarks).toBe(1);
+  });
 
   it('for a chat missing from the list reloads the list', async () => {
     const { state, hub, api } = await openChat();

@@ -205,6 +205,68 @@ describe('ending the session', () => {
   });
 });
 
+describe('the next customer after a logout', () => {
+  const PROFILE_B = '{"nickName":null,"avatar":null,"personalSign":null,"birthday":null,"customerId":"c-b"}';
+  const passwordModel = {
+    userNameOrEmailAddress: 'chenjing',
+    password: 'pw',
+    rememberMe: false,
+    isApp: false,
+    deviceId: '',
+    brand: '',
+    systemName: '',
+    systemVersion: '',
+    computerName: '',
+  };
+
+  it.each<[string, string, (u: GlobalUser) => void, (u: GlobalUser) => Promise<void>]>([
+    ['a logout', 'a password login', (u) => u.logout(), (u) => u.login(passwordModel)],
+    ['a forced logout', 'a password login', (u) => u.forcelogout(), (u) => u.login(passwordModel)],
+    ['a logout', 'a phone login', (u) => u.logout(), (u) => u.loginOrRegist(phoneDto('13912345678'))],
+  ])(
+    'after %s and then %s the new customer sees nothing of the previous one',
+    async (_end, _login, end, loginB) => {
+      recorder.answerPath('/api/PhoneNumber/Login', LOGIN);
+      recorder.answerPath('/api/UserInfo/PersonalInfo', PROFILE);
+      const user = await freshSession();
+      await user.loginOrRegist(phoneDto());
+      user.changeUnReadStatusTrue();
+      expect([user.nickName, user.userId, user.unread]).toEqual(['林小悦', 'u-1', true]);
+
+      end(user);
+      expect([user.nickName, user.userId, user.unread, user.isNewUser]).toEqual(['', '', false, false]);
+      expect(user.profile).toEqual({
+        nickName: null,
+        avatar: null,
+        personalSign: null,
+        birthday: null,
+        customerId: null,
+      });
+
+      recorder.answerPath(
+        '/api/TokenAuth/Authenticate',
+        '{"accessToken":"tok-b","expireInSeconds":1,"userId":"u-b","isNewUser":false,"deviceBinding":false}',
+      );
+      recorder.answerPath(
+        '/api/PhoneNumber/Login',
+        '{"accessToken":"tok-b","encryptedAccessToken":null,"expireInSeconds":1,"userId":"u-b","isNewUser":false}',
+      );
+      recorder.answerPath('/api/UserInfo/PersonalInfo', PROFILE_B);
+      await loginB(user);
+      expect([user.nickName, user.userId, user.unread, user.isNewUser, user.profile.customerId]).toEqual([
+        '',
+        'u-b',
+        false,
+        false,
+        'c-b',
+      ]);
+      expect(localStorage.getItem(USER_KEY)).toMatchObject({ userId: 'u-b', isNewUser: false });
+      user.changeUnReadStatusTrue();
+      expect(user.unread).toBe(true);
+    },
+  );
+});
+
 describe('profile setters', () => {
   it('change memory only: a restart without saveUser shows the old profile', async () => {
     const user = await freshSession({

@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { HttpError, HubConnectionState } from '@microsoft/signalr';
+
+import { fakeConnector, manualRetryClock, type FakeConnector } from '../../../jest/fake_hub';
+import { textToast } from '../../common/text_toast';
+import { GlobalDevice } from '../global_device';
+import { GlobalMessage } from '../global_message';
+import { RETRY_INTERVAL_MS, RETRY_JITTER_MS, type HubSession } from '../hub_connection';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const session: HubSession = {
+  isLogined: () => true,
+  token: () => 'token-1',
+  userId: () => 'me',
+  isMessgePage: () => false,
+  changeUnReadStatusTrue: () => undefined,
+};
+
+interface Hub {
+  connector: FakeConnector;
+  clock: ReturnType<typeof manualRetryClock>;
+  connect: () => Promise<void>;
+  stop: () => void;
+}
+
+function chatHub(): Hub {
+  const connector = fakeConnector();
+  const clock = manualRetryClock();
+  const state = new GlobalMessage({
+    session: () => session,
+    connector,
+    api: {
+      chatChatGroups: async () => [],
+      chatQueryChatGroupMessage: async () => ({ totalCount: 0, items: [] }),
+      friendRequestGetFriendRequestNum: async () => 0,
+    },
+    preferences: AsyncStorage,
+    apiAddress: 'http://api.test',
+    localNotification: async () => undefined,
+    wait: async () => undefined,
+    retryClock: clock,
+  });
+  return { connector, clock, connect: () => state.connectInit(), stop: () => state.stopConnectChat() };
+}
+
+function deviceHub(): Hub {
+  const connector = fakeConnector();
+  const clock = manualRetryClock();
+  const state = new GlobalDevice({
+    session: () => session,
+    device: () => ({ deviceId: async () => 'phone-1' }),
+    onForcedLogout: () => undefined,
+    connector,
+    apiAddress: () => 'http://api.test',
+    showAlert: () => undefined,
+    retryClock: clock,
+  });
+  return {
+    connector,
+    clock,
+    connect: () => state.initDeviceSignalR(),
+    stop: () => void state.stopConnectDevice(),
+  };
+}
+
+/** A hub that connected, then lost the server for longer than its reconnect schedule lasts. */
+async function givenUp(make: () => Hub): Promise<Hub> {
+  const hub = make();
+  await settle();
+  expect(hub.connector.last().state).toBe(HubConnectionState.Connected);
+  hub.connector.last().drop();
+  return hub;
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  textToast.close();
+});
+afterEach(() => log.mockRestore());
+
+describe.each<[string, () => Hub]>([
+  ['the chat hub', chatHub],
+  ['the device hub', deviceHub],
+])('%s after its reconnect schedule gave up', (_name, make) => {
+  it('tries again from scratch after about 30 s and connects', async () => {
+    const hub = await givenUp(make);
+    const [delay] = hub.clock.pending();
+    expect(hub.clock.pending()).toHaveLength(1);
+    expect(delay).toBeGreaterThanOrEqual(RETRY_INTERVAL_MS - RETRY_JITTER_MS);
+    expect(delay).toBeLessThanOrEqual(RETRY_INTERVAL_MS + RETRY_JITTER_MS);
+    hub.clock.fire();
+    await settle();
+    expect(hub.connector.built).toHaveLength(2);
+    expect(hub.connector.last().state).toBe(HubConnectionState.Connected);
+    expect(hub.clock.pending()).toEqual([]);
+  });
+
+  it('keeps trying while the server stays away', async () => {
+    const hub = await givenUp(make);
+    hub.connector.onBuild = (c) => {
+      c.startFailure = new Error('Failed to complete negotiation with the server: Error: Failed to fetch');
+    };
+    for (let i = 0; i < 3; i += 1) {
+      hub.clock.fire();
+      await settle();
+      expect(hub.clock.pending()).toHaveLength(1);
+    }
+    hub.connector.onBuild = null;
+    hub.clock.fire();
+    await settle();
+    expect(hub.connector.built).toHaveLength(5);
+    expect(hub.connector.last().state).toBe(HubConnectionState.Connected);
+  });
+
+  it('does not try in the background (coming back connects)', async () => {
+    const hub = await givenUp(make);
+    hub.clock.inForeground = false;
+    hub.clock.fire();
+    await settle();
+    expect(hub.connector.built).toHaveLength(1);
+    expect(hub.clock.pending()).toEqual([]);
+  });
+
+  it('does not try again after a stop', async () => {
+    const hub = make();
+    await settle();
+    hub.stop();
+    await settle();
+    expect(hub.clock.pending()).toEqual([]);
+    hub.connector.last().drop();
+    expect(hub.clock.pending()).toEqual([]);
+  });
+
+  it('takes the login path and stops trying when the server refuses the token', async () => {
+    const hub = await givenUp(make);
+    hub.connector.onBuild = (c) => {
+      c.startFailure = new Error(
+        `Failed to complete negotiation with the server: ${new HttpError('Unauthorized', 401)}`,
+      );
+    };
+    hub.clock.fire();
+    await settle();
+    expect(textToast.text).toBe('请登录');
+    expect(hub.clock.pending()).toEqual([]);
+  });
+});
