@@ -32,7 +32,7 @@ export function ShopIndex() {
           <Pressable
             key={t}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
             style={styles.tab}
             onPress={() => setTab(i)}
             testID={`shop-tab-${i}`}

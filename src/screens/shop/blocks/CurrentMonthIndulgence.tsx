@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, ImageBackground, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { mallGetPreferentialProducts } from '../../../api/client/mall';
 import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
@@ -86,12 +87,12 @@ export function CurrentMonthIndulgence() {
   }
   return (
     <View style={styles.outer} testID="current-month-indulgence">
-      <ImageBackground
-        source={appAsset('assets/images/current_month.png') ?? undefined}
-        resizeMode="cover"
-        style={styles.block}
-        imageStyle={styles.blockImage}
-      >
+      <View style={styles.block}>
+        <Image
+          source={appAsset('assets/images/current_month.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
         <AppText style={styles.heading}>限时特惠</AppText>
         <View style={{ height: 10 }} />
         <FlatList
@@ -105,15 +106,14 @@ export function CurrentMonthIndulgence() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingRight: 10 }}
         />
-      </ImageBackground>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   outer: { marginBottom: 10 },
-  block: { paddingLeft: 10, paddingTop: 10, paddingBottom: 10 },
-  blockImage: { borderRadius: 6 },
+  block: { paddingLeft: 10, paddingTop: 10, paddingBottom: 10, borderRadius: 6, overflow: 'hidden' },
   heading: { fontSize: 16, fontWeight: '700', color: colors.text },
   placeholders: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   card: {

@@ -117,7 +117,7 @@ export function Mall() {
             <Pressable
               key={c.id}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === tab }}
+              aria-selected={i === tab}
               style={styles.tab}
               onPress={() => setTab(i)}
               testID={`mall-tab-${i}`}

@@ -99,7 +99,7 @@ export function MallTree() {
               <Pressable
                 key={c.id}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.railRow, selected ? styles.railRowOn : null]}
                 onPress={() => (selected ? undefined : onLeftTap(i))}
                 testID={`mall-tree-rail-${i}`}
@@ -122,7 +122,7 @@ export function MallTree() {
 
   return (
     <View style={styles.page} testID="MallTree">
-      <ShopTitleBar>
+      <ShopTitleBar background={colors.shopBar}>
         <MallSearchBar />
       </ShopTitleBar>
       {body}

@@ -180,7 +180,7 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
           {categories.map((c: MallIndexRootCategoryDto, i) =>
             i === selectedIndex ? (
               <View key={c.id} style={styles.selectedBlock} testID={`mall-tree4-rail-${i}`}>
-                <Pressable accessibilityRole="tab" accessibilityState={{ selected: true }} onPress={() => select(i)}>
+                <Pressable accessibilityRole="tab" aria-selected={true} onPress={() => select(i)}>
                   <View style={styles.selectedRow}>
                     <View style={styles.accentBar} />
                     <AppText style={[styles.selectedName, visibleSection === 0 ? styles.on : null]}>
@@ -205,7 +205,7 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
               <Pressable
                 key={c.id}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: false }}
+                aria-selected={false}
                 style={styles.railRow}
                 onPress={() => select(i)}
                 testID={`mall-tree4-rail-${i}`}
@@ -238,7 +238,7 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
 
   return (
     <View style={styles.page} testID="MallTree4">
-      <ShopTitleBar>
+      <ShopTitleBar background={colors.shopBar}>
         <MallSearchBar />
       </ShopTitleBar>
       {body}
