@@ -378,6 +378,108 @@ const pictures: Record<
       { shape: union(ring(0.4, 0.26, 0.08, 0.04), ring(0.6, 0.26, 0.08, 0.04)), color: hex('#FF7A45') },
     ],
   },
+  // The shop: the coffee entrance, the backgrounds of the page top, the heading and the discount
+  // strip, the search glasses, the history's bin, the share arrow and the category list button.
+  coffee_club: {
+    size: [72, 72],
+    layers: [
+      { shape: circle(0.5, 0.5, 0.5), color: hex('#8B5A3C') },
+      { shape: box(0.28, 0.36, 0.64, 0.74, 0.06), color: WHITE },
+      { shape: ring(0.68, 0.52, 0.1, 0.05), color: WHITE },
+      { shape: union(line(0.38, 0.18, 0.38, 0.28, 0.04), line(0.52, 0.18, 0.52, 0.28, 0.04)), color: WHITE },
+    ],
+  },
+  mall_top_bg: {
+    size: [375, 192],
+    layers: [
+      { shape: circle(0.9, 0.1, 0.3), color: hex('#FFFFFF', 50) },
+      { shape: circle(0.05, 0.9, 0.25), color: hex('#FFFFFF', 35) },
+    ],
+    background: (x, y) => [196 - 40 * y, 222 - 20 * y + 10 * x, 250, 255],
+  },
+  mall_title_bg: {
+    size: [355, 60],
+    layers: [
+      { shape: box(0.22, 0.46, 0.32, 0.5, 0.01), color: hex('#5177D5', 120) },
+      { shape: box(0.68, 0.46, 0.78, 0.5, 0.01), color: hex('#5177D5', 120) },
+    ],
+  },
+  current_month: {
+    size: [355, 230],
+    layers: [{ shape: circle(0.92, 0.08, 0.22), color: hex('#FFFFFF', 60) }],
+    background: (x, y) => [255, 226 - 30 * y, 214 - 40 * x, 255],
+  },
+  mall_search: {
+    size: [32, 32],
+    layers: [{ shape: union(ring(0.42, 0.42, 0.3, 0.1), line(0.64, 0.64, 0.88, 0.88, 0.12)), color: GREY }],
+  },
+  search: {
+    size: [32, 32],
+    layers: [{ shape: union(ring(0.42, 0.42, 0.3, 0.1), line(0.64, 0.64, 0.88, 0.88, 0.12)), color: GREY }],
+  },
+  delete: {
+    size: [36, 36],
+    layers: [
+      {
+        shape: union(
+          outline(0.22, 0.3, 0.78, 0.92, 0.06, 0.08),
+          line(0.12, 0.22, 0.88, 0.22, 0.08),
+          line(0.4, 0.1, 0.6, 0.1, 0.08),
+          line(0.42, 0.44, 0.42, 0.78, 0.06),
+          line(0.58, 0.44, 0.58, 0.78, 0.06),
+        ),
+        color: GREY,
+      },
+    ],
+  },
+  share: {
+    size: [44, 44],
+    layers: [
+      {
+        shape: union(
+          minus(outline(0.14, 0.3, 0.86, 0.9, 0.08, 0.08), box(0.36, 0, 0.64, 0.5)),
+          line(0.5, 0.14, 0.5, 0.62, 0.08),
+          line(0.5, 0.12, 0.34, 0.28, 0.08),
+          line(0.5, 0.12, 0.66, 0.28, 0.08),
+        ),
+        color: hex('#333333'),
+      },
+    ],
+  },
+  cart: {
+    size: [96, 96],
+    layers: [
+      { shape: circle(0.5, 0.5, 0.5), color: BLUE },
+      {
+        shape: union(
+          line(0.22, 0.3, 0.32, 0.3, 0.06),
+          line(0.32, 0.3, 0.4, 0.62, 0.06),
+          line(0.4, 0.62, 0.7, 0.62, 0.06),
+          line(0.36, 0.4, 0.76, 0.4, 0.06),
+          line(0.76, 0.4, 0.7, 0.62, 0.06),
+          circle(0.44, 0.74, 0.05),
+          circle(0.66, 0.74, 0.05),
+        ),
+        color: WHITE,
+      },
+    ],
+  },
+  mall_list: {
+    size: [40, 40],
+    layers: [
+      {
+        shape: union(
+          circle(0.2, 0.26, 0.06),
+          circle(0.2, 0.5, 0.06),
+          circle(0.2, 0.74, 0.06),
+          line(0.36, 0.26, 0.84, 0.26, 0.08),
+          line(0.36, 0.5, 0.84, 0.5, 0.08),
+          line(0.36, 0.74, 0.84, 0.74, 0.08),
+        ),
+        color: hex('#333333'),
+      },
+    ],
+  },
   recommend_text: {
     size: [300, 48],
     layers: [

@@ -16,6 +16,10 @@ import { OldBringsNew } from './screens/home/recommend/OldBringsNew';
 import { LoginIndex } from './screens/login/LoginIndex';
 import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
 import { RegisterIndex } from './screens/login/RegisterIndex';
+import { Activity } from './screens/shop/activity/Activity';
+import { MallSearch } from './screens/shop/search/MallSearch';
+import { ShopIndex } from './screens/shop/ShopIndex';
+import { ShopIndex2 } from './screens/shop/ShopIndex2';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 
 /** One named route: its argument kinds and how its screen is built from them. */
@@ -79,6 +83,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/activity/detail': route(routeTable['/activity/detail'], SameCityActivityDetail),
   '/banner/detail': route(routeTable['/banner/detail'], BannerDetail),
   '/oldbringsnew': route(routeTable['/oldbringsnew'], OldBringsNew),
+  '/shop': route(routeTable['/shop'], ShopIndex),
+  '/shop2': route(routeTable['/shop2'], ShopIndex2, () => ({ asPage: true })),
+  '/activity': route(routeTable['/activity'], Activity),
+  '/mallsearch': route(routeTable['/mallsearch'], MallSearch),
 };
 
 /**

@@ -38,6 +38,16 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/yxs_banner.png': require('../../assets/images/yxs_banner.png'),
   'assets/images/recommend.png': require('../../assets/images/recommend.png'),
   'assets/images/recommend_text.png': require('../../assets/images/recommend_text.png'),
+  'assets/images/coffee_club.png': require('../../assets/images/coffee_club.png'),
+  'assets/images/mall_top_bg.png': require('../../assets/images/mall_top_bg.png'),
+  'assets/images/mall_title_bg.png': require('../../assets/images/mall_title_bg.png'),
+  'assets/images/current_month.png': require('../../assets/images/current_month.png'),
+  'assets/images/mall_search.png': require('../../assets/images/mall_search.png'),
+  'assets/images/search.png': require('../../assets/images/search.png'),
+  'assets/images/delete.png': require('../../assets/images/delete.png'),
+  'assets/images/share.png': require('../../assets/images/share.png'),
+  'assets/images/cart.png': require('../../assets/images/cart.png'),
+  'assets/images/mall_list.png': require('../../assets/images/mall_list.png'),
 };
 
 /** The bundled picture of an asset path, or null for a path the app does not carry. */

@@ -13,6 +13,18 @@ export const colors = {
   price: '#FF4D4F',
   mask: 'rgba(0,0,0,0.45)',
   toast: 'rgba(0,0,0,0.78)',
+  /** The shop's title bar and page top. */
+  shopBar: '#C4DEFA',
+  /** Prices of the product strips and browsers. */
+  priceOrange: '#FF751F',
+  /** The category rail and the search chips. */
+  railGrey: '#F5F5F5',
+  chipText: '#666666',
+  /** The mall activity page fades from the first violet to the second. */
+  activityTop: '#8E6CEF',
+  activityBottom: '#D9CCFF',
+  shadow: '#BDBDBD',
+  favourite: '#F5222D',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;

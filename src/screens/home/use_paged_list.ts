@@ -6,6 +6,8 @@ export interface PagedList<T> {
   items: T[];
   total: number;
   loading: boolean;
+  /** Whether a page has been answered yet. */
+  answered: boolean;
   /** Asks for the next page unless one is on its way. */
   load: () => void;
   /** The counts the scroll listener compares, up to date between redraws. */
@@ -21,7 +23,7 @@ export interface PagedList<T> {
 export function usePagedList<T>(
   fetchPage: (skipCount: number) => Promise<{ items: T[]; totalCount: number }>,
 ): PagedList<T> {
-  const [state, setState] = useState({ items: [] as T[], total: 0, loading: false });
+  const [state, setState] = useState({ items: [] as T[], total: 0, loading: false, answered: false });
   const ref = useRef({ count: 0, total: 0, loading: false });
   const alive = useRef(true);
   const fetchRef = useRef(fetchPage);
@@ -46,7 +48,12 @@ export function usePagedList<T>(
         if (!alive.current) return;
         ref.current.count += page.items.length;
         ref.current.total = page.totalCount;
-        setState((s) => ({ items: [...s.items, ...page.items], total: page.totalCount, loading: false }));
+        setState((s) => ({
+          items: [...s.items, ...page.items],
+          total: page.totalCount,
+          loading: false,
+          answered: true,
+        }));
       } finally {
         ref.current.loading = false;
         if (alive.current) setState((s) => (s.loading ? { ...s, loading: false } : s));

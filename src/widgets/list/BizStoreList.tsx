@@ -43,6 +43,15 @@ export interface BizStoreListProps<T, Q extends PageQueryParameter> {
   padding?: EdgeInsets;
   keyExtractor?: (item: T, index: number) => string;
   testID?: string;
+  /**
+   * Drawn above the rows, scrolling with them. With a header the list keeps its frame while it has no
+   * rows: the footer shows loading, the end or the failure, and no empty notice is drawn.
+   */
+  header?: ReactElement;
+  /** Drawn below the footer, at the very end of the list. */
+  trailer?: ReactElement;
+  /** Rows as a grid: the number of columns, the gap between them and the inset at both sides. */
+  columns?: { count: number; spacing: number; inset: number };
 }
 
 function defaultKey(item: unknown, index: number): string {
@@ -73,6 +82,9 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   padding,
   keyExtractor = defaultKey,
   testID = 'biz-store-list',
+  header,
+  trailer,
+  columns,
 }: BizStoreListProps<T, Q>) {
   const registry = GlobalStoreList.instance;
   const loaderRef = useRef(loader);
@@ -113,7 +125,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   const items = model?.list ?? [];
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
-  if (items.length === 0) {
+  if (items.length === 0 && !header) {
     if (model?.error) return <ErrorDisplay message={model.error} buttonText="返  回" />;
     if (!model || !model.finished || model.loading) return <LoadingState />;
     return (
@@ -140,8 +152,10 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
         </Pressable>
       </View>
     );
-  } else {
+  } else if (model?.loading || !header) {
     footer = <LoadingState />;
+  } else {
+    footer = <View />;
   }
 
   return (
@@ -151,7 +165,18 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ItemSeparatorComponent={separator}
-      ListFooterComponent={<View style={{ paddingTop: separatorHeight }}>{footer}</View>}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <View style={{ paddingTop: separatorHeight }}>
+          {footer}
+          {trailer}
+        </View>
+      }
+      numColumns={columns?.count}
+      key={columns ? `columns-${columns.count}` : 'rows'}
+      columnWrapperStyle={
+        columns ? { columnGap: columns.spacing, paddingHorizontal: columns.inset } : undefined
+      }
       contentContainerStyle={paddingOf(padding)}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}

@@ -21,6 +21,11 @@ jest.mock('../HomeIndex2', () => {
   };
 });
 
+jest.mock('../../shop/ShopIndex2', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ShopIndex2: () => <MockView testID="ShopIndex2" /> };
+});
+
 let token = '';
 let unread = false;
 const user = GlobalUser.instance;
@@ -90,7 +95,7 @@ describe('the home shell', () => {
     expect(mockMounts.count).toBe(1);
     fireEvent.press(screen.getByTestId('home-tab-0'));
     expect(screen.queryByTestId('HomeIndex2')).toBeNull();
-    expect(screen.getByTestId('NotFound')).toBeTruthy();
+    expect(screen.getByTestId('ShopIndex2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-tab-2'));
     expect(mockMounts.count).toBe(2);
   });

@@ -1,7 +1,8 @@
 import type { BannerDto } from '../../../api/models/mall_misc';
 import { UnsupportedError } from '../../../common/classic_dialog';
 
-const TARGETS: Readonly<Record<string, string>> = {
+/** The pages banners lead to, by their type. */
+export const BANNER_ROUTES: Readonly<Record<string, string>> = {
   Article: '/banner/detail',
   Product: '/product',
   MallActivity: '/activity',
@@ -17,8 +18,8 @@ export function bannerRoute(
   banner: Pick<BannerDto, 'bannerType' | 'associationId'>,
 ): { name: string; args: { id: string | null } } | null {
   if (banner.bannerType === 'None') return null;
-  const name = Object.prototype.hasOwnProperty.call(TARGETS, banner.bannerType)
-    ? TARGETS[banner.bannerType]
+  const name = Object.prototype.hasOwnProperty.call(BANNER_ROUTES, banner.bannerType)
+    ? BANNER_ROUTES[banner.bannerType]
     : undefined;
   if (!name) throw new UnsupportedError(`不受支持的类型${banner.bannerType}`);
   return { name, args: { id: banner.associationId } };

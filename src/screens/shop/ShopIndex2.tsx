@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { mallGetRecommendProducts } from '../../api/client/mall';
+import type { MallIndexCategoryProductDto } from '../../api/models/mall';
+import { pageQuery, type PageQueryParameter } from '../../api/models/page_query';
+import { appAsset } from '../../common/app_assets';
+import { colors } from '../../common/themes';
+import { runDetached } from '../../error/error_path';
+import { useAppStates } from '../../providers';
+import { BizStoreList } from '../../widgets/list/BizStoreList';
+import { AppText } from '../../widgets/text/AppText';
+import { CategoryEntry } from './blocks/CategoryEntry';
+import { CurrentMonthIndulgence } from './blocks/CurrentMonthIndulgence';
+import { GRID_SPACING, GridProductCell } from './blocks/GridProducts';
+import { MallNavigation } from './blocks/MallNavigation';
+import { ShoppingCartButton } from './cart/ShoppingCartButton';
+import { openCoffeeMenu } from './coffee/coffee_entry';
+import { MallSearchBar } from './search/MallSearchBar';
+import { ShopTitleBar } from './search/ShopTitleBar';
+
+export const RECOMMEND_STORE_KEY = 'ShopIndex2Recommend';
+const INSET = 10;
+
+/** One page of the recommended products from the list's position; the page size is the server's 6. */
+function loadRecommended(query: PageQueryParameter) {
+  return mallGetRecommendProducts(null, query.skipCount);
+}
+
+/** The blocks above the recommended products; each loads its own data, all at once. */
+function Blocks() {
+  return (
+    <View>
+      <Image source={appAsset('assets/images/mall_top_bg.png')} style={styles.topBg} contentFit="fill" />
+      <View style={styles.blocks}>
+        <CategoryEntry />
+        <View style={{ height: 10 }} />
+        <MallNavigation />
+        <View style={{ height: 10 }} />
+        <CurrentMonthIndulgence />
+        <View style={styles.heading}>
+          <Image
+            source={appAsset('assets/images/mall_title_bg.png')}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+          />
+          <AppText style={styles.headingTitle}>推荐商品</AppText>
+          <AppText style={styles.headingSub}>Recommended goods</AppText>
+        </View>
+        <View style={{ height: 10 }} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The shop tab: the search box and the coffee entrance above one scrolling page of the category
+ * entrance, the flash-sale and group-buy tiles with the long banner, the discount strip and the
+ * endless recommended products, with the cart button floating at the lower right.
+ */
+export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
+  const { globalUser, globalIntegral } = useAppStates();
+  const [query] = useState(() => pageQuery({}, { maxResultCount: 6 }));
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 2 * INSET - GRID_SPACING) / 2;
+
+  useEffect(() => {
+    globalUser.changeIsMessagePageStatusFalse();
+    if (globalUser.isLogined) runDetached(globalIntegral.getCartNum());
+  }, [globalUser, globalIntegral]);
+
+  const itemBuilder = useCallback(
+    (item: MallIndexCategoryProductDto) => (
+      <View style={{ width: cellWidth }}>
+        <GridProductCell item={item} />
+      </View>
+    ),
+    [cellWidth],
+  );
+
+  return (
+    <View style={styles.page} testID="ShopIndex2">
+      <ShopTitleBar back={asPage} background={colors.shopBar}>
+        <MallSearchBar />
+        <View style={{ width: 10 }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="澜悦咖啡社"
+          onPress={() => runDetached(openCoffeeMenu())}
+          testID="coffee-entrance"
+        >
+          <Image source={appAsset('assets/images/coffee_club.png')} style={styles.coffee} />
+        </Pressable>
+      </ShopTitleBar>
+      <BizStoreList
+        storeKey={RECOMMEND_STORE_KEY}
+        loader={loadRecommended}
+        query={query}
+        itemBuilder={itemBuilder}
+        header={<Blocks />}
+        separatorHeight={GRID_SPACING}
+        columns={{ count: 2, spacing: GRID_SPACING, inset: INSET }}
+        testID="shop-recommend"
+      />
+      <View style={styles.fab} pointerEvents="box-none">
+        <ShoppingCartButton />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  coffee: { width: 34, height: 34 },
+  topBg: { position: 'absolute', top: 0, left: 0, right: 0, height: 192 },
+  blocks: { paddingHorizontal: INSET, paddingTop: 10 },
+  heading: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  headingTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  headingSub: { fontSize: 11, color: colors.textSecondary },
+  fab: { position: 'absolute', right: 16, bottom: 24 },
+});

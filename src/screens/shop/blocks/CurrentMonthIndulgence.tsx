@@ -1,0 +1,131 @@
+import { useCallback, useEffect } from 'react';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { mallGetPreferentialProducts } from '../../../api/client/mall';
+import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { useCancelToken } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
+import { AppText } from '../../../widgets/text/AppText';
+import { usePagedList } from '../../home/use_paged_list';
+import { wideYuanText } from '../shop_rules';
+
+const CARD_WIDTH = 96;
+const CARD_HEIGHT = 165;
+
+function Card({ item }: { item: MallIndexCategoryProductDto }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => runDetached(NavigationService.pushNamed('/newproduct', { id: item.id }))}
+      testID={`preferential-${item.id}`}
+    >
+      <View style={styles.cover}>
+        <BizImage
+          src={item.coverImage ?? ''}
+          fit="contain"
+          width={CARD_WIDTH}
+          height={CARD_WIDTH}
+          process={imageProcess.w400}
+          suffix=""
+        />
+      </View>
+      <View style={styles.info}>
+        <View style={styles.titleBox}>
+          <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {item.title ?? ''}
+          </AppText>
+        </View>
+        <AppText style={styles.price}>{wideYuanText(item.cashPriceValue)}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const renderCard = ({ item }: ListRenderItemInfo<MallIndexCategoryProductDto>) => <Card item={item} />;
+const keyOf = (item: MallIndexCategoryProductDto) => String(item.id);
+const Gap = () => <View style={{ width: 10 }} />;
+
+/**
+ * The "限时特惠" strip of discounted products, scrolled sideways; its next page is asked for at the
+ * right end, one page at a time, until the total has been loaded.
+ */
+export function CurrentMonthIndulgence() {
+  const signal = useCancelToken();
+  const fetchPage = useCallback(
+    (skip: number) => mallGetPreferentialProducts(signal(), skip),
+    [signal],
+  );
+  const list = usePagedList(fetchPage);
+  const { load, counts } = list;
+  useEffect(() => load(), [load]);
+
+  const onEndReached = useCallback(() => {
+    const c = counts();
+    if (!c.loading && c.count > 0 && c.count < c.total) load();
+  }, [counts, load]);
+
+  if (list.items.length === 0) {
+    // An empty first page shows nothing at all; until it comes (or after it failed) the placeholders.
+    if (list.answered) return null;
+    return (
+      <View style={styles.placeholders} testID="preferential-placeholder">
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={{ width: CARD_WIDTH }}>
+            <SkeletonImage aspectRatio={CARD_WIDTH / CARD_HEIGHT} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.outer} testID="current-month-indulgence">
+      <View style={styles.block}>
+        <Image
+          source={appAsset('assets/images/current_month.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+        <AppText style={styles.heading}>限时特惠</AppText>
+        <View style={{ height: 10 }} />
+        <FlatList
+          horizontal
+          data={list.items}
+          renderItem={renderCard}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={Gap}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingRight: 10 }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: 10 },
+  block: { paddingLeft: 10, paddingTop: 10, paddingBottom: 10, borderRadius: 6, overflow: 'hidden' },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
+  placeholders: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    backgroundColor: colors.surface,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  cover: { width: CARD_WIDTH, height: CARD_WIDTH, borderTopLeftRadius: 6, borderTopRightRadius: 6, overflow: 'hidden' },
+  info: { flex: 1, paddingHorizontal: 5, justifyContent: 'space-between', paddingBottom: 4 },
+  titleBox: { height: 35, justifyContent: 'center' },
+  title: { fontSize: 12, fontWeight: '700', color: colors.text },
+  price: { fontSize: 14, fontWeight: '700', color: colors.priceOrange },
+});

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { mallGrouponGetPosterSetting } from '../../../api/client/groupon';
+import { bannerQuery } from '../../../api/client/mall_misc';
+import { mallSeckillGetPosterSetting } from '../../../api/client/seckill';
+import { NavigationService } from '../../../common/navigation_service';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
+import { openBanner } from '../../home/banner/BizHomeBanner';
+
+async function loadNavigation(signal: AbortSignal) {
+  // The four answers are asked for together; the block shows once all have come.
+  const [long, spike, group] = await Promise.all([
+    bannerQuery('MallCenterLong', { cancelToken: signal, maxResultCount: 1 }),
+    mallSeckillGetPosterSetting(),
+    mallGrouponGetPosterSetting(),
+  ]);
+  return { banners: long.items, spike, group };
+}
+
+function Tile({ image, route, testID }: { image: string; route: string; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.tile}
+      onPress={() => runDetached(NavigationService.pushNamed(route))}
+      testID={testID}
+    >
+      <BizImage src={image} fit="cover" width="100%" height="100%" process={imageProcess.w400} suffix="" />
+    </Pressable>
+  );
+}
+
+/** The flash-sale and group-buy entrances and the mall's long banner. */
+export function MallNavigation() {
+  const { data } = useLoad(loadNavigation, []);
+  if (!data || !data.spike.smallImage || !data.group.smallImage) {
+    return (
+      <View testID="mall-navigation-placeholder">
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <SkeletonImage aspectRatio={2.15} />
+          </View>
+          <View style={styles.half}>
+            <SkeletonImage aspectRatio={2.15} />
+          </View>
+        </View>
+        <View style={{ height: 6 }} />
+        <SkeletonImage aspectRatio={4.4125} />
+      </View>
+    );
+  }
+  const first = data.banners[0];
+  return (
+    <View testID="mall-navigation">
+      <View style={styles.row}>
+        <Tile image={data.spike.smallImage} route="/spike/list" testID="mall-navigation-spike" />
+        <Tile image={data.group.smallImage} route="/group/list" testID="mall-navigation-group" />
+      </View>
+      {first ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.long}
+          onPress={() => openBanner(first)}
+          testID="mall-navigation-long"
+        >
+          <BizImage
+            src={first.bannerImage ?? ''}
+            fit="cover"
+            width="100%"
+            height={100}
+            process={imageProcess.w400}
+            suffix=""
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 11 },
+  half: { flex: 1 },
+  tile: { flex: 1, aspectRatio: 2.15, borderRadius: 6, overflow: 'hidden' },
+  long: { marginTop: 10, height: 100, borderRadius: 10, overflow: 'hidden' },
+});

@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { mallGetIndexCategoryMore } from '../../../api/client/mall';
+import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
+import { NavigationService } from '../../../common/navigation_service';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { useCancelToken } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { GridBetween } from '../../../widgets/layout/GridBetween';
+import { AppText } from '../../../widgets/text/AppText';
+import { popularPriceText } from '../shop_rules';
+
+/** "更多" is offered only for a category that came with at least this many products. */
+export const POPULAR_MORE_FROM = 9;
+
+function Cell({ item }: { item: MallIndexCategoryProductDto }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.cell}
+      onPress={() => runDetached(NavigationService.pushNamed('/product', { id: item.id }))}
+      testID={`popular-${item.id}`}
+    >
+      <View style={styles.cover}>
+        <BizImage
+          src={item.coverImage ?? ''}
+          fit="cover"
+          width="100%"
+          height="100%"
+          process={imageProcess.w400}
+          suffix=""
+        />
+      </View>
+      <AppText style={styles.price} numberOfLines={1}>
+        {popularPriceText(item.cashPriceValue)}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * A three-column grid of a category's products with "更多": the first tap replaces the products given
+ * by the category's first page of 18, each further tap appends the next, until the total is loaded.
+ */
+export function PopularProducts({
+  products,
+  categoryId,
+}: {
+  products: readonly MallIndexCategoryProductDto[];
+  categoryId: number;
+}) {
+  const signal = useCancelToken();
+  const [more, setMore] = useState<MallIndexCategoryProductDto[]>([]);
+  const [showMore, setShowMore] = useState(products.length >= POPULAR_MORE_FROM);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const getMoreProducts = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    runDetached(async () => {
+      try {
+        const page = await mallGetIndexCategoryMore(signal(), categoryId, more.length);
+        const loaded = [...more, ...page.items];
+        setMore(loaded);
+        if (loaded.length >= page.totalCount) setShowMore(false);
+      } finally {
+        // A failed page gives the button back, so another tap asks again.
+        busy.current = false;
+        setLoading(false);
+      }
+    });
+  };
+
+  const shown = more.length > 0 ? more : products;
+  return (
+    <View testID={`popular-products-${categoryId}`}>
+      <GridBetween columns={3} columnSpacing={14} rowSpacing={14}>
+        {shown.map((p) => (
+          <Cell key={p.id} item={p} />
+        ))}
+      </GridBetween>
+      <View style={{ height: 10 }} />
+      {showMore ? (
+        <View style={styles.moreRow}>
+          {loading ? (
+            <ActivityIndicator />
+          ) : (
+            <Pressable accessibilityRole="button" style={styles.more} onPress={getMoreProducts}>
+              <AppText style={styles.moreText}>更多</AppText>
+            </Pressable>
+          )}
+          <View style={{ height: 10 }} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { aspectRatio: 0.76 },
+  cover: { width: '100%', aspectRatio: 1, overflow: 'hidden', borderRadius: 4 },
+  price: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 4 },
+  moreRow: { alignItems: 'center' },
+  more: {
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+  },
+  moreText: { color: colors.text },
+});

@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { useAppStates } from '../../../providers';
+import { useNotifier } from '../../../states/change_notifier';
+import { AppText } from '../../../widgets/text/AppText';
+
+export const CART_ROUTE = '/shop/cart';
+
+/**
+ * The floating cart button with the number of cart lines; nothing for a guest. Leaving the cart
+ * reloads the count.
+ */
+export function ShoppingCartButton() {
+  const { globalUser, globalIntegral } = useAppStates();
+  const logined = useNotifier(globalUser, (u) => u.isLogined);
+  const count = useNotifier(globalIntegral, (i) => i.cartNum);
+  if (!logined) return <View />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="购物车"
+      style={styles.button}
+      onPress={() =>
+        runDetached(async () => {
+          await NavigationService.pushNamed(CART_ROUTE);
+          await globalIntegral.getCartNum();
+        })
+      }
+      testID="shopping-cart-button"
+    >
+      <Image source={appAsset('assets/images/cart.png')} style={styles.picture} />
+      {count > 0 ? (
+        <View style={styles.badge} testID="shopping-cart-count">
+          <AppText style={styles.badgeText}>{count}</AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 56, height: 56 },
+  picture: { width: 56, height: 56 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.surface, fontSize: 10, lineHeight: 12 },
+});

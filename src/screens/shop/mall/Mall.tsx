@@ -1,0 +1,168 @@
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { mallGetIndex, mallGetMallCategoryTree } from '../../../api/client/mall';
+import type {
+  CategoryProductsDto,
+  MallBannerDto,
+  MallIndexCategoryProductDto,
+  TreeMallCategoryDto,
+} from '../../../api/models/mall';
+import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
+import { appAsset } from '../../../common/app_assets';
+import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { BizStoreList } from '../../../widgets/list/BizStoreList';
+import { EmpytState } from '../../../widgets/state/EmpytState';
+import { AppText } from '../../../widgets/text/AppText';
+import { GRID_SPACING, GridProductCell, GridProducts } from '../blocks/GridProducts';
+import { MallSearchBar } from '../search/MallSearchBar';
+import { openMallTree } from '../tree/open_trees';
+import { ActivityEntrance } from './ActivityEntrance';
+
+const INSET = 10;
+
+/** The tab to show after the category browser closed with `result`: only a tab's index changes it. */
+export function tabAfterTree(result: unknown, current: number, tabCount: number): number {
+  return typeof result === 'number' && Number.isInteger(result) && result >= 0 && result < tabCount
+    ? result
+    : current;
+}
+
+function Groups({ groups }: { groups: readonly CategoryProductsDto[] }) {
+  return (
+    <View>
+      {groups
+        .filter((g) => g.products.length > 0)
+        .map((g, i) => (
+          <View key={`${g.categoryName ?? ''}-${i}`} style={styles.group}>
+            <AppText style={styles.groupName}>{g.categoryName ?? ''}</AppText>
+            <View style={{ height: 16 }} />
+            <View style={{ paddingHorizontal: INSET }}>
+              <GridProducts products={g.products} />
+            </View>
+          </View>
+        ))}
+    </View>
+  );
+}
+
+/** One category page: its banners, its products page by page and its product groups. */
+export function MallBody({ category }: { category: Pick<TreeMallCategoryDto, 'id' | 'name'> }) {
+  const [query] = useState(() => pageQuery({}, { maxResultCount: 16 }));
+  const [banners, setBanners] = useState<readonly MallBannerDto[]>([]);
+  const [groups, setGroups] = useState<readonly CategoryProductsDto[]>([]);
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 2 * INSET - GRID_SPACING) / 2;
+
+  const loader = useCallback(
+    async (q: PageQueryParameter) => {
+      const answer = await mallGetIndex(null, category.id, q.skipCount);
+      // Every answer, first page or later, brings the page's banners and groups anew.
+      setBanners(answer.banners);
+      setGroups(answer.categoryProducts);
+      return answer.products ?? { items: [], totalCount: 0 };
+    },
+    [category.id],
+  );
+  const itemBuilder = useCallback(
+    (item: MallIndexCategoryProductDto) => (
+      <View style={{ width: cellWidth }}>
+        <GridProductCell item={item} />
+      </View>
+    ),
+    [cellWidth],
+  );
+
+  return (
+    <BizStoreList
+      storeKey={`MallBody-${category.id}`}
+      loader={loader}
+      query={query}
+      itemBuilder={itemBuilder}
+      header={banners.length > 0 ? <ActivityEntrance banners={banners} /> : <View style={{ height: 10 }} />}
+      trailer={<Groups groups={groups} />}
+      separatorHeight={GRID_SPACING}
+      columns={{ count: 2, spacing: GRID_SPACING, inset: INSET }}
+      testID={`mall-body-${category.id}`}
+    />
+  );
+}
+
+/** The mall home: the search box, a tab per category of the mall's first root, and its category page. */
+export function Mall() {
+  const { data } = useLoad((signal) => mallGetMallCategoryTree(signal), []);
+  const categories = data?.[0]?.items ?? [];
+  const [tab, setTab] = useState(0);
+
+  if (categories.length === 0) return <EmpytState message="暂时没有商品" />;
+  const selected = categories[Math.min(tab, categories.length - 1)];
+
+  const onList = () =>
+    runDetached(async () => {
+      const result = await openMallTree();
+      setTab((t) => tabAfterTree(result, t, categories.length));
+    });
+
+  return (
+    <View style={styles.page} testID="Mall">
+      <View style={styles.search}>
+        <MallSearchBar />
+      </View>
+      <View style={styles.tabBar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {categories.map((c, i) => (
+            <Pressable
+              key={c.id}
+              accessibilityRole="tab"
+              aria-selected={i === tab}
+              style={styles.tab}
+              onPress={() => setTab(i)}
+              testID={`mall-tab-${i}`}
+            >
+              <AppText style={[styles.tabText, i === tab ? styles.tabTextOn : null]}>{c.name ?? ''}</AppText>
+              {i === tab ? <View style={styles.indicator} /> : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="全部分类"
+          style={styles.listButton}
+          onPress={onList}
+          testID="mall-tree-button"
+        >
+          <Image source={appAsset('assets/images/mall_list.png')} style={styles.listIcon} />
+        </Pressable>
+      </View>
+      {selected ? <MallBody key={selected.id} category={selected} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  search: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: colors.surface },
+  tabBar: { height: 44, backgroundColor: colors.surface },
+  tabs: { paddingRight: 60, alignItems: 'center' },
+  tab: { paddingHorizontal: 14, height: 44, justifyContent: 'center', alignItems: 'center' },
+  tabText: { fontSize: 15, color: colors.chipText },
+  tabTextOn: { color: colors.text, fontWeight: '700' },
+  indicator: { position: 'absolute', bottom: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: colors.accent },
+  listButton: {
+    position: 'absolute',
+    right: 10,
+    top: 4,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  listIcon: { width: 20, height: 20 },
+  group: { marginBottom: 30 },
+  groupName: { fontSize: 18, paddingHorizontal: 15 },
+});

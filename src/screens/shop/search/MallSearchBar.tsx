@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { AppText } from '../../../widgets/text/AppText';
+
+export const MALL_SEARCH_ROUTE = '/mallsearch';
+
+/** The read-only search box at the top of the shop pages; a tap opens the product search. */
+export function MallSearchBar() {
+  return (
+    <Pressable
+      accessibilityRole="search"
+      style={styles.box}
+      onPress={() => runDetached(NavigationService.pushNamed(MALL_SEARCH_ROUTE))}
+      testID="mall-search-bar"
+    >
+      <Image source={appAsset('assets/images/mall_search.png')} style={styles.icon} />
+      <AppText style={styles.hint}>搜索商品</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  icon: { width: 16, height: 16 },
+  hint: { color: colors.textSecondary, fontSize: 14 },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { AppText } from '../../../widgets/text/AppText';
+
+/** The shop's title bar: an optional back arrow, then its content filling the row. */
+export function ShopTitleBar({
+  back = true,
+  background = colors.surface,
+  children,
+}: {
+  back?: boolean;
+  background?: string;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
+      <View style={styles.row}>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={12}
+            onPress={() => NavigationService.pop()}
+            testID="titlebar-back"
+            style={styles.back}
+          >
+            <AppText style={styles.backText}>‹</AppText>
+          </Pressable>
+        ) : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {},
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  back: { paddingRight: 10 },
+  backText: { fontSize: 32, lineHeight: 34, color: colors.title },
+});

@@ -1,0 +1,149 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { mallGetIndexCategories } from '../../../api/client/mall';
+import type { MallIndexRootCategoryDto } from '../../../api/models/mall';
+import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { MeasureSize } from '../../../widgets/layout/MeasureSize';
+import { EmpytState } from '../../../widgets/state/EmpytState';
+import { AppText } from '../../../widgets/text/AppText';
+import { PopularProducts } from '../blocks/PopularProducts';
+import { MallSearchBar } from '../search/MallSearchBar';
+import { ShopTitleBar } from '../search/ShopTitleBar';
+import { browsableRoots, sectionAt, sectionBottoms, sectionTop } from '../shop_rules';
+
+export const RAIL_WIDTH = 90;
+
+function Section({ root }: { root: MallIndexRootCategoryDto }) {
+  return (
+    <View style={styles.section} testID={`mall-tree-section-${root.id}`}>
+      <View style={styles.header}>
+        <View style={styles.bar} />
+        <AppText style={styles.rootName}>{root.name ?? ''}</AppText>
+      </View>
+      {root.products.length > 0 ? <PopularProducts products={root.products} categoryId={root.id} /> : null}
+      {root.subCategory
+        .filter((c) => c.products.length > 0)
+        .map((c) => (
+          <View key={c.id}>
+            <AppText style={styles.subName}>{c.name ?? ''}</AppText>
+            <PopularProducts products={c.products} categoryId={c.id} />
+          </View>
+        ))}
+    </View>
+  );
+}
+
+/**
+ * The one-column category browser: a rail of the mall's root categories beside one long column with
+ * a section for each. Scrolling the column moves the rail's choice; a rail tap jumps to the section.
+ */
+export function MallTree() {
+  const { data, loading } = useLoad(
+    async (signal) => browsableRoots((await mallGetIndexCategories(signal, '商城', 9)).items),
+    [],
+  );
+  const categories = data ?? [];
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const heights = useRef<number[]>([]);
+  const jumping = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+
+  const onSize = useCallback((index: number, height: number) => {
+    heights.current[index] = height;
+  }, []);
+
+  const onLeftTap = (index: number) => {
+    setSelectedIndex(index);
+    // The scroll-spy leaves the choice alone until the jump has been seen.
+    jumping.current = true;
+    scroll.current?.scrollTo({ y: sectionTop(heights.current, index), animated: false });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (jumping.current) {
+      jumping.current = false;
+      return;
+    }
+    const bottoms = sectionBottoms(categories.map((_, i) => heights.current[i] ?? 0));
+    const at = sectionAt(bottoms, e.nativeEvent.contentOffset.y);
+    setSelectedIndex((s) => (s === at ? s : at));
+  };
+
+  let body;
+  if (categories.length === 0 && !loading && data) {
+    body = <EmpytState message="暂时没有商品" />;
+  } else if (!data) {
+    body = (
+      <View style={styles.loading} testID="mall-tree-loading">
+        <ActivityIndicator size="small" />
+        <AppText style={styles.loadingText}>加载中…</AppText>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.panes}>
+        <ScrollView style={styles.rail}>
+          {categories.map((c, i) => {
+            const selected = i === selectedIndex;
+            return (
+              <Pressable
+                key={c.id}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                style={[styles.railRow, selected ? styles.railRowOn : null]}
+                onPress={() => (selected ? undefined : onLeftTap(i))}
+                testID={`mall-tree-rail-${i}`}
+              >
+                <AppText style={[styles.railText, selected ? styles.railTextOn : null]}>{c.name ?? ''}</AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <ScrollView ref={scroll} style={styles.column} onScroll={onScroll} scrollEventThrottle={16}>
+          {categories.map((c, i) => (
+            <MeasureSize key={c.id} onChange={(size) => onSize(i, size.height)}>
+              <Section root={c} />
+            </MeasureSize>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="MallTree">
+      <ShopTitleBar background={colors.shopBar}>
+        <MallSearchBar />
+      </ShopTitleBar>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  loadingText: { color: colors.textSecondary },
+  panes: { flex: 1, flexDirection: 'row' },
+  rail: { width: RAIL_WIDTH, flexGrow: 0, backgroundColor: colors.railGrey },
+  railRow: { paddingVertical: 16, alignItems: 'center', backgroundColor: colors.railGrey },
+  railRowOn: { backgroundColor: colors.surface },
+  railText: { fontSize: 14, color: colors.text },
+  railTextOn: { color: colors.accent },
+  column: { flex: 1, paddingHorizontal: 12 },
+  section: { paddingBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 6 },
+  bar: { width: 3, height: 14, backgroundColor: colors.accent },
+  rootName: { fontSize: 16, fontWeight: '700' },
+  subName: { fontSize: 14, marginVertical: 8 },
+});

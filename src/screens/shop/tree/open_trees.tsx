@@ -1,0 +1,13 @@
+import { NavigationService } from '../../../common/navigation_service';
+import { MallTree } from './MallTree';
+import { MallTree4 } from './MallTree4';
+
+/** Opens the one-column category browser as a page without a route name. */
+export function openMallTree(): Promise<unknown> {
+  return NavigationService.pushPage(() => <MallTree />);
+}
+
+/** Opens the two-pane category browser on the category with this id (the first root when unknown). */
+export function openMallTree4(categoryId: number): Promise<unknown> {
+  return NavigationService.pushPage(() => <MallTree4 categoryId={categoryId} />);
+}
