@@ -38,6 +38,15 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/yxs_banner.png': require('../../assets/images/yxs_banner.png'),
   'assets/images/recommend.png': require('../../assets/images/recommend.png'),
   'assets/images/recommend_text.png': require('../../assets/images/recommend_text.png'),
+  'assets/images/share.png': require('../../assets/images/share.png'),
+  'assets/images/share2.png': require('../../assets/images/share2.png'),
+  'assets/images/customer_service.png': require('../../assets/images/customer_service.png'),
+  'assets/images/grey_integral.png': require('../../assets/images/grey_integral.png'),
+  'assets/images/product_reduce.png': require('../../assets/images/product_reduce.png'),
+  'assets/images/product_add.png': require('../../assets/images/product_add.png'),
+  'assets/images/more.png': require('../../assets/images/more.png'),
+  'assets/images/cart.png': require('../../assets/images/cart.png'),
+  'assets/images/product_tips.png': require('../../assets/images/product_tips.png'),
 };
 
 /** The bundled picture of an asset path, or null for a path the app does not carry. */

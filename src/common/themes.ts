@@ -13,6 +13,19 @@ export const colors = {
   price: '#FF4D4F',
   mask: 'rgba(0,0,0,0.45)',
   toast: 'rgba(0,0,0,0.78)',
+  /** Product prices on cards and the product page. */
+  priceOrange: '#FF751F',
+  /** The dark half of the product bar's two-part button. */
+  buttonDark: '#2B2F38',
+  /** Thin borders of small tags. */
+  tagBorder: '#D9D9D9',
+  /** The option chips: chosen on light blue, the others on light grey. */
+  chipChosen: '#EAF0FF',
+  chip: '#F5F6F8',
+  chipText: '#555555',
+  /** The cart badge. */
+  badge: '#F5222D',
+  onDark: '#FFFFFF',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
