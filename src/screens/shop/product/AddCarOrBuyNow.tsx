@@ -26,7 +26,9 @@ export function AddCarOrBuyNow({ onBuy, promoterId, promotionId }: AddCarOrBuyNo
       <ButtonGradient
         height={40}
         borderRadius={20}
-        onTap={() => runDetached(NavigationService.pushNamed('/promotion/product/share', { id: promotionId }))}
+        onTap={() =>
+          runDetached(NavigationService.pushNamed('/promotion/product/share', { id: promotionId }))
+        }
       >
         去分享
       </ButtonGradient>

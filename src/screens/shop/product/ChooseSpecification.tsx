@@ -89,7 +89,13 @@ export function QuantityBlock({
         购买数量
         {note ? <AppText style={styles.note}>{note}</AppText> : null}
       </AppText>
-      <ProductNumberSelect height={21} value={quantity} onChange={onChange} min={1} max={quantityMax(limit)} />
+      <ProductNumberSelect
+        height={21}
+        value={quantity}
+        onChange={onChange}
+        min={1}
+        max={quantityMax(limit)}
+      />
     </View>
   );
 }
@@ -151,7 +157,14 @@ export function ChooseSpecification({
       <SheetHeader onClose={onClose} />
       <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.body}>
         <View style={styles.summary}>
-          <BizImage src={firstPicture(product)} fit="cover" width={60} height={60} process={imageProcess.w400} suffix="" />
+          <BizImage
+            src={firstPicture(product)}
+            fit="cover"
+            width={60}
+            height={60}
+            process={imageProcess.w400}
+            suffix=""
+          />
           <View style={styles.summaryText}>
             <View style={styles.priceLine}>
               <AppText style={styles.price} testID="sku-price">
@@ -175,10 +188,14 @@ export function ChooseSpecification({
               key={specIndex}
               testID={`spec-row-${specIndex}`}
               title={spec.specKey ?? ''}
-              options={spec.specValueSet.map((v, valueIndex) => ({ value: valueIndex, label: v.specValue ?? '' }))}
+              options={spec.specValueSet.map((v, valueIndex) => ({
+                value: valueIndex,
+                label: v.specValue ?? '',
+              }))}
               value={held?.specIndex === specIndex ? held.valueIndex : undefined}
               onChanged={(valueIndex) => {
-                if (valueIndex !== undefined) setChoice((c) => chooseValue(product, c, specIndex, valueIndex));
+                if (valueIndex !== undefined)
+                  setChoice((c) => chooseValue(product, c, specIndex, valueIndex));
               }}
             />
           );
@@ -214,7 +231,9 @@ export function ChooseSpecification({
 }
 
 /** Opens the sheet over the current page; settles once it has closed. */
-export async function showChooseSpecification(props: Omit<ChooseSpecificationProps, 'onClose'>): Promise<void> {
+export async function showChooseSpecification(
+  props: Omit<ChooseSpecificationProps, 'onClose'>,
+): Promise<void> {
   await showBottomSheet<true>((close) => <ChooseSpecification {...props} onClose={() => close(null)} />);
 }
 
@@ -229,7 +248,12 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   price: { fontSize: 18, fontWeight: '700', color: colors.priceOrange },
   chosen: { fontSize: 12, color: colors.textSecondary },
-  quantity: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  quantity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
   quantityLabel: { fontSize: 14, color: colors.text, flexShrink: 1 },
   note: { fontSize: 12, color: colors.textSecondary },
   footer: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 20 },

@@ -18,7 +18,13 @@ import { AppText } from '../../../widgets/text/AppText';
 import { ShoppingCartButton } from '../cart/ShoppingCartButton';
 import { ProductBottomBar } from './ProductBottomBar';
 import { ProductEvaluate } from './ProductEvaluate';
-import { ProductCarousel, ProductContent, ProductOption, ProductSkeleton, ProductTitle } from './product_parts';
+import {
+  ProductCarousel,
+  ProductContent,
+  ProductOption,
+  ProductSkeleton,
+  ProductTitle,
+} from './product_parts';
 import { shareProduct } from './product_share';
 
 export interface NewProductProps {
@@ -54,7 +60,11 @@ function RecommendedRow({ row }: { row: Row }) {
     <View style={styles.gridRow}>
       {[0, 1].map((i) => {
         const item = row[i];
-        return <View key={i} style={styles.gridCell}>{item ? <GridProductItem item={item} /> : null}</View>;
+        return (
+          <View key={i} style={styles.gridCell}>
+            {item ? <GridProductItem item={item} /> : null}
+          </View>
+        );
       })}
     </View>
   );

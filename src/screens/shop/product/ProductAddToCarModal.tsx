@@ -18,7 +18,14 @@ import { yuanText } from './product_texts';
 export function ProductAddToCarModalInfo({ product }: { product: GetProductDetailDto }) {
   return (
     <View style={styles.info}>
-      <BizImage src={firstPicture(product)} fit="cover" width={60} height={60} process={imageProcess.w400} suffix="" />
+      <BizImage
+        src={firstPicture(product)}
+        fit="cover"
+        width={60}
+        height={60}
+        process={imageProcess.w400}
+        suffix=""
+      />
       <View style={styles.infoText}>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {product.title ?? ''}
@@ -45,7 +52,13 @@ export interface ProductAddToCarModalProps {
 }
 
 /** The quantity sheet of a product sold as a whole, without options. */
-export function ProductAddToCarModal({ product, buttonText, onNext, promotionId, onClose }: ProductAddToCarModalProps) {
+export function ProductAddToCarModal({
+  product,
+  buttonText,
+  onNext,
+  promotionId,
+  onClose,
+}: ProductAddToCarModalProps) {
   const [quantity, setQuantity] = useState(1);
   return (
     <View style={styles.sheet} testID="ProductAddToCarModal">

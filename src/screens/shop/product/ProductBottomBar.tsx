@@ -69,10 +69,10 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
     }
     runDetached(
       NavigationService.pushNamed('/customer', {
-      chatGroupId: chat.chatGroupId,
-      chatGroupUsers: chat.chatGroupUsers,
-      nickName: '专属客服',
-      chatMallObj: JSON.stringify(product),
+        chatGroupId: chat.chatGroupId,
+        chatGroupUsers: chat.chatGroupUsers,
+        nickName: '专属客服',
+        chatMallObj: JSON.stringify(product),
       }),
     );
   };
@@ -142,7 +142,9 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
       <BarItem
         label="客服"
         testID="bar-service"
-        icon={<Image source={appAsset('assets/images/customer_service.png') ?? undefined} style={styles.icon} />}
+        icon={
+          <Image source={appAsset('assets/images/customer_service.png') ?? undefined} style={styles.icon} />
+        }
         onPress={openCustomerService}
       />
       <BarItem
@@ -160,7 +162,12 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
         >
           <AppText style={styles.buttonText}>加入购物车</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.half} onPress={() => onBuyNow()} testID="bar-buy-now">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.half}
+          onPress={() => onBuyNow()}
+          testID="bar-buy-now"
+        >
           <LinearGradient colors={[...GRADIENT_BLUE]} style={StyleSheet.absoluteFill} />
           <AppText style={styles.buttonText}>立即购买</AppText>
         </Pressable>

@@ -2,7 +2,10 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallMallRateQuery } from '../../../api/client/mall_misc';
-import type { MallRateQueryOutputDto, MallRateQueryOutputDtoPagedResultDto } from '../../../api/models/mall_misc';
+import type {
+  MallRateQueryOutputDto,
+  MallRateQueryOutputDtoPagedResultDto,
+} from '../../../api/models/mall_misc';
 import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
 import { appAsset } from '../../../common/app_assets';
 import { filters } from '../../../common/filters';
@@ -72,7 +75,12 @@ export function ProductEvaluateItem({ rate }: { rate: MallRateQueryOutputDto }) 
           <AppText style={styles.date}>{filters.dateTimeFormatYearMonthDate(rate.rateTime)}</AppText>
         </View>
         <View style={styles.itemRight}>
-          <Pressable accessibilityRole="button" accessibilityLabel="更多" hitSlop={8} onPress={openRatingMenu}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            hitSlop={8}
+            onPress={openRatingMenu}
+          >
             <Image source={appAsset('assets/images/more.png') ?? undefined} style={styles.more} />
           </Pressable>
           <ProductEvaluateItemStar score={rate.productRateScore} />
@@ -83,7 +91,14 @@ export function ProductEvaluateItem({ rate }: { rate: MallRateQueryOutputDto }) 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pictures}>
           {pictures.map((key, i) => (
             <View key={i} style={styles.picture}>
-              <BizImage src={key} fit="cover" width={108} height={101} process={imageProcess.w400} suffix="" />
+              <BizImage
+                src={key}
+                fit="cover"
+                width={108}
+                height={101}
+                process={imageProcess.w400}
+                suffix=""
+              />
             </View>
           ))}
         </ScrollView>
@@ -136,7 +151,9 @@ export function ProductEvaluate({
           accessibilityRole="button"
           accessibilityLabel="全部评价"
           hitSlop={10}
-          onPress={() => runDetached(NavigationService.pushPage(() => <ProductEvaluateMore productId={productId} />))}
+          onPress={() =>
+            runDetached(NavigationService.pushPage(() => <ProductEvaluateMore productId={productId} />))
+          }
           testID="ratings-more"
         >
           <ArrowForwardIcon size={16} color={colors.textSecondary} />

@@ -63,7 +63,10 @@ export function ProductTitle({ product }: { product: GetProductDetailDto }) {
           {product.canUsePointDiscount && points !== null && points > 0 ? (
             <View style={styles.points} testID="title-points">
               <AppText style={styles.grey}>可用</AppText>
-              <Image source={appAsset('assets/images/grey_integral.png') ?? undefined} style={styles.pointsIcon} />
+              <Image
+                source={appAsset('assets/images/grey_integral.png') ?? undefined}
+                style={styles.pointsIcon}
+              />
               <AppText style={styles.grey}>{points}</AppText>
             </View>
           ) : null}
@@ -74,7 +77,11 @@ export function ProductTitle({ product }: { product: GetProductDetailDto }) {
         </View>
       </View>
       <AppText style={styles.title}>{product.title ?? ''}</AppText>
-      <Image source={appAsset('assets/images/product_tips.png') ?? undefined} style={styles.tips} resizeMode="contain" />
+      <Image
+        source={appAsset('assets/images/product_tips.png') ?? undefined}
+        style={styles.tips}
+        resizeMode="contain"
+      />
     </View>
   );
 }

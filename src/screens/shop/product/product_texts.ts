@@ -45,7 +45,9 @@ export interface MemberLevelPrices {
 }
 
 /** The two ends of the member-level line: each null when its price is absent or not above 0. */
-export function memberLevelTexts(prices: MemberLevelPrices): { cash: string | null; points: string | null } | null {
+export function memberLevelTexts(
+  prices: MemberLevelPrices,
+): { cash: string | null; points: string | null } | null {
   const id = prices.userMemberLevelId;
   if (id === null || id === NO_MEMBER_LEVEL_ID) return null;
   const name = prices.userMemberLevelName ?? '';

@@ -113,7 +113,12 @@ export function initialChoice(
 }
 
 /** The choice after the customer picks a value of an option; a value no SKU carries is refused. */
-export function chooseValue(product: Product, choice: SkuChoice, specIndex: number, valueIndex: number): SkuChoice {
+export function chooseValue(
+  product: Product,
+  choice: SkuChoice,
+  specIndex: number,
+  valueIndex: number,
+): SkuChoice {
   const key = product.specAndSkuList[specIndex]?.specKey;
   const chosen = chosenAt(product, specIndex, valueIndex);
   if (!key || !chosen) return choice;
@@ -126,7 +131,9 @@ export function chooseSelectNum(choice: SkuChoice, selectNum: number): SkuChoice
   return { ...choice, selectNum };
 }
 
-function productPrices(product: Product): Omit<Extract<SkuResolution, { noPrice: false }>, 'skuId' | 'productSkuId'> {
+function productPrices(
+  product: Product,
+): Omit<Extract<SkuResolution, { noPrice: false }>, 'skuId' | 'productSkuId'> {
   return {
     noPrice: false,
     cashPrice: product.cashPriceValue,

@@ -22,7 +22,13 @@ export interface CoffeeProductOptionItemProps<T> {
  * A titled row of exclusive choices. The caller owns the choice: the chip whose value is the
  * caller's is drawn chosen, and a tap on any other chip reports that chip's value and label.
  */
-export function CoffeeProductOptionItem<T>({ title, options, value, onChanged, testID }: CoffeeProductOptionItemProps<T>) {
+export function CoffeeProductOptionItem<T>({
+  title,
+  options,
+  value,
+  onChanged,
+  testID,
+}: CoffeeProductOptionItemProps<T>) {
   return (
     <View style={styles.row} testID={testID}>
       <AppText style={styles.title}>{title}</AppText>
