@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   },
   tagText: { fontSize: 10, color: colors.textSecondary },
   title: { marginTop: 10, fontSize: 16, fontWeight: '700', color: colors.text, lineHeight: 22 },
-  tips: { marginTop: 10, width: '100%', height: undefined, aspectRatio: 710 / 72 },
+  tips: { marginTop: 10, width: '100%', aspectRatio: 710 / 72 },
   heading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
   optionRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   optionLabel: { width: 60, fontSize: 13, color: colors.textSecondary },
