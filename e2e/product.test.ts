@@ -45,7 +45,9 @@ describe('the product page on the web build', () => {
   let token = '';
   const cartLines = async () =>
     (await (
-      await fetch(`${app.server.url}/api/ShoppingCart/GetAll`, { headers: { authorization: `Bearer ${token}` } })
+      await fetch(`${app.server.url}/api/ShoppingCart/GetAll`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
     ).json()) as CartLine[];
 
   before(async () => {
@@ -100,7 +102,11 @@ describe('the product page on the web build', () => {
     await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
     await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
     await sheet.getByTestId('sku-confirm').getByText('下一步').click();
-    await waitFor(async () => new URL(page.url()).pathname, (p) => p === '/confirmorder', 'the confirm-order route');
+    await waitFor(
+      async () => new URL(page.url()).pathname,
+      (p) => p === '/confirmorder',
+      'the confirm-order route',
+    );
     await page.getByTestId('NotFound').waitFor();
     // The sheet belongs to the product page: the pushed page covers it.
     await sheet.waitFor({ state: 'hidden' });

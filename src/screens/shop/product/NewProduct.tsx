@@ -19,6 +19,7 @@ import { ShoppingCartButton } from '../cart/ShoppingCartButton';
 import { ProductBottomBar } from './ProductBottomBar';
 import { ProductEvaluate } from './ProductEvaluate';
 import {
+  PAGE_INSET,
   ProductCarousel,
   ProductContent,
   ProductOption,
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   shareIcon: { width: 22, height: 22 },
-  blocks: { padding: 10, gap: 10 },
+  blocks: { padding: PAGE_INSET, gap: 10 },
   moreTitle: { fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: 6 },
   gridRow: { flexDirection: 'row', paddingHorizontal: 10, gap: 10, marginBottom: 10 },
   gridCell: { flex: 1 },

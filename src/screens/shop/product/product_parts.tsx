@@ -15,6 +15,10 @@ import { SkeletonRectangle, SkeletonParagraph, SkeletonTitle } from '../../../wi
 import { AppText } from '../../../widgets/text/AppText';
 import { yuanText } from './product_texts';
 
+/** The gap around the page's blocks and the inner gap of each block. */
+export const PAGE_INSET = 10;
+const CARD_INSET = 12;
+
 /** The product's pictures, one page each, sideways. */
 export function ProductCarousel({ images }: { images: readonly (string | null)[] }) {
   const { width } = useWindowDimensions();
@@ -55,6 +59,8 @@ export function UseGiftCoupon() {
 /** Price, points and tags, the title and the clinic's promise banner. */
 export function ProductTitle({ product }: { product: GetProductDetailDto }) {
   const points = product.pointPriceValue;
+  // The banner spans the card: the page's and the card's insets off the screen width.
+  const tipsWidth = useWindowDimensions().width - 2 * (PAGE_INSET + CARD_INSET);
   return (
     <View style={styles.card} testID="ProductTitle">
       <View style={styles.priceRow}>
@@ -79,7 +85,7 @@ export function ProductTitle({ product }: { product: GetProductDetailDto }) {
       <AppText style={styles.title}>{product.title ?? ''}</AppText>
       <Image
         source={appAsset('assets/images/product_tips.png') ?? undefined}
-        style={styles.tips}
+        style={[styles.tips, { width: tipsWidth, height: (tipsWidth * 72) / 710 }]}
         resizeMode="contain"
       />
     </View>
@@ -206,7 +212,7 @@ export function ProductSkeleton() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   carousel: { height: 375, backgroundColor: colors.surface },
-  card: { backgroundColor: colors.surface, borderRadius: 6, padding: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: 6, padding: CARD_INSET },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   price: { fontSize: 22, fontWeight: '700', color: colors.priceOrange },
@@ -223,7 +229,7 @@ const styles = StyleSheet.create({
   },
   tagText: { fontSize: 10, color: colors.textSecondary },
   title: { marginTop: 10, fontSize: 16, fontWeight: '700', color: colors.text, lineHeight: 22 },
-  tips: { marginTop: 10, width: '100%', aspectRatio: 710 / 72 },
+  tips: { marginTop: 10 },
   heading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
   optionRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   optionLabel: { width: 60, fontSize: 13, color: colors.textSecondary },
