@@ -488,6 +488,75 @@ const pictures: Record<
       { shape: box(0.5, 0.4, 0.7, 0.6, 0.1), color: hex('#5177D5', 90) },
     ],
   },
+  // The product page: its share and service icons, the points mark, the stepper and the notes banner.
+  share2: {
+    size: [60, 60],
+    layers: [
+      {
+        shape: union(
+          circle(0.72, 0.24, 0.11),
+          circle(0.28, 0.5, 0.11),
+          circle(0.72, 0.76, 0.11),
+          line(0.28, 0.5, 0.72, 0.24, 0.06),
+          line(0.28, 0.5, 0.72, 0.76, 0.06),
+        ),
+        color: hex('#666666'),
+      },
+    ],
+  },
+  customer_service: {
+    size: [60, 60],
+    layers: [
+      {
+        shape: union(
+          minus(ring(0.5, 0.5, 0.34, 0.07), box(0, 0.5, 1, 1)),
+          box(0.12, 0.46, 0.26, 0.7, 0.05),
+          box(0.74, 0.46, 0.88, 0.7, 0.05),
+          line(0.8, 0.7, 0.56, 0.86, 0.06),
+        ),
+        color: hex('#666666'),
+      },
+    ],
+  },
+  grey_integral: {
+    size: [40, 40],
+    layers: [
+      { shape: ring(0.5, 0.5, 0.46, 0.1), color: GREY },
+      { shape: union(line(0.36, 0.32, 0.5, 0.5, 0.1), line(0.64, 0.32, 0.5, 0.5, 0.1), line(0.5, 0.5, 0.5, 0.74, 0.1)), color: GREY },
+    ],
+  },
+  product_reduce: {
+    size: [42, 42],
+    layers: [
+      { shape: outline(0.04, 0.04, 0.96, 0.96, 0.2, 0.06), color: hex('#CCCCCC') },
+      { shape: line(0.3, 0.5, 0.7, 0.5, 0.08), color: hex('#666666') },
+    ],
+  },
+  product_add: {
+    size: [42, 42],
+    layers: [
+      { shape: outline(0.04, 0.04, 0.96, 0.96, 0.2, 0.06), color: hex('#CCCCCC') },
+      { shape: union(line(0.3, 0.5, 0.7, 0.5, 0.08), line(0.5, 0.3, 0.5, 0.7, 0.08)), color: hex('#666666') },
+    ],
+  },
+  more: {
+    size: [48, 48],
+    layers: [
+      { shape: union(circle(0.26, 0.5, 0.07), circle(0.5, 0.5, 0.07), circle(0.74, 0.5, 0.07)), color: GREY },
+    ],
+  },
+  product_tips: {
+    size: [710, 72],
+    layers: [
+      { shape: circle(0.05, 0.5, 0.025), color: CYAN },
+      { shape: box(0.09, 0.42, 0.3, 0.58, 0.01), color: hex('#32CDE1', 120) },
+      { shape: circle(0.38, 0.5, 0.025), color: CYAN },
+      { shape: box(0.42, 0.42, 0.63, 0.58, 0.01), color: hex('#32CDE1', 120) },
+      { shape: circle(0.71, 0.5, 0.025), color: CYAN },
+      { shape: box(0.75, 0.42, 0.96, 0.58, 0.01), color: hex('#32CDE1', 120) },
+    ],
+    background: () => [240, 251, 253, 255],
+  },
 };
 
 let count = 0;

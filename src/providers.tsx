@@ -4,6 +4,7 @@ import { configureRoot } from './app_events';
 import { Toast } from './common/toast';
 import { runDetached } from './error/error_path';
 import { GlobalApp, GlobalNumber } from './states/global_app';
+import { GlobalConfirmOrder } from './states/global_confirm_order';
 import { GlobalDevice } from './states/global_device';
 import { GlobalIntegral, setInactiveIntegralNotice } from './states/global_integral';
 import { GlobalMessage } from './states/global_message';
@@ -20,6 +21,7 @@ export interface AppStates {
   globalNumber: GlobalNumber;
   globalIntegral: GlobalIntegral;
   globalMessage: GlobalMessage;
+  globalConfirmOrder: GlobalConfirmOrder;
   globalDevice: GlobalDevice;
 }
 
@@ -67,6 +69,7 @@ export function createAppStates(): AppStates {
     globalNumber: new GlobalNumber(),
     globalIntegral: new GlobalIntegral(),
     globalMessage: GlobalMessage.instance,
+    globalConfirmOrder: new GlobalConfirmOrder(),
     globalDevice: GlobalDevice.instance,
   };
   GlobalUser.configure({

@@ -20,6 +20,7 @@ import { Activity } from './screens/shop/activity/Activity';
 import { MallSearch } from './screens/shop/search/MallSearch';
 import { ShopIndex } from './screens/shop/ShopIndex';
 import { ShopIndex2 } from './screens/shop/ShopIndex2';
+import { NewProduct } from './screens/shop/product/NewProduct';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 
 /** One named route: its argument kinds and how its screen is built from them. */
@@ -87,6 +88,8 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/shop2': route(routeTable['/shop2'], ShopIndex2, () => ({ asPage: true })),
   '/activity': route(routeTable['/activity'], Activity),
   '/mallsearch': route(routeTable['/mallsearch'], MallSearch),
+  '/product': route(routeTable['/product'], NewProduct),
+  '/newproduct': route(routeTable['/newproduct'], NewProduct),
 };
 
 /**

@@ -152,6 +152,8 @@ interface ProductSeed {
   specs?: { key: string; values: SpecValueSeed[] }[];
   /** Goods-quantity options: each SKU is sold in these quantities. */
   selectNums?: number[];
+  /** Combinations of values (one per option, in option order) that are not sold: no SKU has them. */
+  missing?: string[][];
   tags?: ('recommend' | 'preferential' | 'pointsMall' | 'partialOpening' | 'operation')[];
   faceStyleItems?: string[];
   detail?: string;
@@ -214,29 +216,33 @@ function buildProduct(seed: ProductSeed, shelfOf: Map<number, Shelf>, data: Cata
   const nums = seed.selectNums?.length ? seed.selectNums : [1];
   const skus: Sku[] = isPackagePricing
     ? []
-    : combinations(specs).map((combo, i) => {
-        const skuId = seed.id * 100 + i + 1;
-        const unit = seed.cashPrice + combo.reduce((sum, c) => sum + c.extra, 0);
-        return {
-          id: skuId,
-          productId: seed.id,
-          attributes: combo.map(({ key, value }) => ({ key, value })),
-          productSkus: nums.map((num, n) => {
-            const cash = unit * num;
-            const points = pointPrice === null ? null : pointPrice * num;
-            return {
-              productSkuId: skuId * 10 + n + 1,
-              skuId,
-              num,
-              price: { cashPriceValue: cash, pointPriceValue: points },
-              memberCardPrice: card
-                ? { cashPriceValue: scaled(cash, card.rate), pointPriceValue: points }
-                : null,
-              stock: seed.stock ?? DEFAULT_STOCK,
-            };
-          }),
-        };
-      });
+    : combinations(specs)
+        .filter(
+          (combo) => !(seed.missing ?? []).some((m) => m.every((value, i) => combo[i]?.value === value)),
+        )
+        .map((combo, i) => {
+          const skuId = seed.id * 100 + i + 1;
+          const unit = seed.cashPrice + combo.reduce((sum, c) => sum + c.extra, 0);
+          return {
+            id: skuId,
+            productId: seed.id,
+            attributes: combo.map(({ key, value }) => ({ key, value })),
+            productSkus: nums.map((num, n) => {
+              const cash = unit * num;
+              const points = pointPrice === null ? null : pointPrice * num;
+              return {
+                productSkuId: skuId * 10 + n + 1,
+                skuId,
+                num,
+                price: { cashPriceValue: cash, pointPriceValue: points },
+                memberCardPrice: card
+                  ? { cashPriceValue: scaled(cash, card.rate), pointPriceValue: points }
+                  : null,
+                stock: seed.stock ?? DEFAULT_STOCK,
+              };
+            }),
+          };
+        });
   const canUseMaxPoint = seed.canUseMaxPoint ?? 0;
   return {
     id: seed.id,
@@ -289,8 +295,23 @@ interface CatalogueState {
   purchased: Map<string, number>;
 }
 
+/** The products the product page's roads need, kept in a seed file of their own. */
+interface ProductPageSeed {
+  products: ProductSeed[];
+  purchased: CatalogueSeed['purchased'];
+}
+
+function withProductPageSeed(data: CatalogueSeed): CatalogueSeed {
+  const extra = loadSeed<ProductPageSeed>('catalogue_product_page');
+  const purchased = { ...data.purchased };
+  for (const [userId, byProduct] of Object.entries(extra.purchased)) {
+    purchased[userId] = { ...purchased[userId], ...byProduct };
+  }
+  return { ...data, products: [...data.products, ...extra.products], purchased };
+}
+
 function build(): CatalogueState {
-  const data = loadSeed<CatalogueSeed>('catalogue');
+  const data = withProductPageSeed(loadSeed<CatalogueSeed>('catalogue'));
   const categories: Category[] = [];
   for (const shelf of SHELVES) {
     for (const c of data.shelves[shelf]) {

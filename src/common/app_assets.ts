@@ -48,6 +48,13 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/share.png': require('../../assets/images/share.png'),
   'assets/images/cart.png': require('../../assets/images/cart.png'),
   'assets/images/mall_list.png': require('../../assets/images/mall_list.png'),
+  'assets/images/share2.png': require('../../assets/images/share2.png'),
+  'assets/images/customer_service.png': require('../../assets/images/customer_service.png'),
+  'assets/images/grey_integral.png': require('../../assets/images/grey_integral.png'),
+  'assets/images/product_reduce.png': require('../../assets/images/product_reduce.png'),
+  'assets/images/product_add.png': require('../../assets/images/product_add.png'),
+  'assets/images/more.png': require('../../assets/images/more.png'),
+  'assets/images/product_tips.png': require('../../assets/images/product_tips.png'),
 };
 
 /** The bundled picture of an asset path, or null for a path the app does not carry. */

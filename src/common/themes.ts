@@ -25,6 +25,16 @@ export const colors = {
   activityBottom: '#D9CCFF',
   shadow: '#BDBDBD',
   favourite: '#F5222D',
+  /** The dark half of the product bar's two-part button. */
+  buttonDark: '#2B2F38',
+  /** Thin borders of small tags. */
+  tagBorder: '#D9D9D9',
+  /** The option chips: chosen on light blue, the others on light grey. */
+  chipChosen: '#EAF0FF',
+  chip: '#F5F6F8',
+  /** The cart badge. */
+  badge: '#F5222D',
+  onDark: '#FFFFFF',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startApp, waitFor, type AppSession } from './harness';
+
+const PHONE = '13800138000';
+/** Two options with the combination 3次疗程 + 全脸+颈部 not sold. */
+const TWO_OPTIONS = 6101;
+const SOLD_OUT = 2023;
+
+interface CartLine {
+  productId: number;
+  productSkuId: number | null;
+  quantity: number;
+}
+
+async function logIn(app: AppSession): Promise<string> {
+  const { page } = app;
+  await app.open('/');
+  const dialog = page.getByTestId('confirm-dialog');
+  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await app.open('/loginorregist');
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('button-send-verify-code').click();
+  const sms = await waitFor(
+    async () =>
+      (await (await fetch(`${app.server.url}/__test/sms?phoneNumber=${PHONE}`)).json()) as { code?: string },
+    (answer) => typeof answer.code === 'string',
+    'the SMS code',
+  );
+  await page.getByTestId('login-code').fill(String(sms.code));
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  const stored = await waitFor(
+    () => page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
+    (s) => s.includes('"isLogin":true'),
+    'the session',
+  );
+  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+}
+
+describe('the product page on the web build', () => {
+  let app: AppSession;
+  let token = '';
+  const cartLines = async () =>
+    (await (
+      await fetch(`${app.server.url}/api/ShoppingCart/GetAll`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as CartLine[];
+
+  before(async () => {
+    app = await startApp();
+    token = await logIn(app);
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('shows a product, refuses the combination that is not sold and adds a double tap to the cart once', async () => {
+    const { page } = app;
+    const before = await cartLines();
+    await app.open(`/product?id=${TWO_OPTIONS}`);
+    const product = page.getByTestId('NewProduct');
+    await product.getByText('焕颜双效护理 疗程组合').first().waitFor();
+    await product.getByTestId('ProductContent').waitFor();
+    await product.getByText(/商品评价（\d+）/).waitFor();
+    await page.waitForTimeout(600);
+    await app.screenshot('product-page');
+
+    await page.getByTestId('bar-add-cart').click();
+    const sheet = page.getByTestId('ChooseSpecification');
+    await sheet.waitFor();
+    await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
+    await sheet.getByTestId('spec-row-1').getByText('全脸+颈部').click();
+    await sheet.getByText('暂无售价').waitFor();
+    assert.equal(await sheet.getByTestId('sku-confirm').isDisabled(), true);
+    await sheet.getByTestId('spec-row-1').getByText('全脸', { exact: true }).click();
+    await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
+    assert.equal(await sheet.getByText('暂无售价').count(), 0);
+    await page.waitForTimeout(300);
+    await app.screenshot('product-sku-sheet');
+
+    await sheet.getByTestId('sku-confirm').dblclick();
+    await sheet.waitFor({ state: 'detached' });
+    const after = await cartLines();
+    const mine = after.filter((l) => l.productId === TWO_OPTIONS);
+    assert.equal(mine.length, 1);
+    assert.equal(mine[0]?.quantity, 1);
+    assert.equal(after.length, before.length + 1);
+    await page.getByTestId('shopping-cart-count').getByText(String(after.length), { exact: true }).waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('buys now into the confirm-order screen with the sheet waiting beneath, back on return', async () => {
+    const { page } = app;
+    await page.getByTestId('bar-buy-now').click();
+    const sheet = page.getByTestId('ChooseSpecification');
+    await sheet.waitFor();
+    await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
+    await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
+    await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+    await waitFor(
+      async () => new URL(page.url()).pathname,
+      (p) => p === '/confirmorder',
+      'the confirm-order route',
+    );
+    await page.getByTestId('NotFound').waitFor();
+    // The sheet belongs to the product page: the pushed page covers it.
+    await sheet.waitFor({ state: 'hidden' });
+
+    await page.goBack();
+    await page.getByTestId('NewProduct').waitFor();
+    await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
+    await sheet.getByTestId('sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('refuses a sold-out product', async () => {
+    const { page } = app;
+    await app.open(`/product?id=${SOLD_OUT}`);
+    await page.getByTestId('NewProduct').getByText('鱼尾纹淡化').first().waitFor();
+    await page.getByTestId('bar-buy-now').click();
+    await page.getByTestId('toast').getByText('该商品已售罄！').waitFor();
+    assert.equal(await page.getByTestId('ChooseSpecification').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

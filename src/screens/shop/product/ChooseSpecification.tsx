@@ -1,0 +1,260 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { shoppingCartUpdateSku } from '../../../api/client/cart';
+import type { MallSkuAttributeListDto } from '../../../api/models/cart';
+import type { GetProductDetailDto } from '../../../api/models/product';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { Toast } from '../../../common/toast';
+import { useSingleFlight } from '../../../common/use_single_flight';
+import { runDetached } from '../../../error/error_path';
+import { useAppStates } from '../../../providers';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { CloseIcon } from '../../../widgets/icon/Icons';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { SeperateLine } from '../../../widgets/layout/SeperateLine';
+import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
+import { AppText } from '../../../widgets/text/AppText';
+import { CoffeeProductOptionItem } from '../coffee/widgets/CoffeeProductOptionItem';
+import { addToCart, buyNow } from './buy_actions';
+import { ProductIntegral } from './ProductIntegral';
+import { ProductNumberSelect } from './ProductNumberSelect';
+import { ProductUserMemberLevelInfo } from './ProductUserMemberLevelInfo';
+import { purchaseLimitMessage, purchaseLimitNote, quantityMax, yuanText } from './product_texts';
+import {
+  chooseSelectNum,
+  chooseValue,
+  countOptions,
+  currentSkuText,
+  initialChoice,
+  resolveSku,
+  specificationText,
+} from './sku_choice';
+
+export interface ChooseSpecificationProps {
+  product: GetProductDetailDto;
+  /** The affiliate promotion bought under; with one the quantity is always 1. */
+  promotionId?: string | null;
+  promoterId?: string | null;
+  /** True for the two cart modes, false for buy-now. */
+  isAddCart: boolean;
+  /** With `isAddCart`: moves the cart line `shoppingCartId` to the chosen SKU. */
+  isChangeSku: boolean;
+  shoppingCartId?: string | null;
+  productSkuId?: number | null;
+  skuAttributes?: readonly MallSkuAttributeListDto[] | null;
+  selectNum?: number | null;
+  onClose: () => void;
+}
+
+/** The first picture of a product, or "" for none. */
+export function firstPicture(product: Pick<GetProductDetailDto, 'images'>): string {
+  return product.images.find((key): key is string => key !== null) ?? '';
+}
+
+/** The header of the product sheets: the centred title and a close icon. */
+export function SheetHeader({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.header}>
+      <AppText style={styles.headerTitle}>选择规格</AppText>
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={10}
+        testID="sheet-close"
+      >
+        <CloseIcon size={20} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "购买数量" with the limit note, and the stepper; hidden under a promotion. */
+export function QuantityBlock({
+  limit,
+  quantity,
+  onChange,
+}: {
+  limit: number;
+  quantity: number;
+  onChange: (n: number) => void;
+}) {
+  const note = purchaseLimitNote(limit);
+  return (
+    <View style={styles.quantity}>
+      <AppText style={styles.quantityLabel}>
+        购买数量
+        {note ? <AppText style={styles.note}>{note}</AppText> : null}
+      </AppText>
+      <ProductNumberSelect
+        height={21}
+        value={quantity}
+        onChange={onChange}
+        min={1}
+        max={quantityMax(limit)}
+      />
+    </View>
+  );
+}
+
+/** The choice of one SKU of a mall product, and what the chosen SKU is for. */
+export function ChooseSpecification({
+  product,
+  promotionId = null,
+  promoterId = null,
+  isAddCart,
+  isChangeSku,
+  shoppingCartId = null,
+  skuAttributes = null,
+  selectNum = null,
+  onClose,
+}: ChooseSpecificationProps) {
+  const { globalIntegral, globalConfirmOrder } = useAppStates();
+  const { height } = useWindowDimensions();
+  const [choice, setChoice] = useState(() => initialChoice(product, { skuAttributes, selectNum }));
+  const [quantity, setQuantity] = useState(1);
+  const resolution = useMemo(() => resolveSku(product, choice), [product, choice]);
+  const counts = useMemo(() => countOptions(product), [product]);
+  const single = useSingleFlight();
+  const withQuantity = !promotionId;
+
+  const onConfirm = () => {
+    if (resolution.noPrice) return;
+    const refusal = purchaseLimitMessage(product.purchaseLimit, product.purchasedQuantity, quantity);
+    if (refusal) {
+      Toast.fail({ message: refusal });
+      return;
+    }
+    const { productSkuId } = resolution;
+    if (isAddCart && isChangeSku) {
+      single(async () => {
+        await shoppingCartUpdateSku({ shoppingCartId: shoppingCartId ?? '', productSkuId });
+        runDetached(globalIntegral.getCartNum());
+        onClose();
+      });
+    } else if (isAddCart) {
+      single(() => addToCart(globalIntegral, { productId: product.id, productSkuId, quantity }, onClose));
+    } else {
+      single(() =>
+        buyNow(
+          globalConfirmOrder,
+          product,
+          { ...resolution, quantity, specificationText: specificationText(product, resolution.skuId) },
+          { promoterId, promotionId },
+        ),
+      );
+    }
+  };
+
+  let buttonText = '下一步';
+  if (isAddCart) buttonText = isChangeSku ? '确定' : '加入购物车';
+
+  return (
+    <View style={styles.sheet} testID="ChooseSpecification">
+      <SheetHeader onClose={onClose} />
+      <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.body}>
+        <View style={styles.summary}>
+          <BizImage
+            src={firstPicture(product)}
+            fit="cover"
+            width={60}
+            height={60}
+            process={imageProcess.w400}
+            suffix=""
+          />
+          <View style={styles.summaryText}>
+            <View style={styles.priceLine}>
+              <AppText style={styles.price} testID="sku-price">
+                {resolution.noPrice ? '暂无售价' : yuanText(resolution.cashPrice)}
+              </AppText>
+              {!resolution.noPrice && product.canUsePointDiscount && resolution.pointPrice !== null ? (
+                <ProductIntegral integral={resolution.pointPrice} />
+              ) : null}
+            </View>
+            <AppText style={styles.chosen} numberOfLines={2} testID="sku-chosen">
+              {`已选：“${currentSkuText(choice)}”`}
+            </AppText>
+          </View>
+        </View>
+        {resolution.noPrice ? null : <ProductUserMemberLevelInfo {...resolution} />}
+        <SeperateLine color={colors.divider} thickness={1} />
+        {product.specAndSkuList.map((spec, specIndex) => {
+          const held = spec.specKey ? choice.values.get(spec.specKey) : undefined;
+          return (
+            <CoffeeProductOptionItem<number>
+              key={specIndex}
+              testID={`spec-row-${specIndex}`}
+              title={spec.specKey ?? ''}
+              options={spec.specValueSet.map((v, valueIndex) => ({
+                value: valueIndex,
+                label: v.specValue ?? '',
+              }))}
+              value={held?.specIndex === specIndex ? held.valueIndex : undefined}
+              onChanged={(valueIndex) => {
+                if (valueIndex !== undefined)
+                  setChoice((c) => chooseValue(product, c, specIndex, valueIndex));
+              }}
+            />
+          );
+        })}
+        {product.needSelectNum && counts.length > 0 ? (
+          <CoffeeProductOptionItem<number>
+            testID="count-row"
+            title="货品数量"
+            options={counts.map((c) => ({ value: c.num, label: c.label }))}
+            value={choice.selectNum}
+            onChanged={(num) => {
+              if (num !== undefined) setChoice((c) => chooseSelectNum(c, num));
+            }}
+          />
+        ) : null}
+        {withQuantity ? (
+          <QuantityBlock limit={product.purchaseLimit} quantity={quantity} onChange={setQuantity} />
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <ButtonGradient
+          height={40}
+          borderRadius={20}
+          disabled={resolution.noPrice}
+          onTap={onConfirm}
+          testID="sku-confirm"
+        >
+          {buttonText}
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the sheet over the current page; settles once it has closed. */
+export async function showChooseSpecification(
+  props: Omit<ChooseSpecificationProps, 'onClose'>,
+): Promise<void> {
+  await showBottomSheet<true>((close) => <ChooseSpecification {...props} onClose={() => close(null)} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.surface },
+  header: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  close: { position: 'absolute', right: 15, top: 14 },
+  body: { paddingHorizontal: 15, paddingBottom: 10 },
+  summary: { flexDirection: 'row', paddingVertical: 10 },
+  summaryText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  price: { fontSize: 18, fontWeight: '700', color: colors.priceOrange },
+  chosen: { fontSize: 12, color: colors.textSecondary },
+  quantity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  quantityLabel: { fontSize: 14, color: colors.text, flexShrink: 1 },
+  note: { fontSize: 12, color: colors.textSecondary },
+  footer: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 20 },
+});

@@ -1,0 +1,146 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mallGetRecommendProducts } from '../../../api/client/mall';
+import { mallMallRateQuery } from '../../../api/client/mall_misc';
+import { mallGetProductDetail } from '../../../api/client/product';
+import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
+import type { GetProductDetailDto } from '../../../api/models/product';
+import { appAsset } from '../../../common/app_assets';
+import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { useSingleFlight } from '../../../common/use_single_flight';
+import { useAppStates } from '../../../providers';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { GridProductItem } from '../../../widgets/product/GridProductItem';
+import { AppText } from '../../../widgets/text/AppText';
+import { ShoppingCartButton } from '../cart/ShoppingCartButton';
+import { ProductBottomBar } from './ProductBottomBar';
+import { ProductEvaluate } from './ProductEvaluate';
+import {
+  PAGE_INSET,
+  ProductCarousel,
+  ProductContent,
+  ProductOption,
+  ProductSkeleton,
+  ProductTitle,
+} from './product_parts';
+import { shareProduct } from './product_share';
+
+export interface NewProductProps {
+  id: number;
+  /** Passed by the shared poster with the id; the page does not use it. */
+  token: string;
+}
+
+/** A failed side request (already shown by the HTTP client's toast) leaves its block empty. */
+const orNull = <T,>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
+
+/** The product, its first ratings and the recommended products, asked for together. */
+async function loadProductPage(id: number, signal: AbortSignal) {
+  const [product, ratings, recommended] = await Promise.all([
+    mallGetProductDetail(id, { cancelToken: signal }),
+    orNull(mallMallRateQuery(signal, 3, id, 0)),
+    orNull(mallGetRecommendProducts(signal, 0)),
+  ]);
+  return { product, ratings, recommended: recommended?.items ?? [] };
+}
+
+type Row = readonly MallIndexCategoryProductDto[];
+
+/** Two products a row. */
+function pairs(items: readonly MallIndexCategoryProductDto[]): Row[] {
+  const rows: Row[] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+function RecommendedRow({ row }: { row: Row }) {
+  return (
+    <View style={styles.gridRow}>
+      {[0, 1].map((i) => {
+        const item = row[i];
+        return (
+          <View key={i} style={styles.gridCell}>
+            {item ? <GridProductItem item={item} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const rowKey = (row: Row) => row.map((p) => p.id).join('-');
+
+/** The detail page of one mall product, reached as "/product" and "/newproduct". */
+export function NewProduct({ id }: NewProductProps) {
+  const { globalApp, globalUser } = useAppStates();
+  const insets = useSafeAreaInsets();
+  const { data } = useLoad((signal) => (id > 0 ? loadProductPage(id, signal) : Promise.resolve(null)), [id]);
+  const shareFlight = useSingleFlight();
+  const rows = useMemo(() => pairs(data?.recommended ?? []), [data]);
+  const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <RecommendedRow row={item} />, []);
+
+  if (!data) return <ProductSkeleton />;
+  const product: GetProductDetailDto = data.product;
+
+  const share = product.isPartialOpening ? null : (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+      hitSlop={10}
+      onPress={() => shareFlight(() => shareProduct(product, id, globalApp, globalUser.userId))}
+      testID="product-share"
+    >
+      <Image source={appAsset('assets/images/share.png') ?? undefined} style={styles.shareIcon} />
+    </Pressable>
+  );
+
+  const header = (
+    <View>
+      <ProductCarousel images={product.imageUrls} />
+      <View style={styles.blocks}>
+        <ProductTitle product={product} />
+        {product.detail ? <ProductContent content={product.detail} /> : null}
+        <ProductEvaluate productId={id} page={data.ratings} />
+        <ProductOption product={product} />
+        {rows.length > 0 ? <AppText style={styles.moreTitle}>更多精选商品</AppText> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="NewProduct">
+      <TitleBar title={product.title ?? ''} actions={share} />
+      <View style={styles.body}>
+        <FlatList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={styles.footer} />}
+          testID="product-scroll"
+        />
+        <View style={styles.cartButton}>
+          <ShoppingCartButton />
+        </View>
+      </View>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.surface }}>
+        <ProductBottomBar product={product} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  shareIcon: { width: 22, height: 22 },
+  blocks: { padding: PAGE_INSET, gap: 10 },
+  moreTitle: { fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: 6 },
+  gridRow: { flexDirection: 'row', paddingHorizontal: 10, gap: 10, marginBottom: 10 },
+  gridCell: { flex: 1 },
+  footer: { height: 10 },
+  cartButton: { position: 'absolute', right: 12, bottom: 16 },
+});

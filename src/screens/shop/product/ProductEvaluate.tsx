@@ -1,0 +1,198 @@
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { mallMallRateQuery } from '../../../api/client/mall_misc';
+import type {
+  MallRateQueryOutputDto,
+  MallRateQueryOutputDtoPagedResultDto,
+} from '../../../api/models/mall_misc';
+import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
+import { appAsset } from '../../../common/app_assets';
+import { filters } from '../../../common/filters';
+import { NavigationService } from '../../../common/navigation_service';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { ArrowForwardIcon, StarIcon, type StarKind } from '../../../widgets/icon/Icons';
+import { Avatar } from '../../../widgets/image/Avatar';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { BizStoreList } from '../../../widgets/list/BizStoreList';
+import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
+import { AppText } from '../../../widgets/text/AppText';
+
+/** The stars of a whole score 1–5; any other score shows none. */
+export function starsOf(score: number): StarKind[] {
+  if (!Number.isInteger(score) || score < 1 || score > 5) return [];
+  return [...Array<StarKind>(score).fill('full'), ...Array<StarKind>(5 - score).fill('border')];
+}
+
+export function ProductEvaluateItemStar({ score }: { score: number }) {
+  const [stars] = useState(() => starsOf(score));
+  return (
+    <View style={styles.stars} testID="rating-stars">
+      {stars.map((kind, i) => (
+        <StarIcon key={i} kind={kind} size={15} color={colors.danger} />
+      ))}
+    </View>
+  );
+}
+
+function openRatingMenu(): void {
+  runDetached(
+    showBottomSheet<true>((close) => (
+      <View style={styles.menu}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.menuEntry}
+          onPress={() => {
+            close(null);
+            runDetached(NavigationService.pushNamed('/complaint'));
+          }}
+        >
+          <AppText style={styles.menuText}>投诉</AppText>
+        </Pressable>
+        <View style={styles.menuGap} />
+        <Pressable accessibilityRole="button" style={styles.menuEntry} onPress={() => close(null)}>
+          <AppText style={styles.menuText}>取消</AppText>
+        </Pressable>
+      </View>
+    )),
+  );
+}
+
+/** One rating: who, when, the stars, the text and the pictures. */
+export function ProductEvaluateItem({ rate }: { rate: MallRateQueryOutputDto }) {
+  const pictures = rate.productRateImages.filter((key): key is string => key !== null);
+  return (
+    <View style={styles.item} testID={`rating-${rate.id}`}>
+      <View style={styles.itemHeader}>
+        <Avatar size={38} src={rate.userAvatar ?? ''} />
+        <View style={styles.who}>
+          <AppText style={styles.nickname} numberOfLines={1}>
+            {rate.userNickname ?? ''}
+          </AppText>
+          <AppText style={styles.date}>{filters.dateTimeFormatYearMonthDate(rate.rateTime)}</AppText>
+        </View>
+        <View style={styles.itemRight}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            hitSlop={8}
+            onPress={openRatingMenu}
+          >
+            <Image source={appAsset('assets/images/more.png') ?? undefined} style={styles.more} />
+          </Pressable>
+          <ProductEvaluateItemStar score={rate.productRateScore} />
+        </View>
+      </View>
+      {rate.productRateText ? <AppText style={styles.rateText}>{rate.productRateText}</AppText> : null}
+      {pictures.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pictures}>
+          {pictures.map((key, i) => (
+            <View key={i} style={styles.picture}>
+              <BizImage
+                src={key}
+                fit="cover"
+                width={108}
+                height={101}
+                process={imageProcess.w400}
+                suffix=""
+              />
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+interface RateQuery extends PageQueryParameter {
+  productId: number;
+}
+
+const loadRates = (q: RateQuery) => mallMallRateQuery(null, q.maxResultCount, q.productId, q.skipCount);
+
+/** Every rating of a product, six a page. */
+export function ProductEvaluateMore({ productId }: { productId: number }) {
+  const [query] = useState<RateQuery>(() => pageQuery({ productId }, { maxResultCount: 6 }));
+  const renderRate = useCallback((rate: MallRateQueryOutputDto) => <ProductEvaluateItem rate={rate} />, []);
+  return (
+    <View style={styles.page} testID="ProductEvaluateMore">
+      <TitleBar title="评价列表" />
+      <View style={styles.list}>
+        <BizStoreList
+          storeKey={`ProductEvaluateMore-${productId}`}
+          loader={loadRates}
+          query={query}
+          itemBuilder={renderRate}
+          separatorHeight={0}
+          padding={{ paddingTop: 10, paddingHorizontal: 12 }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The first ratings of a product (loaded with the product page) and the way to all of them. */
+export function ProductEvaluate({
+  productId,
+  page,
+}: {
+  productId: number;
+  page: MallRateQueryOutputDtoPagedResultDto | null;
+}) {
+  const total = page?.totalCount ?? 0;
+  return (
+    <View style={styles.block} testID="ProductEvaluate">
+      <View style={styles.blockHeader}>
+        <AppText style={styles.blockTitle}>{`商品评价（${total}）`}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="全部评价"
+          hitSlop={10}
+          onPress={() =>
+            runDetached(NavigationService.pushPage(() => <ProductEvaluateMore productId={productId} />))
+          }
+          testID="ratings-more"
+        >
+          <ArrowForwardIcon size={16} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      {(page?.items ?? []).slice(0, 3).map((rate) => (
+        <ProductEvaluateItem key={rate.id} rate={rate} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1, backgroundColor: colors.surface },
+  block: { backgroundColor: colors.surface, borderRadius: 6, paddingHorizontal: 12 },
+  blockHeader: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  blockTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  item: {
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.surface,
+  },
+  itemHeader: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginLeft: 10 },
+  nickname: { fontSize: 14, color: colors.text },
+  date: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  itemRight: { alignItems: 'flex-end' },
+  more: { width: 20, height: 20 },
+  stars: { flexDirection: 'row', marginTop: 4 },
+  rateText: { marginTop: 21, fontSize: 14, color: colors.text, lineHeight: 20 },
+  pictures: { marginTop: 15, height: 101 },
+  picture: { width: 108, height: 101, marginRight: 5, borderRadius: 4, overflow: 'hidden' },
+  menu: { backgroundColor: colors.surface },
+  menuEntry: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  menuText: { fontSize: 16, color: colors.text },
+  menuGap: { height: 6, backgroundColor: colors.background },
+});

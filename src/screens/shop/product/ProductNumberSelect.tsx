@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appAsset } from '../../../common/app_assets';
+import { colors } from '../../../common/themes';
+import { AppText } from '../../../widgets/text/AppText';
+
+export interface ProductNumberSelectProps {
+  height?: number;
+  value: number;
+  onChange: (value: number) => void;
+  min?: number;
+  max: number;
+}
+
+/** The quantity stepper: minus, the number, plus; nothing can be typed. */
+export function ProductNumberSelect({ height = 21, value, onChange, max }: ProductNumberSelectProps) {
+  const [number, setNumber] = useState(value);
+  // A new number from the owner replaces the one shown.
+  const [seen, setSeen] = useState(value);
+  if (seen !== value) {
+    setSeen(value);
+    if (value !== number) setNumber(value);
+  }
+  const change = (next: number) => {
+    setNumber(next);
+    onChange(next);
+  };
+  const icon = { width: height, height };
+  return (
+    <View style={[styles.row, { height }]} testID="product-number-select">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="减少"
+        hitSlop={8}
+        onPress={() => {
+          if (number > 1) change(number - 1);
+        }}
+      >
+        <Image source={appAsset('assets/images/product_reduce.png') ?? undefined} style={icon} />
+      </Pressable>
+      <AppText style={styles.number} testID="product-number">
+        {number}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="增加"
+        hitSlop={8}
+        onPress={() => {
+          if (number < max) change(number + 1);
+        }}
+      >
+        <Image source={appAsset('assets/images/product_add.png') ?? undefined} style={icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  number: { minWidth: 36, textAlign: 'center', fontSize: 14, color: colors.text },
+});

@@ -1,0 +1,34 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { appAsset } from '../../../common/app_assets';
+import { colors } from '../../../common/themes';
+import { AppText } from '../../../widgets/text/AppText';
+import { memberLevelTexts, type MemberLevelPrices } from './product_texts';
+
+/** The prices at the customer's member level: cash at the left, points at the right. */
+export function ProductUserMemberLevelInfo(props: MemberLevelPrices) {
+  const texts = memberLevelTexts(props);
+  if (!texts || (!texts.cash && !texts.points)) return null;
+  return (
+    <View style={styles.row} testID="product-member-level">
+      {texts.cash ? <AppText style={styles.text}>{texts.cash}</AppText> : <View />}
+      {texts.points ? (
+        <View style={styles.points}>
+          <AppText style={styles.text}>{texts.points}</AppText>
+          <Image
+            source={appAsset('assets/images/grey_integral.png') ?? undefined}
+            style={[styles.icon, { tintColor: colors.priceOrange }]}
+          />
+          <AppText style={styles.text}>{props.userMemberLevelPointPriceValue}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  points: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: 12, color: colors.priceOrange },
+  icon: { width: 10, height: 10, marginHorizontal: 2 },
+});

@@ -1,0 +1,250 @@
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { GetProductDetailDto } from '../../../api/models/product';
+import { appAsset } from '../../../common/app_assets';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { ArrowForwardIcon, CloseIcon } from '../../../widgets/icon/Icons';
+import { BizHtml } from '../../../widgets/html/BizHtml';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
+import { SkeletonRectangle, SkeletonParagraph, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
+import { AppText } from '../../../widgets/text/AppText';
+import { yuanText } from './product_texts';
+
+/** The gap around the page's blocks and the inner gap of each block. */
+export const PAGE_INSET = 10;
+const CARD_INSET = 12;
+
+/** The product's pictures, one page each, sideways. */
+export function ProductCarousel({ images }: { images: readonly (string | null)[] }) {
+  const { width } = useWindowDimensions();
+  const pictures = images.filter((src): src is string => typeof src === 'string');
+  return (
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={styles.carousel}
+      testID="product-carousel"
+    >
+      {pictures.map((src, i) => (
+        <View key={i} style={{ width, height: 375 }}>
+          <BizImage src={src} fit="cover" width={width} height={375} process={imageProcess.w400} suffix="" />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function Tag({ text }: { text: string }) {
+  return (
+    <View style={styles.tag}>
+      <AppText style={styles.tagText}>{text}</AppText>
+    </View>
+  );
+}
+
+export function UseSendPoints() {
+  return <Tag text="用积分" />;
+}
+
+export function UseGiftCoupon() {
+  return <Tag text="可用优惠券" />;
+}
+
+/** Price, points and tags, the title and the clinic's promise banner. */
+export function ProductTitle({ product }: { product: GetProductDetailDto }) {
+  const points = product.pointPriceValue;
+  // The banner spans the card: the page's and the card's insets off the screen width.
+  const tipsWidth = useWindowDimensions().width - 2 * (PAGE_INSET + CARD_INSET);
+  return (
+    <View style={styles.card} testID="ProductTitle">
+      <View style={styles.priceRow}>
+        <View style={styles.priceLeft}>
+          <AppText style={styles.price}>{yuanText(product.cashPriceValue)}</AppText>
+          {product.canUsePointDiscount && points !== null && points > 0 ? (
+            <View style={styles.points} testID="title-points">
+              <AppText style={styles.grey}>可用</AppText>
+              <Image
+                source={appAsset('assets/images/grey_integral.png') ?? undefined}
+                style={styles.pointsIcon}
+              />
+              <AppText style={styles.grey}>{points}</AppText>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.tags}>
+          {product.canUsePointDiscount ? <UseSendPoints /> : null}
+          {product.canUseCouponDiscount ? <UseGiftCoupon /> : null}
+        </View>
+      </View>
+      <AppText style={styles.title}>{product.title ?? ''}</AppText>
+      <Image
+        source={appAsset('assets/images/product_tips.png') ?? undefined}
+        style={[styles.tips, { width: tipsWidth, height: (tipsWidth * 72) / 710 }]}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+export function ProductContent({ content }: { content: string }) {
+  return (
+    <View style={styles.card} testID="ProductContent">
+      <AppText style={styles.heading}>商品详情</AppText>
+      <BizHtml data={content} />
+    </View>
+  );
+}
+
+/** A sheet of notes: title, close icon, the text, and "我知道了". */
+export function ProductOptionIllustrateModal({
+  title,
+  content,
+  onClose,
+}: {
+  title: string;
+  content: string;
+  onClose: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.sheet} testID="ProductOptionIllustrateModal">
+      <View style={styles.sheetBar}>
+        <AppText style={styles.sheetTitle}>{title}</AppText>
+        <Pressable
+          style={styles.sheetClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+          onPress={onClose}
+        >
+          <CloseIcon size={20} />
+        </Pressable>
+      </View>
+      <ScrollView style={{ maxHeight: height * 0.5 }} contentContainerStyle={styles.sheetBody}>
+        {content ? <AppText style={styles.greyText}>{content}</AppText> : null}
+      </ScrollView>
+      <View style={styles.sheetFooter}>
+        <ButtonGradient height={40} borderRadius={20} onTap={onClose}>
+          我知道了
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+function openIllustration(title: string, content: string): void {
+  runDetached(
+    showBottomSheet<true>((close) => (
+      <ProductOptionIllustrateModal title={title} content={content} onClose={() => close(null)} />
+    )),
+  );
+}
+
+function OptionRow({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.optionRow} onPress={onPress}>
+      <AppText style={styles.optionLabel}>{label}</AppText>
+      <AppText style={styles.optionText} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </AppText>
+      <ArrowForwardIcon size={14} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+/** The service and usage notes, each opening its sheet. */
+export function ProductOption({ product }: { product: GetProductDetailDto }) {
+  const service = product.serviceNote ?? '';
+  const usage = product.instraction ?? '';
+  return (
+    <View style={styles.card} testID="ProductOption">
+      <OptionRow label="服务" text={service} onPress={() => openIllustration('服务说明', service)} />
+      <OptionRow label="说明" text={usage} onPress={() => openIllustration('使用说明', usage)} />
+    </View>
+  );
+}
+
+/** The page while the product is on its way. */
+export function ProductSkeleton() {
+  return (
+    <View style={styles.page} testID="ProductSkeleton">
+      <TitleBar title="" />
+      <ScrollView style={styles.skeletonBody}>
+        <View style={{ height: 375 }}>
+          <SkeletonRectangle />
+        </View>
+        <View style={styles.skeletonGap} />
+        <View style={{ height: 120 }}>
+          <SkeletonRectangle />
+        </View>
+        <View style={styles.skeletonText}>
+          <SkeletonTitle />
+          <SkeletonParagraph />
+        </View>
+        <View style={{ height: 120 }}>
+          <SkeletonRectangle />
+        </View>
+        <View style={styles.skeletonGap} />
+        <View style={{ height: 120 }}>
+          <SkeletonRectangle />
+        </View>
+      </ScrollView>
+      <View style={styles.skeletonBar}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.skeletonDot}>
+            <SkeletonRectangle />
+          </View>
+        ))}
+        <View style={styles.skeletonButton}>
+          <SkeletonRectangle />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  carousel: { height: 375, backgroundColor: colors.surface },
+  card: { backgroundColor: colors.surface, borderRadius: 6, padding: CARD_INSET },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  priceLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  price: { fontSize: 22, fontWeight: '700', color: colors.priceOrange },
+  points: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  pointsIcon: { width: 10, height: 10, marginHorizontal: 2 },
+  grey: { fontSize: 12, color: colors.textSecondary },
+  tags: { flexDirection: 'row', gap: 6 },
+  tag: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.tagBorder,
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  tagText: { fontSize: 10, color: colors.textSecondary },
+  title: { marginTop: 10, fontSize: 16, fontWeight: '700', color: colors.text, lineHeight: 22 },
+  tips: { marginTop: 10 },
+  heading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  optionRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  optionLabel: { width: 60, fontSize: 13, color: colors.textSecondary },
+  optionText: { flex: 1, fontSize: 13, color: colors.text, marginRight: 6 },
+  sheet: { backgroundColor: colors.surface },
+  sheetBar: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  sheetTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  sheetClose: { position: 'absolute', right: 15, top: 14 },
+  sheetBody: { paddingHorizontal: 15, paddingBottom: 10 },
+  greyText: { fontSize: 14, lineHeight: 22, color: colors.textSecondary },
+  sheetFooter: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 20 },
+  skeletonBody: { flex: 1 },
+  skeletonGap: { height: 10 },
+  skeletonText: { padding: 12, gap: 12 },
+  skeletonBar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
+  skeletonDot: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  skeletonButton: { flex: 1, height: 40, borderRadius: 20, overflow: 'hidden' },
+});
