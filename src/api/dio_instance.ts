@@ -12,7 +12,7 @@ import axios, {
 
 import { serverAddresses } from '../common/app_config';
 import { showTextToast } from '../common/text_toast';
-import { errorMessageFilter } from '../error/error_message_filter';
+import { errorMessageFilter, rawErrorText } from '../error/error_message_filter';
 import {
   HttpClientError,
   HttpException,
@@ -124,11 +124,11 @@ function toClientError(error: unknown): HttpClientError {
 
 /** The toast of the error interceptor: login requests read "请登录", cancellations show nothing. */
 export function interceptorToastText(error: unknown): string {
-  const text = errorMessageFilter(error);
-  if (text.includes('请重新登录')) return '请登录';
-  if (text.toLowerCase().includes('cancel')) return '';
-  if (text.includes('Bad file descriptor')) return '';
-  return text;
+  const raw = rawErrorText(error);
+  if (raw.includes('请重新登录')) return '请登录';
+  if (raw.toLowerCase().includes('cancel')) return '';
+  if (raw.includes('Bad file descriptor')) return '';
+  return errorMessageFilter(error);
 }
 
 class DefaultHeaders {
