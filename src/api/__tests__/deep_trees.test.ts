@@ -26,7 +26,12 @@ const mallCategory = (id: number) => ({
   id,
 });
 const knowledgeCategory = (id: number) => ({ categoryName: `分类${id}`, parentId: null, id: `k-${id}` });
-const wikiCategory = (id: number) => ({ categoryName: `分类${id}`, parentId: null, wikis: [], id: `w-${id}` });
+const wikiCategory = (id: number) => ({
+  categoryName: `分类${id}`,
+  parentId: null,
+  wikis: [],
+  id: `w-${id}`,
+});
 const message = (id: number) => ({
   parentId: null,
   nickName: '小美',
