@@ -1,7 +1,21 @@
 // Metro: expo defaults, plus wasm as an asset for expo-sqlite on web.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// zod's classic build re-exports all of its locales; the app shows its own texts, so the bundle takes
+// a one-locale stand-in for that list.
+const ZOD_LOCALE_LIST = /^\.\.\/locales\/index\.c?js$/;
+const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
+const zodLocales = path.join(__dirname, 'src/api/models/zod_locales.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ZOD_LOCALE_LIST.test(moduleName) && ZOD_FILE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

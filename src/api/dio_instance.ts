@@ -12,7 +12,7 @@ import axios, {
 
 import { serverAddresses } from '../common/app_config';
 import { showTextToast } from '../common/text_toast';
-import { errorMessageFilter } from '../error/error_message_filter';
+import { errorMessageFilter, rawErrorText } from '../error/error_message_filter';
 import {
   HttpClientError,
   HttpException,
@@ -34,6 +34,10 @@ export interface DioResponse {
   status: number;
   data: unknown;
   rawText: string;
+  /** The body was of a JSON type and `data` is its decoded value. */
+  json: boolean;
+  /** The body's content type as the server sent it ("" without one). */
+  contentType: string;
 }
 
 /** Joins a relative path to the base address and reduces every doubled "/" after the scheme. */
@@ -53,21 +57,23 @@ function originOf(address: string): string | null {
   return m?.[1] ? m[1].toLowerCase() : null;
 }
 
-function isJsonContentType(contentType: string): boolean {
+export function isJsonContentType(contentType: string): boolean {
   const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
 }
 
-function decodeBody(raw: unknown, contentType: string): { data: unknown; rawText: string } {
+/** Reads a body the way every answer is read: JSON when its type says so, text otherwise. */
+export function decodeBody(raw: unknown, contentType: string): Omit<DioResponse, 'status'> {
   const rawText =
     typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : JSON.stringify(raw);
-  if (typeof raw !== 'string') return { data: raw ?? null, rawText };
-  if (rawText === '') return { data: null, rawText };
-  if (!isJsonContentType(contentType)) return { data: rawText, rawText };
+  if (typeof raw !== 'string')
+    return { data: raw ?? null, rawText, json: raw !== null && raw !== undefined, contentType };
+  if (rawText === '') return { data: null, rawText, json: false, contentType };
+  if (!isJsonContentType(contentType)) return { data: rawText, rawText, json: false, contentType };
   try {
-    return { data: JSON.parse(rawText), rawText };
+    return { data: JSON.parse(rawText), rawText, json: true, contentType };
   } catch {
-    return { data: rawText, rawText };
+    return { data: rawText, rawText, json: false, contentType };
   }
 }
 
@@ -124,11 +130,11 @@ function toClientError(error: unknown): HttpClientError {
 
 /** The toast of the error interceptor: login requests read "请登录", cancellations show nothing. */
 export function interceptorToastText(error: unknown): string {
-  const text = errorMessageFilter(error);
-  if (text.includes('请重新登录')) return '请登录';
-  if (text.toLowerCase().includes('cancel')) return '';
-  if (text.includes('Bad file descriptor')) return '';
-  return text;
+  const raw = rawErrorText(error);
+  if (raw.includes('请重新登录')) return '请登录';
+  if (raw.toLowerCase().includes('cancel')) return '';
+  if (raw.includes('Bad file descriptor')) return '';
+  return errorMessageFilter(error);
 }
 
 class DefaultHeaders {
@@ -221,8 +227,7 @@ export class DioClient {
       if (toast) showTextToast(toast);
       throw clientError;
     }
-    const { data, rawText } = decodeBody(response.data, contentTypeOf(response.headers));
-    return { status: response.status, data, rawText };
+    return { status: response.status, ...decodeBody(response.data, contentTypeOf(response.headers)) };
   }
 }
 

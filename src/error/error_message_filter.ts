@@ -60,7 +60,7 @@ export function handleHttpException(e: HttpException): string {
   return m;
 }
 
-/** The text form of any thrown value, the way the alert and the classifier read it. */
+/** The text form of any thrown value, the way the classifier reads it. */
 export function textOf(e: unknown): string {
   if (typeof e === 'string') return e;
   try {
@@ -70,30 +70,56 @@ export function textOf(e: unknown): string {
   }
 }
 
+/** What customers read for a failure that carries no text of the app's own. */
+export const UNKNOWN_ERROR_TEXT = '未知错误，请稍后再试。';
+
+// The app's own texts are Chinese: a text with a Chinese character or full-width punctuation.
+const APP_TEXT = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
+
+/**
+ * The text of a failure the way customers may read it: the app's own texts (and the markers the
+ * handlers drop, "" and "cancel") as they are, a thrown error's own message without its class name,
+ * anything else (a platform or library message in English) as the unknown-error text.
+ */
+function customerText(e: unknown, text: string): string {
+  if (text === '' || text === 'cancel') return text;
+  const thrown =
+    e instanceof Error &&
+    !(e instanceof HttpClientError || e instanceof HttpException || e instanceof SocketException);
+  if (thrown && APP_TEXT.test(e.message)) return e.message;
+  return APP_TEXT.test(text) ? text : UNKNOWN_ERROR_TEXT;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function badResponseText(error: HttpClientError, own: string): string {
-  const status = error.response?.status ?? 0;
-  if (status === 400 || status === 403 || status === 500) {
-    const body = error.response?.data;
-    const inner = isRecord(body) ? body.error : null;
-    // Without a usable server message the status text of the table stands in: never the word "null".
-    if (isRecord(inner) && typeof inner.message === 'string' && inner.message.trim() !== '')
-      return inner.message;
-    return httpStatusTexts[status] as string;
-  }
-  return httpStatusTexts[status] ?? own;
+/** The server's own `error.message`, unless it is missing, blank or the word null. */
+function serverMessage(body: unknown): string | null {
+  const inner = isRecord(body) ? body.error : null;
+  if (!isRecord(inner) || typeof inner.message !== 'string') return null;
+  const message = inner.message.trim();
+  return message === '' || message.toLowerCase() === 'null' ? null : inner.message;
 }
 
-/** Turns any failure into the Chinese text shown to the user. Never null. */
-export function errorMessageFilter(e: unknown): string {
+function badResponseText(error: HttpClientError): string {
+  const status = error.response?.status ?? 0;
+  const tableText = httpStatusTexts[status];
+  const message = serverMessage(error.response?.data);
+  // 400, 403 and 500 carry the server's messages; a status the table does not know shows the
+  // server's message too, or says which status came back. Never the word "null".
+  if (status === 400 || status === 403 || status === 500 || tableText === undefined) {
+    return message ?? tableText ?? `服务器返回了错误（状态码 ${status}），请稍后再试。`;
+  }
+  return tableText;
+}
+
+/** The filtered text before it is worded for customers; the handlers' drop rules read this one. */
+export function rawErrorText(e: unknown): string {
   if (e === null || e === undefined) return '';
-  const own = textOf(e);
   if (e instanceof HttpException) return handleHttpException(e);
   if (e instanceof SocketException) return handleSocketError(e);
-  if (!(e instanceof HttpClientError)) return own;
+  if (!(e instanceof HttpClientError)) return textOf(e);
   if (e.underlying instanceof SocketException) return handleSocketError(e.underlying);
   switch (e.kind) {
     case 'connectTimeout':
@@ -105,8 +131,13 @@ export function errorMessageFilter(e: unknown): string {
     case 'cancel':
       return 'cancel';
     case 'badResponse':
-      return badResponseText(e, own);
+      return badResponseText(e);
     default:
-      return '未知错误，请稍后再试。';
+      return UNKNOWN_ERROR_TEXT;
   }
+}
+
+/** Turns any failure into the Chinese text shown to the user. Never null. */
+export function errorMessageFilter(e: unknown): string {
+  return customerText(e, rawErrorText(e));
 }

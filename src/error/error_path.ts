@@ -2,7 +2,7 @@ import { globalEvent } from '../event/event';
 import { ErrorEvent } from '../event/error_event';
 import { LoginEvent } from '../event/login_event';
 import { ToastEvent } from '../event/toast_event';
-import { errorMessageFilter } from './error_message_filter';
+import { errorMessageFilter, rawErrorText } from './error_message_filter';
 import { HttpClientError, HttpException, SocketException } from './errors';
 
 export type ErrorVerdict =
@@ -29,14 +29,16 @@ function isNullClass(e: unknown, text: string): boolean {
  * null-check failure.
  */
 export function classifyError(e: unknown, isLogined: boolean): ErrorVerdict {
+  // The rules read the failure's own text; the user reads it worded by the filter.
+  const raw = rawErrorText(e);
   const text = errorMessageFilter(e);
-  if (text.toLowerCase().includes('cancel')) return DROP;
-  if (text.includes('请重新登录')) return isLogined ? DROP : { action: 'login', message: text };
-  if (text.includes('Bad file descriptor')) return DROP;
-  if (text.includes('FileSystemException')) return DROP;
+  if (raw.toLowerCase().includes('cancel')) return DROP;
+  if (raw.includes('请重新登录')) return isLogined ? DROP : { action: 'login', message: text };
+  if (raw.includes('Bad file descriptor')) return DROP;
+  if (raw.includes('FileSystemException')) return DROP;
   if (e instanceof HttpClientError) return DROP;
   if (e instanceof HttpException || e instanceof SocketException) return { action: 'toast', message: text };
-  if (isNullClass(e, text)) return DROP;
+  if (isNullClass(e, raw)) return DROP;
   return { action: 'alert', message: text };
 }
 

@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import { ChatGroupListDto } from '../models/chat';
 import {
   FriendInfo,
@@ -7,13 +5,7 @@ import {
   type ConsentOrRefusalInput,
   type MakeFriendRequestInput,
 } from '../models/friend_request';
-import { read, send, type Reader } from './request';
-
-/** A record, or null when the server answered null. */
-function recordOrNull<S extends z.ZodType>(schema: S): Reader<z.output<S> | null> {
-  const reader = read.record(schema);
-  return (response) => (response.data === null ? null : reader(response));
-}
+import { read, send } from './request';
 
 /**
  * Finds a user by mobile number; null when nobody has it. The management flag is always false:
@@ -22,7 +14,7 @@ function recordOrNull<S extends z.ZodType>(schema: S): Reader<z.output<S> | null
 export function friendRequestFindFriend(phoneNumber: string): Promise<FriendInfo | null> {
   return send(
     { method: 'GET', path: '/api/FriendRequest/FindFriend', query: { phoneNumber, isMgt: false } },
-    recordOrNull(FriendInfo),
+    read.recordOrNull(FriendInfo),
   );
 }
 
@@ -50,7 +42,7 @@ export function friendRequestConsentOrRefusal(
   const body: ConsentOrRefusalInput = { id: input.id, isAgree: input.isAgree };
   return send(
     { method: 'POST', path: '/api/FriendRequest/ConsentOrRefusal', body },
-    recordOrNull(ChatGroupListDto),
+    read.recordOrNull(ChatGroupListDto),
   );
 }
 

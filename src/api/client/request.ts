@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, Method } from 'axios';
 import type { z } from 'zod';
 
 import { JsonReadError } from '../../error/errors';
-import { dio, type DioResponse } from '../dio_instance';
+import { dio, isJsonContentType, type DioResponse } from '../dio_instance';
 import { readJson } from '../models/json';
 import { filterNullField, type QueryMap } from './filter_null_field';
 
@@ -23,44 +23,89 @@ export interface EndpointRequest extends LoaderOptions {
 
 export type Reader<T> = (response: DioResponse) => T;
 
+/** What a record or list reader reads with; the answer fuzz test takes its seeds from it. */
+export interface ReaderSchema {
+  answer: 'record' | 'recordOrNull' | 'list';
+  schema: z.ZodType;
+}
+const readerSchemas = new WeakMap<Reader<unknown>, ReaderSchema>();
+
+export function schemaOfReader(reader: Reader<unknown>): ReaderSchema | undefined {
+  return readerSchemas.get(reader);
+}
+
+function described<T>(reader: Reader<T>, schema: ReaderSchema): Reader<T> {
+  readerSchemas.set(reader, schema);
+  return reader;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const readFailure = (detail: string) => new JsonReadError(`服务器数据格式不正确（${detail}）`);
 
 function plain<T>(type: string, test: (v: unknown) => v is T): Reader<T | null> {
   return ({ data }) => {
     if (data === null) return null;
     if (test(data)) return data;
-    throw new JsonReadError(`服务器数据格式不正确（应答应为${type}）`);
+    throw readFailure(`应答应为${type}`);
   };
+}
+
+// A whole HTML document (a proxy's or a portal's page) is never a text answer of the server.
+const HTML_DOCUMENT = /^\s*(<!doctype\s+html|<html[\s>]|<head[\s>]|<body[\s>])/i;
+
+function readRecord<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
+  if (!isObject(data)) throw readFailure('应答应为对象');
+  return readJson(schema, data);
 }
 
 /** How an endpoint reads its answer. */
 export const read = {
   /** One record: the answer must be a JSON object. */
-  record:
-    <S extends z.ZodType>(schema: S): Reader<z.output<S>> =>
-    ({ data }) => {
-      if (!isObject(data)) throw new JsonReadError('服务器数据格式不正确（应答应为对象）');
-      return readJson(schema, data);
-    },
+  record: <S extends z.ZodType>(schema: S): Reader<z.output<S>> =>
+    described(({ data }) => readRecord(schema, data), { answer: 'record', schema }),
+  /** One record, or null when the server answered null. */
+  recordOrNull: <S extends z.ZodType>(schema: S): Reader<z.output<S> | null> =>
+    described(({ data }) => (data === null ? null : readRecord(schema, data)), {
+      answer: 'recordOrNull',
+      schema,
+    }),
   /** A list of records: the answer must be a JSON array. */
-  list:
-    <S extends z.ZodType>(schema: S): Reader<z.output<S>[]> =>
-    ({ data }) => {
-      if (!Array.isArray(data)) throw new JsonReadError('服务器数据格式不正确（应答应为列表）');
-      return data.map((item, i) => {
-        if (!isObject(item)) throw new JsonReadError(`服务器数据格式不正确（第 ${i + 1} 项应为对象）`);
-        return readJson(schema, item);
-      });
-    },
+  list: <S extends z.ZodType>(schema: S): Reader<z.output<S>[]> =>
+    described(
+      ({ data }) => {
+        if (!Array.isArray(data)) throw readFailure('应答应为列表');
+        return data.map((item, i) => {
+          if (!isObject(item)) throw readFailure(`第 ${i + 1} 项应为对象`);
+          return readJson(schema, item);
+        });
+      },
+      { answer: 'list', schema },
+    ),
   bool: plain('真假值', (v): v is boolean => typeof v === 'boolean'),
-  text: plain('文本', (v): v is string => typeof v === 'string'),
-  /** A whole number written as such: 5.0 is refused. */
-  int: (response: DioResponse): number | null => {
-    if (response.data === null) return null;
-    if (typeof response.data === 'number' && /^\s*-?\d+\s*$/.test(response.rawText)) return response.data;
-    throw new JsonReadError('服务器数据格式不正确（应答应为整数）');
+  /**
+   * A text: a JSON string (or JSON null). A body sent as plain text is taken as it is, unless it is
+   * empty or an HTML document; a body said to be JSON that does not decode is refused.
+   */
+  text: ({ data, rawText, json, contentType }: DioResponse): string | null => {
+    if (json) {
+      if (data === null || typeof data === 'string') return data;
+      throw readFailure('应答应为文本');
+    }
+    // No body at all is the server's way of sending null; an empty text is no answer.
+    if (rawText === '' && !/^text\//i.test(contentType)) return null;
+    if (rawText.trim() === '') throw readFailure('应答为空');
+    if (isJsonContentType(contentType)) throw readFailure('应答不完整');
+    if (HTML_DOCUMENT.test(rawText)) throw readFailure('应答应为文本，收到的是网页');
+    return rawText;
+  },
+  /** A whole number written as such, within 2^53: 5.0 is refused. */
+  int: ({ data, rawText }: DioResponse): number | null => {
+    if (data === null) return null;
+    if (typeof data === 'number' && /^\s*-?\d+\s*$/.test(rawText) && Number.isSafeInteger(data)) return data;
+    throw readFailure('应答应为整数');
   },
   nothing: (): void => undefined,
 };

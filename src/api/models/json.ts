@@ -9,10 +9,24 @@ import { dateTimeToJson, stringToDateTime } from './date_time';
  *  - required: reading fails when the key is missing or null;
  *  - optional (`…Opt`): missing or null reads as null;
  *  - list: missing or null reads as an empty list.
- * Whole numbers accept any JSON number and drop its fraction; a number written as a string fails.
+ * Whole numbers, alone or in lists, accept any JSON number and drop its fraction (12.7 reads 12); a
+ * number written as a string fails, and so does one beyond 2^53, which JSON cannot carry exactly.
+ *
+ * The kinds without an argument are one shared schema each, built on first use, and the kinds that
+ * wrap a record build their schema when they first read: declaring a record costs next to nothing.
  */
-const trunc = (v: number): number => Math.trunc(v);
 const orNull = <T>(v: T | null | undefined): T | null => (v === undefined ? null : v);
+const orEmpty = <T>(v: T[] | null | undefined): T[] => v ?? [];
+
+function whole(v: number, ctx: z.RefinementCtx): number {
+  const n = Math.trunc(v) + 0; // + 0 turns -0 into 0
+  if (Number.isSafeInteger(n)) return n;
+  ctx.addIssue({ code: 'custom', message: '超出整数范围' });
+  return z.NEVER;
+}
+
+const wholeOrNull = (v: number | null | undefined, ctx: z.RefinementCtx): number | null =>
+  v === null || v === undefined ? null : whole(v, ctx);
 
 function parseRequiredDate(text: string, ctx: z.RefinementCtx): Date {
   const date = stringToDateTime(text);
@@ -21,50 +35,37 @@ function parseRequiredDate(text: string, ctx: z.RefinementCtx): Date {
   return z.NEVER;
 }
 
+/** A schema built by its first caller and shared by every field of that kind. */
+function shared<S extends z.ZodType>(build: () => S): () => S {
+  let schema: S | null = null;
+  return () => (schema ??= build());
+}
+
 export const j = {
-  int: () => z.number().transform(trunc),
-  intOpt: () =>
-    z
-      .number()
-      .nullish()
-      .transform((v) => (v === null || v === undefined ? null : trunc(v))),
-  num: () => z.number(),
-  numOpt: () => z.number().nullish().transform(orNull),
-  str: () => z.string(),
-  strOpt: () => z.string().nullish().transform(orNull),
-  bool: () => z.boolean(),
-  boolOpt: () => z.boolean().nullish().transform(orNull),
-  date: () => z.string().transform(parseRequiredDate),
-  dateOpt: () =>
+  int: shared(() => z.number().transform(whole)),
+  intOpt: shared(() => z.number().nullish().transform(wholeOrNull)),
+  num: shared(() => z.number()),
+  numOpt: shared(() => z.number().nullish().transform(orNull)),
+  str: shared(() => z.string()),
+  strOpt: shared(() => z.string().nullish().transform(orNull)),
+  bool: shared(() => z.boolean()),
+  boolOpt: shared(() => z.boolean().nullish().transform(orNull)),
+  date: shared(() => z.string().transform(parseRequiredDate)),
+  dateOpt: shared(() =>
     z
       .string()
       .nullish()
       .transform((v) => (v === null || v === undefined ? null : stringToDateTime(v))),
+  ),
   /** A nested record: always optional. */
-  obj: <S extends z.ZodType>(schema: S) => schema.nullish().transform(orNull),
+  obj: <S extends z.ZodType>(schema: S) => z.lazy(() => schema.nullish().transform(orNull)),
   /** A list of records: every element must be an object of the record. */
-  list: <S extends z.ZodType>(schema: S) =>
-    z
-      .array(schema)
-      .nullish()
-      .transform((v) => v ?? []),
-  strList: () =>
-    z
-      .array(z.string().nullable())
-      .nullish()
-      .transform((v) => v ?? []),
-  intList: () =>
-    z
-      .array(z.number().int().nullable())
-      .nullish()
-      .transform((v) => v ?? []),
-  numList: () =>
-    z
-      .array(z.number().nullable())
-      .nullish()
-      .transform((v) => v ?? []),
+  list: <S extends z.ZodType>(schema: S) => z.lazy(() => z.array(schema).nullish().transform(orEmpty)),
+  strList: shared(() => z.array(z.string().nullable()).nullish().transform(orEmpty)),
+  intList: shared(() => z.array(z.number().nullable().transform(wholeOrNull)).nullish().transform(orEmpty)),
+  numList: shared(() => z.array(z.number().nullable()).nullish().transform(orEmpty)),
   /** A value the app passes on without reading it (free-form server data). */
-  json: () => z.unknown().transform((v) => (v === undefined ? null : v)),
+  json: shared(() => z.unknown().transform((v) => (v === undefined ? null : v))),
 };
 
 /** Declares a record: unknown keys are ignored, the declared keys read by their kinds. */
@@ -82,35 +83,89 @@ export type ListResult<T> = { items: T[] };
 
 const KIND_WORDS: Partial<Record<string, string>> = {
   number: '数字',
+  int: '整数',
   string: '文本',
   boolean: '真假值',
   object: '对象',
   array: '列表',
 };
 
+/** The value a failure points at, found by its path. */
+function valueAt(data: unknown, path: readonly PropertyKey[]): unknown {
+  let value = data;
+  for (const key of path) {
+    value =
+      value !== null && typeof value === 'object' ? (value as Record<PropertyKey, unknown>)[key] : undefined;
+  }
+  return value;
+}
+
+const pathText = (path: readonly PropertyKey[]): string =>
+  path.length ? path.map(String).join('.') : '应答';
+
 function describeIssue(issue: z.core.$ZodIssue, data: unknown): string {
-  const path = issue.path.length ? issue.path.map(String).join('.') : '应答';
+  const path = pathText(issue.path);
   if (issue.code === 'invalid_type') {
-    let value: unknown = data;
-    for (const key of issue.path) {
-      value =
-        value !== null && typeof value === 'object'
-          ? (value as Record<PropertyKey, unknown>)[key]
-          : undefined;
-    }
+    const value = valueAt(data, issue.path);
     if (value === undefined || value === null) return `${path} 缺少必填值`;
-    return `${path} 应为${KIND_WORDS[issue.expected] ?? issue.expected}`;
+    return `${path} 应为${KIND_WORDS[issue.expected] ?? '其他类型'}`;
   }
   if (issue.code === 'custom') return `${path} ${issue.message}`;
   return `${path} 格式不正确`;
 }
 
+/**
+ * Objects and lists nested deeper than this fail to read. The records nest a few levels; only the
+ * trees (categories, comment replies) go deeper, and reading recursion past a few hundred levels
+ * would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 200;
+
+/**
+ * The top-level key under which a value nests deeper than the limit ("" for the answer itself), or
+ * null. Walks without recursion and only looks into objects and lists.
+ */
+function tooDeepUnder(data: unknown): string | null {
+  const values: unknown[] = [data];
+  const depths: number[] = [0];
+  const tops: string[] = [''];
+  while (values.length > 0) {
+    const value = values.pop();
+    const depth = depths.pop() as number;
+    const top = tops.pop() as string;
+    if (value === null || typeof value !== 'object') continue;
+    if (depth >= MAX_JSON_DEPTH) return top;
+    const keys = Array.isArray(value) ? null : Object.keys(value);
+    const children: unknown[] = keys
+      ? keys.map((k) => (value as Record<string, unknown>)[k])
+      : (value as unknown[]);
+    children.forEach((v, i) => {
+      if (v === null || typeof v !== 'object') return;
+      values.push(v);
+      depths.push(depth + 1);
+      tops.push(depth > 0 ? top : (keys?.[i] ?? String(i)));
+    });
+  }
+  return null;
+}
+
+const readError = (detail: string) => new JsonReadError(`服务器数据格式不正确（${detail}）`);
+
 /** Reads a JSON value with a schema, failing with a readable `JsonReadError`. */
 export function readJson<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
-  const result = schema.safeParse(data);
+  const deep = tooDeepUnder(data);
+  if (deep !== null) throw readError(`${deep || '应答'} 层级过深`);
+  let result: z.ZodSafeParseResult<z.output<S>>;
+  try {
+    result = schema.safeParse(data);
+  } catch (e) {
+    // A stack smaller than the limit assumes still ends in the reader's own failure.
+    if (e instanceof RangeError) throw readError('应答 层级过深');
+    throw e;
+  }
   if (result.success) return result.data;
   const first = result.error.issues[0];
-  throw new JsonReadError(`服务器数据格式不正确（${first ? describeIssue(first, data) : '应答'}）`);
+  throw readError(first ? describeIssue(first, data) : '应答');
 }
 
 /**

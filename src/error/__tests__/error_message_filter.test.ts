@@ -1,7 +1,8 @@
 import { interceptorToastText } from '../../api/dio_instance';
 import { CancelError } from '../cancel_error';
-import { errorMessageFilter, httpStatusTexts } from '../error_message_filter';
-import { HttpClientError, HttpException, SocketException } from '../errors';
+import { ArgumentError } from '../argument_error';
+import { errorMessageFilter, httpStatusTexts, UNKNOWN_ERROR_TEXT as UNKNOWN } from '../error_message_filter';
+import { HttpClientError, HttpException, JsonReadError, SocketException } from '../errors';
 
 const bad = (status: number, data: unknown = null) => new HttpClientError('badResponse', { status, data });
 
@@ -24,12 +25,8 @@ describe('errorMessageFilter', () => {
       new HttpClientError('other', null, new SocketException('Connection failed')),
       '网络连接失败，请检查网络。',
     ],
-    [
-      'an unexplained socket failure',
-      new SocketException('Software caused connection abort'),
-      'Software caused connection abort',
-    ],
-    ['another HTTP exception', new HttpException('Redirect loop detected'), 'Redirect loop detected'],
+    ['an unexplained socket failure', new SocketException('Software caused connection abort'), UNKNOWN],
+    ['another HTTP exception', new HttpException('Redirect loop detected'), UNKNOWN],
     ['401', bad(401, { error: { message: 'ignored' } }), '服务器验证失败，请重新登录！'],
     ['404', bad(404), '未找到请求的资源，请联系管理员修复！'],
     ['400 with the server message', bad(400, { error: { message: '手机号已被注册' } }), '手机号已被注册'],
@@ -37,9 +34,38 @@ describe('errorMessageFilter', () => {
     ['400 whose error has no message', bad(400, { error: { code: 7 } }), '请求参数错误，请联系管理员修复！'],
     ['500 with a text body', bad(500, '<html>oops</html>'), '服务器内部错误，请联系管理员修复！'],
     ['500 with a blank message', bad(500, { error: { message: ' ' } }), '服务器内部错误，请联系管理员修复！'],
-    ['418, outside the table', bad(418), 'HttpClientError: [bad response] 状态码 418'],
-    ['any other error', new Error('boom'), 'Error: boom'],
+    ['any other error', new Error('boom'), UNKNOWN],
   ])('%s', (_name, error, text) => {
+    expect(errorMessageFilter(error)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['422 with the server message', bad(422, { error: { message: '手机号格式不正确' } }), '手机号格式不正确'],
+    ['418 without a body', bad(418), '服务器返回了错误（状态码 418），请稍后再试。'],
+    ['599 with a text body', bad(599, '<html>busy</html>'), '服务器返回了错误（状态码 599），请稍后再试。'],
+    [
+      '422 whose message is the word null',
+      bad(422, { error: { message: 'null' } }),
+      '服务器返回了错误（状态码 422），请稍后再试。',
+    ],
+    [
+      '403 whose message is the word null',
+      bad(403, { error: { message: 'NULL' } }),
+      httpStatusTexts[403] as string,
+    ],
+    ['400 whose error is the word null', bad(400, { error: 'null' }), httpStatusTexts[400] as string],
+    ['a stack overflow', new RangeError('Maximum call stack size exceeded'), UNKNOWN],
+    ['a type error of the platform', new TypeError('Network request failed'), UNKNOWN],
+    ['an object thrown as it is', { code: 7 }, UNKNOWN],
+    [
+      'a malformed answer, without its class name',
+      new JsonReadError('服务器数据格式不正确（id 缺少必填值）'),
+      '服务器数据格式不正确（id 缺少必填值）',
+    ],
+    ['a refused input, without the English prefix', new ArgumentError('请输入手机号'), '请输入手机号'],
+    ['an error of the app', new Error('图片加载失败'), '图片加载失败'],
+    ['a thrown text of the app', '付款失败', '付款失败'],
+  ])('words customers can read: %s', (_name, error, text) => {
     expect(errorMessageFilter(error)).toBe(text);
   });
 

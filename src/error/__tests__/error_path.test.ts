@@ -1,4 +1,5 @@
 import { CancelError } from '../cancel_error';
+import { UNKNOWN_ERROR_TEXT } from '../error_message_filter';
 import { classifyError, handleUncaughtError, runDetached, setLoginProbe } from '../error_path';
 import { HttpClientError, HttpException, JsonReadError, SocketException } from '../errors';
 import { ErrorEvent, globalEvent, LoginEvent, ToastEvent } from '../../event';
@@ -61,15 +62,33 @@ describe('classifyError', () => {
       'a check of the user input',
       new Error('请输入正确的手机号'),
       false,
-      { action: 'alert', message: 'Error: 请输入正确的手机号' },
+      { action: 'alert', message: '请输入正确的手机号' },
     ],
     [
       'a malformed answer',
       new JsonReadError('服务器数据格式不正确（items.0.price 缺少必填值）'),
       false,
-      { action: 'alert', message: 'JsonReadError: 服务器数据格式不正确（items.0.price 缺少必填值）' },
+      { action: 'alert', message: '服务器数据格式不正确（items.0.price 缺少必填值）' },
     ],
     ['a thrown text', '付款失败', false, { action: 'alert', message: '付款失败' }],
+    [
+      'a stack overflow',
+      new RangeError('Maximum call stack size exceeded'),
+      false,
+      { action: 'alert', message: UNKNOWN_ERROR_TEXT },
+    ],
+    [
+      'a library failure in English',
+      new Error('Failed to complete negotiation with the server'),
+      false,
+      { action: 'alert', message: UNKNOWN_ERROR_TEXT },
+    ],
+    [
+      'an unexplained socket failure',
+      new SocketException('Software caused connection abort'),
+      false,
+      { action: 'toast', message: UNKNOWN_ERROR_TEXT },
+    ],
   ])('%s', (_name, error, loggedIn, verdict) => {
     expect(classifyError(error, loggedIn)).toEqual(verdict);
   });
@@ -102,7 +121,7 @@ describe('handleUncaughtError', () => {
     expect(seen).toEqual([
       'login:服务器验证失败，请重新登录！',
       'toast:当前网络无法连接服务器。',
-      'error:Error: 库存不足',
+      'error:库存不足',
     ]);
   });
 
@@ -121,6 +140,6 @@ describe('handleUncaughtError', () => {
       throw new Error('函数失败');
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen).toEqual(['error:Error: 同步失败', 'error:Error: 异步失败', 'error:Error: 函数失败']);
+    expect(seen).toEqual(['error:同步失败', 'error:异步失败', 'error:函数失败']);
   });
 });

@@ -1,5 +1,7 @@
+import { z } from 'zod';
+
 import { JsonReadError } from '../../../error/errors';
-import { j, pagedResult, listResult, readJson, record, toJsonText } from '../json';
+import { j, MAX_JSON_DEPTH, pagedResult, listResult, readJson, record, toJsonText } from '../json';
 
 const Item = record({ id: j.int(), name: j.strOpt() });
 const Sample = record({
@@ -65,6 +67,59 @@ describe('reading records', () => {
     } catch (e) {
       expect(String((e as Error).message)).not.toMatch(/null|:/i);
     }
+  });
+});
+
+describe('whole numbers', () => {
+  const Numbers = record({ one: j.int(), maybe: j.intOpt(), many: j.intList() });
+  const base = { one: 1, maybe: 2, many: [3] };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a required one', { one: 1.5 }, { one: 1 }],
+    ['an optional one', { maybe: -2.9 }, { maybe: -2 }],
+    ['one in a list', { many: [1.5, null, -0.5] }, { many: [1, null, 0] }],
+    ['the largest exact whole number', { one: 2 ** 53 - 1 }, { one: 2 ** 53 - 1 }],
+  ])('drop the fraction the same way: %s', (_name, patch, expected) => {
+    expect(readJson(Numbers, { ...base, ...patch })).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a required one', { one: 2 ** 53 }, 'one 超出整数范围'],
+    ['an optional one', { maybe: -1e300 }, 'maybe 超出整数范围'],
+    ['one in a list', { many: [1, 9007199254740993] }, 'many.1 超出整数范围'],
+    ['a text in a list', { many: ['1'] }, 'many.0 应为数字'],
+    ['a list that is not one', { many: 7 }, 'many 应为列表'],
+  ])('fail in Chinese, naming the field, beyond 2^53 or of another kind: %s', (_name, patch, message) => {
+    expect(() => readJson(Numbers, { ...base, ...patch })).toThrow(`服务器数据格式不正确（${message}）`);
+  });
+});
+
+describe('deep nesting', () => {
+  const Node: z.ZodType<{ id: number; children: unknown[] }, unknown> = record({
+    id: j.int(),
+    children: j.list(z.lazy(() => Node)),
+  });
+  const chain = (levels: number): unknown => {
+    let node: unknown = { id: levels, children: [] };
+    for (let i = levels - 1; i > 0; i--) node = { id: i, children: [node] };
+    return node;
+  };
+
+  it('reads a tree within the limit', () => {
+    expect(readJson(Node, chain(MAX_JSON_DEPTH / 2 - 1))).toMatchObject({ id: 1, children: [{ id: 2 }] });
+  });
+
+  it.each([MAX_JSON_DEPTH / 2 + 1, 800, 20_000])('fails a tree of %i levels with its own error', (levels) => {
+    expect(() => readJson(Node, chain(levels))).toThrow(
+      new JsonReadError('服务器数据格式不正确（children 层级过深）'),
+    );
+  });
+
+  it('fails free-form data nested too deep under the field that holds it', () => {
+    const Free = record({ extra: j.json() });
+    let deep: unknown = 1;
+    for (let i = 0; i < 50_000; i++) deep = [deep];
+    expect(() => readJson(Free, { extra: deep })).toThrow('extra 层级过深');
   });
 });
 

@@ -146,7 +146,7 @@ describe('the lists of the home tab', () => {
     await answer(recommended.calls[0], [post(1), post(2), post(3), post(4), post(5)], 12);
     scrollTo(1200);
     await act(async () => recommended.calls[1]?.reject(new Error('网络繁忙')));
-    expect(uncaught).toEqual(['Error: 网络繁忙']);
+    expect(uncaught).toEqual(['网络繁忙']);
     expect(screen.queryByText('加载中…')).toBeNull();
     scrollTo(1200);
     expect(recommended.calls.map((c) => c.args[1])).toEqual([0, 5, 5]);

@@ -118,14 +118,14 @@ describe('BizStoreList', () => {
     fireEvent(screen.getByTestId('biz-store-list'), 'onEndReached');
     await answer(calls[1], new Error('网络繁忙'));
     expect(screen.getByText('第0行')).toBeOnTheScreen();
-    expect(screen.getByText('Error: 网络繁忙')).toBeOnTheScreen();
+    expect(screen.getByText('网络繁忙')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('biz-store-list'), 'onEndReached');
     expect(calls).toHaveLength(2);
     fireEvent.press(screen.getByText('重试'));
     expect(calls).toHaveLength(3);
     expect(calls[2]!.query.skip).toBe(5);
     await answer(calls[2], { items: rows(5, 10), totalCount: 45 });
-    expect(screen.queryByText('Error: 网络繁忙')).toBeNull();
+    expect(screen.queryByText('网络繁忙')).toBeNull();
     expect(screen.getByText('第9行')).toBeOnTheScreen();
   });
 
