@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { alert } from './common/classic_dialog';
+import { alert } from './widgets/dialog/classic_dialog';
 import type { MPushData } from './common/m_pusher';
 import { MPusher } from './common/m_pusher';
 import { NavigationService } from './common/navigation_service';

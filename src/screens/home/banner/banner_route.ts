@@ -1,5 +1,5 @@
 import type { BannerDto } from '../../../api/models/mall_misc';
-import { UnsupportedError } from '../../../common/classic_dialog';
+import { UnsupportedError } from '../../../widgets/dialog/classic_dialog';
 
 const TARGETS: Readonly<Record<string, string>> = {
   Article: '/banner/detail',
