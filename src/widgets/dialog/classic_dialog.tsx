@@ -255,20 +255,29 @@ export function showDialog(
  * Shows one classic dialog and settles once it has been removed: with the value of the button that
  * closed it, or with a cancellation for "取消", the back action and the removal of its page.
  */
-async function present<T>(build: (ok: (value: T) => void, cancel: () => void) => ReactNode): Promise<T> {
-  const answer = await openOverlay<{ value: T }>((close) =>
-    build(
-      (value) => close({ value }),
-      () => close(),
-    ),
+async function present<T>(
+  build: (ok: (value: T) => void, cancel: () => void) => ReactNode,
+  layer: OverlayLayer = 'page',
+): Promise<T> {
+  const answer = await openOverlay<{ value: T }>(
+    (close) =>
+      build(
+        (value) => close({ value }),
+        () => close(),
+      ),
+    { layer },
   ).closed;
   if (!answer) throw new CancelError();
   return answer.value;
 }
 
-/** Shows a message with one "确定"; settles once the dialog has closed. */
+/**
+ * Shows a message with one "确定" in the focused page (`layer: 'app'`: above every page); settles
+ * once the dialog has closed.
+ */
 export function alert(
   arg: ClassicAlertOptions | string | ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+  { layer = 'page' }: { layer?: OverlayLayer } = {},
 ): Promise<void> {
   let options: ClassicAlertOptions;
   try {
@@ -276,13 +285,16 @@ export function alert(
   } catch (e) {
     return Promise.reject(e);
   }
-  return present<void>((ok) => (
-    <ClassicDialog
-      title={options.title}
-      content={options.content}
-      actions={[<ClassicDialogActionButton key="ok" text="确定" onPressed={() => ok(undefined)} />]}
-    />
-  ));
+  return present<void>(
+    (ok) => (
+      <ClassicDialog
+        title={options.title}
+        content={options.content}
+        actions={[<ClassicDialogActionButton key="ok" text="确定" onPressed={() => ok(undefined)} />]}
+      />
+    ),
+    layer,
+  );
 }
 
 /** Asks a question with "取消" and "确定"; "取消" (and the back action) fails with "cancel". */
