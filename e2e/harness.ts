@@ -136,3 +136,27 @@ export async function waitFor<T>(
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/**
+ * Logs in on the login screen the page shows now: the phone number, the SMS code the back-end double
+ * sent, the agreement box, then waits for the stored session of that number.
+ */
+export async function logInByPhone(app: AppSession, phone: string): Promise<void> {
+  const { page } = app;
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('button-send-verify-code').click();
+  const sms = await waitFor(
+    async () =>
+      (await (await fetch(`${app.server.url}/__test/sms?phoneNumber=${phone}`)).json()) as { code?: unknown },
+    (answer) => typeof answer.code === 'string',
+    'the SMS code',
+  );
+  await page.getByTestId('login-code').fill(String(sms.code));
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  await waitFor(
+    () => page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
+    (text) => text.includes('"isLogin":true') && text.includes(phone),
+    `the stored session of ${phone}`,
+  );
+}

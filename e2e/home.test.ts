@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, waitFor, type AppSession } from './harness';
+import { logInByPhone, startApp, waitFor, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 
@@ -42,24 +42,7 @@ describe('the home screen on the web build', () => {
   it('opens a returning customer on the home tab with banners, tiles and activities, and signs up once', async () => {
     const { page } = app;
     await app.open('/loginorregist');
-    await page.getByTestId('login-phone').fill(PHONE);
-    await page.getByTestId('button-send-verify-code').click();
-    const sms = await waitFor(
-      async () =>
-        (await (await fetch(`${app.server.url}/__test/sms?phoneNumber=${PHONE}`)).json()) as {
-          code?: string;
-        },
-      (answer) => typeof answer.code === 'string',
-      'the SMS code',
-    );
-    await page.getByTestId('login-code').fill(String(sms.code));
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
-    await waitFor(
-      () => stored(app),
-      (s) => JSON.stringify(s).includes('"isLogin":true'),
-      'the session',
-    );
+    await logInByPhone(app, PHONE);
 
     await app.open('/');
     await page.getByTestId('HomeIndex2').waitFor();

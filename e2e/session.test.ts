@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, waitFor, type AppSession } from './harness';
+import { logInByPhone, startApp, waitFor, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 const USER_ID = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -26,21 +26,7 @@ describe('a customer session on the web build', () => {
     const { page } = app;
     await app.open('/loginorregist');
     await page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' }).click();
-    await page.getByTestId('login-phone').fill(PHONE);
-    await page.getByTestId('button-send-verify-code').click();
-    const sms = await waitFor(
-      () => getJson(app, `/__test/sms?phoneNumber=${PHONE}`),
-      (answer) => typeof answer.code === 'string',
-      'the SMS code',
-    );
-    await page.getByTestId('login-code').fill(String(sms.code));
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
-    await waitFor(
-      () => page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
-      (text) => text.includes('"isLogin":true'),
-      'the stored session',
-    );
+    await logInByPhone(app, PHONE);
     await waitFor(
       () => getJson(app, `/__test/hubs/connections?userId=${USER_ID}`),
       (c) => c.chat === 1 && c.device === 1,

@@ -27,7 +27,7 @@ import { Providers } from './providers';
 import { hasRoute, stackRouteNames } from './routes';
 import { NotFound } from './screens/404/NotFound';
 import { Home } from './screens/home/Home';
-import { OverlayHost } from './widgets/overlay/OverlayHost';
+import { OverlayHost, PageOverlayHost } from './widgets/overlay/OverlayHost';
 import { focusedTextInput } from './widgets/text/AppText';
 import { PlainPage } from './widgets/route/PlainPage';
 import { PageErrorBoundary, RouteScreen } from './widgets/route/RouteScreen';
@@ -117,6 +117,9 @@ export function App() {
                 <Stack.Navigator
                   initialRouteName={HOME_ROUTE}
                   screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+                  screenLayout={({ route, children }) => (
+                    <PageOverlayHost pageKey={route.key}>{children}</PageOverlayHost>
+                  )}
                 >
                   <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
                   {stackRouteNames().map((name) => (

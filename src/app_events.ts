@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { alert } from './common/classic_dialog';
+import { alert } from './widgets/dialog/classic_dialog';
 import type { MPushData } from './common/m_pusher';
 import { MPusher } from './common/m_pusher';
 import { NavigationService } from './common/navigation_service';
@@ -43,9 +43,13 @@ export function alertContentOf(text: string): string {
   return (firstLine.split(':')[1] ?? '').trim();
 }
 
+/**
+ * A failure from anywhere (a detached task, a hub, the start-up) belongs to no page: its alert is
+ * drawn above every page, so that it is seen even over the start-up consent dialogs.
+ */
 export function onError(event: ErrorEvent): void {
   const content = alertContentOf(event.message);
-  setTimeout(() => runDetached(alert(content)), 0);
+  setTimeout(() => runDetached(alert(content, { layer: 'app' })), 0);
 }
 
 /** Network failures outside the HTTP client: shown as a failure toast. */

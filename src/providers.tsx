@@ -1,7 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { configureRoot } from './app_events';
-import { Toast } from './common/toast';
+import { setSchemeAlert } from './common/scheme_open';
+import { Toast } from './widgets/toast/toast';
 import { runDetached } from './error/error_path';
 import { GlobalApp, GlobalNumber } from './states/global_app';
 import { GlobalConfirmOrder } from './states/global_confirm_order';
@@ -12,6 +13,7 @@ import { GlobalStoreList } from './states/global_store_list';
 import { GlobalUser } from './states/global_user';
 import { configureHubs } from './states/hub_connection';
 import { showInactiveIntegralAlert } from './widgets/dialog/InactiveIntegralAlert';
+import { GlobalScheme } from './widgets/scheme/global_scheme';
 
 /** The process-wide states the root provides to every screen, in their order. */
 export interface AppStates {
@@ -55,7 +57,8 @@ function wireHubs(): void {
     stopChat: () => chat().stopConnectChat(),
     connectDevice: () => device().initDeviceSignalR(),
     stopDevice: () => runDetached(device().stopConnectDevice()),
-    setTcpChatListData: (chatGroupId, content) => runDetached(chat().setTcpChatListData(chatGroupId, content)),
+    setTcpChatListData: (chatGroupId, content) =>
+      runDetached(chat().setTcpChatListData(chatGroupId, content)),
   });
 }
 
@@ -82,6 +85,7 @@ export function createAppStates(): AppStates {
   });
   configureRoot({ toastFailure: (message) => Toast.fail({ message }) });
   setInactiveIntegralNotice(showInactiveIntegralAlert);
+  setSchemeAlert((shareuser) => GlobalScheme.isHasSchemeAlert(shareuser));
   return states;
 }
 

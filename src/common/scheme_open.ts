@@ -2,7 +2,6 @@ import { installTrace, type InstallTraceService, type TraceAnswer } from '../pla
 import { runDetached } from '../error/error_path';
 import { GlobalUser } from '../states/global_user';
 import { localStorage, type LocalStorage } from './global_local_storage';
-import { GlobalScheme } from './global_scheme';
 import { parseLink } from './m_pusher';
 import { NavigationService } from './navigation_service';
 import { decimalId, openFromOutside, type OutsideArgs } from './outside_routes';
@@ -44,12 +43,19 @@ export interface SchemeOpenDeps {
   showAlert: (shareuser: string) => Promise<void>;
 }
 
+let schemeAlert: (shareuser: string) => Promise<void> = async () => undefined;
+
+/** The root hands in the poster popup, which is drawn by the widgets. */
+export function setSchemeAlert(show: (shareuser: string) => Promise<void>): void {
+  schemeAlert = show;
+}
+
 const defaultDeps = (): SchemeOpenDeps => ({
   trace: installTrace,
   storage: localStorage,
   isLogined: () => GlobalUser.instance.isLogined,
   mobile: isMobile,
-  showAlert: (shareuser) => GlobalScheme.isHasSchemeAlert(shareuser),
+  showAlert: (shareuser) => schemeAlert(shareuser),
 });
 
 /**

@@ -91,36 +91,33 @@ function Entry({ text, onPress }: { text: string; onPress: () => void }) {
  * for "取消选择", a tap outside or the back action. A picker failure (a refused permission) fails
  * the call; nothing is caught here.
  */
-function popupMenu(multiple: boolean): Promise<PickResult | null> {
-  return new Promise<PickResult | null>((resolve, reject) => {
-    const entries = buildMenu();
-    void showBottomSheet<PickResult | { failed: unknown }>((close) => {
-      const run = (pick: () => Promise<PickResult | null>) => () => {
-        pick().then(
-          (result) => close(result),
-          (error: unknown) => close({ failed: error }),
-        );
-      };
-      return (
-        <SafeAreaView edges={['bottom']}>
-          <View style={{ height: menuHeight(entries.length) }} testID="picker-sheet">
-            {entries.map((entry) => (
-              <Entry
-                key={entry}
-                text={entry}
-                onPress={run(entry === '从相册选择' ? () => pickFromAlbum(multiple) : pickFromCamera)}
-              />
-            ))}
-            <View style={{ height: GAP }} />
-            <Entry text="取消选择" onPress={() => close(null)} />
-          </View>
-        </SafeAreaView>
+async function popupMenu(multiple: boolean): Promise<PickResult | null> {
+  const entries = buildMenu();
+  const value = await showBottomSheet<PickResult | { failed: unknown }>((close) => {
+    const run = (pick: () => Promise<PickResult | null>) => () => {
+      pick().then(
+        (result) => close(result),
+        (error: unknown) => close({ failed: error }),
       );
-    }).then((value) => {
-      if (value && 'failed' in value) reject(value.failed);
-      else resolve(value);
-    });
+    };
+    return (
+      <SafeAreaView edges={['bottom']}>
+        <View style={{ height: menuHeight(entries.length) }} testID="picker-sheet">
+          {entries.map((entry) => (
+            <Entry
+              key={entry}
+              text={entry}
+              onPress={run(entry === '从相册选择' ? () => pickFromAlbum(multiple) : pickFromCamera)}
+            />
+          ))}
+          <View style={{ height: GAP }} />
+          <Entry text="取消选择" onPress={() => close(null)} />
+        </View>
+      </SafeAreaView>
+    );
   });
+  if (value && 'failed' in value) throw value.failed;
+  return value;
 }
 
 /** Picks pictures from the album or, on a phone, the camera. */

@@ -3,13 +3,15 @@ import {
   ClassicDialogActionButton,
   showDialog,
   type DialogHandle,
-} from '../common/classic_dialog';
+} from '../widgets/dialog/classic_dialog';
+import { Toast } from '../widgets/toast/toast';
 
 const open = new Set<DialogHandle>();
 
 /**
- * The alert after the account logged in on another device. Neither a tap beside it nor the back action
- * closes it; its one button closes every such alert and ends the session.
+ * The alert after the account logged in on another device, above every page. Neither a tap beside it
+ * nor the back action closes it; its one button closes every such alert and the loading boxes of the
+ * ending session, then ends the session (whose pages take their own dialogs and sheets with them).
  */
 export function showDeviceLoginAlert(onConfirm: () => void): void {
   const handle = showDialog(
@@ -23,13 +25,14 @@ export function showDeviceLoginAlert(onConfirm: () => void): void {
             text="确定"
             onPressed={() => {
               for (const h of [...open]) h.close();
+              Toast.closeLoading();
               onConfirm();
             }}
           />,
         ]}
       />
     ),
-    { closeOnBack: false },
+    { closeOnBack: false, layer: 'app' },
   );
   open.add(handle);
   void handle.closed.then(() => open.delete(handle));

@@ -2,11 +2,11 @@ import { Linking, Platform } from 'react-native';
 
 import type { CheckUpdateOutput, ForceUpdateDto } from '../../api/models/app_setting';
 import { appStoreId } from '../../common/app_config';
-import { ConfirmDialog, showDialog } from '../../common/classic_dialog';
+import { ConfirmDialog, showDialog } from '../../widgets/dialog/classic_dialog';
 import { localStorage, type LocalStorage } from '../../common/global_local_storage';
 import { SchemeOpen } from '../../common/scheme_open';
 import { colors } from '../../common/themes';
-import { Toast } from '../../common/toast';
+import { Toast } from '../../widgets/toast/toast';
 import { runDetached } from '../../error/error_path';
 import { exitApp } from '../../platform/app_exit';
 import { GlobalApp } from '../../states/global_app';
@@ -43,34 +43,40 @@ export const defaultStartupDeps = (): StartupDeps => ({
  * cannot end itself the dialog stays, so the customer cannot go on without consenting.
  */
 export function showPermissionDescription(deps: StartupDeps): Promise<void> {
-  return showDialog((close) => (
-    <ConfirmDialog
-      title="权限使用说明"
-      body={<PermissionDescription />}
-      refuseColor={colors.primary}
-      onAgree={close}
-      onRefuse={() => void deps.exitApp()}
-      onDismiss={close}
-    />
-  )).closed;
+  return showDialog(
+    (close) => (
+      <ConfirmDialog
+        title="权限使用说明"
+        body={<PermissionDescription />}
+        refuseColor={colors.primary}
+        onAgree={close}
+        onRefuse={() => void deps.exitApp()}
+        onDismiss={close}
+      />
+    ),
+    { layer: 'app' },
+  ).closed;
 }
 
 /** The privacy dialog: "同意" starts the link listener and stores the consent for good. */
 export function showXiaomiPrivacyPolicy(deps: StartupDeps): Promise<void> {
-  return showDialog((close) => (
-    <ConfirmDialog
-      title="隐私政策"
-      body={<PrivacyPolicyInner />}
-      refuseColor={colors.primary}
-      onAgree={() => {
-        close();
-        runDetached(deps.listenNotice());
-        runDetached(deps.storage.setItem(PRIVACY_AGREED_KEY, true));
-      }}
-      onRefuse={() => void deps.exitApp()}
-      onDismiss={close}
-    />
-  )).closed;
+  return showDialog(
+    (close) => (
+      <ConfirmDialog
+        title="隐私政策"
+        body={<PrivacyPolicyInner />}
+        refuseColor={colors.primary}
+        onAgree={() => {
+          close();
+          runDetached(deps.listenNotice());
+          runDetached(deps.storage.setItem(PRIVACY_AGREED_KEY, true));
+        }}
+        onRefuse={() => void deps.exitApp()}
+        onDismiss={close}
+      />
+    ),
+    { layer: 'app' },
+  ).closed;
 }
 
 /** The consent flow after the home screen's first frame; every test uses the flag read at its start. */
@@ -135,7 +141,7 @@ function showUpgradeDialog(info: UpgradeInfo, deps: StartupDeps): void {
         }}
       />
     ),
-    { closeOnBack: false },
+    { closeOnBack: false, layer: 'app' },
   );
   void handle.closed;
 }

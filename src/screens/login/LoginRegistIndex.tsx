@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PhoneNumberLoginDto } from '../../api/models/account';
-import { CloseDialog, ConfirmDialog, showDialog } from '../../common/classic_dialog';
+import { CloseDialog, ConfirmDialog, showDialog } from '../../widgets/dialog/classic_dialog';
 import { localStorage } from '../../common/global_local_storage';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';

@@ -10,11 +10,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { overlayStore } from '../../common/overlay';
 import { setPreferredOrientations } from '../../platform/preferred_orientation';
 import { runDetached } from '../../error/error_path';
 import { ButtonBorderBlack, ButtonBorderCyanSmall } from '../../widgets/button/Button';
 import { TitleBar } from '../../widgets/layout/TitleBar';
+import { openOverlay } from '../../widgets/overlay/overlay';
 import { AppText } from '../../widgets/text/AppText';
 import { hasPoints, padSizeOf, strokePath, toPadPoint, type PadPoint, type Strokes } from './signature_pad';
 
@@ -28,24 +28,18 @@ interface SvgExport {
 
 /** The exported signature on a page of its own; closing it returns to the pad as it was. */
 function openPreview(base64: string): void {
-  let id = 0;
-  const close = () => overlayStore.remove(id);
-  id = overlayStore.insert({
-    group: null,
-    onBack: close,
-    render: () => (
-      <View style={styles.previewPage} testID="signature-preview">
-        <TitleBar title="" onBack={close} />
-        <View style={styles.previewBody}>
-          <Image
-            source={{ uri: `data:image/png;base64,${base64}` }}
-            style={styles.previewImage}
-            resizeMode="contain"
-          />
-        </View>
+  openOverlay((close) => (
+    <View style={styles.previewPage} testID="signature-preview">
+      <TitleBar title="" onBack={() => close()} />
+      <View style={styles.previewBody}>
+        <Image
+          source={{ uri: `data:image/png;base64,${base64}` }}
+          style={styles.previewImage}
+          resizeMode="contain"
+        />
       </View>
-    ),
-  });
+    </View>
+  ));
 }
 
 /** Where the turned pad lies on the screen, read by the touch handlers. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showDialog } from '../../common/classic_dialog';
+import { showDialog } from './classic_dialog';
 import { ButtonGradient } from '../button/ButtonGradient';
 import { AppText } from '../text/AppText';
 import { NoticeCard } from './NoticeCard';

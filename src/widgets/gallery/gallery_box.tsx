@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 
 import { fixSrc, imageProcess } from '../../common/object_storage_tool';
-import { overlayStore } from '../../common/overlay';
 import { isMobile } from '../../common/platform_info';
 import { showTextToast } from '../../common/text_toast';
 import { photoGallery } from '../../platform/photo_gallery';
 import { ButtonGradient } from '../button/ButtonGradient';
 import { CloseIcon } from '../icon/Icons';
+import { openOverlay } from '../overlay/overlay';
 import { ZoomableImage } from './ZoomableImage';
 
 const FADE_MS = 200;
@@ -157,32 +157,19 @@ function FadeIn({ children }: { children: ReactNode }) {
 }
 
 /**
- * Opens pictures full-screen above every page, starting at `current`; settles when the gallery is
- * closed by its close button, a tap on a picture or the back action.
+ * Opens pictures full-screen over the focused page, starting at `current`; settles when the gallery
+ * is closed by its close button, a tap on a picture, the back action or the removal of the page.
  */
-export function openGallery(
+export async function openGallery(
   images: readonly string[],
   { current = 0 }: { current?: number } = {},
 ): Promise<void> {
-  return new Promise<void>((resolve) => {
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      overlayStore.remove(id);
-      resolve();
-    };
-    const list = [...images];
-    const id = overlayStore.insert({
-      group: null,
-      render: () => (
-        <FadeIn>
-          <GalleryBox images={list} current={current} onClose={close} />
-        </FadeIn>
-      ),
-      onBack: close,
-    });
-  });
+  const list = [...images];
+  await openOverlay((close) => (
+    <FadeIn>
+      <GalleryBox images={list} current={current} onClose={() => close()} />
+    </FadeIn>
+  )).closed;
 }
 
 const styles = StyleSheet.create({

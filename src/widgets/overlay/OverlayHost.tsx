@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 
-import { overlayStore } from '../../common/overlay';
+import { overlayStore, type OverlayEntry } from '../../common/overlay';
 import { textToast } from '../../common/text_toast';
 import { colors } from '../../common/themes';
 import { useNotifier } from '../../states/change_notifier';
@@ -19,36 +20,67 @@ function TextToastView() {
   );
 }
 
+function Entries({ entries, hidden = false }: { entries: readonly OverlayEntry[]; hidden?: boolean }) {
+  return entries.map((entry) => (
+    <View
+      key={entry.id}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {entry.render()}
+    </View>
+  ));
+}
+
 /**
- * Draws every overlay entry above the pages, the last on top, and the text toast above them all.
- * The Android back action closes the top entry when that entry allows it.
+ * Draws the overlays of one page above its content. A page pushed over it covers them (and screen
+ * readers skip them meanwhile); removing the page dismisses them.
+ */
+export function PageOverlayHost({ pageKey, children }: { pageKey: string; children: ReactNode }) {
+  const focused = useIsFocused();
+  const entries = useNotifier(overlayStore, (s) => s.entriesOf(pageKey));
+  useLayoutEffect(() => {
+    if (focused) overlayStore.focusPage(pageKey);
+  }, [focused, pageKey]);
+  useLayoutEffect(() => () => overlayStore.removePage(pageKey), [pageKey]);
+  return (
+    <View style={styles.page}>
+      {children}
+      <Entries entries={entries} hidden={!focused} />
+    </View>
+  );
+}
+
+/**
+ * Draws the overlays above every page, the last on top, and the text toast above them all. The
+ * Android back action closes the top overlay of the app layer, else of the focused page, when that
+ * overlay allows it; one that does not swallows the back action.
  */
 export function OverlayHost() {
-  const entries = useNotifier(overlayStore, (s) => s.entries);
+  const entries = useNotifier(overlayStore, (s) => s.entriesOf(null));
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = overlayStore.top();
       if (!top) return false;
       top.onBack?.();
-      return true; // a dialog without a back answer swallows the back action
+      return true;
     });
     return () => sub.remove();
   }, []);
 
   return (
     <>
-      {entries.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {entry.render()}
-        </View>
-      ))}
+      <Entries entries={entries} />
       <TextToastView />
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   toastArea: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',

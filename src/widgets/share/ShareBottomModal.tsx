@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '../../common/app_assets';
-import { showDialog } from '../../common/classic_dialog';
+import { showDialog } from '../dialog/classic_dialog';
 import { NavigationService } from '../../common/navigation_service';
 import { fixSrc, imageProcess } from '../../common/object_storage_tool';
 import { runDetached } from '../../error/error_path';

@@ -7,7 +7,7 @@ import {
   productPromotionInviteGetMallQRCode,
   productPromotionInviteGetQRCode,
 } from '../../api/client/promotion';
-import { Toast } from '../../common/toast';
+import { Toast } from '../toast/toast';
 import { photoGallery, type PhotoGallery } from '../../platform/photo_gallery';
 import { captureView } from '../../platform/view_capture';
 import { GlobalUser } from '../../states/global_user';

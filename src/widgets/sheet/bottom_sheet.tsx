@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { overlayStore } from '../../common/overlay';
 import { colors } from '../../common/themes';
+import { openOverlay } from '../overlay/overlay';
 
 const SLIDE_MS = 200;
 
@@ -50,33 +50,20 @@ function Sheet({
 }
 
 /**
- * Shows a sheet from the bottom edge above every page. `build` receives the function that closes
- * the sheet with a value; a tap on the mask or the back action closes it with null. Settles with
- * that value once the sheet is gone.
+ * Shows a sheet from the bottom edge of the focused page. `build` receives the function that closes
+ * the sheet with a value; a tap on the mask, the back action or the removal of the page closes it
+ * with null. Settles with that value once the sheet is gone.
  */
-export function showBottomSheet<T>(
+export async function showBottomSheet<T>(
   build: (close: (value: T | null) => void) => ReactNode,
   { heightFactor }: BottomSheetOptions = {},
 ): Promise<T | null> {
-  return new Promise<T | null>((resolve) => {
-    let done = false;
-    const close = (value: T | null) => {
-      if (done) return;
-      done = true;
-      overlayStore.remove(id);
-      resolve(value);
-    };
-    const dismiss = () => close(null);
-    const id = overlayStore.insert({
-      group: null,
-      render: () => (
-        <Sheet heightFactor={heightFactor} onDismiss={dismiss}>
-          {build(close)}
-        </Sheet>
-      ),
-      onBack: dismiss,
-    });
-  });
+  const value = await openOverlay<T | null>((close) => (
+    <Sheet heightFactor={heightFactor} onDismiss={() => close()}>
+      {build(close)}
+    </Sheet>
+  )).closed;
+  return value === undefined ? null : value;
 }
 
 const styles = StyleSheet.create({

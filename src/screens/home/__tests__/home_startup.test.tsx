@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { CheckUpdateOutput } from '../../../api/models/app_setting';
 import type { JsonValue } from '../../../common/global_local_storage';
 import { overlayStore } from '../../../common/overlay';
-import { Toast } from '../../../common/toast';
+import { Toast } from '../../../widgets/toast/toast';
 import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
 import { afterLayout, checkAppInfo, checkUpdate, upgradeAddress, type StartupDeps } from '../home_startup';
 

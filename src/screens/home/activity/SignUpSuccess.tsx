@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { showDialog } from '../../../common/classic_dialog';
+import { showDialog } from '../../../widgets/dialog/classic_dialog';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { NoticeCard } from '../../../widgets/dialog/NoticeCard';
 import { AppText } from '../../../widgets/text/AppText';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appAsset } from '../../../common/app_assets';
-import { showDialog } from '../../../common/classic_dialog';
+import { showDialog } from '../../../widgets/dialog/classic_dialog';
 import { NavigationService } from '../../../common/navigation_service';
 import { runDetached } from '../../../error/error_path';
 import { AppText } from '../../../widgets/text/AppText';

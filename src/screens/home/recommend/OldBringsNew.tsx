@@ -10,7 +10,7 @@ import { appAsset } from '../../../common/app_assets';
 import { recommendRuleArticleId } from '../../../common/app_config';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
-import { Toast } from '../../../common/toast';
+import { Toast } from '../../../widgets/toast/toast';
 import { runDetached } from '../../../error/error_path';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { BizHtml } from '../../../widgets/html/BizHtml';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as share from '../../../api/client/share';
 import type { MallShareWxAppPosterDto } from '../../../api/models/share';
-import { GlobalScheme } from '../../../common/global_scheme';
+import { GlobalScheme } from '../global_scheme';
 import { navigationRef, NavigationService } from '../../../common/navigation_service';
 import { overlayStore } from '../../../common/overlay';
 import { OverlayHost } from '../../overlay/OverlayHost';

@@ -4,7 +4,7 @@ import * as article from '../../../../api/client/article';
 import * as client from '../../../../api/client/recommend';
 import { NavigationService } from '../../../../common/navigation_service';
 import { overlayStore } from '../../../../common/overlay';
-import { Toast } from '../../../../common/toast';
+import { Toast } from '../../../../widgets/toast/toast';
 import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
 import { OldBringsNew } from '../OldBringsNew';
 

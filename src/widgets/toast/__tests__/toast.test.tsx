@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureBackHandlers } from '../../../jest/back_handler';
-import { OverlayHost } from '../../widgets/overlay/OverlayHost';
-import { NavigationService } from '../navigation_service';
-import { overlayStore } from '../overlay';
+import { captureBackHandlers } from '../../../../jest/back_handler';
+import { OverlayHost } from '../../overlay/OverlayHost';
+import { NavigationService } from '../../../common/navigation_service';
+import { overlayStore } from '../../../common/overlay';
 import { Toast } from '../toast';
 
 let back: ReturnType<typeof captureBackHandlers>;

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { CheckCircleIcon, ErrorCircleIcon } from '../widgets/icon/Icons';
-import { AppText } from '../widgets/text/AppText';
-import { overlayStore } from './overlay';
+import { CheckCircleIcon, ErrorCircleIcon } from '../icon/Icons';
+import { openOverlay, type OverlayHandle } from '../overlay/overlay';
+import { AppText } from '../text/AppText';
 
 export type ToastIcon = 'success' | 'fail' | 'loading';
 
@@ -72,10 +72,13 @@ export class Toast {
   static instances: Toast[] = [];
 
   private dismissedFlag = false;
-  private entryId: number | null = null;
+  private overlay: OverlayHandle<void> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  private constructor(readonly onClose: (() => void) | null) {}
+  private constructor(
+    readonly icon: ToastIcon,
+    readonly onClose: (() => void) | null,
+  ) {}
 
   get dismissed(): boolean {
     return this.dismissedFlag;
@@ -102,19 +105,30 @@ export class Toast {
     return Toast.show(message, 'loading', null);
   }
 
+  /**
+   * Dismisses every loading box still up: the work they wait for belonged to a session that has
+   * ended, so no opener will close them.
+   */
+  static closeLoading(): void {
+    const loading = Toast.instances.filter((t) => t.icon === 'loading');
+    Toast.instances = Toast.instances.filter((t) => t.icon !== 'loading');
+    for (const toast of loading) toast.dismiss();
+  }
+
   /** Takes the most recently shown box off the list and dismisses it; nothing when there is none. */
   static close(): void {
     Toast.instances.pop()?.dismiss();
   }
 
   static show(message: string, icon: ToastIcon, onClose: (() => void) | null): Toast {
-    const toast = new Toast(onClose);
+    const toast = new Toast(icon, onClose);
     Toast.instances.push(toast);
-    toast.entryId = overlayStore.insert({
-      group: null,
-      render: () => <ToastBox message={message} icon={icon} />,
-      // No onBack: the host swallows the back action while the box is on top.
+    // Not dismissible: the back action is swallowed while the box is on top.
+    toast.overlay = openOverlay(() => <ToastBox message={message} icon={icon} />, {
+      layer: 'app',
+      dismissible: false,
     });
+    void toast.overlay.closed.then(() => toast.dismiss());
     return toast;
   }
 
@@ -124,8 +138,8 @@ export class Toast {
     this.dismissedFlag = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    if (this.entryId !== null) overlayStore.remove(this.entryId);
-    this.entryId = null;
+    this.overlay?.close();
+    this.overlay = null;
     this.onClose?.();
   }
 

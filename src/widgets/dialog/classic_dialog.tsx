@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CancelError } from '../error/cancel_error';
-import { ColumnGutter } from '../widgets/layout/Gutter';
-import { CloseIcon } from '../widgets/icon/Icons';
-import { AppText, AppTextInput } from '../widgets/text/AppText';
-import { overlayStore } from './overlay';
-import { colors } from './themes';
+import { colors } from '../../common/themes';
+import { CancelError } from '../../error/cancel_error';
+import { CloseIcon } from '../icon/Icons';
+import { ColumnGutter } from '../layout/Gutter';
+import { openOverlay, type OverlayLayer } from '../overlay/overlay';
+import { AppText, AppTextInput } from '../text/AppText';
 
 /** The heading and the message of a dialog. */
 export interface ClassicDialogOptions {
@@ -235,64 +235,49 @@ export function CloseDialog({ title, body, onClose }: CloseDialogProps) {
 export interface DialogHandle {
   /** Removes the dialog (once). */
   close: () => void;
-  /** Settles when the dialog has been removed, by `close` or by the back action. */
+  /** Settles when the dialog has been removed: by `close`, the back action or the removal of its page. */
   readonly closed: Promise<void>;
 }
 
 /**
- * Shows a dialog above every page. `build` receives the function that closes it. The Android back
- * action closes it too, unless `closeOnBack` is false (then the back action is refused).
+ * Shows a dialog in the focused page (`layer: 'app'`: above every page). `build` receives the
+ * function that closes it. The Android back action closes it too, unless `closeOnBack` is false
+ * (then the back action is refused).
  */
 export function showDialog(
   build: (close: () => void) => ReactNode,
-  { closeOnBack = true }: { closeOnBack?: boolean } = {},
+  { closeOnBack = true, layer = 'page' }: { closeOnBack?: boolean; layer?: OverlayLayer } = {},
 ): DialogHandle {
-  let done = false;
-  let resolveClosed: () => void = () => undefined;
-  const closed = new Promise<void>((resolve) => {
-    resolveClosed = resolve;
-  });
-  const close = () => {
-    if (done) return;
-    done = true;
-    overlayStore.remove(id);
-    resolveClosed();
-  };
-  const id = overlayStore.insert({
-    group: null,
-    render: () => build(close),
-    onBack: closeOnBack ? close : undefined,
-  });
-  return { close, closed };
+  return openOverlay<void>(build, { layer, dismissible: closeOnBack });
 }
-
-type Outcome<T> = { ok: true; value: T } | { ok: false };
 
 /**
  * Shows one classic dialog and settles once it has been removed: with the value of the button that
- * closed it, or with a cancellation for "取消" and for the back action.
+ * closed it, or with a cancellation for "取消", the back action and the removal of its page.
  */
-function present<T>(build: (settle: (outcome: Outcome<T>) => void) => ReactNode): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let done = false;
-    const settle = (outcome: Outcome<T>) => {
-      if (done) return;
-      done = true;
-      overlayStore.remove(id);
-      if (outcome.ok) resolve(outcome.value);
-      else reject(new CancelError());
-    };
-    const id = overlayStore.insert({
-      group: null,
-      render: () => build(settle),
-      onBack: () => settle({ ok: false }),
-    });
-  });
+async function present<T>(
+  build: (ok: (value: T) => void, cancel: () => void) => ReactNode,
+  layer: OverlayLayer = 'page',
+): Promise<T> {
+  const answer = await openOverlay<{ value: T }>(
+    (close) =>
+      build(
+        (value) => close({ value }),
+        () => close(),
+      ),
+    { layer },
+  ).closed;
+  if (!answer) throw new CancelError();
+  return answer.value;
 }
 
-/** Shows a message with one "确定"; settles once the dialog has closed. */
+/**
+ * Shows a message with one "确定" in the focused page (`layer: 'app'`: above every page); settles
+ * once the dialog has closed.
+ */
 export function alert(
   arg: ClassicAlertOptions | string | ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+  { layer = 'page' }: { layer?: OverlayLayer } = {},
 ): Promise<void> {
   let options: ClassicAlertOptions;
   try {
@@ -300,35 +285,28 @@ export function alert(
   } catch (e) {
     return Promise.reject(e);
   }
-  return present<void>((settle) => (
-    <ClassicDialog
-      title={options.title}
-      content={options.content}
-      actions={[
-        <ClassicDialogActionButton
-          key="ok"
-          text="确定"
-          onPressed={() => settle({ ok: true, value: undefined })}
-        />,
-      ]}
-    />
-  ));
+  return present<void>(
+    (ok) => (
+      <ClassicDialog
+        title={options.title}
+        content={options.content}
+        actions={[<ClassicDialogActionButton key="ok" text="确定" onPressed={() => ok(undefined)} />]}
+      />
+    ),
+    layer,
+  );
 }
 
 /** Asks a question with "取消" and "确定"; "取消" (and the back action) fails with "cancel". */
 export function confirm(options: ClassicConfirmOptions): Promise<void> {
   const { title, content, confirmText = '确定', cancelText = '取消' } = options;
-  return present<void>((settle) => (
+  return present<void>((ok, cancel) => (
     <ClassicDialog
       title={title}
       content={content}
       actions={[
-        <ClassicDialogActionButton key="cancel" text={cancelText} onPressed={() => settle({ ok: false })} />,
-        <ClassicDialogActionButton
-          key="ok"
-          text={confirmText}
-          onPressed={() => settle({ ok: true, value: undefined })}
-        />,
+        <ClassicDialogActionButton key="cancel" text={cancelText} onPressed={cancel} />,
+        <ClassicDialogActionButton key="ok" text={confirmText} onPressed={() => ok(undefined)} />,
       ]}
     />
   ));
@@ -360,7 +338,7 @@ export function prompt(arg: ClassicPromptOptions | string): Promise<string> {
   }
   const { title, content, initialText, confirmText = '确定', cancelText = '取消' } = options;
   let current = initialText;
-  return present<string>((settle) => (
+  return present<string>((ok, cancel) => (
     <ClassicDialog
       title={title}
       content={content}
@@ -373,12 +351,8 @@ export function prompt(arg: ClassicPromptOptions | string): Promise<string> {
         />
       }
       actions={[
-        <ClassicDialogActionButton key="cancel" text={cancelText} onPressed={() => settle({ ok: false })} />,
-        <ClassicDialogActionButton
-          key="ok"
-          text={confirmText}
-          onPressed={() => settle({ ok: true, value: current })}
-        />,
+        <ClassicDialogActionButton key="cancel" text={cancelText} onPressed={cancel} />,
+        <ClassicDialogActionButton key="ok" text={confirmText} onPressed={() => ok(current)} />,
       ]}
     />
   ));
