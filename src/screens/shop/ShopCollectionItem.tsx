@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { mallFavoriteProductOrNot } from '../../api/client/product';
 import type { QueryFavoriteProductOutputDto } from '../../api/models/product';
-import { confirm } from '../../common/classic_dialog';
+import { confirm } from '../../widgets/dialog/classic_dialog';
 import { fenToYuan } from '../../common/money';
 import { NavigationService } from '../../common/navigation_service';
 import { imageProcess } from '../../common/object_storage_tool';

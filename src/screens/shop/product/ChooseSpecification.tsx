@@ -6,7 +6,7 @@ import type { MallSkuAttributeListDto } from '../../../api/models/cart';
 import type { GetProductDetailDto } from '../../../api/models/product';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
-import { Toast } from '../../../common/toast';
+import { Toast } from '../../../widgets/toast/toast';
 import { useSingleFlight } from '../../../common/use_single_flight';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';

@@ -8,7 +8,7 @@ import { appAsset } from '../../../common/app_assets';
 import { NavigationService } from '../../../common/navigation_service';
 import { showTextToast } from '../../../common/text_toast';
 import { colors } from '../../../common/themes';
-import { Toast } from '../../../common/toast';
+import { Toast } from '../../../widgets/toast/toast';
 import { useSingleFlight } from '../../../common/use_single_flight';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';

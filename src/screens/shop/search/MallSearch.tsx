@@ -6,7 +6,7 @@ import { mallSearchProductInputModel } from '../../../api/client/mall';
 import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '../../../api/models/mall';
 import { pageQuery } from '../../../api/models/page_query';
 import { appAsset } from '../../../common/app_assets';
-import { showDialog } from '../../../common/classic_dialog';
+import { showDialog } from '../../../widgets/dialog/classic_dialog';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';

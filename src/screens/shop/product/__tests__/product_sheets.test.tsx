@@ -5,7 +5,7 @@ import * as cart from '../../../../api/client/cart';
 import * as productClient from '../../../../api/client/product';
 import { NavigationService } from '../../../../common/navigation_service';
 import { textToast } from '../../../../common/text_toast';
-import { Toast } from '../../../../common/toast';
+import { Toast } from '../../../../widgets/toast/toast';
 import { overlayStore } from '../../../../common/overlay';
 import { Providers, useAppStates, type AppStates } from '../../../../providers';
 import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
