@@ -13,6 +13,7 @@ import { colors } from '../../../common/themes';
 import { Toast } from '../../../common/toast';
 import { runDetached } from '../../../error/error_path';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { BizHtml } from '../../../widgets/html/BizHtml';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
@@ -89,17 +90,19 @@ export function OldBringsNew(_props: { id: string }) {
     getRecommendInfo();
   }, [getRecommendInfo]);
 
-  const onSubmit = () =>
-    runDetached(async () => {
-      const error = referralFormError(form);
-      if (error) {
-        Toast.fail({ message: error });
-        return;
-      }
+  const submit = useSubmitGuard();
+  const onSubmit = () => {
+    const error = referralFormError(form);
+    if (error) {
+      Toast.fail({ message: error });
+      return;
+    }
+    submit.run(async () => {
       await recommendCreate({ userName: form.name, phoneNumber: form.phone, recommendItem: form.project });
       Toast.success({ message: '引荐好友报备成功！' });
       setForm(EMPTY_FORM);
     });
+  };
 
   const goSign = () =>
     runDetached(async () => {
@@ -174,7 +177,7 @@ export function OldBringsNew(_props: { id: string }) {
           />
           <View style={styles.submit}>
             <ButtonGradient height={44} borderRadius={22} onTap={onSubmit} testID="referral-submit">
-              提交
+              {submit.busy ? '正在提交...' : '提交'}
             </ButtonGradient>
           </View>
           <Pressable
