@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { serverAddresses } from '../../../common/app_config';
 import { NavigationService } from '../../../common/navigation_service';
@@ -152,7 +152,8 @@ describe('the share sheet', () => {
     act(() => void openShareSheet(inputs({ type: 'shareFriends' })));
     fireEvent.press(screen.getByTestId('share-小程序码分享图'));
     await settle();
-    expect(screen.getByText('扫码注册  有福利一起享')).toBeTruthy();
+    const exact = getDefaultNormalizer({ collapseWhitespace: false, trim: false });
+    expect(screen.getByText('扫码注册  有福利一起享', { normalizer: exact })).toBeTruthy();
     expect(save().disabled).toBe(false);
   });
 
