@@ -11,8 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { overlayStore } from '../../common/overlay';
-import { setPreferredOrientations } from '../../platform/preferred_orientation';
-import { runDetached } from '../../error/error_path';
+import { holdPreferredOrientation } from '../../platform/preferred_orientation/hold';
 import { ButtonBorderBlack, ButtonBorderCyanSmall } from '../../widgets/button/Button';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText } from '../../widgets/text/AppText';
@@ -73,11 +72,8 @@ export function SignaturePanel() {
   const [geometry] = useState(() => createGeometry(pad));
   useEffect(() => geometry.setPad(pad.width, pad.height), [geometry, pad.width, pad.height]);
 
-  // Upright only while signing. Releasing the lock for the rest of the app needs an "all
-  // orientations" setting of the orientation adapter, which it does not offer yet.
-  useEffect(() => {
-    runDetached(setPreferredOrientations('portraitUp'));
-  }, []);
+  // Upright while signing; closing gives back the lock that was in force before.
+  useEffect(() => holdPreferredOrientation('portraitUp'), []);
 
   const onBodyLayout = (_e: LayoutChangeEvent) => {
     body.current?.measureInWindow((x, y, width, height) => {
