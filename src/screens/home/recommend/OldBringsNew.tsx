@@ -15,6 +15,7 @@ import { runDetached } from '../../../error/error_path';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { BizHtml } from '../../../widgets/html/BizHtml';
+import { PictureHeading } from '../../../widgets/image/PictureHeading';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
@@ -151,10 +152,13 @@ export function OldBringsNew(_props: { id: string }) {
               人（每天重置）
             </AppText>
           </View>
-          <Image
-            source={appAsset('assets/images/recommend_text.png')}
+          <PictureHeading
+            asset="assets/images/recommend_text.png"
+            title="会员老带新"
+            fit="contain"
             style={styles.heading}
-            contentFit="contain"
+            titleStyle={styles.headingText}
+            testID="referral-heading"
           />
           <Field
             label="好友姓名"
@@ -214,7 +218,8 @@ const styles = StyleSheet.create({
   },
   pillText: { color: colors.primary, fontSize: 13 },
   pillNumber: { fontSize: 20, fontWeight: '700', color: colors.primary },
-  heading: { height: 24, width: '100%', marginVertical: 15 },
+  heading: { height: 24, width: '100%', marginVertical: 15, justifyContent: 'center' },
+  headingText: { marginLeft: 12, fontSize: 16, fontWeight: '700', color: colors.primary },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

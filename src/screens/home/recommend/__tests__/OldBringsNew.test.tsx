@@ -54,6 +54,11 @@ describe('the friend recommendation', () => {
     expect(screen.getByTestId('referral-notice')).toBeTruthy();
   });
 
+  it('says what the form is in a heading that screen readers read', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: '会员老带新' })).toBeTruthy();
+  });
+
   it('refuses an empty name before anything is sent', async () => {
     const create = jest.spyOn(client, 'recommendCreate');
     await open();
