@@ -16,7 +16,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'belomir-customer',
   scheme: 'belomir',
   version: '1.4.0',
-  orientation: 'portrait',
+  // Upright by the start-up lock (and the screen-orientation plugin's initial mask on iOS), while the
+  // build still allows the landscape lock the signing screens ask for.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
   android: {
@@ -33,7 +35,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'zh-CN',
     favicon: './assets/favicon.png',
   },
-  plugins: ['expo-secure-store', 'expo-sqlite'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+  ],
   extra: {
     apiAddress: process.env.BELOMIR_API_ADDRESS ?? '',
     storeAddress: process.env.BELOMIR_STORE_ADDRESS ?? '',

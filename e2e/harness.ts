@@ -2,7 +2,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startMockServer, type RunningMockServer } from '../mock-server/server';
 
@@ -137,11 +137,8 @@ export async function waitFor<T>(
   }
 }
 
-/**
- * Logs in on the login screen the page shows now: the phone number, the SMS code the back-end double
- * sent, the agreement box, then waits for the stored session of that number.
- */
-export async function logInByPhone(app: AppSession, phone: string): Promise<void> {
+/** Fills the login screen the page shows now: the phone number, the SMS code the double sent, the box. */
+async function fillLoginForm(app: AppSession, phone: string): Promise<Locator> {
   const { page } = app;
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('button-send-verify-code').click();
@@ -153,10 +150,59 @@ export async function logInByPhone(app: AppSession, phone: string): Promise<void
   );
   await page.getByTestId('login-code').fill(String(sms.code));
   await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
+  return page.getByTestId('login-submit');
+}
+
+/** Waits until the page has stored a session (of that phone number, when one is given). */
+export async function waitForSession(app: AppSession, phone?: string): Promise<void> {
   await waitFor(
-    () => page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
-    (text) => text.includes('"isLogin":true') && text.includes(phone),
-    `the stored session of ${phone}`,
+    () => app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
+    (text) => text.includes('"isLogin":true') && (phone === undefined || text.includes(phone)),
+    phone === undefined ? 'the stored session' : `the stored session of ${phone}`,
   );
+}
+
+/** Logs in on the login screen the page shows now and waits for the stored session of that number. */
+export async function logInByPhone(app: AppSession, phone: string): Promise<void> {
+  await (await fillLoginForm(app, phone)).click();
+  await waitForSession(app, phone);
+}
+
+/** Opens the phone login and fills it (privacy agreed, code asked for and typed, box ticked). */
+export async function fillPhoneLogin(app: AppSession, phone: string): Promise<Locator> {
+  const { page } = app;
+  await app.open('/loginorregist');
+  await page.getByTestId('login-phone').waitFor();
+  const consent = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
+  if (await consent.isVisible()) await consent.click();
+  return fillLoginForm(app, phone);
+}
+
+/** Logs a customer in through the phone login form. */
+export async function loginByPhone(app: AppSession, phone: string): Promise<void> {
+  await (await fillPhoneLogin(app, phone)).click();
+  await waitForSession(app);
+}
+
+/** Delays the double's answers to requests under a path (until the faults are cleared). */
+export async function delayAnswers(app: AppSession, pathPrefix: string, delayMs: number): Promise<void> {
+  const res = await fetch(`${app.server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pathPrefix, delayMs }),
+  });
+  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+}
+
+export async function clearFaults(app: AppSession): Promise<void> {
+  await fetch(`${app.server.url}/__test/faults`, { method: 'DELETE' });
+}
+
+/** Counts the requests the page sends to one API path from now on. */
+export function countRequests(app: AppSession, method: string, path: string): () => number {
+  let count = 0;
+  app.page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
 }

@@ -363,11 +363,11 @@ const pictures: Record<
     layers: [
       { shape: circle(0.86, 0.2, 0.22), color: hex('#FFFFFF', 40) },
       { shape: circle(0.12, 0.98, 0.3), color: hex('#FFFFFF', 30) },
-      { shape: box(0.08, 0.62, 0.5, 0.66, 0.01), color: hex('#FFFFFF', 200) },
     ],
     background: (x, y) => [81 + 40 * x, 119 + 50 * y, 213 + 20 * x, 255],
   },
-  // The friend recommendation's pictures: the gift and the form heading.
+  // The friend recommendation's pictures: the gift and the ground of the form heading (its text is
+  // laid over it by the screen, so it reads and scales as text).
   recommend: {
     size: [140, 140],
     layers: [
@@ -484,8 +484,6 @@ const pictures: Record<
     size: [300, 48],
     layers: [
       { shape: box(0, 0.2, 0.03, 0.8, 0.01), color: BLUE },
-      { shape: box(0.06, 0.36, 0.46, 0.64, 0.1), color: hex('#5177D5', 180) },
-      { shape: box(0.5, 0.4, 0.7, 0.6, 0.1), color: hex('#5177D5', 90) },
     ],
   },
   // The product page: its share and service icons, the points mark, the stepper and the notes banner.

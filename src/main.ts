@@ -12,6 +12,7 @@ import { NoticeEvent } from './event/notice_event';
 import { installErrorHooks } from './platform/error_hooks';
 import { availableCameras } from './platform/camera';
 import { tokenVault } from './platform/device';
+import { APP_ORIENTATION, setPreferredOrientations } from './platform/preferred_orientation';
 import { cameras } from './common/cameras';
 import { isMobile } from './common/platform_info';
 
@@ -23,6 +24,8 @@ async function startUp(): Promise<void> {
   await localStorage.ready;
   await tokenVault.load();
   runDetached(() => ShareService.initialize());
+  // The build allows landscape for the screens that ask for it; everywhere else the app is upright.
+  runDetached(setPreferredOrientations(APP_ORIENTATION));
   if (isMobile()) cameras.splice(0, cameras.length, ...(await availableCameras()));
 }
 

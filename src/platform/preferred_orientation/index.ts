@@ -1,3 +1,3 @@
 // Resolved by platform suffix at bundle time; this file serves the type checker.
-export { setPreferredOrientations } from './index.web';
-export type { PreferredOrientation } from './types';
+export { APP_ORIENTATION, orientationAdapter, setPreferredOrientations } from './index.web';
+export type { OrientationAdapter, PreferredOrientation } from './types';

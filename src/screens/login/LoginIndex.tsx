@@ -5,6 +5,7 @@ import type { AuthenticateModel } from '../../api/models/account';
 import { navigationRef, NavigationService } from '../../common/navigation_service';
 import { runDetached } from '../../error/error_path';
 import { GlobalUser } from '../../states/global_user';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
 import { EyeIcon, LockIcon, PersonIcon } from '../../widgets/icon/FormIcons';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
@@ -41,15 +42,17 @@ export function LoginIndex() {
     password: null,
   });
 
-  const submit = () =>
-    runDetached(async () => {
-      const found = passwordLoginErrors(model);
-      setErrors(found);
-      // Only a form that passes both checks is sent.
-      if (found.userName || found.password) return;
+  const login = useSubmitGuard();
+  const submit = () => {
+    const found = passwordLoginErrors(model);
+    setErrors(found);
+    // Only a form that passes both checks is sent.
+    if (found.userName || found.password) return;
+    login.run(async () => {
       await GlobalUser.instance.login(model);
       if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/' }] });
     });
+  };
 
   return (
     <View style={styles.page} testID="LoginIndex">
@@ -101,9 +104,10 @@ export function LoginIndex() {
           accessibilityRole="button"
           style={styles.submit}
           onPress={submit}
+          accessibilityState={{ busy: login.busy }}
           testID="login-password-submit"
         >
-          <AppText style={styles.submitText}>登录</AppText>
+          <AppText style={styles.submitText}>{login.busy ? '正在登录...' : '登录'}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PhoneNumberLoginDto } from '../../api/models/account';
@@ -9,6 +9,7 @@ import { runDetached } from '../../error/error_path';
 import { useAppStates } from '../../providers';
 import { GlobalUser } from '../../states/global_user';
 import { ButtonGradient } from '../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
 import { ButtonSendVerifyCode } from '../../widgets/button/ButtonSendVerifyCode';
 import { BmCheckbox } from '../../widgets/form/BmCheckbox';
 import { CloseIcon } from '../../widgets/icon/Icons';
@@ -83,17 +84,11 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
     verifyCodeId: codeId,
   });
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const login = useSubmitGuard();
   const [loginCallBack] = useState(() => (typeof callBack === 'function' ? (callBack as () => void) : null));
 
   useEffect(() => {
-    mounted.current = true;
     if (localStorage.getItem(PRIVACY_AGREED_KEY) !== true) showPrivacyConsent();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const onPhoneNumberChange = setPhone;
@@ -105,23 +100,20 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
   };
 
   const onLogin = () =>
-    runDetached(async () => {
+    runDetached(() => {
       checkPhoneLogin(model(), agreed);
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
+      login.run(async () => {
         await GlobalUser.instance.loginOrRegist(model());
+        // The code is spent: a further tap asks for a new one instead of sending it again.
+        setCode('');
+        setCodeId('');
         await afterPhoneLogin({
           user: GlobalUser.instance,
           integral: globalIntegral,
           callBack: loginCallBack,
           shareUserId,
         });
-      } finally {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-      }
+      });
     });
 
   return (
@@ -178,7 +170,7 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
         </View>
         <View style={styles.button}>
           <ButtonGradient height={48} borderRadius={24} onTap={onLogin} testID="login-submit">
-            {busy ? '正在登录...' : '登录'}
+            {login.busy ? '正在登录...' : '登录'}
           </ButtonGradient>
         </View>
       </ScrollView>

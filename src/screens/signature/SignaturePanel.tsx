@@ -10,8 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { setPreferredOrientations } from '../../platform/preferred_orientation';
-import { runDetached } from '../../error/error_path';
+import { holdPreferredOrientation } from '../../platform/preferred_orientation/hold';
 import { ButtonBorderBlack, ButtonBorderCyanSmall } from '../../widgets/button/Button';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { openOverlay } from '../../widgets/overlay/overlay';
@@ -67,11 +66,8 @@ export function SignaturePanel() {
   const [geometry] = useState(() => createGeometry(pad));
   useEffect(() => geometry.setPad(pad.width, pad.height), [geometry, pad.width, pad.height]);
 
-  // Upright only while signing. Releasing the lock for the rest of the app needs an "all
-  // orientations" setting of the orientation adapter, which it does not offer yet.
-  useEffect(() => {
-    runDetached(setPreferredOrientations('portraitUp'));
-  }, []);
+  // Upright while signing; closing gives back the lock that was in force before.
+  useEffect(() => holdPreferredOrientation('portraitUp'), []);
 
   const onBodyLayout = (_e: LayoutChangeEvent) => {
     body.current?.measureInWindow((x, y, width, height) => {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../common/navigation_service';
@@ -8,21 +9,25 @@ import { AppText } from '../text/AppText';
 
 export interface TitleBarProps {
   title: string;
-  /** Shows the back arrow (default: when there is a page to go back to). */
+  /** Shows the back arrow (default: when there is a page to go back to, or `onBack` is given). */
   showBack?: boolean;
+  /** What the arrow does instead of closing the page (an overlay page closes itself). */
   onBack?: () => void;
   actions?: ReactNode;
   style?: ViewStyle;
 }
 
 /** The white title bar of a page: back arrow, centred title, actions at the right. */
-export function TitleBar({ title, showBack = true, onBack, actions, style }: TitleBarProps) {
+export function TitleBar({ title, showBack, onBack, actions, style }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  // Outside a page of the navigator (an overlay, a test) there is nothing to go back to.
+  const navigation = useContext(NavigationContext);
+  const hasBack = showBack ?? (onBack !== undefined || navigation?.canGoBack() === true);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }, style]}>
       <View style={styles.row}>
         <View style={styles.side}>
-          {showBack ? (
+          {hasBack ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="返回"

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MallIndexCategoryProductDto } from '../../api/models/mall';
 import { fenToYuan } from '../../common/money';
 import { NavigationService } from '../../common/navigation_service';
-import { fixSrc, imageProcess } from '../../common/object_storage_tool';
+import { imageProcess } from '../../common/object_storage_tool';
 import { runDetached } from '../../error/error_path';
+import { BizImage } from '../image/BizImage';
 import { AppText } from '../text/AppText';
 
 /** The fields of a catalogue product that its card shows. */
@@ -21,7 +21,6 @@ export const PRODUCT_ROUTE = '/newproduct';
 
 /** The product card of the mall grids: picture, title and price; a tap opens the product page. */
 export const GridProductItem = memo(function GridProductItem({ item }: { item: GridProduct }) {
-  const uri = fixSrc(imageProcess.w400, item.coverImage ?? '');
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +29,16 @@ export const GridProductItem = memo(function GridProductItem({ item }: { item: G
       onPress={() => runDetached(NavigationService.pushNamed(PRODUCT_ROUTE, { id: item.id }))}
       testID={`grid-product-${item.id}`}
     >
-      <Image source={uri ? { uri } : null} style={styles.cover} contentFit="cover" />
+      <View style={styles.cover}>
+        <BizImage
+          src={item.coverImage ?? ''}
+          fit="cover"
+          width="100%"
+          height="100%"
+          process={imageProcess.w400}
+          suffix=""
+        />
+      </View>
       <View style={styles.info}>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {item.title ?? ''}
@@ -55,6 +63,7 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
+    overflow: 'hidden',
     backgroundColor: '#F2F2F2',
   },
   info: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-around' },

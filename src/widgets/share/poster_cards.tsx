@@ -14,6 +14,7 @@ import { GlobalUser } from '../../states/global_user';
 import { useNotifier } from '../../states/change_notifier';
 import { ButtonGradient } from '../button/ButtonGradient';
 import { Avatar } from '../image/Avatar';
+import { BrokenImageIcon } from '../image/BrokenImageIcon';
 import { AppText } from '../text/AppText';
 import { posterCardOf } from './share_kinds';
 
@@ -75,6 +76,9 @@ function CodeImage({ code, size }: { code: string; size: number }) {
   return <Image source={{ uri }} style={{ width: size, height: size }} testID="poster-code" />;
 }
 
+/** Where the poster's picture is: saving waits for it, and a picture that failed cannot be saved. */
+export type PosterPictureState = 'loading' | 'loaded' | 'failed';
+
 export interface ShareImgPraductCardProps {
   shareTitle: string;
   price: string;
@@ -84,8 +88,8 @@ export interface ShareImgPraductCardProps {
   type: string;
   path: string;
   teamId: number;
-  /** Told whether picture and code have both loaded. */
-  onReady?: (ready: boolean) => void;
+  /** Told where the picture is; a poster without a picture counts as loaded. */
+  onPicture?: (state: PosterPictureState) => void;
 }
 
 /** The product poster: picture, who recommends it, title and price, and the mini-program code. */
@@ -97,7 +101,7 @@ export function ShareImgPraductCard({
   type,
   path,
   teamId,
-  onReady,
+  onPicture,
 }: ShareImgPraductCardProps) {
   const isLogined = useNotifier(GlobalUser.instance, (u) => u.isLogined);
   const nickName = useNotifier(GlobalUser.instance, (u) => u.nickName);
@@ -107,18 +111,23 @@ export function ShareImgPraductCard({
       ? productPromotionInviteGetGrouponQRCoed(ENV_VERSION, path, GlobalUser.instance.userId, teamId)
       : productPromotionInviteGetMallQRCode(ENV_VERSION, id, path),
   );
-  const [pictureLoaded, setPictureLoaded] = useState(picture === '');
-  const ready = pictureLoaded && codeImageUri(code) !== null;
-  useEffect(() => onReady?.(ready), [onReady, ready]);
+  const [pictureState, setPictureState] = useState<PosterPictureState>(picture ? 'loading' : 'loaded');
+  useEffect(() => onPicture?.(pictureState), [onPicture, pictureState]);
 
   return (
     <View style={styles.productCard} testID="poster-product">
-      {picture ? (
+      {picture && pictureState === 'failed' ? (
+        <View style={[styles.square, styles.pictureFailed]} testID="poster-picture-failed">
+          <BrokenImageIcon />
+          <AppText style={styles.smallGrey}>{PICTURE_FAILED}</AppText>
+        </View>
+      ) : picture ? (
         <Image
           source={{ uri: picture }}
           style={styles.square}
           contentFit="cover"
-          onLoad={() => setPictureLoaded(true)}
+          onLoad={() => setPictureState('loaded')}
+          onError={() => setPictureState('failed')}
           testID="poster-picture"
         />
       ) : null}
@@ -148,12 +157,10 @@ export function ShareImgPraductCard({
 }
 
 /** The invitation poster: who invites, the band, the code and the invitation text. */
-export function SharePosterCard({ path, onReady }: { path: string; onReady?: (ready: boolean) => void }) {
+export function SharePosterCard({ path }: { path: string }) {
   const nickName = useNotifier(GlobalUser.instance, (u) => u.nickName);
   const avatar = useNotifier(GlobalUser.instance, (u) => u.avatar);
   const code = useCode(() => productPromotionInviteGetQRCode(ENV_VERSION, path));
-  const ready = codeImageUri(code) !== null;
-  useEffect(() => onReady?.(ready), [onReady, ready]);
 
   return (
     <View style={styles.inviteCard} testID="poster-invite">
@@ -163,7 +170,7 @@ export function SharePosterCard({ path, onReady }: { path: string; onReady?: (re
       </View>
       <View style={styles.band}>
         <View style={styles.bandArrow} />
-        <AppText style={styles.bandText}>扫码注册 有福利一起享</AppText>
+        <AppText style={styles.bandText}>{'扫码注册  有福利一起享'}</AppText>
       </View>
       <View style={styles.inviteCode}>
         {codeImageUri(code) ? <CodeImage code={code} size={235} /> : null}
@@ -187,7 +194,21 @@ export interface ShareImgCardWrapProps {
   onClose: () => void;
 }
 
-/** The poster in its dialog with "保存到相册", which is offered once picture and code are there. */
+const PICTURE_FAILED = '图片加载失败';
+
+/** The save button's text: what it does, or why it cannot be used now. */
+export function saveButtonText(picture: PosterPictureState, saving: boolean): string {
+  if (saving) return '正在保存...';
+  if (picture === 'loading') return '海报加载中...';
+  if (picture === 'failed') return `${PICTURE_FAILED}，无法保存`;
+  return '保存到相册';
+}
+
+/**
+ * The poster in its dialog with "保存到相册", offered once the picture is there (a code still on
+ * its way, or one that failed, leaves its area empty). A picture that failed says so and offers
+ * "关闭".
+ */
 export function ShareImgCardWrap({
   shareTitle,
   price,
@@ -199,9 +220,11 @@ export function ShareImgCardWrap({
   onClose,
 }: ShareImgCardWrapProps) {
   const boundary = useRef<View>(null);
-  const [ready, setReady] = useState(false);
-  const [saving, setSaving] = useState(false);
   const card = posterCardOf(type);
+  const [picture, setPicture] = useState<PosterPictureState>(
+    card === 'product' && shareImg ? 'loading' : 'loaded',
+  );
+  const [saving, setSaving] = useState(false);
 
   const onGeneratePressed = async () => {
     if (saving) return;
@@ -219,7 +242,7 @@ export function ShareImgCardWrap({
   return (
     <ScrollView contentContainerStyle={styles.wrap} testID="ShareImgCardWrap">
       <View ref={boundary} collapsable={false}>
-        {card === 'invite' ? <SharePosterCard path={path} onReady={setReady} /> : null}
+        {card === 'invite' ? <SharePosterCard path={path} /> : null}
         {card === 'product' ? (
           <ShareImgPraductCard
             shareTitle={shareTitle}
@@ -229,7 +252,7 @@ export function ShareImgCardWrap({
             type={type}
             path={path}
             teamId={teamId}
-            onReady={setReady}
+            onPicture={setPicture}
           />
         ) : null}
       </View>
@@ -238,12 +261,22 @@ export function ShareImgCardWrap({
         <ButtonGradient
           width={165}
           height={40}
-          disabled={!ready || saving}
+          disabled={picture !== 'loaded' || saving}
           onTap={() => void onGeneratePressed()}
           testID="poster-save"
         >
-          保存到相册
+          {saveButtonText(picture, saving)}
         </ButtonGradient>
+        {picture === 'failed' ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={styles.close}
+            testID="poster-close"
+          >
+            <AppText style={styles.closeText}>关闭</AppText>
+          </Pressable>
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -269,6 +302,9 @@ const styles = StyleSheet.create({
   dialog: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   productCard: { backgroundColor: '#FFFFFF', padding: 15 },
   square: { width: '100%', aspectRatio: 1 },
+  pictureFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  close: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
+  closeText: { color: '#FFFFFF', fontSize: 15 },
   userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   userText: { marginLeft: 8, fontSize: 14, color: '#333333' },
   bold: { fontWeight: '700' },

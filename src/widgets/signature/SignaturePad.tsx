@@ -43,6 +43,9 @@ export function SignaturePad({
   testID = 'signature-pad',
 }: SignaturePadProps) {
   const [strokes, setStrokes] = useState<Stroke[]>([]);
+  // The drawing layer takes the pad's measured size: an SVG without one is drawn at the browser's
+  // default 300 × 150 and cuts off every stroke outside it.
+  const [size, setSize] = useState({ width: 0, height: 0 });
   // The drawing as the handlers and the owner read it, apart from what is drawn on screen.
   const [store] = useState(() => new PadStore());
 
@@ -81,12 +84,20 @@ export function SignaturePad({
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
-    store.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+    const { width, height } = e.nativeEvent.layout;
+    store.setSize(width, height);
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
   return (
     <View style={styles.pad} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg
+        style={StyleSheet.absoluteFill}
+        width={size.width}
+        height={size.height}
+        pointerEvents="none"
+        testID={`${testID}-ink`}
+      >
         {strokes.map((s, i) => (
           <Path
             key={i}

@@ -13,7 +13,9 @@ import { colors } from '../../../common/themes';
 import { Toast } from '../../../widgets/toast/toast';
 import { runDetached } from '../../../error/error_path';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { BizHtml } from '../../../widgets/html/BizHtml';
+import { PictureHeading } from '../../../widgets/image/PictureHeading';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
@@ -89,17 +91,19 @@ export function OldBringsNew(_props: { id: string }) {
     getRecommendInfo();
   }, [getRecommendInfo]);
 
-  const onSubmit = () =>
-    runDetached(async () => {
-      const error = referralFormError(form);
-      if (error) {
-        Toast.fail({ message: error });
-        return;
-      }
+  const submit = useSubmitGuard();
+  const onSubmit = () => {
+    const error = referralFormError(form);
+    if (error) {
+      Toast.fail({ message: error });
+      return;
+    }
+    submit.run(async () => {
       await recommendCreate({ userName: form.name, phoneNumber: form.phone, recommendItem: form.project });
       Toast.success({ message: '引荐好友报备成功！' });
       setForm(EMPTY_FORM);
     });
+  };
 
   const goSign = () =>
     runDetached(async () => {
@@ -148,10 +152,13 @@ export function OldBringsNew(_props: { id: string }) {
               人（每天重置）
             </AppText>
           </View>
-          <Image
-            source={appAsset('assets/images/recommend_text.png')}
+          <PictureHeading
+            asset="assets/images/recommend_text.png"
+            title="会员老带新"
+            fit="contain"
             style={styles.heading}
-            contentFit="contain"
+            titleStyle={styles.headingText}
+            testID="referral-heading"
           />
           <Field
             label="好友姓名"
@@ -174,7 +181,7 @@ export function OldBringsNew(_props: { id: string }) {
           />
           <View style={styles.submit}>
             <ButtonGradient height={44} borderRadius={22} onTap={onSubmit} testID="referral-submit">
-              提交
+              {submit.busy ? '正在提交...' : '提交'}
             </ButtonGradient>
           </View>
           <Pressable
@@ -211,7 +218,8 @@ const styles = StyleSheet.create({
   },
   pillText: { color: colors.primary, fontSize: 13 },
   pillNumber: { fontSize: 20, fontWeight: '700', color: colors.primary },
-  heading: { height: 24, width: '100%', marginVertical: 15 },
+  heading: { height: 24, width: '100%', marginVertical: 15, justifyContent: 'center' },
+  headingText: { marginLeft: 12, fontSize: 16, fontWeight: '700', color: colors.primary },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image } from 'expo-image';
 import {
   Pressable,
   ScrollView,
@@ -12,11 +11,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendsCircleQuery } from '../../../api/client/friends_circle';
 import type { FriendsCircleDto } from '../../../api/models/friends_circle';
-import { appAsset } from '../../../common/app_assets';
 import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
 import { FriendsCircleItem } from '../../../widgets/feed/FriendsCircleItem';
 import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
+import { PictureHeading } from '../../../widgets/image/PictureHeading';
 import { AppText } from '../../../widgets/text/AppText';
 import { isNearEnd } from '../home_lists';
 
@@ -62,12 +62,13 @@ export function YxsList() {
   return (
     <View style={styles.page} testID="YxsList">
       <ScrollView onScroll={onScroll} scrollEventThrottle={32} testID="yxs-list-scroll">
-        <View style={[styles.header, { paddingTop: insets.top, paddingBottom: insets.top }]}>
-          <Image
-            source={appAsset('assets/images/yxs_banner.png')}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
+        <PictureHeading
+          asset="assets/images/yxs_banner.png"
+          title="澜悦研习社"
+          style={[styles.header, { paddingTop: insets.top, paddingBottom: insets.top }]}
+          titleStyle={styles.title}
+          testID="yxs-heading"
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
@@ -77,7 +78,7 @@ export function YxsList() {
           >
             <AppText style={styles.back}>‹</AppText>
           </Pressable>
-        </View>
+        </PictureHeading>
         <View style={styles.grid} accessibilityHint={`total-${total}`}>
           <StaggeredGrid spacing={10}>
             {posts.map((post) => (
@@ -94,6 +95,14 @@ export function YxsList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   header: { height: 190, paddingHorizontal: 15 },
-  back: { fontSize: 32, lineHeight: 34, color: '#FFFFFF', width: 24 },
+  back: { fontSize: 32, lineHeight: 34, color: colors.surface, width: 24 },
+  title: {
+    position: 'absolute',
+    left: 30,
+    bottom: 56,
+    fontSize: 26,
+    fontWeight: '700',
+    color: colors.surface,
+  },
   grid: { padding: 10 },
 });

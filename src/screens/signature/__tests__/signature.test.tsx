@@ -1,9 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overlayStore } from '../../../common/overlay';
+import { orientationAdapter } from '../../../platform/preferred_orientation';
+import type { FakeOrientation } from '../../../platform/preferred_orientation/fake';
 import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
 import { SignaturePanel } from '../SignaturePanel';
 import { hasPoints, padSizeOf, strokePath, toPadPoint } from '../signature_pad';
+
+jest.mock('../../../platform/preferred_orientation', () => {
+  const { FakeOrientation: Fake } = jest.requireActual('../../../platform/preferred_orientation/fake');
+  return {
+    ...jest.requireActual('../../../platform/preferred_orientation'),
+    orientationAdapter: new Fake(),
+  };
+});
+const device = orientationAdapter as FakeOrientation;
 
 describe('the signature pad', () => {
   it.each([
@@ -56,5 +67,16 @@ describe('SignaturePanel', () => {
     fireEvent.press(screen.getByText('重签'));
     fireEvent.press(screen.getByText('确认签名'));
     expect(screen.queryByTestId('signature-preview')).toBeNull();
+  });
+
+  it('locks the phone upright while shown and gives back the lock it found when it closes', async () => {
+    device.lock = 'landscapeRight';
+    device.requests = [];
+    const { unmount } = render(<SignaturePanel />);
+    await act(async () => undefined);
+    expect(device.lock).toBe('portraitUp');
+    unmount();
+    await act(async () => undefined);
+    expect(device.requests).toEqual(['portraitUp', 'landscapeRight']);
   });
 });

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
 import { NavigationService } from '../../../common/navigation_service';
+import { imageCache } from '../../../platform/image_cache';
 import { GridProductItem, gridPriceText } from '../GridProductItem';
+
+jest.mock('../../../platform/image_cache', () => ({ imageCache: { resolve: jest.fn() } }));
+const resolveCached = jest.mocked(imageCache.resolve);
 
 function product(overrides: Partial<MallIndexCategoryProductDto> = {}): MallIndexCategoryProductDto {
   return {
@@ -19,6 +23,7 @@ function product(overrides: Partial<MallIndexCategoryProductDto> = {}): MallInde
   };
 }
 
+beforeEach(() => resolveCached.mockImplementation(async (url) => `file:///cache/${encodeURIComponent(url)}`));
 afterEach(() => jest.restoreAllMocks());
 
 describe('GridProductItem', () => {
@@ -45,9 +50,23 @@ describe('GridProductItem', () => {
     expect(push).toHaveBeenCalledWith('/newproduct', { id: 42 });
   });
 
-  it('shows a stored cover key through the image proxy at 400 wide', () => {
+  it('shows a stored cover key through the picture cache from the image proxy at 400 wide', async () => {
     render(<GridProductItem item={product()} />);
-    const image = screen.UNSAFE_getByProps({ contentFit: 'cover' });
-    expect(image.props.source.uri).toMatch(/\/@zv\/_w400\/0123456789abcdef0123456789abcdef\.jpg$/);
+    await act(async () => undefined);
+    expect(resolveCached).toHaveBeenCalledWith(
+      expect.stringMatching(/\/@zv\/_w400\/0123456789abcdef0123456789abcdef\.jpg$/),
+    );
+    const source: unknown = screen.getByTestId('biz-image').props.source;
+    expect(JSON.stringify(source)).toContain('file:///cache/');
+  });
+
+  it.each([
+    ['a cover that cannot be fetched', product()],
+    ['a product without a cover', product({ coverImage: null })],
+  ])('shows the broken-picture icon for %s', async (_label, item) => {
+    resolveCached.mockRejectedValue(new Error('offline'));
+    render(<GridProductItem item={item} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('biz-image-broken')).toBeOnTheScreen();
   });
 });

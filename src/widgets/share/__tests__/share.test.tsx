@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { serverAddresses } from '../../../common/app_config';
 import { NavigationService } from '../../../common/navigation_service';
@@ -120,13 +120,40 @@ describe('the share sheet', () => {
     expect(screen.getByTestId('poster-code')).toBeTruthy();
   });
 
-  it('offers saving only once the poster picture and its code have loaded', async () => {
+  const save = () =>
+    screen.getByTestId('poster-save').props.accessibilityState as { disabled: boolean };
+
+  it('offers saving once the picture is there, also when the code request failed', async () => {
+    rec.answer(JSON.stringify({ error: { message: '服务繁忙' } }), 500);
     act(() => void openShareSheet(inputs()));
     fireEvent.press(screen.getByTestId('share-小程序码分享图'));
     await settle();
-    const save = () => screen.getByTestId('poster-save').props.accessibilityState as { disabled: boolean };
-    expect(save().disabled).toBe(true); // the code is there, the picture not yet
+    expect(save().disabled).toBe(true);
+    expect(screen.getByText('海报加载中...')).toBeTruthy();
     fireEvent(screen.getByTestId('poster-picture'), 'load', { nativeEvent: {} });
+    expect(screen.getByTestId('poster-code-empty')).toBeTruthy();
+    expect(save().disabled).toBe(false);
+    expect(screen.getByText('保存到相册')).toBeTruthy();
+  });
+
+  it('says when the picture failed to load and lets the customer close the poster', async () => {
+    act(() => void openShareSheet(inputs()));
+    fireEvent.press(screen.getByTestId('share-小程序码分享图'));
+    await settle();
+    fireEvent(screen.getByTestId('poster-picture'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByTestId('poster-picture-failed')).toBeTruthy();
+    expect(save().disabled).toBe(true);
+    expect(screen.getByText('图片加载失败，无法保存')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByTestId('ShareImgCardWrap')).toBeNull();
+  });
+
+  it('draws the invitation band with its two spaces and offers saving at once', async () => {
+    act(() => void openShareSheet(inputs({ type: 'shareFriends' })));
+    fireEvent.press(screen.getByTestId('share-小程序码分享图'));
+    await settle();
+    const exact = getDefaultNormalizer({ collapseWhitespace: false, trim: false });
+    expect(screen.getByText('扫码注册  有福利一起享', { normalizer: exact })).toBeTruthy();
     expect(save().disabled).toBe(false);
   });
 

@@ -54,12 +54,34 @@ describe('the friend recommendation', () => {
     expect(screen.getByTestId('referral-notice')).toBeTruthy();
   });
 
+  it('says what the form is in a heading that screen readers read', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: '会员老带新' })).toBeTruthy();
+  });
+
   it('refuses an empty name before anything is sent', async () => {
     const create = jest.spyOn(client, 'recommendCreate');
     await open();
     fireEvent.press(screen.getByTestId('referral-submit'));
     expect(screen.getByText('请输入好友姓名')).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it('sends one referral however often "提交" is tapped while it is on its way', async () => {
+    let answer: () => void = () => undefined;
+    const create = jest
+      .spyOn(client, 'recommendCreate')
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await open();
+    fireEvent.changeText(screen.getByTestId('referral-name'), '王雨');
+    fireEvent.changeText(screen.getByTestId('referral-phone'), '15000001111');
+    fireEvent.press(screen.getByTestId('referral-submit'));
+    fireEvent.press(screen.getByTestId('referral-submit'));
+    expect(screen.getByText('正在提交...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('referral-submit'));
+    expect(create).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(screen.getByText('提交')).toBeTruthy();
   });
 
   it('sends the friend as typed and empties the form after a success', async () => {

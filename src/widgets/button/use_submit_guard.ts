@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { runDetached } from '../../error/error_path';
+
+export interface SubmitGuard {
+  /** True while a submission runs: the form shows it is busy. */
+  busy: boolean;
+  /**
+   * Runs one submission; calls while one is under way are ignored, so one tap sends one request.
+   * Its failure goes to the error path like any detached work.
+   */
+  run: (work: () => Promise<unknown>) => void;
+}
+
+/** One submission at a time for a form's action button. */
+export function useSubmitGuard(): SubmitGuard {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const [run] = useState(() => (work: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    runDetached(async () => {
+      try {
+        await work();
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    });
+  });
+
+  return { busy, run };
+}

@@ -1,0 +1,27 @@
+import type { ContextType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+
+import { NotFound } from '../../../screens/404/NotFound';
+import { TitleBar } from '../TitleBar';
+
+type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
+
+/** A page of the navigator that can or cannot go back. */
+function onPage(canGoBack: boolean, page: React.ReactElement) {
+  const navigation = { canGoBack: () => canGoBack } as unknown as Navigation;
+  return <NavigationContext.Provider value={navigation}>{page}</NavigationContext.Provider>;
+}
+
+describe('TitleBar', () => {
+  it.each([
+    ['the first page of the stack (the not-found page inside a home tab)', onPage(false, <NotFound />), false],
+    ['a page over another', onPage(true, <TitleBar title="详情" />), true],
+    ['outside a page of the navigator', <TitleBar key="o" title="详情" />, false],
+    ['an overlay page that closes itself', <TitleBar key="b" title="" onBack={() => undefined} />, true],
+    ['a page that asks for no arrow', onPage(true, <TitleBar title="详情" showBack={false} />), false],
+  ])('on %s shows the back arrow: %p', (_label, page, shown) => {
+    render(page);
+    expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(shown);
+  });
+});
