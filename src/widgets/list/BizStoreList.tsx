@@ -61,8 +61,9 @@ function paddingOf(padding: EdgeInsets | undefined): ViewStyle {
 /**
  * The app's paged list. The items live in the named-list registry under `storeKey`, so other screens
  * can reload it by key and a screen opened again shows the earlier items at once. It registers and
- * loads the first page when shown and again when its key or query changes (never on a mere redraw),
- * asks for the next page when the end comes into view, and can be pulled down to reload.
+ * loads the first page when shown and again when its key or query changes (never on a mere redraw;
+ * a screen never refreshes its own list on mount), asks for the next page when the end comes into
+ * view, and can be pulled down to reload.
  */
 export function BizStoreList<T, Q extends PageQueryParameter>({
   loader,
@@ -81,11 +82,16 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   });
   const [refreshing, setRefreshing] = useState(false);
 
+  // When the session ends the registry forgets every list; a list still on screen registers again and
+  // loads for the new session.
+  const generation = useNotifier(registry, (r) => r.generation);
+
   useEffect(() => {
-    // The registry calls the latest loader the screen gave, without registering again for it.
+    // The registry calls the latest loader the screen gave, without registering again for it. Items
+    // kept from an earlier visit under the key show at once while the first page loads again.
     registry.createStoreList<T, Q>(storeKey, (q) => loaderRef.current(q), query);
     runDetached(registry.refresh(storeKey));
-  }, [registry, storeKey, query]);
+  }, [registry, storeKey, query, generation]);
 
   useNotifier(registry, (r) => r.store(storeKey)?.revision ?? -1);
   const model = registry.store<T, Q>(storeKey);

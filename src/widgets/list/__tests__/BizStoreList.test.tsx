@@ -189,4 +189,24 @@ describe('BizStoreList', () => {
     await act(() => reload);
     expect(screen.queryByText('第1行')).toBeNull();
   });
+
+  it('a list on screen when the session ends registers again, loads for the new session and can be refreshed by key', async () => {
+    const { loader, calls } = deferredLoader();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    await answer(calls[0], { items: rows(0, 2), totalCount: 2 });
+    act(() => GlobalStoreList.instance.clear());
+    expect(calls).toHaveLength(2);
+    expect(calls[1]!.query.skip).toBe(0);
+    await answer(calls[1], { items: rows(7, 8), totalCount: 1 });
+    expect(screen.getByText('第7行')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    let reload: Promise<void> = Promise.resolve();
+    act(() => {
+      reload = GlobalStoreList.instance.refresh('k');
+    });
+    expect(calls).toHaveLength(3);
+    await answer(calls[2], { items: rows(8, 9), totalCount: 1 });
+    await act(() => reload);
+    expect(screen.getByText('第8行')).toBeOnTheScreen();
+  });
 });
