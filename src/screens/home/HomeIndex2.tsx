@@ -38,6 +38,7 @@ import { HomeIndex2AppBarAction } from './components/HomeIndex2AppBarAction';
 import { feedGridItems, isNearEnd, PINNED_BAR_OFFSET, statusLine, type StatusLineState } from './home_lists';
 import { ScrollPosition } from './scroll_position';
 import { usePagedList } from './use_paged_list';
+import { useReloadAfterLogin } from '../../widgets/list/reload_after_login';
 import { YxsCard } from './yxs/YxsCard';
 
 /** One inner tab: its title and the line under it. */
@@ -174,17 +175,6 @@ function MemberTiles() {
   return images.length === 2 ? (
     <CenterShortImage images={images} hasNew={hasNew.data?.hasNew ?? false} />
   ) : null;
-}
-
-/** Runs `reload` when someone logs in while `failed` holds: what a logged-out visit was refused. */
-function useReloadAfterLogin(failed: boolean, reload: () => void): void {
-  const logined = useNotifier(GlobalUser.instance, (u) => u.isLogined);
-  const state = useRef({ logined, failed, reload });
-  useLayoutEffect(() => {
-    const before = state.current.logined;
-    state.current = { logined, failed, reload };
-    if (logined && !before && failed) reload();
-  }, [logined, failed, reload]);
 }
 
 type Row =

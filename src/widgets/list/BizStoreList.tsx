@@ -14,6 +14,7 @@ import type { PageQueryParameter } from '../../api/models/page_query';
 import { runDetached } from '../../error/error_path';
 import { GlobalStoreList, type PageLoader } from '../../states/global_store_list';
 import { useNotifier } from '../../states/change_notifier';
+import { useReloadAfterLogin } from './reload_after_login';
 import { EmpytState } from '../state/EmpytState';
 import { ErrorDisplay } from '../state/ErrorDisplay';
 import { LoadingState } from '../state/LoadingState';
@@ -101,6 +102,9 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     runDetached(registry.refresh(storeKey).finally(() => setRefreshing(false)));
   }, [registry, storeKey]);
 
+  // A list refused while nobody was logged in loads again once someone is.
+  useReloadAfterLogin(!!model?.error, onRefresh);
+
   const loadMore = useCallback(() => runDetached(registry.loadMore(storeKey)), [registry, storeKey]);
 
   const onEndReached = useCallback(() => {
@@ -120,7 +124,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   if (items.length === 0) {
-    if (model?.error) return <ErrorDisplay message={model.error} buttonText="返  回" />;
+    if (model?.error) return <ErrorDisplay message={model.error} buttonText="返  回" onRetry={onRefresh} />;
     if (!model || !model.finished || model.loading) return <LoadingState />;
     return (
       <ScrollView
