@@ -90,4 +90,42 @@ describe('the home screen on the web build', () => {
     await page.getByText('积分获得').waitFor();
     assert.deepEqual(app.pageErrors, []);
   });
+
+  it('a sign-up on the activity page reads "已报名" on its row, whose tap then sends nothing', async () => {
+    const { page } = app;
+    const signUps: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/InCityActivity/SignUp')) signUps.push(r.url());
+    });
+    await page.goBack();
+    await page.getByTestId('HomeIndex2').waitFor();
+    await page.getByTestId('home-inner-tab-2').click();
+    const open = page
+      .locator('[data-testid^="item-article-"]')
+      .filter({ has: page.getByTestId('sign-up-button').getByText('立即报名', { exact: true }) })
+      .first();
+    await open.waitFor();
+    const rowId = String(await open.getAttribute('data-testid'));
+    const row = page.getByTestId(rowId);
+    await row.locator('[data-testid="item-article-status"]').click();
+    const detail = page.getByTestId('SameCityActivityDetail');
+    await detail.getByTestId('activity-bottom-bar').getByText('立即报名').click();
+    const card = page.getByTestId('sign-up-success');
+    await card.getByText('好的').click();
+    await card.waitFor({ state: 'detached' });
+    await detail.getByTestId('activity-bottom-bar').getByText('已报名').waitFor();
+    assert.equal(signUps.length, 1);
+
+    await page.goBack();
+    await page.getByTestId('HomeIndex2').waitFor();
+    const button = row.getByTestId('sign-up-button');
+    await button.getByText('已报名', { exact: true }).waitFor();
+    await row.scrollIntoViewIfNeeded();
+    await app.screenshot('home-row-after-detail-sign-up');
+    await button.click();
+    await page.waitForTimeout(500);
+    assert.equal(signUps.length, 1);
+    assert.equal(await page.getByTestId('sign-up-success').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
 });

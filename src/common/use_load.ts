@@ -1,23 +1,26 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
-import { runDetached } from '../error/error_path';
+import { handleUncaughtError } from '../error/error_path';
 
-/**
- * A cancel-token factory for one component: each call aborts the signal it gave before and hands out
- * a new one; the last is aborted when the component goes away.
- */
+/** A fresh AbortSignal per call; the previous one is aborted; all are aborted on unmount. */
 export function useCancelToken(): () => AbortSignal {
   const current = useRef<AbortController | null>(null);
-  useEffect(
-    () => () => {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       current.current?.abort();
-    },
-    [],
-  );
+      current.current = null;
+    };
+  }, []);
   return useCallback(() => {
     current.current?.abort();
-    current.current = new AbortController();
-    return current.current.signal;
+    const controller = new AbortController();
+    // A signal asked for after the screen is gone starts out cancelled.
+    if (mounted.current) current.current = controller;
+    else controller.abort();
+    return controller.signal;
   }, []);
 }
 
@@ -28,38 +31,57 @@ export interface LoadState<T> {
   reload: () => void;
 }
 
+interface Snapshot<T> {
+  data: T | undefined;
+  error: unknown;
+  loading: boolean;
+}
+
 /**
- * Loads a record when the component appears and whenever `deps` change. A newer load (or leaving)
- * cancels the one before, and answers of a replaced load are dropped. A failure is kept in `error`
- * and also reported to the error path (its toast).
+ * Loads on mount and whenever deps change; cancels on unmount and on new deps; drops stale answers;
+ * reports errors through the app's shared error path as well as returning them. A reload keeps the
+ * data it had until the new answer comes; new deps start from nothing, since the old data belonged to
+ * other deps.
  */
 export function useLoad<T>(fn: (signal: AbortSignal) => Promise<T>, deps: DependencyList): LoadState<T> {
   const nextSignal = useCancelToken();
-  const [state, setState] = useState<{ data: T | undefined; error: unknown; loading: boolean }>({
-    data: undefined,
-    error: undefined,
-    loading: true,
-  });
-  const [round, setRound] = useState(0);
   const fnRef = useRef(fn);
-  fnRef.current = fn;
+  useLayoutEffect(() => {
+    fnRef.current = fn;
+  });
+  const [attempt, setAttempt] = useState(0);
+  const lastAttempt = useRef(-1);
+  const [state, setState] = useState<Snapshot<T>>({ data: undefined, error: undefined, loading: true });
 
   useEffect(() => {
+    const isReload = lastAttempt.current !== -1 && lastAttempt.current !== attempt;
+    lastAttempt.current = attempt;
     const signal = nextSignal();
-    setState((s) => (s.loading && s.error === undefined ? s : { ...s, error: undefined, loading: true }));
-    runDetached(async () => {
-      try {
-        const data = await fnRef.current(signal);
-        if (!signal.aborted) setState({ data, error: undefined, loading: false });
-      } catch (e) {
-        if (signal.aborted) return;
-        setState((s) => ({ ...s, error: e, loading: false }));
-        throw e;
-      }
+    setState((s) => {
+      const data = isReload ? s.data : undefined;
+      if (s.loading && s.error === undefined && s.data === data) return s;
+      return { data, error: undefined, loading: true };
     });
+    let work: Promise<T>;
+    try {
+      work = fnRef.current(signal);
+    } catch (e) {
+      work = Promise.reject(e);
+    }
+    work.then(
+      (data) => {
+        if (!signal.aborted) setState({ data, error: undefined, loading: false });
+      },
+      (error: unknown) => {
+        if (signal.aborted) return;
+        setState((s) => ({ data: s.data, error: error ?? new Error('未知错误，请稍后再试。'), loading: false }));
+        handleUncaughtError(error);
+      },
+    );
+    // The caller's deps decide when to load again; `fn` is read from the latest render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...deps, round, nextSignal]);
+  }, [...deps, attempt, nextSignal]);
 
-  const reload = useCallback(() => setRound((r) => r + 1), []);
-  return { ...state, reload };
+  const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  return { data: state.data, error: state.error, loading: state.loading, reload };
 }

@@ -57,6 +57,9 @@ let loadCounter = 0;
 export class GlobalStoreList extends GlobalStore<GlobalStoreListModel<unknown>> {
   private static shared: GlobalStoreList | null = null;
 
+  /** Moves each time every list is forgotten (a session ended): views still on screen register again. */
+  generation = 0;
+
   static get instance(): GlobalStoreList {
     GlobalStoreList.shared ??= new GlobalStoreList();
     return GlobalStoreList.shared;
@@ -150,6 +153,11 @@ export class GlobalStoreList extends GlobalStore<GlobalStoreListModel<unknown>> 
     const model = this.values.get(key);
     if (!model || model.loading || model.finished) return;
     await this.loadData(model.list.length, key);
+  }
+
+  override clear(): void {
+    this.generation += 1;
+    super.clear();
   }
 
   /** Empties the named list's items without telling the listeners. */

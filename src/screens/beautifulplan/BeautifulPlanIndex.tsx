@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { friendsCircleQueryInputModel } from '../../api/client/friends_circle';
@@ -6,7 +6,6 @@ import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '../../api/m
 import { pageQuery } from '../../api/models/page_query';
 import { NavigationService } from '../../common/navigation_service';
 import { runDetached } from '../../error/error_path';
-import { GlobalStoreList } from '../../states/global_store_list';
 import { SeperateLine } from '../../widgets/layout/SeperateLine';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
 import { PostTimeLineRow } from './PostTimeLineRow';
@@ -18,11 +17,6 @@ export function BeautifulPlanIndex() {
   const [query] = useState<FriendsCircleQueryInputModel>(() =>
     pageQuery({}, { maxResultCount: 20, skipCount: 0 }),
   );
-
-  useEffect(() => {
-    // A list kept from an earlier visit loads its first page again; on a first visit there is none yet.
-    runDetached(GlobalStoreList.instance.refresh(BEAUTIFUL_PLAN_KEY));
-  }, []);
 
   const renderPost = useCallback(
     (post: FriendsCircleDto) => (

@@ -29,8 +29,14 @@ export function feedGridItems<T>(posts: readonly T[], hasCard: boolean): FeedGri
   return items;
 }
 
-/** The status line under a list: loading, the end, or nothing. */
-export function statusLine(loading: boolean, count: number, total: number): 'loading' | 'end' | 'none' {
+export type StatusLineState = 'loading' | 'end' | 'error' | 'none';
+
+/**
+ * The status line under a list: loading, a failure (with a retry), the end, or nothing. A list whose
+ * last load failed never claims to be at its end.
+ */
+export function statusLine(loading: boolean, count: number, total: number, failed = false): StatusLineState {
   if (loading) return 'loading';
+  if (failed) return 'error';
   return count === total ? 'end' : 'none';
 }

@@ -8,23 +8,39 @@ export interface PagedList<T> {
   loading: boolean;
   /** Whether a page has been answered yet. */
   answered: boolean;
+  /** The failure of the last page asked for, until the next one is asked; undefined otherwise. */
+  error: unknown;
   /** Asks for the next page unless one is on its way. */
   load: () => void;
   /** The counts the scroll listener compares, up to date between redraws. */
-  counts: () => { count: number; total: number; loading: boolean };
-  update: (change: (items: T[]) => T[]) => void;
+  counts: () => { count: number; total: number; loading: boolean; failed: boolean };
+}
+
+interface ListState<T> {
+  items: T[];
+  total: number;
+  loading: boolean;
+  answered: boolean;
+  error: unknown;
 }
 
 /**
  * A list of the home tab that only grows: each answer is appended and its total kept. One page at a
- * time; a failed page clears the loading state, so the next scroll near the end asks again. Answers
- * that arrive after the screen is gone are dropped.
+ * time; a failed page is kept as the list's error (and goes to the error path), so the list can say
+ * so and the next scroll near the end or a retry asks again. Answers that arrive after the screen is
+ * gone are dropped.
  */
 export function usePagedList<T>(
   fetchPage: (skipCount: number) => Promise<{ items: T[]; totalCount: number }>,
 ): PagedList<T> {
-  const [state, setState] = useState({ items: [] as T[], total: 0, loading: false, answered: false });
-  const ref = useRef({ count: 0, total: 0, loading: false });
+  const [state, setState] = useState<ListState<T>>({
+    items: [],
+    total: 0,
+    loading: false,
+    answered: false,
+    error: undefined,
+  });
+  const ref = useRef({ count: 0, total: 0, loading: false, failed: false });
   const alive = useRef(true);
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
@@ -41,30 +57,33 @@ export function usePagedList<T>(
   const load = useCallback(() => {
     if (ref.current.loading) return;
     ref.current.loading = true;
-    setState((s) => ({ ...s, loading: true }));
+    setState((s) => ({ ...s, loading: true, error: undefined }));
     runDetached(async () => {
       try {
         const page = await fetchRef.current(ref.current.count);
         if (!alive.current) return;
         ref.current.count += page.items.length;
         ref.current.total = page.totalCount;
+        ref.current.failed = false;
         setState((s) => ({
           items: [...s.items, ...page.items],
           total: page.totalCount,
           loading: false,
           answered: true,
+          error: undefined,
         }));
+      } catch (e) {
+        if (!alive.current) return;
+        ref.current.failed = true;
+        setState((s) => ({ ...s, loading: false, error: e ?? new Error('未知错误，请稍后再试。') }));
+        throw e;
       } finally {
         ref.current.loading = false;
-        if (alive.current) setState((s) => (s.loading ? { ...s, loading: false } : s));
       }
     });
   }, []);
 
   const counts = useCallback(() => ({ ...ref.current }), []);
-  const update = useCallback((change: (items: T[]) => T[]) => {
-    setState((s) => ({ ...s, items: change(s.items) }));
-  }, []);
 
-  return { ...state, load, counts, update };
+  return { ...state, load, counts };
 }

@@ -14,6 +14,7 @@ import type { PageQueryParameter } from '../../api/models/page_query';
 import { runDetached } from '../../error/error_path';
 import { GlobalStoreList, type PageLoader } from '../../states/global_store_list';
 import { useNotifier } from '../../states/change_notifier';
+import { useReloadAfterLogin } from './reload_after_login';
 import { EmpytState } from '../state/EmpytState';
 import { ErrorDisplay } from '../state/ErrorDisplay';
 import { LoadingState } from '../state/LoadingState';
@@ -70,8 +71,9 @@ function paddingOf(padding: EdgeInsets | undefined): ViewStyle {
 /**
  * The app's paged list. The items live in the named-list registry under `storeKey`, so other screens
  * can reload it by key and a screen opened again shows the earlier items at once. It registers and
- * loads the first page when shown and again when its key or query changes (never on a mere redraw),
- * asks for the next page when the end comes into view, and can be pulled down to reload.
+ * loads the first page when shown and again when its key or query changes (never on a mere redraw;
+ * a screen never refreshes its own list on mount), asks for the next page when the end comes into
+ * view, and can be pulled down to reload.
  */
 export function BizStoreList<T, Q extends PageQueryParameter>({
   loader,
@@ -93,11 +95,16 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   });
   const [refreshing, setRefreshing] = useState(false);
 
+  // When the session ends the registry forgets every list; a list still on screen registers again and
+  // loads for the new session.
+  const generation = useNotifier(registry, (r) => r.generation);
+
   useEffect(() => {
-    // The registry calls the latest loader the screen gave, without registering again for it.
+    // The registry calls the latest loader the screen gave, without registering again for it. Items
+    // kept from an earlier visit under the key show at once while the first page loads again.
     registry.createStoreList<T, Q>(storeKey, (q) => loaderRef.current(q), query);
     runDetached(registry.refresh(storeKey));
-  }, [registry, storeKey, query]);
+  }, [registry, storeKey, query, generation]);
 
   useNotifier(registry, (r) => r.store(storeKey)?.revision ?? -1);
   const model = registry.store<T, Q>(storeKey);
@@ -106,6 +113,9 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     setRefreshing(true);
     runDetached(registry.refresh(storeKey).finally(() => setRefreshing(false)));
   }, [registry, storeKey]);
+
+  // A list refused while nobody was logged in loads again once someone is.
+  useReloadAfterLogin(!!model?.error, onRefresh);
 
   const loadMore = useCallback(() => runDetached(registry.loadMore(storeKey)), [registry, storeKey]);
 
@@ -126,7 +136,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   if (items.length === 0 && !header) {
-    if (model?.error) return <ErrorDisplay message={model.error} buttonText="返  回" />;
+    if (model?.error) return <ErrorDisplay message={model.error} buttonText="返  回" onRetry={onRefresh} />;
     if (!model || !model.finished || model.loading) return <LoadingState />;
     return (
       <ScrollView
@@ -147,7 +157,11 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     footer = (
       <View style={styles.footerError} testID={`${testID}-footer-error`}>
         <AppText style={styles.footerErrorText}>{model.error}</AppText>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={loadMore}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={items.length === 0 ? onRefresh : loadMore}
+        >
           <AppText style={styles.retryText}>重试</AppText>
         </Pressable>
       </View>

@@ -8,19 +8,33 @@ export interface ErrorDisplayProps {
   message: string;
   /** "返  回" at every use. */
   buttonText?: string;
+  /** When given, a "重试" button before the one that leaves the page runs it. */
+  onRetry?: () => void;
 }
 
-/** A failure in place of a page's content, with a button that leaves the page. */
-export function ErrorDisplay({ message, buttonText = '返  回' }: ErrorDisplayProps) {
+/** A failure in place of a page's content, with a button that leaves the page (and one to retry). */
+export function ErrorDisplay({ message, buttonText = '返  回', onRetry }: ErrorDisplayProps) {
   return (
     <View style={styles.area} testID="error-display">
       <ErrorCircleIcon size={80} color="#F44336" />
       <View style={{ height: 29 }} />
       <AppText style={styles.message}>{message}</AppText>
       <View style={{ height: 20 }} />
-      <Pressable accessibilityRole="button" style={styles.button} onPress={() => NavigationService.pop()}>
-        <AppText style={styles.buttonText}>{buttonText}</AppText>
-      </Pressable>
+      <View style={styles.buttons}>
+        {onRetry ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={onRetry}
+            testID="error-display-retry"
+          >
+            <AppText style={styles.buttonText}>重试</AppText>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => NavigationService.pop()}>
+          <AppText style={styles.buttonText}>{buttonText}</AppText>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -34,6 +48,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: { color: '#8E959C', fontSize: 16, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 16 },
   button: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1,

@@ -60,16 +60,19 @@ describe('BeautifulPlanIndex', () => {
     expect(push).toHaveBeenCalledWith('/article/detail', { id: 12 });
   });
 
-  it('loads the first page again when opened a second time', async () => {
+  it('sends one request for the first page on a first visit and one on a second, showing the kept rows meanwhile', async () => {
+    GlobalStoreList.reset();
     const first = render(<BeautifulPlanIndex />);
     await settle();
+    expect(rec.requests).toHaveLength(1);
     first.unmount();
-    const before = rec.requests.length;
-    const refresh = jest.spyOn(GlobalStoreList.instance, 'refresh');
     render(<BeautifulPlanIndex />);
-    await settle();
-    expect(refresh).toHaveBeenCalledWith('BeautifulPlanIndex');
-    expect(rec.requests.length).toBeGreaterThan(before);
     expect(screen.getByText('第11篇')).toBeTruthy();
+    await settle();
+    expect(rec.requests).toHaveLength(2);
+    expect(rec.requests[1]!.query).toEqual([
+      ['maxResultCount', '20'],
+      ['skipCount', '0'],
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import type { FriendsCircleDto } from '../../../api/models/friends_circle';
 import type { QueryInCityActivityDto } from '../../../api/models/in_city_activity';
 import type { BannerDto } from '../../../api/models/mall_misc';
 import { ErrorEvent, globalEvent } from '../../../event';
+import { GlobalUser } from '../../../states/global_user';
 import { activityRow, feedPost } from '../../../../jest/home_fixtures';
 import { HomeIndex2 } from '../HomeIndex2';
 import { feedGridItems, isNearEnd, statusLine } from '../home_lists';
@@ -192,6 +193,40 @@ describe('the lists of the home tab', () => {
     expect(screen.queryByTestId('center-short-image') !== null).toBe(shown);
   });
 
+  it('keeps the two tile placeholders when the tiles fail to load', async () => {
+    jest.spyOn(banner, 'bannerQuery').mockImplementation(async (placement) => {
+      if (placement === 'MallCenterShort') throw new Error('网络繁忙');
+      return { totalCount: 0, items: [] };
+    });
+    render(<HomeIndex2 />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('home-tiles-loading')).toBeTruthy();
+    expect(screen.queryByTestId('center-short-image')).toBeNull();
+  });
+
+  it('a failed first page shows a retry, never "没有更多了", and loads again on a tap and after a login', async () => {
+    let logined = false;
+    jest.spyOn(GlobalUser.instance, 'isLogined', 'get').mockImplementation(() => logined);
+    render(<HomeIndex2 />);
+    await act(async () => recommended.calls[0]?.reject(new Error('请重新登录')));
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(recommended.calls.map((c) => c.args)).toEqual([
+      [5, 0],
+      [5, 0],
+    ]);
+    expect(screen.getByText('加载中…')).toBeTruthy();
+    await act(async () => recommended.calls[1]?.reject(new Error('请重新登录')));
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    // Logging in tells the session's listeners; the refused list asks again by itself.
+    logined = true;
+    act(() => GlobalUser.instance.changeUnReadStatusFalse());
+    expect(recommended.calls).toHaveLength(3);
+    await answer(recommended.calls[2], [post(1)], 1);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(circle.calls).toHaveLength(1);
+  });
+
   it('drops answers that arrive after the tab is gone', async () => {
     const { unmount } = render(<HomeIndex2 />);
     unmount();
@@ -229,5 +264,13 @@ describe('the rules of the lists', () => {
     [false, 12, 12, 'end'],
   ])('writes the status line for loading %s with %i of %i', (loading, count, total, expected) => {
     expect(statusLine(loading, count, total)).toBe(expected);
+  });
+
+  it.each<[boolean, number, number, string]>([
+    [false, 0, 0, 'error'],
+    [false, 12, 12, 'error'],
+    [true, 0, 0, 'loading'],
+  ])('writes the status line of a failed list, loading %s with %i of %i', (loading, count, total, expected) => {
+    expect(statusLine(loading, count, total, true)).toBe(expected);
   });
 });

@@ -11,13 +11,15 @@ import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
 import { BizImage } from '../../../widgets/image/BizImage';
 import { AppText } from '../../../widgets/text/AppText';
+import { useSignedUp } from './activity_sign_ups';
 import { ButtonSignUpActivity } from './SignUpButtons';
 import { getActivityStatus } from './sign_up_state';
 
 export interface ItemArticleProps {
   activity: QueryInCityActivityDto;
-  onTap: () => void;
-  /** The sign-up from the card's own button. */
+  /** The tap on the card, with the activity's id: one stable callback serves every row. */
+  onTap: (id: number) => void;
+  /** The sign-up from the card's own button, with the activity's id. */
   onSignUp: (id: number) => void;
 }
 
@@ -25,11 +27,12 @@ const md = filters.dateTimeFormatMonthDate;
 
 /** The card of one same-city activity: cover and tag, name, dates, address, sign-ups and the button. */
 export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSignUp }: ItemArticleProps) {
+  const isSignUp = useSignedUp(a.id, a.isSignUp);
   const now = Date.now();
   const status = getActivityStatus(a.signUpEndTime, a.startTime, a.endTime, now);
   const upcoming = a.endTime.getTime() > now;
   return (
-    <Pressable style={styles.card} onPress={onTap} testID={`item-article-${a.id}`}>
+    <Pressable style={styles.card} onPress={() => onTap(a.id)} testID={`item-article-${a.id}`}>
       <View style={styles.row}>
         <View style={styles.picture}>
           <BizImage
@@ -89,7 +92,7 @@ export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSig
             signUpEndTime={a.signUpEndTime}
             startTime={a.startTime}
             endTime={a.endTime}
-            isSignUp={a.isSignUp}
+            isSignUp={isSignUp}
             isCanJoin={a.isCanJoin}
             onTap={() => onSignUp(a.id)}
           />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,8 @@ import { appAsset } from '../../../common/app_assets';
 import { filters } from '../../../common/filters';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { errorMessageFilter } from '../../../error/error_message_filter';
 import { runDetached } from '../../../error/error_path';
 import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
 import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
@@ -17,9 +19,11 @@ import { Avatar } from '../../../widgets/image/Avatar';
 import { BizImage } from '../../../widgets/image/BizImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { EmpytState } from '../../../widgets/state/EmpytState';
+import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
 import { AppText } from '../../../widgets/text/AppText';
+import { ActivitySignUps, useSignedUp } from './activity_sign_ups';
+import { signUpForActivity } from './sign_up_activity';
 import { ButtonWidthSignUpCyan } from './SignUpButtons';
-import { useActivitySignUp } from './use_activity_sign_up';
 
 export type TabValue = 'detail' | 'picture';
 
@@ -166,30 +170,40 @@ const TABS: readonly [TabValue, string][] = [
   ['picture', '澜悦时刻'],
 ];
 
+/** The flow lines and sign-up avatars of a loaded activity. */
+function detailsOf(answer: InCityActivityDto) {
+  return {
+    activity: answer,
+    flowLines: typeof answer.flowContent === 'string' ? [answer.flowContent] : [],
+    avatars: answer.signUpUsers.map((u) => u.avatar),
+  };
+}
+
 /** One same-city activity in full, with its two inner tabs and the sign-up at the bottom. */
 export function SameCityActivityDetail({ id }: { id: number }) {
-  const [activity, setActivity] = useState(() => placeholderActivity());
-  const [flowLines, setFlowLines] = useState<string[]>([]);
-  const [avatars, setAvatars] = useState<(string | null)[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [placeholder] = useState(() => placeholderActivity());
   const [tab, setTab] = useState<TabValue>('detail');
   const insets = useSafeAreaInsets();
-
+  // Without an id there is nothing to ask for: the page keeps its placeholder.
+  const load = useLoad(async () => (id > 0 ? detailsOf(await inCityActivityGetDetails(id)) : null), [id]);
+  const loaded = load.data ?? null;
+  const a = loaded?.activity ?? placeholder;
+  const flowLines = loaded?.flowLines ?? [];
+  const avatars = loaded?.avatars ?? [];
+  // A sign-up made here or on a row reads "已报名" on both, and the server's flag is shared with the rows.
+  const isSignUp = useSignedUp(a.id, a.isSignUp);
   useEffect(() => {
-    if (!(id > 0)) return;
-    runDetached(async () => {
-      const answer = await inCityActivityGetDetails(id);
-      if (typeof answer.flowContent === 'string') setFlowLines([answer.flowContent]);
-      if (answer.signUpUsers.length > 0) setAvatars(answer.signUpUsers.map((u) => u.avatar));
-      setActivity(answer);
-      setLoading(false);
-    });
-  }, [id]);
+    if (loaded?.activity.isSignUp) ActivitySignUps.instance.settle(loaded.activity.id, true);
+  }, [loaded]);
 
-  // A sign-up shows at once as "已报名": a second one has nothing to sign up for.
-  const onSignedUp = useCallback(() => setActivity((a) => ({ ...a, isSignUp: true })), []);
-  const signUp = useActivitySignUp(onSignedUp);
-  const a = activity;
+  if (load.error !== undefined && !loaded) {
+    return (
+      <View style={styles.page} testID="SameCityActivityDetail">
+        <TitleBar title="活动详情" />
+        <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="SameCityActivityDetail">
@@ -243,17 +257,17 @@ export function SameCityActivityDetail({ id }: { id: number }) {
           {tab === 'detail' ? <DetailTab a={a} flowLines={flowLines} /> : <PictureTab pics={a.pics} />}
         </View>
       </ScrollView>
-      {loading ? null : (
+      {!loaded ? null : (
         <View style={[styles.bottom, { paddingBottom: 17 + insets.bottom }]} testID="activity-bottom-bar">
           <ButtonWidthSignUpCyan
-            key={String(a.isSignUp)}
+            key={String(isSignUp)}
             signUpStartTime={a.signUpStartTime}
             signUpEndTime={a.signUpEndTime}
             startTime={a.startTime}
             endTime={a.endTime}
-            isSignUp={a.isSignUp}
+            isSignUp={isSignUp}
             isCanJoin={a.isCanJoin}
-            onTap={() => signUp(a.id)}
+            onTap={() => signUpForActivity(a.id)}
           />
         </View>
       )}

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,12 @@ import type { RecommendRecordDto } from '../../../api/models/recommend';
 import { appAsset } from '../../../common/app_assets';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { errorMessageFilter } from '../../../error/error_message_filter';
 import { runDetached } from '../../../error/error_path';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
 import { AppText } from '../../../widgets/text/AppText';
 import { joined, stateText, validityText } from './recommend_text';
 import { RecommendSignature } from './RecommendSignature';
@@ -21,30 +23,25 @@ export function canSign(record: RecommendRecordDto | null): boolean {
 
 /** The referral form "引荐单": one record, and the way into signing it. */
 export function RecommendList({ id }: { id: string }) {
-  const [record, setRecord] = useState<RecommendRecordDto | null>(null);
-  const cancel = useRef(new AbortController());
-
-  const getRecommend = useCallback(() => {
-    runDetached(async () => {
-      const answer = await recommendGet(cancel.current.signal, id);
-      if (!cancel.current.signal.aborted) setRecord(answer);
-    });
-  }, [id]);
-
-  useEffect(() => {
-    const controller = new AbortController();
-    cancel.current = controller;
-    getRecommend();
-    return () => controller.abort();
-  }, [getRecommend]);
+  const load = useLoad((signal) => recommendGet(signal, id), [id]);
+  const record = load.data ?? null;
 
   const goSign = () =>
     runDetached(async () => {
       const recordId = record?.id ?? '';
       if (recordId === '') return;
       await NavigationService.pushPage(() => <RecommendSignature id={recordId} />);
-      getRecommend();
+      load.reload();
     });
+
+  if (load.error !== undefined && !record) {
+    return (
+      <View style={styles.page} testID="RecommendList">
+        <TitleBar title="引荐单" />
+        <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="RecommendList">

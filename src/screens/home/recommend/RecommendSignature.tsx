@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { recommendSign } from '../../../api/client/recommend';
 import { uploadForm } from '../../../common/upload';
 import { formatDateTime } from '../../../common/date_time_extension';
-import { NavigationService } from '../../../common/navigation_service';
+import { navigationRef, NavigationService } from '../../../common/navigation_service';
 import { runDetached } from '../../../error/error_path';
 import { bytesFormOf } from '../../../platform/bytes_form';
 import { setPreferredOrientations } from '../../../platform/preferred_orientation';
@@ -45,6 +46,7 @@ export async function confirmSignature(steps: SignatureSteps): Promise<boolean> 
 
 /** The landscape pad on which the referred friend signs a record. */
 export function RecommendSignature({ id }: { id: string }) {
+  const route = useContext(NavigationRouteContext);
   const pad = useRef<SignaturePadHandle>(null);
   const signed = useRef(false);
   // One confirmation at a time: taps while one runs are ignored.
@@ -72,6 +74,9 @@ export function RecommendSignature({ id }: { id: string }) {
           sign: (recommendRecordId, signFile) => recommendSign({ recommendRecordId, signFile }),
         });
         if (!done) return;
+        // The customer may have left this page while the request ran: the page now on top is not ours
+        // to close, and nobody is left to read the document.
+        if (!route || navigationRef.getCurrentRoute()?.key !== route.key) return;
         signed.current = true;
         NavigationService.pop(true);
         await NavigationService.pushPage(() => <RecommendSignatureSlips id={id} />);

@@ -1,14 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { recommendGet } from '../../../api/client/recommend';
-import type { RecommendRecordDto } from '../../../api/models/recommend';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { errorMessageFilter } from '../../../error/error_message_filter';
 import { runDetached } from '../../../error/error_path';
 import { setPreferredOrientations } from '../../../platform/preferred_orientation';
 import { BizImage } from '../../../widgets/image/BizImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
 import { AppText } from '../../../widgets/text/AppText';
 import { openSignFile, space, stateText } from './recommend_text';
 
@@ -35,22 +37,22 @@ function Cell({
 
 /** The signature document "签字单据" of one record, laid out on a fixed grid that scrolls sideways. */
 export function RecommendSignatureSlips({ id }: { id: string }) {
-  const [record, setRecord] = useState<RecommendRecordDto | null>(null);
+  const load = useLoad((signal) => recommendGet(signal, id), [id]);
 
   useEffect(() => {
-    const cancel = new AbortController();
-    runDetached(async () => {
-      const answer = await recommendGet(cancel.signal, id);
-      if (!cancel.signal.aborted) setRecord(answer);
-    });
     runDetached(setPreferredOrientations('landscapeRight'));
-    return () => {
-      cancel.abort();
-      runDetached(setPreferredOrientations('portraitUp'));
-    };
-  }, [id]);
+    return () => runDetached(setPreferredOrientations('portraitUp'));
+  }, []);
 
-  const r = record;
+  const r = load.data ?? null;
+  if (load.error !== undefined && !r) {
+    return (
+      <View style={styles.page} testID="RecommendSignatureSlips">
+        <TitleBar title="签字单据" />
+        <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="RecommendSignatureSlips">
       <TitleBar title="签字单据" />

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
 import { HttpClientError } from '../../../error/errors';
 import { GlobalStoreList, type PagedAnswer } from '../../../states/global_store_list';
+import { GlobalUser } from '../../../states/global_user';
 import { AppText } from '../../text/AppText';
 import { BizStoreList } from '../BizStoreList';
 
@@ -188,5 +189,42 @@ describe('BizStoreList', () => {
     await answer(calls[1], { items: rows(0, 1), totalCount: 1 });
     await act(() => reload);
     expect(screen.queryByText('第1行')).toBeNull();
+  });
+
+  it('a list on screen when the session ends registers again, loads for the new session and can be refreshed by key', async () => {
+    const { loader, calls } = deferredLoader();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    await answer(calls[0], { items: rows(0, 2), totalCount: 2 });
+    act(() => GlobalStoreList.instance.clear());
+    expect(calls).toHaveLength(2);
+    expect(calls[1]!.query.skip).toBe(0);
+    await answer(calls[1], { items: rows(7, 8), totalCount: 1 });
+    expect(screen.getByText('第7行')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    let reload: Promise<void> = Promise.resolve();
+    act(() => {
+      reload = GlobalStoreList.instance.refresh('k');
+    });
+    expect(calls).toHaveLength(3);
+    await answer(calls[2], { items: rows(8, 9), totalCount: 1 });
+    await act(() => reload);
+    expect(screen.getByText('第8行')).toBeOnTheScreen();
+  });
+
+  it('a failed first page offers a retry and loads again once someone logs in', async () => {
+    let logined = false;
+    jest.spyOn(GlobalUser.instance, 'isLogined', 'get').mockImplementation(() => logined);
+    const { loader, calls } = deferredLoader();
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
+    await answer(calls[0], new Error('请重新登录'));
+    fireEvent.press(screen.getByText('重试'));
+    expect(calls).toHaveLength(2);
+    await answer(calls[1], new Error('请重新登录'));
+    logined = true;
+    act(() => GlobalUser.instance.changeUnReadStatusFalse());
+    expect(calls).toHaveLength(3);
+    await answer(calls[2], { items: rows(0, 1), totalCount: 1 });
+    expect(screen.getByText('第0行')).toBeOnTheScreen();
+    jest.restoreAllMocks();
   });
 });

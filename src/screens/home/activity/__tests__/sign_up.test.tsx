@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import * as client from '../../../../api/client/in_city_activity';
+import { HttpClientError } from '../../../../error/errors';
 import type { InCityActivityDto, QueryInCityActivityDto } from '../../../../api/models/in_city_activity';
 import { overlayStore } from '../../../../common/overlay';
 import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
@@ -9,7 +9,8 @@ import { activityRow, DAY_MS } from '../../../../../jest/home_fixtures';
 import { ItemArticle } from '../ItemArticle';
 import { placeholderActivity, SameCityActivityDetail } from '../SameCityActivityDetail';
 import { getActivityStatus, signUpState, type SignUpFields } from '../sign_up_state';
-import { useActivitySignUp } from '../use_activity_sign_up';
+import { ActivitySignUps } from '../activity_sign_ups';
+import { signUpForActivity } from '../sign_up_activity';
 
 jest.mock('../../../../platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
@@ -63,6 +64,7 @@ const row = (over: Partial<QueryInCityActivityDto> = {}) => activityRow(8, { nam
 let answers: { resolve: () => void; reject: (e: unknown) => void }[];
 beforeEach(() => {
   answers = [];
+  ActivitySignUps.reset();
   jest.spyOn(client, 'inCityActivitySignUp').mockImplementation(
     () =>
       new Promise<void>((resolve, reject) => {
@@ -84,11 +86,9 @@ afterEach(() => {
 });
 
 describe('signing up from an activity row', () => {
-  /** One row whose owner marks it signed up, as the home tab does. */
+  /** One row as the home tab shows it. */
   function Harness() {
-    const [a, setA] = useState(row());
-    const signUp = useActivitySignUp(() => setA((x) => ({ ...x, isSignUp: true })));
-    return <ItemArticle activity={a} onTap={() => undefined} onSignUp={signUp} />;
+    return <ItemArticle activity={row()} onTap={() => undefined} onSignUp={signUpForActivity} />;
   }
 
   it.each<[string, Partial<QueryInCityActivityDto>, string | null]>([
@@ -165,9 +165,10 @@ const detail = (over: Partial<InCityActivityDto> = {}): InCityActivityDto => ({
 });
 
 describe('the activity page', () => {
-  it('asks for nothing without an id and shows no bottom bar', () => {
+  it('asks for nothing without an id and shows no bottom bar', async () => {
     const get = jest.spyOn(client, 'inCityActivityGetDetails');
     render(<SameCityActivityDetail id={0} />);
+    await act(async () => undefined);
     expect(get).not.toHaveBeenCalled();
     expect(screen.queryByTestId('activity-bottom-bar')).toBeNull();
   });
@@ -236,5 +237,103 @@ describe('the activity page', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('activity-tab-picture'));
     expect(screen.getByText('抱歉，暂无相关数据')).toBeTruthy();
+  });
+});
+
+describe('one sign-up state per activity', () => {
+  /** The home row and the activity page of one activity, as after going back from the page. */
+  const both = () => (
+    <>
+      <ItemArticle activity={row({ id: 5 })} onTap={() => undefined} onSignUp={signUpForActivity} />
+      <SameCityActivityDetail id={5} />
+    </>
+  );
+  const rowButton = () => within(screen.getByTestId('item-article-5')).getByTestId('sign-up-button');
+  const pageBar = () => within(screen.getByTestId('activity-bottom-bar'));
+
+  it('a sign-up on the page reads "已报名" on the row, whose tap sends nothing', async () => {
+    jest.spyOn(client, 'inCityActivityGetDetails').mockResolvedValue(detail());
+    renderWithHost(both());
+    await act(async () => undefined);
+    fireEvent.press(pageBar().getByText('立即报名'));
+    // While the page's sign-up is on its way the row cannot send one either.
+    fireEvent.press(rowButton());
+    expect(answers).toHaveLength(1);
+    await act(async () => answers[0]?.resolve());
+    fireEvent.press(screen.getByText('好的'));
+    expect(within(rowButton()).getByText('已报名')).toBeTruthy();
+    fireEvent.press(rowButton());
+    expect(answers).toHaveLength(1);
+    expect(pageBar().getByText('已报名')).toBeTruthy();
+  });
+
+  it('a page that loads as signed up turns the row to "已报名"', async () => {
+    jest.spyOn(client, 'inCityActivityGetDetails').mockResolvedValue(detail({ isSignUp: true }));
+    renderWithHost(both());
+    await act(async () => undefined);
+    expect(within(rowButton()).getByText('已报名')).toBeTruthy();
+  });
+});
+
+describe('a sign-up whose answer was lost', () => {
+  const timeout = () => new HttpClientError('receiveTimeout');
+  const refused = (message: string) =>
+    new HttpClientError('badResponse', { status: 400, data: { error: { message } } });
+
+  it.each<[string, () => HttpClientError, boolean | null, string, boolean]>([
+    ['a time-out the server carried out', timeout, true, '已报名', true],
+    ['a time-out the server did not carry out', timeout, false, '立即报名', false],
+    ['a time-out whose read-back fails too', timeout, null, '立即报名', false],
+    ['a refusal saying it was made before', () => refused('您已报名该活动'), null, '已报名', false],
+    ['another refusal', () => refused('报名人数已满'), null, '立即报名', false],
+  ])('after %s the row reads the state the server holds', async (_name, failure, onServer, label, card) => {
+    const get = jest.spyOn(client, 'inCityActivityGetDetails').mockImplementation(async () => {
+      if (onServer === null) throw timeout();
+      return detail({ isSignUp: onServer });
+    });
+    renderWithHost(
+      <ItemArticle activity={row({ id: 5 })} onTap={() => undefined} onSignUp={signUpForActivity} />,
+    );
+    fireEvent.press(screen.getByText('立即报名'));
+    await act(async () => answers[0]?.reject(failure()));
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('报名成功') !== null).toBe(card);
+    // The server is asked for the state only when the failure leaves it open.
+    expect(get).toHaveBeenCalledTimes(failure().kind === 'receiveTimeout' ? 1 : 0);
+  });
+
+  it('offers nothing while the state is read back', async () => {
+    let readBack: (d: InCityActivityDto) => void = () => undefined;
+    jest
+      .spyOn(client, 'inCityActivityGetDetails')
+      .mockImplementation(() => new Promise((resolve) => (readBack = resolve)));
+    renderWithHost(
+      <ItemArticle activity={row({ id: 5 })} onTap={() => undefined} onSignUp={signUpForActivity} />,
+    );
+    fireEvent.press(screen.getByText('立即报名'));
+    await act(async () => answers[0]?.reject(timeout()));
+    fireEvent.press(screen.getByText('立即报名'));
+    expect(answers).toHaveLength(1);
+    await act(async () => readBack(detail({ isSignUp: false })));
+    fireEvent.press(screen.getByText('立即报名'));
+    expect(answers).toHaveLength(2);
+  });
+});
+
+describe('the activity page after a failed load', () => {
+  it('shows the failure with a retry that loads the page', async () => {
+    const get = jest
+      .spyOn(client, 'inCityActivityGetDetails')
+      .mockRejectedValueOnce(new HttpClientError('receiveTimeout'))
+      .mockResolvedValueOnce(detail());
+    render(<SameCityActivityDetail id={5} />);
+    await act(async () => undefined);
+    expect(screen.getByText('响应超时，请检查网络。')).toBeTruthy();
+    expect(screen.queryByTestId('activity-bottom-bar')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await act(async () => undefined);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('光子嫩肤体验日')).toBeTruthy();
+    expect(screen.getByText('立即报名')).toBeTruthy();
   });
 });

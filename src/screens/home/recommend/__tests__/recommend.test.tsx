@@ -167,3 +167,48 @@ describe('one confirmation at a time', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('the signature page closes only itself', () => {
+  it('leaves the page beneath alone when it was left while the signature was being recorded', async () => {
+    const { App } = jest.requireActual<typeof import('../../../../app')>('../../../../app');
+    const nav = jest.requireActual<typeof import('../../../../common/navigation_service')>(
+      '../../../../common/navigation_service',
+    );
+    const { AppText } = jest.requireActual<typeof import('../../../../widgets/text/AppText')>(
+      '../../../../widgets/text/AppText',
+    );
+    const { RecommendSignature } =
+      jest.requireActual<typeof import('../RecommendSignature')>('../RecommendSignature');
+    const upload =
+      jest.requireActual<typeof import('../../../../common/upload')>('../../../../common/upload');
+    jest.spyOn(upload, 'uploadForm').mockResolvedValue('f.png');
+    let signed: () => void = () => undefined;
+    jest.spyOn(client, 'recommendSign').mockImplementation(() => new Promise<void>((r) => (signed = r)));
+    const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+    render(<App />);
+    await settle();
+    act(() => void nav.NavigationService.pushPage(() => <AppText>引荐单页</AppText>));
+    act(() => void nav.NavigationService.pushPage(() => <RecommendSignature id="r-1" />));
+    await settle();
+    const pad = screen.getByTestId('signature-pad');
+    fireEvent(pad, 'layout', { nativeEvent: { layout: { width: 100, height: 50 } } });
+    fireEvent(pad, 'responderGrant', {
+      nativeEvent: { locationX: 10, locationY: 10, touches: [] },
+      touchHistory: { touchBank: [] },
+    });
+    fireEvent.press(screen.getByTestId('signature-confirm'));
+    await settle();
+    const form = nav.navigationRef.getCurrentRoute();
+    // The back action while the request runs.
+    act(() => nav.NavigationService.pop());
+    await settle();
+    const beneath = nav.navigationRef.getCurrentRoute()?.key;
+    expect(beneath).not.toBe(form?.key);
+    await act(async () => signed());
+    await settle();
+    expect(nav.navigationRef.getCurrentRoute()?.key).toBe(beneath);
+    expect(screen.getByText('引荐单页')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,77 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ErrorEvent, globalEvent } from '../../event';
+import { useLoad } from '../use_load';
+
+interface Call {
+  id: number;
+  signal: AbortSignal;
+  resolve: (v: string) => void;
+  reject: (e: unknown) => void;
+}
+
+let calls: Call[];
+let alerts: string[];
+const onAlert = (e: ErrorEvent) => void alerts.push(e.message);
+
+function useProbe({ id }: { id: number }) {
+  return useLoad(
+    (signal) =>
+      new Promise<string>((resolve, reject) => {
+        calls.push({ id, signal, resolve, reject });
+      }),
+    [id],
+  );
+}
+const mount = (id = 1) => renderHook(useProbe, { initialProps: { id } });
+
+beforeEach(() => {
+  calls = [];
+  alerts = [];
+  globalEvent.addListener(ErrorEvent, onAlert);
+});
+afterEach(() => globalEvent.removeListener(ErrorEvent, onAlert));
+
+describe('useLoad', () => {
+  it('drops the answer of old deps: it is cancelled and a late answer never shows', async () => {
+    const { result, rerender } = mount();
+    rerender({ id: 2 });
+    expect(calls.map((c) => c.id)).toEqual([1, 2]);
+    expect(calls[0]!.signal.aborted).toBe(true);
+    expect(calls[1]!.signal.aborted).toBe(false);
+    await act(async () => calls[1]!.resolve('第二条'));
+    await act(async () => calls[0]!.resolve('第一条'));
+    expect(result.current).toMatchObject({ data: '第二条', loading: false });
+  });
+
+  it('cancels on unmount and ignores what comes after, answers and failures alike', async () => {
+    const { unmount } = mount();
+    unmount();
+    expect(calls[0]!.signal.aborted).toBe(true);
+    await act(async () => calls[0]!.reject(new Error('迟到的失败')));
+    expect(alerts).toEqual([]);
+  });
+
+  it('returns a failure, reports it to the error path once, and loads again on reload keeping nothing stale', async () => {
+    const { result } = mount();
+    await act(async () => calls[0]!.reject(new Error('网络繁忙')));
+    expect(result.current).toMatchObject({ error: new Error('网络繁忙'), loading: false });
+    expect(alerts).toEqual(['Error: 网络繁忙']);
+    act(() => result.current.reload());
+    expect(calls).toHaveLength(2);
+    expect(result.current).toMatchObject({ error: undefined, loading: true });
+    await act(async () => calls[1]!.resolve('好了'));
+    expect(result.current).toMatchObject({ data: '好了', error: undefined, loading: false });
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('a reload keeps the data shown until the new answer replaces it', async () => {
+    const { result } = mount();
+    await act(async () => calls[0]!.resolve('旧的'));
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: '旧的', loading: true });
+    expect(calls[0]!.signal.aborted).toBe(true);
+    await act(async () => calls[1]!.resolve('新的'));
+    expect(result.current).toMatchObject({ data: '新的', loading: false });
+  });
+});
