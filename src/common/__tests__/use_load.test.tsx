@@ -56,7 +56,7 @@ describe('useLoad', () => {
     const { result } = mount();
     await act(async () => calls[0]!.reject(new Error('网络繁忙')));
     expect(result.current).toMatchObject({ error: new Error('网络繁忙'), loading: false });
-    expect(alerts).toEqual(['Error: 网络繁忙']);
+    expect(alerts).toEqual(['网络繁忙']);
     act(() => result.current.reload());
     expect(calls).toHaveLength(2);
     expect(result.current).toMatchObject({ error: undefined, loading: true });
