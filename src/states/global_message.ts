@@ -7,6 +7,13 @@ import type { ChatGroupListDto } from '../api/models/chat';
 import { readJson } from '../api/models/json';
 import { serverAddresses } from '../common/app_config';
 import { isMobile } from '../common/platform_info';
+import {
+  CACHE_AVATAR,
+  CACHE_CHATS,
+  CACHE_NICK_NAME,
+  CACHE_UNREAD,
+  CHAT_CACHE_PREFIXES,
+} from '../common/storage_keys';
 import { runDetached } from '../error/error_path';
 import {
   chatGroupMessageFromJson,
@@ -55,11 +62,6 @@ export interface GlobalMessageDeps {
   wait: (ms: number) => Promise<void>;
 }
 
-export const CACHE_CHATS = '_cacheChats';
-export const CACHE_UNREAD = '_cacheChatRoomUnReadNum';
-export const CACHE_NICK_NAME = '_cacheUserNickName';
-export const CACHE_AVATAR = '_cacheUserAvatar';
-const CACHE_PREFIXES = [CACHE_CHATS, CACHE_UNREAD, CACHE_NICK_NAME, CACHE_AVATAR];
 /** How many of a chat's newest messages are kept for its next opening. */
 const CACHED_MESSAGES = 10;
 const HUB_PATH = '/signalr-hubs/group-chat';
@@ -422,7 +424,7 @@ export class GlobalMessage extends ChangeNotifier {
     this.notifyListeners();
     await this.queued(async () => {
       const keys = await this.deps.preferences.getAllKeys();
-      const own = keys.filter((k) => CACHE_PREFIXES.some((p) => k.startsWith(p)));
+      const own = keys.filter((k) => CHAT_CACHE_PREFIXES.some((p) => k.startsWith(p)));
       if (own.length > 0) await this.deps.preferences.multiRemove(own);
     });
   }
