@@ -39,11 +39,7 @@ function wireHubs(): void {
   const chat = () => GlobalMessage.instance;
   const device = () => GlobalDevice.instance;
   GlobalUser.configure({
-    startChat: async () => {
-      await chat().connectInit();
-      await chat().getMessageListData();
-      await chat().getFriendRequestNum();
-    },
+    startChat: () => chat().startChat(),
     stopChat: () => chat().stopConnectChat(),
     startDevice: () => device().initDeviceSignalR(),
     stopDevice: () => runDetached(device().stopConnectDevice()),

@@ -282,6 +282,20 @@ export class GlobalMessage extends ChangeNotifier {
   }
 
   /**
+   * Connects the hub and loads the chat list and the friend-request count, all at once: the lists do
+   * not need the hub. Settles when all three have; a failed load is passed on after the others finish.
+   */
+  async startChat(): Promise<void> {
+    const results = await Promise.allSettled([
+      this.connectInit(),
+      this.getMessageListData(),
+      this.getFriendRequestNum(),
+    ]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /**
    * Reloads the chat list. A failure keeps the list as it was; of answers that overtake each other,
    * the one to the latest request wins.
    */
