@@ -60,7 +60,7 @@ module.exports = [
     },
   },
   {
-    files: ['mock-server/**', 'e2e/**', 'scripts/**', 'jest/**', '**/__tests__/**'],
+    files: ['mock-server/**', 'e2e/**', 'scripts/**', 'jest/**', 'bench/**', '**/__tests__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ];
