@@ -33,7 +33,33 @@ module.exports = [
     },
   },
   {
-    files: ['mock-server/**', 'e2e/**', 'scripts/**', 'jest/**', '**/__tests__/**'],
+    // Layers: the api and the states never reach up into the UI (widgets, screens), common never
+    // reaches the widgets or screens, and no module imports itself round a cycle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/api', './src/states'],
+              from: ['./src/screens', './src/widgets'],
+              message: 'The api and the states sit below the UI: pass what they need in from above.',
+            },
+            {
+              target: './src/common',
+              from: ['./src/widgets', './src/screens'],
+              message: 'common sits below the widgets and screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['mock-server/**', 'e2e/**', 'scripts/**', 'jest/**', 'bench/**', '**/__tests__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ];

@@ -2,8 +2,11 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { cacheStores } = require('./metro.cache');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+config.cacheStores = cacheStores(__dirname);
 
 // zod's classic build re-exports all of its locales; the app shows its own texts, so the bundle takes
 // a one-locale stand-in for that list.

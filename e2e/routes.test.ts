@@ -57,4 +57,48 @@ describe('route names by web address', () => {
     await app.screenshot('route-loginorregist');
     assert.deepEqual(app.pageErrors, []);
   });
+
+  it("fetches a screen's code when its address is opened, and not before", async () => {
+    const chunks: string[] = [];
+    const onRequest = (r: { url: () => string }) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.js')) chunks.push(name);
+    };
+    app.page.on('request', onRequest);
+    await app.open('/');
+    await app.page.getByTestId('Home').waitFor();
+    assert.ok(!chunks.some((c) => c.startsWith('RegisterIndex-')), chunks.join(' '));
+    await app.open('/register');
+    await app.page.getByTestId('RegisterIndex').waitFor();
+    app.page.off('request', onRequest);
+    assert.ok(chunks.some((c) => c.startsWith('RegisterIndex-')), chunks.join(' '));
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it("shows the error page with a retry when a screen's code fails to arrive, then the screen", async () => {
+    let failures = 0;
+    await app.page.route(/\/SignaturePanel-[0-9a-f]+\.js$/, async (r) => {
+      if (failures === 0) {
+        failures += 1;
+        await r.abort('failed');
+      } else {
+        await r.continue();
+      }
+    });
+    await app.open('/signature');
+    await app.page.getByTestId('PageError').waitFor();
+    await app.page.getByText('页面加载失败').waitFor();
+    await app.screenshot('route-chunk-failed');
+    await app.page.getByTestId('PageRetry').click();
+    await app.page.getByTestId('SignaturePanel').waitFor();
+    assert.equal(failures, 1);
+    await app.page.unroute(/\/SignaturePanel-[0-9a-f]+\.js$/);
+    // The browser reports the failed script and React the caught failure; nothing else went wrong.
+    const expected = /net::ERR_FAILED|ScreenLoadError: 页面 SignaturePanel 加载失败/;
+    assert.deepEqual(
+      app.pageErrors.filter((e) => !expected.test(e)),
+      [],
+    );
+    app.pageErrors.length = 0;
+  });
 });

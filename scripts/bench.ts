@@ -1,10 +1,13 @@
 /**
  * Benchmarks of the app's hot paths (not tests): `npm run bench`. Each entry of `benchmarks` times
- * its candidate against a baseline on the same input in one run and prints both and their ratio.
- * Add a benchmark by adding an entry.
+ * its candidate against a baseline on the same input in one run, the two taking turns so that both
+ * see the same machine, and prints both and their ratio. Add a benchmark by adding an entry.
  */
 import { performance } from 'node:perf_hooks';
 
+import { posts } from '../mock-server/core/feed_store';
+import { postDto } from '../mock-server/routes/friends_circle';
+import { FriendsCircleDtoPagedResultDto } from '../src/api/models/friends_circle';
 import { MallIndexCategoryProductDtoPagedResultDto } from '../src/api/models/mall';
 import { readJson } from '../src/api/models/json';
 
@@ -33,6 +36,14 @@ function productPageText(count: number): string {
   return JSON.stringify({ totalCount: 5000, items });
 }
 
+/** The double's own feed posts (nested authors, pictures, topics and dates), repeated to `count`. */
+function feedPageText(count: number): string {
+  const seed = posts().map((p) => postDto(p, 'bench-viewer'));
+  if (seed.length === 0) throw new Error('the double has no feed posts');
+  const items = Array.from({ length: count }, (_, i) => ({ ...seed[i % seed.length], id: i + 1 }));
+  return JSON.stringify({ totalCount: count, items });
+}
+
 const benchmarks: Benchmark[] = [
   {
     name: '1,000 product cards of a paged answer, from JSON text',
@@ -44,25 +55,50 @@ const benchmarks: Benchmark[] = [
     },
     target: 3,
   },
+  {
+    name: '1,000 feed posts of the double (nested records with dates), from JSON text',
+    setup: () => feedPageText(1000),
+    baseline: { name: 'JSON.parse', run: (text: string) => JSON.parse(text) },
+    candidate: {
+      name: 'JSON.parse + record reader',
+      run: (text: string) => readJson(FriendsCircleDtoPagedResultDto, JSON.parse(text)),
+    },
+    target: 3,
+  },
 ];
 
-/** The median time of one run, in milliseconds, after a warm-up. */
-function time(run: (input: never) => unknown, input: unknown, rounds = 200): number {
-  for (let i = 0; i < 50; i += 1) run(input as never);
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
-    run(input as never);
-    samples.push(performance.now() - start);
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] ?? 0;
+
+function timeOnce(run: (input: never) => unknown, input: unknown): number {
+  const start = performance.now();
+  run(input as never);
+  return performance.now() - start;
+}
+
+/** Median times of the two sides, in milliseconds, after a warm-up; each round runs both, in turn. */
+function timeInterleaved(b: Benchmark, input: unknown, rounds = 200): [number, number] {
+  for (let i = 0; i < 50; i += 1) {
+    b.baseline.run(input as never);
+    b.candidate.run(input as never);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? 0;
+  const base: number[] = [];
+  const cand: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    // Alternate which side goes first, so neither always runs right after a collection.
+    if (i % 2 === 0) {
+      base.push(timeOnce(b.baseline.run, input));
+      cand.push(timeOnce(b.candidate.run, input));
+    } else {
+      cand.push(timeOnce(b.candidate.run, input));
+      base.push(timeOnce(b.baseline.run, input));
+    }
+  }
+  return [median(base), median(cand)];
 }
 
 for (const b of benchmarks) {
   const input = b.setup();
-  const base = time(b.baseline.run, input);
-  const cand = time(b.candidate.run, input);
+  const [base, cand] = timeInterleaved(b, input);
   const ratio = cand / base;
   const verdict = ratio <= b.target ? 'ok' : 'over target';
   console.log(b.name);

@@ -32,13 +32,27 @@ step "back-end double"
 bash scripts/node-test.sh mock-server
 
 step "build web"
-# --clear: the transform cache outlives a build, and an earlier build without the demo routes would
-# otherwise leave its setting in this one.
+# The web build has a transform cache of its own settings (metro.cache.js); --clear starts it afresh.
 BELOMIR_DEMO_ROUTES=1 npx expo export --platform web --output-dir dist --clear
 
-step "build android bundle"
-npx expo export --platform android --output-dir dist-android >/dev/null
-echo "android bundle built"
+# The Android bundle is only checked to build: it runs beside the browser tests, and its failure still
+# fails the run.
+mkdir -p .test-results
+npx expo export --platform android --output-dir dist-android >.test-results/android.log 2>&1 &
+android_pid=$!
 
 step browser
+set +e
 bash scripts/node-test.sh e2e --test-concurrency=1
+browser_rc=$?
+set -e
+
+step "android bundle"
+if wait "$android_pid"; then
+  echo "android bundle built"
+else
+  tail -n 40 .test-results/android.log
+  echo "android bundle failed"
+  exit 1
+fi
+[ "$browser_rc" -eq 0 ] || { echo "browser tests failed"; exit 1; }

@@ -1,11 +1,10 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { AppState, Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appScheme } from './common/app_config';
 import {
   configureNavigation,
   HOME_ROUTE,
@@ -13,9 +12,7 @@ import {
   NOT_FOUND_ROUTE,
   onNavigationStateChange,
   PAGE_ROUTE,
-  type RouteParams,
 } from './common/navigation_service';
-import { linkStateFromPath } from './common/outside_routes';
 import { castField } from './common/route_tool';
 import { mainTheme } from './common/themes';
 import { ErrorEvent, globalEvent, LoginEvent, NoticeEvent, ToastEvent } from './event';
@@ -24,6 +21,7 @@ import { GlobalApp } from './states/global_app';
 import { GlobalUser } from './states/global_user';
 import { setLoginProbe } from './error/error_path';
 import { Providers } from './providers';
+import { linking, type StackParams } from './linking';
 import { hasRoute, stackRouteNames } from './routes';
 import { NotFound } from './screens/404/NotFound';
 import { Home } from './screens/home/Home';
@@ -34,7 +32,6 @@ import { PageErrorBoundary, RouteScreen } from './widgets/route/RouteScreen';
 
 export const APP_TITLE = '澜悦医美客户端';
 
-type StackParams = Record<string, RouteParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
 /**
@@ -55,19 +52,6 @@ function HomeRoute({ route }: NativeStackScreenProps<StackParams>) {
   const tab = route.params?.tab;
   return <Home tab={tab === undefined ? rootTab : castField({ tab }, 'tab', 'int')} />;
 }
-
-/** Web addresses and app links name the same routes: "/orderdetial?orderId=12" opens "/orderdetial". */
-export const linking: LinkingOptions<StackParams> = {
-  prefixes: [`${appScheme()}://`],
-  getStateFromPath: linkStateFromPath,
-  config: {
-    screens: {
-      [HOME_ROUTE]: '',
-      ...Object.fromEntries(stackRouteNames().map((name) => [name, name.replace(/^\/+/, '')])),
-      [NOT_FOUND_ROUTE]: '*',
-    },
-  },
-};
 
 export function App() {
   const [homeTab] = useState(() => {

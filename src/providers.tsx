@@ -6,12 +6,13 @@ import { Toast } from './widgets/toast/toast';
 import { runDetached } from './error/error_path';
 import { GlobalApp, GlobalNumber } from './states/global_app';
 import { GlobalConfirmOrder } from './states/global_confirm_order';
-import { GlobalDevice } from './states/global_device';
+import { GlobalDevice, setDeviceLoginAlert } from './states/global_device';
 import { GlobalIntegral, setInactiveIntegralNotice } from './states/global_integral';
 import { GlobalMessage } from './states/global_message';
 import { GlobalStoreList } from './states/global_store_list';
 import { GlobalUser } from './states/global_user';
 import { configureHubs } from './states/hub_connection';
+import { showDeviceLoginAlert } from './widgets/dialog/device_login_alert';
 import { showInactiveIntegralAlert } from './widgets/dialog/InactiveIntegralAlert';
 import { GlobalScheme } from './widgets/scheme/global_scheme';
 
@@ -43,11 +44,7 @@ function wireHubs(): void {
   const chat = () => GlobalMessage.instance;
   const device = () => GlobalDevice.instance;
   GlobalUser.configure({
-    startChat: async () => {
-      await chat().connectInit();
-      await chat().getMessageListData();
-      await chat().getFriendRequestNum();
-    },
+    startChat: () => chat().startChat(),
     stopChat: () => chat().stopConnectChat(),
     startDevice: () => device().initDeviceSignalR(),
     stopDevice: () => runDetached(device().stopConnectDevice()),
@@ -86,6 +83,7 @@ export function createAppStates(): AppStates {
   configureRoot({ toastFailure: (message) => Toast.fail({ message }) });
   setInactiveIntegralNotice(showInactiveIntegralAlert);
   setSchemeAlert((shareuser) => GlobalScheme.isHasSchemeAlert(shareuser));
+  setDeviceLoginAlert(showDeviceLoginAlert);
   return states;
 }
 

@@ -3,25 +3,8 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { demoRoutesEnabled } from './common/app_config';
 import { castArgs, type ArgSpec, type CastArgs, type RouteArgs } from './common/route_tool';
 import { HOME_ROUTE } from './common/navigation_service';
+import { lazyScreen } from './widgets/route/lazy_screen';
 import { castRouteArgs, isDemoRoute, routeTable, type RouteName, type RouteRow } from './route_table';
-import { BeautifulPlanIndex } from './screens/beautifulplan/BeautifulPlanIndex';
-import { DemoBizHtml } from './screens/demo/DemoBizHtml';
-import { DemoBizimage } from './screens/demo/DemoBizimage';
-import { DemoProductList } from './screens/demo/DemoProductList';
-import { SameCityActivityDetail } from './screens/home/activity/SameCityActivityDetail';
-import { BannerDetail } from './screens/home/banner/BannerDetail';
-import { HomeIndex2 } from './screens/home/HomeIndex2';
-import { ActivityQrcode } from './screens/home/qr/ActivityQrcode';
-import { OldBringsNew } from './screens/home/recommend/OldBringsNew';
-import { LoginIndex } from './screens/login/LoginIndex';
-import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
-import { RegisterIndex } from './screens/login/RegisterIndex';
-import { Activity } from './screens/shop/activity/Activity';
-import { MallSearch } from './screens/shop/search/MallSearch';
-import { ShopIndex } from './screens/shop/ShopIndex';
-import { ShopIndex2 } from './screens/shop/ShopIndex2';
-import { NewProduct } from './screens/shop/product/NewProduct';
-import { SignaturePanel } from './screens/signature/SignaturePanel';
 
 /** One named route: its argument kinds and how its screen is built from them. */
 export interface RouteEntry {
@@ -73,23 +56,72 @@ export function route<S extends ArgSpec, P extends object>(
  * Every other name of the table opens the not-found page under its own name.
  */
 export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
-  '/login': route(routeTable['/login'], LoginIndex),
-  '/loginorregist': route(routeTable['/loginorregist'], LoginRegistIndex),
-  '/register': route(routeTable['/register'], RegisterIndex),
-  '/signature': route(routeTable['/signature'], SignaturePanel),
-  '/beautifulplan': route(routeTable['/beautifulplan'], BeautifulPlanIndex),
-  '/demo/bizimage': route(routeTable['/demo/bizimage'], DemoBizimage),
-  '/homeindex2': route(routeTable['/homeindex2'], HomeIndex2),
-  '/activityqrcode': route(routeTable['/activityqrcode'], ActivityQrcode),
-  '/activity/detail': route(routeTable['/activity/detail'], SameCityActivityDetail),
-  '/banner/detail': route(routeTable['/banner/detail'], BannerDetail),
-  '/oldbringsnew': route(routeTable['/oldbringsnew'], OldBringsNew),
-  '/shop': route(routeTable['/shop'], ShopIndex),
-  '/shop2': route(routeTable['/shop2'], ShopIndex2, () => ({ asPage: true })),
-  '/activity': route(routeTable['/activity'], Activity),
-  '/mallsearch': route(routeTable['/mallsearch'], MallSearch),
-  '/product': route(routeTable['/product'], NewProduct),
-  '/newproduct': route(routeTable['/newproduct'], NewProduct),
+  '/login': route(
+    routeTable['/login'],
+    lazyScreen(() => import('./screens/login/LoginIndex'), 'LoginIndex'),
+  ),
+  '/loginorregist': route(
+    routeTable['/loginorregist'],
+    lazyScreen(() => import('./screens/login/LoginRegistIndex'), 'LoginRegistIndex'),
+  ),
+  '/register': route(
+    routeTable['/register'],
+    lazyScreen(() => import('./screens/login/RegisterIndex'), 'RegisterIndex'),
+  ),
+  '/signature': route(
+    routeTable['/signature'],
+    lazyScreen(() => import('./screens/signature/SignaturePanel'), 'SignaturePanel'),
+  ),
+  '/beautifulplan': route(
+    routeTable['/beautifulplan'],
+    lazyScreen(() => import('./screens/beautifulplan/BeautifulPlanIndex'), 'BeautifulPlanIndex'),
+  ),
+  '/demo/bizimage': route(
+    routeTable['/demo/bizimage'],
+    lazyScreen(() => import('./screens/demo/DemoBizimage'), 'DemoBizimage'),
+  ),
+  '/homeindex2': route(
+    routeTable['/homeindex2'],
+    lazyScreen(() => import('./screens/home/HomeIndex2'), 'HomeIndex2'),
+  ),
+  '/activityqrcode': route(
+    routeTable['/activityqrcode'],
+    lazyScreen(() => import('./screens/home/qr/ActivityQrcode'), 'ActivityQrcode'),
+  ),
+  '/activity/detail': route(
+    routeTable['/activity/detail'],
+    lazyScreen(() => import('./screens/home/activity/SameCityActivityDetail'), 'SameCityActivityDetail'),
+  ),
+  '/banner/detail': route(
+    routeTable['/banner/detail'],
+    lazyScreen(() => import('./screens/home/banner/BannerDetail'), 'BannerDetail'),
+  ),
+  '/oldbringsnew': route(
+    routeTable['/oldbringsnew'],
+    lazyScreen(() => import('./screens/home/recommend/OldBringsNew'), 'OldBringsNew'),
+  ),
+  '/shop': route(routeTable['/shop'], lazyScreen(() => import('./screens/shop/ShopIndex'), 'ShopIndex')),
+  '/shop2': route(
+    routeTable['/shop2'],
+    lazyScreen(() => import('./screens/shop/ShopIndex2'), 'ShopIndex2'),
+    () => ({ asPage: true }),
+  ),
+  '/activity': route(
+    routeTable['/activity'],
+    lazyScreen(() => import('./screens/shop/activity/Activity'), 'Activity'),
+  ),
+  '/mallsearch': route(
+    routeTable['/mallsearch'],
+    lazyScreen(() => import('./screens/shop/search/MallSearch'), 'MallSearch'),
+  ),
+  '/product': route(
+    routeTable['/product'],
+    lazyScreen(() => import('./screens/shop/product/NewProduct'), 'NewProduct'),
+  ),
+  '/newproduct': route(
+    routeTable['/newproduct'],
+    lazyScreen(() => import('./screens/shop/product/NewProduct'), 'NewProduct'),
+  ),
 };
 
 /**
@@ -97,8 +129,14 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
  * paged list, for trying paging by hand and in the browser tests. Development and test builds only.
  */
 const extraDemoRoutes: Readonly<Record<string, RouteEntry>> = {
-  '/demo/productlist': route({}, DemoProductList),
-  '/demo/bizhtml': route({}, DemoBizHtml),
+  '/demo/productlist': route(
+    {},
+    lazyScreen(() => import('./screens/demo/DemoProductList'), 'DemoProductList'),
+  ),
+  '/demo/bizhtml': route(
+    {},
+    lazyScreen(() => import('./screens/demo/DemoBizHtml'), 'DemoBizHtml'),
+  ),
 };
 
 function extraDemoRouteNames(): string[] {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from '../app';
 import { alertContentOf } from '../app_events';
-import { NavigationService } from '../common/navigation_service';
+import { navigationRef, NavigationService } from '../common/navigation_service';
 import { ErrorEvent, globalEvent, LoginEvent } from '../event';
 
 async function settle() {
@@ -48,5 +48,22 @@ describe('the root answers the app events', () => {
     act(() => globalEvent.dispatch(LoginEvent, new LoginEvent('请重新登录')));
     await settle();
     expect(NavigationService.currentRouteName()).not.toBe('/');
+  });
+});
+
+describe('in the running app', () => {
+  it('opens a name whose screen is not built yet as the not-found page under its own name', async () => {
+    render(<App />);
+    await settle();
+    expect(navigationRef.isReady()).toBe(true);
+    await act(async () => {
+      void NavigationService.pushNamed('/orderdetial?orderId=12');
+    });
+    expect(await screen.findByText('404 NotFound')).toBeTruthy();
+    expect(NavigationService.currentRouteName()).toBe('/orderdetial');
+    await act(async () => {
+      void NavigationService.pushNamed('/orderdetail?orderId=12');
+    });
+    expect(NavigationService.currentRouteName()).toBe('NotFound');
   });
 });

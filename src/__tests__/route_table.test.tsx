@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath } from '@react-navigation/native';
 
-import { App } from '../app';
 import * as appConfig from '../common/app_config';
-import { navigationRef, NavigationService, type RouteParams } from '../common/navigation_service';
+import type { linking as appLinking } from '../linking';
 import { mergeUriToRouteSettings, RouteArgumentError } from '../common/route_tool';
 import { castRouteArgs, routeAreas, routeTable, type RouteRow } from '../route_table';
 import { activeRouteNames, hasRoute, route, routes, stackRouteNames } from '../routes';
@@ -315,7 +313,7 @@ describe('names the app opens', () => {
   });
 });
 
-type Linking = LinkingOptions<Record<string, RouteParams | undefined>>;
+type Linking = typeof appLinking;
 
 function topRouteOf(path: string, linking: Linking) {
   const state = getStateFromPath(path, linking.config as Parameters<typeof getStateFromPath>[1]);
@@ -323,7 +321,7 @@ function topRouteOf(path: string, linking: Linking) {
 }
 
 describe('web addresses', () => {
-  const { linking } = jest.requireActual<{ linking: Linking }>('../app');
+  const { linking } = jest.requireActual<{ linking: Linking }>('../linking');
 
   it('map every registered name back to itself, and the others to the not-found page', () => {
     const registered = new Set<string>(stackRouteNames());
@@ -352,31 +350,12 @@ describe('web addresses', () => {
     jest.isolateModules(() => {
       const config = jest.requireActual<typeof appConfig>('../common/app_config');
       jest.spyOn(config, 'demoRoutesEnabled').mockReturnValue(true);
-      const fresh = jest.requireActual<{ linking: Linking }>('../app');
+      const fresh = jest.requireActual<{ linking: Linking }>('../linking');
       expect(topRouteOf('/demo/args?id=7', fresh.linking)).toMatchObject({
         name: '/demo/args',
         params: { id: '7' },
       });
       expect(topRouteOf('/demo', fresh.linking)?.name).toBe('/demo');
     });
-  });
-});
-
-describe('in the running app', () => {
-  it('opens a name whose screen is not built yet as the not-found page under its own name', async () => {
-    render(<App />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(navigationRef.isReady()).toBe(true);
-    await act(async () => {
-      void NavigationService.pushNamed('/orderdetial?orderId=12');
-    });
-    expect(await screen.findByText('404 NotFound')).toBeTruthy();
-    expect(NavigationService.currentRouteName()).toBe('/orderdetial');
-    await act(async () => {
-      void NavigationService.pushNamed('/orderdetail?orderId=12');
-    });
-    expect(NavigationService.currentRouteName()).toBe('NotFound');
   });
 });

@@ -6,9 +6,8 @@ import { parseLink } from './m_pusher';
 import { NavigationService } from './navigation_service';
 import { decimalId, openFromOutside, type OutsideArgs } from './outside_routes';
 import { isMobile } from './platform_info';
+import { SHARE_FIRST_APP_KEY } from './storage_keys';
 
-/** Set once the install trace has been asked for: it is asked once per installation. */
-export const SHARE_FIRST_APP_KEY = 'sharefirstapp';
 /** How long the service may take to match the installation to a link, in seconds. */
 const INSTALL_TRACE_TIMEOUT = '20';
 

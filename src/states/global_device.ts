@@ -6,7 +6,6 @@ import { debugLog } from '../common/debug_log';
 import { runDetached } from '../error/error_path';
 import { DeviceLoginInfoDto } from '../models/device_login_info_dto';
 import { ChangeNotifier } from './change_notifier';
-import { showDeviceLoginAlert } from './device_login_alert';
 import {
   ForegroundRetry,
   handleHubMessage,
@@ -38,6 +37,14 @@ const RECEIVE_DEVICE_INFO = 'ReceiveDeviceInfoMessage';
 /** The hub client's own default; the device hub keeps it. */
 const KEEP_ALIVE_MS = 15000;
 
+// The alert is drawn by the UI layer, which registers it at start; until then the session just ends.
+let deviceLoginAlert: (onConfirm: () => void) => void = (onConfirm) => onConfirm();
+
+/** Sets the alert that tells the customer the account logged in on another device. */
+export function setDeviceLoginAlert(show: (onConfirm: () => void) => void): void {
+  deviceLoginAlert = show;
+}
+
 function defaultDeps(): GlobalDeviceDeps {
   return {
     session: () => hubSettings().session,
@@ -45,7 +52,7 @@ function defaultDeps(): GlobalDeviceDeps {
     onForcedLogout: () => hubSettings().onForcedLogout(),
     connector: signalRConnector(),
     apiAddress: () => serverAddresses().apiAddress,
-    showAlert: showDeviceLoginAlert,
+    showAlert: (onConfirm) => deviceLoginAlert(onConfirm),
     retryClock: systemRetryClock,
   };
 }

@@ -8,6 +8,13 @@ import { readJson } from '../api/models/json';
 import { serverAddresses } from '../common/app_config';
 import { debugLog } from '../common/debug_log';
 import { isMobile } from '../common/platform_info';
+import {
+  CACHE_AVATAR,
+  CACHE_CHATS,
+  CACHE_NICK_NAME,
+  CACHE_UNREAD,
+  CHAT_CACHE_PREFIXES,
+} from '../common/storage_keys';
 import { runDetached } from '../error/error_path';
 import {
   chatGroupMessageFromJson,
@@ -61,11 +68,6 @@ export interface GlobalMessageDeps {
   retryClock: RetryClock;
 }
 
-export const CACHE_CHATS = '_cacheChats';
-export const CACHE_UNREAD = '_cacheChatRoomUnReadNum';
-export const CACHE_NICK_NAME = '_cacheUserNickName';
-export const CACHE_AVATAR = '_cacheUserAvatar';
-const CACHE_PREFIXES = [CACHE_CHATS, CACHE_UNREAD, CACHE_NICK_NAME, CACHE_AVATAR];
 /** How many of a chat's newest messages are kept for its next opening. */
 const CACHED_MESSAGES = 10;
 const HUB_PATH = '/signalr-hubs/group-chat';
@@ -315,6 +317,20 @@ export class GlobalMessage extends ChangeNotifier {
   }
 
   /**
+   * Connects the hub and loads the chat list and the friend-request count, all at once: the lists do
+   * not need the hub. Settles when all three have; a failed load is passed on after the others finish.
+   */
+  async startChat(): Promise<void> {
+    const results = await Promise.allSettled([
+      this.connectInit(),
+      this.getMessageListData(),
+      this.getFriendRequestNum(),
+    ]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /**
    * Reloads the chat list. A failure keeps the list as it was; of answers that overtake each other,
    * the one to the latest request wins.
    */
@@ -457,7 +473,7 @@ export class GlobalMessage extends ChangeNotifier {
     this.notifyListeners();
     await this.queued(async () => {
       const keys = await this.deps.preferences.getAllKeys();
-      const own = keys.filter((k) => CACHE_PREFIXES.some((p) => k.startsWith(p)));
+      const own = keys.filter((k) => CHAT_CACHE_PREFIXES.some((p) => k.startsWith(p)));
       if (own.length > 0) await this.deps.preferences.multiRemove(own);
     });
   }

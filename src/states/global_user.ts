@@ -5,14 +5,13 @@ import { localStorage, type JsonValue } from '../common/global_local_storage';
 import { MPusher } from '../common/m_pusher';
 import { navigationRef, NavigationService } from '../common/navigation_service';
 import { ShareService } from '../common/share_service';
+import { ACCOUNT_KEY, USER_KEY } from '../common/storage_keys';
 import { runDetached } from '../error/error_path';
 import { globalEvent } from '../event/event';
 import { HomeTabEvent } from '../event/home_tab_event';
 import { getDeviceInfo, tokenInPlainStore, tokenVault, type DeviceInfo } from '../platform/device';
 import { ChangeNotifier } from './change_notifier';
 
-export const USER_KEY = 'user1_4_0';
-export const ACCOUNT_KEY = 'account1_4_0';
 
 /** The profile as the session keeps it: every field absent until the first profile read. */
 export interface ProfileModel {

@@ -1,4 +1,34 @@
-import * as client from '../client';
+import {
+  phoneNumberLogin,
+  smsVerifyCodeSend,
+  userInfoGetMyQrCode,
+  userInfoIsHasInactiveIntegral,
+  userInfoMyAssets,
+  userInfoMyIntegralBalance,
+  userInfoPersonalInfo,
+  userMemberLevelGet,
+} from '../client/account';
+import {
+  beloMirSettingsGetOnlinePaySetting,
+  objectStorageGetApiToken,
+  verifyPasswordCreateOrUpdate,
+  verifyPasswordIsNeedVerify,
+  verifyPasswordVerify,
+} from '../client/app_setting';
+import { shoppingCartAdd, shoppingCartDelete, shoppingCartGetAll } from '../client/cart';
+import {
+  mallGetFaceStyleItemProducts,
+  mallGetIndex,
+  mallGetIndexCategories,
+  mallGetIndexCategoryMore,
+  mallGetMallCategoryTree,
+  mallGetPreferentialProducts,
+  mallGetProductCategory,
+  mallGetRecommendProducts,
+  mallSearchProductInputModel,
+} from '../client/mall';
+import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '../client/mall_misc';
+import { mallGetProductDetail, mallQueryFavoriteProductInputModel } from '../client/product';
 import { DioClient, dio, installDio } from '../dio_instance';
 import { nodeHttpAdapter, startDouble, type TestDouble } from '../../../jest/double';
 
@@ -26,13 +56,13 @@ describe('account, catalogue and cart against the back-end double', () => {
   });
 
   async function loginByPhone(phoneNumber: string) {
-    const verifyCodeId = await client.smsVerifyCodeSend({ phoneNumber });
+    const verifyCodeId = await smsVerifyCodeSend({ phoneNumber });
     const sent = (await server.test('/__test/sms', { phoneNumber })) as {
       code: string;
       verifyCodeId: string;
     };
     expect(sent.verifyCodeId).toBe(verifyCodeId);
-    const session = await client.phoneNumberLogin({
+    const session = await phoneNumberLogin({
       phoneNumber,
       verifyCode: sent.code,
       verifyCodeId: sent.verifyCodeId,
@@ -49,15 +79,15 @@ describe('account, catalogue and cart against the back-end double', () => {
   it('logs in by SMS code, fills the cart and reads it back', async () => {
     const session = await loginByPhone('13800138000');
     expect(session.isNewUser).toBe(false);
-    await expect(client.userInfoPersonalInfo()).resolves.toMatchObject({ customerId: 'c-100001' });
+    await expect(userInfoPersonalInfo()).resolves.toMatchObject({ customerId: 'c-100001' });
 
-    const product = await client.mallGetProductDetail(2001);
+    const product = await mallGetProductDetail(2001);
     const sku = product.skuPrice.find((p) => p.cashPriceValue === product.cashPriceValue);
     expect(sku).toBeDefined();
-    const before = await client.shoppingCartGetAll();
-    await client.shoppingCartAdd({ productId: 2001, productSkuId: sku?.productSkuId ?? 0, quantity: 2 });
+    const before = await shoppingCartGetAll();
+    await shoppingCartAdd({ productId: 2001, productSkuId: sku?.productSkuId ?? 0, quantity: 2 });
 
-    const lines = await client.shoppingCartGetAll();
+    const lines = await shoppingCartGetAll();
     expect(lines).toHaveLength(before.length + 1);
     expect(lines[0]).toMatchObject({
       productId: 2001,
@@ -72,22 +102,22 @@ describe('account, catalogue and cart against the back-end double', () => {
     const pack = lines.find((l) => l.isPackagePricing);
     expect(pack).toMatchObject({ skuId: null, productSkuId: null, skuAttributes: [] });
 
-    await client.shoppingCartDelete([lines[0]?.id ?? null]);
-    await expect(client.shoppingCartGetAll()).resolves.toEqual(before);
+    await shoppingCartDelete([lines[0]?.id ?? null]);
+    await expect(shoppingCartGetAll()).resolves.toEqual(before);
   });
 
   it('registers a new number, whose cart starts empty', async () => {
     const session = await loginByPhone('13655556666');
     expect(session.isNewUser).toBe(true);
-    await expect(client.shoppingCartGetAll()).resolves.toEqual([]);
-    await expect(client.userMemberLevelGet()).resolves.toEqual({
+    await expect(shoppingCartGetAll()).resolves.toEqual([]);
+    await expect(userMemberLevelGet()).resolves.toEqual({
       userMemberLevelId: 'lv-normal',
       levelName: '普通会员',
     });
   });
 
   it('refuses the cart without a login', async () => {
-    await expect(client.shoppingCartGetAll()).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(shoppingCartGetAll()).rejects.toMatchObject({ response: { status: 401 } });
   });
 
   it('answers every catalogue, account and settings read in the shapes the client reads', async () => {
@@ -96,21 +126,21 @@ describe('account, catalogue and cart against the back-end double', () => {
       ['商城', 9],
       ['澜悦咖啡社', 18],
     ] as const) {
-      const { items } = await client.mallGetIndexCategories(null, shelf, take);
+      const { items } = await mallGetIndexCategories(null, shelf, take);
       expect(items.length).toBeGreaterThan(0);
     }
-    const tree = await client.mallGetMallCategoryTree(null);
+    const tree = await mallGetMallCategoryTree(null);
     const first = tree[0];
     expect(first?.items.length).toBeGreaterThan(0);
-    const page = await client.mallGetIndex(null, first?.id ?? 0, 0);
+    const page = await mallGetIndex(null, first?.id ?? 0, 0);
     expect(page.products?.totalCount).toBeGreaterThan(0);
-    await client.mallGetIndexCategoryMore(null, first?.items[0]?.id ?? 0, 0);
-    await client.mallGetRecommendProducts(null, 0);
-    await client.mallGetPreferentialProducts(null, 0);
-    await client.mallGetProductCategory();
-    await client.mallGetFaceStyleItemProducts(null, 'skinSpot', '色斑', 0);
+    await mallGetIndexCategoryMore(null, first?.items[0]?.id ?? 0, 0);
+    await mallGetRecommendProducts(null, 0);
+    await mallGetPreferentialProducts(null, 0);
+    await mallGetProductCategory();
+    await mallGetFaceStyleItemProducts(null, 'skinSpot', '色斑', 0);
 
-    const all = await client.mallSearchProductInputModel({
+    const all = await mallSearchProductInputModel({
       shelf: null,
       keyword: '',
       displayOnWechatMini: null,
@@ -120,31 +150,31 @@ describe('account, catalogue and cart against the back-end double', () => {
     });
     expect(all.items.length).toBeGreaterThanOrEqual(60);
     for (const card of all.items) {
-      const d = await client.mallGetProductDetail(card.id);
+      const d = await mallGetProductDetail(card.id);
       expect(d.cashPriceValue).toBe(card.cashPriceValue);
-      await client.mallMallRateQuery(null, 6, card.id, 0);
+      await mallMallRateQuery(null, 6, card.id, 0);
     }
     for (const placement of ['FrontPageTop', 'MallCenterShort', 'MallCenterLong']) {
-      const banners = await client.bannerQuery(placement);
+      const banners = await bannerQuery(placement);
       expect(banners.items.length).toBeGreaterThan(0);
     }
-    await expect(client.mallGetPointsProducts()).resolves.toMatchObject({ items: expect.any(Array) });
-    await client.mallQueryFavoriteProductInputModel({ maxResultCount: 20, skipCount: 0, sorting: null });
-    await client.userInfoMyAssets();
-    await expect(client.userInfoMyIntegralBalance()).resolves.toEqual(expect.any(Number));
-    await expect(client.userInfoIsHasInactiveIntegral()).resolves.toEqual(expect.any(Boolean));
-    await expect(client.userInfoGetMyQrCode()).resolves.toEqual(expect.any(String));
-    await expect(client.objectStorageGetApiToken()).resolves.toMatchObject({ apiAddress: server.url });
-    const pay = await client.beloMirSettingsGetOnlinePaySetting();
+    await expect(mallGetPointsProducts()).resolves.toMatchObject({ items: expect.any(Array) });
+    await mallQueryFavoriteProductInputModel({ maxResultCount: 20, skipCount: 0, sorting: null });
+    await userInfoMyAssets();
+    await expect(userInfoMyIntegralBalance()).resolves.toEqual(expect.any(Number));
+    await expect(userInfoIsHasInactiveIntegral()).resolves.toEqual(expect.any(Boolean));
+    await expect(userInfoGetMyQrCode()).resolves.toEqual(expect.any(String));
+    await expect(objectStorageGetApiToken()).resolves.toMatchObject({ apiAddress: server.url });
+    const pay = await beloMirSettingsGetOnlinePaySetting();
     expect(pay.channels.map((c) => c.channelId)).toEqual(['BalancePay', 'AliPay', 'WxAppPay', 'FastPay']);
   });
 
   it('keeps an archive password with "&" and "=" intact on its way to the server', async () => {
     await loginByPhone('13912345678');
-    await expect(client.verifyPasswordIsNeedVerify()).resolves.toBe(false);
-    await client.verifyPasswordCreateOrUpdate('a&b=c d');
-    await expect(client.verifyPasswordIsNeedVerify()).resolves.toBe(true);
-    await expect(client.verifyPasswordVerify('a&b=c d')).resolves.toBe(true);
-    await expect(client.verifyPasswordVerify('a')).resolves.toBe(false);
+    await expect(verifyPasswordIsNeedVerify()).resolves.toBe(false);
+    await verifyPasswordCreateOrUpdate('a&b=c d');
+    await expect(verifyPasswordIsNeedVerify()).resolves.toBe(true);
+    await expect(verifyPasswordVerify('a&b=c d')).resolves.toBe(true);
+    await expect(verifyPasswordVerify('a')).resolves.toBe(false);
   });
 });

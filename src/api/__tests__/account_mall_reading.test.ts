@@ -1,15 +1,33 @@
 import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import * as client from '../client';
+import {
+  phoneNumberLogin,
+  smsVerifyCodeSend,
+  tokenAuthAuthenticate,
+  userInfoGetMyQrCode,
+  userInfoIsHasInactiveIntegral,
+  userInfoMyAssets,
+  userInfoMyIntegralBalance,
+} from '../client/account';
+import { verifyPasswordVerify } from '../client/app_setting';
+import { shoppingCartGetAll } from '../client/cart';
+import {
+  mallGetIndex,
+  mallGetIndexCategories,
+  mallGetMallCategoryTree,
+  mallGetPreferentialProducts,
+  mallGetRecommendProducts,
+} from '../client/mall';
+import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '../client/mall_misc';
+import { mallFavoriteProductOrNot, mallGetProductDetail } from '../client/product';
 import { installDio } from '../dio_instance';
 import { textToast } from '../../common/text_toast';
 import { JsonReadError } from '../../error/errors';
 import { readJson, toJsonText } from '../models/json';
 import {
-  emptyGetProductDetailDto,
-  GetProductDetailDto,
   MallIndexCategoryProductDtoPagedResultDto,
   MallIndexRootCategoryDtoListResultDto,
-} from '../models';
+} from '../models/mall';
+import { emptyGetProductDetailDto, GetProductDetailDto } from '../models/product';
 
 let recorder: Recorder;
 beforeEach(() => {
@@ -128,7 +146,7 @@ const answer = (value: unknown) => recorder.answer(JSON.stringify(value));
 describe('catalogue answers', () => {
   it('reads a category page without products as no page, and missing lists as empty', async () => {
     answer({});
-    await expect(client.mallGetIndex(null, 1, 0)).resolves.toEqual({
+    await expect(mallGetIndex(null, 1, 0)).resolves.toEqual({
       banners: [],
       products: null,
       categoryProducts: [],
@@ -137,7 +155,7 @@ describe('catalogue answers', () => {
 
   it('keeps a null points price of a product card and truncates whole numbers', async () => {
     answer({ totalCount: 2.0, items: [card({ pointPriceValue: null, cashPriceValue: 12.7 })] });
-    const page = await client.mallGetRecommendProducts(null, 0);
+    const page = await mallGetRecommendProducts(null, 0);
     expect(page.totalCount).toBe(2);
     expect(page.items[0]).toMatchObject({ pointPriceValue: null, cashPriceValue: 12 });
   });
@@ -152,7 +170,7 @@ describe('catalogue answers', () => {
     ['a page whose totalCount is a text', { totalCount: '2', items: [] }],
   ])('fails the whole page for %s', async (_name, page) => {
     answer(page);
-    await expect(client.mallGetPreferentialProducts(null, 0)).rejects.toBeInstanceOf(JsonReadError);
+    await expect(mallGetPreferentialProducts(null, 0)).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('reads a paged answer without items as an empty page and a list answer {} as no items', () => {
@@ -174,7 +192,7 @@ describe('catalogue answers', () => {
         },
       ],
     });
-    const { items } = await client.mallGetIndexCategories(null, '商城', 9);
+    const { items } = await mallGetIndexCategories(null, '商城', 9);
     expect(items[0]?.subCategory[0]?.products[0]?.id).toBe(2011);
     expect(items[0]?.subCategory[0]?.banners).toEqual([]);
     expect(items[0]?.banners[0]).toEqual({
@@ -199,7 +217,7 @@ describe('catalogue answers', () => {
       ...(items ? { items } : {}),
     });
     answer([node(1, [node(11, [node(111, [node(1111)])])]), node(2)]);
-    const tree = await client.mallGetMallCategoryTree(null);
+    const tree = await mallGetMallCategoryTree(null);
     expect(tree.map((n) => n.id)).toEqual([1, 2]);
     expect(tree[0]?.items[0]?.items[0]?.items[0]).toMatchObject({ id: 1111, items: [] });
     expect(tree[1]?.items).toEqual([]);
@@ -222,14 +240,14 @@ describe('catalogue answers', () => {
     ],
   ])('fails the category tree for %s', async (_name, tree) => {
     answer(tree);
-    await expect(client.mallGetMallCategoryTree(null)).rejects.toBeInstanceOf(JsonReadError);
+    await expect(mallGetMallCategoryTree(null)).rejects.toBeInstanceOf(JsonReadError);
   });
 });
 
 describe('product answers', () => {
   it('reads a full detail, keeping null list elements and null optional prices', async () => {
     answer(detail());
-    const d = await client.mallGetProductDetail(2011);
+    const d = await mallGetProductDetail(2011);
     expect(d.images).toEqual(['0123456789abcdef0123456789abcdef.png', null]);
     expect(d.imageUrls).toEqual([null, 'http://img.test/a.png']);
     expect(d.specAndSkuList[0]?.specValueSet[0]?.skuIds).toEqual([201101, null]);
@@ -241,7 +259,7 @@ describe('product answers', () => {
     const bare: Record<string, unknown> = detail();
     for (const key of ['images', 'imageUrls', 'specAndSkuList', 'skuPrice', 'skuSelectNum']) delete bare[key];
     answer(bare);
-    await expect(client.mallGetProductDetail(2011)).resolves.toMatchObject({
+    await expect(mallGetProductDetail(2011)).resolves.toMatchObject({
       images: [],
       imageUrls: [],
       specAndSkuList: [],
@@ -262,7 +280,7 @@ describe('product answers', () => {
     ['the num of a quantity option', detail({ skuSelectNum: [{ productSkuId: 1, skuId: 2 }] })],
   ])('fails the whole detail without %s', async (_name, value) => {
     answer(value);
-    await expect(client.mallGetProductDetail(2011)).rejects.toBeInstanceOf(JsonReadError);
+    await expect(mallGetProductDetail(2011)).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('reads back its own JSON text with the same values in all 36 fields', () => {
@@ -284,12 +302,12 @@ describe('product answers', () => {
     ['null', 'null', null],
   ])('reads the favourite toggle answer %s', async (_name, text, expected) => {
     recorder.answer(text);
-    await expect(client.mallFavoriteProductOrNot({ productId: 1 })).resolves.toBe(expected);
+    await expect(mallFavoriteProductOrNot({ productId: 1 })).resolves.toBe(expected);
   });
 
   it('fails a favourite toggle answer that is not true or false', async () => {
     recorder.answer('"yes"');
-    await expect(client.mallFavoriteProductOrNot({ productId: 1 })).rejects.toBeInstanceOf(JsonReadError);
+    await expect(mallFavoriteProductOrNot({ productId: 1 })).rejects.toBeInstanceOf(JsonReadError);
   });
 });
 
@@ -312,7 +330,7 @@ describe('ratings, banners and the points mall', () => {
 
   it('reads a rating date as local time and its missing pictures as empty, keeping null elements', async () => {
     answer({ totalCount: 2, items: [rating(), rating({ productRateImages: [null, 'a.png'] })] });
-    const { items } = await client.mallMallRateQuery(null, 3, 2011, 0);
+    const { items } = await mallMallRateQuery(null, 3, 2011, 0);
     expect(items[0]?.rateTime).toEqual(new Date(2024, 2, 5, 8, 30, 15, 123));
     expect(items[0]?.productRateImages).toEqual([]);
     expect(items[1]?.productRateImages).toEqual([null, 'a.png']);
@@ -321,19 +339,19 @@ describe('ratings, banners and the points mall', () => {
   it.each([
     [
       'a rating with an unreadable date',
-      () => client.mallMallRateQuery(null, 3, 1, 0),
+      () => mallMallRateQuery(null, 3, 1, 0),
       rating({ rateTime: '昨天' }),
     ],
-    ['a rating without a date', () => client.mallMallRateQuery(null, 3, 1, 0), without(rating(), 'rateTime')],
-    ['a banner without placement', () => client.bannerQuery('FrontPageTop'), without(banner(), 'placement')],
+    ['a rating without a date', () => mallMallRateQuery(null, 3, 1, 0), without(rating(), 'rateTime')],
+    ['a banner without placement', () => bannerQuery('FrontPageTop'), without(banner(), 'placement')],
     [
       'a banner without bannerType',
-      () => client.bannerQuery('FrontPageTop'),
+      () => bannerQuery('FrontPageTop'),
       without(banner(), 'bannerType'),
     ],
     [
       'a banner with an unreadable date',
-      () => client.bannerQuery('FrontPageTop'),
+      () => bannerQuery('FrontPageTop'),
       banner({ creationTime: '2024-05-20 10:00:00.000' }),
     ],
   ])('fails the whole page for %s', async (_name, call, item) => {
@@ -343,14 +361,14 @@ describe('ratings, banners and the points mall', () => {
 
   it('reads a banner without associationId and a points product without a points price', async () => {
     answer({ totalCount: 1, items: [banner()] });
-    await expect(client.bannerQuery('FrontPageTop')).resolves.toMatchObject({
+    await expect(bannerQuery('FrontPageTop')).resolves.toMatchObject({
       items: [{ associationId: null, title: null, creationTime: new Date(2024, 4, 20, 10) }],
     });
     answer({
       totalCount: 1,
       items: [{ cashPriceValue: 100, canUseMaxPoint: 0, sellPattern: 'SoldOut', id: 9 }],
     });
-    await expect(client.mallGetPointsProducts()).resolves.toMatchObject({
+    await expect(mallGetPointsProducts()).resolves.toMatchObject({
       items: [{ pointPriceValue: null, coverImageUrl: null, sellPattern: 'SoldOut' }],
     });
   });
@@ -359,7 +377,7 @@ describe('ratings, banners and the points mall', () => {
 describe('cart answers', () => {
   it('reads an empty cart as no lines', async () => {
     answer([]);
-    await expect(client.shoppingCartGetAll()).resolves.toEqual([]);
+    await expect(shoppingCartGetAll()).resolves.toEqual([]);
   });
 
   it('reads a package-priced line whose SKU ids are null without failing the cart', async () => {
@@ -373,7 +391,7 @@ describe('cart answers', () => {
         skuAttributes: null,
       }),
     ]);
-    const lines = await client.shoppingCartGetAll();
+    const lines = await shoppingCartGetAll();
     expect(lines.map((l) => [l.id, l.skuId, l.productSkuId])).toEqual([
       ['line-1', 201101, 2011011],
       ['line-2', null, null],
@@ -383,7 +401,7 @@ describe('cart answers', () => {
 
   it('keeps null points prices of a line', async () => {
     answer([cartLine({ pointPriceValue: null, memberLevelPointPriceValue: null })]);
-    await expect(client.shoppingCartGetAll()).resolves.toMatchObject([
+    await expect(shoppingCartGetAll()).resolves.toMatchObject([
       { pointPriceValue: null, memberLevelPointPriceValue: null },
     ]);
   });
@@ -396,7 +414,7 @@ describe('cart answers', () => {
     ['a line whose num is null', [cartLine({ num: null })]],
   ])('fails the whole cart for %s', async (_name, value) => {
     answer(value);
-    await expect(client.shoppingCartGetAll()).rejects.toBeInstanceOf(JsonReadError);
+    await expect(shoppingCartGetAll()).rejects.toBeInstanceOf(JsonReadError);
   });
 });
 
@@ -416,26 +434,26 @@ describe('account answers', () => {
 
   it.each(Object.keys(assets))('fails the assets without %s', async (key) => {
     answer(without(assets, key));
-    await expect(client.userInfoMyAssets()).rejects.toBeInstanceOf(JsonReadError);
+    await expect(userInfoMyAssets()).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('fails a password login answer without deviceBinding, while the phone login has none', async () => {
     const session = { accessToken: 't', expireInSeconds: 60, userId: 'u1', isNewUser: false };
     answer(session);
-    await expect(client.tokenAuthAuthenticate({} as never)).rejects.toBeInstanceOf(JsonReadError);
-    await expect(client.phoneNumberLogin({} as never)).resolves.toEqual({
+    await expect(tokenAuthAuthenticate({} as never)).rejects.toBeInstanceOf(JsonReadError);
+    await expect(phoneNumberLogin({} as never)).resolves.toEqual({
       ...session,
       encryptedAccessToken: null,
     });
   });
 
   it.each<[string, () => Promise<unknown>, string, unknown]>([
-    ['points balance null', () => client.userInfoMyIntegralBalance(), 'null', null],
-    ['points balance', () => client.userInfoMyIntegralBalance(), '3280', 3280],
-    ['inactive points null', () => client.userInfoIsHasInactiveIntegral(), 'null', null],
-    ['QR code null', () => client.userInfoGetMyQrCode(), 'null', null],
-    ['QR code', () => client.userInfoGetMyQrCode(), '"BELOMIR:MEMBER:c-100001"', 'BELOMIR:MEMBER:c-100001'],
-    ['SMS code id', () => client.smsVerifyCodeSend({ phoneNumber: '1' }), '"id-1"', 'id-1'],
+    ['points balance null', () => userInfoMyIntegralBalance(), 'null', null],
+    ['points balance', () => userInfoMyIntegralBalance(), '3280', 3280],
+    ['inactive points null', () => userInfoIsHasInactiveIntegral(), 'null', null],
+    ['QR code null', () => userInfoGetMyQrCode(), 'null', null],
+    ['QR code', () => userInfoGetMyQrCode(), '"BELOMIR:MEMBER:c-100001"', 'BELOMIR:MEMBER:c-100001'],
+    ['SMS code id', () => smsVerifyCodeSend({ phoneNumber: '1' }), '"id-1"', 'id-1'],
   ])('reads the plain answer: %s', async (_name, call, text, expected) => {
     recorder.answer(text);
     await expect(call()).resolves.toEqual(expected);
@@ -443,14 +461,14 @@ describe('account answers', () => {
 
   it.each(['5.0', '"3280"', '{}'])('fails a points balance answer of %s', async (text) => {
     recorder.answer(text);
-    await expect(client.userInfoMyIntegralBalance()).rejects.toBeInstanceOf(JsonReadError);
+    await expect(userInfoMyIntegralBalance()).rejects.toBeInstanceOf(JsonReadError);
   });
 });
 
 describe('the archive password', () => {
   it('shows up in no failure or toast when the server refuses the check', async () => {
     recorder.answer('{"error":{"message":"服务器内部错误"}}', 500);
-    const failure = await client.verifyPasswordVerify('s3cret&pw').catch((e: unknown) => e);
+    const failure = await verifyPasswordVerify('s3cret&pw').catch((e: unknown) => e);
     expect(recorder.last().query).toEqual([['password', 's3cret&pw']]);
     expect(failure).toBeInstanceOf(Error);
     expect(`${String(failure)} ${JSON.stringify(failure)} ${(failure as Error).stack ?? ''}`).not.toContain(

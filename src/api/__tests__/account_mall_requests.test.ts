@@ -1,5 +1,41 @@
 import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import * as client from '../client';
+import {
+  phoneNumberLogin,
+  smsVerifyCodeSend,
+  tokenAuthAuthenticate,
+  userInfoGetMyQrCode,
+  userInfoIsHasInactiveIntegral,
+  userInfoMyAssets,
+  userInfoMyIntegralBalance,
+  userInfoPersonalInfo,
+  userInfoUpdatePersonalInfo,
+  userInfoWithdraw,
+  userMemberLevelGet,
+} from '../client/account';
+import {
+  shoppingCartAdd,
+  shoppingCartDelete,
+  shoppingCartGetAll,
+  shoppingCartUpdateQuantity,
+  shoppingCartUpdateSku,
+} from '../client/cart';
+import {
+  mallGetFaceStyleItemProducts,
+  mallGetIndex,
+  mallGetIndexCategories,
+  mallGetIndexCategoryMore,
+  mallGetMallCategoryTree,
+  mallGetPreferentialProducts,
+  mallGetProductCategory,
+  mallGetRecommendProducts,
+  mallSearchProductInputModel,
+} from '../client/mall';
+import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '../client/mall_misc';
+import {
+  mallFavoriteProductOrNot,
+  mallGetProductDetail,
+  mallQueryFavoriteProductInputModel,
+} from '../client/product';
 import { installDio } from '../dio_instance';
 import type { AuthenticateModel, PhoneNumberLoginDto } from '../models/account';
 import type { MallSearchProductInputModel } from '../models/mall';
@@ -49,7 +85,7 @@ describe('account, mall, product and cart endpoints send what the server expects
   it.each<Case>([
     [
       'password login',
-      () => client.tokenAuthAuthenticate(passwordLogin),
+      () => tokenAuthAuthenticate(passwordLogin),
       'POST',
       '/api/TokenAuth/Authenticate',
       [],
@@ -58,7 +94,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'phone login with an empty promotion sends nulls',
-      () => client.phoneNumberLogin(phoneLogin('')),
+      () => phoneNumberLogin(phoneLogin('')),
       'POST',
       '/api/PhoneNumber/Login',
       [],
@@ -68,7 +104,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'phone login with a promotion',
-      () => client.phoneNumberLogin(phoneLogin('p-9')),
+      () => phoneNumberLogin(phoneLogin('p-9')),
       'POST',
       '/api/PhoneNumber/Login',
       [],
@@ -78,17 +114,17 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'SMS code',
-      () => client.smsVerifyCodeSend({ phoneNumber: '13800138000' }),
+      () => smsVerifyCodeSend({ phoneNumber: '13800138000' }),
       'POST',
       '/api/SmsVerifyCode/Send',
       [],
       '{"phoneNumber":"13800138000"}',
     ],
-    ['profile', () => client.userInfoPersonalInfo(), 'GET', '/api/UserInfo/PersonalInfo', [], undefined],
+    ['profile', () => userInfoPersonalInfo(), 'GET', '/api/UserInfo/PersonalInfo', [], undefined],
     [
       'profile update names the customer id userId',
       () =>
-        client.userInfoUpdatePersonalInfo({
+        userInfoUpdatePersonalInfo({
           userId: 'c-100001',
           nickName: '小悦',
           avatar: '0123456789abcdef0123456789abcdef.png',
@@ -101,10 +137,10 @@ describe('account, mall, product and cart endpoints send what the server expects
       '{"userId":"c-100001","nickName":"小悦","avatar":"0123456789abcdef0123456789abcdef.png",' +
         '"personalSign":"","birthday":""}',
     ],
-    ['assets', () => client.userInfoMyAssets(), 'GET', '/api/UserInfo/MyAssets', [], undefined],
+    ['assets', () => userInfoMyAssets(), 'GET', '/api/UserInfo/MyAssets', [], undefined],
     [
       'points balance',
-      () => client.userInfoMyIntegralBalance(),
+      () => userInfoMyIntegralBalance(),
       'GET',
       '/api/UserInfo/MyIntegralBalance',
       [],
@@ -112,25 +148,25 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'inactive points: a POST without a body',
-      () => client.userInfoIsHasInactiveIntegral(),
+      () => userInfoIsHasInactiveIntegral(),
       'POST',
       '/api/UserInfo/IsHasInactiveIntegral',
       [],
       undefined,
     ],
-    ['member QR code', () => client.userInfoGetMyQrCode(), 'GET', '/api/UserInfo/MyQrCode', [], undefined],
+    ['member QR code', () => userInfoGetMyQrCode(), 'GET', '/api/UserInfo/MyQrCode', [], undefined],
     [
       'withdraw: a POST without a body',
-      () => client.userInfoWithdraw(),
+      () => userInfoWithdraw(),
       'POST',
       '/api/UserInfo/Withdraw',
       [],
       undefined,
     ],
-    ['member level', () => client.userMemberLevelGet(), 'GET', '/api/UserMemberLevel/Get', [], undefined],
+    ['member level', () => userMemberLevelGet(), 'GET', '/api/UserMemberLevel/Get', [], undefined],
     [
       'category page, 16 a page',
-      () => client.mallGetIndex(null, 101, 32),
+      () => mallGetIndex(null, 101, 32),
       'GET',
       '/api/Mall/Index',
       [
@@ -142,7 +178,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'root categories of a shelf',
-      () => client.mallGetIndexCategories(null, '澜悦咖啡社', 18),
+      () => mallGetIndexCategories(null, '澜悦咖啡社', 18),
       'GET',
       '/api/Mall/IndexCategory',
       [
@@ -153,7 +189,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'more of a category, 18 a page',
-      () => client.mallGetIndexCategoryMore(null, 3, 0),
+      () => mallGetIndexCategoryMore(null, 3, 0),
       'GET',
       '/api/Mall/IndexCategory/More',
       [
@@ -165,7 +201,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'recommended products',
-      () => client.mallGetRecommendProducts(null, 6),
+      () => mallGetRecommendProducts(null, 6),
       'GET',
       '/api/Mall/Index/Recommend',
       [
@@ -176,7 +212,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'discounted products',
-      () => client.mallGetPreferentialProducts(null, 0),
+      () => mallGetPreferentialProducts(null, 0),
       'GET',
       '/api/Mall/Index/Preferential',
       [
@@ -187,7 +223,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'category grid: the path alone',
-      () => client.mallGetProductCategory(),
+      () => mallGetProductCategory(),
       'GET',
       '/api/Mall/Index/ProductCategory',
       [],
@@ -195,7 +231,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'category tree of the mall',
-      () => client.mallGetMallCategoryTree(null),
+      () => mallGetMallCategoryTree(null),
       'GET',
       '/api/Mall/Category/Tree',
       [['shelf', '商城']],
@@ -203,7 +239,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'search leaves the unset filters out',
-      () => client.mallSearchProductInputModel(search('水光 针'), null),
+      () => mallSearchProductInputModel(search('水光 针'), null),
       'GET',
       '/api/Mall/Product/Search',
       [
@@ -217,7 +253,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     [
       'search sends an empty keyword and every filter when set',
       () =>
-        client.mallSearchProductInputModel(
+        mallSearchProductInputModel(
           { ...search(''), displayOnWechatMini: false, sorting: 'id Asc', skipCount: 4, maxResultCount: 4 },
           null,
         ),
@@ -235,7 +271,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'skin-test item products put the name before the English name',
-      () => client.mallGetFaceStyleItemProducts(null, 'blackhead', '黑头', 12),
+      () => mallGetFaceStyleItemProducts(null, 'blackhead', '黑头', 12),
       'GET',
       '/api/Mall/FaceStyleItem/Products',
       [
@@ -248,7 +284,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'product detail',
-      () => client.mallGetProductDetail(2011),
+      () => mallGetProductDetail(2011),
       'GET',
       '/api/Mall/Product/Detail',
       [['id', '2011']],
@@ -256,7 +292,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'favourite toggle',
-      () => client.mallFavoriteProductOrNot({ productId: 2011 }),
+      () => mallFavoriteProductOrNot({ productId: 2011 }),
       'PUT',
       '/api/Mall/FavoriteProduct',
       [],
@@ -264,7 +300,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'favourites page',
-      () => client.mallQueryFavoriteProductInputModel(favourites),
+      () => mallQueryFavoriteProductInputModel(favourites),
       'GET',
       '/api/Mall/FavoriteProduct/Query',
       [
@@ -275,7 +311,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'ratings',
-      () => client.mallMallRateQuery(null, 3, 2011, 0),
+      () => mallMallRateQuery(null, 3, 2011, 0),
       'GET',
       '/api/Mall/Rate/Query',
       [
@@ -287,7 +323,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'banners of a placement without a page size',
-      () => client.bannerQuery('FrontPageTop'),
+      () => bannerQuery('FrontPageTop'),
       'GET',
       '/api/Banner/Query',
       [['placement', 'FrontPageTop']],
@@ -295,7 +331,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'banners with a page size',
-      () => client.bannerQuery('MallCenterShort', { maxResultCount: 1 }),
+      () => bannerQuery('MallCenterShort', { maxResultCount: 1 }),
       'GET',
       '/api/Banner/Query',
       [
@@ -306,7 +342,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'points mall',
-      () => client.mallGetPointsProducts(),
+      () => mallGetPointsProducts(),
       'GET',
       '/api/Mall/PointsMall/Index',
       [
@@ -315,10 +351,10 @@ describe('account, mall, product and cart endpoints send what the server expects
       ],
       undefined,
     ],
-    ['cart', () => client.shoppingCartGetAll(), 'GET', '/api/ShoppingCart/GetAll', [], undefined],
+    ['cart', () => shoppingCartGetAll(), 'GET', '/api/ShoppingCart/GetAll', [], undefined],
     [
       'cart add of a package-priced product sends a null SKU',
-      () => client.shoppingCartAdd({ productId: 1101, productSkuId: null, quantity: 1 }),
+      () => shoppingCartAdd({ productId: 1101, productSkuId: null, quantity: 1 }),
       'POST',
       '/api/ShoppingCart/Add',
       [],
@@ -326,7 +362,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'cart add',
-      () => client.shoppingCartAdd({ productId: 2011, productSkuId: 2011011, quantity: 2 }),
+      () => shoppingCartAdd({ productId: 2011, productSkuId: 2011011, quantity: 2 }),
       'POST',
       '/api/ShoppingCart/Add',
       [],
@@ -334,7 +370,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'cart quantity',
-      () => client.shoppingCartUpdateQuantity({ shoppingCartId: 'line-1', quantity: 3 }),
+      () => shoppingCartUpdateQuantity({ shoppingCartId: 'line-1', quantity: 3 }),
       'PUT',
       '/api/ShoppingCart/UpdateQuantity',
       [],
@@ -342,7 +378,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'cart SKU',
-      () => client.shoppingCartUpdateSku({ shoppingCartId: 'line-1', productSkuId: 2011021 }),
+      () => shoppingCartUpdateSku({ shoppingCartId: 'line-1', productSkuId: 2011021 }),
       'PUT',
       '/api/ShoppingCart/UpdateSku',
       [],
@@ -350,7 +386,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'cart delete of one line: a bare array',
-      () => client.shoppingCartDelete(['line-1']),
+      () => shoppingCartDelete(['line-1']),
       'POST',
       '/api/ShoppingCart/Delete',
       [],
@@ -358,7 +394,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     ],
     [
       'cart delete keeps a null id as null',
-      () => client.shoppingCartDelete(['line-1', null, 'line-2']),
+      () => shoppingCartDelete(['line-1', null, 'line-2']),
       'POST',
       '/api/ShoppingCart/Delete',
       [],
@@ -375,7 +411,7 @@ describe('account, mall, product and cart endpoints send what the server expects
     const controller = new AbortController();
     controller.abort();
     await expect(
-      client.mallQueryFavoriteProductInputModel(favourites, { cancelToken: controller.signal }),
+      mallQueryFavoriteProductInputModel(favourites, { cancelToken: controller.signal }),
     ).rejects.toMatchObject({ kind: 'cancel' });
     expect(recorder.requests).toHaveLength(0);
   });

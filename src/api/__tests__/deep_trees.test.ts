@@ -1,5 +1,7 @@
 import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import * as client from '../client';
+import { knowledgeCategoryGetTree, knowledgeGetMessagesInputModel } from '../client/knowledge';
+import { mallGetMallCategoryTree } from '../client/mall';
+import { wikiGetTree } from '../client/wiki';
 import { installDio } from '../dio_instance';
 import { pageQuery } from '../models/page_query';
 import { JsonReadError } from '../../error/errors';
@@ -45,20 +47,20 @@ const message = (id: number) => ({
 const trees: [string, () => Promise<unknown>, (levels: number) => unknown, string][] = [
   [
     'the mall category tree',
-    () => client.mallGetMallCategoryTree(),
+    () => mallGetMallCategoryTree(),
     (n) => [chain(n, mallCategory, 'items')],
     'items',
   ],
   [
     'the knowledge category tree',
-    () => client.knowledgeCategoryGetTree(),
+    () => knowledgeCategoryGetTree(),
     (n) => [chain(n, knowledgeCategory, 'children')],
     'children',
   ],
-  ['the wiki tree', () => client.wikiGetTree(), (n) => [chain(n, wikiCategory, 'children')], 'children'],
+  ['the wiki tree', () => wikiGetTree(), (n) => [chain(n, wikiCategory, 'children')], 'children'],
   [
     'the knowledge messages',
-    () => client.knowledgeGetMessagesInputModel(pageQuery({ id: 'k-1' })),
+    () => knowledgeGetMessagesInputModel(pageQuery({ id: 'k-1' })),
     (n) => ({ total: 1, result: { totalCount: 1, items: [chain(n, message, 'children')] } }),
     'result',
   ],

@@ -1,5 +1,50 @@
 import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import * as client from '../client';
+import { userBankCardGetBankCardPhoneNumber, userBankCardList } from '../client/bank_card';
+import {
+  bMCardGetUserBMCardOrdersInputModel,
+  bMCardNewBMCardOrder,
+  userBMCardGet,
+  userBMCardGetBMCardOrdersInputModel,
+} from '../client/bm_card';
+import {
+  lotteryQualificationLottery,
+  lotteryQualificationQuery,
+  signInContinuedSignInCount,
+  signInGetMonthlySignInfo,
+} from '../client/check_in';
+import { couponMyCouponsInputModel } from '../client/coupon';
+import { mallGrouponList, mallGrouponMyTeam } from '../client/groupon';
+import { integralRecordQueryInputModel } from '../client/integral_record';
+import { mallCalcTotalPrice, mallGetOrderDetail, mallMallOrderList, mallNewOrder } from '../client/order';
+import {
+  mallPayBalancePay,
+  mallPayChooseAlipay,
+  mallPayChooseFastPayNewCard,
+  mallPayFastPayAuthorize,
+  mallPayQueryOrderIsPaid,
+} from '../client/pay';
+import {
+  productPromotionGetAllInputModel,
+  productPromotionGetRecordsInputModel,
+  productPromotionGetRecordStatistics,
+  productPromotionInviteGetMallQRCode,
+  productPromotionInviteGetQRCode,
+} from '../client/promotion';
+import {
+  mallSeckillBuy,
+  mallSeckillDetail,
+  mallSeckillGetPosterSetting,
+  mallSeckillListInputModel,
+  mallSeckillRemindMe,
+} from '../client/seckill';
+import {
+  mallShareGetBannerPoster,
+  mallShareGetWxAppPoster,
+  mallShareGetWxAppShareSeed,
+  mallShareMyMallShareActivityList,
+} from '../client/share';
+import { userAccountGetBalance, userAccountGetRecordsInputModel } from '../client/user_account';
+import { writeOffRecordReportMyWriteOffRecords } from '../client/write_off';
 import { installDio } from '../dio_instance';
 import { JsonReadError } from '../../error/errors';
 import { toJsonText } from '../models/json';
@@ -59,19 +104,19 @@ describe('answers that read', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
     [
       'a price without the member-card discount',
-      () => client.mallCalcTotalPrice(noOrder),
+      () => mallCalcTotalPrice(noOrder),
       `{${price},"giftPoint":99}`,
       { finalCashPrice: 9900, bmCardDiscountAmount: null, userBMCardId: null, giftPoint: 99 },
     ],
     [
       'a new order whose time has whole seconds and a zone',
-      () => client.mallNewOrder(noOrder),
+      () => mallNewOrder(noOrder),
       '{"isPaid":false,"payPoint":0,"payCash":9900,"orderTime":"2024-03-05T00:30:15Z","id":7}',
       { orderNo: null, orderTime: new Date(2024, 2, 5, 8, 30, 15), id: 7 },
     ],
     [
       'a listed order with whole-second time, a fractional fee and one line',
-      () => client.mallMallOrderList('Pending'),
+      () => mallMallOrderList('Pending'),
       listedOrder(`,"cashFee":1990.7,"orderItems":[${orderLine}]`),
       {
         totalCount: 1,
@@ -87,13 +132,13 @@ describe('answers that read', () => {
     ],
     [
       'an order detail without products or pay time',
-      () => client.mallGetOrderDetail(7),
+      () => mallGetOrderDetail(7),
       detail(''),
       { orderProducts: [], payTime: null, usedCoupon: null },
     ],
     [
       'an order detail with an unreadable expiry date',
-      () => client.mallGetOrderDetail(7),
+      () => mallGetOrderDetail(7),
       detail(
         ',"payTime":null,"orderProducts":[{"productId":11,"isIsPackagePricing":true,"expireType":"DesignatedDay",' +
           '"expireDate":"next spring","isExpired":false,"quantity":1,"cashPriceValue":9900,' +
@@ -109,108 +154,108 @@ describe('answers that read', () => {
         ],
       },
     ],
-    ['a paid state of false', () => client.mallPayQueryOrderIsPaid(7), 'false', false],
-    ['a paid state of null', () => client.mallPayQueryOrderIsPaid(7), 'null', null],
-    ['an empty paid-state body as null', () => client.mallPayQueryOrderIsPaid(7), '', null],
+    ['a paid state of false', () => mallPayQueryOrderIsPaid(7), 'false', false],
+    ['a paid state of null', () => mallPayQueryOrderIsPaid(7), 'null', null],
+    ['an empty paid-state body as null', () => mallPayQueryOrderIsPaid(7), '', null],
     [
       'a balance pay answered with an object',
-      () => client.mallPayBalancePay({ orderId: 7 }),
+      () => mallPayBalancePay({ orderId: 7 }),
       '{"ok":1}',
       undefined,
     ],
-    ['a balance pay answered with nothing', () => client.mallPayBalancePay({ orderId: 7 }), '', undefined],
+    ['a balance pay answered with nothing', () => mallPayBalancePay({ orderId: 7 }), '', undefined],
     [
       'an Alipay answer without its address',
-      () => client.mallPayChooseAlipay({ orderId: 7 }),
+      () => mallPayChooseAlipay({ orderId: 7 }),
       '{"orderId":7,"fee":9900}',
       { orderId: 7, fee: 9900, jump2AlipayUrl: null },
     ],
-    ['an empty card list', () => client.userBankCardList(), '{}', { items: [] }],
+    ['an empty card list', () => userBankCardList(), '{}', { items: [] }],
     [
       'a card phone number',
-      () => client.userBankCardGetBankCardPhoneNumber(3),
+      () => userBankCardGetBankCardPhoneNumber(3),
       '"138****8000"',
       '138****8000',
     ],
     [
       'a discount coupon without an end date',
-      () => client.couponMyCouponsInputModel(pageQuery({ canUse: true })),
+      () => couponMyCouponsInputModel(pageQuery({ canUse: true })),
       coupon(',"expireDate":null'),
       { items: [{ discount: 85, expireDate: null, receiveTime: new Date(2024, 2, 1) }] },
     ],
-    ['a balance in fen', () => client.userAccountGetBalance(), '1234', 1234],
-    ['a null balance', () => client.userAccountGetBalance(), 'null', null],
+    ['a balance in fen', () => userAccountGetBalance(), '1234', 1234],
+    ['a null balance', () => userAccountGetBalance(), 'null', null],
     [
       'a balance record paying an unnamed order',
-      () => client.userAccountGetRecordsInputModel(pageQuery({})),
+      () => userAccountGetRecordsInputModel(pageQuery({})),
       '{"totalCount":1,"items":[{"type":"Pay","amount":9900,"orderNo":null,"creationTime":"2024-03-05T08:30:15.000","id":"r1"}]}',
       { items: [{ type: 'Pay', amount: 9900, orderNo: null }] },
     ],
     [
       'a points spending without an expiry',
-      () => client.integralRecordQueryInputModel(pageQuery({})),
+      () => integralRecordQueryInputModel(pageQuery({})),
       '{"totalCount":1,"items":[{"id":"p1","recordType":"Order","integralRecordValue":50,"isDeduct":true,"creationTime":"2024-03-05T08:30:15.000"}]}',
       { items: [{ integralRecordValue: 50, isDeduct: true, expireTime: null }] },
     ],
     [
       'a check-in day without a date',
-      () => client.signInGetMonthlySignInfo(),
+      () => signInGetMonthlySignInfo(),
       '[{"date":"2024-05-01","integralValue":5,"isSign":true},{"date":null,"integralValue":5,"isSign":false}]',
       [
         { date: '2024-05-01', integralValue: 5, isSign: true },
         { date: null, integralValue: 5, isSign: false },
       ],
     ],
-    ['a streak', () => client.signInContinuedSignInCount(), '7', 7],
-    ['an empty streak body as null', () => client.signInContinuedSignInCount(), '', null],
+    ['a streak', () => signInContinuedSignInCount(), '7', 7],
+    ['an empty streak body as null', () => signInContinuedSignInCount(), '', null],
     [
       'a draw without prizes and one with a null prize',
-      () => client.lotteryQualificationQuery(),
+      () => lotteryQualificationQuery(),
       '{"totalCount":2,"items":[{"id":1,"creationTime":"2024-03-05T08:30:15.000","lotteryType":"SevenDays","isExtraction":false},' +
         '{"id":2,"creationTime":"2024-03-05T08:30:15.000","lotteryType":"ThirtyDays","isExtraction":false,"lotteryPrizes":["面膜",null]}]}',
       { items: [{ lotteryPrizes: [] }, { lotteryPrizes: ['面膜', null] }] },
     ],
-    ['a prize', () => client.lotteryQualificationLottery({ lotteryType: 'SevenDays' }), '"50积分"', '50积分'],
+    ['a prize', () => lotteryQualificationLottery({ lotteryType: 'SevenDays' }), '"50积分"', '50积分'],
     [
       'no member card',
-      () => client.userBMCardGet(),
+      () => userBMCardGet(),
       userCard(''),
       { id: '00000000-0000-0000-0000-000000000000', cardName: null },
     ],
     [
       'a paid card purchase still carrying its price',
-      () => client.bMCardNewBMCardOrder({ bmCardId: 'c' }),
+      () => bMCardNewBMCardOrder({ bmCardId: 'c' }),
       '{"orderId":8,"orderNo":null,"isPaid":true,"payCash":0,"orderTime":"2024-03-05T08:30:15.000"}',
       { isPaid: true, payCash: 0 },
     ],
     [
       'a card order without discount, days or lines',
-      () => client.userBMCardGetBMCardOrdersInputModel(pageQuery({ userBMCardId: 'u' })),
+      () => userBMCardGetBMCardOrdersInputModel(pageQuery({ userBMCardId: 'u' })),
       cardOrder(''),
       { items: [{ bmCardDiscountAmount: null, expireDays: null, orderItems: [] }] },
     ],
     [
       'a card purchase under orderNO',
-      () => client.bMCardGetUserBMCardOrdersInputModel(pageQuery({})),
+      () => bMCardGetUserBMCardOrdersInputModel(pageQuery({})),
       '{"totalCount":1,"items":[{"orderId":8,"orderNO":"BM001","orderNo":"ignored","cashFee":19900,"orderState":"Paid","creationTime":"2024-03-05T08:30:15.000"}]}',
       { items: [{ orderNO: 'BM001' }] },
     ],
     [
       'a group buy without tags and one with a null tag',
-      () => client.mallGrouponList({ type: 'CurrentPeriod' }),
+      () => mallGrouponList({ type: 'CurrentPeriod' }),
       '{"items":[{"countDownSeconds":60,"startTime":"2024-03-05T00:00:00.000","endTime":"2024-03-06T00:00:00.000","id":5},' +
         '{"tags":["热卖",null],"countDownSeconds":60,"startTime":"2024-03-05T00:00:00.000","endTime":"2024-03-06T00:00:00.000","id":6}]}',
       { items: [{ tags: [] }, { tags: ['热卖', null] }] },
     ],
     [
       'a team with its members',
-      () => client.mallGrouponMyTeam({ teamId: 9 }),
+      () => mallGrouponMyTeam({ teamId: 9 }),
       team('{"userId":"u1","avater":"a.png","isTeamLeader":true}'),
       { teamMembers: [{ userId: 'u1', avater: 'a.png', isTeamLeader: true }], actionNotice: null },
     ],
     [
       'write-off records without lists or a readable time',
-      () => client.writeOffRecordReportMyWriteOffRecords(7),
+      () => writeOffRecordReportMyWriteOffRecords(7),
       '{"productId":11,"customerWriteOffRecords":[{"shipRecordId":1,"shipRecordTime":"昨天"},{"shipRecordId":2}]}',
       {
         productTitle: null,
@@ -222,75 +267,75 @@ describe('answers that read', () => {
     ],
     [
       'an order with no write-offs',
-      () => client.writeOffRecordReportMyWriteOffRecords(7),
+      () => writeOffRecordReportMyWriteOffRecords(7),
       '{"productId":11}',
       { customerWriteOffRecords: [] },
     ],
     [
       'a flash sale whose countdown has a fraction',
-      () => client.mallSeckillListInputModel(pageQuery({ type: 'currentPeriod' })),
+      () => mallSeckillListInputModel(pageQuery({ type: 'currentPeriod' })),
       seckill(',"isReminded":false'),
       { items: [{ countDownSeconds: 59, title: null, coverImage: null }] },
     ],
     [
       'a flash-sale page without items',
-      () => client.mallSeckillListInputModel(pageQuery({ type: 'nextPeriod' })),
+      () => mallSeckillListInputModel(pageQuery({ type: 'nextPeriod' })),
       '{"totalCount":4}',
       { totalCount: 4, items: [] },
     ],
     [
       'a flash-sale detail with a null picture and one without pictures',
-      () => client.mallSeckillDetail(4),
+      () => mallSeckillDetail(4),
       '{"images":["a.jpg",null],"startTime":"2024-03-05T10:00:00.000","endTime":"2024-03-05T12:00:00.000","countDownSeconds":0,"seckillPrice":1,"originalPrice":2,"inStockQty":1,"remainQty":0,"canBuy":false,"id":4}',
       { images: ['a.jpg', null], remainQty: 0 },
     ],
-    ['a reminder answered with nothing', () => client.mallSeckillRemindMe({ seckillId: 4 }), '', undefined],
+    ['a reminder answered with nothing', () => mallSeckillRemindMe({ seckillId: 4 }), '', undefined],
     [
       'an empty poster setting',
-      () => client.mallSeckillGetPosterSetting(),
+      () => mallSeckillGetPosterSetting(),
       '{}',
       { smallImage: null, largeImage: null },
     ],
     [
       'a banner poster without products',
-      () => client.mallShareGetBannerPoster('b'),
+      () => mallShareGetBannerPoster('b'),
       '{"activityId":3,"id":1}',
       { products: [], images: [], activityId: 3 },
     ],
     [
       'a share seed without a token',
-      () => client.mallShareGetWxAppShareSeed(3),
+      () => mallShareGetWxAppShareSeed(3),
       '{}',
       { shareToken: null, shareTitle: null, shareImage: null, shareImageUrl: null },
     ],
     [
       'a poster naming the avatar in the usual spelling',
-      () => client.mallShareGetWxAppPoster('t'),
+      () => mallShareGetWxAppPoster('t'),
       `{"userAvatar":"a.png","activityId":3,"products":[${product(',"sellPattern":"Normal","pointPriceValue":null')}]}`,
       { userAvater: null, products: [{ pointPriceValue: null, sellPattern: 'Normal' }] },
     ],
-    ['a share list without items', () => client.mallShareMyMallShareActivityList(), '{}', { items: [] }],
+    ['a share list without items', () => mallShareMyMallShareActivityList(), '{}', { items: [] }],
     [
       'affiliate counters with a fraction',
-      () => client.productPromotionGetRecordStatistics(),
+      () => productPromotionGetRecordStatistics(),
       statistics(',"totalRecommended":1'),
       { totalOrder: 12, totalRecommended: 1 },
     ],
     [
       'a points reward of a promoted product',
-      () => client.productPromotionGetAllInputModel(pageQuery({})),
+      () => productPromotionGetAllInputModel(pageQuery({})),
       '{"totalCount":1,"items":[{"giftType":"Integral","giftValue":300,"productId":11,"cashPriceValue":9900,"id":"pp-1"}]}',
       { items: [{ giftType: 'Integral', giftValue: 300, id: 'pp-1' }] },
     ],
     [
       'an empty mini-program code',
-      () => client.productPromotionInviteGetQRCode('release', 'pages/login'),
+      () => productPromotionInviteGetQRCode('release', 'pages/login'),
       '""',
       '',
     ],
     [
       'an absent mini-program code',
-      () => client.productPromotionInviteGetQRCode('release', 'pages/login'),
+      () => productPromotionInviteGetQRCode('release', 'pages/login'),
       '',
       null,
     ],
@@ -306,7 +351,7 @@ describe('answers that read', () => {
 
   it('reads a mini-program code sent as plain text', async () => {
     recorder.answer('iVBORw0KGgo=', 200, 'text/plain; charset=utf-8');
-    await expect(client.productPromotionInviteGetMallQRCode('release', 11, 'p')).resolves.toBe(
+    await expect(productPromotionInviteGetMallQRCode('release', 11, 'p')).resolves.toBe(
       'iVBORw0KGgo=',
     );
   });
@@ -314,126 +359,126 @@ describe('answers that read', () => {
 
 describe('answers that fail as a whole', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['a price without giftPoint', () => client.mallCalcTotalPrice(noOrder), `{${price}}`, 'giftPoint'],
-    ['a new order with an empty body', () => client.mallNewOrder(noOrder), '', '对象'],
+    ['a price without giftPoint', () => mallCalcTotalPrice(noOrder), `{${price}}`, 'giftPoint'],
+    ['a new order with an empty body', () => mallNewOrder(noOrder), '', '对象'],
     [
       'a new order with an unreadable time',
-      () => client.mallNewOrder(noOrder),
+      () => mallNewOrder(noOrder),
       '{"isPaid":false,"payPoint":0,"payCash":9900,"orderTime":"刚刚","id":7}',
       'orderTime',
     ],
     [
       'a listed order with a null line',
-      () => client.mallMallOrderList('Paid'),
+      () => mallMallOrderList('Paid'),
       listedOrder(',"orderItems":[null]'),
       'orderItems.0',
     ],
-    ['a paid state sent as text', () => client.mallPayQueryOrderIsPaid(7), '"true"', '真假值'],
+    ['a paid state sent as text', () => mallPayQueryOrderIsPaid(7), '"true"', '真假值'],
     [
       'an Alipay answer without its fee',
-      () => client.mallPayChooseAlipay({ orderId: 7 }),
+      () => mallPayChooseAlipay({ orderId: 7 }),
       '{"orderId":7}',
       'fee',
     ],
     [
       'a card list with a card lacking its type',
-      () => client.userBankCardList(),
+      () => userBankCardList(),
       '{"items":[{"canUse":true,"id":1,"cardType":"DebitCard"},{"canUse":true,"id":2}]}',
       'items.1.cardType',
     ],
     [
       'a new-card answer that is a number',
-      () => client.mallPayFastPayAuthorize({ orderId: 7, smsVerifyCode: '1' }),
+      () => mallPayFastPayAuthorize({ orderId: 7, smsVerifyCode: '1' }),
       '1',
       '真假值',
     ],
     [
       'a coupon without receiveTime',
-      () => client.couponMyCouponsInputModel(pageQuery({ canUse: true })),
+      () => couponMyCouponsInputModel(pageQuery({ canUse: true })),
       coupon(',"receiveTime":null'),
       'receiveTime',
     ],
-    ['a balance written as 5.0', () => client.userAccountGetBalance(), '5.0', '整数'],
-    ['a balance sent as text', () => client.userAccountGetBalance(), '"1234"', '整数'],
-    ['a null calendar', () => client.signInGetMonthlySignInfo(), 'null', '列表'],
+    ['a balance written as 5.0', () => userAccountGetBalance(), '5.0', '整数'],
+    ['a balance sent as text', () => userAccountGetBalance(), '"1234"', '整数'],
+    ['a null calendar', () => signInGetMonthlySignInfo(), 'null', '列表'],
     [
       'a calendar day without isSign',
-      () => client.signInGetMonthlySignInfo(),
+      () => signInGetMonthlySignInfo(),
       '[{"date":"2024-05-01","integralValue":5}]',
       'isSign',
     ],
     [
       'a prize that is a number',
-      () => client.lotteryQualificationLottery({ lotteryType: 'SevenDays' }),
+      () => lotteryQualificationLottery({ lotteryType: 'SevenDays' }),
       '5',
       '文本',
     ],
-    ['a member card without its end', () => client.userBMCardGet(), '{"id":"x"}', 'expirationTime'],
-    ['a null member card', () => client.userBMCardGet(), 'null', '对象'],
+    ['a member card without its end', () => userBMCardGet(), '{"id":"x"}', 'expirationTime'],
+    ['a null member card', () => userBMCardGet(), 'null', '对象'],
     [
       'a group buy without its start',
-      () => client.mallGrouponList({ type: 'CurrentPeriod' }),
+      () => mallGrouponList({ type: 'CurrentPeriod' }),
       grouponItem(''),
       'startTime',
     ],
     [
       'a group buy whose start has no date',
-      () => client.mallGrouponList({ type: 'CurrentPeriod' }),
+      () => mallGrouponList({ type: 'CurrentPeriod' }),
       grouponItem(',"startTime":"明天"'),
       'startTime',
     ],
     [
       'a team member without the leader flag',
-      () => client.mallGrouponMyTeam({ teamId: 9 }),
+      () => mallGrouponMyTeam({ teamId: 9 }),
       team('{"userId":"u1"}'),
       'isTeamLeader',
     ],
     [
       'a redeemed SKU without its quantity',
-      () => client.writeOffRecordReportMyWriteOffRecords(7),
+      () => writeOffRecordReportMyWriteOffRecords(7),
       '{"productId":11,"customerWriteOffRecords":[{"shipRecordId":1,"writeOffRecordSkus":[{"skuId":1}]}]}',
       'skuQuantity',
     ],
     [
       'a flash sale without the reminder flag',
-      () => client.mallSeckillListInputModel(pageQuery({ type: 'currentPeriod' })),
+      () => mallSeckillListInputModel(pageQuery({ type: 'currentPeriod' })),
       seckill(''),
       'isReminded',
     ],
     [
       'a flash-sale page without totalCount',
-      () => client.mallSeckillListInputModel(pageQuery({ type: 'nextPeriod' })),
+      () => mallSeckillListInputModel(pageQuery({ type: 'nextPeriod' })),
       '{"items":[]}',
       'totalCount',
     ],
-    ['an empty flash-sale buy answer', () => client.mallSeckillBuy({ seckillId: 4 }), '', '对象'],
+    ['an empty flash-sale buy answer', () => mallSeckillBuy({ seckillId: 4 }), '', '对象'],
     [
       'a poster whose product lacks its sale pattern',
-      () => client.mallShareGetWxAppPoster('t'),
+      () => mallShareGetWxAppPoster('t'),
       `{"activityId":3,"products":[${product('')}]}`,
       'sellPattern',
     ],
     [
       'a share without its banner',
-      () => client.mallShareMyMallShareActivityList(),
+      () => mallShareMyMallShareActivityList(),
       '{"items":[{"productId":11,"cashPriceValue":9900,"id":1}]}',
       'bannerId',
     ],
     [
       'affiliate counters without totalRecommended',
-      () => client.productPromotionGetRecordStatistics(),
+      () => productPromotionGetRecordStatistics(),
       statistics(''),
       'totalRecommended',
     ],
     [
       'a reward record whose id is a number',
-      () => client.productPromotionGetRecordsInputModel(pageQuery({ beginTime: null, endTime: null })),
+      () => productPromotionGetRecordsInputModel(pageQuery({ beginTime: null, endTime: null })),
       '{"totalCount":1,"items":[{"giftType":"Cash","giftValue":300,"creationTime":"2024-03-05T08:30:15.000","id":1}]}',
       'items.0.id',
     ],
     [
       'a mini-program code that is an object',
-      () => client.productPromotionInviteGetQRCode('release', 'pages/login'),
+      () => productPromotionInviteGetQRCode('release', 'pages/login'),
       '{}',
       '文本',
     ],
@@ -448,7 +493,7 @@ describe('answers that fail as a whole', () => {
 describe('records written back', () => {
   it('writes an order read from an answer with the same keys, in order, and dates in the app form', async () => {
     recorder.answer(listedOrder(`,"orderItems":[${orderLine}]`));
-    const page = await client.mallMallOrderList('Pending');
+    const page = await mallMallOrderList('Pending');
     expect(Object.keys(JSON.parse(toJsonText(page.items[0])) as object)).toEqual([
       'orderNo',
       'cashFee',
@@ -478,7 +523,7 @@ describe('records written back', () => {
 
   it('writes a write-off record without a time as a null time', async () => {
     recorder.answer('{"productId":11,"customerWriteOffRecords":[{"shipRecordId":1}]}');
-    const records = await client.writeOffRecordReportMyWriteOffRecords(7);
+    const records = await writeOffRecordReportMyWriteOffRecords(7);
     expect(toJsonText(records.customerWriteOffRecords[0])).toBe(
       '{"shipRecordId":1,"waiterName":null,"waiterPhoneNumber":null,"shipRecordTime":null,"signImage":null,"writeOffRecordSkus":[]}',
     );
@@ -500,8 +545,8 @@ describe('card data stays out of logs and errors', () => {
   const secrets = [card.cardNo, card.ownerIdNo, card.creditCardCVN, '864209'];
 
   it.each<[string, () => Promise<unknown>]>([
-    ['a refused new card', () => client.mallPayChooseFastPayNewCard(card)],
-    ['a refused SMS code', () => client.mallPayFastPayAuthorize({ orderId: 7, smsVerifyCode: '864209' })],
+    ['a refused new card', () => mallPayChooseFastPayNewCard(card)],
+    ['a refused SMS code', () => mallPayFastPayAuthorize({ orderId: 7, smsVerifyCode: '864209' })],
   ])('%s logs nothing and its error carries no request data', async (_name, call) => {
     const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
     const spies = methods.map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));

@@ -1,6 +1,72 @@
 import { nodeHttpAdapter, startDouble, type TestDouble } from '../../../jest/double';
 import { HttpClientError } from '../../error/errors';
-import * as client from '../client';
+import {
+  userBankCardGetBankCardPhoneNumber,
+  userBankCardList,
+  userBankCardQueryBank,
+} from '../client/bank_card';
+import {
+  bMCardGet,
+  bMCardGetAllInputModel,
+  bMCardGetUserBMCardOrdersInputModel,
+  userBMCardGet,
+  userBMCardGetAllExpireAndRepealCardInputModel,
+} from '../client/bm_card';
+import {
+  lotteryQualificationQuery,
+  signInContinuedSignInCount,
+  signInGetMonthlySignInfo,
+} from '../client/check_in';
+import { couponMyCouponsInputModel } from '../client/coupon';
+import {
+  mallGrouponCardInExistsTeam,
+  mallGrouponCardInNewTeam,
+  mallGrouponDetail,
+  mallGrouponGetPosterSetting,
+  mallGrouponJoinTeam,
+  mallGrouponList,
+  mallGrouponMyList,
+  mallGrouponMyListInputModel,
+  mallGrouponMyShareList,
+  mallGrouponMyTeam,
+  mallGrouponPreviousPeriodListInputModel,
+  mallGrouponTeamList,
+  mallGrouponTeamShare,
+} from '../client/groupon';
+import { integralRecordQueryInputModel } from '../client/integral_record';
+import {
+  mallCalcTotalPrice,
+  mallCanUseCouponsAndPoints,
+  mallGetOrderDetail,
+  mallMallOrderList,
+  mallMallOrderListInputModel,
+  mallNewOrder,
+} from '../client/order';
+import {
+  mallPayBalancePay,
+  mallPayChooseFastPay,
+  mallPayFastPayAuthorize,
+  mallPayGetPayInfo,
+  mallPayQueryOrderIsPaid,
+} from '../client/pay';
+import {
+  productPromotionGetAllInputModel,
+  productPromotionGetAllSalesAssistantArticleAscyn,
+  productPromotionGetInviteUsersInputModel,
+  productPromotionGetRecordsInputModel,
+  productPromotionGetRecordStatistics,
+  productPromotionGetShareDetail,
+  productPromotionInviteGetQRCode,
+} from '../client/promotion';
+import { mallSeckillDetail, mallSeckillGetPosterSetting, mallSeckillListInputModel } from '../client/seckill';
+import {
+  mallShareGetBannerPoster,
+  mallShareGetWxAppPoster,
+  mallShareGetWxAppShareSeed,
+  mallShareMyMallShareActivityList,
+} from '../client/share';
+import { userAccountGetBalance, userAccountGetRecordsInputModel } from '../client/user_account';
+import { writeOffRecordReportMyWriteOffRecords } from '../client/write_off';
 import { DioClient, installDio } from '../dio_instance';
 import type { NewOrderInputDto } from '../models/order';
 import { pageQuery } from '../models/page_query';
@@ -59,82 +125,82 @@ describe('the order, payment and promotion client against the back-end double', 
   });
 
   it('goes from the offer through the price and a new order to a balance payment', async () => {
-    const offer = await client.mallCanUseCouponsAndPoints({
+    const offer = await mallCanUseCouponsAndPoints({
       products: [{ productId: 1001, productSkuId: 1001011, quantity: 1 }],
     });
     const best = offer.coupons.find((c) => c.isOptimal);
     expect(best).toBeDefined();
     const choice = { useCouponId: best?.id ?? null, usePoints: 200 };
-    const price = await client.mallCalcTotalPrice(buyNow(choice));
+    const price = await mallCalcTotalPrice(buyNow(choice));
     expect(price).toMatchObject({ useCoupon: true, usePointValue: 200, usePointEqualCash: 200 });
     expect(price.finalCashPrice).toBe(
       31800 - price.useCouponEqualCash - price.usePointEqualCash, // the member-card price of 398.00
     );
 
-    const balance = await client.userAccountGetBalance();
-    const order = await client.mallNewOrder(buyNow(choice));
+    const balance = await userAccountGetBalance();
+    const order = await mallNewOrder(buyNow(choice));
     expect(order).toMatchObject({ isPaid: false, payCash: price.finalCashPrice, payPoint: 200 });
     expect(order.orderTime).toBeInstanceOf(Date);
-    await expect(client.mallPayQueryOrderIsPaid(order.id)).resolves.toBe(false);
+    await expect(mallPayQueryOrderIsPaid(order.id)).resolves.toBe(false);
 
-    await client.mallPayBalancePay({ orderId: order.id });
-    await expect(client.mallPayQueryOrderIsPaid(order.id)).resolves.toBe(true);
-    await expect(client.userAccountGetBalance()).resolves.toBe((balance ?? 0) - order.payCash);
-    const detail = await client.mallGetOrderDetail(order.id);
+    await mallPayBalancePay({ orderId: order.id });
+    await expect(mallPayQueryOrderIsPaid(order.id)).resolves.toBe(true);
+    await expect(userAccountGetBalance()).resolves.toBe((balance ?? 0) - order.payCash);
+    const detail = await mallGetOrderDetail(order.id);
     expect(detail).toMatchObject({ orderState: 'Paid', paidCash: order.payCash, usedCoupon: best?.title });
     expect(detail.payTime).toBeInstanceOf(Date);
-    await expect(client.mallPayGetPayInfo(order.id)).resolves.toEqual({
+    await expect(mallPayGetPayInfo(order.id)).resolves.toEqual({
       orderId: order.id,
       paidCash: order.payCash,
       paidPoint: 200,
       paidCouponName: best?.title ?? null,
     });
-    const paid = await client.mallMallOrderListInputModel(pageQuery({ title: null, state: 'Paid' }));
+    const paid = await mallMallOrderListInputModel(pageQuery({ title: null, state: 'Paid' }));
     expect(paid.items.map((o) => o.id)).toContain(order.id);
   });
 
   it('joins an open group buy, pays it and sees itself in the team', async () => {
-    const teams = await client.mallGrouponTeamList({ groupId: 301, maxResultCount: 10 });
+    const teams = await mallGrouponTeamList({ groupId: 301, maxResultCount: 10 });
     const open = teams.items.find((t) => !t.isFull);
     expect(open).toBeDefined();
     const teamId = open?.teamId ?? 0;
-    const card = await client.mallGrouponCardInExistsTeam({ teamId });
-    const joined = await client.mallGrouponJoinTeam({ teamId });
+    const card = await mallGrouponCardInExistsTeam({ teamId });
+    const joined = await mallGrouponJoinTeam({ teamId });
     expect(joined).toMatchObject({ teamId, payCash: card.price });
     expect(joined.orderTime).toBeInstanceOf(Date);
-    await client.mallPayBalancePay({ orderId: joined.mallOrderId });
-    const team = await client.mallGrouponMyTeam({ teamId });
+    await mallPayBalancePay({ orderId: joined.mallOrderId });
+    const team = await mallGrouponMyTeam({ teamId });
     expect(team).toMatchObject({ isPaid: true, channel: 'Balance', teamState: 'CollectingMember' });
     expect(team.teamMembers.map((m) => m.userId)).toContain(LIN);
-    const mine = await client.mallGrouponMyListInputModel(pageQuery({ type: 'inProgress' }));
+    const mine = await mallGrouponMyListInputModel(pageQuery({ type: 'inProgress' }));
     expect(mine.items.find((i) => i.teamId === teamId)?.actionNotice).toBe('Registered');
   });
 
   it('pays with a bound card once the SMS code is given', async () => {
-    const order = await client.mallNewOrder(buyNow());
-    const cards = await client.userBankCardList();
+    const order = await mallNewOrder(buyNow());
+    const cards = await userBankCardList();
     const usable = cards.items.find((c) => c.canUse);
     expect(usable).toBeDefined();
     const cardId = usable?.id ?? 0;
-    await expect(client.userBankCardGetBankCardPhoneNumber(cardId)).resolves.toBe('138****8000');
-    await expect(client.mallPayChooseFastPay({ orderId: order.id, bankCardId: cardId })).resolves.toEqual({
+    await expect(userBankCardGetBankCardPhoneNumber(cardId)).resolves.toBe('138****8000');
+    await expect(mallPayChooseFastPay({ orderId: order.id, bankCardId: cardId })).resolves.toEqual({
       phoneNumber: '138****8000',
     });
     const { code } = (await server.test('/__test/pay/sms-code', { orderId: order.id })) as { code: string };
-    await expect(client.mallPayFastPayAuthorize({ orderId: order.id, smsVerifyCode: code })).resolves.toBe(
+    await expect(mallPayFastPayAuthorize({ orderId: order.id, smsVerifyCode: code })).resolves.toBe(
       true,
     );
-    await expect(client.mallPayQueryOrderIsPaid(order.id)).resolves.toBe(true);
+    await expect(mallPayQueryOrderIsPaid(order.id)).resolves.toBe(true);
   });
 
   it('fails with the server message for another customer’s order', async () => {
     await logIn(CHEN);
-    const order = await client.mallNewOrder(buyNow());
+    const order = await mallNewOrder(buyNow());
     await logIn(LIN);
-    const failure = client.mallGetOrderDetail(order.id);
+    const failure = mallGetOrderDetail(order.id);
     await expect(failure).rejects.toBeInstanceOf(HttpClientError);
     await expect(failure).rejects.toMatchObject({ response: { status: 404 } });
-    await expect(client.mallPayBalancePay({ orderId: order.id })).rejects.toMatchObject({
+    await expect(mallPayBalancePay({ orderId: order.id })).rejects.toMatchObject({
       response: { status: 404 },
     });
   });
@@ -142,57 +208,57 @@ describe('the order, payment and promotion client against the back-end double', 
   it.each<[string, () => Promise<unknown>]>([
     [
       'orders of every state',
-      () => client.mallMallOrderListInputModel(pageQuery({ title: null, state: '' })),
+      () => mallMallOrderListInputModel(pageQuery({ title: null, state: '' })),
     ],
-    ['the pending badge', () => client.mallMallOrderList('Pending')],
-    ['a finished order', () => client.mallGetOrderDetail(10001)],
-    ['its write-offs', () => client.writeOffRecordReportMyWriteOffRecords(10001)],
-    ['banks', () => client.userBankCardQueryBank('银行')],
-    ['coupons', () => client.couponMyCouponsInputModel(pageQuery({ canUse: false }))],
-    ['balance records', () => client.userAccountGetRecordsInputModel(pageQuery({}))],
-    ['points records', () => client.integralRecordQueryInputModel(pageQuery({}))],
-    ['the calendar', () => client.signInGetMonthlySignInfo({ searchDate: new Date() })],
-    ['the streak', () => client.signInContinuedSignInCount()],
-    ['the draws', () => client.lotteryQualificationQuery()],
-    ['my card', () => client.userBMCardGet()],
-    ['a card on sale', () => client.bMCardGet('bmcard-annual')],
-    ['cards on sale', () => client.bMCardGetAllInputModel(pageQuery({}))],
-    ['card purchases', () => client.bMCardGetUserBMCardOrdersInputModel(pageQuery({}))],
-    ['past cards', () => client.userBMCardGetAllExpireAndRepealCardInputModel(pageQuery({}))],
-    ['running group buys', () => client.mallGrouponList({ type: 'CurrentPeriod' })],
-    ['past group buys', () => client.mallGrouponPreviousPeriodListInputModel(pageQuery({}))],
-    ['a group buy', () => client.mallGrouponDetail({ id: 301 })],
-    ['a team invitation', () => client.mallGrouponTeamShare({ shareUserId: CHEN, teamId: 9001 })],
-    ['ended group buys', () => client.mallGrouponMyList({ type: 'end' })],
-    ['invitations', () => client.mallGrouponMyShareList()],
-    ['a new team card', () => client.mallGrouponCardInNewTeam({ grouponId: 301, userQty: 2 })],
-    ['the group-buy tile', () => client.mallGrouponGetPosterSetting()],
-    ['flash sales', () => client.mallSeckillListInputModel(pageQuery({ type: 'currentPeriod' }))],
-    ['a flash sale', () => client.mallSeckillDetail(501)],
-    ['the flash-sale tile', () => client.mallSeckillGetPosterSetting()],
-    ['a banner poster', () => client.mallShareGetBannerPoster('5e2c9a40-7d1b-4f3e-9b21-000000000801')],
-    ['my shares', () => client.mallShareMyMallShareActivityList()],
-    ['promoted products', () => client.productPromotionGetAllInputModel(pageQuery({}))],
-    ['a promotion', () => client.productPromotionGetShareDetail('9b4e1c20-5a7f-4d2b-8e31-000000000001')],
+    ['the pending badge', () => mallMallOrderList('Pending')],
+    ['a finished order', () => mallGetOrderDetail(10001)],
+    ['its write-offs', () => writeOffRecordReportMyWriteOffRecords(10001)],
+    ['banks', () => userBankCardQueryBank('银行')],
+    ['coupons', () => couponMyCouponsInputModel(pageQuery({ canUse: false }))],
+    ['balance records', () => userAccountGetRecordsInputModel(pageQuery({}))],
+    ['points records', () => integralRecordQueryInputModel(pageQuery({}))],
+    ['the calendar', () => signInGetMonthlySignInfo({ searchDate: new Date() })],
+    ['the streak', () => signInContinuedSignInCount()],
+    ['the draws', () => lotteryQualificationQuery()],
+    ['my card', () => userBMCardGet()],
+    ['a card on sale', () => bMCardGet('bmcard-annual')],
+    ['cards on sale', () => bMCardGetAllInputModel(pageQuery({}))],
+    ['card purchases', () => bMCardGetUserBMCardOrdersInputModel(pageQuery({}))],
+    ['past cards', () => userBMCardGetAllExpireAndRepealCardInputModel(pageQuery({}))],
+    ['running group buys', () => mallGrouponList({ type: 'CurrentPeriod' })],
+    ['past group buys', () => mallGrouponPreviousPeriodListInputModel(pageQuery({}))],
+    ['a group buy', () => mallGrouponDetail({ id: 301 })],
+    ['a team invitation', () => mallGrouponTeamShare({ shareUserId: CHEN, teamId: 9001 })],
+    ['ended group buys', () => mallGrouponMyList({ type: 'end' })],
+    ['invitations', () => mallGrouponMyShareList()],
+    ['a new team card', () => mallGrouponCardInNewTeam({ grouponId: 301, userQty: 2 })],
+    ['the group-buy tile', () => mallGrouponGetPosterSetting()],
+    ['flash sales', () => mallSeckillListInputModel(pageQuery({ type: 'currentPeriod' }))],
+    ['a flash sale', () => mallSeckillDetail(501)],
+    ['the flash-sale tile', () => mallSeckillGetPosterSetting()],
+    ['a banner poster', () => mallShareGetBannerPoster('5e2c9a40-7d1b-4f3e-9b21-000000000801')],
+    ['my shares', () => mallShareMyMallShareActivityList()],
+    ['promoted products', () => productPromotionGetAllInputModel(pageQuery({}))],
+    ['a promotion', () => productPromotionGetShareDetail('9b4e1c20-5a7f-4d2b-8e31-000000000001')],
     [
       'rewards since midnight',
       () =>
-        client.productPromotionGetRecordsInputModel(
+        productPromotionGetRecordsInputModel(
           pageQuery({ beginTime: new Date(new Date().setHours(0, 0, 0, 0)), endTime: new Date() }),
         ),
     ],
-    ['affiliate counters', () => client.productPromotionGetRecordStatistics()],
-    ['invited friends', () => client.productPromotionGetInviteUsersInputModel(pageQuery({}))],
-    ['sales-assistant articles', () => client.productPromotionGetAllSalesAssistantArticleAscyn()],
-    ['an invitation code', () => client.productPromotionInviteGetQRCode('release', 'pages/login')],
+    ['affiliate counters', () => productPromotionGetRecordStatistics()],
+    ['invited friends', () => productPromotionGetInviteUsersInputModel(pageQuery({}))],
+    ['sales-assistant articles', () => productPromotionGetAllSalesAssistantArticleAscyn()],
+    ['an invitation code', () => productPromotionInviteGetQRCode('release', 'pages/login')],
   ])('reads %s as the double answers', async (_name, call) => {
     await expect(call()).resolves.toBeTruthy();
   });
 
   it('reads a share seed and the poster it opens', async () => {
-    const seed = await client.mallShareGetWxAppShareSeed(61);
+    const seed = await mallShareGetWxAppShareSeed(61);
     expect(seed.shareToken).toEqual(expect.any(String));
-    const poster = await client.mallShareGetWxAppPoster(seed.shareToken);
+    const poster = await mallShareGetWxAppPoster(seed.shareToken);
     expect(poster).toMatchObject({ userNickname: '林小悦', activityId: 61 });
     expect(poster.products[0]?.id).toBe(1001);
   });

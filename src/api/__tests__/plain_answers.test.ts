@@ -1,5 +1,9 @@
 import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import * as client from '../client';
+import { smsVerifyCodeSend, userInfoGetMyQrCode, userInfoMyIntegralBalance } from '../client/account';
+import { userBankCardGetBankCardPhoneNumber } from '../client/bank_card';
+import { lotteryQualificationLottery } from '../client/check_in';
+import { productPromotionInviteGetGrouponQRCoed, productPromotionInviteGetMallQRCode, productPromotionInviteGetQRCode, productPromotionInviteGetShareGoodsQRCode } from '../client/promotion';
+import { scanCodeCustomerScan } from '../client/scan_code';
 import { installDio } from '../dio_instance';
 import { JsonReadError } from '../../error/errors';
 
@@ -14,15 +18,15 @@ const PROXY_PAGE = '<!DOCTYPE html><html><head><title>认证</title></head><body
 
 /** The nine endpoints whose answer is a text. */
 const textAnswers: [string, () => Promise<string | null>][] = [
-  ['the SMS code id', () => client.smsVerifyCodeSend({ phoneNumber: '13800000000' })],
-  ['the member QR code', () => client.userInfoGetMyQrCode()],
-  ['a scanned code', () => client.scanCodeCustomerScan('CHECKIN-1')],
-  ['a lottery prize', () => client.lotteryQualificationLottery({ lotteryType: 'Continuous7' })],
-  ['the bank card phone', () => client.userBankCardGetBankCardPhoneNumber(1)],
-  ['the invitation code', () => client.productPromotionInviteGetQRCode('release', 'pages/login')],
-  ['the mall code', () => client.productPromotionInviteGetMallQRCode('release', 1, 'pages/mall')],
-  ['the group-buy code', () => client.productPromotionInviteGetGrouponQRCoed('release', 'pages/g', 'u1', 1)],
-  ['the promotion code', () => client.productPromotionInviteGetShareGoodsQRCode('release', 1, 'p1')],
+  ['the SMS code id', () => smsVerifyCodeSend({ phoneNumber: '13800000000' })],
+  ['the member QR code', () => userInfoGetMyQrCode()],
+  ['a scanned code', () => scanCodeCustomerScan('CHECKIN-1')],
+  ['a lottery prize', () => lotteryQualificationLottery({ lotteryType: 'Continuous7' })],
+  ['the bank card phone', () => userBankCardGetBankCardPhoneNumber(1)],
+  ['the invitation code', () => productPromotionInviteGetQRCode('release', 'pages/login')],
+  ['the mall code', () => productPromotionInviteGetMallQRCode('release', 1, 'pages/mall')],
+  ['the group-buy code', () => productPromotionInviteGetGrouponQRCoed('release', 'pages/g', 'u1', 1)],
+  ['the promotion code', () => productPromotionInviteGetShareGoodsQRCode('release', 1, 'p1')],
 ];
 
 describe.each(textAnswers)('the text answer of %s', (_name, call) => {
@@ -54,11 +58,11 @@ describe.each(textAnswers)('the text answer of %s', (_name, call) => {
 describe('whole-number answers', () => {
   it.each(['9007199254740993', '1e21', '5.0'])('refuse %s', async (body) => {
     recorder.answer(body);
-    await expect(client.userInfoMyIntegralBalance()).rejects.toThrow('服务器数据格式不正确（应答应为整数）');
+    await expect(userInfoMyIntegralBalance()).rejects.toThrow('服务器数据格式不正确（应答应为整数）');
   });
 
   it('reads the largest exact whole number', async () => {
     recorder.answer('9007199254740991');
-    await expect(client.userInfoMyIntegralBalance()).resolves.toBe(9007199254740991);
+    await expect(userInfoMyIntegralBalance()).resolves.toBe(9007199254740991);
   });
 });

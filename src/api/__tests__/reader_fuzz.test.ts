@@ -11,7 +11,7 @@ import type { z } from 'zod';
 
 import { errorMessageFilter } from '../../error/error_message_filter';
 import { JsonReadError } from '../../error/errors';
-import * as client from '../client';
+import { allClients } from '../../../jest/all_clients';
 import { read, schemaOfReader, type EndpointRequest, type Reader } from '../client/request';
 import { decodeBody, type DioResponse } from '../dio_instance';
 import { j } from '../models/json';
@@ -218,7 +218,7 @@ const anything: unknown = new Proxy(() => undefined, {
 /** Calls every endpoint function once, with whatever arguments it takes, to collect its reader. */
 function collectReaders(): { readers: typeof mockSent; unreached: string[] } {
   const unreached: string[] = [];
-  for (const [name, fn] of Object.entries(client)) {
+  for (const [name, fn] of Object.entries(allClients())) {
     if (typeof fn !== 'function' || name === 'filterNullField') continue;
     const before = mockSent.length;
     for (const args of [[], [{}], [[]], [anything, anything]]) {

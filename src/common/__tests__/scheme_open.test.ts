@@ -4,7 +4,8 @@ import { ErrorEvent, globalEvent } from '../../event';
 import type { JsonValue } from '../global_local_storage';
 import { NavigationService } from '../navigation_service';
 import { RouteArgumentError } from '../route_tool';
-import { LinkParamsError, parseLinkParams, SchemeOpenService, SHARE_FIRST_APP_KEY } from '../scheme_open';
+import { LinkParamsError, parseLinkParams, SchemeOpenService } from '../scheme_open';
+import { SHARE_FIRST_APP_KEY } from '../storage_keys';
 
 const ok = (paramsData: string): TraceAnswer => ({ code: '200', msg: 'Success', paramsData });
 

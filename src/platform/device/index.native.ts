@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { TOKEN_KEY } from '../../common/storage_keys';
 import { installId } from './install_id';
 import type { DeviceInfo, TokenVault } from './types';
 
@@ -16,7 +17,6 @@ export function getDeviceInfo(): DeviceInfo {
   };
 }
 
-const TOKEN_KEY = 'belomir.session.token';
 let token = '';
 
 /** The session token lives in the Keychain / Keystore, never in the plain store. */

@@ -1,6 +1,5 @@
 import { localStorage } from '../../common/global_local_storage';
-
-const KEY = 'deviceInstallId';
+import { INSTALL_ID_KEY as KEY } from '../../common/storage_keys';
 
 function randomId(): string {
   const bytes = new Uint8Array(16);

@@ -4,13 +4,12 @@ import { View } from 'react-native';
 import { friendsCircleQueryInputModel } from '../../api/client/friends_circle';
 import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '../../api/models/friends_circle';
 import { pageQuery } from '../../api/models/page_query';
+import { BEAUTIFUL_PLAN_KEY } from '../../common/list_keys';
 import { NavigationService } from '../../common/navigation_service';
 import { runDetached } from '../../error/error_path';
 import { SeperateLine } from '../../widgets/layout/SeperateLine';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
 import { PostTimeLineRow } from './PostTimeLineRow';
-
-export const BEAUTIFUL_PLAN_KEY = 'BeautifulPlanIndex';
 
 /** The general feed of community posts, each opening its detail page. */
 export function BeautifulPlanIndex() {

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { mallSearchProductInputModel } from '../../api/client/mall';
 import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '../../api/models/mall';
 import { pageQuery } from '../../api/models/page_query';
+import { DEMO_PRODUCT_LIST_KEY } from '../../common/list_keys';
 import { colors } from '../../common/themes';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
 import { GridProductItem } from '../../widgets/product/GridProductItem';
 
-export const DEMO_PRODUCT_LIST_KEY = 'DemoProductList';
 
 const loadProducts = (query: MallSearchProductInputModel) => mallSearchProductInputModel(query);
 

@@ -34,13 +34,9 @@ export function useHomeState(): HomeState | null {
   return useContext(HomeStateContext);
 }
 
-/** Connects the chat hub, then reloads the chat list, then the friend-request count; a failure stops there. */
-export async function onStartAndReceiveMessage(
-  message: GlobalMessage = GlobalMessage.instance,
-): Promise<void> {
-  await message.connectInit();
-  await message.getMessageListData();
-  await message.getFriendRequestNum();
+/** Connects the chat hub and loads the chat list and the friend-request count together. */
+export function onStartAndReceiveMessage(message: GlobalMessage = GlobalMessage.instance): Promise<void> {
+  return message.startChat();
 }
 
 /**

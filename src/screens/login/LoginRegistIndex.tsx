@@ -4,6 +4,7 @@ import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View }
 import type { PhoneNumberLoginDto } from '../../api/models/account';
 import { CloseDialog, ConfirmDialog, showDialog } from '../../widgets/dialog/classic_dialog';
 import { localStorage } from '../../common/global_local_storage';
+import { PRIVACY_AGREED_KEY } from '../../common/storage_keys';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
 import { useAppStates } from '../../providers';
@@ -17,8 +18,6 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
 import { AgreementInner, PrivacyPolicyInner } from '../me/policy/PolicyInner';
 import { afterPhoneLogin, checkPhoneLogin } from './login_flow';
-
-export const PRIVACY_AGREED_KEY = 'privacyPolicyAgree';
 
 export interface LoginRegistIndexProps {
   callBack?: unknown;

@@ -8,7 +8,7 @@ import { alert } from '../../widgets/dialog/classic_dialog';
 import { showBottomSheet } from '../../widgets/sheet/bottom_sheet';
 import { AppText } from '../../widgets/text/AppText';
 import { Toast } from '../../widgets/toast/toast';
-import { showDeviceLoginAlert } from '../device_login_alert';
+import { showDeviceLoginAlert } from '../../widgets/dialog/device_login_alert';
 import { GlobalUser } from '../global_user';
 
 async function settle() {

@@ -7,7 +7,7 @@ import { overlayStore } from '../../common/overlay';
 import { globalEvent } from '../../event/event';
 import { ErrorEvent } from '../../event/error_event';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
-import { showDeviceLoginAlert } from '../device_login_alert';
+import { showDeviceLoginAlert } from '../../widgets/dialog/device_login_alert';
 import { GlobalDevice } from '../global_device';
 import type { HubSession } from '../hub_connection';
 

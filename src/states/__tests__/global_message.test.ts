@@ -149,6 +149,56 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+describe('starting the chat after a login', () => {
+  /** A logged-in state whose next hub start waits for the test, and whose lists wait too. */
+  function pendingStart() {
+    const setup = setUp({ logined: false });
+    setup.session.logined = true;
+    const hubStarted = deferred<void>();
+    setup.connector.onBuild = (c) => {
+      c.start = async () => {
+        await hubStarted.promise;
+        c.state = HubConnectionState.Connected;
+      };
+    };
+    const chats = deferred<ChatGroupListDto[]>();
+    const friends = deferred<number | null>();
+    setup.api.chatChatGroups.mockReturnValueOnce(chats.promise);
+    setup.api.friendRequestGetFriendRequestNum.mockReturnValueOnce(friends.promise);
+    return { ...setup, hubStarted, chats, friends };
+  }
+
+  it('asks for the chat list and the friend requests while the hub is still connecting', async () => {
+    const { state, connector, api, hubStarted, chats, friends } = pendingStart();
+    let done = false;
+    const starting = state.startChat().then(() => {
+      done = true;
+    });
+    await settle();
+    expect(connector.built).toHaveLength(1);
+    expect(api.chatChatGroups).toHaveBeenCalledTimes(1);
+    expect(api.friendRequestGetFriendRequestNum).toHaveBeenCalledTimes(1);
+    friends.resolve(4);
+    chats.resolve([chatRow(1)]);
+    await settle();
+    expect([state.friendRequestNum, state.chatGroups.length, done]).toEqual([4, 1, false]);
+    hubStarted.resolve();
+    await starting;
+    expect(connector.last().state).toBe(HubConnectionState.Connected);
+  });
+
+  it('still loads the others when one load fails, then passes the failure on', async () => {
+    const { state, api, hubStarted, chats, friends } = pendingStart();
+    const starting = state.startChat();
+    chats.reject(new Error('网络繁忙'));
+    friends.resolve(3);
+    hubStarted.resolve();
+    await expect(starting).rejects.toThrow('网络繁忙');
+    expect(api.friendRequestGetFriendRequestNum).toHaveBeenCalledTimes(1);
+    expect(state.friendRequestNum).toBe(3);
+  });
+});
+
 describe('the chat hub connection', () => {
   it('makes no connection without a session', async () => {
     const { state, connector } = setUp({ logined: false });

@@ -6,7 +6,8 @@ import type { PhoneNumberLoginDto } from '../../api/models/account';
 import { localStorage } from '../../common/global_local_storage';
 import { globalEvent, HomeTabEvent } from '../../event';
 import { tokenVault } from '../../platform/device';
-import { ACCOUNT_KEY, GlobalUser, LoginTokenMissingError, USER_KEY } from '../global_user';
+import { ACCOUNT_KEY, USER_KEY } from '../../common/storage_keys';
+import { GlobalUser, LoginTokenMissingError } from '../global_user';
 
 const PROFILE =
   '{"nickName":"林小悦","avatar":null,"personalSign":"","birthday":"1994-06-18","customerId":"c-1"}';

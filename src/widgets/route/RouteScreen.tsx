@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { routeArgsOf, type RouteParams } from '../../common/navigation_service';
@@ -9,22 +9,30 @@ import { getRouteHandlerByRouteName, type RouteEntry } from '../../routes';
 import { NotFound } from '../../screens/404/NotFound';
 import { TitleBar } from '../layout/TitleBar';
 import { AppText } from '../text/AppText';
+import { ScreenLoadError } from './lazy_screen';
 
 interface BoundaryState {
   failed: boolean;
+  /** The page's code did not arrive: trying again may help, and the page says so itself. */
+  retryable: boolean;
 }
 
-/** Catches a page that cannot be built or drawn: the failure goes to the error path. */
+/**
+ * Catches a page that cannot be built or drawn: the failure goes to the error path. A page whose code
+ * could not be fetched offers to fetch it again.
+ */
 export class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { failed: false };
+  override state: BoundaryState = { failed: false, retryable: false };
 
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, retryable: error instanceof ScreenLoadError };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    handleUncaughtError(error);
+    if (!(error instanceof ScreenLoadError)) handleUncaughtError(error);
   }
+
+  private readonly retry = (): void => this.setState({ failed: false, retryable: false });
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
@@ -32,7 +40,17 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, Bounda
       <View style={styles.page} testID="PageError">
         <TitleBar title="" />
         <View style={styles.body}>
-          <AppText style={styles.text}>页面无法打开</AppText>
+          <AppText style={styles.text}>{this.state.retryable ? '页面加载失败' : '页面无法打开'}</AppText>
+          {this.state.retryable ? (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.retry}
+              onPress={this.retry}
+              testID="PageRetry"
+            >
+              <AppText style={styles.retryText}>重试</AppText>
+            </Pressable>
+          ) : null}
         </View>
       </View>
     );
@@ -60,4 +78,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: colors.textSecondary },
+  retry: {
+    marginTop: 20,
+    paddingHorizontal: 30,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
+  },
+  retryText: { color: colors.text },
 });

@@ -114,9 +114,7 @@ describe('the start-up duties of each new home screen', () => {
     ['with a stored token: the chat and the device hub', 'tk-1', true],
   ])('%s; the update check and the consent run either way', async (_name, stored, hubs) => {
     token = stored;
-    const chat = jest.spyOn(GlobalMessage.instance, 'connectInit').mockResolvedValue(undefined);
-    jest.spyOn(GlobalMessage.instance, 'getMessageListData').mockResolvedValue(undefined);
-    jest.spyOn(GlobalMessage.instance, 'getFriendRequestNum').mockResolvedValue(undefined);
+    const chat = jest.spyOn(GlobalMessage.instance, 'startChat').mockResolvedValue(undefined);
     const device = jest.spyOn(GlobalDevice, 'instance', 'get');
     render(<Home tab={0} />);
     await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -126,17 +124,9 @@ describe('the start-up duties of each new home screen', () => {
     expect(device).toHaveBeenCalledTimes(hubs ? 1 : 0);
   });
 
-  it('stops the chat start at the first failing step', async () => {
-    const steps: string[] = [];
-    const message = {
-      connectInit: async () => void steps.push('connect'),
-      getMessageListData: async () => {
-        steps.push('list');
-        throw new Error('网络繁忙');
-      },
-      getFriendRequestNum: async () => void steps.push('friends'),
-    } as unknown as GlobalMessage;
-    await expect(onStartAndReceiveMessage(message)).rejects.toThrow('网络繁忙');
-    expect(steps).toEqual(['connect', 'list']);
+  it('starts the chat through the chat state, at once', async () => {
+    const startChat = jest.fn(async () => undefined);
+    await onStartAndReceiveMessage({ startChat } as unknown as GlobalMessage);
+    expect(startChat).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { resetAllStates } from '../../../../jest/reset_states';
 import type { CheckUpdateOutput } from '../../../api/models/app_setting';
 import type { JsonValue } from '../../../common/global_local_storage';
 import { overlayStore } from '../../../common/overlay';
-import { Toast } from '../../../widgets/toast/toast';
 import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
 import { afterLayout, checkAppInfo, checkUpdate, upgradeAddress, type StartupDeps } from '../home_startup';
 
@@ -46,8 +46,7 @@ beforeEach(() => {
   render(<OverlayHost />);
 });
 afterEach(() => {
-  act(() => overlayStore.reset());
-  Toast.reset();
+  resetAllStates();
 });
 
 describe('the first-run consent', () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { recommendGetAllInputModel } from '../../../api/client/recommend';
 import type { RecommendGetAllInputModel, UserRecommendRecordListDto } from '../../../api/models/recommend';
 import { appAsset } from '../../../common/app_assets';
+import { RECOMMEND_FALSE_KEY, RECOMMEND_TRUE_KEY } from '../../../common/list_keys';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
@@ -19,8 +20,8 @@ export const TABS = ['引荐历史', '被引荐历史'] as const;
 
 /** The lists of the two tabs in the named-list store. */
 export const LISTS = [
-  { key: 'RecommendTrueGetAll', recommend: true },
-  { key: 'RecommendFalseGetAll', recommend: false },
+  { key: RECOMMEND_TRUE_KEY, recommend: true },
+  { key: RECOMMEND_FALSE_KEY, recommend: false },
 ] as const;
 
 function onView(record: UserRecommendRecordListDto): void {

@@ -5,7 +5,8 @@ import { localStorage } from '../../../common/global_local_storage';
 import { overlayStore } from '../../../common/overlay';
 import { Providers } from '../../../providers';
 import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
-import { LoginRegistIndex, PRIVACY_AGREED_KEY } from '../LoginRegistIndex';
+import { PRIVACY_AGREED_KEY } from '../../../common/storage_keys';
+import { LoginRegistIndex } from '../LoginRegistIndex';
 
 describe('the privacy consent of the login screen', () => {
   let back: { press: () => boolean };

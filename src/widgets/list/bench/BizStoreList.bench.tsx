@@ -46,10 +46,35 @@ async function loader(q: PageQueryParameter): Promise<PagedAnswer<Row>> {
   return { items, totalCount: TOTAL };
 }
 
+/** Each row's place in the list, row and gap. */
+const ITEM_HEIGHT = ROW_HEIGHT + 10;
+
+interface CellProps {
+  index: number;
+  cellKey: string;
+  onCellLayout: (event: object, cellKey: string, index: number) => void;
+}
+
+/**
+ * Every mounted cell reports its layout, as the platform does after drawing it: without this the
+ * list windows by its initial guess alone and mounts far fewer rows than it really would.
+ */
+function reportCellLayouts(): void {
+  const cells = screen.UNSAFE_root.findAll(
+    (node: { props: object }) => typeof (node.props as Partial<CellProps>).onCellLayout === 'function',
+    { deep: true },
+  );
+  for (const cell of cells) {
+    const { index, cellKey, onCellLayout } = cell.props as CellProps;
+    const layout = { x: 0, y: index * ITEM_HEIGHT, width: VIEWPORT.width, height: ITEM_HEIGHT };
+    onCellLayout({ nativeEvent: { layout } }, cellKey, index);
+  }
+}
+
 /** Tells the list its size and scrolls it to its end, as a user following the list would. */
 function followTheEnd(count: number): void {
   const list = screen.getByTestId('biz-store-list');
-  const contentHeight = count * (ROW_HEIGHT + 10);
+  const contentHeight = count * ITEM_HEIGHT;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
   fireEvent(list, 'contentSizeChange', VIEWPORT.width, contentHeight);
   fireEvent.scroll(list, {
@@ -83,8 +108,12 @@ it('a list grown to 2,000 rows by next pages', async () => {
       await registry.loadMore('bench');
     });
     act(() => followTheEnd(size + 20));
-    // Let the list's batched window updates run, as the frames after a scroll would.
-    act(() => jest.runOnlyPendingTimers());
+    // Let the list's batched window updates run, as the frames after a scroll would, each frame
+    // followed by the layouts of the cells it drew.
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => reportCellLayouts());
+      act(() => jest.runOnlyPendingTimers());
+    }
     return clock() - start;
   };
 

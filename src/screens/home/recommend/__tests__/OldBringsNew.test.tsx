@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetAllStates } from '../../../../../jest/reset_states';
 import * as article from '../../../../api/client/article';
 import * as client from '../../../../api/client/recommend';
 import { NavigationService } from '../../../../common/navigation_service';
-import { overlayStore } from '../../../../common/overlay';
-import { Toast } from '../../../../widgets/toast/toast';
 import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
 import { OldBringsNew } from '../OldBringsNew';
 
@@ -32,8 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  act(() => overlayStore.reset());
-  Toast.reset();
+  resetAllStates();
 });
 
 const open = async () => {

@@ -3,8 +3,8 @@ import {
   ClassicDialogActionButton,
   showDialog,
   type DialogHandle,
-} from '../widgets/dialog/classic_dialog';
-import { Toast } from '../widgets/toast/toast';
+} from './classic_dialog';
+import { Toast } from '../toast/toast';
 
 const open = new Set<DialogHandle>();
 

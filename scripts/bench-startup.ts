@@ -1,0 +1,107 @@
+/**
+ * Start-up benchmark (not a test): `npm run bench:startup`. Builds the web app and a blank Expo app
+ * with the same navigation (bench/blank-app, same node_modules), serves each, and loads them in turn
+ * in a phone-sized headless Chromium, a fresh browser context per load. Prints the first contentful
+ * paint of each (median of the runs), the ratio of the medians, and the gzip sizes of the main bundles.
+ */
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath, PHONE, ROOT } from '../e2e/harness';
+import { startMockServer } from '../mock-server/server';
+
+const RUNS = Math.max(8, Number(process.env.BENCH_RUNS ?? 10));
+const APP_DIST = join(ROOT, 'dist-bench');
+const BLANK_DIST = join(ROOT, 'dist-blank');
+
+function build(projectDir: string, outputDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NODE_ENV: 'production', BELOMIR_DEMO_ROUTES: '' },
+  });
+}
+
+/** The bundle the page loads first, raw and gzipped. */
+function mainBundle(dist: string): { raw: number; gzip: number } {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(dir).find((f) => f.startsWith('index-') && f.endsWith('.js'));
+  if (!name) throw new Error(`no main bundle in ${dir}`);
+  const bytes = readFileSync(join(dir, name));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const seen = performance.getEntriesByName('first-contentful-paint')[0];
+          if (seen) return resolve(seen.startTime);
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+async function main(): Promise<void> {
+  build(ROOT, APP_DIST);
+  build(join(ROOT, 'bench', 'blank-app'), BLANK_DIST);
+  const app = await startMockServer({ distDir: APP_DIST });
+  const blank = await startMockServer({ distDir: BLANK_DIST });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const times = { app: [] as number[], blank: [] as number[] };
+  try {
+    // One warm-up load each, then the two take turns, alternating which goes first.
+    await firstContentfulPaint(browser, `${app.url}/`);
+    await firstContentfulPaint(browser, `${blank.url}/`);
+    for (let i = 0; i < RUNS; i += 1) {
+      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const side of order) {
+        times[side].push(await firstContentfulPaint(browser, `${(side === 'app' ? app : blank).url}/`));
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+  const appSize = mainBundle(APP_DIST);
+  const blankSize = mainBundle(BLANK_DIST);
+  const fcpRatio = median(times.app) / median(times.blank);
+  const gzipRatio = appSize.gzip / blankSize.gzip;
+  console.log(`first contentful paint, median of ${RUNS} interleaved loads:`);
+  console.log(`  app: ${median(times.app).toFixed(0)} ms (${times.app.map((t) => t.toFixed(0)).join(' ')})`);
+  console.log(
+    `  blank: ${median(times.blank).toFixed(0)} ms (${times.blank.map((t) => t.toFixed(0)).join(' ')})`,
+  );
+  console.log(`  ratio ${fcpRatio.toFixed(2)}× (target ≤ 1.5×): ${fcpRatio <= 1.5 ? 'ok' : 'over target'}`);
+  console.log('main bundle:');
+  console.log(`  app: ${appSize.raw} B raw, ${appSize.gzip} B gzip`);
+  console.log(`  blank: ${blankSize.raw} B raw, ${blankSize.gzip} B gzip`);
+  console.log(
+    `  gzip ratio ${gzipRatio.toFixed(2)}× (target ≤ 2×): ${gzipRatio <= 2 ? 'ok' : 'over target'}`,
+  );
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

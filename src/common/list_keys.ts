@@ -1,0 +1,10 @@
+/** The names of the paged lists kept in the named-list store, one per list the app shows. */
+
+/** The community feed of the beauty plan page. */
+export const BEAUTIFUL_PLAN_KEY = 'BeautifulPlanIndex';
+/** The referral records the customer made. */
+export const RECOMMEND_TRUE_KEY = 'RecommendTrueGetAll';
+/** The referral records made for the customer. */
+export const RECOMMEND_FALSE_KEY = 'RecommendFalseGetAll';
+/** The developer screen's product search. */
+export const DEMO_PRODUCT_LIST_KEY = 'DemoProductList';

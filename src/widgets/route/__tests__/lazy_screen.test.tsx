@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as errorPath from '../../../error/error_path';
+import { lazyScreen } from '../lazy_screen';
+import { PageErrorBoundary } from '../RouteScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>你好，{name}</Text>;
+}
+
+/** A module load the test answers by hand, one answer per attempt. */
+function manualLoads() {
+  const attempts: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<{ Greeting: typeof Greeting }>((resolve, reject) => {
+      attempts.push({ resolve: () => resolve({ Greeting }), reject });
+    });
+  return { attempts, load };
+}
+
+describe('a screen loaded on demand', () => {
+  it('shows the loading state until its code arrives, then the screen with its props, fetched once', async () => {
+    const { attempts, load } = manualLoads();
+    const Lazy = lazyScreen(load, 'Greeting');
+    const { unmount } = render(<Lazy name="小林" />);
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    await act(async () => attempts[0]?.resolve());
+    expect(screen.getByText('你好，小林')).toBeTruthy();
+    unmount();
+    render(<Lazy name="小王" />);
+    expect(screen.getByText('你好，小王')).toBeTruthy();
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('fails into the page error with a retry that fetches again, without an alert', async () => {
+    const report = jest.spyOn(errorPath, 'handleUncaughtError');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { attempts, load } = manualLoads();
+    const Lazy = lazyScreen(load, 'Greeting');
+    render(
+      <PageErrorBoundary>
+        <Lazy name="小林" />
+      </PageErrorBoundary>,
+    );
+    await act(async () => attempts[0]?.reject(new Error('chunk failed')));
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    expect(report).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('PageRetry'));
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    await act(async () => attempts[1]?.resolve());
+    expect(screen.getByText('你好，小林')).toBeTruthy();
+    expect(attempts).toHaveLength(2);
+  });
+
+  it('reports a page that fails while drawing, and offers no retry for it', () => {
+    const report = jest.spyOn(errorPath, 'handleUncaughtError').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('bad props');
+    }
+    render(
+      <PageErrorBoundary>
+        <Broken />
+      </PageErrorBoundary>,
+    );
+    expect(screen.getByText('页面无法打开')).toBeTruthy();
+    expect(screen.queryByTestId('PageRetry')).toBeNull();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad props' }));
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
