@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
 
-const ROW = '[data-testid^="grid-product-"]';
+const ROW = '[data-testid="DemoProductList"] [data-testid^="grid-product-"]';
 
 describe('the shared paged list in the browser', () => {
   let app: AppSession;
