@@ -7,7 +7,7 @@ import type { GetProductDetailDto } from '../../../api/models/product';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { Toast } from '../../../widgets/toast/toast';
-import { useSingleFlight } from '../../../common/use_single_flight';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
@@ -118,7 +118,7 @@ export function ChooseSpecification({
   const [quantity, setQuantity] = useState(1);
   const resolution = useMemo(() => resolveSku(product, choice), [product, choice]);
   const counts = useMemo(() => countOptions(product), [product]);
-  const single = useSingleFlight();
+  const { run: single } = useSubmitGuard();
   const withQuantity = !promotionId;
 
   const onConfirm = () => {

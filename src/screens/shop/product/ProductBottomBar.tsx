@@ -9,7 +9,7 @@ import { NavigationService } from '../../../common/navigation_service';
 import { showTextToast } from '../../../common/text_toast';
 import { colors } from '../../../common/themes';
 import { Toast } from '../../../widgets/toast/toast';
-import { useSingleFlight } from '../../../common/use_single_flight';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { GRADIENT_BLUE } from '../../../widgets/button/ButtonGradient';
@@ -50,9 +50,9 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
   const [favorite, setFavorite] = useState({ of: product, isFavorite: product.isFavorite });
   // A product passed again sets the heart from it.
   if (favorite.of !== product) setFavorite({ of: product, isFavorite: product.isFavorite });
-  const favouriteFlight = useSingleFlight();
-  const sheetFlight = useSingleFlight();
-  const packageFlight = useSingleFlight();
+  const { run: favouriteFlight } = useSubmitGuard();
+  const { run: sheetFlight } = useSubmitGuard();
+  const { run: packageFlight } = useSubmitGuard();
 
   const collectProduct = () =>
     favouriteFlight(async () => {
