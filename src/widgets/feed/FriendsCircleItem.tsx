@@ -2,13 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FriendsCircleDto } from '../../api/models/friends_circle';
-import { imageProcess } from '../../common/object_storage_tool';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
 import { GlobalUser } from '../../states/global_user';
 import { Avatar } from '../image/Avatar';
-import { BizImage } from '../image/BizImage';
+import { CoverImage } from '../image/CoverImage';
 import { AppText } from '../text/AppText';
 
 /** The picture of a post without pictures. */
@@ -51,16 +50,7 @@ export const FriendsCircleItem = memo(function FriendsCircleItem({
       testID={`friends-circle-item-${post.id}`}
     >
       {cover ? (
-        <View style={styles.cover}>
-          <BizImage
-            src={cover}
-            fit="cover"
-            width="100%"
-            height="100%"
-            process={imageProcess.w400}
-            suffix=""
-          />
-        </View>
+        <CoverImage src={cover} style={styles.cover} />
       ) : (
         <FriendsCircleImagePlaceholder />
       )}

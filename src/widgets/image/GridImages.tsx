@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { imageProcess } from '../../common/object_storage_tool';
 import { runDetached } from '../../error/error_path';
 import { openGallery } from '../gallery/gallery_box';
 import { GridBetween } from '../layout/GridBetween';
-import { BizImage } from './BizImage';
+import { CoverImage } from './CoverImage';
 
 /** The pictures of a post, two to a row; a tap opens them all in the gallery at that picture. */
 export function GridImages({ images }: { images: readonly string[] }) {
@@ -18,16 +17,7 @@ export function GridImages({ images }: { images: readonly string[] }) {
           onPress={() => runDetached(openGallery(images, { current: index }))}
           testID="grid-image"
         >
-          <View style={styles.square}>
-            <BizImage
-              src={image}
-              fit="cover"
-              width="100%"
-              height="100%"
-              process={imageProcess.w400}
-              suffix=""
-            />
-          </View>
+          <CoverImage src={image} style={styles.square} />
         </Pressable>
       ))}
     </GridBetween>

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MallIndexCategoryProductDto } from '../../api/models/mall';
 import { fenToYuan } from '../../common/money';
 import { NavigationService } from '../../common/navigation_service';
-import { imageProcess } from '../../common/object_storage_tool';
 import { runDetached } from '../../error/error_path';
-import { BizImage } from '../image/BizImage';
+import { CoverImage } from '../image/CoverImage';
 import { AppText } from '../text/AppText';
 
 /** The fields of a catalogue product that its card shows. */
@@ -29,16 +28,7 @@ export const GridProductItem = memo(function GridProductItem({ item }: { item: G
       onPress={() => runDetached(NavigationService.pushNamed(PRODUCT_ROUTE, { id: item.id }))}
       testID={`grid-product-${item.id}`}
     >
-      <View style={styles.cover}>
-        <BizImage
-          src={item.coverImage ?? ''}
-          fit="cover"
-          width="100%"
-          height="100%"
-          process={imageProcess.w400}
-          suffix=""
-        />
-      </View>
+      <CoverImage src={item.coverImage ?? ''} style={styles.cover} />
       <View style={styles.info}>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {item.title ?? ''}

@@ -3,12 +3,11 @@ import { ActivityIndicator, Image as RNImage, Pressable, StyleSheet, View } from
 import Svg, { Path } from 'react-native-svg';
 
 import { appAsset } from '../../common/app_assets';
-import { imageProcess } from '../../common/object_storage_tool';
 import { showTextToast } from '../../common/text_toast';
 import { handleUncaughtError, runDetached } from '../../error/error_path';
 import { Picker } from '../../picker/picker';
 import { openGallery } from '../gallery/gallery_box';
-import { BizImage } from '../image/BizImage';
+import { CoverImage } from '../image/CoverImage';
 import { GridBetween } from '../layout/GridBetween';
 import {
   failedPicturesMessage,
@@ -61,14 +60,7 @@ function ItemImage({
         </View>
       ) : (
         <Pressable style={styles.fill} onPress={onOpen} accessibilityRole="imagebutton">
-          <BizImage
-            src={picture.src}
-            fit="cover"
-            width="100%"
-            height="100%"
-            process={imageProcess.w400}
-            suffix=""
-          />
+          <CoverImage src={picture.src} />
         </Pressable>
       )}
       <Pressable

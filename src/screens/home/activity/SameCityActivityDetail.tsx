@@ -7,7 +7,6 @@ import { inCityActivityGetDetails } from '../../../api/client/in_city_activity';
 import type { InCityActivityDto } from '../../../api/models/in_city_activity';
 import { appAsset } from '../../../common/app_assets';
 import { filters } from '../../../common/filters';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
 import { errorMessageFilter } from '../../../error/error_message_filter';
@@ -16,7 +15,7 @@ import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
 import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
 import { openGallery } from '../../../widgets/gallery/gallery_box';
 import { Avatar } from '../../../widgets/image/Avatar';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { EmpytState } from '../../../widgets/state/EmpytState';
 import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
@@ -150,14 +149,7 @@ function PictureTab({ pics }: { pics: readonly (string | null)[] }) {
             onPress={() => runDetached(openGallery(pictures, { current: i }))}
             testID={`activity-picture-${i}`}
           >
-            <BizImage
-              src={src}
-              fit="cover"
-              width="100%"
-              height="100%"
-              process={imageProcess.w400}
-              suffix=""
-            />
+            <CoverImage src={src} />
           </Pressable>
         ))}
       </StaggeredGrid>
@@ -209,16 +201,7 @@ export function SameCityActivityDetail({ id }: { id: number }) {
     <View style={styles.page} testID="SameCityActivityDetail">
       <TitleBar title="活动详情" />
       <ScrollView style={styles.scroll}>
-        <View style={styles.cover}>
-          <BizImage
-            src={a.cover ?? ''}
-            fit="cover"
-            width="100%"
-            height="100%"
-            process={imageProcess.w400}
-            suffix=""
-          />
-        </View>
+        <CoverImage src={a.cover ?? ''} style={styles.cover} />
         <View style={styles.inner}>
           <View style={styles.card}>
             <AppText style={styles.name}>{a.name ?? ''}</AppText>

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerDto } from '../../../api/models/mall_misc';
 import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { runDetached } from '../../../error/error_path';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { AppText } from '../../../widgets/text/AppText';
 
@@ -39,14 +38,7 @@ export function CenterShortImage({ images, hasNew }: CenterShortImageProps) {
             testID={`center-short-image-${i}`}
             accessibilityLabel={tile.title ?? undefined}
           >
-            <BizImage
-              src={tile.bannerImage ?? ''}
-              fit="cover"
-              width="100%"
-              height="100%"
-              process={imageProcess.w400}
-              suffix=""
-            />
+            <CoverImage src={tile.bannerImage ?? ''} />
             {hasNew && tile.title === REFERRAL_TILE_TITLE ? (
               <LinearGradient colors={['#FFB15C', '#FF7A45']} style={styles.badge} testID="referral-badge">
                 <AppText style={styles.badgeCount}>1</AppText>

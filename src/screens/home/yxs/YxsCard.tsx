@@ -5,10 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FriendsCircleDto } from '../../../api/models/friends_circle';
 import { appAsset } from '../../../common/app_assets';
 import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { runDetached } from '../../../error/error_path';
 import { FriendsCircleImagePlaceholder } from '../../../widgets/feed/FriendsCircleItem';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { AppText } from '../../../widgets/text/AppText';
 import { YxsList } from './YxsList';
 
@@ -24,7 +23,7 @@ function Thumb({ src }: { src: string }) {
   return (
     <View style={styles.thumb}>
       {src ? (
-        <BizImage src={src} fit="cover" width="100%" height="100%" process={imageProcess.w400} suffix="" />
+        <CoverImage src={src} />
       ) : (
         <Image source={appAsset(THUMB_ASSET)} style={styles.fill} testID="yxs-thumb-asset" />
       )}
@@ -47,14 +46,7 @@ export function YxsCard({ posts }: { posts: readonly FriendsCircleDto[] }) {
         <View style={styles.panel}>
           <View style={styles.main}>
             {main ? (
-              <BizImage
-                src={main}
-                fit="cover"
-                width="100%"
-                height="100%"
-                process={imageProcess.w400}
-                suffix=""
-              />
+              <CoverImage src={main} />
             ) : (
               <FriendsCircleImagePlaceholder fill />
             )}

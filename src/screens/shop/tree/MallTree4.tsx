@@ -14,11 +14,10 @@ import {
 import { mallGetIndexCategories } from '../../../api/client/mall';
 import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '../../../api/models/mall';
 import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { SkeletonImage, SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
 import { EmpytState } from '../../../widgets/state/EmpytState';
@@ -47,16 +46,7 @@ function ProductItem({ product }: { product: MallIndexCategoryProductDto }) {
       onPress={() => runDetached(NavigationService.pushNamed('/newproduct', { id: product.id }))}
       testID={`tree-product-${product.id}`}
     >
-      <View style={styles.cellCover}>
-        <BizImage
-          src={product.coverImage ?? ''}
-          fit="cover"
-          width="100%"
-          height="100%"
-          process={imageProcess.w400}
-          suffix=""
-        />
-      </View>
+      <CoverImage src={product.coverImage ?? ''} style={styles.cellCover} />
       <AppText style={styles.cellPrice}>{wideYuanText(product.cashPriceValue)}</AppText>
     </Pressable>
   );
