@@ -41,7 +41,7 @@ export function NoticeCard({
           onPress={onClose}
           testID={`${testID}-close`}
         >
-          <CloseIcon size={20} color="#999999" />
+          <CloseIcon size={20} color={colors.textSecondary} />
         </Pressable>
         <Image source={appAsset(icon)} style={styles.icon} />
         {children}
@@ -49,6 +49,12 @@ export function NoticeCard({
     </View>
   );
 }
+
+/** The words of a notice card: a bold heading and a grey line under it. */
+export const noticeText = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '700', color: colors.textDark, marginTop: 15 },
+  body: { fontSize: 12, color: colors.textSecondary, marginTop: 15, textAlign: 'center' },
+});
 
 const styles = StyleSheet.create({
   barrier: {

@@ -49,11 +49,7 @@ export const FriendsCircleItem = memo(function FriendsCircleItem({
       onPress={onTap}
       testID={`friends-circle-item-${post.id}`}
     >
-      {cover ? (
-        <CoverImage src={cover} style={styles.cover} />
-      ) : (
-        <FriendsCircleImagePlaceholder />
-      )}
+      {cover ? <CoverImage src={cover} style={styles.cover} /> : <FriendsCircleImagePlaceholder />}
       <View style={styles.info}>
         <AppText style={styles.content} numberOfLines={2}>
           {post.content ?? ''}
@@ -76,12 +72,12 @@ const styles = StyleSheet.create({
   placeholder: {
     width: '100%',
     aspectRatio: 1,
-    backgroundColor: '#E8EEFB',
+    backgroundColor: colors.postPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: { aspectRatio: undefined, height: '100%' },
-  placeholderText: { fontSize: 20, fontWeight: '700', color: '#B8C5E0' },
+  placeholderText: { fontSize: 20, fontWeight: '700', color: colors.postPlaceholderText },
   info: { padding: 8 },
   content: { fontSize: 13, color: colors.text, lineHeight: 18 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

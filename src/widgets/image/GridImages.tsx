@@ -4,6 +4,7 @@ import { runDetached } from '../../error/error_path';
 import { openGallery } from '../gallery/gallery_box';
 import { GridBetween } from '../layout/GridBetween';
 import { CoverImage } from './CoverImage';
+import { colors } from '../../common/themes';
 
 /** The pictures of a post, two to a row; a tap opens them all in the gallery at that picture. */
 export function GridImages({ images }: { images: readonly string[] }) {
@@ -13,7 +14,7 @@ export function GridImages({ images }: { images: readonly string[] }) {
         <Pressable
           key={`${index}:${image}`}
           accessibilityRole="imagebutton"
-          android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+          android_ripple={{ color: colors.ripple }}
           onPress={() => runDetached(openGallery(images, { current: index }))}
           testID="grid-image"
         >

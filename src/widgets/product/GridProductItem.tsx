@@ -7,6 +7,7 @@ import { NavigationService } from '../../common/navigation_service';
 import { runDetached } from '../../error/error_path';
 import { CoverImage } from '../image/CoverImage';
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 /** The fields of a catalogue product that its card shows. */
 export type GridProduct = Pick<MallIndexCategoryProductDto, 'id' | 'title' | 'coverImage' | 'cashPriceValue'>;
@@ -43,7 +44,7 @@ export const GridProductItem = memo(function GridProductItem({ item }: { item: G
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     overflow: 'hidden',
@@ -54,9 +55,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.placeholder,
   },
   info: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-around' },
-  title: { fontWeight: '700', fontSize: 13, color: '#333333' },
-  price: { fontWeight: '700', fontSize: 16, color: '#FF751F' },
+  title: { fontWeight: '700', fontSize: 13, color: colors.textDark },
+  price: { fontWeight: '700', fontSize: 16, color: colors.priceOrange },
 });

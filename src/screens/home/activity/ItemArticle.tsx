@@ -35,7 +35,10 @@ export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSig
       <View style={styles.row}>
         <CoverImage src={a.cover ?? ''} style={styles.picture}>
           <View
-            style={[styles.tag, { backgroundColor: status === '报名中' ? '#FF6B5B' : '#9E9E9E' }]}
+            style={[
+              styles.tag,
+              { backgroundColor: status === '报名中' ? colors.statusOpen : colors.textHint },
+            ]}
             testID="item-article-status"
           >
             <AppText style={styles.tagText}>{status}</AppText>
@@ -107,15 +110,15 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 25,
     borderBottomRightRadius: 25,
   },
-  tagText: { color: '#FFFFFF', fontSize: 12 },
+  tagText: { color: colors.onDark, fontSize: 12 },
   column: { flex: 1, height: 120, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 14, fontWeight: '700', color: colors.text },
   lines: { gap: 8 },
-  line: { fontSize: 12, color: '#999999' },
+  line: { fontSize: 12, color: colors.textSecondary },
   detailButton: { alignItems: 'flex-end' },
-  small: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  small: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
   signUps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
   avatars: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   stack: { maxWidth: 135, overflow: 'hidden', marginRight: 6 },
-  count: { fontSize: 12, color: '#999999' },
+  count: { fontSize: 12, color: colors.textSecondary },
 });

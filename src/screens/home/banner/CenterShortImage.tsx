@@ -7,6 +7,7 @@ import { runDetached } from '../../../error/error_path';
 import { CoverImage } from '../../../widgets/image/CoverImage';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { AppText } from '../../../widgets/text/AppText';
+import { colors, gradients } from '../../../common/themes';
 
 export const REFERRAL_TILE_TITLE = '会员老带新';
 export const TILE_ASPECT = 2.15;
@@ -40,7 +41,7 @@ export function CenterShortImage({ images, hasNew }: CenterShortImageProps) {
           >
             <CoverImage src={tile.bannerImage ?? ''} />
             {hasNew && tile.title === REFERRAL_TILE_TITLE ? (
-              <LinearGradient colors={['#FFB15C', '#FF7A45']} style={styles.badge} testID="referral-badge">
+              <LinearGradient colors={gradients.badgeOrange} style={styles.badge} testID="referral-badge">
                 <AppText style={styles.badgeCount}>1</AppText>
                 <AppText style={styles.badgeText}>待签字</AppText>
               </LinearGradient>
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     alignItems: 'center',
   },
-  badgeCount: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  badgeCount: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: colors.onDark, fontSize: 10 },
 });
