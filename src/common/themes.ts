@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 /** The app's visual theme: light, white title bars with a centred dark title, body text at 14. */
 export const colors = {
   primary: '#5177D5',
@@ -136,7 +138,21 @@ export const gradients = {
   register: ['#90EEFC', '#88D2DDAA'],
   /** The mall activity page. */
   mallActivity: [colors.activityTop, colors.activityBottom],
+  /** Flat fills of a gradient button: the upgrade dialog's, a closed sign-up's. */
+  primaryFlat: [colors.primary, colors.primary],
+  off: [colors.buttonOff, colors.buttonOff],
 } as const;
+
+/** Styles that several screens draw alike. */
+export const sharedStyles = StyleSheet.create({
+  /** The dimmed page behind a centred dialog or card. */
+  dialogBarrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
 

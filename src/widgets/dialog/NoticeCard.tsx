@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '../../common/app_assets';
-import { colors } from '../../common/themes';
+import { colors, sharedStyles } from '../../common/themes';
 import { CloseIcon } from '../icon/Icons';
 
 export interface NoticeCardProps {
@@ -31,7 +31,7 @@ export function NoticeCard({
   testID,
 }: NoticeCardProps) {
   return (
-    <View style={styles.barrier} onStartShouldSetResponder={() => true} testID={testID}>
+    <View style={sharedStyles.dialogBarrier} onStartShouldSetResponder={() => true} testID={testID}>
       <View style={[styles.card, { width, height, borderRadius }]}>
         <Pressable
           accessibilityRole="button"
@@ -57,12 +57,6 @@ export const noticeText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     backgroundColor: colors.surface,
     alignItems: 'center',

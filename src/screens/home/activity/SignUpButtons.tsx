@@ -5,7 +5,7 @@ import { ButtonCyan } from '../../../widgets/button/Button';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { AppText } from '../../../widgets/text/AppText';
 import { SIGN_UP_CODE, SIGN_UP_LABEL, signUpState, type SignUpFields } from './sign_up_state';
-import { colors } from '../../../common/themes';
+import { colors, gradients } from '../../../common/themes';
 
 export interface SignUpButtonProps extends SignUpFields {
   /** The sign-up; run by a tap while sign-up is open only. */
@@ -50,7 +50,7 @@ export function ButtonSignUpActivity({ onTap, ...fields }: SignUpButtonProps) {
       width={82}
       height={30}
       borderRadius={30}
-      colors={open ? undefined : [colors.buttonOff, colors.buttonOff]}
+      colors={open ? undefined : gradients.off}
       onTap={open ? onTap : undefined}
       testID="sign-up-button"
     >
