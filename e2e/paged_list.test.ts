@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
 
-const ROW = '[data-testid^="grid-product-"]';
+// The demo page's cards only: the shop tab beneath it draws product cards of its own.
+const ROW = '[data-testid="DemoProductList"] [data-testid^="grid-product-"]';
 
 describe('the shared paged list in the browser', () => {
   let app: AppSession;

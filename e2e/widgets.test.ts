@@ -57,13 +57,15 @@ describe('shared widgets in the browser', () => {
   it('shows no back arrow on the not-found page inside a home tab', async () => {
     const { page } = app;
     await app.open('/');
-    const tab = page.getByTestId('home-tab-body-0');
-    await tab.getByTestId('NotFound').waitFor();
     const dialog = page.getByTestId('confirm-dialog');
     for (let i = 0; i < 2; i += 1) {
       await dialog.getByRole('button', { name: '同意' }).click();
     }
     await dialog.waitFor({ state: 'detached' });
+    // The shop is the first tab; the appointment tab beside it is still the not-found page.
+    await page.getByTestId('tab-button-reserve').click();
+    const tab = page.getByTestId('home-tab-body-1');
+    await tab.getByTestId('NotFound').waitFor();
     assert.equal(await tab.getByRole('button', { name: '返回' }).count(), 0);
     await app.screenshot('not-found-in-home-tab');
   });
