@@ -2,11 +2,42 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Colours come from the theme: a colour written as a literal anywhere else in the app fails.
+const COLOUR_WORDS =
+  'white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|brown|cyan|magenta|silver|gold|navy|teal|transparent';
+const COLOUR_MESSAGE = 'Name the colour in src/common/themes.ts and use it from there.';
+const themeColours = {
+  files: ['src/**/*.{ts,tsx,js,jsx}'],
+  ignores: ['src/common/themes.ts', '**/__tests__/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+        'Literal[value=/^rgba?\\(/]',
+        'Literal[value=/^hsla?\\(/]',
+        'TemplateElement[value.raw=/^(#[0-9a-fA-F]{3,8}$|rgba?\\(|hsla?\\()/]',
+        `Property[key.name=/[cC]olor$/] > Literal.value[value=/^(${COLOUR_WORDS})$/]`,
+        `AssignmentPattern[left.name=/[cC]olor$/] > Literal.right[value=/^(${COLOUR_WORDS})$/]`,
+        `JSXAttribute[name.name=/[cC]olor$/] > Literal.value[value=/^(${COLOUR_WORDS})$/]`,
+      ].map((selector) => ({ selector, message: COLOUR_MESSAGE })),
+    ],
+  },
+};
+
 module.exports = [
   ...expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'mock-server/public/**'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+      'mock-server/public/**',
+    ],
   },
   {
     rules: {
@@ -62,4 +93,5 @@ module.exports = [
     files: ['mock-server/**', 'e2e/**', 'scripts/**', 'jest/**', 'bench/**', '**/__tests__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  themeColours,
 ];

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 /** The app's visual theme: light, white title bars with a centred dark title, body text at 14. */
 export const colors = {
   primary: '#5177D5',
@@ -35,7 +37,122 @@ export const colors = {
   /** The cart badge. */
   badge: '#F5222D',
   onDark: '#FFFFFF',
+
+  // Text levels, darkest first.
+  black: '#000000',
+  /** Names, titles and body text of cards and sheets. */
+  textDark: '#333333',
+  textMuted: '#666666',
+  /** The end-of-list note and other greyed-out labels. */
+  textHint: '#9E9E9E',
+  /** The loading, empty and failed states' words and spinner. */
+  textState: '#8E959C',
+  /** Hints on a black page. */
+  textOnBlack: '#CCCCCC',
+  /** A form error on the cyan login page. */
+  textWarningOnDark: '#FFEB3B',
+  /** Translucent whites over dark or coloured ground. */
+  white20: 'rgba(255,255,255,0.2)',
+  white30: 'rgba(255,255,255,0.3)',
+  white60: 'rgba(255,255,255,0.6)',
+  white70: 'rgba(255,255,255,0.7)',
+
+  // Surfaces.
+  /** The empty state and the activity page. */
+  backgroundSoft: '#F8F9FA',
+  /** Picture placeholders, skeletons and thick section bars. */
+  placeholder: '#F2F2F2',
+  /** The signature preview around the picture. */
+  previewGround: '#E0E0E0',
+  /** The uploader's add tile. */
+  addTile: '#D8D8D8',
+  /** The home menu's dark pop-up. */
+  menuDark: '#4C4C4C',
+  /** The code page's title bar and band, the words of the light button. */
+  nearBlack: '#2A2B30',
+  /** The slide check's track and the part already slid. */
+  verifyTrack: '#2A3030',
+  verifyMoving: '#51EDE5',
+  /** A study-club post without a picture. */
+  postPlaceholder: '#E8EEFB',
+  postPlaceholderText: '#B8C5E0',
+  /** The invitation poster's band and its words. */
+  posterBand: '#FFE9D6',
+  posterBandText: '#F5722D',
+
+  // Borders and lines.
+  /** Card edges, the retry button and a cooling code button. */
+  border: '#DCE2E8',
+  dividerLight: '#F7F7F7',
+  dividerDark: '#DDDDDD',
+  /** Grey outline of the light buttons. */
+  outline: '#838487',
+  /** The close cross of the login page. */
+  iconLight: '#BBBBBB',
+  /** The broken-picture icon. */
+  iconBroken: '#BDBDBD',
+
+  // Brand shades.
+  /** Light primary grounds: the activity's description, the referral notice, the chosen sub-title. */
+  primaryTint: '#EEF3FF',
+  primaryTintStrong: '#E3EBFF',
+  primaryWash: 'rgba(81,119,213,0.08)',
+  /** The cyan of the outlined and "white" buttons. */
+  accentButton: '#31CCE0',
+  /** The login page's submit button. */
+  accentDeep: '#13AFC4',
+  pink: '#FE748B',
+  /** A closed sign-up and the default grey pill. */
+  buttonOff: '#D3D3D3',
+  /** A disabled gradient button. */
+  disabledFill: 'rgba(158,158,158,0.392)',
+
+  // Price, status and danger.
+  /** The price on a product poster. */
+  pricePoster: '#FF4A27',
+  /** An activity still taking sign-ups. */
+  statusOpen: '#FF6B5B',
+  /** The tab bar's dot and the signature pad's hint. */
+  alert: '#FF0000',
+  /** The signature page's hint. */
+  alertDeep: '#E21212',
+  errorIcon: '#F44336',
+
+  // Masks and ripples.
+  /** The loading toast's barrier. */
+  maskLoading: 'rgba(0,0,0,0.5)',
+  /** The poster's barrier. */
+  maskPoster: 'rgba(0,0,0,0.54)',
+  ripple: 'rgba(0,0,0,0.12)',
+  rippleAccent: 'rgba(50,205,225,0.12)',
+  transparent: 'transparent',
 } as const;
+
+/** The colour arrays of the gradients, first colour at the start. */
+export const gradients = {
+  /** The gradient buttons and the study club's card. */
+  blue: ['#7BAEFB', '#5882E9'],
+  /** The referral tile's "待签字" badge. */
+  badgeOrange: ['#FFB15C', '#FF7A45'],
+  /** The sign-up page. */
+  register: ['#90EEFC', '#88D2DDAA'],
+  /** The mall activity page. */
+  mallActivity: [colors.activityTop, colors.activityBottom],
+  /** Flat fills of a gradient button: the upgrade dialog's, a closed sign-up's. */
+  primaryFlat: [colors.primary, colors.primary],
+  off: [colors.buttonOff, colors.buttonOff],
+} as const;
+
+/** Styles that several screens draw alike. */
+export const sharedStyles = StyleSheet.create({
+  /** The dimmed page behind a centred dialog or card. */
+  dialogBarrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
 

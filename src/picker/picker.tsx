@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isMobile } from '../common/platform_info';
 import { showBottomSheet } from '../widgets/sheet/bottom_sheet';
 import { AppText } from '../widgets/text/AppText';
+import { colors } from '../common/themes';
 
 /** What a picker gave back: one picture, several pictures, or the files of the file picker. */
 export type PickResult =
@@ -131,9 +132,9 @@ export const Picker = {
 const styles = StyleSheet.create({
   entry: {
     height: ENTRY_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  entryText: { fontSize: 16, color: '#212224' },
+  entryText: { fontSize: 16, color: colors.text },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/text/AppText';
 import type { ScannerViewProps } from './types';
+import { colors } from '../../common/themes';
 
 /** A browser page has no code scanner: the view says so and reports nothing. */
 export function ScannerView(_props: ScannerViewProps) {
@@ -15,9 +16,9 @@ export function ScannerView(_props: ScannerViewProps) {
 const styles = StyleSheet.create({
   area: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  text: { color: '#CCCCCC', fontSize: 14, marginBottom: 40 },
+  text: { color: colors.textOnBlack, fontSize: 14, marginBottom: 40 },
 });

@@ -10,6 +10,7 @@ import { runDetached } from '../../error/error_path';
 import { SeperateLine } from '../../widgets/layout/SeperateLine';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
 import { PostTimeLineRow } from './PostTimeLineRow';
+import { colors } from '../../common/themes';
 
 /** The general feed of community posts, each opening its detail page. */
 export function BeautifulPlanIndex() {
@@ -24,7 +25,7 @@ export function BeautifulPlanIndex() {
           post={post}
           onTap={() => runDetached(NavigationService.pushNamed('/article/detail', { id: post.id }))}
         />
-        <SeperateLine color="#F7F7F7" thickness={1} />
+        <SeperateLine color={colors.dividerLight} thickness={1} />
       </View>
     ),
     [],

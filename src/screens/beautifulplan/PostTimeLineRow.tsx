@@ -4,6 +4,7 @@ import type { FriendsCircleDto } from '../../api/models/friends_circle';
 import { GridImages } from '../../widgets/image/GridImages';
 import { Avatar } from '../../widgets/image/Avatar';
 import { AppText } from '../../widgets/text/AppText';
+import { colors } from '../../common/themes';
 
 /**
  * The row of one community post: author, text and pictures; the whole row takes the tap. It stands
@@ -29,6 +30,6 @@ export function PostTimeLineRow({ post, onTap }: { post: FriendsCircleDto; onTap
 
 const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  name: { marginLeft: 8, fontSize: 14, color: '#333333', fontWeight: '700' },
-  content: { fontSize: 14, color: '#333333', lineHeight: 21, marginBottom: 8 },
+  name: { marginLeft: 8, fontSize: 14, color: colors.textDark, fontWeight: '700' },
+  content: { fontSize: 14, color: colors.textDark, lineHeight: 21, marginBottom: 8 },
 });

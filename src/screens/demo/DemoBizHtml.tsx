@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BizHtml, type TagFilter } from '../../widgets/html/BizHtml';
 import { TitleBar } from '../../widgets/layout/TitleBar';
+import { colors } from '../../common/themes';
 
 /** The rules the agreement page is shown with. */
 export const AGREEMENT_TAGS: readonly TagFilter[] = [
@@ -23,6 +24,6 @@ export function DemoBizHtml() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { padding: 15 },
 });

@@ -9,6 +9,7 @@ import { ButtonGradient } from '../../widgets/button/ButtonGradient';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { BizImage } from '../../widgets/image/BizImage';
 import { AppText } from '../../widgets/text/AppText';
+import { colors } from '../../common/themes';
 
 /** A product picture of the back end, by its stored key. */
 export const DEMO_IMAGE_KEY = '7c7fd9776aa05c9d7a7be8dabb95777b.png';
@@ -60,7 +61,7 @@ export function DemoBizimage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { padding: 10, gap: 8 },
   button: { height: 40 },
 });

@@ -9,6 +9,7 @@ import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
 import { EyeIcon, LockIcon, PersonIcon } from '../../widgets/icon/FormIcons';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { colors } from '../../common/themes';
 
 /** The two field checks of the password login, as the texts shown under the fields. */
 export function passwordLoginErrors(model: AuthenticateModel): {
@@ -67,7 +68,7 @@ export function LoginIndex() {
             style={styles.input}
             value={userName}
             placeholder="用户名或邮箱"
-            placeholderTextColor="rgba(255,255,255,0.7)"
+            placeholderTextColor={colors.white70}
             onChangeText={setUserName}
             testID="login-username"
           />
@@ -81,7 +82,7 @@ export function LoginIndex() {
             style={styles.input}
             value={password}
             placeholder="您的登录密码"
-            placeholderTextColor="rgba(255,255,255,0.7)"
+            placeholderTextColor={colors.white70}
             secureTextEntry={!visible}
             onChangeText={setPassword}
             testID="login-password"
@@ -121,32 +122,30 @@ export function LoginIndex() {
   );
 }
 
-const CYAN = '#31CDE1';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CYAN },
-  bar: { backgroundColor: CYAN },
+  page: { flex: 1, backgroundColor: colors.accent },
+  bar: { backgroundColor: colors.accent },
   body: { paddingHorizontal: 32, paddingBottom: 40 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 24, marginBottom: 36 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.6)',
+    borderBottomColor: colors.white60,
     marginTop: 16,
   },
   icon: { paddingHorizontal: 6 },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 10 },
-  error: { color: '#FFEB3B', fontSize: 12, marginTop: 4 },
+  input: { flex: 1, color: colors.onDark, fontSize: 16, paddingVertical: 10 },
+  error: { color: colors.textWarningOnDark, fontSize: 12, marginTop: 4 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
-  white: { color: '#FFFFFF' },
+  white: { color: colors.onDark },
   submit: {
-    backgroundColor: '#13AFC4',
+    backgroundColor: colors.accentDeep,
     borderRadius: 24,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  submitText: { color: colors.onDark, fontSize: 16, fontWeight: '700' },
   register: { alignSelf: 'center', paddingVertical: 16 },
 });

@@ -48,7 +48,7 @@ function showPrivacyConsent(): void {
     <ConfirmDialog
       title="隐私政策"
       body={<PrivacyPolicyInner />}
-      refuseColor="#32CDE1"
+      refuseColor={colors.accent}
       onAgree={() => {
         close();
         runDetached(localStorage.setItem(PRIVACY_AGREED_KEY, true));
@@ -135,7 +135,7 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
               accessibilityLabel="清除"
               onPress={() => onPhoneNumberChange('')}
             >
-              <CloseIcon size={16} color="#BBBBBB" />
+              <CloseIcon size={16} color={colors.iconLight} />
             </Pressable>
           ) : null}
         </View>
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 24, marginBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   field: { flex: 1, fontSize: 16, paddingVertical: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerDark },
   agreeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
   agreeText: { fontSize: 13, color: colors.textSecondary },
   link: { fontSize: 13, color: colors.primary },

@@ -7,12 +7,13 @@ import { ButtonCooldown } from '../../widgets/button/ButtonCooldown';
 import { InputText } from '../../widgets/form/InputText';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText } from '../../widgets/text/AppText';
+import { colors, gradients } from '../../common/themes';
 
 /** The registration form. It has no behaviour of its own: customers register by the phone login. */
 export function RegisterIndex() {
   const [agreed, setAgreed] = useState(false);
   return (
-    <LinearGradient colors={['#90EEFC', '#88D2DDAA']} style={styles.page}>
+    <LinearGradient colors={gradients.register} style={styles.page}>
       <View testID="RegisterIndex" style={styles.page}>
         <TitleBar title="" style={styles.bar} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -59,10 +60,10 @@ export function RegisterIndex() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: 'transparent' },
+  bar: { backgroundColor: colors.transparent },
   body: { paddingHorizontal: 30, paddingBottom: 40 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 16 },
-  welcome: { textAlign: 'center', color: '#FFFFFF', fontSize: 15, marginTop: 12 },
+  welcome: { textAlign: 'center', color: colors.onDark, fontSize: 15, marginTop: 12 },
   gap: { height: 16 },
   icon: { width: 20, height: 20 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18, justifyContent: 'center' },
@@ -70,14 +71,14 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onDark,
     borderRadius: 2,
     marginRight: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: '#FFFFFF' },
-  tick: { fontSize: 11, color: '#31CDE1', lineHeight: 13 },
-  white: { color: '#FFFFFF', fontSize: 13 },
+  boxOn: { backgroundColor: colors.surface },
+  tick: { fontSize: 11, color: colors.accent, lineHeight: 13 },
+  white: { color: colors.onDark, fontSize: 13 },
   underline: { textDecorationLine: 'underline' },
 });

@@ -16,9 +16,9 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { openOverlay } from '../../widgets/overlay/overlay';
 import { AppText } from '../../widgets/text/AppText';
 import { hasPoints, padSizeOf, strokePath, toPadPoint, type PadPoint, type Strokes } from './signature_pad';
+import { colors } from '../../common/themes';
 
 const APP_BAR_HEIGHT = 44;
-const PEN_COLOR = '#000000';
 const PEN_WIDTH = 3;
 
 interface SvgExport {
@@ -122,7 +122,7 @@ export function SignaturePanel() {
                 <Path
                   key={i}
                   d={strokePath(s)}
-                  stroke={PEN_COLOR}
+                  stroke={colors.black}
                   strokeWidth={PEN_WIDTH}
                   strokeLinecap="round"
                   strokeLinejoin="round"
@@ -146,11 +146,11 @@ export function SignaturePanel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   turned: { padding: 15, position: 'absolute' },
-  pad: { backgroundColor: '#FFFFFF' },
-  hint: { position: 'absolute', top: 40, left: 0, right: 0, textAlign: 'center', color: '#E21212' },
+  pad: { backgroundColor: colors.surface },
+  hint: { position: 'absolute', top: 40, left: 0, right: 0, textAlign: 'center', color: colors.alertDeep },
   actions: {
     position: 'absolute',
     bottom: 31,
@@ -160,7 +160,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap: { width: 30 },
-  previewPage: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-  previewBody: { flex: 1, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  previewPage: { ...StyleSheet.absoluteFill, backgroundColor: colors.surface },
+  previewBody: {
+    flex: 1,
+    backgroundColor: colors.previewGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   previewImage: { width: '100%', height: '100%' },
 });

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 export type ButtonColorTheme = 'blue' | 'pink' | 'white';
 
 const THEME_FILL: Record<ButtonColorTheme, string> = {
-  blue: '#32CDE1',
-  pink: '#FE748B',
+  blue: colors.accent,
+  pink: colors.pink,
   // "white" is the name of a cyan fill, not of a white one.
-  white: '#31CCE0',
+  white: colors.accentButton,
 };
 
 export function buttonThemeColor(theme: ButtonColorTheme): string {
@@ -60,7 +61,7 @@ export interface ButtonCyanProps {
 }
 
 /** A flat grey pill with a white label; state labels ("已报名") give a callback that does nothing. */
-export function ButtonCyan({ text, onPressed, padding, color = '#D3D3D3' }: ButtonCyanProps) {
+export function ButtonCyan({ text, onPressed, padding, color = colors.buttonOff }: ButtonCyanProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -131,7 +132,7 @@ export function ButtonBorderCyanSmall({
       onPress={onPressed}
       style={[styles.centred, styles.smallCyan, { borderRadius }, paddingStyle(padding)]}
     >
-      <AppText style={{ color: '#31CCE0', fontSize }}>{text}</AppText>
+      <AppText style={{ color: colors.accentButton, fontSize }}>{text}</AppText>
     </Pressable>
   );
 }
@@ -157,7 +158,7 @@ export function ButtonBorderWhiteCyan({
       disabled={!onPressed}
       style={[styles.centred, styles.whiteOutline, paddingStyle(padding)]}
     >
-      <AppText style={{ color: '#FFFFFF', fontSize }}>{text}</AppText>
+      <AppText style={{ color: colors.onDark, fontSize }}>{text}</AppText>
     </Pressable>
   );
 }
@@ -177,7 +178,7 @@ export function ButtonBorderBlack({ text, onPressed, padding, fontSize = 14 }: B
       onPress={onPressed}
       style={[styles.centred, styles.blackOutline, paddingStyle(padding)]}
     >
-      <AppText style={{ color: '#2A2B30', fontSize }}>{text}</AppText>
+      <AppText style={{ color: colors.nearBlack, fontSize }}>{text}</AppText>
     </Pressable>
   );
 }
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  raisedLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  raisedLabel: { color: colors.onDark, fontSize: 14, fontWeight: '500' },
   cyan: {
     borderRadius: 16,
     minHeight: 32,
@@ -198,13 +199,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  white: { color: '#FFFFFF' },
+  white: { color: colors.onDark },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  smallCyan: { borderWidth: 1, borderColor: '#31CCE0', paddingHorizontal: 11, minHeight: 32 },
-  whiteOutline: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 20, backgroundColor: 'transparent' },
+  smallCyan: { borderWidth: 1, borderColor: colors.accentButton, paddingHorizontal: 11, minHeight: 32 },
+  whiteOutline: {
+    borderWidth: 1,
+    borderColor: colors.onDark,
+    borderRadius: 20,
+    backgroundColor: colors.transparent,
+  },
   blackOutline: {
     borderWidth: 1,
-    borderColor: '#838487',
+    borderColor: colors.outline,
     borderRadius: 25,
     minHeight: 36,
     paddingHorizontal: 16,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { runDetached } from '../../error/error_path';
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 export interface ButtonCooldownProps {
   /** The label while idle ("获取验证码"). */
@@ -106,7 +107,7 @@ export function ButtonCooldown({ text, suffix, seconds, autoStart = false, onPre
   const cooling = remaining !== null;
   return (
     <Pressable accessibilityRole="button" onPress={press} testID="button-cooldown">
-      <AppText style={[styles.label, { color: cooling ? '#DCE2E8' : '#31CDE1' }]}>
+      <AppText style={[styles.label, { color: cooling ? colors.border : colors.accent }]}>
         {cooling ? `${remaining}${suffix}` : text}
       </AppText>
     </Pressable>

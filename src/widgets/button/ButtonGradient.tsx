@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppText } from '../text/AppText';
+import { colors, gradients } from '../../common/themes';
 
-export const GRADIENT_BLUE = ['#7BAEFB', '#5882E9'] as const;
 /** The grey of a disabled gradient button: 0x9E9E9E at alpha 100 of 255, top and bottom alike. */
-export const DISABLED_GREY = 'rgba(158,158,158,0.392)';
+export const DISABLED_GREY = colors.disabledFill;
 
 export interface ButtonGradientProps {
   /** Top to bottom. */
@@ -29,7 +29,7 @@ function gradientOf(colors: readonly string[]): [string, string, ...string[]] {
 
 /** The app's usual primary action: a box filled with a vertical gradient and a bold centred label. */
 export function ButtonGradient({
-  colors = GRADIENT_BLUE,
+  colors = gradients.blue,
   width,
   height,
   borderRadius = 0,
@@ -64,5 +64,5 @@ export function ButtonGradient({
 
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  label: { color: colors.onDark, fontWeight: '700', fontSize: 16 },
 });

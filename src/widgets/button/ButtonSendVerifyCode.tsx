@@ -6,6 +6,7 @@ import { ArgumentError } from '../../error/argument_error';
 import { runDetached } from '../../error/error_path';
 import { JsonReadError } from '../../error/errors';
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 /** A mainland mobile number: 1, then 3 to 9, then nine digits. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
@@ -85,7 +86,7 @@ export function ButtonSendVerifyCode({
       style={styles.button}
       testID="button-send-verify-code"
     >
-      <AppText style={[styles.label, { color: idle ? '#5177D5' : '#9E9E9E' }]}>
+      <AppText style={[styles.label, { color: idle ? colors.primary : colors.textHint }]}>
         {idle ? '获取验证码' : `重新发送(${count})`}
       </AppText>
     </Pressable>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 export interface ButtonWidthCyanProps {
   text: string;
@@ -26,5 +27,5 @@ export function ButtonWidthCyan({ text, onTap, color }: ButtonWidthCyanProps) {
 
 const styles = StyleSheet.create({
   box: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  text: { color: '#FFFFFF' },
+  text: { color: colors.onDark },
 });

@@ -5,6 +5,7 @@ import { runDetached } from '../../error/error_path';
 import { SeperateLine } from '../layout/SeperateLine';
 import { showBottomSheet } from '../sheet/bottom_sheet';
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 export interface CommentBottomModalProps {
   /** Offered only when given; the action decides whether the sheet closes. */
@@ -27,7 +28,7 @@ export function CommentBottomModal({ onDelete, close }: CommentBottomModalProps)
       {onDelete ? (
         <>
           <TextButton text="删除" onPress={onDelete} />
-          <SeperateLine color="#EEEEEE" thickness={1} />
+          <SeperateLine color={colors.divider} thickness={1} />
         </>
       ) : null}
       <TextButton
@@ -60,8 +61,8 @@ export function openCommentSheet(onDelete?: () => void): { closed: Promise<void>
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheet: { flex: 1, backgroundColor: colors.surface },
   button: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, color: '#000000' },
-  bar: { height: 6, backgroundColor: '#F2F2F2' },
+  label: { fontSize: 16, color: colors.black },
+  bar: { height: 6, backgroundColor: colors.placeholder },
 });

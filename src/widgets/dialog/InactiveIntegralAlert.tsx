@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { showDialog } from './classic_dialog';
 import { ButtonGradient } from '../button/ButtonGradient';
 import { AppText } from '../text/AppText';
-import { NoticeCard } from './NoticeCard';
+import { NoticeCard, noticeText } from './NoticeCard';
 
 /** The card that tells of points still to be activated at a clinic; both its buttons only close it. */
 export function InactiveIntegralAlert({ onClose }: { onClose: () => void }) {
@@ -16,8 +16,8 @@ export function InactiveIntegralAlert({ onClose }: { onClose: () => void }) {
       onClose={onClose}
       testID="inactive-integral-alert"
     >
-      <AppText style={styles.title}>提示</AppText>
-      <AppText style={styles.text}>您有未激活的积分，请到店激活使用！</AppText>
+      <AppText style={noticeText.title}>提示</AppText>
+      <AppText style={noticeText.body}>您有未激活的积分，请到店激活使用！</AppText>
       <View style={styles.button}>
         <ButtonGradient height={40} borderRadius={30} onTap={onClose} testID="inactive-integral-ok">
           知道了
@@ -33,7 +33,5 @@ export function showInactiveIntegralAlert(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '700', color: '#333333', marginTop: 15 },
-  text: { fontSize: 12, color: '#999999', marginTop: 15, textAlign: 'center' },
   button: { alignSelf: 'stretch', height: 40, marginTop: 25, paddingHorizontal: 10 },
 });

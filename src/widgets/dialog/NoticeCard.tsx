@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '../../common/app_assets';
-import { colors } from '../../common/themes';
+import { colors, sharedStyles } from '../../common/themes';
 import { CloseIcon } from '../icon/Icons';
 
 export interface NoticeCardProps {
@@ -31,7 +31,7 @@ export function NoticeCard({
   testID,
 }: NoticeCardProps) {
   return (
-    <View style={styles.barrier} onStartShouldSetResponder={() => true} testID={testID}>
+    <View style={sharedStyles.dialogBarrier} onStartShouldSetResponder={() => true} testID={testID}>
       <View style={[styles.card, { width, height, borderRadius }]}>
         <Pressable
           accessibilityRole="button"
@@ -41,7 +41,7 @@ export function NoticeCard({
           onPress={onClose}
           testID={`${testID}-close`}
         >
-          <CloseIcon size={20} color="#999999" />
+          <CloseIcon size={20} color={colors.textSecondary} />
         </Pressable>
         <Image source={appAsset(icon)} style={styles.icon} />
         {children}
@@ -50,13 +50,13 @@ export function NoticeCard({
   );
 }
 
+/** The words of a notice card: a bold heading and a grey line under it. */
+export const noticeText = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '700', color: colors.textDark, marginTop: 15 },
+  body: { fontSize: 12, color: colors.textSecondary, marginTop: 15, textAlign: 'center' },
+});
+
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     backgroundColor: colors.surface,
     alignItems: 'center',

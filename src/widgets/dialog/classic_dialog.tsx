@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/themes';
+import { colors, sharedStyles } from '../../common/themes';
 import { CancelError } from '../../error/cancel_error';
 import { CloseIcon } from '../icon/Icons';
 import { ColumnGutter } from '../layout/Gutter';
@@ -96,7 +96,7 @@ export function ClassicDialogActionButton({ text, onPressed }: ClassicDialogActi
 function Barrier({ children, testID, onTap }: { children: ReactNode; testID: string; onTap?: () => void }) {
   return (
     <View
-      style={styles.barrier}
+      style={sharedStyles.dialogBarrier}
       onStartShouldSetResponder={() => true}
       onResponderRelease={onTap}
       testID={testID}
@@ -359,12 +359,6 @@ export function prompt(arg: ClassicPromptOptions | string): Promise<string> {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
     width: '80%',
     maxWidth: 420,

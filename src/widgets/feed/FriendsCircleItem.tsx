@@ -2,13 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FriendsCircleDto } from '../../api/models/friends_circle';
-import { imageProcess } from '../../common/object_storage_tool';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
 import { GlobalUser } from '../../states/global_user';
 import { Avatar } from '../image/Avatar';
-import { BizImage } from '../image/BizImage';
+import { CoverImage } from '../image/CoverImage';
 import { AppText } from '../text/AppText';
 
 /** The picture of a post without pictures. */
@@ -50,20 +49,7 @@ export const FriendsCircleItem = memo(function FriendsCircleItem({
       onPress={onTap}
       testID={`friends-circle-item-${post.id}`}
     >
-      {cover ? (
-        <View style={styles.cover}>
-          <BizImage
-            src={cover}
-            fit="cover"
-            width="100%"
-            height="100%"
-            process={imageProcess.w400}
-            suffix=""
-          />
-        </View>
-      ) : (
-        <FriendsCircleImagePlaceholder />
-      )}
+      {cover ? <CoverImage src={cover} style={styles.cover} /> : <FriendsCircleImagePlaceholder />}
       <View style={styles.info}>
         <AppText style={styles.content} numberOfLines={2}>
           {post.content ?? ''}
@@ -86,12 +72,12 @@ const styles = StyleSheet.create({
   placeholder: {
     width: '100%',
     aspectRatio: 1,
-    backgroundColor: '#E8EEFB',
+    backgroundColor: colors.postPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: { aspectRatio: undefined, height: '100%' },
-  placeholderText: { fontSize: 20, fontWeight: '700', color: '#B8C5E0' },
+  placeholderText: { fontSize: 20, fontWeight: '700', color: colors.postPlaceholderText },
   info: { padding: 8 },
   content: { fontSize: 13, color: colors.text, lineHeight: 18 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

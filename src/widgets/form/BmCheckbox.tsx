@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckMarkIcon } from '../icon/Icons';
+import { colors } from '../../common/themes';
 
 export interface BmCheckboxProps {
   value: boolean;
@@ -17,9 +18,9 @@ export interface BmCheckboxProps {
 export function BmCheckbox({
   value,
   onChanged,
-  activeColor = '#5177D5',
-  checkColor = '#FFFFFF',
-  borderColor = '#5177D5',
+  activeColor = colors.primary,
+  checkColor = colors.onDark,
+  borderColor = colors.primary,
   borderWidth = 1,
   size = 18,
   testID = 'bm-checkbox',

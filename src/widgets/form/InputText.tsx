@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 
 import { AppTextInput } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 export interface CardShadow {
   color: string;
@@ -9,7 +10,7 @@ export interface CardShadow {
 }
 
 /** The thin line under the form cards. */
-export const CARD_LINE: readonly CardShadow[] = [{ color: '#DCE2E8', offset: { width: 0, height: 1 } }];
+export const CARD_LINE: readonly CardShadow[] = [{ color: colors.border, offset: { width: 0, height: 1 } }];
 
 /**
  * A shadow without blur or spread is a copy of the card's outline shifted by its offset; a view drawn
@@ -139,7 +140,7 @@ export function InputText({
     onChanged?.(next);
   };
   return (
-    <RadiusShadow color="#FFFFFF" borderRadius={6} boxShadow={CARD_LINE}>
+    <RadiusShadow color={colors.surface} borderRadius={6} boxShadow={CARD_LINE}>
       <View style={styles.box}>
         {prefix}
         <View style={{ width: gap }} />

@@ -10,6 +10,7 @@ import {
 import { Image } from 'expo-image';
 
 import { BrokenImageIcon } from '../image/BrokenImageIcon';
+import { colors } from '../../common/themes';
 
 export const MIN_SCALE = 0.1;
 export const MAX_SCALE = 10;
@@ -114,7 +115,7 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomChange }: Zooma
     <View style={{ width, height }} {...responder.panHandlers} testID="gallery-page">
       {state === 'failed' ? (
         <View style={styles.center} testID="gallery-page-failed">
-          <BrokenImageIcon size={48} color="#FFFFFF" />
+          <BrokenImageIcon size={48} color={colors.onDark} />
         </View>
       ) : (
         <Animated.View
@@ -135,7 +136,7 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomChange }: Zooma
       )}
       {state === 'loading' ? (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator style={styles.spinner} color="#FFFFFF" testID="gallery-page-loading" />
+          <ActivityIndicator style={styles.spinner} color={colors.onDark} testID="gallery-page-loading" />
         </View>
       ) : null}
     </View>

@@ -19,6 +19,7 @@ import { ButtonGradient } from '../button/ButtonGradient';
 import { CloseIcon } from '../icon/Icons';
 import { openOverlay } from '../overlay/overlay';
 import { ZoomableImage } from './ZoomableImage';
+import { colors } from '../../common/themes';
 
 const FADE_MS = 200;
 
@@ -123,7 +124,7 @@ export function GalleryBox({ images, current, onClose }: GalleryBoxProps) {
         accessibilityLabel="关闭"
         testID="gallery-close"
       >
-        <CloseIcon size={30} color="rgba(255,255,255,0.7)" />
+        <CloseIcon size={30} color={colors.white70} />
       </Pressable>
       {isMobile() ? (
         <View style={styles.saveRow} pointerEvents="box-none">
@@ -173,7 +174,7 @@ export async function openGallery(
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.2)' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white20 },
   dots: {
     position: 'absolute',
     bottom: 70,
@@ -188,9 +189,9 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 2.5,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: colors.white30,
   },
-  dotCurrent: { backgroundColor: 'rgba(255,255,255,0.7)' },
+  dotCurrent: { backgroundColor: colors.white70 },
   close: { position: 'absolute', top: 25, right: 15 },
   saveRow: { position: 'absolute', bottom: 90, left: 0, right: 0, alignItems: 'center' },
 });

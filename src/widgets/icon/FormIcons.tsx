@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './Icons';
+import { colors } from '../../common/themes';
 
 /** A person: the user-name field. */
-export function PersonIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
+export function PersonIcon({ size = 20, color = colors.onDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -15,7 +16,7 @@ export function PersonIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
 }
 
 /** A padlock: the password field. */
-export function LockIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
+export function LockIcon({ size = 20, color = colors.onDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -29,7 +30,7 @@ export function LockIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
 /** An open eye (the text is hidden; a tap shows it), or a crossed one. */
 export function EyeIcon({
   size = 20,
-  color = '#FFFFFF',
+  color = colors.onDark,
   crossed = false,
 }: IconProps & { crossed?: boolean }) {
   return (

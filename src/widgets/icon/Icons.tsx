@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { colors } from '../../common/themes';
 
 export interface IconProps {
   size?: number;
@@ -7,7 +8,7 @@ export interface IconProps {
 }
 
 /** A filled circle with a check mark cut out of it: success. */
-export function CheckCircleIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function CheckCircleIcon({ size = 24, color = colors.onDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-check-circle">
       <Path
@@ -19,7 +20,7 @@ export function CheckCircleIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
 }
 
 /** A filled circle with an exclamation mark cut out of it: failure. */
-export function ErrorCircleIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function ErrorCircleIcon({ size = 24, color = colors.onDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-error-circle">
       <Path
@@ -31,7 +32,7 @@ export function ErrorCircleIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
 }
 
 /** A chevron pointing forward (right). */
-export function ArrowForwardIcon({ size = 24, color = '#FFFFFF', opacity = 1 }: IconProps) {
+export function ArrowForwardIcon({ size = 24, color = colors.onDark, opacity = 1 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" opacity={opacity}>
       <Path fill={color} d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
@@ -40,7 +41,7 @@ export function ArrowForwardIcon({ size = 24, color = '#FFFFFF', opacity = 1 }: 
 }
 
 /** A cross. */
-export function CloseIcon({ size = 24, color = '#333333' }: IconProps) {
+export function CloseIcon({ size = 24, color = colors.textDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -52,7 +53,7 @@ export function CloseIcon({ size = 24, color = '#333333' }: IconProps) {
 }
 
 /** A circular arrow: reload. */
-export function RefreshIcon({ size = 24, color = '#333333' }: IconProps) {
+export function RefreshIcon({ size = 24, color = colors.textDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -64,7 +65,7 @@ export function RefreshIcon({ size = 24, color = '#333333' }: IconProps) {
 }
 
 /** A white check mark on a transparent ground, drawn inside a round checkbox. */
-export function CheckMarkIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function CheckMarkIcon({ size = 24, color = colors.onDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path fill={color} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
@@ -73,7 +74,7 @@ export function CheckMarkIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
 }
 
 /** A heart: filled, or drawn as an outline. */
-export function HeartIcon({ size = 24, color = '#333333', filled = false }: IconProps & { filled?: boolean }) {
+export function HeartIcon({ size = 24, color = colors.textDark, filled = false }: IconProps & { filled?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={filled ? 'icon-heart-filled' : 'icon-heart'}>
       <Path
@@ -98,7 +99,7 @@ const STAR_PATHS: Record<StarKind, string> = {
 };
 
 /** A rating star: filled, half filled or outlined. */
-export function StarIcon({ size = 15, color = '#F5222D', kind }: IconProps & { kind: StarKind }) {
+export function StarIcon({ size = 15, color = colors.danger, kind }: IconProps & { kind: StarKind }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={`star-${kind}`}>
       <Path fill={color} d={STAR_PATHS[kind]} />

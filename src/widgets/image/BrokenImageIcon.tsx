@@ -1,7 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
+import { colors } from '../../common/themes';
 
 /** The picture-that-failed icon: a frame with a torn corner. */
-export function BrokenImageIcon({ size = 24, color = '#BDBDBD' }: { size?: number; color?: string }) {
+export function BrokenImageIcon({ size = 24, color = colors.iconBroken }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-broken-image">
       <Path

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { imageProcess } from '../../common/object_storage_tool';
 import { runDetached } from '../../error/error_path';
 import { openGallery } from '../gallery/gallery_box';
 import { GridBetween } from '../layout/GridBetween';
-import { BizImage } from './BizImage';
+import { CoverImage } from './CoverImage';
+import { colors } from '../../common/themes';
 
 /** The pictures of a post, two to a row; a tap opens them all in the gallery at that picture. */
 export function GridImages({ images }: { images: readonly string[] }) {
@@ -14,20 +14,11 @@ export function GridImages({ images }: { images: readonly string[] }) {
         <Pressable
           key={`${index}:${image}`}
           accessibilityRole="imagebutton"
-          android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+          android_ripple={{ color: colors.ripple }}
           onPress={() => runDetached(openGallery(images, { current: index }))}
           testID="grid-image"
         >
-          <View style={styles.square}>
-            <BizImage
-              src={image}
-              fit="cover"
-              width="100%"
-              height="100%"
-              process={imageProcess.w400}
-              suffix=""
-            />
-          </View>
+          <CoverImage src={image} style={styles.square} />
         </Pressable>
       ))}
     </GridBetween>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 const orangeSquare = require('../../../assets/images/orange_title.png');
 
@@ -21,5 +22,5 @@ const styles = StyleSheet.create({
   stack: { justifyContent: 'center' },
   mark: { position: 'absolute', left: 0, width: 10, height: 10 },
   row: { flexDirection: 'row', paddingLeft: 6 },
-  title: { fontWeight: '700', fontSize: 16, color: '#333333' },
+  title: { fontWeight: '700', fontSize: 16, color: colors.textDark },
 });

@@ -19,6 +19,7 @@ import { EmpytState } from '../state/EmpytState';
 import { ErrorDisplay } from '../state/ErrorDisplay';
 import { LoadingState } from '../state/LoadingState';
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 export type EdgeInsets =
   | number
@@ -201,16 +202,16 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  noMore: { color: '#9E9E9E', textAlign: 'center', margin: 16 },
+  noMore: { color: colors.textHint, textAlign: 'center', margin: 16 },
   footerError: { alignItems: 'center', padding: 16 },
-  footerErrorText: { color: '#8E959C', textAlign: 'center' },
+  footerErrorText: { color: colors.textState, textAlign: 'center' },
   retry: {
     marginTop: 10,
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#DCE2E8',
+    borderColor: colors.border,
     borderRadius: 4,
   },
-  retryText: { color: '#333333' },
+  retryText: { color: colors.textDark },
 });

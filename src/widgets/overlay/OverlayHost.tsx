@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: '80%',
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.onDark, fontSize: 14, textAlign: 'center' },
 });

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MallIndexCategoryProductDto } from '../../api/models/mall';
 import { fenToYuan } from '../../common/money';
 import { NavigationService } from '../../common/navigation_service';
-import { imageProcess } from '../../common/object_storage_tool';
 import { runDetached } from '../../error/error_path';
-import { BizImage } from '../image/BizImage';
+import { CoverImage } from '../image/CoverImage';
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 /** The fields of a catalogue product that its card shows. */
 export type GridProduct = Pick<MallIndexCategoryProductDto, 'id' | 'title' | 'coverImage' | 'cashPriceValue'>;
@@ -29,16 +29,7 @@ export const GridProductItem = memo(function GridProductItem({ item }: { item: G
       onPress={() => runDetached(NavigationService.pushNamed(PRODUCT_ROUTE, { id: item.id }))}
       testID={`grid-product-${item.id}`}
     >
-      <View style={styles.cover}>
-        <BizImage
-          src={item.coverImage ?? ''}
-          fit="cover"
-          width="100%"
-          height="100%"
-          process={imageProcess.w400}
-          suffix=""
-        />
-      </View>
+      <CoverImage src={item.coverImage ?? ''} style={styles.cover} />
       <View style={styles.info}>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {item.title ?? ''}
@@ -53,7 +44,7 @@ export const GridProductItem = memo(function GridProductItem({ item }: { item: G
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     overflow: 'hidden',
@@ -64,9 +55,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.placeholder,
   },
   info: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-around' },
-  title: { fontWeight: '700', fontSize: 13, color: '#333333' },
-  price: { fontWeight: '700', fontSize: 16, color: '#FF751F' },
+  title: { fontWeight: '700', fontSize: 13, color: colors.textDark },
+  price: { fontWeight: '700', fontSize: 16, color: colors.priceOrange },
 });

@@ -5,7 +5,7 @@ import { mallShareGetWxAppPoster } from '../../api/client/share';
 import type { MallShareWxAppPosterDto } from '../../api/models/share';
 import { NavigationService } from '../../common/navigation_service';
 import { imageProcess } from '../../common/object_storage_tool';
-import { colors } from '../../common/themes';
+import { colors, sharedStyles } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
 import { ButtonGradient } from '../button/ButtonGradient';
 import { CloseIcon } from '../icon/Icons';
@@ -48,7 +48,7 @@ export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertPro
   };
 
   return (
-    <Pressable style={styles.barrier} onPress={onClose} testID="scheme-product-alert-barrier">
+    <Pressable style={sharedStyles.dialogBarrier} onPress={onClose} testID="scheme-product-alert-barrier">
       {/* A touch on the card, a disabled button included, stays on the card. */}
       <Pressable style={styles.card} onPress={keepOnCard} testID="SchemeProductAlert">
         <View style={styles.closeRow}>
@@ -98,12 +98,6 @@ export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertPro
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: 327,
     height: 260,

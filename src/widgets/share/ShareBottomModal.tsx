@@ -11,6 +11,7 @@ import { showBottomSheet } from '../sheet/bottom_sheet';
 import { AppText } from '../text/AppText';
 import { PosterDialog, ShareImgCardWrap } from './poster_cards';
 import { shareEntriesOf } from './share_kinds';
+import { colors } from '../../common/themes';
 
 export interface ShareInputs {
   /** "mall", "group", "seckill", "groupInvite", "shareFriends", "activity" or "poster". */
@@ -90,7 +91,7 @@ export function ShareBottomModal({ inputs, close }: { inputs: ShareInputs; close
           />
         </View>
       ) : null}
-      <SeperateLine color="#EEEEEE" thickness={1} />
+      <SeperateLine color={colors.divider} thickness={1} />
       <View style={styles.row}>
         <IconButton
           asset="assets/images/complaint.png"
@@ -113,12 +114,12 @@ export async function openShareSheet(inputs: ShareInputs): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheet: { flex: 1, backgroundColor: colors.surface },
   titleBar: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, color: '#333333' },
+  title: { fontSize: 16, color: colors.textDark },
   close: { position: 'absolute', right: 12, top: 12 },
   row: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 16 },
   iconButton: { alignItems: 'center', marginRight: 28 },
   icon: { width: 48, height: 48 },
-  iconLabel: { marginTop: 8, fontSize: 12, color: '#333333' },
+  iconLabel: { marginTop: 8, fontSize: 12, color: colors.textDark },
 });

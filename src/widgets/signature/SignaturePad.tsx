@@ -3,6 +3,7 @@ import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import { strokesToPng, type Stroke } from './signature_png';
+import { colors } from '../../common/themes';
 
 /** What the owner of a pad may do with it. */
 export interface SignaturePadHandle {
@@ -38,7 +39,7 @@ function pathOf(stroke: Stroke): string {
 /** A white pad that records the strokes drawn on it with one finger. */
 export function SignaturePad({
   ref,
-  penColor = '#000000',
+  penColor = colors.black,
   strokeWidth = 1,
   testID = 'signature-pad',
 }: SignaturePadProps) {
@@ -114,5 +115,5 @@ export function SignaturePad({
 }
 
 const styles = StyleSheet.create({
-  pad: { flex: 1, backgroundColor: '#FFFFFF' },
+  pad: { flex: 1, backgroundColor: colors.surface },
 });

@@ -11,8 +11,8 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { ColumnGutter } from '../layout/Gutter';
+import { colors } from '../../common/themes';
 
-export const SKELETON_COLOR = '#F2F2F2';
 export const SHIMMER_MS = 1400;
 
 /**
@@ -41,7 +41,7 @@ export function shimmerOffset(t: number, width: number): number {
  * A grey block with a lighter-darker-lighter band sweeping across it every 1.4 s. The width is measured
  * once, at the first layout; until then the band lies unshifted over the block.
  */
-export function SkeletonRectangle({ color = SKELETON_COLOR }: { color?: string }) {
+export function SkeletonRectangle({ color = colors.placeholder }: { color?: string }) {
   const [width, setWidth] = useState(0);
   const [t] = useState(() => new Animated.Value(1));
 
@@ -92,7 +92,7 @@ export function SkeletonRectangle({ color = SKELETON_COLOR }: { color?: string }
 export function SkeletonAvatar() {
   return (
     <View style={styles.avatar}>
-      <SkeletonRectangle color={SKELETON_COLOR} />
+      <SkeletonRectangle color={colors.placeholder} />
     </View>
   );
 }
@@ -100,7 +100,7 @@ export function SkeletonAvatar() {
 export function SkeletonImage({ aspectRatio }: { aspectRatio: number }) {
   return (
     <View style={{ aspectRatio, alignSelf: 'stretch' }}>
-      <SkeletonRectangle color={SKELETON_COLOR} />
+      <SkeletonRectangle color={colors.placeholder} />
     </View>
   );
 }
@@ -110,7 +110,7 @@ export function SkeletonLine({ width = Infinity, height = 16 }: { width?: number
   const w: DimensionValue = Number.isFinite(width) ? width : '100%';
   return (
     <View style={{ width: w, height }} testID="skeleton-line">
-      <SkeletonRectangle color={SKELETON_COLOR} />
+      <SkeletonRectangle color={colors.placeholder} />
     </View>
   );
 }

@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 const noContent = require('../../../assets/images/no_content.png');
-
-export const EMPTY_BACKGROUND = '#F8F9FA';
 
 export interface EmpytStateProps {
   message: string;
@@ -13,7 +12,7 @@ export interface EmpytStateProps {
 }
 
 /** The picture for empty content above a message, filling the area it is given. */
-export function EmpytState({ message, backgroundColor = EMPTY_BACKGROUND }: EmpytStateProps) {
+export function EmpytState({ message, backgroundColor = colors.backgroundSoft }: EmpytStateProps) {
   return (
     <View style={[styles.area, { backgroundColor }]} testID="empty-state">
       <Image source={noContent} style={styles.picture} contentFit="contain" />
@@ -26,5 +25,5 @@ export function EmpytState({ message, backgroundColor = EMPTY_BACKGROUND }: Empy
 const styles = StyleSheet.create({
   area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 240, height: 180 },
-  message: { color: '#8E959C', fontSize: 16 },
+  message: { color: colors.textState, fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../common/navigation_service';
 import { ErrorCircleIcon } from '../icon/Icons';
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 export interface ErrorDisplayProps {
   message: string;
@@ -16,7 +17,7 @@ export interface ErrorDisplayProps {
 export function ErrorDisplay({ message, buttonText = '返  回', onRetry }: ErrorDisplayProps) {
   return (
     <View style={styles.area} testID="error-display">
-      <ErrorCircleIcon size={80} color="#F44336" />
+      <ErrorCircleIcon size={80} color={colors.errorIcon} />
       <View style={{ height: 29 }} />
       <AppText style={styles.message}>{message}</AppText>
       <View style={{ height: 20 }} />
@@ -42,17 +43,17 @@ export function ErrorDisplay({ message, buttonText = '返  回', onRetry }: Erro
 const styles = StyleSheet.create({
   area: {
     flexGrow: 1,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: colors.background,
     padding: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: '#8E959C', fontSize: 16, textAlign: 'center' },
+  message: { color: colors.textState, fontSize: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 16 },
   button: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#DCE2E8',
+    borderColor: colors.border,
     borderRadius: 4,
     paddingHorizontal: 30,
     paddingVertical: 13,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { EmpytState } from './EmpytState';
 import { ErrorDisplay } from './ErrorDisplay';
 import { LoadingState } from './LoadingState';
+import { colors } from '../../common/themes';
 
 export type LoadingContainerState = 'loading' | 'done' | 'empty' | 'error';
 
@@ -19,7 +20,7 @@ export function LoadingContainer({
   state,
   builder,
   loading = <LoadingState />,
-  empty = <EmpytState backgroundColor="#FFFFFF" message="抱歉，暂无相关数据" />,
+  empty = <EmpytState backgroundColor={colors.surface} message="抱歉，暂无相关数据" />,
 }: LoadingContainerProps) {
   switch (state) {
     case 'done':

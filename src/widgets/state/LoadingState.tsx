@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 /** A spinner above "加载中…", filling the area it is given. */
 export function LoadingState() {
   return (
     <View style={styles.area} testID="loading-state">
-      <ActivityIndicator size="large" color="#8E959C" />
+      <ActivityIndicator size="large" color={colors.textState} />
       <View style={{ height: 10 }} />
       <AppText style={styles.text}>加载中…</AppText>
     </View>
@@ -16,10 +17,10 @@ export function LoadingState() {
 const styles = StyleSheet.create({
   area: {
     flexGrow: 1,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 16,
   },
-  text: { color: '#8E959C', fontSize: 16 },
+  text: { color: colors.textState, fontSize: 16 },
 });

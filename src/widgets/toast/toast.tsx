@@ -13,6 +13,7 @@ import {
 import { CheckCircleIcon, ErrorCircleIcon } from '../icon/Icons';
 import { openOverlay, type OverlayHandle } from '../overlay/overlay';
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 export type ToastIcon = 'success' | 'fail' | 'loading';
 
@@ -26,7 +27,7 @@ function IconOf({ icon }: { icon: ToastIcon }): ReactNode {
     case 'fail':
       return <ErrorCircleIcon size={40} />;
     default:
-      return <ActivityIndicator size="large" color="#FFFFFF" testID="toast-spinner" />;
+      return <ActivityIndicator size="large" color={colors.onDark} testID="toast-spinner" />;
   }
 }
 
@@ -165,10 +166,10 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     minWidth: 120,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.maskLoading,
     borderRadius: 8,
     padding: 20,
     alignItems: 'center',
   },
-  message: { color: '#FFFFFF', fontSize: 16, marginTop: 15, textAlign: 'center' },
+  message: { color: colors.onDark, fontSize: 16, marginTop: 15, textAlign: 'center' },
 });

@@ -3,12 +3,11 @@ import { ActivityIndicator, Image as RNImage, Pressable, StyleSheet, View } from
 import Svg, { Path } from 'react-native-svg';
 
 import { appAsset } from '../../common/app_assets';
-import { imageProcess } from '../../common/object_storage_tool';
 import { showTextToast } from '../../common/text_toast';
 import { handleUncaughtError, runDetached } from '../../error/error_path';
 import { Picker } from '../../picker/picker';
 import { openGallery } from '../gallery/gallery_box';
-import { BizImage } from '../image/BizImage';
+import { CoverImage } from '../image/CoverImage';
 import { GridBetween } from '../layout/GridBetween';
 import {
   failedPicturesMessage,
@@ -16,6 +15,7 @@ import {
   type ItemImageUploaderModel,
   type UploaderValue,
 } from './image_uploader_controller';
+import { colors } from '../../common/themes';
 
 export interface ImageUploaderProps {
   /** The host's references: one text when `limit` is 1, else a list. */
@@ -61,14 +61,7 @@ function ItemImage({
         </View>
       ) : (
         <Pressable style={styles.fill} onPress={onOpen} accessibilityRole="imagebutton">
-          <BizImage
-            src={picture.src}
-            fit="cover"
-            width="100%"
-            height="100%"
-            process={imageProcess.w400}
-            suffix=""
-          />
+          <CoverImage src={picture.src} />
         </Pressable>
       )}
       <Pressable
@@ -95,7 +88,7 @@ function ButtonAddImage({ onTap }: { onTap: () => void }) {
       testID="uploader-add"
     >
       <Svg width={60} height={60} viewBox="0 0 24 24">
-        <Path fill="#FFFFFF" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+        <Path fill={colors.onDark} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
       </Svg>
     </Pressable>
   );
@@ -180,11 +173,11 @@ export function ImageUploader({
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: '#FFFFFF' },
+  surface: { backgroundColor: colors.surface },
   square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   progress: { flex: 1, margin: 10, alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: 0, right: 0, padding: 2 },
   removeIcon: { width: 22, height: 22 },
-  add: { backgroundColor: '#D8D8D8', alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: colors.addTile, alignItems: 'center', justifyContent: 'center' },
 });

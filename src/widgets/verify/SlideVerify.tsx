@@ -3,6 +3,7 @@ import { Easing, StyleSheet, View, type GestureResponderEvent } from 'react-nati
 
 import { ArrowForwardIcon } from '../icon/Icons';
 import { AppText } from '../text/AppText';
+import { colors } from '../../common/themes';
 
 export const HANDLE_WIDTH = 64;
 export const GLIDE_MS = 300;
@@ -39,10 +40,10 @@ export interface SlideVerifyProps {
  */
 export function SlideVerify({
   tipText,
-  tipColor = '#FFFFFF',
-  backgroundColor = '#2A3030',
-  movingColor = '#51EDE5',
-  borderColor = '#9E9E9E',
+  tipColor = colors.onDark,
+  backgroundColor = colors.verifyTrack,
+  movingColor = colors.verifyMoving,
+  borderColor = colors.textHint,
   borderRadius = 4,
   height = 48,
   width = 305,
@@ -153,9 +154,9 @@ export function SlideVerify({
           </View>
         ) : (
           <View style={styles.tipRow}>
-            <ArrowForwardIcon size={10} color="#FFFFFF" />
+            <ArrowForwardIcon size={10} color={colors.onDark} />
             <View style={{ width: 10 }} />
-            <ArrowForwardIcon size={10} color="#FFFFFF" opacity={0.5} />
+            <ArrowForwardIcon size={10} color={colors.onDark} opacity={0.5} />
             <View style={{ width: 38 }} />
             <AppText style={[styles.tip, { color: tipColor }]}>{tipText}</AppText>
             <View style={{ width: 40 }} />
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0 },
   handle: { position: 'absolute', top: -1, width: HANDLE_WIDTH },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  done: { color: '#000000', fontSize: 14 },
+  done: { color: colors.black, fontSize: 14 },
   tipRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   tip: { fontSize: 14 },
 });

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { QueryInCityActivityDto } from '../../../api/models/in_city_activity';
 import { filters } from '../../../common/filters';
 import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { AppText } from '../../../widgets/text/AppText';
 import { useSignedUp } from './activity_sign_ups';
 import { ButtonSignUpActivity } from './SignUpButtons';
@@ -34,22 +33,17 @@ export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSig
   return (
     <Pressable style={styles.card} onPress={() => onTap(a.id)} testID={`item-article-${a.id}`}>
       <View style={styles.row}>
-        <View style={styles.picture}>
-          <BizImage
-            src={a.cover ?? ''}
-            fit="cover"
-            width={120}
-            height={120}
-            process={imageProcess.w400}
-            suffix=""
-          />
+        <CoverImage src={a.cover ?? ''} style={styles.picture}>
           <View
-            style={[styles.tag, { backgroundColor: status === '报名中' ? '#FF6B5B' : '#9E9E9E' }]}
+            style={[
+              styles.tag,
+              { backgroundColor: status === '报名中' ? colors.statusOpen : colors.textHint },
+            ]}
             testID="item-article-status"
           >
             <AppText style={styles.tagText}>{status}</AppText>
           </View>
-        </View>
+        </CoverImage>
         <View style={styles.column}>
           <AppText style={styles.name} numberOfLines={2}>
             {a.name ?? ''}
@@ -116,15 +110,15 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 25,
     borderBottomRightRadius: 25,
   },
-  tagText: { color: '#FFFFFF', fontSize: 12 },
+  tagText: { color: colors.onDark, fontSize: 12 },
   column: { flex: 1, height: 120, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 14, fontWeight: '700', color: colors.text },
   lines: { gap: 8 },
-  line: { fontSize: 12, color: '#999999' },
+  line: { fontSize: 12, color: colors.textSecondary },
   detailButton: { alignItems: 'flex-end' },
-  small: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  small: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
   signUps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
   avatars: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   stack: { maxWidth: 135, overflow: 'hidden', marginRight: 6 },
-  count: { fontSize: 12, color: '#999999' },
+  count: { fontSize: 12, color: colors.textSecondary },
 });

@@ -7,7 +7,6 @@ import { inCityActivityGetDetails } from '../../../api/client/in_city_activity';
 import type { InCityActivityDto } from '../../../api/models/in_city_activity';
 import { appAsset } from '../../../common/app_assets';
 import { filters } from '../../../common/filters';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
 import { errorMessageFilter } from '../../../error/error_message_filter';
@@ -16,7 +15,7 @@ import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
 import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
 import { openGallery } from '../../../widgets/gallery/gallery_box';
 import { Avatar } from '../../../widgets/image/Avatar';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { EmpytState } from '../../../widgets/state/EmpytState';
 import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
@@ -139,7 +138,8 @@ function DetailTab({ a, flowLines }: { a: InCityActivityDto; flowLines: readonly
 
 function PictureTab({ pics }: { pics: readonly (string | null)[] }) {
   const pictures = pics.filter(present);
-  if (pictures.length === 0) return <EmpytState message="抱歉，暂无相关数据" backgroundColor="#F8F9FA" />;
+  if (pictures.length === 0)
+    return <EmpytState message="抱歉，暂无相关数据" backgroundColor={colors.backgroundSoft} />;
   return (
     <View style={[styles.block, styles.pictures]} testID="activity-picture-tab">
       <StaggeredGrid spacing={10}>
@@ -150,14 +150,7 @@ function PictureTab({ pics }: { pics: readonly (string | null)[] }) {
             onPress={() => runDetached(openGallery(pictures, { current: i }))}
             testID={`activity-picture-${i}`}
           >
-            <BizImage
-              src={src}
-              fit="cover"
-              width="100%"
-              height="100%"
-              process={imageProcess.w400}
-              suffix=""
-            />
+            <CoverImage src={src} />
           </Pressable>
         ))}
       </StaggeredGrid>
@@ -209,16 +202,7 @@ export function SameCityActivityDetail({ id }: { id: number }) {
     <View style={styles.page} testID="SameCityActivityDetail">
       <TitleBar title="活动详情" />
       <ScrollView style={styles.scroll}>
-        <View style={styles.cover}>
-          <BizImage
-            src={a.cover ?? ''}
-            fit="cover"
-            width="100%"
-            height="100%"
-            process={imageProcess.w400}
-            suffix=""
-          />
-        </View>
+        <CoverImage src={a.cover ?? ''} style={styles.cover} />
         <View style={styles.inner}>
           <View style={styles.card}>
             <AppText style={styles.name}>{a.name ?? ''}</AppText>
@@ -247,7 +231,9 @@ export function SameCityActivityDetail({ id }: { id: number }) {
                 testID={`activity-tab-${value}`}
               >
                 <View style={{ height: 30 }} />
-                <AppText style={[styles.tabLabel, { color: tab === value ? colors.primary : '#666666' }]}>
+                <AppText
+                  style={[styles.tabLabel, { color: tab === value ? colors.primary : colors.textMuted }]}
+                >
                   {label}
                 </AppText>
                 {tab === value ? <View style={styles.indicator} /> : null}
@@ -278,17 +264,17 @@ export function SameCityActivityDetail({ id }: { id: number }) {
 const BLUE = colors.primary;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F9FA' },
+  page: { flex: 1, backgroundColor: colors.backgroundSoft },
   scroll: { flex: 1 },
   flex: { flex: 1 },
   cover: { width: '100%', aspectRatio: 375 / 211 },
   inner: { padding: 10 },
   card: { backgroundColor: colors.surface, borderRadius: 10, padding: 10, marginBottom: 10 },
-  name: { fontSize: 16, fontWeight: '700', color: '#333333' },
+  name: { fontSize: 16, fontWeight: '700', color: colors.textDark },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   infoIcon: { width: 14, height: 14, marginRight: 7 },
   blue12: { fontSize: 12, color: BLUE },
-  grey12: { fontSize: 12, color: '#666666' },
+  grey12: { fontSize: 12, color: colors.textMuted },
   tabBar: {
     height: 80,
     backgroundColor: colors.surface,
@@ -304,18 +290,23 @@ const styles = StyleSheet.create({
   block: { backgroundColor: colors.surface, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   organiser: { paddingHorizontal: 20, paddingBottom: 20 },
   organiserRow: { flexDirection: 'row', alignItems: 'center' },
-  organiserName: { fontWeight: '700', color: '#333333', marginLeft: 10 },
-  describe: { backgroundColor: '#EEF3FF', paddingHorizontal: 12, paddingVertical: 7, alignSelf: 'stretch' },
+  organiserName: { fontWeight: '700', color: colors.textDark, marginLeft: 10 },
+  describe: {
+    backgroundColor: colors.primaryTint,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    alignSelf: 'stretch',
+  },
   describeText: { fontSize: 12, fontWeight: '700', color: BLUE },
   heading: {
     paddingVertical: 12,
-    backgroundColor: 'rgba(81,119,213,0.08)',
+    backgroundColor: colors.primaryWash,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     alignItems: 'center',
   },
   headingText: { fontWeight: '700', color: BLUE },
-  line: { height: 1, backgroundColor: '#F2F2F2' },
+  line: { height: 1, backgroundColor: colors.placeholder },
   detailText: { paddingHorizontal: 32, paddingTop: 12, paddingBottom: 30 },
   headerContent: { paddingHorizontal: 32, paddingTop: 12, paddingBottom: 30 },
   pictures: { padding: 10 },

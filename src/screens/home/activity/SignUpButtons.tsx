@@ -5,13 +5,12 @@ import { ButtonCyan } from '../../../widgets/button/Button';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { AppText } from '../../../widgets/text/AppText';
 import { SIGN_UP_CODE, SIGN_UP_LABEL, signUpState, type SignUpFields } from './sign_up_state';
+import { colors, gradients } from '../../../common/themes';
 
 export interface SignUpButtonProps extends SignUpFields {
   /** The sign-up; run by a tap while sign-up is open only. */
   onTap: () => void;
 }
-
-const LIGHT_GREY = '#D3D3D3';
 
 /** Nothing to see and nothing to do (a customer who may not take part). */
 function Nothing() {
@@ -35,7 +34,7 @@ export function ButtonWidthSignUpCyan({ onTap, ...fields }: SignUpButtonProps) {
     case 3:
     case 4:
     case 6:
-      return <ButtonCyan text={SIGN_UP_LABEL[state]} padding={0} color={LIGHT_GREY} />;
+      return <ButtonCyan text={SIGN_UP_LABEL[state]} padding={0} color={colors.buttonOff} />;
     default:
       return <Nothing />;
   }
@@ -51,7 +50,7 @@ export function ButtonSignUpActivity({ onTap, ...fields }: SignUpButtonProps) {
       width={82}
       height={30}
       borderRadius={30}
-      colors={open ? undefined : [LIGHT_GREY, LIGHT_GREY]}
+      colors={open ? undefined : gradients.off}
       onTap={open ? onTap : undefined}
       testID="sign-up-button"
     >
@@ -62,5 +61,5 @@ export function ButtonSignUpActivity({ onTap, ...fields }: SignUpButtonProps) {
 
 const styles = StyleSheet.create({
   nothing: { width: 0, height: 0 },
-  compactLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  compactLabel: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
 });

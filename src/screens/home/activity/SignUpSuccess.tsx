@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { showDialog } from '../../../widgets/dialog/classic_dialog';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { NoticeCard } from '../../../widgets/dialog/NoticeCard';
+import { NoticeCard, noticeText } from '../../../widgets/dialog/NoticeCard';
 import { AppText } from '../../../widgets/text/AppText';
 
 /** The card that confirms a sign-up. */
@@ -16,8 +16,8 @@ export function SignUpSuccess({ onClose }: { onClose: () => void }) {
       onClose={onClose}
       testID="sign-up-success"
     >
-      <AppText style={styles.title}>报名成功</AppText>
-      <AppText style={styles.text}>可前往“我的-我的活动”中查看</AppText>
+      <AppText style={noticeText.title}>报名成功</AppText>
+      <AppText style={[noticeText.body, styles.gap]}>可前往“我的-我的活动”中查看</AppText>
       <ButtonGradient width={200} height={40} borderRadius={30} onTap={onClose} testID="sign-up-success-ok">
         好的
       </ButtonGradient>
@@ -31,6 +31,5 @@ export function showSignUpSuccess(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '700', color: '#333333', marginTop: 15 },
-  text: { fontSize: 12, color: '#999999', marginTop: 15, marginBottom: 30 },
+  gap: { marginBottom: 30 },
 });

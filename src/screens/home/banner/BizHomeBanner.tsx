@@ -129,7 +129,7 @@ export function BizHomeBanner() {
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', aspectRatio: BANNER_ASPECT, backgroundColor: '#EEEEEE' },
+  area: { width: '100%', aspectRatio: BANNER_ASPECT, backgroundColor: colors.divider },
   // Above the lower 40 px, which the entrance row covers on the home tab.
   dots: {
     position: 'absolute',
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: colors.white70,
   },
   activeDot: { width: 12, backgroundColor: colors.accent },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerDto } from '../../../api/models/mall_misc';
 import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { runDetached } from '../../../error/error_path';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { AppText } from '../../../widgets/text/AppText';
+import { colors, gradients } from '../../../common/themes';
 
 export const REFERRAL_TILE_TITLE = '会员老带新';
 export const TILE_ASPECT = 2.15;
@@ -39,16 +39,9 @@ export function CenterShortImage({ images, hasNew }: CenterShortImageProps) {
             testID={`center-short-image-${i}`}
             accessibilityLabel={tile.title ?? undefined}
           >
-            <BizImage
-              src={tile.bannerImage ?? ''}
-              fit="cover"
-              width="100%"
-              height="100%"
-              process={imageProcess.w400}
-              suffix=""
-            />
+            <CoverImage src={tile.bannerImage ?? ''} />
             {hasNew && tile.title === REFERRAL_TILE_TITLE ? (
-              <LinearGradient colors={['#FFB15C', '#FF7A45']} style={styles.badge} testID="referral-badge">
+              <LinearGradient colors={gradients.badgeOrange} style={styles.badge} testID="referral-badge">
                 <AppText style={styles.badgeCount}>1</AppText>
                 <AppText style={styles.badgeText}>待签字</AppText>
               </LinearGradient>
@@ -72,6 +65,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     alignItems: 'center',
   },
-  badgeCount: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  badgeCount: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: colors.onDark, fontSize: 10 },
 });

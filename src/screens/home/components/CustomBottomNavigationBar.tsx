@@ -55,7 +55,7 @@ export const ButtonCustomBottomNavigation = memo(function ButtonCustomBottomNavi
       ) : (
         <View style={styles.icon} testID={icon} />
       )}
-      <AppText style={[styles.label, { color: isActive ? colors.primary : LABEL_GREY }]}>
+      <AppText style={[styles.label, { color: isActive ? colors.primary : colors.textSecondary }]}>
         {buttonText(type)}
       </AppText>
       {showDot && type === 'message' ? <View style={styles.dot} testID="tab-dot" /> : null}
@@ -89,8 +89,7 @@ export function CustomBottomNavigationBar({ onTap, items }: CustomBottomNavigati
   );
 }
 
-const LABEL_GREY = '#999999';
-const RIPPLE = { color: 'rgba(50,205,225,0.12)', borderless: true } as const;
+const RIPPLE = { color: colors.rippleAccent, borderless: true } as const;
 
 const styles = StyleSheet.create({
   bar: {
@@ -111,6 +110,6 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#FF0000',
+    backgroundColor: colors.alert,
   },
 });

@@ -7,6 +7,7 @@ import { showDialog } from '../../../widgets/dialog/classic_dialog';
 import { NavigationService } from '../../../common/navigation_service';
 import { runDetached } from '../../../error/error_path';
 import { AppText } from '../../../widgets/text/AppText';
+import { colors } from '../../../common/themes';
 
 /** The entries of the add button's menu. */
 export const LIST_DATA: readonly { text: string; icon: string }[] = [
@@ -30,7 +31,7 @@ function MenusView({ onChosen, onClose }: { onChosen: (index: number) => void; o
             <View key={entry.text}>
               {i > 0 ? <View style={styles.divider} /> : null}
               <Pressable style={styles.row} onPress={() => onChosen(i)} testID={`line-pop-menu-${i}`}>
-                <Image source={appAsset(entry.icon)} style={styles.icon} tintColor="#FFFFFF" />
+                <Image source={appAsset(entry.icon)} style={styles.icon} tintColor={colors.onDark} />
                 <AppText style={styles.text}>{entry.text}</AppText>
               </Pressable>
             </View>
@@ -86,9 +87,9 @@ const styles = StyleSheet.create({
   buttonIcon: { width: 26, height: 26 },
   menu: { position: 'absolute', right: 24, alignItems: 'flex-end' },
   arrow: { width: 28, height: 5 },
-  box: { width: 160, backgroundColor: '#4C4C4C', borderRadius: 5, overflow: 'hidden' },
+  box: { width: 160, backgroundColor: colors.menuDark, borderRadius: 5, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
   icon: { width: 22, height: 22, marginRight: 12 },
-  text: { color: '#FFFFFF', fontSize: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.3)', marginLeft: 50 },
+  text: { color: colors.onDark, fontSize: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white30, marginLeft: 50 },
 });

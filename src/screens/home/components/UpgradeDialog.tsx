@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common/themes';
+import { colors, gradients, sharedStyles } from '../../../common/themes';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { AppText } from '../../../widgets/text/AppText';
 
@@ -15,7 +15,7 @@ export interface UpgradeDialogProps {
 /** The offer of a newer version. Taps beside it do nothing: only its two buttons close it. */
 export function UpgradeDialog({ title, lines, cancelText, onCancel, onConfirm }: UpgradeDialogProps) {
   return (
-    <View style={styles.barrier} onStartShouldSetResponder={() => true} testID="upgrade-dialog">
+    <View style={sharedStyles.dialogBarrier} onStartShouldSetResponder={() => true} testID="upgrade-dialog">
       <View style={styles.card}>
         <AppText style={styles.title}>{title}</AppText>
         {lines.map((line, i) => (
@@ -34,7 +34,7 @@ export function UpgradeDialog({ title, lines, cancelText, onCancel, onConfirm }:
           </Pressable>
           <View style={styles.confirm}>
             <ButtonGradient
-              colors={[colors.primary, colors.primary]}
+              colors={gradients.primaryFlat}
               height={40}
               borderRadius={20}
               onTap={onConfirm}
@@ -50,12 +50,6 @@ export function UpgradeDialog({ title, lines, cancelText, onCancel, onConfirm }:
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { width: 300, backgroundColor: colors.surface, borderRadius: 20, padding: 20 },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12, textAlign: 'center' },
   line: { fontSize: 14, lineHeight: 22, color: colors.text },

@@ -10,10 +10,9 @@ import { runDetached } from '../../../error/error_path';
 import { ScannerView, type ScannerController } from '../../../platform/qr_scanner';
 import { AppText } from '../../../widgets/text/AppText';
 import { showCodeScanSuccess } from './CodeScanSuccess';
+import { colors } from '../../../common/themes';
 
 export const SCANNER_ROUTE = '/activityqrcode';
-const CYAN = '#32CDE1';
-const DARK = '#2A2B30';
 
 /** The aiming frame: a thin cyan square with an L-shaped mark at each corner. */
 export function ScanBox() {
@@ -103,20 +102,20 @@ export function ActivityQrcode() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  appBar: { backgroundColor: DARK },
+  page: { flex: 1, backgroundColor: colors.black },
+  appBar: { backgroundColor: colors.nearBlack },
   back: { height: 44, justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'flex-start' },
-  backText: { fontSize: 32, lineHeight: 34, color: '#FFFFFF' },
+  backText: { fontSize: 32, lineHeight: 34, color: colors.onDark },
   body: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   aim: { height: 369, alignItems: 'center' },
-  box: { width: 324, height: 324, borderWidth: 1, borderColor: CYAN },
+  box: { width: 324, height: 324, borderWidth: 1, borderColor: colors.accent },
   corner: { position: 'absolute', width: 32, height: 32 },
-  bar: { position: 'absolute', backgroundColor: CYAN },
+  bar: { position: 'absolute', backgroundColor: colors.accent },
   horizontal: { width: 32, height: 3 },
   vertical: { width: 3, height: 32 },
-  hint: { marginTop: 25, color: '#CCCCCC' },
-  band: { height: 87, backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
+  hint: { marginTop: 25, color: colors.textOnBlack },
+  band: { height: 87, backgroundColor: colors.nearBlack, alignItems: 'center', justifyContent: 'center' },
   bandIcon: { width: 24, height: 24 },
-  bandLabel: { marginTop: 5, color: CYAN },
+  bandLabel: { marginTop: 5, color: colors.accent },
 });

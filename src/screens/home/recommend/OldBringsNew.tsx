@@ -207,11 +207,11 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, marginHorizontal: 10 },
   bold: { fontWeight: '700', color: colors.text },
   grey: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
-  smallButton: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  smallButton: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: 12 },
   pill: {
     alignSelf: 'center',
-    backgroundColor: '#EEF3FF',
+    backgroundColor: colors.primaryTint,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 6,

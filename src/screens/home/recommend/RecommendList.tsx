@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: colors.text },
   line: { marginTop: 10 },
   signRow: { alignItems: 'flex-end', marginTop: 12 },
-  small: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  small: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
 });

@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row' },
   link: { color: colors.primary },
   viewRow: { alignItems: 'flex-end', marginTop: 8 },
-  small: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  small: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
 });

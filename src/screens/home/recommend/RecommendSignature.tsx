@@ -15,6 +15,7 @@ import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { SignaturePad, type SignaturePadHandle } from '../../../widgets/signature/SignaturePad';
 import { AppText } from '../../../widgets/text/AppText';
 import { RecommendSignatureSlips } from './RecommendSignatureSlips';
+import { colors } from '../../../common/themes';
 
 /** The uploaded picture's name: the local date and time, then ".png". */
 export function signatureFileName(now: Date = new Date()): string {
@@ -90,7 +91,7 @@ export function RecommendSignature({ id }: { id: string }) {
     <View style={styles.page} testID="RecommendSignature">
       <TitleBar title="签名确认" />
       <View style={styles.area}>
-        <SignaturePad ref={pad} penColor="#000000" strokeWidth={1} />
+        <SignaturePad ref={pad} penColor={colors.black} strokeWidth={1} />
         <View style={styles.hint} pointerEvents="none">
           <AppText style={styles.hintText}>请横向正楷进行签字</AppText>
         </View>
@@ -113,10 +114,10 @@ export function RecommendSignature({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  area: { flex: 1, margin: 15, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
+  area: { flex: 1, margin: 15, backgroundColor: colors.surface },
   hint: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
-  hintText: { color: '#FF0000' },
+  hintText: { color: colors.alert },
   actions: {
     position: 'absolute',
     bottom: 31,
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  small: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  small: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
 });

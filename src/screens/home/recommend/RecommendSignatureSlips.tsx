@@ -109,10 +109,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.dividerDark,
     justifyContent: 'center',
   },
   pictureCell: { width: 220, height: 80, flexDirection: 'row', alignItems: 'center' },
-  grey: { fontSize: 12, color: '#999999' },
-  black: { fontSize: 12, color: '#222222' },
+  grey: { fontSize: 12, color: colors.textSecondary },
+  black: { fontSize: 12, color: colors.text },
 });

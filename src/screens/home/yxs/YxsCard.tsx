@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FriendsCircleDto } from '../../../api/models/friends_circle';
 import { appAsset } from '../../../common/app_assets';
 import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { runDetached } from '../../../error/error_path';
 import { FriendsCircleImagePlaceholder } from '../../../widgets/feed/FriendsCircleItem';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { AppText } from '../../../widgets/text/AppText';
 import { YxsList } from './YxsList';
+import { colors, gradients } from '../../../common/themes';
 
 const THUMB_ASSET = 'assets/images/message_avatar.png';
 
@@ -24,7 +24,7 @@ function Thumb({ src }: { src: string }) {
   return (
     <View style={styles.thumb}>
       {src ? (
-        <BizImage src={src} fit="cover" width="100%" height="100%" process={imageProcess.w400} suffix="" />
+        <CoverImage src={src} />
       ) : (
         <Image source={appAsset(THUMB_ASSET)} style={styles.fill} testID="yxs-thumb-asset" />
       )}
@@ -37,27 +37,11 @@ export function YxsCard({ posts }: { posts: readonly FriendsCircleDto[] }) {
   const main = getImageSrc(posts, 0);
   return (
     <Pressable onPress={() => runDetached(NavigationService.pushPage(() => <YxsList />))} testID="yxs-card">
-      <LinearGradient
-        colors={['#7BAEFB', '#5882E9']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.card}
-      >
+      <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <AppText style={styles.title}>澜悦研习社</AppText>
         <View style={styles.panel}>
           <View style={styles.main}>
-            {main ? (
-              <BizImage
-                src={main}
-                fit="cover"
-                width="100%"
-                height="100%"
-                process={imageProcess.w400}
-                suffix=""
-              />
-            ) : (
-              <FriendsCircleImagePlaceholder fill />
-            )}
+            {main ? <CoverImage src={main} /> : <FriendsCircleImagePlaceholder fill />}
           </View>
           <View style={styles.thumbs}>
             {[1, 2, 3].map((n) => (
@@ -72,8 +56,8 @@ export function YxsCard({ posts }: { posts: readonly FriendsCircleDto[] }) {
 
 const styles = StyleSheet.create({
   card: { height: 301, borderRadius: 8, paddingHorizontal: 8, paddingBottom: 8 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, marginTop: 10, marginBottom: 15 },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 6, padding: 6 },
+  title: { color: colors.onDark, fontWeight: '700', fontSize: 16, marginTop: 10, marginBottom: 15 },
+  panel: { flex: 1, backgroundColor: colors.surface, borderRadius: 6, padding: 6 },
   main: { flex: 1, borderRadius: 6, overflow: 'hidden' },
   thumbs: { flexDirection: 'row', marginTop: 7, gap: 8 },
   thumb: { height: 45, aspectRatio: 0.84, borderRadius: 4, overflow: 'hidden' },

@@ -93,7 +93,7 @@ export function YxsList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   header: { height: 190, paddingHorizontal: 15 },
   back: { fontSize: 32, lineHeight: 34, color: colors.surface, width: 24 },
   title: {

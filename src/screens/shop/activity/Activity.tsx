@@ -8,7 +8,7 @@ import { appAsset } from '../../../common/app_assets';
 import { fenToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
 import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
+import { colors, gradients } from '../../../common/themes';
 import { useCancelToken, useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { GlobalApp } from '../../../states/global_app';
@@ -85,7 +85,7 @@ export function Activity({ id }: { id: string }) {
           </Pressable>
         }
       />
-      <LinearGradient colors={[colors.activityTop, colors.activityBottom]} style={styles.body}>
+      <LinearGradient colors={gradients.mallActivity} style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={{ height: 30 }} />
           {(data?.images ?? []).map((src, i) => (

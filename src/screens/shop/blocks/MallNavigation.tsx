@@ -8,6 +8,7 @@ import { imageProcess } from '../../../common/object_storage_tool';
 import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
 import { openBanner } from '../../home/banner/BizHomeBanner';
 
@@ -29,7 +30,7 @@ function Tile({ image, route, testID }: { image: string; route: string; testID: 
       onPress={() => runDetached(NavigationService.pushNamed(route))}
       testID={testID}
     >
-      <BizImage src={image} fit="cover" width="100%" height="100%" process={imageProcess.w400} suffix="" />
+      <CoverImage src={image} />
     </Pressable>
   );
 }

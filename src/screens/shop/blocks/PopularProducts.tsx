@@ -4,11 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { mallGetIndexCategoryMore } from '../../../api/client/mall';
 import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
 import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { useCancelToken } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { AppText } from '../../../widgets/text/AppText';
 import { popularPriceText } from '../shop_rules';
@@ -24,16 +23,7 @@ function Cell({ item }: { item: MallIndexCategoryProductDto }) {
       onPress={() => runDetached(NavigationService.pushNamed('/product', { id: item.id }))}
       testID={`popular-${item.id}`}
     >
-      <View style={styles.cover}>
-        <BizImage
-          src={item.coverImage ?? ''}
-          fit="cover"
-          width="100%"
-          height="100%"
-          process={imageProcess.w400}
-          suffix=""
-        />
-      </View>
+      <CoverImage src={item.coverImage ?? ''} style={styles.cover} />
       <AppText style={styles.price} numberOfLines={1}>
         {popularPriceText(item.cashPriceValue)}
       </AppText>

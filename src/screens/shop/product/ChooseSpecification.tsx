@@ -4,15 +4,14 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { shoppingCartUpdateSku } from '../../../api/client/cart';
 import type { MallSkuAttributeListDto } from '../../../api/models/cart';
 import type { GetProductDetailDto } from '../../../api/models/product';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { Toast } from '../../../widgets/toast/toast';
-import { useSingleFlight } from '../../../common/use_single_flight';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { CloseIcon } from '../../../widgets/icon/Icons';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { SeperateLine } from '../../../widgets/layout/SeperateLine';
 import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
 import { AppText } from '../../../widgets/text/AppText';
@@ -118,7 +117,7 @@ export function ChooseSpecification({
   const [quantity, setQuantity] = useState(1);
   const resolution = useMemo(() => resolveSku(product, choice), [product, choice]);
   const counts = useMemo(() => countOptions(product), [product]);
-  const single = useSingleFlight();
+  const { run: single } = useSubmitGuard();
   const withQuantity = !promotionId;
 
   const onConfirm = () => {
@@ -157,14 +156,7 @@ export function ChooseSpecification({
       <SheetHeader onClose={onClose} />
       <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.body}>
         <View style={styles.summary}>
-          <BizImage
-            src={firstPicture(product)}
-            fit="cover"
-            width={60}
-            height={60}
-            process={imageProcess.w400}
-            suffix=""
-          />
+          <CoverImage src={firstPicture(product)} style={styles.picture} />
           <View style={styles.summaryText}>
             <View style={styles.priceLine}>
               <AppText style={styles.price} testID="sku-price">
@@ -238,6 +230,7 @@ export async function showChooseSpecification(
 }
 
 const styles = StyleSheet.create({
+  picture: { width: 60, height: 60 },
   sheet: { backgroundColor: colors.surface },
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { fontSize: 16, fontWeight: '700', color: colors.text },

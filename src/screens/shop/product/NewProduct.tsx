@@ -10,7 +10,7 @@ import type { GetProductDetailDto } from '../../../api/models/product';
 import { appAsset } from '../../../common/app_assets';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
-import { useSingleFlight } from '../../../common/use_single_flight';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { useAppStates } from '../../../providers';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { GridProductItem } from '../../../widgets/product/GridProductItem';
@@ -78,7 +78,7 @@ export function NewProduct({ id }: NewProductProps) {
   const { globalApp, globalUser } = useAppStates();
   const insets = useSafeAreaInsets();
   const { data } = useLoad((signal) => (id > 0 ? loadProductPage(id, signal) : Promise.resolve(null)), [id]);
-  const shareFlight = useSingleFlight();
+  const { run: shareFlight } = useSubmitGuard();
   const rows = useMemo(() => pairs(data?.recommended ?? []), [data]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <RecommendedRow row={item} />, []);
 

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GetProductDetailDto } from '../../../api/models/product';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { SeperateLine } from '../../../widgets/layout/SeperateLine';
 import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
 import { AppText } from '../../../widgets/text/AppText';
@@ -18,14 +17,7 @@ import { yuanText } from './product_texts';
 export function ProductAddToCarModalInfo({ product }: { product: GetProductDetailDto }) {
   return (
     <View style={styles.info}>
-      <BizImage
-        src={firstPicture(product)}
-        fit="cover"
-        width={60}
-        height={60}
-        process={imageProcess.w400}
-        suffix=""
-      />
+      <CoverImage src={firstPicture(product)} style={styles.picture} />
       <View style={styles.infoText}>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {product.title ?? ''}
@@ -101,6 +93,7 @@ export async function showProductAddToCarModal(
 }
 
 const styles = StyleSheet.create({
+  picture: { width: 60, height: 60 },
   sheet: { backgroundColor: colors.surface },
   body: { paddingHorizontal: 15 },
   info: { flexDirection: 'row', paddingVertical: 10 },

@@ -7,12 +7,11 @@ import type { GetProductDetailDto } from '../../../api/models/product';
 import { appAsset } from '../../../common/app_assets';
 import { NavigationService } from '../../../common/navigation_service';
 import { showTextToast } from '../../../common/text_toast';
-import { colors } from '../../../common/themes';
+import { colors, gradients } from '../../../common/themes';
 import { Toast } from '../../../widgets/toast/toast';
-import { useSingleFlight } from '../../../common/use_single_flight';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
-import { GRADIENT_BLUE } from '../../../widgets/button/ButtonGradient';
 import { HeartIcon } from '../../../widgets/icon/Icons';
 import { AppText } from '../../../widgets/text/AppText';
 import { addToCart, buyNow } from './buy_actions';
@@ -50,9 +49,9 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
   const [favorite, setFavorite] = useState({ of: product, isFavorite: product.isFavorite });
   // A product passed again sets the heart from it.
   if (favorite.of !== product) setFavorite({ of: product, isFavorite: product.isFavorite });
-  const favouriteFlight = useSingleFlight();
-  const sheetFlight = useSingleFlight();
-  const packageFlight = useSingleFlight();
+  const { run: favouriteFlight } = useSubmitGuard();
+  const { run: sheetFlight } = useSubmitGuard();
+  const { run: packageFlight } = useSubmitGuard();
 
   const collectProduct = () =>
     favouriteFlight(async () => {
@@ -168,7 +167,7 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
           onPress={() => onBuyNow()}
           testID="bar-buy-now"
         >
-          <LinearGradient colors={[...GRADIENT_BLUE]} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={gradients.blue} style={StyleSheet.absoluteFill} />
           <AppText style={styles.buttonText}>立即购买</AppText>
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,7 +21,26 @@ import { MallSearchBar } from '../search/MallSearchBar';
 import { ShopTitleBar } from '../search/ShopTitleBar';
 import { browsableRoots, sectionAt, sectionBottoms, sectionTop } from '../shop_rules';
 
-export const RAIL_WIDTH = 90;
+const RAIL_WIDTH = 90;
+
+/** A category browser's page: the mall's search bar on the shop's blue above the browser. */
+export function TreePage({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={treeStyles.page} testID={testID}>
+      <ShopTitleBar background={colors.shopBar}>
+        <MallSearchBar />
+      </ShopTitleBar>
+      {children}
+    </View>
+  );
+}
+
+/** The two panes of a category browser: the grey rail of root categories and the products beside it. */
+export const treeStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  panes: { flex: 1, flexDirection: 'row' },
+  rail: { width: RAIL_WIDTH, flexGrow: 0, backgroundColor: colors.railGrey },
+});
 
 function Section({ root }: { root: MallIndexRootCategoryDto }) {
   return (
@@ -91,8 +110,8 @@ export function MallTree() {
     );
   } else {
     body = (
-      <View style={styles.panes}>
-        <ScrollView style={styles.rail}>
+      <View style={treeStyles.panes}>
+        <ScrollView style={treeStyles.rail}>
           {categories.map((c, i) => {
             const selected = i === selectedIndex;
             return (
@@ -104,7 +123,9 @@ export function MallTree() {
                 onPress={() => (selected ? undefined : onLeftTap(i))}
                 testID={`mall-tree-rail-${i}`}
               >
-                <AppText style={[styles.railText, selected ? styles.railTextOn : null]}>{c.name ?? ''}</AppText>
+                <AppText style={[styles.railText, selected ? styles.railTextOn : null]}>
+                  {c.name ?? ''}
+                </AppText>
               </Pressable>
             );
           })}
@@ -120,22 +141,12 @@ export function MallTree() {
     );
   }
 
-  return (
-    <View style={styles.page} testID="MallTree">
-      <ShopTitleBar background={colors.shopBar}>
-        <MallSearchBar />
-      </ShopTitleBar>
-      {body}
-    </View>
-  );
+  return <TreePage testID="MallTree">{body}</TreePage>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   loadingText: { color: colors.textSecondary },
-  panes: { flex: 1, flexDirection: 'row' },
-  rail: { width: RAIL_WIDTH, flexGrow: 0, backgroundColor: colors.railGrey },
   railRow: { paddingVertical: 16, alignItems: 'center', backgroundColor: colors.railGrey },
   railRowOn: { backgroundColor: colors.surface },
   railText: { fontSize: 14, color: colors.text },

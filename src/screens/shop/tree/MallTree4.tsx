@@ -14,17 +14,14 @@ import {
 import { mallGetIndexCategories } from '../../../api/client/mall';
 import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '../../../api/models/mall';
 import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
-import { BizImage } from '../../../widgets/image/BizImage';
+import { CoverImage } from '../../../widgets/image/CoverImage';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { SkeletonImage, SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
 import { EmpytState } from '../../../widgets/state/EmpytState';
 import { AppText } from '../../../widgets/text/AppText';
-import { MallSearchBar } from '../search/MallSearchBar';
-import { ShopTitleBar } from '../search/ShopTitleBar';
 import {
   browsableRoots,
   nextRootHint,
@@ -34,7 +31,7 @@ import {
   wideYuanText,
   type TreeSection,
 } from '../shop_rules';
-import { RAIL_WIDTH } from './MallTree';
+import { TreePage, treeStyles } from './MallTree';
 
 /** The placeholders stay this long after the answer. */
 export const SKELETON_HOLD_MS = 500;
@@ -47,16 +44,7 @@ function ProductItem({ product }: { product: MallIndexCategoryProductDto }) {
       onPress={() => runDetached(NavigationService.pushNamed('/newproduct', { id: product.id }))}
       testID={`tree-product-${product.id}`}
     >
-      <View style={styles.cellCover}>
-        <BizImage
-          src={product.coverImage ?? ''}
-          fit="cover"
-          width="100%"
-          height="100%"
-          process={imageProcess.w400}
-          suffix=""
-        />
-      </View>
+      <CoverImage src={product.coverImage ?? ''} style={styles.cellCover} />
       <AppText style={styles.cellPrice}>{wideYuanText(product.cashPriceValue)}</AppText>
     </Pressable>
   );
@@ -64,8 +52,8 @@ function ProductItem({ product }: { product: MallIndexCategoryProductDto }) {
 
 function Skeleton() {
   return (
-    <View style={styles.panes} testID="mall-tree4-skeleton">
-      <View style={[styles.rail, styles.skeletonRail]}>
+    <View style={treeStyles.panes} testID="mall-tree4-skeleton">
+      <View style={[treeStyles.rail, styles.skeletonRail]}>
         {Array.from({ length: 20 }, (_, i) => (
           <View key={i} style={styles.skeletonBar}>
             <SkeletonRectangle />
@@ -175,8 +163,8 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
   else if (!data) body = <Skeleton />;
   else {
     body = (
-      <View style={styles.panes}>
-        <ScrollView style={styles.rail}>
+      <View style={treeStyles.panes}>
+        <ScrollView style={treeStyles.rail}>
           {categories.map((c: MallIndexRootCategoryDto, i) =>
             i === selectedIndex ? (
               <View key={c.id} style={styles.selectedBlock} testID={`mall-tree4-rail-${i}`}>
@@ -236,20 +224,10 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
     );
   }
 
-  return (
-    <View style={styles.page} testID="MallTree4">
-      <ShopTitleBar background={colors.shopBar}>
-        <MallSearchBar />
-      </ShopTitleBar>
-      {body}
-    </View>
-  );
+  return <TreePage testID="MallTree4">{body}</TreePage>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  panes: { flex: 1, flexDirection: 'row' },
-  rail: { width: RAIL_WIDTH, flexGrow: 0, backgroundColor: colors.railGrey },
   skeletonRail: { gap: 5, padding: 5 },
   skeletonBar: { height: 40 },
   list: { flex: 1, paddingHorizontal: 12 },
