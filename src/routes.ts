@@ -20,6 +20,10 @@ import { Activity } from './screens/shop/activity/Activity';
 import { MallSearch } from './screens/shop/search/MallSearch';
 import { ShopIndex } from './screens/shop/ShopIndex';
 import { ShopIndex2 } from './screens/shop/ShopIndex2';
+import { CheckoutCounter } from './screens/shop/order/CheckoutCounter';
+import { ConfirmOrder } from './screens/shop/order/ConfirmOrder';
+import { NewPaymentDetail } from './screens/shop/order/NewPaymentDetail';
+import { PaymentDetail } from './screens/shop/order/PaymentDetail';
 import { NewProduct } from './screens/shop/product/NewProduct';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 
@@ -90,6 +94,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/mallsearch': route(routeTable['/mallsearch'], MallSearch),
   '/product': route(routeTable['/product'], NewProduct),
   '/newproduct': route(routeTable['/newproduct'], NewProduct),
+  '/confirmorder': route(routeTable['/confirmorder'], ConfirmOrder),
+  '/checkoutcounter': route(routeTable['/checkoutcounter'], CheckoutCounter),
+  '/newpaymentdetail': route(routeTable['/newpaymentdetail'], NewPaymentDetail),
+  '/paymentdetail': route(routeTable['/paymentdetail'], PaymentDetail),
 };
 
 /**

@@ -35,6 +35,15 @@ export const colors = {
   /** The cart badge. */
   badge: '#F5222D',
   onDark: '#FFFFFF',
+  /** Chosen coupons, points options and tabs of the checkout: blue on pale blue. */
+  choice: '#5177D5',
+  choiceGround: '#EAF0FF',
+  /** The gift-points strip above the order bar. */
+  giftGround: '#E6F0FF',
+  /** The boxes of the payment countdown strip. */
+  countdownBox: 'rgba(255,255,255,0.25)',
+  /** Payment result marks. */
+  paid: '#32CDE1',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { clearFaults, countRequests, delayAnswers, logInByPhone, startApp, waitFor, type AppSession } from './harness';
+
+// The double writes times in its own local time, as the clinic's server does; the browser reads them
+// in Asia/Shanghai, so both must agree for the one-hour payment deadline.
+process.env.TZ = 'Asia/Shanghai';
+
+const PHONE = '13800138000';
+/** A product with two options; "3次疗程|全脸" is sold. */
+const PRODUCT = 6101;
+
+interface OrderRow {
+  id: number;
+  orderState: string;
+}
+
+async function logIn(app: AppSession): Promise<string> {
+  const { page } = app;
+  await app.open('/');
+  const dialog = page.getByTestId('confirm-dialog');
+  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await app.open('/loginorregist');
+  await logInByPhone(app, PHONE);
+  const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
+  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+}
+
+async function setFault(app: AppSession, rule: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${app.server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(res.ok, true);
+}
+
+describe('checkout on the web build', () => {
+  let app: AppSession;
+  let token = '';
+  const orders = async (): Promise<OrderRow[]> =>
+    (
+      (await (
+        await fetch(`${app.server.url}/api/Mall/Order/List?maxResultCount=100&skipCount=0`, {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json()) as { items: OrderRow[] }
+    ).items;
+
+  /** From the product page through the SKU sheet to the confirm-order screen. */
+  async function buyNow(): Promise<void> {
+    const { page } = app;
+    await app.open(`/product?id=${PRODUCT}`);
+    await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
+    await page.getByTestId('bar-buy-now').click();
+    const sheet = page.getByTestId('ChooseSpecification');
+    await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
+    await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
+    await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+    await page.getByTestId('ConfirmOrder').waitFor();
+  }
+
+  before(async () => {
+    app = await startApp();
+    token = await logIn(app);
+  });
+  beforeEach(async () => {
+    await clearFaults(app);
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('asks for the price and the coupon offer together when the confirm screen opens', async () => {
+    const { page } = app;
+    const started: Record<string, number> = {};
+    const answered: Record<string, number> = {};
+    const watch = (path: string) => path.endsWith('/CalcTotalPrice') || path.endsWith('/CouponsAndPoints');
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (watch(path)) started[path.split('/').pop() ?? ''] ??= Date.now();
+    });
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (watch(path)) answered[path.split('/').pop() ?? ''] ??= Date.now();
+    });
+    await delayAnswers(app, '/api/Mall/Order/CalcTotalPrice', 1500);
+    await buyNow();
+    await page.getByTestId('ConfirmOrderCouponIntegral').waitFor();
+    await waitFor(async () => answered.CalcTotalPrice ?? 0, (t) => t > 0, 'the price answer');
+    assert.ok(started.CouponsAndPoints !== undefined);
+    assert.ok((started.CouponsAndPoints ?? Infinity) < (answered.CalcTotalPrice ?? 0));
+    await page.goBack();
+    await page.getByTestId('NewProduct').waitFor();
+  });
+
+  it('buys now with a coupon, pays from the balance once for a double tap and shows the paid result', async () => {
+    const { page } = app;
+    const before = (await orders()).length;
+    const newOrders = countRequests(app, 'POST', '/api/Mall/Order/New');
+    const balancePays = countRequests(app, 'POST', '/api/MallPay/BalancePay');
+    await buyNow();
+    const choice = page.getByTestId('ConfirmOrderCouponIntegral');
+    await choice.getByText('使用优惠券').waitFor();
+    await page.getByTestId('ProductOrderBottomBar').getByText(/使用优惠券减￥/).waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('checkout-confirm-order');
+
+    await page.getByTestId('order-submit').dblclick();
+    const counter = page.getByTestId('CheckoutCounter');
+    await counter.waitFor();
+    await counter.getByText('请选择支付方式').waitFor();
+    await counter.getByText(/余额支付\(¥/).waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('checkout-counter');
+    assert.equal(newOrders(), 1);
+
+    // The balance arrives with or after the channels, so the first choice may be another channel.
+    await page.getByTestId('radio-balance').click();
+    await page.getByTestId('pay-now').dblclick();
+    const result = page.getByTestId('NewPaymentDetail');
+    await result.getByTestId('PaySuccess').waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('checkout-paid-result');
+    assert.equal(balancePays(), 1);
+    const after = await orders();
+    assert.equal(after.length, before + 1);
+    assert.equal(after.filter((o) => o.orderState === 'Paid').length >= 1, true);
+
+    await result.getByText('查看订单').click();
+    await waitFor(async () => new URL(page.url()).pathname, (p) => p === '/orderdetial', 'the order detail route');
+    assert.deepEqual(app.pageErrors.filter((e) => !e.includes('Failed to load resource')), []);
+  });
+
+  it('leaves no spinner after a refused order and places one order on the retry', async () => {
+    const { page } = app;
+    const newOrders = countRequests(app, 'POST', '/api/Mall/Order/New');
+    await buyNow();
+    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await setFault(app, { pathPrefix: '/api/Mall/Order/New', status: 500, message: '服务器开小差了', times: 1 });
+    await page.getByTestId('order-submit').click();
+    await page.getByText('服务器开小差了').waitFor();
+    assert.equal(await page.getByTestId('ConfirmOrder').isVisible(), true);
+    assert.equal(await page.getByTestId('toast').filter({ hasText: '加载中' }).count(), 0);
+    await page.getByTestId('order-submit').click();
+    await page.getByTestId('CheckoutCounter').waitFor();
+    assert.equal(newOrders(), 2);
+    const pending = (await orders()).filter((o) => o.orderState === 'Pending');
+    await page.getByTestId('radio-balance').click();
+    await page.getByTestId('pay-now').click();
+    await page.getByTestId('PaySuccess').waitFor();
+    const paidNow = (await orders()).filter((o) => pending.some((p) => p.id === o.id) && o.orderState === 'Paid');
+    assert.equal(paidNow.length, 1);
+  });
+});
