@@ -134,7 +134,7 @@ describe('checkout on the web build', () => {
     assert.deepEqual(app.pageErrors.filter((e) => !e.includes('Failed to load resource')), []);
   });
 
-  it('leaves no spinner after a refused order and places one order on the retry', async () => {
+  it('leaves no spinner after a refused order; the retry places one order, paid on the Alipay cashier page', async () => {
     const { page } = app;
     const newOrders = countRequests(app, 'POST', '/api/Mall/Order/New');
     await buyNow();
@@ -148,9 +148,17 @@ describe('checkout on the web build', () => {
     await page.getByTestId('CheckoutCounter').waitFor();
     assert.equal(newOrders(), 2);
     const pending = (await orders()).filter((o) => o.orderState === 'Pending');
-    await page.getByTestId('radio-balance').click();
-    await page.getByTestId('pay-now').click();
-    await page.getByTestId('PaySuccess').waitFor();
+    await page.getByTestId('radio-AliPay').click();
+    const [cashier] = await Promise.all([app.context.waitForEvent('page'), page.getByTestId('pay-now').click()]);
+    const result = page.getByTestId('NewPaymentDetail');
+    await result.getByTestId('payment-countdown').waitFor();
+    await result.getByTestId('OrderPaymentDetail').getByText('应付金额合计').waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('checkout-unpaid-result');
+    await cashier.locator('#confirm-pay').click();
+    await cashier.locator('#paid').waitFor();
+    await cashier.close();
+    await result.getByTestId('PaySuccess').waitFor({ timeout: 10_000 });
     const paidNow = (await orders()).filter((o) => pending.some((p) => p.id === o.id) && o.orderState === 'Paid');
     assert.equal(paidNow.length, 1);
   });
