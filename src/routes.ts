@@ -22,8 +22,11 @@ import { ShopIndex } from './screens/shop/ShopIndex';
 import { ShopIndex2 } from './screens/shop/ShopIndex2';
 import { CheckoutCounter } from './screens/shop/order/CheckoutCounter';
 import { ConfirmOrder } from './screens/shop/order/ConfirmOrder';
+import { InputVerifySms } from './screens/shop/order/InputVerifySms';
 import { NewPaymentDetail } from './screens/shop/order/NewPaymentDetail';
 import { PaymentDetail } from './screens/shop/order/PaymentDetail';
+import { WithPayBank } from './screens/shop/order/WithPayBank';
+import { WithPayForm } from './screens/shop/order/WithPayForm';
 import { NewProduct } from './screens/shop/product/NewProduct';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 
@@ -98,6 +101,9 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/checkoutcounter': route(routeTable['/checkoutcounter'], CheckoutCounter),
   '/newpaymentdetail': route(routeTable['/newpaymentdetail'], NewPaymentDetail),
   '/paymentdetail': route(routeTable['/paymentdetail'], PaymentDetail),
+  '/withpay/form': route(routeTable['/withpay/form'], WithPayForm),
+  '/withpay/banklist': route(routeTable['/withpay/banklist'], WithPayBank),
+  '/inputverifysms': route(routeTable['/inputverifysms'], InputVerifySms),
 };
 
 /**

@@ -6,7 +6,6 @@ import { fenToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
-import { ArgumentError } from '../../../error/argument_error';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { useNotifier } from '../../../states/change_notifier';
@@ -19,6 +18,7 @@ import { RadioSelect, type RadioGroup } from '../widgets/RadioSelect';
 import { loadCounterChannels, payThrough, platformPayDeps, type CounterOrder } from './checkout_pay';
 import { BALANCE_CHANNEL_NAME } from './order_rules';
 import { PayCountDown } from './widgets/PayCountDown';
+import { showWithPayChoice } from './widgets/WithPayChoice';
 import { NEW_PAYMENT_DETAIL_ROUTE } from './widgets/ProductOrderBottomBar';
 
 export type CheckoutCounterProps = CounterOrder;
@@ -59,7 +59,7 @@ export function CheckoutCounter(props: CheckoutCounterProps) {
     guard.run(async () => {
       const payStatus = await payThrough(payChannel, orderId, {
         ...platformPayDeps,
-        fastPay: () => Promise.reject(new ArgumentError('不受支持的类型')),
+        fastPay: showWithPayChoice,
       });
       if (payStatus === null || !shown.current) return;
       await NavigationService.pushNamedAndRemoveAll(NEW_PAYMENT_DETAIL_ROUTE, { ...props, payStatus });
