@@ -162,4 +162,64 @@ describe('checkout on the web build', () => {
     const paidNow = (await orders()).filter((o) => pending.some((p) => p.id === o.id) && o.orderState === 'Paid');
     assert.equal(paidNow.length, 1);
   });
+  it('pays with a new bank card: bank search, credit-card fields, SMS code, then the paid result', async () => {
+    const { page } = app;
+    await buyNow();
+    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await page.getByTestId('order-submit').click();
+    const counter = page.getByTestId('CheckoutCounter');
+    await counter.getByText('请选择支付方式').waitFor();
+    const orderId = Number(
+      await waitFor(
+        async () => (await orders()).find((o) => o.orderState === 'Pending')?.id ?? 0,
+        (id) => id > 0,
+        'the new order',
+      ),
+    );
+    await page.getByTestId('radio-FastPay').click();
+    await page.getByTestId('pay-now').click();
+    const sheet = page.getByTestId('WithPayChoice');
+    await sheet.getByText('快捷支付').waitFor();
+    await sheet.getByTestId('new-card').click();
+
+    const form = page.getByTestId('WithPayForm');
+    await form.waitFor();
+    await form.getByTestId('card-cardNo').fill('6225880112345678');
+    await form.getByTestId('card-bank').click();
+    await page.getByTestId('bank-search').fill('招商');
+    await page.getByTestId('WithPayBank').getByText('招商银行').click();
+    await form.getByText('日限额20000元').waitFor();
+    await form.getByText('信用卡', { exact: true }).click();
+    const code = form.getByTestId('card-securityCode');
+    await code.pressSequentially('12a34567');
+    assert.equal(await code.inputValue(), '1234');
+    assert.equal(await code.getAttribute('type'), 'password');
+    await code.fill('123');
+    await form.getByTestId('card-expiry').click();
+    await page.getByTestId('next-year').click();
+    await page.getByTestId('month-confirm').click();
+    await form.getByTestId('card-ownerName').fill('林小悦');
+    await form.getByTestId('card-ownerIdNo').fill('11010519900307123x');
+    await form.getByText('身份证号格式错误').waitFor();
+    await form.getByTestId('card-ownerIdNo').fill('11010519900307123X');
+    await form.getByTestId('card-phone').fill('13800138000');
+    await form.getByTestId('card-send-code').click();
+    await form.getByText(/重新发送\(\d+\)/).waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('checkout-card-form');
+    const sms = (await (
+      await fetch(`${app.server.url}/__test/pay/sms-code`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId }),
+      })
+    ).json()) as { code: string };
+    await form.getByTestId('card-sms').fill(sms.code);
+    await form.getByTestId('card-pay').click();
+    await page.getByTestId('NewPaymentDetail').getByTestId('PaySuccess').waitFor({ timeout: 10_000 });
+    assert.equal((await orders()).find((o) => o.id === orderId)?.orderState, 'Paid');
+    // Nothing of the card stays in the page's storage.
+    const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+    assert.equal(stored.includes('6225880112345678') || stored.includes('"123"'), false);
+  });
 });

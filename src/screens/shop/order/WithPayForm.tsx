@@ -211,14 +211,16 @@ export function WithPayForm({ orderId }: WithPayFormProps) {
               keyboardType="number-pad"
               testID="card-sms"
             />
-            <ButtonCooldown
-              text="获取验证码"
-              suffix=""
-              seconds={59}
-              onPressed={onClickCode}
-              coolingText={(s) => `重新发送(${s})`}
-              testID="card-send-code"
-            />
+            <View style={styles.codeButton}>
+              <ButtonCooldown
+                text="获取验证码"
+                suffix=""
+                seconds={59}
+                onPressed={onClickCode}
+                coolingText={(s) => `重新发送(${s})`}
+                testID="card-send-code"
+              />
+            </View>
           </View>
         </WithPayFormItem>
       </ScrollView>
@@ -249,6 +251,7 @@ const styles = StyleSheet.create({
   limit: { backgroundColor: colors.railGrey, paddingVertical: 8, alignItems: 'center' },
   limitText: { fontSize: 12, color: colors.textSecondary },
   codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  codeField: { flex: 1, marginRight: 10 },
+  codeField: { flex: 1, minWidth: 0, marginRight: 10 },
+  codeButton: { flexShrink: 0, paddingRight: 4 },
   bar: { paddingHorizontal: 15, paddingTop: 10 },
 });
