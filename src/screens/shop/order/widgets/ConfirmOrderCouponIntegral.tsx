@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UseCouponsDetailDto } from '../../../../api/models/order';
+import { appAsset } from '../../../../common/app_assets';
 import { debugLog } from '../../../../common/debug_log';
 import { fenToWholeYuan } from '../../../../common/money';
 import { showTextToast } from '../../../../common/text_toast';
@@ -187,7 +188,10 @@ function ConfirmOrderNewIntegral({ order }: { order: GlobalConfirmOrder }) {
       <GridBetween columns={3} columnSpacing={8} rowSpacing={9}>
         <Choice chosen={integralType === 'all'} height={54} onPress={() => choose('all', max)} testID="points-all">
           <AppText style={[styles.choiceText, integralType === 'all' && styles.chosenText]}>{max}元</AppText>
-          <AppText style={[styles.small, integralType === 'all' && styles.chosenText]}>积分 {max}</AppText>
+          <View style={styles.pointsLine}>
+            <Image source={appAsset('assets/images/grey_integral.png') ?? undefined} style={styles.pointsIcon} />
+            <AppText style={[styles.small, integralType === 'all' && styles.chosenText]}>{max}</AppText>
+          </View>
         </Choice>
         <Choice chosen={integralType === 'none'} height={54} onPress={() => choose('none', 0)} testID="points-none">
           <AppText style={[styles.small, integralType === 'none' && styles.chosenText]}>暂不使用积分</AppText>
@@ -342,4 +346,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   orange: { color: colors.priceOrange },
+  pointsLine: { flexDirection: 'row', alignItems: 'center' },
+  pointsIcon: { width: 11, height: 11, marginRight: 2 },
 });
