@@ -162,6 +162,29 @@ describe('checkout on the web build', () => {
     const paidNow = (await orders()).filter((o) => pending.some((p) => p.id === o.id) && o.orderState === 'Paid');
     assert.equal(paidNow.length, 1);
   });
+  it('a gateway time-out on "付款" leaves the screen usable; going back from the counter shows the unpaid result', async () => {
+    const { page } = app;
+    const before = (await orders()).length;
+    await buyNow();
+    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await setFault(app, { pathPrefix: '/api/Mall/Order/New', status: 504, times: 1 });
+    await page.getByTestId('order-submit').click();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('CheckoutCounter').count(), 0);
+    assert.equal(await page.getByTestId('ConfirmOrder').isVisible(), true);
+    await page.getByTestId('order-submit').click();
+    await page.getByTestId('CheckoutCounter').getByText('请选择支付方式').waitFor();
+    assert.equal((await orders()).length, before + 1);
+    await page.getByTestId('CheckoutCounter').getByTestId('titlebar-back').click();
+    const result = page.getByTestId('NewPaymentDetail');
+    await result.getByTestId('pay-again').waitFor();
+    assert.equal(await page.getByTestId('ConfirmOrder').count(), 0);
+    await result.getByTestId('pay-again').click();
+    await page.getByTestId('CheckoutCounter').waitFor();
+    await page.goBack();
+    await result.getByTestId('payment-countdown').waitFor();
+  });
+
   it('pays with a new bank card: bank search, credit-card fields, SMS code, then the paid result', async () => {
     const { page } = app;
     await buyNow();

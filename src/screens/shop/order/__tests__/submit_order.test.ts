@@ -1,4 +1,4 @@
-import type { NewOrderOutputDto } from '../../../../api/models/order';
+import type { NewOrderInputDto, NewOrderOutputDto } from '../../../../api/models/order';
 import { NavigationService } from '../../../../common/navigation_service';
 import { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
 import { productWith } from '../../../../../jest/product_fixtures';
@@ -48,7 +48,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('placing the order', () => {
   it('goes straight to the paid result for an order the server reports paid, and empties the order', async () => {
     const order = filledOrder();
-    const newOrder = jest.fn(async () => answer(true));
+    const newOrder = jest.fn(async (_input: NewOrderInputDto) => answer(true));
     await submitOrder(order, { newOrder, isShown: () => true });
     expect(newOrder.mock.calls[0]?.[0]).toMatchObject({ shelf: '商城', selectedProduct: [{ productId: 5, shareToken: null }] });
     expect(push).not.toHaveBeenCalled();
