@@ -245,4 +245,38 @@ describe('checkout on the web build', () => {
     const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
     assert.equal(stored.includes('6225880112345678') || stored.includes('"123"'), false);
   });
+  it('pays with a bound card: the sheet preselects a usable card, the SMS page confirms once', async () => {
+    const { page } = app;
+    const authorizes = countRequests(app, 'POST', '/api/MallPay/FastPayAuthorize');
+    const chooses = countRequests(app, 'POST', '/api/MallPay/ChooseFastPay');
+    const resends = countRequests(app, 'GET', '/api/MallPay/FastPayReSendSms');
+    await buyNow();
+    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await page.getByTestId('order-submit').click();
+    await page.getByTestId('CheckoutCounter').getByText('请选择支付方式').waitFor();
+    const orderId = (await orders()).find((o) => o.orderState === 'Pending')?.id ?? 0;
+    await page.getByTestId('radio-FastPay').click();
+    await page.getByTestId('pay-now').click();
+    const sheet = page.getByTestId('WithPayChoice');
+    await sheet.getByText(/招商银行/).waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('checkout-card-sheet');
+    await sheet.getByTestId('continue-pay').click();
+    const sms = page.getByTestId('InputVerifySms');
+    await sms.getByText(/尾号为\d{4}的/).waitFor();
+    await sms.getByText(/秒后重发/).waitFor();
+    const answer = (await (
+      await fetch(`${app.server.url}/__test/pay/sms-code`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId }),
+      })
+    ).json()) as { code: string };
+    await sms.getByTestId('sms-code').pressSequentially(answer.code);
+    await sms.getByTestId('sms-pay').dblclick();
+    await page.getByTestId('NewPaymentDetail').getByTestId('PaySuccess').waitFor({ timeout: 10_000 });
+    assert.equal(authorizes(), 1);
+    assert.equal(chooses(), 1);
+    assert.equal(resends(), 0);
+  });
 });
