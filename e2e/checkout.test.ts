@@ -258,7 +258,7 @@ describe('checkout on the web build', () => {
     await page.getByTestId('radio-FastPay').click();
     await page.getByTestId('pay-now').click();
     const sheet = page.getByTestId('WithPayChoice');
-    await sheet.getByText(/招商银行/).waitFor();
+    await sheet.getByText(/招商银行/).first().waitFor();
     await page.waitForTimeout(300);
     await app.screenshot('checkout-card-sheet');
     await sheet.getByTestId('continue-pay').click();
