@@ -107,7 +107,7 @@ describe('the product page on the web build', () => {
       (p) => p === '/confirmorder',
       'the confirm-order route',
     );
-    await page.getByTestId('NotFound').waitFor();
+    await page.getByTestId('ConfirmOrder').waitFor();
     // The sheet belongs to the product page: the pushed page covers it.
     await sheet.waitFor({ state: 'hidden' });
 

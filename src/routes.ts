@@ -122,6 +122,34 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/newproduct'],
     lazyScreen(() => import('./screens/shop/product/NewProduct'), 'NewProduct'),
   ),
+  '/confirmorder': route(
+    routeTable['/confirmorder'],
+    lazyScreen(() => import('./screens/shop/order/ConfirmOrder'), 'ConfirmOrder'),
+  ),
+  '/checkoutcounter': route(
+    routeTable['/checkoutcounter'],
+    lazyScreen(() => import('./screens/shop/order/CheckoutCounter'), 'CheckoutCounter'),
+  ),
+  '/newpaymentdetail': route(
+    routeTable['/newpaymentdetail'],
+    lazyScreen(() => import('./screens/shop/order/NewPaymentDetail'), 'NewPaymentDetail'),
+  ),
+  '/paymentdetail': route(
+    routeTable['/paymentdetail'],
+    lazyScreen(() => import('./screens/shop/order/PaymentDetail'), 'PaymentDetail'),
+  ),
+  '/withpay/form': route(
+    routeTable['/withpay/form'],
+    lazyScreen(() => import('./screens/shop/order/WithPayForm'), 'WithPayForm'),
+  ),
+  '/withpay/banklist': route(
+    routeTable['/withpay/banklist'],
+    lazyScreen(() => import('./screens/shop/order/WithPayBank'), 'WithPayBank'),
+  ),
+  '/inputverifysms': route(
+    routeTable['/inputverifysms'],
+    lazyScreen(() => import('./screens/shop/order/InputVerifySms'), 'InputVerifySms'),
+  ),
 };
 
 /**

@@ -21,6 +21,8 @@ export const navigationRef = createNavigationContainerRef<Record<string, RoutePa
 interface PendingPush {
   resolve: (value: unknown) => void;
   seen: boolean;
+  /** Removed by a replacement of the whole stack: its push never resumes. */
+  abandoned?: boolean;
 }
 
 let counter = 0;
@@ -46,6 +48,17 @@ function isPlain(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 }
 
+/** The arguments an address can hold, and whether others need the side table. */
+function splitArgs(args: RouteArgs): { plain: Record<string, string | number | boolean>; needsSideTable: boolean } {
+  const plain: Record<string, string | number | boolean> = {};
+  let needsSideTable = false;
+  for (const [key, value] of Object.entries(args)) {
+    if (isPlain(value)) plain[key] = value;
+    else if (value !== undefined && value !== null) needsSideTable = true;
+  }
+  return { plain, needsSideTable };
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string> {
@@ -68,7 +81,7 @@ export function onNavigationStateChange(state: AnyState | undefined): void {
       sideTable.delete(k);
       const value = results.get(k);
       results.delete(k);
-      push.resolve(value);
+      if (!push.abandoned) push.resolve(value);
     }
   }
 }
@@ -107,12 +120,8 @@ export function routeArgsOf(params: RouteParams | undefined): RouteArgs {
 function pushNamedNow(name: string, args?: RouteArgs | null): Promise<unknown> {
   const { path, args: merged } = mergeUriToRouteSettings(name, args);
   const k = `${sessionTag}.${++counter}`;
-  const plain: Record<string, string | number | boolean> = {};
-  let needsSideTable = false;
-  for (const [key, value] of Object.entries(merged)) {
-    if (isPlain(value)) plain[key] = value;
-    else if (value !== undefined && value !== null) needsSideTable = true;
-  }
+  const { plain, needsSideTable: hasObjects } = splitArgs(merged);
+  let needsSideTable = hasObjects;
   let screen: string;
   if (name === HOME_ROUTE) {
     screen = HOME_ROUTE;
@@ -141,6 +150,27 @@ function pushScreen(
   return result;
 }
 
+/**
+ * Opens a route as the only one left: every route below is removed without being popped, so whoever
+ * waits on one of them is never resumed. "/" opens the home shell on the tab given as `tab`.
+ */
+function replaceAllNow(name: string, args?: RouteArgs | null): Promise<unknown> {
+  for (const push of pending.values()) push.abandoned = true;
+  const { path, args: merged } = mergeUriToRouteSettings(name, args);
+  if (path === HOME_ROUTE) {
+    const tab = typeof merged.tab === 'number' ? merged.tab : homeTabOfRoot();
+    navigationRef.reset({ index: 0, routes: [{ name: HOME_ROUTE, params: { tab } }] });
+    return Promise.resolve(undefined);
+  }
+  const k = `${sessionTag}.${++counter}`;
+  const { plain, needsSideTable } = splitArgs(merged);
+  const screen = hasRoute(path) ? path : NOT_FOUND_ROUTE;
+  if (needsSideTable && screen !== NOT_FOUND_ROUTE) sideTable.set(k, merged);
+  const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
+  navigationRef.reset({ index: 0, routes: [{ name: screen, params: { ...plain, _k: k } }] });
+  return result;
+}
+
 export const NavigationService = {
   /**
    * Opens a route by name ("path?query"). Resolves when that route is removed, with the value it was
@@ -160,6 +190,11 @@ export const NavigationService = {
       sideTable.set(k, { build });
       return pushScreen(PAGE_ROUTE, {}, k);
     });
+  },
+
+  /** Opens a route with every other route removed (see `replaceAllNow`). */
+  pushNamedAndRemoveAll(name: string, args?: RouteArgs | null): Promise<unknown> {
+    return whenReady(() => replaceAllNow(name, args));
   },
 
   /** Closes the topmost route; its push resolves with `result`. */

@@ -126,6 +126,17 @@ export const colors = {
   ripple: 'rgba(0,0,0,0.12)',
   rippleAccent: 'rgba(50,205,225,0.12)',
   transparent: 'transparent',
+
+  // Checkout.
+  /** Chosen coupons, points options and tabs of the checkout: blue on pale blue. */
+  choice: '#5177D5',
+  choiceGround: '#EAF0FF',
+  /** The gift-points strip above the order bar. */
+  giftGround: '#E6F0FF',
+  /** The boxes of the payment countdown strip. */
+  countdownBox: 'rgba(255,255,255,0.25)',
+  /** Payment result marks. */
+  paid: '#32CDE1',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

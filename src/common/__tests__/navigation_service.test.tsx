@@ -58,4 +58,25 @@ describe('NavigationService', () => {
     const homes = await screen.findAllByTestId('Home');
     expect(homes[homes.length - 1]?.props.accessibilityHint).toBe('tab-0');
   });
+
+  it('replaces the whole stack: pushes waiting on removed routes never resume', async () => {
+    await renderApp();
+    let below: unknown = 'pending';
+    await act(async () => {
+      void NavigationService.pushNamed('/no-such-page?id=1').then((v) => {
+        below = v;
+      });
+    });
+    await screen.findByText('404 NotFound');
+    await act(async () => {
+      void NavigationService.pushNamedAndRemoveAll('/', { tab: 2 });
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
+    expect(below).toBe('pending');
+    const homes = await screen.findAllByTestId('Home');
+    expect(homes[homes.length - 1]?.props.accessibilityHint).toBe('tab-2');
+  });
 });

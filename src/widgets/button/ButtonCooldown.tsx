@@ -15,6 +15,9 @@ export interface ButtonCooldownProps {
   autoStart?: boolean;
   /** Does the sending; `true` starts the cool-down. Its failure goes to the error path. */
   onPressed: () => Promise<boolean>;
+  /** The label while cooling, when it is not the seconds followed by `suffix`. */
+  coolingText?: (seconds: number) => string;
+  testID?: string;
 }
 
 /** The seconds left of a cool-down that started `elapsedMs` ago: `seconds` at the start, 1 in its last second. */
@@ -56,7 +59,15 @@ function countDown(seconds: number, onTick: (left: number | null) => void): () =
  * A text button that leaves the sending to its caller and counts down only after the caller reports
  * success. Taps while cooling, and while the caller's action is still running, do nothing.
  */
-export function ButtonCooldown({ text, suffix, seconds, autoStart = false, onPressed }: ButtonCooldownProps) {
+export function ButtonCooldown({
+  text,
+  suffix,
+  seconds,
+  autoStart = false,
+  onPressed,
+  coolingText,
+  testID = 'button-cooldown',
+}: ButtonCooldownProps) {
   /** The seconds shown while cooling; null while idle. */
   const [remaining, setRemaining] = useState<number | null>(null);
   const busy = useRef(false);
@@ -106,9 +117,9 @@ export function ButtonCooldown({ text, suffix, seconds, autoStart = false, onPre
 
   const cooling = remaining !== null;
   return (
-    <Pressable accessibilityRole="button" onPress={press} testID="button-cooldown">
+    <Pressable accessibilityRole="button" onPress={press} testID={testID}>
       <AppText style={[styles.label, { color: cooling ? colors.border : colors.accent }]}>
-        {cooling ? `${remaining}${suffix}` : text}
+        {cooling ? (coolingText ? coolingText(remaining) : `${remaining}${suffix}`) : text}
       </AppText>
     </Pressable>
   );

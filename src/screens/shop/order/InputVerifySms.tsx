@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { userBankCardGetBankCardPhoneNumber } from '../../../api/client/bank_card';
+import { mallPayChooseFastPay, mallPayFastPayAuthorize, mallPayFastPayReSendSms } from '../../../api/client/pay';
+import { filters } from '../../../common/filters';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { ArgumentError } from '../../../error/argument_error';
+import { runDetached } from '../../../error/error_path';
+import { ButtonCooldown } from '../../../widgets/button/ButtonCooldown';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { refusedOnFalse } from './quick_pay';
+
+export interface InputVerifySmsProps {
+  orderId: number;
+  bankCardId: number;
+}
+
+/** Six cells with underlines over one numeric field. */
+function PinInput({ value, onChange }: { value: string; onChange: (code: string) => void }) {
+  return (
+    <View style={styles.pin}>
+      <AppTextInput
+        style={styles.pinField}
+        value={value}
+        onChangeText={(t) => onChange(t.replace(/\D+/g, '').slice(0, 6))}
+        keyboardType="number-pad"
+        maxLength={6}
+        caretHidden
+        testID="sms-code"
+        accessibilityLabel="验证码"
+      />
+      <View style={styles.cells} pointerEvents="none">
+        {Array.from({ length: 6 }, (_, i) => (
+          <View key={i} style={styles.cell}>
+            <AppText style={styles.cellText}>{value[i] ?? ''}</AppText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Confirms a quick payment with a bound card. The card is chosen for the order when the page opens,
+ * which sends the first code; the code button counts down once that has succeeded and sends again
+ * only when tapped.
+ */
+export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
+  const insets = useSafeAreaInsets();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const guard = useSubmitGuard();
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    runDetached(async () => setPhone((await userBankCardGetBankCardPhoneNumber(bankCardId)) ?? ''));
+  }, [bankCardId]);
+
+  /** The first send chooses the card (and sends the code); later ones ask for it again. */
+  const onSendSms = async (): Promise<boolean> => {
+    if (!chosen.current) {
+      await mallPayChooseFastPay({ orderId, bankCardId });
+      chosen.current = true;
+      return true;
+    }
+    refusedOnFalse(await mallPayFastPayReSendSms(orderId), '验证码发送失败，请稍后再试');
+    return true;
+  };
+
+  const onPay = () =>
+    guard.run(async () => {
+      if (code.length !== 6) throw new ArgumentError('请输入验证码');
+      const loading = Toast.loading({ message: '支付中' });
+      try {
+        refusedOnFalse(await mallPayFastPayAuthorize({ orderId, smsVerifyCode: code }), '支付失败，请重新获取验证码');
+      } finally {
+        loading.dismiss();
+        NavigationService.pop();
+      }
+    });
+
+  return (
+    <View style={styles.page} testID="InputVerifySms">
+      <TitleBar title="快捷支付" />
+      <View style={styles.body}>
+        <AppText style={styles.text} numberOfLines={3}>
+          验证码已经发送到您尾号为{filters.phoneTail(phone)}的 手机上，请在下方输入接收到的验 证码，完成支付。
+        </AppText>
+        <PinInput value={code} onChange={setCode} />
+        <View style={styles.resend}>
+          <ButtonCooldown text="发送验证码" suffix="秒后重发" seconds={59} autoStart onPressed={onSendSms} />
+        </View>
+      </View>
+      <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+        <ButtonGradient height={40} borderRadius={30} disabled={guard.busy} onTap={onPay} testID="sms-pay">
+          确认支付
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1, padding: 24 },
+  text: { color: colors.text, lineHeight: 22 },
+  pin: { marginTop: 30, height: 50, justifyContent: 'center' },
+  pinField: { ...StyleSheet.absoluteFill, opacity: 0.02, color: colors.surface },
+  cells: { flexDirection: 'row', justifyContent: 'space-between' },
+  cell: { width: 40, height: 46, borderBottomWidth: 2, borderColor: colors.text, alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontSize: 24, color: colors.text },
+  resend: { alignItems: 'center', marginTop: 24 },
+  bar: { paddingHorizontal: 15, paddingTop: 10 },
+});

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../common/themes';
+import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
+import { AppText } from '../../../../widgets/text/AppText';
+
+const FIRST_YEAR = 1800;
+const LAST_YEAR = 3000;
+
+function MonthPicker({ start, close }: { start: Date; close: (month: Date | null) => void }) {
+  const [year, setYear] = useState(start.getFullYear());
+  const [month, setMonth] = useState(start.getMonth());
+  const step = (d: number) => setYear((y) => Math.min(LAST_YEAR, Math.max(FIRST_YEAR, y + d)));
+  return (
+    <View style={styles.sheet} testID="MonthPicker">
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={() => close(null)}>
+          <AppText style={styles.action}>取消</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => close(new Date(year, month, 1))} testID="month-confirm">
+          <AppText style={styles.action}>确认</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.years}>
+        <Pressable accessibilityRole="button" accessibilityLabel="上一年" onPress={() => step(-1)} hitSlop={10}>
+          <AppText style={styles.arrow}>‹</AppText>
+        </Pressable>
+        <AppText style={styles.year}>{year}年</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel="下一年" onPress={() => step(1)} hitSlop={10} testID="next-year">
+          <AppText style={styles.arrow}>›</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {Array.from({ length: 12 }, (_, m) => (
+          <Pressable
+            key={m}
+            accessibilityRole="button"
+            accessibilityState={{ selected: m === month }}
+            style={[styles.month, m === month && styles.chosen]}
+            onPress={() => setMonth(m)}
+          >
+            <AppText style={m === month ? styles.chosenText : null}>{m + 1}月</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Asks for a month, starting at the current one; null when cancelled. */
+export function pickMonth(start: Date = new Date()): Promise<Date | null> {
+  return showBottomSheet<Date>((close) => <MonthPicker start={start} close={close} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.surface, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
+  action: { color: colors.accent, fontSize: 16 },
+  years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  arrow: { fontSize: 28, paddingHorizontal: 20, color: colors.text },
+  year: { fontSize: 17, color: colors.text },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  month: { width: '25%', alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
+  chosen: { backgroundColor: colors.choiceGround },
+  chosenText: { color: colors.choice },
+});

@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mallNewOrder } from '../../../../api/client/order';
+import type { NewOrderOutputDto } from '../../../../api/models/order';
+import { fenToYuan } from '../../../../common/money';
+import { NavigationService } from '../../../../common/navigation_service';
+import { colors } from '../../../../common/themes';
+import { runDetached } from '../../../../error/error_path';
+import { useNotifier } from '../../../../states/change_notifier';
+import type { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
+import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
+import { AppText } from '../../../../widgets/text/AppText';
+import { BUY_CHANNEL_MALL } from '../order_rules';
+
+export const CHECKOUT_COUNTER_ROUTE = '/checkoutcounter';
+export const NEW_PAYMENT_DETAIL_ROUTE = '/newpaymentdetail';
+
+export interface SubmitOrderDeps {
+  newOrder: typeof mallNewOrder;
+  /** Whether the confirm-order screen is still shown. */
+  isShown: () => boolean;
+}
+
+/**
+ * Places the order under confirmation, once the running price calculation has settled, and leads on:
+ * a paid order to its result page, any other to the checkout counter, whose closing by going back
+ * leads to the result page of the unpaid order. The request is not cancelled when the screen goes
+ * away; only what would follow it is skipped.
+ */
+export async function submitOrder(order: GlobalConfirmOrder, deps: SubmitOrderDeps): Promise<void> {
+  await order.priceSettled();
+  const answer: NewOrderOutputDto = await deps.newOrder(order.newOrderInput(null));
+  if (!deps.isShown()) return;
+  if (answer.isPaid) {
+    order.reset();
+    runDetached(
+      NavigationService.pushNamedAndRemoveAll(NEW_PAYMENT_DETAIL_ROUTE, {
+        finalCashPrice: 0,
+        orderId: answer.id,
+        createTime: new Date(),
+        payStatus: true,
+        buyChannel: BUY_CHANNEL_MALL,
+      }),
+    );
+    return;
+  }
+  const unpaid = {
+    finalCashPrice: answer.payCash,
+    orderId: answer.id,
+    createTime: answer.orderTime,
+    buyChannel: BUY_CHANNEL_MALL,
+  };
+  // Settles only when the counter is closed by going back; a payment replaces the whole stack.
+  await NavigationService.pushNamed(CHECKOUT_COUNTER_ROUTE, unpaid);
+  runDetached(NavigationService.pushNamedAndRemoveAll(NEW_PAYMENT_DETAIL_ROUTE, { ...unpaid, payStatus: false }));
+  order.reset();
+}
+
+/** The amount to pay with the discounts of the last price, and "付款". */
+export function ProductOrderBottomBar({ order }: { order: GlobalConfirmOrder }) {
+  useNotifier(order);
+  const insets = useSafeAreaInsets();
+  const guard = useSubmitGuard();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const price = order.finalOrderPrice;
+  const onSubmitPressed = () =>
+    guard.run(() => submitOrder(order, { newOrder: mallNewOrder, isShown: () => shown.current }));
+
+  return (
+    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="ProductOrderBottomBar">
+      <View style={styles.texts}>
+        <AppText>
+          合计：<AppText style={styles.total}>¥{fenToYuan(order.total)}</AppText>
+        </AppText>
+        {price && price.useCouponEqualCash > 0 ? (
+          <AppText style={styles.discount}>使用优惠券减￥{fenToYuan(price.useCouponEqualCash)}</AppText>
+        ) : null}
+        {price && price.usePointValue > 0 && price.usePointEqualCash > 0 ? (
+          <AppText style={styles.discount}>
+            {`使用${price.usePointValue}积分  抵扣¥${fenToYuan(price.usePointEqualCash)}元`}
+          </AppText>
+        ) : null}
+      </View>
+      <ButtonGradient width={100} height={40} borderRadius={20} onTap={onSubmitPressed} testID="order-submit">
+        付款
+      </ButtonGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: 15,
+    paddingTop: 8,
+  },
+  texts: { flex: 1 },
+  total: { color: colors.priceOrange, fontWeight: '700', fontSize: 18 },
+  discount: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+});

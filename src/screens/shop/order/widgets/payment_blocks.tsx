@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { mallGetOrderDetail } from '../../../../api/client/order';
+import type { MallSkuAttributeDto, OrderMallProductDto } from '../../../../api/models/order';
+import { filters } from '../../../../common/filters';
+import { fenToYuan } from '../../../../common/money';
+import { NavigationService } from '../../../../common/navigation_service';
+import { colors } from '../../../../common/themes';
+import { useLoad } from '../../../../common/use_load';
+import { runDetached } from '../../../../error/error_path';
+import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { CheckCircleIcon } from '../../../../widgets/icon/Icons';
+import { BizImage } from '../../../../widgets/image/BizImage';
+import { AppText } from '../../../../widgets/text/AppText';
+import { BUY_CHANNEL_BM_CARD, BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL } from '../order_rules';
+
+/** Every route removed, the home shell on the shop tab for mall orders, else on the home tab. */
+export function goShop(buyChannel: string): void {
+  runDetached(NavigationService.pushNamedAndRemoveAll('/', { tab: buyChannel === BUY_CHANNEL_MALL ? 0 : 2 }));
+}
+
+/** A label at the left and its value at the right. */
+export function SpaceBetweenOption({ label, bold, children }: { label: string; bold?: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.option}>
+      <AppText style={bold ? styles.bold : styles.label}>{label}</AppText>
+      {children}
+    </View>
+  );
+}
+
+/** "规格：A | B |  X  1". */
+export function ProductSkuAttributes({ attributes, quantity }: { attributes: readonly MallSkuAttributeDto[]; quantity: number }) {
+  return (
+    <AppText style={styles.grey} numberOfLines={1}>
+      {`规格：${attributes.map((a) => a.value ?? '').join(' | ')} |  X  ${quantity}`}
+    </AppText>
+  );
+}
+
+export function OutlinedButton({
+  text,
+  width,
+  height,
+  onPress,
+  testID,
+}: {
+  text: string;
+  width: number;
+  height: number;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.outlined, { width, height, borderRadius: height / 2 }]}
+      testID={testID}
+    >
+      <AppText style={styles.outlinedText}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+/** "付款成功" with the way to the order and back to the shop. */
+export function PaySuccess({ orderId, buyChannel, teamId }: { orderId: number; buyChannel: string; teamId: number }) {
+  const showsOrder = buyChannel === BUY_CHANNEL_MALL || buyChannel === 'spike';
+  return (
+    <View style={styles.success} testID="PaySuccess">
+      <CheckCircleIcon size={60} color={colors.paid} />
+      <AppText style={styles.successText}>付款成功</AppText>
+      <View style={styles.buttons}>
+        {showsOrder ? (
+          <OutlinedButton
+            text="查看订单"
+            width={70}
+            height={30}
+            onPress={() => runDetached(NavigationService.pushNamed('/orderdetial', { orderId }))}
+          />
+        ) : null}
+        {buyChannel === BUY_CHANNEL_GROUP ? (
+          <OutlinedButton
+            text="查看我的拼团"
+            width={90}
+            height={30}
+            onPress={() => runDetached(NavigationService.pushNamed('/me/groupdetail', { teamId }))}
+          />
+        ) : null}
+        <View style={styles.gap} />
+        <ButtonGradient width={90} height={30} borderRadius={15} onTap={() => goShop(BUY_CHANNEL_MALL)}>
+          <AppText style={styles.smallWhite}>返回商城</AppText>
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+function ProductRow({ product }: { product: OrderMallProductDto }) {
+  const sku = product.skus[0];
+  const price = product.isIsPackagePricing ? product.cashPriceValue : sku?.cashPriceValue;
+  return (
+    <View style={styles.product}>
+      <View style={styles.cover}>
+        <BizImage src={product.coverImage ?? ''} fit="cover" width={70} height={70} process="/@zv/_w400" suffix="" />
+      </View>
+      <View style={styles.productBody}>
+        <AppText style={styles.bold} numberOfLines={1}>
+          {product.productName ?? ''}
+        </AppText>
+        {!product.isIsPackagePricing && sku ? (
+          <ProductSkuAttributes attributes={sku.skuAttributes} quantity={sku.skuTotalQty} />
+        ) : null}
+        <View style={styles.option}>
+          <AppText>￥{price === undefined ? '' : fenToYuan(price)}</AppText>
+          <AppText style={styles.grey}>X{product.quantity}</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The order's products, points, coupon, total, time and number. */
+export function OrderPaymentDetail({ orderId, buyChannel }: { orderId: number; buyChannel: string }) {
+  const { data: detail } = useLoad((signal) => mallGetOrderDetail(orderId, signal), [orderId]);
+  const coupon = detail?.usedCoupon;
+  return (
+    <View testID="OrderPaymentDetail">
+      {buyChannel !== BUY_CHANNEL_BM_CARD ? (
+        <View style={styles.card}>
+          {(detail?.orderProducts ?? []).map((p, i) => (
+            <ProductRow key={`${p.productId}-${i}`} product={p} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.card}>
+        <SpaceBetweenOption label="积分抵扣">
+          <AppText>{detail ? `¥${detail.paidPoint}` : ''}</AppText>
+        </SpaceBetweenOption>
+        <SpaceBetweenOption label="优惠券">
+          <AppText>{coupon === '' ? '无' : (coupon ?? '')}</AppText>
+        </SpaceBetweenOption>
+        <View style={styles.line} />
+        <SpaceBetweenOption label="应付金额合计" bold>
+          <AppText style={styles.total}>{detail ? `¥${fenToYuan(detail.cashFee)}` : ''}</AppText>
+        </SpaceBetweenOption>
+      </View>
+      <View style={styles.card}>
+        <SpaceBetweenOption label="下单时间">
+          <AppText>{detail ? filters.dateTimeFormatSpace(detail.creationTime) : ''}</AppText>
+        </SpaceBetweenOption>
+        <SpaceBetweenOption label="订单编号">
+          <AppText>{detail?.orderNo ?? ''}</AppText>
+        </SpaceBetweenOption>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  label: { color: colors.text },
+  bold: { fontWeight: '700', color: colors.text },
+  grey: { color: colors.textSecondary, fontSize: 12 },
+  outlined: { borderWidth: 1, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginHorizontal: 5 },
+  outlinedText: { color: colors.accent, fontSize: 13 },
+  success: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: 30 },
+  successText: { fontWeight: '700', fontSize: 18, marginVertical: 14, color: colors.text },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 10 },
+  smallWhite: { color: colors.onDark, fontSize: 13, fontWeight: '700' },
+  card: { backgroundColor: colors.surface, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 12 },
+  product: { flexDirection: 'row', height: 70, marginBottom: 10 },
+  cover: { width: 70, height: 70, borderRadius: 4, overflow: 'hidden' },
+  productBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 6 },
+  total: { color: colors.priceOrange, fontWeight: '700' },
+});
