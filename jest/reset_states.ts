@@ -9,7 +9,7 @@ import { GlobalDevice } from '../src/states/global_device';
 import { GlobalMessage } from '../src/states/global_message';
 import { GlobalStoreList } from '../src/states/global_store_list';
 import { GlobalUser } from '../src/states/global_user';
-import { resetHubSettings } from '../src/states/hub_connection';
+import { cancelAllHubRetries, resetHubSettings } from '../src/states/hub_connection';
 
 /**
  * Every process-wide state back to how a fresh start finds it: open overlays and toasts, the session,
@@ -28,5 +28,6 @@ export function resetAllStates(): void {
   GlobalApp.reset();
   GlobalStoreList.reset();
   resetHubSettings();
+  cancelAllHubRetries();
   resetNavigationService();
 }

@@ -140,6 +140,13 @@ export const systemRetryClock: RetryClock = {
   random: Math.random,
 };
 
+const pendingRetries = new Set<ForegroundRetry>();
+
+/** Cancels every retry still waiting (the end of a test run, so no timer outlives it). */
+export function cancelAllHubRetries(): void {
+  for (const retry of [...pendingRetries]) retry.cancel();
+}
+
 /**
  * Keeps a hub trying while the app is in the foreground: once scheduled, `attempt` runs after about
  * 30 s; an attempt that fails schedules the next. One retry at most is pending at a time.
@@ -159,8 +166,10 @@ export class ForegroundRetry {
   schedule(): void {
     if (this.timer !== null) return;
     const delay = RETRY_INTERVAL_MS + Math.round((this.clock.random() * 2 - 1) * RETRY_JITTER_MS);
+    pendingRetries.add(this);
     this.timer = this.clock.setTimer(() => {
       this.timer = null;
+      pendingRetries.delete(this);
       if (this.clock.foreground()) this.attempt();
     }, delay);
   }
@@ -169,6 +178,7 @@ export class ForegroundRetry {
     if (this.timer === null) return;
     this.clock.clearTimer(this.timer);
     this.timer = null;
+    pendingRetries.delete(this);
   }
 }
 
