@@ -122,6 +122,19 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/newproduct'],
     lazyScreen(() => import('./screens/shop/product/NewProduct'), 'NewProduct'),
   ),
+  '/myorder': route(routeTable['/myorder'], lazyScreen(() => import('./screens/me/MyOrder'), 'MyOrder')),
+  '/orderdetial': route(
+    routeTable['/orderdetial'],
+    lazyScreen(() => import('./screens/shop/order/OrderDetial'), 'OrderDetial'),
+  ),
+  '/orderwriteoffrecords': route(
+    routeTable['/orderwriteoffrecords'],
+    lazyScreen(() => import('./screens/me/MyWriteOffRecords'), 'MyWriteOffRecords'),
+  ),
+  '/myappointment': route(
+    routeTable['/myappointment'],
+    lazyScreen(() => import('./screens/me/MyAppointment'), 'MyAppointment'),
+  ),
 };
 
 /**

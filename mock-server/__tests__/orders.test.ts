@@ -229,6 +229,33 @@ describe('orders and payments of the double', () => {
       assert.equal((await post(LIN, '/api/MallPay/BalancePay', { orderId: order.id })).status, 400);
     });
 
+    it('cancels an unpaid order at the customer’s word once, giving back stock, points and coupon once', async () => {
+      const before = { stock: stock(), points: walletOf(LIN).integralBalance };
+      const order = await newOrder(
+        LIN,
+        orderInput([line(1001, 1001011, 1)], { useCouponId: 5001, usePoints: 300 }),
+      );
+      assert.equal(stock(), (before.stock ?? 0) - 1);
+      assert.equal(walletOf(LIN).integralBalance, before.points - 300);
+      const cancel = (who: string) => call(who, 'POST', `/api/Mall/Order/Cancel?id=${order.id}`);
+      assert.equal((await cancel(CHEN)).status, 404);
+      assert.equal((await cancel(LIN)).status, 200);
+      assert.equal(errorOf(await cancel(LIN)), '只能取消待支付的订单');
+      assert.equal(stock(), before.stock);
+      assert.equal(walletOf(LIN).integralBalance, before.points);
+      const holdings = (await get(LIN, `/__test/orders/holdings?orderId=${order.id}`)).json;
+      assert.deepEqual(holdings, {
+        orderState: 'Cancelled',
+        stock: [before.stock],
+        points: before.points,
+        couponUsable: true,
+      });
+      const paid = (await get(LIN, '/api/Mall/Order/List?state=Paid')).json as { items: { id: number }[] };
+      const first = paid.items[0];
+      assert.ok(first);
+      assert.equal((await call(LIN, 'POST', `/api/Mall/Order/Cancel?id=${first.id}`)).status, 400);
+    });
+
     it('lists orders by state and opens a finished one to a single rating', async () => {
       const paid = (await get(LIN, '/api/Mall/Order/List?state=Completed')).json as {
         items: { id: number; allowOperation: string }[];

@@ -29,6 +29,7 @@ import { movePoints } from '../core/ledger';
 import { requireLoopback } from '../core/loopback';
 import { activeCardOf } from '../core/member_cards';
 import {
+  cancelOrder,
   catalogueLine,
   createOrder,
   DISPLAY_STATE,
@@ -510,6 +511,27 @@ export default function register(app: FastifyInstance): void {
     }
     order.allowOperation = 'Rated';
     return reply.code(200).send();
+  });
+
+  // The customer cancels an unpaid order: its stock, points and coupon go back once.
+  app.post('/api/Mall/Order/Cancel', async (request, reply) => {
+    const userId = requireUserId(request);
+    cancelOrder(requireOrder(userId, int(request.query, 'id')));
+    return reply.code(200).send();
+  });
+
+  // What an order holds of the shared stock, points and coupon, read by the browser tests.
+  app.get('/__test/orders/holdings', async (request) => {
+    requireLoopback(request);
+    const order = orderById(int(request.query, 'orderId'));
+    if (!order) throw badRequest('订单不存在');
+    const coupon = order.couponId === null ? null : (couponOf(order.userId, order.couponId) ?? null);
+    return {
+      orderState: order.state,
+      stock: order.lines.map((l) => stockOf(lineTarget(l.productId, l.productSkuId))),
+      points: walletOf(order.userId).integralBalance,
+      couponUsable: coupon ? isUsable(coupon) : null,
+    };
   });
 
   // An unpaid order as if its hour to pay had passed: the next look at it cancels it.

@@ -35,6 +35,16 @@ export const colors = {
   /** The cart badge. */
   badge: '#F5222D',
   onDark: '#FFFFFF',
+  /** Texts of an expired order item. */
+  textExpired: '#C8C8C8',
+  /** Grey outlines of the order actions. */
+  outline: '#CCCCCC',
+  /** The veil over an expired item's cover. */
+  veil: 'rgba(0,0,0,0.5)',
+  /** The selected order tab and the appointment card's header band. */
+  blueLight: '#EAF0FF',
+  /** The flash-sale tag. */
+  tagGreen: '#2BB673',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;

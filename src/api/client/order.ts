@@ -119,3 +119,8 @@ export function mallMallRateSubmit(
   };
   return send({ method: 'POST', path: '/api/Mall/Order/Rate', body, cancelToken }, read.nothing);
 }
+
+/** Cancels an unpaid order; the server gives back its stock, points and coupon. */
+export function mallCancelOrder(id: number): Promise<void> {
+  return send({ method: 'POST', path: '/api/Mall/Order/Cancel', query: { id } }, read.nothing);
+}
