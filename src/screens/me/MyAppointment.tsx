@@ -46,10 +46,10 @@ export function MyAppointmentBody({ item, onCancel, cancelling }: MyAppointmentB
         <AppText style={status === '已预约' ? styles.statusOn : styles.statusOff}>{status}</AppText>
       </View>
       <View style={styles.lines}>
-        <Line label="预约编号：" value={item.number ?? ''} />
+        <Line label="预约编号：" value={item.number || '--'} />
         <Line label="预约类型：" value={item.reservationType === 'Serve' ? '服务' : '订单'} />
         <Line label="医护人员：" value={item.nickName ?? '--'} />
-        <Line label="预约备注：" value={item.reason ?? ''} />
+        <Line label="预约备注：" value={item.reason || '--'} />
         <Line label="预约时间：" value={`${item.reservationDate ?? ''} ${item.startTime ?? ''}`.trim()} />
         <Line label="过期时间：" value={filters.dateTimeFormatYearMonthDateHour(item.expiredTime)} />
       </View>
