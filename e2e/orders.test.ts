@@ -181,7 +181,7 @@ describe('the customer’s orders on the web build', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  it('opens the rating form of a completed order with that order’s lines', async () => {
+  it('opens the rating form of a completed order by its id', async () => {
     const { page } = app;
     await openTab(4);
     const done = await firstOf('Completed');

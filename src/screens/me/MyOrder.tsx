@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mallMallOrderListInputModel } from '../../api/client/order';
 import type { MallMallOrderListInputModel, MallOrderListOutputDto } from '../../api/models/order';
 import { appAsset } from '../../common/app_assets';
+import { myOrderListKey } from '../../common/list_keys';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
@@ -14,7 +15,7 @@ import { GlobalStoreList } from '../../states/global_store_list';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
 import { OrderCard } from './order/OrderCard';
-import { clampTab, ORDER_TABS, orderListKey, tabQuery } from './order/order_rules';
+import { clampTab, ORDER_TABS, tabQuery } from './order/order_rules';
 
 export interface MyOrderProps {
   initialTab: number;
@@ -76,7 +77,7 @@ export function MyOrder({ initialTab }: MyOrderProps) {
   // The keyword with a counter, so that submitting the same keyword again searches again.
   const [search, setSearch] = useState<{ title: string | null; n: number }>({ title: null, n: 0 });
   const tab = ORDER_TABS[index] ?? ORDER_TABS[0]!;
-  const storeKey = orderListKey(tab.state);
+  const storeKey = myOrderListKey(tab.state);
 
   useEffect(() => {
     runDetached(globalIntegral.getOrderNum());

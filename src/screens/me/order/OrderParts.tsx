@@ -51,7 +51,7 @@ export function OrderProductRow({
           <AppText style={styles.price}>{price}</AppText>
         </View>
         <View style={styles.line}>
-          <AppText numberOfLines={1} style={styles.validity}>
+          <AppText numberOfLines={2} style={styles.validity}>
             {validity}
           </AppText>
           <AppText style={styles.quantity}>{quantity}</AppText>

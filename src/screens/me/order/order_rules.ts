@@ -101,11 +101,6 @@ export function getTab(label: string): string | null {
   return ORDER_TABS.find((t) => t.label === label)?.state ?? null;
 }
 
-/** The list key of a tab's orders: "MyOrder-" and its state ("MyOrder-" alone for every order). */
-export function orderListKey(state: string): string {
-  return `MyOrder-${state}`;
-}
-
 /** An opening tab outside the six opens the first. */
 export function clampTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : 0;

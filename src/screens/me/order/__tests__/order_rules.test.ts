@@ -1,3 +1,4 @@
+import { myOrderListKey } from '../../../../common/list_keys';
 import {
   cardActions,
   clampTab,
@@ -5,7 +6,6 @@ import {
   detailActions,
   getTab,
   ORDER_TABS,
-  orderListKey,
   orderStateLook,
   orderTypeTag,
   reserveStatus,
@@ -55,7 +55,7 @@ describe('order states', () => {
 
 describe('order tabs and their queries', () => {
   it('gives each tab its own key and state', () => {
-    expect(ORDER_TABS.map((t) => [t.label, t.state, orderListKey(t.state)])).toEqual([
+    expect(ORDER_TABS.map((t) => [t.label, t.state, myOrderListKey(t.state)])).toEqual([
       ['全部', '', 'MyOrder-'],
       ['待支付', 'Pending', 'MyOrder-Pending'],
       ['已支付', 'Paid', 'MyOrder-Paid'],
