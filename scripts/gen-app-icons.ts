@@ -234,6 +234,57 @@ const pictures: Record<
       },
     ],
   },
+  // The order states, white on the order detail's blue header.
+  icon_pending_white: {
+    size: [84, 84],
+    layers: [
+      { shape: ring(0.5, 0.5, 0.44, 0.08), color: WHITE },
+      { shape: union(line(0.5, 0.26, 0.5, 0.52, 0.08), line(0.5, 0.52, 0.68, 0.64, 0.08)), color: WHITE },
+    ],
+  },
+  icon_paid_white: {
+    size: [84, 84],
+    layers: [
+      { shape: ring(0.5, 0.5, 0.44, 0.08), color: WHITE },
+      { shape: union(line(0.3, 0.52, 0.45, 0.66, 0.08), line(0.45, 0.66, 0.72, 0.38, 0.08)), color: WHITE },
+    ],
+  },
+  icon_processing_white: {
+    size: [84, 84],
+    layers: [
+      { shape: ring(0.5, 0.5, 0.44, 0.08), color: WHITE },
+      { shape: union(circle(0.3, 0.5, 0.06), circle(0.5, 0.5, 0.06), circle(0.7, 0.5, 0.06)), color: WHITE },
+    ],
+  },
+  icon_completed_white: {
+    size: [84, 84],
+    layers: [
+      { shape: circle(0.5, 0.5, 0.44), color: WHITE },
+      { shape: union(line(0.3, 0.52, 0.45, 0.66, 0.09), line(0.45, 0.66, 0.72, 0.38, 0.09)), color: BLUE },
+    ],
+  },
+  icon_cancelled_white: {
+    size: [84, 84],
+    layers: [
+      { shape: ring(0.5, 0.5, 0.44, 0.08), color: WHITE },
+      { shape: union(line(0.35, 0.35, 0.65, 0.65, 0.08), line(0.65, 0.35, 0.35, 0.65, 0.08)), color: WHITE },
+    ],
+  },
+  icon_refund_white: {
+    size: [84, 84],
+    layers: [
+      { shape: ring(0.5, 0.5, 0.44, 0.08), color: WHITE },
+      {
+        shape: union(
+          minus(ring(0.5, 0.54, 0.18, 0.08), box(0, 0, 0.5, 0.54)),
+          line(0.32, 0.36, 0.56, 0.36, 0.08),
+          line(0.32, 0.36, 0.42, 0.27, 0.08),
+          line(0.32, 0.36, 0.42, 0.45, 0.08),
+        ),
+        color: WHITE,
+      },
+    ],
+  },
   // The "more" mark of an avatar stack.
   icon_more: {
     size: [96, 96],

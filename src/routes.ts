@@ -100,7 +100,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/oldbringsnew'],
     lazyScreen(() => import('./screens/home/recommend/OldBringsNew'), 'OldBringsNew'),
   ),
-  '/shop': route(routeTable['/shop'], lazyScreen(() => import('./screens/shop/ShopIndex'), 'ShopIndex')),
+  '/shop': route(
+    routeTable['/shop'],
+    lazyScreen(() => import('./screens/shop/ShopIndex'), 'ShopIndex'),
+  ),
   '/shop2': route(
     routeTable['/shop2'],
     lazyScreen(() => import('./screens/shop/ShopIndex2'), 'ShopIndex2'),
@@ -149,6 +152,22 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/inputverifysms': route(
     routeTable['/inputverifysms'],
     lazyScreen(() => import('./screens/shop/order/InputVerifySms'), 'InputVerifySms'),
+  ),
+  '/myorder': route(
+    routeTable['/myorder'],
+    lazyScreen(() => import('./screens/me/MyOrder'), 'MyOrder'),
+  ),
+  '/orderdetial': route(
+    routeTable['/orderdetial'],
+    lazyScreen(() => import('./screens/shop/order/OrderDetial'), 'OrderDetial'),
+  ),
+  '/orderwriteoffrecords': route(
+    routeTable['/orderwriteoffrecords'],
+    lazyScreen(() => import('./screens/me/MyWriteOffRecords'), 'MyWriteOffRecords'),
+  ),
+  '/myappointment': route(
+    routeTable['/myappointment'],
+    lazyScreen(() => import('./screens/me/MyAppointment'), 'MyAppointment'),
   ),
 };
 

@@ -195,7 +195,8 @@ function seedOrders(): { orders: Order[]; nextId: number; nextWriteOff: number }
   const now = Date.now();
   const orders: Order[] = [];
   let nextWriteOff = 3001;
-  for (const s of loadSeed<OrderSeed[]>('orders')) {
+  // The shared orders, then the demo customer's orders of the order list's other tabs.
+  for (const s of [...loadSeed<OrderSeed[]>('orders'), ...loadSeed<OrderSeed[]>('my_orders')]) {
     const product = productById(s.productId);
     if (!product) throw new Error(`order seed: unknown product ${s.productId}`);
     const { price } = lineTarget(s.productId, s.productSkuId);

@@ -77,7 +77,9 @@ const poolIdOf = (day: Date) => Number(dayText(day).replace(/-/g, ''));
 
 const bookings = defineState('reservation.bookings', () => {
   const today = dayStart(0);
-  return seed().bookings.map((b): Booking => {
+  // The shared bookings, then the demo customer's appointments of every status.
+  const demo = loadSeed<ReservationSeed['bookings']>('my_appointments');
+  return [...seed().bookings, ...demo].map((b): Booking => {
     const day = dayStart(-b.daysAgo, today);
     const poolId = poolIdOf(day);
     const end = at(day, b.endTime);

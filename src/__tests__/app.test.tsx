@@ -57,12 +57,12 @@ describe('in the running app', () => {
     await settle();
     expect(navigationRef.isReady()).toBe(true);
     await act(async () => {
-      void NavigationService.pushNamed('/orderdetial?orderId=12');
+      void NavigationService.pushNamed('/reserve/form?orderId=12');
     });
     expect(await screen.findByText('404 NotFound')).toBeTruthy();
-    expect(NavigationService.currentRouteName()).toBe('/orderdetial');
+    expect(NavigationService.currentRouteName()).toBe('/reserve/form');
     await act(async () => {
-      void NavigationService.pushNamed('/orderdetail?orderId=12');
+      void NavigationService.pushNamed('/reserve/fom?orderId=12');
     });
     expect(NavigationService.currentRouteName()).toBe('NotFound');
   });

@@ -55,6 +55,12 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/product_add.png': require('../../assets/images/product_add.png'),
   'assets/images/more.png': require('../../assets/images/more.png'),
   'assets/images/product_tips.png': require('../../assets/images/product_tips.png'),
+  'assets/images/icon_pending_white.png': require('../../assets/images/icon_pending_white.png'),
+  'assets/images/icon_paid_white.png': require('../../assets/images/icon_paid_white.png'),
+  'assets/images/icon_processing_white.png': require('../../assets/images/icon_processing_white.png'),
+  'assets/images/icon_completed_white.png': require('../../assets/images/icon_completed_white.png'),
+  'assets/images/icon_cancelled_white.png': require('../../assets/images/icon_cancelled_white.png'),
+  'assets/images/icon_refund_white.png': require('../../assets/images/icon_refund_white.png'),
 };
 
 /** The bundled picture of an asset path, or null for a path the app does not carry. */

@@ -8,3 +8,12 @@ export const RECOMMEND_TRUE_KEY = 'RecommendTrueGetAll';
 export const RECOMMEND_FALSE_KEY = 'RecommendFalseGetAll';
 /** The developer screen's product search. */
 export const DEMO_PRODUCT_LIST_KEY = 'DemoProductList';
+/** The customer's appointments. */
+export const MY_APPOINTMENT_KEY = 'MyAppointment';
+/**
+ * The customer's orders in one state ("MyOrder-Completed"); "MyOrder-" alone holds every order. The
+ * rating form reloads the completed ones.
+ */
+export function myOrderListKey(state: string): string {
+  return `MyOrder-${state}`;
+}

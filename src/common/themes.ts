@@ -137,6 +137,15 @@ export const colors = {
   countdownBox: 'rgba(255,255,255,0.25)',
   /** Payment result marks. */
   paid: '#32CDE1',
+  /** Texts of an expired order item. */
+  textExpired: '#C8C8C8',
+  /** Grey outlines of the order actions. */
+  /** The veil over an expired item's cover. */
+  veil: 'rgba(0,0,0,0.5)',
+  /** The selected order tab and the appointment card's header band. */
+  blueLight: '#EAF0FF',
+  /** The flash-sale tag. */
+  tagGreen: '#2BB673',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

@@ -119,3 +119,4 @@ export function mallMallRateSubmit(
   };
   return send({ method: 'POST', path: '/api/Mall/Order/Rate', body, cancelToken }, read.nothing);
 }
+

@@ -1,0 +1,152 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { reservationCancel, reservationMyReserveInputModel } from '../../api/client/reservation';
+import type { MyReserveOutput, ReservationMyReserveInputModel } from '../../api/models/reservation';
+import { filters } from '../../common/filters';
+import { MY_APPOINTMENT_KEY } from '../../common/list_keys';
+import { outcomeUnknown } from '../../common/state_change';
+import { colors } from '../../common/themes';
+import { GlobalStoreList } from '../../states/global_store_list';
+import { ButtonGradient } from '../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
+import { SeperateLine } from '../../widgets/layout/SeperateLine';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { BizStoreList } from '../../widgets/list/BizStoreList';
+import { AppText } from '../../widgets/text/AppText';
+import { Toast } from '../../widgets/toast/toast';
+import { reserveStatus } from './order/order_rules';
+
+/** The clinic company's name over every appointment. */
+export const CLINIC_COMPANY_NAME = '澜悦医疗美容';
+
+export interface MyAppointmentBodyProps {
+  item: MyReserveOutput;
+  onCancel: (id: number) => void;
+  /** Its cancellation is under way. */
+  cancelling: boolean;
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={styles.value}>{value}</AppText>
+    </View>
+  );
+}
+
+/** One appointment: its number, kind, staff, note, times, and "取消预约" while it is booked. */
+export function MyAppointmentBody({ item, onCancel, cancelling }: MyAppointmentBodyProps) {
+  const status = reserveStatus(item.status);
+  return (
+    <View style={styles.card} testID={`appointment-${item.id}`}>
+      <View style={styles.band}>
+        <AppText style={styles.company}>{CLINIC_COMPANY_NAME}</AppText>
+        <AppText style={status === '已预约' ? styles.statusOn : styles.statusOff}>{status}</AppText>
+      </View>
+      <View style={styles.lines}>
+        <Line label="预约编号：" value={item.number || '--'} />
+        <Line label="预约类型：" value={item.reservationType === 'Serve' ? '服务' : '订单'} />
+        <Line label="医护人员：" value={item.nickName ?? '--'} />
+        <Line label="预约备注：" value={item.reason || '--'} />
+        <Line label="预约时间：" value={`${item.reservationDate ?? ''} ${item.startTime ?? ''}`.trim()} />
+        <Line label="过期时间：" value={filters.dateTimeFormatYearMonthDateHour(item.expiredTime)} />
+      </View>
+      {item.status === 'Reserved' ? (
+        <>
+          <SeperateLine color={colors.divider} thickness={StyleSheet.hairlineWidth} />
+          <View style={styles.actions}>
+            <ButtonGradient
+              width={70}
+              height={30}
+              borderRadius={30}
+              disabled={cancelling}
+              onTap={() => onCancel(item.id)}
+              testID={`appointment-cancel-${item.id}`}
+            >
+              <AppText style={styles.cancelText}>取消预约</AppText>
+            </ButtonGradient>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const QUERY: ReservationMyReserveInputModel = { maxResultCount: 20, skipCount: 0, sorting: null };
+
+/**
+ * Cancels one appointment at a time and then lists them again from the server. When the answer was
+ * lost the list is read again too, so a cancellation that went through is not offered once more.
+ */
+function useCancelAppointment() {
+  const guard = useSubmitGuard();
+  const [cancellingId, setCancellingId] = useState<number | null>(null);
+  const cancel = useCallback(
+    (id: number) =>
+      guard.run(async () => {
+        setCancellingId(id);
+        try {
+          await reservationCancel(id);
+        } catch (e) {
+          if (outcomeUnknown(e)) await GlobalStoreList.instance.refresh(MY_APPOINTMENT_KEY).catch(() => undefined);
+          throw e;
+        } finally {
+          setCancellingId(null);
+        }
+        Toast.success({ message: '取消预约成功' });
+        await GlobalStoreList.instance.refresh(MY_APPOINTMENT_KEY);
+      }),
+    [guard],
+  );
+  return { cancel, cancellingId: guard.busy ? cancellingId : null };
+}
+
+/** The customer's appointments, as the server orders them. */
+export function MyAppointment() {
+  const { cancel, cancellingId } = useCancelAppointment();
+  const query = useMemo(() => ({ ...QUERY }), []);
+  const itemBuilder = useCallback(
+    (item: MyReserveOutput) => (
+      <MyAppointmentBody item={item} onCancel={cancel} cancelling={cancellingId === item.id} />
+    ),
+    [cancel, cancellingId],
+  );
+  return (
+    <View style={styles.page} testID="MyAppointment">
+      <TitleBar title="我的预约" />
+      <BizStoreList
+        loader={reservationMyReserveInputModel}
+        itemBuilder={itemBuilder}
+        query={query}
+        storeKey={MY_APPOINTMENT_KEY}
+        separatorHeight={10}
+        padding={10}
+        testID="appointment-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.blueLight,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  company: { color: colors.primary, fontWeight: '700' },
+  statusOn: { color: colors.primary },
+  statusOff: { color: colors.textSecondary },
+  lines: { paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
+  line: { flexDirection: 'row' },
+  label: { color: colors.textSecondary },
+  value: { flex: 1, color: colors.title },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
+  cancelText: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { writeOffRecordReportMyWriteOffRecords } from '../../api/client/write_off';
+import type { CustomerWriteOffRecordsDto, MyWriteOffRecordsOutput } from '../../api/models/write_off';
+import { formatDateTime } from '../../common/date_time_extension';
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { useCancelToken } from '../../common/use_load';
+import { runDetached } from '../../error/error_path';
+import { openGallery } from '../../widgets/gallery/gallery_box';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { SeperateLine } from '../../widgets/layout/SeperateLine';
+import { AppText } from '../../widgets/text/AppText';
+import { Toast } from '../../widgets/toast/toast';
+
+export interface MyWriteOffRecordsProps {
+  orderId: number;
+}
+
+/** One visit: who redeemed what, when, and the customer's signature. */
+export function ItemWriteOffProduct({ record }: { record: CustomerWriteOffRecordsDto }) {
+  const sign = record.signImage;
+  return (
+    <View style={styles.record} testID="write-off-record">
+      <View style={styles.recordHead}>
+        <AppText style={styles.label}>核销人员：</AppText>
+        <AppText numberOfLines={1} style={styles.waiter}>
+          {record.waiterName ?? ''}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.time}>
+          {record.shipRecordTime ? formatDateTime(record.shipRecordTime, 'yyyy-MM-dd HH:mm') : ''}
+        </AppText>
+      </View>
+      {record.writeOffRecordSkus.map((sku, i) => (
+        <View key={`${sku.skuId}-${i}`} style={styles.skuRow}>
+          <AppText numberOfLines={1} style={styles.skuName}>
+            {sku.skuName ?? ''}
+          </AppText>
+          <AppText style={styles.skuQty}>x{sku.skuQuantity}</AppText>
+        </View>
+      ))}
+      {sign ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => runDetached(openGallery([sign]))}
+          style={styles.signLink}
+        >
+          <AppText style={styles.link}>查看客户签字图片</AppText>
+        </Pressable>
+      ) : null}
+      <View style={styles.divider}>
+        <SeperateLine color={colors.divider} thickness={StyleSheet.hairlineWidth} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The clinic's redemption records of one order, read once. Without an answer the page tells so
+ * briefly and closes.
+ */
+export function MyWriteOffRecords({ orderId }: MyWriteOffRecordsProps) {
+  const nextSignal = useCancelToken();
+  const [data, setData] = useState<MyWriteOffRecordsOutput | null>(null);
+
+  useEffect(() => {
+    const signal = nextSignal();
+    writeOffRecordReportMyWriteOffRecords(orderId, signal).then(
+      (answer) => {
+        if (!signal.aborted) setData(answer);
+      },
+      () => {
+        if (signal.aborted) return;
+        Toast.fail({ message: '暂无核销数据', duration: 1000, onClose: () => NavigationService.pop() });
+      },
+    );
+  }, [orderId, nextSignal]);
+
+  const records = data?.customerWriteOffRecords ?? [];
+  return (
+    <View style={styles.page} testID="MyWriteOffRecords">
+      <TitleBar title="核销详情" />
+      {data && data.orderNo !== null ? (
+        <>
+          <View style={styles.order}>
+            <AppText style={styles.heading}>订单信息</AppText>
+            <AppText style={styles.product}>{data.productTitle ?? ''}</AppText>
+            <AppText style={styles.orderNo}>订单编号：{data.orderNo}</AppText>
+          </View>
+          <View style={styles.band}>
+            <AppText style={styles.bandText}>核销记录</AppText>
+          </View>
+        </>
+      ) : null}
+      {records.length ? (
+        <FlatList
+          style={styles.list}
+          data={records}
+          keyExtractor={(r) => String(r.shipRecordId)}
+          renderItem={({ item }) => <ItemWriteOffProduct record={item} />}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  order: { padding: 15, gap: 6 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.title },
+  product: { color: colors.title },
+  orderNo: { color: colors.textSecondary },
+  band: { backgroundColor: colors.background, paddingHorizontal: 15, paddingVertical: 8 },
+  bandText: { color: colors.textSecondary },
+  list: { flex: 1 },
+  record: { paddingHorizontal: 15, paddingTop: 12, gap: 8 },
+  recordHead: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: colors.textSecondary },
+  waiter: { flex: 1, color: colors.title, marginRight: 8 },
+  time: { color: colors.textSecondary },
+  skuRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  skuName: { flex: 1, color: colors.title },
+  skuQty: { color: colors.title },
+  signLink: { alignSelf: 'flex-end' },
+  link: { color: colors.primary },
+  divider: { paddingTop: 4 },
+});

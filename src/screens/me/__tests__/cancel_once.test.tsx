@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetAllStates } from '../../../../jest/reset_states';
+import * as reservation from '../../../api/client/reservation';
+import type { MyReserveOutput } from '../../../api/models/reservation';
+import { HttpClientError } from '../../../error/errors';
+import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
+import { MyAppointment } from '../MyAppointment';
+
+jest.mock('../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => url) },
+}));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const appointment = (id: number, status: string): MyReserveOutput => ({
+  id,
+  reservationType: 'Serve',
+  reason: null,
+  number: `YY${id}`,
+  status,
+  expiredTime: new Date(2026, 4, 1, 10, 0),
+  reservationDate: '2026-05-01',
+  startTime: '09:00',
+  endTime: '10:00',
+  creationTime: new Date(2026, 3, 30),
+  userId: null,
+  nickName: null,
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAllStates();
+});
+
+describe('cancelling an appointment', () => {
+  function open(first: MyReserveOutput[], after: MyReserveOutput[]) {
+    const pages = jest
+      .spyOn(reservation, 'reservationMyReserveInputModel')
+      .mockResolvedValueOnce({ items: first, totalCount: first.length })
+      .mockResolvedValue({ items: after, totalCount: after.length });
+    const answer = deferred();
+    const cancel = jest.spyOn(reservation, 'reservationCancel').mockReturnValue(answer.promise);
+    render(
+      <>
+        <MyAppointment />
+        <OverlayHost />
+      </>,
+    );
+    return { pages, cancel, answer };
+  }
+
+  it('sends one request at a time, then lists the server’s state again', async () => {
+    const { pages, cancel, answer } = open(
+      [appointment(7, 'Reserved'), appointment(8, 'Reserved')],
+      [appointment(7, 'Cancelled'), appointment(8, 'Reserved')],
+    );
+    const button = await screen.findByTestId('appointment-cancel-7');
+    expect(screen.getByTestId('appointment-7')).toHaveTextContent(/医护人员：--/);
+    fireEvent.press(button);
+    // The row under way shows it is busy; another row's button sends nothing meanwhile either.
+    expect(screen.getByTestId('appointment-cancel-7')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('appointment-cancel-8'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledWith(7);
+
+    await act(async () => answer.resolve());
+    expect(await screen.findByText('取消预约成功')).toBeOnTheScreen();
+    expect(pages).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('appointment-cancel-7')).toBeNull();
+    expect(screen.getByTestId('appointment-7')).toHaveTextContent(/已取消/);
+  });
+
+  it('reads the list again when the answer was lost', async () => {
+    const lost = open([appointment(7, 'Reserved')], [appointment(7, 'Cancelled')]);
+    fireEvent.press(await screen.findByTestId('appointment-cancel-7'));
+    await act(async () => lost.answer.reject(new HttpClientError('receiveTimeout')));
+    expect(lost.pages).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('取消预约成功')).toBeNull();
+    expect(screen.queryByTestId('appointment-cancel-7')).toBeNull();
+  });
+
+  it.each([
+    ['Cancelled', '已取消'],
+    ['Expired', '已过期'],
+    ['Completed', '已完成'],
+    ['Waiting', '已关闭'],
+  ])('offers no cancel for a %s appointment', async (status, text) => {
+    open([appointment(9, status)], []);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('appointment-cancel-9')).toBeNull();
+  });
+});

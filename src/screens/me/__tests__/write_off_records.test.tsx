@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { resetAllStates } from '../../../../jest/reset_states';
+import * as client from '../../../api/client/write_off';
+import type { MyWriteOffRecordsOutput } from '../../../api/models/write_off';
+import { NavigationService } from '../../../common/navigation_service';
+import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
+import { MyWriteOffRecords } from '../MyWriteOffRecords';
+
+const answer = (orderNo: string | null): MyWriteOffRecordsOutput => ({
+  productId: 1,
+  productTitle: '玻尿酸深层补水护理',
+  customerServiceNickName: null,
+  customerServicePhoneNumber: null,
+  orderNo,
+  customerWriteOffRecords: [
+    {
+      shipRecordId: 1,
+      waiterName: '李美琪',
+      waiterPhoneNumber: null,
+      shipRecordTime: new Date(2026, 4, 1, 14, 5),
+      signImage: '',
+      writeOffRecordSkus: [{ skuId: 3, skuName: '单次', skuQuantity: 3 }],
+    },
+    { shipRecordId: 2, waiterName: null, waiterPhoneNumber: null, shipRecordTime: null, signImage: 'k', writeOffRecordSkus: [] },
+  ],
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  resetAllStates();
+});
+
+describe('the write-off records', () => {
+  it('shows the order block and each record with its SKUs and signature link', async () => {
+    jest.spyOn(client, 'writeOffRecordReportMyWriteOffRecords').mockResolvedValue(answer('AM1'));
+    render(<MyWriteOffRecords orderId={5} />);
+    await act(async () => undefined);
+    expect(screen.getByText('订单编号：AM1')).toBeOnTheScreen();
+    expect(screen.getByText('核销记录')).toBeOnTheScreen();
+    const [first, second] = screen.getAllByTestId('write-off-record');
+    expect(first).toHaveTextContent(/核销人员：李美琪2026-05-01 14:05单次x3$/);
+    expect(second).toHaveTextContent(/核销人员：查看客户签字图片$/);
+  });
+
+  it('shows the records without the order block when the answer has no order number', async () => {
+    jest.spyOn(client, 'writeOffRecordReportMyWriteOffRecords').mockResolvedValue(answer(null));
+    render(<MyWriteOffRecords orderId={5} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('订单信息')).toBeNull();
+    expect(screen.getAllByTestId('write-off-record')).toHaveLength(2);
+  });
+
+  it('says there is nothing for a second and closes after a failure', async () => {
+    jest.useFakeTimers();
+    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    jest.spyOn(client, 'writeOffRecordReportMyWriteOffRecords').mockRejectedValue(new Error('网络错误'));
+    render(
+      <>
+        <MyWriteOffRecords orderId={5} />
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('暂无核销数据')).toBeOnTheScreen();
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

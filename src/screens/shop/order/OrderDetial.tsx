@@ -1,0 +1,271 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mallGetOrderDetail } from '../../../api/client/order';
+import type { GetMallOrderDetailDto, OrderMallProductDto } from '../../../api/models/order';
+import { appAsset } from '../../../common/app_assets';
+import { formatDateTime } from '../../../common/date_time_extension';
+import { fenToYuan } from '../../../common/money';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors, gradients } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { SeperateLine } from '../../../widgets/layout/SeperateLine';
+import { SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
+import { AppText } from '../../../widgets/text/AppText';
+import {
+  detailItems,
+  openCheckoutCounter,
+  openEvaluate,
+  openReserve,
+  openWriteOffRecords,
+} from '../../me/order/order_actions';
+import { OrderActionBar, OrderProductRow } from '../../me/order/OrderParts';
+import {
+  detailActions,
+  orderStateLook,
+  orderTypeTag,
+  validityText,
+  type OrderAction,
+} from '../../me/order/order_rules';
+
+export interface OrderDetialProps {
+  orderId: number;
+}
+
+function Row({ label, value, bold }: { label: string; value: ReactNode; bold?: boolean }) {
+  return (
+    <View style={styles.infoRow}>
+      <AppText style={bold ? styles.labelBold : styles.label}>{label}</AppText>
+      {typeof value === 'string' ? (
+        <AppText numberOfLines={1} style={styles.value}>
+          {value}
+        </AppText>
+      ) : (
+        value
+      )}
+    </View>
+  );
+}
+
+export function OrderDetailProductItem({ product }: { product: OrderMallProductDto }) {
+  const expired = product.isExpired;
+  return (
+    <View testID="order-detail-product">
+      <OrderProductRow
+        cover={product.coverImage}
+        title={product.productName ?? ''}
+        price={`¥${fenToYuan(product.cashPriceValue)}`}
+        validity={validityText(product)}
+        quantity={`X${product.quantity}`}
+        isExpired={expired}
+      />
+      {product.skus.map((sku, i) => (
+        <View key={i} style={styles.skuRow} testID="order-detail-sku">
+          <AppText numberOfLines={1} style={[styles.skuName, expired && styles.expired]}>
+            {sku.skuName ?? ''}
+          </AppText>
+          <AppText style={styles.skuLeft}>
+            剩余：
+            {sku.skuTotalQty > 0 ? (
+              <>
+                <AppText style={expired ? styles.expired : styles.remain}>{sku.skuRemainQty}</AppText>/
+                {sku.skuTotalQty}
+              </>
+            ) : (
+              '不限次'
+            )}
+          </AppText>
+        </View>
+      ))}
+      <SeperateLine color={colors.divider} thickness={StyleSheet.hairlineWidth} />
+    </View>
+  );
+}
+
+function OrderDetialPayment({ order }: { order: GetMallOrderDetailDto }) {
+  const tag = orderTypeTag(order.orderNo);
+  return (
+    <>
+      <View style={styles.card}>
+        <View style={styles.sourceRow}>
+          <AppText style={styles.source}>{order.source ?? ''}</AppText>
+          {tag ? (
+            <AppText style={[styles.tag, tag.kind === 'group' ? styles.tagGroup : styles.tagSpike]}>
+              {tag.text}
+            </AppText>
+          ) : null}
+        </View>
+        {order.orderProducts.map((p, i) => (
+          <OrderDetailProductItem key={`${p.productId}-${i}`} product={p} />
+        ))}
+      </View>
+      <View style={styles.card}>
+        <Row label="商品总价" value={`¥${fenToYuan(order.cashFee)}`} />
+        <Row label="优惠券抵扣" value={order.usedCoupon || '无'} />
+        <Row label="积分抵扣" value={`¥${order.paidPoint}`} />
+        <SeperateLine color={colors.divider} thickness={StyleSheet.hairlineWidth} />
+        <Row
+          label="实付款"
+          bold
+          value={<AppText style={styles.paid}>¥{fenToYuan(order.paidCash)}</AppText>}
+        />
+      </View>
+    </>
+  );
+}
+
+function OrderDetialOther({ order }: { order: GetMallOrderDetailDto }) {
+  const showPayway = order.orderState !== 'Pending' && order.orderState !== 'Cancelled';
+  return (
+    <View style={styles.card}>
+      <Row label="积分" value={`本单获得${order.giftPoint}积分`} />
+      <Row label="下单时间" value={formatDateTime(order.creationTime, 'yyyy-MM-dd HH: mm')} />
+      <Row label="订单编号" value={order.orderNo ?? ''} />
+      {order.payTime ? <Row label="付款时间" value={formatDateTime(order.payTime, 'yyyy-MM-dd  HH: mm')} /> : null}
+      {showPayway ? <Row label="支付方式" value={order.payway ?? ''} /> : null}
+    </View>
+  );
+}
+
+function BackArrow() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={12}
+      onPress={() => NavigationService.pop()}
+      style={styles.back}
+    >
+      <AppText style={styles.backText}>‹</AppText>
+    </Pressable>
+  );
+}
+
+export function OrderDetailSkeleton() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="order-detail-skeleton">
+      <View style={[styles.skeletonBar, { paddingTop: insets.top }]}>
+        <BackArrow />
+      </View>
+      <View style={[styles.card, styles.skeletonCard]}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.skeletonProduct}>
+            <View style={styles.skeletonRow}>
+              <View style={styles.skeletonCover}>
+                <SkeletonRectangle />
+              </View>
+              <View style={styles.skeletonLines}>
+                <View style={styles.skeletonBarLine}>
+                  <SkeletonRectangle />
+                </View>
+                <View style={[styles.skeletonBarLine, styles.skeletonShort]}>
+                  <SkeletonRectangle color={colors.priceOrange} />
+                </View>
+                <View style={styles.skeletonBarLine}>
+                  <SkeletonRectangle />
+                </View>
+              </View>
+            </View>
+            <View style={styles.skeletonBarLine}>
+              <SkeletonRectangle />
+            </View>
+            <View style={styles.skeletonBarLine}>
+              <SkeletonRectangle />
+            </View>
+          </View>
+        ))}
+      </View>
+      <View style={[styles.card, styles.skeletonBlock]}>
+        <SkeletonRectangle />
+      </View>
+      <View style={[styles.card, styles.skeletonBlock]}>
+        <SkeletonRectangle />
+      </View>
+    </View>
+  );
+}
+
+/** One mall order: its state, products and SKUs, prices, times and what can be done with it. */
+export function OrderDetial({ orderId }: OrderDetialProps) {
+  const insets = useSafeAreaInsets();
+  // Loaded once; a failure has been shown by the shared client and the placeholder stays.
+  const { data: order } = useLoad((signal) => mallGetOrderDetail(orderId, signal), [orderId]);
+
+  const onAction = useCallback(
+    (action: OrderAction) => {
+      if (!order) return;
+      if (action === 'writeOffs') openWriteOffRecords(order.id);
+      else if (action === 'reserve') openReserve(order.id, order.orderProducts[0]?.productName ?? '');
+      else if (action === 'pay') openCheckoutCounter(order);
+      else if (action === 'rate') openEvaluate(order.id, detailItems(order));
+    },
+    [order],
+  );
+
+  if (!order) return <OrderDetailSkeleton />;
+  const look = orderStateLook(order.orderState);
+  const actions = detailActions(order.orderState, order.allowOperation);
+  return (
+    <View style={styles.page} testID="OrderDetial">
+      <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
+        <BackArrow />
+        <View style={styles.stateRow}>
+          <Image source={appAsset(look.icon)} style={styles.stateIcon} testID="order-state-icon" />
+          <AppText style={styles.describe}>{look.describe}</AppText>
+        </View>
+        <AppText style={styles.stateText}>{look.text}</AppText>
+      </LinearGradient>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <OrderDetialPayment order={order} />
+        <OrderDetialOther order={order} />
+      </ScrollView>
+      {actions.length ? (
+        <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+          <OrderActionBar actions={actions} onAction={onAction} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { paddingBottom: 20 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 30, color: colors.onDark, lineHeight: 34 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  stateIcon: { width: 28, height: 28 },
+  describe: { color: colors.onDark, fontSize: 22, fontWeight: '700' },
+  stateText: { color: colors.onDark, fontSize: 13, textAlign: 'center', marginTop: 8 },
+  scroll: { padding: 10, gap: 10 },
+  card: { backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  source: { color: colors.title, fontWeight: '700' },
+  tag: { fontSize: 11, color: colors.onDark, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3 },
+  tagGroup: { backgroundColor: colors.primary },
+  tagSpike: { backgroundColor: colors.tagGreen },
+  skuRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8, gap: 8 },
+  skuName: { flex: 1, color: colors.textSecondary, fontSize: 13 },
+  skuLeft: { color: colors.textSecondary, fontSize: 13 },
+  remain: { color: colors.danger },
+  expired: { color: colors.textExpired },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  label: { color: colors.textSecondary },
+  labelBold: { color: colors.title, fontWeight: '700' },
+  value: { flexShrink: 1, color: colors.title, textAlign: 'right' },
+  paid: { color: colors.priceOrange, fontWeight: '700', fontSize: 16 },
+  bottomBar: { backgroundColor: colors.surface, paddingHorizontal: 15, paddingTop: 10 },
+  skeletonBar: { backgroundColor: colors.primary, marginBottom: 10 },
+  skeletonProduct: { paddingVertical: 8, gap: 6 },
+  skeletonRow: { flexDirection: 'row', gap: 10 },
+  skeletonCover: { width: 80, height: 80 },
+  skeletonLines: { flex: 1, gap: 10, justifyContent: 'center' },
+  skeletonBarLine: { height: 14 },
+  skeletonShort: { width: 60 },
+  skeletonCard: { marginHorizontal: 10 },
+  skeletonBlock: { height: 120, marginTop: 10, marginHorizontal: 10 },
+});
