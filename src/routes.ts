@@ -21,6 +21,7 @@ import { MallSearch } from './screens/shop/search/MallSearch';
 import { ShopIndex } from './screens/shop/ShopIndex';
 import { ShopIndex2 } from './screens/shop/ShopIndex2';
 import { NewProduct } from './screens/shop/product/NewProduct';
+import { ShoppingCart } from './screens/shop/cart/ShoppingCart';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 
 /** One named route: its argument kinds and how its screen is built from them. */
@@ -90,6 +91,7 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/mallsearch': route(routeTable['/mallsearch'], MallSearch),
   '/product': route(routeTable['/product'], NewProduct),
   '/newproduct': route(routeTable['/newproduct'], NewProduct),
+  '/shop/cart': route(routeTable['/shop/cart'], ShoppingCart),
 };
 
 /**

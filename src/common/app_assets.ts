@@ -54,6 +54,10 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/product_reduce.png': require('../../assets/images/product_reduce.png'),
   'assets/images/product_add.png': require('../../assets/images/product_add.png'),
   'assets/images/more.png': require('../../assets/images/more.png'),
+  'assets/images/radio_checked.png': require('../../assets/images/radio_checked.png'),
+  'assets/images/radio_unchecked.png': require('../../assets/images/radio_unchecked.png'),
+  'assets/images/radio_disable.png': require('../../assets/images/radio_disable.png'),
+  'assets/images/coffee_carousel.png': require('../../assets/images/coffee_carousel.png'),
   'assets/images/product_tips.png': require('../../assets/images/product_tips.png'),
 };
 

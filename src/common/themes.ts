@@ -35,6 +35,10 @@ export const colors = {
   /** The cart badge. */
   badge: '#F5222D',
   onDark: '#FFFFFF',
+  /** The layer over the picture of a cart line that can no longer be bought. */
+  dimmed: 'rgba(0,0,0,0.6)',
+  /** The coffee menu's rail, behind the entries not chosen. */
+  railLight: '#F7F8FA',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;

@@ -30,6 +30,8 @@ export class GlobalConfirmOrder extends ChangeNotifier {
   promoterId: string | null = null;
   promotionId: string | null = null;
   buyNowProduct: OrderProduct | null = null;
+  /** The lines settled from the cart. */
+  products: readonly OrderProduct[] = [];
 
   /** "商城" or "澜悦咖啡社"; no notification. */
   setShelf(shelf: string): void {
@@ -44,6 +46,13 @@ export class GlobalConfirmOrder extends ChangeNotifier {
 
   buyNowAsAWhole(orderProduct: OrderProduct): void {
     this.buyNowProduct = orderProduct;
+    this.notifyListeners();
+  }
+
+  /** The cart's lines; a line bought at once before no longer counts. */
+  setProducts(products: readonly OrderProduct[]): void {
+    this.buyNowProduct = null;
+    this.products = products;
     this.notifyListeners();
   }
 }

@@ -45,6 +45,8 @@ export interface ChooseSpecificationProps {
   productSkuId?: number | null;
   skuAttributes?: readonly MallSkuAttributeListDto[] | null;
   selectNum?: number | null;
+  /** With `isChangeSku`: the line's quantity, which the limit check uses in place of the stepper. */
+  lineQuantity?: number;
   onClose: () => void;
 }
 
@@ -110,6 +112,7 @@ export function ChooseSpecification({
   shoppingCartId = null,
   skuAttributes = null,
   selectNum = null,
+  lineQuantity = 1,
   onClose,
 }: ChooseSpecificationProps) {
   const { globalIntegral, globalConfirmOrder } = useAppStates();
@@ -119,17 +122,22 @@ export function ChooseSpecification({
   const resolution = useMemo(() => resolveSku(product, choice), [product, choice]);
   const counts = useMemo(() => countOptions(product), [product]);
   const single = useSingleFlight();
-  const withQuantity = !promotionId;
+  const changingSku = isAddCart && isChangeSku;
+  const withQuantity = !promotionId && !changingSku;
 
   const onConfirm = () => {
     if (resolution.noPrice) return;
-    const refusal = purchaseLimitMessage(product.purchaseLimit, product.purchasedQuantity, quantity);
+    const refusal = purchaseLimitMessage(
+      product.purchaseLimit,
+      product.purchasedQuantity,
+      changingSku ? lineQuantity : quantity,
+    );
     if (refusal) {
       Toast.fail({ message: refusal });
       return;
     }
     const { productSkuId } = resolution;
-    if (isAddCart && isChangeSku) {
+    if (changingSku) {
       single(async () => {
         await shoppingCartUpdateSku({ shoppingCartId: shoppingCartId ?? '', productSkuId });
         runDetached(globalIntegral.getCartNum());
