@@ -5,6 +5,7 @@ import { setSchemeAlert } from './common/scheme_open';
 import { Toast } from './widgets/toast/toast';
 import { runDetached } from './error/error_path';
 import { GlobalApp, GlobalNumber } from './states/global_app';
+import { GlobalCoffeeProductOptions } from './states/global_coffee_product_options';
 import { GlobalConfirmOrder } from './states/global_confirm_order';
 import { GlobalDevice } from './states/global_device';
 import { GlobalIntegral, setInactiveIntegralNotice } from './states/global_integral';
@@ -25,6 +26,7 @@ export interface AppStates {
   globalMessage: GlobalMessage;
   globalConfirmOrder: GlobalConfirmOrder;
   globalDevice: GlobalDevice;
+  globalCoffeeProductOptions: GlobalCoffeeProductOptions;
 }
 
 /** The hubs read the session; the session and the root start and stop the hubs. */
@@ -74,6 +76,7 @@ export function createAppStates(): AppStates {
     globalMessage: GlobalMessage.instance,
     globalConfirmOrder: new GlobalConfirmOrder(),
     globalDevice: GlobalDevice.instance,
+    globalCoffeeProductOptions: new GlobalCoffeeProductOptions(),
   };
   GlobalUser.configure({
     resetUserStates: () => {
