@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
+import { fenToYuan } from '../../../common/money';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { NavigationService } from '../../../common/navigation_service';
+import { AppText } from '../../../widgets/text/AppText';
+import { ProductIntegral } from '../product/ProductIntegral';
+import { coffeePoints } from './coffee_rules';
+import { CoffeeProductDetail } from './widgets/CoffeeProductDetail';
+
+type Priced = Pick<MallIndexCategoryProductDto, 'cashPriceValue' | 'canUsePointDiscount' | 'pointPriceValue'>;
+
+/** A small "¥", the yuan price and the points badge where the product has one. */
+export function CoffeePrice({ product, size = 16 }: { product: Priced; size?: number }) {
+  const points = coffeePoints(product);
+  return (
+    <View style={styles.line}>
+      <AppText style={styles.currency}>¥</AppText>
+      <AppText style={[styles.price, { fontSize: size }]}>{fenToYuan(product.cashPriceValue)}</AppText>
+      {points === null ? null : <ProductIntegral integral={points} />}
+    </View>
+  );
+}
+
+/** Opens a coffee product as a page without a route name. */
+export function onPushCoffeeProductDetail(id: number): void {
+  runDetached(NavigationService.pushPage(() => <CoffeeProductDetail id={id} />));
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'baseline' },
+  currency: { fontSize: 12, color: colors.price, fontWeight: '700' },
+  price: { color: colors.price, fontWeight: '700', marginLeft: 1 },
+});

@@ -1,0 +1,186 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { mallGetProductDetail } from '../../../../api/client/product';
+import type { GetProductDetailDto } from '../../../../api/models/product';
+import { fenToYuan } from '../../../../common/money';
+import { NavigationService } from '../../../../common/navigation_service';
+import { imageProcess } from '../../../../common/object_storage_tool';
+import { colors } from '../../../../common/themes';
+import { useLoad } from '../../../../common/use_load';
+import { runDetached } from '../../../../error/error_path';
+import { useAppStates } from '../../../../providers';
+import { useNotifier } from '../../../../states/change_notifier';
+import type { GlobalCoffeeProductOptions } from '../../../../states/global_coffee_product_options';
+import type { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
+import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { BizImage } from '../../../../widgets/image/BizImage';
+import { SeperateLine } from '../../../../widgets/layout/SeperateLine';
+import { AppText } from '../../../../widgets/text/AppText';
+import { Toast } from '../../../../widgets/toast/toast';
+import { CONFIRM_ORDER_ROUTE } from '../../product/buy_actions';
+import { firstPicture, SheetHeader } from '../../product/ChooseSpecification';
+import { ProductIntegral } from '../../product/ProductIntegral';
+import { ProductNumberSelect } from '../../product/ProductNumberSelect';
+import { UNLIMITED_QUANTITY } from '../../product/product_texts';
+import { COFFEE_SHELF } from '../coffee_rules';
+import { CoffeeProductOptionItem } from './CoffeeProductOptionItem';
+
+/** The choice in the option state as one buy-now line of the coffee shop, then the confirm-order screen. */
+export function onBuyNowButtonPressed(
+  options: GlobalCoffeeProductOptions,
+  confirmOrder: GlobalConfirmOrder,
+): void {
+  const product = options.product;
+  if (options.skuId <= 0 || !product) return;
+  if (product.sellPattern !== 'Normal') {
+    Toast.fail({ message: product.sellPattern === 'SoldOut' ? '该商品已售罄！' : '该商品不支持购买！' });
+    return;
+  }
+  confirmOrder.setShelf(COFFEE_SHELF);
+  confirmOrder.buyNowAsAWhole({
+    skuId: options.skuId,
+    productSkuId: options.productSkuId,
+    quantity: options.number,
+    cashPriceValue: options.cashPrice,
+    pointPriceValue: options.pointPrice,
+    specificationText: options.specText,
+    product,
+    userMemberLevelId: null,
+    userMemberLevelName: null,
+    userMemberLevelCashPriceValue: null,
+    userMemberLevelPointPriceValue: null,
+    shoppingCartId: '',
+  });
+  runDetached(NavigationService.pushNamed(CONFIRM_ORDER_ROUTE));
+}
+
+/** "立即购买"; the choice is emptied when the button leaves the screen with its sheet. */
+function CoffeeProductAddToCarModalButton() {
+  const { globalCoffeeProductOptions: options, globalConfirmOrder } = useAppStates();
+  useEffect(() => () => options.reset(), [options]);
+  return (
+    <View style={styles.foot}>
+      <ButtonGradient
+        height={40}
+        borderRadius={20}
+        onTap={() => onBuyNowButtonPressed(options, globalConfirmOrder)}
+        testID="coffee-sheet-buy"
+      >
+        立即购买
+      </ButtonGradient>
+    </View>
+  );
+}
+
+export function CoffeeProductOptions({ product }: { product: GetProductDetailDto }) {
+  const { globalCoffeeProductOptions } = useAppStates();
+  const options = useNotifier(globalCoffeeProductOptions);
+  const showsPoints = options.product?.canUsePointDiscount === true && options.pointPrice > 0;
+  return (
+    <View testID="coffee-options">
+      <View style={styles.summary}>
+        <BizImage
+          src={firstPicture(product)}
+          fit="cover"
+          width={60}
+          height={60}
+          process={imageProcess.w400}
+          suffix=""
+        />
+        <View style={styles.summaryText}>
+          <View style={styles.priceLine}>
+            <AppText style={styles.price} testID="coffee-price">
+              {options.skuId < 1 ? '暂无售价' : `¥${fenToYuan(options.cashPrice)}`}
+            </AppText>
+            {showsPoints ? <ProductIntegral integral={options.pointPrice} /> : null}
+          </View>
+          <AppText style={styles.chosen} numberOfLines={2} testID="coffee-chosen">
+            {`已选：“${options.specText}”`}
+          </AppText>
+        </View>
+      </View>
+      <SeperateLine color={colors.divider} thickness={1} />
+      {product.specAndSkuList.map((spec, i) => {
+        const key = spec.specKey;
+        return (
+          <CoffeeProductOptionItem<readonly (number | null)[]>
+            key={i}
+            testID={`coffee-spec-${i}`}
+            title={key ?? ''}
+            options={spec.specValueSet.map((v) => ({ value: v.skuIds, label: v.specValue ?? '' }))}
+            value={key === null ? undefined : options.specSkuIds.get(key)}
+            onChanged={(value, name) => {
+              if (value && key !== null) options.chooseSpecValue(key, value, name);
+            }}
+          />
+        );
+      })}
+      {product.needSelectNum && product.skuSelectNum.length > 0 ? (
+        <CoffeeProductOptionItem<number>
+          testID="coffee-packs"
+          title="货品数量"
+          options={product.skuSelectNum.map((row) => ({ value: row.productSkuId, label: String(row.num) }))}
+          value={options.productSkuId}
+          onChanged={(value) => {
+            if (value === undefined) return;
+            options.setProductSkuId(value);
+            options.computePrice();
+          }}
+        />
+      ) : null}
+      <View style={styles.quantity}>
+        <AppText style={styles.quantityLabel}>购买数量</AppText>
+        <ProductNumberSelect
+          height={21}
+          value={options.number}
+          min={1}
+          max={UNLIMITED_QUANTITY}
+          onChange={(n) => options.onNumberChange(n)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The option sheet: loads the product again, fills the option state with it and buys the choice. */
+export function CoffeeProductAddToCarModal({ id, onClose }: { id: number; onClose: () => void }) {
+  const { globalCoffeeProductOptions } = useAppStates();
+  const load = useLoad(
+    async (signal) => {
+      const product = await mallGetProductDetail(id, { cancelToken: signal });
+      if (!signal.aborted) globalCoffeeProductOptions.init(product);
+      return product;
+    },
+    [id],
+  );
+  const product = load.data;
+  return (
+    <View style={styles.sheet} testID="CoffeeProductAddToCarModal">
+      <SheetHeader onClose={onClose} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        {product && product.id !== 0 ? <CoffeeProductOptions product={product} /> : null}
+      </ScrollView>
+      <CoffeeProductAddToCarModalButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.surface },
+  scroll: { flex: 1 },
+  body: { paddingHorizontal: 15, paddingBottom: 10 },
+  summary: { flexDirection: 'row', paddingVertical: 10 },
+  summaryText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  price: { fontSize: 18, fontWeight: '700', color: colors.priceOrange },
+  chosen: { fontSize: 12, color: colors.textSecondary },
+  quantity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  quantityLabel: { fontSize: 14, color: colors.text },
+  foot: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 20 },
+});
