@@ -7,6 +7,7 @@ import { castRouteArgs, isDemoRoute, routeTable, type RouteName, type RouteRow }
 import { BeautifulPlanIndex } from './screens/beautifulplan/BeautifulPlanIndex';
 import { DemoBizHtml } from './screens/demo/DemoBizHtml';
 import { DemoBizimage } from './screens/demo/DemoBizimage';
+import { DemoEvaluateOrder } from './screens/demo/DemoEvaluateOrder';
 import { DemoProductList } from './screens/demo/DemoProductList';
 import { SameCityActivityDetail } from './screens/home/activity/SameCityActivityDetail';
 import { BannerDetail } from './screens/home/banner/BannerDetail';
@@ -22,6 +23,7 @@ import { ShopIndex } from './screens/shop/ShopIndex';
 import { ShopIndex2 } from './screens/shop/ShopIndex2';
 import { NewProduct } from './screens/shop/product/NewProduct';
 import { ShoppingCart } from './screens/shop/cart/ShoppingCart';
+import { EvaluateProduct, orderItemsOf } from './screens/shop/evaluate/EvaluateProduct';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 
 /** One named route: its argument kinds and how its screen is built from them. */
@@ -92,15 +94,21 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/product': route(routeTable['/product'], NewProduct),
   '/newproduct': route(routeTable['/newproduct'], NewProduct),
   '/shop/cart': route(routeTable['/shop/cart'], ShoppingCart),
+  '/evaluateproduct': route(routeTable['/evaluateproduct'], EvaluateProduct, ({ orderId, orderItems }) => ({
+    orderId,
+    orderItems: orderItemsOf(orderItems),
+  })),
 };
 
 /**
  * Developer screens beyond the app's own route names: the whole mall's product search in the shared
- * paged list, for trying paging by hand and in the browser tests. Development and test builds only.
+ * paged list, for trying paging by hand and in the browser tests, and the completed orders with the
+ * review form they open. Development and test builds only.
  */
 const extraDemoRoutes: Readonly<Record<string, RouteEntry>> = {
   '/demo/productlist': route({}, DemoProductList),
   '/demo/bizhtml': route({}, DemoBizHtml),
+  '/demo/evaluateorder': route({}, DemoEvaluateOrder),
 };
 
 function extraDemoRouteNames(): string[] {
