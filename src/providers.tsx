@@ -2,6 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { configureRoot } from './app_events';
 import { setSchemeAlert } from './common/scheme_open';
+import { exposeOrderUnderConfirmation } from './common/test_hooks';
 import { Toast } from './widgets/toast/toast';
 import { runDetached } from './error/error_path';
 import { GlobalApp, GlobalNumber } from './states/global_app';
@@ -78,6 +79,7 @@ export function createAppStates(): AppStates {
     globalDevice: GlobalDevice.instance,
     globalCoffeeProductOptions: new GlobalCoffeeProductOptions(),
   };
+  exposeOrderUnderConfirmation(states.globalConfirmOrder);
   GlobalUser.configure({
     resetUserStates: () => {
       states.globalIntegral.reset();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { mallGetProductDetail } from '../../../../api/client/product';
 import type { GetProductDetailDto } from '../../../../api/models/product';
@@ -25,6 +25,9 @@ import { ProductNumberSelect } from '../../product/ProductNumberSelect';
 import { UNLIMITED_QUANTITY } from '../../product/product_texts';
 import { COFFEE_SHELF } from '../coffee_rules';
 import { CoffeeProductOptionItem } from './CoffeeProductOptionItem';
+
+/** The share of the screen the options may take before they scroll. */
+const MAX_OPTIONS_HEIGHT = 0.6;
 
 /** The choice in the option state as one buy-now line of the coffee shop, then the confirm-order screen. */
 export function onBuyNowButtonPressed(
@@ -146,6 +149,7 @@ export function CoffeeProductOptions({ product }: { product: GetProductDetailDto
 /** The option sheet: loads the product again, fills the option state with it and buys the choice. */
 export function CoffeeProductAddToCarModal({ id, onClose }: { id: number; onClose: () => void }) {
   const { globalCoffeeProductOptions } = useAppStates();
+  const { height } = useWindowDimensions();
   const load = useLoad(
     async (signal) => {
       const product = await mallGetProductDetail(id, { cancelToken: signal });
@@ -158,7 +162,7 @@ export function CoffeeProductAddToCarModal({ id, onClose }: { id: number; onClos
   return (
     <View style={styles.sheet} testID="CoffeeProductAddToCarModal">
       <SheetHeader onClose={onClose} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+      <ScrollView style={{ maxHeight: height * MAX_OPTIONS_HEIGHT }} contentContainerStyle={styles.body}>
         {product && product.id !== 0 ? <CoffeeProductOptions product={product} /> : null}
       </ScrollView>
       <CoffeeProductAddToCarModalButton />
@@ -167,8 +171,7 @@ export function CoffeeProductAddToCarModal({ id, onClose }: { id: number; onClos
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flex: 1 },
+  sheet: { backgroundColor: colors.surface },
   body: { paddingHorizontal: 15, paddingBottom: 10 },
   summary: { flexDirection: 'row', paddingVertical: 10 },
   summaryText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },

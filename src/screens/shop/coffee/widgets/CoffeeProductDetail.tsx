@@ -16,9 +16,6 @@ import { ProductCarousel } from '../../product/product_parts';
 import { CoffeePrice } from '../CoffeePrice';
 import { CoffeeProductAddToCarModal } from './CoffeeProductAddToCarModal';
 
-/** The share of the screen the option sheet takes. */
-const SHEET_HEIGHT = 0.7;
-
 export function CoffeeProductSkeleton() {
   return (
     <View style={styles.page} testID="coffee-product-skeleton">
@@ -53,11 +50,7 @@ export function CoffeeProductDetailHeader({ product }: { product: GetProductDeta
 
 /** Opens the option sheet of the product; settles once it has closed. */
 function onShowDetailPressed(id: number): void {
-  runDetached(
-    showBottomSheet((close) => <CoffeeProductAddToCarModal id={id} onClose={() => close(null)} />, {
-      heightFactor: SHEET_HEIGHT,
-    }),
-  );
+  runDetached(showBottomSheet((close) => <CoffeeProductAddToCarModal id={id} onClose={() => close(null)} />));
 }
 
 /** A coffee product with its pictures, price and description; bought through its option sheet. */
