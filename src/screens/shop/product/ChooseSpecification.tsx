@@ -74,6 +74,39 @@ export function SheetHeader({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** The top of a choice sheet: the product's picture, the price of the choice and what is chosen. */
+export function SheetSummary({
+  picture,
+  price,
+  points,
+  chosen,
+  testIDs,
+}: {
+  picture: string;
+  price: string;
+  /** The points badge's value; none for no badge. */
+  points: number | null;
+  chosen: string;
+  testIDs: { price: string; chosen: string };
+}) {
+  return (
+    <View style={styles.summary}>
+      <BizImage src={picture} fit="cover" width={60} height={60} process={imageProcess.w400} suffix="" />
+      <View style={styles.summaryText}>
+        <View style={styles.priceLine}>
+          <AppText style={styles.price} testID={testIDs.price}>
+            {price}
+          </AppText>
+          {points === null ? null : <ProductIntegral integral={points} />}
+        </View>
+        <AppText style={styles.chosen} numberOfLines={2} testID={testIDs.chosen}>
+          {`已选：“${chosen}”`}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
 /** "购买数量" with the limit note, and the stepper; hidden under a promotion. */
 export function QuantityBlock({
   limit,
@@ -164,29 +197,13 @@ export function ChooseSpecification({
     <View style={styles.sheet} testID="ChooseSpecification">
       <SheetHeader onClose={onClose} />
       <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.body}>
-        <View style={styles.summary}>
-          <BizImage
-            src={firstPicture(product)}
-            fit="cover"
-            width={60}
-            height={60}
-            process={imageProcess.w400}
-            suffix=""
-          />
-          <View style={styles.summaryText}>
-            <View style={styles.priceLine}>
-              <AppText style={styles.price} testID="sku-price">
-                {resolution.noPrice ? '暂无售价' : yuanText(resolution.cashPrice)}
-              </AppText>
-              {!resolution.noPrice && product.canUsePointDiscount && resolution.pointPrice !== null ? (
-                <ProductIntegral integral={resolution.pointPrice} />
-              ) : null}
-            </View>
-            <AppText style={styles.chosen} numberOfLines={2} testID="sku-chosen">
-              {`已选：“${currentSkuText(choice)}”`}
-            </AppText>
-          </View>
-        </View>
+        <SheetSummary
+          picture={firstPicture(product)}
+          price={resolution.noPrice ? '暂无售价' : yuanText(resolution.cashPrice)}
+          points={!resolution.noPrice && product.canUsePointDiscount ? resolution.pointPrice : null}
+          chosen={currentSkuText(choice)}
+          testIDs={{ price: 'sku-price', chosen: 'sku-chosen' }}
+        />
         {resolution.noPrice ? null : <ProductUserMemberLevelInfo {...resolution} />}
         <SeperateLine color={colors.divider} thickness={1} />
         {product.specAndSkuList.map((spec, specIndex) => {

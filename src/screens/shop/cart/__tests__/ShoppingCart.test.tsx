@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as cart from '../../../../api/client/cart';
 import * as productClient from '../../../../api/client/product';
@@ -7,25 +6,15 @@ import { NavigationService } from '../../../../common/navigation_service';
 import { overlayStore } from '../../../../common/overlay';
 import { textToast } from '../../../../common/text_toast';
 import * as errorPath from '../../../../error/error_path';
-import { Providers, useAppStates, type AppStates } from '../../../../providers';
-import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
 import { Toast } from '../../../../widgets/toast/toast';
 import { cartLine } from '../../../../../jest/cart_fixtures';
+import { appStates, renderInApp } from '../../../../../jest/render_in_app';
 import { twoSpecProduct } from '../../../../../jest/product_fixtures';
 import { ShoppingCart } from '../ShoppingCart';
 
 jest.mock('../../../../platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
-
-let states: AppStates;
-function Capture() {
-  const found = useAppStates();
-  useLayoutEffect(() => {
-    states = found;
-  });
-  return null;
-}
 
 const ANSWER_MS = 300;
 const later = <T,>(value: T, ms = ANSWER_MS) => new Promise<T>((r) => setTimeout(() => r(value), ms));
@@ -63,13 +52,7 @@ afterEach(() => {
 });
 
 async function renderCart() {
-  render(
-    <Providers>
-      <Capture />
-      <ShoppingCart />
-      <OverlayHost />
-    </Providers>,
-  );
+  renderInApp(<ShoppingCart />);
   await act(() => jest.advanceTimersByTimeAsync(20));
 }
 
@@ -181,8 +164,8 @@ describe('settling and deleting', () => {
     await renderCart();
     fireEvent.press(screen.getByTestId('cart-select-all'));
     fireEvent.press(screen.getByTestId('cart-action'));
-    expect(states.globalConfirmOrder.shelf).toBe('商城');
-    expect(states.globalConfirmOrder.products.map((p) => [p.shoppingCartId, p.quantity])).toEqual([
+    expect(appStates().globalConfirmOrder.shelf).toBe('商城');
+    expect(appStates().globalConfirmOrder.products.map((p) => [p.shoppingCartId, p.quantity])).toEqual([
       ['c1', 1],
       ['c2', 2],
     ]);

@@ -5,7 +5,6 @@ import { mallGetProductDetail } from '../../../../api/client/product';
 import type { GetProductDetailDto } from '../../../../api/models/product';
 import { fenToYuan } from '../../../../common/money';
 import { NavigationService } from '../../../../common/navigation_service';
-import { imageProcess } from '../../../../common/object_storage_tool';
 import { colors } from '../../../../common/themes';
 import { useLoad } from '../../../../common/use_load';
 import { runDetached } from '../../../../error/error_path';
@@ -14,15 +13,10 @@ import { useNotifier } from '../../../../states/change_notifier';
 import type { GlobalCoffeeProductOptions } from '../../../../states/global_coffee_product_options';
 import type { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
 import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { BizImage } from '../../../../widgets/image/BizImage';
 import { SeperateLine } from '../../../../widgets/layout/SeperateLine';
-import { AppText } from '../../../../widgets/text/AppText';
 import { Toast } from '../../../../widgets/toast/toast';
 import { CONFIRM_ORDER_ROUTE } from '../../product/buy_actions';
-import { firstPicture, SheetHeader } from '../../product/ChooseSpecification';
-import { ProductIntegral } from '../../product/ProductIntegral';
-import { ProductNumberSelect } from '../../product/ProductNumberSelect';
-import { UNLIMITED_QUANTITY } from '../../product/product_texts';
+import { firstPicture, QuantityBlock, SheetHeader, SheetSummary } from '../../product/ChooseSpecification';
 import { COFFEE_SHELF } from '../coffee_rules';
 import { CoffeeProductOptionItem } from './CoffeeProductOptionItem';
 
@@ -82,27 +76,13 @@ export function CoffeeProductOptions({ product }: { product: GetProductDetailDto
   const showsPoints = options.product?.canUsePointDiscount === true && options.pointPrice > 0;
   return (
     <View testID="coffee-options">
-      <View style={styles.summary}>
-        <BizImage
-          src={firstPicture(product)}
-          fit="cover"
-          width={60}
-          height={60}
-          process={imageProcess.w400}
-          suffix=""
-        />
-        <View style={styles.summaryText}>
-          <View style={styles.priceLine}>
-            <AppText style={styles.price} testID="coffee-price">
-              {options.skuId < 1 ? '暂无售价' : `¥${fenToYuan(options.cashPrice)}`}
-            </AppText>
-            {showsPoints ? <ProductIntegral integral={options.pointPrice} /> : null}
-          </View>
-          <AppText style={styles.chosen} numberOfLines={2} testID="coffee-chosen">
-            {`已选：“${options.specText}”`}
-          </AppText>
-        </View>
-      </View>
+      <SheetSummary
+        picture={firstPicture(product)}
+        price={options.skuId < 1 ? '暂无售价' : `¥${fenToYuan(options.cashPrice)}`}
+        points={showsPoints ? options.pointPrice : null}
+        chosen={options.specText}
+        testIDs={{ price: 'coffee-price', chosen: 'coffee-chosen' }}
+      />
       <SeperateLine color={colors.divider} thickness={1} />
       {product.specAndSkuList.map((spec, i) => {
         const key = spec.specKey;
@@ -132,16 +112,7 @@ export function CoffeeProductOptions({ product }: { product: GetProductDetailDto
           }}
         />
       ) : null}
-      <View style={styles.quantity}>
-        <AppText style={styles.quantityLabel}>购买数量</AppText>
-        <ProductNumberSelect
-          height={21}
-          value={options.number}
-          min={1}
-          max={UNLIMITED_QUANTITY}
-          onChange={(n) => options.onNumberChange(n)}
-        />
-      </View>
+      <QuantityBlock limit={0} quantity={options.number} onChange={(n) => options.onNumberChange(n)} />
     </View>
   );
 }
@@ -173,17 +144,5 @@ export function CoffeeProductAddToCarModal({ id, onClose }: { id: number; onClos
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface },
   body: { paddingHorizontal: 15, paddingBottom: 10 },
-  summary: { flexDirection: 'row', paddingVertical: 10 },
-  summaryText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  priceLine: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: 18, fontWeight: '700', color: colors.priceOrange },
-  chosen: { fontSize: 12, color: colors.textSecondary },
-  quantity: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  quantityLabel: { fontSize: 14, color: colors.text },
   foot: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 20 },
 });

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as order from '../../../../api/client/order';
 import { NavigationService } from '../../../../common/navigation_service';
 import { overlayStore } from '../../../../common/overlay';
-import { Providers } from '../../../../providers';
 import { GlobalStoreList } from '../../../../states/global_store_list';
-import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
 import { Toast } from '../../../../widgets/toast/toast';
+import { renderInApp } from '../../../../../jest/render_in_app';
 import { EvaluateProduct, orderItemsOf, scoreWord } from '../EvaluateProduct';
 
 jest.mock('../../../../platform/image_cache', () => ({
@@ -22,12 +21,7 @@ const item = (n: number, pointPriceValue: number | null) => ({
 });
 
 function renderForm() {
-  return render(
-    <Providers>
-      <EvaluateProduct orderId={12} orderItems={[item(1, null), item(2, 0), item(3, 50)]} />
-      <OverlayHost />
-    </Providers>,
-  );
+  return renderInApp(<EvaluateProduct orderId={12} orderItems={[item(1, null), item(2, 0), item(3, 50)]} />);
 }
 
 afterEach(() => {
