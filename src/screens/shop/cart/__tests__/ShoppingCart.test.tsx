@@ -182,4 +182,24 @@ describe('settling and deleting', () => {
     expect(screen.queryByTestId('cart-line-c1')).toBeNull();
     expect(totalText()).toBe('已选1件，合计:￥1.0');
   });
+
+  it('manage mode deletes only the selected lines still in the list, and asks for a selection first', async () => {
+    const del = jest.spyOn(cart, 'shoppingCartDelete').mockResolvedValue(undefined);
+    await renderCart();
+    fireEvent.press(screen.getByTestId('cart-manage'));
+    expect(screen.getByText('完成')).toBeTruthy();
+    expect(screen.queryByTestId('cart-total')).toBeNull();
+    fireEvent.press(screen.getByTestId('cart-action'));
+    expect(del).not.toHaveBeenCalled();
+    expect(screen.getByText('请勾选删除的商品')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('cart-radio-c2'));
+    fireEvent.press(screen.getByTestId('cart-row-c2-delete'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    fireEvent.press(screen.getByTestId('cart-radio-c1'));
+    fireEvent.press(screen.getByTestId('cart-action'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(del.mock.calls).toEqual([[['c2']], [['c1']]]);
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+  });
 });
