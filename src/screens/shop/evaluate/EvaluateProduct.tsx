@@ -8,7 +8,6 @@ import { fenToYuan } from '../../../common/money';
 import { NavigationService, navigationRef } from '../../../common/navigation_service';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
-import { useCancelToken } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
@@ -153,11 +152,11 @@ export function EvaluateProduct({ orderId, orderItems }: EvaluateProductProps) {
   const [agentRateScore, setAgent] = useState(5);
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
-  const cancelToken = useCancelToken();
   const guard = useSubmitGuard();
 
   const onSubmitEvaluate = () =>
     guard.run(async () => {
+      // Leaving the form does not take back a rating already on its way.
       await mallMallRateSubmit(
         {
           orderId,
@@ -167,7 +166,7 @@ export function EvaluateProduct({ orderId, orderItems }: EvaluateProductProps) {
           doctorRateScore,
           agentRateScore,
         },
-        cancelToken(),
+        null,
       );
       // The customer may have gone on to another page meanwhile: that one is not ours to close.
       if (route && navigationRef.getCurrentRoute()?.key === route.key) NavigationService.pop();

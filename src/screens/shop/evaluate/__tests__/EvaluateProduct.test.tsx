@@ -49,7 +49,7 @@ describe('review form', () => {
         doctorRateScore: 5,
         agentRateScore: 5,
       },
-      expect.any(AbortSignal),
+      null,
     );
     expect(refresh).toHaveBeenCalledWith('MyOrder-Completed');
     expect(screen.getByText('评价成功！')).toBeTruthy();
