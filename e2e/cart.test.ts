@@ -96,6 +96,8 @@ describe('coffee, cart and ratings on the web build', () => {
 
     const detail = page.getByTestId('CoffeeProductDetail');
     await detail.getByText('美式咖啡').waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('coffee-product');
     await detail.getByTestId('coffee-buy').click();
     const sheet = page.getByTestId('CoffeeProductAddToCarModal');
     await sheet.getByText('已选：“中杯|热”').waitFor();
