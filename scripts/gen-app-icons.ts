@@ -533,9 +533,7 @@ const pictures: Record<
   },
   recommend_text: {
     size: [300, 48],
-    layers: [
-      { shape: box(0, 0.2, 0.03, 0.8, 0.01), color: BLUE },
-    ],
+    layers: [{ shape: box(0, 0.2, 0.03, 0.8, 0.01), color: BLUE }],
   },
   // The product page: its share and service icons, the points mark, the stepper and the notes banner.
   share2: {
@@ -571,8 +569,46 @@ const pictures: Record<
     size: [40, 40],
     layers: [
       { shape: ring(0.5, 0.5, 0.46, 0.1), color: GREY },
-      { shape: union(line(0.36, 0.32, 0.5, 0.5, 0.1), line(0.64, 0.32, 0.5, 0.5, 0.1), line(0.5, 0.5, 0.5, 0.74, 0.1)), color: GREY },
+      {
+        shape: union(
+          line(0.36, 0.32, 0.5, 0.5, 0.1),
+          line(0.64, 0.32, 0.5, 0.5, 0.1),
+          line(0.5, 0.5, 0.5, 0.74, 0.1),
+        ),
+        color: GREY,
+      },
     ],
+  },
+  radio_checked: {
+    size: [40, 40],
+    layers: [
+      { shape: circle(0.5, 0.5, 0.46), color: BLUE },
+      { shape: union(line(0.3, 0.52, 0.45, 0.66, 0.09), line(0.45, 0.66, 0.72, 0.36, 0.09)), color: WHITE },
+    ],
+  },
+  radio_unchecked: {
+    size: [40, 40],
+    layers: [{ shape: ring(0.5, 0.5, 0.46, 0.07), color: hex('#CCCCCC') }],
+  },
+  radio_disable: {
+    size: [40, 40],
+    layers: [
+      { shape: circle(0.5, 0.5, 0.46), color: hex('#EEEEEE') },
+      { shape: ring(0.5, 0.5, 0.46, 0.07), color: hex('#DDDDDD') },
+    ],
+  },
+  coffee_carousel: {
+    size: [654, 400],
+    layers: [
+      { shape: circle(0.78, 0.52, 0.2), color: hex('#FFFFFF', 70) },
+      { shape: box(0.66, 0.42, 0.86, 0.8, 0.04), color: hex('#6F4E37', 230) },
+      { shape: ring(0.9, 0.58, 0.07, 0.025), color: hex('#6F4E37', 230) },
+      { shape: box(0.64, 0.8, 0.9, 0.84, 0.02), color: hex('#6F4E37', 200) },
+      { shape: line(0.72, 0.18, 0.72, 0.34, 0.02), color: hex('#FFFFFF', 150) },
+      { shape: line(0.78, 0.14, 0.78, 0.34, 0.02), color: hex('#FFFFFF', 150) },
+      { shape: line(0.84, 0.18, 0.84, 0.34, 0.02), color: hex('#FFFFFF', 150) },
+    ],
+    background: (x, y) => [214 - 30 * y, 170 - 40 * x, 120 - 30 * y, 255],
   },
   product_reduce: {
     size: [42, 42],

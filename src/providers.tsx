@@ -2,9 +2,11 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { configureRoot } from './app_events';
 import { setSchemeAlert } from './common/scheme_open';
+import { exposeOrderUnderConfirmation } from './common/test_hooks';
 import { Toast } from './widgets/toast/toast';
 import { runDetached } from './error/error_path';
 import { GlobalApp, GlobalNumber } from './states/global_app';
+import { GlobalCoffeeProductOptions } from './states/global_coffee_product_options';
 import { GlobalConfirmOrder } from './states/global_confirm_order';
 import { GlobalDevice, setDeviceLoginAlert } from './states/global_device';
 import { GlobalIntegral, setInactiveIntegralNotice } from './states/global_integral';
@@ -26,6 +28,7 @@ export interface AppStates {
   globalMessage: GlobalMessage;
   globalConfirmOrder: GlobalConfirmOrder;
   globalDevice: GlobalDevice;
+  globalCoffeeProductOptions: GlobalCoffeeProductOptions;
 }
 
 /** The hubs read the session; the session and the root start and stop the hubs. */
@@ -71,7 +74,9 @@ export function createAppStates(): AppStates {
     globalMessage: GlobalMessage.instance,
     globalConfirmOrder: new GlobalConfirmOrder(),
     globalDevice: GlobalDevice.instance,
+    globalCoffeeProductOptions: new GlobalCoffeeProductOptions(),
   };
+  exposeOrderUnderConfirmation(states.globalConfirmOrder);
   GlobalUser.configure({
     resetUserStates: () => {
       states.globalIntegral.reset();

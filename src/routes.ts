@@ -169,11 +169,21 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/myappointment'],
     lazyScreen(() => import('./screens/me/MyAppointment'), 'MyAppointment'),
   ),
+  '/shop/cart': route(
+    routeTable['/shop/cart'],
+    lazyScreen(() => import('./screens/shop/cart/ShoppingCart'), 'ShoppingCart'),
+  ),
+  '/evaluateproduct': route(
+    routeTable['/evaluateproduct'],
+    lazyScreen(() => import('./screens/shop/evaluate/EvaluateProduct'), 'EvaluateProductRoute'),
+    ({ orderId, orderItems }) => ({ orderId, orderItems }),
+  ),
 };
 
 /**
  * Developer screens beyond the app's own route names: the whole mall's product search in the shared
- * paged list, for trying paging by hand and in the browser tests. Development and test builds only.
+ * paged list, for trying paging by hand and in the browser tests, and the completed orders with the
+ * review form they open. Development and test builds only.
  */
 const extraDemoRoutes: Readonly<Record<string, RouteEntry>> = {
   '/demo/productlist': route(
@@ -183,6 +193,10 @@ const extraDemoRoutes: Readonly<Record<string, RouteEntry>> = {
   '/demo/bizhtml': route(
     {},
     lazyScreen(() => import('./screens/demo/DemoBizHtml'), 'DemoBizHtml'),
+  ),
+  '/demo/evaluateorder': route(
+    {},
+    lazyScreen(() => import('./screens/demo/DemoEvaluateOrder'), 'DemoEvaluateOrder'),
   ),
 };
 

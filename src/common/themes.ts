@@ -146,6 +146,10 @@ export const colors = {
   blueLight: '#EAF0FF',
   /** The flash-sale tag. */
   tagGreen: '#2BB673',
+  /** The layer over the picture of a cart line that can no longer be bought. */
+  dimmed: 'rgba(0,0,0,0.6)',
+  /** The coffee menu's rail, behind the entries not chosen. */
+  railLight: '#F7F8FA',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

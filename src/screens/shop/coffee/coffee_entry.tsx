@@ -1,15 +1,13 @@
 import { NavigationService } from '../../../common/navigation_service';
-import { NotFound } from '../../404/NotFound';
+import { Coffee } from './Coffee';
+import { Coffee2 } from './Coffee2';
 
-/**
- * The coffee shop's menu as a tab of the older shop screen. The menu arrives with the coffee shop;
- * until then the tab shows the not-found page.
- */
+/** The coffee shop's menu as a tab of the older shop screen. */
 export function CoffeeMenuTab() {
-  return <NotFound />;
+  return <Coffee />;
 }
 
 /** Opens the coffee shop's menu as a page without a route name. */
 export function openCoffeeMenu(): Promise<unknown> {
-  return NavigationService.pushPage(() => <CoffeeMenuTab />);
+  return NavigationService.pushPage(() => <Coffee2 />);
 }

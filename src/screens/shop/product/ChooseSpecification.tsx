@@ -44,6 +44,8 @@ export interface ChooseSpecificationProps {
   productSkuId?: number | null;
   skuAttributes?: readonly MallSkuAttributeListDto[] | null;
   selectNum?: number | null;
+  /** With `isChangeSku`: the line's quantity, which the limit check uses in place of the stepper. */
+  lineQuantity?: number;
   onClose: () => void;
 }
 
@@ -67,6 +69,39 @@ export function SheetHeader({ onClose }: { onClose: () => void }) {
       >
         <CloseIcon size={20} />
       </Pressable>
+    </View>
+  );
+}
+
+/** The top of a choice sheet: the product's picture, the price of the choice and what is chosen. */
+export function SheetSummary({
+  picture,
+  price,
+  points,
+  chosen,
+  testIDs,
+}: {
+  picture: string;
+  price: string;
+  /** The points badge's value; none for no badge. */
+  points: number | null;
+  chosen: string;
+  testIDs: { price: string; chosen: string };
+}) {
+  return (
+    <View style={styles.summary}>
+      <CoverImage src={picture} style={styles.picture} />
+      <View style={styles.summaryText}>
+        <View style={styles.priceLine}>
+          <AppText style={styles.price} testID={testIDs.price}>
+            {price}
+          </AppText>
+          {points === null ? null : <ProductIntegral integral={points} />}
+        </View>
+        <AppText style={styles.chosen} numberOfLines={2} testID={testIDs.chosen}>
+          {`已选：“${chosen}”`}
+        </AppText>
+      </View>
     </View>
   );
 }
@@ -109,6 +144,7 @@ export function ChooseSpecification({
   shoppingCartId = null,
   skuAttributes = null,
   selectNum = null,
+  lineQuantity = 1,
   onClose,
 }: ChooseSpecificationProps) {
   const { globalIntegral, globalConfirmOrder } = useAppStates();
@@ -118,17 +154,22 @@ export function ChooseSpecification({
   const resolution = useMemo(() => resolveSku(product, choice), [product, choice]);
   const counts = useMemo(() => countOptions(product), [product]);
   const { run: single } = useSubmitGuard();
-  const withQuantity = !promotionId;
+  const changingSku = isAddCart && isChangeSku;
+  const withQuantity = !promotionId && !changingSku;
 
   const onConfirm = () => {
     if (resolution.noPrice) return;
-    const refusal = purchaseLimitMessage(product.purchaseLimit, product.purchasedQuantity, quantity);
+    const refusal = purchaseLimitMessage(
+      product.purchaseLimit,
+      product.purchasedQuantity,
+      changingSku ? lineQuantity : quantity,
+    );
     if (refusal) {
       Toast.fail({ message: refusal });
       return;
     }
     const { productSkuId } = resolution;
-    if (isAddCart && isChangeSku) {
+    if (changingSku) {
       single(async () => {
         await shoppingCartUpdateSku({ shoppingCartId: shoppingCartId ?? '', productSkuId });
         runDetached(globalIntegral.getCartNum());
@@ -155,22 +196,13 @@ export function ChooseSpecification({
     <View style={styles.sheet} testID="ChooseSpecification">
       <SheetHeader onClose={onClose} />
       <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.body}>
-        <View style={styles.summary}>
-          <CoverImage src={firstPicture(product)} style={styles.picture} />
-          <View style={styles.summaryText}>
-            <View style={styles.priceLine}>
-              <AppText style={styles.price} testID="sku-price">
-                {resolution.noPrice ? '暂无售价' : yuanText(resolution.cashPrice)}
-              </AppText>
-              {!resolution.noPrice && product.canUsePointDiscount && resolution.pointPrice !== null ? (
-                <ProductIntegral integral={resolution.pointPrice} />
-              ) : null}
-            </View>
-            <AppText style={styles.chosen} numberOfLines={2} testID="sku-chosen">
-              {`已选：“${currentSkuText(choice)}”`}
-            </AppText>
-          </View>
-        </View>
+        <SheetSummary
+          picture={firstPicture(product)}
+          price={resolution.noPrice ? '暂无售价' : yuanText(resolution.cashPrice)}
+          points={!resolution.noPrice && product.canUsePointDiscount ? resolution.pointPrice : null}
+          chosen={currentSkuText(choice)}
+          testIDs={{ price: 'sku-price', chosen: 'sku-chosen' }}
+        />
         {resolution.noPrice ? null : <ProductUserMemberLevelInfo {...resolution} />}
         <SeperateLine color={colors.divider} thickness={1} />
         {product.specAndSkuList.map((spec, specIndex) => {

@@ -13,6 +13,7 @@ import { NavigationService } from '../../../common/navigation_service';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
+import { useAppStates } from '../../../providers';
 import { ArrowForwardIcon, StarIcon, type StarKind } from '../../../widgets/icon/Icons';
 import { Avatar } from '../../../widgets/image/Avatar';
 import { BizImage } from '../../../widgets/image/BizImage';
@@ -111,18 +112,42 @@ interface RateQuery extends PageQueryParameter {
   productId: number;
 }
 
-const loadRates = (q: RateQuery) => mallMallRateQuery(null, q.maxResultCount, q.productId, q.skipCount);
+/**
+ * A page of ratings without those already shown: a rating written while the customer pages moves the
+ * later ones down, so the next page may begin with the last one of the page before.
+ */
+export async function newRatings(
+  page: Promise<MallRateQueryOutputDtoPagedResultDto>,
+  shown: readonly MallRateQueryOutputDto[],
+): Promise<MallRateQueryOutputDtoPagedResultDto> {
+  const answer = await page;
+  const seen = new Set(shown.map((r) => r.id));
+  return { ...answer, items: answer.items.filter((r) => !seen.has(r.id)) };
+}
+
+const RATINGS_PAGE = 6;
 
 /** Every rating of a product, six a page. */
 export function ProductEvaluateMore({ productId }: { productId: number }) {
-  const [query] = useState<RateQuery>(() => pageQuery({ productId }, { maxResultCount: 6 }));
+  const { globalStoreList } = useAppStates();
+  const storeKey = `ProductEvaluateMore-${productId}`;
+  const [query] = useState<RateQuery>(() => pageQuery({ productId }, { maxResultCount: RATINGS_PAGE }));
+  const loadRates = useCallback(
+    (q: RateQuery) => {
+      const shown =
+        q.skipCount > 0 ? (globalStoreList.store<MallRateQueryOutputDto>(storeKey)?.list ?? []) : [];
+      // Six a page also after the first: the registry asks its default size for later pages.
+      return newRatings(mallMallRateQuery(null, RATINGS_PAGE, q.productId, q.skipCount), shown);
+    },
+    [globalStoreList, storeKey],
+  );
   const renderRate = useCallback((rate: MallRateQueryOutputDto) => <ProductEvaluateItem rate={rate} />, []);
   return (
     <View style={styles.page} testID="ProductEvaluateMore">
       <TitleBar title="评价列表" />
       <View style={styles.list}>
         <BizStoreList
-          storeKey={`ProductEvaluateMore-${productId}`}
+          storeKey={storeKey}
           loader={loadRates}
           query={query}
           itemBuilder={renderRate}

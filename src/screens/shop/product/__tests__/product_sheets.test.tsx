@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as cart from '../../../../api/client/cart';
 import * as productClient from '../../../../api/client/product';
@@ -7,33 +6,14 @@ import { NavigationService } from '../../../../common/navigation_service';
 import { textToast } from '../../../../common/text_toast';
 import { Toast } from '../../../../widgets/toast/toast';
 import { overlayStore } from '../../../../common/overlay';
-import { Providers, useAppStates, type AppStates } from '../../../../providers';
-import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
 import { productWith, skuRow, spec, twoSpecProduct } from '../../../../../jest/product_fixtures';
+import { appStates, renderInApp } from '../../../../../jest/render_in_app';
 import { ChooseSpecification } from '../ChooseSpecification';
 import { ProductBottomBar } from '../ProductBottomBar';
 
 jest.mock('../../../../platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
-
-let states: AppStates;
-function Capture() {
-  const found = useAppStates();
-  useLayoutEffect(() => {
-    states = found;
-  });
-  return null;
-}
-function renderInApp(node: ReactNode) {
-  return render(
-    <Providers>
-      <Capture />
-      {node}
-      <OverlayHost />
-    </Providers>,
-  );
-}
 
 /** A promise the test settles by hand. */
 function manual<T>() {
@@ -66,7 +46,7 @@ describe('the SKU sheet', () => {
     renderInApp(
       <ChooseSpecification product={twoSpecProduct()} isAddCart isChangeSku={false} onClose={onClose} />,
     );
-    const cartNum = jest.spyOn(states.globalIntegral, 'getCartNum').mockResolvedValue();
+    const cartNum = jest.spyOn(appStates().globalIntegral, 'getCartNum').mockResolvedValue();
 
     tapChip('spec-row-1', '大号');
     expect(screen.getByTestId('sku-chosen')).toHaveTextContent('已选：“红色|大号”');
@@ -109,7 +89,7 @@ describe('the SKU sheet', () => {
 
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/confirmorder');
-    const order = states.globalConfirmOrder;
+    const order = appStates().globalConfirmOrder;
     expect(order.shelf).toBe('商城');
     expect(order.promoterId).toBeNull();
     expect(order.buyNowProduct).toMatchObject({
@@ -174,7 +154,7 @@ describe('the SKU sheet', () => {
         onClose={onClose}
       />,
     );
-    jest.spyOn(states.globalIntegral, 'getCartNum').mockResolvedValue();
+    jest.spyOn(appStates().globalIntegral, 'getCartNum').mockResolvedValue();
     expect(screen.getByTestId('sku-chosen')).toHaveTextContent('已选：“红色|大号”');
     await act(async () => fireEvent.press(screen.getByText('确定')));
     expect(update).toHaveBeenCalledWith({ shoppingCartId: 'line-9', productSkuId: 21 });
@@ -195,9 +175,9 @@ describe('the SKU sheet', () => {
     );
     expect(screen.queryByText('购买数量')).toBeNull();
     fireEvent.press(screen.getByText('下一步'));
-    expect(states.globalConfirmOrder.promotionId).toBe('p-1');
-    expect(states.globalConfirmOrder.promoterId).toBe('u-2');
-    expect(states.globalConfirmOrder.buyNowProduct?.quantity).toBe(1);
+    expect(appStates().globalConfirmOrder.promotionId).toBe('p-1');
+    expect(appStates().globalConfirmOrder.promoterId).toBe('u-2');
+    expect(appStates().globalConfirmOrder.buyNowProduct?.quantity).toBe(1);
   });
 });
 
@@ -227,7 +207,7 @@ describe('the product bar', () => {
   it('adds a package-priced product from the quantity sheet without a SKU', async () => {
     const addSpy = jest.spyOn(cart, 'shoppingCartAdd').mockResolvedValue();
     renderInApp(<ProductBottomBar product={productWith({ isPackagePricing: true, cashPriceValue: 9900 })} />);
-    jest.spyOn(states.globalIntegral, 'getCartNum').mockResolvedValue();
+    jest.spyOn(appStates().globalIntegral, 'getCartNum').mockResolvedValue();
     fireEvent.press(screen.getByTestId('bar-add-cart'));
     expect(screen.queryByTestId('ChooseSpecification')).toBeNull();
     expect(screen.queryByText('（该商品限购0件）')).toBeNull();
@@ -252,7 +232,7 @@ describe('the product bar', () => {
     act(() => Toast.reset());
     fireEvent.press(screen.getByText('下一步'));
     expect(push).toHaveBeenCalledWith('/confirmorder');
-    expect(states.globalConfirmOrder.buyNowProduct).toMatchObject({
+    expect(appStates().globalConfirmOrder.buyNowProduct).toMatchObject({
       skuId: 0,
       productSkuId: 0,
       specificationText: '',
@@ -267,7 +247,7 @@ describe('the product bar', () => {
       .spyOn(productClient, 'mallFavoriteProductOrNot')
       .mockImplementation(() => answers[call++]!.promise);
     renderInApp(<ProductBottomBar product={twoSpecProduct()} />);
-    const refresh = jest.spyOn(states.globalStoreList, 'refresh').mockResolvedValue();
+    const refresh = jest.spyOn(appStates().globalStoreList, 'refresh').mockResolvedValue();
     fireEvent.press(screen.getByTestId('bar-favourite'));
     fireEvent.press(screen.getByTestId('bar-favourite'));
     expect(toggle).toHaveBeenCalledTimes(1);
@@ -286,7 +266,7 @@ describe('the product bar', () => {
     expect(push).not.toHaveBeenCalled();
 
     const users = [{ userId: 'staff-1' }] as never;
-    states.globalMessage.chatGroups = [
+    appStates().globalMessage.chatGroups = [
       { chatGroupId: 'friend', chatGroupType: 'Friend', chatGroupUsers: [] } as never,
       { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users } as never,
     ];

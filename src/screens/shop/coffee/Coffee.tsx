@@ -1,0 +1,229 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { mallGetIndexCategories } from '../../../api/client/mall';
+import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '../../../api/models/mall';
+import { appAsset } from '../../../common/app_assets';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { GridBetween } from '../../../widgets/layout/GridBetween';
+import { MeasureSize } from '../../../widgets/layout/MeasureSize';
+import { AppText } from '../../../widgets/text/AppText';
+import { COFFEE_SHELF, sectionEnds, sectionTop, tabAtOffset } from './coffee_rules';
+import { CoffeePrice } from './CoffeePrice';
+import { onPushCoffeeProductDetail } from './widgets/CoffeeProductDetail';
+
+const SIDE = 24;
+const GAP = 15;
+/** How long a tab tap's scroll takes before the tabs follow the scroll again. */
+const TAP_SCROLL_MS = 1000;
+
+const getCategories = async (signal: AbortSignal) =>
+  (await mallGetIndexCategories(signal, COFFEE_SHELF, 10)).items ?? [];
+
+/** The fixed header picture. */
+export function CoffeeCarousel() {
+  return (
+    <View style={styles.carousel}>
+      <Image
+        source={appAsset('assets/images/coffee_carousel.png')}
+        style={styles.carouselPicture}
+        contentFit="cover"
+      />
+    </View>
+  );
+}
+
+function CoffeeGridProductItem({ product }: { product: MallIndexCategoryProductDto }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => onPushCoffeeProductDetail(product.id)}
+      testID={`coffee-card-${product.id}`}
+    >
+      <View style={styles.cardPicture}>
+        <BizImage
+          src={product.coverImage ?? ''}
+          fit="cover"
+          width="100%"
+          height="100%"
+          process={imageProcess.w400}
+          suffix=""
+        />
+      </View>
+      <View style={styles.cardText}>
+        <AppText style={styles.cardTitle} numberOfLines={2}>
+          {product.title ?? ''}
+        </AppText>
+        <CoffeePrice product={product} size={14} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function CoffeeGridProducts({
+  itemWidth,
+  products,
+}: {
+  itemWidth: number;
+  products: readonly MallIndexCategoryProductDto[];
+}) {
+  return (
+    <GridBetween columns={2} rowSpacing={GAP} columnSpacing={GAP}>
+      {products.map((p) => (
+        <View key={p.id} style={{ width: itemWidth, aspectRatio: 39 / 56 }}>
+          <CoffeeGridProductItem product={p} />
+        </View>
+      ))}
+    </GridBetween>
+  );
+}
+
+export function CoffeeBody({ category }: { category: MallIndexRootCategoryDto }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionTitle}>
+        <View style={styles.sectionBar} />
+        <AppText style={styles.sectionName}>{category.name ?? ''}</AppText>
+      </View>
+      <CoffeeGridProducts itemWidth={(width - SIDE * 2 - GAP) / 2} products={category.products} />
+      <View style={styles.sectionFoot} />
+    </View>
+  );
+}
+
+/** The coffee menu as one long page of sections under tabs that follow the scroll. */
+export function Coffee() {
+  const load = useLoad(getCategories, []);
+  const categories = load.data ?? [];
+  const [tab, setTab] = useState(0);
+  const [header, setHeader] = useState(0);
+  const [heights, setHeights] = useState<Readonly<Record<number, number>>>({});
+  const scroll = useRef<ScrollView>(null);
+  const tapScrolling = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // A section not measured yet counts as 0 px high.
+  const sizes = categories.map((_, i) => heights[i] ?? 0);
+
+  const onTab = (i: number) => {
+    setTab(i);
+    scroll.current?.scrollTo({ y: sectionTop(i, header, sizes), animated: true });
+    if (i === 0) return;
+    tapScrolling.current = true;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      tapScrolling.current = false;
+    }, TAP_SCROLL_MS);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (tapScrolling.current) return;
+    const next = tabAtOffset(e.nativeEvent.contentOffset.y - header, sectionEnds(sizes), tab);
+    if (next !== null) setTab(next);
+  };
+
+  const onSection = useCallback(
+    (k: number) => (size: { height: number }) => setHeights((h) => ({ ...h, [k]: size.height })),
+    [],
+  );
+
+  return (
+    <View style={styles.page} testID="Coffee">
+      {categories.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabs}
+          testID="coffee-tabs"
+        >
+          {categories.map((c, i) => (
+            <Pressable
+              key={c.id}
+              accessibilityRole="tab"
+              aria-selected={i === tab}
+              style={styles.tab}
+              onPress={() => onTab(i)}
+            >
+              <AppText style={[styles.tabText, i === tab ? styles.tabTextOn : null]}>{c.name ?? ''}</AppText>
+              {i === tab ? <View style={styles.indicator} /> : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} style={styles.scroll}>
+        <MeasureSize onChange={(s) => setHeader(s.height)}>
+          <CoffeeCarousel />
+        </MeasureSize>
+        <View style={styles.sections}>
+          {categories.map((c, i) => (
+            <MeasureSize key={c.id} onChange={onSection(i)}>
+              <CoffeeBody category={c} />
+            </MeasureSize>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  tabs: {
+    flexGrow: 0,
+    height: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  tab: { height: 44, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: colors.textSecondary },
+  tabTextOn: { color: colors.title, fontWeight: '700' },
+  indicator: {
+    position: 'absolute',
+    bottom: 4,
+    left: 14,
+    right: 14,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.accent,
+  },
+  scroll: { flex: 1 },
+  carousel: { paddingTop: 20, paddingBottom: 30, paddingHorizontal: SIDE },
+  carouselPicture: { height: 200, aspectRatio: 1.635, alignSelf: 'center', borderRadius: 8 },
+  sections: { paddingHorizontal: SIDE },
+  section: {},
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  sectionBar: { width: 3, height: 15, backgroundColor: colors.accent, marginRight: 8 },
+  sectionName: { fontSize: 18, fontWeight: '700', color: colors.text },
+  sectionFoot: { height: 20 },
+  card: {
+    flex: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  },
+  cardPicture: { width: '100%', aspectRatio: 167 / 130 },
+  cardText: { flex: 1, padding: 8, justifyContent: 'space-between' },
+  cardTitle: { fontSize: 13, fontWeight: '700', color: colors.text },
+});

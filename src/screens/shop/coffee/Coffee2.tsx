@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { mallGetIndexCategories } from '../../../api/client/mall';
+import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '../../../api/models/mall';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
+import { EmpytState } from '../../../widgets/state/EmpytState';
+import { AppText } from '../../../widgets/text/AppText';
+import { COFFEE_SHELF } from './coffee_rules';
+import { CoffeePrice } from './CoffeePrice';
+import { onPushCoffeeProductDetail } from './widgets/CoffeeProductDetail';
+
+/** The answer is shown half a second after it came. */
+const SETTLE_MS = 500;
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+async function getCategory(signal: AbortSignal): Promise<MallIndexRootCategoryDto[]> {
+  const answer = await mallGetIndexCategories(signal, COFFEE_SHELF, 18);
+  await wait(SETTLE_MS);
+  return answer.items ?? [];
+}
+
+const BARS = Array.from({ length: 20 }, (_, i) => i);
+
+function Coffee2Skeleton() {
+  return (
+    <View style={styles.body} testID="coffee2-skeleton">
+      <View style={styles.rail}>
+        {BARS.map((i) => (
+          <View key={i} style={styles.skeletonBar}>
+            <SkeletonRectangle />
+          </View>
+        ))}
+      </View>
+      <View style={styles.products}>
+        {BARS.map((i) => (
+          <View key={i} style={styles.skeletonBlock}>
+            <SkeletonRectangle />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A product row of the rail menu. */
+export function CoffeeItem({ product }: { product: MallIndexCategoryProductDto }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.item}
+      onPress={() => onPushCoffeeProductDetail(product.id)}
+      testID={`coffee-item-${product.id}`}
+    >
+      <BizImage
+        src={product.coverImage ?? ''}
+        fit="cover"
+        width={80}
+        height={80}
+        process={imageProcess.w400}
+        suffix=""
+      />
+      <View style={styles.itemText}>
+        <AppText style={styles.itemTitle} numberOfLines={2}>
+          {product.title ?? ''}
+        </AppText>
+        <CoffeePrice product={product} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The coffee shop's menu: its categories in a rail, the chosen one's products beside it. */
+export function Coffee2() {
+  const load = useLoad(getCategory, []);
+  const [chosen, setChosen] = useState(0);
+  const categories = load.data ?? [];
+  const current = categories[chosen];
+  let body;
+  if (load.loading) body = <Coffee2Skeleton />;
+  else if (categories.length === 0) body = <EmpytState message="暂时没有商品" />;
+  else
+    body = (
+      <View style={styles.body}>
+        <ScrollView style={styles.rail} testID="coffee2-rail">
+          {categories.map((c, i) => (
+            <Pressable
+              key={c.id}
+              accessibilityRole="tab"
+              aria-selected={i === chosen}
+              style={[styles.railEntry, i === chosen ? styles.railEntryOn : null]}
+              onPress={() => {
+                if (i !== chosen) setChosen(i);
+              }}
+            >
+              <AppText style={[styles.railText, i === chosen ? styles.railTextOn : null]} numberOfLines={2}>
+                {c.name ?? ''}
+              </AppText>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={styles.products}>
+          {current && current.products.length > 0 ? (
+            <ScrollView testID="coffee2-products">
+              {current.products.map((p) => (
+                <CoffeeItem key={p.id} product={p} />
+              ))}
+            </ScrollView>
+          ) : (
+            <EmpytState message="暂时没有商品" backgroundColor={colors.surface} />
+          )}
+        </View>
+      </View>
+    );
+  return (
+    <View style={styles.page} testID="Coffee2">
+      <TitleBar title="澜悦咖啡社" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1, flexDirection: 'row' },
+  rail: { width: 90, flexGrow: 0, backgroundColor: colors.railLight },
+  railEntry: { minHeight: 50, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  railEntryOn: { backgroundColor: colors.surface },
+  railText: { fontSize: 14, color: colors.text, textAlign: 'center' },
+  railTextOn: { color: colors.primary, fontWeight: '700' },
+  products: { flex: 1, backgroundColor: colors.surface },
+  item: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  itemText: { flex: 1, height: 80, marginLeft: 10, justifyContent: 'space-between' },
+  itemTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
+  skeletonBar: { height: 40, marginBottom: 5, marginHorizontal: 8 },
+  skeletonBlock: { height: 100, marginBottom: 10, marginHorizontal: 12 },
+});

@@ -1,0 +1,117 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mallGetProductDetail } from '../../../../api/client/product';
+import type { GetProductDetailDto } from '../../../../api/models/product';
+import { NavigationService } from '../../../../common/navigation_service';
+import { colors } from '../../../../common/themes';
+import { useLoad } from '../../../../common/use_load';
+import { runDetached } from '../../../../error/error_path';
+import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { BizHtml } from '../../../../widgets/html/BizHtml';
+import { TitleBar } from '../../../../widgets/layout/TitleBar';
+import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
+import { SkeletonParagraph, SkeletonRectangle, SkeletonTitle } from '../../../../widgets/skeleton/Skeleton';
+import { AppText } from '../../../../widgets/text/AppText';
+import { ProductCarousel } from '../../product/product_parts';
+import { CoffeePrice } from '../CoffeePrice';
+import { CoffeeProductAddToCarModal } from './CoffeeProductAddToCarModal';
+
+export function CoffeeProductSkeleton() {
+  return (
+    <View style={styles.page} testID="coffee-product-skeleton">
+      <TitleBar title="" />
+      <View style={styles.skeletonBody}>
+        <View style={{ height: 375 }}>
+          <SkeletonRectangle />
+        </View>
+        <View style={styles.skeletonGap} />
+        <View style={{ height: 120 }}>
+          <SkeletonRectangle />
+        </View>
+        <View style={styles.skeletonGap} />
+        <SkeletonTitle />
+        <SkeletonParagraph />
+      </View>
+      <View style={styles.skeletonButton}>
+        <SkeletonRectangle />
+      </View>
+    </View>
+  );
+}
+
+export function CoffeeProductDetailHeader({ product }: { product: GetProductDetailDto }) {
+  return (
+    <View style={styles.header}>
+      <CoffeePrice product={product} size={20} />
+      <AppText style={styles.title}>{product.title ?? ''}</AppText>
+    </View>
+  );
+}
+
+/** Opens the option sheet of the product; settles once it has closed. */
+function onShowDetailPressed(id: number): void {
+  runDetached(showBottomSheet((close) => <CoffeeProductAddToCarModal id={id} onClose={() => close(null)} />));
+}
+
+/** A coffee product with its pictures, price and description; bought through its option sheet. */
+export function CoffeeProductDetail({ id }: { id: number }) {
+  const insets = useSafeAreaInsets();
+  const load = useLoad((signal) => mallGetProductDetail(id, { cancelToken: signal }), [id]);
+  const product = load.data;
+  if (!product) return <CoffeeProductSkeleton />;
+  const images = product.images.filter((src): src is string => typeof src === 'string');
+  return (
+    <View style={styles.page} testID="CoffeeProductDetail">
+      <TitleBar title="商品详情" />
+      <ScrollView style={styles.scroll}>
+        <ProductCarousel images={images} />
+        <CoffeeProductDetailHeader product={product} />
+        {product.detail ? (
+          <View style={styles.detail} testID="coffee-detail">
+            <AppText style={styles.detailTitle}>商品详情</AppText>
+            <View style={styles.detailBody}>
+              <BizHtml data={product.detail} />
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: 10 + insets.bottom }]}>
+        <ButtonGradient
+          height={40}
+          borderRadius={20}
+          onTap={() => onShowDetailPressed(id)}
+          testID="coffee-buy"
+        >
+          立即购买
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  header: { backgroundColor: colors.surface, margin: 10, borderRadius: 6, padding: 12 },
+  title: { marginTop: 8, fontSize: 16, fontWeight: '700', color: colors.text },
+  detail: {
+    height: 217,
+    backgroundColor: colors.surface,
+    marginHorizontal: 10,
+    borderRadius: 6,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  detailTitle: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  detailBody: { flex: 1, overflow: 'hidden' },
+  foot: { paddingHorizontal: 15, paddingTop: 10, backgroundColor: colors.surface },
+  skeletonBody: { flex: 1, padding: 10 },
+  skeletonGap: { height: 10 },
+  skeletonButton: { height: 40, margin: 15, borderRadius: 20, overflow: 'hidden' },
+});
+
+/** Opens a coffee product as a page without a route name. */
+export function onPushCoffeeProductDetail(id: number): void {
+  runDetached(NavigationService.pushPage(() => <CoffeeProductDetail id={id} />));
+}
