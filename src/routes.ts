@@ -20,6 +20,10 @@ import { Activity } from './screens/shop/activity/Activity';
 import { MallSearch } from './screens/shop/search/MallSearch';
 import { ShopIndex } from './screens/shop/ShopIndex';
 import { ShopIndex2 } from './screens/shop/ShopIndex2';
+import { ReservedToday } from './screens/qr/reserve/ReservedToday';
+import { ReserveForm } from './screens/qr/reserve/ReserveForm';
+import { ReserveList } from './screens/qr/reserve/ReserveList';
+import { ReserveTime } from './screens/qr/reserve/ReserveTime';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 
 /** One named route: its argument kinds and how its screen is built from them. */
@@ -87,6 +91,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/shop2': route(routeTable['/shop2'], ShopIndex2, () => ({ asPage: true })),
   '/activity': route(routeTable['/activity'], Activity),
   '/mallsearch': route(routeTable['/mallsearch'], MallSearch),
+  '/reserve/list': route(routeTable['/reserve/list'], ReserveList, (a) => ({ ...a, asPage: true })),
+  '/reserve/form': route(routeTable['/reserve/form'], ReserveForm),
+  '/reserve/time': route(routeTable['/reserve/time'], ReserveTime, () => ({ reserveTime: '' })),
+  '/reserve/today': route(routeTable['/reserve/today'], ReservedToday),
 };
 
 /**

@@ -25,6 +25,17 @@ export const colors = {
   activityBottom: '#D9CCFF',
   shadow: '#BDBDBD',
   favourite: '#F5222D',
+  /** Appointments: the title bar, the unselected tab and its label, grey prompts and closed slots. */
+  reserveBar: '#DDEBFF',
+  reserveTabIdle: '#E3EDFF',
+  reserveBlue: '#4C7CF0',
+  reserveDaySelected: '#EEF4FF',
+  prompt: '#BBBBBB',
+  /** Today's bookings: the done box and the type colours. */
+  doneFill: '#FFFBEA',
+  doneBorder: '#F3E3B0',
+  serveTag: '#FF6F9C',
+  orderTag: '#FF9A3C',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
