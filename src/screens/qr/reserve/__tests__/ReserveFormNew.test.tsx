@@ -102,14 +102,13 @@ describe('the direct booking form', () => {
     expect(screen.getByText('请选择医护人员')).toBeTruthy();
   });
 
-  it('a closed slot ignores taps; a refused booking keeps the entries and allows another tap', async () => {
+  it('a closed slot is disabled and shows no count; a refused booking keeps the entries and allows another tap', async () => {
     api.reservationCreate.mockRejectedValueOnce(new Error('该时段已约满'));
     renderForm();
     fireEvent.press(screen.getByTestId('reserve-row-time'));
     await flush();
-    fireEvent.press(screen.getByTestId('reserve-slot-102'));
-    await flush();
-    expect(screen.getByTestId('ReserveTimePopup')).toBeTruthy();
+    expect(screen.getByTestId('reserve-slot-102')).toBeDisabled();
+    expect(screen.queryByText('余1')).toBeNull();
     fireEvent.press(screen.getByTestId('reserve-slot-101'));
     await flush();
     fireEvent.press(screen.getByTestId('reserve-submit'));
