@@ -20,6 +20,9 @@ import { Activity } from './screens/shop/activity/Activity';
 import { MallSearch } from './screens/shop/search/MallSearch';
 import { ShopIndex } from './screens/shop/ShopIndex';
 import { ShopIndex2 } from './screens/shop/ShopIndex2';
+import { FaceDetectorView } from './screens/home/face/FaceDetectorView';
+import { FaceTestResult } from './screens/home/face/face_test_result/FaceTestResult';
+import { Result } from './api/models/face_style_result';
 import { ReservedToday } from './screens/qr/reserve/ReservedToday';
 import { ReserveForm } from './screens/qr/reserve/ReserveForm';
 import { ReserveList } from './screens/qr/reserve/ReserveList';
@@ -95,6 +98,11 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/reserve/form': route(routeTable['/reserve/form'], ReserveForm),
   '/reserve/time': route(routeTable['/reserve/time'], ReserveTime, () => ({ reserveTime: '' })),
   '/reserve/today': route(routeTable['/reserve/today'], ReservedToday),
+  '/facedetector': route(routeTable['/facedetector'], FaceDetectorView),
+  // A pushed result is checked like an answer of the server; anything else shows the empty state.
+  '/facetestresult': route(routeTable['/facetestresult'], FaceTestResult, (a) => ({
+    result: Result.safeParse(a.faceStyleResult).data ?? null,
+  })),
 };
 
 /**

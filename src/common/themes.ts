@@ -36,7 +36,28 @@ export const colors = {
   doneBorder: '#F3E3B0',
   serveTag: '#FF6F9C',
   orderTag: '#FF9A3C',
+  /** Skin test: the gauge's text, the tracks, the status tag and the frame of the result cards. */
+  gaugeText: '#3D3D3D',
+  gaugeTrack: '#E8EEFB',
+  statusTag: '#FFF5FA',
+  cardBorder: '#D6E2FB',
+  scanLine: '#32CDE1',
+  cameraBackground: '#000000',
 } as const;
+
+/** The rose chart's sector colours, taken in order. */
+export const chartPalette = [
+  '#5B8FF9',
+  '#5AD8A6',
+  '#5D7092',
+  '#F6BD16',
+  '#6F5EF9',
+  '#6DC8EC',
+  '#945FB9',
+  '#FF9845',
+  '#1E9493',
+  '#FF99C3',
+] as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
 
