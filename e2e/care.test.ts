@@ -25,7 +25,8 @@ async function logIn(app: AppSession): Promise<string> {
   const stored = await waitFor(
     () =>
       page.evaluate(
-        () => JSON.parse(window.localStorage.getItem('bm_storage') ?? '{}') as { user1_4_0?: { token?: string } },
+        () =>
+          JSON.parse(window.localStorage.getItem('bm_storage') ?? '{}') as { user1_4_0?: { token?: string } },
       ),
     (s) => typeof s.user1_4_0?.token === 'string' && s.user1_4_0.token !== '',
     'the session',
@@ -65,9 +66,15 @@ describe('skin test and booking on the web build', () => {
 
     const popup = page.getByTestId('ReserveTimePopup');
     // The labels name the browser's own days (the double may run in another zone).
-    await popup.getByTestId('reserve-day-1').getByText(/^\d\d-\d\d (今天|明天|周[一二三四五六日])$/).waitFor();
+    await popup
+      .getByTestId('reserve-day-1')
+      .getByText(/^\d\d-\d\d (今天|明天|周[一二三四五六日])$/)
+      .waitFor();
     await popup.getByTestId('reserve-day-1').click();
-    await popup.getByText(/^余\d+$/).first().waitFor();
+    await popup
+      .getByText(/^余\d+$/)
+      .first()
+      .waitFor();
     await app.screenshot('reserve-time-popup');
     const slot = popup.locator('[data-testid^="reserve-slot-"]:not([aria-disabled="true"])').first();
     await slot.click();
@@ -108,7 +115,7 @@ describe('skin test and booking on the web build', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  it('shows the booking tab of the home screen and today\'s bookings', async () => {
+  it("shows the booking tab of the home screen and today's bookings", async () => {
     const { page } = app;
     await app.open('/');
     await page.getByTestId('tab-button-reserve').click();

@@ -23,6 +23,9 @@ import { ShopIndex2 } from './screens/shop/ShopIndex2';
 import { FaceDetectorView } from './screens/home/face/FaceDetectorView';
 import { FaceTestResult } from './screens/home/face/face_test_result/FaceTestResult';
 import { Result } from './api/models/face_style_result';
+import { ArchivesDetail } from './screens/qr/archives/ArchivesDetail';
+import { ArchivesList } from './screens/qr/archives/ArchivesList';
+import { QrIndex } from './screens/qr/QrIndex';
 import { ReservedToday } from './screens/qr/reserve/ReservedToday';
 import { ReserveForm } from './screens/qr/reserve/ReserveForm';
 import { ReserveList } from './screens/qr/reserve/ReserveList';
@@ -98,6 +101,9 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/reserve/form': route(routeTable['/reserve/form'], ReserveForm),
   '/reserve/time': route(routeTable['/reserve/time'], ReserveTime, () => ({ reserveTime: '' })),
   '/reserve/today': route(routeTable['/reserve/today'], ReservedToday),
+  '/qr': route(routeTable['/qr'], QrIndex),
+  '/archives/detail': route(routeTable['/archives/detail'], ArchivesDetail),
+  '/archives/list': route(routeTable['/archives/list'], ArchivesList),
   '/facedetector': route(routeTable['/facedetector'], FaceDetectorView),
   // A pushed result is checked like an answer of the server; anything else shows the empty state.
   '/facetestresult': route(routeTable['/facetestresult'], FaceTestResult, (a) => ({

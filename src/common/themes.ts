@@ -43,6 +43,9 @@ export const colors = {
   cardBorder: '#D6E2FB',
   scanLine: '#32CDE1',
   cameraBackground: '#000000',
+  /** The archive hub's gradient, top to bottom. */
+  qrTop: '#46DCF0',
+  qrBottom: '#31CCE0',
 } as const;
 
 /** The rose chart's sector colours, taken in order. */

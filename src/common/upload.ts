@@ -41,7 +41,10 @@ export class UploadTokenError extends Error {
 }
 
 /** An upload address a photo may go to: an https address, or the configured API's own origin. */
-export function isTrustedUploadAddress(address: string, apiAddress: string = serverAddresses().apiAddress): boolean {
+export function isTrustedUploadAddress(
+  address: string,
+  apiAddress: string = serverAddresses().apiAddress,
+): boolean {
   try {
     const url = new URL(address);
     return url.protocol === 'https:' || url.origin === new URL(apiAddress).origin;
@@ -57,7 +60,10 @@ export interface UploadOptions {
 }
 
 /** Sends a ready multipart form (its one part "file") the same way and answers the stored reference. */
-export async function uploadForm(form: FormData, { signal, trustedOnly = false }: UploadOptions = {}): Promise<string> {
+export async function uploadForm(
+  form: FormData,
+  { signal, trustedOnly = false }: UploadOptions = {},
+): Promise<string> {
   const token = await objectStorageGetApiToken();
   if (!token.apiAddress || !token.token) throw new UploadTokenError();
   if (trustedOnly && !isTrustedUploadAddress(token.apiAddress)) throw new UploadTokenError('上传地址不可信');

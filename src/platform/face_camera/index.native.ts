@@ -42,85 +42,96 @@ export function createFaceDetector(): FaceDetector | null {
  * The live front or back camera. While active it grabs quick low-quality stills one after another,
  * each handed to `onFrame` only after the one before has been examined.
  */
-export const FaceCameraPreview = forwardRef<FaceCameraHandle, FaceCameraPreviewProps>(function FaceCameraPreview(
-  { active, facing, onFrame, onError },
-  ref,
-) {
-  const camera = useRef<CameraView>(null);
-  const [permission, requestPermission] = useCameraPermissions();
-  const [ready, setReady] = useState(false);
-  const capturing = useRef(false);
-  const frameHandler = useRef(onFrame);
-  useEffect(() => {
-    frameHandler.current = onFrame;
-  }, [onFrame]);
+export const FaceCameraPreview = forwardRef<FaceCameraHandle, FaceCameraPreviewProps>(
+  function FaceCameraPreview({ active, facing, onFrame, onError }, ref) {
+    const camera = useRef<CameraView>(null);
+    const [permission, requestPermission] = useCameraPermissions();
+    const [ready, setReady] = useState(false);
+    const capturing = useRef(false);
+    const frameHandler = useRef(onFrame);
+    useEffect(() => {
+      frameHandler.current = onFrame;
+    }, [onFrame]);
 
-  useEffect(() => {
-    if (permission && !permission.granted) {
-      if (permission.canAskAgain) void requestPermission();
-      else onError('CameraAccessDeniedWithoutPrompt', '');
-    }
-  }, [permission, requestPermission, onError]);
+    useEffect(() => {
+      if (permission && !permission.granted) {
+        if (permission.canAskAgain) void requestPermission();
+        else onError('CameraAccessDeniedWithoutPrompt', '');
+      }
+    }, [permission, requestPermission, onError]);
 
-  useEffect(() => {
-    if (!active || !ready) return undefined;
-    let running = true;
-    const loop = async () => {
-      while (running) {
-        const view = camera.current;
-        if (!view || capturing.current) break;
-        try {
-          const still = await view.takePictureAsync({ quality: 0.1, skipProcessing: true, shutterSound: false });
-          if (!running) {
-            discardPhoto(still.uri);
+    useEffect(() => {
+      if (!active || !ready) return undefined;
+      let running = true;
+      const loop = async () => {
+        while (running) {
+          const view = camera.current;
+          if (!view || capturing.current) break;
+          try {
+            const still = await view.takePictureAsync({
+              quality: 0.1,
+              skipProcessing: true,
+              shutterSound: false,
+            });
+            if (!running) {
+              discardPhoto(still.uri);
+              break;
+            }
+            await frameHandler.current({
+              uri: still.uri,
+              width: still.width,
+              height: still.height,
+              rotation: 0,
+            });
+          } catch {
             break;
           }
-          await frameHandler.current({ uri: still.uri, width: still.width, height: still.height, rotation: 0 });
-        } catch {
-          break;
         }
-      }
-    };
-    void loop();
-    return () => {
-      running = false;
-    };
-  }, [active, ready]);
+      };
+      void loop();
+      return () => {
+        running = false;
+      };
+    }, [active, ready]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      takePicture: async () => {
-        const view = camera.current;
-        if (!view || !ready || capturing.current) return null;
-        capturing.current = true;
-        try {
-          const still = await view.takePictureAsync({ quality: 1 });
-          return still.uri;
-        } catch (e) {
-          onError('CaptureFailed', String(e));
-          return null;
-        } finally {
-          capturing.current = false;
-        }
-      },
-    }),
-    [ready, onError],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        takePicture: async () => {
+          const view = camera.current;
+          if (!view || !ready || capturing.current) return null;
+          capturing.current = true;
+          try {
+            const still = await view.takePictureAsync({ quality: 1 });
+            return still.uri;
+          } catch (e) {
+            onError('CaptureFailed', String(e));
+            return null;
+          } finally {
+            capturing.current = false;
+          }
+        },
+      }),
+      [ready, onError],
+    );
 
-  if (!permission?.granted) return null;
-  return createElement(CameraView, {
-    ref: camera,
-    style: StyleSheet.absoluteFill,
-    facing,
-    animateShutter: false,
-    onCameraReady: () => setReady(true),
-    onMountError: (e: { message: string }) => onError('CameraError', e.message),
-  });
-});
+    if (!permission?.granted) return null;
+    return createElement(CameraView, {
+      ref: camera,
+      style: StyleSheet.absoluteFill,
+      facing,
+      animateShutter: false,
+      onCameraReady: () => setReady(true),
+      onMountError: (e: { message: string }) => onError('CameraError', e.message),
+    });
+  },
+);
 
 export async function pickFacePhoto(): Promise<string | null> {
-  const answer = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+  const answer = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+  });
   if (answer.canceled) return null;
   return answer.assets[0]?.uri ?? null;
 }

@@ -8,9 +8,11 @@ export function createFaceDetector(): FaceDetector | null {
   return null;
 }
 
-export const FaceCameraPreview = forwardRef<FaceCameraHandle, FaceCameraPreviewProps>(function FaceCameraPreview() {
-  return null;
-});
+export const FaceCameraPreview = forwardRef<FaceCameraHandle, FaceCameraPreviewProps>(
+  function FaceCameraPreview() {
+    return null;
+  },
+);
 
 /** Lets the customer pick a photo; its address, or null when nothing was picked. */
 export async function pickFacePhoto(): Promise<string | null> {

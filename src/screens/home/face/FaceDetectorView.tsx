@@ -55,7 +55,11 @@ export function LiveFaceCamera({ detector }: { detector: FaceDetector }) {
         const faces = await detector.detect(next);
         if (!open.current) return;
         setFrame(next);
-        dispatch({ type: 'frame', faces, wellPositioned: extractFace(faces, (line) => debugLog(`face: ${line}`)) });
+        dispatch({
+          type: 'frame',
+          faces,
+          wellPositioned: extractFace(faces, (line) => debugLog(`face: ${line}`)),
+        });
       } catch (e) {
         handleUncaughtError(e);
       } finally {
@@ -86,7 +90,10 @@ export function LiveFaceCamera({ detector }: { detector: FaceDetector }) {
     }, AUTO_CAPTURE_MS);
   }, [state, capture]);
 
-  const onError = useCallback((code: string, description: string) => textToast.show(cameraErrorText(code, description)), []);
+  const onError = useCallback(
+    (code: string, description: string) => textToast.show(cameraErrorText(code, description)),
+    [],
+  );
 
   return (
     <View style={styles.page} testID="FaceDetectorView">

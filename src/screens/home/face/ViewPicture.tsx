@@ -46,7 +46,12 @@ export function ViewPicture({ path }: { path: string }) {
   }, [path, nextSignal]);
   return (
     <View style={styles.page} testID="ViewPicture">
-      <Image source={{ uri: path }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="view-picture-photo" />
+      <Image
+        source={{ uri: path }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        testID="view-picture-photo"
+      />
       {scanning ? <ScannerAnimation /> : null}
       <FaceBackButton />
     </View>

@@ -26,14 +26,18 @@ function example(found: boolean): Result {
     (typeof CLASS_KEYS)[number]
   >;
   const spot = () =>
-    found ? { rectangle: [{ width: 0, top: 1, height: 0, left: 1 }], confidence: [0.9] } : { rectangle: [], confidence: [] };
+    found
+      ? { rectangle: [{ width: 0, top: 1, height: 0, left: 1 }], confidence: [0.9] }
+      : { rectangle: [], confidence: [] };
   const detail = (v: number) => ({ value: v, confidence: 0.9 });
   return {
     ...classes,
     acne: spot(),
     closed_comedones: spot(),
     mole: spot(),
-    skin_spot: found ? { rectangle: [{ width: 0, top: 0, height: 0, left: 0 }], confidence: [] } : { rectangle: [], confidence: [] },
+    skin_spot: found
+      ? { rectangle: [{ width: 0, top: 0, height: 0, left: 0 }], confidence: [] }
+      : { rectangle: [], confidence: [] },
     sensitivity: found
       ? { sensitivity_area: 1.0, sensitivity_intensity: 50.0 }
       : { sensitivity_area: 0.0, sensitivity_intensity: 0.0 },

@@ -37,7 +37,10 @@ export function faceProblems(face: DetectedFace): string[] {
  * Is the frame well placed: at least one face, and every face passes every test (all faces are
  * tested, and each failure is reported to `log`).
  */
-export function extractFace(faces: readonly DetectedFace[], log: (line: string) => void = () => undefined): boolean {
+export function extractFace(
+  faces: readonly DetectedFace[],
+  log: (line: string) => void = () => undefined,
+): boolean {
   let ok = faces.length > 0;
   for (const face of faces) {
     for (const problem of faceProblems(face)) {
@@ -67,7 +70,13 @@ export interface Size {
 }
 
 /** Maps a frame's x onto the preview canvas. */
-export function translateX(x: number, rotation: FrameRotation, size: Size, image: Size, isIOS: boolean): number {
+export function translateX(
+  x: number,
+  rotation: FrameRotation,
+  size: Size,
+  image: Size,
+  isIOS: boolean,
+): number {
   switch (rotation) {
     case 90:
       return (x * size.width) / (isIOS ? image.width : image.height);
@@ -79,7 +88,13 @@ export function translateX(x: number, rotation: FrameRotation, size: Size, image
 }
 
 /** Maps a frame's y onto the preview canvas. */
-export function translateY(y: number, rotation: FrameRotation, size: Size, image: Size, isIOS: boolean): number {
+export function translateY(
+  y: number,
+  rotation: FrameRotation,
+  size: Size,
+  image: Size,
+  isIOS: boolean,
+): number {
   switch (rotation) {
     case 90:
     case 270:
@@ -125,12 +140,21 @@ export type CaptureEvent =
   | { type: 'captureFailed' }
   | { type: 'backFromReview' };
 
-export const initialCapture: CaptureState = { faces: null, wellPositioned: false, autoCapture: false, switching: false };
+export const initialCapture: CaptureState = {
+  faces: null,
+  wellPositioned: false,
+  autoCapture: false,
+  switching: false,
+};
 
 export function captureReducer(state: CaptureState, event: CaptureEvent): CaptureState {
   switch (event.type) {
     case 'frame':
-      return { ...state, faces: event.faces.length > 0 ? event.faces : null, wellPositioned: event.wellPositioned };
+      return {
+        ...state,
+        faces: event.faces.length > 0 ? event.faces : null,
+        wellPositioned: event.wellPositioned,
+      };
     case 'schedule':
       return { ...state, autoCapture: true };
     case 'capturing':
@@ -143,4 +167,5 @@ export function captureReducer(state: CaptureState, event: CaptureEvent): Captur
 }
 
 /** Whether a capture should be scheduled now. */
-export const shouldSchedule = (s: CaptureState): boolean => s.faces !== null && s.wellPositioned && !s.autoCapture;
+export const shouldSchedule = (s: CaptureState): boolean =>
+  s.faces !== null && s.wellPositioned && !s.autoCapture;

@@ -16,7 +16,14 @@ import { ReserveTime } from './ReserveTime';
 import type { TimeOption } from './widgets/ReserveTimeOption';
 import { showReserveSuccess } from './widgets/ReserveSuccess';
 
-const EMPTY: TimeOption = { poolId: 0, timeSlotId: 0, reserveTime: '', userId: '', userName: '', userOption: [] };
+const EMPTY: TimeOption = {
+  poolId: 0,
+  timeSlotId: 0,
+  reserveTime: '',
+  userId: '',
+  userName: '',
+  userOption: [],
+};
 
 /** The older booking form: the clinic, a visit time from the time page and a remark. */
 export function ReserveForm({ orderId }: { orderId?: number }) {
@@ -64,7 +71,12 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
               placeholderTextColor={colors.prompt}
             />
           </View>
-          <Pressable style={styles.row} onPress={openTime} accessibilityRole="button" testID="reserve-form-time">
+          <Pressable
+            style={styles.row}
+            onPress={openTime}
+            accessibilityRole="button"
+            testID="reserve-form-time"
+          >
             <AppText style={styles.label}>
               到店时间<AppText style={styles.star}>*</AppText>
             </AppText>
@@ -87,7 +99,9 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
               testID="reserve-form-remark"
             />
           </View>
-          <AppText style={styles.note}>如果您有特殊情况，请备注您的到店时间，以便我们安排医生等待您的到来</AppText>
+          <AppText style={styles.note}>
+            如果您有特殊情况，请备注您的到店时间，以便我们安排医生等待您的到来
+          </AppText>
         </View>
       </ScrollView>
       <View style={styles.bottom}>

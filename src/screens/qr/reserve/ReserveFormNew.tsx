@@ -146,7 +146,13 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
         <AppText style={styles.counter}>{remark.length}/150</AppText>
       </View>
       <View style={styles.submit}>
-        <ButtonGradient width={210} height={40} borderRadius={20} onTap={onSubmitPressed} testID="reserve-submit">
+        <ButtonGradient
+          width={210}
+          height={40}
+          borderRadius={20}
+          onTap={onSubmitPressed}
+          testID="reserve-submit"
+        >
           确认预约
         </ButtonGradient>
       </View>

@@ -28,7 +28,11 @@ export function ReserveList({ orderId, orderTitle, asPage = false }: ReserveList
   }, []);
   return (
     <View style={styles.page} testID="ReserveList">
-      <Image source={appAsset('assets/images/mall_top_bg.png') ?? undefined} style={styles.top} resizeMode="cover" />
+      <Image
+        source={appAsset('assets/images/mall_top_bg.png') ?? undefined}
+        style={styles.top}
+        resizeMode="cover"
+      />
       <TitleBar
         title="预约"
         showBack={asPage}
@@ -82,7 +86,12 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabOn: { height: 52, backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  tabOff: { height: 40, backgroundColor: colors.reserveTabIdle, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  tabOff: {
+    height: 40,
+    backgroundColor: colors.reserveTabIdle,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+  },
   tabTextOn: { fontSize: 16, fontWeight: '700', color: colors.title },
   tabTextOff: { fontSize: 14, color: colors.reserveBlue },
   content: { flex: 1 },

@@ -39,7 +39,15 @@ async function loadTabs(signal: AbortSignal): Promise<DayTab[]> {
   });
 }
 
-export function TimeBottomBar({ time, user, onPressed }: { time: string; user: string; onPressed: () => void }) {
+export function TimeBottomBar({
+  time,
+  user,
+  onPressed,
+}: {
+  time: string;
+  user: string;
+  onPressed: () => void;
+}) {
   return (
     <View style={styles.bottom}>
       <View style={styles.bottomTexts}>
@@ -140,7 +148,13 @@ export function ReserveTime(props: ReserveTimeProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   tabs: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  tab: { paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center', borderBottomWidth: 3, borderBottomColor: colors.surface },
+  tab: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    alignItems: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: colors.surface,
+  },
   tabOn: { borderBottomColor: colors.accent },
   tabText: { fontSize: 12, color: colors.textSecondary },
   tabTextOn: { color: colors.accent },

@@ -15,7 +15,10 @@ jest.mock('../../../../common/upload', () => ({
   uploadForm: jest.fn(),
 }));
 jest.mock('../../../../platform/upload_file', () => ({ uploadFormOf: jest.fn(async () => new FormData()) }));
-jest.mock('../../../../platform/face_camera', () => ({ discardPhoto: jest.fn(), releaseSentPhoto: jest.fn() }));
+jest.mock('../../../../platform/face_camera', () => ({
+  discardPhoto: jest.fn(),
+  releaseSentPhoto: jest.fn(),
+}));
 jest.mock('../../../../common/navigation_service', () => ({
   NavigationService: { pushPageAboveHome: jest.fn(async () => undefined), pop: jest.fn() },
 }));
@@ -53,7 +56,10 @@ describe('the picture review', () => {
     await pass(SCAN_WAIT_MS - 1);
     expect(uploadForm).not.toHaveBeenCalled();
     await pass(1);
-    expect(uploadForm).toHaveBeenCalledWith(expect.any(FormData), expect.objectContaining({ trustedOnly: true }));
+    expect(uploadForm).toHaveBeenCalledWith(
+      expect.any(FormData),
+      expect.objectContaining({ trustedOnly: true }),
+    );
     await pass(SCAN_WAIT_MS - 1);
     expect(analyze).not.toHaveBeenCalled();
     await pass(1);

@@ -39,9 +39,21 @@ describe('gating', () => {
     ['absent angles pass', [face({ headEulerAngleY: null, headEulerAngleZ: undefined })], true],
     ['an eye at 0.49 fails', [face({ leftEyeOpenProbability: 0.49 })], false],
     ['an eye at 0.5 passes', [face({ rightEyeOpenProbability: 0.5 })], true],
-    ['absent eye probabilities pass', [face({ leftEyeOpenProbability: null, rightEyeOpenProbability: null })], true],
-    ['an ear outside the frame fails', [face({ landmarks: { leftEar: { x: -1, y: 300 }, rightEar: { x: 610, y: 300 } } })], false],
-    ['one ear missing skips the ear test', [face({ landmarks: { leftEar: { x: -1, y: -1 }, rightEar: null } })], true],
+    [
+      'absent eye probabilities pass',
+      [face({ leftEyeOpenProbability: null, rightEyeOpenProbability: null })],
+      true,
+    ],
+    [
+      'an ear outside the frame fails',
+      [face({ landmarks: { leftEar: { x: -1, y: 300 }, rightEar: { x: 610, y: 300 } } })],
+      false,
+    ],
+    [
+      'one ear missing skips the ear test',
+      [face({ landmarks: { leftEar: { x: -1, y: -1 }, rightEar: null } })],
+      true,
+    ],
     ['two faces, one too small', [face(), face(box(300, 300))], false],
   ])('%s', (_name, faces, well) => {
     expect(extractFace(faces)).toBe(well);
@@ -49,7 +61,9 @@ describe('gating', () => {
 
   it('tests every face on every test and reports each failure', () => {
     const lines: string[] = [];
-    extractFace([face({ headEulerAngleY: 9, leftEyeOpenProbability: 0.1 }), face(box(100, 100))], (l) => lines.push(l));
+    extractFace([face({ headEulerAngleY: 9, leftEyeOpenProbability: 0.1 }), face(box(100, 100))], (l) =>
+      lines.push(l),
+    );
     expect(lines).toEqual(['yaw 9', 'left eye 0.1', 'width 100', 'height 100', 'area 10000']);
   });
 });

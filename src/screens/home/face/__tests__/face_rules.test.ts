@@ -44,7 +44,9 @@ describe('bars and sentence', () => {
     [[1, 1, 0, 30], '你属于干性皮肤，肤色白皙，色调偏黄，肤龄30岁。'],
     [[3, 6, 5, 41], '你属于混合性皮肤，肤色异常，色调，肤龄41岁。'],
     [[null, null, null, null], '你属于，肤色，色调，肤龄0岁。'],
-  ] as const)('%j', ([type, tone, hue, age], text) => expect(skinDescription(type, tone, hue, age)).toBe(text));
+  ] as const)('%j', ([type, tone, hue, age], text) =>
+    expect(skinDescription(type, tone, hue, age)).toBe(text),
+  );
 });
 
 describe('sensitivity bands', () => {
@@ -121,12 +123,36 @@ describe('measurement blocks', () => {
   const titles = (r: Result) => measurementBlocks(r).map((b) => b.title);
   it('shows only the parts present, wrinkles and pores always', () => {
     expect(titles(only({}))).toEqual(['皱纹', '毛孔']);
-    expect(titles(common.resultExample)).toEqual(['色斑', '黑头', '眼袋', '黑眼圈', '痘痘/痘印', '敏感', '皱纹', '毛孔']);
+    expect(titles(common.resultExample)).toEqual([
+      '色斑',
+      '黑头',
+      '眼袋',
+      '黑眼圈',
+      '痘痘/痘印',
+      '敏感',
+      '皱纹',
+      '毛孔',
+    ]);
   });
   it.each<[string, Partial<Result>, string, object | null]>([
-    ['blackhead 2', { blackhead: cls(2) }, '中度黑头', { text: '中度黑头', itemName: '黑头', englishName: 'blackhead' }],
-    ['eye pouch 1', { eye_pouch: cls(1) }, '有眼袋', { text: '眼袋', itemName: '眼袋', englishName: 'eyePouch' }],
-    ['three acne spots', { acne: spots(3) }, '有痘痘', { text: '3个痘痘', itemName: '痘痘', englishName: 'acne' }],
+    [
+      'blackhead 2',
+      { blackhead: cls(2) },
+      '中度黑头',
+      { text: '中度黑头', itemName: '黑头', englishName: 'blackhead' },
+    ],
+    [
+      'eye pouch 1',
+      { eye_pouch: cls(1) },
+      '有眼袋',
+      { text: '眼袋', itemName: '眼袋', englishName: 'eyePouch' },
+    ],
+    [
+      'three acne spots',
+      { acne: spots(3) },
+      '有痘痘',
+      { text: '3个痘痘', itemName: '痘痘', englishName: 'acne' },
+    ],
     ['sensitivity 4.9', { sensitivity: sens(4.9) }, '无敏感', null],
     ['sensitivity 5', { sensitivity: sens(5) }, '轻度敏感', { itemName: '敏感', englishName: 'sensitivity' }],
     ['sensitivity below 0', { sensitivity: sens(-2) }, '敏感程度', null],
@@ -140,7 +166,10 @@ describe('measurement blocks', () => {
     const r = only({ crows_feet: cls(1), nasolabial_fold: cls(1), forehead_wrinkle: cls(2) });
     const wrinkles = measurementBlocks(r).find((b) => b.title === '皱纹');
     expect(wrinkles?.status).toBe('有皱纹');
-    expect(wrinkles?.problem).toMatchObject({ kind: 'wrinkle', parts: [{ name: '鱼尾纹' }, { name: '法令纹' }] });
+    expect(wrinkles?.problem).toMatchObject({
+      kind: 'wrinkle',
+      parts: [{ name: '鱼尾纹' }, { name: '法令纹' }],
+    });
   });
   it('pores: a zone of 2 alone is no problem; with a 1 every zone shows its label', () => {
     const p = (r: Result) => measurementBlocks(r).find((b) => b.title === '毛孔');

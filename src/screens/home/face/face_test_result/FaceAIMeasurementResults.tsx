@@ -19,7 +19,9 @@ function ViewButton({ itemName, englishName }: { itemName: string; englishName: 
       testID={`face-solution-${englishName}`}
       onPress={() =>
         runDetached(
-          NavigationService.pushPage(() => <FaceRecommendedItems itemName={itemName} itemEnglishName={englishName} />),
+          NavigationService.pushPage(() => (
+            <FaceRecommendedItems itemName={itemName} itemEnglishName={englishName} />
+          )),
         )
       }
     >
@@ -117,7 +119,14 @@ const styles = StyleSheet.create({
   inner: { padding: 22, paddingBottom: 0 },
   block: { paddingBottom: 30 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, borderColor: colors.primary, marginRight: 12 },
+  ring: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    marginRight: 12,
+  },
   title: { fontSize: 16, fontWeight: '700', color: colors.title, marginRight: 15 },
   tag: {
     backgroundColor: colors.statusTag,
@@ -131,7 +140,13 @@ const styles = StyleSheet.create({
   fineItem: { color: colors.primary },
   problem: { marginTop: 30, alignItems: 'center' },
   problemText: { marginTop: 6, marginBottom: 24, color: colors.title },
-  parts: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginBottom: 24, flexWrap: 'wrap' },
+  parts: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginBottom: 24,
+    flexWrap: 'wrap',
+  },
   part: { alignItems: 'center', marginBottom: 8 },
   partName: { marginTop: 6, fontSize: 14, color: colors.title },
   poresFace: { width: 260, height: 280, alignItems: 'center', marginBottom: 24 },

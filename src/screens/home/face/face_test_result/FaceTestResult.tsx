@@ -27,7 +27,12 @@ export function FaceResultBody({ result }: { result: Result }) {
   return (
     <>
       <FaceProgressBar skinAge={skinAge} skinTone={skinTone} skinType={skinType} />
-      <FaceSkinDescription skinType={skinType} skinTone={skinTone} skinHue={result.skin_hue_ha?.skin_hue} skinAge={skinAge} />
+      <FaceSkinDescription
+        skinType={skinType}
+        skinTone={skinTone}
+        skinHue={result.skin_hue_ha?.skin_hue}
+        skinAge={skinAge}
+      />
       <FaceRoseChart result={result} />
       <View style={styles.spacer} />
       <FaceAIMeasurementResults result={result} />
@@ -50,7 +55,9 @@ export function FaceTestResult({ result, imgKey = '' }: FaceTestResultProps) {
     <View style={styles.page} testID="FaceTestResult">
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View style={styles.header}>
-          {imgKey !== '' ? <BizImage src={imgKey} fit="cover" width="100%" height={287} process="/@zv/_w400" suffix="" /> : null}
+          {imgKey !== '' ? (
+            <BizImage src={imgKey} fit="cover" width="100%" height={287} process="/@zv/_w400" suffix="" />
+          ) : null}
         </View>
         <FaceResultBody result={result} />
       </ScrollView>

@@ -51,10 +51,12 @@ export interface RoseData {
 }
 
 /** The chart of a result with none of its parts: six sectors of one half. */
-export const roseData2: readonly RoseData[] = ['色斑', '眼袋', '黑眼圈', '黑头', '痘痘', '敏感程度'].map((name) => ({
-  name,
-  value: 0.5,
-}));
+export const roseData2: readonly RoseData[] = ['色斑', '眼袋', '黑眼圈', '黑头', '痘痘', '敏感程度'].map(
+  (name) => ({
+    name,
+    value: 0.5,
+  }),
+);
 
 const FLOOR = 0.2;
 const classValue = (p: { value: number; confidence: number }) =>
@@ -68,7 +70,8 @@ export function transformData(result: Result): RoseData[] {
     const none = skin_spot.rectangle.length === 0;
     items.push({ name: none ? '无色斑' : '有色斑', value: none ? FLOOR : 0.9 });
   }
-  if (eye_pouch) items.push({ name: eye_pouch.value === 0 ? '无眼袋' : '有眼袋', value: classValue(eye_pouch) });
+  if (eye_pouch)
+    items.push({ name: eye_pouch.value === 0 ? '无眼袋' : '有眼袋', value: classValue(eye_pouch) });
   if (dark_circle) items.push({ name: darkCircleLabel(dark_circle.value), value: classValue(dark_circle) });
   if (blackhead) items.push({ name: blackheadLabel(blackhead.value), value: classValue(blackhead) });
   if (acne) {
@@ -76,7 +79,8 @@ export function transformData(result: Result): RoseData[] {
     items.push({ name: none ? '无痘痘' : '有痘痘', value: none ? FLOOR : 0.9 });
   }
   const g = sensitivity?.sensitivity_intensity;
-  if (g !== null && g !== undefined) items.push({ name: sensitivityBand(g), value: Math.max(g / 100, FLOOR) });
+  if (g !== null && g !== undefined)
+    items.push({ name: sensitivityBand(g), value: Math.max(g / 100, FLOOR) });
   return items;
 }
 
@@ -148,7 +152,8 @@ export function measurementBlocks(r: Result): MeasurementBlock[] {
     blocks.push({
       title: '黑头',
       status,
-      problem: r.blackhead.value !== 0 ? simple('assets/images/black_head.png', status, '黑头', 'blackhead') : null,
+      problem:
+        r.blackhead.value !== 0 ? simple('assets/images/black_head.png', status, '黑头', 'blackhead') : null,
     });
   }
   if (r.eye_pouch) {
@@ -164,7 +169,10 @@ export function measurementBlocks(r: Result): MeasurementBlock[] {
     blocks.push({
       title: '黑眼圈',
       status,
-      problem: r.dark_circle.value !== 0 ? simple('assets/images/dark_circle.png', status, '黑眼圈', 'darkCircle') : null,
+      problem:
+        r.dark_circle.value !== 0
+          ? simple('assets/images/dark_circle.png', status, '黑眼圈', 'darkCircle')
+          : null,
     });
   }
   if (r.acne) {
@@ -184,7 +192,10 @@ export function measurementBlocks(r: Result): MeasurementBlock[] {
       problem: g >= 5 ? simple('assets/images/sensitivity.png', status, '敏感', 'sensitivity') : null,
     });
   }
-  const wrinkles = WRINKLES.filter(([key]) => r[key]?.value === 1).map(([, name, picture]) => ({ name, picture }));
+  const wrinkles = WRINKLES.filter(([key]) => r[key]?.value === 1).map(([, name, picture]) => ({
+    name,
+    picture,
+  }));
   blocks.push({
     title: '皱纹',
     status: wrinkles.length > 0 ? '有皱纹' : '无皱纹',

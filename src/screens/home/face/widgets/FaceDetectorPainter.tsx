@@ -19,7 +19,13 @@ export const FaceDetectorPainter = memo(
     const size = { width, height };
     const ios = Platform.OS === 'ios';
     return (
-      <Svg style={StyleSheet.absoluteFill} width={width} height={height} pointerEvents="none" testID="face-overlay">
+      <Svg
+        style={StyleSheet.absoluteFill}
+        width={width}
+        height={height}
+        pointerEvents="none"
+        testID="face-overlay"
+      >
         {faces.flatMap((face, f) =>
           CONTOUR_TYPES.flatMap((type) =>
             (face.contours[type] ?? []).map((p, i) => (
@@ -39,5 +45,7 @@ export const FaceDetectorPainter = memo(
     );
   },
   (a, b) =>
-    a.faces === b.faces && a.imageSize.width === b.imageSize.width && a.imageSize.height === b.imageSize.height,
+    a.faces === b.faces &&
+    a.imageSize.width === b.imageSize.width &&
+    a.imageSize.height === b.imageSize.height,
 );

@@ -35,9 +35,21 @@ function RadialGauge({ age, width }: { age: number; width: number }) {
   return (
     <View style={{ width, height }}>
       <Svg width={width} height={height}>
-        <Path d={halfArc(cx, cy, r - stroke / 2, 100)} stroke={colors.gaugeTrack} strokeWidth={stroke} strokeLinecap="round" fill="none" />
+        <Path
+          d={halfArc(cx, cy, r - stroke / 2, 100)}
+          stroke={colors.gaugeTrack}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          fill="none"
+        />
         {age > 0 ? (
-          <Path d={halfArc(cx, cy, r - stroke / 2, age)} stroke={colors.primary} strokeWidth={stroke} strokeLinecap="round" fill="none" />
+          <Path
+            d={halfArc(cx, cy, r - stroke / 2, age)}
+            stroke={colors.primary}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            fill="none"
+          />
         ) : null}
       </Svg>
       <View style={[styles.ageBox, { top: cy - 34 }]}>
@@ -67,7 +79,10 @@ function LinearBar({ title, fraction }: { title: string; fraction: number }) {
       <AppText style={styles.barTitle}>{title}</AppText>
       <View style={styles.track}>
         <Animated.View
-          style={[styles.fill, { width: grow.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }]}
+          style={[
+            styles.fill,
+            { width: grow.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
+          ]}
         />
       </View>
     </View>
@@ -77,7 +92,10 @@ function LinearBar({ title, fraction }: { title: string; fraction: number }) {
 function Annotation({ label, fraction, width }: { label: string; fraction: number; width: number }) {
   const indent = annotationIndent(fraction, width);
   return (
-    <AppText style={[styles.annotation, indent === null ? styles.annotationEnd : { marginLeft: indent }]} numberOfLines={1}>
+    <AppText
+      style={[styles.annotation, indent === null ? styles.annotationEnd : { marginLeft: indent }]}
+      numberOfLines={1}
+    >
       {label}
     </AppText>
   );

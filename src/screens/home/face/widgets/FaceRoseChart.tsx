@@ -26,7 +26,8 @@ export function roseSectors(items: readonly RoseData[], radius: number): RoseSec
   const step = (Math.PI * 2) / Math.max(items.length, 1);
   const colourOf = new Map<string, string>();
   return items.map((item, i) => {
-    if (!colourOf.has(item.name)) colourOf.set(item.name, chartPalette[colourOf.size % chartPalette.length] ?? colors.primary);
+    if (!colourOf.has(item.name))
+      colourOf.set(item.name, chartPalette[colourOf.size % chartPalette.length] ?? colors.primary);
     const shape = {
       innerRadius: inner,
       outerRadius: inner + ((radius - inner) * item.value) / domain,
@@ -35,7 +36,12 @@ export function roseSectors(items: readonly RoseData[], radius: number): RoseSec
     };
     const builder = arc<typeof shape>().cornerRadius(10).padAngle(0.01);
     const [x, y] = builder.centroid(shape);
-    return { name: item.name, path: builder(shape) ?? '', colour: colourOf.get(item.name) ?? colors.primary, label: [x, y] };
+    return {
+      name: item.name,
+      path: builder(shape) ?? '',
+      colour: colourOf.get(item.name) ?? colors.primary,
+      label: [x, y],
+    };
   });
 }
 

@@ -48,7 +48,9 @@ export function FaceTipPanel() {
   return (
     <View style={styles.tips} pointerEvents="none">
       <AppText style={styles.tipTitle}>【 AI测肤，管理肌肤健康指标 】</AppText>
-      <AppText style={styles.tipText}>为了准确判断肌肤状态，拍照前请先卸妆、洁面，建议一个月定期测试一次哦～</AppText>
+      <AppText style={styles.tipText}>
+        为了准确判断肌肤状态，拍照前请先卸妆、洁面，建议一个月定期测试一次哦～
+      </AppText>
     </View>
   );
 }
@@ -76,7 +78,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   borderArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 280, height: 280, borderRadius: 140, borderWidth: 3, borderColor: colors.accent, borderStyle: 'dashed' },
+  circle: {
+    width: 280,
+    height: 280,
+    borderRadius: 140,
+    borderWidth: 3,
+    borderColor: colors.accent,
+    borderStyle: 'dashed',
+  },
   tips: {
     position: 'absolute',
     left: 20,

@@ -39,7 +39,11 @@ export function ScannerAnimation() {
   }, [value]);
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [0, -(height - BAR_HEIGHT)] });
   return (
-    <Animated.View style={[styles.bar, { transform: [{ translateY }] }]} pointerEvents="none" testID="scanner-animation">
+    <Animated.View
+      style={[styles.bar, { transform: [{ translateY }] }]}
+      pointerEvents="none"
+      testID="scanner-animation"
+    >
       <LinearGradient
         colors={rising ? [colors.scanLine, FAINT] : [FAINT, colors.scanLine]}
         locations={[0.1, 0.9]}

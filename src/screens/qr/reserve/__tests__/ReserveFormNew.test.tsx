@@ -13,8 +13,24 @@ const api = jest.mocked(reservation);
 const day = (date: string, poolId: number): SchedulDetailDto => ({
   reservationDate: date,
   items: [
-    { timeSlotId: poolId * 100 + 1, poolId, startTime: '09:00', endTime: '10:00', total: 2, isCanReservation: true, users: [] },
-    { timeSlotId: poolId * 100 + 2, poolId, startTime: '10:00', endTime: '11:00', total: 1, isCanReservation: false, users: [] },
+    {
+      timeSlotId: poolId * 100 + 1,
+      poolId,
+      startTime: '09:00',
+      endTime: '10:00',
+      total: 2,
+      isCanReservation: true,
+      users: [],
+    },
+    {
+      timeSlotId: poolId * 100 + 2,
+      poolId,
+      startTime: '10:00',
+      endTime: '11:00',
+      total: 1,
+      isCanReservation: false,
+      users: [],
+    },
   ],
 });
 
@@ -138,6 +154,8 @@ describe('the order booking form', () => {
     await pickTime(0, 101);
     fireEvent.press(screen.getByTestId('reserve-submit'));
     await flush();
-    expect(api.reservationCreate).toHaveBeenCalledWith(expect.objectContaining({ orderId: 42, userId: null, reason: '' }));
+    expect(api.reservationCreate).toHaveBeenCalledWith(
+      expect.objectContaining({ orderId: 42, userId: null, reason: '' }),
+    );
   });
 });

@@ -14,18 +14,29 @@ import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
 import { AppText } from '../../../../widgets/text/AppText';
 import { SheetHeader, sheetStyles } from './SheetHeader';
 
-const loadOrders = (query: ReservationOrderReservationsInputModel) => reservationOrderReservationsInputModel(query);
+const loadOrders = (query: ReservationOrderReservationsInputModel) =>
+  reservationOrderReservationsInputModel(query);
 
 /** The customer's orders that can be booked; a tap answers with that order. */
 export function ReserveOrderList({ close }: { close: (order: OrderReservationDto | null) => void }) {
   // A new query object each time the sheet opens, so the list reloads.
-  const query = useMemo<ReservationOrderReservationsInputModel>(() => ({ maxResultCount: 20, skipCount: 0, sorting: null }), []);
+  const query = useMemo<ReservationOrderReservationsInputModel>(
+    () => ({ maxResultCount: 20, skipCount: 0, sorting: null }),
+    [],
+  );
   const row = useCallback(
     (order: OrderReservationDto) => (
       <Pressable style={styles.row} onPress={() => close(order)} testID={`reserve-order-${order.id}`}>
         <AppText style={styles.no}>订单号：{order.orderNo ?? ''}</AppText>
         <View style={styles.line}>
-          <BizImage src={order.image ?? ''} fit="cover" width={48} height={48} process="/@zv/_w400" suffix="" />
+          <BizImage
+            src={order.image ?? ''}
+            fit="cover"
+            width={48}
+            height={48}
+            process="/@zv/_w400"
+            suffix=""
+          />
           <View style={styles.texts}>
             <AppText style={styles.title} numberOfLines={1}>
               {order.title ?? ''}
@@ -53,7 +64,9 @@ export function ReserveOrderList({ close }: { close: (order: OrderReservationDto
 }
 
 export function selectReserveOrderSheet(): Promise<OrderReservationDto | null> {
-  return showBottomSheet<OrderReservationDto>((close) => <ReserveOrderList close={close} />, { heightFactor: 0.7 });
+  return showBottomSheet<OrderReservationDto>((close) => <ReserveOrderList close={close} />, {
+    heightFactor: 0.7,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,13 @@ export function ReserveSuccess({ close }: { close: () => void }) {
   return (
     <View style={styles.mask}>
       <View style={styles.card} testID="ReserveSuccess">
-        <Pressable style={styles.cross} onPress={close} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={12}>
+        <Pressable
+          style={styles.cross}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={12}
+        >
           <AppText style={styles.crossText}>✕</AppText>
         </Pressable>
         <Image source={appAsset('assets/images/icon_check_cyan.png') ?? undefined} style={styles.icon} />

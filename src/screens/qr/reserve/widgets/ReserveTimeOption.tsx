@@ -54,7 +54,7 @@ export function ReserveTimeOption({ timeSlotId, onChange, items, date }: Reserve
           >
             <AppText style={[styles.text, on && styles.textOn]}>{slotTimeText(slot)}</AppText>
             {slot.isCanReservation ? (
-              <AppText style={[styles.count, on && styles.textOn]}>余：  {slot.total}</AppText>
+              <AppText style={[styles.count, on && styles.textOn]}>余： {slot.total}</AppText>
             ) : null}
           </Pressable>
         );

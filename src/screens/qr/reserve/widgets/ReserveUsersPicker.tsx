@@ -43,9 +43,12 @@ export function ReserveUsersPicker({
 }
 
 export function selectReserveUserSheet(poolId: number): Promise<SchedulDetailItemUserDto | null> {
-  return showBottomSheet<SchedulDetailItemUserDto>((close) => <ReserveUsersPicker poolId={poolId} close={close} />, {
-    heightFactor: 0.5,
-  });
+  return showBottomSheet<SchedulDetailItemUserDto>(
+    (close) => <ReserveUsersPicker poolId={poolId} close={close} />,
+    {
+      heightFactor: 0.5,
+    },
+  );
 }
 
 const styles = StyleSheet.create({

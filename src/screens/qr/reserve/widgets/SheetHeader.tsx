@@ -8,7 +8,13 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
   return (
     <View style={styles.header}>
       <AppText style={styles.title}>{title}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={12} onPress={onClose} testID="sheet-close">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={12}
+        onPress={onClose}
+        testID="sheet-close"
+      >
         <AppText style={styles.cross}>✕</AppText>
       </Pressable>
     </View>
