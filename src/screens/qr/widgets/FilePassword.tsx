@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { verifyPasswordIsNeedVerify, verifyPasswordVerify } from '../../../api/client/app_setting';
 import { showDialog } from '../../../common/classic_dialog';
@@ -16,7 +16,7 @@ import { AppText, AppTextInput } from '../../../widgets/text/AppText';
  */
 export function FilePassword({ close }: { close: (ok: boolean) => void }) {
   const [password, setPassword] = useState('');
-  const field = useRef<TextInput>(null);
+  const field = useRef<ComponentRef<typeof AppTextInput>>(null);
   const nextSignal = useCancelToken();
   useEffect(() => field.current?.focus(), []);
   const finish = (ok: boolean) => {
