@@ -158,4 +158,99 @@ describe('skin test and booking on the web build', () => {
     assert.equal(await page.getByTestId('FaceDetectorView').count(), 0);
     assert.deepEqual(app.pageErrors, []);
   });
+  it('unlocks the archive hub with the archive password: wrong first, then right', async () => {
+    const { page } = app;
+    await app.open('/qr');
+    const hub = page.getByTestId('QrIndex');
+    await hub
+      .getByTestId('qr-points')
+      .getByText(/^当前积分：\d+$/)
+      .waitFor();
+    await hub.getByTestId('qr-code').locator('svg').first().waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('qr-hub-locked');
+
+    await hub.getByTestId('archives-open').click();
+    const popup = page.getByTestId('FilePassword');
+    await popup.getByText('档案密码').waitFor();
+    await popup.getByTestId('file-password-confirm').click();
+    await page.getByTestId('toast').getByText('请输入密码').waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await popup.getByTestId('file-password-field').fill('000000');
+    await popup.getByTestId('file-password-confirm').click();
+    await page.getByTestId('toast').getByText('密码错误').waitFor();
+    assert.equal(await popup.getByTestId('file-password-field').inputValue(), '000000');
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await popup.getByTestId('file-password-field').fill('135790');
+    await popup.getByTestId('file-password-confirm').click();
+    await popup.waitFor({ state: 'detached' });
+
+    const archive = hub.getByTestId('BeautifulList');
+    await archive.getByText('做过的项目').waitFor();
+    // The booking made above is today's only when the double's day is the browser's.
+    await archive
+      .getByTestId('beautiful-reserve-card')
+      .getByText(/今日暂无预约|今日已预约/)
+      .waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('qr-hub-open');
+    await archive.scrollIntoViewIfNeeded();
+    await app.screenshot('qr-hub-archive');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('opens the archives behind the password: the first report as a PDF tab, the strip pages to the seventh test', async () => {
+    const { page, context } = app;
+    await app.open('/archives/detail');
+    const popup = page.getByTestId('FilePassword');
+    await popup.getByTestId('file-password-field').fill('135790');
+    await popup.getByTestId('file-password-confirm').click();
+    const detail = page.getByTestId('ArchivesDetail');
+    await detail.getByText('皮肤检测仪报告').waitFor();
+    const report = detail.locator('[data-testid^="report-"]').first();
+    await report.waitFor();
+    const tab = context.waitForEvent('page');
+    await report.click();
+    const pdf = await tab;
+    assert.match(pdf.url(), /^blob:/);
+    await pdf.close();
+
+    const strip = detail.getByTestId('face-test-strip');
+    const tabs = strip.locator('[data-testid^="face-test-"]');
+    await detail.getByTestId('face-test-detail').getByTestId('face-rose-chart').waitFor();
+    assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
+    await page.waitForTimeout(800);
+    await app.screenshot('archives-detail');
+    const before = await tabs.count();
+    assert.equal(before, 6);
+    for (let i = 0; i < 10 && (await tabs.count()) === before; i += 1) {
+      await strip.evaluate((el) => {
+        const scroller = (el.querySelector('div') ?? el) as HTMLElement;
+        el.scrollLeft = el.scrollWidth;
+        scroller.scrollLeft = scroller.scrollWidth;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(300);
+    }
+    assert.ok((await tabs.count()) >= 7, 'the strip loads the next page');
+    assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
+
+    // The list: the report without its file opens nothing.
+    await detail.getByTestId('archives-more').click();
+    await page.getByTestId('FilePassword').getByTestId('file-password-field').fill('135790');
+    await page.getByTestId('FilePassword').getByTestId('file-password-confirm').click();
+    const list = page.getByTestId('ArchivesList');
+    const missing = list.getByText('仪器检测报告（文件缺失）.pdf');
+    await missing.waitFor();
+    await app.screenshot('archives-list');
+    let opened = false;
+    const watch = () => {
+      opened = true;
+    };
+    context.on('page', watch);
+    await missing.click();
+    await page.waitForTimeout(1500);
+    context.off('page', watch);
+    assert.equal(opened, false);
+  });
 });

@@ -29,7 +29,8 @@ export function QrInfo() {
       <View style={styles.panel}>
         <AppText style={styles.nick}>{nickName}</AppText>
         <View style={styles.qr} testID="qr-code">
-          <QRCode value={qr.data ?? ''} size={260} />
+          {/* The code library cannot encode the empty text: a blank square stands in until it comes. */}
+          {qr.data ? <QRCode value={qr.data} size={260} /> : <View style={styles.blank} />}
         </View>
         <AppText style={styles.points} testID="qr-points">
           当前积分：{points.data ?? 0}
@@ -130,6 +131,7 @@ const styles = StyleSheet.create({
   },
   nick: { color: colors.title, fontSize: 16, minHeight: 20 },
   qr: { marginTop: 13 },
+  blank: { width: 260, height: 260, backgroundColor: colors.railGrey },
   points: { marginTop: 8, color: colors.title },
   avatar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   entries: { flexDirection: 'row', gap: 15, marginTop: 20 },

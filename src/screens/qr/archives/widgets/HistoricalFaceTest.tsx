@@ -97,7 +97,8 @@ export function HistoricalFaceTest() {
                 key={t.id}
                 style={[styles.tab, selected?.id === t.id && styles.tabOn]}
                 onPress={() => select(t)}
-                accessibilityState={{ selected: selected?.id === t.id }}
+                accessibilityRole="tab"
+                aria-selected={selected?.id === t.id}
                 testID={`face-test-${t.id}`}
               >
                 <BizImage

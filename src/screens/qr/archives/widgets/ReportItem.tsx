@@ -4,7 +4,8 @@ import type { ArchiveDto } from '../../../../api/models/archive';
 import { filters } from '../../../../common/filters';
 import { colors } from '../../../../common/themes';
 import { useSingleFlight } from '../../../../common/use_single_flight';
-import { openReport, reportAddress } from '../../../../platform/report_viewer';
+import { openReport } from '../../../../platform/report_viewer';
+import { reportAddress } from '../../../../platform/report_viewer/report_file';
 import { GlobalApp } from '../../../../states/global_app';
 import { AppText } from '../../../../widgets/text/AppText';
 
