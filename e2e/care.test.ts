@@ -153,6 +153,17 @@ describe('skin test and booking on the web build', () => {
     const paths = await result.getByTestId('face-rose-chart').locator('path').count();
     assert.ok(paths >= 1, 'the rose chart draws its sectors');
 
+    // A problem's solutions page the clinic's products for it.
+    const solution = result.locator('[data-testid^="face-solution-"]').first();
+    await solution.scrollIntoViewIfNeeded();
+    await solution.click();
+    const products = page.getByTestId('FaceRecommendedItems');
+    await products.getByTestId(/^grid-product-/).first().waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('face-solutions');
+    await products.getByTestId('titlebar-back').click();
+    await products.waitFor({ state: 'detached' });
+
     await result.getByTestId('face-result-back').click();
     await page.getByTestId('Home').waitFor();
     assert.equal(await page.getByTestId('FaceDetectorView').count(), 0);
@@ -186,7 +197,7 @@ describe('skin test and booking on the web build', () => {
     await popup.waitFor({ state: 'detached' });
 
     const archive = hub.getByTestId('BeautifulList');
-    await archive.getByText('做过的项目').waitFor();
+    await archive.getByText('做过的项目', { exact: true }).waitFor();
     // The booking made above is today's only when the double's day is the browser's.
     await archive
       .getByTestId('beautiful-reserve-card')

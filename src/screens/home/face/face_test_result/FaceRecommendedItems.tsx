@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { mallGetFaceStyleItemProducts } from '../../../../api/client/mall';
 import type { MallIndexCategoryProductDto } from '../../../../api/models/mall';
@@ -8,6 +8,9 @@ import { colors } from '../../../../common/themes';
 import { TitleBar } from '../../../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../../../widgets/list/BizStoreList';
 import { GridProductItem } from '../../../../widgets/product/GridProductItem';
+
+const INSET = 8;
+const SPACING = 10;
 
 export interface FaceRecommendedItemsProps {
   itemName: string;
@@ -21,7 +24,17 @@ export function FaceRecommendedItems({ itemName, itemEnglishName }: FaceRecommen
     (q: PageQueryParameter) => mallGetFaceStyleItemProducts(null, itemEnglishName, itemName, q.skipCount),
     [itemEnglishName, itemName],
   );
-  const cell = useCallback((item: MallIndexCategoryProductDto) => <GridProductItem item={item} />, []);
+  const { width } = useWindowDimensions();
+  // A fixed cell width keeps a last product alone in its row as wide as the others.
+  const cellWidth = (width - 2 * INSET - SPACING) / 2;
+  const cell = useCallback(
+    (item: MallIndexCategoryProductDto) => (
+      <View style={{ width: cellWidth }}>
+        <GridProductItem item={item} />
+      </View>
+    ),
+    [cellWidth],
+  );
   return (
     <View style={styles.page} testID="FaceRecommendedItems">
       <TitleBar title={itemName} />
@@ -31,7 +44,7 @@ export function FaceRecommendedItems({ itemName, itemEnglishName }: FaceRecommen
         query={query}
         itemBuilder={cell}
         separatorHeight={10}
-        columns={{ count: 2, spacing: 10, inset: 8 }}
+        columns={{ count: 2, spacing: SPACING, inset: INSET }}
         padding={{ paddingVertical: 8 }}
       />
     </View>
