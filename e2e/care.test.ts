@@ -115,6 +115,35 @@ describe('skin test and booking on the web build', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  it('books a visit for an order picked from the sheet of bookable orders', async () => {
+    const { page } = app;
+    await app.open('/reserve/list');
+    const form = page.getByTestId('reserve-form-order');
+    await form.getByTestId('reserve-submit').click();
+    await page.getByTestId('toast').getByText('请选择预约订单').waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await form.getByTestId('reserve-row-order').click();
+    const sheet = page.getByTestId('ReserveOrderList');
+    const order = sheet.locator('[data-testid^="reserve-order-"]').first();
+    await order.waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('reserve-order-sheet');
+    const title = (await order.locator('[dir="auto"]').nth(1).innerText()).trim();
+    await order.click();
+    await sheet.waitFor({ state: 'detached' });
+    await form.getByTestId('reserve-row-order').getByText(title).waitFor();
+    await form.getByTestId('reserve-row-time').click();
+    const popup = page.getByTestId('ReserveTimePopup');
+    await popup.getByTestId('reserve-day-3').click();
+    await popup.locator('[data-testid^="reserve-slot-"]:not([aria-disabled="true"])').first().click();
+    const before = await myBookings();
+    await form.getByTestId('reserve-submit').click();
+    await page.getByTestId('ReserveSuccess').getByTestId('reserve-success-ok').click();
+    await form.getByText('请选择您想预约的订单').waitFor();
+    assert.equal(await myBookings(), before + 1);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   it("shows the booking tab of the home screen and today's bookings", async () => {
     const { page } = app;
     await app.open('/');
@@ -158,7 +187,10 @@ describe('skin test and booking on the web build', () => {
     await solution.scrollIntoViewIfNeeded();
     await solution.click();
     const products = page.getByTestId('FaceRecommendedItems');
-    await products.getByTestId(/^grid-product-/).first().waitFor();
+    await products
+      .getByTestId(/^grid-product-/)
+      .first()
+      .waitFor();
     await page.waitForTimeout(500);
     await app.screenshot('face-solutions');
     await products.getByTestId('titlebar-back').click();

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.reserveBar },
   mine: { color: colors.title, fontSize: 14 },
-  top: { position: 'absolute', left: 0, right: 0, top: 0, height: 192 },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: 192 },
   body: { flex: 1, marginHorizontal: 10, marginTop: 10 },
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
