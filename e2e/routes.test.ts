@@ -29,9 +29,9 @@ describe('route names by web address', () => {
 
   // Names whose screens are not built yet: each opens the not-found page and keeps its own address.
   for (const path of [
-    '/reserve/form?orderId=12',
-    '/knowledgedetail?id=%E7%BE%8E',
-    '/group/more?groupId=3&canBuy=true',
+    '/focusfans?initialTab=12',
+    '/me/bmcarddetail?id=%E7%BE%8E',
+    '/promotion/product/detail?id=3&promotionId=p1&shareUserId=u2',
   ]) {
     it(`keeps ${path} as the address of its route`, async () => {
       await app.open(path);

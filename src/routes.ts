@@ -178,6 +178,40 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     lazyScreen(() => import('./screens/shop/evaluate/EvaluateProduct'), 'EvaluateProductRoute'),
     ({ orderId, orderItems }) => ({ orderId, orderItems }),
   ),
+  '/reserve/list': route(
+    routeTable['/reserve/list'],
+    lazyScreen(() => import('./screens/qr/reserve/ReserveList'), 'ReserveList'),
+    (a) => ({ ...a, asPage: true }),
+  ),
+  '/reserve/form': route(
+    routeTable['/reserve/form'],
+    lazyScreen(() => import('./screens/qr/reserve/ReserveForm'), 'ReserveForm'),
+  ),
+  '/reserve/time': route(
+    routeTable['/reserve/time'],
+    lazyScreen(() => import('./screens/qr/reserve/ReserveTime'), 'ReserveTime'),
+    () => ({ reserveTime: '' }),
+  ),
+  '/reserve/today': route(
+    routeTable['/reserve/today'],
+    lazyScreen(() => import('./screens/qr/reserve/ReservedToday'), 'ReservedToday'),
+  ),
+  '/qr': route(
+    routeTable['/qr'],
+    lazyScreen(() => import('./screens/qr/QrIndex'), 'QrIndex'),
+  ),
+  '/archives/detail': route(
+    routeTable['/archives/detail'],
+    lazyScreen(() => import('./screens/qr/archives/ArchivesDetail'), 'ArchivesDetail'),
+  ),
+  '/archives/list': route(
+    routeTable['/archives/list'],
+    lazyScreen(() => import('./screens/qr/archives/ArchivesList'), 'ArchivesList'),
+  ),
+  '/facedetector': route(
+    routeTable['/facedetector'],
+    lazyScreen(() => import('./screens/home/face/FaceDetectorView'), 'FaceDetectorView'),
+  ),
 };
 
 /**

@@ -324,7 +324,10 @@ describe('community, content and care areas of the double', () => {
 
     it("serves the archive reports as PDF files and keeps other customers' reports apart", async () => {
       const reports = await items(LIN, '/api/Archive/GetAll');
-      assert.equal(reports.length, 3);
+      // Three reports with their files and, oldest, one whose file the clinic never uploaded.
+      assert.equal(reports.length, 4);
+      const missing = await fetch(`${server.url}/doc/5/${String(reports[3]?.pdfFile)}.pdf`);
+      assert.equal(missing.status, 404);
       assert.ok(reports.every((r) => r.customerId === 'c-100001'));
       const pdf = await fetch(`${server.url}/doc/5/${String(reports[0]?.pdfFile)}.pdf`);
       assert.equal(pdf.status, 200);

@@ -47,7 +47,9 @@ export function textPdf(lines: readonly string[]): Buffer {
 if (require.main === module) {
   const dir = join(PUBLIC_DIR, 'doc', '5');
   mkdirSync(dir, { recursive: true });
-  for (const a of loadSeed<{ document: string; lines: string[] }[]>('archives')) {
+  for (const a of loadSeed<{ document: string; lines: string[]; missingFile?: boolean }[]>('archives')) {
+    // A report whose file the clinic never uploaded stays without one.
+    if (a.missingFile) continue;
     writeFileSync(join(dir, `${documentKey(a.document)}.pdf`), textPdf(a.lines));
   }
 }

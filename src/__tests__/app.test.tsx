@@ -57,12 +57,12 @@ describe('in the running app', () => {
     await settle();
     expect(navigationRef.isReady()).toBe(true);
     await act(async () => {
-      void NavigationService.pushNamed('/reserve/form?orderId=12');
+      void NavigationService.pushNamed('/focusfans?initialTab=12');
     });
     expect(await screen.findByText('404 NotFound')).toBeTruthy();
-    expect(NavigationService.currentRouteName()).toBe('/reserve/form');
+    expect(NavigationService.currentRouteName()).toBe('/focusfans');
     await act(async () => {
-      void NavigationService.pushNamed('/reserve/fom?orderId=12');
+      void NavigationService.pushNamed('/focusfan?initialTab=12');
     });
     expect(NavigationService.currentRouteName()).toBe('NotFound');
   });

@@ -14,6 +14,7 @@ interface AppExtra {
   sharePictureKey?: string;
   appStoreId?: string;
   recommendRuleArticleId?: string;
+  clinicName?: string;
 }
 
 function extra(): AppExtra {
@@ -86,4 +87,9 @@ export function appStoreId(): string {
 /** The content id of the article with the friend recommendation's rules. */
 export function recommendRuleArticleId(): string {
   return extra().recommendRuleArticleId ?? '';
+}
+
+/** The clinic's name as the older booking form shows it. */
+export function clinicName(): string {
+  return extra().clinicName ?? '';
 }

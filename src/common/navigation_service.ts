@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -203,6 +204,30 @@ export const NavigationService = {
     const k = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?._k;
     if (k && result !== undefined) results.set(k, result);
     if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  /**
+   * Opens a page that has no route name and removes every page above the home route "/" (a home
+   * route is put first when the stack has none), so going back from it leads home. Resolves like
+   * `pushPage`.
+   */
+  pushPageAboveHome(build: () => unknown): Promise<unknown> {
+    return whenReady(() => {
+      const k = `${sessionTag}.${++counter}`;
+      sideTable.set(k, { build });
+      const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
+      const first = navigationRef.getRootState()?.routes[0];
+      const home =
+        first?.name === HOME_ROUTE
+          ? { key: first.key, name: HOME_ROUTE, params: first.params }
+          : { name: HOME_ROUTE, params: { tab: homeTabOfRoot() } };
+      const next: PartialState<NavigationState> = {
+        index: 1,
+        routes: [home, { name: PAGE_ROUTE, params: { _k: k } }],
+      };
+      navigationRef.dispatch(CommonActions.reset(next));
+      return result;
+    });
   },
 
   /** Closes every route above the first one. */

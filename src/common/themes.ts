@@ -150,6 +150,27 @@ export const colors = {
   dimmed: 'rgba(0,0,0,0.6)',
   /** The coffee menu's rail, behind the entries not chosen. */
   railLight: '#F7F8FA',
+  /** Appointments: the title bar, the unselected tab and its label, grey prompts and closed slots. */
+  reserveBar: '#DDEBFF',
+  reserveTabIdle: '#E3EDFF',
+  reserveBlue: '#4C7CF0',
+  reserveDaySelected: '#EEF4FF',
+  prompt: '#BBBBBB',
+  /** Today's bookings: the done box and the type colours. */
+  doneFill: '#FFFBEA',
+  doneBorder: '#F3E3B0',
+  serveTag: '#FF6F9C',
+  orderTag: '#FF9A3C',
+  /** Skin test: the gauge's text, the tracks, the status tag and the frame of the result cards. */
+  gaugeText: '#3D3D3D',
+  gaugeTrack: '#E8EEFB',
+  statusTag: '#FFF5FA',
+  cardBorder: '#D6E2FB',
+  scanLine: '#32CDE1',
+  cameraBackground: '#000000',
+  /** The archive hub's gradient, top to bottom. */
+  qrTop: '#46DCF0',
+  qrBottom: '#31CCE0',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
@@ -177,6 +198,20 @@ export const sharedStyles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The rose chart's sector colours, taken in order. */
+export const chartPalette = [
+  '#5B8FF9',
+  '#5AD8A6',
+  '#5D7092',
+  '#F6BD16',
+  '#6F5EF9',
+  '#6DC8EC',
+  '#945FB9',
+  '#FF9845',
+  '#1E9493',
+  '#FF99C3',
+] as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
 

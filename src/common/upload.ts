@@ -2,6 +2,7 @@ import { objectStorageGetApiToken } from '../api/client/app_setting';
 import { dio, UPLOAD_TIMEOUT_MS } from '../api/dio_instance';
 import { JsonReadError } from '../error/errors';
 import { uploadFormOf } from '../platform/upload_file';
+import { serverAddresses } from './app_config';
 
 export const UPLOAD_PATH = '/api/services/app/FileUpload/UploadFile';
 
@@ -31,11 +32,43 @@ export async function uploadFile(path: string, onSending?: () => void): Promise<
   return uploadForm(form);
 }
 
+/** An upload token without its token or address. */
+export class UploadTokenError extends Error {
+  constructor(message = '上传凭证无效，请重新尝试') {
+    super(message);
+    this.name = 'UploadTokenError';
+  }
+}
+
+/** An upload address a photo may go to: an https address, or the configured API's own origin. */
+export function isTrustedUploadAddress(
+  address: string,
+  apiAddress: string = serverAddresses().apiAddress,
+): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.origin === new URL(apiAddress).origin;
+  } catch {
+    return false;
+  }
+}
+
+export interface UploadOptions {
+  signal?: AbortSignal;
+  /** Refuse a token whose address is neither https nor the API's own origin. */
+  trustedOnly?: boolean;
+}
+
 /** Sends a ready multipart form (its one part "file") the same way and answers the stored reference. */
-export async function uploadForm(form: FormData): Promise<string> {
+export async function uploadForm(
+  form: FormData,
+  { signal, trustedOnly = false }: UploadOptions = {},
+): Promise<string> {
   const token = await objectStorageGetApiToken();
-  if (!token.apiAddress || !token.token) throw new Error('上传凭证无效，请重新尝试');
+  if (!token.apiAddress || !token.token) throw new UploadTokenError();
+  if (trustedOnly && !isTrustedUploadAddress(token.apiAddress)) throw new UploadTokenError('上传地址不可信');
   const response = await dio().request({
+    signal,
     method: 'POST',
     url: `${token.apiAddress.replace(/\/+$/, '')}${UPLOAD_PATH}`,
     data: form,

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { NotFound } from '../404/NotFound';
 import type { ButtonCustomBottomNavigationType } from './components/CustomBottomNavigationBar';
+import { ReserveList } from '../qr/reserve/ReserveList';
 import { ShopIndex2 } from '../shop/ShopIndex2';
 import { HomeIndex2 } from './HomeIndex2';
 
@@ -10,9 +11,9 @@ export const HOME_TABS: readonly {
   type: ButtonCustomBottomNavigationType;
   screen: () => ReactElement;
 }[] = [
-  // The appointment, message and personal tabs arrive with their areas.
+  // The message and personal tabs arrive with their areas.
   { type: 'shop', screen: () => <ShopIndex2 /> },
-  { type: 'reserve', screen: () => <NotFound /> },
+  { type: 'reserve', screen: () => <ReserveList /> },
   { type: 'home', screen: () => <HomeIndex2 /> },
   { type: 'message', screen: () => <NotFound /> },
   { type: 'me', screen: () => <NotFound /> },

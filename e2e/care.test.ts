@@ -1,0 +1,299 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ROOT, startApp, waitFor, type AppSession } from './harness';
+
+const PHONE = '13800138000';
+
+async function logIn(app: AppSession): Promise<string> {
+  const { page } = app;
+  await app.open('/loginorregist');
+  const consent = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
+  if (await consent.isVisible().catch(() => false)) await consent.click();
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('button-send-verify-code').click();
+  const sms = await waitFor(
+    async () =>
+      (await (await fetch(`${app.server.url}/__test/sms?phoneNumber=${PHONE}`)).json()) as { code?: string },
+    (answer) => typeof answer.code === 'string',
+    'the SMS code',
+  );
+  await page.getByTestId('login-code').fill(String(sms.code));
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  const stored = await waitFor(
+    () =>
+      page.evaluate(
+        () =>
+          JSON.parse(window.localStorage.getItem('bm_storage') ?? '{}') as { user1_4_0?: { token?: string } },
+      ),
+    (s) => typeof s.user1_4_0?.token === 'string' && s.user1_4_0.token !== '',
+    'the session',
+  );
+  return stored.user1_4_0?.token ?? '';
+}
+
+describe('skin test and booking on the web build', () => {
+  let app: AppSession;
+  let token = '';
+
+  const myBookings = async (): Promise<number> => {
+    const res = await fetch(`${app.server.url}/api/Reservation/MyReserve?maxResultCount=200&skipCount=0`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return ((await res.json()) as { totalCount: number }).totalCount;
+  };
+
+  before(async () => {
+    app = await startApp();
+    token = await logIn(app);
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('books directly with a slot and a staff member once for a double tap, then empties the form', async () => {
+    const { page } = app;
+    await app.open('/reserve/list');
+    const screen = page.getByTestId('ReserveList');
+    await screen.getByText('请选择您想预约的订单').waitFor();
+    await app.screenshot('reserve-order-tab');
+    await screen.getByTestId('reserve-tab-1').click();
+    const form = page.getByTestId('reserve-form-direct');
+    await form.getByTestId('reserve-row-time').click();
+
+    const popup = page.getByTestId('ReserveTimePopup');
+    // The labels name the browser's own days (the double may run in another zone).
+    await popup
+      .getByTestId('reserve-day-1')
+      .getByText(/^\d\d-\d\d (今天|明天|周[一二三四五六日])$/)
+      .waitFor();
+    await popup.getByTestId('reserve-day-1').click();
+    await popup
+      .getByText(/^余\d+$/)
+      .first()
+      .waitFor();
+    await app.screenshot('reserve-time-popup');
+    const slot = popup.locator('[data-testid^="reserve-slot-"]:not([aria-disabled="true"])').first();
+    await slot.click();
+    await popup.waitFor({ state: 'detached' });
+
+    await form.getByTestId('reserve-row-staff').getByText('请选择医护人员').waitFor();
+    await form.getByTestId('reserve-row-staff').click();
+    const picker = page.getByTestId('ReserveUsersPicker');
+    const staff = picker.locator('[data-testid^="reserve-user-"]').first();
+    await staff.waitFor();
+    const staffName = (await staff.innerText()).trim();
+    await staff.click();
+    await form.getByTestId('reserve-row-staff').getByText(staffName).waitFor();
+
+    // Another slot of another day's pool clears the staff member.
+    await form.getByTestId('reserve-row-time').click();
+    await popup.getByTestId('reserve-day-2').click();
+    await popup.locator('[data-testid^="reserve-slot-"]:not([aria-disabled="true"])').first().click();
+    await form.getByTestId('reserve-row-staff').getByText('请选择医护人员').waitFor();
+    await form.getByTestId('reserve-row-staff').click();
+    await picker.locator('[data-testid^="reserve-user-"]').first().click();
+    await form.getByTestId('reserve-remark').fill('预约面诊');
+    await app.screenshot('reserve-direct-form');
+
+    const before = await myBookings();
+    await form.getByTestId('reserve-submit').dblclick();
+    const card = page.getByTestId('ReserveSuccess');
+    await card.getByText('预约成功').waitFor();
+    await card.getByText('可前往“我的-我的预约”中查看').waitFor();
+    await app.screenshot('reserve-success');
+    assert.equal(await myBookings(), before + 1);
+    await form.getByText(/^\d\d-\d\d \d\d:\d\d - \d\d:\d\d$/).waitFor();
+    await card.getByTestId('reserve-success-ok').click();
+    await card.waitFor({ state: 'detached' });
+    await form.getByText('请选择到店时间').waitFor();
+    assert.equal(await form.getByTestId('reserve-row-staff').count(), 0);
+    assert.equal(await form.getByTestId('reserve-remark').inputValue(), '');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('books a visit for an order picked from the sheet of bookable orders', async () => {
+    const { page } = app;
+    await app.open('/reserve/list');
+    const form = page.getByTestId('reserve-form-order');
+    await form.getByTestId('reserve-submit').click();
+    await page.getByTestId('toast').getByText('请选择预约订单').waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await form.getByTestId('reserve-row-order').click();
+    const sheet = page.getByTestId('ReserveOrderList');
+    const order = sheet.locator('[data-testid^="reserve-order-"]').first();
+    await order.waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('reserve-order-sheet');
+    const title = (await order.locator('[dir="auto"]').nth(1).innerText()).trim();
+    await order.click();
+    await sheet.waitFor({ state: 'detached' });
+    await form.getByTestId('reserve-row-order').getByText(title).waitFor();
+    await form.getByTestId('reserve-row-time').click();
+    const popup = page.getByTestId('ReserveTimePopup');
+    await popup.getByTestId('reserve-day-3').click();
+    await popup.locator('[data-testid^="reserve-slot-"]:not([aria-disabled="true"])').first().click();
+    const before = await myBookings();
+    await form.getByTestId('reserve-submit').click();
+    await page.getByTestId('ReserveSuccess').getByTestId('reserve-success-ok').click();
+    await form.getByText('请选择您想预约的订单').waitFor();
+    assert.equal(await myBookings(), before + 1);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it("shows the booking tab of the home screen and today's bookings", async () => {
+    const { page } = app;
+    await app.open('/');
+    await page.getByTestId('tab-button-reserve').click();
+    await page.getByTestId('ReserveList').getByText('订单预约').waitFor();
+    await app.open('/reserve/today');
+    const today = page.getByTestId('ReservedToday');
+    await today.getByText('今日已预约').waitFor();
+    await today.getByText('继续预约').waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('reserve-today');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('takes a skin test from a picked photo to the result with its rose chart; back leads home', async () => {
+    const { page } = app;
+    await app.open('/facedetector');
+    const camera = page.getByTestId('FaceDetectorView');
+    await camera.getByText('【 AI测肤，管理肌肤健康指标 】').waitFor();
+    await app.screenshot('face-pick');
+    const chooser = page.waitForEvent('filechooser');
+    await camera.getByTestId('face-pick').click();
+    await (await chooser).setFiles(join(ROOT, 'assets', 'images', 'avatar.png'));
+
+    const review = page.getByTestId('ViewPicture');
+    await review.getByTestId('scanner-animation').waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('face-scanning');
+
+    const result = page.getByTestId('FaceTestResult');
+    await result.getByTestId('face-rose-chart').waitFor({ timeout: 20_000 });
+    await result.getByText(/^你属于.*岁。$/).waitFor();
+    await result.getByText('AI测脸结果').waitFor();
+    await page.waitForTimeout(1200);
+    await app.screenshot('face-result');
+    const paths = await result.getByTestId('face-rose-chart').locator('path').count();
+    assert.ok(paths >= 1, 'the rose chart draws its sectors');
+
+    // A problem's solutions page the clinic's products for it.
+    const solution = result.locator('[data-testid^="face-solution-"]').first();
+    await solution.scrollIntoViewIfNeeded();
+    await solution.click();
+    const products = page.getByTestId('FaceRecommendedItems');
+    await products
+      .getByTestId(/^grid-product-/)
+      .first()
+      .waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('face-solutions');
+    await products.getByTestId('titlebar-back').click();
+    await products.waitFor({ state: 'detached' });
+
+    await result.getByTestId('face-result-back').click();
+    await page.getByTestId('Home').waitFor();
+    assert.equal(await page.getByTestId('FaceDetectorView').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+  it('unlocks the archive hub with the archive password: wrong first, then right', async () => {
+    const { page } = app;
+    await app.open('/qr');
+    const hub = page.getByTestId('QrIndex');
+    await hub
+      .getByTestId('qr-points')
+      .getByText(/^当前积分：\d+$/)
+      .waitFor();
+    await hub.getByTestId('qr-code').locator('svg').first().waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('qr-hub-locked');
+
+    await hub.getByTestId('archives-open').click();
+    const popup = page.getByTestId('FilePassword');
+    await popup.getByText('档案密码').waitFor();
+    await popup.getByTestId('file-password-confirm').click();
+    await page.getByTestId('toast').getByText('请输入密码').waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await popup.getByTestId('file-password-field').fill('000000');
+    await popup.getByTestId('file-password-confirm').click();
+    await page.getByTestId('toast').getByText('密码错误').waitFor();
+    assert.equal(await popup.getByTestId('file-password-field').inputValue(), '000000');
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await popup.getByTestId('file-password-field').fill('135790');
+    await popup.getByTestId('file-password-confirm').click();
+    await popup.waitFor({ state: 'detached' });
+
+    const archive = hub.getByTestId('BeautifulList');
+    await archive.getByText('做过的项目', { exact: true }).waitFor();
+    // The booking made above is today's only when the double's day is the browser's.
+    await archive
+      .getByTestId('beautiful-reserve-card')
+      .getByText(/今日暂无预约|今日已预约/)
+      .waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('qr-hub-open');
+    await archive.scrollIntoViewIfNeeded();
+    await app.screenshot('qr-hub-archive');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('opens the archives behind the password: the first report as a PDF tab, the strip pages to the seventh test', async () => {
+    const { page, context } = app;
+    await app.open('/archives/detail');
+    const popup = page.getByTestId('FilePassword');
+    await popup.getByTestId('file-password-field').fill('135790');
+    await popup.getByTestId('file-password-confirm').click();
+    const detail = page.getByTestId('ArchivesDetail');
+    await detail.getByText('皮肤检测仪报告').waitFor();
+    const report = detail.locator('[data-testid^="report-"]').first();
+    await report.waitFor();
+    const tab = context.waitForEvent('page');
+    await report.click();
+    const pdf = await tab;
+    assert.match(pdf.url(), /^blob:/);
+    await pdf.close();
+
+    const strip = detail.getByTestId('face-test-strip');
+    const tabs = strip.locator('[data-testid^="face-test-"]');
+    await detail.getByTestId('face-test-detail').getByTestId('face-rose-chart').waitFor();
+    assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
+    await page.waitForTimeout(800);
+    await app.screenshot('archives-detail');
+    const before = await tabs.count();
+    assert.equal(before, 6);
+    for (let i = 0; i < 10 && (await tabs.count()) === before; i += 1) {
+      await strip.evaluate((el) => {
+        const scroller = (el.querySelector('div') ?? el) as HTMLElement;
+        el.scrollLeft = el.scrollWidth;
+        scroller.scrollLeft = scroller.scrollWidth;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(300);
+    }
+    assert.ok((await tabs.count()) >= 7, 'the strip loads the next page');
+    assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
+
+    // The list: the report without its file opens nothing.
+    await detail.getByTestId('archives-more').click();
+    await page.getByTestId('FilePassword').getByTestId('file-password-field').fill('135790');
+    await page.getByTestId('FilePassword').getByTestId('file-password-confirm').click();
+    const list = page.getByTestId('ArchivesList');
+    const missing = list.getByText('仪器检测报告（文件缺失）.pdf');
+    await missing.waitFor();
+    await app.screenshot('archives-list');
+    let opened = false;
+    const watch = () => {
+      opened = true;
+    };
+    context.on('page', watch);
+    await missing.click();
+    await page.waitForTimeout(1500);
+    context.off('page', watch);
+    assert.equal(opened, false);
+  });
+});

@@ -1,0 +1,92 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Result } from '../../../../api/models/face_style_result';
+import { NavigationService } from '../../../../common/navigation_service';
+import { colors } from '../../../../common/themes';
+import { BizImage } from '../../../../widgets/image/BizImage';
+import { TitleBar } from '../../../../widgets/layout/TitleBar';
+import { EmpytState } from '../../../../widgets/state/EmpytState';
+import { AppText } from '../../../../widgets/text/AppText';
+import { FaceProgressBar } from '../widgets/FaceProgressBar';
+import { FaceRoseChart } from '../widgets/FaceRoseChart';
+import { FaceSkinDescription } from '../widgets/FaceSkinDescription';
+import { FaceAIMeasurementResults } from './FaceAIMeasurementResults';
+
+export interface FaceTestResultProps {
+  result?: Result | null;
+  /** The analysed photo's key; empty when the page is opened by its route. */
+  imgKey?: string;
+}
+
+/** The gauge, bars, sentence, rose chart and cards of one result, as the history shows them too. */
+export function FaceResultBody({ result }: { result: Result }) {
+  const skinType = result.skin_type?.skin_type;
+  const skinTone = result.skintone_ita?.skintone;
+  const skinAge = result.skin_age?.value;
+  return (
+    <>
+      <FaceProgressBar skinAge={skinAge} skinTone={skinTone} skinType={skinType} />
+      <FaceSkinDescription
+        skinType={skinType}
+        skinTone={skinTone}
+        skinHue={result.skin_hue_ha?.skin_hue}
+        skinAge={skinAge}
+      />
+      <FaceRoseChart result={result} />
+      <View style={styles.spacer} />
+      <FaceAIMeasurementResults result={result} />
+    </>
+  );
+}
+
+/** The last step of the skin test: the analysed photo and what the analysis found. */
+export function FaceTestResult({ result, imgKey = '' }: FaceTestResultProps) {
+  const insets = useSafeAreaInsets();
+  if (!result) {
+    return (
+      <View style={styles.page} testID="FaceTestResult">
+        <TitleBar title="" />
+        <EmpytState message="抱歉，暂无相关数据" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="FaceTestResult">
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <View style={styles.header}>
+          {imgKey !== '' ? (
+            <BizImage src={imgKey} fit="cover" width="100%" height={287} process="/@zv/_w400" suffix="" />
+          ) : null}
+        </View>
+        <FaceResultBody result={result} />
+      </ScrollView>
+      <Pressable
+        style={[styles.back, { top: insets.top + 10 }]}
+        onPress={() => NavigationService.pop()}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="face-result-back"
+      >
+        <AppText style={styles.backText}>‹</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  header: { height: 287, backgroundColor: colors.reserveBar },
+  spacer: { height: 10, backgroundColor: colors.background, marginVertical: 20 },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { color: colors.surface, fontSize: 26, lineHeight: 30 },
+});

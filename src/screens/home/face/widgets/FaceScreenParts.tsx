@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../../../common/navigation_service';
+import { colors } from '../../../../common/themes';
+import { AppText } from '../../../../widgets/text/AppText';
+
+/** The round back button at the top left of the skin-test pages. */
+export function FaceBackButton({ onPress }: { onPress?: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      style={[styles.back, { top: insets.top + 10 }]}
+      onPress={onPress ?? (() => NavigationService.pop())}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={10}
+      testID="face-back"
+    >
+      <AppText style={styles.backText}>‹</AppText>
+    </Pressable>
+  );
+}
+
+/** The prompt at the top of the camera screen. */
+export function FacePrompt({ text }: { text: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.promptArea, { top: insets.top + 40 }]} pointerEvents="none">
+      <AppText style={styles.prompt} testID="face-prompt">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** The round frame the prompts ask the face to fill. */
+export function FaceBorder() {
+  return (
+    <View style={styles.borderArea} pointerEvents="none">
+      <View style={styles.circle} />
+    </View>
+  );
+}
+
+/** The advice at the bottom of the camera screen. */
+export function FaceTipPanel() {
+  return (
+    <View style={styles.tips} pointerEvents="none">
+      <AppText style={styles.tipTitle}>【 AI测肤，管理肌肤健康指标 】</AppText>
+      <AppText style={styles.tipText}>
+        为了准确判断肌肤状态，拍照前请先卸妆、洁面，建议一个月定期测试一次哦～
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { color: colors.surface, fontSize: 26, lineHeight: 30 },
+  promptArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  prompt: {
+    color: colors.surface,
+    fontSize: 16,
+    backgroundColor: colors.mask,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  borderArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 280,
+    height: 280,
+    borderRadius: 140,
+    borderWidth: 3,
+    borderColor: colors.accent,
+    borderStyle: 'dashed',
+  },
+  tips: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 40,
+    backgroundColor: colors.mask,
+    borderRadius: 8,
+    padding: 14,
+  },
+  tipTitle: { color: colors.surface, letterSpacing: 4, textAlign: 'center' },
+  tipText: { color: colors.surface, marginTop: 10, fontSize: 13, lineHeight: 20 },
+});

@@ -1,0 +1,159 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import QRCode from 'react-native-qrcode-svg';
+
+import { userInfoGetMyQrCode, userInfoMyIntegralBalance } from '../../api/client/account';
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { useLoad } from '../../common/use_load';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
+import { runDetached } from '../../error/error_path';
+import { GlobalUser } from '../../states/global_user';
+import { useNotifier } from '../../states/change_notifier';
+import { Avatar, DEFAULT_AVATAR } from '../../widgets/image/Avatar';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText } from '../../widgets/text/AppText';
+import { BeautifulList } from './widgets/BeautifulList';
+import { verifyArchivePassword } from './widgets/FilePassword';
+
+/** The member QR code and points; both start loading at once. */
+export function QrInfo() {
+  const user = GlobalUser.instance;
+  const nickName = useNotifier(user, (u) => u.nickName);
+  const avatar = useNotifier(user, (u) => u.avatar);
+  const points = useLoad((signal) => userInfoMyIntegralBalance(signal), []);
+  const qr = useLoad((signal) => userInfoGetMyQrCode(signal), []);
+  return (
+    <View style={styles.info} testID="QrInfo">
+      <View style={styles.panel}>
+        <AppText style={styles.nick}>{nickName}</AppText>
+        <View style={styles.qr} testID="qr-code">
+          {/* The code library cannot encode the empty text: a blank square stands in until it comes. */}
+          {qr.data ? <QRCode value={qr.data} size={260} /> : <View style={styles.blank} />}
+        </View>
+        <AppText style={styles.points} testID="qr-points">
+          当前积分：{points.data ?? 0}
+        </AppText>
+      </View>
+      <View style={styles.avatar}>
+        <Avatar size={60} src={avatar !== '' ? avatar : DEFAULT_AVATAR} />
+      </View>
+    </View>
+  );
+}
+
+function QrMessgeButton({
+  title,
+  subtitle,
+  onPress,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <AppText style={styles.entryTitle}>{title}</AppText>
+      <AppText style={styles.entrySub}>{subtitle}</AppText>
+    </Pressable>
+  );
+}
+
+function BeautifulArchivesButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.banner}>
+      <Pressable
+        style={styles.bannerButton}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID="archives-open"
+      >
+        <AppText style={styles.bannerText}>查看我的美丽档案</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The archive hub: the member QR code, two entrances and the archive behind its password. */
+export function QrIndex() {
+  const [unlocked, setUnlocked] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => GlobalUser.instance.changeIsMessagePageStatusFalse());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const verifyPasswordGuard = useSubmitGuard();
+  const verifyPassword = () =>
+    verifyPasswordGuard.run(async () => {
+      if (await verifyArchivePassword()) setUnlocked(true);
+    });
+  return (
+    <View style={styles.page} testID="QrIndex">
+      <TitleBar title="专属二维码" />
+      <LinearGradient colors={[colors.qrTop, colors.qrBottom]} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <QrInfo />
+          <View style={styles.entries}>
+            <QrMessgeButton
+              title="服务预约"
+              subtitle="到店即可享受服务"
+              onPress={() => runDetached(NavigationService.pushNamed('/reserve/list'))}
+              testID="qr-reserve"
+            />
+            <QrMessgeButton
+              title="消息中心"
+              subtitle="查看最新消息"
+              onPress={() => runDetached(NavigationService.pushNamed('/message/list'))}
+              testID="qr-message"
+            />
+          </View>
+          <View style={styles.archive}>
+            {unlocked ? <BeautifulList /> : <BeautifulArchivesButton onPress={verifyPassword} />}
+          </View>
+        </ScrollView>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  fill: { flex: 1 },
+  scroll: { padding: 24, paddingBottom: 54 },
+  info: { paddingTop: 25 },
+  panel: {
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+    paddingTop: 45,
+    alignItems: 'center',
+  },
+  nick: { color: colors.title, fontSize: 16, minHeight: 20 },
+  qr: { marginTop: 13 },
+  blank: { width: 260, height: 260, backgroundColor: colors.railGrey },
+  points: { marginTop: 8, color: colors.title },
+  avatar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  entries: { flexDirection: 'row', gap: 15, marginTop: 20 },
+  entry: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 13,
+  },
+  entryTitle: { color: colors.title, fontSize: 15, fontWeight: '700', marginTop: 7 },
+  entrySub: { color: colors.textSecondary, fontSize: 12, marginTop: 4 },
+  archive: { marginTop: 30 },
+  banner: {
+    height: 136,
+    borderRadius: 8,
+    backgroundColor: colors.reserveBar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerButton: { backgroundColor: colors.serveTag, borderRadius: 6, padding: 11 },
+  bannerText: { color: colors.surface, fontSize: 14 },
+});

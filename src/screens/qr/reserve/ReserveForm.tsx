@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { reservationCreate } from '../../../api/client/reservation';
+import { clinicName } from '../../../common/app_config';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { Toast } from '../../../widgets/toast/toast';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { runDetached } from '../../../error/error_path';
+import { ButtonWidthCyan } from '../../../widgets/button/ButtonWidthCyan';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { reservationBody } from './reserve_rules';
+import { ReserveTime } from './ReserveTime';
+import type { TimeOption } from './widgets/ReserveTimeOption';
+import { showReserveSuccess } from './widgets/ReserveSuccess';
+
+const EMPTY: TimeOption = {
+  poolId: 0,
+  timeSlotId: 0,
+  reserveTime: '',
+  userId: '',
+  userName: '',
+  userOption: [],
+};
+
+/** The older booking form: the clinic, a visit time from the time page and a remark. */
+export function ReserveForm({ orderId }: { orderId?: number }) {
+  const [option, setOption] = useState<TimeOption>(EMPTY);
+  const [remark, setRemark] = useState('');
+
+  const openTime = () =>
+    runDetached(
+      NavigationService.pushPage(() => (
+        <ReserveTime
+          poolId={option.poolId}
+          timeSlotId={option.timeSlotId}
+          reserveTime={option.reserveTime}
+          userId={option.userId}
+          userName={option.userName}
+          userOption={[...option.userOption]}
+          onChange={setOption}
+        />
+      )),
+    );
+
+  // The form keeps its entries after a booking.
+  const onSubmitPressedGuard = useSubmitGuard();
+  const onSubmitPressed = () =>
+    onSubmitPressedGuard.run(async () => {
+      if (option.poolId <= 0) {
+        Toast.fail({ message: '请选择到店时间' });
+        return;
+      }
+      const choice = { orderId: orderId ?? 0, orderTitle: '', ...option };
+      await reservationCreate(reservationBody(choice, remark));
+      await showReserveSuccess();
+    });
+
+  return (
+    <View style={styles.page} testID="ReserveForm">
+      <TitleBar title="预约服务" />
+      <ScrollView>
+        <View style={styles.panel}>
+          <View style={styles.row}>
+            <AppText style={styles.label}>店铺</AppText>
+            <AppTextInput
+              style={styles.shop}
+              editable={false}
+              value={clinicName()}
+              placeholder="请输入店铺"
+              placeholderTextColor={colors.prompt}
+            />
+          </View>
+          <Pressable
+            style={styles.row}
+            onPress={openTime}
+            accessibilityRole="button"
+            testID="reserve-form-time"
+          >
+            <AppText style={styles.label}>
+              到店时间<AppText style={styles.star}>*</AppText>
+            </AppText>
+            <AppText style={option.reserveTime === '' ? styles.prompt : styles.value} numberOfLines={1}>
+              {option.reserveTime === ''
+                ? '请选择到店时间'
+                : `${option.reserveTime}${option.userName !== '' ? `(${option.userName})` : ''}`}
+            </AppText>
+          </Pressable>
+          <View style={styles.row}>
+            <AppText style={styles.label}>备注</AppText>
+            <AppTextInput
+              style={styles.remark}
+              multiline
+              maxLength={150}
+              value={remark}
+              onChangeText={setRemark}
+              placeholder="请输入您的描述（150字内）"
+              placeholderTextColor={colors.prompt}
+              testID="reserve-form-remark"
+            />
+          </View>
+          <AppText style={styles.note}>
+            如果您有特殊情况，请备注您的到店时间，以便我们安排医生等待您的到来
+          </AppText>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <ButtonWidthCyan text="提交" color={colors.accent} onTap={onSubmitPressed} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  panel: { backgroundColor: colors.surface, marginTop: 10, paddingHorizontal: 16, paddingBottom: 12 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { color: colors.title, width: 80 },
+  star: { color: colors.danger },
+  shop: { flex: 1, textAlign: 'right', color: colors.textSecondary },
+  value: { flex: 1, textAlign: 'right', color: colors.title },
+  prompt: { flex: 1, textAlign: 'right', color: colors.prompt },
+  remark: { flex: 1, textAlign: 'right', color: colors.text, minHeight: 24, maxHeight: 110 },
+  note: { fontSize: 12, color: colors.prompt, marginTop: 10 },
+  bottom: { padding: 16, backgroundColor: colors.surface },
+});

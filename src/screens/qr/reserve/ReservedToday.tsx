@@ -1,0 +1,122 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { reservationMyReserve } from '../../../api/client/reservation';
+import type { MyReserveOutput } from '../../../api/models/reservation';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { ButtonWidthCyan } from '../../../widgets/button/ButtonWidthCyan';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText } from '../../../widgets/text/AppText';
+
+/** How one appointment of today is drawn. */
+export interface TodayRow {
+  done: boolean;
+  tag: '服务' | '订单';
+  /** The type colour: pink for a service booking, orange for an order booking. */
+  colour: string;
+  reason: string;
+  /** "预约时间：…", or null when the row shows no time. */
+  time: string | null;
+}
+
+export function todayRowOf(r: MyReserveOutput): TodayRow {
+  const serve = r.reservationType === 'Serve';
+  const done = r.status === 'Completed';
+  const timeLine = `预约时间：${r.reservationDate ?? ''}`;
+  return {
+    done,
+    tag: serve ? '服务' : '订单',
+    colour: serve ? colors.serveTag : colors.orderTag,
+    reason: r.reason ?? '',
+    time: done || r.status === 'Reserved' ? timeLine : null,
+  };
+}
+
+function Row({ row }: { row: TodayRow }) {
+  if (row.done) {
+    return (
+      <View style={styles.done} testID="today-row-done">
+        <View style={styles.line}>
+          <AppText style={styles.reason}>{row.reason}</AppText>
+          <AppText style={styles.grey}>已完成</AppText>
+        </View>
+        <AppText style={styles.grey}>{row.time}</AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID="today-row">
+      <View style={[styles.bar, { backgroundColor: row.colour }]} />
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <View style={[styles.tag, { backgroundColor: row.colour }]}>
+            <AppText style={styles.tagText}>{row.tag}</AppText>
+          </View>
+          <AppText style={styles.reason}>{row.reason}</AppText>
+        </View>
+        {row.time ? <AppText style={styles.grey}>{row.time}</AppText> : null}
+      </View>
+    </View>
+  );
+}
+
+const NONE: MyReserveOutput[] = [];
+
+/** Today's appointments, and the way to book another. */
+export function ReservedToday() {
+  const { data } = useLoad((signal) => reservationMyReserve(signal), []);
+  const items = data?.items ?? NONE;
+  return (
+    <View style={styles.page} testID="ReservedToday">
+      <TitleBar title="服务预约" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.panel}>
+          <AppText style={styles.heading}>今日已预约</AppText>
+          {items.map((r) => (
+            <Row key={r.id} row={todayRowOf(r)} />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <ButtonWidthCyan
+          text="继续预约"
+          color={colors.accent}
+          onTap={() => runDetached(NavigationService.pushNamed('/reserve/list'))}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  scroll: { padding: 12 },
+  panel: { backgroundColor: colors.surface, borderRadius: 8, padding: 14 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.title,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  done: {
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.doneBorder,
+    backgroundColor: colors.doneFill,
+  },
+  card: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
+  bar: { width: 4, height: 40, marginRight: 10 },
+  texts: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  tag: { borderRadius: 2, paddingHorizontal: 4, marginRight: 8 },
+  tagText: { color: colors.surface, fontSize: 12 },
+  reason: { flex: 1, fontSize: 16, color: colors.title },
+  grey: { color: colors.textSecondary },
+  bottom: { padding: 16, backgroundColor: colors.surface },
+});

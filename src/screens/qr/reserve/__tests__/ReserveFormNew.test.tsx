@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as reservation from '../../../../api/client/reservation';
+import type { SchedulDetailDto } from '../../../../api/models/reservation';
+import { overlayStore } from '../../../../common/overlay';
+import { Toast } from '../../../../widgets/toast/toast';
+import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
+import { ReserveFormNew } from '../ReserveFormNew';
+
+jest.mock('../../../../api/client/reservation');
+const api = jest.mocked(reservation);
+
+const day = (date: string, poolId: number): SchedulDetailDto => ({
+  reservationDate: date,
+  items: [
+    {
+      timeSlotId: poolId * 100 + 1,
+      poolId,
+      startTime: '09:00',
+      endTime: '10:00',
+      total: 2,
+      isCanReservation: true,
+      users: [],
+    },
+    {
+      timeSlotId: poolId * 100 + 2,
+      poolId,
+      startTime: '10:00',
+      endTime: '11:00',
+      total: 1,
+      isCanReservation: false,
+      users: [],
+    },
+  ],
+});
+
+const flush = () => act(async () => {});
+
+afterEach(() => {
+  Toast.instances.splice(0).forEach((t) => t.dismiss());
+  overlayStore.reset();
+});
+
+async function pickTime(dayIndex: number, slotId: number) {
+  fireEvent.press(screen.getByTestId('reserve-row-time'));
+  await flush();
+  fireEvent.press(screen.getByTestId(`reserve-day-${dayIndex}`));
+  fireEvent.press(screen.getByTestId(`reserve-slot-${slotId}`));
+  await flush();
+}
+
+async function pickStaff(userId: string) {
+  fireEvent.press(screen.getByTestId('reserve-row-staff'));
+  await flush();
+  fireEvent.press(screen.getByTestId(`reserve-user-${userId}`));
+  await flush();
+}
+
+describe('the direct booking form', () => {
+  beforeEach(() => {
+    jest.resetAllMocks();
+    api.reservationPoolGetReservationPools.mockResolvedValue([day('2026-05-06', 1), day('2026-05-07', 2)]);
+    api.reservationPoolGetReservationPoolUsers.mockImplementation(async (poolId) => [
+      { userId: `staff-${poolId}`, userNickName: `医生${poolId}` },
+    ]);
+  });
+
+  function renderForm() {
+    render(
+      <>
+        <ReserveFormNew withOrder={false} />
+        <OverlayHost />
+      </>,
+    );
+  }
+
+  it('books once for a double tap, shows the card and empties only after the card is closed', async () => {
+    let answer: () => void = () => undefined;
+    api.reservationCreate.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    renderForm();
+    expect(screen.queryByTestId('reserve-row-staff')).toBeNull();
+    await pickTime(0, 101);
+    expect(screen.getByText('05-06 09:00 - 10:00')).toBeTruthy();
+    await pickStaff('staff-1');
+    fireEvent.changeText(screen.getByTestId('reserve-remark'), '面诊');
+
+    fireEvent.press(screen.getByTestId('reserve-submit'));
+    fireEvent.press(screen.getByTestId('reserve-submit'));
+    await flush();
+    expect(api.reservationCreate).toHaveBeenCalledTimes(1);
+    expect(api.reservationCreate).toHaveBeenCalledWith({
+      orderId: null,
+      timeSlotId: 101,
+      poolId: 1,
+      userId: 'staff-1',
+      reason: '面诊',
+    });
+    await act(async () => answer());
+    expect(screen.getByTestId('ReserveSuccess')).toBeTruthy();
+    expect(screen.getByText('医生1')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('reserve-success-ok'));
+    await flush();
+    expect(screen.queryByTestId('ReserveSuccess')).toBeNull();
+    expect(screen.getByText('请选择到店时间')).toBeTruthy();
+    expect(screen.queryByTestId('reserve-row-staff')).toBeNull();
+    expect(screen.getByTestId('reserve-remark').props.value).toBe('');
+  });
+
+  it('keeps the staff member for the same pool and clears it for another pool', async () => {
+    renderForm();
+    await pickTime(0, 101);
+    await pickStaff('staff-1');
+    await pickTime(0, 101);
+    expect(screen.getByText('医生1')).toBeTruthy();
+    await pickTime(1, 201);
+    expect(screen.queryByText('医生1')).toBeNull();
+    expect(screen.getByText('请选择医护人员')).toBeTruthy();
+  });
+
+  it('a closed slot is disabled and shows no count; a refused booking keeps the entries and allows another tap', async () => {
+    api.reservationCreate.mockRejectedValueOnce(new Error('该时段已约满'));
+    renderForm();
+    fireEvent.press(screen.getByTestId('reserve-row-time'));
+    await flush();
+    expect(screen.getByTestId('reserve-slot-102')).toBeDisabled();
+    expect(screen.queryByText('余1')).toBeNull();
+    fireEvent.press(screen.getByTestId('reserve-slot-101'));
+    await flush();
+    fireEvent.press(screen.getByTestId('reserve-submit'));
+    await flush();
+    expect(screen.queryByTestId('ReserveSuccess')).toBeNull();
+    expect(screen.getByText('05-06 09:00 - 10:00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reserve-submit'));
+    await flush();
+    expect(api.reservationCreate).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ReserveSuccess')).toBeTruthy();
+  });
+});
+
+describe('the order booking form', () => {
+  beforeEach(() => jest.resetAllMocks());
+
+  it('books the order it was opened with, without asking for one', async () => {
+    api.reservationPoolGetReservationPools.mockResolvedValue([day('2026-05-06', 1)]);
+    api.reservationCreate.mockResolvedValue();
+    render(
+      <>
+        <ReserveFormNew withOrder orderId={42} orderTitle="水光针" />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByText('水光针')).toBeTruthy();
+    await pickTime(0, 101);
+    fireEvent.press(screen.getByTestId('reserve-submit'));
+    await flush();
+    expect(api.reservationCreate).toHaveBeenCalledWith(
+      expect.objectContaining({ orderId: 42, userId: null, reason: '' }),
+    );
+  });
+});

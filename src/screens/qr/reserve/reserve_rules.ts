@@ -1,0 +1,116 @@
+import type {
+  CreateReservationDto,
+  SchedulDetailDto,
+  SchedulDetailItemDto,
+  SchedulDetailItemUserDto,
+} from '../../../api/models/reservation';
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The calendar day a date text names ("2026-05-06", "2026-05-06T00:00:00", with or without a zone),
+ * taken as a day on the device's own calendar, so a day never shifts by the zone's offset. A text
+ * that names no valid day throws.
+ */
+export function localDayOf(text: string): Date {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim());
+  const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  if (!m || !day || day.getMonth() !== Number(m[2]) - 1 || day.getDate() !== Number(m[3])) {
+    throw new Error(`无效的预约日期：${text}`);
+  }
+  return day;
+}
+
+export const monthDay = (day: Date): string => `${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+
+export const weekdayName = (day: Date): string => WEEKDAYS[day.getDay()] ?? '';
+
+/** "MM-dd" and " 今天", " 明天" or the weekday name. */
+export function dayLabel(dateText: string, now: Date = new Date()): string {
+  const day = localDayOf(dateText);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  if (day.getTime() === today.getTime()) return `${monthDay(day)} 今天`;
+  if (day.getTime() === tomorrow.getTime()) return `${monthDay(day)} 明天`;
+  return `${monthDay(day)} ${weekdayName(day)}`;
+}
+
+/** One label per day; a day that names no valid date fails them all. */
+export function dayLabels(days: readonly SchedulDetailDto[], now: Date = new Date()): string[] {
+  return days.map((d) => dayLabel(d.reservationDate ?? '', now));
+}
+
+export const slotTimeText = (slot: SchedulDetailItemDto): string =>
+  `${slot.startTime ?? ''} - ${slot.endTime ?? ''}`;
+
+/** The visit time as the form shows it: "05-06 09:00 - 10:00". */
+export function reserveTimeText(dateText: string, slot: SchedulDetailItemDto): string {
+  return `${monthDay(localDayOf(dateText))} ${slotTimeText(slot)}`;
+}
+
+/** The "余3" count of a slot, shown only for a bookable slot with places left. */
+export const placesLeftText = (slot: SchedulDetailItemDto): string | null =>
+  slot.isCanReservation && slot.total > 0 ? `余${slot.total}` : null;
+
+/** What a booking form holds; the empty values mean nothing is chosen. */
+export interface ReserveChoice {
+  orderId: number;
+  orderTitle: string;
+  reserveTime: string;
+  poolId: number;
+  timeSlotId: number;
+  userId: string;
+  userName: string;
+}
+
+export const emptyChoice = (orderId = 0, orderTitle = ''): ReserveChoice => ({
+  orderId,
+  orderTitle,
+  reserveTime: '',
+  poolId: 0,
+  timeSlotId: 0,
+  userId: '',
+  userName: '',
+});
+
+/**
+ * A new visit time. Staff members belong to a pool: the chosen one stays for a slot of the same pool
+ * and is cleared for a slot of another pool, where they may not work.
+ */
+export function withTime(
+  choice: ReserveChoice,
+  time: { poolId: number; timeSlotId: number; reserveTime: string },
+): ReserveChoice {
+  const samePool = time.poolId === choice.poolId;
+  return {
+    ...choice,
+    ...time,
+    userId: samePool ? choice.userId : '',
+    userName: samePool ? choice.userName : '',
+  };
+}
+
+export const withStaff = (choice: ReserveChoice, user: SchedulDetailItemUserDto): ReserveChoice => ({
+  ...choice,
+  userId: user.userId,
+  userName: user.userNickName ?? '',
+});
+
+/** The failure text that stops a submit, or null when the booking may be sent. */
+export function submitProblem(choice: ReserveChoice, withOrder: boolean): string | null {
+  if (withOrder && choice.orderId < 1) return '请选择预约订单';
+  if (choice.poolId <= 0) return '请选择到店时间';
+  return null;
+}
+
+export function reservationBody(choice: ReserveChoice, remark: string): CreateReservationDto {
+  return {
+    orderId: choice.orderId >= 1 ? choice.orderId : null,
+    timeSlotId: choice.timeSlotId,
+    poolId: choice.poolId,
+    userId: choice.userId === '' ? null : choice.userId,
+    reason: remark,
+  };
+}

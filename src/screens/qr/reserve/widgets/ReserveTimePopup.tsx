@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { reservationPoolGetReservationPools } from '../../../../api/client/reservation';
+import type { SchedulDetailDto, SchedulDetailItemDto } from '../../../../api/models/reservation';
+import { colors } from '../../../../common/themes';
+import { useLoad } from '../../../../common/use_load';
+import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
+import { AppText } from '../../../../widgets/text/AppText';
+import { dayLabels, placesLeftText, slotTimeText } from '../reserve_rules';
+import { SheetHeader, sheetStyles } from './SheetHeader';
+
+/** The popup's answer: the slot, then the date text of its day. */
+export type ReserveTimeChoice = readonly [SchedulDetailItemDto, string];
+
+interface Days {
+  days: SchedulDetailDto[];
+  labels: string[];
+}
+
+async function loadDays(signal: AbortSignal): Promise<Days> {
+  const days = await reservationPoolGetReservationPools(signal);
+  // A day that names no valid date fails the whole load, so no day is shown.
+  return { days, labels: dayLabels(days) };
+}
+
+/** The bookable days at the left, the chosen day's time slots at the right. */
+export function ReserveTimePopup({ close }: { close: (choice: ReserveTimeChoice | null) => void }) {
+  const { data } = useLoad(loadDays, []);
+  const [selected, setSelected] = useState(0);
+  const day = data?.days[selected];
+  return (
+    <View style={sheetStyles.sheet} testID="ReserveTimePopup">
+      <SheetHeader title="预约到店时间" onClose={() => close(null)} />
+      <View style={styles.columns}>
+        <ScrollView style={styles.days}>
+          {(data?.labels ?? []).map((label, i) => {
+            const on = i === selected;
+            return (
+              <Pressable
+                key={`${label}-${i}`}
+                onPress={() => setSelected(i)}
+                style={[styles.day, on && styles.daySelected]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                testID={`reserve-day-${i}`}
+              >
+                <AppText style={[styles.dayText, on && styles.dayTextSelected]}>{label}</AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <ScrollView style={styles.slots}>
+          {(day?.items ?? []).map((slot) => {
+            const count = placesLeftText(slot);
+            return (
+              <Pressable
+                key={slot.timeSlotId}
+                style={styles.slot}
+                disabled={!slot.isCanReservation}
+                onPress={() => close([slot, day?.reservationDate ?? ''])}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !slot.isCanReservation }}
+                testID={`reserve-slot-${slot.timeSlotId}`}
+              >
+                <AppText style={slot.isCanReservation ? styles.slotText : styles.slotClosed}>
+                  {slotTimeText(slot)}
+                </AppText>
+                {count ? <AppText style={styles.count}>{count}</AppText> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+export function selectReserveTimeSheet(): Promise<ReserveTimeChoice | null> {
+  return showBottomSheet<ReserveTimeChoice>((close) => <ReserveTimePopup close={close} />, {
+    heightFactor: 0.6,
+  });
+}
+
+const styles = StyleSheet.create({
+  columns: { flex: 1, flexDirection: 'row' },
+  days: { width: 120, flexGrow: 0, backgroundColor: colors.surface },
+  day: {
+    height: 50,
+    justifyContent: 'center',
+    paddingLeft: 16,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.surface,
+  },
+  daySelected: { backgroundColor: colors.reserveDaySelected, borderLeftColor: colors.reserveBlue },
+  dayText: { color: colors.text },
+  dayTextSelected: { color: colors.reserveBlue },
+  slots: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
+  slot: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  slotText: { color: colors.title },
+  slotClosed: { color: colors.prompt },
+  count: { color: colors.reserveBlue, fontSize: 12 },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../common/themes';
+import { AppText } from '../../../../widgets/text/AppText';
+
+/** The header of the booking pickers: a bold title at the left, a grey cross at the right. */
+export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.header}>
+      <AppText style={styles.title}>{title}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={12}
+        onPress={onClose}
+        testID="sheet-close"
+      >
+        <AppText style={styles.cross}>✕</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+});
+
+const styles = StyleSheet.create({
+  header: {
+    height: 52,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: colors.title },
+  cross: { fontSize: 18, color: colors.prompt },
+});

@@ -1,0 +1,227 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  beautyProfileGetMyRecentlyOperations,
+  beautyProfileGetRecommendProducts,
+} from '../../../api/client/beauty_profile';
+import { reservationMyReserve } from '../../../api/client/reservation';
+import type { MyHistoryOperationDto, RecommendProductDto } from '../../../api/models/beauty_profile';
+import { fenToYuan } from '../../../common/money';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { Toast } from '../../../widgets/toast/toast';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { AppText } from '../../../widgets/text/AppText';
+
+export function ListTitle({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.listTitle}>
+      <View style={styles.bar} />
+      <AppText style={styles.listTitleText}>{title}</AppText>
+      <AppText style={styles.subtitle}>{subtitle}</AppText>
+    </View>
+  );
+}
+
+function ArchivesSmallCard({
+  title,
+  tint,
+  onPress,
+  testID,
+}: {
+  title: string;
+  tint: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.small, { backgroundColor: tint }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <AppText style={styles.cardTitle}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+/** Today's reserved bookings: the total the server counts. */
+export function BeautifulReserveCard() {
+  const { data } = useLoad(
+    (signal) => reservationMyReserve(signal, { status: 'Reserved', maxResultCount: 1000, skipCount: 0 }),
+    [],
+  );
+  const none = !data || data.items.length === 0;
+  return (
+    <View style={styles.reserve} testID="beautiful-reserve-card">
+      <AppText style={styles.cardTitle}>服务预约</AppText>
+      <View style={styles.reserveBox}>
+        {none ? (
+          <AppText style={styles.dark}>今日暂无预约</AppText>
+        ) : (
+          <>
+            <AppText style={styles.dark}>今日已预约</AppText>
+            <AppText style={styles.count} testID="today-reserved-count">
+              {data.totalCount}项服务
+            </AppText>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ProjectsDoneItem({ item }: { item: MyHistoryOperationDto }) {
+  return (
+    <View style={styles.done}>
+      <BizImage
+        src={item.coverImage ?? ''}
+        fit="cover"
+        width={65}
+        height={65}
+        process="/@zv/_w400"
+        suffix=""
+      />
+      <View style={styles.doneTexts}>
+        <AppText style={styles.dark} numberOfLines={1}>
+          {item.title ?? ''}
+        </AppText>
+        <AppText style={styles.subtitle} numberOfLines={1}>
+          {item.brief ?? ''}
+        </AppText>
+        <AppText style={styles.price}>¥{fenToYuan(item.cashPriceValue)}</AppText>
+      </View>
+    </View>
+  );
+}
+
+function RecommendProjects({ items }: { items: readonly RecommendProductDto[] }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      {items.map((p) => (
+        <Pressable
+          key={p.id}
+          style={styles.product}
+          onPress={() => runDetached(NavigationService.pushNamed('/product', { id: p.id }))}
+          testID={`recommend-${p.id}`}
+        >
+          <BizImage
+            src={p.coverImage ?? ''}
+            fit="cover"
+            width={135}
+            height={135}
+            process="/@zv/_w400"
+            suffix=""
+          />
+          <View style={styles.productTexts}>
+            <AppText style={styles.dark} numberOfLines={2}>
+              {p.title ?? ''}
+            </AppText>
+            <AppText style={styles.dark}>¥{fenToYuan(p.cashPriceValue)}</AppText>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The unlocked archive: today's bookings and two entries, done projects, recommendations. */
+export function BeautifulList() {
+  const done = useLoad((signal) => beautyProfileGetMyRecentlyOperations(signal), []);
+  const recommended = useLoad((signal) => beautyProfileGetRecommendProducts(signal), []);
+  const products = recommended.data?.items ?? [];
+  return (
+    <View style={styles.panel} testID="BeautifulList">
+      <AppText style={styles.heading}>美丽档案</AppText>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <BeautifulReserveCard />
+        </View>
+        <View style={[styles.half, styles.column]}>
+          <ArchivesSmallCard
+            title="美丽档案"
+            tint={colors.reserveTabIdle}
+            onPress={() => Toast.fail({ message: '欢迎持续建档' })}
+            testID="archives-small-archive"
+          />
+          <ArchivesSmallCard
+            title="美丽日记"
+            tint={colors.statusTag}
+            onPress={() => runDetached(NavigationService.pushNamed('/beautydiary'))}
+            testID="archives-small-diary"
+          />
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <ListTitle title="做过的项目" subtitle="" />
+      <View style={styles.listGap} />
+      {(done.data?.items ?? []).map((item) => (
+        <ProjectsDoneItem key={item.id} item={item} />
+      ))}
+      {products.length > 0 ? (
+        <>
+          <View style={styles.gap} />
+          <ListTitle title="推荐项目" subtitle="根据您之前做过的项目推荐" />
+          <View style={styles.listGap} />
+          <RecommendProjects items={products} />
+        </>
+      ) : null}
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.surface, padding: 15, borderRadius: 8 },
+  heading: { marginLeft: 9, fontSize: 17, fontWeight: '700', color: colors.title, marginBottom: 24 },
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  column: { gap: 10 },
+  small: { aspectRatio: 1.6, borderRadius: 8, paddingLeft: 19, paddingTop: 18 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.title },
+  reserve: {
+    aspectRatio: 144 / 191,
+    borderRadius: 8,
+    backgroundColor: colors.reserveBar,
+    paddingLeft: 19,
+    paddingTop: 18,
+  },
+  reserveBox: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    backgroundColor: colors.surface,
+    padding: 14,
+    borderTopRightRadius: 12,
+    borderBottomLeftRadius: 12,
+  },
+  dark: { color: colors.title },
+  count: { color: colors.primary, fontSize: 16, fontWeight: '700', marginTop: 13 },
+  gap: { height: 30 },
+  listGap: { height: 27 },
+  listTitle: { flexDirection: 'row', alignItems: 'center' },
+  bar: { width: 3, height: 15, borderRadius: 2, backgroundColor: colors.orderTag, marginRight: 8 },
+  listTitleText: { color: colors.title, fontSize: 16, fontWeight: '700', marginRight: 9 },
+  subtitle: { color: colors.textSecondary, fontSize: 12 },
+  done: {
+    flexDirection: 'row',
+    padding: 10,
+    marginBottom: 10,
+    backgroundColor: colors.surface,
+    borderRadius: 4,
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.4,
+    shadowRadius: 3,
+    elevation: 1,
+  },
+  doneTexts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  price: { color: colors.price, marginTop: 10 },
+  strip: { height: 207 },
+  product: { width: 135, marginRight: 15 },
+  productTexts: { paddingHorizontal: 6, paddingVertical: 5 },
+});
