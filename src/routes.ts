@@ -22,6 +22,7 @@ import { ShopIndex } from './screens/shop/ShopIndex';
 import { ShopIndex2 } from './screens/shop/ShopIndex2';
 import { NewProduct } from './screens/shop/product/NewProduct';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
+import { ArticleDetail } from './screens/home/article_detail/ArticleDetail';
 
 /** One named route: its argument kinds and how its screen is built from them. */
 export interface RouteEntry {
@@ -90,6 +91,7 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/mallsearch': route(routeTable['/mallsearch'], MallSearch),
   '/product': route(routeTable['/product'], NewProduct),
   '/newproduct': route(routeTable['/newproduct'], NewProduct),
+  '/article/detail': route(routeTable['/article/detail'], ArticleDetail, ({ id }) => ({ id })),
 };
 
 /**

@@ -35,6 +35,15 @@ export const colors = {
   /** The cart badge. */
   badge: '#F5222D',
   onDark: '#FFFFFF',
+  /** The community's chips, counters and bars. */
+  topicChip: '#EFFAFC',
+  topicText: '#2AAFC2',
+  creditsIdle: '#A6A6A6',
+  carouselDot: '#999999',
+  lineLight: '#F7F7F7',
+  nameDark: 'rgba(0,0,0,0.85)',
+  followTint: 'rgba(50,205,225,0.1)',
+  sheetBar: 'rgba(0,0,0,0.12)',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
