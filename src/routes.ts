@@ -23,6 +23,11 @@ import { ShopIndex2 } from './screens/shop/ShopIndex2';
 import { NewProduct } from './screens/shop/product/NewProduct';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 import { ArticleDetail } from './screens/home/article_detail/ArticleDetail';
+import { ComplaintSelect } from './screens/home/complaint_select/ComplaintSelect';
+import { ArticleEdit } from './screens/home/article_edit/ArticleEdit';
+import { TopicListPage } from './screens/topic/TopicList';
+import { TopicDetail } from './screens/topic/TopicDetail';
+import { FocusOnList } from './screens/home/focus_on/FocusOnList';
 
 /** One named route: its argument kinds and how its screen is built from them. */
 export interface RouteEntry {
@@ -92,6 +97,11 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/product': route(routeTable['/product'], NewProduct),
   '/newproduct': route(routeTable['/newproduct'], NewProduct),
   '/article/detail': route(routeTable['/article/detail'], ArticleDetail, ({ id }) => ({ id })),
+  '/complaint': route(routeTable['/complaint'], ComplaintSelect),
+  '/article/edit': route(routeTable['/article/edit'], ArticleEdit),
+  '/article/topic': route(routeTable['/article/topic'], TopicListPage),
+  '/article/topic/detail': route(routeTable['/article/topic/detail'], TopicDetail),
+  '/focuson/list': route(routeTable['/focuson/list'], FocusOnList),
 };
 
 /**

@@ -14,6 +14,8 @@ interface AppExtra {
   sharePictureKey?: string;
   appStoreId?: string;
   recommendRuleArticleId?: string;
+  postLongitude?: string;
+  postLatitude?: string;
 }
 
 function extra(): AppExtra {
@@ -86,4 +88,13 @@ export function appStoreId(): string {
 /** The content id of the article with the friend recommendation's rules. */
 export function recommendRuleArticleId(): string {
   return extra().recommendRuleArticleId ?? '';
+}
+
+/** The place every new community post carries; the phone's own position is never read. */
+export function postLocation(): { longitude: number; latitude: number } {
+  const read = (value: string | undefined, fallback: number) => {
+    const n = Number(value);
+    return value && Number.isFinite(n) ? n : fallback;
+  };
+  return { longitude: read(extra().postLongitude, 113.3245), latitude: read(extra().postLatitude, 23.1371) };
 }

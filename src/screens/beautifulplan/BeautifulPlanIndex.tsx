@@ -7,8 +7,8 @@ import { pageQuery } from '../../api/models/page_query';
 import { NavigationService } from '../../common/navigation_service';
 import { runDetached } from '../../error/error_path';
 import { SeperateLine } from '../../widgets/layout/SeperateLine';
+import { ItemShareTimeLine } from '../../widgets/feed/ItemShareTimeLine';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { PostTimeLineRow } from './PostTimeLineRow';
 
 export const BEAUTIFUL_PLAN_KEY = 'BeautifulPlanIndex';
 
@@ -21,7 +21,7 @@ export function BeautifulPlanIndex() {
   const renderPost = useCallback(
     (post: FriendsCircleDto) => (
       <View>
-        <PostTimeLineRow
+        <ItemShareTimeLine
           post={post}
           onTap={() => runDetached(NavigationService.pushNamed('/article/detail', { id: post.id }))}
         />

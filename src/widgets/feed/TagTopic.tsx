@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { FriendsCircleTopicOption } from '../../api/models/friends_circle';
+import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
+import { runDetached } from '../../error/error_path';
 import { CloseIcon } from '../icon/Icons';
 import { AppText } from '../text/AppText';
 
@@ -33,6 +36,23 @@ export function TagTopic({ text, removable = false, onTap }: TagTopicProps) {
   );
 }
 
+/** A post's topic chips; a clickable topic opens its page. */
+export function TopicChips({ topics }: { topics: readonly FriendsCircleTopicOption[] }) {
+  return (
+    <View style={styles.chips}>
+      {topics.map((topic, i) => (
+        <TagTopic
+          key={`${i}:${topic.id}`}
+          text={topic.name ?? ''}
+          onTap={() => {
+            if (topic.isCanClick) runDetached(NavigationService.pushNamed('/article/topic/detail', { id: topic.id }));
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
 /** The points tipped and the comment count of a post. */
 export function TippingDiscuss({ tipping, discuss }: { tipping: number; discuss: number }) {
   return (
@@ -57,6 +77,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 12, color: colors.topicText },
   close: { marginLeft: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  chips: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   counter: { fontSize: 12, color: colors.textSecondary },
   second: { marginLeft: 24 },
 });

@@ -10,22 +10,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { FriendsCircleDetailsDto, FriendsCircleTopicOption } from '../../../api/models/friends_circle';
+import type { FriendsCircleDetailsDto } from '../../../api/models/friends_circle';
 import { textFormatters } from '../../../common/filters';
-import { NavigationService } from '../../../common/navigation_service';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { TagTopic } from '../../../widgets/feed/TagTopic';
+import { presentImages } from '../../../widgets/feed/ItemShareTimeLine';
+import { TopicChips } from '../../../widgets/feed/TagTopic';
 import { BizImage } from '../../../widgets/image/BizImage';
 import { AppText } from '../../../widgets/text/AppText';
 
 const TURN_MS = 5000;
 const CAROUSEL_RATIO = 750 / 710;
 
-/** The present picture keys of a post, in order. */
-export const presentImages = (ids: readonly (string | null | undefined)[]): string[] =>
-  ids.filter((id): id is string => typeof id === 'string' && id !== '');
 
 /** Pictures that turn by themselves; a drag or a page on top pauses them. */
 function Carousel({ images }: { images: readonly string[] }) {
@@ -80,22 +76,6 @@ function Carousel({ images }: { images: readonly string[] }) {
   );
 }
 
-export function TopicChips({ topics }: { topics: readonly FriendsCircleTopicOption[] }) {
-  return (
-    <View style={styles.chips}>
-      {topics.map((topic, i) => (
-        <TagTopic
-          key={`${i}:${topic.id}`}
-          text={topic.name ?? ''}
-          onTap={() => {
-            if (topic.isCanClick) runDetached(NavigationService.pushNamed('/article/topic/detail', { id: topic.id }));
-          }}
-        />
-      ))}
-    </View>
-  );
-}
-
 /** The post itself: its pictures, its text, its topics and its day. */
 export function ItemArticleDetail({ post }: { post: FriendsCircleDetailsDto }) {
   const images = presentImages(post.imageIds);
@@ -129,6 +109,5 @@ const styles = StyleSheet.create({
   body: { padding: 10, marginTop: 10 },
   content: { fontSize: 14, lineHeight: 19.6, color: colors.text },
   foot: { marginTop: 15, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   date: { fontSize: 12, color: colors.textSecondary, marginLeft: 8 },
 });
