@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Request } from 'playwright-core';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Request } from 'playwright-core';
 
-import { clearFaults, countRequests, delayAnswers, loginByPhone, startApp, waitFor, type AppSession } from './harness';
+import { clearFaults, countRequests, delayAnswers, loginByPhone, ROOT, startApp, waitFor, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 const USER_ID = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -10,6 +12,25 @@ const USER_ID = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const POST = 101;
 const TOP_WITH_REPLIES = 1025;
 const FIRST_REPLY = 1026;
+
+/** Two topics with posts of their own. */
+const TOPIC_A = 101;
+const TOPIC_B = 102;
+
+/** A picture to pick from the phone. */
+function samplePicture(): string {
+  const dir = join(ROOT, 'mock-server', 'public', 'img', '5');
+  const file = readdirSync(dir).find((name) => name.endsWith('.png'));
+  if (!file) throw new Error('no sample picture');
+  return join(dir, file);
+}
+
+interface Post {
+  id: number;
+  content: string | null;
+  imageIds: string[];
+  topics: { id: number }[];
+}
 
 interface Comment {
   id: number;
@@ -27,6 +48,14 @@ describe('community posts in the browser', () => {
     const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
     assert.equal(res.status, 200, `${path} answered ${res.status}`);
     return (await res.json()) as T;
+  }
+
+  /** Picks the sample picture from the album through an uploader's add button. */
+  async function pickPicture(add: Locator): Promise<void> {
+    await add.click();
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.page.getByTestId('picker-从相册选择').click();
+    await (await chooser).setFiles(samplePicture());
   }
 
   before(async () => {
@@ -133,5 +162,97 @@ describe('community posts in the browser', () => {
     assert.equal(tips(), 1);
     assert.equal(await api<number>('/api/UserInfo/MyIntegralBalance'), before - 6);
     assert.equal(await page.getByTestId('bar-tipped').textContent(), '赏 8');
+  });
+
+  it('editor: a post with a picture and a topic is published once', async () => {
+    const { page } = app;
+    await app.open('/article/edit');
+    await page.getByTestId('article-text').fill('浏览器里写的一条帖子');
+    await pickPicture(page.getByTestId('uploader-add'));
+    await page.getByTestId('article-add-topic').click();
+    await page.getByTestId(`topic-row-${TOPIC_B}`).click();
+    await page.getByTestId('article-add-topic').click();
+    await page.getByTestId(`topic-row-${TOPIC_B}`).click();
+    await page.getByTestId('TopicList').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('topic-chip-术后护理问答').count(), 1);
+    await app.screenshot('feed-editor');
+    const creates = countRequests(app, 'POST', '/api/FriendsCircle/Create');
+    await page.getByTestId('article-publish').dblclick();
+    await page.getByText(/发布成功/).waitFor();
+    assert.equal(creates(), 1);
+    const mine = await api<{ items: Post[] }>(`/api/FriendsCircle/Query?userId=${USER_ID}&maxResultCount=50&skipCount=0`);
+    const written = mine.items.filter((p) => p.content === '浏览器里写的一条帖子');
+    assert.equal(written.length, 1);
+    assert.equal(written[0]?.imageIds.length, 1);
+    assert.deepEqual(written[0]?.topics.map((t) => t.id), [TOPIC_B]);
+  });
+
+  it('topics: each topic page lists only its own posts, also after coming back to the other', async () => {
+    const { page } = app;
+    const postsOf = async (topicId: number) =>
+      (
+        await api<{ items: Post[] }>(
+          `/api/FriendsCircle/Query?friendsCircleTopicId=${topicId}&maxResultCount=50&skipCount=0`,
+        )
+      ).items
+        .map((p) => p.id)
+        .sort();
+    const posts: Record<number, number[]> = { [TOPIC_A]: await postsOf(TOPIC_A), [TOPIC_B]: await postsOf(TOPIC_B) };
+    // The posts on the topic page on top.
+    const shown = async () =>
+      (
+        await page
+          .getByTestId('TopicDetail')
+          .last()
+          .evaluate((root) =>
+            [...root.querySelectorAll('[data-testid^="post-"]')]
+              .map((el) => el.getAttribute('data-testid') ?? '')
+              .filter((id) => /^post-\d+$/.test(id))
+              .map((id) => Number(id.slice(5))),
+          )
+      ).sort();
+    const showsOnly = (topicId: number) =>
+      waitFor(shown, (ids) => JSON.stringify(ids) === JSON.stringify(posts[topicId]), `the posts of topic ${topicId}`);
+    const openNewest = async (name: string) => {
+      await page.getByText(`#${name}#`).last().waitFor();
+      await page.getByRole('tab', { name: '最新' }).last().click();
+    };
+    // Topic A from the post's chip; then topic B from the chip of a row on A's page, over A.
+    await app.open(`/article/detail?id=${POST}`);
+    await page.getByTestId('topic-chip-光子嫩肤日记').first().click();
+    await openNewest('光子嫩肤日记');
+    await showsOnly(TOPIC_A);
+    await app.screenshot('feed-topic');
+    await page.getByTestId('TopicDetail').last().getByTestId(`post-${POST}`).getByTestId('topic-chip-术后护理问答').click();
+    await openNewest('术后护理问答');
+    await showsOnly(TOPIC_B);
+    await page.getByTestId('titlebar-back').last().click();
+    await page.getByText('#术后护理问答#').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.deepEqual(await shown(), posts[TOPIC_A]);
+  });
+
+  it('complaint from a post row: sent with its reason and picture, then "投诉成功"', async () => {
+    const { page } = app;
+    await app.open(`/focuson/list?userId=3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002&userName=陈静`);
+    await page.getByTestId(`post-more-${POST}`).click();
+    await page.getByTestId('post-more-sheet').getByText('投诉').click();
+    await page.getByText('请选择投诉原因').waitFor();
+    await page.getByText('骚扰', { exact: true }).click();
+    await page.getByTestId('complaint-submit').click();
+    await page.getByText('请输入问题描述').waitFor();
+    await page.getByTestId('complaint-description').fill('评论区有人反复发广告');
+    await pickPicture(page.getByTestId('complaint-sheet').getByTestId('uploader-add'));
+    await page.getByText('上传图片（1/5）').waitFor();
+    await app.screenshot('feed-complaint-sheet');
+    await page.getByTestId('complaint-submit').click();
+    await page.getByText('投诉成功').waitFor();
+    const sent = (await (await fetch(`${app.server.url}/__test/complaints`)).json()) as {
+      content: string;
+      imageList: string[];
+    }[];
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0]?.content, '【骚扰】评论区有人反复发广告');
+    assert.equal(sent[0]?.imageList.length, 1);
   });
 });

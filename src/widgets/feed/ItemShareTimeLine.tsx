@@ -70,8 +70,8 @@ export interface ItemShareTimeLineProps {
 export const ItemShareTimeLine = memo(function ItemShareTimeLine({ post, onTap }: ItemShareTimeLineProps) {
   const { text, lines } = timelineText(post);
   const images = presentImages(post.imageIds);
-  return (
-    <Pressable onPress={onTap} disabled={!onTap} style={styles.row} testID={`post-${post.id}`}>
+  const body = (
+    <>
       <View style={styles.head}>
         <View style={styles.author}>
           <Avatar size={40} src={post.avatar ?? ''} />
@@ -107,6 +107,19 @@ export const ItemShareTimeLine = memo(function ItemShareTimeLine({ post, onTap }
         <AppText style={styles.date}>{textFormatters.onlyDate(post.creationTime)}</AppText>
         <TippingDiscuss tipping={post.rewardIntegralTotal} discuss={post.commentTotal} />
       </View>
+    </>
+  );
+  // Without a tap action the row is no button at all, so its chips and pictures keep theirs.
+  if (!onTap) {
+    return (
+      <View style={styles.row} testID={`post-${post.id}`}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onTap} style={styles.row} testID={`post-${post.id}`}>
+      {body}
     </Pressable>
   );
 });
