@@ -222,6 +222,8 @@ describe('community posts in the browser', () => {
     await page.getByTestId('topic-chip-光子嫩肤日记').first().click();
     await openNewest('光子嫩肤日记');
     await showsOnly(TOPIC_A);
+    // The topic's words come a second after their answer.
+    await page.getByTestId('TopicDetail').last().getByText(/[1-9]\d*人参与/).waitFor();
     await app.screenshot('feed-topic');
     await page.getByTestId('TopicDetail').last().getByTestId(`post-${POST}`).getByTestId('topic-chip-术后护理问答').click();
     await openNewest('术后护理问答');
