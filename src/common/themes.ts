@@ -44,6 +44,9 @@ export const colors = {
   nameDark: 'rgba(0,0,0,0.85)',
   followTint: 'rgba(50,205,225,0.1)',
   sheetBar: 'rgba(0,0,0,0.12)',
+  /** A post without pictures: a light cyan to blue fade behind the logo. */
+  postPlaceholderTop: '#9CF7F9',
+  postPlaceholderBottom: '#57A7F5',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
