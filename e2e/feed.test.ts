@@ -158,6 +158,7 @@ describe('community posts in the browser', () => {
     await page.getByTestId('credits-submit').dblclick();
     await page.getByText('打赏成功').waitFor();
     await page.getByText('2人共打赏8积分').waitFor();
+    assert.equal(await page.getByTestId('Tippers').getByTestId('avatar').count(), 2);
     await page.getByTestId('CreditsConsume').waitFor({ state: 'detached' });
     assert.equal(tips(), 1);
     assert.equal(await api<number>('/api/UserInfo/MyIntegralBalance'), before - 6);
