@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { friendsCircleCollectCollectOrCancel, friendsCircleCollectMyCollects } from '../../../api/client/friends_circle';
 import type { FriendsCircleDto } from '../../../api/models/friends_circle';
 import type { PageQueryParameter } from '../../../api/models/page_query';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { GlobalStoreList, type PageLoader } from '../../../states/global_store_list';
 import { confirm } from '../../../widgets/dialog/classic_dialog';
@@ -47,13 +48,7 @@ export const ArticleCollectItem = memo(function ArticleCollectItem({ post, onCol
 /** The customer's collected posts in two columns. */
 export function ArticleCollect() {
   const [query] = useState<PageQueryParameter>(() => ({ maxResultCount: 6, skipCount: 0, sorting: null }));
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const onCollectPressed = useCallback(
     (post: FriendsCircleDto) =>
@@ -67,7 +62,7 @@ export function ArticleCollect() {
         await friendsCircleCollectCollectOrCancel(null, post.id);
         if (alive.current) GlobalStoreList.instance.removeWhere<FriendsCircleDto>(ARTICLE_COLLECT_KEY, (p) => p.id === post.id);
       }),
-    [],
+    [alive],
   );
 
   const renderPost = useCallback(

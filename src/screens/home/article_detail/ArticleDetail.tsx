@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -15,6 +15,7 @@ import { friendsCircleGetDetails } from '../../../api/client/friends_circle';
 import type { FriendsCircleDetailsDto } from '../../../api/models/friends_circle';
 import type { QueryFriendsCircleCommentDto } from '../../../api/models/friends_circle_comment';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { useCancelToken } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { ButtonBorderCyan } from '../../../widgets/button/Button';
@@ -55,17 +56,6 @@ export function emptyPost(now: Date = new Date()): FriendsCircleDetailsDto {
     rewardIntegralTotal: 0,
     commentTotal: 0,
   };
-}
-
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }
 
 /** Reached the end of the scroll, within the tolerance. */

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { userInfoMyIntegralBalance } from '../../../api/client/account';
 import { friendsCircleGetRewardUsers, friendsCircleReward } from '../../../api/client/friends_circle';
 import type { RewardUsersOutput } from '../../../api/models/friends_circle';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { useCancelToken, useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { GlobalUser } from '../../../states/global_user';
@@ -43,13 +44,7 @@ export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) 
   const balance = typeof balanceLoad.data === 'number' ? balanceLoad.data : 0;
   const [chosen, setChosen] = useState<CreditsType>('two');
   const guard = useSubmitGuard();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const onCreditsTypeChanged = (type: CreditsType) => {
     const next = chooseCredits(type, balance);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { friendsCircleCreate } from '../../../api/client/friends_circle';
@@ -6,6 +6,7 @@ import type { FriendsCircleTopicDetailsDto, QueryFriendsCircleTopicDto } from '.
 import { postLocation } from '../../../common/app_config';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { useCancelToken } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { GlobalStoreList } from '../../../states/global_store_list';
@@ -56,13 +57,7 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
   const [controller] = useState(() => new ImageUploaderController({ limit: 0, autoUpload: true }));
   const nextSignal = useCancelToken();
   const publishing = useSubmitGuard();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const onPublish = () =>
     publishing.run(async () => {

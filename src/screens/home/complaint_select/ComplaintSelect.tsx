@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { complaintCreate } from '../../../api/client/app_setting';
 import { appAsset } from '../../../common/app_assets';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { ArrowForwardIcon, CloseIcon } from '../../../widgets/icon/Icons';
@@ -146,13 +147,7 @@ function ComplaintSheet({ reason, initial, save, alive, close }: SheetProps) {
 /** The reasons to report something for; each opens the description sheet. */
 export function ComplaintSelect() {
   const draft = useRef<ComplaintDraft>({ description: '', pictures: [] });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const save = (patch: Partial<ComplaintDraft>) => {
     draft.current = { ...draft.current, ...patch };
