@@ -58,7 +58,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       process.env.BELOMIR_RECOMMEND_RULE_ARTICLE_ID ?? '0e5c8a60-1f2d-4b3c-9a8e-000000000a02',
     // The clinic named in the older booking form.
     clinicName: process.env.BELOMIR_CLINIC_NAME ?? '澜悦医疗美容诊所',
+    // Where every new community post says it was written (longitude, latitude): the flagship clinic.
+    postLongitude: process.env.BELOMIR_POST_LONGITUDE ?? '113.3245',
+    postLatitude: process.env.BELOMIR_POST_LATITUDE ?? '23.1371',
     // Developer demo routes: on in development and test runs, off in any other build unless set.
-    demoRoutes: process.env.BELOMIR_DEMO_ROUTES ?? (DEVELOPMENT_RUNS.has(process.env.NODE_ENV ?? '') ? '1' : ''),
+    demoRoutes:
+      process.env.BELOMIR_DEMO_ROUTES ?? (DEVELOPMENT_RUNS.has(process.env.NODE_ENV ?? '') ? '1' : ''),
   },
 });

@@ -212,6 +212,31 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/facedetector'],
     lazyScreen(() => import('./screens/home/face/FaceDetectorView'), 'FaceDetectorView'),
   ),
+  '/article/detail': route(
+    routeTable['/article/detail'],
+    lazyScreen(() => import('./screens/home/article_detail/ArticleDetail'), 'ArticleDetail'),
+    ({ id }) => ({ id }),
+  ),
+  '/complaint': route(
+    routeTable['/complaint'],
+    lazyScreen(() => import('./screens/home/complaint_select/ComplaintSelect'), 'ComplaintSelect'),
+  ),
+  '/article/edit': route(
+    routeTable['/article/edit'],
+    lazyScreen(() => import('./screens/home/article_edit/ArticleEdit'), 'ArticleEdit'),
+  ),
+  '/article/topic': route(
+    routeTable['/article/topic'],
+    lazyScreen(() => import('./screens/topic/TopicList'), 'TopicListPage'),
+  ),
+  '/article/topic/detail': route(
+    routeTable['/article/topic/detail'],
+    lazyScreen(() => import('./screens/topic/TopicDetail'), 'TopicDetail'),
+  ),
+  '/focuson/list': route(
+    routeTable['/focuson/list'],
+    lazyScreen(() => import('./screens/home/focus_on/FocusOnList'), 'FocusOnList'),
+  ),
 };
 
 /**

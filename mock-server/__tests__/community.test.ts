@@ -140,6 +140,35 @@ describe('community, content and care areas of the double', () => {
     });
   });
 
+  describe('complaints of posts and comments', () => {
+    it('count the description against the limit, not the reason in 【】 before it', async () => {
+      const send = (content: string) =>
+        call(LIN, 'POST', '/api/Complaint/Create', { type: '', content, contacts: '', imageList: [] });
+      assert.equal((await send(`【传播不实信息】${'述'.repeat(500)}`)).status, 200);
+      assert.equal((await send(`【骚扰】${'述'.repeat(501)}`)).status, 400);
+      assert.equal((await send('述'.repeat(501))).status, 400);
+    });
+  });
+
+  describe('the seeded post of the detail road', () => {
+    it('holds 25 top-level comments, one with three replies of which one answers a reply', async () => {
+      const top = (await get(LIN, '/api/FriendsCircleComment/Query?friendsCircleId=101&maxResultCount=50&skipCount=0'))
+        .json as { totalCount: number; items: { id: number; isHasChild: boolean }[] };
+      assert.equal(top.totalCount, 25);
+      assert.deepEqual(
+        top.items.filter((c) => c.isHasChild).map((c) => c.id),
+        [1025],
+      );
+      const replies = (await get(LIN, '/api/FriendsCircleComment/QueryChild?oneLevelId=1025&maxResultCount=10&skipCount=0'))
+        .json as { totalCount: number; items: { parentId: number }[] };
+      assert.equal(replies.totalCount, 3);
+      assert.deepEqual(
+        replies.items.map((r) => r.parentId),
+        [1025, 1025, 1026],
+      );
+    });
+  });
+
   describe('friends', () => {
     it('sends, counts and accepts a request, which opens a chat for both; a second request is refused', async () => {
       await call(LIN, 'POST', '/api/FriendRequest/ConsentOrRefusal', {

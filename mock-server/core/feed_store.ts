@@ -79,8 +79,24 @@ interface FeedSeed {
 
 const nextIdOf = (items: { id: number }[]): number => Math.max(0, ...items.map((i) => i.id)) + 1;
 
+/**
+ * The feed's seed: the general feed, then the posts the post-detail, topic and collection roads walk
+ * (their ids start at 101), kept in a file of their own.
+ */
+function feedSeed(): FeedSeed {
+  const base = loadSeed<FeedSeed>('feed');
+  const roads = loadSeed<FeedSeed>('feed_roads');
+  return {
+    topics: [...base.topics, ...roads.topics],
+    posts: [...base.posts, ...roads.posts],
+    comments: [...base.comments, ...roads.comments],
+    tips: [...base.tips, ...roads.tips],
+    collects: [...base.collects, ...roads.collects],
+  };
+}
+
 const feed = defineState<FeedState>('feed', () => {
-  const seed = loadSeed<FeedSeed>('feed');
+  const seed = feedSeed();
   const now = new Date();
   const timed = <T extends { minutesAgo: number }>({ minutesAgo: m, ...rest }: T) => ({
     ...rest,

@@ -15,6 +15,8 @@ interface AppExtra {
   appStoreId?: string;
   recommendRuleArticleId?: string;
   clinicName?: string;
+  postLongitude?: string;
+  postLatitude?: string;
 }
 
 function extra(): AppExtra {
@@ -92,4 +94,13 @@ export function recommendRuleArticleId(): string {
 /** The clinic's name as the older booking form shows it. */
 export function clinicName(): string {
   return extra().clinicName ?? '';
+}
+
+/** The place every new community post carries; the phone's own position is never read. */
+export function postLocation(): { longitude: number; latitude: number } {
+  const read = (value: string | undefined, fallback: number) => {
+    const n = Number(value);
+    return value && Number.isFinite(n) ? n : fallback;
+  };
+  return { longitude: read(extra().postLongitude, 113.3245), latitude: read(extra().postLatitude, 23.1371) };
 }

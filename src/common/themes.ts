@@ -171,6 +171,18 @@ export const colors = {
   /** The archive hub's gradient, top to bottom. */
   qrTop: '#46DCF0',
   qrBottom: '#31CCE0',
+  /** The community's chips, counters and bars. */
+  topicChip: '#EFFAFC',
+  topicText: '#2AAFC2',
+  creditsIdle: '#A6A6A6',
+  carouselDot: '#999999',
+  lineLight: '#F7F7F7',
+  nameDark: 'rgba(0,0,0,0.85)',
+  followTint: 'rgba(50,205,225,0.1)',
+  sheetBar: 'rgba(0,0,0,0.12)',
+  /** A post without pictures: a light cyan to blue fade behind the logo. */
+  postPlaceholderTop: '#9CF7F9',
+  postPlaceholderBottom: '#57A7F5',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

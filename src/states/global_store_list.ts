@@ -160,6 +160,15 @@ export class GlobalStoreList extends GlobalStore<GlobalStoreListModel<unknown>> 
     super.clear();
   }
 
+  /** Takes the items `drop` picks out of the named list (one removed on the server, say). */
+  removeWhere<T>(key: string, drop: (item: T) => boolean): void {
+    const model = this.values.get(key) as GlobalStoreListModel<T> | undefined;
+    if (!model) return;
+    model.list = model.list.filter((item) => !drop(item));
+    model.touch();
+    this.notifyListeners();
+  }
+
   /** Empties the named list's items without telling the listeners. */
   clearAll(key: string): void {
     const model = this.values.get(key);

@@ -8,8 +8,8 @@ import { BEAUTIFUL_PLAN_KEY } from '../../common/list_keys';
 import { NavigationService } from '../../common/navigation_service';
 import { runDetached } from '../../error/error_path';
 import { SeperateLine } from '../../widgets/layout/SeperateLine';
+import { ItemShareTimeLine } from '../../widgets/feed/ItemShareTimeLine';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { PostTimeLineRow } from './PostTimeLineRow';
 import { colors } from '../../common/themes';
 
 /** The general feed of community posts, each opening its detail page. */
@@ -21,7 +21,7 @@ export function BeautifulPlanIndex() {
   const renderPost = useCallback(
     (post: FriendsCircleDto) => (
       <View>
-        <PostTimeLineRow
+        <ItemShareTimeLine
           post={post}
           onTap={() => runDetached(NavigationService.pushNamed('/article/detail', { id: post.id }))}
         />

@@ -15,21 +15,29 @@ export interface AvatarsStackProps {
 }
 
 /** Round avatars overlapping from left to right, each 0.7 of a size after the one before. */
+/**
+ * Where the avatars go: the first `maximum` at 0.7 of a size apart, the "more" mark after them when
+ * there are others. The box counts the whole list (callers bound it where room is short).
+ */
+export function avatarsStackLayout(count: number, size: number, maximum: number) {
+  const shown = maximum > 0 && maximum < count ? maximum : count;
+  const lefts = Array.from({ length: shown }, (_, i) => i * size * 0.7);
+  const moreLeft = count > maximum ? maximum * size * 0.7 : null;
+  return { lefts, moreLeft, width: count * (size - 0.8), height: size - 1 };
+}
+
 export function AvatarsStack({ avatars, size, maximum }: AvatarsStackProps) {
-  const shown = avatars.slice(0, maximum);
-  const hasMore = avatars.length > maximum;
-  const count = shown.length + (hasMore ? 1 : 0);
-  const width = count === 0 ? 0 : size + (count - 1) * size * 0.7;
+  const { lefts, moreLeft, width, height } = avatarsStackLayout(avatars.length, size, maximum);
   const more = appAsset(MORE_MARK);
   return (
-    <View style={{ width, height: size }} testID="avatars-stack">
-      {shown.map((src, i) => (
-        <View key={i} style={[styles.item, { left: i * size * 0.7 }]}>
-          <Avatar size={size} src={src ?? ''} />
+    <View style={{ width, height }} testID="avatars-stack">
+      {lefts.map((left, i) => (
+        <View key={i} style={[styles.item, { left }]}>
+          <Avatar size={size} src={avatars[i] ?? ''} />
         </View>
       ))}
-      {hasMore && more ? (
-        <View style={[styles.item, { left: shown.length * size * 0.7 }]} testID="avatars-stack-more">
+      {moreLeft !== null && more ? (
+        <View style={[styles.item, { left: moreLeft }]} testID="avatars-stack-more">
           <Image
             source={more}
             style={{ width: size, height: size, borderRadius: size / 2 }}

@@ -1,7 +1,10 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FriendsCircleDto } from '../../api/models/friends_circle';
+import { appAsset } from '../../common/app_assets';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
@@ -10,14 +13,23 @@ import { Avatar } from '../image/Avatar';
 import { CoverImage } from '../image/CoverImage';
 import { AppText } from '../text/AppText';
 
-/** The picture of a post without pictures. */
+/** The picture of a post without pictures: the logo on a fade. */
 export function FriendsCircleImagePlaceholder({ fill = false }: { fill?: boolean }) {
+  const logo = appAsset('assets/images/logo_with_icon.png') ?? appAsset('assets/images/logo.png');
   return (
-    <View style={[styles.placeholder, fill ? styles.fill : null]} testID="friends-circle-placeholder">
-      <AppText style={styles.placeholderText}>澜悦</AppText>
-    </View>
+    <LinearGradient
+      colors={[colors.postPlaceholderTop, colors.postPlaceholderBottom]}
+      style={[styles.placeholder, fill ? styles.fill : null]}
+      testID="friends-circle-placeholder"
+    >
+      {logo ? <Image source={logo} style={styles.logo} contentFit="contain" /> : null}
+      <AppText style={styles.slogan}>澜悦</AppText>
+    </LinearGradient>
   );
 }
+
+/** The card's picture: the first entry when present. */
+export const cardImage = (imageIds: readonly (string | null | undefined)[]): string => imageIds[0] ?? '';
 
 export interface FriendsCircleItemProps {
   post: FriendsCircleDto;
@@ -32,7 +44,7 @@ export const FriendsCircleItem = memo(function FriendsCircleItem({
   isBeautyDiary,
   callback,
 }: FriendsCircleItemProps) {
-  const cover = post.imageIds[0] ?? '';
+  const cover = cardImage(post.imageIds);
   const onTap = () =>
     runDetached(async () => {
       await NavigationService.pushNamed('/article/detail', {
@@ -55,7 +67,7 @@ export const FriendsCircleItem = memo(function FriendsCircleItem({
           {post.content ?? ''}
         </AppText>
         <View style={styles.footer}>
-          <Avatar size={18} src={post.avatar ?? ''} />
+          <Avatar size={16} src={post.avatar ?? ''} />
           <AppText style={styles.nickName} numberOfLines={1}>
             {post.nickName ?? ''}
           </AppText>
@@ -67,20 +79,15 @@ export const FriendsCircleItem = memo(function FriendsCircleItem({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
-  cover: { width: '100%', aspectRatio: 0.8 },
-  placeholder: {
-    width: '100%',
-    aspectRatio: 1,
-    backgroundColor: colors.postPlaceholder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  card: { backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
+  cover: { width: '100%', aspectRatio: 0.8, maxHeight: 230 },
+  placeholder: { width: '100%', aspectRatio: 1, padding: 25, alignItems: 'center', justifyContent: 'center' },
   fill: { aspectRatio: undefined, height: '100%' },
-  placeholderText: { fontSize: 20, fontWeight: '700', color: colors.postPlaceholderText },
-  info: { padding: 8 },
-  content: { fontSize: 13, color: colors.text, lineHeight: 18 },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  nickName: { flex: 1, fontSize: 11, color: colors.textSecondary, marginLeft: 4 },
+  logo: { width: 64, height: 64 },
+  slogan: { marginTop: 16, fontSize: 16, fontWeight: '700', color: colors.onDark },
+  info: { paddingTop: 6, paddingHorizontal: 6, paddingBottom: 10 },
+  content: { fontSize: 14, fontWeight: '700', color: colors.text, lineHeight: 20 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 7 },
+  nickName: { flex: 1, fontSize: 10, color: colors.textSecondary, marginLeft: 4 },
   comments: { fontSize: 11, color: colors.textSecondary },
 });

@@ -15,10 +15,12 @@ export interface TitleBarProps {
   onBack?: () => void;
   actions?: ReactNode;
   style?: ViewStyle;
+  /** Drawn in the title's place, left-aligned, instead of the text. */
+  titleView?: ReactNode;
 }
 
 /** The white title bar of a page: back arrow, centred title, actions at the right. */
-export function TitleBar({ title, showBack, onBack, actions, style }: TitleBarProps) {
+export function TitleBar({ title, showBack, onBack, actions, style, titleView }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   // Outside a page of the navigator (an overlay, a test) there is nothing to go back to.
   const navigation = useContext(NavigationContext);
@@ -39,9 +41,13 @@ export function TitleBar({ title, showBack, onBack, actions, style }: TitleBarPr
             </Pressable>
           ) : null}
         </View>
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </AppText>
+        {titleView ? (
+          <View style={styles.titleView}>{titleView}</View>
+        ) : (
+          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </AppText>
+        )}
         <View style={[styles.side, styles.actions]}>{actions}</View>
       </View>
     </View>
@@ -54,5 +60,6 @@ const styles = StyleSheet.create({
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   back: { fontSize: 32, lineHeight: 34, color: colors.title },
+  titleView: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.title },
 });

@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { friendsCircleCollectCollectOrCancel } from '../../../api/client/friends_circle';
+import { friendsCircleCommentCreate } from '../../../api/client/friends_circle_comment';
+import { colors } from '../../../common/themes';
+import { useCancelToken } from '../../../common/use_load';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { HeartIcon } from '../../../widgets/icon/Icons';
+import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { commentBody, commentHint, isBlankComment, type ReplyTarget } from './comment_rules';
+import { useKeyboardHidden } from './keyboard_visibility';
+
+export interface BottomNavigationBarDiscussProps {
+  postId: number;
+  /** Top-level comments loaded so far. */
+  commentCount: number;
+  /** Empties and reloads the comments after one was sent. */
+  refresh: () => void;
+  tipped: number;
+  target: ReplyTarget;
+  replying: boolean;
+  isCollect: boolean;
+}
+
+/** The bar at the foot of a post: the comment input, the collect toggle and the two counters. */
+export function BottomNavigationBarDiscuss({
+  postId,
+  commentCount,
+  refresh,
+  tipped,
+  target,
+  replying,
+  isCollect,
+}: BottomNavigationBarDiscussProps) {
+  const [collected, setCollected] = useState(isCollect);
+  const [text, setText] = useState('');
+  const input = useRef<ComponentRef<typeof AppTextInput>>(null);
+  const commentSignal = useCancelToken();
+  const collectSignal = useCancelToken();
+  const sending = useSubmitGuard();
+  const collecting = useSubmitGuard();
+
+  // A new collected flag from the page (the post loaded) replaces the bar's own.
+  const [givenCollect, setGivenCollect] = useState(isCollect);
+  if (givenCollect !== isCollect) {
+    setGivenCollect(isCollect);
+    setCollected(isCollect);
+  }
+  useEffect(() => {
+    if (replying) input.current?.focus();
+  }, [replying]);
+  useKeyboardHidden(() => setText(''));
+
+  const onTextSubmitted = () => {
+    if (isBlankComment(text)) return;
+    const body = commentBody(postId, target, text);
+    sending.run(async () => {
+      const signal = commentSignal();
+      await friendsCircleCommentCreate(body, signal);
+      if (signal.aborted) return;
+      refresh();
+      setText('');
+    });
+  };
+
+  const onCollectPressed = () =>
+    collecting.run(async () => {
+      const signal = collectSignal();
+      await friendsCircleCollectCollectOrCancel(signal, postId);
+      if (!signal.aborted) setCollected((c) => !c);
+    });
+
+  return (
+    <View style={styles.bar} testID="BottomNavigationBarDiscuss">
+      <View style={styles.inputBox}>
+        <AppText style={styles.pen}>✎</AppText>
+        <AppTextInput
+          ref={input}
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder={commentHint(target)}
+          placeholderTextColor={colors.textSecondary}
+          returnKeyType="send"
+          onSubmitEditing={onTextSubmitted}
+          submitBehavior="blurAndSubmit"
+          testID="comment-input"
+        />
+      </View>
+      <Pressable
+        onPress={onCollectPressed}
+        accessibilityRole="button"
+        accessibilityState={{ selected: collected }}
+        style={styles.collect}
+        testID={collected ? 'collecting' : 'collect'}
+      >
+        <HeartIcon size={24} filled={collected} color={collected ? colors.favourite : colors.textSecondary} />
+        <AppText style={styles.counter}>收藏</AppText>
+      </Pressable>
+      <AppText style={styles.counter} testID="bar-tipped">{`赏 ${tipped}`}</AppText>
+      <AppText style={styles.counter} testID="bar-comments">{`评 ${commentCount}`}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    paddingHorizontal: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  inputBox: {
+    flex: 1,
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 17,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+  },
+  pen: { fontSize: 14, color: colors.textSecondary },
+  input: { flex: 1, marginLeft: 12, fontSize: 14, padding: 0, color: colors.text },
+  collect: { marginLeft: 15, flexDirection: 'row', alignItems: 'center' },
+  counter: { marginLeft: 8, fontSize: 12, color: colors.text },
+});

@@ -1,0 +1,220 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { friendsCircleCommentDelete, friendsCircleCommentQueryChild } from '../../../api/client/friends_circle_comment';
+import type { QueryFriendsCircleCommentDto } from '../../../api/models/friends_circle_comment';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { GlobalUser } from '../../../states/global_user';
+import { openCommentSheet } from '../../../widgets/comment/CommentBottomModal';
+import { confirm } from '../../../widgets/dialog/classic_dialog';
+import { Avatar } from '../../../widgets/image/Avatar';
+import { SeperateLine } from '../../../widgets/layout/SeperateLine';
+import { AppText } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { commentTime, dateCutOff, replyBlockView, targetOf, topLevel, type ReplyTarget } from './comment_rules';
+
+type Comment = QueryFriendsCircleCommentDto;
+
+export const DELETE_CONFIRM = { title: '确定要删除吗？', content: '确定要删除此条评论吗？' } as const;
+
+/** Asks, then deletes a comment; settles once the server removed it (a "取消" rejects). */
+export async function confirmDeleteComment(comment: Comment): Promise<void> {
+  await confirm({ ...DELETE_CONFIRM, confirmText: '确定', cancelText: '取消' });
+  await friendsCircleCommentDelete(comment.id);
+}
+
+/** The long-press sheet: "删除" for one's own comment (it closes the sheet, then runs `onDelete`). */
+function openSheetFor(comment: Comment, onDelete: () => void): void {
+  const own = comment.creatorId === GlobalUser.instance.userId;
+  if (!own) {
+    openCommentSheet();
+    return;
+  }
+  const sheet = openCommentSheet(() => {
+    sheet.close();
+    onDelete();
+  });
+}
+
+function useCutOff(): Date {
+  const [cutOff] = useState(() => dateCutOff());
+  return cutOff;
+}
+
+function Head({ comment, cutOff, size }: { comment: Comment; cutOff: Date; size: 'top' | 'reply' }) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.author}>
+        <Avatar size={30} src={comment.avatar ?? ''} />
+        <AppText style={size === 'top' ? styles.nameTop : styles.nameReply}>{comment.nickName ?? ''}</AppText>
+        {size === 'reply' ? <AppText style={styles.time}>{commentTime(comment.creationTime, cutOff)}</AppText> : null}
+      </View>
+      {size === 'top' ? <AppText style={styles.time}>{commentTime(comment.creationTime, cutOff)}</AppText> : null}
+    </View>
+  );
+}
+
+export interface ReplyBlockProps {
+  oneLevelId: number;
+  onTarget: (target: ReplyTarget) => void;
+}
+
+/** The replies under one top-level comment: one at first, all after "展开N条回复". */
+export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply({ oneLevelId, onTarget }: ReplyBlockProps) {
+  const [replies, setReplies] = useState<Comment[]>([]);
+  const [count, setCount] = useState(1);
+  const [expanded, setExpanded] = useState(false);
+  const cutOff = useCutOff();
+  const alive = useRef(true);
+  const countRef = useRef(1);
+  const asked = useRef(0);
+
+  const getCommentChild = useCallback(() => {
+    const ask = ++asked.current;
+    runDetached(async () => {
+      const page = await friendsCircleCommentQueryChild(countRef.current, oneLevelId);
+      if (!alive.current || ask !== asked.current) return;
+      countRef.current = page.totalCount;
+      setReplies(page.items);
+      setCount(page.totalCount);
+    });
+  }, [oneLevelId]);
+
+  useEffect(() => {
+    alive.current = true;
+    getCommentChild();
+    return () => {
+      alive.current = false;
+    };
+  }, [getCommentChild]);
+
+  const onDelete = (reply: Comment) =>
+    runDetached(async () => {
+      await confirmDeleteComment(reply);
+      if (!alive.current) return;
+      setReplies((list) => list.filter((r) => r.id !== reply.id));
+      Toast.success({ message: '删除成功！' });
+    });
+
+  const view = replyBlockView(count, replies, expanded);
+  if (view.replies.length === 0 && view.more === null) return null;
+  return (
+    <View style={[styles.block, view.more !== null ? styles.blockCollapsed : null]} testID={`reply-block-${oneLevelId}`}>
+      {view.replies.map((reply) => (
+        <Pressable
+          key={reply.id}
+          onPress={() => onTarget(targetOf(reply))}
+          onLongPress={() => openSheetFor(reply, () => onDelete(reply))}
+          style={styles.reply}
+          testID={`comment-${reply.id}`}
+        >
+          <Head comment={reply} cutOff={cutOff} size="reply" />
+          <AppText style={styles.text}>
+            回复
+            <AppText style={styles.bold}>{` ${reply.toNickName ?? ''}： `}</AppText>
+            {reply.content ?? ''}
+          </AppText>
+        </Pressable>
+      ))}
+      {view.more !== null ? (
+        <Pressable
+          onPress={() => {
+            setExpanded(true);
+            setReplies([]);
+            getCommentChild();
+          }}
+          accessibilityRole="button"
+          style={styles.more}
+        >
+          <AppText style={styles.moreText}>{`展开${view.more}条回复`}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+export interface DiscussProps {
+  count: number;
+  comments: readonly Comment[];
+  onDelete: (comment: Comment) => void;
+  onTarget: (target: ReplyTarget) => void;
+}
+
+const TopRow = memo(function TopRow({
+  comment,
+  cutOff,
+  onDelete,
+  onTarget,
+}: {
+  comment: Comment;
+  cutOff: Date;
+  onDelete: (comment: Comment) => void;
+  onTarget: (target: ReplyTarget) => void;
+}) {
+  return (
+    <View>
+      <Pressable
+        onPress={() => onTarget(targetOf(comment))}
+        onLongPress={() => openSheetFor(comment, () => onDelete(comment))}
+        style={styles.top}
+        testID={`comment-${comment.id}`}
+      >
+        <Head comment={comment} cutOff={cutOff} size="top" />
+        <AppText style={styles.text}>{comment.content ?? ''}</AppText>
+      </Pressable>
+      {comment.isHasChild ? <ArticleDetailDiscussReply oneLevelId={comment.id} onTarget={onTarget} /> : null}
+    </View>
+  );
+});
+
+/** The top-level comments, in the order loaded. */
+export function ArticleDetailDiscuss({ comments, onDelete, onTarget }: Omit<DiscussProps, 'count'>) {
+  const cutOff = useCutOff();
+  return (
+    <View>
+      {topLevel(comments).map((comment) => (
+        <TopRow key={comment.id} comment={comment} cutOff={cutOff} onDelete={onDelete} onTarget={onTarget} />
+      ))}
+    </View>
+  );
+}
+
+/** The comment section: its heading with the post's count, then the comments. */
+export function Discuss({ count, comments, onDelete, onTarget }: DiscussProps) {
+  return (
+    <View testID="Discuss">
+      <AppText style={styles.heading}>{`相关评价（${count}）`}</AppText>
+      <View style={styles.line}>
+        <SeperateLine color={colors.divider} thickness={1} />
+      </View>
+      {comments.length === 0 ? (
+        <View style={styles.empty} />
+      ) : (
+        <View style={styles.list}>
+          <ArticleDetailDiscuss comments={comments} onDelete={onDelete} onTarget={onTarget} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
+  line: { marginTop: 5 },
+  empty: { height: 80 },
+  list: { marginTop: 10 },
+  top: { paddingBottom: 15 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  nameTop: { marginLeft: 10, fontSize: 12, fontWeight: '700', color: colors.text },
+  nameReply: { marginLeft: 10, marginRight: 10, fontSize: 12, color: colors.text },
+  time: { fontSize: 11, color: colors.textSecondary },
+  text: { marginLeft: 40, fontSize: 12, color: colors.text, lineHeight: 18 },
+  bold: { fontWeight: '700' },
+  block: { marginLeft: 40, marginRight: 15, marginBottom: 15 },
+  blockCollapsed: { marginBottom: 0 },
+  reply: { paddingBottom: 10 },
+  more: { marginLeft: 40, paddingBottom: 15 },
+  moreText: { fontSize: 12, color: colors.primary },
+});

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { userInfoMyIntegralBalance } from '../../../api/client/account';
+import { friendsCircleGetRewardUsers, friendsCircleReward } from '../../../api/client/friends_circle';
+import type { RewardUsersOutput } from '../../../api/models/friends_circle';
+import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
+import { useCancelToken, useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { GlobalUser } from '../../../states/global_user';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
+import { CloseIcon } from '../../../widgets/icon/Icons';
+import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
+import { AppText } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { CREDITS, chooseCredits, pointsOf, tipperAvatars, type CreditsType } from './comment_rules';
+
+export function RadioCredits({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      style={[styles.chip, { borderColor: selected ? colors.primary : colors.creditsIdle }]}
+      testID={`credits-${label}`}
+    >
+      <AppText style={[styles.chipLabel, { color: selected ? colors.primary : colors.creditsIdle }]}>{`◎ ${label}`}</AppText>
+    </Pressable>
+  );
+}
+
+export interface CreditsConsumeProps {
+  postId: number;
+  refresh?: () => Promise<void>;
+  close: () => void;
+}
+
+/** The points sheet: the balance, the amount chips and "为TA打赏", one tip per tap. */
+export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) {
+  const balanceLoad = useLoad((signal) => userInfoMyIntegralBalance(signal), []);
+  const balance = typeof balanceLoad.data === 'number' ? balanceLoad.data : 0;
+  const [chosen, setChosen] = useState<CreditsType>('two');
+  const guard = useSubmitGuard();
+  const alive = useAlive();
+
+  const onCreditsTypeChanged = (type: CreditsType) => {
+    const next = chooseCredits(type, balance);
+    if (next === null) Toast.fail({ message: '超出最大可用积分' });
+    else setChosen(next);
+  };
+
+  const onSubmitPressed = () =>
+    guard.run(async () => {
+      await friendsCircleReward({ id: postId, rewardIntegralValue: pointsOf(chosen) });
+      if (!alive.current) return;
+      Toast.success({ message: '打赏成功' });
+      if (refresh) await refresh();
+      close();
+    });
+
+  return (
+    <View style={styles.sheet} testID="CreditsConsume">
+      <View style={styles.top}>
+        <AppText style={styles.title}>{`我的积分（${balance})`}</AppText>
+        <Pressable onPress={close} accessibilityLabel="关闭" hitSlop={10} testID="credits-close">
+          <CloseIcon size={20} />
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        {CREDITS.map(({ type, points }) => (
+          <RadioCredits
+            key={type}
+            selected={chosen === type}
+            label={String(points)}
+            onTap={() => onCreditsTypeChanged(type)}
+          />
+        ))}
+      </View>
+      <View style={styles.bottom}>
+        <ButtonGradient height={44} borderRadius={22} onTap={onSubmitPressed} testID="credits-submit">
+          为TA打赏
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+/** "为TA打赏": opens the points sheet for the post. */
+export function ButtonTipping({ postId, refresh }: { postId: number; refresh: () => Promise<void> }) {
+  const onTap = () =>
+    runDetached(
+      showBottomSheet<true>((close) => <CreditsConsume postId={postId} refresh={refresh} close={() => close(null)} />),
+    );
+  return (
+    <ButtonGradient height={34} width={116} borderRadius={17} onTap={onTap} testID="button-tipping">
+      为TA打赏
+    </ButtonGradient>
+  );
+}
+
+const EMPTY: RewardUsersOutput = { rewardUsers: [], rewardPeopleTotal: 0, rewardIntegralTotal: 0 };
+
+export interface TippersProps {
+  postId: number;
+  /** Reloads the post after a tip. */
+  reload?: () => Promise<void>;
+  creatorId: string;
+}
+
+/** Who tipped the post and how much, with the tip button on others' posts. */
+export function Tippers({ postId, reload, creatorId }: TippersProps) {
+  const [output, setOutput] = useState<RewardUsersOutput>(EMPTY);
+  const nextSignal = useCancelToken();
+
+  const getRewardUsers = useCallback(async () => {
+    if (postId <= 0) return;
+    const signal = nextSignal();
+    const answer = await friendsCircleGetRewardUsers(signal, postId);
+    if (!signal.aborted) setOutput(answer);
+  }, [postId, nextSignal]);
+
+  useEffect(() => runDetached(getRewardUsers), [getRewardUsers]);
+
+  const refresh = useCallback(async () => {
+    await getRewardUsers();
+    if (reload) await reload();
+  }, [getRewardUsers, reload]);
+
+  const own = creatorId === GlobalUser.instance.userId;
+  const button = own ? null : <ButtonTipping postId={postId} refresh={refresh} />;
+  if (output.rewardPeopleTotal === 0) {
+    return (
+      <View style={styles.empty} testID="Tippers">
+        {button}
+        <AppText style={styles.emptyText}>暂无打赏，鼓励一下TA吧～</AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID="Tippers">
+      <View>
+        <AppText style={styles.total}>
+          {`${output.rewardPeopleTotal}人共打赏${output.rewardIntegralTotal}积分`}
+        </AppText>
+        <View style={styles.avatars}>
+          <AvatarsStack avatars={tipperAvatars(output.rewardUsers)} size={20} maximum={20} />
+        </View>
+      </View>
+      {button ? <View style={styles.gap}>{button}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  top: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
+  chips: { flexDirection: 'row', justifyContent: 'space-around', padding: 12 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 18, height: 32, justifyContent: 'center' },
+  chipLabel: { fontSize: 14 },
+  bottom: { padding: 12 },
+  empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 5, fontSize: 12, color: colors.textSecondary },
+  card: { height: 81, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  total: { fontSize: 12, color: colors.text },
+  avatars: { marginTop: 10 },
+  gap: { marginLeft: 20 },
+});

@@ -1,0 +1,215 @@
+import { useRef, useState, type RefObject } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { complaintCreate } from '../../../api/client/app_setting';
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
+import { runDetached } from '../../../error/error_path';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { ArrowForwardIcon, CloseIcon } from '../../../widgets/icon/Icons';
+import { SeperateLine } from '../../../widgets/layout/SeperateLine';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { openOverlay } from '../../../widgets/overlay/overlay';
+import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
+import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { ImageUploader } from '../../../widgets/uploader/ImageUploader';
+
+export const COMPLAINT_REASONS = [
+  '欺诈',
+  '色情低俗',
+  '诱导行为',
+  '传播不实信息',
+  '违法犯罪',
+  '骚扰',
+  '侵犯（冒充他人、侵犯名誉等）',
+  '混淆他人投诉',
+  '其他',
+] as const;
+
+const MAX_PICTURES = 5;
+const SUBMIT_WAIT_MS = 500;
+
+/** What the complaint page keeps while it is open: it outlives the sheet. */
+export interface ComplaintDraft {
+  description: string;
+  pictures: string[];
+}
+
+/** The complaint as sent: the reason in 【】 before the description. */
+export const complaintContent = (reason: string, description: string): string => `【${reason}】${description}`;
+
+const wait = (ms: number, alive: RefObject<boolean>) =>
+  new Promise<boolean>((resolve) => setTimeout(() => resolve(alive.current === true), ms));
+
+/** The box that says the complaint went through; its close icon also closes the complaint page. */
+export function ComplaintActivitySuccess({ onClose }: { onClose: () => void }) {
+  const check = appAsset('assets/images/icon_check_cyan.png');
+  return (
+    <View style={styles.popup} testID="ComplaintActivitySuccess">
+      <Pressable style={styles.popupClose} onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
+        <CloseIcon size={20} color={colors.textSecondary} />
+      </Pressable>
+      {check ? <Image source={check} style={styles.check} contentFit="contain" /> : null}
+      <AppText style={styles.popupText}>投诉成功</AppText>
+    </View>
+  );
+}
+
+function showSuccess(): void {
+  openOverlay((close) => (
+    <View style={styles.popupLayer}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityLabel="关闭" />
+      <ComplaintActivitySuccess
+        onClose={() => {
+          close();
+          NavigationService.pop();
+        }}
+      />
+    </View>
+  ));
+}
+
+interface SheetProps {
+  reason: string;
+  initial: ComplaintDraft;
+  save: (patch: Partial<ComplaintDraft>) => void;
+  alive: RefObject<boolean>;
+  close: () => void;
+}
+
+/** The description, the pictures and "提交". */
+function ComplaintSheet({ reason, initial, save, alive, close }: SheetProps) {
+  const [description, setDescription] = useState(initial.description);
+  const [pictures, setPictures] = useState<string[]>(initial.pictures);
+  const guard = useSubmitGuard();
+
+  const onDescription = (text: string) => {
+    save({ description: text });
+    setDescription(text);
+  };
+  const onPictures = (value: string | string[]) => {
+    const list = typeof value === 'string' ? [value] : value;
+    save({ pictures: list });
+    setPictures(list);
+  };
+
+  const onSubmit = () => {
+    if (description === '') {
+      Toast.fail({ message: '请输入问题描述' });
+      return;
+    }
+    guard.run(async () => {
+      await complaintCreate({
+        type: '',
+        content: complaintContent(reason, description),
+        contacts: '',
+        imageList: [...pictures],
+      });
+      if (!(await wait(SUBMIT_WAIT_MS, alive))) return;
+      close();
+      showSuccess();
+    });
+  };
+
+  return (
+    <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} testID="complaint-sheet">
+      <AppText style={styles.label}>问题描述</AppText>
+      <View style={styles.field}>
+        <AppTextInput
+          style={styles.input}
+          value={description}
+          onChangeText={onDescription}
+          multiline
+          numberOfLines={5}
+          maxLength={500}
+          placeholder="请详细描述您的问题或建议"
+          placeholderTextColor={colors.textSecondary}
+          textAlignVertical="top"
+          testID="complaint-description"
+        />
+      </View>
+      <AppText style={styles.label}>{`上传图片（${pictures.length}/${MAX_PICTURES}）`}</AppText>
+      <View style={styles.uploader}>
+        <ImageUploader value={pictures} onChange={onPictures} limit={MAX_PICTURES} />
+      </View>
+      <View style={styles.bar} />
+      <Pressable style={styles.submit} onPress={onSubmit} accessibilityRole="button" testID="complaint-submit">
+        <AppText style={styles.submitText}>提交</AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The reasons to report something for; each opens the description sheet. */
+export function ComplaintSelect() {
+  const draft = useRef<ComplaintDraft>({ description: '', pictures: [] });
+  const alive = useAlive();
+
+  const save = (patch: Partial<ComplaintDraft>) => {
+    draft.current = { ...draft.current, ...patch };
+  };
+  const complaintEdit = (reason: string) =>
+    runDetached(
+      showBottomSheet<true>(
+        (close) => (
+          <ComplaintSheet reason={reason} initial={draft.current} save={save} alive={alive} close={() => close(null)} />
+        ),
+        { heightFactor: 0.8 },
+      ),
+    );
+
+  return (
+    <View style={styles.page} testID="ComplaintSelect">
+      <TitleBar
+        title=""
+        showBack={false}
+        actions={null}
+        titleView={
+          <Pressable onPress={() => NavigationService.pop()} accessibilityLabel="关闭" hitSlop={10} testID="complaint-close">
+            <CloseIcon size={22} />
+          </Pressable>
+        }
+      />
+      <ScrollView>
+        <Pressable style={styles.heading} onPress={() => NavigationService.pop()}>
+          <AppText style={styles.headingText}>请选择投诉原因</AppText>
+        </Pressable>
+        {COMPLAINT_REASONS.map((reason) => (
+          <View key={reason}>
+            <Pressable style={styles.reason} onPress={() => complaintEdit(reason)} accessibilityRole="button">
+              <AppText style={styles.reasonText}>{reason}</AppText>
+              <ArrowForwardIcon size={16} color={colors.textSecondary} />
+            </Pressable>
+            <SeperateLine color={colors.divider} thickness={1} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  heading: { paddingHorizontal: 16, paddingVertical: 14 },
+  headingText: { fontSize: 16, fontWeight: '700', color: colors.text },
+  reason: { height: 52, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  reasonText: { fontSize: 15, color: colors.text },
+  sheet: { flex: 1, backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheetContent: { paddingTop: 16 },
+  label: { marginHorizontal: 16, marginBottom: 16, fontSize: 15, color: colors.text },
+  field: { marginHorizontal: 16, marginBottom: 16, padding: 10, borderRadius: 6, backgroundColor: colors.railGrey },
+  input: { minHeight: 100, fontSize: 14, color: colors.text, padding: 0 },
+  uploader: { marginHorizontal: 16, marginBottom: 16 },
+  bar: { height: 6, backgroundColor: colors.background },
+  submit: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  submitText: { fontSize: 16, color: colors.text },
+  popupLayer: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
+  popup: { width: 327, height: 205, borderRadius: 6, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  popupClose: { position: 'absolute', top: 12, right: 12 },
+  check: { width: 56, height: 56 },
+  popupText: { marginTop: 15, fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,55 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { friendsCircleQueryInputModel } from '../../../api/client/friends_circle';
+import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '../../../api/models/friends_circle';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { ItemShareTimeLine } from '../../../widgets/feed/ItemShareTimeLine';
+import { SeperateLine } from '../../../widgets/layout/SeperateLine';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { BizStoreList } from '../../../widgets/list/BizStoreList';
+
+export const focusOnListKey = (userId: string): string => `FocusOnList-${userId}`;
+
+/** One user's posts, under their nickname. */
+export function FocusOnList({ userId, userName }: { userId: string; userName: string }) {
+  const key = focusOnListKey(userId);
+  const query = useMemo<FriendsCircleQueryInputModel>(
+    () => ({ userId, maxResultCount: 20, skipCount: 0, sorting: null }),
+    [userId],
+  );
+  // The list kept from an earlier visit to this user shows at once and loads its first page again.
+
+  const renderPost = useCallback(
+    (post: FriendsCircleDto) => (
+      <View>
+        <ItemShareTimeLine
+          post={post}
+          onTap={() => runDetached(NavigationService.pushNamed('/article/detail', { id: post.id }))}
+        />
+        <SeperateLine color={colors.lineLight} thickness={1} />
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.page} testID="FocusOnList">
+      <TitleBar title={userName} />
+      <BizStoreList
+        loader={friendsCircleQueryInputModel}
+        itemBuilder={renderPost}
+        query={query}
+        storeKey={key}
+        separatorHeight={10}
+        padding={{ paddingHorizontal: 24, paddingBottom: 24 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+});

@@ -1,0 +1,114 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { friendsCircleTopicAddTopic, friendsCircleTopicQueryInputModel } from '../../api/client/friends_circle_topic';
+import type { FriendsCircleTopicQueryInputModel, QueryFriendsCircleTopicDto } from '../../api/models/friends_circle_topic';
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { useCancelToken } from '../../common/use_load';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
+import { BizStoreList } from '../../widgets/list/BizStoreList';
+import { showBottomSheet } from '../../widgets/sheet/bottom_sheet';
+import { AppText, AppTextInput } from '../../widgets/text/AppText';
+
+export const TOPIC_LIST_KEY = 'TopicList';
+const TOPIC_QUERY: FriendsCircleTopicQueryInputModel = { maxResultCount: 20, skipCount: 0, sorting: null };
+
+export interface TopicListProps {
+  /** Hands back the chosen or new topic, or null when the chooser is left. */
+  onClose: (topic: QueryFriendsCircleTopicDto | null) => void;
+}
+
+/** The topic chooser: the hot topics, and a field to create a new one. */
+export function TopicList({ onClose }: TopicListProps) {
+  const { height } = useWindowDimensions();
+  const [name, setName] = useState('');
+  const nextSignal = useCancelToken();
+  const guard = useSubmitGuard();
+
+  const onAddTopic = () =>
+    guard.run(async () => {
+      const signal = nextSignal();
+      const topic = await friendsCircleTopicAddTopic({ name }, signal);
+      if (!signal.aborted) onClose(topic);
+    });
+
+  const renderTopic = useCallback(
+    (topic: QueryFriendsCircleTopicDto) => (
+      <Pressable style={styles.row} onPress={() => onClose(topic)} testID={`topic-row-${topic.id}`}>
+        <AppText style={styles.name}>{`#${topic.name ?? ''}#`}</AppText>
+        <AppText style={styles.count}>{topic.participatePeopleNum}</AppText>
+      </Pressable>
+    ),
+    [onClose],
+  );
+
+  return (
+    <View style={[styles.panel, { height: height * 0.75 }]} testID="TopicList">
+      <View style={styles.top}>
+        <AppTextInput
+          style={styles.input}
+          value={name}
+          onChangeText={setName}
+          placeholder="#你的话题"
+          placeholderTextColor={colors.textSecondary}
+          testID="topic-name"
+        />
+        {name === '' ? (
+          <Pressable onPress={() => onClose(null)} accessibilityRole="button" style={styles.action}>
+            <AppText style={styles.cancel}>取消</AppText>
+          </Pressable>
+        ) : (
+          <Pressable onPress={onAddTopic} accessibilityRole="button" style={styles.action} testID="topic-add">
+            <AppText style={styles.confirm}>确定</AppText>
+          </Pressable>
+        )}
+      </View>
+      <AppText style={styles.heading}>热门话题</AppText>
+      <View style={styles.list}>
+        <BizStoreList
+          loader={friendsCircleTopicQueryInputModel}
+          itemBuilder={renderTopic}
+          query={TOPIC_QUERY}
+          storeKey={TOPIC_LIST_KEY}
+          separatorHeight={10}
+          padding={15}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The chooser as a sheet; settles with the topic, or null. */
+export async function chooseTopic(): Promise<QueryFriendsCircleTopicDto | null> {
+  return showBottomSheet<QueryFriendsCircleTopicDto>((close) => <TopicList onClose={close} />);
+}
+
+/** The chooser as the page "/article/topic": it closes with the topic. */
+export function TopicListPage() {
+  return <TopicList onClose={(topic) => NavigationService.pop(topic ?? undefined)} />;
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  input: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    backgroundColor: colors.railGrey,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    fontSize: 14,
+    color: colors.text,
+  },
+  action: { marginLeft: 12 },
+  cancel: { fontSize: 15, color: colors.textSecondary },
+  confirm: { fontSize: 15, color: colors.accent },
+  heading: { marginHorizontal: 15, fontSize: 16, fontWeight: '700', color: colors.text },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 32 },
+  name: { fontSize: 14, color: colors.text },
+  count: { fontSize: 12, color: colors.textSecondary },
+});

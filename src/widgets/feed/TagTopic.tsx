@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FriendsCircleTopicOption } from '../../api/models/friends_circle';
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { runDetached } from '../../error/error_path';
+import { CloseIcon } from '../icon/Icons';
+import { AppText } from '../text/AppText';
+
+export interface TagTopicProps {
+  text: string;
+  removable?: boolean;
+  onTap?: () => void;
+}
+
+/** A topic chip: "#", the topic's name and, when it can be removed, a close mark. */
+export function TagTopic({ text, removable = false, onTap }: TagTopicProps) {
+  const chip = (
+    <View style={styles.chip}>
+      <AppText style={styles.mark}>#</AppText>
+      <AppText style={styles.text} numberOfLines={1}>
+        {text}
+      </AppText>
+      {removable ? (
+        <View style={styles.close}>
+          <CloseIcon size={12} color={colors.topicText} />
+        </View>
+      ) : null}
+    </View>
+  );
+  if (!onTap) return chip;
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" testID={`topic-chip-${text}`}>
+      {chip}
+    </Pressable>
+  );
+}
+
+/** A post's topic chips; a clickable topic opens its page. */
+export function TopicChips({ topics }: { topics: readonly FriendsCircleTopicOption[] }) {
+  return (
+    <View style={styles.chips}>
+      {topics.map((topic, i) => (
+        <TagTopic
+          key={`${i}:${topic.id}`}
+          text={topic.name ?? ''}
+          onTap={() => {
+            if (topic.isCanClick) runDetached(NavigationService.pushNamed('/article/topic/detail', { id: topic.id }));
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The points tipped and the comment count of a post. */
+export function TippingDiscuss({ tipping, discuss }: { tipping: number; discuss: number }) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.counter}>{`赏 ${tipping}`}</AppText>
+      <AppText style={[styles.counter, styles.second]}>{`评 ${discuss}`}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: colors.topicChip,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    height: 24,
+  },
+  mark: { fontSize: 13, fontWeight: '700', color: colors.topicText, marginRight: 4 },
+  text: { fontSize: 12, color: colors.topicText },
+  close: { marginLeft: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chips: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  counter: { fontSize: 12, color: colors.textSecondary },
+  second: { marginLeft: 24 },
+});
