@@ -13,6 +13,9 @@ import { BannerDetail } from './screens/home/banner/BannerDetail';
 import { HomeIndex2 } from './screens/home/HomeIndex2';
 import { ActivityQrcode } from './screens/home/qr/ActivityQrcode';
 import { OldBringsNew } from './screens/home/recommend/OldBringsNew';
+import { KnowledgeCollection } from './screens/knowledge/KnowledgeCollection';
+import { KnowledgeDetail } from './screens/knowledge/KnowledgeDetail';
+import { KnowledgeIndex2 } from './screens/knowledge/KnowledgeIndex2';
 import { LoginIndex } from './screens/login/LoginIndex';
 import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
 import { RegisterIndex } from './screens/login/RegisterIndex';
@@ -90,6 +93,9 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/mallsearch': route(routeTable['/mallsearch'], MallSearch),
   '/product': route(routeTable['/product'], NewProduct),
   '/newproduct': route(routeTable['/newproduct'], NewProduct),
+  '/knowledge': route(routeTable['/knowledge'], KnowledgeIndex2),
+  '/knowledgedetail': route(routeTable['/knowledgedetail'], KnowledgeDetail),
+  '/knowledgecollection': route(routeTable['/knowledgecollection'], KnowledgeCollection),
 };
 
 /**

@@ -35,6 +35,12 @@ export const colors = {
   /** The cart badge. */
   badge: '#F5222D',
   onDark: '#FFFFFF',
+  /** The chosen tab of the knowledge categories. */
+  tabChosen: '#DDF6F9',
+  /** The top of a fade into white (the folded text's strip). */
+  fadeWhite: 'rgba(255,255,255,0)',
+  /** Dark badges over pictures ("已收藏"). */
+  badgeDark: 'rgba(0,0,0,0.55)',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
