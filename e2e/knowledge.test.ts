@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { clearFaults, countRequests, delayAnswers, logInByPhone, startApp, waitFor, type AppSession } from './harness';
+import {
+  clearFaults,
+  countRequests,
+  delayAnswers,
+  logInByPhone,
+  startApp,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 const LONG_ITEM = '热玛吉和超声炮怎么选';
 
@@ -40,7 +48,10 @@ describe('knowledge videos on the web build', () => {
     const index = page.getByTestId('KnowledgeIndex2');
     const tabs = index.getByTestId('knowledge-tabs');
     await tabs.getByRole('tab', { name: '全部' }).waitFor();
-    await index.getByTestId(/^knowledge-card-/).first().waitFor();
+    await index
+      .getByTestId(/^knowledge-card-/)
+      .first()
+      .waitFor();
     await page.waitForTimeout(600);
     await app.screenshot('knowledge-index');
 
@@ -54,12 +65,23 @@ describe('knowledge videos on the web build', () => {
     await index.getByText('没有更多了').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1500);
     const skinTitles = await index.getByTestId(/^knowledge-card-/).allTextContents();
-    assert.deepEqual(skinTitles.sort(), ['三步搞懂洁面、保湿与防晒', '早C晚A怎么搭配才不刺激', '痘痘反复长？先分清类型', '敏感肌的屏障修护'].sort());
+    assert.deepEqual(
+      skinTitles.sort(),
+      [
+        '三步搞懂洁面、保湿与防晒',
+        '早C晚A怎么搭配才不刺激',
+        '痘痘反复长？先分清类型',
+        '敏感肌的屏障修护',
+      ].sort(),
+    );
 
     // Eight cards over two pages of six, each once.
     const pages = countRequests(app, 'GET', '/api/Knowledge/GetAll');
     await tabs.getByRole('tab', { name: '抗衰紧致' }).click();
-    await index.getByTestId(/^knowledge-card-/).first().waitFor();
+    await index
+      .getByTestId(/^knowledge-card-/)
+      .first()
+      .waitFor();
     await scrollToEnd(app, 'knowledge-grid', async () => (await index.getByText('没有更多了').count()) > 0);
     await index.getByText('没有更多了').waitFor();
     const ids = await index
@@ -86,7 +108,11 @@ describe('knowledge videos on the web build', () => {
     await detail.getByText('第6点：定期复诊评估', { exact: false }).waitFor();
     assert.equal(await detail.getByTestId('knowledge-body-folded').count(), 0);
 
-    await scrollToEnd(app, 'knowledge-comments', async () => (await detail.getByText('没有更多了').count()) > 0);
+    await scrollToEnd(
+      app,
+      'knowledge-comments',
+      async () => (await detail.getByText('没有更多了').count()) > 0,
+    );
     await detail.getByText('没有更多了').waitFor();
     assert.equal(await detail.getByTestId(/^knowledge-comment-9a/).count(), 12);
     assert.equal(messages(), 3);
@@ -108,7 +134,11 @@ describe('knowledge videos on the web build', () => {
     const mine = detail.getByTestId(/^knowledge-comment-/).filter({ hasText: '视频讲得真清楚' });
     await mine.waitFor();
     await mine.getByText('视频讲得真清楚').click();
-    await waitFor(() => input.getAttribute('placeholder'), (p) => p === '@回复林小悦', 'the reply hint');
+    await waitFor(
+      () => input.getAttribute('placeholder'),
+      (p) => p === '@回复林小悦',
+      'the reply hint',
+    );
     await input.fill('补充一下：术后记得防晒');
     await input.press('Enter');
     await mine.getByText('补充一下：术后记得防晒').waitFor();

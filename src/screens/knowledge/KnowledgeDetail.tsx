@@ -2,7 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { knowledgeDeleteMessage, knowledgeGet, knowledgeGetMessagesInputModel } from '../../api/client/knowledge';
+import {
+  knowledgeDeleteMessage,
+  knowledgeGet,
+  knowledgeGetMessagesInputModel,
+} from '../../api/client/knowledge';
 import type {
   KnowledgeDto,
   KnowledgeGetMessagesInputModel,
@@ -248,6 +252,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   count: { fontSize: 14, color: colors.textSecondary },
   folded: { height: FOLD_HEIGHT, overflow: 'hidden' },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, alignItems: 'center', justifyContent: 'flex-end' },
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   moreText: { fontSize: 13, color: colors.link, paddingBottom: 6 },
 });

@@ -11,7 +11,13 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { SkeletonRectangle } from '../../widgets/skeleton/Skeleton';
 import { AppText } from '../../widgets/text/AppText';
 import { KnowledgeIndexItem2 } from './KnowledgeIndexItem2';
-import { categoryTabs, delay, KNOWLEDGE_PAGE_SIZE, MIN_SKELETON_MS, type CategoryTab } from './knowledge_rules';
+import {
+  categoryTabs,
+  delay,
+  KNOWLEDGE_PAGE_SIZE,
+  MIN_SKELETON_MS,
+  type CategoryTab,
+} from './knowledge_rules';
 
 /** The named list of the knowledge grid. */
 export const KNOWLEDGE_INDEX_KEY = 'KnowledgeIndex';

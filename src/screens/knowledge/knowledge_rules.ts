@@ -41,10 +41,7 @@ export function commentTimeText(t: Date, shownAt: Date): string {
 }
 
 export type ReplyListShape =
-  | { kind: 'none' }
-  | { kind: 'one' }
-  | { kind: 'folded'; moreText: string }
-  | { kind: 'all' };
+  { kind: 'none' } | { kind: 'one' } | { kind: 'folded'; moreText: string } | { kind: 'all' };
 
 /** How the replies under one comment are drawn, by their number and whether they were expanded. */
 export function replyListShape(count: number, expanded: boolean): ReplyListShape {
