@@ -16,6 +16,9 @@ import { OldBringsNew } from './screens/home/recommend/OldBringsNew';
 import { KnowledgeCollection } from './screens/knowledge/KnowledgeCollection';
 import { KnowledgeDetail } from './screens/knowledge/KnowledgeDetail';
 import { KnowledgeIndex2 } from './screens/knowledge/KnowledgeIndex2';
+import { WikiCollection } from './screens/wiki/WikiCollection';
+import { WikiDetail } from './screens/wiki/WikiDetail';
+import { WikiIndex } from './screens/wiki/WikiIndex';
 import { LoginIndex } from './screens/login/LoginIndex';
 import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
 import { RegisterIndex } from './screens/login/RegisterIndex';
@@ -96,6 +99,9 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/knowledge': route(routeTable['/knowledge'], KnowledgeIndex2),
   '/knowledgedetail': route(routeTable['/knowledgedetail'], KnowledgeDetail),
   '/knowledgecollection': route(routeTable['/knowledgecollection'], KnowledgeCollection),
+  '/wiki': route(routeTable['/wiki'], WikiIndex),
+  '/wikidetail': route(routeTable['/wikidetail'], WikiDetail),
+  '/wikicollection': route(routeTable['/wikicollection'], WikiCollection),
 };
 
 /**
