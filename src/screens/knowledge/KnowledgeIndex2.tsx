@@ -55,7 +55,7 @@ function Tabs({
             <Pressable
               key={tab.id || 'all'}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               disabled={chosen}
               onPress={() => onSelect(tab.id)}
               style={[styles.tab, chosen ? styles.tabChosen : null]}

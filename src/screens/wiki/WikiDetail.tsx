@@ -43,7 +43,7 @@ function TabBar({ selected, onTap }: { selected: number; onTap: (t: number) => v
         <Pressable
           key={s.field}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           style={styles.tab}
           onPress={() => onTap(i)}
         >

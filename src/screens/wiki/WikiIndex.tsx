@@ -54,7 +54,7 @@ export function WikiIndex() {
                 <Pressable
                   key={c.id}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   style={[styles.leftRow, chosen ? styles.leftRowChosen : null]}
                   onPress={() => !chosen && setSelected(i)}
                 >

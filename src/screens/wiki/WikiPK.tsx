@@ -10,7 +10,7 @@ import { colors } from '../../common/themes';
 import { useLoad } from '../../common/use_load';
 import { runDetached } from '../../error/error_path';
 import { ButtonGradient } from '../../widgets/button/ButtonGradient';
-import { BmCheckbox } from '../../widgets/form/BmCheckbox';
+import { CheckMarkIcon } from '../../widgets/icon/Icons';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText } from '../../widgets/text/AppText';
 import { orderOptions, pkTap, type PkChoice } from './wiki_rules';
@@ -49,17 +49,14 @@ export function WikiPK({ id, categoryId }: WikiPKProps) {
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={item.wikiName ?? ''}
         style={styles.row}
         onPress={() => onCheck(item.id)}
       >
-        <BmCheckbox
-          value={checked}
-          activeColor={colors.primary}
-          onChanged={() => onCheck(item.id)}
-          size={20}
-        />
+        <View style={[styles.box, checked ? styles.boxChecked : null]}>
+          {checked ? <CheckMarkIcon size={14} color={colors.onDark} /> : null}
+        </View>
         <AppText style={styles.name}>{item.wikiName ?? ''}</AppText>
       </Pressable>
     );
@@ -82,6 +79,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 16, gap: 12 },
   name: { fontSize: 16, fontWeight: '700' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tagBorder,
+  },
+  boxChecked: { backgroundColor: colors.primary },
   bottom: {
     paddingHorizontal: 15,
     paddingTop: 10,

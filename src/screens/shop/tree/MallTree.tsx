@@ -104,7 +104,9 @@ export function MallTree() {
                 onPress={() => (selected ? undefined : onLeftTap(i))}
                 testID={`mall-tree-rail-${i}`}
               >
-                <AppText style={[styles.railText, selected ? styles.railTextOn : null]}>{c.name ?? ''}</AppText>
+                <AppText style={[styles.railText, selected ? styles.railTextOn : null]}>
+                  {c.name ?? ''}
+                </AppText>
               </Pressable>
             );
           })}
