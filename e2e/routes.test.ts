@@ -30,7 +30,7 @@ describe('route names by web address', () => {
   // Names whose screens are not built yet: each opens the not-found page and keeps its own address.
   for (const path of [
     '/orderdetial?orderId=12',
-    '/knowledgedetail?id=%E7%BE%8E',
+    '/focuson/list?userId=%E7%BE%8E',
     '/group/more?groupId=3&canBuy=true',
   ]) {
     it(`keeps ${path} as the address of its route`, async () => {
