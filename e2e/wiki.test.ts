@@ -124,4 +124,25 @@ describe('the procedure wiki on the web build', () => {
     await app.screenshot('wiki-search');
     assert.deepEqual(app.pageErrors, []);
   });
+
+  it('lists the collected entries and removes one after the confirmation', async () => {
+    const { page } = app;
+    await goInside(app, '/wikicollection');
+    const collection = page.getByTestId('WikiCollection');
+    const row = collection.getByTestId(/^wiki-collection-/).filter({ hasText: '光子嫩肤' });
+    await row.waitFor();
+    await collection
+      .getByTestId(/^wiki-collection-/)
+      .filter({ hasText: '热玛吉' })
+      .waitFor();
+    await app.screenshot('wiki-collection');
+    await row.getByRole('button', { name: '取消收藏' }).click();
+    await page.getByTestId('classic-dialog').getByRole('button', { name: '确定' }).click();
+    await row.waitFor({ state: 'detached' });
+    await collection
+      .getByTestId(/^wiki-collection-/)
+      .filter({ hasText: '热玛吉' })
+      .waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
 });
