@@ -26,6 +26,13 @@ describe('the procedure wiki on the web build', () => {
     const consent = app.page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
     if (await consent.isVisible()) await consent.click();
     await logInByPhone(app, '13800138000');
+    // The home page greets this customer with the notice of points about to lapse.
+    const ok = app.page.getByTestId('inactive-integral-ok');
+    const shown = await ok.waitFor({ timeout: 8000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) await ok.click();
   });
 
   after(async () => {

@@ -31,6 +31,7 @@ import { confirmDeleteComment, KnowledgeDetailComment } from './KnowledgeDetailC
 import { KnowledgeDetailBottomBar } from './KnowledgeDetailBottomBar';
 import { PlayIcon } from './KnowledgeIcons';
 import { COMMENT_PAGE_SIZE, FOLD_HEIGHT, foldsAt } from './knowledge_rules';
+import { usePageSignal } from './use_page_signal';
 import { VideoCover } from './VideoCover';
 
 /** The named list of one item's comments. */
@@ -157,19 +158,26 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
   const clearTarget = useCallback(() => setTarget(NO_TARGET), []);
   const keyboardVisible = useKeyboardVisible(clearTarget);
 
+  const pageSignal = usePageSignal();
   // Only the latest load may set the heading's count: the answer of a list a refresh replaced is dropped.
   const lastLoad = useRef(0);
   const query = useMemo<KnowledgeGetMessagesInputModel>(
     () => ({ id, maxResultCount: COMMENT_PAGE_SIZE, skipCount: 0, sorting: null }),
     [id],
   );
-  const loader = useCallback(async (q: KnowledgeGetMessagesInputModel) => {
-    const load = ++lastLoad.current;
-    const answer = await knowledgeGetMessagesInputModel({ ...q, maxResultCount: COMMENT_PAGE_SIZE });
-    const page = answer.result ?? { items: [], totalCount: 0 };
-    if (load === lastLoad.current) setTotal(page.totalCount);
-    return page;
-  }, []);
+  const loader = useCallback(
+    async (q: KnowledgeGetMessagesInputModel) => {
+      const load = ++lastLoad.current;
+      const answer = await knowledgeGetMessagesInputModel(
+        { ...q, maxResultCount: COMMENT_PAGE_SIZE },
+        pageSignal(),
+      );
+      const page = answer.result ?? { items: [], totalCount: 0 };
+      if (load === lastLoad.current) setTotal(page.totalCount);
+      return page;
+    },
+    [pageSignal],
+  );
 
   const refresh = useCallback(() => runDetached(GlobalStoreList.instance.refresh(storeKey)), [storeKey]);
 

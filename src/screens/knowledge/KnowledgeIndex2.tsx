@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { knowledgeCategoryGetTree, knowledgeGetAll } from '../../api/client/knowledge';
@@ -11,6 +11,7 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { SkeletonRectangle } from '../../widgets/skeleton/Skeleton';
 import { AppText } from '../../widgets/text/AppText';
 import { KnowledgeIndexItem2 } from './KnowledgeIndexItem2';
+import { usePageSignal } from './use_page_signal';
 import {
   categoryTabs,
   delay,
@@ -76,12 +77,7 @@ export function KnowledgeIndex2() {
   const [selected, setSelected] = useState('');
 
   // The skeleton's wait ends with the page: nothing runs on after it is closed.
-  const closed = useRef(new AbortController());
-  useEffect(() => {
-    const controller = new AbortController();
-    closed.current = controller;
-    return () => controller.abort();
-  }, []);
+  const pageSignal = usePageSignal();
 
   // A new query object per category: the list reloads from its first page, and the registry drops
   // the answer of a page still on its way for the category left behind.
@@ -89,11 +85,14 @@ export function KnowledgeIndex2() {
     () => ({ categoryId: selected, maxResultCount: KNOWLEDGE_PAGE_SIZE, skipCount: 0, sorting: null }),
     [selected],
   );
-  const loader = useCallback(async (q: KnowledgeGetAllInputModel) => {
-    const page = await knowledgeGetAll(q.categoryId ?? '', q.skipCount ?? 0);
-    await delay(MIN_SKELETON_MS, closed.current.signal);
-    return page;
-  }, []);
+  const loader = useCallback(
+    async (q: KnowledgeGetAllInputModel) => {
+      const page = await knowledgeGetAll(q.categoryId ?? '', q.skipCount ?? 0);
+      await delay(MIN_SKELETON_MS, pageSignal());
+      return page;
+    },
+    [pageSignal],
+  );
 
   const onSelect = useCallback((id: string) => {
     // The grid starts empty for the new category instead of showing the old one's cards.
