@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as knowledge from '../../../api/client/knowledge';
-import type { KnowledgeDto, KnowledgeDtoPagedResultDto } from '../../../api/models/knowledge';
+import type {
+  KnowledgeDto,
+  KnowledgeDtoPagedResultDto,
+  KnowledgeMessageTreeDto,
+} from '../../../api/models/knowledge';
 import { ErrorEvent, globalEvent } from '../../../event';
 import { GlobalStoreList } from '../../../states/global_store_list';
+import { overlayStore } from '../../../common/overlay';
+import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
 import { KnowledgeDetailBottomBar } from '../KnowledgeDetailBottomBar';
+import { KnowledgeDetailCommentReply } from '../KnowledgeDetailComment';
 import { KnowledgeIndex2 } from '../KnowledgeIndex2';
 import { MIN_SKELETON_MS } from '../knowledge_rules';
 
@@ -165,5 +172,45 @@ describe('the comment bar', () => {
     fireEvent.press(screen.getByRole('button', { name: '取消收藏' }));
     await act(async () => answers.calls[1]!.reject(new Error('网络不给力')));
     expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+  });
+});
+
+describe('the replies of a comment', () => {
+  const shownAt = new Date(2026, 11, 26, 12);
+  const reply = (n: number): KnowledgeMessageTreeDto => ({
+    id: `r${n}`,
+    parentId: 'm1',
+    nickName: `读者${n}`,
+    avatar: null,
+    message: `回复${n}`,
+    creationtTime: new Date(2026, 11, 26, 11),
+    children: [],
+  });
+  afterEach(() => act(() => overlayStore.reset()));
+
+  it('folds several replies to the first until expanded', () => {
+    render(<KnowledgeDetailCommentReply replies={[reply(1), reply(2), reply(3)]} shownAt={shownAt} />);
+    expect(screen.getByText('回复1')).toBeTruthy();
+    expect(screen.queryByText('回复2')).toBeNull();
+    fireEvent.press(screen.getByText('展开2条回复'));
+    expect(screen.getByText('回复3')).toBeTruthy();
+    expect(screen.queryByText('展开2条回复')).toBeNull();
+  });
+
+  it('deletes the only reply after the confirmation and leaves no reply block', async () => {
+    const remove = jest.spyOn(knowledge, 'knowledgeDeleteMessage').mockResolvedValue(undefined);
+    render(
+      <>
+        <KnowledgeDetailCommentReply replies={[reply(1)]} shownAt={shownAt} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent(screen.getByTestId('knowledge-reply-r1'), 'longPress');
+    fireEvent.press(screen.getByTestId('comment-删除'));
+    expect(screen.queryByTestId('CommentBottomModal')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    expect(remove).toHaveBeenCalledWith('r1');
+    expect(screen.queryByTestId('knowledge-reply-r1')).toBeNull();
+    expect(screen.getByText('删除成功！')).toBeTruthy();
   });
 });
