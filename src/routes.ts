@@ -237,6 +237,30 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/focuson/list'],
     lazyScreen(() => import('./screens/home/focus_on/FocusOnList'), 'FocusOnList'),
   ),
+  '/knowledge': route(
+    routeTable['/knowledge'],
+    lazyScreen(() => import('./screens/knowledge/KnowledgeIndex2'), 'KnowledgeIndex2'),
+  ),
+  '/knowledgedetail': route(
+    routeTable['/knowledgedetail'],
+    lazyScreen(() => import('./screens/knowledge/KnowledgeDetail'), 'KnowledgeDetail'),
+  ),
+  '/knowledgecollection': route(
+    routeTable['/knowledgecollection'],
+    lazyScreen(() => import('./screens/knowledge/KnowledgeCollection'), 'KnowledgeCollection'),
+  ),
+  '/wiki': route(
+    routeTable['/wiki'],
+    lazyScreen(() => import('./screens/wiki/WikiIndex'), 'WikiIndex'),
+  ),
+  '/wikidetail': route(
+    routeTable['/wikidetail'],
+    lazyScreen(() => import('./screens/wiki/WikiDetail'), 'WikiDetail'),
+  ),
+  '/wikicollection': route(
+    routeTable['/wikicollection'],
+    lazyScreen(() => import('./screens/wiki/WikiCollection'), 'WikiCollection'),
+  ),
 };
 
 /**

@@ -44,6 +44,11 @@ interface KnowledgeSeed {
 
 const state = defineState('knowledge', () => {
   const seed = loadSeed<KnowledgeSeed>('knowledge');
+  // A second category filling several pages, with an item of a long body and a dozen comments.
+  const more = loadSeed<Omit<KnowledgeSeed, 'collects'>>('knowledge_more');
+  seed.categories.push(...more.categories);
+  seed.items.push(...more.items);
+  seed.messages.push(...more.messages);
   const now = new Date();
   const at = <T extends { minutesAgo: number }>({ minutesAgo: m, ...rest }: T) => ({
     ...rest,

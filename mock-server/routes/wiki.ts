@@ -38,7 +38,12 @@ interface WikiSeed {
   collects: { userId: string; wikiId: string }[];
 }
 
-const state = defineState('wiki', () => loadSeed<WikiSeed>('wiki'));
+const state = defineState('wiki', () => {
+  const seed = loadSeed<WikiSeed>('wiki');
+  // A third entry of one category, with long sections and comparison details.
+  seed.entries.push(...loadSeed<Pick<WikiSeed, 'entries'>>('wiki_more').entries);
+  return seed;
+});
 
 function entryOf(id: string): Entry {
   const entry = state().entries.find((e) => e.id === id);

@@ -183,6 +183,24 @@ export const colors = {
   /** A post without pictures: a light cyan to blue fade behind the logo. */
   postPlaceholderTop: '#9CF7F9',
   postPlaceholderBottom: '#57A7F5',
+  /** The chosen tab of the knowledge categories. */
+  tabChosen: '#DDF6F9',
+  /** The top of a fade into white (the folded text's strip). */
+  fadeWhite: 'rgba(255,255,255,0)',
+  /** The dot of a collected wiki entry. */
+  success: '#52C41A',
+  /** The left column of the wiki's two panes. */
+  paneGrey: '#F8F9FA',
+  /** The comparison page: the first entry on pink in red, the second on light blue in blue. */
+  pkFirstBack: '#FFEDEE',
+  pkFirst: '#F5222D',
+  pkSecondBack: '#E8F0FF',
+  pkSecond: '#2269FF',
+  tableLine: '#E8E8E9',
+  tableTitle: '#222229',
+  searchBorder: '#CDCDCD',
+  /** Dark badges over pictures ("已收藏"). */
+  badgeDark: 'rgba(0,0,0,0.55)',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

@@ -346,6 +346,6 @@ describe('the double keeps other rules', () => {
   it('offers the entries of a category for comparison', async () => {
     const entry = await wikiGet(null, '1d6b4a50-7c8e-4f2a-b3c4-00000000w001');
     const options = await wikiGetOption(null, entry.categoryId);
-    expect(options.map((o) => o.wikiName)).toEqual(['热玛吉', '超声炮']);
+    expect(options.map((o) => o.wikiName)).toEqual(['热玛吉', '超声炮', '欧洲之星Fotona4D']);
   });
 });

@@ -54,6 +54,8 @@ export interface BizStoreListProps<T, Q extends PageQueryParameter> {
   trailer?: ReactElement;
   /** Rows as a grid: the number of columns, the gap between them and the inset at both sides. */
   columns?: { count: number; spacing: number; inset: number };
+  /** Drawn in place of the spinner while a page loads (a skeleton of the rows). */
+  loadingView?: ReactElement;
 }
 
 function defaultKey(item: unknown, index: number): string {
@@ -88,6 +90,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   header,
   trailer,
   columns,
+  loadingView,
 }: BizStoreListProps<T, Q>) {
   const registry = GlobalStoreList.instance;
   const loaderRef = useRef(loader);
@@ -138,7 +141,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
 
   if (items.length === 0 && !header) {
     if (model?.error) return <ErrorDisplay message={model.error} buttonText="返  回" onRetry={onRefresh} />;
-    if (!model || !model.finished || model.loading) return <LoadingState />;
+    if (!model || !model.finished || model.loading) return loadingView ?? <LoadingState />;
     return (
       <ScrollView
         contentContainerStyle={styles.grow}
@@ -168,7 +171,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
       </View>
     );
   } else if (model?.loading || !header) {
-    footer = <LoadingState />;
+    footer = loadingView ?? <LoadingState />;
   } else {
     footer = <View />;
   }

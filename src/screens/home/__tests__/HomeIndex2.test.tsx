@@ -270,7 +270,10 @@ describe('the rules of the lists', () => {
     [false, 0, 0, 'error'],
     [false, 12, 12, 'error'],
     [true, 0, 0, 'loading'],
-  ])('writes the status line of a failed list, loading %s with %i of %i', (loading, count, total, expected) => {
-    expect(statusLine(loading, count, total, true)).toBe(expected);
-  });
+  ])(
+    'writes the status line of a failed list, loading %s with %i of %i',
+    (loading, count, total, expected) => {
+      expect(statusLine(loading, count, total, true)).toBe(expected);
+    },
+  );
 });

@@ -3,7 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as client from '../../../../api/client/friends_circle';
 import { YxsList } from '../YxsList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 describe('YxsList', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { knowledgeCollect } from '../../api/client/knowledge';
+import type { CollectKnowledgeDto } from '../../api/models/knowledge';
+import { useCancelToken } from '../../common/use_load';
+import { colors } from '../../common/themes';
+import { GlobalStoreList } from '../../states/global_store_list';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
+import { confirm } from '../../widgets/dialog/classic_dialog';
+import { AppText } from '../../widgets/text/AppText';
+import { CollectIcon } from './KnowledgeIcons';
+import { VideoCover } from './VideoCover';
+import { openKnowledgeDetail } from './KnowledgeIndexItem2';
+
+/** The named list of the collected knowledge items, shared with the personal centre's collections. */
+export const KNOWLEDGE_COLLECTION_KEY = 'KnowledgeCollection';
+
+const COVER_HEIGHT = 76;
+
+/** One collected item: a tap opens it, the heart removes it from the collection after asking. */
+export const KnowledgeCollectionItem = memo(function KnowledgeCollectionItem({
+  item,
+}: {
+  item: CollectKnowledgeDto;
+}) {
+  const nextSignal = useCancelToken();
+  const guard = useSubmitGuard();
+  const onCollectPressed = () =>
+    guard.run(async () => {
+      await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
+      await knowledgeCollect(nextSignal(), item.id);
+      await GlobalStoreList.instance.refresh(KNOWLEDGE_COLLECTION_KEY);
+    });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => openKnowledgeDetail(item.id)}
+      testID={`knowledge-collection-${item.id}`}
+    >
+      <View style={styles.cover}>
+        <VideoCover video={item.knowledgeVideo} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="取消收藏"
+          style={styles.badge}
+          onPress={onCollectPressed}
+          testID="knowledge-collection-heart"
+        >
+          <CollectIcon size={12} collected />
+          <AppText style={styles.badgeText}>已收藏</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.info}>
+        <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {item.knowledgeTitle ?? ''}
+        </AppText>
+        <View style={styles.chip}>
+          <AppText style={styles.chipText}>{item.categoryName ?? ''}</AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
+  cover: { height: COVER_HEIGHT, width: (COVER_HEIGHT * 27) / 19, backgroundColor: colors.divider },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    borderBottomRightRadius: 6,
+    backgroundColor: colors.badgeDark,
+  },
+  badgeText: { fontSize: 10, color: colors.onDark },
+  info: { flex: 1, marginLeft: 12, paddingVertical: 6, paddingRight: 8 },
+  title: { fontSize: 14, fontWeight: '700' },
+  chip: {
+    marginTop: 6,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    backgroundColor: colors.chip,
+  },
+  chipText: { fontSize: 11, color: colors.chipText },
+});

@@ -1,0 +1,273 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import {
+  knowledgeDeleteMessage,
+  knowledgeGet,
+  knowledgeGetMessagesInputModel,
+} from '../../api/client/knowledge';
+import type {
+  KnowledgeDto,
+  KnowledgeGetMessagesInputModel,
+  KnowledgeMessageTreeDto,
+} from '../../api/models/knowledge';
+import { formatDateTime } from '../../common/date_time_extension';
+import { isMobile } from '../../common/platform_info';
+import { useLoad } from '../../common/use_load';
+import { colors } from '../../common/themes';
+import { runDetached } from '../../error/error_path';
+import { GlobalStoreList } from '../../states/global_store_list';
+import { BizHtml } from '../../widgets/html/BizHtml';
+import { DetailTitle } from '../../widgets/layout/DetailTitle';
+import { MeasureSize, type Size } from '../../widgets/layout/MeasureSize';
+import { SeperateLine } from '../../widgets/layout/SeperateLine';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { BizStoreList } from '../../widgets/list/BizStoreList';
+import { AppText } from '../../widgets/text/AppText';
+import { Toast } from '../../widgets/toast/toast';
+import { ChewieVideoPlayer } from '../../widgets/video/ChewieVideoPlayer';
+import { confirmDeleteComment, KnowledgeDetailComment } from './KnowledgeDetailComment';
+import { KnowledgeDetailBottomBar } from './KnowledgeDetailBottomBar';
+import { PlayIcon } from './KnowledgeIcons';
+import { COMMENT_PAGE_SIZE, FOLD_HEIGHT, foldsAt } from './knowledge_rules';
+import { usePageSignal } from './use_page_signal';
+import { VideoCover } from './VideoCover';
+
+/** The named list of one item's comments. */
+export const knowledgeCommentsKey = (id: string) => `KnowledgeDetailComments:${id}`;
+
+function Video({ video }: { video: string }) {
+  const [playing, setPlaying] = useState(false);
+  if (playing) return <ChewieVideoPlayer src={video} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="播放视频"
+      style={styles.cover}
+      onPress={() => setPlaying(true)}
+      testID="knowledge-video-cover"
+    >
+      <VideoCover video={video} />
+      <View style={styles.play} pointerEvents="none">
+        <PlayIcon size={56} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The body, shown whole when it is at most 110 high; a taller one folds until "了解更多". */
+function FoldedBody({ html }: { html: string }) {
+  const [folded, setFolded] = useState(false);
+  const lastHeight = useRef(0);
+  const onChange = useCallback(({ height }: Size) => {
+    if (foldsAt(height, lastHeight.current)) setFolded(true);
+    lastHeight.current = height;
+  }, []);
+  if (!folded) {
+    return (
+      <MeasureSize onChange={onChange}>
+        <BizHtml data={html} />
+      </MeasureSize>
+    );
+  }
+  return (
+    <View style={styles.folded} testID="knowledge-body-folded">
+      <BizHtml data={html} />
+      <LinearGradient colors={[colors.fadeWhite, colors.surface]} style={styles.fade}>
+        <Pressable accessibilityRole="button" onPress={() => setFolded(false)} hitSlop={8}>
+          <AppText style={styles.moreText}>了解更多</AppText>
+        </Pressable>
+      </LinearGradient>
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.vline} />;
+}
+
+function Head({ knowledge, total }: { knowledge: KnowledgeDto; total: number }) {
+  return (
+    <View>
+      {knowledge.knowledgeVideo ? <Video video={knowledge.knowledgeVideo} /> : null}
+      <View style={styles.body}>
+        <AppText style={styles.title}>{knowledge.knowledgeTitle ?? ''}</AppText>
+        <View style={styles.meta}>
+          <AppText style={styles.metaText}>浏览量{knowledge.viewers}</AppText>
+          <Divider />
+          <AppText style={styles.metaText}>{knowledge.categoryName ?? ''}</AppText>
+          <Divider />
+          <AppText style={styles.metaText}>{formatDateTime(knowledge.creationTime, 'yyyy-MM-dd')}</AppText>
+        </View>
+        <View style={styles.section}>
+          <DetailTitle title="视频内容" />
+        </View>
+        <FoldedBody html={knowledge.content ?? ''} />
+        <View style={[styles.section, styles.row]}>
+          <DetailTitle title="相关评价" />
+          <AppText style={styles.count} testID="knowledge-comment-total">
+            （{total}）
+          </AppText>
+        </View>
+      </View>
+      <SeperateLine color={colors.divider} thickness={1} />
+    </View>
+  );
+}
+
+interface ReplyTarget {
+  id: string | null;
+  nickName: string | null;
+  replying: boolean;
+}
+const NO_TARGET: ReplyTarget = { id: null, nickName: null, replying: false };
+
+/** Keyboard visibility on phones (`onHide` runs each time it closes); a browser never reports one. */
+function useKeyboardVisible(onHide: () => void): () => boolean {
+  const visible = useRef(false);
+  useEffect(() => {
+    if (!isMobile()) return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      visible.current = true;
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      visible.current = false;
+      onHide();
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [onHide]);
+  return useCallback(() => visible.current, []);
+}
+
+export interface KnowledgeDetailProps {
+  id: string;
+}
+
+/** One knowledge item: its video, text, comments and the bar to collect and comment. */
+export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
+  const knowledge = useLoad(() => knowledgeGet(id), [id]);
+  const storeKey = knowledgeCommentsKey(id);
+  const [shownAt] = useState(() => new Date());
+  const [total, setTotal] = useState(0);
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
+  const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
+  const clearTarget = useCallback(() => setTarget(NO_TARGET), []);
+  const keyboardVisible = useKeyboardVisible(clearTarget);
+
+  const pageSignal = usePageSignal();
+  // Only the latest load may set the heading's count: the answer of a list a refresh replaced is dropped.
+  const lastLoad = useRef(0);
+  const query = useMemo<KnowledgeGetMessagesInputModel>(
+    () => ({ id, maxResultCount: COMMENT_PAGE_SIZE, skipCount: 0, sorting: null }),
+    [id],
+  );
+  const loader = useCallback(
+    async (q: KnowledgeGetMessagesInputModel) => {
+      const load = ++lastLoad.current;
+      const answer = await knowledgeGetMessagesInputModel(
+        { ...q, maxResultCount: COMMENT_PAGE_SIZE },
+        pageSignal(),
+      );
+      const page = answer.result ?? { items: [], totalCount: 0 };
+      if (load === lastLoad.current) setTotal(page.totalCount);
+      return page;
+    },
+    [pageSignal],
+  );
+
+  const refresh = useCallback(() => runDetached(GlobalStoreList.instance.refresh(storeKey)), [storeKey]);
+
+  const commentMessage = useCallback(
+    (commentId: string, nickName: string) => {
+      if (keyboardVisible()) {
+        Keyboard.dismiss();
+        return;
+      }
+      setTarget({ id: commentId, nickName, replying: true });
+    },
+    [keyboardVisible],
+  );
+
+  const deleteComment = useCallback(async (comment: KnowledgeMessageTreeDto) => {
+    await confirmDeleteComment();
+    await knowledgeDeleteMessage(comment.id);
+    // The heading keeps its count: the server's total is shown as it came.
+    setDeleted((s) => new Set(s).add(comment.id));
+    Toast.success({ message: '删除成功！' });
+  }, []);
+
+  const itemBuilder = useCallback(
+    (comment: KnowledgeMessageTreeDto) =>
+      deleted.has(comment.id) ? null : (
+        <KnowledgeDetailComment
+          comment={comment}
+          shownAt={shownAt}
+          onReply={commentMessage}
+          onDelete={deleteComment}
+        />
+      ),
+    [deleted, shownAt, commentMessage, deleteComment],
+  );
+
+  const item = knowledge.data;
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="KnowledgeDetail"
+    >
+      <TitleBar title={item?.knowledgeTitle ?? ''} />
+      <View style={styles.list}>
+        <BizStoreList
+          loader={loader}
+          query={query}
+          storeKey={storeKey}
+          itemBuilder={itemBuilder}
+          separatorHeight={0}
+          header={item ? <Head knowledge={item} total={total} /> : <View />}
+          testID="knowledge-comments"
+        />
+      </View>
+      {item ? (
+        <KnowledgeDetailBottomBar
+          knowledgeId={id}
+          replyTargetId={target.id}
+          replyNickName={target.nickName}
+          collected={item.isCollect}
+          onRefresh={refresh}
+          replying={target.replying}
+        />
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  list: { flex: 1 },
+  cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.divider },
+  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 15 },
+  title: { marginTop: 15, fontSize: 20, fontWeight: '700' },
+  meta: { marginTop: 10, flexDirection: 'row', alignItems: 'center', gap: 15 },
+  metaText: { fontSize: 12, color: colors.textSecondary },
+  vline: { width: 1, height: 10, backgroundColor: colors.divider },
+  section: { marginTop: 20, marginBottom: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: 14, color: colors.textSecondary },
+  folded: { height: FOLD_HEIGHT, overflow: 'hidden' },
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  moreText: { fontSize: 13, color: colors.link, paddingBottom: 6 },
+});

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { knowledgeCollect, knowledgeReply } from '../../api/client/knowledge';
+import { useCancelToken } from '../../common/use_load';
+import { colors } from '../../common/themes';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
+import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { CollectIcon, EditIcon } from './KnowledgeIcons';
+
+export interface KnowledgeDetailBottomBarProps {
+  knowledgeId: string;
+  replyTargetId: string | null;
+  replyNickName: string | null;
+  /** Taken when the bar is made; afterwards the bar follows the server's answers. */
+  collected: boolean;
+  /** Reloads the comments from their first page after a comment was sent. */
+  onRefresh: () => void;
+  /** Turning true focuses the input (a comment was chosen as the reply target). */
+  replying: boolean;
+}
+
+/** The detail page's bar: collect the item, write a comment or a reply. */
+export function KnowledgeDetailBottomBar({
+  knowledgeId,
+  replyTargetId,
+  replyNickName,
+  collected: initiallyCollected,
+  onRefresh,
+  replying,
+}: KnowledgeDetailBottomBarProps) {
+  const insets = useSafeAreaInsets();
+  const [collected, setCollected] = useState(initiallyCollected);
+  const [text, setText] = useState('');
+  const input = useRef<ComponentRef<typeof AppTextInput>>(null);
+  const nextSignal = useCancelToken();
+  const collect = useSubmitGuard();
+  const send = useSubmitGuard();
+
+  useEffect(() => {
+    if (replying) input.current?.focus();
+  }, [replying]);
+
+  const onCollectPressed = () =>
+    collect.run(async () => {
+      await knowledgeCollect(nextSignal(), knowledgeId);
+      setCollected((c) => !c);
+    });
+
+  const onSubmitted = () => {
+    // A blank comment is not sent; what was typed stays in the field.
+    if (text.trim() === '') return;
+    const content = text;
+    send.run(async () => {
+      await knowledgeReply({ content, knowledgeId, parentId: replyTargetId || null }, nextSignal());
+      setText('');
+      onRefresh();
+    });
+  };
+
+  const hint = replyTargetId ? `@回复${replyNickName ?? ''}` : '说点什么吧';
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom + 9 }]} testID="KnowledgeDetailBottomBar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={collected ? '取消收藏' : '收藏'}
+        accessibilityState={{ selected: collected, busy: collect.busy }}
+        style={styles.collect}
+        onPress={onCollectPressed}
+        testID="knowledge-collect"
+      >
+        <CollectIcon size={24} collected={collected} />
+      </Pressable>
+      <AppText style={styles.collectText}>收藏</AppText>
+      <View style={styles.field}>
+        <EditIcon size={16} />
+        <AppTextInput
+          ref={input}
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder={hint}
+          placeholderTextColor={colors.textSecondary}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={onSubmitted}
+          editable={!send.busy}
+          accessibilityLabel="评论"
+          testID="knowledge-comment-input"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  collect: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+  collectText: { fontSize: 12, color: colors.textSecondary, marginRight: 10 },
+  field: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: colors.background,
+  },
+  input: { flex: 1, marginLeft: 6, fontSize: 14, paddingVertical: 0 },
+});

@@ -1,0 +1,138 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { knowledgeDeleteMessage } from '../../api/client/knowledge';
+import type { KnowledgeMessageTreeDto } from '../../api/models/knowledge';
+import { colors } from '../../common/themes';
+import { runDetached } from '../../error/error_path';
+import { openCommentSheet } from '../../widgets/comment/CommentBottomModal';
+import { confirm } from '../../widgets/dialog/classic_dialog';
+import { Avatar } from '../../widgets/image/Avatar';
+import { AppText } from '../../widgets/text/AppText';
+import { Toast } from '../../widgets/toast/toast';
+import { commentTimeText, replyListShape } from './knowledge_rules';
+
+/** Asks before a comment or reply is deleted; "取消" ends the action. */
+export function confirmDeleteComment(): Promise<void> {
+  return confirm({ title: '确定要删除吗？', content: '确定要删除此条评论吗？' });
+}
+
+/** Opens the comment sheet whose "删除" closes it and then runs `onDelete`. */
+function openSheetWithDelete(onDelete: () => Promise<void>): void {
+  const sheet = openCommentSheet(() => {
+    sheet.close();
+    runDetached(onDelete());
+  });
+}
+
+interface ReplyProps {
+  reply: KnowledgeMessageTreeDto;
+  shownAt: Date;
+  onDeleted: (id: string) => void;
+}
+
+function Reply({ reply, shownAt, onDeleted }: ReplyProps) {
+  const onDelete = async () => {
+    await confirmDeleteComment();
+    await knowledgeDeleteMessage(reply.id);
+    onDeleted(reply.id);
+    Toast.success({ message: '删除成功！' });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onLongPress={() => openSheetWithDelete(onDelete)}
+      testID={`knowledge-reply-${reply.id}`}
+    >
+      <View style={styles.replyHead}>
+        <Avatar size={30} src={reply.avatar ?? ''} />
+        <AppText style={styles.replyName}>{reply.nickName ?? ''}</AppText>
+        <AppText style={styles.replyTime}>{commentTimeText(reply.creationtTime, shownAt)}</AppText>
+      </View>
+      <AppText style={styles.replyText}>{reply.message ?? ''}</AppText>
+    </Pressable>
+  );
+}
+
+export interface KnowledgeDetailCommentReplyProps {
+  replies: readonly KnowledgeMessageTreeDto[];
+  shownAt: Date;
+}
+
+/** The replies of one comment: the first only, with "展开N条回复", until expanded. */
+export function KnowledgeDetailCommentReply({ replies: given, shownAt }: KnowledgeDetailCommentReplyProps) {
+  // Deleted replies are hidden by id, so replies that arrive with a reloaded comment still show.
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
+  const [expanded, setExpanded] = useState(false);
+  const replies = deleted.size === 0 ? given : given.filter((r) => !deleted.has(r.id));
+  const shape = replyListShape(replies.length, expanded);
+  if (shape.kind === 'none') return null;
+  const onDeleted = (id: string) => setDeleted((s) => new Set(s).add(id));
+  const shown = shape.kind === 'all' ? replies : replies.slice(0, 1);
+  return (
+    <View style={[styles.replies, shape.kind === 'folded' ? styles.repliesFolded : null]}>
+      {shown.map((r, i) => (
+        <View key={r.id} style={i > 0 ? styles.replyGap : null}>
+          <Reply reply={r} shownAt={shownAt} onDeleted={onDeleted} />
+        </View>
+      ))}
+      {shape.kind === 'folded' ? (
+        <Pressable accessibilityRole="button" style={styles.more} onPress={() => setExpanded(true)}>
+          <AppText style={styles.moreText}>{shape.moreText}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export interface KnowledgeDetailCommentProps {
+  comment: KnowledgeMessageTreeDto;
+  shownAt: Date;
+  /** Makes the comment the target of the next reply. */
+  onReply: (id: string, nickName: string) => void;
+  /** Asks and deletes the comment; completes when done. */
+  onDelete: (comment: KnowledgeMessageTreeDto) => Promise<void>;
+}
+
+/** One top-level comment with its replies; a tap answers it, a long press offers delete and complaint. */
+export const KnowledgeDetailComment = memo(function KnowledgeDetailComment({
+  comment,
+  shownAt,
+  onReply,
+  onDelete,
+}: KnowledgeDetailCommentProps) {
+  return (
+    <View style={styles.comment} testID={`knowledge-comment-${comment.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onReply(comment.id, comment.nickName ?? '')}
+        onLongPress={() => openSheetWithDelete(() => onDelete(comment))}
+      >
+        <View style={styles.head}>
+          <Avatar size={30} src={comment.avatar ?? ''} />
+          <AppText style={styles.name}>{comment.nickName ?? ''}</AppText>
+          <AppText style={styles.time}>{commentTimeText(comment.creationtTime, shownAt)}</AppText>
+        </View>
+        <AppText style={styles.message}>{comment.message ?? ''}</AppText>
+      </Pressable>
+      <KnowledgeDetailCommentReply replies={comment.children} shownAt={shownAt} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  comment: { paddingHorizontal: 15, paddingTop: 15 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  name: { marginLeft: 10, flex: 1, fontSize: 14, color: colors.title },
+  time: { fontSize: 12, color: colors.textSecondary },
+  message: { marginLeft: 40, marginTop: 4, fontSize: 14 },
+  replies: { marginLeft: 40, marginTop: 15, marginRight: 15, marginBottom: 15 },
+  repliesFolded: { marginBottom: 0 },
+  replyGap: { marginTop: 10 },
+  replyHead: { flexDirection: 'row', alignItems: 'center' },
+  replyName: { marginLeft: 10, fontSize: 12, color: colors.title },
+  replyTime: { marginLeft: 10, fontSize: 11, color: colors.textSecondary },
+  replyText: { marginLeft: 40, fontSize: 12 },
+  more: { marginLeft: 40, paddingVertical: 8 },
+  moreText: { fontSize: 12, color: colors.link },
+});

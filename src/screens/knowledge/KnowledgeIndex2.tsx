@@ -1,0 +1,133 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { knowledgeCategoryGetTree, knowledgeGetAll } from '../../api/client/knowledge';
+import type { KnowledgeDto, KnowledgeGetAllInputModel } from '../../api/models/knowledge';
+import { useLoad } from '../../common/use_load';
+import { colors } from '../../common/themes';
+import { GlobalStoreList } from '../../states/global_store_list';
+import { BizStoreList } from '../../widgets/list/BizStoreList';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { SkeletonRectangle } from '../../widgets/skeleton/Skeleton';
+import { AppText } from '../../widgets/text/AppText';
+import { KnowledgeIndexItem2 } from './KnowledgeIndexItem2';
+import { usePageSignal } from './use_page_signal';
+import {
+  categoryTabs,
+  delay,
+  KNOWLEDGE_PAGE_SIZE,
+  MIN_SKELETON_MS,
+  type CategoryTab,
+} from './knowledge_rules';
+
+/** The named list of the knowledge grid. */
+export const KNOWLEDGE_INDEX_KEY = 'KnowledgeIndex';
+
+const GRID = { count: 2, spacing: 5, inset: 10 } as const;
+
+/** Twelve grey blocks in two columns while a page of the grid is on its way. */
+function GridSkeleton() {
+  return (
+    <View style={styles.skeleton} testID="knowledge-skeleton">
+      {Array.from({ length: 12 }, (_, i) => (
+        <View key={i} style={styles.skeletonBlock}>
+          <SkeletonRectangle />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Tabs({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly CategoryTab[];
+  selected: string;
+  onSelect: (id: string) => void;
+}) {
+  return (
+    <View style={styles.band} testID="knowledge-tabs">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+        {tabs.map((tab) => {
+          const chosen = tab.id === selected;
+          return (
+            <Pressable
+              key={tab.id || 'all'}
+              accessibilityRole="tab"
+              aria-selected={chosen}
+              disabled={chosen}
+              onPress={() => onSelect(tab.id)}
+              style={[styles.tab, chosen ? styles.tabChosen : null]}
+            >
+              <AppText style={styles.tabText}>{tab.name}</AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "秒懂医美": the clinic's short knowledge videos by category, six more at a time. */
+export function KnowledgeIndex2() {
+  const categories = useLoad((signal) => knowledgeCategoryGetTree(signal), []);
+  const tabs = useMemo(() => categoryTabs(categories.data), [categories.data]);
+  const [selected, setSelected] = useState('');
+
+  // The skeleton's wait ends with the page: nothing runs on after it is closed.
+  const pageSignal = usePageSignal();
+
+  // A new query object per category: the list reloads from its first page, and the registry drops
+  // the answer of a page still on its way for the category left behind.
+  const query = useMemo<KnowledgeGetAllInputModel>(
+    () => ({ categoryId: selected, maxResultCount: KNOWLEDGE_PAGE_SIZE, skipCount: 0, sorting: null }),
+    [selected],
+  );
+  const loader = useCallback(
+    async (q: KnowledgeGetAllInputModel) => {
+      const page = await knowledgeGetAll(q.categoryId ?? '', q.skipCount ?? 0);
+      await delay(MIN_SKELETON_MS, pageSignal());
+      return page;
+    },
+    [pageSignal],
+  );
+
+  const onSelect = useCallback((id: string) => {
+    // The grid starts empty for the new category instead of showing the old one's cards.
+    GlobalStoreList.instance.clearAll(KNOWLEDGE_INDEX_KEY);
+    setSelected(id);
+  }, []);
+
+  const itemBuilder = useCallback((item: KnowledgeDto) => <KnowledgeIndexItem2 item={item} />, []);
+
+  return (
+    <View style={styles.page} testID="KnowledgeIndex2">
+      <TitleBar title="秒懂医美" />
+      <Tabs tabs={tabs} selected={selected} onSelect={onSelect} />
+      <BizStoreList
+        loader={loader}
+        query={query}
+        storeKey={KNOWLEDGE_INDEX_KEY}
+        itemBuilder={itemBuilder}
+        columns={GRID}
+        separatorHeight={10}
+        padding={{ paddingTop: 10 }}
+        loadingView={<GridSkeleton />}
+        testID="knowledge-grid"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  band: { height: 48, backgroundColor: colors.surface, justifyContent: 'center' },
+  tabRow: { paddingHorizontal: 10, gap: 9, alignItems: 'center' },
+  tab: { paddingHorizontal: 15, paddingVertical: 8, borderRadius: 4, backgroundColor: colors.railGrey },
+  tabChosen: { backgroundColor: colors.tabChosen },
+  tabText: { fontSize: 12, color: colors.text },
+  skeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 10, paddingTop: 10 },
+  skeletonBlock: { width: '47%', flexGrow: 1, height: 160, borderRadius: 4, overflow: 'hidden' },
+});

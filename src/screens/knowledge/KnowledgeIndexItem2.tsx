@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { KnowledgeDto } from '../../api/models/knowledge';
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { runDetached } from '../../error/error_path';
+import { AppText } from '../../widgets/text/AppText';
+import { PlayIcon } from './KnowledgeIcons';
+import { VideoCover } from './VideoCover';
+
+type Card = Pick<KnowledgeDto, 'id' | 'knowledgeTitle' | 'knowledgeVideo'>;
+
+/** Opens the knowledge detail page of one item. */
+export function openKnowledgeDetail(id: string): void {
+  runDetached(NavigationService.pushNamed('/knowledgedetail', { id }));
+}
+
+/** One card of the knowledge grid: the video's cover with a play mark and the one-line title. */
+export const KnowledgeIndexItem2 = memo(function KnowledgeIndexItem2({ item }: { item: Card }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.knowledgeTitle ?? ''}
+      style={styles.card}
+      onPress={() => openKnowledgeDetail(item.id)}
+      testID={`knowledge-card-${item.id}`}
+    >
+      <View style={styles.cover}>
+        <VideoCover video={item.knowledgeVideo} />
+        <View style={styles.play} pointerEvents="none">
+          <PlayIcon size={36} />
+        </View>
+      </View>
+      <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {item.knowledgeTitle ?? ''}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, maxWidth: '50%', backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
+  cover: { width: '100%', aspectRatio: 4 / 5, backgroundColor: colors.divider },
+  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 13, fontWeight: '700', padding: 6 },
+});

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as knowledge from '../../../api/client/knowledge';
+import type {
+  KnowledgeDto,
+  KnowledgeDtoPagedResultDto,
+  KnowledgeMessageTreeDto,
+} from '../../../api/models/knowledge';
+import { ErrorEvent, globalEvent } from '../../../event';
+import { GlobalStoreList } from '../../../states/global_store_list';
+import { overlayStore } from '../../../common/overlay';
+import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
+import { KnowledgeDetailBottomBar } from '../KnowledgeDetailBottomBar';
+import { KnowledgeDetailCommentReply } from '../KnowledgeDetailComment';
+import { KnowledgeIndex2 } from '../KnowledgeIndex2';
+import { MIN_SKELETON_MS } from '../knowledge_rules';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
+}));
+
+interface Pending<T> {
+  args: unknown[];
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+}
+function deferred<T>() {
+  const calls: Pending<T>[] = [];
+  const fn = (...args: unknown[]) =>
+    new Promise<T>((resolve, reject) => {
+      calls.push({ args, resolve, reject });
+    });
+  return { calls, fn };
+}
+
+const item = (id: string, title: string): KnowledgeDto => ({
+  id,
+  categoryId: 'c',
+  categoryName: '类',
+  parentCategoryIds: [],
+  knowledgeTitle: title,
+  level: 'Introduction',
+  knowledgeVideo: null,
+  content: null,
+  viewers: 0,
+  isCollect: false,
+  creationTime: new Date(2026, 0, 1),
+});
+const pageOf = (...titles: string[]): KnowledgeDtoPagedResultDto => ({
+  totalCount: titles.length,
+  items: titles.map((t) => item(t, t)),
+});
+
+let uncaught: string[];
+const onError = (e: ErrorEvent) => void uncaught.push(e.message);
+beforeAll(() => globalEvent.addListener(ErrorEvent, onError));
+afterAll(() => globalEvent.removeListener(ErrorEvent, onError));
+beforeEach(() => {
+  GlobalStoreList.reset();
+  uncaught = [];
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the knowledge grid', () => {
+  function grid() {
+    jest.useFakeTimers();
+    jest.spyOn(knowledge, 'knowledgeCategoryGetTree').mockResolvedValue([
+      { id: 'a', categoryName: '皮肤护理', parentId: null, children: [] },
+      { id: 'b', categoryName: '抗衰紧致', parentId: null, children: [] },
+    ]);
+    const pages = deferred<KnowledgeDtoPagedResultDto>();
+    jest.spyOn(knowledge, 'knowledgeGetAll').mockImplementation(pages.fn);
+    render(<KnowledgeIndex2 />);
+    return pages;
+  }
+
+  it('asks for the tabs and the first page together and holds the skeleton 500 ms past the answer', async () => {
+    const pages = grid();
+    expect(pages.calls.map((c) => c.args)).toEqual([['', 0]]);
+    await act(async () => pages.calls[0]!.resolve(pageOf('全部一')));
+    expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(MIN_SKELETON_MS - 1));
+    expect(screen.getByTestId('knowledge-skeleton')).toBeTruthy();
+    expect(screen.queryByText('全部一')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('全部一')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('drops a page of the tab left behind that arrives after the chosen one', async () => {
+    const pages = grid();
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByRole('tab', { name: '皮肤护理' }));
+    fireEvent.press(screen.getByRole('tab', { name: '抗衰紧致' }));
+    expect(pages.calls.map((c) => c.args)).toEqual([
+      ['', 0],
+      ['a', 0],
+      ['b', 0],
+    ]);
+    await act(async () => pages.calls[2]!.resolve(pageOf('抗衰一', '抗衰二')));
+    await act(async () => pages.calls[1]!.resolve(pageOf('护理一')));
+    await act(async () => pages.calls[0]!.resolve(pageOf('全部一')));
+    await act(async () => jest.advanceTimersByTimeAsync(MIN_SKELETON_MS));
+    expect(screen.getByText('抗衰一')).toBeTruthy();
+    expect(screen.getByText('抗衰二')).toBeTruthy();
+    expect(screen.queryByText('护理一')).toBeNull();
+    expect(screen.queryByText('全部一')).toBeNull();
+    expect(uncaught).toEqual([]);
+  });
+});
+
+describe('the comment bar', () => {
+  function bar(onRefresh = jest.fn()) {
+    render(
+      <KnowledgeDetailBottomBar
+        knowledgeId="k1"
+        replyTargetId="m1"
+        replyNickName="陈静"
+        collected={false}
+        onRefresh={onRefresh}
+        replying={false}
+      />,
+    );
+    return { input: screen.getByTestId('knowledge-comment-input'), onRefresh };
+  }
+
+  it('sends no blank comment and keeps what was typed', () => {
+    const reply = jest.spyOn(knowledge, 'knowledgeReply');
+    const { input } = bar();
+    expect(input.props.placeholder).toBe('@回复陈静');
+    fireEvent.changeText(input, '  \n ');
+    fireEvent(input, 'submitEditing');
+    expect(reply).not.toHaveBeenCalled();
+    expect(input.props.value).toBe('  \n ');
+  });
+
+  it('sends a reply to its target, then empties the field and reloads; a failure keeps the text', async () => {
+    const reply = jest.spyOn(knowledge, 'knowledgeReply').mockRejectedValueOnce(new Error('网络不给力'));
+    const { input, onRefresh } = bar();
+    fireEvent.changeText(input, '谢谢');
+    await act(async () => fireEvent(input, 'submitEditing'));
+    expect(input.props.value).toBe('谢谢');
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    reply.mockResolvedValueOnce(undefined);
+    await act(async () => fireEvent(input, 'submitEditing'));
+    expect(reply).toHaveBeenLastCalledWith(
+      { content: '谢谢', knowledgeId: 'k1', parentId: 'm1' },
+      expect.anything(),
+    );
+    expect(input.props.value).toBe('');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores collect taps while the request runs and shows the answer', async () => {
+    const answers = deferred<void>();
+    const collect = jest.spyOn(knowledge, 'knowledgeCollect').mockImplementation(answers.fn);
+    bar();
+    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+    expect(collect).toHaveBeenCalledTimes(1);
+    await act(async () => answers.calls[0]!.resolve());
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '取消收藏' }));
+    await act(async () => answers.calls[1]!.reject(new Error('网络不给力')));
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+  });
+});
+
+describe('the replies of a comment', () => {
+  const shownAt = new Date(2026, 11, 26, 12);
+  const reply = (n: number): KnowledgeMessageTreeDto => ({
+    id: `r${n}`,
+    parentId: 'm1',
+    nickName: `读者${n}`,
+    avatar: null,
+    message: `回复${n}`,
+    creationtTime: new Date(2026, 11, 26, 11),
+    children: [],
+  });
+  afterEach(() => act(() => overlayStore.reset()));
+
+  it('folds several replies to the first until expanded', () => {
+    render(<KnowledgeDetailCommentReply replies={[reply(1), reply(2), reply(3)]} shownAt={shownAt} />);
+    expect(screen.getByText('回复1')).toBeTruthy();
+    expect(screen.queryByText('回复2')).toBeNull();
+    fireEvent.press(screen.getByText('展开2条回复'));
+    expect(screen.getByText('回复3')).toBeTruthy();
+    expect(screen.queryByText('展开2条回复')).toBeNull();
+  });
+
+  it('deletes the only reply after the confirmation and leaves no reply block', async () => {
+    const remove = jest.spyOn(knowledge, 'knowledgeDeleteMessage').mockResolvedValue(undefined);
+    render(
+      <>
+        <KnowledgeDetailCommentReply replies={[reply(1)]} shownAt={shownAt} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent(screen.getByTestId('knowledge-reply-r1'), 'longPress');
+    fireEvent.press(screen.getByTestId('comment-删除'));
+    expect(screen.queryByTestId('CommentBottomModal')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    expect(remove).toHaveBeenCalledWith('r1');
+    expect(screen.queryByTestId('knowledge-reply-r1')).toBeNull();
+    expect(screen.getByText('删除成功！')).toBeTruthy();
+  });
+});

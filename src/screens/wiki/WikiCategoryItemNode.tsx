@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { WikisOfCategoryDto } from '../../api/models/wiki';
+import { colors } from '../../common/themes';
+import { AppText } from '../../widgets/text/AppText';
+import { openWikiDetail } from './wiki_pages';
+
+/** One entry chip; a tap opens the entry. */
+export const WikiCategoryItemNode = memo(function WikiCategoryItemNode({
+  name,
+  id,
+}: {
+  name: string | null;
+  id: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.chip} onPress={() => openWikiDetail(id)}>
+      <AppText style={styles.text}>{name ?? ''}</AppText>
+    </Pressable>
+  );
+});
+
+/** A wrapped line of entry chips. */
+export function WikiChips({ wikis }: { wikis: readonly WikisOfCategoryDto[] }) {
+  return (
+    <View style={styles.chips}>
+      {wikis.map((w) => (
+        <WikiCategoryItemNode key={w.id} name={w.wikiName} id={w.id} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, minHeight: 8 },
+  chip: {
+    backgroundColor: colors.railGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginBottom: 8,
+  },
+  text: { fontSize: 12, color: colors.chipText },
+});

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { wikiCollect } from '../../api/client/wiki';
+import type { CollectWikiDto } from '../../api/models/wiki';
+import { colors } from '../../common/themes';
+import { useCancelToken } from '../../common/use_load';
+import { GlobalStoreList } from '../../states/global_store_list';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
+import { confirm } from '../../widgets/dialog/classic_dialog';
+import { AppText } from '../../widgets/text/AppText';
+import { CollectIcon } from '../knowledge/KnowledgeIcons';
+import { openWikiDetail } from './wiki_pages';
+
+/** The named list of the collected wiki entries, shared with the personal centre's collections. */
+export const WIKI_COLLECTION_KEY = 'WikiCollection';
+
+/** One collected entry: a tap opens it, the heart removes it after asking. */
+export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { item: CollectWikiDto }) {
+  const nextSignal = useCancelToken();
+  const guard = useSubmitGuard();
+  const onCollectPressed = () =>
+    guard.run(async () => {
+      await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
+      await wikiCollect(nextSignal(), item.id);
+      await GlobalStoreList.instance.refresh(WIKI_COLLECTION_KEY);
+    });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => openWikiDetail(item.id)}
+      testID={`wiki-collection-${item.id}`}
+    >
+      <View style={styles.head}>
+        <View style={styles.dot} />
+        <AppText style={styles.name}>{item.wikiName ?? ''}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="取消收藏"
+          style={styles.heart}
+          onPress={onCollectPressed}
+        >
+          <CollectIcon size={14} collected />
+          <AppText style={styles.heartText}>已收藏</AppText>
+        </Pressable>
+      </View>
+      <AppText style={styles.brief} numberOfLines={2} ellipsizeMode="tail">
+        {item.projectBriefPK ?? ''}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 16 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6, backgroundColor: colors.success },
+  name: { flex: 1, fontSize: 14, fontWeight: '700' },
+  heart: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  heartText: { fontSize: 12, color: colors.textSecondary },
+  brief: { marginTop: 16, fontSize: 12, color: colors.textSecondary },
+});

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
+
+import { wikiCollect } from '../../api/client/wiki';
+import { openCustomerService } from '../../common/customer_service';
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { useCancelToken } from '../../common/use_load';
+import { runDetached } from '../../error/error_path';
+import { useAppStates } from '../../providers';
+import { ButtonGradient } from '../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
+import { AppText } from '../../widgets/text/AppText';
+import { CollectIcon } from '../knowledge/KnowledgeIcons';
+import { WikiPK } from './WikiPK';
+
+function PkIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M3 4h18v16H3z" fill="none" stroke={colors.textSecondary} strokeWidth={1.6} />
+      <SvgText x={12} y={16} fontSize={9} fontWeight="700" fill={colors.textSecondary} textAnchor="middle">
+        PK
+      </SvgText>
+    </Svg>
+  );
+}
+
+export interface WikiDetailBottomBarProps {
+  id: string;
+  categoryId: string;
+  isCollect: boolean;
+}
+
+/** "想做" (collect), "项目PK" (compare within the category) and the customer-service button. */
+export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBottomBarProps) {
+  const insets = useSafeAreaInsets();
+  const { globalMessage } = useAppStates();
+  const [collected, setCollected] = useState(isCollect);
+  const nextSignal = useCancelToken();
+  const guard = useSubmitGuard();
+  const onCollectPressed = () =>
+    guard.run(async () => {
+      await wikiCollect(nextSignal(), id);
+      setCollected((c) => !c);
+    });
+  const onPKPressed = () =>
+    runDetached(NavigationService.pushPage(() => <WikiPK id={id} categoryId={categoryId} />));
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]} testID="WikiDetailBottomBar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="想做"
+        accessibilityState={{ selected: collected, busy: guard.busy }}
+        style={styles.action}
+        onPress={onCollectPressed}
+        testID="wiki-collect"
+      >
+        <CollectIcon size={22} collected={collected} />
+        <AppText style={styles.actionText}>想做</AppText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="项目PK"
+        style={styles.action}
+        onPress={onPKPressed}
+      >
+        <PkIcon />
+        <AppText style={styles.actionText}>项目PK</AppText>
+      </Pressable>
+      <View style={styles.service}>
+        <ButtonGradient height={40} borderRadius={20} onTap={() => openCustomerService(globalMessage)}>
+          咨询我的专属客服
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  action: { width: 56, alignItems: 'center' },
+  actionText: { fontSize: 11, color: colors.textSecondary, marginTop: 2 },
+  service: { flex: 1, marginLeft: 8 },
+});

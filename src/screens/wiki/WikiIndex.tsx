@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { wikiGetTree } from '../../api/client/wiki';
+import type { WikiTreeDto } from '../../api/models/wiki';
+import { colors } from '../../common/themes';
+import { useLoad } from '../../common/use_load';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText } from '../../widgets/text/AppText';
+import { WikiCategory, WikiCategoryBody } from './WikiCategory';
+import { WikiIndexSearchBar } from './WikiIndexSearchBar';
+
+const NO_TREE: readonly WikiTreeDto[] = [];
+
+/** The right pane of the two-pane mode: the selected category's entries and children. */
+export function WikiIndexRight({ category }: { category: WikiTreeDto | undefined }) {
+  if (!category) return null;
+  return (
+    <ScrollView style={styles.right} contentContainerStyle={styles.rightContent} testID="wiki-right">
+      <WikiCategoryBody category={category} />
+    </ScrollView>
+  );
+}
+
+const renderCard = ({ item }: { item: WikiTreeDto }) => <WikiCategory category={item} />;
+const Gap = () => <View style={styles.gap} />;
+
+/** "医美百科": the procedure tree, as category cards or as two panes. */
+export function WikiIndex() {
+  const tree = useLoad((signal) => wikiGetTree(signal), []);
+  const categories = tree.data && tree.data.length > 0 ? tree.data : NO_TREE;
+  const [listMode, setListMode] = useState(true);
+  const [selected, setSelected] = useState(0);
+
+  return (
+    <View style={styles.page} testID="WikiIndex">
+      <TitleBar title="医美百科" />
+      <WikiIndexSearchBar changeDisplay={() => setListMode((m) => !m)} />
+      {listMode ? (
+        <FlatList
+          data={categories}
+          renderItem={renderCard}
+          keyExtractor={(c) => c.id}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.list}
+          testID="wiki-list"
+        />
+      ) : (
+        <View style={styles.panes} testID="wiki-panes">
+          <ScrollView style={styles.left}>
+            {categories.map((c, i) => {
+              const chosen = i === selected;
+              return (
+                <Pressable
+                  key={c.id}
+                  accessibilityRole="tab"
+                  aria-selected={chosen}
+                  style={[styles.leftRow, chosen ? styles.leftRowChosen : null]}
+                  onPress={() => !chosen && setSelected(i)}
+                >
+                  <AppText style={[styles.leftText, chosen ? styles.leftTextChosen : null]}>
+                    {c.categoryName ?? ''}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <WikiIndexRight category={categories[selected]} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 10 },
+  gap: { height: 10 },
+  panes: { flex: 1, flexDirection: 'row' },
+  left: { width: 90, flexGrow: 0, backgroundColor: colors.paneGrey },
+  leftRow: { height: 50, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  leftRowChosen: { backgroundColor: colors.surface },
+  leftText: { fontSize: 14, color: colors.text },
+  leftTextChosen: { color: colors.primary },
+  right: { flex: 1, backgroundColor: colors.surface },
+  rightContent: { padding: 12 },
+});

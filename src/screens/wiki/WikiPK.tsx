@@ -1,0 +1,97 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { wikiGetOption } from '../../api/client/wiki';
+import type { WikiOptionDto } from '../../api/models/wiki';
+import { NavigationService } from '../../common/navigation_service';
+import { showTextToast } from '../../common/text_toast';
+import { colors } from '../../common/themes';
+import { useLoad } from '../../common/use_load';
+import { runDetached } from '../../error/error_path';
+import { ButtonGradient } from '../../widgets/button/ButtonGradient';
+import { CheckMarkIcon } from '../../widgets/icon/Icons';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText } from '../../widgets/text/AppText';
+import { orderOptions, pkTap, type PkChoice } from './wiki_rules';
+import { WikiPKDetail } from './WikiPKDetail';
+
+export interface WikiPKProps {
+  /** The entry the customer came from: listed first and chosen already. */
+  id: string;
+  categoryId: string;
+}
+
+/** "项目对比": choose two entries of the category to compare. */
+export function WikiPK({ id, categoryId }: WikiPKProps) {
+  const insets = useSafeAreaInsets();
+  const answer = useLoad((signal) => wikiGetOption(signal, categoryId), [categoryId]);
+  const options = useMemo(() => orderOptions(answer.data ?? [], id), [answer.data, id]);
+  const [choice, setChoice] = useState<PkChoice>({ first: id, second: null });
+
+  const onCheck = (x: string) => {
+    const next = pkTap(choice, x);
+    if (next === 'full') showTextToast('已经选择了两个项目,请取消后再次选择');
+    else setChoice(next);
+  };
+
+  const onBottomPressed = () => {
+    const { first, second } = choice;
+    if (!first || !second) {
+      showTextToast('请选择两个项目');
+      return;
+    }
+    runDetached(NavigationService.pushPage(() => <WikiPKDetail id={first} pkId={second} />));
+  };
+
+  const renderOption = ({ item }: { item: WikiOptionDto }) => {
+    const checked = item.id === choice.first || item.id === choice.second;
+    return (
+      <Pressable
+        accessibilityRole="checkbox"
+        aria-checked={checked}
+        accessibilityLabel={item.wikiName ?? ''}
+        style={styles.row}
+        onPress={() => onCheck(item.id)}
+      >
+        <View style={[styles.box, checked ? styles.boxChecked : null]}>
+          {checked ? <CheckMarkIcon size={14} color={colors.onDark} /> : null}
+        </View>
+        <AppText style={styles.name}>{item.wikiName ?? ''}</AppText>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="WikiPK">
+      <TitleBar title="项目对比" />
+      <FlatList data={options} renderItem={renderOption} keyExtractor={(o) => o.id} extraData={choice} />
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
+        <ButtonGradient height={40} borderRadius={20} onTap={onBottomPressed}>
+          开始对比
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 16, gap: 12 },
+  name: { fontSize: 16, fontWeight: '700' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tagBorder,
+  },
+  boxChecked: { backgroundColor: colors.primary },
+  bottom: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+});

@@ -1,0 +1,117 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { wikiGetPKDetail } from '../../api/client/wiki';
+import type { WikiPKDetailDto } from '../../api/models/wiki';
+import { openCustomerService } from '../../common/customer_service';
+import { colors } from '../../common/themes';
+import { useLoad } from '../../common/use_load';
+import { useAppStates } from '../../providers';
+import { ButtonGradient } from '../../widgets/button/ButtonGradient';
+import { DetailTitle } from '../../widgets/layout/DetailTitle';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText } from '../../widgets/text/AppText';
+import { PK_ROWS } from './wiki_rules';
+
+export interface WikiPKDetailProps {
+  id: string;
+  pkId: string;
+}
+
+function Cell({ text, tone }: { text: string; tone: 'title' | 'first' | 'second' }) {
+  return (
+    <View style={[styles.cell, tone === 'title' ? styles.titleCell : styles.valueCell]}>
+      <AppText style={styles[tone]}>{text}</AppText>
+    </View>
+  );
+}
+
+/** "对比详情": two entries side by side, row by row, and a way to ask customer service. */
+export function WikiPKDetail({ id, pkId }: WikiPKDetailProps) {
+  const insets = useSafeAreaInsets();
+  const { globalMessage } = useAppStates();
+  const answer = useLoad(() => wikiGetPKDetail(id, pkId), [id, pkId]);
+  const left: WikiPKDetailDto | null = answer.data?.wiki ?? null;
+  const right: WikiPKDetailDto | null = answer.data?.pkWiki ?? null;
+  return (
+    <View style={styles.page} testID="WikiPKDetail">
+      <TitleBar title="对比详情" />
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}>
+        <View style={styles.names}>
+          <View style={[styles.nameBox, styles.firstBox]}>
+            <AppText style={styles.name}>{left?.wikiName ?? ''}</AppText>
+          </View>
+          <View style={styles.pk}>
+            <AppText style={styles.pkText}>PK</AppText>
+          </View>
+          <View style={[styles.nameBox, styles.secondBox]}>
+            <AppText style={styles.name}>{right?.wikiName ?? ''}</AppText>
+          </View>
+        </View>
+        <View style={styles.section}>
+          <DetailTitle title="基本信息" />
+        </View>
+        <View style={styles.table} testID="wiki-pk-table">
+          {PK_ROWS.map((row) => (
+            <View key={row.field} style={styles.tableRow}>
+              <Cell text={row.title} tone="title" />
+              <Cell text={left?.[row.field] ?? ''} tone="first" />
+              <Cell text={right?.[row.field] ?? ''} tone="second" />
+            </View>
+          ))}
+        </View>
+        <View style={styles.hint}>
+          <AppText style={styles.hintTitle}>温馨提示</AppText>
+          <AppText style={styles.hintText}>不知道自己更适合做哪种项目，可以</AppText>
+          <AppText style={styles.hintText}>
+            问问<AppText style={styles.hintLink}>澜悦专属客服</AppText>哦！
+          </AppText>
+        </View>
+        <View style={styles.service}>
+          <ButtonGradient height={40} borderRadius={20} onTap={() => openCustomerService(globalMessage)}>
+            咨询客服
+          </ButtonGradient>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  names: { flexDirection: 'row', alignItems: 'center', margin: 15 },
+  nameBox: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  firstBox: { backgroundColor: colors.pkFirstBack, borderBottomRightRadius: 0 },
+  secondBox: { backgroundColor: colors.pkSecondBack, borderBottomLeftRadius: 0 },
+  name: { fontSize: 16, fontWeight: '700' },
+  pk: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.priceOrange,
+  },
+  pkText: { fontSize: 9, fontWeight: '700', color: colors.onDark },
+  section: { paddingHorizontal: 15, marginBottom: 12 },
+  table: { marginHorizontal: 15, borderTopWidth: 1, borderLeftWidth: 1, borderColor: colors.tableLine },
+  tableRow: { flexDirection: 'row' },
+  cell: {
+    justifyContent: 'center',
+    padding: 12,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.tableLine,
+  },
+  titleCell: { width: 86 },
+  valueCell: { flex: 1 },
+  title: { fontSize: 14, color: colors.tableTitle },
+  first: { fontSize: 13, color: colors.pkFirst },
+  second: { fontSize: 13, color: colors.pkSecond },
+  hint: { alignItems: 'center', marginTop: 24, gap: 4 },
+  hintTitle: { fontSize: 14, fontWeight: '700', color: colors.title },
+  hintText: { fontSize: 13, color: colors.textSecondary },
+  hintLink: { color: colors.primary },
+  service: { marginTop: 20, marginHorizontal: 72 },
+});
