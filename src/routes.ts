@@ -16,6 +16,7 @@ import { OldBringsNew } from './screens/home/recommend/OldBringsNew';
 import { LoginIndex } from './screens/login/LoginIndex';
 import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
 import { RegisterIndex } from './screens/login/RegisterIndex';
+import { Customer } from './screens/message/Customer';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 
 /** One named route: its argument kinds and how its screen is built from them. */
@@ -79,6 +80,7 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/activity/detail': route(routeTable['/activity/detail'], SameCityActivityDetail),
   '/banner/detail': route(routeTable['/banner/detail'], BannerDetail),
   '/oldbringsnew': route(routeTable['/oldbringsnew'], OldBringsNew),
+  '/customer': route(routeTable['/customer'], Customer),
 };
 
 /**

@@ -13,6 +13,15 @@ export const colors = {
   price: '#FF4D4F',
   mask: 'rgba(0,0,0,0.45)',
   toast: 'rgba(0,0,0,0.78)',
+  /** Counts on avatars and icons. */
+  badge: '#F5222D',
+  badgeText: '#FFFFFF',
+  /** The time above each chat message. */
+  timeChip: '#C8C8C8',
+  /** Behind a chat picture while it loads. */
+  mediaBox: '#EEEEEE',
+  /** The hold-to-talk button. */
+  voiceButton: '#F0F0F0',
 } as const;
 
 export const fontSizes = { body: 14, title: 18, dialogTitle: 18, dialogContent: 16 } as const;
