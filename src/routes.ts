@@ -17,6 +17,15 @@ import { LoginIndex } from './screens/login/LoginIndex';
 import { LoginRegistIndex } from './screens/login/LoginRegistIndex';
 import { RegisterIndex } from './screens/login/RegisterIndex';
 import { Customer } from './screens/message/Customer';
+import { AddFriends, FriendDetail, SetFriendRemark } from './screens/message/FriendScreens';
+import {
+  CommentList,
+  CommentMessage,
+  FanMessage,
+  MessageDetail,
+  MessageList,
+  RewardMessage,
+} from './screens/message/NotificationLists';
 import { SignaturePanel } from './screens/signature/SignaturePanel';
 
 /** One named route: its argument kinds and how its screen is built from them. */
@@ -81,6 +90,15 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/banner/detail': route(routeTable['/banner/detail'], BannerDetail),
   '/oldbringsnew': route(routeTable['/oldbringsnew'], OldBringsNew),
   '/customer': route(routeTable['/customer'], Customer),
+  '/message/list': route(routeTable['/message/list'], MessageList),
+  '/message/detail': route(routeTable['/message/detail'], MessageDetail),
+  '/comment/list': route(routeTable['/comment/list'], CommentList),
+  '/message/comment': route(routeTable['/message/comment'], CommentMessage),
+  '/message/reward': route(routeTable['/message/reward'], RewardMessage),
+  '/message/focuson': route(routeTable['/message/focuson'], FanMessage),
+  '/message/addfriend': route(routeTable['/message/addfriend'], AddFriends),
+  '/friend/detail': route(routeTable['/friend/detail'], FriendDetail),
+  '/friend/remark': route(routeTable['/friend/remark'], SetFriendRemark),
 };
 
 /**

@@ -42,6 +42,8 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/chat_knowledge.png': require('../../assets/images/chat_knowledge.png'),
   'assets/images/voice.png': require('../../assets/images/voice.png'),
   'assets/images/keyboard.png': require('../../assets/images/keyboard.png'),
+  'assets/images/icon_search.png': require('../../assets/images/icon_search.png'),
+  'assets/images/right.png': require('../../assets/images/right.png'),
   'assets/images/adduser.png': require('../../assets/images/adduser.png'),
   'assets/images/more.png': require('../../assets/images/more.png'),
   'assets/images/mall_top_bg.png': require('../../assets/images/mall_top_bg.png'),

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChatGroupUserListDto } from '../../api/models/chat';
+import type { ChatGroupUserListDto } from '../../api/models/chat';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { uploadFile } from '../../common/upload';
@@ -29,7 +29,7 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText } from '../../widgets/text/AppText';
 import { CustomerBottomInput, type PanelEntry } from './CustomerBottomInput';
 import { CustomerLeftCard, CustomerRightCard, type CardMedia } from './customer_cards';
-import { mentionableMembers, mentionText, toggleMention } from './mentions';
+import { chatMembersOf, mentionableMembers, mentionText, toggleMention } from './mentions';
 import { MESSAGE_AVATAR } from './message_rows';
 import { outgoingMessage, type OutgoingType } from './outgoing';
 
@@ -45,11 +45,6 @@ export interface CustomerProps {
 }
 
 const SCROLL_END_TOLERANCE = 1;
-
-function membersOf(value: unknown): ChatGroupUserListDto[] {
-  const read = ChatGroupUserListDto.array().safeParse(value);
-  return read.success ? read.data : [];
-}
 
 function sender() {
   const user = GlobalUser.instance;
@@ -133,7 +128,7 @@ export function Customer({ chatGroupId, nickName, isFriend, isOperator, chatGrou
   const [text, setText] = useState('');
   const textRef = useRef('');
   const [mention, setMention] = useState<ChatGroupUserListDto | null>(null);
-  const members = useMemo(() => membersOf(chatGroupUsers), [chatGroupUsers]);
+  const members = useMemo(() => chatMembersOf(chatGroupUsers), [chatGroupUsers]);
   const mentionable = useMemo(() => mentionableMembers(members), [members]);
   const showMentions = mentionable.length > 0 && !isFriend && !isOperator;
   const sheetClose = useRef<(() => void) | null>(null);

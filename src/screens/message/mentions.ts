@@ -1,4 +1,10 @@
-import type { ChatGroupUserListDto } from '../../api/models/chat';
+import { ChatGroupUserListDto } from '../../api/models/chat';
+
+/** A chat's members as handed to a screen; anything that is not a list of members counts as none. */
+export function chatMembersOf(value: unknown): ChatGroupUserListDto[] {
+  const read = ChatGroupUserListDto.array().safeParse(value);
+  return read.success ? read.data : [];
+}
 
 /** The members a customer may mention: staff, except the butlers ("管家"). */
 export function mentionableMembers(users: readonly ChatGroupUserListDto[] | null): ChatGroupUserListDto[] {
