@@ -164,4 +164,45 @@ describe('chatting with customer service on the web build', () => {
     await app.screenshot('chat');
     assert.deepEqual(app.pageErrors, []);
   });
+
+  it('accepts a friend request: the new chat is listed and the badge goes', async () => {
+    const { page } = app;
+    await page.getByTestId('titlebar-back').click();
+    await page.getByTestId('MessageAllList').waitFor();
+    const rows = page.locator('[data-testid^="chat-row-"]');
+    const before = await rows.count();
+    await page.getByTestId('friend-request-badge').getByText('1').waitFor();
+    await page.getByTestId('message-add-friend').click();
+    await page.getByTestId('AddFriends').waitFor();
+    await page.getByTestId('friend-agree').waitFor();
+    await app.screenshot('friend-requests');
+    await page.getByTestId('friend-agree').click();
+    await page.getByText('已接受').waitFor();
+    await page.getByTestId('titlebar-back').click();
+    await page.getByTestId('MessageAllList').waitFor();
+    await waitFor(
+      () => rows.count(),
+      (n) => n === before + 1,
+      'the new friend chat',
+    );
+    assert.equal(await page.getByTestId('friend-request-badge').count(), 0);
+  });
+
+  it('a remark set from the friend chat returns to the message centre with the renamed chat', async () => {
+    const { page } = app;
+    const friendChat = page.getByTestId('chat-row-8c2d4e6f-1a3b-4c5d-9e7f-20240000f012');
+    await friendChat.click();
+    await page.getByTestId('Customer').waitFor();
+    await page.getByTestId('chat-friend-detail').click();
+    await page.getByTestId('FriendDetail').waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('friend-detail');
+    await page.getByTestId('friend-set-remark').click();
+    await page.getByTestId('friend-remark').fill('静静');
+    await page.getByTestId('friend-remark-save').click();
+    await page.getByTestId('MessageAllList').waitFor();
+    await friendChat.getByText('静静', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('Customer').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
 });
