@@ -66,6 +66,11 @@ describe('chatting with customer service on the web build', () => {
     await page.getByTestId('login-code').fill(String(sms.code));
     await page.getByTestId('login-agree').click();
     await page.getByTestId('login-submit').click();
+    await waitFor(
+      () => page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
+      (stored) => stored.includes('"isLogin":true'),
+      'the session',
+    );
     await app.open('/');
     await page.getByTestId('home-tab-3').waitFor();
   });
@@ -163,6 +168,39 @@ describe('chatting with customer service on the web build', () => {
     await page.waitForTimeout(300);
     await app.screenshot('chat');
     assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('sends a product card chosen from "商品"; the picker closes, the chat stays', async () => {
+    const { page } = app;
+    await page.getByTestId('chat-more').click();
+    await page.getByTestId('chat-panel-商品').click();
+    const picker = page.getByTestId('ChatMall');
+    const product = picker.locator('[data-testid^="chat-mall-product-"]').first();
+    await product.waitFor();
+    await app.screenshot('chat-mall-picker');
+    const productId = String(await product.getAttribute('data-testid')).replace('chat-mall-product-', '');
+    await product.click();
+    await picker.waitFor({ state: 'detached' });
+    await page.getByTestId('Customer').waitFor();
+    const card = page.locator('[data-testid="chat-list"] [data-testid^="chat-message-"]').first();
+    await card.getByTestId('rich-card-mall').waitFor();
+    const sent = await waitFor(
+      async () =>
+        (await stored()).find(
+          (m) =>
+            m.messageType === 'RichText' &&
+            m.userId !== STAFF &&
+            m.content.includes(`"richId":"${productId}"`),
+        ),
+      (m) => m !== undefined,
+      'the stored card',
+    );
+    assert.equal(
+      Object.keys(JSON.parse(sent?.content ?? '{}') as object).join(),
+      'richTextType,richId,richName,mallPrice,mallImg',
+    );
+    await page.getByTestId('chat-video').first().scrollIntoViewIfNeeded();
+    await app.screenshot('chat-cards');
   });
 
   it('accepts a friend request: the new chat is listed and the badge goes', async () => {

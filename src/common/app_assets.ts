@@ -44,6 +44,7 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/keyboard.png': require('../../assets/images/keyboard.png'),
   'assets/images/icon_search.png': require('../../assets/images/icon_search.png'),
   'assets/images/right.png': require('../../assets/images/right.png'),
+  'assets/images/play.png': require('../../assets/images/play.png'),
   'assets/images/adduser.png': require('../../assets/images/adduser.png'),
   'assets/images/more.png': require('../../assets/images/more.png'),
   'assets/images/mall_top_bg.png': require('../../assets/images/mall_top_bg.png'),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,8 +17,11 @@ import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { uploadFile } from '../../common/upload';
 import { runDetached } from '../../error/error_path';
+import { openOverlay } from '../../widgets/overlay/overlay';
+import { showBottomSheet } from '../../widgets/sheet/bottom_sheet';
 import type { ChatGroupMessageDto } from '../../models/chat_group_message_dto';
 import { Picker } from '../../picker/picker';
+import { useAudioRecorderPort } from '../../platform/audio_recorder';
 import { useNotifier } from '../../states/change_notifier';
 import { GlobalMessage } from '../../states/global_message';
 import { GlobalUser } from '../../states/global_user';
@@ -27,10 +30,13 @@ import { Avatar } from '../../widgets/image/Avatar';
 import { BizImage } from '../../widgets/image/BizImage';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText } from '../../widgets/text/AppText';
+import { ChatMall, MallAlert } from './ChatMall';
 import { CustomerBottomInput, type PanelEntry } from './CustomerBottomInput';
+import { HoldToTalk } from './HoldToTalk';
 import { CustomerLeftCard, CustomerRightCard, type CardMedia } from './customer_cards';
 import { chatMembersOf, mentionableMembers, mentionText, toggleMention } from './mentions';
 import { MESSAGE_AVATAR } from './message_rows';
+import { offeredProducts, type OfferedProduct } from './offered_product';
 import { outgoingMessage, type OutgoingType } from './outgoing';
 
 export interface CustomerProps {
@@ -120,7 +126,15 @@ function MentionBar({
 }
 
 /** The chat screen: the open chat's messages, newest at the bottom, and the input bar. */
-export function Customer({ chatGroupId, nickName, isFriend, isOperator, chatGroupUsers }: CustomerProps) {
+export function Customer({
+  chatGroupId,
+  chatMallObj,
+  chatMallList,
+  nickName,
+  isFriend,
+  isOperator,
+  chatGroupUsers,
+}: CustomerProps) {
   const insets = useSafeAreaInsets();
   const message = useNotifier(GlobalMessage.instance);
   const history = useHistory(message);
@@ -131,21 +145,10 @@ export function Customer({ chatGroupId, nickName, isFriend, isOperator, chatGrou
   const members = useMemo(() => chatMembersOf(chatGroupUsers), [chatGroupUsers]);
   const mentionable = useMemo(() => mentionableMembers(members), [members]);
   const showMentions = mentionable.length > 0 && !isFriend && !isOperator;
-  const sheetClose = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    const state = GlobalMessage.instance;
-    state.clearListData();
-    state.setCustomerId(chatGroupId);
-    runDetached(async () => {
-      await state.clearChatUnreadNum(chatGroupId);
-      await state.getChatRecords();
-      await history.loadPage();
-    });
-    return () => state.clearCustomerId();
-    // The chat is opened once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  /** Closers of the sheets and popups this chat opened, the topmost last. */
+  const overlays = useRef<(() => void)[]>([]);
+  const sendMallRef = useRef<(json: string) => void>(() => undefined);
+  const alive = useRef(true);
 
   const changeText = useCallback((t: string) => {
     textRef.current = t;
@@ -178,21 +181,91 @@ export function Customer({ chatGroupId, nickName, isFriend, isOperator, chatGrou
     });
   }, [send]);
 
-  /** A card chosen in a picker: the picker's sheet closes, the chat stays. */
+  /** A recorded voice note: uploaded, then sent. */
+  const sendAudio = useCallback(
+    (path: string) => {
+      runDetached(async () => {
+        const reference = await uploadFile(path);
+        await send('Voice', reference);
+      });
+    },
+    [send],
+  );
+  const recorder = useAudioRecorderPort();
+
+  /** A card chosen in a picker or a popup: the topmost of them closes, the chat stays. */
   const sendMall = useCallback(
     (json: string) => {
-      const close = sheetClose.current;
-      sheetClose.current = null;
-      close?.();
+      overlays.current.pop()?.();
       runDetached(send('RichText', json));
     },
     [send],
   );
-  void sendMall;
+  useLayoutEffect(() => {
+    sendMallRef.current = sendMall;
+  }, [sendMall]);
+
+  /** Keeps the closer of a sheet or popup while it is shown. */
+  const track = useCallback(async (close: () => void, closed: Promise<unknown>) => {
+    overlays.current.push(close);
+    await closed;
+    overlays.current = overlays.current.filter((c) => c !== close);
+  }, []);
+
+  const openPicker = useCallback(
+    (build: (onSelectSend: (json: string) => void, onClose: () => void) => ReactNode) => {
+      let close: () => void = () => undefined;
+      const closed = showBottomSheet<null>(
+        (closeSheet) => {
+          close = () => closeSheet(null);
+          return build((json) => sendMallRef.current(json), close);
+        },
+        { heightFactor: 0.8 },
+      );
+      runDetached(track(() => close(), closed));
+    },
+    [track],
+  );
+
+  function offer(product: OfferedProduct): Promise<unknown> {
+    const handle = openOverlay((close) => (
+      <MallAlert onSend={(json) => sendMallRef.current(json)} onClose={() => close()} {...product} />
+    ));
+    return track(() => handle.close(), handle.closed);
+  }
+
+  useEffect(() => {
+    const state = GlobalMessage.instance;
+    state.clearListData();
+    state.setCustomerId(chatGroupId);
+    runDetached(async () => {
+      await state.clearChatUnreadNum(chatGroupId);
+      await state.getChatRecords();
+      await history.loadPage();
+      for (const read of offeredProducts(chatMallObj, chatMallList)) {
+        if (!alive.current) return;
+        await offer(read());
+      }
+    });
+    return () => {
+      alive.current = false;
+      state.clearCustomerId();
+    };
+    // The chat is opened once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const panel: PanelEntry[] = useMemo(
-    () => [{ icon: 'assets/images/chat_img.png', name: '图片', onTap: onSelectImg }],
-    [onSelectImg],
+    () => [
+      { icon: 'assets/images/chat_img.png', name: '图片', onTap: onSelectImg },
+      {
+        icon: 'assets/images/chat_mall.png',
+        name: '商品',
+        onTap: () =>
+          openPicker((onSelectSend, onClose) => <ChatMall onSelectSend={onSelectSend} onClose={onClose} />),
+      },
+    ],
+    [onSelectImg, openPicker],
   );
 
   const media: CardMedia = useMemo(() => ({}), []);
@@ -276,7 +349,13 @@ export function Customer({ chatGroupId, nickName, isFriend, isOperator, chatGrou
             </Pressable>
           </View>
         ) : null}
-        <CustomerBottomInput text={text} onChangeText={changeText} onSend={onSend} panel={panel} />
+        <CustomerBottomInput
+          text={text}
+          onChangeText={changeText}
+          onSend={onSend}
+          panel={panel}
+          holdToTalk={<HoldToTalk recorder={recorder} sendAudio={sendAudio} />}
+        />
       </View>
     </View>
   );

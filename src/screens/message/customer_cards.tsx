@@ -15,15 +15,15 @@ import { BizImage } from '../../widgets/image/BizImage';
 import { AppText } from '../../widgets/text/AppText';
 import { storedFileKey, storedVideoKey } from './media_key';
 import { MESSAGE_AVATAR } from './message_rows';
+import { VideoPlay } from './VideoPlay';
 import { linkCardText, productIdOf, readRichText } from './rich_text_model';
 
 const AVATAR = 40;
 const PICTURE = 140;
 
-/** What the chat screen lets the cards do beyond drawing: the voice and video players and the QR sheet. */
+/** What the chat screen lets the cards do beyond drawing: the voice player and the QR sheet. */
 export interface CardMedia {
   voice?: (key: string, isRight: boolean) => ReactNode;
-  video?: (key: string) => ReactNode;
   onPictureLongPress?: (key: string) => void;
 }
 
@@ -125,7 +125,7 @@ export function MessageContent({
     }
     case 'Video': {
       const key = storedVideoKey(content);
-      return key && media.video ? media.video(key) : <PlainText text="[视频]" />;
+      return key ? <VideoPlay videoKey={key} /> : <PlainText text="" />;
     }
     case 'RichText':
       return <RichCard content={content} />;
