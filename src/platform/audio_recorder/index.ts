@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { RecordingPresets, requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 
 /** What the chat's hold-to-talk button needs of a voice recorder. */
 export interface AudioRecorderPort {
@@ -17,6 +16,9 @@ export interface AudioRecorderPort {
  * its own format. Released with the component that holds it.
  */
 export function useAudioRecorderPort(): AudioRecorderPort {
+  // Loaded on first use, so that screens which never record touch nothing of the native module.
+  const { RecordingPresets, requestRecordingPermissionsAsync, useAudioRecorder } =
+    require('expo-audio') as typeof import('expo-audio');
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   return useMemo(
     () => ({
@@ -31,6 +33,6 @@ export function useAudioRecorderPort(): AudioRecorderPort {
         return recorder.uri;
       },
     }),
-    [recorder],
+    [recorder, requestRecordingPermissionsAsync],
   );
 }
