@@ -203,6 +203,22 @@ describe('chatting with customer service on the web build', () => {
     await app.screenshot('chat-cards');
   });
 
+  it('opens the voice player from a voice note and a video popup from a video', async () => {
+    const { page } = app;
+    const voice = page.getByTestId('chat-voice-note').first();
+    await voice.scrollIntoViewIfNeeded();
+    await voice.click();
+    await page.getByTestId('audio-alert').waitFor();
+    await page.getByTestId('audio-alert-play').click();
+    await page.getByTestId('audio-alert-close').click();
+    await page.getByTestId('audio-alert').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-video').first().click();
+    await page.getByTestId('video-popup').getByTestId('video-loading').waitFor();
+    await page.getByTestId('video-popup-close').click();
+    await page.getByTestId('video-popup').waitFor({ state: 'detached' });
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   it('accepts a friend request: the new chat is listed and the badge goes', async () => {
     const { page } = app;
     await page.getByTestId('titlebar-back').click();

@@ -45,6 +45,8 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_search.png': require('../../assets/images/icon_search.png'),
   'assets/images/right.png': require('../../assets/images/right.png'),
   'assets/images/play.png': require('../../assets/images/play.png'),
+  'assets/images/audio_left.png': require('../../assets/images/audio_left.png'),
+  'assets/images/audio_right.png': require('../../assets/images/audio_right.png'),
   'assets/images/adduser.png': require('../../assets/images/adduser.png'),
   'assets/images/more.png': require('../../assets/images/more.png'),
   'assets/images/mall_top_bg.png': require('../../assets/images/mall_top_bg.png'),

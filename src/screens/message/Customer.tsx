@@ -23,6 +23,7 @@ import type { ChatGroupMessageDto } from '../../models/chat_group_message_dto';
 import { Picker } from '../../picker/picker';
 import { useAudioRecorderPort } from '../../platform/audio_recorder';
 import { useNotifier } from '../../states/change_notifier';
+import { GlobalApp } from '../../states/global_app';
 import { GlobalMessage } from '../../states/global_message';
 import { GlobalUser } from '../../states/global_user';
 import { CloseIcon } from '../../widgets/icon/Icons';
@@ -30,11 +31,13 @@ import { Avatar } from '../../widgets/image/Avatar';
 import { BizImage } from '../../widgets/image/BizImage';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText } from '../../widgets/text/AppText';
+import { AudioPlayer } from './AudioPlayer';
 import { ChatMall, MallAlert } from './ChatMall';
 import { CustomerBottomInput, type PanelEntry } from './CustomerBottomInput';
 import { HoldToTalk } from './HoldToTalk';
 import { CustomerLeftCard, CustomerRightCard, type CardMedia } from './customer_cards';
 import { chatMembersOf, mentionableMembers, mentionText, toggleMention } from './mentions';
+import { voiceAddress } from './media_key';
 import { MESSAGE_AVATAR } from './message_rows';
 import { offeredProducts, type OfferedProduct } from './offered_product';
 import { outgoingMessage, type OutgoingType } from './outgoing';
@@ -268,7 +271,14 @@ export function Customer({
     [onSelectImg, openPicker],
   );
 
-  const media: CardMedia = useMemo(() => ({}), []);
+  const media: CardMedia = useMemo(
+    () => ({
+      voice: (key, isRight) => (
+        <AudioPlayer source={voiceAddress(GlobalApp.instance.storeAddress, key)} isRight={isRight} />
+      ),
+    }),
+    [],
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ChatGroupMessageDto>) =>
       item.isBelong ? (
