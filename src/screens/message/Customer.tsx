@@ -34,6 +34,7 @@ import { AppText } from '../../widgets/text/AppText';
 import { AudioPlayer } from './AudioPlayer';
 import { ChatMall, MallAlert } from './ChatMall';
 import { CustomerBottomInput, type PanelEntry } from './CustomerBottomInput';
+import { GetCodeScan } from './GetCodeScan';
 import { HoldToTalk } from './HoldToTalk';
 import { CustomerLeftCard, CustomerRightCard, type CardMedia } from './customer_cards';
 import { chatMembersOf, mentionableMembers, mentionText, toggleMention } from './mentions';
@@ -273,6 +274,8 @@ export function Customer({
 
   const media: CardMedia = useMemo(
     () => ({
+      onPictureLongPress: (key) =>
+        runDetached(showBottomSheet<boolean>((close) => <GetCodeScan imageKey={key} close={close} />)),
       voice: (key, isRight) => (
         <AudioPlayer source={voiceAddress(GlobalApp.instance.storeAddress, key)} isRight={isRight} />
       ),
