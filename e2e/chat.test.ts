@@ -203,7 +203,7 @@ describe('chatting with customer service on the web build', () => {
     await app.screenshot('chat-cards');
   });
 
-  it('opens the voice player from a voice note and a video popup from a video', async () => {
+  it('opens the voice player from a voice note, a video popup from a video and the QR sheet from a picture', async () => {
     const { page } = app;
     const voice = page.getByTestId('chat-voice-note').first();
     await voice.scrollIntoViewIfNeeded();
@@ -216,6 +216,22 @@ describe('chatting with customer service on the web build', () => {
     await page.getByTestId('video-popup').getByTestId('video-loading').waitFor();
     await page.getByTestId('video-popup-close').click();
     await page.getByTestId('video-popup').waitFor({ state: 'detached' });
+
+    // A picture without a code: the recognition finds nothing and the sheet stays for a cancel.
+    const picture = page.getByTestId('chat-picture').first();
+    await picture.scrollIntoViewIfNeeded();
+    await picture.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    const sheet = page.getByTestId('GetCodeScan');
+    await sheet.waitFor();
+    await sheet.getByTestId('code-scan-recognise').click();
+    await page.waitForTimeout(1500);
+    assert.equal(await sheet.count(), 1);
+    await sheet.getByTestId('code-scan-cancel').click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('GalleryBox').count(), 0);
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -231,7 +247,10 @@ describe('chatting with customer service on the web build', () => {
     await page.getByTestId('friend-agree').waitFor();
     await app.screenshot('friend-requests');
     await page.getByTestId('friend-agree').click();
-    await page.getByText('已接受').waitFor();
+    await page
+      .getByTestId('friend-request-6d3f9a10-2b4c-4e8d-a1f2-0000000fr002')
+      .getByText('已接受')
+      .waitFor();
     await page.getByTestId('titlebar-back').click();
     await page.getByTestId('MessageAllList').waitFor();
     await waitFor(
