@@ -199,6 +199,19 @@ describe('chatting with customer service on the web build', () => {
       Object.keys(JSON.parse(sent?.content ?? '{}') as object).join(),
       'richTextType,richId,richName,mallPrice,mallImg',
     );
+    await page.getByTestId('chat-panel-百科').click();
+    const wiki = page.getByTestId('ChatWiki');
+    const entry = wiki
+      .locator('[data-testid^="chat-wiki-"]:not([data-testid^="chat-wiki-category-"])')
+      .first();
+    await entry.waitFor();
+    await entry.click();
+    await wiki.waitFor({ state: 'detached' });
+    await page
+      .locator('[data-testid="chat-list"] [data-testid^="chat-message-"]')
+      .first()
+      .getByTestId('rich-card-wiki')
+      .waitFor();
     await page.getByTestId('chat-video').first().scrollIntoViewIfNeeded();
     await app.screenshot('chat-cards');
   });

@@ -27,7 +27,8 @@ export const productQuery = (keyword: string): MallSearchProductInputModel =>
     { maxResultCount: PAGE },
   );
 
-function Header({ title, onClose }: { title: string; onClose: () => void }) {
+/** The title of a chat picker with its close cross (no back arrow). */
+export function PickerHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.header}>
       <AppText style={styles.headerTitle}>{title}</AppText>
@@ -93,7 +94,7 @@ export function ChatMall({
   );
   return (
     <View style={styles.picker} testID="ChatMall">
-      <Header title="请选择您要咨询的商品" onClose={onClose} />
+      <PickerHeader title="请选择您要咨询的商品" onClose={onClose} />
       <View style={styles.search}>
         <AppTextInput
           style={styles.searchField}

@@ -33,6 +33,7 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText } from '../../widgets/text/AppText';
 import { AudioPlayer } from './AudioPlayer';
 import { ChatMall, MallAlert } from './ChatMall';
+import { ChatWiki } from './ChatWiki';
 import { CustomerBottomInput, type PanelEntry } from './CustomerBottomInput';
 import { GetCodeScan } from './GetCodeScan';
 import { HoldToTalk } from './HoldToTalk';
@@ -267,6 +268,12 @@ export function Customer({
         name: '商品',
         onTap: () =>
           openPicker((onSelectSend, onClose) => <ChatMall onSelectSend={onSelectSend} onClose={onClose} />),
+      },
+      {
+        icon: 'assets/images/chat_wiki.png',
+        name: '百科',
+        onTap: () =>
+          openPicker((onSelectSend, onClose) => <ChatWiki onSelectSend={onSelectSend} onClose={onClose} />),
       },
     ],
     [onSelectImg, openPicker],

@@ -74,3 +74,22 @@ export function mallCard(product: {
 export function linkCardText(model: RichTextModel): string {
   return `${model.richName}#(点击查看详情)`;
 }
+
+/** A wiki entry's card: "#医美百科", the sub-category's name when there is one, then the entry's name. */
+export function wikiCard(entry: { id: string; wikiName: string | null }, subCategory: string | null): string {
+  const under = subCategory ? `#${subCategory}` : '';
+  return richTextToJson({
+    richTextType: 'wiki',
+    richId: entry.id,
+    richName: `#医美百科${under}#${entry.wikiName ?? ''}`,
+  });
+}
+
+/** A knowledge item's card. */
+export function knowledgeCard(item: { id: string; knowledgeTitle: string | null }): string {
+  return richTextToJson({
+    richTextType: 'knowledge',
+    richId: item.id,
+    richName: `#秒懂医美#${item.knowledgeTitle ?? ''}`,
+  });
+}

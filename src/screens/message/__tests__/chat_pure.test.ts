@@ -1,7 +1,14 @@
 import type { ChatGroupUserListDto } from '../../../api/models/chat';
 import { initialInputBar, inputBarReducer, type InputBarEvent, type InputBarState } from '../input_bar_state';
 import { mentionableMembers, mentionText, toggleMention } from '../mentions';
-import { mallCard, productIdOf, readRichText, richTextToJson } from '../rich_text_model';
+import {
+  knowledgeCard,
+  mallCard,
+  productIdOf,
+  readRichText,
+  richTextToJson,
+  wikiCard,
+} from '../rich_text_model';
 
 describe('the rich card content', () => {
   it.each([
@@ -56,6 +63,42 @@ describe('the rich card content', () => {
       richId: '12',
       richName: '',
       mallPrice: price,
+      mallImg: '',
+    });
+  });
+
+  it.each([
+    [
+      'an entry of a top category',
+      wikiCard({ id: 'w1', wikiName: '水光针' }, null),
+      'wiki',
+      '#医美百科#水光针',
+    ],
+    [
+      'an entry of a sub-category',
+      wikiCard({ id: 'w1', wikiName: '水光针' }, '注射'),
+      'wiki',
+      '#医美百科#注射#水光针',
+    ],
+    ['an entry of a nameless sub-category', wikiCard({ id: 'w1', wikiName: null }, ''), 'wiki', '#医美百科#'],
+    [
+      'a knowledge item',
+      knowledgeCard({ id: 'k1', knowledgeTitle: '术后护理' }),
+      'knowledge',
+      '#秒懂医美#术后护理',
+    ],
+    [
+      'a knowledge item without title',
+      knowledgeCard({ id: 'k1', knowledgeTitle: null }),
+      'knowledge',
+      '#秒懂医美#',
+    ],
+  ])('names %s', (_name, text, type, name) => {
+    expect(JSON.parse(text)).toEqual({
+      richTextType: type,
+      richId: expect.any(String),
+      richName: name,
+      mallPrice: '',
       mallImg: '',
     });
   });
