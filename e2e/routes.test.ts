@@ -15,7 +15,7 @@ describe('route names by web address', () => {
   });
 
   it('reads the tab of "/" from the query as an integer: a number opens home, other text fails', async () => {
-    await app.open('/?tab=3');
+    await app.open('/?tab=1');
     await app.page.getByTestId('Home').waitFor();
     assert.deepEqual([...app.pageErrors], []);
     await app.open('/?tab=three');

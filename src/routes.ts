@@ -261,6 +261,46 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/wikicollection'],
     lazyScreen(() => import('./screens/wiki/WikiCollection'), 'WikiCollection'),
   ),
+  '/customer': route(
+    routeTable['/customer'],
+    lazyScreen(() => import('./screens/message/Customer'), 'Customer'),
+  ),
+  '/message/list': route(
+    routeTable['/message/list'],
+    lazyScreen(() => import('./screens/message/NotificationLists'), 'MessageList'),
+  ),
+  '/message/detail': route(
+    routeTable['/message/detail'],
+    lazyScreen(() => import('./screens/message/NotificationLists'), 'MessageDetail'),
+  ),
+  '/comment/list': route(
+    routeTable['/comment/list'],
+    lazyScreen(() => import('./screens/message/NotificationLists'), 'CommentList'),
+  ),
+  '/message/comment': route(
+    routeTable['/message/comment'],
+    lazyScreen(() => import('./screens/message/NotificationLists'), 'CommentMessage'),
+  ),
+  '/message/reward': route(
+    routeTable['/message/reward'],
+    lazyScreen(() => import('./screens/message/NotificationLists'), 'RewardMessage'),
+  ),
+  '/message/focuson': route(
+    routeTable['/message/focuson'],
+    lazyScreen(() => import('./screens/message/NotificationLists'), 'FanMessage'),
+  ),
+  '/message/addfriend': route(
+    routeTable['/message/addfriend'],
+    lazyScreen(() => import('./screens/message/FriendScreens'), 'AddFriends'),
+  ),
+  '/friend/detail': route(
+    routeTable['/friend/detail'],
+    lazyScreen(() => import('./screens/message/FriendScreens'), 'FriendDetail'),
+  ),
+  '/friend/remark': route(
+    routeTable['/friend/remark'],
+    lazyScreen(() => import('./screens/message/FriendScreens'), 'SetFriendRemark'),
+  ),
 };
 
 /**

@@ -257,6 +257,55 @@ describe('the hubs of the double', () => {
     await bob.silent();
   });
 
+  it('refuses the next sends on request, storing nothing, and delivers a staff message sent by the test hook', async () => {
+    const alice = track(await connect(server.url, CHAT, issueToken(ALICE)));
+    const bob = track(await connect(server.url, CHAT, issueToken(BOB)));
+    const post = (path: string, body: unknown) =>
+      fetch(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const stored = async () =>
+      (
+        (await (await fetch(`${server.url}/__test/chat/messages?chatGroupId=${FRIEND_CHAT}`)).json()) as {
+          content: string;
+        }[]
+      ).map((m) => m.content);
+    assert.equal((await post('/__test/chat/refuse', { count: 2 })).status, 200);
+    for (const id of ['r1', 'r2', 'r3']) {
+      alice.send({
+        type: 1,
+        invocationId: id,
+        target: 'SendMessage',
+        arguments: [FRIEND_CHAT, `拒收${id}`, 'Text'],
+      });
+    }
+    assert.deepEqual(await alice.next(), { type: 3, invocationId: 'r1', result: false });
+    assert.deepEqual(await alice.next(), { type: 3, invocationId: 'r2', result: false });
+    assert.deepEqual(await alice.next(), { type: 3, invocationId: 'r3', result: true });
+    const contents = await stored();
+    assert.deepEqual(
+      contents.filter((c) => c.startsWith('拒收')),
+      ['拒收r3'],
+    );
+    assert.equal(((await bob.next()).arguments as { content: string }[])[0]?.content, '拒收r3');
+
+    const sent = (await (
+      await post('/__test/chat/send', { chatGroupId: FRIEND_CHAT, userId: BOB, content: '来自测试' })
+    ).json()) as {
+      id: string;
+      delivered: number;
+    };
+    assert.equal(sent.delivered, 2);
+    const [payload] = (await alice.next()).arguments as { id: string; content: string }[];
+    assert.deepEqual([payload?.id, payload?.content], [sent.id, '来自测试']);
+    assert.equal(
+      (await post('/__test/chat/send', { chatGroupId: FRIEND_CHAT, userId: 'nobody', content: 'x' })).status,
+      404,
+    );
+  });
+
   it('delivers a login elsewhere to that user’s device connections only', async () => {
     assert.equal((await negotiate(server.url, DEVICE, issueToken(ALICE))).status, 400, 'no device id');
     const query = '&deviceId=phone-a&clientType=0';

@@ -107,6 +107,16 @@ describe('the file service of the double', () => {
     }
   });
 
+  it('serves a browser-recorded voice note sent without a name as webm', async () => {
+    const token = issueUploadToken('10001');
+    const webm = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]);
+    const res = await upload(form(webm, 'blob'), token);
+    const { result } = (await res.json()) as { result: { key: string; fileExtName: string } };
+    assert.equal(result.fileExtName, '.webm');
+    const voice = await fetch(`${server.url}/voice/5/${result.key}${result.fileExtName}`);
+    assert.equal(voice.headers.get('content-type'), 'audio/webm');
+  });
+
   it('serves the sample HLS video and its cover under /vod/5/', async () => {
     const base = `${server.url}/vod/5/${'5a0f1e2d3c4b5a69788796a5b4c3d2e1'}`;
     const playlist = await fetch(`${base}/play.m3u8`);

@@ -1,13 +1,42 @@
 import type { FastifyInstance } from 'fastify';
 
-import { appendMessage, groupById } from '../core/chat_store';
+import { appendMessage, groupById, historyPage, type ChatMessage } from '../core/chat_store';
 import { badRequest, HttpError } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
 import { attachHubs, Hub, HubException, type HubClient } from '../core/signalr';
-import { body, intOpt, str } from '../core/validate';
+import { body, intOpt, str, strOpt } from '../core/validate';
 
 /** The chat hub and the device hub of one server. */
-function createHubs(): { chatHub: Hub; deviceHub: Hub } {
+function createHubs(): {
+  chatHub: Hub;
+  deviceHub: Hub;
+  refuseNext: (n: number) => void;
+  deliver: (m: ChatMessage, except?: HubClient) => number;
+} {
+  /** How many of the next sends the hub answers with false (a test hook), storing nothing. */
+  let refusals = 0;
+
+  /** Hands a stored message to every connection of the group's members but the sender's own. */
+  const deliver = (stored: ChatMessage, except?: HubClient): number => {
+    const payload = {
+      content: stored.content,
+      creationTime: stored.creationTime,
+      id: stored.id,
+      userId: stored.userId,
+      chatGroupId: stored.chatGroupId,
+      messageType: stored.messageType,
+    };
+    let delivered = 0;
+    for (const memberId of groupById(stored.chatGroupId)?.memberIds ?? []) {
+      for (const other of chatHub.clientsOf(memberId)) {
+        if (other === except) continue;
+        other.send('ReceiveMessage', payload);
+        delivered += 1;
+      }
+    }
+    return delivered;
+  };
+
   /** A message of the chat: stored, then delivered to every other connection of the group's members. */
   const sendMessage = (client: HubClient, args: unknown[]): boolean => {
     const [chatGroupId, content, messageType] = args;
@@ -19,6 +48,10 @@ function createHubs(): { chatHub: Hub; deviceHub: Hub } {
     ) {
       throw new HubException('SendMessage 需要会话、内容和消息类型三个文本参数');
     }
+    if (refusals > 0) {
+      refusals -= 1;
+      return false;
+    }
     let stored;
     try {
       stored = appendMessage({ chatGroupId, userId: client.userId, content, messageType });
@@ -27,19 +60,7 @@ function createHubs(): { chatHub: Hub; deviceHub: Hub } {
       if (e instanceof HttpError) return false;
       throw e;
     }
-    const payload = {
-      content: stored.content,
-      creationTime: stored.creationTime,
-      id: stored.id,
-      userId: stored.userId,
-      chatGroupId: stored.chatGroupId,
-      messageType: stored.messageType,
-    };
-    for (const memberId of groupById(chatGroupId)?.memberIds ?? []) {
-      for (const other of chatHub.clientsOf(memberId)) {
-        if (other !== client) other.send('ReceiveMessage', payload);
-      }
-    }
+    deliver(stored, client);
     return true;
   };
 
@@ -50,11 +71,18 @@ function createHubs(): { chatHub: Hub; deviceHub: Hub } {
       if (!query.get('deviceId')) throw badRequest('缺少设备标识');
     },
   });
-  return { chatHub, deviceHub };
+  return {
+    chatHub,
+    deviceHub,
+    refuseNext: (n) => {
+      refusals = n;
+    },
+    deliver,
+  };
 }
 
 export default function register(app: FastifyInstance): void {
-  const { chatHub, deviceHub } = createHubs();
+  const { chatHub, deviceHub, refuseNext, deliver } = createHubs();
   attachHubs(app, [chatHub, deviceHub]);
 
   /** Tells every device-hub connection of a user that the account has logged in on another device. */
@@ -69,6 +97,40 @@ export default function register(app: FastifyInstance): void {
     requireLoopback(request);
     const userId = str(request.query, 'userId');
     return { chat: chatHub.clientsOf(userId).length, device: deviceHub.clientsOf(userId).length };
+  });
+
+  /** The next `count` sends over the chat hub are answered with false and not stored. */
+  app.post('/__test/chat/refuse', async (request) => {
+    requireLoopback(request);
+    const count = intOpt(body(request.body), 'count') ?? 1;
+    if (count < 0 || count > 100) throw badRequest('count 应在 0 到 100 之间');
+    refuseNext(count);
+    return { refusing: count };
+  });
+
+  /** A member (a staff member, in the tests) writes to a chat: stored, then delivered over the hub. */
+  app.post('/__test/chat/send', async (request) => {
+    requireLoopback(request);
+    const input = body(request.body);
+    const stored = appendMessage({
+      chatGroupId: str(input, 'chatGroupId'),
+      userId: str(input, 'userId'),
+      content: str(input, 'content'),
+      messageType: strOpt(input, 'messageType') ?? 'Text',
+    });
+    return { id: stored.id, delivered: deliver(stored) };
+  });
+
+  /** A chat's stored messages, newest first, for the tests to count. */
+  app.get('/__test/chat/messages', async (request) => {
+    requireLoopback(request);
+    const chatGroupId = str(request.query, 'chatGroupId');
+    return historyPage(chatGroupId, 0, 10_000).items.map(({ id, userId, content, messageType }) => ({
+      id,
+      userId,
+      content,
+      messageType,
+    }));
   });
 
   app.post('/__test/device/login-elsewhere', async (request) => {

@@ -23,4 +23,12 @@ export const CACHE_CHATS = '_cacheChats';
 export const CACHE_UNREAD = '_cacheChatRoomUnReadNum';
 export const CACHE_NICK_NAME = '_cacheUserNickName';
 export const CACHE_AVATAR = '_cacheUserAvatar';
-export const CHAT_CACHE_PREFIXES = [CACHE_CHATS, CACHE_UNREAD, CACHE_NICK_NAME, CACHE_AVATAR] as const;
+/** The user's messages of a chat that the server has not taken yet: sending or failed. */
+export const CACHE_OUTBOX = '_cacheChatOutbox';
+export const CHAT_CACHE_PREFIXES = [
+  CACHE_CHATS,
+  CACHE_UNREAD,
+  CACHE_NICK_NAME,
+  CACHE_AVATAR,
+  CACHE_OUTBOX,
+] as const;

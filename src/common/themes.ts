@@ -201,6 +201,14 @@ export const colors = {
   searchBorder: '#CDCDCD',
   /** Dark badges over pictures ("已收藏"). */
   badgeDark: 'rgba(0,0,0,0.55)',
+  /** Counts on avatars and icons. */
+  badgeText: '#FFFFFF',
+  /** The time above each chat message. */
+  timeChip: '#C8C8C8',
+  /** Behind a chat picture while it loads. */
+  mediaBox: '#EEEEEE',
+  /** The hold-to-talk button. */
+  voiceButton: '#F0F0F0',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

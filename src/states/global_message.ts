@@ -12,6 +12,7 @@ import {
   CACHE_AVATAR,
   CACHE_CHATS,
   CACHE_NICK_NAME,
+  CACHE_OUTBOX,
   CACHE_UNREAD,
   CHAT_CACHE_PREFIXES,
 } from '../common/storage_keys';
@@ -25,6 +26,7 @@ import {
 } from '../models/chat_group_message_dto';
 import { pushService, type LocalNotification } from '../platform/push';
 import { ChangeNotifier } from './change_notifier';
+import { appendPage, outboxEntryState, serverHeldCount, withOutbox } from './chat_merge';
 import {
   ForegroundRetry,
   handleHubMessage,
@@ -139,6 +141,10 @@ export class GlobalMessage extends ChangeNotifier {
   private listApplied = 0;
   /** Every read and write of the caches, one after the other, so a count is never raised twice from one value. */
   private preferenceQueue: Promise<unknown> = Promise.resolve();
+  /** Unsent messages per chat, as far as read from the preferences. */
+  private readonly outboxes = new Map<string, ChatGroupMessageDto[]>();
+  /** Ids of the messages whose send is under way. */
+  private readonly sending = new Set<string>();
 
   /** Messages of the open chat, newest first. */
   messages: readonly ChatGroupMessageDto[] = [];
@@ -266,14 +272,69 @@ export class GlobalMessage extends ChangeNotifier {
     const chatId = this.groupId;
     this.bumpChat(chatId, preview(message), message.creationTime);
     this.messages = [message, ...this.messages];
+    this.sending.add(message.id);
     this.notifyListeners();
+    await this.putInOutbox(chatId, message);
     return this.deliver(chatId, message);
   }
 
+  /** Sends a failed message again; a tap while it is being sent does nothing. */
   async onReSend(message: ChatGroupMessageDto): Promise<boolean> {
+    if (this.sending.has(message.id)) return false;
     const chatId = this.groupId;
+    this.sending.add(message.id);
     this.changeMessageStatus(message.id, true, false);
     return this.deliver(chatId, message);
+  }
+
+  /** The open chat's unsent messages. */
+  get outbox(): readonly ChatGroupMessageDto[] {
+    return this.outboxes.get(this.groupId) ?? [];
+  }
+
+  /** How many of the shown messages the server holds: where the next history page starts. */
+  get serverHeldCount(): number {
+    return serverHeldCount(this.messages, this.outbox);
+  }
+
+  private async outboxOf(chatId: string): Promise<ChatGroupMessageDto[]> {
+    const known = this.outboxes.get(chatId);
+    if (known) return known;
+    const generation = this.generation;
+    const text = await this.queued(() => this.deps.preferences.getItem(CACHE_OUTBOX + chatId));
+    const read = text === null ? [] : parseCachedMessages(text);
+    if (generation !== this.generation) return [];
+    const entries = this.outboxes.get(chatId) ?? read;
+    this.outboxes.set(chatId, entries);
+    return entries;
+  }
+
+  private async writeOutbox(chatId: string, entries: ChatGroupMessageDto[]): Promise<void> {
+    const generation = this.generation;
+    this.outboxes.set(chatId, entries);
+    const text = JSON.stringify(entries.map(chatGroupMessageToJson));
+    await this.queued(async () => {
+      if (generation !== this.generation) return;
+      if (entries.length === 0) await this.deps.preferences.multiRemove([CACHE_OUTBOX + chatId]);
+      else await this.deps.preferences.setItem(CACHE_OUTBOX + chatId, text);
+    });
+  }
+
+  private async putInOutbox(chatId: string, message: ChatGroupMessageDto): Promise<void> {
+    if (chatId === '') return;
+    const entries = await this.outboxOf(chatId);
+    await this.writeOutbox(chatId, [message, ...entries.filter((m) => m.id !== message.id)]);
+  }
+
+  /** A message the server took leaves the outbox; a failed one stays there with its warning mark. */
+  private async settleOutbox(chatId: string, message: ChatGroupMessageDto, accepted: boolean): Promise<void> {
+    if (chatId === '') return;
+    const entries = await this.outboxOf(chatId);
+    const rest = entries.filter((m) => m.id !== message.id);
+    await this.writeOutbox(
+      chatId,
+      accepted ? rest : [{ ...message, loading: false, warning: true }, ...rest],
+    );
   }
 
   /** Sends to the chat the message was written in and files the outcome there, if it is still open. */
@@ -294,6 +355,8 @@ export class GlobalMessage extends ChangeNotifier {
       debugLog('消息发送失败了: ', e);
       accepted = false;
     }
+    this.sending.delete(message.id);
+    if (generation === this.generation) await this.settleOutbox(chatId, message, accepted);
     if (this.isStillOpen(chatId, generation)) {
       this.changeMessageStatus(message.id, false, !accepted);
       if (accepted) await this.saveChatRecords();
@@ -378,9 +441,10 @@ export class GlobalMessage extends ChangeNotifier {
     const chatId = this.groupId;
     const generation = this.generation;
     const text = await this.queued(() => this.deps.preferences.getItem(CACHE_CHATS + chatId));
+    const outbox = await this.outboxOf(chatId);
     if (!this.isStillOpen(chatId, generation)) return;
     const cached = text === null ? [] : parseCachedMessages(text);
-    if (cached.length > 0) this.messages = [...this.messages, ...cached];
+    this.messages = withOutbox([...this.messages, ...cached], this.outboxShown(outbox));
     this.notifyListeners();
   }
 
@@ -407,10 +471,15 @@ export class GlobalMessage extends ChangeNotifier {
     const page = await this.deps.api.chatQueryChatGroupMessage(this.cancelToken.signal, chatId, skip);
     if (!this.isStillOpen(chatId, generation)) return null;
     const items = page.items.map(chatGroupMessageFromQuery);
-    this.messages = skip === 0 ? items : [...this.messages, ...items];
+    this.messages =
+      skip === 0 ? withOutbox(items, this.outboxShown(this.outbox)) : appendPage(this.messages, items);
     runDetached(() => this.saveChatRecords());
     this.notifyListeners();
     return page.totalCount;
+  }
+
+  private outboxShown(outbox: readonly ChatGroupMessageDto[]): ChatGroupMessageDto[] {
+    return outbox.map((m) => outboxEntryState(m, this.sending.has(m.id)));
   }
 
   async getChatUnreadNum(chatGroupId: string): Promise<number> {
@@ -470,6 +539,8 @@ export class GlobalMessage extends ChangeNotifier {
     this.messages = [];
     this.groupId = '';
     this.friendRequestNum = 0;
+    this.outboxes.clear();
+    this.sending.clear();
     this.notifyListeners();
     await this.queued(async () => {
       const keys = await this.deps.preferences.getAllKeys();

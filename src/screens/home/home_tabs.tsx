@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { NotFound } from '../404/NotFound';
 import type { ButtonCustomBottomNavigationType } from './components/CustomBottomNavigationBar';
+import { MessageAllList } from '../message/MessageAllList';
 import { ReserveList } from '../qr/reserve/ReserveList';
 import { ShopIndex2 } from '../shop/ShopIndex2';
 import { HomeIndex2 } from './HomeIndex2';
@@ -11,10 +12,10 @@ export const HOME_TABS: readonly {
   type: ButtonCustomBottomNavigationType;
   screen: () => ReactElement;
 }[] = [
-  // The message and personal tabs arrive with their areas.
+  // The personal tab arrives with its area.
   { type: 'shop', screen: () => <ShopIndex2 /> },
   { type: 'reserve', screen: () => <ReserveList /> },
   { type: 'home', screen: () => <HomeIndex2 /> },
-  { type: 'message', screen: () => <NotFound /> },
+  { type: 'message', screen: () => <MessageAllList /> },
   { type: 'me', screen: () => <NotFound /> },
 ];

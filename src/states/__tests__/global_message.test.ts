@@ -771,3 +771,103 @@ describe('a logout', () => {
     expect(await storedKeys()).toEqual([]);
   });
 });
+
+describe('unsent messages', () => {
+  const mine = (id: string, minute: number) =>
+    message(0, {
+      id,
+      content: `我的${id}`,
+      userId: 'me',
+      isBelong: true,
+      loading: true,
+      warning: null,
+      creationTime: new Date(2024, 2, 5, 9, minute),
+    });
+  const shown = (state: GlobalMessage) => state.messages.map((m) => [m.id, m.loading, m.warning]);
+
+  /** Closes the chat and opens it again: cache and outbox first, then the first page. */
+  async function reopen(state: GlobalMessage, api: ReturnType<typeof setUp>['api'], ids: number[]) {
+    state.clearCustomerId();
+    state.clearListData();
+    state.setCustomerId('g1');
+    await state.getChatRecords();
+    const afterCache = shown(state);
+    api.chatQueryChatGroupMessage.mockResolvedValueOnce(page(ids, ids.length));
+    await state.onLoadMore(0);
+    return afterCache;
+  }
+
+  it('keeps a refused message across a reopening, with its mark, until a resend is taken', async () => {
+    const { state, hub, api } = await openChat([message(1)]);
+    hub.answer = async () => false;
+    await state.onSendMessage(mine('local-a', 1));
+    const afterCache = await reopen(state, api, [2, 1]);
+    expect(afterCache[0]).toEqual(['local-a', false, true]);
+    expect(shown(state)).toEqual([
+      ['local-a', false, true],
+      ['m2', false, false],
+      ['m1', false, false],
+    ]);
+    expect(state.serverHeldCount).toBe(2);
+
+    hub.answer = async () => true;
+    await expect(state.onReSend(state.messages[0] as ChatGroupMessageDto)).resolves.toBe(true);
+    expect(await AsyncStorage.getItem('_cacheChatOutboxg1')).toBeNull();
+    await reopen(state, api, [3, 2, 1]);
+    expect(shown(state).map(([id]) => id)).toEqual(['m3', 'm2', 'm1']);
+  });
+
+  it('keeps a message still sending on top of the first page, with its spinner', async () => {
+    const { state, hub, api } = await openChat();
+    const answer = deferred<unknown>();
+    hub.answer = () => answer.promise;
+    const sending = state.onSendMessage(mine('local-b', 2));
+    await settle();
+    api.chatQueryChatGroupMessage.mockResolvedValueOnce(page([5, 4], 2));
+    await state.onLoadMore(0);
+    expect(shown(state)).toEqual([
+      ['local-b', true, false],
+      ['m5', false, false],
+      ['m4', false, false],
+    ]);
+    answer.resolve(true);
+    await sending;
+    expect(state.messages[0]).toMatchObject({ id: 'local-b', loading: false, warning: false });
+    expect(state.outbox).toEqual([]);
+  });
+
+  it('ignores a second resend tap while the first is under way', async () => {
+    const { state, hub } = await openChat();
+    hub.answer = async () => false;
+    await state.onSendMessage(mine('local-c', 3));
+    const answer = deferred<unknown>();
+    let invoked = 0;
+    hub.answer = () => {
+      invoked += 1;
+      return answer.promise;
+    };
+    const failed = state.messages[0] as ChatGroupMessageDto;
+    const first = state.onReSend(failed);
+    await expect(state.onReSend(failed)).resolves.toBe(false);
+    answer.resolve(true);
+    await first;
+    expect(invoked).toBe(1);
+  });
+
+  it('pages without repeating a message already shown', async () => {
+    const { state, api } = await openChat([message(12), message(11), message(10)]);
+    api.chatQueryChatGroupMessage.mockResolvedValueOnce(page([10, 9, 8]));
+    await state.onLoadMore(3);
+    expect(state.messages.map((m) => m.id)).toEqual(['m12', 'm11', 'm10', 'm9', 'm8']);
+  });
+
+  it('are forgotten at a logout', async () => {
+    const { state, hub } = await openChat();
+    hub.answer = async () => false;
+    await state.onSendMessage(mine('local-d', 4));
+    expect(await AsyncStorage.getItem('_cacheChatOutboxg1')).toContain('local-d');
+    await state.resetForLogout();
+    expect(await AsyncStorage.getItem('_cacheChatOutboxg1')).toBeNull();
+    expect(state.outbox).toEqual([]);
+  });
+});

@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { mallSearchProductInputModel } from '../../api/client/mall';
+import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '../../api/models/mall';
+import { pageQuery } from '../../api/models/page_query';
+import { fenToYuan } from '../../common/money';
+import { imageProcess } from '../../common/object_storage_tool';
+import { isMobile } from '../../common/platform_info';
+import { colors } from '../../common/themes';
+import { ButtonWidthCyan } from '../../widgets/button/ButtonWidthCyan';
+import { CloseIcon } from '../../widgets/icon/Icons';
+import { BizImage } from '../../widgets/image/BizImage';
+import { BizStoreList } from '../../widgets/list/BizStoreList';
+import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { mallCard } from './rich_text_model';
+
+export const CHAT_MALL_LIST = 'ChatMall';
+const PAGE = 4;
+const SEARCH_DELAY_MS = 1000;
+
+const loadProducts = (query: MallSearchProductInputModel) => mallSearchProductInputModel(query);
+
+export const productQuery = (keyword: string): MallSearchProductInputModel =>
+  pageQuery(
+    { shelf: '商城', keyword: keyword === '' ? null : keyword, displayOnWechatMini: null },
+    { maxResultCount: PAGE },
+  );
+
+/** The title of a chat picker with its close cross (no back arrow). */
+export function PickerHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.header}>
+      <AppText style={styles.headerTitle}>{title}</AppText>
+      <Pressable onPress={onClose} accessibilityLabel="关闭" hitSlop={10} testID="picker-close">
+        <CloseIcon size={20} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The product picker of the chat: a search over the mall's products; a tap sends the product's card. */
+export function ChatMall({
+  onSelectSend,
+  onClose,
+}: {
+  onSelectSend: (content: string) => void;
+  onClose: () => void;
+}) {
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onChangeText = (t: string) => {
+    setText(t);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setKeyword(t), SEARCH_DELAY_MS);
+  };
+  // A new query reloads the list from its first page; an answer for an older keyword is not shown.
+  const query = useMemo(() => productQuery(keyword), [keyword]);
+  const renderProduct = useCallback(
+    (p: MallIndexCategoryProductDto) => (
+      <Pressable
+        style={styles.tile}
+        onPress={() =>
+          onSelectSend(
+            mallCard({ id: p.id, title: p.title, priceFen: p.cashPriceValue, image: p.coverImage }),
+          )
+        }
+        testID={`chat-mall-product-${p.id}`}
+      >
+        <BizImage
+          src={p.coverImage ?? ''}
+          width={72}
+          height={72}
+          fit="cover"
+          process={imageProcess.w400}
+          suffix=""
+        />
+        <View style={styles.tileTexts}>
+          <AppText style={styles.tileTitle} numberOfLines={2}>
+            {p.title ?? ''}
+          </AppText>
+          <AppText style={styles.price}>¥{fenToYuan(p.cashPriceValue)}</AppText>
+        </View>
+      </Pressable>
+    ),
+    [onSelectSend],
+  );
+  return (
+    <View style={styles.picker} testID="ChatMall">
+      <PickerHeader title="请选择您要咨询的商品" onClose={onClose} />
+      <View style={styles.search}>
+        <AppTextInput
+          style={styles.searchField}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="请输入商品名称"
+          placeholderTextColor={colors.textSecondary}
+          // A browser scrolls the whole page to a field focused while its sheet slides in.
+          autoFocus={isMobile()}
+          testID="chat-mall-search"
+        />
+      </View>
+      <BizStoreList
+        storeKey={CHAT_MALL_LIST}
+        loader={loadProducts}
+        query={query}
+        itemBuilder={renderProduct}
+        separatorHeight={8}
+        padding={12}
+      />
+    </View>
+  );
+}
+
+export interface MallAlertProps {
+  onSend: (content: string) => void;
+  onClose: () => void;
+  richId: number;
+  richName: string | null;
+  mallImg: string | null;
+  /** Fen. */
+  price: number;
+}
+
+/** The product a chat was opened for, offered as a card: "发送链接" sends it. */
+export function MallAlert({ onSend, onClose, richId, richName, mallImg, price }: MallAlertProps) {
+  return (
+    <View style={styles.mask}>
+      <View style={styles.alert} testID="MallAlert">
+        <View style={styles.alertClose}>
+          <Pressable onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
+            <CloseIcon size={18} />
+          </Pressable>
+        </View>
+        <View style={styles.alertRow}>
+          <BizImage
+            src={mallImg ?? ''}
+            width={72}
+            height={72}
+            fit="cover"
+            process={imageProcess.w400}
+            suffix=""
+          />
+          <View style={styles.tileTexts}>
+            <AppText style={styles.tileTitle} numberOfLines={1}>
+              {richName ?? ''}
+            </AppText>
+            <AppText style={styles.price}>￥{fenToYuan(price)}</AppText>
+          </View>
+        </View>
+        <ButtonWidthCyan
+          text="发送链接"
+          color={colors.accent}
+          onTap={() => onSend(mallCard({ id: richId, title: richName, priceFen: price, image: mallImg }))}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 14, backgroundColor: colors.surface },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: colors.title },
+  search: { padding: 10, backgroundColor: colors.surface },
+  searchField: {
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: colors.background,
+    fontSize: 14,
+    color: colors.text,
+  },
+  tile: { flexDirection: 'row', padding: 10, borderRadius: 8, backgroundColor: colors.surface },
+  tileTexts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  tileTitle: { fontSize: 14, color: colors.text },
+  price: { fontSize: 15, color: colors.price },
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alert: { width: 320, padding: 14, gap: 12, borderRadius: 10, backgroundColor: colors.surface },
+  alertClose: { alignItems: 'flex-end' },
+  alertRow: { flexDirection: 'row' },
+});

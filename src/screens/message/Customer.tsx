@@ -1,0 +1,410 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChatGroupUserListDto } from '../../api/models/chat';
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { uploadFile } from '../../common/upload';
+import { runDetached } from '../../error/error_path';
+import { openOverlay } from '../../widgets/overlay/overlay';
+import { showBottomSheet } from '../../widgets/sheet/bottom_sheet';
+import type { ChatGroupMessageDto } from '../../models/chat_group_message_dto';
+import { Picker } from '../../picker/picker';
+import { useAudioRecorderPort } from '../../platform/audio_recorder';
+import { useNotifier } from '../../states/change_notifier';
+import { GlobalApp } from '../../states/global_app';
+import { GlobalMessage } from '../../states/global_message';
+import { GlobalUser } from '../../states/global_user';
+import { CloseIcon } from '../../widgets/icon/Icons';
+import { Avatar } from '../../widgets/image/Avatar';
+import { BizImage } from '../../widgets/image/BizImage';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText } from '../../widgets/text/AppText';
+import { AudioPlayer } from './AudioPlayer';
+import { ChatMall, MallAlert } from './ChatMall';
+import { ChatWiki } from './ChatWiki';
+import { CustomerBottomInput, type PanelEntry } from './CustomerBottomInput';
+import { GetCodeScan } from './GetCodeScan';
+import { HoldToTalk } from './HoldToTalk';
+import { CustomerLeftCard, CustomerRightCard, type CardMedia } from './customer_cards';
+import { chatMembersOf, mentionableMembers, mentionText, toggleMention } from './mentions';
+import { voiceAddress } from './media_key';
+import { MESSAGE_AVATAR } from './message_rows';
+import { offeredProducts, type OfferedProduct } from './offered_product';
+import { outgoingMessage, type OutgoingType } from './outgoing';
+
+export interface CustomerProps {
+  chatGroupId: string;
+  chatMallObj: string;
+  chatMallList: string;
+  nickName: string;
+  isFriend: boolean;
+  isOperator: boolean;
+  /** The chat's members as pushed by the opener; anything else counts as none. */
+  chatGroupUsers: unknown;
+}
+
+const SCROLL_END_TOLERANCE = 1;
+
+function sender() {
+  const user = GlobalUser.instance;
+  return { userId: user.userId, nickName: user.nickName, avatar: user.avatar };
+}
+
+/** History paging of the open chat: one request at a time, none once every message is shown. */
+function useHistory(message: GlobalMessage) {
+  const loadingRef = useRef(false);
+  const [loading, setLoading] = useState(false);
+  const [totalCount, setTotalCount] = useState<number | null>(null);
+  const totalRef = useRef<number | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const loadPage = useCallback(async () => {
+    if (loadingRef.current) return;
+    const total = totalRef.current;
+    if (total !== null && message.serverHeldCount >= total) return;
+    loadingRef.current = true;
+    setLoading(true);
+    try {
+      const answer = await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
+      if (answer !== null && alive.current) {
+        totalRef.current = answer;
+        setTotalCount(answer);
+      }
+    } finally {
+      loadingRef.current = false;
+      if (alive.current) setLoading(false);
+    }
+  }, [message]);
+
+  return { loading, totalCount: totalCount ?? 0, loadPage };
+}
+
+function MentionBar({
+  members,
+  chosen,
+  onTap,
+}: {
+  members: readonly ChatGroupUserListDto[];
+  chosen: ChatGroupUserListDto | null;
+  onTap: (member: ChatGroupUserListDto) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      style={styles.mentionBar}
+      contentContainerStyle={styles.mentionRow}
+      testID="chat-mention-bar"
+    >
+      {members.map((m) => (
+        <Pressable
+          key={m.userId}
+          style={[styles.member, chosen?.userId === m.userId ? styles.memberChosen : null]}
+          onPress={() => onTap(m)}
+          testID={`chat-mention-${m.userId}`}
+        >
+          <Avatar size={36} src={m.avatar ?? MESSAGE_AVATAR} />
+          <AppText style={styles.memberName} numberOfLines={1}>
+            {m.nickName ?? ''}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The chat screen: the open chat's messages, newest at the bottom, and the input bar. */
+export function Customer({
+  chatGroupId,
+  chatMallObj,
+  chatMallList,
+  nickName,
+  isFriend,
+  isOperator,
+  chatGroupUsers,
+}: CustomerProps) {
+  const insets = useSafeAreaInsets();
+  const message = useNotifier(GlobalMessage.instance);
+  const history = useHistory(message);
+  const listRef = useRef<FlatList<ChatGroupMessageDto>>(null);
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const [mention, setMention] = useState<ChatGroupUserListDto | null>(null);
+  const members = useMemo(() => chatMembersOf(chatGroupUsers), [chatGroupUsers]);
+  const mentionable = useMemo(() => mentionableMembers(members), [members]);
+  const showMentions = mentionable.length > 0 && !isFriend && !isOperator;
+  /** Closers of the sheets and popups this chat opened, the topmost last. */
+  const overlays = useRef<(() => void)[]>([]);
+  const sendMallRef = useRef<(json: string) => void>(() => undefined);
+  const alive = useRef(true);
+
+  const changeText = useCallback((t: string) => {
+    textRef.current = t;
+    setText(t);
+  }, []);
+
+  const send = useCallback(async (type: OutgoingType, content: string) => {
+    await GlobalMessage.instance.onSendMessage(outgoingMessage(type, content, sender()));
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const onSend = useCallback(() => {
+    const typed = textRef.current;
+    // Blank text is not sent; the field is read from its ref, so a second tap finds it empty.
+    if (typed.trim() === '') return;
+    const content = mentionText(typed, mention);
+    changeText('');
+    setMention(null);
+    runDetached(send('Text', content));
+  }, [changeText, mention, send]);
+
+  const onSelectImg = useCallback(() => {
+    runDetached(async () => {
+      const paths = await Picker.getImages();
+      for (const path of paths ?? []) {
+        if (!path) continue;
+        const reference = await uploadFile(path);
+        await send('Image', reference);
+      }
+    });
+  }, [send]);
+
+  /** A recorded voice note: uploaded, then sent. */
+  const sendAudio = useCallback(
+    (path: string) => {
+      runDetached(async () => {
+        const reference = await uploadFile(path);
+        await send('Voice', reference);
+      });
+    },
+    [send],
+  );
+  const recorder = useAudioRecorderPort();
+
+  /** A card chosen in a picker or a popup: the topmost of them closes, the chat stays. */
+  const sendMall = useCallback(
+    (json: string) => {
+      overlays.current.pop()?.();
+      runDetached(send('RichText', json));
+    },
+    [send],
+  );
+  useLayoutEffect(() => {
+    sendMallRef.current = sendMall;
+  }, [sendMall]);
+
+  /** Keeps the closer of a sheet or popup while it is shown. */
+  const track = useCallback(async (close: () => void, closed: Promise<unknown>) => {
+    overlays.current.push(close);
+    await closed;
+    overlays.current = overlays.current.filter((c) => c !== close);
+  }, []);
+
+  const openPicker = useCallback(
+    (build: (onSelectSend: (json: string) => void, onClose: () => void) => ReactNode) => {
+      let close: () => void = () => undefined;
+      const closed = showBottomSheet<null>(
+        (closeSheet) => {
+          close = () => closeSheet(null);
+          return build((json) => sendMallRef.current(json), close);
+        },
+        { heightFactor: 0.8 },
+      );
+      runDetached(track(() => close(), closed));
+    },
+    [track],
+  );
+
+  function offer(product: OfferedProduct): Promise<unknown> {
+    const handle = openOverlay((close) => (
+      <MallAlert onSend={(json) => sendMallRef.current(json)} onClose={() => close()} {...product} />
+    ));
+    return track(() => handle.close(), handle.closed);
+  }
+
+  useEffect(() => {
+    const state = GlobalMessage.instance;
+    state.clearListData();
+    state.setCustomerId(chatGroupId);
+    runDetached(async () => {
+      await state.clearChatUnreadNum(chatGroupId);
+      await state.getChatRecords();
+      await history.loadPage();
+      for (const read of offeredProducts(chatMallObj, chatMallList)) {
+        if (!alive.current) return;
+        await offer(read());
+      }
+    });
+    return () => {
+      alive.current = false;
+      state.clearCustomerId();
+    };
+    // The chat is opened once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const panel: PanelEntry[] = useMemo(
+    () => [
+      { icon: 'assets/images/chat_img.png', name: '图片', onTap: onSelectImg },
+      {
+        icon: 'assets/images/chat_mall.png',
+        name: '商品',
+        onTap: () =>
+          openPicker((onSelectSend, onClose) => <ChatMall onSelectSend={onSelectSend} onClose={onClose} />),
+      },
+      {
+        icon: 'assets/images/chat_wiki.png',
+        name: '百科',
+        onTap: () =>
+          openPicker((onSelectSend, onClose) => <ChatWiki onSelectSend={onSelectSend} onClose={onClose} />),
+      },
+    ],
+    [onSelectImg, openPicker],
+  );
+
+  const media: CardMedia = useMemo(
+    () => ({
+      onPictureLongPress: (key) =>
+        runDetached(showBottomSheet<boolean>((close) => <GetCodeScan imageKey={key} close={close} />)),
+      voice: (key, isRight) => (
+        <AudioPlayer source={voiceAddress(GlobalApp.instance.storeAddress, key)} isRight={isRight} />
+      ),
+    }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ChatGroupMessageDto>) =>
+      item.isBelong ? (
+        <CustomerRightCard message={item} media={media} />
+      ) : (
+        <CustomerLeftCard message={item} media={media} />
+      ),
+    [media],
+  );
+
+  const { loadPage } = history;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (contentOffset.y >= contentSize.height - layoutMeasurement.height - SCROLL_END_TOLERANCE)
+        runDetached(loadPage());
+    },
+    [loadPage],
+  );
+
+  const count = message.messages.length;
+  const moreOnServer = count < history.totalCount || (count === 0 && history.loading);
+  const friendAction =
+    isFriend && !isOperator ? (
+      <Pressable
+        onPress={() =>
+          runDetached(
+            NavigationService.pushNamed('/friend/detail', {
+              groupId: chatGroupId,
+              nickName,
+              customer: members,
+            }),
+          )
+        }
+        accessibilityLabel="好友资料"
+        testID="chat-friend-detail"
+      >
+        <BizImage src="assets/images/more.png" width={24} height={24} fit="contain" process="" suffix="" />
+      </Pressable>
+    ) : null;
+
+  return (
+    <View style={styles.page} testID="Customer">
+      <TitleBar title={nickName} actions={friendAction} />
+      <View style={styles.body}>
+        <FlatList
+          ref={listRef}
+          inverted
+          data={message.messages}
+          renderItem={renderItem}
+          keyExtractor={(m) => m.id}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onEndReached={() => runDetached(loadPage())}
+          onEndReachedThreshold={0.05}
+          ListFooterComponent={
+            moreOnServer ? (
+              <ActivityIndicator style={styles.topSpinner} testID="chat-history-spinner" />
+            ) : null
+          }
+          contentContainerStyle={showMentions ? styles.underMentions : null}
+          testID="chat-list"
+        />
+        {showMentions ? (
+          <MentionBar
+            members={mentionable}
+            chosen={mention}
+            onTap={(m) => setMention((c) => toggleMention(c, m))}
+          />
+        ) : null}
+      </View>
+      <View style={{ paddingBottom: insets.bottom }}>
+        {mention ? (
+          <View style={styles.mentionLine} testID="chat-mention-line">
+            <AppText style={styles.mentionText}>@{mention.nickName ?? ''}</AppText>
+            <Pressable onPress={() => setMention(null)} accessibilityLabel="取消提及" hitSlop={8}>
+              <CloseIcon size={18} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+        ) : null}
+        <CustomerBottomInput
+          text={text}
+          onChangeText={changeText}
+          onSend={onSend}
+          panel={panel}
+          holdToTalk={<HoldToTalk recorder={recorder} sendAudio={sendAudio} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  topSpinner: { paddingVertical: 12 },
+  underMentions: { paddingBottom: 72 },
+  mentionBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.surface,
+    maxHeight: 72,
+  },
+  mentionRow: { paddingHorizontal: 8, alignItems: 'center' },
+  member: { width: 60, alignItems: 'center', paddingVertical: 6, borderRadius: 6 },
+  memberChosen: { backgroundColor: colors.background },
+  memberName: { marginTop: 2, fontSize: 11, color: colors.text },
+  mentionLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: colors.surface,
+  },
+  mentionText: { fontSize: 13, color: colors.link },
+});

@@ -1,0 +1,155 @@
+import { useReducer, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../common/themes';
+import { ButtonGradient } from '../../widgets/button/ButtonGradient';
+import { BizImage } from '../../widgets/image/BizImage';
+import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { initialInputBar, inputBarReducer } from './input_bar_state';
+
+export interface PanelEntry {
+  icon: string;
+  name: string;
+  onTap: () => void;
+}
+
+export interface CustomerBottomInputProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  /** The entries of the more panel, in order. */
+  panel: readonly PanelEntry[];
+  /** The hold-to-talk button; absent where voice notes cannot be recorded. */
+  holdToTalk?: ReactNode;
+}
+
+function Icon({
+  src,
+  label,
+  onPress,
+  testID,
+}: {
+  src: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityLabel={label} hitSlop={6} testID={testID}>
+      <BizImage src={src} width={30} height={30} fit="contain" process="" suffix="" />
+    </Pressable>
+  );
+}
+
+/** One entry of the more panel: its icon above its label. */
+export function ItemButton({ icon, name, onTap }: PanelEntry) {
+  return (
+    <Pressable style={styles.item} onPress={onTap} testID={`chat-panel-${name}`}>
+      <BizImage src={icon} width={52} height={52} fit="contain" process="" suffix="" />
+      <AppText style={styles.itemLabel}>{name}</AppText>
+    </Pressable>
+  );
+}
+
+/** The chat's input bar: text or hold-to-talk, the send or more button, and the more panel. */
+export function CustomerBottomInput({
+  text,
+  onChangeText,
+  onSend,
+  panel,
+  holdToTalk,
+}: CustomerBottomInputProps) {
+  const [bar, dispatch] = useReducer(inputBarReducer, initialInputBar);
+  const voiceMode = bar.voiceMode && holdToTalk !== undefined;
+  return (
+    <View style={styles.bar} testID="chat-input-bar">
+      <View style={styles.row}>
+        {holdToTalk === undefined ? null : voiceMode ? (
+          <Icon
+            src="assets/images/keyboard.png"
+            label="键盘"
+            onPress={() => dispatch({ type: 'keyboardTapped', text })}
+            testID="chat-keyboard"
+          />
+        ) : (
+          <Icon
+            src="assets/images/voice.png"
+            label="语音"
+            onPress={() => dispatch({ type: 'voiceTapped' })}
+            testID="chat-voice"
+          />
+        )}
+        <View style={styles.middle}>
+          {voiceMode ? (
+            holdToTalk
+          ) : (
+            <AppTextInput
+              style={styles.field}
+              value={text}
+              placeholder="我想咨询..."
+              placeholderTextColor={colors.textSecondary}
+              multiline
+              onFocus={() => dispatch({ type: 'fieldTapped' })}
+              onChangeText={(t) => {
+                onChangeText(t);
+                dispatch({ type: 'textChanged', text: t });
+              }}
+              testID="chat-text"
+            />
+          )}
+        </View>
+        {bar.showMore ? (
+          <Icon
+            src="assets/images/morebtn.png"
+            label="更多"
+            onPress={() => dispatch({ type: 'moreTapped' })}
+            testID="chat-more"
+          />
+        ) : (
+          <ButtonGradient
+            width={60}
+            height={32}
+            borderRadius={16}
+            onTap={() => {
+              onSend();
+              dispatch({ type: 'sent' });
+            }}
+            testID="chat-send"
+          >
+            发送
+          </ButtonGradient>
+        )}
+      </View>
+      {bar.panelOpen ? (
+        <View style={styles.panel} testID="chat-panel">
+          {panel.map((entry) => (
+            <ItemButton key={entry.name} {...entry} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  middle: { flex: 1 },
+  field: {
+    minHeight: 36,
+    maxHeight: 100,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: colors.background,
+    fontSize: 15,
+    color: colors.text,
+  },
+  panel: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 16 },
+  item: { width: '25%', alignItems: 'center', paddingVertical: 8 },
+  itemLabel: { marginTop: 6, fontSize: 12, color: colors.textSecondary },
+});

@@ -1,0 +1,43 @@
+import { readJson } from '../../api/models/json';
+import { OrderItemDto } from '../../api/models/order';
+import { GetProductDetailDto } from '../../api/models/product';
+
+/** A product the chat was opened for, as its popup offers it. */
+export interface OfferedProduct {
+  richId: number;
+  richName: string | null;
+  mallImg: string | null;
+  /** Fen. */
+  price: number;
+}
+
+/**
+ * The products to offer, in order: the product detail, then the order item; each is read when its turn
+ * comes, so text that is not such a record throws there and nothing after it is offered.
+ */
+export function offeredProducts(chatMallObj: string, chatMallList: string): (() => OfferedProduct)[] {
+  const offers: (() => OfferedProduct)[] = [];
+  if (chatMallObj !== '') {
+    offers.push(() => {
+      const detail = readJson(GetProductDetailDto, JSON.parse(chatMallObj));
+      return {
+        richId: detail.id,
+        richName: detail.title,
+        mallImg: detail.images[0] ?? null,
+        price: detail.cashPriceValue,
+      };
+    });
+  }
+  if (chatMallList !== '') {
+    offers.push(() => {
+      const item = readJson(OrderItemDto, JSON.parse(chatMallList));
+      return {
+        richId: item.productId,
+        richName: item.title,
+        mallImg: item.coverImage,
+        price: item.cashPriceValue,
+      };
+    });
+  }
+  return offers;
+}
