@@ -126,6 +126,10 @@ export const colors = {
   ripple: 'rgba(0,0,0,0.12)',
   rippleAccent: 'rgba(50,205,225,0.12)',
   transparent: 'transparent',
+  /** Flash-sale countdown numbers and prices. */
+  spikeOrange: '#FF8F1F',
+  /** The chosen team-size chip. */
+  chipGroupChosen: '#E3EDFF',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
