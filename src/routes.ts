@@ -56,6 +56,18 @@ export function route<S extends ArgSpec, P extends object>(
  * Every other name of the table opens the not-found page under its own name.
  */
 export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
+  '/group/list': route(
+    routeTable['/group/list'],
+    lazyScreen(() => import('./screens/shop/group/GroupList'), 'GroupList'),
+  ),
+  '/group/detail': route(
+    routeTable['/group/detail'],
+    lazyScreen(() => import('./screens/shop/group/GroupDetail'), 'GroupDetail'),
+  ),
+  '/group/confirmorder': route(
+    routeTable['/group/confirmorder'],
+    lazyScreen(() => import('./screens/shop/group/GroupConfirmOrder'), 'GroupConfirmOrder'),
+  ),
   '/login': route(
     routeTable['/login'],
     lazyScreen(() => import('./screens/login/LoginIndex'), 'LoginIndex'),

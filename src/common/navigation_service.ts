@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -104,7 +105,7 @@ export function routeArgsOf(params: RouteParams | undefined): RouteArgs {
   return (_k && sideTable.get(_k)) || plain;
 }
 
-function pushNamedNow(name: string, args?: RouteArgs | null): Promise<unknown> {
+function pushNamedNow(name: string, args?: RouteArgs | null, alone = false): Promise<unknown> {
   const { path, args: merged } = mergeUriToRouteSettings(name, args);
   const k = `${sessionTag}.${++counter}`;
   const plain: Record<string, string | number | boolean> = {};
@@ -127,7 +128,20 @@ function pushNamedNow(name: string, args?: RouteArgs | null): Promise<unknown> {
     needsSideTable = false;
   }
   if (needsSideTable) sideTable.set(k, merged);
-  return pushScreen(screen, plain, k);
+  return alone ? resetToScreen(screen, plain, k) : pushScreen(screen, plain, k);
+}
+
+/** Makes a screen the only route of the stack; the result settles when it is removed. */
+function resetToScreen(
+  screen: string,
+  params: Record<string, string | number | boolean>,
+  k: string,
+): Promise<unknown> {
+  const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: screen, params: { ...params, _k: k } }] }),
+  );
+  return result;
 }
 
 /** Pushes a stack screen; the result settles when the route with key `k` is removed. */
@@ -148,6 +162,11 @@ export const NavigationService = {
    */
   pushNamed(name: string, args?: RouteArgs | null): Promise<unknown> {
     return whenReady(() => pushNamedNow(name, args));
+  },
+
+  /** Opens a route by name as the only route of the stack: every route below it is removed. */
+  pushNamedAndRemoveAll(name: string, args?: RouteArgs | null): Promise<unknown> {
+    return whenReady(() => pushNamedNow(name, args, true));
   },
 
   /**

@@ -61,7 +61,10 @@ export function groupItemStrip(actionNotice: string | null | undefined): GroupIt
 }
 
 /** Whether a list card shows its end countdown. */
-export function groupItemShowsCountdown(actionNotice: string | null | undefined, countDownSeconds: number): boolean {
+export function groupItemShowsCountdown(
+  actionNotice: string | null | undefined,
+  countDownSeconds: number,
+): boolean {
   return actionNotice !== 'WaitStart' && countDownSeconds > 0;
 }
 

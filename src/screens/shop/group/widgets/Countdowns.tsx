@@ -37,7 +37,11 @@ export interface CountdownProps {
 }
 
 /** The team deadline: "剩余 dd：hh：mm：ss 结束". A new start value restarts it. */
-export const GroupCoundown = memo(function GroupCoundown({ countDownSeconds, onEnd, testID }: CountdownProps) {
+export const GroupCoundown = memo(function GroupCoundown({
+  countDownSeconds,
+  onEnd,
+  testID,
+}: CountdownProps) {
   const parts = useCountdown(countDownSeconds, onEnd, { restartOnNewStart: true });
   return (
     <View style={styles.row} testID={testID}>
@@ -65,7 +69,11 @@ export const GroupCountdownNew = memo(function GroupCountdownNew({
 });
 
 /** The countdown drawn on a coloured banner. A new start value restarts it. */
-export const SpikeCountdown = memo(function SpikeCountdown({ countDownSeconds, onEnd, testID }: CountdownProps) {
+export const SpikeCountdown = memo(function SpikeCountdown({
+  countDownSeconds,
+  onEnd,
+  testID,
+}: CountdownProps) {
   const parts = useCountdown(countDownSeconds, onEnd, { restartOnNewStart: true });
   return (
     <View style={styles.row} testID={testID}>

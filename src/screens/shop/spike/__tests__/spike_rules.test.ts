@@ -25,7 +25,11 @@ describe('flash-sale detail bar (last test wins)', () => {
     ['running, may buy', {}, { kind: 'buy', enabled: true }],
     ['running, may not buy', { canBuy: false }, { kind: 'buy', enabled: false }],
     ['running, sold out', { remainQty: 0 }, { kind: 'grey', text: '已售罄' }],
-    ['ended and sold out', { remainQty: 0, endTime: past, countDownSeconds: 0 }, { kind: 'grey', text: '秒杀已结束' }],
+    [
+      'ended and sold out',
+      { remainQty: 0, endTime: past, countDownSeconds: 0 },
+      { kind: 'grey', text: '秒杀已结束' },
+    ],
     ['not started, may not buy', { startTime: future, canBuy: false }, { kind: 'grey', text: '未开始' }],
     ['canBuy outside the window', { startTime: future }, { kind: 'grey', text: '' }],
   ])('%s', (_n, patch, expected) => {
