@@ -68,6 +68,14 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/group/confirmorder'],
     lazyScreen(() => import('./screens/shop/group/GroupConfirmOrder'), 'GroupConfirmOrder'),
   ),
+  '/spike/list': route(
+    routeTable['/spike/list'],
+    lazyScreen(() => import('./screens/shop/spike/SpikeList'), 'SpikeList'),
+  ),
+  '/spike/detail': route(
+    routeTable['/spike/detail'],
+    lazyScreen(() => import('./screens/shop/spike/SpikeDetail'), 'SpikeDetail'),
+  ),
   '/login': route(
     routeTable['/login'],
     lazyScreen(() => import('./screens/login/LoginIndex'), 'LoginIndex'),
@@ -112,7 +120,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/oldbringsnew'],
     lazyScreen(() => import('./screens/home/recommend/OldBringsNew'), 'OldBringsNew'),
   ),
-  '/shop': route(routeTable['/shop'], lazyScreen(() => import('./screens/shop/ShopIndex'), 'ShopIndex')),
+  '/shop': route(
+    routeTable['/shop'],
+    lazyScreen(() => import('./screens/shop/ShopIndex'), 'ShopIndex'),
+  ),
   '/shop2': route(
     routeTable['/shop2'],
     lazyScreen(() => import('./screens/shop/ShopIndex2'), 'ShopIndex2'),

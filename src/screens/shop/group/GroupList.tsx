@@ -12,6 +12,7 @@ import { runDetached } from '../../../error/error_path';
 import { EmpytState } from '../../../widgets/state/EmpytState';
 import { AppText } from '../../../widgets/text/AppText';
 import { GroupItem } from './widgets/GroupItem';
+import { PeriodTabs } from './widgets/PeriodTabs';
 
 const TABS = ['本期团购', '下期预告'] as const;
 
@@ -51,14 +52,7 @@ export function GroupList() {
         </View>
       </LinearGradient>
       <View style={styles.panel}>
-        <View style={styles.tabs}>
-          {TABS.map((label, i) => (
-            <Pressable key={label} accessibilityRole="tab" onPress={() => setTab(i)} style={styles.tab}>
-              <AppText style={i === tab ? styles.tabOn : styles.tabOff}>{label}</AppText>
-              {i === tab ? <View style={styles.underline} /> : null}
-            </Pressable>
-          ))}
-        </View>
+        <PeriodTabs tabs={TABS} selected={tab} onSelect={setTab} />
         <FlatList
           data={items}
           renderItem={renderItem}
@@ -88,10 +82,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  tabs: { flexDirection: 'row', height: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { color: colors.primary, fontWeight: 'bold' },
-  tabOff: { color: colors.textDark },
-  underline: { position: 'absolute', bottom: 4, width: 24, height: 3, backgroundColor: colors.primary },
   list: { padding: 10, backgroundColor: colors.backgroundSoft, flexGrow: 1 },
 });
