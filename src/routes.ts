@@ -76,6 +76,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/spike/detail'],
     lazyScreen(() => import('./screens/shop/spike/SpikeDetail'), 'SpikeDetail'),
   ),
+  '/me/group/refund': route(
+    routeTable['/me/group/refund'],
+    lazyScreen(() => import('./screens/me/group/MeGroupRefund'), 'MeGroupRefund'),
+  ),
   '/login': route(
     routeTable['/login'],
     lazyScreen(() => import('./screens/login/LoginIndex'), 'LoginIndex'),
