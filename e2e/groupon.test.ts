@@ -95,4 +95,26 @@ describe('group buying and flash sales', () => {
     await page.getByTestId('spike-countdown').waitFor();
     await page.getByTestId('spike-buy').waitFor();
   });
+
+  it('buys a flash sale once per double tap; back from the checkout counter the unpaid order page stands alone', async () => {
+    const { page } = app;
+    const buys = countRequests(app, 'POST', '/api/MallSeckill/Buy');
+    await delayAnswers(app, '/api/MallSeckill/Buy', 1000);
+    await page.getByTestId('spike-buy').dblclick();
+    await waitFor(
+      async () => new URL(page.url()).pathname,
+      (path) => path === '/checkoutcounter',
+      'the checkout counter',
+    );
+    await clearFaults(app);
+    assert.equal(buys(), 1);
+    assert.equal(new URL(page.url()).searchParams.get('buyChannel'), 'spike');
+    await page.goBack();
+    await waitFor(
+      async () => new URL(page.url()).pathname,
+      (path) => path === '/newpaymentdetail',
+      'the payment page',
+    );
+    assert.equal(new URL(page.url()).searchParams.get('payStatus'), 'false');
+  });
 });

@@ -46,7 +46,14 @@ export function ShopCollectionItem({ item }: { item: Favourite }) {
       testID={`shop-collection-${item.id}`}
     >
       <View style={styles.cover}>
-        <BizImage src={item.coverImage ?? ''} fit="cover" width={88} height={88} process={imageProcess.w400} suffix="" />
+        <BizImage
+          src={item.coverImage ?? ''}
+          fit="cover"
+          width={88}
+          height={88}
+          process={imageProcess.w400}
+          suffix=""
+        />
       </View>
       <View style={styles.info}>
         <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -42,13 +42,7 @@ export function ShopIndex() {
           </Pressable>
         ))}
       </View>
-      {!drawn ? (
-        <ActivityIndicator style={styles.spinner} />
-      ) : tab === 0 ? (
-        <Mall />
-      ) : (
-        <CoffeeMenuTab />
-      )}
+      {!drawn ? <ActivityIndicator style={styles.spinner} /> : tab === 0 ? <Mall /> : <CoffeeMenuTab />}
     </View>
   );
 }
@@ -59,6 +53,13 @@ const styles = StyleSheet.create({
   tab: { height: 44, paddingHorizontal: 20, justifyContent: 'center', alignItems: 'center' },
   tabText: { fontSize: 16, color: colors.chipText },
   tabTextOn: { color: colors.text, fontWeight: '700' },
-  indicator: { position: 'absolute', bottom: 4, width: 24, height: 3, borderRadius: 2, backgroundColor: colors.accent },
+  indicator: {
+    position: 'absolute',
+    bottom: 4,
+    width: 24,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.accent,
+  },
   spinner: { flex: 1 },
 });

@@ -1,4 +1,8 @@
-import type { MallBannerDto, MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '../../api/models/mall';
+import type {
+  MallBannerDto,
+  MallIndexCategoryProductDto,
+  MallIndexRootCategoryDto,
+} from '../../api/models/mall';
 import { fenToWanYuan, fenToYuan } from '../../common/money';
 import { BANNER_ROUTES } from '../home/banner/banner_route';
 
@@ -12,7 +16,9 @@ export interface RouteTarget {
  * Where a catalogue banner leads, or null for a type that opens nothing; a "MallActivity" banner opens
  * the activity by the banner's own id.
  */
-export function mallBannerTarget(banner: Pick<MallBannerDto, 'linkObjectType' | 'linkObjectId' | 'id'>): RouteTarget | null {
+export function mallBannerTarget(
+  banner: Pick<MallBannerDto, 'linkObjectType' | 'linkObjectId' | 'id'>,
+): RouteTarget | null {
   if (!Object.prototype.hasOwnProperty.call(BANNER_ROUTES, banner.linkObjectType)) return null;
   const name = BANNER_ROUTES[banner.linkObjectType] ?? '';
   const id = banner.linkObjectType === 'MallActivity' ? banner.id : (banner.linkObjectId ?? '');

@@ -175,7 +175,12 @@ describe('the product search', () => {
     expect(pages.calls).toHaveLength(0);
     await wait(1);
     expect(pages.calls).toHaveLength(1);
-    expect(pages.calls[0]!.args[0]).toMatchObject({ keyword: '水光', shelf: '商城', skipCount: 0, maxResultCount: 6 });
+    expect(pages.calls[0]!.args[0]).toMatchObject({
+      keyword: '水光',
+      shelf: '商城',
+      skipCount: 0,
+      maxResultCount: 6,
+    });
     await settle(pages.calls[0], { items: products(1, 2, () => '水光针'), totalCount: 2 });
     expect(screen.getAllByText('水光针')).toHaveLength(2);
     expect(screen.getByText('没有更多了')).toBeOnTheScreen();

@@ -105,9 +105,12 @@ describe('the category browsers', () => {
     [0, 100, 1, 'next'],
     [0, 100, 2, null],
     [0, 99, 0, null],
-  ] as const)('a pull of %i at the top and %i at the bottom from root %i gives %s', (top, bottom, selected, step) => {
-    expect(pullSwitch(top, bottom, selected, 3)).toBe(step);
-  });
+  ] as const)(
+    'a pull of %i at the top and %i at the bottom from root %i gives %s',
+    (top, bottom, selected, step) => {
+      expect(pullSwitch(top, bottom, selected, 3)).toBe(step);
+    },
+  );
 
   it('invites to the next root, and after the last says nothing', () => {
     expect(nextRootHint(roots, 0)).toBe('上拉继续浏览 注射美容');

@@ -3,7 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallShareGetBannerPoster, mallShareGetWxAppShareSeed } from '../../../api/client/share';
-import type { MallShareActivityBannerPosterDto, MallShareActivityProductDto } from '../../../api/models/share';
+import type {
+  MallShareActivityBannerPosterDto,
+  MallShareActivityProductDto,
+} from '../../../api/models/share';
 import { appAsset } from '../../../common/app_assets';
 import { fenToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
@@ -19,7 +22,9 @@ import { AppText } from '../../../widgets/text/AppText';
 import { activityShareLink } from '../shop_rules';
 
 /** The share picture: the first product's cover, or none. */
-export function activityShareImage(details: Pick<MallShareActivityBannerPosterDto, 'products'> | undefined): string {
+export function activityShareImage(
+  details: Pick<MallShareActivityBannerPosterDto, 'products'> | undefined,
+): string {
   return details?.products[0]?.coverImage ?? '';
 }
 
@@ -80,7 +85,12 @@ export function Activity({ id }: { id: string }) {
       <TitleBar
         title={data?.activityTitle ?? ''}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={onShareToWechat} testID="activity-share">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onPress={onShareToWechat}
+            testID="activity-share"
+          >
             <Image source={appAsset('assets/images/share.png')} style={styles.share} />
           </Pressable>
         }
@@ -89,7 +99,14 @@ export function Activity({ id }: { id: string }) {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={{ height: 30 }} />
           {(data?.images ?? []).map((src, i) => (
-            <BizImage key={`${i}-${src ?? ""}`} src={src ?? ""} fit="fitHeight" width="100%" process={imageProcess.w400} suffix="" />
+            <BizImage
+              key={`${i}-${src ?? ''}`}
+              src={src ?? ''}
+              fit="fitHeight"
+              width="100%"
+              process={imageProcess.w400}
+              suffix=""
+            />
           ))}
           <View style={{ height: 30 }} />
           {first ? <ProductsActivityItem product={first} /> : null}

@@ -59,10 +59,7 @@ const Gap = () => <View style={{ width: 10 }} />;
  */
 export function CurrentMonthIndulgence() {
   const signal = useCancelToken();
-  const fetchPage = useCallback(
-    (skip: number) => mallGetPreferentialProducts(signal(), skip),
-    [signal],
-  );
+  const fetchPage = useCallback((skip: number) => mallGetPreferentialProducts(signal(), skip), [signal]);
   const list = usePagedList(fetchPage);
   const { load, counts } = list;
   useEffect(() => load(), [load]);
@@ -123,7 +120,13 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  cover: { width: CARD_WIDTH, height: CARD_WIDTH, borderTopLeftRadius: 6, borderTopRightRadius: 6, overflow: 'hidden' },
+  cover: {
+    width: CARD_WIDTH,
+    height: CARD_WIDTH,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    overflow: 'hidden',
+  },
   info: { flex: 1, paddingHorizontal: 5, justifyContent: 'space-between', paddingBottom: 4 },
   titleBox: { height: 35, justifyContent: 'center' },
   title: { fontSize: 12, fontWeight: '700', color: colors.text },

@@ -73,8 +73,3 @@ export function startLineText(startTime: Date, ending: string): string {
   const t = formatTime;
   return `${t(startTime.getMonth() + 1)}月${t(startTime.getDate())}日   ${t(startTime.getHours())}:${t(startTime.getMinutes())}${ending}`;
 }
-
-/** The joinable teams of one group buy, as a named list. */
-export function groupMoreKey(groupId: number): string {
-  return `group_more-${groupId}`;
-}

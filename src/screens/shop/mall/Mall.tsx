@@ -144,13 +144,25 @@ export function Mall() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  search: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: colors.surface },
+  search: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: colors.surface,
+  },
   tabBar: { height: 44, backgroundColor: colors.surface },
   tabs: { paddingRight: 60, alignItems: 'center' },
   tab: { paddingHorizontal: 14, height: 44, justifyContent: 'center', alignItems: 'center' },
   tabText: { fontSize: 15, color: colors.chipText },
   tabTextOn: { color: colors.text, fontWeight: '700' },
-  indicator: { position: 'absolute', bottom: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: colors.accent },
+  indicator: {
+    position: 'absolute',
+    bottom: 4,
+    width: 20,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.accent,
+  },
   listButton: {
     position: 'absolute',
     right: 10,

@@ -95,14 +95,11 @@ function SectionItem({ section, onlyOne }: { section: TreeSection; onlyOne: bool
  * list shows the previous root, past the bottom the next.
  */
 export function MallTree4({ categoryId }: { categoryId: number }) {
-  const { data } = useLoad(
-    async (signal) => {
-      const roots = browsableRoots((await mallGetIndexCategories(signal, '商城', 50)).items);
-      await new Promise((resolve) => setTimeout(resolve, SKELETON_HOLD_MS));
-      return roots;
-    },
-    [],
-  );
+  const { data } = useLoad(async (signal) => {
+    const roots = browsableRoots((await mallGetIndexCategories(signal, '商城', 50)).items);
+    await new Promise((resolve) => setTimeout(resolve, SKELETON_HOLD_MS));
+    return roots;
+  }, []);
   const categories = useMemo(() => data ?? [], [data]);
   const entry = useMemo(() => treeEntryOf(categories, categoryId), [categories, categoryId]);
   const [chosen, setChosen] = useState<number | null>(null);

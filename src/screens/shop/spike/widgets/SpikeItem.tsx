@@ -7,6 +7,7 @@ import { clock } from '../../../../common/clock';
 import { fenToYuan } from '../../../../common/money';
 import { NavigationService } from '../../../../common/navigation_service';
 import { colors, gradients } from '../../../../common/themes';
+import { runDetached } from '../../../../error/error_path';
 import { useAppStates } from '../../../../providers';
 import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
 import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
@@ -63,7 +64,7 @@ function SpikeItem({ sale, current }: { sale: MallSeckillListOutputDto; current:
             <AppText style={styles.small}>距结束</AppText>
             <GroupCountdownNew
               countDownSeconds={sale.countDownSeconds}
-              onEnd={() => void refresh(SPIKE_CURRENT_KEY)}
+              onEnd={() => runDetached(refresh(SPIKE_CURRENT_KEY))}
             />
           </View>
         ) : null}
