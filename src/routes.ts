@@ -56,6 +56,30 @@ export function route<S extends ArgSpec, P extends object>(
  * Every other name of the table opens the not-found page under its own name.
  */
 export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
+  '/group/list': route(
+    routeTable['/group/list'],
+    lazyScreen(() => import('./screens/shop/group/GroupList'), 'GroupList'),
+  ),
+  '/group/detail': route(
+    routeTable['/group/detail'],
+    lazyScreen(() => import('./screens/shop/group/GroupDetail'), 'GroupDetail'),
+  ),
+  '/group/confirmorder': route(
+    routeTable['/group/confirmorder'],
+    lazyScreen(() => import('./screens/shop/group/GroupConfirmOrder'), 'GroupConfirmOrder'),
+  ),
+  '/spike/list': route(
+    routeTable['/spike/list'],
+    lazyScreen(() => import('./screens/shop/spike/SpikeList'), 'SpikeList'),
+  ),
+  '/spike/detail': route(
+    routeTable['/spike/detail'],
+    lazyScreen(() => import('./screens/shop/spike/SpikeDetail'), 'SpikeDetail'),
+  ),
+  '/me/group/refund': route(
+    routeTable['/me/group/refund'],
+    lazyScreen(() => import('./screens/me/group/MeGroupRefund'), 'MeGroupRefund'),
+  ),
   '/login': route(
     routeTable['/login'],
     lazyScreen(() => import('./screens/login/LoginIndex'), 'LoginIndex'),

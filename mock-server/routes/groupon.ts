@@ -73,6 +73,12 @@ interface Team {
 
 type TeamState = 'CollectingMember' | 'GrouponSuccess' | 'GrouponFailed';
 
+/** The teams seeded to show each state of the group-buy cards, one block per state. */
+interface GrouponCardStateSeed {
+  runningWithTenOpenTeams: GrouponSeed['teams'];
+  failedTeamPaidByAlipay: GrouponSeed['teams'];
+}
+
 interface GrouponSeed {
   groupons: (Omit<
     Groupon,
@@ -114,7 +120,13 @@ const state = defineState('groupon', () => {
       endTime: new Date(now + endInHours * HOUR_MS),
     };
   });
-  const teams: Team[] = seed.teams.map((t) => {
+  const cardStates = loadSeed<GrouponCardStateSeed>('groupon_card_states');
+  const seedTeams = [
+    ...seed.teams,
+    ...cardStates.runningWithTenOpenTeams,
+    ...cardStates.failedTeamPaidByAlipay,
+  ];
+  const teams: Team[] = seedTeams.map((t) => {
     const groupon = groupons.find((g) => g.id === t.grouponId);
     const rule = groupon?.rules.find((r) => r.userQty === t.userQty);
     if (!groupon || !rule) throw new Error(`groupon seed: bad team ${t.id}`);

@@ -181,6 +181,11 @@ export const NavigationService = {
     return whenReady(() => pushNamedNow(name, args));
   },
 
+  /** Opens a route with every other route removed (see `replaceAllNow`). */
+  pushNamedAndRemoveAll(name: string, args?: RouteArgs | null): Promise<unknown> {
+    return whenReady(() => replaceAllNow(name, args));
+  },
+
   /**
    * Opens a page that has no route name, so no address, link or notification can open it. Resolves
    * like `pushNamed` when the page is removed.
@@ -191,11 +196,6 @@ export const NavigationService = {
       sideTable.set(k, { build });
       return pushScreen(PAGE_ROUTE, {}, k);
     });
-  },
-
-  /** Opens a route with every other route removed (see `replaceAllNow`). */
-  pushNamedAndRemoveAll(name: string, args?: RouteArgs | null): Promise<unknown> {
-    return whenReady(() => replaceAllNow(name, args));
   },
 
   /** Closes the topmost route; its push resolves with `result`. */

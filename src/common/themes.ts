@@ -209,6 +209,10 @@ export const colors = {
   mediaBox: '#EEEEEE',
   /** The hold-to-talk button. */
   voiceButton: '#F0F0F0',
+  /** Flash-sale countdown numbers and prices. */
+  spikeOrange: '#FF8F1F',
+  /** The chosen team-size chip. */
+  chipGroupChosen: '#E3EDFF',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

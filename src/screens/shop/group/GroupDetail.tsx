@@ -1,0 +1,147 @@
+import { useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { mallGrouponDetail } from '../../../api/client/groupon';
+import type { MallGrouponDetailDto } from '../../../api/models/groupon';
+import { appAsset } from '../../../common/app_assets';
+import { clock } from '../../../common/clock';
+import { colors, gradients } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { BizHtml } from '../../../widgets/html/BizHtml';
+import { CoverImage } from '../../../widgets/image/CoverImage';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { SkeletonParagraph, SkeletonRectangle, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
+import { AppText } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { startLineText } from './group_rules';
+import { shareGroupBuy } from './group_share';
+import { SpikeCountdown } from './widgets/Countdowns';
+import { GroupBottomBar } from './widgets/GroupBottomBar';
+import { GroupRules, showGroupExplain } from './widgets/GroupRules';
+
+/** The placeholder of the page before it has loaded. */
+export function GroupDetailSkeleton() {
+  return (
+    <View style={styles.page} testID="GroupDetailSkeleton">
+      <TitleBar title="商品详情" />
+      <View style={styles.skeleton}>
+        <View style={styles.skeletonPicture}>
+          <SkeletonRectangle />
+        </View>
+        <SkeletonTitle />
+        <SkeletonParagraph />
+      </View>
+    </View>
+  );
+}
+
+function StatusBand({ detail, onEnd }: { detail: MallGrouponDetailDto; onEnd: () => void }) {
+  const now = clock.now().getTime();
+  return (
+    <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
+      <AppText style={styles.bandLabel}>拼团商品</AppText>
+      {detail.countDownSeconds > 0 && detail.startTime.getTime() < now ? (
+        <View style={styles.bandRow}>
+          <AppText style={styles.bandText}>距结束还剩 </AppText>
+          <SpikeCountdown
+            countDownSeconds={detail.countDownSeconds}
+            onEnd={onEnd}
+            testID="group-detail-countdown"
+          />
+        </View>
+      ) : null}
+      {!detail.canBuy && detail.startTime.getTime() > now ? (
+        <AppText style={styles.bandText}>{startLineText(detail.startTime, '开启团购')}</AppText>
+      ) : null}
+      {detail.endTime.getTime() < now ? <AppText style={styles.bandText}>团购已结束</AppText> : null}
+    </LinearGradient>
+  );
+}
+
+/** One group buy: pictures, its state, its rules and the bar that opens or pays a team. */
+export function GroupDetail({ id }: { id: number }) {
+  const load = useLoad(() => mallGrouponDetail({ id }), [id]);
+  const detail = load.data;
+  const { reload } = load;
+  const refreshEnd = useCallback(() => {
+    Toast.fail({ message: '拼团活动结束' });
+    reload();
+  }, [reload]);
+
+  if (!detail) return <GroupDetailSkeleton />;
+  const share = () => runDetached(shareGroupBuy(detail, id));
+  return (
+    <View style={styles.page} testID="GroupDetail">
+      <TitleBar
+        title="商品详情"
+        actions={
+          <Pressable accessibilityRole="button" onPress={share} testID="group-detail-share">
+            <Image source={appAsset('assets/images/share.png') ?? undefined} style={styles.shareIcon} />
+          </Pressable>
+        }
+      />
+      <ScrollView style={styles.scroll}>
+        {detail.images.length > 0 ? <CoverImage src={detail.images[0] ?? ''} style={styles.picture} /> : null}
+        <StatusBand detail={detail} onEnd={refreshEnd} />
+        <View style={styles.body}>
+          <View style={styles.card}>
+            <AppText style={styles.title}>{detail.title ?? ''}</AppText>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.explainRow}
+            onPress={() => runDetached(showGroupExplain())}
+          >
+            <AppText style={styles.explainText}>团购说明</AppText>
+            <AppText style={styles.arrow}>›</AppText>
+          </Pressable>
+          <GroupRules rules={detail.rules} />
+          <View style={styles.gap} />
+          {detail.detail ? (
+            <View style={styles.card}>
+              <AppText style={styles.detailHeading}>商品详情</AppText>
+              <BizHtml data={detail.detail} />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      <GroupBottomBar groupDetail={detail} onRefresh={reload} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.backgroundSoft },
+  scroll: { flex: 1 },
+  skeleton: { padding: 15 },
+  skeletonPicture: { height: 375, marginBottom: 15 },
+  shareIcon: { width: 20, height: 20 },
+  picture: { width: '100%', aspectRatio: 1, maxHeight: 375 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    height: 50,
+  },
+  bandLabel: { color: colors.onDark, fontWeight: 'bold', fontStyle: 'italic', fontSize: 16 },
+  bandRow: { flexDirection: 'row', alignItems: 'center' },
+  bandText: { color: colors.onDark, fontSize: 13 },
+  body: { padding: 10 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
+  title: { fontWeight: 'bold', fontSize: 16, color: colors.textDark },
+  explainRow: {
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    padding: 15,
+    marginTop: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  explainText: { color: colors.textDark },
+  arrow: { color: colors.textSecondary },
+  gap: { height: 15 },
+  detailHeading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
+});

@@ -1,0 +1,86 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mallGrouponList } from '../../../api/client/groupon';
+import type { MallGrouponListOutputDto } from '../../../api/models/groupon';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors, gradients } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { EmpytState } from '../../../widgets/state/EmpytState';
+import { AppText } from '../../../widgets/text/AppText';
+import { GroupItem } from './widgets/GroupItem';
+import { PeriodTabs } from './widgets/PeriodTabs';
+
+const TABS = ['本期团购', '下期预告'] as const;
+
+/** Both periods, one call after the other: a failure of the first means the second is not asked. */
+async function getGroups(): Promise<readonly (readonly MallGrouponListOutputDto[])[]> {
+  const current = await mallGrouponList({ type: 'CurrentPeriod' });
+  const next = await mallGrouponList({ type: 'NextPeriod' });
+  return [current.items, next.items];
+}
+
+/** "闺蜜团购": the group buys of this period and those announced for the next. */
+export function GroupList() {
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(0);
+  const load = useLoad(() => getGroups(), []);
+  const { reload } = load;
+  const items = load.data?.[tab] ?? [];
+  const renderItem = useCallback(
+    ({ item }: { item: MallGrouponListOutputDto }) => <GroupItem item={item} onRefresh={reload} />,
+    [reload],
+  );
+  return (
+    <View style={styles.page} testID="GroupList">
+      <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
+        <View style={styles.headerRow}>
+          <Pressable accessibilityRole="button" onPress={() => NavigationService.pop()} style={styles.back}>
+            <AppText style={styles.headerText}>‹</AppText>
+          </Pressable>
+          <AppText style={[styles.headerText, styles.title]}>闺蜜团购</AppText>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.previous}
+            onPress={() => runDetached(NavigationService.pushNamed('/group/previousperiods'))}
+          >
+            <AppText style={styles.previousText}>往期拼团</AppText>
+          </Pressable>
+        </View>
+      </LinearGradient>
+      <View style={styles.panel}>
+        <PeriodTabs tabs={TABS} selected={tab} onSelect={setTab} />
+        <FlatList
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<EmpytState message="抱歉，暂无拼团活动" />}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.backgroundSoft },
+  header: { height: 150 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10 },
+  back: { width: 30 },
+  headerText: { color: colors.onDark, fontSize: 24 },
+  title: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  previous: { flexDirection: 'row', alignItems: 'center' },
+  previousText: { color: colors.onDark, fontSize: 12 },
+  panel: {
+    flex: 1,
+    marginTop: -70,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  list: { padding: 10, backgroundColor: colors.backgroundSoft, flexGrow: 1 },
+});

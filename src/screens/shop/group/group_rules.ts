@@ -1,0 +1,75 @@
+import type { MallGrouponDetailDto } from '../../../api/models/groupon';
+import { formatTime } from './widgets/countdown';
+
+export const OPEN_TEAM_TEXT = '立即开团';
+export const PAY_PENDING_TEXT = '已参团，未付款去支付';
+
+type BarInput = Pick<MallGrouponDetailDto, 'canBuy' | 'startTime' | 'endTime' | 'state' | 'payState'>;
+
+/**
+ * The detail bar's action text: the first row that holds decides. "Before" and "after" are strict, so
+ * at exactly the start or the end neither holds.
+ */
+export function groupBottomBtn(detail: BarInput, isLogined: boolean, now: Date): string {
+  const t = now.getTime();
+  const before = (d: Date) => t < d.getTime();
+  const after = (d: Date) => t > d.getTime();
+  const ended = after(detail.endTime);
+  if (detail.canBuy) return OPEN_TEAM_TEXT;
+  if (before(detail.startTime)) return '未开始';
+  if (detail.state === 'GrouponFailed') return '拼团失败';
+  if (ended && detail.state === 'GrouponSuccess') return '已成团';
+  if (ended && isLogined && detail.payState == null) return '团购已结束';
+  if (ended && !isLogined) return '团购已结束';
+  if (ended && isLogined && detail.state === 'CollectingMember') return '团购已结束';
+  if (after(detail.startTime) && before(detail.endTime) && detail.payState === 'Paid') return '已参团';
+  if (!after(detail.startTime) || !before(detail.endTime)) return '';
+  if (detail.payState === 'Pending') return PAY_PENDING_TEXT;
+  return '';
+}
+
+/** Whether the bar's action text leads somewhere (blue button) or only tells why not (grey). */
+export function isBottomBtnActive(text: string): boolean {
+  return text === OPEN_TEAM_TEXT || text === PAY_PENDING_TEXT;
+}
+
+export type GroupItemAction = 'detail' | 'pay';
+
+export interface GroupItemStrip {
+  stateText: string;
+  button: { text: string; action: GroupItemAction | null } | null;
+}
+
+/** A list card's strip from the group buy's actionNotice. */
+export function groupItemStrip(actionNotice: string | null | undefined): GroupItemStrip {
+  switch (actionNotice) {
+    case 'WaitStart':
+      return { stateText: '活动暂未开始', button: { text: '未开始', action: null } };
+    case 'Ended':
+      return { stateText: '团购已结束', button: { text: '已结束', action: null } };
+    case 'Register':
+      return { stateText: '团员召集中', button: { text: '立即拼', action: 'detail' } };
+    case 'Pending':
+      return { stateText: '团员召集中', button: { text: '去支付', action: 'pay' } };
+    case 'Registered':
+      return { stateText: '团员召集中', button: { text: '已参团', action: null } };
+    case 'GrouponSuccess':
+      return { stateText: '团员召集中', button: { text: '已成团', action: null } };
+    default:
+      return { stateText: '团员召集中', button: null };
+  }
+}
+
+/** Whether a list card shows its end countdown. */
+export function groupItemShowsCountdown(
+  actionNotice: string | null | undefined,
+  countDownSeconds: number,
+): boolean {
+  return actionNotice !== 'WaitStart' && countDownSeconds > 0;
+}
+
+/** The start line of a sale not yet open: "06月18日   10:00开启团购" (or another ending). */
+export function startLineText(startTime: Date, ending: string): string {
+  const t = formatTime;
+  return `${t(startTime.getMonth() + 1)}月${t(startTime.getDate())}日   ${t(startTime.getHours())}:${t(startTime.getMinutes())}${ending}`;
+}

@@ -1,0 +1,98 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MallGrouponListOutputDto } from '../../../../api/models/groupon';
+import { NavigationService } from '../../../../common/navigation_service';
+import { colors, gradients } from '../../../../common/themes';
+import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
+import { CoverImage } from '../../../../widgets/image/CoverImage';
+import { AppText } from '../../../../widgets/text/AppText';
+import { groupItemShowsCountdown, groupItemStrip, startLineText } from '../group_rules';
+import { GroupCountdownNew } from './Countdowns';
+
+/** One group buy of the list; every page it opens reloads the list once it is closed. */
+export const GroupItem = memo(function GroupItem({
+  item,
+  onRefresh,
+}: {
+  item: MallGrouponListOutputDto;
+  onRefresh: () => void;
+}) {
+  const { run } = useSubmitGuard();
+  const strip = groupItemStrip(item.actionNotice);
+  const open = (route: string, args: Record<string, number>) =>
+    run(async () => {
+      await NavigationService.pushNamed(route, args);
+      onRefresh();
+    });
+  const openDetail = () => open('/group/detail', { id: item.id });
+  const button = strip.button;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={openDetail}
+      testID={`group-item-${item.id}`}
+    >
+      <View style={styles.top}>
+        <CoverImage src={item.coverImage ?? ''} style={styles.cover} />
+        <View style={styles.right}>
+          <AppText style={styles.title} numberOfLines={2}>
+            {item.title ?? ''}
+          </AppText>
+          {groupItemShowsCountdown(item.actionNotice, item.countDownSeconds) ? (
+            <View style={styles.countdownRow}>
+              <AppText style={styles.small}>距结束</AppText>
+              <GroupCountdownNew countDownSeconds={item.countDownSeconds} onEnd={onRefresh} />
+            </View>
+          ) : null}
+          {item.actionNotice === 'WaitStart' ? (
+            <AppText style={styles.start}>{startLineText(item.startTime, '开启团购')}</AppText>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <AppText style={styles.stateText}>{strip.stateText}</AppText>
+        {button ? (
+          <View style={styles.button}>
+            <ButtonGradient
+              colors={gradients.blue}
+              width={70}
+              height={32}
+              borderRadius={16}
+              disabled={button.action === null}
+              onTap={() => (button.action === 'pay' ? open('/myorder', { initialTab: 1 }) : openDetail())}
+              testID={`group-item-button-${item.id}`}
+            >
+              {button.text}
+            </ButtonGradient>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 10, marginBottom: 10 },
+  top: { flexDirection: 'row' },
+  cover: { width: 108, height: 108, borderRadius: 4, overflow: 'hidden' },
+  right: { flex: 1, marginLeft: 10 },
+  title: { fontWeight: 'bold', color: colors.textDark, fontSize: 15 },
+  countdownRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  small: { fontSize: 12, color: colors.textDark, marginRight: 6 },
+  start: { marginTop: 10, color: colors.primary, fontWeight: 'bold', fontSize: 12 },
+  strip: {
+    height: 32,
+    marginTop: 10,
+    borderRadius: 4,
+    backgroundColor: colors.primaryTint,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 10,
+  },
+  stateText: { color: colors.primary, fontSize: 12 },
+  button: { width: 70, height: 32 },
+});

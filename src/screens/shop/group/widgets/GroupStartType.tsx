@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MallGrouponDetailDto, MallGrouponRuleItem } from '../../../../api/models/groupon';
+import { fenToYuan } from '../../../../common/money';
+import { NavigationService } from '../../../../common/navigation_service';
+import { colors, gradients } from '../../../../common/themes';
+import { runDetached } from '../../../../error/error_path';
+import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { CoverImage } from '../../../../widgets/image/CoverImage';
+import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
+import { AppText } from '../../../../widgets/text/AppText';
+
+interface Props {
+  groupDetail: MallGrouponDetailDto;
+  rules: readonly MallGrouponRuleItem[];
+  grouponId: number;
+  close: () => void;
+}
+
+/** The team-size choice of a new team; each opening starts with the first size. */
+export function GroupStartType({ groupDetail, rules, grouponId, close }: Props) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const chosen = rules[selectedIndex];
+  const buy = () => {
+    // The sheet stays: coming back from the confirm page shows the same choice.
+    if (!chosen) return;
+    runDetached(
+      NavigationService.pushNamed('/group/confirmorder', {
+        isNewGroup: true,
+        grouponId,
+        userQty: chosen.userQty,
+      }),
+    );
+  };
+  return (
+    <View style={styles.panel} testID="GroupStartType">
+      <View style={styles.header}>
+        <AppText style={styles.bold}>选择规格</AppText>
+        <Pressable accessibilityRole="button" onPress={close} testID="start-type-close">
+          <AppText style={styles.close}>×</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        <CoverImage src={groupDetail.images[0] ?? ''} style={styles.picture} />
+        <View style={styles.priceBox}>
+          <AppText style={styles.price}>{`¥${fenToYuan(chosen?.price ?? 0)}`}</AppText>
+          <AppText style={styles.chosen}>{`已选：“${chosen?.userQty ?? ''}人团”`}</AppText>
+        </View>
+      </View>
+      <View style={styles.line} />
+      <AppText style={styles.bold}>选择规格</AppText>
+      <View style={styles.chips}>
+        {rules.map((rule, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            onPress={() => setSelectedIndex(i)}
+            style={[styles.chip, i === selectedIndex ? styles.chipOn : null]}
+            testID={`team-size-${rule.userQty}`}
+          >
+            <AppText
+              style={i === selectedIndex ? styles.chipTextOn : styles.chipText}
+            >{`${rule.userQty}人团`}</AppText>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.button}>
+        <ButtonGradient
+          colors={gradients.blue}
+          height={40}
+          borderRadius={30}
+          onTap={buy}
+          testID="start-type-buy"
+        >
+          立即购买
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+export function showGroupStartType(groupDetail: MallGrouponDetailDto): Promise<null> {
+  return showBottomSheet<never>((close) => (
+    <GroupStartType
+      groupDetail={groupDetail}
+      rules={groupDetail.rules}
+      grouponId={groupDetail.id}
+      close={() => close(null)}
+    />
+  ));
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 15 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bold: { fontWeight: 'bold', color: colors.textDark },
+  close: { fontSize: 22, color: colors.textSecondary },
+  row: { flexDirection: 'row', marginTop: 15 },
+  picture: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden' },
+  priceBox: { marginLeft: 10, justifyContent: 'center' },
+  price: { color: colors.price, fontSize: 18, fontWeight: 'bold' },
+  chosen: { marginTop: 4, color: colors.textDark, fontSize: 12 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 15 },
+  chips: { flexDirection: 'row', marginTop: 12 },
+  chip: {
+    backgroundColor: colors.backgroundSoft,
+    borderRadius: 30,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginRight: 12,
+  },
+  chipOn: { backgroundColor: colors.chipGroupChosen },
+  chipText: { color: colors.textDark },
+  chipTextOn: { color: colors.primary },
+  button: { marginTop: 30, height: 40 },
+});

@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { mallSeckillBuy, mallSeckillDetail } from '../../../api/client/seckill';
+import type { MallSeckillDetailDto } from '../../../api/models/seckill';
+import { appAsset } from '../../../common/app_assets';
+import { clock } from '../../../common/clock';
+import { fenToYuan } from '../../../common/money';
+import { colors, gradients } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { GlobalApp } from '../../../states/global_app';
+import { GlobalUser } from '../../../states/global_user';
+import { ButtonGradient, DISABLED_GREY } from '../../../widgets/button/ButtonGradient';
+import { ButtonWidthCyan } from '../../../widgets/button/ButtonWidthCyan';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { BizHtml } from '../../../widgets/html/BizHtml';
+import { CoverImage } from '../../../widgets/image/CoverImage';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { openShareSheet } from '../../../widgets/share/ShareBottomModal';
+import { SHARE_PAGES, shareLandingUrl, sharePriceOf } from '../../../widgets/share/share_kinds';
+import { SkeletonParagraph, SkeletonRectangle, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
+import { AppText } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { startLineText } from '../group/group_rules';
+import { payActivityOrder } from '../group/group_order_flow';
+import { SpikeCountdown } from '../group/widgets/Countdowns';
+import { ServiceShareBar } from '../group/widgets/ServiceShareBar';
+import { spikeBandTexts, spikeBarButton, spikeShowsCountdown } from './spike_rules';
+
+function shareSpike(detail: MallSeckillDetailDto): Promise<void> {
+  return openShareSheet({
+    type: 'seckill',
+    shareTitle: detail.title ?? '',
+    shareUrl: shareLandingUrl(GlobalApp.instance.apiAddress, 'seckill', {
+      id: detail.id,
+      shareUser: GlobalUser.instance.userId,
+    }),
+    shareImg: detail.images[0] ?? '',
+    price: sharePriceOf(detail.seckillPrice),
+    id: detail.id,
+    path: SHARE_PAGES.seckill,
+  });
+}
+
+export function SpikeDetailSkeleton() {
+  return (
+    <View style={styles.page} testID="SpikeDetailSkeleton">
+      <TitleBar title="商品详情" />
+      <View style={styles.skeleton}>
+        <View style={styles.skeletonPicture}>
+          <SkeletonRectangle />
+        </View>
+        <SkeletonTitle />
+        <SkeletonParagraph />
+      </View>
+    </View>
+  );
+}
+
+/** The flash sale's bar; "立即购买" makes one order per tap and hands it to the checkout counter. */
+export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
+  const { busy, run } = useSubmitGuard();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const button = spikeBarButton(detail, clock.now());
+  const onSubmitPay = () => {
+    if (!detail.canBuy) return;
+    run(async () => {
+      const order = await mallSeckillBuy({ seckillId: detail.id });
+      await payActivityOrder(order, 'spike', () => shown.current);
+    });
+  };
+  return (
+    <ServiceShareBar onShare={() => runDetached(shareSpike(detail))}>
+      {button.kind === 'buy' ? (
+        <View style={styles.buy}>
+          <ButtonGradient
+            colors={button.enabled && !busy ? gradients.blue : [DISABLED_GREY]}
+            height={40}
+            borderRadius={30}
+            onTap={onSubmitPay}
+            testID="spike-buy"
+          >
+            立即购买
+          </ButtonGradient>
+        </View>
+      ) : (
+        <ButtonWidthCyan text={button.text} color={colors.buttonOff} />
+      )}
+    </ServiceShareBar>
+  );
+}
+
+/** One flash sale with its state, price and the bar that buys it. */
+export function SpikeDetail({ id }: { id: number }) {
+  const load = useLoad(() => mallSeckillDetail(id), [id]);
+  const { reload } = load;
+  const refreshEnd = useCallback(() => {
+    Toast.fail({ message: '活动结束' });
+    reload();
+  }, [reload]);
+  const detail = load.data;
+  if (!detail) return <SpikeDetailSkeleton />;
+  const now = clock.now();
+  const band = spikeBandTexts(detail, now);
+  return (
+    <View style={styles.page} testID="SpikeDetail">
+      <TitleBar
+        title="商品详情"
+        actions={
+          <Pressable accessibilityRole="button" onPress={() => runDetached(shareSpike(detail))}>
+            <Image source={appAsset('assets/images/share.png') ?? undefined} style={styles.shareIcon} />
+          </Pressable>
+        }
+      />
+      <ScrollView style={styles.scroll}>
+        {detail.images.length > 0 ? <CoverImage src={detail.images[0] ?? ''} style={styles.picture} /> : null}
+        <LinearGradient
+          colors={gradients.badgeOrange}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.band}
+        >
+          <AppText style={styles.bandLabel}>秒杀商品</AppText>
+          {spikeShowsCountdown(detail, now) ? (
+            <View style={styles.bandRow}>
+              <AppText style={styles.bandText}>距结束还剩 </AppText>
+              <SpikeCountdown
+                countDownSeconds={detail.countDownSeconds}
+                onEnd={refreshEnd}
+                testID="spike-countdown"
+              />
+            </View>
+          ) : null}
+          {band.startLine ? (
+            <AppText style={styles.bandText}>{startLineText(detail.startTime, '开启秒杀')}</AppText>
+          ) : null}
+          {band.ended ? <AppText style={styles.bandText}>秒杀已结束</AppText> : null}
+        </LinearGradient>
+        <View style={styles.card}>
+          <AppText style={styles.price}>{`￥${fenToYuan(detail.seckillPrice)}`}</AppText>
+          <AppText style={styles.title} numberOfLines={2}>
+            {detail.title ?? ''}
+          </AppText>
+        </View>
+        {detail.detail ? (
+          <View style={styles.card}>
+            <AppText style={styles.heading}>商品详情</AppText>
+            <BizHtml data={detail.detail} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <SpikeBottomBar detail={detail} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.backgroundSoft },
+  scroll: { flex: 1 },
+  skeleton: { padding: 15 },
+  skeletonPicture: { height: 375, marginBottom: 15 },
+  shareIcon: { width: 20, height: 20 },
+  picture: { width: '100%', aspectRatio: 1, maxHeight: 375 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    height: 50,
+  },
+  bandLabel: { color: colors.onDark, fontWeight: 'bold', fontStyle: 'italic', fontSize: 16 },
+  bandRow: { flexDirection: 'row', alignItems: 'center' },
+  bandText: { color: colors.onDark, fontSize: 13 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15, margin: 10, marginBottom: 0 },
+  price: { color: colors.price, fontSize: 20, fontWeight: 'bold' },
+  title: { marginTop: 8, fontWeight: 'bold', fontSize: 16, color: colors.textDark },
+  heading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
+  buy: { height: 40 },
+});

@@ -1,0 +1,84 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mallSeckillListInputModel } from '../../../api/client/seckill';
+import type { MallSeckillListInputModel, MallSeckillListOutputDto } from '../../../api/models/seckill';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors, gradients } from '../../../common/themes';
+import { BizStoreList } from '../../../widgets/list/BizStoreList';
+import { AppText } from '../../../widgets/text/AppText';
+import { PeriodTabs } from '../group/widgets/PeriodTabs';
+import { SpikeItemCurrent, SpikeItemNext } from './widgets/SpikeItem';
+import { SPIKE_CURRENT_KEY, SPIKE_NEXT_KEY } from './spike_rules';
+
+const TABS = ['本期秒杀', '下期预告'] as const;
+const LISTS = [
+  { type: 'currentPeriod', key: SPIKE_CURRENT_KEY },
+  { type: 'nextPeriod', key: SPIKE_NEXT_KEY },
+] as const;
+
+/** "限时秒杀": the flash sales of this period and of the next. */
+export function SpikeList() {
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(0);
+  const [queries] = useState(() =>
+    LISTS.map(({ type }): MallSeckillListInputModel => ({
+      type,
+      maxResultCount: 20,
+      skipCount: 0,
+      sorting: null,
+    })),
+  );
+  const current = useCallback((sale: MallSeckillListOutputDto) => <SpikeItemCurrent sale={sale} />, []);
+  const next = useCallback((sale: MallSeckillListOutputDto) => <SpikeItemNext sale={sale} />, []);
+  const list = LISTS[tab] ?? LISTS[0];
+  const query = queries[tab] ?? queries[0];
+  return (
+    <View style={styles.page} testID="SpikeList">
+      <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
+        <View style={styles.headerRow}>
+          <Pressable accessibilityRole="button" onPress={() => NavigationService.pop()} style={styles.back}>
+            <AppText style={styles.headerText}>‹</AppText>
+          </Pressable>
+          <AppText style={[styles.headerText, styles.title]}>限时秒杀</AppText>
+          <View style={styles.back} />
+        </View>
+      </LinearGradient>
+      <View style={styles.panel}>
+        <PeriodTabs tabs={TABS} selected={tab} onSelect={setTab} />
+        {query ? (
+          <BizStoreList
+            key={list.key}
+            storeKey={list.key}
+            loader={mallSeckillListInputModel}
+            query={query}
+            itemBuilder={tab === 0 ? current : next}
+            separatorHeight={10}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.backgroundSoft },
+  header: { aspectRatio: 375 / 153 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10 },
+  back: { width: 30 },
+  headerText: { color: colors.onDark, fontSize: 24 },
+  title: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  panel: {
+    position: 'absolute',
+    top: 110,
+    left: 10,
+    right: 10,
+    bottom: 0,
+    backgroundColor: colors.backgroundSoft,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});
