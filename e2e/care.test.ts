@@ -2,26 +2,13 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ROOT, startApp, waitFor, type AppSession } from './harness';
+import { loginByPhone, ROOT, startApp, waitFor, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 
 async function logIn(app: AppSession): Promise<string> {
   const { page } = app;
-  await app.open('/loginorregist');
-  const consent = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-  if (await consent.isVisible().catch(() => false)) await consent.click();
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('button-send-verify-code').click();
-  const sms = await waitFor(
-    async () =>
-      (await (await fetch(`${app.server.url}/__test/sms?phoneNumber=${PHONE}`)).json()) as { code?: string },
-    (answer) => typeof answer.code === 'string',
-    'the SMS code',
-  );
-  await page.getByTestId('login-code').fill(String(sms.code));
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
+  await loginByPhone(app, PHONE);
   const stored = await waitFor(
     () =>
       page.evaluate(

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { clearFaults, countRequests, delayAnswers, logInByPhone, startApp, waitFor, type AppSession } from './harness';
+import {
+  clearFaults,
+  countRequests,
+  delayAnswers,
+  logInByPhone,
+  startApp,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 // The double writes times in its own local time, as the clinic's server does; the browser reads them
 // in Asia/Shanghai, so both must agree for the one-hour payment deadline.
@@ -89,7 +97,11 @@ describe('checkout on the web build', () => {
     await delayAnswers(app, '/api/Mall/Order/CalcTotalPrice', 1500);
     await buyNow();
     await page.getByTestId('ConfirmOrderCouponIntegral').waitFor();
-    await waitFor(async () => answered.CalcTotalPrice ?? 0, (t) => t > 0, 'the price answer');
+    await waitFor(
+      async () => answered.CalcTotalPrice ?? 0,
+      (t) => t > 0,
+      'the price answer',
+    );
     assert.ok(started.CouponsAndPoints !== undefined);
     assert.ok((started.CouponsAndPoints ?? Infinity) < (answered.CalcTotalPrice ?? 0));
     await page.goBack();
@@ -104,7 +116,10 @@ describe('checkout on the web build', () => {
     await buyNow();
     const choice = page.getByTestId('ConfirmOrderCouponIntegral');
     await choice.getByText('使用优惠券').waitFor();
-    await page.getByTestId('ProductOrderBottomBar').getByText(/使用优惠券减￥/).waitFor();
+    await page
+      .getByTestId('ProductOrderBottomBar')
+      .getByText(/使用优惠券减￥/)
+      .waitFor();
     await page.waitForTimeout(400);
     await app.screenshot('checkout-confirm-order');
 
@@ -130,16 +145,31 @@ describe('checkout on the web build', () => {
     assert.equal(after.filter((o) => o.orderState === 'Paid').length >= 1, true);
 
     await result.getByText('查看订单').click();
-    await waitFor(async () => new URL(page.url()).pathname, (p) => p === '/orderdetial', 'the order detail route');
-    assert.deepEqual(app.pageErrors.filter((e) => !e.includes('Failed to load resource')), []);
+    await waitFor(
+      async () => new URL(page.url()).pathname,
+      (p) => p === '/orderdetial',
+      'the order detail route',
+    );
+    assert.deepEqual(
+      app.pageErrors.filter((e) => !e.includes('Failed to load resource')),
+      [],
+    );
   });
 
   it('leaves no spinner after a refused order; the retry places one order, paid on the Alipay cashier page', async () => {
     const { page } = app;
     const newOrders = countRequests(app, 'POST', '/api/Mall/Order/New');
     await buyNow();
-    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
-    await setFault(app, { pathPrefix: '/api/Mall/Order/New', status: 500, message: '服务器开小差了', times: 1 });
+    await page
+      .getByTestId('ProductOrderBottomBar')
+      .getByText(/合计：/)
+      .waitFor();
+    await setFault(app, {
+      pathPrefix: '/api/Mall/Order/New',
+      status: 500,
+      message: '服务器开小差了',
+      times: 1,
+    });
     await page.getByTestId('order-submit').click();
     await page.getByText('服务器开小差了').waitFor();
     assert.equal(await page.getByTestId('ConfirmOrder').isVisible(), true);
@@ -149,7 +179,10 @@ describe('checkout on the web build', () => {
     assert.equal(newOrders(), 2);
     const pending = (await orders()).filter((o) => o.orderState === 'Pending');
     await page.getByTestId('radio-AliPay').click();
-    const [cashier] = await Promise.all([app.context.waitForEvent('page'), page.getByTestId('pay-now').click()]);
+    const [cashier] = await Promise.all([
+      app.context.waitForEvent('page'),
+      page.getByTestId('pay-now').click(),
+    ]);
     const result = page.getByTestId('NewPaymentDetail');
     await result.getByTestId('payment-countdown').waitFor();
     await result.getByTestId('OrderPaymentDetail').getByText('应付金额合计').waitFor();
@@ -159,14 +192,19 @@ describe('checkout on the web build', () => {
     await cashier.locator('#paid').waitFor();
     await cashier.close();
     await result.getByTestId('PaySuccess').waitFor({ timeout: 10_000 });
-    const paidNow = (await orders()).filter((o) => pending.some((p) => p.id === o.id) && o.orderState === 'Paid');
+    const paidNow = (await orders()).filter(
+      (o) => pending.some((p) => p.id === o.id) && o.orderState === 'Paid',
+    );
     assert.equal(paidNow.length, 1);
   });
   it('a gateway time-out on "付款" leaves the screen usable; going back from the counter shows the unpaid result', async () => {
     const { page } = app;
     const before = (await orders()).length;
     await buyNow();
-    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await page
+      .getByTestId('ProductOrderBottomBar')
+      .getByText(/合计：/)
+      .waitFor();
     await setFault(app, { pathPrefix: '/api/Mall/Order/New', status: 504, times: 1 });
     await page.getByTestId('order-submit').click();
     await page.waitForTimeout(1500);
@@ -188,7 +226,10 @@ describe('checkout on the web build', () => {
   it('pays with a new bank card: bank search, credit-card fields, SMS code, then the paid result', async () => {
     const { page } = app;
     await buyNow();
-    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await page
+      .getByTestId('ProductOrderBottomBar')
+      .getByText(/合计：/)
+      .waitFor();
     await page.getByTestId('order-submit').click();
     const counter = page.getByTestId('CheckoutCounter');
     await counter.getByText('请选择支付方式').waitFor();
@@ -251,14 +292,20 @@ describe('checkout on the web build', () => {
     const chooses = countRequests(app, 'POST', '/api/MallPay/ChooseFastPay');
     const resends = countRequests(app, 'GET', '/api/MallPay/FastPayReSendSms');
     await buyNow();
-    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await page
+      .getByTestId('ProductOrderBottomBar')
+      .getByText(/合计：/)
+      .waitFor();
     await page.getByTestId('order-submit').click();
     await page.getByTestId('CheckoutCounter').getByText('请选择支付方式').waitFor();
     const orderId = (await orders()).find((o) => o.orderState === 'Pending')?.id ?? 0;
     await page.getByTestId('radio-FastPay').click();
     await page.getByTestId('pay-now').click();
     const sheet = page.getByTestId('WithPayChoice');
-    await sheet.getByText(/招商银行/).first().waitFor();
+    await sheet
+      .getByText(/招商银行/)
+      .first()
+      .waitFor();
     await page.waitForTimeout(300);
     await app.screenshot('checkout-card-sheet');
     await sheet.getByTestId('continue-pay').click();

@@ -4,7 +4,16 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Request } from 'playwright-core';
 
-import { clearFaults, countRequests, delayAnswers, loginByPhone, ROOT, startApp, waitFor, type AppSession } from './harness';
+import {
+  clearFaults,
+  countRequests,
+  delayAnswers,
+  loginByPhone,
+  ROOT,
+  startApp,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 const PHONE = '13800138000';
 const USER_ID = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -83,7 +92,8 @@ describe('community posts in the browser', () => {
     const childAsks: URL[] = [];
     const onRequest = (request: Request) => {
       const url = new URL(request.url());
-      if (url.pathname === '/api/FriendsCircleComment/Query') pages.push(Number(url.searchParams.get('skipCount')));
+      if (url.pathname === '/api/FriendsCircleComment/Query')
+        pages.push(Number(url.searchParams.get('skipCount')));
       if (url.pathname === '/api/FriendsCircleComment/QueryChild') childAsks.push(url);
     };
     page.on('request', onRequest);
@@ -104,7 +114,8 @@ describe('community posts in the browser', () => {
       (n) => n === 1,
       'the oldest comment',
     );
-    for (let id = 1001; id <= 1025; id++) assert.equal(await page.getByTestId(`comment-${id}`).count(), 1, `comment ${id}`);
+    for (let id = 1001; id <= 1025; id++)
+      assert.equal(await page.getByTestId(`comment-${id}`).count(), 1, `comment ${id}`);
     assert.deepEqual(pages, [0, 10, 20]);
 
     // The first reply shows with its block's button; the button asks for all three.
@@ -129,7 +140,11 @@ describe('community posts in the browser', () => {
     assert.equal(creates(), 0);
     await input.fill('我也在等回复');
     await input.press('Enter');
-    await waitFor(async () => creates(), (n) => n === 1, 'the reply sent');
+    await waitFor(
+      async () => creates(),
+      (n) => n === 1,
+      'the reply sent',
+    );
     const replies = await waitFor(
       () =>
         api<{ items: Comment[] }>(
@@ -181,11 +196,16 @@ describe('community posts in the browser', () => {
     await page.getByTestId('article-publish').dblclick();
     await page.getByText(/发布成功/).waitFor();
     assert.equal(creates(), 1);
-    const mine = await api<{ items: Post[] }>(`/api/FriendsCircle/Query?userId=${USER_ID}&maxResultCount=50&skipCount=0`);
+    const mine = await api<{ items: Post[] }>(
+      `/api/FriendsCircle/Query?userId=${USER_ID}&maxResultCount=50&skipCount=0`,
+    );
     const written = mine.items.filter((p) => p.content === '浏览器里写的一条帖子');
     assert.equal(written.length, 1);
     assert.equal(written[0]?.imageIds.length, 1);
-    assert.deepEqual(written[0]?.topics.map((t) => t.id), [TOPIC_B]);
+    assert.deepEqual(
+      written[0]?.topics.map((t) => t.id),
+      [TOPIC_B],
+    );
   });
 
   it('topics: each topic page lists only its own posts, also after coming back to the other', async () => {
@@ -198,7 +218,10 @@ describe('community posts in the browser', () => {
       ).items
         .map((p) => p.id)
         .sort();
-    const posts: Record<number, number[]> = { [TOPIC_A]: await postsOf(TOPIC_A), [TOPIC_B]: await postsOf(TOPIC_B) };
+    const posts: Record<number, number[]> = {
+      [TOPIC_A]: await postsOf(TOPIC_A),
+      [TOPIC_B]: await postsOf(TOPIC_B),
+    };
     // The posts on the topic page on top.
     const shown = async () =>
       (
@@ -213,7 +236,11 @@ describe('community posts in the browser', () => {
           )
       ).sort();
     const showsOnly = (topicId: number) =>
-      waitFor(shown, (ids) => JSON.stringify(ids) === JSON.stringify(posts[topicId]), `the posts of topic ${topicId}`);
+      waitFor(
+        shown,
+        (ids) => JSON.stringify(ids) === JSON.stringify(posts[topicId]),
+        `the posts of topic ${topicId}`,
+      );
     const openNewest = async (name: string) => {
       await page.getByText(`#${name}#`).last().waitFor();
       await page.getByRole('tab', { name: '最新' }).last().click();
@@ -224,9 +251,18 @@ describe('community posts in the browser', () => {
     await openNewest('光子嫩肤日记');
     await showsOnly(TOPIC_A);
     // The topic's words come a second after their answer.
-    await page.getByTestId('TopicDetail').last().getByText(/[1-9]\d*人参与/).waitFor();
+    await page
+      .getByTestId('TopicDetail')
+      .last()
+      .getByText(/[1-9]\d*人参与/)
+      .waitFor();
     await app.screenshot('feed-topic');
-    await page.getByTestId('TopicDetail').last().getByTestId(`post-${POST}`).getByTestId('topic-chip-术后护理问答').click();
+    await page
+      .getByTestId('TopicDetail')
+      .last()
+      .getByTestId(`post-${POST}`)
+      .getByTestId('topic-chip-术后护理问答')
+      .click();
     await openNewest('术后护理问答');
     await showsOnly(TOPIC_B);
     await page.getByTestId('titlebar-back').last().click();

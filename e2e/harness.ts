@@ -171,13 +171,28 @@ export async function logInByPhone(app: AppSession, phone: string): Promise<void
   await waitForSession(app, phone);
 }
 
+/**
+ * Agrees to the privacy policy when the login screen asks for it. The dialog opens a moment after
+ * the screen has drawn, and not at all once it has been agreed to, so it is waited for briefly.
+ */
+export async function agreeToPrivacyIfAsked(app: AppSession): Promise<void> {
+  const consent = app.page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
+  const shown = await consent.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await consent.click();
+    await consent.waitFor({ state: 'detached' });
+  }
+}
+
 /** Opens the phone login and fills it (privacy agreed, code asked for and typed, box ticked). */
 export async function fillPhoneLogin(app: AppSession, phone: string): Promise<Locator> {
   const { page } = app;
   await app.open('/loginorregist');
   await page.getByTestId('login-phone').waitFor();
-  const consent = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-  if (await consent.isVisible()) await consent.click();
+  await agreeToPrivacyIfAsked(app);
   return fillLoginForm(app, phone);
 }
 

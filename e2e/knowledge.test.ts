@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  agreeToPrivacyIfAsked,
   clearFaults,
   countRequests,
   delayAnswers,
@@ -32,9 +33,8 @@ describe('knowledge videos on the web build', () => {
   before(async () => {
     app = await startApp();
     await app.open('/loginorregist');
-    const consent = app.page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
     await app.page.getByTestId('login-phone').waitFor();
-    if (await consent.isVisible()) await consent.click();
+    await agreeToPrivacyIfAsked(app);
     await logInByPhone(app, '13800138000');
   });
 

@@ -47,7 +47,10 @@ describe('one tap, one request on the forms', () => {
   async function logOut(): Promise<void> {
     await app.page.evaluate(() => {
       const stored = JSON.parse(window.localStorage.getItem('bm_storage') ?? '{}') as Record<string, unknown>;
-      window.localStorage.setItem('bm_storage', JSON.stringify({ privacyPolicyAgree: stored.privacyPolicyAgree }));
+      window.localStorage.setItem(
+        'bm_storage',
+        JSON.stringify({ privacyPolicyAgree: stored.privacyPolicyAgree }),
+      );
     });
   }
 

@@ -66,7 +66,10 @@ describe('the customer’s orders on the web build', () => {
       [4, 'Completed', ['联系客服', '核销记录', '我要评价']],
       [5, 'Cancelled', ['联系客服']],
     ];
-    await page.getByTestId(/^order-card-/).first().waitFor();
+    await page
+      .getByTestId(/^order-card-/)
+      .first()
+      .waitFor();
     await app.screenshot('myorder-tab-0');
     for (const [tab, state, buttons] of expected) {
       await openTab(tab);
@@ -114,12 +117,18 @@ describe('the customer’s orders on the web build', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  it('opens the rating form of a completed order by its id', async () => {
+  it('opens the rating form of a completed order with its lines', async () => {
     const { page } = app;
+    await app.open('/myorder');
+    await page.getByTestId('MyOrder').waitFor();
     await openTab(4);
     const done = await firstOf('Completed');
     await card(done.id).getByRole('button', { name: '我要评价' }).click();
-    await page.getByTestId('NotFound').waitFor();
+    const form = page.getByTestId('EvaluateProduct');
+    await form.waitFor();
+    const title = done.orderItems[0]?.title;
+    assert.ok(title);
+    await form.getByText(title).first().waitFor();
     const url = new URL(page.url());
     assert.equal(url.pathname, '/evaluateproduct');
     assert.equal(url.searchParams.get('orderId'), String(done.id));

@@ -71,7 +71,10 @@ describe('route names by web address', () => {
     await app.open('/register');
     await app.page.getByTestId('RegisterIndex').waitFor();
     app.page.off('request', onRequest);
-    assert.ok(chunks.some((c) => c.startsWith('RegisterIndex-')), chunks.join(' '));
+    assert.ok(
+      chunks.some((c) => c.startsWith('RegisterIndex-')),
+      chunks.join(' '),
+    );
     assert.deepEqual(app.pageErrors, []);
   });
 

@@ -31,7 +31,10 @@ describe('the shop on the web build', () => {
     await shop.getByTestId('category-entry').waitFor();
     await shop.getByTestId('mall-navigation').waitFor();
     await shop.getByTestId('current-month-indulgence').getByText('限时特惠').waitFor();
-    await shop.getByTestId(/^grid-product-/).first().waitFor();
+    await shop
+      .getByTestId(/^grid-product-/)
+      .first()
+      .waitFor();
     // A guest has no cart button.
     assert.equal(await page.getByTestId('shopping-cart-button').count(), 0);
     await page.waitForTimeout(800);
@@ -63,7 +66,10 @@ describe('the shop on the web build', () => {
     await input.fill('补水');
     await input.press('Enter');
     await search.getByTestId('mall-search-loading').waitFor();
-    await search.getByTestId(/^grid-product-/).first().waitFor();
+    await search
+      .getByTestId(/^grid-product-/)
+      .first()
+      .waitFor();
 
     await input.fill('水光');
     await input.press('Enter');
@@ -97,17 +103,34 @@ describe('the shop on the web build', () => {
     const { page } = app;
     await app.open('/');
     const shop = page.getByTestId('ShopIndex2');
-    await shop.getByTestId(/^category-entry-\d+$/).first().click();
+    await shop
+      .getByTestId(/^category-entry-\d+$/)
+      .first()
+      .click();
     const tree4 = page.getByTestId('MallTree4');
     await tree4.getByTestId('mall-tree4-list').waitFor();
-    await tree4.getByTestId(/^tree-product-/).first().waitFor();
-    await tree4.getByText(/^上拉继续浏览 /).first().waitFor({ state: 'attached' });
+    await tree4
+      .getByTestId(/^tree-product-/)
+      .first()
+      .waitFor();
+    await tree4
+      .getByText(/^上拉继续浏览 /)
+      .first()
+      .waitFor({ state: 'attached' });
     await app.screenshot('mall-tree4');
     await tree4.getByTestId('mall-tree4-rail-1').click();
-    await tree4.getByTestId('mall-tree4-rail-1').getByTestId(/^mall-tree4-sub-/).first().waitFor();
+    await tree4
+      .getByTestId('mall-tree4-rail-1')
+      .getByTestId(/^mall-tree4-sub-/)
+      .first()
+      .waitFor();
 
     await app.open('/shop');
-    await page.getByTestId('Mall').getByTestId(/^grid-product-/).first().waitFor();
+    await page
+      .getByTestId('Mall')
+      .getByTestId(/^grid-product-/)
+      .first()
+      .waitFor();
     await page.getByTestId('mall-tree-button').click();
     const tree = page.getByTestId('MallTree');
     await tree.getByTestId('mall-tree-rail-2').click();

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { countRequests, logInByPhone, startApp, waitFor, type AppSession } from './harness';
+import {
+  agreeToPrivacyIfAsked,
+  countRequests,
+  logInByPhone,
+  startApp,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 const ENTRY = '欧洲之星Fotona4D';
 
@@ -23,8 +30,7 @@ describe('the procedure wiki on the web build', () => {
     app = await startApp();
     await app.open('/loginorregist');
     await app.page.getByTestId('login-phone').waitFor();
-    const consent = app.page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-    if (await consent.isVisible()) await consent.click();
+    await agreeToPrivacyIfAsked(app);
     await logInByPhone(app, '13800138000');
     // The home page greets this customer with the notice of points about to lapse.
     const ok = app.page.getByTestId('inactive-integral-ok');
