@@ -108,13 +108,12 @@ describe('the procedure wiki on the web build', () => {
     await app.screenshot('wiki-pk-detail');
 
     await table.getByRole('button', { name: '咨询客服' }).click();
-    // The chat screen is not part of this build yet: its route opens the not-found page.
     await waitFor(
       async () => page.url(),
       (url) => url.includes('/customer'),
       'the customer-service chat',
     );
-    await page.getByText('404 NotFound').waitFor();
+    await page.getByTestId('Customer').waitFor();
     assert.deepEqual(app.pageErrors, []);
   });
 
