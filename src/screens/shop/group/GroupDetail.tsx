@@ -20,6 +20,7 @@ import { shareGroupBuy } from './group_share';
 import { SpikeCountdown } from './widgets/Countdowns';
 import { GroupBottomBar } from './widgets/GroupBottomBar';
 import { GroupRules, showGroupExplain } from './widgets/GroupRules';
+import { activityDetailStyles } from '../activity_detail_styles';
 
 /** The placeholder of the page before it has loaded. */
 export function GroupDetailSkeleton() {
@@ -112,36 +113,23 @@ export function GroupDetail({ id }: { id: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.backgroundSoft },
-  scroll: { flex: 1 },
-  skeleton: { padding: 15 },
-  skeletonPicture: { height: 375, marginBottom: 15 },
-  shareIcon: { width: 20, height: 20 },
-  picture: { width: '100%', aspectRatio: 1, maxHeight: 375 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    height: 50,
-  },
-  bandLabel: { color: colors.onDark, fontWeight: 'bold', fontStyle: 'italic', fontSize: 16 },
-  bandRow: { flexDirection: 'row', alignItems: 'center' },
-  bandText: { color: colors.onDark, fontSize: 13 },
-  body: { padding: 10 },
-  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
-  title: { fontWeight: 'bold', fontSize: 16, color: colors.textDark },
-  explainRow: {
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    padding: 15,
-    marginTop: 10,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  explainText: { color: colors.textDark },
-  arrow: { color: colors.textSecondary },
-  gap: { height: 15 },
-  detailHeading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
-});
+const styles = {
+  ...activityDetailStyles,
+  ...StyleSheet.create({
+    body: { padding: 10 },
+    card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
+    title: { fontWeight: 'bold', fontSize: 16, color: colors.textDark },
+    explainRow: {
+      backgroundColor: colors.surface,
+      borderRadius: 10,
+      padding: 15,
+      marginTop: 10,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+    },
+    explainText: { color: colors.textDark },
+    arrow: { color: colors.textSecondary },
+    gap: { height: 15 },
+    detailHeading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
+  }),
+};

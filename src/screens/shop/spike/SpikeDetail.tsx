@@ -28,6 +28,7 @@ import { payActivityOrder } from '../group/group_order_flow';
 import { SpikeCountdown } from '../group/widgets/Countdowns';
 import { ServiceShareBar } from '../group/widgets/ServiceShareBar';
 import { spikeBandTexts, spikeBarButton, spikeShowsCountdown } from './spike_rules';
+import { activityDetailStyles } from '../activity_detail_styles';
 
 function shareSpike(detail: MallSeckillDetailDto): Promise<void> {
   return openShareSheet({
@@ -162,26 +163,13 @@ export function SpikeDetail({ id }: { id: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.backgroundSoft },
-  scroll: { flex: 1 },
-  skeleton: { padding: 15 },
-  skeletonPicture: { height: 375, marginBottom: 15 },
-  shareIcon: { width: 20, height: 20 },
-  picture: { width: '100%', aspectRatio: 1, maxHeight: 375 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    height: 50,
-  },
-  bandLabel: { color: colors.onDark, fontWeight: 'bold', fontStyle: 'italic', fontSize: 16 },
-  bandRow: { flexDirection: 'row', alignItems: 'center' },
-  bandText: { color: colors.onDark, fontSize: 13 },
-  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15, margin: 10, marginBottom: 0 },
-  price: { color: colors.price, fontSize: 20, fontWeight: 'bold' },
-  title: { marginTop: 8, fontWeight: 'bold', fontSize: 16, color: colors.textDark },
-  heading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
-  buy: { height: 40 },
-});
+const styles = {
+  ...activityDetailStyles,
+  ...StyleSheet.create({
+    card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15, margin: 10, marginBottom: 0 },
+    price: { color: colors.price, fontSize: 20, fontWeight: 'bold' },
+    title: { marginTop: 8, fontWeight: 'bold', fontSize: 16, color: colors.textDark },
+    heading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
+    buy: { height: 40 },
+  }),
+};
