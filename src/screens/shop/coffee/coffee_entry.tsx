@@ -1,6 +1,9 @@
 import { NavigationService } from '../../../common/navigation_service';
-import { Coffee } from './Coffee';
-import { Coffee2 } from './Coffee2';
+import { lazyScreen } from '../../../widgets/route/lazy_screen';
+
+// The menus load when first opened, not with the shop tab.
+const Coffee = lazyScreen(() => import('./Coffee'), 'Coffee');
+const Coffee2 = lazyScreen(() => import('./Coffee2'), 'Coffee2');
 
 /** The coffee shop's menu as a tab of the older shop screen. */
 export function CoffeeMenuTab() {

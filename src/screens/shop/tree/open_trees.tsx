@@ -1,6 +1,9 @@
 import { NavigationService } from '../../../common/navigation_service';
-import { MallTree } from './MallTree';
-import { MallTree4 } from './MallTree4';
+import { lazyScreen } from '../../../widgets/route/lazy_screen';
+
+// The category browsers load when first opened, not with the shop tab.
+const MallTree = lazyScreen(() => import('./MallTree'), 'MallTree');
+const MallTree4 = lazyScreen(() => import('./MallTree4'), 'MallTree4');
 
 /** Opens the one-column category browser as a page without a route name. */
 export function openMallTree(): Promise<unknown> {
