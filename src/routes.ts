@@ -232,6 +232,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/archives/list'],
     lazyScreen(() => import('./screens/qr/archives/ArchivesList'), 'ArchivesList'),
   ),
+  '/beautydiary': route(
+    routeTable['/beautydiary'],
+    lazyScreen(() => import('./screens/qr/diary/BeautyDiaryList'), 'BeautyDiaryList'),
+  ),
   '/facedetector': route(
     routeTable['/facedetector'],
     lazyScreen(() => import('./screens/home/face/FaceDetectorView'), 'FaceDetectorView'),

@@ -81,17 +81,17 @@ const nextIdOf = (items: { id: number }[]): number => Math.max(0, ...items.map((
 
 /**
  * The feed's seed: the general feed, then the posts the post-detail, topic and collection roads walk
- * (their ids start at 101), kept in a file of their own.
+ * (their ids start at 101), then the demo customer's beauty diary (ids from 201), each in a file of
+ * its own.
  */
 function feedSeed(): FeedSeed {
-  const base = loadSeed<FeedSeed>('feed');
-  const roads = loadSeed<FeedSeed>('feed_roads');
+  const parts = ['feed', 'feed_roads', 'feed_diary'].map((name) => loadSeed<FeedSeed>(name));
   return {
-    topics: [...base.topics, ...roads.topics],
-    posts: [...base.posts, ...roads.posts],
-    comments: [...base.comments, ...roads.comments],
-    tips: [...base.tips, ...roads.tips],
-    collects: [...base.collects, ...roads.collects],
+    topics: parts.flatMap((p) => p.topics),
+    posts: parts.flatMap((p) => p.posts),
+    comments: parts.flatMap((p) => p.comments),
+    tips: parts.flatMap((p) => p.tips),
+    collects: parts.flatMap((p) => p.collects),
   };
 }
 

@@ -17,3 +17,5 @@ export const MY_APPOINTMENT_KEY = 'MyAppointment';
 export function myOrderListKey(state: string): string {
   return `MyOrder-${state}`;
 }
+/** The customer's own posts, the beauty diary. */
+export const BEAUTY_DIARY_KEY = 'BeautyDiaryList';
