@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { loginByPhone, ROOT, startApp, waitFor, type AppSession } from './harness';
+import { loginByPhone, ROOT, scrollToEnd, startApp, waitFor, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 
@@ -226,6 +226,37 @@ describe('skin test and booking on the web build', () => {
     await app.screenshot('qr-hub-open');
     await archive.scrollIntoViewIfNeeded();
     await app.screenshot('qr-hub-archive');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('opens the beauty diary from the unlocked hub: every post of the customer once, down to the end', async () => {
+    const { page } = app;
+    const res = await fetch(
+      `${app.server.url}/api/FriendsCircle/Query?isShowCurrentUser=true&maxResultCount=200&skipCount=0`,
+      { headers: { authorization: `Bearer ${token}` } },
+    );
+    const mine = ((await res.json()) as { items: { id: number }[] }).items.map((p) => p.id);
+    assert.ok(mine.length > 6, 'the double seeds more than one page of diary posts');
+
+    await app.open('/qr');
+    const hub = page.getByTestId('QrIndex');
+    await hub.getByTestId('archives-open').click();
+    const popup = page.getByTestId('FilePassword');
+    await popup.getByTestId('file-password-field').fill('135790');
+    await popup.getByTestId('file-password-confirm').click();
+    await popup.waitFor({ state: 'detached' });
+    await hub.getByTestId('archives-small-diary').click();
+
+    const diary = page.getByTestId('BeautyDiaryList');
+    await diary.getByText('美丽日记', { exact: true }).waitFor();
+    await diary.getByTestId(`friends-circle-item-${mine[0]}`).waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('beauty-diary');
+    await scrollToEnd(app, 'beauty-diary-grid', async () => (await diary.getByText('没有更多了').count()) > 0);
+    await diary.getByText('没有更多了').scrollIntoViewIfNeeded();
+    for (const id of mine) assert.equal(await diary.getByTestId(`friends-circle-item-${id}`).count(), 1, `post ${id}`);
+    assert.equal(await diary.locator('[data-testid^="friends-circle-item-"]').count(), mine.length);
+    await app.screenshot('beauty-diary-end');
     assert.deepEqual(app.pageErrors, []);
   });
 

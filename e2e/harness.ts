@@ -224,3 +224,17 @@ export function countRequests(app: AppSession, method: string, path: string): ()
   });
   return () => count;
 }
+
+/** Scrolls the list of this test id to its end, again and again, until `done` says the end is shown. */
+export async function scrollToEnd(app: AppSession, testId: string, done: () => Promise<boolean>): Promise<void> {
+  const list = app.page.getByTestId(testId);
+  for (let i = 0; i < 30 && !(await done()); i += 1) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      const inner = el.querySelector('div');
+      if (inner) inner.scrollTop = inner.scrollHeight;
+    });
+    await app.page.mouse.wheel(0, 3000);
+    await app.page.waitForTimeout(400);
+  }
+}

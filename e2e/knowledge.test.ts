@@ -7,25 +7,13 @@ import {
   countRequests,
   delayAnswers,
   logInByPhone,
+  scrollToEnd,
   startApp,
   waitFor,
   type AppSession,
 } from './harness';
 
 const LONG_ITEM = '热玛吉和超声炮怎么选';
-
-async function scrollToEnd(app: AppSession, testId: string, done: () => Promise<boolean>): Promise<void> {
-  const list = app.page.getByTestId(testId);
-  for (let i = 0; i < 30 && !(await done()); i += 1) {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      const inner = el.querySelector('div');
-      if (inner) inner.scrollTop = inner.scrollHeight;
-    });
-    await app.page.mouse.wheel(0, 3000);
-    await app.page.waitForTimeout(400);
-  }
-}
 
 describe('knowledge videos on the web build', () => {
   let app: AppSession;

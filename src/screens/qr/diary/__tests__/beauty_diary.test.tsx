@@ -34,7 +34,7 @@ function serve(all: FriendsCircleDto[], { hold = false } = {}) {
 
 const settle = () => act(async () => undefined);
 const skips = () => query.mock.calls.map((c) => c[1]);
-const endReached = () => fireEvent(screen.getByTestId('biz-store-list'), 'onEndReached');
+const endReached = () => fireEvent(screen.getByTestId('beauty-diary-grid'), 'onEndReached');
 
 describe('the beauty diary', () => {
   afterEach(() => {
