@@ -1,5 +1,3 @@
-import { HubConnectionState } from '@microsoft/signalr';
-
 import { readJson } from '../api/models/json';
 import { serverAddresses } from '../common/app_config';
 import { debugLog } from '../common/debug_log';
@@ -20,6 +18,7 @@ import {
   type HubConnector,
   type HubSession,
 } from './hub_connection';
+import { HubState } from './lazy_hub_connection';
 
 export interface GlobalDeviceDeps {
   session: () => HubSession;
@@ -144,7 +143,7 @@ export class GlobalDevice extends ChangeNotifier {
   async startConnectionDevice(): Promise<void> {
     const connection = this.hubConnection;
     if (!connection || !this.deps.session().isLogined() || isActive(connection)) return;
-    if (connection.state !== HubConnectionState.Disconnected) return;
+    if (connection.state !== HubState.Disconnected) return;
     try {
       await connection.start();
       connection.off(RECEIVE_DEVICE_INFO, this.deviceInfoHandler);

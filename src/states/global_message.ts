@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { HubConnectionState } from '@microsoft/signalr';
 
 import { chatChatGroups, chatQueryChatGroupMessage } from '../api/client/chat';
 import { friendRequestGetFriendRequestNum } from '../api/client/friend_request';
@@ -40,6 +39,7 @@ import {
   type HubConnector,
   type HubSession,
 } from './hub_connection';
+import { HubState } from './lazy_hub_connection';
 
 /** The platform preferences the chat caches live in. */
 export interface ChatPreferences {
@@ -196,7 +196,7 @@ export class GlobalMessage extends ChangeNotifier {
 
   async startConnection(): Promise<void> {
     const connection = this.hubConnection;
-    if (!connection || connection.state !== HubConnectionState.Disconnected) return;
+    if (!connection || connection.state !== HubState.Disconnected) return;
     try {
       await connection.start();
       this.subscribe(connection);
@@ -344,7 +344,7 @@ export class GlobalMessage extends ChangeNotifier {
     try {
       const connection = this.hubConnection;
       if (!connection) throw new Error('聊天连接不存在');
-      if (connection.state === HubConnectionState.Disconnected) {
+      if (connection.state === HubState.Disconnected) {
         await connection.start();
         this.subscribe(connection);
       }

@@ -1,12 +1,5 @@
 import { AppState } from 'react-native';
-import {
-  HttpError,
-  HttpTransportType,
-  HubConnectionBuilder,
-  HubConnectionState,
-  LogLevel,
-  type IHttpConnectionOptions,
-} from '@microsoft/signalr';
+import type { HubConnectionState, IHttpConnectionOptions } from '@microsoft/signalr';
 
 import { debugLog } from '../common/debug_log';
 import { interceptorToastText } from '../api/dio_instance';
@@ -14,6 +7,7 @@ import { showTextToast } from '../common/text_toast';
 import { HttpClientError, JsonReadError } from '../error/errors';
 import { handleUncaughtError, runDetached } from '../error/error_path';
 import { installId } from '../platform/device/install_id';
+import { HubState, LazyHubConnection } from './lazy_hub_connection';
 
 /** What the hubs need of the session. */
 export interface HubSession {
@@ -98,25 +92,29 @@ export const SERVER_TIMEOUT_MS = 30000;
 
 /**
  * The real SignalR connection: WebSockets after negotiation, the token asked for at every attempt,
- * message content kept out of the log. `extra` lets a test swap the HTTP client or socket class.
+ * message content kept out of the log. The client is loaded by the first start, so that it stays out
+ * of what the app loads at launch. `extra` lets a test swap the HTTP client or socket class.
  */
 export function signalRConnector(extra: Partial<IHttpConnectionOptions> = {}): HubConnector {
-  return ({ url, accessTokenFactory, keepAliveIntervalInMilliseconds }) => {
-    const connection = new HubConnectionBuilder()
-      .withUrl(url, {
-        transport: HttpTransportType.WebSockets,
-        skipNegotiation: false,
-        logMessageContent: false,
-        accessTokenFactory,
-        ...extra,
-      })
-      .withAutomaticReconnect([...RECONNECT_DELAYS_MS])
-      .configureLogging(LogLevel.Warning)
-      .build();
-    connection.keepAliveIntervalInMilliseconds = keepAliveIntervalInMilliseconds;
-    connection.serverTimeoutInMilliseconds = SERVER_TIMEOUT_MS;
-    return connection;
-  };
+  return ({ url, accessTokenFactory, keepAliveIntervalInMilliseconds }) =>
+    new LazyHubConnection(
+      async () => {
+        const { HttpTransportType, HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr');
+        return new HubConnectionBuilder()
+          .withUrl(url, {
+            transport: HttpTransportType.WebSockets,
+            skipNegotiation: false,
+            logMessageContent: false,
+            accessTokenFactory,
+            ...extra,
+          })
+          .withAutomaticReconnect([...RECONNECT_DELAYS_MS])
+          .configureLogging(LogLevel.Warning)
+          .build();
+      },
+      keepAliveIntervalInMilliseconds,
+      SERVER_TIMEOUT_MS,
+    );
 }
 
 /** After the reconnect schedule has given up, another connect from scratch every 30 s or so. */
@@ -184,7 +182,8 @@ export class ForegroundRetry {
 
 /** Whether a failed connect was the server refusing the session's token. */
 export function isUnauthorized(e: unknown): boolean {
-  if (e instanceof HttpError) return e.statusCode === 401;
+  // The client's HTTP errors carry the status.
+  if (e instanceof Error && 'statusCode' in e) return e.statusCode === 401;
   // The client wraps a refused negotiation into an error of its own that keeps only the text.
   return e instanceof Error && e.message.includes("Status code '401'");
 }
@@ -208,11 +207,7 @@ export function onConnectFailure(e: unknown, retry: ForegroundRetry): void {
 export function isActive(connection: HubConnectionLike | null): boolean {
   if (!connection) return false;
   const state = connection.state;
-  return (
-    state === HubConnectionState.Connected ||
-    state === HubConnectionState.Connecting ||
-    state === HubConnectionState.Reconnecting
-  );
+  return state === HubState.Connected || state === HubState.Connecting || state === HubState.Reconnecting;
 }
 
 /**
