@@ -197,7 +197,7 @@ describe('chatting with customer service on the web build', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  it('sends a product card chosen from "商品"; the picker closes, the chat stays', async () => {
+  it('sends the cards chosen from "商品", "百科" and "秒懂"; each picker closes, the chat stays', async () => {
     const { page } = app;
     await page.getByTestId('chat-more').click();
     await page.getByTestId('chat-panel-商品').click();
@@ -238,6 +238,21 @@ describe('chatting with customer service on the web build', () => {
       .locator('[data-testid="chat-list"] [data-testid^="chat-message-"]')
       .first()
       .getByTestId('rich-card-wiki')
+      .waitFor();
+    await page.getByTestId('chat-panel-秒懂').click();
+    const knowledge = page.getByTestId('ChatKnowledge');
+    const item = knowledge
+      .getByTestId('chat-knowledge-list-0')
+      .locator('[data-testid^="chat-knowledge-"]')
+      .first();
+    await item.waitFor();
+    await app.screenshot('chat-knowledge-picker');
+    await item.click();
+    await knowledge.waitFor({ state: 'detached' });
+    await page
+      .locator('[data-testid="chat-list"] [data-testid^="chat-message-"]')
+      .first()
+      .getByTestId('rich-card-knowledge')
       .waitFor();
     await page.getByTestId('chat-video').first().scrollIntoViewIfNeeded();
     await app.screenshot('chat-cards');
