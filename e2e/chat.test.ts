@@ -6,6 +6,8 @@ import { startApp, waitFor, type AppSession } from './harness';
 const PHONE = '13800138000';
 const SERVICE_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000a001';
 const STAFF = '5b1e7c20-8a4d-4f6e-b1a2-0c9d3e7f0002';
+/** The picture of the seeded spring gift code that customer service sent. */
+const GIFT_CODE_PICTURE = 'd079b4422220cbe0861f9f211c128377.png';
 
 interface StoredMessage {
   id: string;
@@ -36,6 +38,31 @@ describe('chatting with customer service on the web build', () => {
     const button = page.getByTestId('chat-send');
     if (double) await button.dblclick();
     else await button.click();
+  }
+
+  /** Holds the mouse on a chat picture long enough for the long press that opens the QR sheet. */
+  async function longPressPicture(messageId: string) {
+    const { page } = app;
+    const picture = page.getByTestId(`chat-message-${messageId}`).getByTestId('chat-picture');
+    await picture.scrollIntoViewIfNeeded();
+    await picture.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+  }
+
+  /** The customer's points as the server holds them, read with the session's token. */
+  async function myPoints(): Promise<number> {
+    const token = await app.page.evaluate(
+      () =>
+        (JSON.parse(window.localStorage.getItem('bm_storage') ?? '{}') as { user1_4_0?: { token?: string } })
+          .user1_4_0?.token ?? '',
+    );
+    const res = await fetch(`${app.server.url}/api/UserInfo/MyIntegralBalance`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(res.status, 200);
+    return Number(await res.json());
   }
 
   before(async () => {
@@ -170,7 +197,7 @@ describe('chatting with customer service on the web build', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  it('sends a product card chosen from "商品"; the picker closes, the chat stays', async () => {
+  it('sends the cards chosen from "商品", "百科" and "秒懂"; each picker closes, the chat stays', async () => {
     const { page } = app;
     await page.getByTestId('chat-more').click();
     await page.getByTestId('chat-panel-商品').click();
@@ -212,6 +239,21 @@ describe('chatting with customer service on the web build', () => {
       .first()
       .getByTestId('rich-card-wiki')
       .waitFor();
+    await page.getByTestId('chat-panel-秒懂').click();
+    const knowledge = page.getByTestId('ChatKnowledge');
+    const item = knowledge
+      .getByTestId('chat-knowledge-list-0')
+      .locator('[data-testid^="chat-knowledge-"]')
+      .first();
+    await item.waitFor();
+    await app.screenshot('chat-knowledge-picker');
+    await item.click();
+    await knowledge.waitFor({ state: 'detached' });
+    await page
+      .locator('[data-testid="chat-list"] [data-testid^="chat-message-"]')
+      .first()
+      .getByTestId('rich-card-knowledge')
+      .waitFor();
     await page.getByTestId('chat-video').first().scrollIntoViewIfNeeded();
     await app.screenshot('chat-cards');
   });
@@ -231,12 +273,9 @@ describe('chatting with customer service on the web build', () => {
     await page.getByTestId('video-popup').waitFor({ state: 'detached' });
 
     // A picture without a code: the recognition finds nothing and the sheet stays for a cancel.
-    const picture = page.getByTestId('chat-picture').first();
-    await picture.scrollIntoViewIfNeeded();
-    await picture.hover();
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    const plain = seeded.find((m) => m.messageType === 'Image' && m.content !== GIFT_CODE_PICTURE);
+    assert.ok(plain);
+    await longPressPicture(plain.id);
     const sheet = page.getByTestId('GetCodeScan');
     await sheet.waitFor();
     await sheet.getByTestId('code-scan-recognise').click();
@@ -245,6 +284,24 @@ describe('chatting with customer service on the web build', () => {
     await sheet.getByTestId('code-scan-cancel').click();
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('GalleryBox').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('reads the gift code in a picture from customer service: the gift text shows and the points go up', async () => {
+    const { page } = app;
+    const gift = seeded.find((m) => m.messageType === 'Image' && m.content === GIFT_CODE_PICTURE);
+    assert.ok(gift, 'the seeded gift-code picture');
+    const before = await myPoints();
+    await longPressPicture(gift.id);
+    const sheet = page.getByTestId('GetCodeScan');
+    await sheet.getByText('识别图片二维码').click();
+    const answer = page.getByTestId('code-scan-success');
+    await answer.getByText('领取成功，春季焕肤体验券（100积分）已到账').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await myPoints(), before + 100);
+    await app.screenshot('chat-gift-code');
+    await page.getByTestId('code-scan-success-close').click();
+    await answer.waitFor({ state: 'detached' });
     assert.deepEqual(app.pageErrors, []);
   });
 

@@ -178,18 +178,18 @@ describe("the double's answers read as the app's records", () => {
     await expect(call()).resolves.not.toBeUndefined();
   });
 
-  it('reads a chat history of 27 messages in three pages', async () => {
+  it('reads a chat history of 28 messages in three pages', async () => {
     const [service] = (await chatChatGroups()).filter((g) => g.chatGroupType === 'Group');
     const pages = [];
     for (const skip of [0, 10, 20])
       pages.push(await chatQueryChatGroupMessage(null, service?.chatGroupId ?? '', skip));
     expect(pages.map((p) => [p.totalCount, p.items.length])).toEqual([
-      [27, 10],
-      [27, 10],
-      [27, 7],
+      [28, 10],
+      [28, 10],
+      [28, 8],
     ]);
     expect(pages[0]?.items[0]?.creationTime.getTime()).toBeGreaterThan(
-      pages[2]?.items[6]?.creationTime.getTime() ?? 0,
+      pages[2]?.items[7]?.creationTime.getTime() ?? 0,
     );
   });
 });

@@ -33,6 +33,7 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText } from '../../widgets/text/AppText';
 import { AudioPlayer } from './AudioPlayer';
 import { ChatMall, MallAlert } from './ChatMall';
+import { ChatKnowledge } from './ChatKnowledge';
 import { ChatWiki } from './ChatWiki';
 import { CustomerBottomInput, type PanelEntry } from './CustomerBottomInput';
 import { GetCodeScan } from './GetCodeScan';
@@ -274,6 +275,12 @@ export function Customer({
         name: '百科',
         onTap: () =>
           openPicker((onSelectSend, onClose) => <ChatWiki onSelectSend={onSelectSend} onClose={onClose} />),
+      },
+      {
+        icon: 'assets/images/chat_knowledge.png',
+        name: '秒懂',
+        onTap: () =>
+          openPicker((onSelectSend, onClose) => <ChatKnowledge onSelectSend={onSelectSend} onClose={onClose} />),
       },
     ],
     [onSelectImg, openPicker],
