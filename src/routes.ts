@@ -76,6 +76,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/spike/detail'],
     lazyScreen(() => import('./screens/shop/spike/SpikeDetail'), 'SpikeDetail'),
   ),
+  '/me/group': route(
+    routeTable['/me/group'],
+    lazyScreen(() => import('./screens/me/group/MeGroup'), 'MeGroup'),
+  ),
   '/me/group/refund': route(
     routeTable['/me/group/refund'],
     lazyScreen(() => import('./screens/me/group/MeGroupRefund'), 'MeGroupRefund'),
