@@ -64,6 +64,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/group/detail'],
     lazyScreen(() => import('./screens/shop/group/GroupDetail'), 'GroupDetail'),
   ),
+  '/group/invite': route(
+    routeTable['/group/invite'],
+    lazyScreen(() => import('./screens/shop/group/GroupInvite'), 'GroupInvite'),
+  ),
   '/group/confirmorder': route(
     routeTable['/group/confirmorder'],
     lazyScreen(() => import('./screens/shop/group/GroupConfirmOrder'), 'GroupConfirmOrder'),

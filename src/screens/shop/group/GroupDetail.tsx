@@ -38,7 +38,8 @@ export function GroupDetailSkeleton() {
   );
 }
 
-function StatusBand({ detail, onEnd }: { detail: MallGrouponDetailDto; onEnd: () => void }) {
+/** The band under the pictures: the countdown while running, the start line before, the end after. */
+export function StatusBand({ detail, onEnd }: { detail: MallGrouponDetailDto; onEnd: () => void }) {
   const now = clock.now().getTime();
   return (
     <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
@@ -113,7 +114,7 @@ export function GroupDetail({ id }: { id: number }) {
   );
 }
 
-const styles = {
+export const groupDetailStyles = {
   ...activityDetailStyles,
   ...StyleSheet.create({
     body: { padding: 10 },
@@ -133,3 +134,4 @@ const styles = {
     detailHeading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
   }),
 };
+const styles = groupDetailStyles;

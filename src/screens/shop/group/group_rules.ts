@@ -1,4 +1,4 @@
-import type { MallGrouponDetailDto } from '../../../api/models/groupon';
+import type { MallGrouponDetailDto, MallGrouponShareInfoOutputDto } from '../../../api/models/groupon';
 import { formatTime } from './widgets/countdown';
 
 export const OPEN_TEAM_TEXT = '立即开团';
@@ -72,4 +72,30 @@ export function groupItemShowsCountdown(
 export function startLineText(startTime: Date, ending: string): string {
   const t = formatTime;
   return `${t(startTime.getMonth() + 1)}月${t(startTime.getDate())}日   ${t(startTime.getHours())}:${t(startTime.getMinutes())}${ending}`;
+}
+
+export const JOIN_TEAM_TEXT = '立即参团购买';
+export const TEAM_FULL_TEXT = '该团已满员，去开新团';
+
+type InviteTeam = Pick<MallGrouponShareInfoOutputDto, 'joinedUserQty' | 'userQtyInGoalRule'>;
+
+/**
+ * The invitation's button text; empty until the group buy's detail has arrived, so a visitor never
+ * sees "团购已结束" for the moment before it. "Before" and "after" are strict.
+ */
+export function inviteBottomBtn(
+  detail: Pick<MallGrouponDetailDto, 'canBuy' | 'startTime' | 'endTime' | 'payState'> | null,
+  team: InviteTeam,
+  now: Date,
+): string {
+  if (!detail) return '';
+  const t = now.getTime();
+  const afterStart = t > detail.startTime.getTime();
+  const beforeEnd = t < detail.endTime.getTime();
+  if (detail.canBuy && team.joinedUserQty < team.userQtyInGoalRule) return JOIN_TEAM_TEXT;
+  if (afterStart && beforeEnd && detail.payState === 'Paid') return '已参团';
+  if (t > detail.endTime.getTime()) return '团购已结束';
+  if (!afterStart) return '';
+  if (beforeEnd && team.userQtyInGoalRule === team.joinedUserQty) return TEAM_FULL_TEXT;
+  return '';
 }
