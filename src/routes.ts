@@ -68,6 +68,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/group/invite'],
     lazyScreen(() => import('./screens/shop/group/GroupInvite'), 'GroupInvite'),
   ),
+  '/group/more': route(
+    routeTable['/group/more'],
+    lazyScreen(() => import('./screens/shop/group/GroupMore'), 'GroupMore'),
+  ),
   '/group/confirmorder': route(
     routeTable['/group/confirmorder'],
     lazyScreen(() => import('./screens/shop/group/GroupConfirmOrder'), 'GroupConfirmOrder'),

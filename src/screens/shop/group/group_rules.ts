@@ -1,4 +1,8 @@
-import type { MallGrouponDetailDto, MallGrouponShareInfoOutputDto } from '../../../api/models/groupon';
+import type {
+  MallGrouponDetailDto,
+  MallGrouponShareInfoOutputDto,
+  MallGrouponTeamListOutputDto,
+} from '../../../api/models/groupon';
 import { formatTime } from './widgets/countdown';
 
 export const OPEN_TEAM_TEXT = '立即开团';
@@ -98,4 +102,30 @@ export function inviteBottomBtn(
   if (!afterStart) return '';
   if (beforeEnd && team.userQtyInGoalRule === team.joinedUserQty) return TEAM_FULL_TEXT;
   return '';
+}
+
+/** The list key of a group buy's joinable teams; one per group buy, so another's rows never show. */
+export function groupMoreKey(groupId: number): string {
+  return `group_more-${groupId}`;
+}
+
+type JoinableTeam = Pick<MallGrouponTeamListOutputDto, 'isFull' | 'pendingOrders' | 'userQtyInGoalRule'> & {
+  teamMemberAvatars: readonly unknown[];
+};
+
+/** A joinable team's row: its size line, the unpaid line, and its button (enabled only for "去拼团"). */
+export function groupCanItemRow(
+  team: JoinableTeam,
+  canBuy: boolean,
+): { sizeText: string; pendingText: string; button: string; enabled: boolean } {
+  const left = team.userQtyInGoalRule - team.teamMemberAvatars.length;
+  const suffix = left > 0 ? `，还差${left}人` : left === 0 ? '，已满员' : '';
+  const pendingText = team.pendingOrders > 0 ? `有${team.pendingOrders}位团员未付款` : '';
+  const button = !team.isFull ? (canBuy ? '去拼团' : '已参团') : team.pendingOrders > 0 ? '已满员' : '已成团';
+  return {
+    sizeText: `${team.userQtyInGoalRule}人团${suffix}`,
+    pendingText,
+    button,
+    enabled: !team.isFull && canBuy,
+  };
 }
