@@ -4,6 +4,7 @@ import * as client from '../../../../api/client/groupon';
 import { NavigationService } from '../../../../common/navigation_service';
 import { Providers } from '../../../../providers';
 import { GroupMore } from '../GroupMore';
+import { GroupBuyers } from '../widgets/GroupBuyers';
 
 jest.mock('../../../../platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
@@ -41,5 +42,21 @@ describe('joinable teams list', () => {
     await act(async () => undefined);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/group/confirmorder', { isNewGroup: false, teamId: 9010 });
+  });
+});
+
+describe("the detail's joinable teams card", () => {
+  it.each([
+    [9, false],
+    [10, true],
+  ])('%i teams: a row each, "查看更多拼团" %s', (count, more) => {
+    const teams = Array.from({ length: count }, (_, i) => ({ ...team, teamId: 9100 + i }));
+    render(
+      <Providers>
+        <GroupBuyers groupId={301} canBuy={false} teams={teams} />
+      </Providers>,
+    );
+    expect(screen.getAllByText('已参团')).toHaveLength(count);
+    expect(screen.queryByTestId('group-buyers-more') !== null).toBe(more);
   });
 });
