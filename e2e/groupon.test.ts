@@ -117,4 +117,24 @@ describe('group buying and flash sales', () => {
     );
     assert.equal(new URL(page.url()).searchParams.get('payStatus'), 'false');
   });
+  it("lists the customer's own group buys: the unpaid team in progress, the failed and the full ones ended", async () => {
+    const { page } = app;
+    await app.open('/me/group');
+    await page.getByTestId('MeGroup').waitFor();
+    // The team opened by the first test waits for its payment.
+    const unpaid = page.locator('[data-testid^="me-group-item-"]').filter({ hasText: '去付款' });
+    await unpaid.first().waitFor();
+    const teamId = ((await unpaid.first().getAttribute('data-testid')) ?? '').replace('me-group-item-', '');
+    await page.getByTestId(`me-group-countdown-${teamId}`).waitFor();
+    await app.screenshot('me-group-in-progress');
+
+    await page.getByText('已结束').click();
+    const failed = page.getByTestId('me-group-end-9030');
+    await failed.getByText('拼团失败', { exact: true }).waitFor();
+    await failed.getByTestId('me-group-end-refund-9030').waitFor();
+    const full = page.getByTestId('me-group-end-9003');
+    await full.getByText('拼团成功', { exact: true }).waitFor();
+    assert.equal(await full.getByTestId('me-group-end-refund-9003').count(), 0);
+    await app.screenshot('me-group-end');
+  });
 });

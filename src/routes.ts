@@ -64,6 +64,14 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/group/detail'],
     lazyScreen(() => import('./screens/shop/group/GroupDetail'), 'GroupDetail'),
   ),
+  '/group/invite': route(
+    routeTable['/group/invite'],
+    lazyScreen(() => import('./screens/shop/group/GroupInvite'), 'GroupInvite'),
+  ),
+  '/group/more': route(
+    routeTable['/group/more'],
+    lazyScreen(() => import('./screens/shop/group/GroupMore'), 'GroupMore'),
+  ),
   '/group/confirmorder': route(
     routeTable['/group/confirmorder'],
     lazyScreen(() => import('./screens/shop/group/GroupConfirmOrder'), 'GroupConfirmOrder'),
@@ -75,6 +83,10 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/spike/detail': route(
     routeTable['/spike/detail'],
     lazyScreen(() => import('./screens/shop/spike/SpikeDetail'), 'SpikeDetail'),
+  ),
+  '/me/group': route(
+    routeTable['/me/group'],
+    lazyScreen(() => import('./screens/me/group/MeGroup'), 'MeGroup'),
   ),
   '/me/group/refund': route(
     routeTable['/me/group/refund'],

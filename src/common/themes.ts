@@ -117,6 +117,10 @@ export const colors = {
   /** The signature page's hint. */
   alertDeep: '#E21212',
   errorIcon: '#F44336',
+  /** The group-buy refund button in its three colours. */
+  groupButtonRed: '#8D0E19',
+  groupButtonCyan: '#32CDE1',
+  groupButtonGrey: '#BBBBBB',
 
   // Masks and ripples.
   /** The loading toast's barrier. */

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { mallGrouponDetail } from '../../../api/client/groupon';
+import { mallGrouponDetail, mallGrouponTeamList } from '../../../api/client/groupon';
 import type { MallGrouponDetailDto } from '../../../api/models/groupon';
 import { appAsset } from '../../../common/app_assets';
 import { clock } from '../../../common/clock';
@@ -19,6 +19,7 @@ import { startLineText } from './group_rules';
 import { shareGroupBuy } from './group_share';
 import { SpikeCountdown } from './widgets/Countdowns';
 import { GroupBottomBar } from './widgets/GroupBottomBar';
+import { GROUP_BUYERS_PAGE, GroupBuyers } from './widgets/GroupBuyers';
 import { GroupRules, showGroupExplain } from './widgets/GroupRules';
 import { activityDetailStyles } from '../activity_detail_styles';
 
@@ -38,7 +39,8 @@ export function GroupDetailSkeleton() {
   );
 }
 
-function StatusBand({ detail, onEnd }: { detail: MallGrouponDetailDto; onEnd: () => void }) {
+/** The band under the pictures: the countdown while running, the start line before, the end after. */
+export function StatusBand({ detail, onEnd }: { detail: MallGrouponDetailDto; onEnd: () => void }) {
   const now = clock.now().getTime();
   return (
     <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
@@ -64,6 +66,12 @@ function StatusBand({ detail, onEnd }: { detail: MallGrouponDetailDto; onEnd: ()
 /** One group buy: pictures, its state, its rules and the bar that opens or pays a team. */
 export function GroupDetail({ id }: { id: number }) {
   const load = useLoad(() => mallGrouponDetail({ id }), [id]);
+  // Asked together with the detail, not after it.
+  const teams = useLoad(
+    () => mallGrouponTeamList({ groupId: id, skipCount: 0, maxResultCount: GROUP_BUYERS_PAGE }),
+    [id],
+  );
+  const canJoin = teams.data?.items ?? [];
   const detail = load.data;
   const { reload } = load;
   const refreshEnd = useCallback(() => {
@@ -99,6 +107,7 @@ export function GroupDetail({ id }: { id: number }) {
             <AppText style={styles.arrow}>›</AppText>
           </Pressable>
           <GroupRules rules={detail.rules} />
+          {canJoin.length > 0 ? <GroupBuyers groupId={id} canBuy={detail.canBuy} teams={canJoin} /> : null}
           <View style={styles.gap} />
           {detail.detail ? (
             <View style={styles.card}>
@@ -113,7 +122,7 @@ export function GroupDetail({ id }: { id: number }) {
   );
 }
 
-const styles = {
+export const groupDetailStyles = {
   ...activityDetailStyles,
   ...StyleSheet.create({
     body: { padding: 10 },
@@ -133,3 +142,4 @@ const styles = {
     detailHeading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
   }),
 };
+const styles = groupDetailStyles;

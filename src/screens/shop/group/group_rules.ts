@@ -1,4 +1,8 @@
-import type { MallGrouponDetailDto } from '../../../api/models/groupon';
+import type {
+  MallGrouponDetailDto,
+  MallGrouponShareInfoOutputDto,
+  MallGrouponTeamListOutputDto,
+} from '../../../api/models/groupon';
 import { formatTime } from './widgets/countdown';
 
 export const OPEN_TEAM_TEXT = '立即开团';
@@ -72,4 +76,56 @@ export function groupItemShowsCountdown(
 export function startLineText(startTime: Date, ending: string): string {
   const t = formatTime;
   return `${t(startTime.getMonth() + 1)}月${t(startTime.getDate())}日   ${t(startTime.getHours())}:${t(startTime.getMinutes())}${ending}`;
+}
+
+export const JOIN_TEAM_TEXT = '立即参团购买';
+export const TEAM_FULL_TEXT = '该团已满员，去开新团';
+
+type InviteTeam = Pick<MallGrouponShareInfoOutputDto, 'joinedUserQty' | 'userQtyInGoalRule'>;
+
+/**
+ * The invitation's button text; empty until the group buy's detail has arrived, so a visitor never
+ * sees "团购已结束" for the moment before it. "Before" and "after" are strict.
+ */
+export function inviteBottomBtn(
+  detail: Pick<MallGrouponDetailDto, 'canBuy' | 'startTime' | 'endTime' | 'payState'> | null,
+  team: InviteTeam,
+  now: Date,
+): string {
+  if (!detail) return '';
+  const t = now.getTime();
+  const afterStart = t > detail.startTime.getTime();
+  const beforeEnd = t < detail.endTime.getTime();
+  if (detail.canBuy && team.joinedUserQty < team.userQtyInGoalRule) return JOIN_TEAM_TEXT;
+  if (afterStart && beforeEnd && detail.payState === 'Paid') return '已参团';
+  if (t > detail.endTime.getTime()) return '团购已结束';
+  if (!afterStart) return '';
+  if (beforeEnd && team.userQtyInGoalRule === team.joinedUserQty) return TEAM_FULL_TEXT;
+  return '';
+}
+
+/** The list key of a group buy's joinable teams; one per group buy, so another's rows never show. */
+export function groupMoreKey(groupId: number): string {
+  return `group_more-${groupId}`;
+}
+
+type JoinableTeam = Pick<MallGrouponTeamListOutputDto, 'isFull' | 'pendingOrders' | 'userQtyInGoalRule'> & {
+  teamMemberAvatars: readonly unknown[];
+};
+
+/** A joinable team's row: its size line, the unpaid line, and its button (enabled only for "去拼团"). */
+export function groupCanItemRow(
+  team: JoinableTeam,
+  canBuy: boolean,
+): { sizeText: string; pendingText: string; button: string; enabled: boolean } {
+  const left = team.userQtyInGoalRule - team.teamMemberAvatars.length;
+  const suffix = left > 0 ? `，还差${left}人` : left === 0 ? '，已满员' : '';
+  const pendingText = team.pendingOrders > 0 ? `有${team.pendingOrders}位团员未付款` : '';
+  const button = !team.isFull ? (canBuy ? '去拼团' : '已参团') : team.pendingOrders > 0 ? '已满员' : '已成团';
+  return {
+    sizeText: `${team.userQtyInGoalRule}人团${suffix}`,
+    pendingText,
+    button,
+    enabled: !team.isFull && canBuy,
+  };
 }

@@ -1,0 +1,129 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { mallGrouponDetail, mallGrouponTeamShare } from '../../../api/client/groupon';
+import { clock } from '../../../common/clock';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors, gradients } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { BizHtml } from '../../../widgets/html/BizHtml';
+import { Avatar } from '../../../widgets/image/Avatar';
+import { CoverImage } from '../../../widgets/image/CoverImage';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { StatusBand, groupDetailStyles } from './GroupDetail';
+import { inviteBottomBtn, JOIN_TEAM_TEXT, TEAM_FULL_TEXT } from './group_rules';
+
+const NO_TEAM = { joinedUserQty: 0, userQtyInGoalRule: 0 };
+
+/** A friend's invitation to a team: the group buy, the team's places, and join or open a new team. */
+export function GroupInvite({
+  id,
+  teamId,
+  shareUserId,
+}: {
+  id: number;
+  teamId: number;
+  shareUserId: string;
+}) {
+  const detailLoad = useLoad(() => mallGrouponDetail({ id }), [id]);
+  const shareLoad = useLoad(() => mallGrouponTeamShare({ shareUserId, teamId }), [shareUserId, teamId]);
+  const detail = detailLoad.data ?? null;
+  const share = shareLoad.data ?? null;
+  const team = share ?? NO_TEAM;
+  const { reload } = detailLoad;
+  const refreshEnd = useCallback(() => {
+    Toast.fail({ message: '拼团活动结束' });
+    reload();
+  }, [reload]);
+  const { run } = useSubmitGuard();
+  const text = inviteBottomBtn(detail, team, clock.now());
+  const active = text === JOIN_TEAM_TEXT || text === TEAM_FULL_TEXT;
+  const onTap = () => {
+    if (text === JOIN_TEAM_TEXT) {
+      run(() =>
+        NavigationService.pushNamed('/group/confirmorder', {
+          isNewGroup: false,
+          grouponId: id,
+          teamId,
+          userQty: team.userQtyInGoalRule,
+        }),
+      );
+    } else if (text === TEAM_FULL_TEXT && detail) {
+      run(() => NavigationService.pushNamed('/group/detail', { id: detail.id }));
+    }
+  };
+  return (
+    <View style={styles.page} testID="GroupInvite">
+      <TitleBar title="拼团详情" />
+      <ScrollView style={styles.scroll}>
+        {detail && detail.images.length > 0 ? (
+          <CoverImage src={detail.images[0] ?? ''} style={styles.picture} />
+        ) : null}
+        {detail ? <StatusBand detail={detail} onEnd={refreshEnd} /> : <View style={styles.band} />}
+        <View style={styles.body}>
+          <View style={styles.card}>
+            <AppText style={styles.title}>{detail?.title ?? ''}</AppText>
+          </View>
+          <View style={styles.gap10} />
+          <View style={styles.card} testID="invite-team-state">
+            <AppText style={styles.heading}>团状态</AppText>
+            <AppText style={styles.grey}>{`成团人数：${team.userQtyInGoalRule}人`}</AppText>
+            <AppText style={[styles.grey, styles.below]}>{`已参团人数：${team.joinedUserQty}人`}</AppText>
+          </View>
+          <View style={styles.gap10} />
+          {detail?.detail ? (
+            <View style={styles.card}>
+              <AppText style={styles.detailHeading}>商品详情</AppText>
+              <BizHtml data={detail.detail} />
+            </View>
+          ) : null}
+          <View style={styles.tail} />
+        </View>
+      </ScrollView>
+      <View style={styles.panel}>
+        <View style={styles.avatar}>
+          <Avatar size={60} src={share?.shareUserAvatar ?? ''} />
+        </View>
+        <AppText style={styles.inviter}>{`${share?.shareUserNickname ?? ''}邀您参与拼团`}</AppText>
+        <View style={styles.button}>
+          <ButtonGradient
+            colors={active ? gradients.blue : [colors.disabledFill, colors.disabledFill]}
+            height={40}
+            borderRadius={30}
+            onTap={onTap}
+            testID="invite-button"
+          >
+            {text}
+          </ButtonGradient>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = {
+  ...groupDetailStyles,
+  ...StyleSheet.create({
+    heading: { fontWeight: 'bold', fontSize: 16, color: colors.textDark, marginBottom: 10 },
+    grey: { color: colors.textSecondary, fontSize: 16 },
+    below: { marginTop: 10 },
+    gap10: { height: 10 },
+    tail: { height: 220 },
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 180,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+    },
+    avatar: { marginTop: -30 },
+    inviter: { marginTop: 10, color: colors.textDark },
+    button: { alignSelf: 'stretch', marginTop: 30, marginHorizontal: 50 },
+  }),
+};

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as client from '../../../../api/client/groupon';
+import type { MallGrouponDetailDto } from '../../../../api/models/groupon';
+import { NavigationService } from '../../../../common/navigation_service';
+import { GroupInvite } from '../GroupInvite';
+
+jest.mock('../../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
+}));
+
+const HOUR = 3_600_000;
+function detail(): MallGrouponDetailDto {
+  return {
+    title: '冰肌补水导入',
+    images: [],
+    detail: null,
+    originalPrice: 30000,
+    startTime: new Date(Date.now() - HOUR),
+    endTime: new Date(Date.now() + 10 * HOUR),
+    countDownSeconds: 36000,
+    rules: [],
+    canBuy: true,
+    payState: '',
+    state: '',
+    id: 301,
+  };
+}
+const share = {
+  joinedUserQty: 2,
+  userQtyInGoalRule: 3,
+  shareUserId: 'u1',
+  shareUserAvatar: null,
+  shareUserNickname: null,
+  grouponId: 301,
+  teamId: 9101,
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('group invitation', () => {
+  it('keeps band and button empty until the detail arrives, then joins the shared team once per tap', async () => {
+    let answer: (d: MallGrouponDetailDto) => void = () => undefined;
+    jest
+      .spyOn(client, 'mallGrouponDetail')
+      .mockReturnValue(new Promise<MallGrouponDetailDto>((resolve) => (answer = resolve)));
+    jest.spyOn(client, 'mallGrouponTeamShare').mockResolvedValue(share);
+    const push = jest.spyOn(NavigationService, 'pushNamed').mockReturnValue(new Promise(() => undefined));
+    render(<GroupInvite id={301} teamId={9101} shareUserId="u1" />);
+    await act(async () => undefined);
+
+    expect(screen.queryByText('团购已结束')).toBeNull();
+    expect(screen.getByText('邀您参与拼团')).toBeTruthy();
+    expect(screen.getByText('已参团人数：2人')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('invite-button'));
+    expect(push).not.toHaveBeenCalled();
+
+    await act(async () => answer(detail()));
+    expect(screen.getByText('立即参团购买')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('invite-button'));
+    fireEvent.press(screen.getByTestId('invite-button'));
+    await act(async () => undefined);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/group/confirmorder', {
+      isNewGroup: false,
+      grouponId: 301,
+      teamId: 9101,
+      userQty: 3,
+    });
+  });
+});

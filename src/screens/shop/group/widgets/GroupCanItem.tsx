@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MallGrouponTeamListOutputDto } from '../../../../api/models/groupon';
+import { NavigationService } from '../../../../common/navigation_service';
+import { colors, gradients } from '../../../../common/themes';
+import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
+import { Avatar } from '../../../../widgets/image/Avatar';
+import { AppText } from '../../../../widgets/text/AppText';
+import { groupCanItemRow } from '../group_rules';
+
+/** One team collecting members; "去拼团" opens the confirm page to join it. */
+export const GroupCanItem = memo(function GroupCanItem({
+  team,
+  canBuy,
+}: {
+  team: MallGrouponTeamListOutputDto;
+  canBuy: boolean;
+}) {
+  const { run } = useSubmitGuard();
+  const row = groupCanItemRow(team, canBuy);
+  const join = () =>
+    run(() => NavigationService.pushNamed('/group/confirmorder', { isNewGroup: false, teamId: team.teamId }));
+  return (
+    <View style={styles.row} testID={`group-can-item-${team.teamId}`}>
+      <Avatar size={40} src={team.leaderAvatar ?? ''} />
+      <AppText style={styles.name} numberOfLines={1}>
+        {team.leaderNickname ?? ''}
+      </AppText>
+      <View style={styles.texts}>
+        <AppText style={styles.blue}>{row.sizeText}</AppText>
+        {row.pendingText ? <AppText style={styles.red}>{row.pendingText}</AppText> : null}
+      </View>
+      <ButtonGradient
+        colors={gradients.blue}
+        width={70}
+        height={30}
+        borderRadius={15}
+        disabled={!row.enabled}
+        onTap={join}
+        testID={`group-can-join-${team.teamId}`}
+      >
+        {row.button}
+      </ButtonGradient>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primaryTint,
+    padding: 10,
+    marginBottom: 10,
+    borderRadius: 4,
+  },
+  name: { flex: 1, marginLeft: 13, marginRight: 10, color: colors.textDark },
+  texts: { marginRight: 10 },
+  blue: { color: colors.primary, fontSize: 12 },
+  red: { color: colors.alert, fontSize: 12 },
+});
