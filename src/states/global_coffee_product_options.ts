@@ -89,7 +89,7 @@ export class GlobalCoffeeProductOptions extends ChangeNotifier {
     this.computePrice();
   }
 
-  /** The customer picked a value of the spec `key`. */
+  /** The customer picked a value of the option `key`. */
   chooseSpecValue(key: string, skuIds: readonly (number | null)[], text: string): void {
     this.specSkuIds.set(key, skuIds);
     this.specValues.set(key, text);
