@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import QRCode from 'react-native-qrcode-svg';
 
 import { userInfoGetMyQrCode, userInfoMyIntegralBalance } from '../../api/client/account';
 import { NavigationService } from '../../common/navigation_service';
@@ -13,6 +12,7 @@ import { GlobalUser } from '../../states/global_user';
 import { useNotifier } from '../../states/change_notifier';
 import { Avatar, DEFAULT_AVATAR } from '../../widgets/image/Avatar';
 import { TitleBar } from '../../widgets/layout/TitleBar';
+import { QrCode } from '../../widgets/qr/QrCode';
 import { AppText } from '../../widgets/text/AppText';
 import { BeautifulList } from './widgets/BeautifulList';
 import { verifyArchivePassword } from './widgets/FilePassword';
@@ -28,9 +28,8 @@ export function QrInfo() {
     <View style={styles.info} testID="QrInfo">
       <View style={styles.panel}>
         <AppText style={styles.nick}>{nickName}</AppText>
-        <View style={styles.qr} testID="qr-code">
-          {/* The code library cannot encode the empty text: a blank square stands in until it comes. */}
-          {qr.data ? <QRCode value={qr.data} size={260} /> : <View style={styles.blank} />}
+        <View style={styles.qr}>
+          <QrCode value={qr.data ?? ''} size={260} quietZone={0} level="M" background={colors.surface} />
         </View>
         <AppText style={styles.points} testID="qr-points">
           当前积分：{points.data ?? 0}
@@ -133,7 +132,6 @@ const styles = StyleSheet.create({
   },
   nick: { color: colors.title, fontSize: 16, minHeight: 20 },
   qr: { marginTop: 13 },
-  blank: { width: 260, height: 260, backgroundColor: colors.railGrey },
   points: { marginTop: 8, color: colors.title },
   avatar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   entries: { flexDirection: 'row', gap: 15, marginTop: 20 },

@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { QrCode } from '../QrCode';
+
+function svgOf(testID: string) {
+  // The drawing is the only child of the box that carries a view box.
+  const box = screen.getByTestId(testID);
+  return box.findAll((n: { props: { viewBox?: unknown } }) => typeof n.props.viewBox === 'string')[0];
+}
+
+describe('QrCode', () => {
+  it('draws the quiet border inside the given size', () => {
+    render(<QrCode value="0123456789" />);
+    const svg = svgOf('qr-code');
+    expect(svg.props.width).toBe(240);
+    expect(svg.props.viewBox).toBe('-10 -10 260 260');
+  });
+
+  it('shows a blank square for the empty text instead of failing', () => {
+    render(<QrCode value="" size={200} />);
+    expect(screen.getByTestId('qr-code')).toBeTruthy();
+    expect(svgOf('qr-code')).toBeUndefined();
+  });
+});
