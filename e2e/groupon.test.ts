@@ -139,6 +139,25 @@ describe('group buying and flash sales', () => {
     );
   });
 
+  it('lists the paid team among the teams to invite friends to, and the ended group buys of earlier periods', async () => {
+    const { page } = app;
+    await app.open('/me/groupsecret');
+    const card = page.getByTestId(`me-group-secret-${teamId}`);
+    await card.getByText('还差2人').waitFor();
+    await page.getByTestId(`me-group-secret-countdown-${teamId}`).waitFor();
+    await page.getByTestId(`me-group-secret-invite-${teamId}`).waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('me-group-secret');
+
+    await app.open('/group/previousperiods');
+    const previous = page.getByTestId('group-previous-300');
+    await previous.getByText('已结束').waitFor();
+    await previous.getByText(/^结束时间 {2}\d{4}-\d{2}-\d{2} \d{2}: \d{2}/).waitFor();
+    await app.screenshot('group-previous-periods');
+    await previous.click();
+    await page.getByTestId('GroupDetail').getByText('团购已结束').first().waitFor();
+  });
+
   it('asks to be reminded of a flash sale that has not started', async () => {
     const { page } = app;
     await app.open('/spike/list');
