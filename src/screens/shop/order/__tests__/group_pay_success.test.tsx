@@ -6,6 +6,7 @@ import { NavigationService } from '../../../../common/navigation_service';
 import * as errorPath from '../../../../error/error_path';
 import { EMPTY_TEAM } from '../../group/team_state_rules';
 import { GroupCurrentState } from '../../group/widgets/GroupCurrentState';
+import { GroupPaySuccessPage } from '../../group/GroupPaySuccessPage';
 import { GroupTemaDetail, TEAM_RELOAD_DELAY_MS } from '../../group/widgets/GroupTemaDetail';
 import { GroupPaySuccessBlock } from '../widgets/GroupPaySuccessBlock';
 
@@ -169,5 +170,18 @@ describe('the team state block', () => {
     expect(screen.getByText('拼团失败，请申请退款')).toBeTruthy();
     fireEvent.press(screen.getByTestId('team-action'));
     expect(push).toHaveBeenCalledWith('/me/group/refund', { orderId: 77, channel: 'Balance' });
+  });
+});
+
+describe('the pay success page', () => {
+  it('shows "支付成功" above the team, and its back arrow closes this page and the three beneath it', async () => {
+    jest.spyOn(client, 'mallGrouponMyTeam').mockResolvedValue(team());
+    const back = jest.spyOn(NavigationService, 'popPages').mockImplementation(() => undefined);
+    render(<GroupPaySuccessPage teamId={9101} />);
+    await pass(0);
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    expect(screen.getByText('还差2人，快邀请好友参加吧！')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('titlebar-back'));
+    expect(back).toHaveBeenCalledWith(4);
   });
 });
