@@ -137,6 +137,9 @@ describe('group buying and flash sales', () => {
       { state: team.teamState, paid: team.isPaid, members: team.teamMembers.length, pending: team.pendingOrders },
       { state: 'CollectingMember', paid: true, members: 1, pending: 0 },
     );
+    await paid.getByTestId('group-pay-my-team').click();
+    await page.getByTestId('MeGroupDetail').getByText('还差2人，快邀请好友参加吧！').waitFor();
+    assert.equal(Number(new URL(page.url()).searchParams.get('teamId')), teamId);
   });
 
   it('lists the paid team among the teams to invite friends to, and the ended group buys of earlier periods', async () => {
