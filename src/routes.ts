@@ -76,6 +76,14 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/group/confirmorder'],
     lazyScreen(() => import('./screens/shop/group/GroupConfirmOrder'), 'GroupConfirmOrder'),
   ),
+  '/group/previousperiods': route(
+    routeTable['/group/previousperiods'],
+    lazyScreen(() => import('./screens/shop/group/GroupPreviousPeriods'), 'GroupPreviousPeriods'),
+  ),
+  '/group/paysuccess': route(
+    routeTable['/group/paysuccess'],
+    lazyScreen(() => import('./screens/shop/group/GroupPaySuccessPage'), 'GroupPaySuccessPage'),
+  ),
   '/spike/list': route(
     routeTable['/spike/list'],
     lazyScreen(() => import('./screens/shop/spike/SpikeList'), 'SpikeList'),
@@ -87,6 +95,14 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/me/group': route(
     routeTable['/me/group'],
     lazyScreen(() => import('./screens/me/group/MeGroup'), 'MeGroup'),
+  ),
+  '/me/groupdetail': route(
+    routeTable['/me/groupdetail'],
+    lazyScreen(() => import('./screens/me/group/MeGroupDetail'), 'MeGroupDetail'),
+  ),
+  '/me/groupsecret': route(
+    routeTable['/me/groupsecret'],
+    lazyScreen(() => import('./screens/me/group/MeGroupSecret'), 'MeGroupSecret'),
   ),
   '/me/group/refund': route(
     routeTable['/me/group/refund'],

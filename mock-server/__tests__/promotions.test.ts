@@ -155,6 +155,40 @@ describe('group buys, flash sales, check-in, member cards and promotion in the d
       assert.equal(after.actionNotice, 'ApplyRefund');
     });
 
+    it("counts a team's time below zero once it ran out, and lists only the open paid teams to share", async () => {
+      const opened = (
+        await post(WANG, '/api/MallGroupon/NewTeam', { grouponId: 301, selectRule: { userQty: 3, price: 16800 } })
+      ).json as { mallOrderId: number; teamId: number };
+      const shared = async () =>
+        ((await get(WANG, '/api/MallGroupon/MyShareList?maxResultCount=20&skipCount=0')).json as {
+          items: { teamId: number }[];
+        }).items.map((i) => i.teamId);
+      const myTeam = async () =>
+        (await get(WANG, `/api/MallGroupon/MyTeam?teamId=${opened.teamId}`)).json as {
+          countDownSeconds: number;
+          teamState: string;
+          isPaid: boolean;
+        };
+      // Unpaid: nothing to share yet.
+      assert.equal((await shared()).includes(opened.teamId), false);
+      await payByWechat(opened.mallOrderId);
+      assert.equal((await shared()).includes(opened.teamId), true);
+      const running = await myTeam();
+      assert.deepEqual([running.teamState, running.isPaid], ['CollectingMember', true]);
+      assert.ok(running.countDownSeconds > 0);
+      await test('/__test/groupon/expire-team', { teamId: opened.teamId });
+      const expired = await myTeam();
+      assert.equal(expired.teamState, 'GrouponFailed');
+      assert.ok(expired.countDownSeconds < 0, String(expired.countDownSeconds));
+      assert.equal((await shared()).includes(opened.teamId), false);
+      const previous = (await get(WANG, '/api/MallGroupon/PreviousPeriodList?maxResultCount=20&skipCount=0'))
+        .json as { items: { id: number }[] };
+      assert.deepEqual(
+        previous.items.map((i) => i.id),
+        [300],
+      );
+    });
+
     it('cancels the unpaid orders of a team whose time ran out and refuses to take their payment', async () => {
       const lin = await join(LIN, OPEN_TEAM);
       await test('/__test/groupon/expire-team', { teamId: OPEN_TEAM });

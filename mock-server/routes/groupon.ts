@@ -213,6 +213,11 @@ function secondsUntil(date: Date): number {
   return Math.max(0, Math.floor((date.getTime() - Date.now()) / 1000));
 }
 
+/** Whole seconds until a moment, negative once it has passed. */
+function secondsLeft(date: Date): number {
+  return Math.floor((date.getTime() - Date.now()) / 1000);
+}
+
 function avatarOf(userId: string): string {
   return userById(userId)?.avatar ?? pictureKey(`avatar:${userId}`);
 }
@@ -501,7 +506,8 @@ export default function register(app: FastifyInstance): void {
       coverImage: g.coverImage,
       price: team.rule.price,
       userQty: team.rule.userQty,
-      countDownSeconds: teamState === 'CollectingMember' ? secondsUntil(team.deadline) : 0,
+      // Below zero once the deadline has passed, so the app can tell a team that ran out of time.
+      countDownSeconds: teamState === 'GrouponSuccess' ? 0 : secondsLeft(team.deadline),
       teamState,
       actionNotice: teamState === 'GrouponFailed' ? myNotice(team, member) : null,
       channel: order?.channel ?? null,

@@ -19,3 +19,7 @@ export function myOrderListKey(state: string): string {
 }
 /** The customer's own posts, the beauty diary. */
 export const BEAUTY_DIARY_KEY = 'BeautyDiaryList';
+/** The group buys of earlier periods. */
+export const GROUP_PREVIOUS_PERIODS_KEY = 'group_list';
+/** The customer's teams to invite friends to. */
+export const MY_SHARE_GROUPON_KEY = 'MyShareGrouponList';

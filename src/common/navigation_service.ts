@@ -230,6 +230,17 @@ export const NavigationService = {
     });
   },
 
+  /**
+   * Closes up to `count` routes from the top at once, never the first one: with fewer routes open it
+   * goes back only as far as the first.
+   */
+  popPages(count: number): void {
+    if (!navigationRef.isReady()) return;
+    const open = navigationRef.getRootState()?.routes.length ?? 0;
+    const n = Math.min(count, open - 1);
+    if (n > 0) navigationRef.dispatch(StackActions.pop(n));
+  },
+
   /** Closes every route above the first one. */
   popToTop(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());

@@ -217,6 +217,9 @@ export const colors = {
   spikeOrange: '#FF8F1F',
   /** The chosen team-size chip. */
   chipGroupChosen: '#E3EDFF',
+  /** The team leader's "团长" badge, left to right. */
+  teamLeaderStart: '#F75C88',
+  teamLeaderEnd: '#FF7169',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
@@ -232,6 +235,7 @@ export const gradients = {
   /** Flat fills of a gradient button: the upgrade dialog's, a closed sign-up's. */
   primaryFlat: [colors.primary, colors.primary],
   off: [colors.buttonOff, colors.buttonOff],
+  teamLeader: [colors.teamLeaderStart, colors.teamLeaderEnd],
 } as const;
 
 /** Styles that several screens draw alike. */

@@ -79,4 +79,24 @@ describe('NavigationService', () => {
     const homes = await screen.findAllByTestId('Home');
     expect(homes[homes.length - 1]?.props.accessibilityHint).toBe('tab-2');
   });
+
+  it('goes back several pages at once but never closes the first', async () => {
+    await renderApp();
+    const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    const open = async (count: number) => {
+      for (let i = 0; i < count; i += 1) {
+        await act(async () => {
+          void NavigationService.pushNamed(`/no-such-page?n=${i}`);
+        });
+      }
+    };
+    await open(5);
+    expect(names()).toHaveLength(6);
+    await act(async () => NavigationService.popPages(4));
+    expect(names()).toEqual(['/', 'NotFound']);
+    await act(async () => NavigationService.popPages(4));
+    expect(names()).toEqual(['/']);
+    await act(async () => NavigationService.popPages(4));
+    expect(names()).toEqual(['/']);
+  });
 });

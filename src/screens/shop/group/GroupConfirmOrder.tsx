@@ -17,30 +17,13 @@ import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
 import { payActivityOrder } from './group_order_flow';
+import { GroupNotice } from './widgets/GroupNotice';
 
 export interface GroupConfirmOrderProps {
   isNewGroup: boolean;
   grouponId?: number | null;
   userQty?: number | null;
   teamId?: number | null;
-}
-
-const STEPS = ['选择商品开团/参团', '邀请好友/参团支付', '人满成团失败退款'] as const;
-
-/** The three steps of a group buy. */
-export function GroupNotice() {
-  return (
-    <View style={styles.notice}>
-      {STEPS.map((step, i) => (
-        <View key={step} style={styles.step}>
-          <View style={styles.stepDot}>
-            <AppText style={styles.stepNumber}>{i + 1}</AppText>
-          </View>
-          <AppText style={styles.stepText}>{step}</AppText>
-        </View>
-      ))}
-    </View>
-  );
 }
 
 export function GroupOrderItem({ card }: { card: MallGrouponCardOutputDto | undefined }) {
@@ -139,23 +122,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, padding: 10 },
   gap: { height: 10 },
-  notice: {
-    backgroundColor: colors.surface,
-    padding: 20,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  step: { alignItems: 'center', width: 70 },
-  stepDot: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.primaryTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepNumber: { color: colors.primary, fontWeight: 'bold', fontSize: 18 },
-  stepText: { marginTop: 6, fontSize: 11, color: colors.textDark, textAlign: 'center' },
   item: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 10, padding: 12 },
   cover: { width: 65, height: 65, borderRadius: 4, overflow: 'hidden' },
   itemBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },

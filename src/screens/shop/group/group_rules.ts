@@ -129,3 +129,10 @@ export function groupCanItemRow(
     enabled: !team.isFull && canBuy,
   };
 }
+
+/** The tag over a previous period's cover: joined, formed, or ended for every other value. */
+export function previousPeriodTag(actionNotice: string | null | undefined): string {
+  if (actionNotice === 'Registered') return '已参团';
+  if (actionNotice === 'GrouponSuccess') return '已成团';
+  return '已结束';
+}

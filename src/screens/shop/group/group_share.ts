@@ -20,3 +20,29 @@ export function shareGroupBuy(detail: MallGrouponDetailDto, id: number): Promise
     path: SHARE_PAGES.group,
   });
 }
+
+/** A team as its invitation names it. */
+export interface SharedTeam {
+  grouponId: number;
+  teamId: number;
+  title?: string | null;
+  coverImage?: string | null;
+  price: number;
+}
+
+/** The invitation to a team: its landing page carries the team, the sheet the team's id. */
+export function shareGroupTeam(team: SharedTeam): Promise<void> {
+  return openShareSheet({
+    type: 'groupInvite',
+    shareTitle: team.title ?? '',
+    shareUrl: shareLandingUrl(GlobalApp.instance.apiAddress, 'groupInvite', {
+      id: team.grouponId,
+      shareUser: GlobalUser.instance.userId,
+      teamId: team.teamId,
+    }),
+    shareImg: team.coverImage ?? '',
+    price: sharePriceOf(team.price),
+    id: team.teamId,
+    path: SHARE_PAGES.groupInvite,
+  });
+}

@@ -9,6 +9,7 @@ import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
 import { BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL, durationParts, formatTime } from './order_rules';
 import { usePaymentResult, type PaymentResultProps } from './use_payment_result';
+import { GroupPaySuccessBlock } from './widgets/GroupPaySuccessBlock';
 import { goShop, OrderPaymentDetail, OutlinedButton, PaySuccess } from './widgets/payment_blocks';
 import { CHECKOUT_COUNTER_ROUTE } from './widgets/ProductOrderBottomBar';
 
@@ -18,10 +19,11 @@ export function payAgain(props: PaymentResultProps): void {
   runDetached(NavigationService.pushNamed(CHECKOUT_COUNTER_ROUTE, { finalCashPrice, orderId, createTime, buyChannel, teamId }));
 }
 
-/** The paid block of a purchase: the group-buy one belongs to the group-buy screens. */
+/** The paid block of a purchase; a group order waits for its team. */
 function PaidBlock({ orderId, buyChannel, teamId }: PaymentResultProps) {
   const isGroup = buyChannel === BUY_CHANNEL_GROUP;
   if (isGroup !== teamId > 0) return null;
+  if (isGroup) return <GroupPaySuccessBlock teamId={teamId} />;
   return <PaySuccess orderId={orderId} buyChannel={buyChannel} teamId={teamId} />;
 }
 

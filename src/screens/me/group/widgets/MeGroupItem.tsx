@@ -28,7 +28,7 @@ export function MeGroupHead({
   children,
   onOpen,
 }: {
-  item: MyGrouponListOutputDto;
+  item: Pick<MyGrouponListOutputDto, 'teamId' | 'coverImage' | 'title'>;
   children: React.ReactNode;
   onOpen: () => void;
 }) {
@@ -50,6 +50,26 @@ export function MeGroupHead({
   );
 }
 
+/** A team's members, the places still open and the members who have not paid. */
+export function MeGroupMembers({
+  item,
+}: {
+  item: Pick<MyGrouponListOutputDto, 'userQtyInGoalRule' | 'teamMemberAvatars' | 'pendingOrders'>;
+}) {
+  const places = item.userQtyInGoalRule;
+  const missing = missingMembersText(places, item.teamMemberAvatars.length);
+  const pending = pendingMembersText(item.pendingOrders);
+  return (
+    <View style={styles.members}>
+      <GroupAvatarsStack avatars={item.teamMemberAvatars} count={places} />
+      <View style={{ width: places * 12 }} />
+      {missing ? <AppText style={styles.small}>{missing}</AppText> : null}
+      <View style={styles.gap5} />
+      {pending ? <AppText style={styles.small}>{pending}</AppText> : null}
+    </View>
+  );
+}
+
 /** One of the customer's group buys still running. "去付款" ignores taps while the checkout is open. */
 export const MeGroupItem = memo(function MeGroupItem({ item }: { item: MyGrouponListOutputDto }) {
   const { globalStoreList } = useAppStates();
@@ -66,21 +86,12 @@ export const MeGroupItem = memo(function MeGroupItem({ item }: { item: MyGroupon
         teamId: item.teamId,
       }),
     );
-  const places = item.userQtyInGoalRule;
-  const missing = missingMembersText(places, item.teamMemberAvatars.length);
-  const pending = pendingMembersText(item.pendingOrders);
   const tapOf = (action: string | null) =>
     action === 'pay' ? onSubmitPay : action === 'detail' ? openDetail : undefined;
   return (
     <View style={styles.card} testID={`me-group-item-${item.teamId}`}>
       <MeGroupHead item={item} onOpen={openDetail}>
-        <View style={styles.members}>
-          <GroupAvatarsStack avatars={item.teamMemberAvatars} count={places} />
-          <View style={{ width: places * 12 }} />
-          {missing ? <AppText style={styles.small}>{missing}</AppText> : null}
-          <View style={styles.gap5} />
-          {pending ? <AppText style={styles.small}>{pending}</AppText> : null}
-        </View>
+        <MeGroupMembers item={item} />
       </MeGroupHead>
       <View style={styles.gap20} />
       <SeperateLine color={colors.divider} thickness={1} />

@@ -1,5 +1,11 @@
 import { secondsFormatToCountdown } from '../widgets/countdown';
-import { groupBottomBtn, groupItemShowsCountdown, groupItemStrip, startLineText } from '../group_rules';
+import {
+  groupBottomBtn,
+  groupItemShowsCountdown,
+  groupItemStrip,
+  previousPeriodTag,
+  startLineText,
+} from '../group_rules';
 
 describe('countdown format', () => {
   it.each([
@@ -78,5 +84,18 @@ describe('list card by actionNotice', () => {
 
   it('writes the start line', () => {
     expect(startLineText(new Date(2026, 5, 18, 10, 0), '开启团购')).toBe('06月18日   10:00开启团购');
+  });
+});
+
+describe('previous-period tags', () => {
+  it.each([
+    ['Registered', '已参团'],
+    ['GrouponSuccess', '已成团'],
+    ['Ended', '已结束'],
+    ['WaitStart', '已结束'],
+    ['Register', '已结束'],
+    [null, '已结束'],
+  ])('%s reads %s', (notice, tag) => {
+    expect(previousPeriodTag(notice)).toBe(tag);
   });
 });

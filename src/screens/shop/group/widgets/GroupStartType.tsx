@@ -5,8 +5,8 @@ import type { MallGrouponDetailDto, MallGrouponRuleItem } from '../../../../api/
 import { fenToYuan } from '../../../../common/money';
 import { NavigationService } from '../../../../common/navigation_service';
 import { colors, gradients } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
 import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
 import { CoverImage } from '../../../../widgets/image/CoverImage';
 import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
 import { AppText } from '../../../../widgets/text/AppText';
@@ -22,10 +22,12 @@ interface Props {
 export function GroupStartType({ groupDetail, rules, grouponId, close }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const chosen = rules[selectedIndex];
+  const { run } = useSubmitGuard();
   const buy = () => {
-    // The sheet stays: coming back from the confirm page shows the same choice.
+    // The sheet stays: coming back from the confirm page shows the same choice. One confirm page
+    // at a time, however quickly the button is tapped.
     if (!chosen) return;
-    runDetached(
+    run(() =>
       NavigationService.pushNamed('/group/confirmorder', {
         isNewGroup: true,
         grouponId,
