@@ -19,3 +19,10 @@ export function myOrderListKey(state: string): string {
 }
 /** The customer's own posts, the beauty diary. */
 export const BEAUTY_DIARY_KEY = 'BeautyDiaryList';
+/** The customer's points records. */
+export const CREDITS_DETAIL_KEY = 'CreditsDetail';
+/** The customer's balance records. */
+export const BALANCE_DETAIL_KEY = 'BalanceDetail';
+/** The customer's coupons still usable, and those no longer usable. */
+export const COUPON_INDEX_KEY = 'CouponIndex';
+export const INVALID_COUPON_KEY = 'InvalidCoupon';
