@@ -20,7 +20,12 @@ export function BalanceDetailItem({ record }: { record: AccountRecordsDto }) {
     <View style={styles.row} testID="balance-record">
       <View style={styles.line}>
         <AppText style={styles.type}>{balanceTypeString(record)}</AppText>
-        <AppText style={[styles.amount, { color: isBalanceAdd(record.type) ? colors.balanceAdd : colors.pointsPrice }]}>
+        <AppText
+          style={[
+            styles.amount,
+            { color: isBalanceAdd(record.type) ? colors.balanceAdd : colors.pointsPrice },
+          ]}
+        >
           {balanceCreditsFormat(record)}
         </AppText>
       </View>

@@ -71,7 +71,11 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
           <View style={styles.headTexts}>
             <AppText style={styles.title}>连续签到可获得积分奖励</AppText>
             <AppText style={styles.streak}>
-              已连续签到 <AppText style={styles.count}>{count}</AppText> 天
+              已连续签到{' '}
+              <AppText style={styles.count} testID="calendar-streak">
+                {count}
+              </AppText>{' '}
+              天
             </AppText>
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={onClose}>

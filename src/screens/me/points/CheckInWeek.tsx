@@ -107,7 +107,9 @@ function WeekCell({ entry, isToday, onPress }: { entry: SignDay; isToday: boolea
           </View>
         ) : null}
       </View>
-      {label !== null ? <AppText style={[styles.label, isToday && styles.todayLabel]}>{label}</AppText> : null}
+      {label !== null ? (
+        <AppText style={[styles.label, isToday && styles.todayLabel]}>{label}</AppText>
+      ) : null}
     </Pressable>
   );
 }

@@ -14,7 +14,7 @@ import { BizImage } from '../../../widgets/image/BizImage';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
-import { IntegralHeaderNew } from './IntegralHeaderNew';
+import { IntegralHeaderNew, pointsCard } from './IntegralHeaderNew';
 import { PointsCoin } from './PointsPictures';
 
 /** The points mall shows this many products at most. */
@@ -56,11 +56,11 @@ export function CreditsCenter() {
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={appAsset('assets/images/mall_top_bg.png')} style={styles.band} contentFit="cover" />
         <IntegralHeaderNew />
-        <View style={styles.card}>
+        <View style={pointsCard}>
           <View style={styles.titleRow}>
             <AppText style={styles.flex} numberOfLines={1}>
-              <AppText style={styles.title}>积分商城  </AppText>
-              <AppText style={styles.subtitle}>  超多好物等你兑换</AppText>
+              <AppText style={styles.title}>积分商城 </AppText>
+              <AppText style={styles.subtitle}> 超多好物等你兑换</AppText>
             </AppText>
             <Pressable
               accessibilityRole="link"
@@ -112,7 +112,6 @@ const styles = StyleSheet.create({
   action: { color: colors.title, fontSize: 14 },
   content: { paddingBottom: 30 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 192 },
-  card: { marginHorizontal: 15, marginTop: 12, padding: 15, borderRadius: 10, backgroundColor: colors.surface },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   title: { fontWeight: '700', fontSize: 18, color: colors.title },

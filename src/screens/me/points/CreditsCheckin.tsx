@@ -1,5 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -22,15 +30,31 @@ import { CheckMarkIcon } from '../../../widgets/icon/Icons';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
 import { WEEKDAY_HEADS } from './CheckInCalendar';
-import { dayOfMonth, dayText, lotteryOfType, milestoneBarWidth, monthDays, olderGrid, type SignDay } from './checkin';
+import {
+  dayOfMonth,
+  dayText,
+  lotteryOfType,
+  milestoneBarWidth,
+  monthDays,
+  olderGrid,
+  type SignDay,
+} from './checkin';
 import { drawLottery } from './IntegralHeaderNew';
 import { GiftPicture } from './PointsPictures';
 import { useLifetimeSignal } from './use_lifetime_signal';
 
 /** The milestones of the reward section, by the place of their gift. */
 export const MILESTONES = [
-  { type: 'SevenDays', days: '7天', reward: '连续签到7天可随机抽取：【8积分】、【88积分】、【888手术代金券】' },
-  { type: 'ThirtyDays', days: '30天', reward: '连续签到30天可随机抽取：【88积分】、【888积分】、【1888手术代金券】' },
+  {
+    type: 'SevenDays',
+    days: '7天',
+    reward: '连续签到7天可随机抽取：【8积分】、【88积分】、【888手术代金券】',
+  },
+  {
+    type: 'ThirtyDays',
+    days: '30天',
+    reward: '连续签到30天可随机抽取：【88积分】、【888积分】、【1888手术代金券】',
+  },
   {
     type: 'OneHundredAndEightyDays',
     days: '180天',
@@ -99,7 +123,9 @@ export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
   const onLottery = (index: number) => {
     const entry = lotteries[index];
     if (!entry) return;
-    drawGuard.run(() => drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }));
+    drawGuard.run(() =>
+      drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }),
+    );
   };
 
   const milestone = MILESTONES[currentItem] ?? MILESTONES[0];
@@ -119,7 +145,10 @@ export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
         ))}
       </View>
       <View style={styles.track}>
-        <View style={[styles.bar, { width: milestoneBarWidth(count, screenWidth) }]} testID="checkin-progress-bar" />
+        <View
+          style={[styles.bar, { width: milestoneBarWidth(count, screenWidth) }]}
+          testID="checkin-progress-bar"
+        />
       </View>
       <View style={[styles.spread, styles.labels]}>
         {MILESTONES.map((m) => (
@@ -137,7 +166,8 @@ export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
             <View key={entry.id} style={styles.lotteryRow} testID="checkin-lottery-row">
               <GiftPicture size={20} />
               <AppText style={styles.lotteryText}>
-                连续签到{lotteryOfType(entry.lotteryType) ? `${lotteryOfType(entry.lotteryType)?.days}天` : ''}
+                连续签到
+                {lotteryOfType(entry.lotteryType) ? `${lotteryOfType(entry.lotteryType)?.days}天` : ''}
               </AppText>
               <Button name="可抽奖" theme="blue" onPressed={() => onLottery(i)} />
             </View>
@@ -279,7 +309,13 @@ const styles = StyleSheet.create({
   },
   signedText: { color: colors.textSecondary },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
-  track: { height: 10, borderRadius: 5, marginTop: 10, backgroundColor: colors.checkinTrack, overflow: 'hidden' },
+  track: {
+    height: 10,
+    borderRadius: 5,
+    marginTop: 10,
+    backgroundColor: colors.checkinTrack,
+    overflow: 'hidden',
+  },
   bar: { height: 10, borderRadius: 5, backgroundColor: colors.checkinBar },
   labels: { marginTop: 6, paddingHorizontal: 10 },
   label: { fontSize: 12, color: colors.textSecondary },

@@ -37,7 +37,12 @@ export function CreditsDetail() {
     <View style={styles.page} testID="CreditsDetail">
       <TitleBar title="积分明细" />
       <View style={styles.body}>
-        <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
+        <LinearGradient
+          colors={gradients.blue}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.card}
+        >
           <AppText style={styles.balance} testID="credits-balance">
             {balance}
           </AppText>

@@ -74,7 +74,9 @@ export function IntegralHeaderNew() {
   const onLottery = (index: number) => {
     const entry = lotteries[index];
     if (!entry) return;
-    drawGuard.run(() => drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }));
+    drawGuard.run(() =>
+      drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }),
+    );
   };
 
   const onOpenCalendarTap = () =>
@@ -169,8 +171,19 @@ function LotteryRow({ entry, onDraw }: { entry: LotteryQualificationQueryDto; on
   );
 }
 
+/** The white cards of the points centre, the header's and the points mall's. */
+export const pointsCard = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginTop: 12,
+    padding: 15,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+  },
+}).card;
+
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 15, marginTop: 12, padding: 15, borderRadius: 10, backgroundColor: colors.surface },
+  card: pointsCard,
   pointsCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pointsCard },
   flex: { flex: 1 },
   balance: { fontSize: 28, fontWeight: '700', color: colors.primary },

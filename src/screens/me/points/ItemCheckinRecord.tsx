@@ -40,7 +40,9 @@ export function ItemCheckinRecord({ title, time, credits, isDeduct }: CheckinRec
         <AppText style={styles.title}>{title}</AppText>
         <AppText style={styles.time}>{filters.dateTimeFormatSpace(time)}</AppText>
       </View>
-      <AppText style={[styles.credits, creditsStyle({ isDeduct })]}>{creditsFormat({ credits, isDeduct })}</AppText>
+      <AppText style={[styles.credits, creditsStyle({ isDeduct })]}>
+        {creditsFormat({ credits, isDeduct })}
+      </AppText>
     </View>
   );
 }

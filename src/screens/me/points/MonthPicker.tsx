@@ -103,10 +103,14 @@ function MonthPicker({ first, last, initial, onDone }: MonthPickerProps) {
  * Asks for a month between `first` and `last`, `initial` chosen at first; a tap beside the box does
  * not close it. Settles with the month, or null for "取消", the back action or the page's removal.
  */
-export async function pickMonth(first: YearMonth, last: YearMonth, initial: YearMonth): Promise<YearMonth | null> {
-  const picked = await openOverlay<YearMonth | null>(
-    (close) => <MonthPicker first={first} last={last} initial={initial} onDone={close} />,
-  ).closed;
+export async function pickMonth(
+  first: YearMonth,
+  last: YearMonth,
+  initial: YearMonth,
+): Promise<YearMonth | null> {
+  const picked = await openOverlay<YearMonth | null>((close) => (
+    <MonthPicker first={first} last={last} initial={initial} onDone={close} />
+  )).closed;
   return picked ?? null;
 }
 

@@ -11,7 +11,10 @@ export function GiftPicture({ size = 40, filled = true }: { size?: number; fille
       <Rect x={5} y={14} width={30} height={8} rx={2} fill={body} stroke={colors.giftRed} strokeWidth={2} />
       <Rect x={8} y={22} width={24} height={14} rx={2} fill={body} stroke={colors.giftRed} strokeWidth={2} />
       <Rect x={18} y={14} width={4} height={22} fill={colors.giftRibbon} />
-      <Path d="M20 14c-4-8-12-6-9-1 1.5 2 6 1 9 1zM20 14c4-8 12-6 9-1-1.5 2-6 1-9 1z" fill={colors.giftRibbon} />
+      <Path
+        d="M20 14c-4-8-12-6-9-1 1.5 2 6 1 9 1zM20 14c4-8 12-6 9-1-1.5 2-6 1-9 1z"
+        fill={colors.giftRibbon}
+      />
     </Svg>
   );
 }

@@ -2,7 +2,12 @@ import type { AccountRecordsDto } from '../../../api/models/user_account';
 import { fenToYuan } from '../../../common/money';
 
 /** The kinds of balance record that add to the balance. */
-export const BALANCE_ADD_TYPES: readonly string[] = ['Recharge', 'CardRecharge', 'ProductPromotion', 'InviteFriends'];
+export const BALANCE_ADD_TYPES: readonly string[] = [
+  'Recharge',
+  'CardRecharge',
+  'ProductPromotion',
+  'InviteFriends',
+];
 const DEDUCT_TYPES: readonly string[] = ['Deductions', 'Pay'];
 
 /** What a balance record was for; empty for a kind this app does not know. */

@@ -9,7 +9,10 @@ export interface StubLine {
   fontSize: number;
 }
 
-type StubCoupon = Pick<MyCouponQueryOutputDto, 'couponType' | 'gift' | 'reduceCost' | 'discount' | 'leastCost'>;
+type StubCoupon = Pick<
+  MyCouponQueryOutputDto,
+  'couponType' | 'gift' | 'reduceCost' | 'discount' | 'leastCost'
+>;
 
 /**
  * The stub's lines in order: the gift of an exchange coupon, the amount off of a cash coupon, the
