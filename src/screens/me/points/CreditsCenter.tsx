@@ -92,7 +92,14 @@ function ProductCard({ product }: { product: PointsMallProductsDto }) {
       testID="points-product"
     >
       <View style={styles.cover}>
-        <BizImage src={product.coverImage ?? ''} fit="cover" process="/@zv/_w400" suffix="" />
+        <BizImage
+          src={product.coverImage ?? ''}
+          fit="cover"
+          width="100%"
+          height="100%"
+          process="/@zv/_w400"
+          suffix=""
+        />
       </View>
       <View style={styles.productTexts}>
         <AppText style={styles.productTitle} numberOfLines={1}>
