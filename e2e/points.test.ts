@@ -131,6 +131,12 @@ describe('the points centre', () => {
     await page.getByRole('button', { name: '30天奖励' }).click();
     await page.getByText(/连续签到30天可随机抽取/).waitFor();
     await app.screenshot('points-older-checkin');
+
+    // The strip and the calendar as pages of their own.
+    await app.open('/checkinweek');
+    await page.getByTestId('CheckInWeekPage').getByText('今天').waitFor();
+    await app.open('/checkincalendar');
+    await page.getByTestId('CheckInCalendar').getByTestId('calendar-row').first().waitFor();
     assert.deepEqual(app.pageErrors, []);
   });
 });
