@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { clearFaults, countRequests, delayAnswers, loginByPhone, startApp, waitFor, type AppSession } from './harness';
+import {
+  clearFaults,
+  countRequests,
+  delayAnswers,
+  loginByPhone,
+  startApp,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 const PHONE = '13800138000';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -27,7 +35,11 @@ describe('the points centre', () => {
     const today = page.getByTestId('checkin-today');
     await today.waitFor();
     await page.getByText('已连续签到6天').waitFor();
-    await waitFor(() => page.getByTestId('lottery-row').count(), (n) => n === 2, 'the two open draws');
+    await waitFor(
+      () => page.getByTestId('lottery-row').count(),
+      (n) => n === 2,
+      'the two open draws',
+    );
     await waitFor(balance, (n) => n > 0, 'the points balance');
     const pointsBefore = await balance();
 
@@ -38,7 +50,11 @@ describe('the points centre', () => {
     await today.click({ force: true, timeout: 1000 }).catch(() => undefined);
     await page.getByText('签到成功').waitFor();
     await page.getByText('已连续签到7天').waitFor();
-    await waitFor(() => page.getByTestId('lottery-row').count(), (n) => n === 3, 'the new draw row');
+    await waitFor(
+      () => page.getByTestId('lottery-row').count(),
+      (n) => n === 3,
+      'the new draw row',
+    );
     await today.waitFor({ state: 'detached' });
     await waitFor(balance, (n) => n === pointsBefore + 5, 'the points of the check-in');
     assert.equal(signs(), 1);
@@ -63,7 +79,11 @@ describe('the points centre', () => {
     assert.equal(draws(), 1);
     await card.getByRole('button', { name: '关闭' }).click();
     await card.waitFor({ state: 'detached' });
-    await waitFor(() => page.getByTestId('lottery-row').count(), (n) => n === 2, 'the drawn row gone');
+    await waitFor(
+      () => page.getByTestId('lottery-row').count(),
+      (n) => n === 2,
+      'the drawn row gone',
+    );
     await waitFor(balance, (n) => n === pointsBefore + 5 + 50, 'the points of the prize');
     assert.equal(draws(), 1);
     await clearFaults(app);
@@ -71,7 +91,11 @@ describe('the points centre', () => {
     // The points mall below the header: its cards lead to the product pages.
     const products = page.getByTestId('points-product');
     await products.first().scrollIntoViewIfNeeded();
-    await waitFor(() => products.count(), (n) => n > 0 && n <= 9, 'the points mall products');
+    await waitFor(
+      () => products.count(),
+      (n) => n > 0 && n <= 9,
+      'the points mall products',
+    );
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(600);
     await app.screenshot('points-mall');
@@ -84,7 +108,11 @@ describe('the points centre', () => {
     await page.getByRole('button', { name: '签到日历' }).click();
     const calendar = page.getByTestId('CheckInCalendar');
     await calendar.waitFor();
-    await waitFor(() => calendar.getByTestId('calendar-row').count(), (n) => n >= 4, 'the weeks of the month');
+    await waitFor(
+      () => calendar.getByTestId('calendar-row').count(),
+      (n) => n >= 4,
+      'the weeks of the month',
+    );
     await page.getByRole('button', { name: '选择月份' }).click();
     await page.getByTestId('month-picker').waitFor();
     await page.getByRole('button', { name: '上一年' }).click();
@@ -100,7 +128,11 @@ describe('the points centre', () => {
     const records = page.getByTestId('ItemCheckinRecord');
     await records.first().waitFor();
     await page.getByText('每日签到').first().waitFor();
-    await waitFor(() => page.getByTestId('credits-balance').innerText(), (t) => Number(t) > 0, 'the balance');
+    await waitFor(
+      () => page.getByTestId('credits-balance').innerText(),
+      (t) => Number(t) > 0,
+      'the balance',
+    );
     await app.screenshot('points-records');
 
     await app.open('/me/pointsrules');

@@ -340,7 +340,8 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/friend/remark': route(
     routeTable['/friend/remark'],
     lazyScreen(() => import('./screens/message/FriendScreens'), 'SetFriendRemark'),
-  ),  // Points, check-in, coupons and balance records.
+  ),
+  // Points, check-in, coupons and balance records.
   '/me/checkin/credits': route(
     routeTable['/me/checkin/credits'],
     lazyScreen(() => import('./screens/me/points/CreditsCheckin'), 'CreditsCheckin'),

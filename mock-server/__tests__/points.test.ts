@@ -59,7 +59,10 @@ describe('points, draws and coupons of the double', () => {
   });
 
   it('refuses to fix an unknown prize or customer', async () => {
-    const unknownPrize = await call(null, 'POST', '/__test/lottery/next-prize', { userId: LIN, prize: '一辆车' });
+    const unknownPrize = await call(null, 'POST', '/__test/lottery/next-prize', {
+      userId: LIN,
+      prize: '一辆车',
+    });
     assert.equal(unknownPrize.status, 400);
     const nobody = await call(null, 'POST', '/__test/lottery/next-prize', { userId: 'nobody', prize: '' });
     assert.equal(nobody.status, 404);

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { integralRecord } from '../../../../../jest/points_fixtures';
 import { colors } from '../../../../common/themes';
 import { checkinRecordOf, ItemCheckinRecord } from '../ItemCheckinRecord';
 
@@ -19,17 +20,7 @@ describe('the points record row', () => {
   });
 
   it('fills from a record and dashes a missing time', () => {
-    const row = checkinRecordOf({
-      id: 'a',
-      recordType: 'CheckIn',
-      associationId: null,
-      integralRecordValue: 5,
-      isDeduct: false,
-      integralDesc: null,
-      expireTime: null,
-      reason: null,
-      creationTime: new Date(2026, 11, 26, 8, 3, 9),
-    });
+    const row = checkinRecordOf(integralRecord(0, { integralDesc: null }));
     expect(row).toEqual({ title: '', time: new Date(2026, 11, 26, 8, 3, 9), credits: 5, isDeduct: false });
     render(<ItemCheckinRecord {...row} />);
     expect(screen.getByText('2026-12-26 08: 03: 09')).toBeOnTheScreen();
