@@ -30,15 +30,7 @@ import { CheckMarkIcon } from '../../../widgets/icon/Icons';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
 import { WEEKDAY_HEADS } from './CheckInCalendar';
-import {
-  dayOfMonth,
-  dayText,
-  lotteryOfType,
-  milestoneBarWidth,
-  monthDays,
-  olderGrid,
-  type SignDay,
-} from './checkin';
+import { dayOfMonth, dayText, milestoneBarWidth, monthDays, olderGrid, type SignDay } from './checkin';
 import { drawLottery } from './IntegralHeaderNew';
 import { GiftPicture } from './PointsPictures';
 import { useLifetimeSignal } from './use_lifetime_signal';
@@ -166,8 +158,7 @@ export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
             <View key={entry.id} style={styles.lotteryRow} testID="checkin-lottery-row">
               <GiftPicture size={20} />
               <AppText style={styles.lotteryText}>
-                连续签到
-                {lotteryOfType(entry.lotteryType) ? `${lotteryOfType(entry.lotteryType)?.days}天` : ''}
+                连续签到{MILESTONES.find((m) => m.type === entry.lotteryType)?.days ?? ''}
               </AppText>
               <Button name="可抽奖" theme="blue" onPressed={() => onLottery(i)} />
             </View>

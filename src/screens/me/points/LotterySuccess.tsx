@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, sharedStyles } from '../../../common/themes';
@@ -31,7 +32,7 @@ export function LotterySuccess({ prize, onClose }: { prize: string; onClose: () 
  * A centred popup over a dimmed page that a tap beside its content closes, like the close button
  * inside it; settles once it is closed.
  */
-export function showPopup(build: (close: () => void) => React.ReactNode): Promise<void> {
+export function showPopup(build: (close: () => void) => ReactNode): Promise<void> {
   return openOverlay<void>((close) => (
     <View style={sharedStyles.dialogBarrier}>
       <Pressable
