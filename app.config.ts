@@ -56,6 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The article with the rules of the friend recommendation (the double's own by default).
     recommendRuleArticleId:
       process.env.BELOMIR_RECOMMEND_RULE_ARTICLE_ID ?? '0e5c8a60-1f2d-4b3c-9a8e-000000000a02',
+    // The article with the points rules, the points centre's member handbook.
+    pointsRulesArticleId:
+      process.env.BELOMIR_POINTS_RULES_ARTICLE_ID ?? '3a0503e8-bec4-543b-28de-6450bb1d50da',
     // The clinic named in the older booking form.
     clinicName: process.env.BELOMIR_CLINIC_NAME ?? '澜悦医疗美容诊所',
     // Where every new community post says it was written (longitude, latitude): the flagship clinic.

@@ -357,6 +357,43 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/friend/remark'],
     lazyScreen(() => import('./screens/message/FriendScreens'), 'SetFriendRemark'),
   ),
+  // Points, check-in, coupons and balance records.
+  '/me/checkin/credits': route(
+    routeTable['/me/checkin/credits'],
+    lazyScreen(() => import('./screens/me/points/CreditsCheckin'), 'CreditsCheckin'),
+  ),
+  '/me/credits': route(
+    routeTable['/me/credits'],
+    lazyScreen(() => import('./screens/me/points/CreditsCenter'), 'CreditsCenter'),
+  ),
+  '/me/credits/detail': route(
+    routeTable['/me/credits/detail'],
+    lazyScreen(() => import('./screens/me/points/CreditsDetail'), 'CreditsDetail'),
+  ),
+  '/me/pointsrules': route(
+    routeTable['/me/pointsrules'],
+    lazyScreen(() => import('./screens/me/points/PointsRules'), 'PointsRules'),
+  ),
+  '/me/coupon': route(
+    routeTable['/me/coupon'],
+    lazyScreen(() => import('./screens/me/points/CouponIndex'), 'CouponIndex'),
+  ),
+  '/me/invalidcoupon': route(
+    routeTable['/me/invalidcoupon'],
+    lazyScreen(() => import('./screens/me/points/CouponIndex'), 'InvalidCoupon'),
+  ),
+  '/checkincalendar': route(
+    routeTable['/checkincalendar'],
+    lazyScreen(() => import('./screens/me/points/CheckInCalendar'), 'CheckInCalendarPage'),
+  ),
+  '/checkinweek': route(
+    routeTable['/checkinweek'],
+    lazyScreen(() => import('./screens/me/points/CheckInWeek'), 'CheckInWeekPage'),
+  ),
+  '/balancedetail': route(
+    routeTable['/balancedetail'],
+    lazyScreen(() => import('./screens/me/points/BalanceDetail'), 'BalanceDetail'),
+  ),
 };
 
 /**

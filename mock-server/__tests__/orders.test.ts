@@ -129,7 +129,7 @@ describe('orders and payments of the double', () => {
       [
         'another customer’s coupon',
         LIN,
-        orderInput([line(1001, 1001011, 1)], { useCouponId: 5007 }),
+        orderInput([line(1001, 1001011, 1)], { useCouponId: 5009 }),
         '优惠券不存在',
       ],
       ['a used coupon', LIN, orderInput([line(1001, 1001011, 1)], { useCouponId: 5006 }), '已使用或已过期'],

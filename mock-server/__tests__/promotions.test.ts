@@ -414,7 +414,7 @@ describe('group buys, flash sales, check-in, member cards and promotion in the d
         items: { id: number; isUsed: boolean }[];
       };
       assert.deepEqual(usable.items.map((c) => c.id).sort(), [5001, 5002, 5003, 5004]);
-      assert.deepEqual(spent.items.map((c) => c.id).sort(), [5005, 5006]);
+      assert.deepEqual(spent.items.map((c) => c.id).sort(), [5005, 5006, 5007, 5008]);
       assert.equal((await get(LIN, '/api/Coupon/MyCoupons?canUse=maybe')).status, 400);
     });
   });

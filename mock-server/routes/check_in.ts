@@ -2,8 +2,10 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUserId } from '../core/auth';
+import { requireLoopback } from '../core/loopback';
+import { personOf } from '../core/people';
 import { couponDefinition, grantCoupon } from '../core/coupons';
-import { badRequest } from '../core/http_error';
+import { badRequest, notFound } from '../core/http_error';
 import { sendJsonText } from '../core/json_value';
 import { movePoints } from '../core/ledger';
 import { queryDateOpt } from '../core/query_date';
@@ -89,7 +91,9 @@ const state = defineState('check_in', () => {
       });
     }
   }
-  return { signed, qualifications };
+  // The prize the next draw of a customer gives, fixed by a test ("" for none).
+  const nextPrize = new Map<string, string>();
+  return { signed, qualifications, nextPrize };
 });
 
 function signedDays(userId: string): Set<string> {
@@ -111,6 +115,28 @@ export function streakOf(userId: string): number {
     offset -= 1;
   }
   return count;
+}
+
+const NO_PRIZE: Prize = { name: '' };
+
+/** A prize of any draw by its name; "" is a draw that gives nothing, not even a text. */
+function prizeNamed(name: string): Prize | null {
+  if (name === '') return NO_PRIZE;
+  for (const prizes of Object.values(PRIZES)) {
+    const found = prizes.find((p) => p.name === name);
+    if (found) return found;
+  }
+  return null;
+}
+
+function drawPrize(userId: string, type: LotteryType): Prize {
+  const fixed = state().nextPrize.get(userId);
+  if (fixed !== undefined) {
+    state().nextPrize.delete(userId);
+    return prizeNamed(fixed) ?? NO_PRIZE;
+  }
+  const prizes = PRIZES[type];
+  return prizes[randomInt(0, prizes.length)] ?? { name: '谢谢参与' };
 }
 
 function readLotteryType(value: string): LotteryType {
@@ -197,8 +223,7 @@ export default function register(app: FastifyInstance): void {
       .qualifications.filter((q) => q.userId === userId && q.lotteryType === type && !q.isExtraction)
       .sort((a, b) => a.creationTime.getTime() - b.creationTime.getTime())[0];
     if (!qualification) throw badRequest('暂无抽奖机会，连续签到即可获得');
-    const prizes = PRIZES[type];
-    const prize = prizes[randomInt(0, prizes.length)] ?? { name: '谢谢参与' };
+    const prize = drawPrize(userId, type);
     if (prize.points) {
       movePoints(userId, prize.points, {
         isDeduct: false,
@@ -208,6 +233,19 @@ export default function register(app: FastifyInstance): void {
     }
     if (prize.coupon && couponDefinition(prize.coupon)) grantCoupon(userId, prize.coupon);
     qualification.isExtraction = true;
-    return sendJsonText(reply, prize.name);
+    return sendJsonText(reply, prize.name === '' ? null : prize.name);
+  });
+
+  // Fixes the prize of a customer's next draw, whatever its streak: a prize name of any draw, or ""
+  // for a draw that answers no prize at all.
+  app.post('/__test/lottery/next-prize', async (request) => {
+    requireLoopback(request);
+    const input = body(request.body);
+    const userId = str(input, 'userId');
+    if (!personOf(userId)) throw notFound('用户不存在');
+    const name = strOpt(input, 'prize') ?? '';
+    if (!prizeNamed(name)) throw badRequest('没有这个奖品');
+    state().nextPrize.set(userId, name);
+    return { userId, prize: name };
   });
 }

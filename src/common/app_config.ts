@@ -14,6 +14,7 @@ interface AppExtra {
   sharePictureKey?: string;
   appStoreId?: string;
   recommendRuleArticleId?: string;
+  pointsRulesArticleId?: string;
   clinicName?: string;
   postLongitude?: string;
   postLatitude?: string;
@@ -89,6 +90,11 @@ export function appStoreId(): string {
 /** The content id of the article with the friend recommendation's rules. */
 export function recommendRuleArticleId(): string {
   return extra().recommendRuleArticleId ?? '';
+}
+
+/** The content id of the article with the points rules (the member handbook). */
+export function pointsRulesArticleId(): string {
+  return extra().pointsRulesArticleId || '3a0503e8-bec4-543b-28de-6450bb1d50da';
 }
 
 /** The clinic's name as the older booking form shows it. */

@@ -23,3 +23,10 @@ export const BEAUTY_DIARY_KEY = 'BeautyDiaryList';
 export const GROUP_PREVIOUS_PERIODS_KEY = 'group_list';
 /** The customer's teams to invite friends to. */
 export const MY_SHARE_GROUPON_KEY = 'MyShareGrouponList';
+/** The customer's points records. */
+export const CREDITS_DETAIL_KEY = 'CreditsDetail';
+/** The customer's balance records. */
+export const BALANCE_DETAIL_KEY = 'BalanceDetail';
+/** The customer's coupons still usable, and those no longer usable. */
+export const COUPON_INDEX_KEY = 'CouponIndex';
+export const INVALID_COUPON_KEY = 'InvalidCoupon';

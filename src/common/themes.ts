@@ -220,6 +220,21 @@ export const colors = {
   /** The team leader's "团长" badge, left to right. */
   teamLeaderStart: '#F75C88',
   teamLeaderEnd: '#FF7169',
+  /** Points taken off in the points records. */
+  pointsDeduct: '#B1B1B1',
+  /** The check-in streak count and the points prices of the points mall. */
+  pointsStreak: '#FF5A1F',
+  pointsPrice: '#FF8D1A',
+  /** The points card over the top picture of the points centre. */
+  pointsCard: 'rgba(255,255,255,0.85)',
+  /** The streak bar of the older check-in page over its grey track. */
+  checkinBar: '#8FE3EE',
+  checkinTrack: '#EEEEEE',
+  /** Balance records that add to the balance; the others show in `pointsPrice`. */
+  balanceAdd: '#383838',
+  /** The gift pictures of the check-in rewards. */
+  giftRed: '#FF6B5B',
+  giftRibbon: '#FFD36B',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
@@ -236,6 +251,11 @@ export const gradients = {
   primaryFlat: [colors.primary, colors.primary],
   off: [colors.buttonOff, colors.buttonOff],
   teamLeader: [colors.teamLeaderStart, colors.teamLeaderEnd],
+  /** The older check-in page, turquoise fading downwards. */
+  checkinPage: ['#32CDE1', '#A6EEF6'],
+  /** The ticket stubs of usable and expired coupons. */
+  couponUsable: ['#FF9A5A', '#FF5E3A'],
+  couponInvalid: ['#C8C8C8', '#A9A9A9'],
 } as const;
 
 /** Styles that several screens draw alike. */

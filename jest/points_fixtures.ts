@@ -1,0 +1,17 @@
+import type { IntegralRecordDto } from '../src/api/models/integral_record';
+
+/** A points record whose values follow from `index`; `over` sets the fields a case is about. */
+export function integralRecord(index: number, over: Partial<IntegralRecordDto> = {}): IntegralRecordDto {
+  return {
+    id: `r${index}`,
+    recordType: 'SignIn',
+    associationId: null,
+    integralRecordValue: 5 * (index + 1),
+    isDeduct: false,
+    integralDesc: '每日签到',
+    expireTime: null,
+    reason: null,
+    creationTime: new Date(2026, 11, 26 - index, 8, 3, 9),
+    ...over,
+  };
+}

@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { mallGetPointsProducts } from '../../../api/client/mall_misc';
+import type { PointsMallProductsDto } from '../../../api/models/mall_misc';
+import { appAsset } from '../../../common/app_assets';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { useAppStates } from '../../../providers';
+import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { GridBetween } from '../../../widgets/layout/GridBetween';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText } from '../../../widgets/text/AppText';
+import { IntegralHeaderNew, pointsCard } from './IntegralHeaderNew';
+import { PointsCoin } from './PointsPictures';
+
+/** The points mall shows this many products at most. */
+export const POINTS_PRODUCTS_SHOWN = 9;
+
+/**
+ * The points centre: the points header with check-in and draws, then the first products of the
+ * points mall. Its opening requests (products, assets and the header's three) go out together.
+ */
+export function CreditsCenter() {
+  const { globalIntegral } = useAppStates();
+  const [products, setProducts] = useState<PointsMallProductsDto[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    runDetached(async () => {
+      const page = await mallGetPointsProducts();
+      if (alive) setProducts(page.items.slice(0, POINTS_PRODUCTS_SHOWN));
+    });
+    runDetached(globalIntegral.getMyAssets());
+    return () => {
+      alive = false;
+    };
+  }, [globalIntegral]);
+
+  return (
+    <View style={styles.page} testID="CreditsCenter">
+      <TitleBar
+        title="积分中心"
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => runDetached(NavigationService.pushNamed('/me/pointsrules'))}
+          >
+            <AppText style={styles.action}>会员手册</AppText>
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={appAsset('assets/images/mall_top_bg.png')} style={styles.band} contentFit="cover" />
+        <IntegralHeaderNew />
+        <View style={pointsCard}>
+          <View style={styles.titleRow}>
+            <AppText style={styles.flex} numberOfLines={1}>
+              <AppText style={styles.title}>积分商城 </AppText>
+              <AppText style={styles.subtitle}> 超多好物等你兑换</AppText>
+            </AppText>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => runDetached(NavigationService.pushNamed('/shop2'))}
+              style={styles.more}
+            >
+              <AppText style={styles.moreText}>查看更多 </AppText>
+              <ArrowForwardIcon size={12} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+          <GridBetween columns={3} columnSpacing={10} rowSpacing={15} style={styles.grid}>
+            {products.map((p) => (
+              <ProductCard key={p.id} product={p} />
+            ))}
+          </GridBetween>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function ProductCard({ product }: { product: PointsMallProductsDto }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.title ?? ''}
+      onPress={() => runDetached(NavigationService.pushNamed('/newproduct', { id: product.id }))}
+      style={styles.product}
+      testID="points-product"
+    >
+      <View style={styles.cover}>
+        <BizImage
+          src={product.coverImage ?? ''}
+          fit="cover"
+          width="100%"
+          height="100%"
+          process="/@zv/_w400"
+          suffix=""
+        />
+      </View>
+      <View style={styles.productTexts}>
+        <AppText style={styles.productTitle} numberOfLines={1}>
+          {product.title ?? ''}
+        </AppText>
+        <View style={styles.priceRow}>
+          <PointsCoin />
+          <AppText style={styles.price}>{product.pointPriceValue ?? 0}积分</AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  action: { color: colors.title, fontSize: 14 },
+  content: { paddingBottom: 30 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 192 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  title: { fontWeight: '700', fontSize: 18, color: colors.title },
+  subtitle: { fontSize: 12, color: colors.textSecondary },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: 12, color: colors.textSecondary },
+  grid: { marginTop: 20 },
+  product: {
+    backgroundColor: colors.surface,
+    borderRadius: 6,
+    overflow: 'hidden',
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  cover: { width: '100%', aspectRatio: 1 },
+  productTexts: { padding: 6 },
+  productTitle: { fontWeight: '700', fontSize: 10, color: colors.title },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  price: { marginLeft: 3, fontSize: 11, fontWeight: '700', color: colors.pointsPrice },
+});

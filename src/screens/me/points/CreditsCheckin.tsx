@@ -1,0 +1,318 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import {
+  lotteryQualificationQuery,
+  signInContinuedSignInCount,
+  signInDoSign,
+  signInGetMonthlySignInfo,
+} from '../../../api/client/check_in';
+import type { LotteryQualificationQueryDto } from '../../../api/models/check_in';
+import { clock } from '../../../common/clock';
+import { formatDateTime } from '../../../common/date_time_extension';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors, gradients } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { useAppStates } from '../../../providers';
+import { Button } from '../../../widgets/button/Button';
+import { ButtonWidthCyan } from '../../../widgets/button/ButtonWidthCyan';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { CheckMarkIcon } from '../../../widgets/icon/Icons';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText } from '../../../widgets/text/AppText';
+import { WEEKDAY_HEADS } from './CheckInCalendar';
+import { dayOfMonth, dayText, milestoneBarWidth, monthDays, olderGrid, type SignDay } from './checkin';
+import { drawLottery } from './IntegralHeaderNew';
+import { GiftPicture } from './PointsPictures';
+import { useLifetimeSignal } from './use_lifetime_signal';
+
+/** The milestones of the reward section, by the place of their gift. */
+export const MILESTONES = [
+  {
+    type: 'SevenDays',
+    days: '7天',
+    reward: '连续签到7天可随机抽取：【8积分】、【88积分】、【888手术代金券】',
+  },
+  {
+    type: 'ThirtyDays',
+    days: '30天',
+    reward: '连续签到30天可随机抽取：【88积分】、【888积分】、【1888手术代金券】',
+  },
+  {
+    type: 'OneHundredAndEightyDays',
+    days: '180天',
+    reward: '连续签到180天可随机抽取：【888积分】、【1888积分】、【3888手术代金券】',
+  },
+  {
+    type: 'ThreeHundredAndSixtyDays',
+    days: '360天',
+    reward: '连续签到360天可随机抽取：【1888积分】、【3888积分】、【5888手术代金券】',
+  },
+] as const;
+
+/** A white card with soft corners. */
+export function CardBox({ children }: { children: ReactNode }) {
+  return <View style={styles.cardBox}>{children}</View>;
+}
+
+export function ButtonCheckinRule({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.rule}>
+      <AppText style={styles.ruleText}>签到玩法</AppText>
+    </Pressable>
+  );
+}
+
+export interface CheckinProgressHandle {
+  getLotteryList: () => Promise<void>;
+}
+
+/** The streak bar over the four milestones and the draws earned for the one selected. */
+export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
+  const { globalIntegral } = useAppStates();
+  const { width: screenWidth } = useWindowDimensions();
+  const [currentItem, setCurrentItem] = useState(0);
+  const currentRef = useRef(0);
+  const [lotteries, setLotteries] = useState<LotteryQualificationQueryDto[]>([]);
+  const [count, setCount] = useState(0);
+  const lifeSignal = useLifetimeSignal();
+  const drawGuard = useSubmitGuard();
+
+  const getLotteryList = useCallback(async () => {
+    const type = MILESTONES[currentRef.current]?.type ?? 'SevenDays';
+    const page = await lotteryQualificationQuery(null, { lotteryType: type });
+    // An answer for a milestone no longer selected stays out of the list.
+    if (lifeSignal().aborted || MILESTONES[currentRef.current]?.type !== type) return;
+    setLotteries(page.items);
+  }, [lifeSignal]);
+
+  useImperativeHandle(ref, () => ({ getLotteryList }), [getLotteryList]);
+
+  useEffect(() => {
+    runDetached(getLotteryList());
+    runDetached(async () => {
+      const n = await signInContinuedSignInCount();
+      if (!lifeSignal().aborted && typeof n === 'number') setCount(n);
+    });
+  }, [getLotteryList, lifeSignal]);
+
+  const select = (i: number) => {
+    currentRef.current = i;
+    setCurrentItem(i);
+    setLotteries([]);
+    runDetached(getLotteryList());
+  };
+
+  const onLottery = (index: number) => {
+    const entry = lotteries[index];
+    if (!entry) return;
+    drawGuard.run(() =>
+      drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }),
+    );
+  };
+
+  const milestone = MILESTONES[currentItem] ?? MILESTONES[0];
+  return (
+    <View testID="CheckinProgress">
+      <View style={styles.spread}>
+        {MILESTONES.map((m, i) => (
+          <Pressable
+            key={m.type}
+            accessibilityRole="button"
+            accessibilityLabel={`${m.days}奖励`}
+            accessibilityState={{ selected: i === currentItem }}
+            onPress={() => select(i)}
+          >
+            <GiftPicture size={32} filled={i === currentItem} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.track}>
+        <View
+          style={[styles.bar, { width: milestoneBarWidth(count, screenWidth) }]}
+          testID="checkin-progress-bar"
+        />
+      </View>
+      <View style={[styles.spread, styles.labels]}>
+        {MILESTONES.map((m) => (
+          <AppText key={m.type} style={styles.label}>
+            {m.days}
+          </AppText>
+        ))}
+      </View>
+      <View style={styles.rewardBox}>
+        <AppText style={styles.reward}>{milestone.reward}</AppText>
+        {lotteries.length === 0 ? (
+          <AppText style={styles.none}>暂无{milestone.days}连续签到抽奖资格，请继续努力哦！</AppText>
+        ) : (
+          lotteries.map((entry, i) => (
+            <View key={entry.id} style={styles.lotteryRow} testID="checkin-lottery-row">
+              <GiftPicture size={20} />
+              <AppText style={styles.lotteryText}>
+                连续签到{MILESTONES.find((m) => m.type === entry.lotteryType)?.days ?? ''}
+              </AppText>
+              <Button name="可抽奖" theme="blue" onPressed={() => onLottery(i)} />
+            </View>
+          ))
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The older check-in page: this month's grid, the check-in button and the streak rewards. */
+export function CreditsCheckin() {
+  const { globalIntegral } = useAppStates();
+  const [firstDay, setFirstDay] = useState<Date | null>(null);
+  const [nowOfMonth, setNowOfMonth] = useState('');
+  const [signedToday, setSignedToday] = useState(true);
+  const [rows, setRows] = useState<(SignDay | null)[][]>([]);
+  const progress = useRef<CheckinProgressHandle>(null);
+  const lifeSignal = useLifetimeSignal();
+  const signGuard = useSubmitGuard();
+
+  const getSignInfo = useCallback(async () => {
+    const now = clock.now();
+    const first = new Date(now.getFullYear(), now.getMonth(), 1);
+    setFirstDay(first);
+    setNowOfMonth(formatDateTime(now, 'yyyy年MM月'));
+    const answer = await signInGetMonthlySignInfo();
+    if (lifeSignal().aborted) return;
+    const days = monthDays(answer, now);
+    const today = days?.find((d) => d.date === dayText(now));
+    if (!days || !today) return;
+    setSignedToday(today.isSign);
+    setRows(olderGrid(days, first));
+  }, [lifeSignal]);
+
+  useEffect(() => {
+    runDetached(() => getSignInfo());
+  }, [getSignInfo]);
+
+  const signNow = () =>
+    signGuard.run(async () => {
+      await signInDoSign();
+      runDetached(getSignInfo());
+      if (progress.current) runDetached(progress.current.getLotteryList());
+      await globalIntegral.getMyAssets();
+    });
+
+  return (
+    <View style={styles.page} testID="CreditsCheckin">
+      <TitleBar title="签到赚积分" />
+      <LinearGradient colors={gradients.checkinPage} style={styles.flex}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.topRow}>
+            <AppText style={styles.slogan}>每日签到+1～3积分</AppText>
+            <ButtonCheckinRule onTap={() => runDetached(NavigationService.pushNamed('/me/credits'))} />
+          </View>
+          <CardBox>
+            <AppText style={styles.bold}>{nowOfMonth}</AppText>
+            <View style={styles.tableRow}>
+              {WEEKDAY_HEADS.map((d) => (
+                <AppText key={d} style={[styles.cell, styles.head]}>
+                  {d}
+                </AppText>
+              ))}
+            </View>
+            {firstDay
+              ? rows.map((row, r) => (
+                  <View key={r} style={styles.tableRow} testID="checkin-grid-row">
+                    {row.map((entry, c) => (
+                      <View key={c} style={styles.cellBox}>
+                        {entry ? <OlderDay entry={entry} /> : <AppText style={styles.day} />}
+                      </View>
+                    ))}
+                  </View>
+                ))
+              : null}
+            <View style={styles.signArea}>
+              {signedToday ? (
+                <View style={styles.signedPill}>
+                  <AppText style={styles.signedText}>今日已签到</AppText>
+                </View>
+              ) : (
+                <ButtonWidthCyan text="立即签到" color={colors.accent} onTap={signNow} />
+              )}
+            </View>
+          </CardBox>
+          <CardBox>
+            <AppText style={[styles.bold, styles.rewardTitle]}>签到奖励</AppText>
+            <CheckinProgress ref={progress} />
+          </CardBox>
+        </ScrollView>
+      </LinearGradient>
+    </View>
+  );
+}
+
+function OlderDay({ entry }: { entry: SignDay }) {
+  if (entry.isSign) {
+    return (
+      <View style={styles.signed} testID="older-signed">
+        <CheckMarkIcon size={14} color={colors.surface} />
+      </View>
+    );
+  }
+  return <AppText style={styles.day}>{dayOfMonth(entry.date)}</AppText>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.accent },
+  flex: { flex: 1 },
+  content: { padding: 15, paddingBottom: 30 },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
+  slogan: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.surface },
+  rule: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 15, backgroundColor: colors.primary },
+  ruleText: { color: colors.surface, fontSize: 12 },
+  cardBox: { backgroundColor: colors.surface, borderRadius: 10, padding: 20, marginBottom: 15 },
+  bold: { fontWeight: '700', fontSize: 15, color: colors.title },
+  rewardTitle: { marginBottom: 12 },
+  tableRow: { flexDirection: 'row', height: 36, alignItems: 'center' },
+  cell: { flex: 1, textAlign: 'center' },
+  head: { color: colors.textSecondary },
+  cellBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  day: { color: colors.title, minHeight: 20 },
+  signed: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signArea: { marginTop: 15 },
+  signedPill: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signedText: { color: colors.textSecondary },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  track: {
+    height: 10,
+    borderRadius: 5,
+    marginTop: 10,
+    backgroundColor: colors.checkinTrack,
+    overflow: 'hidden',
+  },
+  bar: { height: 10, borderRadius: 5, backgroundColor: colors.checkinBar },
+  labels: { marginTop: 6, paddingHorizontal: 10 },
+  label: { fontSize: 12, color: colors.textSecondary },
+  rewardBox: { marginTop: 15, padding: 12, borderRadius: 6, backgroundColor: colors.background },
+  reward: { fontSize: 12, color: colors.title, lineHeight: 18 },
+  none: { marginTop: 10, fontSize: 12, color: colors.textSecondary },
+  lotteryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  lotteryText: { flex: 1, marginLeft: 8, color: colors.title },
+});

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  lotteryQualificationLottery,
+  lotteryQualificationQuery,
+  signInContinuedSignInCount,
+} from '../../../api/client/check_in';
+import type { LotteryQualificationQueryDto } from '../../../api/models/check_in';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { useAppStates } from '../../../providers';
+import { useNotifier } from '../../../states/change_notifier';
+import type { GlobalIntegral } from '../../../states/global_integral';
+import { ButtonBorderCyan } from '../../../widgets/button/Button';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { AppText } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { lotteryOfType, lotteryPrizes, streakGoal } from './checkin';
+import { CheckInCalendar } from './CheckInCalendar';
+import { CheckInWeek } from './CheckInWeek';
+import { IntegralProgress } from './IntegralProgress';
+import { showLotterySuccess, showPopup } from './LotterySuccess';
+import { CalendarPicture, GiftPicture, StreakPicture } from './PointsPictures';
+import { useLifetimeSignal } from './use_lifetime_signal';
+
+/**
+ * Draws one lottery: the prize card (or, without a prize, the failure toast), then the draws again
+ * and then the assets, so a points prize shows in the balance. The streak does not change by a draw.
+ */
+export async function drawLottery(
+  type: string,
+  { reloadList, integral }: { reloadList: () => Promise<void>; integral: GlobalIntegral },
+): Promise<void> {
+  const prize = await lotteryQualificationLottery({ lotteryType: type });
+  if (prize) await showLotterySuccess(prize);
+  else Toast.fail();
+  runDetached(reloadList());
+  await integral.getMyAssets();
+}
+
+/**
+ * The top of the points centre: the points, the streak with this week's check-in, the next streak
+ * goal and a row for every draw earned and not yet made.
+ */
+export function IntegralHeaderNew() {
+  const { globalIntegral } = useAppStates();
+  const assets = useNotifier(globalIntegral, (g) => g.myAssets);
+  const [count, setCount] = useState(0);
+  const [lotteries, setLotteries] = useState<LotteryQualificationQueryDto[]>([]);
+  // The calls keep running when the header goes; their answers are then dropped.
+  const lifeSignal = useLifetimeSignal();
+  const drawGuard = useSubmitGuard();
+
+  const getContinuedSignInCount = useCallback(async () => {
+    const n = await signInContinuedSignInCount();
+    if (!lifeSignal().aborted && typeof n === 'number') setCount(n);
+  }, [lifeSignal]);
+
+  const getLotteryList = useCallback(async () => {
+    const page = await lotteryQualificationQuery();
+    if (!lifeSignal().aborted) setLotteries(page.items);
+  }, [lifeSignal]);
+
+  useEffect(() => {
+    runDetached(() => getContinuedSignInCount());
+    runDetached(() => getLotteryList());
+  }, [getContinuedSignInCount, getLotteryList]);
+
+  const onSignCount = useCallback(() => runDetached(getContinuedSignInCount()), [getContinuedSignInCount]);
+  const onSignLottery = useCallback(() => runDetached(getLotteryList()), [getLotteryList]);
+
+  const onLottery = (index: number) => {
+    const entry = lotteries[index];
+    if (!entry) return;
+    drawGuard.run(() =>
+      drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }),
+    );
+  };
+
+  const onOpenCalendarTap = () =>
+    runDetached(
+      showPopup((close) => (
+        <View style={styles.calendarInset}>
+          <CheckInCalendar onClose={close} />
+        </View>
+      )),
+    );
+
+  const goal = streakGoal(count);
+  return (
+    <View testID="IntegralHeaderNew">
+      <View style={[styles.card, styles.pointsCard]}>
+        <View style={styles.flex}>
+          <AppText style={styles.balance} testID="integral-balance">
+            {assets.integralBalance}
+          </AppText>
+          <AppText style={styles.caption}>我的积分</AppText>
+        </View>
+        <View style={styles.detailSide}>
+          <ButtonBorderCyan
+            text="积分明细 >"
+            width={78}
+            height={26}
+            fontSize={12}
+            borderColor={colors.primary}
+            textColor={colors.primary}
+            onTap={() => runDetached(NavigationService.pushNamed('/me/credits/detail'))}
+          />
+          {assets.theEndOfMonthIntegral > 0 ? (
+            <AppText style={styles.expire}>本月底即将过期{assets.theEndOfMonthIntegral}积分</AppText>
+          ) : null}
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <AppText style={[styles.bold, styles.flex]}>已连续签到{count}天</AppText>
+          <Pressable accessibilityRole="button" onPress={onOpenCalendarTap} style={styles.calendarLink}>
+            <CalendarPicture />
+            <AppText style={styles.calendarText}>签到日历</AppText>
+          </Pressable>
+        </View>
+        <CheckInWeek onSignCount={onSignCount} onSignLottery={onSignLottery} />
+      </View>
+
+      <View style={styles.card}>
+        <AppText style={styles.bold}>连续签到奖励更丰富</AppText>
+        <View style={styles.rewardRow} testID="streak-goal">
+          <View style={styles.pictureBox}>
+            <StreakPicture days={goal.goal.days} />
+          </View>
+          <View style={styles.rewardTexts}>
+            <AppText style={styles.rewardTitle}>连签{goal.goal.days}天惊喜抽奖</AppText>
+            <IntegralProgress count={count} />
+          </View>
+        </View>
+        {lotteries.map((entry, i) => (
+          <LotteryRow key={entry.id} entry={entry} onDraw={() => onLottery(i)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function LotteryRow({ entry, onDraw }: { entry: LotteryQualificationQueryDto; onDraw: () => void }) {
+  const lottery = lotteryOfType(entry.lotteryType);
+  const prizes = lotteryPrizes(entry.lotteryPrizes);
+  return (
+    <View style={styles.rewardRow} testID="lottery-row">
+      <View style={styles.pictureBox}>
+        {lottery ? <StreakPicture days={lottery.days} /> : <GiftPicture size={44} />}
+      </View>
+      <View style={styles.rewardTexts}>
+        <AppText style={styles.rewardTitle}>{lottery ? `连签${lottery.days}天惊喜抽奖` : '惊喜抽奖'}</AppText>
+        {prizes !== null ? <AppText style={styles.prizes}>可随机抽取{prizes}</AppText> : null}
+      </View>
+      {!entry.isExtraction ? (
+        <ButtonBorderCyan
+          text="点击抽奖"
+          width={70}
+          height={30}
+          fontSize={12}
+          borderColor={colors.primary}
+          textColor={colors.primary}
+          onTap={onDraw}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The white cards of the points centre, the header's and the points mall's. */
+export const pointsCard = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginTop: 12,
+    padding: 15,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+  },
+}).card;
+
+const styles = StyleSheet.create({
+  card: pointsCard,
+  pointsCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pointsCard },
+  flex: { flex: 1 },
+  balance: { fontSize: 28, fontWeight: '700', color: colors.primary },
+  caption: { marginTop: 4, color: colors.title },
+  detailSide: { alignItems: 'flex-end' },
+  expire: { marginTop: 6, fontSize: 11, color: colors.textSecondary },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: '700', fontSize: 15, color: colors.title },
+  calendarLink: { flexDirection: 'row', alignItems: 'center' },
+  calendarText: { marginLeft: 4, fontSize: 13, color: colors.primary },
+  rewardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  pictureBox: {
+    width: 70,
+    height: 70,
+    borderRadius: 6,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rewardTexts: { flex: 1, height: 70, marginLeft: 10, marginRight: 8, justifyContent: 'space-between' },
+  rewardTitle: { fontWeight: '700', color: colors.title },
+  prizes: { fontSize: 11, color: colors.textSecondary },
+  calendarInset: { alignSelf: 'stretch', margin: 25 },
+});

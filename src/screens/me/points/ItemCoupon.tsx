@@ -1,0 +1,108 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MyCouponQueryOutputDto } from '../../../api/models/coupon';
+import { colors, gradients } from '../../../common/themes';
+import { AppText } from '../../../widgets/text/AppText';
+import { couponStubLines, invalidValidity, usableValidity } from './coupon_stub';
+import { ArrowDownPicture } from './PointsPictures';
+
+function Stub({ coupon, usable }: { coupon: MyCouponQueryOutputDto; usable: boolean }) {
+  return (
+    <LinearGradient colors={usable ? gradients.couponUsable : gradients.couponInvalid} style={styles.stub}>
+      {couponStubLines(coupon, usable).map((line) => (
+        <AppText
+          key={line.kind}
+          numberOfLines={line.kind === 'gift' && usable ? 3 : undefined}
+          style={[styles.stubText, { fontSize: line.fontSize }, line.kind !== 'condition' && styles.bold]}
+        >
+          {line.text}
+        </AppText>
+      ))}
+    </LinearGradient>
+  );
+}
+
+/** A coupon that can still be used, its rules folded away behind "使用规则". */
+export function ItemCoupon({ coupon }: { coupon: MyCouponQueryOutputDto }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View style={styles.card} testID="coupon">
+      <View style={styles.row}>
+        <Stub coupon={coupon} usable />
+        <View style={styles.column}>
+          <AppText style={styles.name}>{coupon.couponTypeDisplay ?? ''}</AppText>
+          <AppText style={[styles.validity, coupon.expireDate ? styles.size12 : styles.size11]}>
+            {usableValidity(coupon.receiveTime, coupon.expireDate)}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded }}
+            onPress={() => setExpanded((v) => !v)}
+            style={styles.rules}
+          >
+            <AppText style={styles.rulesText}>使用规则</AppText>
+            <ArrowDownPicture />
+          </Pressable>
+        </View>
+      </View>
+      {expanded ? (
+        <View style={styles.more} testID="coupon-rules">
+          <AppText style={styles.moreTitle}>优惠券说明</AppText>
+          <AppText style={styles.instruction}>{coupon.instruction ?? ''}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A coupon that can no longer be used, with its whole validity period. */
+export function ItemInvalidCoupon({ coupon }: { coupon: MyCouponQueryOutputDto }) {
+  return (
+    <View style={styles.card} testID="invalid-coupon">
+      <View style={styles.row}>
+        <Stub coupon={coupon} usable={false} />
+        <View style={styles.column}>
+          <AppText style={styles.name}>{coupon.couponTypeDisplay ?? ''}</AppText>
+          <AppText style={[styles.validity, styles.size11]}>
+            {invalidValidity(coupon.receiveTime, coupon.expireDate)}
+          </AppText>
+          <AppText style={styles.expired}>此券已过有效使用期</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 10 },
+  row: { flexDirection: 'row' },
+  stub: {
+    width: 115,
+    minHeight: 64,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
+  stubText: { color: colors.surface, textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  column: { flex: 1, height: 64, marginLeft: 15, justifyContent: 'space-between' },
+  name: { fontWeight: '700', color: colors.title },
+  validity: { color: colors.textSecondary },
+  size11: { fontSize: 11 },
+  size12: { fontSize: 12 },
+  rules: { flexDirection: 'row', alignItems: 'center' },
+  rulesText: { fontSize: 12, color: colors.textSecondary, marginRight: 2 },
+  more: {
+    marginTop: 10,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  moreTitle: { fontSize: 12, color: colors.title, marginBottom: 10 },
+  instruction: { fontSize: 11, color: colors.textSecondary },
+  expired: { fontSize: 11, color: colors.danger },
+});

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, sharedStyles } from '../../../common/themes';
+import { CloseIcon } from '../../../widgets/icon/Icons';
+import { openOverlay } from '../../../widgets/overlay/overlay';
+import { AppText } from '../../../widgets/text/AppText';
+import { GiftPicture } from './PointsPictures';
+
+/** The prize card of a draw. */
+export function LotterySuccess({ prize, onClose }: { prize: string; onClose: () => void }) {
+  return (
+    <View style={styles.card} testID="LotterySuccess">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={10}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <CloseIcon size={20} color={colors.textSecondary} />
+      </Pressable>
+      <GiftPicture size={60} />
+      <AppText style={styles.line}>
+        恭喜您获得<AppText style={styles.prize}>{prize}</AppText>
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * A centred popup over a dimmed page that a tap beside its content closes, like the close button
+ * inside it; settles once it is closed.
+ */
+export function showPopup(build: (close: () => void) => ReactNode): Promise<void> {
+  return openOverlay<void>((close) => (
+    <View style={sharedStyles.dialogBarrier}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+        accessibilityRole="button"
+        accessibilityLabel="关闭弹窗"
+        testID="popup-barrier"
+      />
+      {build(() => close())}
+    </View>
+  )).closed.then(() => undefined);
+}
+
+/** Shows the prize card; settles once it is closed (its cross, a tap beside it or the back action). */
+export function showLotterySuccess(prize: string): Promise<void> {
+  return showPopup((close) => <LotterySuccess prize={prize} onClose={close} />);
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 327,
+    height: 211,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { position: 'absolute', top: 12, right: 12 },
+  line: { marginTop: 20, fontSize: 16, color: colors.title },
+  prize: { fontWeight: '700', color: colors.primary },
+});

@@ -1,0 +1,313 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { appStates, renderInApp } from '../../../../../jest/render_in_app';
+import { resetAllStates } from '../../../../../jest/reset_states';
+import * as account from '../../../../api/client/account';
+import * as checkIn from '../../../../api/client/check_in';
+import * as mall from '../../../../api/client/mall_misc';
+import type { LotteryQualificationQueryDto } from '../../../../api/models/check_in';
+import type { MyAssetDto } from '../../../../api/models/account';
+import { clock } from '../../../../common/clock';
+import { Toast } from '../../../../widgets/toast/toast';
+import { dayText, type SignDay } from '../checkin';
+import { CheckInWeek } from '../CheckInWeek';
+import { CreditsCenter } from '../CreditsCenter';
+import { CreditsCheckin } from '../CreditsCheckin';
+import { IntegralHeaderNew } from '../IntegralHeaderNew';
+
+// Saturday 26 December 2026: the week runs from Sunday the 20th, the month from 29 November.
+const TODAY = new Date(2026, 11, 26, 10, 0);
+
+function month(signedToday: boolean): SignDay[] {
+  return Array.from({ length: 35 }, (_, i) => {
+    const d = new Date(2026, 10, 29 + i);
+    const text = dayText(d);
+    const past = d.getTime() < new Date(2026, 11, 26).getTime();
+    return { date: text, isSign: past || (signedToday && text === '2026-12-26'), integralValue: 5 };
+  });
+}
+
+function assets(points: number): MyAssetDto {
+  return {
+    id: 1,
+    integralBalance: points,
+    theEndOfMonthIntegral: 0,
+    customerId: 'c',
+    focusOnNum: 0,
+    fansNum: 0,
+    commentNum: 0,
+    rewardNum: 0,
+    couponNum: 0,
+    toBeSharedActivityNum: 0,
+  };
+}
+
+function qualification(id: number, lotteryType = 'SevenDays'): LotteryQualificationQueryDto {
+  return { id, creationTime: TODAY, lotteryType, isExtraction: false, lotteryPrizes: ['10积分', '20积分'] };
+}
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const log: string[] = [];
+let signed = false;
+let draws: LotteryQualificationQueryDto[] = [];
+let points = 100;
+
+beforeEach(() => {
+  log.length = 0;
+  signed = false;
+  draws = [qualification(1)];
+  points = 100;
+  jest.spyOn(clock, 'now').mockReturnValue(TODAY);
+  jest.spyOn(checkIn, 'signInGetMonthlySignInfo').mockImplementation(async () => {
+    log.push('month');
+    return month(signed);
+  });
+  jest.spyOn(checkIn, 'signInDoSign').mockImplementation(async () => {
+    log.push('DoSign');
+    signed = true;
+  });
+  jest.spyOn(checkIn, 'signInContinuedSignInCount').mockImplementation(async () => {
+    log.push('count');
+    return signed ? 7 : 6;
+  });
+  jest.spyOn(checkIn, 'lotteryQualificationQuery').mockImplementation(async () => {
+    log.push('list');
+    return { totalCount: draws.length, items: draws };
+  });
+  jest.spyOn(account, 'userInfoMyAssets').mockImplementation(async () => {
+    log.push('assets');
+    return assets(points);
+  });
+  jest.spyOn(Toast, 'success').mockImplementation((o) => {
+    log.push(`toast ${o?.message ?? ''}`);
+    return undefined as unknown as Toast;
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAllStates();
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('checking in on the week strip', () => {
+  it('signs, toasts, reloads the assets and the month, then runs both callbacks in order', async () => {
+    renderInApp(
+      <CheckInWeek
+        onSignCount={() => log.push('onSignCount')}
+        onSignLottery={() => log.push('onSignLottery')}
+      />,
+    );
+    await settle();
+    // Layout gives the grid its width.
+    fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
+    expect(screen.getByText('今天')).toBeOnTheScreen();
+    expect(screen.getByText('12.20')).toBeOnTheScreen();
+    log.length = 0;
+    fireEvent.press(screen.getByTestId('checkin-today'));
+    await settle();
+    expect(log).toEqual(['DoSign', 'toast 签到成功', 'assets', 'month', 'onSignCount', 'onSignLottery']);
+    expect(screen.queryByTestId('checkin-today')).toBeNull();
+    expect(screen.getAllByTestId('checkin-signed')).toHaveLength(7);
+  });
+
+  it('sends one check-in for a double tap, and none for other days', async () => {
+    const pending = deferred<void>();
+    jest.mocked(checkIn.signInDoSign).mockImplementation(() => {
+      log.push('DoSign');
+      return pending.promise;
+    });
+    renderInApp(<CheckInWeek />);
+    await settle();
+    fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
+    fireEvent.press(screen.getByTestId('checkin-day-2026-12-24'));
+    fireEvent.press(screen.getByTestId('checkin-today'));
+    fireEvent.press(screen.getByTestId('checkin-today'));
+    await settle();
+    expect(checkIn.signInDoSign).toHaveBeenCalledTimes(1);
+    pending.resolve();
+    await settle();
+    expect(checkIn.signInDoSign).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the week when the answer lacks today', async () => {
+    jest.mocked(checkIn.signInGetMonthlySignInfo).mockResolvedValue(month(false).slice(0, 20));
+    renderInApp(<CheckInWeek />);
+    await settle();
+    fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
+    expect(screen.queryAllByTestId('grid-between-cell')).toHaveLength(0);
+  });
+});
+
+describe('drawing in the points header', () => {
+  async function header() {
+    renderInApp(<IntegralHeaderNew />);
+    await settle();
+  }
+
+  it('shows the prize card, and only once it is closed reloads the draws and then the assets', async () => {
+    jest.spyOn(checkIn, 'lotteryQualificationLottery').mockImplementation(async () => {
+      log.push('draw');
+      draws = [];
+      points = 120;
+      return '20积分';
+    });
+    await header();
+    expect(screen.getByText('可随机抽取【10积分】【20积分】')).toBeOnTheScreen();
+    log.length = 0;
+    fireEvent.press(screen.getByText('点击抽奖'));
+    fireEvent.press(screen.getByText('点击抽奖'));
+    await settle();
+    expect(screen.getByText('20积分')).toBeOnTheScreen();
+    expect(log).toEqual(['draw']);
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await settle();
+    expect(log).toEqual(['draw', 'list', 'assets']);
+    expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledTimes(1);
+    expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledWith({ lotteryType: 'SevenDays' });
+    expect(screen.queryByText('点击抽奖')).toBeNull();
+    expect(appStates().globalIntegral.myAssets.integralBalance).toBe(120);
+  });
+
+  it('sends the type of the row drawn', async () => {
+    draws = [qualification(1), qualification(2, 'ThirtyDays')];
+    jest.spyOn(checkIn, 'lotteryQualificationLottery').mockResolvedValue('50积分');
+    await header();
+    fireEvent.press(screen.getAllByText('点击抽奖')[1] as never);
+    await settle();
+    expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledWith({ lotteryType: 'ThirtyDays' });
+  });
+
+  it.each([[null], ['']])(
+    'a draw answering %p shows the failure toast, no card, and reloads',
+    async (answer) => {
+      const fail = jest.spyOn(Toast, 'fail');
+      jest.spyOn(checkIn, 'lotteryQualificationLottery').mockResolvedValue(answer);
+      await header();
+      log.length = 0;
+      fireEvent.press(screen.getByText('点击抽奖'));
+      await settle();
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('失败')).toBeOnTheScreen();
+      expect(screen.queryByTestId('LotterySuccess')).toBeNull();
+      expect(log).toEqual(['list', 'assets']);
+    },
+  );
+
+  it('ends a failed draw before any card or reload', async () => {
+    jest.spyOn(checkIn, 'lotteryQualificationLottery').mockRejectedValue(new Error('暂无抽奖机会'));
+    await header();
+    log.length = 0;
+    fireEvent.press(screen.getByText('点击抽奖'));
+    await settle();
+    expect(screen.queryByTestId('LotterySuccess')).toBeNull();
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    [6, '连签7天惊喜抽奖', '还剩1天'],
+    [359, '连签360天惊喜抽奖', '还剩1天'],
+    [360, '连签360天惊喜抽奖', null],
+    [421, '连签360天惊喜抽奖', null],
+  ])('a streak of %i shows %s with %p', async (count, line, left) => {
+    jest.mocked(checkIn.signInContinuedSignInCount).mockResolvedValue(count);
+    await header();
+    const goal = within(screen.getByTestId('streak-goal'));
+    expect(goal.getByText(line)).toBeOnTheScreen();
+    expect(goal.queryByText(/还剩/)?.props.children ?? null).toBe(left);
+    expect(screen.getByText(`已连续签到${count}天`)).toBeOnTheScreen();
+  });
+
+  it('refreshes the streak and the draws after a check-in in its strip', async () => {
+    await header();
+    fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
+    draws = [qualification(1), qualification(3)];
+    fireEvent.press(screen.getByTestId('checkin-today'));
+    await settle();
+    expect(screen.getByText('已连续签到7天')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('lottery-row')).toHaveLength(2);
+  });
+});
+
+describe('the points centre', () => {
+  it('sends its five opening requests together', async () => {
+    const gate = deferred<void>();
+    const hold =
+      <T,>(name: string, value: T) =>
+      async () => {
+        log.push(name);
+        await gate.promise;
+        return value;
+      };
+    jest
+      .spyOn(mall, 'mallGetPointsProducts')
+      .mockImplementation(hold('products', { totalCount: 0, items: [] }));
+    jest.mocked(account.userInfoMyAssets).mockImplementation(hold('assets', assets(1)));
+    jest.mocked(checkIn.signInContinuedSignInCount).mockImplementation(hold('count', 6));
+    jest
+      .mocked(checkIn.lotteryQualificationQuery)
+      .mockImplementation(hold('list', { totalCount: 0, items: [] }));
+    jest.mocked(checkIn.signInGetMonthlySignInfo).mockImplementation(hold('month', month(false)));
+    renderInApp(<CreditsCenter />);
+    await settle();
+    expect([...log].sort()).toEqual(['assets', 'count', 'list', 'month', 'products']);
+    gate.resolve();
+    await settle();
+  });
+});
+
+describe('the older check-in page', () => {
+  it('turns the button into the pill after one check-in, and draws from its reward section', async () => {
+    const pending = deferred<void>();
+    jest.mocked(checkIn.signInDoSign).mockImplementation(() => {
+      log.push('DoSign');
+      return pending.promise.then(() => {
+        signed = true;
+      });
+    });
+    jest.spyOn(checkIn, 'lotteryQualificationLottery').mockResolvedValue('10积分');
+    renderInApp(<CreditsCheckin />);
+    await settle();
+    expect(screen.getByText('2026年12月')).toBeOnTheScreen();
+    // December 2026 begins on a Tuesday: two empty cells, then the 1st.
+    expect(screen.getAllByTestId('checkin-grid-row')).toHaveLength(5);
+    fireEvent.press(screen.getByText('立即签到'));
+    fireEvent.press(screen.getByText('立即签到'));
+    pending.resolve();
+    await settle();
+    expect(checkIn.signInDoSign).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByText('今日已签到')).toBeOnTheScreen());
+
+    fireEvent.press(screen.getByText('可抽奖'));
+    fireEvent.press(screen.getByText('可抽奖'));
+    await settle();
+    expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('LotterySuccess')).toBeOnTheScreen();
+  });
+
+  it('asks for the draws of a milestone when its gift is tapped', async () => {
+    draws = [];
+    renderInApp(<CreditsCheckin />);
+    await settle();
+    expect(screen.getByText('暂无7天连续签到抽奖资格，请继续努力哦！')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('180天奖励'));
+    await settle();
+    expect(checkIn.lotteryQualificationQuery).toHaveBeenLastCalledWith(null, {
+      lotteryType: 'OneHundredAndEightyDays',
+    });
+    expect(screen.getByText(/连续签到180天可随机抽取/)).toBeOnTheScreen();
+    expect(screen.getByText('暂无180天连续签到抽奖资格，请继续努力哦！')).toBeOnTheScreen();
+  });
+});
