@@ -39,7 +39,7 @@ const STORED = '0123456789abcdef0123456789abcdef.png';
 const UPLOADED = 'ffffffffffffffffffffffffffffffff.jpg';
 
 function failure(): HttpClientError {
-  return new HttpClientError('badResponse', '服务器错误');
+  return new HttpClientError('connectTimeout');
 }
 
 afterEach(() => {
