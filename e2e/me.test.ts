@@ -74,8 +74,24 @@ describe('the personal centre in the browser', () => {
     await page.getByText('我的服务').waitFor();
     await page.getByTestId('me-version').getByText(/^当前版本号\d+\.\d+\.\d+$/).waitFor();
     await app.screenshot('me-tab');
-    await page.getByTestId('me-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    await page.getByTestId('me-version').waitFor();
+    await page.waitForTimeout(300);
     await app.screenshot('me-tab-bottom');
+
+    await page.getByTestId('me-setup').click();
+    await page.getByTestId('MeSetUp').waitFor();
+    await app.screenshot('me-setup');
+    await app.open('/me/membershipcode');
+    await page.getByTestId('member-qr').getByRole('img').first().waitFor();
+    await app.screenshot('me-membership-code');
+    await app.open('/me');
+    await page.getByTestId('MeIndex').waitFor();
+    await app.screenshot('me-older-page');
+    await app.open('/mysecurity');
+    await page.getByTestId('security-set-password').waitFor();
+    await app.screenshot('me-security');
     assert.deepEqual(app.pageErrors, []);
   });
 

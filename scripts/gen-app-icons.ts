@@ -728,8 +728,8 @@ const personalPictures: typeof pictures = {
   member_level: {
     size: [160, 36],
     layers: [
-      { shape: box(0.06, 0.08, 1, 0.92, 0.4), color: GOLD },
-      { shape: circle(0.1, 0.5, 0.09), color: hex('#FFF1C9') },
+      { shape: box(0, 0.08, 1, 0.92, 0.4), color: GOLD },
+      { shape: polygon([[0.1, 0.26], [0.15, 0.5], [0.1, 0.74], [0.05, 0.5]]), color: hex('#FFF1C9') },
     ],
   },
   belomir_card_small: {
