@@ -1,3 +1,5 @@
+import { htmlFilter } from '../../../widgets/html/html_filter';
+import { AGREEMENT_TAGS, PRIVACY_POLICY_TAGS } from '../policy/PolicyInner';
 import { birthdayOf, updatePersonalInfoDto, type ProfileEdit } from '../me_information_rules';
 import { balanceText, isCardHeld, NO_CARD_ID, ORDER_TILES } from '../widgets/me_rules';
 import { passwordErrors } from '../widgets/security_rules';
@@ -105,5 +107,13 @@ describe('the complaint body', () => {
       contacts: '',
       imageList: [],
     });
+  });
+});
+
+describe('the policy pages', () => {
+  const page = '<html><head><title>t</title></head><body><h3>第一条</h3><p>内容</p></body></html>';
+  it('keeps the agreement\'s headings and drops the privacy policy\'s, each without its frame', () => {
+    expect(htmlFilter(page, AGREEMENT_TAGS)).toBe('<h3>第一条</h3><p>内容</p>');
+    expect(htmlFilter(page, PRIVACY_POLICY_TAGS)).toBe('<p>内容</p>');
   });
 });
