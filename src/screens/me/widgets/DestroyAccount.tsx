@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { userInfoWithdraw } from '../../../api/client/account';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
@@ -34,7 +35,7 @@ export function DestroyAccount() {
     }
     guard.run(async () => {
       await userInfoWithdraw();
-      await NavigationService.pushNamed('/destroyaccountsuccess');
+      runDetached(NavigationService.pushNamed('/destroyaccountsuccess'));
     });
   };
 

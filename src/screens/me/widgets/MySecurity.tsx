@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { verifyPasswordClose, verifyPasswordIsNeedVerify } from '../../../api/client/app_setting';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { useCancelToken } from '../../../common/use_load';
-import { handleUncaughtError, runDetached } from '../../../error/error_path';
+import { handleUncaughtError } from '../../../error/error_path';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
@@ -20,7 +21,6 @@ import { askFilePassword } from '../../qr/widgets/FilePassword';
 export function MySecurity() {
   const [on, setOn] = useState(false);
   const nextSignal = useCancelToken();
-  const working = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -35,18 +35,8 @@ export function MySecurity() {
     };
   }, [nextSignal]);
 
-  /** One switch action at a time: a second tap while one runs does nothing. */
-  const exclusive = (work: () => Promise<void>) => {
-    if (working.current) return;
-    working.current = true;
-    runDetached(async () => {
-      try {
-        await work();
-      } finally {
-        working.current = false;
-      }
-    });
-  };
+  // One switch action at a time: a tap while one runs does nothing.
+  const { run: exclusive } = useSubmitGuard();
 
   const setPassword = (currentlyOn: boolean) =>
     exclusive(async () => {
