@@ -54,7 +54,7 @@ describe('shared widgets in the browser', () => {
     await app?.close();
   });
 
-  it('shows no back arrow on the not-found page inside a home tab', async () => {
+  it('opens the personal tab before anyone logs in: empty figures, then the login screen', async () => {
     const { page } = app;
     await app.open('/');
     const dialog = page.getByTestId('confirm-dialog');
@@ -62,12 +62,19 @@ describe('shared widgets in the browser', () => {
       await dialog.getByRole('button', { name: '同意' }).click();
     }
     await dialog.waitFor({ state: 'detached' });
-    // The personal tab is not built yet: it shows the not-found page.
     await page.getByTestId('home-tab-4').click();
     const tab = page.getByTestId('home-tab-body-4');
-    await tab.getByTestId('NotFound').waitFor();
-    assert.equal(await tab.getByRole('button', { name: '返回' }).count(), 0);
-    await app.screenshot('not-found-in-home-tab');
+    await tab.getByTestId('NewMeIndex').waitFor({ state: 'attached' });
+    assert.equal(await tab.getByTestId('me-balance').textContent(), '余额¥0.0');
+    assert.equal(await tab.getByTestId('me-nickname').textContent(), '');
+    assert.equal(await tab.getByTestId('me-bm-card').count(), 0);
+    // Its loads are refused without a session, and a refusal asking to log in opens the login screen.
+    await page.getByTestId('LoginRegistIndex').waitFor();
+    await app.screenshot('me-tab-logged-out');
+    // The browser reports each refused load (401) on its console; nothing else may have gone wrong.
+    const others = app.pageErrors.filter((e) => !/status of 401/.test(e));
+    assert.deepEqual(others, []);
+    app.pageErrors.length = 0;
   });
 
   it('heads the referral form with "会员老带新" and the study club with "澜悦研习社"', async () => {

@@ -644,6 +644,107 @@ const pictures: Record<
   },
 };
 
+// The personal centre: the service grid's round tiles, the order states, the list rows' icons, the
+// VIP tiles, the settings gear, the footer pin, the level badge's ground and the small member card.
+const check = (w: number) => union(line(0.3, 0.52, 0.45, 0.66, w), line(0.45, 0.66, 0.72, 0.38, w));
+const clock = (w: number) => union(ring(0.5, 0.5, 0.4, w), line(0.5, 0.28, 0.5, 0.52, w), line(0.5, 0.52, 0.66, 0.62, w));
+const star = polygon([
+  [0.5, 0.2],
+  [0.58, 0.42],
+  [0.8, 0.42],
+  [0.62, 0.56],
+  [0.69, 0.78],
+  [0.5, 0.64],
+  [0.31, 0.78],
+  [0.38, 0.56],
+  [0.2, 0.42],
+  [0.42, 0.42],
+]);
+const people = union(
+  circle(0.38, 0.38, 0.1),
+  circle(0.64, 0.4, 0.08),
+  minus(circle(0.38, 0.78, 0.2), box(0, 0.74, 1, 1)),
+  minus(circle(0.66, 0.76, 0.15), box(0, 0.72, 1, 1)),
+);
+const page = (w: number) =>
+  union(outline(0.26, 0.2, 0.74, 0.8, 0.05, w), line(0.36, 0.38, 0.64, 0.38, w), line(0.36, 0.52, 0.64, 0.52, w));
+const shield = polygon([
+  [0.5, 0.18],
+  [0.76, 0.28],
+  [0.72, 0.6],
+  [0.5, 0.82],
+  [0.28, 0.6],
+  [0.24, 0.28],
+]);
+const bubble = union(box(0.2, 0.24, 0.8, 0.66, 0.1), polygon([[0.32, 0.6], [0.3, 0.8], [0.5, 0.64]]));
+const pin = minus(
+  union(circle(0.5, 0.4, 0.3), polygon([[0.24, 0.5], [0.5, 0.94], [0.76, 0.5]])),
+  circle(0.5, 0.4, 0.12),
+);
+const coupon = minus(box(0.16, 0.3, 0.84, 0.7, 0.06), circle(0.16, 0.5, 0.08), circle(0.84, 0.5, 0.08));
+const gear = minus(
+  union(
+    circle(0.5, 0.5, 0.3),
+    ...[0, 1, 2, 3, 4, 5].map((i) => {
+      const a = (i * Math.PI) / 3;
+      return line(0.5, 0.5, 0.5 + 0.4 * Math.cos(a), 0.5 + 0.4 * Math.sin(a), 0.16);
+    }),
+  ),
+  circle(0.5, 0.5, 0.13),
+);
+const strokeIcon = (shape: Shape, color: Rgba = BLUE, size = 48) => ({ size: [size, size] as [number, number], layers: [{ shape, color }] });
+const PINK = hex('#FF8FA3');
+const VIOLET = hex('#9B7BF2');
+const GOLD = hex('#E8B64C');
+const GREEN = hex('#52C41A');
+const personalPictures: typeof pictures = {
+  me_collection: { size: [96, 96], layers: tile(hex('#FFB547'), star) },
+  me_activity: { size: [96, 96], layers: tile(hex('#6C8EF2'), union(outline(0.24, 0.26, 0.76, 0.78, 0.06, 0.07), box(0.24, 0.26, 0.76, 0.4), line(0.38, 0.16, 0.38, 0.3, 0.07), line(0.62, 0.16, 0.62, 0.3, 0.07))) },
+  me_reservation: { size: [96, 96], layers: tile(CYAN, clock(0.07)) },
+  me_group: { size: [96, 96], layers: tile(PINK, people) },
+  me_diary: { size: [96, 96], layers: tile(hex('#FF7A45'), union(outline(0.26, 0.2, 0.74, 0.8, 0.05, 0.07), line(0.4, 0.2, 0.4, 0.8, 0.06))) },
+  me_files: { size: [96, 96], layers: tile(VIOLET, page(0.07)) },
+  me_about: { size: [96, 96], layers: tile(hex('#2BB673'), minus(shield, check(0.08))) },
+  me_complaint: { size: [96, 96], layers: tile(hex('#5B8FF9'), bubble) },
+  icon_pending: strokeIcon(clock(0.08)),
+  icon_paid: strokeIcon(union(ring(0.5, 0.5, 0.4, 0.08), check(0.08))),
+  icon_processing: strokeIcon(union(ring(0.5, 0.5, 0.4, 0.08), circle(0.32, 0.5, 0.06), circle(0.5, 0.5, 0.06), circle(0.68, 0.5, 0.06))),
+  icon_completed: strokeIcon(union(outline(0.22, 0.16, 0.78, 0.84, 0.06, 0.08), check(0.08))),
+  icon_cancelled: strokeIcon(union(ring(0.5, 0.5, 0.4, 0.08), line(0.36, 0.36, 0.64, 0.64, 0.08), line(0.64, 0.36, 0.36, 0.64, 0.08))),
+  icon_appointment: strokeIcon(clock(0.09), BLUE, 32),
+  icon_order: strokeIcon(page(0.09), BLUE, 32),
+  icon_activity: strokeIcon(union(outline(0.2, 0.24, 0.8, 0.82, 0.06, 0.09), line(0.2, 0.4, 0.8, 0.4, 0.09)), BLUE, 32),
+  icon_collect: strokeIcon(star, BLUE, 32),
+  icon_security: strokeIcon(shield, BLUE, 32),
+  icon_suggestion: strokeIcon(bubble, BLUE, 32),
+  icon_information: strokeIcon(union(ring(0.5, 0.5, 0.4, 0.09), line(0.5, 0.44, 0.5, 0.7, 0.1), circle(0.5, 0.3, 0.06)), BLUE, 32),
+  icon_integral: strokeIcon(union(ring(0.5, 0.5, 0.36, 0.08), line(0.5, 0.36, 0.5, 0.64, 0.08)), GOLD),
+  me_menu_group: strokeIcon(people, hex('#5B8FF9')),
+  icon_my_coupons: strokeIcon(coupon, VIOLET),
+  icon_set_up: strokeIcon(gear, hex('#333333')),
+  map: strokeIcon(pin, hex('#B0B0B0'), 32),
+  me_promotion_icon: strokeIcon(union(polygon([[0.2, 0.4], [0.62, 0.2], [0.62, 0.8], [0.2, 0.6]]), line(0.74, 0.36, 0.86, 0.3, 0.07), line(0.74, 0.64, 0.86, 0.7, 0.07)), WHITE),
+  me_promotion_arrow: strokeIcon(union(line(0.4, 0.26, 0.64, 0.5, 0.09), line(0.64, 0.5, 0.4, 0.74, 0.09)), WHITE, 32),
+  member_level: {
+    size: [160, 36],
+    layers: [
+      { shape: box(0, 0.08, 1, 0.92, 0.4), color: GOLD },
+      { shape: polygon([[0.1, 0.26], [0.15, 0.5], [0.1, 0.74], [0.05, 0.5]]), color: hex('#FFF1C9') },
+    ],
+  },
+  belomir_card_small: {
+    size: [678, 190],
+    layers: [
+      { shape: circle(0.9, 0.1, 0.3), color: hex('#FFFFFF', 40) },
+      { shape: circle(0.1, 1.1, 0.35), color: hex('#FFFFFF', 25) },
+    ],
+    background: (x, y) => [44 + 40 * x, 62 + 30 * y, 110 + 60 * x, 255],
+  },
+  green_success: { size: [128, 128], layers: [{ shape: circle(0.5, 0.5, 0.48), color: GREEN }, { shape: check(0.09), color: WHITE }] },
+  edit: strokeIcon(union(line(0.24, 0.76, 0.72, 0.28, 0.12), polygon([[0.16, 0.84], [0.2, 0.66], [0.34, 0.8]])), GREY, 36),
+};
+Object.assign(pictures, personalPictures);
+
 let count = 0;
 for (const [name, iconOf] of Object.entries(tabIcons)) {
   for (const active of [false, true]) {

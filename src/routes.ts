@@ -221,6 +221,55 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/myappointment'],
     lazyScreen(() => import('./screens/me/MyAppointment'), 'MyAppointment'),
   ),
+  // The personal centre.
+  '/me': route(
+    routeTable['/me'],
+    lazyScreen(() => import('./screens/me/MeIndex'), 'MeIndex'),
+  ),
+  '/me/information': route(
+    routeTable['/me/information'],
+    lazyScreen(() => import('./screens/me/MeInformation'), 'MeInformation'),
+  ),
+  '/me/membershipcode': route(
+    routeTable['/me/membershipcode'],
+    lazyScreen(() => import('./screens/me/MembershipCode'), 'MembershipCode'),
+  ),
+  '/myinvitation': route(
+    routeTable['/myinvitation'],
+    lazyScreen(() => import('./screens/me/MyInvitation'), 'MyInvitation'),
+  ),
+  '/me/setup': route(
+    routeTable['/me/setup'],
+    lazyScreen(() => import('./screens/me/MeSetUp'), 'MeSetUp'),
+  ),
+  '/aboutus': route(
+    routeTable['/aboutus'],
+    lazyScreen(() => import('./screens/me/AboutUs'), 'AboutUs'),
+  ),
+  '/destroyaccount': route(
+    routeTable['/destroyaccount'],
+    lazyScreen(() => import('./screens/me/widgets/DestroyAccount'), 'DestroyAccount'),
+  ),
+  '/destroyaccountsuccess': route(
+    routeTable['/destroyaccountsuccess'],
+    lazyScreen(() => import('./screens/me/widgets/DestroyAccountSuccess'), 'DestroyAccountSuccess'),
+  ),
+  '/suggestion': route(
+    routeTable['/suggestion'],
+    lazyScreen(() => import('./screens/me/widgets/Suggestions'), 'Suggestions'),
+  ),
+  '/mysecurity': route(
+    routeTable['/mysecurity'],
+    lazyScreen(() => import('./screens/me/widgets/MySecurity'), 'MySecurity'),
+  ),
+  '/mysecurity/setfilepassword': route(
+    routeTable['/mysecurity/setfilepassword'],
+    lazyScreen(() => import('./screens/me/widgets/SetFilePassword'), 'SetFilePassword'),
+  ),
+  '/mylocation': route(
+    routeTable['/mylocation'],
+    lazyScreen(() => import('./screens/me/widgets/MyLocation'), 'MyLocation'),
+  ),
   '/shop/cart': route(
     routeTable['/shop/cart'],
     lazyScreen(() => import('./screens/shop/cart/ShoppingCart'), 'ShoppingCart'),

@@ -177,6 +177,7 @@ describe('accounts of the double', () => {
     }
     const before = await (await call('GET', '/api/UserInfo/PersonalInfo', { token })).json();
     assert.equal((before as { nickName: string }).nickName, '林小悦');
+    assert.equal((await update({ avatar: null })).status, 200);
     assert.equal((await update({ birthday: '1995-01-31' })).status, 200);
     assert.deepEqual(await (await call('GET', '/api/UserInfo/PersonalInfo', { token })).json(), {
       nickName: '小悦',
@@ -190,25 +191,33 @@ describe('accounts of the double', () => {
   it('guards the archives with a per-customer password, none when it is off', async () => {
     const token = issueToken(LIN);
     const post = async (path: string) => (await call('POST', path, { token })).json();
+    const status = async (path: string) => (await call('POST', path, { token })).status;
     assert.equal(await post('/api/VerifyPassword/IsNeedVerify'), true);
-    assert.equal(await post('/api/VerifyPassword/Verify?password=135790'), true);
     assert.equal(await post('/api/VerifyPassword/Verify?password=135791'), false);
     assert.equal(await post('/api/VerifyPassword/Verify'), false);
 
-    assert.equal(
-      (
-        await call('POST', `/api/VerifyPassword/CreateOrUpdate?password=${encodeURIComponent('a&b=c')}`, {
-          token,
-        })
-      ).status,
-      200,
-    );
+    // While it is on, a change needs a fresh correct password, and each one spends it.
+    const replace = `/api/VerifyPassword/CreateOrUpdate?password=${encodeURIComponent('a&b=c')}`;
+    assert.equal(await status(replace), 403);
+    assert.equal(await status('/api/VerifyPassword/Close'), 403);
+    assert.equal(await post('/api/VerifyPassword/Verify?password=135791'), false);
+    assert.equal(await status('/api/VerifyPassword/Close'), 403);
+    assert.equal(await post('/api/VerifyPassword/Verify?password=135790'), true);
+    assert.equal(await status(replace), 200);
+    assert.equal(await status('/api/VerifyPassword/Close'), 403);
     assert.equal(await post(`/api/VerifyPassword/Verify?password=${encodeURIComponent('a&b=c')}`), true);
     assert.equal(await post('/api/VerifyPassword/Verify?password=a'), false);
+    assert.equal(await post(`/api/VerifyPassword/Verify?password=${encodeURIComponent('a&b=c')}`), true);
 
-    assert.equal((await call('POST', '/api/VerifyPassword/Close', { token })).status, 200);
+    assert.equal(await status('/api/VerifyPassword/Close'), 200);
     assert.equal(await post('/api/VerifyPassword/IsNeedVerify'), false);
     assert.equal(await post('/api/VerifyPassword/Verify?password=anything'), true);
+    const hook = await fetch(`${server.url}/__test/archive-password?userId=${LIN}`);
+    assert.deepEqual(await hook.json(), { isOn: false });
+
+    // Off, the first password needs no verification.
+    assert.equal(await status('/api/VerifyPassword/CreateOrUpdate?password=246810'), 200);
+    assert.equal(await post('/api/VerifyPassword/IsNeedVerify'), true);
 
     const wang = issueToken(WANG);
     assert.equal(
@@ -217,9 +226,15 @@ describe('accounts of the double', () => {
     );
   });
 
-  it('deletes the account on withdrawal: its token stops working', async () => {
+  it('files a deletion request on withdrawal and keeps the account and its login', async () => {
     const token = issueToken(LIN);
     assert.equal((await call('POST', '/api/UserInfo/Withdraw', { token })).status, 200);
-    assert.equal((await call('GET', '/api/UserInfo/PersonalInfo', { token })).status, 401);
+    assert.equal((await call('POST', '/api/UserInfo/Withdraw', { token })).status, 200);
+    assert.equal((await call('GET', '/api/UserInfo/PersonalInfo', { token })).status, 200);
+    const filed = (await (await fetch(`${server.url}/__test/withdraw-requests`)).json()) as { userId: string }[];
+    assert.deepEqual(
+      filed.map((r) => r.userId),
+      [LIN, LIN],
+    );
   });
 });

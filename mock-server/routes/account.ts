@@ -1,8 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { issueToken, requireUserId, revokeTokensOf } from '../core/auth';
-import { dropCart } from '../core/cart';
+import { issueToken, requireUserId } from '../core/auth';
 import { badRequest, forbidden, notFound } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
 import { checkPassword } from '../core/passwords';
@@ -12,7 +11,6 @@ import { loadSeed } from '../core/seed';
 import { defineState } from '../core/state';
 import {
   registerUser,
-  removeUser,
   userById,
   userByPhone,
   userByUserName,
@@ -39,6 +37,9 @@ interface SmsCode {
 }
 
 const smsCodes = defineState('account.sms', () => new Map<string, SmsCode>());
+
+/** Account deletion requests, for the clinic to carry out. */
+const withdrawRequests = defineState('account.withdrawRequests', () => [] as { userId: string; creationTime: string }[]);
 
 interface Counters {
   focusOnNum: number;
@@ -201,7 +202,8 @@ export default function register(app: FastifyInstance): void {
     if (str(input, 'userId') !== user.customerId) throw forbidden('不能修改其他用户的资料');
     const nickName = checkLength(str(input, 'nickName').trim(), 20, '昵称');
     if (nickName === '') throw badRequest('昵称不能为空');
-    const avatar = checkAvatar(str(input, 'avatar'));
+    // A profile without a picture sends its avatar as null.
+    const avatar = checkAvatar(strOpt(input, 'avatar') ?? '');
     const personalSign = checkLength(str(input, 'personalSign'), 60, '个性签名');
     const birthday = checkBirthday(str(input, 'birthday'));
     Object.assign(user, { nickName, avatar: avatar || null, personalSign, birthday });
@@ -243,12 +245,18 @@ export default function register(app: FastifyInstance): void {
       .send(JSON.stringify(`BELOMIR:MEMBER:${user.customerId}`));
   });
 
+  // The app only files the request: the clinic deletes the account later, so the customer and the
+  // login stay as they are.
   app.post('/api/UserInfo/Withdraw', async (request, reply) => {
     const user = requireUser(request);
-    revokeTokensOf(user.userId);
-    dropCart(user.userId);
-    removeUser(user.userId);
+    withdrawRequests().push({ userId: user.userId, creationTime: new Date().toISOString() });
     return reply.code(200).send();
+  });
+
+  // Tests read the deletion requests filed.
+  app.get('/__test/withdraw-requests', async (request) => {
+    requireLoopback(request);
+    return withdrawRequests();
   });
 
   app.get('/api/UserMemberLevel/Get', async (request) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUserId } from '../core/auth';
 import { loadSeed } from '../core/seed';
 import { defineState } from '../core/state';
-import { badRequest, notFound } from '../core/http_error';
+import { badRequest, forbidden, notFound } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
 import { checkPassword, hashPassword } from '../core/passwords';
 import { pictureKey, STORED_KEY } from '../core/pictures';
@@ -46,6 +46,20 @@ function requireUser(request: FastifyRequest): MockUser {
   const user = userById(requireUserId(request));
   if (!user) throw notFound('用户不存在');
   return user;
+}
+
+/**
+ * A correct archive password opens a short window in which the customer may switch the password off
+ * or replace it; the window closes with its first use. Without it those two changes are refused, so
+ * a session alone cannot drop or overwrite the password.
+ */
+export const ARCHIVE_GRANT_MS = 10 * 60 * 1000;
+const archiveGrants = defineState('app.archiveGrants', () => new Map<string, number>());
+
+function spendArchiveGrant(user: MockUser, now = Date.now()): void {
+  const until = archiveGrants().get(user.userId);
+  archiveGrants().delete(user.userId);
+  if (until === undefined || until < now) throw forbidden('请先验证档案密码');
 }
 
 /** The archive password arrives as a query value (the server's form); it is never logged. */
@@ -119,7 +133,13 @@ export function registerSettings(app: FastifyInstance): void {
     return reply.code(200).send();
   });
 
-  // Tests read what the complaint form sent.
+  // Tests read what the complaint form sent, and whether the archive password is on.
+  app.get('/__test/archive-password', async (request) => {
+    requireLoopback(request);
+    const user = userById(str(request.query, 'userId'));
+    if (!user) throw notFound('用户不存在');
+    return { isOn: Boolean(user.archivePasswordHash) };
+  });
   app.get('/__test/complaints', async (request) => {
     requireLoopback(request);
     return complaints();
@@ -133,7 +153,9 @@ export function registerSettings(app: FastifyInstance): void {
     const user = requireUser(request);
     if (!user.archivePasswordHash) return true;
     const password = passwordOf(request);
-    return password !== null && checkPassword(password, user.archivePasswordHash);
+    const ok = password !== null && checkPassword(password, user.archivePasswordHash);
+    if (ok) archiveGrants().set(user.userId, Date.now() + ARCHIVE_GRANT_MS);
+    return ok;
   });
 
   app.post('/api/VerifyPassword/CreateOrUpdate', async (request, reply) => {
@@ -141,12 +163,15 @@ export function registerSettings(app: FastifyInstance): void {
     const password = passwordOf(request);
     if (!password) throw badRequest('请输入密码');
     if ([...password].length > 32) throw badRequest('密码不能超过32位');
+    if (user.archivePasswordHash) spendArchiveGrant(user);
     user.archivePasswordHash = hashPassword(password);
     return reply.code(200).send();
   });
 
   app.post('/api/VerifyPassword/Close', async (request, reply) => {
-    requireUser(request).archivePasswordHash = null;
+    const user = requireUser(request);
+    if (user.archivePasswordHash) spendArchiveGrant(user);
+    user.archivePasswordHash = null;
     return reply.code(200).send();
   });
 

@@ -18,6 +18,11 @@ interface AppExtra {
   clinicName?: string;
   postLongitude?: string;
   postLatitude?: string;
+  clinicAddress?: string;
+  clinicTelephoneText?: string;
+  clinicTelephoneNumber?: string;
+  customerServiceTelephone?: string;
+  memberCodeSlogan?: string;
 }
 
 function extra(): AppExtra {
@@ -109,4 +114,29 @@ export function postLocation(): { longitude: number; latitude: number } {
     return value && Number.isFinite(n) ? n : fallback;
   };
   return { longitude: read(extra().postLongitude, 113.3245), latitude: read(extra().postLatitude, 23.1371) };
+}
+
+/** The clinic's texts on the personal pages. */
+export interface ClinicTexts {
+  /** The footer's address line. */
+  address: string;
+  /** The footer's telephone line as shown. */
+  telephoneText: string;
+  /** The number the footer dials (not read from the shown text). */
+  telephoneNumber: string;
+  /** The customer-service number of the contact lines. */
+  customerServiceTelephone: string;
+  /** The line under the member code. */
+  memberCodeSlogan: string;
+}
+
+export function clinicTexts(): ClinicTexts {
+  const e = extra();
+  return {
+    address: e.clinicAddress ?? '',
+    telephoneText: e.clinicTelephoneText ?? '',
+    telephoneNumber: e.clinicTelephoneNumber ?? '',
+    customerServiceTelephone: e.customerServiceTelephone ?? '',
+    memberCodeSlogan: e.memberCodeSlogan ?? '',
+  };
 }

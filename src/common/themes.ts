@@ -235,6 +235,28 @@ export const colors = {
   /** The gift pictures of the check-in rewards. */
   giftRed: '#FF6B5B',
   giftRibbon: '#FFD36B',
+  /** Personal centre: the counters' badges, the row values and arrows, the card tiles. */
+  meBadge: '#FF5748',
+  trailingGrey: 'rgba(200,201,204,0.847)',
+  arrowGrey: '#A6A6A6',
+  rowIconGrey: '#B4B4B4',
+  footerGrey: '#B0B0B0',
+  promotionNavy: '#1F2A44',
+  tileYellow: '#FFF7E6',
+  tileBlue: '#EAF3FF',
+  tileViolet: '#F3EDFF',
+  cardPill: 'rgba(200,225,255,0.85)',
+  memberBlue: '#3E7BFA',
+  /** The security screen's notice strip. */
+  noticeStrip: '#FFF4E5',
+  noticeText: '#FF8A00',
+  /** The invitation page fades from lilac to cyan; its button is orange. */
+  inviteLilac: '#E7D8FF',
+  inviteCyan: '#9FE7F0',
+  inviteButton: '#FF9A3D',
+  /** The member code page fades from light to darker blue. */
+  codeTop: '#8FC1FF',
+  codeBottom: '#4C84F5',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
@@ -256,6 +278,10 @@ export const gradients = {
   /** The ticket stubs of usable and expired coupons. */
   couponUsable: ['#FF9A5A', '#FF5E3A'],
   couponInvalid: ['#C8C8C8', '#A9A9A9'],
+  /** The avatar's ring in the personal header, light to dark. */
+  avatarRing: ['#9CD4FF', '#3E7BFA'],
+  memberCode: [colors.codeTop, colors.codeBottom],
+  invitation: [colors.inviteLilac, colors.inviteCyan],
 } as const;
 
 /** Styles that several screens draw alike. */

@@ -55,9 +55,21 @@ export class GlobalIntegral extends ChangeNotifier {
   userBmCard: GetUserBMCardDto = emptyCard();
   userMemberLevel: UserMemberLevelDetail = emptyLevel();
   cartNum = 0;
+  /** Moves at every reset: an answer to a request sent before it belongs to the previous customer. */
+  private generation = 0;
+
+  /** Runs a load and keeps its answer only when no reset came between the request and the answer. */
+  private async fresh<T>(load: () => Promise<T>, keep: (answer: T) => void): Promise<void> {
+    const generation = this.generation;
+    const answer = await load();
+    if (generation !== this.generation) return;
+    keep(answer);
+    this.notifyListeners();
+  }
 
   /** Forgets the previous customer's values when the session ends. */
   reset(): void {
+    this.generation += 1;
     this.myAssets = emptyAssets();
     this.invitationNum = 0;
     this.pendingOrderNum = 0;
@@ -70,53 +82,69 @@ export class GlobalIntegral extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getMyAssets(): Promise<void> {
-    this.myAssets = await userInfoMyAssets();
-    this.notifyListeners();
+  getMyAssets(): Promise<void> {
+    return this.fresh(userInfoMyAssets, (assets) => {
+      this.myAssets = assets;
+    });
   }
 
-  async getCartNum(): Promise<void> {
-    const lines = await shoppingCartGetAll();
-    this.cartNum = lines.length;
-    this.notifyListeners();
+  getCartNum(): Promise<void> {
+    return this.fresh(shoppingCartGetAll, (lines) => {
+      this.cartNum = lines.length;
+    });
   }
 
-  async getUserMemberLevel(): Promise<void> {
-    this.userMemberLevel = await userMemberLevelGet();
-    this.notifyListeners();
+  getUserMemberLevel(): Promise<void> {
+    return this.fresh(userMemberLevelGet, (level) => {
+      this.userMemberLevel = level;
+    });
   }
 
-  async getUserBmCard(): Promise<void> {
-    this.userBmCard = await userBMCardGet();
-    this.notifyListeners();
+  getUserBmCard(): Promise<void> {
+    return this.fresh(userBMCardGet, (card) => {
+      this.userBmCard = card;
+    });
   }
 
   async getBalance(): Promise<void> {
+    const generation = this.generation;
     const balance = await userAccountGetBalance();
+    if (generation !== this.generation) return;
     if (typeof balance !== 'number' || !Number.isInteger(balance)) return;
     this.balance = balance;
     this.notifyListeners();
   }
 
-  async getGroupRefundNum(): Promise<void> {
-    const page = await mallGrouponMyList({ type: 'end' });
-    this.groupRefundNum = page.items.filter((item) => item.actionNotice === 'CanRefund').length;
-    this.notifyListeners();
+  getGroupRefundNum(): Promise<void> {
+    return this.fresh(
+      () => mallGrouponMyList({ type: 'end' }),
+      (page) => {
+        this.groupRefundNum = page.items.filter((item) => item.actionNotice === 'CanRefund').length;
+      },
+    );
   }
 
   async getOrderNum(): Promise<void> {
-    const pending = await mallMallOrderList('Pending');
-    this.pendingOrderNum = pending.totalCount;
-    this.notifyListeners();
-    const inProgress = await mallMallOrderList('InProgress');
-    this.inProgressOrderNum = inProgress.totalCount;
-    this.notifyListeners();
+    const generation = this.generation;
+    await this.fresh(
+      () => mallMallOrderList('Pending'),
+      (pending) => {
+        this.pendingOrderNum = pending.totalCount;
+      },
+    );
+    if (generation !== this.generation) return;
+    await this.fresh(
+      () => mallMallOrderList('InProgress'),
+      (inProgress) => {
+        this.inProgressOrderNum = inProgress.totalCount;
+      },
+    );
   }
 
-  async getInvitationNum(): Promise<void> {
-    const page = await mallGrouponMyShareList();
-    this.invitationNum = page.totalCount;
-    this.notifyListeners();
+  getInvitationNum(): Promise<void> {
+    return this.fresh(mallGrouponMyShareList, (page) => {
+      this.invitationNum = page.totalCount;
+    });
   }
 
   /** Tells the customer about points not yet activated, when there are any. */

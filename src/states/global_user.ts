@@ -370,9 +370,11 @@ export class GlobalUser extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reloads the profile. */
+  /** Reloads the profile; an answer that comes after the session changed belongs to no one now. */
   async fetchInformation(): Promise<void> {
+    const asked = this.currentUser;
     const profile = await userInfoPersonalInfo();
+    if (this.currentUser.token !== asked.token || this.currentUser.userId !== asked.userId) return;
     this.currentUser = { ...this.currentUser, profile: { ...profile } };
     this.notifyListeners();
   }

@@ -41,8 +41,8 @@ export interface UpdatePersonalInfoDto {
   /** The profile's `customerId`, not the session's user id. */
   userId: string;
   nickName: string;
-  /** The stored reference of the avatar. */
-  avatar: string;
+  /** The stored reference of the avatar; null when the profile has none. */
+  avatar: string | null;
   personalSign: string;
   /** "yyyy-MM-dd", or "" when none is set. */
   birthday: string;

@@ -1,4 +1,6 @@
 import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
+import * as account from '../../api/client/account';
+import type { MyAssetDto } from '../../api/models/account';
 import { installDio } from '../../api/dio_instance';
 import { GlobalIntegral, setInactiveIntegralNotice } from '../global_integral';
 
@@ -6,7 +8,10 @@ let recorder: Recorder;
 beforeEach(() => {
   recorder = recordRequests();
 });
-afterEach(() => installDio(null));
+afterEach(() => {
+  installDio(null);
+  jest.restoreAllMocks();
+});
 
 function watched() {
   const integral = new GlobalIntegral();
@@ -16,6 +21,19 @@ function watched() {
 }
 
 describe('GlobalIntegral', () => {
+  it("drops an answer that arrives after the session ended: the next customer never sees it", async () => {
+    const { integral } = watched();
+    let answer!: (assets: MyAssetDto) => void;
+    jest
+      .spyOn(account, 'userInfoMyAssets')
+      .mockReturnValue(new Promise<MyAssetDto>((resolve) => (answer = resolve)));
+    const loading = integral.getMyAssets();
+    integral.reset();
+    answer({ ...integral.myAssets, focusOnNum: 26, fansNum: 138 });
+    await loading;
+    expect([integral.myAssets.focusOnNum, integral.myAssets.fansNum]).toEqual([0, 0]);
+  });
+
   it('counts an empty cart as 0 and tells the listeners', async () => {
     const { integral, notified } = watched();
     integral.cartNum = 4;

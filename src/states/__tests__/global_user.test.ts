@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
 import { dio, installDio } from '../../api/dio_instance';
-import type { PhoneNumberLoginDto } from '../../api/models/account';
+import * as account from '../../api/client/account';
+import type { PersonalInfoDto, PhoneNumberLoginDto } from '../../api/models/account';
 import { localStorage } from '../../common/global_local_storage';
 import { globalEvent, HomeTabEvent } from '../../event';
 import { tokenVault } from '../../platform/device';
@@ -192,6 +193,20 @@ describe('ending the session', () => {
     expect(user.isLogined).toBe(false);
     expect(dio().headers.get('authorization')).toBeNull();
     expect(localStorage.getItem(USER_KEY)).toBeUndefined();
+  });
+
+  it('drops a profile that answers after the logout, so no one sees the previous customer', async () => {
+    const user = await freshSession({ [USER_KEY]: { userId: 'u', isLogin: true, token: 't' } });
+    let answer!: (profile: PersonalInfoDto) => void;
+    jest
+      .spyOn(account, 'userInfoPersonalInfo')
+      .mockReturnValue(new Promise<PersonalInfoDto>((resolve) => (answer = resolve)));
+    const loading = user.fetchInformation();
+    user.logout();
+    answer({ nickName: '林小悦', avatar: null, personalSign: '', birthday: '', customerId: 'c-1' });
+    await loading;
+    expect(user.nickName).toBe('');
+    jest.restoreAllMocks();
   });
 
   it('a forced logout clears the session too, without a toast', async () => {

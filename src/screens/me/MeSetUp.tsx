@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { runDetached } from '../../error/error_path';
+import { useAppStates } from '../../providers';
+import { ArrowForwardIcon } from '../../widgets/icon/Icons';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText } from '../../widgets/text/AppText';
+import { AgreementInner, PrivacyPolicyInner } from './policy/PolicyInner';
+
+/** A policy shown as its own page, which no address can open. */
+function PolicyPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.page} testID="PolicyPage">
+      <TitleBar title={title} />
+      <ScrollView contentContainerStyle={styles.policy}>{children}</ScrollView>
+    </View>
+  );
+}
+
+function Row({ title, value, onPress }: { title: string; value?: string; onPress?: () => void }) {
+  const body = (
+    <>
+      <AppText style={styles.rowTitle}>{title}</AppText>
+      {value !== undefined ? <AppText style={styles.rowValue}>{value}</AppText> : null}
+      {onPress ? <ArrowForwardIcon size={14} color={colors.arrowGrey} /> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={`setup-${title}`}>
+      {body}
+    </Pressable>
+  );
+}
+
+/** "设置": the version, the policies, the about page, account deletion and logging out. */
+export function MeSetUp() {
+  const { globalApp, globalUser } = useAppStates();
+  const version = globalApp.version;
+  const showPolicy = (title: string, body: ReactNode) =>
+    runDetached(NavigationService.pushPage(() => <PolicyPage title={title}>{body}</PolicyPage>));
+  const push = (route: string) => runDetached(NavigationService.pushNamed(route));
+  return (
+    <View style={styles.page} testID="MeSetUp">
+      <TitleBar title="设置" />
+      <View style={styles.block}>
+        <Row title="版本更新" value={version} />
+        <Row title="用户协议" onPress={() => showPolicy('用户协议', <AgreementInner />)} />
+        <Row title="隐私政策" onPress={() => showPolicy('隐私政策', <PrivacyPolicyInner />)} />
+        <Row title="关于我们" onPress={() => push('/aboutus')} />
+        <Row title="账户注销" onPress={() => push('/destroyaccount')} />
+      </View>
+      <Pressable
+        style={styles.logout}
+        onPress={() => globalUser.logout()}
+        accessibilityRole="button"
+        testID="setup-logout"
+      >
+        <AppText style={styles.logoutText}>退出登录</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  policy: { padding: 16 },
+  block: { backgroundColor: colors.surface },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  rowTitle: { flex: 1, fontSize: 16, color: colors.textDark },
+  rowValue: { fontSize: 14, color: colors.textSecondary },
+  logout: { marginTop: 15, backgroundColor: colors.surface, padding: 15, alignItems: 'center' },
+  logoutText: { fontSize: 16, color: colors.danger },
+});

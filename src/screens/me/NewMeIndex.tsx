@@ -1,0 +1,142 @@
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appAsset } from '../../common/app_assets';
+import { clinicTexts } from '../../common/app_config';
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { dialTelephone } from '../../common/url_launcher';
+import { runDetached } from '../../error/error_path';
+import { useAppStates } from '../../providers';
+import { useNotifier } from '../../states/change_notifier';
+import type { GlobalIntegral } from '../../states/global_integral';
+import { GridBetween } from '../../widgets/layout/GridBetween';
+import { AppText } from '../../widgets/text/AppText';
+import { MeBadge } from './widgets/MeBadge';
+import { MeBmVip, MeOrderCard, MePromotion } from './widgets/MeCards';
+import { MeIndexHeader } from './widgets/MeIndexHeader';
+import { REFUND_BADGE_ROUTE, SERVICE_TILES, type ServiceTile } from './widgets/me_rules';
+
+/** The seven loads of the customer's counters, started together; each fills its field when it answers. */
+export function loadPersonalCounters(integral: GlobalIntegral): void {
+  runDetached(integral.getMyAssets());
+  runDetached(integral.getInvitationNum());
+  runDetached(integral.getOrderNum());
+  runDetached(integral.getBalance());
+  runDetached(integral.getGroupRefundNum());
+  runDetached(integral.getUserBmCard());
+  runDetached(integral.getUserMemberLevel());
+}
+
+const push = (route: string) => runDetached(NavigationService.pushNamed(route));
+
+function AssetIcon({ path, size }: { path: string; size: number }) {
+  const source = appAsset(path);
+  return source ? <Image source={source} style={{ width: size, height: size }} /> : null;
+}
+
+function ServiceItem({ tile, refundBadge }: { tile: ServiceTile; refundBadge: boolean }) {
+  return (
+    <Pressable
+      style={styles.service}
+      onPress={() => push(tile.route)}
+      accessibilityRole="button"
+      testID={`me-service-${tile.label}`}
+    >
+      <AssetIcon path={tile.icon} size={36} />
+      <AppText style={styles.serviceLabel}>{tile.label}</AppText>
+      {refundBadge ? <MeBadge text="退" style={styles.refundBadge} testID="me-refund-badge" /> : null}
+    </Pressable>
+  );
+}
+
+/**
+ * The personal tab: the header, the promotion, VIP and order cards, the services and the clinic's
+ * footer. Each time the tab is opened it reloads the customer's counters; the parts that show them
+ * follow the assets state as its answers arrive.
+ */
+export function NewMeIndex() {
+  const { globalUser, globalIntegral, globalApp } = useAppStates();
+  const groupRefundNum = useNotifier(globalIntegral, (g) => g.groupRefundNum);
+  const insets = useSafeAreaInsets();
+  const clinic = clinicTexts();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => globalUser.changeIsMessagePageStatusFalse());
+    loadPersonalCounters(globalIntegral);
+    return () => cancelAnimationFrame(frame);
+  }, [globalUser, globalIntegral]);
+
+  const topBand = appAsset('assets/images/mall_top_bg.png');
+  return (
+    <View style={styles.page} testID="NewMeIndex">
+      <ScrollView contentContainerStyle={styles.scroll} testID="me-scroll">
+        {topBand ? <Image source={topBand} style={styles.band} resizeMode="cover" /> : null}
+        <View style={[styles.bar, { paddingTop: insets.top, height: 44 + insets.top }]}>
+          <Pressable
+            onPress={() => push('/me/setup')}
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            hitSlop={10}
+            testID="me-setup"
+          >
+            <AssetIcon path="assets/images/icon_set_up.png" size={22} />
+          </Pressable>
+        </View>
+        <MeIndexHeader />
+        <View style={styles.column}>
+          <MePromotion />
+          <MeBmVip />
+          <MeOrderCard />
+          <View style={styles.panel}>
+            <AppText style={styles.panelTitle}>我的服务</AppText>
+            <View style={styles.grid}>
+              <GridBetween columns={4} rowSpacing={12} columnSpacing={10}>
+                {SERVICE_TILES.map((tile) => (
+                  <ServiceItem
+                    key={tile.route}
+                    tile={tile}
+                    refundBadge={tile.route === REFUND_BADGE_ROUTE && groupRefundNum > 0}
+                  />
+                ))}
+              </GridBetween>
+            </View>
+          </View>
+          <View style={styles.footer}>
+            <AssetIcon path="assets/images/map.png" size={14} />
+            <AppText style={styles.footerText}>{clinic.address}</AppText>
+            <AppText
+              style={styles.footerText}
+              onPress={() => dialTelephone(clinic.telephoneNumber)}
+              accessibilityRole="link"
+              testID="me-telephone"
+            >
+              {clinic.telephoneText}
+            </AppText>
+          </View>
+          <AppText style={styles.version} testID="me-version">
+            {`当前版本号${globalApp.version}`}
+          </AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  scroll: { paddingBottom: 20 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 192 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 15 },
+  column: { paddingHorizontal: 12, paddingTop: 12, gap: 10 },
+  panel: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
+  panelTitle: { fontWeight: '700', fontSize: 16, color: colors.textDark },
+  grid: { marginTop: 12 },
+  service: { alignItems: 'center' },
+  serviceLabel: { fontSize: 12, color: colors.textDark, marginTop: 6 },
+  refundBadge: { top: -5, right: 6 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 6 },
+  footerText: { fontSize: 11, color: colors.footerGrey },
+  version: { fontSize: 11, color: colors.footerGrey, textAlign: 'center' },
+});

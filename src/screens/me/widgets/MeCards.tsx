@@ -1,0 +1,248 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appAsset } from '../../../common/app_assets';
+import { filters } from '../../../common/filters';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { useAppStates } from '../../../providers';
+import { useNotifier } from '../../../states/change_notifier';
+import type { GlobalIntegral } from '../../../states/global_integral';
+import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { GridBetween } from '../../../widgets/layout/GridBetween';
+import { AppText } from '../../../widgets/text/AppText';
+import { MeBadge } from './MeBadge';
+import { isCardHeld, ORDER_TILES, type OrderTile } from './me_rules';
+
+/** Pushes a route; `afterClose` runs once that screen is closed, whatever it returned. */
+function push(name: string, args?: Record<string, unknown>, afterClose?: () => Promise<void>): void {
+  runDetached(async () => {
+    await NavigationService.pushNamed(name, args);
+    if (afterClose) await afterClose();
+  });
+}
+
+function AssetIcon({ path, size }: { path: string; size: number }) {
+  const source = appAsset(path);
+  return source ? <Image source={source} style={{ width: size, height: size }} /> : <View style={{ width: size, height: size }} />;
+}
+
+/** The entry to the affiliate promotion centre. */
+export function MePromotion() {
+  return (
+    <Pressable
+      style={styles.promotion}
+      onPress={() => push('/me/promotion')}
+      accessibilityRole="button"
+      testID="MePromotion"
+    >
+      <AssetIcon path="assets/images/me_promotion_icon.png" size={24} />
+      <AppText style={styles.promotionText}>推广中心</AppText>
+      <AssetIcon path="assets/images/me_promotion_arrow.png" size={16} />
+    </Pressable>
+  );
+}
+
+function MemberCard({ integral }: { integral: GlobalIntegral }) {
+  const card = integral.userBmCard;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => push('/me/belomircard')}
+      accessibilityRole="button"
+      testID="me-bm-card"
+    >
+      <BizImage
+        src={card.thumbnail || 'assets/images/belomir_card_small.png'}
+        fit="fill"
+        width="100%"
+        height="100%"
+        process={imageProcess.original}
+        suffix="?skip=1"
+      />
+      <View style={styles.cardOver}>
+        <AppText style={styles.cardName} numberOfLines={1} ellipsizeMode="tail">
+          {card.cardName ?? ''}
+        </AppText>
+        <View style={styles.cardBottom}>
+          <AppText style={styles.cardNumber}>{card.cardNumber ?? ''}</AppText>
+          <View style={styles.cardPill}>
+            <AppText style={styles.cardPillText}>
+              {`有效期：${filters.dateTimeFormatYearMonthDate(card.expirationTime)}到期`}
+            </AppText>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function VipTile({
+  label,
+  icon,
+  ground,
+  onPress,
+  badge,
+}: {
+  label: string;
+  icon: string;
+  ground: string;
+  onPress: () => void;
+  badge?: number;
+}) {
+  return (
+    <Pressable
+      style={[styles.vipTile, { backgroundColor: ground }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`me-vip-${label}`}
+    >
+      <AssetIcon path={icon} size={28} />
+      <AppText style={styles.vipLabel}>{label}</AppText>
+      {badge !== undefined && badge > 0 ? (
+        <MeBadge text={String(badge)} style={styles.vipBadge} testID="me-invitation-badge" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** "澜悦VIP": the member card when one is held, then the points, invitation and coupon tiles. */
+export function MeBmVip() {
+  const { globalIntegral } = useAppStates();
+  useNotifier(globalIntegral);
+  const held = isCardHeld(globalIntegral.userBmCard.id);
+  return (
+    <View style={styles.panel} testID="MeBmVip">
+      <AppText style={styles.panelTitle}>澜悦VIP</AppText>
+      {held ? (
+        <View style={styles.gap}>
+          <MemberCard integral={globalIntegral} />
+        </View>
+      ) : null}
+      <View style={styles.gap}>
+        <GridBetween columns={3} rowSpacing={10} columnSpacing={10}>
+          <VipTile
+            label="积分中心"
+            icon="assets/images/icon_integral.png"
+            ground={colors.tileYellow}
+            onPress={() => push('/me/credits')}
+          />
+          <VipTile
+            label="邀请拼团"
+            icon="assets/images/me_menu_group.png"
+            ground={colors.tileBlue}
+            badge={globalIntegral.invitationNum}
+            onPress={() => push('/me/groupsecret', undefined, () => globalIntegral.getInvitationNum())}
+          />
+          <VipTile
+            label="我的优惠券"
+            icon="assets/images/icon_my_coupons.png"
+            ground={colors.tileViolet}
+            onPress={() => push('/me/coupon')}
+          />
+        </GridBetween>
+      </View>
+    </View>
+  );
+}
+
+function countOf(integral: GlobalIntegral, tile: OrderTile): number {
+  if (tile.counter === 'pending') return integral.pendingOrderNum;
+  if (tile.counter === 'inProgress') return integral.inProgressOrderNum;
+  return 0;
+}
+
+/** "我的订单": the entry to the order list and one tile per order state, with count badges. */
+export function MeOrderCard() {
+  const { globalIntegral } = useAppStates();
+  useNotifier(globalIntegral);
+  return (
+    <View style={styles.panel} testID="MeOrderCard">
+      <View style={styles.orderHead}>
+        <AppText style={styles.panelTitle}>我的订单</AppText>
+        <Pressable
+          style={styles.allOrders}
+          onPress={() => push('/myorder')}
+          accessibilityRole="button"
+          testID="me-all-orders"
+        >
+          <AppText style={styles.allOrdersText}>全部订单</AppText>
+          <ArrowForwardIcon size={12} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <GridBetween columns={5} rowSpacing={10} columnSpacing={30}>
+        {ORDER_TILES.map((tile) => {
+          const count = countOf(globalIntegral, tile);
+          return (
+            <Pressable
+              key={tile.label}
+              style={styles.orderTile}
+              onPress={() =>
+                push(
+                  '/myorder',
+                  { initialTab: tile.initialTab },
+                  tile.counter ? () => globalIntegral.getOrderNum() : undefined,
+                )
+              }
+              accessibilityRole="button"
+              testID={`me-order-${tile.label}`}
+            >
+              <AssetIcon path={tile.icon} size={26} />
+              <AppText style={styles.orderLabel}>{tile.label}</AppText>
+              {count > 0 ? (
+                <MeBadge
+                  text={String(count)}
+                  size={tile.badgeSize}
+                  style={styles.orderBadge}
+                  testID={`me-order-badge-${tile.label}`}
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </GridBetween>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  promotion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.promotionNavy,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
+  promotionText: { flex: 1, color: colors.onDark, fontWeight: '700', fontSize: 16, marginLeft: 8 },
+  panel: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
+  panelTitle: { fontWeight: '700', fontSize: 16, color: colors.textDark },
+  gap: { marginTop: 15 },
+  card: { width: '100%', aspectRatio: 339 / 95, borderRadius: 8, overflow: 'hidden' },
+  cardOver: {
+    ...StyleSheet.absoluteFill,
+    paddingLeft: 20,
+    paddingTop: 20,
+    paddingBottom: 20,
+    paddingRight: 12,
+    justifyContent: 'space-between',
+  },
+  cardName: { color: colors.onDark, fontWeight: '700', fontSize: 20 },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardNumber: { color: colors.onDark, fontSize: 14 },
+  cardPill: { backgroundColor: colors.cardPill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  cardPillText: { fontSize: 11, color: colors.promotionNavy },
+  vipTile: { borderRadius: 8, alignItems: 'center', paddingVertical: 12 },
+  vipLabel: { fontSize: 11, color: colors.textDark, marginTop: 6 },
+  vipBadge: { top: -5, right: -5 },
+  orderHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  allOrders: { flexDirection: 'row', alignItems: 'center' },
+  allOrdersText: { fontSize: 12, color: colors.textSecondary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 12 },
+  orderTile: { alignItems: 'center', paddingTop: 4 },
+  orderLabel: { fontSize: 12, color: colors.textDark, marginTop: 6 },
+  orderBadge: { top: 0, right: 0 },
+});

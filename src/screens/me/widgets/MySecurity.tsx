@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { verifyPasswordClose, verifyPasswordIsNeedVerify } from '../../../api/client/app_setting';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { useCancelToken } from '../../../common/use_load';
+import { handleUncaughtError } from '../../../error/error_path';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { askFilePassword } from '../../qr/widgets/FilePassword';
+
+/**
+ * "安全管理": whether the archive password is on, switched on through the set-password form and off
+ * after the current password is given. While it is on, setting a new one also asks the current one
+ * first. The switch shows only what the server has said or done.
+ */
+export function MySecurity() {
+  const [on, setOn] = useState(false);
+  const nextSignal = useCancelToken();
+
+  useEffect(() => {
+    let alive = true;
+    verifyPasswordIsNeedVerify({ cancelToken: nextSignal() }).then(
+      (answer) => {
+        if (alive && answer === true) setOn(true);
+      },
+      (e: unknown) => alive && handleUncaughtError(e),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [nextSignal]);
+
+  // One switch action at a time: a tap while one runs does nothing.
+  const { run: exclusive } = useSubmitGuard();
+
+  const setPassword = (currentlyOn: boolean) =>
+    exclusive(async () => {
+      if (currentlyOn && !(await askFilePassword())) return;
+      const result = await NavigationService.pushNamed('/mysecurity/setfilepassword');
+      if (result !== true) return;
+      Toast.success({ message: '设置密码成功' });
+      setOn(true);
+    });
+
+  const onChangedFilePsd = (value: boolean) => {
+    if (value) {
+      setPassword(false);
+      return;
+    }
+    exclusive(async () => {
+      if (!(await askFilePassword())) return;
+      await verifyPasswordClose(nextSignal());
+      Toast.success({ message: '关闭档案密码' });
+      setOn(false);
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="MySecurity">
+      <TitleBar title="安全管理" />
+      <View style={styles.strip}>
+        <AppText style={styles.stripText}>为您的美丽档案设置密码</AppText>
+      </View>
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <AppText style={styles.title}>档案密码</AppText>
+          <Switch
+            value={on}
+            onValueChange={onChangedFilePsd}
+            trackColor={{ true: colors.primary, false: colors.buttonOff }}
+            accessibilityLabel="档案密码"
+            testID="security-switch"
+          />
+        </View>
+        <View style={styles.divider} />
+        {on ? (
+          <Pressable
+            style={styles.row}
+            onPress={() => setPassword(true)}
+            accessibilityRole="button"
+            testID="security-set-password"
+          >
+            <AppText style={styles.title}>设置密码</AppText>
+            <AppText style={styles.hint}>为您的档案设置密码</AppText>
+            <ArrowForwardIcon size={16} color={colors.arrowGrey} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.backgroundSoft },
+  strip: { backgroundColor: colors.noticeStrip, paddingHorizontal: 15, paddingVertical: 8 },
+  stripText: { color: colors.noticeText, fontSize: 12 },
+  card: { margin: 10, backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  title: { flex: 1, fontSize: 15, color: colors.textDark },
+  hint: { color: colors.textSecondary, fontSize: 13, marginRight: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});
