@@ -82,6 +82,10 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_completed_white.png': require('../../assets/images/icon_completed_white.png'),
   'assets/images/icon_cancelled_white.png': require('../../assets/images/icon_cancelled_white.png'),
   'assets/images/icon_refund_white.png': require('../../assets/images/icon_refund_white.png'),
+  'assets/images/belomir_card.png': require('../../assets/images/belomir_card.png'),
+  'assets/images/belomir_card_small.png': require('../../assets/images/belomir_card_small.png'),
+  'assets/images/card_voided.png': require('../../assets/images/card_voided.png'),
+  'assets/images/card_expired.png': require('../../assets/images/card_expired.png'),
 };
 
 /** The bundled picture of an asset path, or null for a path the app does not carry. */

@@ -217,6 +217,13 @@ export const colors = {
   spikeOrange: '#FF8F1F',
   /** The chosen team-size chip. */
   chipGroupChosen: '#E3EDFF',
+  /** A signed-up activity's badge: coral while sign-up is open or it runs, grey once over. */
+  activityOpen: '#FF7169',
+  activityClosed: '#A2A2A2',
+  /** The red of the unfollow pills. */
+  followRed: '#FF4D4F',
+  /** Texts on a past member card. */
+  pastCard: '#B5B5B5',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
@@ -232,6 +239,8 @@ export const gradients = {
   /** Flat fills of a gradient button: the upgrade dialog's, a closed sign-up's. */
   primaryFlat: [colors.primary, colors.primary],
   off: [colors.buttonOff, colors.buttonOff],
+  /** The follow-back pill: red to orange. */
+  follow: ['#FF5A5F', '#FF9A3D'],
 } as const;
 
 /** Styles that several screens draw alike. */
