@@ -681,7 +681,10 @@ const pictures: Record<
     layers: [
       { shape: ring(0.5, 0.5, 0.46, 0.05), color: hex('#9E9E9E', 200) },
       { shape: ring(0.5, 0.5, 0.36, 0.025), color: hex('#9E9E9E', 200) },
-      { shape: union(line(0.5, 0.3, 0.5, 0.52, 0.06), line(0.5, 0.52, 0.66, 0.62, 0.06)), color: hex('#9E9E9E', 200) },
+      {
+        shape: union(line(0.5, 0.3, 0.5, 0.52, 0.06), line(0.5, 0.52, 0.66, 0.62, 0.06)),
+        color: hex('#9E9E9E', 200),
+      },
     ],
   },
 };

@@ -38,8 +38,9 @@ describe('the personal centre in the double', () => {
     it("holds Lin's card with notes of three lines and the orders it made cheaper", async () => {
       const card = (await get(LIN, '/api/UserBMCard/Get')).json as { id: string; remark: string };
       assert.equal(card.remark.split('\n').length, 3);
-      const orders = (await get(LIN, `/api/UserBMCard/GetOrders?userBMCardId=${card.id}&maxResultCount=20&skipCount=0`))
-        .json as { totalCount: number; items: CardOrder[] };
+      const orders = (
+        await get(LIN, `/api/UserBMCard/GetOrders?userBMCardId=${card.id}&maxResultCount=20&skipCount=0`)
+      ).json as { totalCount: number; items: CardOrder[] };
       assert.equal(orders.totalCount, 2);
       const [withSaving, withoutSaving] = orders.items;
       assert.deepEqual(
@@ -83,9 +84,14 @@ describe('the personal centre in the double', () => {
 
   describe('follows and fans', () => {
     const follows = async (userId: string) =>
-      ((await get(userId, '/api/FocusOn/MyFocusOns?maxResultCount=20&skipCount=0')).json as { items: Person[] }).items;
+      (
+        (await get(userId, '/api/FocusOn/MyFocusOns?maxResultCount=20&skipCount=0')).json as {
+          items: Person[];
+        }
+      ).items;
     const fans = async (userId: string) =>
-      ((await get(userId, '/api/FocusOn/MyFans?maxResultCount=20&skipCount=0')).json as { items: Person[] }).items;
+      ((await get(userId, '/api/FocusOn/MyFans?maxResultCount=20&skipCount=0')).json as { items: Person[] })
+        .items;
 
     it('unfollows and follows back, and each list tells it', async () => {
       assert.ok((await follows(LIN)).some((p) => p.userId === CHEN));
@@ -94,7 +100,10 @@ describe('the personal centre in the double', () => {
       assert.equal(linFans.find((p) => p.userId === WANG)?.isFocusOn, false);
 
       assert.equal((await post(LIN, `/api/FocusOn/CancelFocusOn?focusOnUserId=${CHEN}`)).status, 200);
-      assert.equal((await follows(LIN)).some((p) => p.userId === CHEN), false);
+      assert.equal(
+        (await follows(LIN)).some((p) => p.userId === CHEN),
+        false,
+      );
       assert.equal((await fans(LIN)).find((p) => p.userId === CHEN)?.isFocusOn, false);
 
       assert.equal((await post(LIN, `/api/FocusOn/FocusOn?focusOnUserId=${WANG}`)).status, 200);
@@ -112,7 +121,9 @@ describe('the personal centre in the double', () => {
       ).items;
       const now = Date.now();
       const ended = mine.filter((a) => new Date(a.endTime).getTime() <= now);
-      const running = mine.filter((a) => new Date(a.startTime).getTime() < now && new Date(a.endTime).getTime() > now);
+      const running = mine.filter(
+        (a) => new Date(a.startTime).getTime() < now && new Date(a.endTime).getTime() > now,
+      );
       const between = mine.filter(
         (a) => new Date(a.signUpEndTime).getTime() < now && new Date(a.startTime).getTime() > now,
       );

@@ -213,7 +213,13 @@ function seedOrders(): { orders: Order[]; nextId: number; nextWriteOff: number }
     const { price } = lineTarget(s.productId, s.productSkuId);
     const line = catalogueLine(s.productId, s.productSkuId, s.quantity, price.cashPriceValue, false);
     const extra = (s.extraLines ?? []).map((e) =>
-      catalogueLine(e.productId, e.productSkuId, e.quantity, lineTarget(e.productId, e.productSkuId).price.cashPriceValue, false),
+      catalogueLine(
+        e.productId,
+        e.productSkuId,
+        e.quantity,
+        lineTarget(e.productId, e.productSkuId).price.cashPriceValue,
+        false,
+      ),
     );
     const creationTime = new Date(now - s.daysAgo * DAY_MS);
     const saved = s.bmCardDiscountAmount ?? null;

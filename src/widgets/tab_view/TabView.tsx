@@ -100,7 +100,14 @@ export function TabStrip({
             testID={`tab-${i}`}
           >
             <View style={styles.labelBox}>
-              <AppText style={[chosen ? styles.chosen : styles.other, labelStyle, chosen && styles.bold, chosen && chosenLabelStyle]}>
+              <AppText
+                style={[
+                  chosen ? styles.chosen : styles.other,
+                  labelStyle,
+                  chosen && styles.bold,
+                  chosen && chosenLabelStyle,
+                ]}
+              >
                 {title}
               </AppText>
               <View style={[styles.indicator, !chosen && styles.hidden]} />

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { knowledgeGetMyCollectsInputModel } from '../../../api/client/knowledge';
 import { mallQueryFavoriteProductInputModel } from '../../../api/client/product';
 import { wikiGetMyCollectsInputModel } from '../../../api/client/wiki';
-import type { MallQueryFavoriteProductInputModel, QueryFavoriteProductOutputDto } from '../../../api/models/product';
+import type {
+  MallQueryFavoriteProductInputModel,
+  QueryFavoriteProductOutputDto,
+} from '../../../api/models/product';
 import { colors } from '../../../common/themes';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../../widgets/list/BizStoreList';
@@ -24,7 +27,11 @@ function shopRow(item: QueryFavoriteProductOutputDto) {
 }
 
 function ShopPage() {
-  const [query] = useState<MallQueryFavoriteProductInputModel>(() => ({ maxResultCount: 20, skipCount: 0, sorting: null }));
+  const [query] = useState<MallQueryFavoriteProductInputModel>(() => ({
+    maxResultCount: 20,
+    skipCount: 0,
+    sorting: null,
+  }));
   return (
     <BizStoreList
       loader={mallQueryFavoriteProductInputModel}

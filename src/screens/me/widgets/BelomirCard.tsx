@@ -21,7 +21,13 @@ import { EmpytState } from '../../../widgets/state/EmpytState';
 import { LoadingState } from '../../../widgets/state/LoadingState';
 import { AppText } from '../../../widgets/text/AppText';
 import { ProductIntegral } from '../../shop/product/ProductIntegral';
-import { BM_CARD_ORDERS_KEY, cardSavingText, isHeldCard, isLongNotes, quantityText } from './member_card_rules';
+import {
+  BM_CARD_ORDERS_KEY,
+  cardSavingText,
+  isHeldCard,
+  isLongNotes,
+  quantityText,
+} from './member_card_rules';
 
 const CARD_ASSET = 'assets/images/belomir_card.png';
 
@@ -113,7 +119,9 @@ export const CardOrderRow = memo(function CardOrderRow({ order }: { order: BMCar
       <AppText style={styles.paid}>
         实付款：<AppText style={styles.paidAmount}>{`￥${fenToYuan(order.paidCash)}`}</AppText>
       </AppText>
-      <AppText style={styles.saving}>{`澜悦权益卡省：¥${cardSavingText(order.bmCardDiscountAmount)}`}</AppText>
+      <AppText
+        style={styles.saving}
+      >{`澜悦权益卡省：¥${cardSavingText(order.bmCardDiscountAmount)}`}</AppText>
       <View style={styles.divider} />
     </Pressable>
   );
@@ -191,7 +199,11 @@ export function BelomirCard() {
           <CardNotes notes={card.remark ?? ''} />
         </View>
       </View>
-      <AppText style={styles.listHeading}>⎯ • 优惠订单明细 • ⎯</AppText>
+      <View style={styles.listHeading} accessibilityRole="header" accessibilityLabel="⎯ • 优惠订单明细 • ⎯">
+        <View style={styles.rule} />
+        <AppText style={styles.listHeadingText}>• 优惠订单明细 •</AppText>
+        <View style={styles.rule} />
+      </View>
       <View style={styles.fill}>
         {held ? (
           <CardOrders cardId={card.id} />
@@ -222,7 +234,16 @@ const styles = StyleSheet.create({
   notesRow: { flexDirection: 'row', alignItems: 'flex-start' },
   notesFill: { flex: 1 },
   notes: { fontSize: 12, lineHeight: 18, color: colors.textSecondary },
-  listHeading: { textAlign: 'center', color: colors.textSecondary, fontSize: 13, marginVertical: 12 },
+  // The dashes are drawn: not every font of the web build has the long dash.
+  listHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 12,
+    gap: 6,
+  },
+  listHeadingText: { color: colors.textSecondary, fontSize: 13 },
+  rule: { width: 14, height: 1, backgroundColor: colors.textSecondary },
   order: { backgroundColor: colors.surface, paddingHorizontal: 15, paddingTop: 12 },
   product: { flexDirection: 'row', height: 60, marginBottom: 10 },
   productInfo: { flex: 1, marginLeft: 10, justifyContent: 'space-between', paddingVertical: 2 },

@@ -26,9 +26,18 @@ export function BmCardDetail({ id }: { id: string }) {
       <TitleBar title="卡片详情" />
       <ScrollView style={styles.fill}>{detail?.detail ? <BizHtml data={detail.detail} /> : null}</ScrollView>
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
-        <AppText style={styles.price} testID="bm-card-price">{`¥${fenToYuan(detail?.cardPrice ?? 0)}/年`}</AppText>
+        <AppText
+          style={styles.price}
+          testID="bm-card-price"
+        >{`¥${fenToYuan(detail?.cardPrice ?? 0)}/年`}</AppText>
         <View style={styles.fill}>
-          <ButtonGradient height={40} borderRadius={20} disabled={busy} onTap={onBuy} testID="bm-card-detail-buy">
+          <ButtonGradient
+            height={40}
+            borderRadius={20}
+            disabled={busy}
+            onTap={onBuy}
+            testID="bm-card-detail-buy"
+          >
             立即购买
           </ButtonGradient>
         </View>

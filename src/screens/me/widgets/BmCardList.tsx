@@ -51,14 +51,21 @@ export const CardOnSaleRow = memo(function CardOnSaleRow({ card, busy, onBuy }: 
 
 /** "/me/bmcardlist": the member cards on sale. One purchase at a time for the whole list. */
 export function BmCardList() {
-  const [query] = useState<BMCardGetAllInputModel>(() => ({ maxResultCount: 20, skipCount: 0, sorting: null }));
+  const [query] = useState<BMCardGetAllInputModel>(() => ({
+    maxResultCount: 20,
+    skipCount: 0,
+    sorting: null,
+  }));
   const { busy, run } = useSubmitGuard();
   const alive = useAlive();
   const onBuy = useCallback(
     (card: AllBMCardsDto) => run(() => onActivateNow(card.id, () => alive.current)),
     [run, alive],
   );
-  const row = useCallback((card: AllBMCardsDto) => <CardOnSaleRow card={card} busy={busy} onBuy={onBuy} />, [busy, onBuy]);
+  const row = useCallback(
+    (card: AllBMCardsDto) => <CardOnSaleRow card={card} busy={busy} onBuy={onBuy} />,
+    [busy, onBuy],
+  );
   return (
     <View style={styles.page} testID="BmCardList">
       <TitleBar
@@ -93,4 +100,3 @@ const styles = StyleSheet.create({
   buy: { alignItems: 'flex-end', marginTop: 10 },
   buyText: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
 });
-

@@ -91,7 +91,10 @@ function PersonRow({ person, children }: { person: Person; children: ReactNode }
         style={styles.row}
         onPress={() =>
           runDetached(
-            NavigationService.pushNamed('/focuson/list', { userId: person.userId, userName: person.nickName ?? '' }),
+            NavigationService.pushNamed('/focuson/list', {
+              userId: person.userId,
+              userName: person.nickName ?? '',
+            }),
           )
         }
         testID={`person-${person.userId}`}
@@ -132,7 +135,12 @@ export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
   return (
     <PersonRow person={item}>
       {item.isFocusOn ? (
-        <Pill text="互相关注" filled={false} busy={busy} onPress={() => run(() => unfollow(item.userId, FANS_LIST_KEY, isAlive))} />
+        <Pill
+          text="互相关注"
+          filled={false}
+          busy={busy}
+          onPress={() => run(() => unfollow(item.userId, FANS_LIST_KEY, isAlive))}
+        />
       ) : (
         <Pill text="关注" filled busy={busy} onPress={() => run(() => followBack(item.userId, isAlive))} />
       )}
@@ -148,7 +156,11 @@ function fansRow(item: MyFansDto) {
 }
 
 function FocusPage() {
-  const [query] = useState<FocusOnMyFocusOnsInputModel>(() => ({ maxResultCount: 20, skipCount: 0, sorting: null }));
+  const [query] = useState<FocusOnMyFocusOnsInputModel>(() => ({
+    maxResultCount: 20,
+    skipCount: 0,
+    sorting: null,
+  }));
   return (
     <BizStoreList
       loader={focusOnMyFocusOnsInputModel}
@@ -162,7 +174,11 @@ function FocusPage() {
 }
 
 function FansPage() {
-  const [query] = useState<FocusOnMyFansInputModel>(() => ({ maxResultCount: 20, skipCount: 0, sorting: null }));
+  const [query] = useState<FocusOnMyFansInputModel>(() => ({
+    maxResultCount: 20,
+    skipCount: 0,
+    sorting: null,
+  }));
   return (
     <BizStoreList
       loader={focusOnMyFansInputModel}
@@ -193,7 +209,7 @@ export function FocusFans({ initialTab }: { initialTab: number }) {
         onIndexChange={setIndex}
         labelStyle={styles.label}
         chosenLabelStyle={styles.chosenLabel}
-        renderStrip={(strip) => <TitleBar title="" titleView={strip} />}
+        renderStrip={(strip) => <TitleBar title="" titleView={<View style={styles.strip}>{strip}</View>} />}
       />
     </View>
   );
@@ -201,6 +217,7 @@ export function FocusFans({ initialTab }: { initialTab: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
+  strip: { flex: 1 },
   label: { fontSize: 14, color: colors.textSecondary },
   chosenLabel: { fontSize: 16, color: colors.primary },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },

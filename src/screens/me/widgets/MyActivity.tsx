@@ -2,7 +2,10 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inCityActivityMyActivitiesInputModel } from '../../../api/client/in_city_activity';
-import type { InCityActivityMyActivitiesInputModel, MyInCityActivityDto } from '../../../api/models/in_city_activity';
+import type {
+  InCityActivityMyActivitiesInputModel,
+  MyInCityActivityDto,
+} from '../../../api/models/in_city_activity';
 import { clock } from '../../../common/clock';
 import { filters } from '../../../common/filters';
 import { NavigationService } from '../../../common/navigation_service';
@@ -40,9 +43,19 @@ export const MyActivityItem = memo(function MyActivityItem({
     >
       <View style={styles.top}>
         <View style={styles.cover}>
-          <BizImage src={item.cover ?? ''} fit="cover" width={120} height={120} process={imageProcess.w400} suffix="" />
+          <BizImage
+            src={item.cover ?? ''}
+            fit="cover"
+            width={120}
+            height={120}
+            process={imageProcess.w400}
+            suffix=""
+          />
           <View
-            style={[styles.badge, { backgroundColor: status === '报名中' ? colors.activityOpen : colors.activityClosed }]}
+            style={[
+              styles.badge,
+              { backgroundColor: status === '报名中' ? colors.activityOpen : colors.activityClosed },
+            ]}
           >
             <AppText style={styles.badgeText} testID="activity-status">
               {status}
@@ -53,7 +66,9 @@ export const MyActivityItem = memo(function MyActivityItem({
           <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {item.name ?? ''}
           </AppText>
-          <AppText style={styles.grey}>{`报名时间：${md(item.signUpStartTime)}至${md(item.signUpEndTime)}`}</AppText>
+          <AppText
+            style={styles.grey}
+          >{`报名时间：${md(item.signUpStartTime)}至${md(item.signUpEndTime)}`}</AppText>
           <AppText style={styles.grey}>{`活动时间：${md(item.startTime)}至${md(item.endTime)}`}</AppText>
           <AppText style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
             {item.address ?? ''}

@@ -46,7 +46,12 @@ export function orderStateText(state: string): string {
 export type ActivityStatus = '报名中' | '已结束';
 
 /** "报名中" while sign-up is open or the activity runs (strictly between start and end). */
-export function activityStatus(signUpEndTime: Date, startTime: Date, endTime: Date, now: Date): ActivityStatus {
+export function activityStatus(
+  signUpEndTime: Date,
+  startTime: Date,
+  endTime: Date,
+  now: Date,
+): ActivityStatus {
   const t = now.getTime();
   if (t < signUpEndTime.getTime()) return '报名中';
   if (t > startTime.getTime() && t < endTime.getTime()) return '报名中';
@@ -54,7 +59,10 @@ export function activityStatus(signUpEndTime: Date, startTime: Date, endTime: Da
 }
 
 /** The row's button: an inactive "已报名" until the end, from the end on "查看活动详情". */
-export function activityButton(endTime: Date, now: Date): { text: '已报名' | '查看活动详情'; enabled: boolean } {
+export function activityButton(
+  endTime: Date,
+  now: Date,
+): { text: '已报名' | '查看活动详情'; enabled: boolean } {
   return now.getTime() < endTime.getTime()
     ? { text: '已报名', enabled: false }
     : { text: '查看活动详情', enabled: true };

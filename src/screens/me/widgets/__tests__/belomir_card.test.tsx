@@ -75,7 +75,9 @@ describe('my member card', () => {
   it('asks the card orders only with a held card, again when the id changes, never for other news', async () => {
     const cardAnswers = [card(''), card(HELD), card(OTHER)];
     let next = 0;
-    jest.spyOn(client, 'userBMCardGet').mockImplementation(async () => cardAnswers[Math.min(next, 2)] ?? card(''));
+    jest
+      .spyOn(client, 'userBMCardGet')
+      .mockImplementation(async () => cardAnswers[Math.min(next, 2)] ?? card(''));
     const orders = jest
       .spyOn(client, 'userBMCardGetBMCardOrdersInputModel')
       .mockResolvedValue({ totalCount: 1, items: [order(10001, null)] });

@@ -36,7 +36,13 @@ const detail: BMCardDetaiDto = {
 };
 
 const orderTime = new Date(2026, 4, 1, 10, 0, 0);
-const unpaid: NewBMCardOrderOutputDto = { orderId: 20001, orderNo: 'BM1', isPaid: false, payCash: 19900, orderTime };
+const unpaid: NewBMCardOrderOutputDto = {
+  orderId: 20001,
+  orderNo: 'BM1',
+  isPaid: false,
+  payCash: 19900,
+  orderTime,
+};
 const settled: NewBMCardOrderOutputDto = { ...unpaid, isPaid: true, payCash: 0 };
 const now = new Date(2026, 4, 1, 10, 0, 5);
 
@@ -72,7 +78,9 @@ describe('buying a member card', () => {
   it('a settled order leaves the paid result as the only page', async () => {
     const newOrder = jest.spyOn(client, 'bMCardNewBMCardOrder').mockResolvedValue(settled);
     const push = jest.spyOn(NavigationService, 'pushNamed').mockResolvedValue(undefined);
-    const alone = jest.spyOn(NavigationService, 'pushNamedAndRemoveAll').mockReturnValue(new Promise(() => undefined));
+    const alone = jest
+      .spyOn(NavigationService, 'pushNamedAndRemoveAll')
+      .mockReturnValue(new Promise(() => undefined));
     render(<BmCardDetail id="bmcard-annual" />);
     await act(async () => undefined);
     expect(screen.getByTestId('bm-card-price').props.children).toBe('¥199.0/年');
@@ -97,7 +105,9 @@ describe('buying a member card', () => {
     const newOrder = jest.spyOn(client, 'bMCardNewBMCardOrder').mockReturnValue(answer.promise);
     const counter = deferred<unknown>();
     const push = jest.spyOn(NavigationService, 'pushNamed').mockReturnValue(counter.promise);
-    const alone = jest.spyOn(NavigationService, 'pushNamedAndRemoveAll').mockReturnValue(new Promise(() => undefined));
+    const alone = jest
+      .spyOn(NavigationService, 'pushNamedAndRemoveAll')
+      .mockReturnValue(new Promise(() => undefined));
     render(<BmCardDetail id="bmcard-annual" />);
     await act(async () => undefined);
 
@@ -142,7 +152,10 @@ describe('buying a member card', () => {
   it('the list runs one purchase at a time, whichever card is tapped', async () => {
     jest
       .spyOn(client, 'bMCardGetAllInputModel')
-      .mockResolvedValue({ totalCount: 2, items: [onSale('bmcard-half', '半年卡'), onSale('bmcard-trial', '体验卡')] });
+      .mockResolvedValue({
+        totalCount: 2,
+        items: [onSale('bmcard-half', '半年卡'), onSale('bmcard-trial', '体验卡')],
+      });
     const answer = deferred<NewBMCardOrderOutputDto>();
     const newOrder = jest.spyOn(client, 'bMCardNewBMCardOrder').mockReturnValue(answer.promise);
     jest.spyOn(NavigationService, 'pushNamed').mockReturnValue(new Promise(() => undefined));

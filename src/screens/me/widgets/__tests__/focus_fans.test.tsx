@@ -38,7 +38,9 @@ beforeEach(() => {
   jest
     .spyOn(client, 'focusOnMyFocusOnsInputModel')
     .mockImplementation(async () => ({ totalCount: follows.length, items: follows }));
-  jest.spyOn(client, 'focusOnMyFansInputModel').mockImplementation(async () => ({ totalCount: fans.length, items: fans }));
+  jest
+    .spyOn(client, 'focusOnMyFansInputModel')
+    .mockImplementation(async () => ({ totalCount: fans.length, items: fans }));
 });
 
 afterEach(() => {
