@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { countRequests, logInByPhone, startApp, waitFor, type AppSession } from './harness';
+import { countRequests, logInFromHome, startApp, waitFor, type AppSession } from './harness';
 
 // The double writes times in its own local time; the browser reads them in Asia/Shanghai.
 process.env.TZ = 'Asia/Shanghai';
@@ -9,19 +9,6 @@ process.env.TZ = 'Asia/Shanghai';
 const LIN_PHONE = '13800138000';
 const WANG_PHONE = '15000001111';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
-
-/** Agrees to the first-run dialogs, logs in by phone and answers the session token. */
-async function logIn(app: AppSession, phone: string): Promise<string> {
-  const { page } = app;
-  await app.open('/');
-  const dialog = page.getByTestId('confirm-dialog');
-  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  await app.open('/loginorregist');
-  await logInByPhone(app, phone);
-  const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
-  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
-}
 
 async function api<T>(app: AppSession, token: string, path: string): Promise<T> {
   const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
@@ -34,7 +21,7 @@ describe('buying a member card on the web build', () => {
 
   before(async () => {
     app = await startApp();
-    token = await logIn(app, WANG_PHONE);
+    token = await logInFromHome(app, WANG_PHONE);
   });
 
   after(async () => {
@@ -91,7 +78,7 @@ describe("Lin's member card and follows on the web build", () => {
 
   before(async () => {
     app = await startApp();
-    token = await logIn(app, LIN_PHONE);
+    token = await logInFromHome(app, LIN_PHONE);
   });
 
   after(async () => {

@@ -1,9 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { knowledgeGetMyCollectsInputModel } from '../../../api/client/knowledge';
 import { mallQueryFavoriteProductInputModel } from '../../../api/client/product';
-import { wikiGetMyCollectsInputModel } from '../../../api/client/wiki';
 import type {
   MallQueryFavoriteProductInputModel,
   QueryFavoriteProductOutputDto,
@@ -13,11 +11,9 @@ import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../../widgets/list/BizStoreList';
 import { TabView, type TabPage } from '../../../widgets/tab_view/TabView';
 import { ArticleCollect } from '../../home/article_collect/ArticleCollect';
-import { knowledgeCollectionQuery, knowledgeCollectionRow } from '../../knowledge/KnowledgeCollection';
-import { KNOWLEDGE_COLLECTION_KEY } from '../../knowledge/KnowledgeCollectionItem';
+import { KnowledgeCollectionList } from '../../knowledge/KnowledgeCollection';
 import { SHOP_COLLECTION_KEY, ShopCollectionItem } from '../../shop/ShopCollectionItem';
-import { wikiCollectionQuery, wikiCollectionRow } from '../../wiki/WikiCollection';
-import { WIKI_COLLECTION_KEY } from '../../wiki/WikiCollectionItem';
+import { WikiCollectionList } from '../../wiki/WikiCollection';
 
 /** The collection tabs, in their order. */
 export const COLLECT_TABS = ['商品', '帖子', '百科', '秒懂'] as const;
@@ -45,38 +41,8 @@ function ShopPage() {
   );
 }
 
-// The wiki and knowledge tabs bind the lists of the stand-alone collection screens, with their rows,
-// so a removal in either place shows in both.
-function WikiPage() {
-  const [query] = useState(wikiCollectionQuery);
-  return (
-    <BizStoreList
-      loader={wikiGetMyCollectsInputModel}
-      query={query}
-      storeKey={WIKI_COLLECTION_KEY}
-      itemBuilder={wikiCollectionRow}
-      separatorHeight={10}
-      padding={15}
-      testID="collect-wiki"
-    />
-  );
-}
-
-function KnowledgePage() {
-  const [query] = useState(knowledgeCollectionQuery);
-  return (
-    <BizStoreList
-      loader={knowledgeGetMyCollectsInputModel}
-      query={query}
-      storeKey={KNOWLEDGE_COLLECTION_KEY}
-      itemBuilder={knowledgeCollectionRow}
-      separatorHeight={10}
-      padding={15}
-      testID="collect-knowledge"
-    />
-  );
-}
-
+// The wiki and knowledge tabs are the lists of the stand-alone collection screens, under the same
+// keys with the same rows, so a removal in either place shows in both.
 /** "/mycollect": favourite products, collected posts, wiki entries and knowledge videos in four tabs. */
 export function MyCollectAll() {
   const [index, setIndex] = useState(0);
@@ -84,8 +50,12 @@ export function MyCollectAll() {
     () => [
       { key: 'shop', title: COLLECT_TABS[0], render: () => <ShopPage /> },
       { key: 'posts', title: COLLECT_TABS[1], render: () => <ArticleCollect /> },
-      { key: 'wiki', title: COLLECT_TABS[2], render: () => <WikiPage /> },
-      { key: 'knowledge', title: COLLECT_TABS[3], render: () => <KnowledgePage /> },
+      { key: 'wiki', title: COLLECT_TABS[2], render: () => <WikiCollectionList testID="collect-wiki" /> },
+      {
+        key: 'knowledge',
+        title: COLLECT_TABS[3],
+        render: () => <KnowledgeCollectionList testID="collect-knowledge" />,
+      },
     ],
     [],
   );

@@ -21,6 +21,7 @@ import { EmpytState } from '../../../widgets/state/EmpytState';
 import { LoadingState } from '../../../widgets/state/LoadingState';
 import { AppText } from '../../../widgets/text/AppText';
 import { ProductIntegral } from '../../shop/product/ProductIntegral';
+import { CardBackdrop } from './BmCardStrip';
 import {
   BM_CARD_ORDERS_KEY,
   cardSavingText,
@@ -175,16 +176,7 @@ export function BelomirCard() {
       />
       <View style={styles.block}>
         <View style={styles.card}>
-          <View style={StyleSheet.absoluteFill}>
-            <BizImage
-              src={card.cardImg || CARD_ASSET}
-              fit="fill"
-              width="100%"
-              height="100%"
-              process={imageProcess.original}
-              suffix="?skip=1"
-            />
-          </View>
+          <CardBackdrop src={card.cardImg || CARD_ASSET} />
           <View style={styles.cardText}>
             <AppText style={styles.cardName}>{card.cardName ?? ''}</AppText>
             <AppText style={styles.cardNumber}>{card.cardNumber ?? ''}</AppText>

@@ -8,6 +8,22 @@ import { AppText } from '../../../widgets/text/AppText';
 
 export const SMALL_CARD_ASSET = 'assets/images/belomir_card_small.png';
 
+/** A card's picture at full size, stretched over the box it is put in. */
+export function CardBackdrop({ src }: { src: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <BizImage
+        src={src}
+        fit="fill"
+        width="100%"
+        height="100%"
+        process={imageProcess.original}
+        suffix="?skip=1"
+      />
+    </View>
+  );
+}
+
 /** A member card as a strip: its small picture with the name and the yearly price over it. */
 export function BmCardStrip({
   thumbnail,
@@ -21,16 +37,7 @@ export function BmCardStrip({
 }) {
   return (
     <View style={styles.box}>
-      <View style={StyleSheet.absoluteFill}>
-        <BizImage
-          src={thumbnail || SMALL_CARD_ASSET}
-          fit="fill"
-          width="100%"
-          height="100%"
-          process={imageProcess.original}
-          suffix="?skip=1"
-        />
-      </View>
+      <CardBackdrop src={thumbnail || SMALL_CARD_ASSET} />
       <View style={styles.over}>
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {cardName ?? ''}
