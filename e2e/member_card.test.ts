@@ -36,6 +36,13 @@ describe('buying a member card on the web build', () => {
     await buy.waitFor();
     await page.waitForTimeout(300);
     await app.screenshot('member-card-list');
+    await page.getByTestId('bm-card-bmcard-annual').click();
+    const detail = page.getByTestId('BmCardDetail');
+    await detail.getByText('¥999.0/年').waitFor();
+    await detail.getByText('持卡期间购买指定项目享会员价（约8折）。').waitFor();
+    await app.screenshot('member-card-detail');
+    await page.goBack();
+    await buy.waitFor();
     await buy.dblclick();
     const counter = page.getByTestId('CheckoutCounter');
     await counter.getByText('请选择支付方式').waitFor();

@@ -24,7 +24,9 @@ export function BmCardDetail({ id }: { id: string }) {
   return (
     <View style={styles.page} testID="BmCardDetail">
       <TitleBar title="卡片详情" />
-      <ScrollView style={styles.fill}>{detail?.detail ? <BizHtml data={detail.detail} /> : null}</ScrollView>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        {detail?.detail ? <BizHtml data={detail.detail} /> : null}
+      </ScrollView>
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
         <AppText
           style={styles.price}
@@ -49,6 +51,7 @@ export function BmCardDetail({ id }: { id: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
+  body: { padding: 15 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
