@@ -19,3 +19,16 @@ export function myOrderListKey(state: string): string {
 }
 /** The customer's own posts, the beauty diary. */
 export const BEAUTY_DIARY_KEY = 'BeautyDiaryList';
+/** The orders paid with the member card the customer holds. */
+export const BM_CARD_ORDERS_KEY = 'BMCardOrders';
+/** The member cards on sale. */
+export const BM_CARD_LIST_KEY = 'BmCardList';
+/** The customer's member card purchases. */
+export const BM_CARD_RECORDS_KEY = 'BmCardRecords';
+/** The customer's member cards that expired or were voided. */
+export const INVALID_CARD_KEY = 'InvalidCard';
+/** The users the customer follows, and the customer's fans. */
+export const FOCUS_LIST_KEY = 'focusList';
+export const FANS_LIST_KEY = 'fansList';
+/** The offline activities the customer signed up for. */
+export const MY_ACTIVITY_KEY = 'MyActivity';

@@ -7,6 +7,7 @@ import type { BMCardOrdersDto, UserBMCardGetBMCardOrdersInputModel } from '../..
 import type { OrderItemDto } from '../../../api/models/order';
 import { appAsset } from '../../../common/app_assets';
 import { filters } from '../../../common/filters';
+import { BM_CARD_ORDERS_KEY } from '../../../common/list_keys';
 import { fenToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
 import { imageProcess } from '../../../common/object_storage_tool';
@@ -22,13 +23,7 @@ import { LoadingState } from '../../../widgets/state/LoadingState';
 import { AppText } from '../../../widgets/text/AppText';
 import { ProductIntegral } from '../../shop/product/ProductIntegral';
 import { CardBackdrop } from './BmCardStrip';
-import {
-  BM_CARD_ORDERS_KEY,
-  cardSavingText,
-  isHeldCard,
-  isLongNotes,
-  quantityText,
-} from './member_card_rules';
+import { cardSavingText, isHeldCard, isLongNotes, quantityText } from './member_card_rules';
 
 const CARD_ASSET = 'assets/images/belomir_card.png';
 

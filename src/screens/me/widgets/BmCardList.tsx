@@ -14,7 +14,7 @@ import { BizStoreList } from '../../../widgets/list/BizStoreList';
 import { AppText } from '../../../widgets/text/AppText';
 import { onActivateNow } from './bm_card_buy';
 import { BmCardStrip } from './BmCardStrip';
-import { BM_CARD_LIST_KEY } from './member_card_rules';
+import { BM_CARD_LIST_KEY } from '../../../common/list_keys';
 
 interface CardOnSaleRowProps {
   card: AllBMCardsDto;

@@ -9,7 +9,8 @@ import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../../widgets/list/BizStoreList';
 import { AppText } from '../../../widgets/text/AppText';
 import { BmCardStrip } from './BmCardStrip';
-import { BM_CARD_RECORDS_KEY, orderStateText } from './member_card_rules';
+import { BM_CARD_RECORDS_KEY } from '../../../common/list_keys';
+import { orderStateText } from './member_card_rules';
 
 /** One purchase of a card: the card, its price, when, the state and the order number. */
 export function CardPurchaseRow({ order }: { order: UserBMCardOrdersDto }) {

@@ -14,6 +14,7 @@ import type {
   MyFansDto,
   MyFocusOnsDto,
 } from '../../../api/models/focus_on';
+import { FANS_LIST_KEY, FOCUS_LIST_KEY } from '../../../common/list_keys';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors, gradients } from '../../../common/themes';
 import { useAlive } from '../../../common/use_alive';
@@ -27,9 +28,6 @@ import { BizStoreList } from '../../../widgets/list/BizStoreList';
 import { TabView, type TabPage } from '../../../widgets/tab_view/TabView';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
-
-export const FOCUS_LIST_KEY = 'focusList';
-export const FANS_LIST_KEY = 'fansList';
 
 type Person = Pick<MyFocusOnsDto, 'userId' | 'nickName' | 'avatar'>;
 

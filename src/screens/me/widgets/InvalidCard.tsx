@@ -12,7 +12,7 @@ import { colors } from '../../../common/themes';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../../widgets/list/BizStoreList';
 import { AppText } from '../../../widgets/text/AppText';
-import { INVALID_CARD_KEY } from './member_card_rules';
+import { INVALID_CARD_KEY } from '../../../common/list_keys';
 
 export const VOIDED_STAMP = 'assets/images/card_voided.png';
 export const EXPIRED_STAMP = 'assets/images/card_expired.png';

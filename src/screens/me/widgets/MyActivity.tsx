@@ -8,6 +8,7 @@ import type {
 } from '../../../api/models/in_city_activity';
 import { clock } from '../../../common/clock';
 import { filters } from '../../../common/filters';
+import { MY_ACTIVITY_KEY } from '../../../common/list_keys';
 import { NavigationService } from '../../../common/navigation_service';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors, gradients } from '../../../common/themes';
@@ -19,8 +20,6 @@ import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../../widgets/list/BizStoreList';
 import { AppText } from '../../../widgets/text/AppText';
 import { activityButton, activityStatus } from './member_card_rules';
-
-export const MY_ACTIVITY_KEY = 'MyActivity';
 
 /** One activity the customer signed up for: cover with its status, times, place, who comes, the button. */
 export const MyActivityItem = memo(function MyActivityItem({

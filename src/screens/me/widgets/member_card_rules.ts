@@ -1,12 +1,6 @@
 import { NO_BM_CARD_ID } from '../../../api/models/bm_card';
 import { fenToYuan } from '../../../common/money';
 
-/** The named lists of the member card screens. */
-export const BM_CARD_ORDERS_KEY = 'BMCardOrders';
-export const BM_CARD_LIST_KEY = 'BmCardList';
-export const BM_CARD_RECORDS_KEY = 'BmCardRecords';
-export const INVALID_CARD_KEY = 'InvalidCard';
-
 /** Whether a card id names a card the customer holds ("" before the card is known, all zeros: none). */
 export function isHeldCard(id: string): boolean {
   return id !== '' && id !== NO_BM_CARD_ID;

@@ -150,12 +150,10 @@ describe('buying a member card', () => {
   });
 
   it('the list runs one purchase at a time, whichever card is tapped', async () => {
-    jest
-      .spyOn(client, 'bMCardGetAllInputModel')
-      .mockResolvedValue({
-        totalCount: 2,
-        items: [onSale('bmcard-half', '半年卡'), onSale('bmcard-trial', '体验卡')],
-      });
+    jest.spyOn(client, 'bMCardGetAllInputModel').mockResolvedValue({
+      totalCount: 2,
+      items: [onSale('bmcard-half', '半年卡'), onSale('bmcard-trial', '体验卡')],
+    });
     const answer = deferred<NewBMCardOrderOutputDto>();
     const newOrder = jest.spyOn(client, 'bMCardNewBMCardOrder').mockReturnValue(answer.promise);
     jest.spyOn(NavigationService, 'pushNamed').mockReturnValue(new Promise(() => undefined));
