@@ -5,7 +5,7 @@ import {
   clearFaults,
   countRequests,
   delayAnswers,
-  logInByPhone,
+  logInFromHome,
   startApp,
   waitFor,
   type AppSession,
@@ -24,16 +24,8 @@ interface OrderRow {
   orderState: string;
 }
 
-async function logIn(app: AppSession): Promise<string> {
-  const { page } = app;
-  await app.open('/');
-  const dialog = page.getByTestId('confirm-dialog');
-  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  await app.open('/loginorregist');
-  await logInByPhone(app, PHONE);
-  const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
-  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+function logIn(app: AppSession): Promise<string> {
+  return logInFromHome(app, PHONE);
 }
 
 async function setFault(app: AppSession, rule: Record<string, unknown>): Promise<void> {

@@ -238,3 +238,19 @@ export async function scrollToEnd(app: AppSession, testId: string, done: () => P
     await app.page.waitForTimeout(400);
   }
 }
+
+/**
+ * From a fresh page: agrees to the first-run permission and privacy dialogs of the home page, logs
+ * in by phone and answers the stored session token (for asking the double what the app did).
+ */
+export async function logInFromHome(app: AppSession, phone: string): Promise<string> {
+  const { page } = app;
+  await app.open('/');
+  const dialog = page.getByTestId('confirm-dialog');
+  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await app.open('/loginorregist');
+  await logInByPhone(app, phone);
+  const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
+  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+}

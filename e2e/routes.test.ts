@@ -29,8 +29,8 @@ describe('route names by web address', () => {
 
   // Names whose screens are not built yet: each opens the not-found page and keeps its own address.
   for (const path of [
-    '/focusfans?initialTab=12',
-    '/me/bmcarddetail?id=%E7%BE%8E',
+    '/me/credits',
+    '/promotion/product/share?id=%E7%BE%8E',
     '/promotion/product/detail?id=3&promotionId=p1&shareUserId=u2',
   ]) {
     it(`keeps ${path} as the address of its route`, async () => {

@@ -194,6 +194,12 @@ function tile(color: Rgba, glyph: Shape, round = true): Layer[] {
   ];
 }
 
+/** The member card's ground: a deep blue fading to violet from top-left to bottom-right. */
+function cardGround(x: number, y: number): Rgba {
+  const t = (x + y) / 2;
+  return [Math.round(40 + 50 * t), Math.round(52 + 18 * t), Math.round(96 + 40 * t), 255];
+}
+
 const pictures: Record<
   string,
   { size: [number, number]; layers: Layer[]; background?: (x: number, y: number) => Rgba }
@@ -642,6 +648,45 @@ const pictures: Record<
     ],
     background: () => [240, 251, 253, 255],
   },
+  // The member card without a picture of its own, full size and as a strip; names are drawn over them.
+  belomir_card: {
+    size: [710, 358],
+    layers: [
+      { shape: circle(0.92, 0.1, 0.32), color: hex('#FFFFFF', 26) },
+      { shape: circle(0.06, 1.05, 0.28), color: hex('#FFFFFF', 20) },
+      { shape: ring(0.8, 0.72, 0.12, 0.012), color: hex('#F3D9A4', 90) },
+    ],
+    background: (x, y) => cardGround(x, y),
+  },
+  belomir_card_small: {
+    size: [710, 190],
+    layers: [
+      { shape: circle(0.94, 0.05, 0.22), color: hex('#FFFFFF', 26) },
+      { shape: circle(0.04, 1.1, 0.2), color: hex('#FFFFFF', 20) },
+    ],
+    background: (x, y) => cardGround(x, y),
+  },
+  // The stamps over a past card: voided in red (a struck-out ring), expired in grey (a ring with a clock).
+  card_voided: {
+    size: [160, 160],
+    layers: [
+      { shape: ring(0.5, 0.5, 0.46, 0.05), color: hex('#E5484D', 200) },
+      { shape: ring(0.5, 0.5, 0.36, 0.025), color: hex('#E5484D', 200) },
+      { shape: line(0.28, 0.28, 0.72, 0.72, 0.07), color: hex('#E5484D', 200) },
+      { shape: line(0.72, 0.28, 0.28, 0.72, 0.07), color: hex('#E5484D', 200) },
+    ],
+  },
+  card_expired: {
+    size: [160, 160],
+    layers: [
+      { shape: ring(0.5, 0.5, 0.46, 0.05), color: hex('#9E9E9E', 200) },
+      { shape: ring(0.5, 0.5, 0.36, 0.025), color: hex('#9E9E9E', 200) },
+      {
+        shape: union(line(0.5, 0.3, 0.5, 0.52, 0.06), line(0.5, 0.52, 0.66, 0.62, 0.06)),
+        color: hex('#9E9E9E', 200),
+      },
+    ],
+  },
 };
 
 // The personal centre: the service grid's round tiles, the order states, the list rows' icons, the
@@ -731,14 +776,6 @@ const personalPictures: typeof pictures = {
       { shape: box(0, 0.08, 1, 0.92, 0.4), color: GOLD },
       { shape: polygon([[0.1, 0.26], [0.15, 0.5], [0.1, 0.74], [0.05, 0.5]]), color: hex('#FFF1C9') },
     ],
-  },
-  belomir_card_small: {
-    size: [678, 190],
-    layers: [
-      { shape: circle(0.9, 0.1, 0.3), color: hex('#FFFFFF', 40) },
-      { shape: circle(0.1, 1.1, 0.35), color: hex('#FFFFFF', 25) },
-    ],
-    background: (x, y) => [44 + 40 * x, 62 + 30 * y, 110 + 60 * x, 255],
   },
   green_success: { size: [128, 128], layers: [{ shape: circle(0.5, 0.5, 0.48), color: GREEN }, { shape: check(0.09), color: WHITE }] },
   edit: strokeIcon(union(line(0.24, 0.76, 0.72, 0.28, 0.12), polygon([[0.16, 0.84], [0.2, 0.66], [0.34, 0.8]])), GREY, 36),

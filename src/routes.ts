@@ -108,6 +108,38 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/me/group/refund'],
     lazyScreen(() => import('./screens/me/group/MeGroupRefund'), 'MeGroupRefund'),
   ),
+  '/me/belomircard': route(
+    routeTable['/me/belomircard'],
+    lazyScreen(() => import('./screens/me/widgets/BelomirCard'), 'BelomirCard'),
+  ),
+  '/me/bmcardlist': route(
+    routeTable['/me/bmcardlist'],
+    lazyScreen(() => import('./screens/me/widgets/BmCardList'), 'BmCardList'),
+  ),
+  '/me/bmcarddetail': route(
+    routeTable['/me/bmcarddetail'],
+    lazyScreen(() => import('./screens/me/widgets/BmCardDetail'), 'BmCardDetail'),
+  ),
+  '/me/bmcardrecords': route(
+    routeTable['/me/bmcardrecords'],
+    lazyScreen(() => import('./screens/me/widgets/BmCardRecords'), 'BmCardRecords'),
+  ),
+  '/me/invalidcard': route(
+    routeTable['/me/invalidcard'],
+    lazyScreen(() => import('./screens/me/widgets/InvalidCard'), 'InvalidCard'),
+  ),
+  '/focusfans': route(
+    routeTable['/focusfans'],
+    lazyScreen(() => import('./screens/me/widgets/FocusFans'), 'FocusFans'),
+  ),
+  '/mycollect': route(
+    routeTable['/mycollect'],
+    lazyScreen(() => import('./screens/me/my_collect/MyCollectAll'), 'MyCollectAll'),
+  ),
+  '/myactivity': route(
+    routeTable['/myactivity'],
+    lazyScreen(() => import('./screens/me/widgets/MyActivity'), 'MyActivity'),
+  ),
   '/login': route(
     routeTable['/login'],
     lazyScreen(() => import('./screens/login/LoginIndex'), 'LoginIndex'),

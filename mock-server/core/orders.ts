@@ -3,6 +3,7 @@ import { couponOf, releaseCoupon } from './coupons';
 import { HttpError, notFound } from './http_error';
 import { movePoints } from './ledger';
 import { pictureKey } from './pictures';
+import { activeCardOf } from './member_cards';
 import { loadSeed } from './seed';
 import { defineState } from './state';
 
@@ -135,6 +136,11 @@ interface OrderSeed {
   daysAgo: number;
   channel: PayChannel | null;
   writeOffs?: { daysAgo: number; quantity: number; waiterName: string; waiterPhoneNumber: string }[];
+  /** More products of the same order. */
+  extraLines?: { productId: number; productSkuId: number | null; quantity: number }[];
+  /** Paid as a holder of the customer's member card, which saved this much (fen; absent: not told). */
+  paidWithCard?: boolean;
+  bmCardDiscountAmount?: number;
 }
 
 /** A line of an order for a catalogue product (a package-priced one when `productSkuId` is null). */
@@ -195,14 +201,29 @@ function seedOrders(): { orders: Order[]; nextId: number; nextWriteOff: number }
   const now = Date.now();
   const orders: Order[] = [];
   let nextWriteOff = 3001;
-  // The shared orders, then the demo customer's orders of the order list's other tabs.
-  for (const s of [...loadSeed<OrderSeed[]>('orders'), ...loadSeed<OrderSeed[]>('my_orders')]) {
+  // The shared orders, the demo customer's orders of the order list's other tabs, her member card's.
+  const seeds = [
+    ...loadSeed<OrderSeed[]>('orders'),
+    ...loadSeed<OrderSeed[]>('my_orders'),
+    ...loadSeed<OrderSeed[]>('card_orders'),
+  ];
+  for (const s of seeds) {
     const product = productById(s.productId);
     if (!product) throw new Error(`order seed: unknown product ${s.productId}`);
     const { price } = lineTarget(s.productId, s.productSkuId);
     const line = catalogueLine(s.productId, s.productSkuId, s.quantity, price.cashPriceValue, false);
+    const extra = (s.extraLines ?? []).map((e) =>
+      catalogueLine(
+        e.productId,
+        e.productSkuId,
+        e.quantity,
+        lineTarget(e.productId, e.productSkuId).price.cashPriceValue,
+        false,
+      ),
+    );
     const creationTime = new Date(now - s.daysAgo * DAY_MS);
-    const total = line.unitCash * line.quantity;
+    const saved = s.bmCardDiscountAmount ?? null;
+    const total = [line, ...extra].reduce((sum, l) => sum + l.unitCash * l.quantity, 0) - (saved ?? 0);
     const paid = s.state !== 'Pending' && s.state !== 'Cancelled';
     const writeOffs: WriteOff[] = (s.writeOffs ?? []).map((w) => ({
       shipRecordId: nextWriteOff++,
@@ -221,7 +242,7 @@ function seedOrders(): { orders: Order[]; nextId: number; nextWriteOff: number }
       kind: 'mall',
       shelf: product.shelf,
       state: s.state,
-      lines: [line],
+      lines: [line, ...extra],
       cashFee: total,
       pointFee: 0,
       paidCash: paid ? total : 0,
@@ -230,8 +251,8 @@ function seedOrders(): { orders: Order[]; nextId: number; nextWriteOff: number }
       couponName: null,
       couponOff: 0,
       pointOff: 0,
-      bmCardDiscountAmount: null,
-      userBMCardId: null,
+      bmCardDiscountAmount: saved,
+      userBMCardId: s.paidWithCard ? (activeCardOf(s.userId)?.id ?? null) : null,
       giftPoint: Math.floor(total / 100),
       creationTime,
       payTime: paid ? new Date(creationTime.getTime() + 600_000) : null,

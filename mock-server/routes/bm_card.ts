@@ -14,7 +14,7 @@ import {
   type CardOnSale,
   type UserCard,
 } from '../core/member_cards';
-import { createOrder, onOrderEvents, ordersOf, type Order } from '../core/orders';
+import { createOrder, markPaid, onOrderEvents, ordersOf, type Order } from '../core/orders';
 import { serverTime } from '../core/server_time';
 import { body, paged, str } from '../core/validate';
 import { orderListFields, orderListTail } from './order';
@@ -159,10 +159,12 @@ export default function register(app: FastifyInstance): void {
       couponOff: 0,
       ref: sale.id,
     });
+    // A free card is settled at once: nothing is left to pay.
+    if (order.cashFee === 0) markPaid(order, 'Points');
     return {
       orderId: order.id,
       orderNo: order.orderNo,
-      isPaid: false,
+      isPaid: order.state === 'Paid',
       payCash: order.cashFee,
       orderTime: serverTime(order.creationTime),
     };

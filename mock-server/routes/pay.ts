@@ -167,6 +167,7 @@ export default function register(app: FastifyInstance): void {
   app.post('/api/MallPay/BalancePay', async (request, reply) => {
     const userId = requireUserId(request);
     const order = requirePayable(userId, int(body(request.body), 'orderId'));
+    if (order.kind === 'bmCard') throw badRequest('会员卡不支持余额支付');
     // Refused as a whole when the balance is short: nothing is taken and the order stays unpaid.
     moveBalance(userId, 'Pay', order.cashFee, { orderNo: order.orderNo, remark: '订单余额支付' });
     markPaid(order, 'Balance');

@@ -57,12 +57,12 @@ describe('in the running app', () => {
     await settle();
     expect(navigationRef.isReady()).toBe(true);
     await act(async () => {
-      void NavigationService.pushNamed('/focusfans?initialTab=12');
+      void NavigationService.pushNamed('/promotion/product/detail?id=12');
     });
     expect(await screen.findByText('404 NotFound')).toBeTruthy();
-    expect(NavigationService.currentRouteName()).toBe('/focusfans');
+    expect(NavigationService.currentRouteName()).toBe('/promotion/product/detail');
     await act(async () => {
-      void NavigationService.pushNamed('/focusfan?initialTab=12');
+      void NavigationService.pushNamed('/promotion/product/detai?id=12');
     });
     expect(NavigationService.currentRouteName()).toBe('NotFound');
   });

@@ -114,6 +114,9 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/belomir_card_small.png': require('../../assets/images/belomir_card_small.png'),
   'assets/images/green_success.png': require('../../assets/images/green_success.png'),
   'assets/images/edit.png': require('../../assets/images/edit.png'),
+  'assets/images/belomir_card.png': require('../../assets/images/belomir_card.png'),
+  'assets/images/card_voided.png': require('../../assets/images/card_voided.png'),
+  'assets/images/card_expired.png': require('../../assets/images/card_expired.png'),
 };
 
 /** The bundled picture of an asset path, or null for a path the app does not carry. */

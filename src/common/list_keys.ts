@@ -30,3 +30,16 @@ export const BALANCE_DETAIL_KEY = 'BalanceDetail';
 /** The customer's coupons still usable, and those no longer usable. */
 export const COUPON_INDEX_KEY = 'CouponIndex';
 export const INVALID_COUPON_KEY = 'InvalidCoupon';
+/** The orders paid with the member card the customer holds. */
+export const BM_CARD_ORDERS_KEY = 'BMCardOrders';
+/** The member cards on sale. */
+export const BM_CARD_LIST_KEY = 'BmCardList';
+/** The customer's member card purchases. */
+export const BM_CARD_RECORDS_KEY = 'BmCardRecords';
+/** The customer's member cards that expired or were voided. */
+export const INVALID_CARD_KEY = 'InvalidCard';
+/** The users the customer follows, and the customer's fans. */
+export const FOCUS_LIST_KEY = 'focusList';
+export const FANS_LIST_KEY = 'fansList';
+/** The offline activities the customer signed up for. */
+export const MY_ACTIVITY_KEY = 'MyActivity';

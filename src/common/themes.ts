@@ -257,6 +257,13 @@ export const colors = {
   /** The member code page fades from light to darker blue. */
   codeTop: '#8FC1FF',
   codeBottom: '#4C84F5',
+  /** A signed-up activity's badge: coral while sign-up is open or it runs, grey once over. */
+  activityOpen: '#FF7169',
+  activityClosed: '#A2A2A2',
+  /** The red of the unfollow pills. */
+  followRed: '#FF4D4F',
+  /** Texts on a past member card. */
+  pastCard: '#B5B5B5',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
@@ -282,6 +289,8 @@ export const gradients = {
   avatarRing: ['#9CD4FF', '#3E7BFA'],
   memberCode: [colors.codeTop, colors.codeBottom],
   invitation: [colors.inviteLilac, colors.inviteCyan],
+  /** The follow-back pill: red to orange. */
+  follow: ['#FF5A5F', '#FF9A3D'],
 } as const;
 
 /** Styles that several screens draw alike. */

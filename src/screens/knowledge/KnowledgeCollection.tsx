@@ -20,20 +20,27 @@ export function knowledgeCollectionRow(item: CollectKnowledgeDto) {
 
 /** "我的收藏": the customer's collected knowledge items. */
 export function KnowledgeCollection() {
-  const [query] = useState(knowledgeCollectionQuery);
   return (
     <View style={styles.page} testID="KnowledgeCollection">
       <TitleBar title="我的收藏" />
-      <BizStoreList
-        loader={knowledgeGetMyCollectsInputModel}
-        query={query}
-        storeKey={KNOWLEDGE_COLLECTION_KEY}
-        itemBuilder={knowledgeCollectionRow}
-        separatorHeight={10}
-        padding={15}
-        testID="knowledge-collection"
-      />
+      <KnowledgeCollectionList testID="knowledge-collection" />
     </View>
+  );
+}
+
+/** The collection list itself, also the personal centre's collections tab. */
+export function KnowledgeCollectionList({ testID }: { testID: string }) {
+  const [query] = useState(knowledgeCollectionQuery);
+  return (
+    <BizStoreList
+      loader={knowledgeGetMyCollectsInputModel}
+      query={query}
+      storeKey={KNOWLEDGE_COLLECTION_KEY}
+      itemBuilder={knowledgeCollectionRow}
+      separatorHeight={10}
+      padding={15}
+      testID={testID}
+    />
   );
 }
 

@@ -20,20 +20,27 @@ export function wikiCollectionRow(item: CollectWikiDto) {
 
 /** "我的收藏": the customer's collected wiki entries. */
 export function WikiCollection() {
-  const [query] = useState(wikiCollectionQuery);
   return (
     <View style={styles.page} testID="WikiCollection">
       <TitleBar title="我的收藏" />
-      <BizStoreList
-        loader={wikiGetMyCollectsInputModel}
-        query={query}
-        storeKey={WIKI_COLLECTION_KEY}
-        itemBuilder={wikiCollectionRow}
-        separatorHeight={10}
-        padding={15}
-        testID="wiki-collection"
-      />
+      <WikiCollectionList testID="wiki-collection" />
     </View>
+  );
+}
+
+/** The collection list itself, also the personal centre's collections tab. */
+export function WikiCollectionList({ testID }: { testID: string }) {
+  const [query] = useState(wikiCollectionQuery);
+  return (
+    <BizStoreList
+      loader={wikiGetMyCollectsInputModel}
+      query={query}
+      storeKey={WIKI_COLLECTION_KEY}
+      itemBuilder={wikiCollectionRow}
+      separatorHeight={10}
+      padding={15}
+      testID={testID}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
 import { TabView as PagerTabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -24,6 +24,8 @@ export function TabView({
   index,
   onIndexChange,
   labelStyle,
+  chosenLabelStyle,
+  renderStrip,
   testID,
 }: {
   pages: readonly TabPage[];
@@ -31,6 +33,10 @@ export function TabView({
   onIndexChange: (index: number) => void;
   /** Overrides the labels' colour or size (the chosen one is still bold). */
   labelStyle?: StyleProp<TextStyle>;
+  /** Overrides the chosen label's look, on top of `labelStyle`. */
+  chosenLabelStyle?: StyleProp<TextStyle>;
+  /** Places the row of labels (in a title bar, say); by default it stands above the pages. */
+  renderStrip?: (strip: ReactElement) => ReactNode;
   testID?: string;
 }) {
   const { width } = useWindowDimensions();
@@ -41,9 +47,19 @@ export function TabView({
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) =>
     route.key === chosenKey ? (pages.find((p) => p.key === route.key)?.render() ?? null) : null;
 
+  const strip = (
+    <TabStrip
+      titles={routes.map((r) => r.title)}
+      index={index}
+      onSelect={onIndexChange}
+      labelStyle={labelStyle}
+      chosenLabelStyle={chosenLabelStyle}
+    />
+  );
+
   return (
     <View style={styles.fill} testID={testID}>
-      <TabStrip titles={routes.map((r) => r.title)} index={index} onSelect={onIndexChange} labelStyle={labelStyle} />
+      {renderStrip ? renderStrip(strip) : strip}
       <PagerTabView
         navigationState={navigationState}
         renderScene={renderScene}
@@ -62,11 +78,13 @@ export function TabStrip({
   index,
   onSelect,
   labelStyle,
+  chosenLabelStyle,
 }: {
   titles: readonly string[];
   index: number;
   onSelect: (index: number) => void;
   labelStyle?: StyleProp<TextStyle>;
+  chosenLabelStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <View style={styles.strip} accessibilityRole="tablist">
@@ -82,7 +100,14 @@ export function TabStrip({
             testID={`tab-${i}`}
           >
             <View style={styles.labelBox}>
-              <AppText style={[chosen ? styles.chosen : styles.other, labelStyle, chosen && styles.bold]}>
+              <AppText
+                style={[
+                  chosen ? styles.chosen : styles.other,
+                  labelStyle,
+                  chosen && styles.bold,
+                  chosen && chosenLabelStyle,
+                ]}
+              >
                 {title}
               </AppText>
               <View style={[styles.indicator, !chosen && styles.hidden]} />

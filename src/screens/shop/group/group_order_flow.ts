@@ -1,6 +1,6 @@
 import { NavigationService } from '../../../common/navigation_service';
 
-/** An order made for a group buy or a flash sale, as the checkout counter takes it. */
+/** An order made for a group buy, a flash sale or a member card, as the checkout counter takes it. */
 export interface ActivityOrder {
   mallOrderId: number;
   payCash: number;
@@ -15,7 +15,7 @@ export interface ActivityOrder {
  */
 export async function payActivityOrder(
   order: ActivityOrder,
-  buyChannel: 'group' | 'spike',
+  buyChannel: 'group' | 'spike' | 'bmCard',
   isStillShown: () => boolean,
 ): Promise<void> {
   const common = {

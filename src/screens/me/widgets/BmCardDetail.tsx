@@ -1,0 +1,65 @@
+import { StyleSheet, View, ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bMCardGet } from '../../../api/client/bm_card';
+import { fenToYuan } from '../../../common/money';
+import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
+import { useLoad } from '../../../common/use_load';
+import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { BizHtml } from '../../../widgets/html/BizHtml';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText } from '../../../widgets/text/AppText';
+import { onActivateNow } from './bm_card_buy';
+
+/** "/me/bmcarddetail": one card on sale with its description, the yearly price and "立即购买". */
+export function BmCardDetail({ id }: { id: string }) {
+  const insets = useSafeAreaInsets();
+  const load = useLoad(() => bMCardGet(id), [id]);
+  const detail = load.data;
+  const { busy, run } = useSubmitGuard();
+  const alive = useAlive();
+  const onBuy = () => run(() => onActivateNow(detail?.id ?? id, () => alive.current));
+  return (
+    <View style={styles.page} testID="BmCardDetail">
+      <TitleBar title="卡片详情" />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        {detail?.detail ? <BizHtml data={detail.detail} /> : null}
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+        <AppText
+          style={styles.price}
+          testID="bm-card-price"
+        >{`¥${fenToYuan(detail?.cardPrice ?? 0)}/年`}</AppText>
+        <View style={styles.fill}>
+          <ButtonGradient
+            height={40}
+            borderRadius={20}
+            disabled={busy}
+            onTap={onBuy}
+            testID="bm-card-detail-buy"
+          >
+            立即购买
+          </ButtonGradient>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  fill: { flex: 1 },
+  body: { padding: 15 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    gap: 15,
+  },
+  price: { fontSize: 18, fontWeight: '700', color: colors.price },
+});

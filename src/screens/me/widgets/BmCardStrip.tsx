@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { fenToYuan } from '../../../common/money';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { AppText } from '../../../widgets/text/AppText';
+
+export const SMALL_CARD_ASSET = 'assets/images/belomir_card_small.png';
+
+/** A card's picture at full size, stretched over the box it is put in. */
+export function CardBackdrop({ src }: { src: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <BizImage
+        src={src}
+        fit="fill"
+        width="100%"
+        height="100%"
+        process={imageProcess.original}
+        suffix="?skip=1"
+      />
+    </View>
+  );
+}
+
+/** A member card as a strip: its small picture with the name and the yearly price over it. */
+export function BmCardStrip({
+  thumbnail,
+  cardName,
+  price,
+}: {
+  thumbnail: string | null | undefined;
+  cardName: string | null | undefined;
+  /** Fen per year. */
+  price: number;
+}) {
+  return (
+    <View style={styles.box}>
+      <CardBackdrop src={thumbnail || SMALL_CARD_ASSET} />
+      <View style={styles.over}>
+        <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {cardName ?? ''}
+        </AppText>
+        <AppText style={styles.price}>{`¥ ${fenToYuan(price)}/年`}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 355 / 95, borderRadius: 8, overflow: 'hidden' },
+  over: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
+  name: { flex: 1, color: colors.onDark, fontSize: 22, fontWeight: '700' },
+  price: { color: colors.onDark, fontSize: 18, fontWeight: '700' },
+});

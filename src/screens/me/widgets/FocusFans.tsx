@@ -1,0 +1,237 @@
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import {
+  focusOnCancelFocusOn,
+  focusOnFocusOn,
+  focusOnMyFansInputModel,
+  focusOnMyFocusOnsInputModel,
+} from '../../../api/client/focus_on';
+import type {
+  FocusOnMyFansInputModel,
+  FocusOnMyFocusOnsInputModel,
+  MyFansDto,
+  MyFocusOnsDto,
+} from '../../../api/models/focus_on';
+import { FANS_LIST_KEY, FOCUS_LIST_KEY } from '../../../common/list_keys';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors, gradients } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
+import { runDetached } from '../../../error/error_path';
+import { GlobalStoreList } from '../../../states/global_store_list';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { confirm } from '../../../widgets/dialog/classic_dialog';
+import { Avatar } from '../../../widgets/image/Avatar';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { BizStoreList } from '../../../widgets/list/BizStoreList';
+import { TabView, type TabPage } from '../../../widgets/tab_view/TabView';
+import { AppText } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+
+type Person = Pick<MyFocusOnsDto, 'userId' | 'nickName' | 'avatar'>;
+
+/**
+ * Stops following after the customer confirms, then reloads the list of the tab it was done in. A
+ * screen closed meanwhile leaves its answer unused.
+ */
+async function unfollow(userId: string, listKey: string, isAlive: () => boolean): Promise<void> {
+  await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
+  await focusOnCancelFocusOn(userId);
+  if (isAlive()) await GlobalStoreList.instance.refresh(listKey);
+}
+
+async function followBack(userId: string, isAlive: () => boolean): Promise<void> {
+  await focusOnFocusOn(userId);
+  if (!isAlive()) return;
+  Toast.success({ message: '您已成功关注该用户' });
+  await GlobalStoreList.instance.refresh(FANS_LIST_KEY);
+}
+
+function Pill({
+  text,
+  filled,
+  busy,
+  onPress,
+}: {
+  text: string;
+  filled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={[styles.pill, !filled && styles.pillOutline]}
+      testID="focus-pill"
+    >
+      {filled ? (
+        <LinearGradient
+          colors={gradients.follow}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <AppText style={filled ? styles.pillTextFilled : styles.pillText}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+/** Avatar and nickname; a tap opens the person's posts. The pill sits at the right. */
+function PersonRow({ person, children }: { person: Person; children: ReactNode }) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() =>
+          runDetached(
+            NavigationService.pushNamed('/focuson/list', {
+              userId: person.userId,
+              userName: person.nickName ?? '',
+            }),
+          )
+        }
+        testID={`person-${person.userId}`}
+      >
+        <Avatar size={40} src={person.avatar ?? ''} />
+        <AppText style={styles.nick} numberOfLines={1}>
+          {person.nickName ?? ''}
+        </AppText>
+        {children}
+      </Pressable>
+      <View style={styles.gap} />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** A followed user with "取消关注". The pill ignores taps while its request runs. */
+export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto }) {
+  const { busy, run } = useSubmitGuard();
+  const alive = useAlive();
+  return (
+    <PersonRow person={item}>
+      <Pill
+        text="取消关注"
+        filled={false}
+        busy={busy}
+        onPress={() => run(() => unfollow(item.userId, FOCUS_LIST_KEY, () => alive.current))}
+      />
+    </PersonRow>
+  );
+});
+
+/** A follower: "互相关注" (unfollow after asking) when followed back, else "关注". */
+export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
+  const { busy, run } = useSubmitGuard();
+  const alive = useAlive();
+  const isAlive = () => alive.current;
+  return (
+    <PersonRow person={item}>
+      {item.isFocusOn ? (
+        <Pill
+          text="互相关注"
+          filled={false}
+          busy={busy}
+          onPress={() => run(() => unfollow(item.userId, FANS_LIST_KEY, isAlive))}
+        />
+      ) : (
+        <Pill text="关注" filled busy={busy} onPress={() => run(() => followBack(item.userId, isAlive))} />
+      )}
+    </PersonRow>
+  );
+});
+
+function focusRow(item: MyFocusOnsDto) {
+  return <FocusItem item={item} />;
+}
+function fansRow(item: MyFansDto) {
+  return <FansItem item={item} />;
+}
+
+function FocusPage() {
+  const [query] = useState<FocusOnMyFocusOnsInputModel>(() => ({
+    maxResultCount: 20,
+    skipCount: 0,
+    sorting: null,
+  }));
+  return (
+    <BizStoreList
+      loader={focusOnMyFocusOnsInputModel}
+      query={query}
+      storeKey={FOCUS_LIST_KEY}
+      itemBuilder={focusRow}
+      separatorHeight={10}
+      testID="focus-list"
+    />
+  );
+}
+
+function FansPage() {
+  const [query] = useState<FocusOnMyFansInputModel>(() => ({
+    maxResultCount: 20,
+    skipCount: 0,
+    sorting: null,
+  }));
+  return (
+    <BizStoreList
+      loader={focusOnMyFansInputModel}
+      query={query}
+      storeKey={FANS_LIST_KEY}
+      itemBuilder={fansRow}
+      separatorHeight={10}
+      testID="fans-list"
+    />
+  );
+}
+
+/** "/focusfans": the users the customer follows and the customer's fans, in two tabs. */
+export function FocusFans({ initialTab }: { initialTab: number }) {
+  const [index, setIndex] = useState(initialTab === 1 ? 1 : 0);
+  const pages = useMemo<TabPage[]>(
+    () => [
+      { key: 'focus', title: '关注', render: () => <FocusPage /> },
+      { key: 'fans', title: '粉丝', render: () => <FansPage /> },
+    ],
+    [],
+  );
+  return (
+    <View style={styles.page} testID="FocusFans">
+      <TabView
+        pages={pages}
+        index={index}
+        onIndexChange={setIndex}
+        labelStyle={styles.label}
+        chosenLabelStyle={styles.chosenLabel}
+        renderStrip={(strip) => <TitleBar title="" titleView={<View style={styles.strip}>{strip}</View>} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  strip: { flex: 1 },
+  label: { fontSize: 14, color: colors.textSecondary },
+  chosenLabel: { fontSize: 16, color: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
+  nick: { flex: 1, marginLeft: 16, fontSize: 14, fontWeight: '700', color: colors.textDark },
+  pill: {
+    minWidth: 72,
+    height: 28,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillOutline: { borderWidth: 1, borderColor: colors.followRed },
+  pillText: { fontSize: 12, color: colors.followRed },
+  pillTextFilled: { fontSize: 12, color: colors.onDark },
+  gap: { height: 12 },
+  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 15 },
+});
