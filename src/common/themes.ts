@@ -217,6 +217,8 @@ export const colors = {
   spikeOrange: '#FF8F1F',
   /** The chosen team-size chip. */
   chipGroupChosen: '#E3EDFF',
+  /** Points taken off in the points records. */
+  pointsDeduct: '#B1B1B1',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { colors } from '../../../../common/themes';
+import { checkinRecordOf, ItemCheckinRecord } from '../ItemCheckinRecord';
+
+describe('the points record row', () => {
+  it.each([
+    [3, false, '+3', colors.primary],
+    [3, true, '-3', colors.pointsDeduct],
+    [0, true, '0', colors.pointsDeduct],
+    [0, false, '0', colors.primary],
+    [-5, false, '-5', colors.primary],
+    [-5, true, '-5', colors.pointsDeduct],
+  ])('credits %p, deducted %p: %p', (credits, isDeduct, text, color) => {
+    expect(ItemCheckinRecord.creditsFormat({ credits, isDeduct })).toBe(text);
+    expect(ItemCheckinRecord.creditsStyle({ isDeduct }).color).toBe(color);
+    render(<ItemCheckinRecord title="签到" time={null} credits={credits} isDeduct={isDeduct} />);
+    expect(screen.getByText(text)).toHaveStyle({ color });
+  });
+
+  it('fills from a record and dashes a missing time', () => {
+    const row = checkinRecordOf({
+      id: 'a',
+      recordType: 'CheckIn',
+      associationId: null,
+      integralRecordValue: 5,
+      isDeduct: false,
+      integralDesc: null,
+      expireTime: null,
+      reason: null,
+      creationTime: new Date(2026, 11, 26, 8, 3, 9),
+    });
+    expect(row).toEqual({ title: '', time: new Date(2026, 11, 26, 8, 3, 9), credits: 5, isDeduct: false });
+    render(<ItemCheckinRecord {...row} />);
+    expect(screen.getByText('2026-12-26 08: 03: 09')).toBeOnTheScreen();
+    render(<ItemCheckinRecord {...row} time={null} />);
+    expect(screen.getByText('---------- --: --: --')).toBeOnTheScreen();
+  });
+});
