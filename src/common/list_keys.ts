@@ -19,3 +19,6 @@ export function myOrderListKey(state: string): string {
 }
 /** The customer's own posts, the beauty diary. */
 export const BEAUTY_DIARY_KEY = 'BeautyDiaryList';
+
+/** The developer screen's points records. */
+export const DEMO_BIZ_STORE_LIST_KEY = 'DemoBizStoreList';
