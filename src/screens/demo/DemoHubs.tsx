@@ -13,7 +13,7 @@ import { clock } from '../../common/clock';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
 import { DeviceLoginInfoDto } from '../../models/device_login_info_dto';
-import { installId } from '../../platform/device';
+import { installId } from '../../platform/device/install_id';
 import { GlobalUser } from '../../states/global_user';
 import * as dialog from '../../widgets/dialog/classic_dialog';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
@@ -238,7 +238,8 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
     padding: 8,
     fontSize: 14,
-    minHeight: 22,
+    // One to twenty lines: the log shows several at once and scrolls beyond twenty.
+    minHeight: 160,
     maxHeight: 20 * 20,
     marginVertical: 4,
   },

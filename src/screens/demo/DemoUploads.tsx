@@ -121,7 +121,7 @@ export function DemoPickFile() {
 const styles = StyleSheet.create({
   column: { padding: 10 },
   fill: { flex: 1 },
-  start: { alignItems: 'flex-start', padding: 10 },
+  start: { padding: 10 },
   heading: { fontSize: 26, paddingHorizontal: 10 },
   data: { borderWidth: 1, borderColor: colors.divider, padding: 8, fontSize: 13, marginHorizontal: 10, minHeight: 130 },
   picked: { width: '100%', height: 240, marginVertical: 6 },

@@ -77,7 +77,7 @@ export function messageTime(date: Date): string {
 
 /** A hub message's arguments written as a list: "[a, b]". */
 export function argumentList(args: readonly unknown[]): string {
-  return `[${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(', ')}]`;
+  return valueText(args);
 }
 
 /** A value in the text form the demo screens print: maps as "{k: v}", lists as "[a, b]", null as null. */
