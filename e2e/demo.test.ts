@@ -216,4 +216,32 @@ describe('the developer demo screens in the browser', () => {
     await visible(app, 'passcode-screen').waitFor({ state: 'detached' });
     assert.equal(await visible(app, 'demo-passcode-status').textContent(), 'You are  authenticated');
   });
+
+  it('the content, grid and controller demos draw on the web build', async () => {
+    const { page } = app;
+    for (const [path, root] of [
+      ['/demo/grid', 'DemoGrid'],
+      ['/demo/controllers', 'DemoControllers'],
+      ['/demo/richtext', 'DemoRichtext'],
+      ['/demo/displayqrcode', 'DemeDisplayQrcode'],
+      ['/demo/demohtmlvideo', 'DemoHtmlVideo'],
+      ['/demo/demonewhtml', 'DemoNewHtml'],
+      ['/demo/qrscan', 'DemoQrcode'],
+      ['/demo/notification', 'DemoNotification'],
+      ['/demo/record', 'RecordPage'],
+    ] as const) {
+      await app.open(path);
+      await visible(app, root).waitFor();
+      await page.waitForTimeout(700);
+      await app.screenshot(`demo-${root}`);
+    }
+    // The browser has no scanner: the landed notice and the waiting text.
+    await app.open('/demo/qrscan');
+    await visible(app, 'scanner-unavailable').waitFor();
+    assert.equal(await visible(app, 'demo-scan-result').textContent(), 'Scan a code');
+    // The grid builds only what is near the screen out of its million tiles.
+    await app.open('/demo/grid');
+    await visible(app, 'm-grid-cell').first().waitFor();
+    assert.ok((await visible(app, 'm-grid-cell').count()) < 200);
+  });
 });

@@ -1,7 +1,7 @@
 import { demoSettings } from '../../../common/app_config';
 import { castRouteArgs, isRouteName, routeTable } from '../../../route_table';
 import { nextTab } from '../DemoControllers';
-import { notificationHubUrl, tokenFor } from '../DemoHubs';
+import { notificationHubUrl, onDeviceInfoMessage, tokenFor } from '../DemoHubs';
 import {
   answerText,
   clockText,
@@ -207,5 +207,28 @@ describe('the demo settings', () => {
     const s = demoSettings();
     expect([s.demoPasscode, s.notificationToken, s.hubAddress, s.chatGroupId, s.paymentLink]).toEqual(['', '', '', '', '']);
     expect(s.pictureKeys).toEqual([]);
+  });
+});
+
+describe('a device-login message on the login test hub', () => {
+  const deps = (showAlert: () => void) => ({ userId: () => 'u1', ownDeviceId: async () => 'this-phone', showAlert });
+
+  it('alerts for a login elsewhere and logs every readable message', async () => {
+    const append = jest.fn();
+    const alert = jest.fn();
+    await onDeviceInfoMessage([{ userId: 'u1', deviceId: 'other', type: 0 }], append, deps(alert));
+    await onDeviceInfoMessage([{ userId: 'u1', deviceId: 'this-phone', type: 0 }], append, deps(alert));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(append).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails on a message of another shape, before the alert and the log line', async () => {
+    const append = jest.fn();
+    const alert = jest.fn();
+    for (const bad of [null, 'text', { userId: 'u1', type: 0 }]) {
+      await expect(onDeviceInfoMessage([bad], append, deps(alert))).rejects.toThrow();
+    }
+    expect(alert).not.toHaveBeenCalled();
+    expect(append).not.toHaveBeenCalled();
   });
 });
