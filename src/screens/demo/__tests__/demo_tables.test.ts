@@ -1,5 +1,6 @@
 import { demoSettings } from '../../../common/app_config';
-import { castRouteArgs, isRouteName, routeTable } from '../../../route_table';
+import { castRouteArgs, isRouteName, routeAreas, routeTable } from '../../../route_table';
+import { routes } from '../../../routes';
 import { nextTab } from '../DemoControllers';
 import { notificationHubUrl, onDeviceInfoMessage, tokenFor } from '../DemoHubs';
 import {
@@ -230,5 +231,12 @@ describe('a device-login message on the login test hub', () => {
     }
     expect(alert).not.toHaveBeenCalled();
     expect(append).not.toHaveBeenCalled();
+  });
+});
+
+describe('the demo routes', () => {
+  it('every demo route name has its screen', () => {
+    const missing = Object.keys(routeAreas.demo).filter((name) => !(name in routes));
+    expect(missing).toEqual([]);
   });
 });
