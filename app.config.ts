@@ -10,6 +10,48 @@ const LOCAL_BACKEND_ADDRESS = process.env.BELOMIR_LOCAL_BACKEND ?? 'http://127.0
 /** The runs that carry the developer demo routes without being asked to. */
 const DEVELOPMENT_RUNS = new Set(['development', 'test']);
 
+const DEMO_ROUTES =
+  process.env.BELOMIR_DEMO_ROUTES ?? (DEVELOPMENT_RUNS.has(process.env.NODE_ENV ?? '') ? '1' : '');
+const DEMOS_ON = DEMO_ROUTES === '1' || DEMO_ROUTES === 'true';
+
+/**
+ * Test values of the developer demo screens, carried only by builds with those screens. Every default
+ * is plainly fake (the token is an unsigned placeholder the local back-end double accepts); point the
+ * demos elsewhere with the BELOMIR_DEMO_* variables.
+ */
+function demoExtra(): Record<string, string> {
+  if (!DEMOS_ON) return {};
+  const env = process.env;
+  return {
+    // Unset: the API's own origin (the local back-end double hosts the test hubs).
+    hubAddress: env.BELOMIR_DEMO_HUB_ADDRESS ?? '',
+    notificationHubAddress: env.BELOMIR_DEMO_NOTIFICATION_HUB_ADDRESS ?? '',
+    notificationToken:
+      env.BELOMIR_DEMO_NOTIFICATION_TOKEN ??
+      'eyJhbGciOiJub25lIiwidHlwIjoiSldUIn0.eyJzdWIiOiJkZW1vLW5vdGlmaWNhdGlvbiJ9.ZmFrZS1kZW1vLXNpZ25hdHVyZQ',
+    chatGroupId: env.BELOMIR_DEMO_CHAT_GROUP_ID ?? '00000000-0000-4000-8000-00000000d0e0',
+    testPhone: env.BELOMIR_DEMO_TEST_PHONE ?? '13800000000',
+    paymentLink:
+      env.BELOMIR_DEMO_PAYMENT_LINK ??
+      'alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com%2Fdemo',
+    passcode: env.BELOMIR_DEMO_PASSCODE ?? '907381',
+    qrDigits: env.BELOMIR_DEMO_QR_DIGITS ?? '1234567890',
+    // Pictures the back-end double's file server holds.
+    pictureKeys:
+      env.BELOMIR_DEMO_PICTURE_KEYS ??
+      [
+        '018baa070a75c06c14c53095789d053a.png',
+        '019be6b5d1553eedbbbd090dadf9b9f1.png',
+        '020a9b8bf8abd6a88f5335e16ac12d1e.png',
+        '0465f5b50a974f3e1e2085ad999934ed.png',
+        '061dcac8584d8d534ae5b4dacb32f68f.png',
+        '07040cb5470951540f5bd783a715b4cc.png',
+        '07194ba32d16e38aa0d187179140f24f.png',
+        '097542674145d1b2eb8d65d4c9461fed.png',
+      ].join(','),
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '澜悦医美',
@@ -72,7 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     customerServiceTelephone: process.env.BELOMIR_CUSTOMER_SERVICE_TELEPHONE ?? '400-888-0520',
     memberCodeSlogan: process.env.BELOMIR_MEMBER_CODE_SLOGAN ?? '澜悦医美 美丽由你',
     // Developer demo routes: on in development and test runs, off in any other build unless set.
-    demoRoutes:
-      process.env.BELOMIR_DEMO_ROUTES ?? (DEVELOPMENT_RUNS.has(process.env.NODE_ENV ?? '') ? '1' : ''),
+    demoRoutes: DEMO_ROUTES,
+    demo: demoExtra(),
   },
 });

@@ -11,6 +11,7 @@ import {
   navigationRef,
   NOT_FOUND_ROUTE,
   onNavigationStateChange,
+  OVER_PAGE_ROUTE,
   PAGE_ROUTE,
 } from './common/navigation_service';
 import { castField } from './common/route_tool';
@@ -110,6 +111,11 @@ export function App() {
                     <Stack.Screen key={name} name={name} component={RouteScreen} />
                   ))}
                   <Stack.Screen name={PAGE_ROUTE} component={PlainPage} />
+                  <Stack.Screen
+                    name={OVER_PAGE_ROUTE}
+                    component={PlainPage}
+                    options={{ presentation: 'transparentModal', animation: 'fade' }}
+                  />
                   <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFound} />
                 </Stack.Navigator>
               </NavigationContainer>

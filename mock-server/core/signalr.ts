@@ -49,6 +49,11 @@ export interface HubOptions {
   keepAliveMs?: number;
   /** A connection that sends nothing for this long is closed. */
   clientTimeoutMs?: number;
+  /**
+   * For a hub reached without the session: the caller's id from the address's query, or null to
+   * refuse. Without it the hub takes the session's bearer token.
+   */
+  callerOfQuery?: (query: URLSearchParams) => string | null;
 }
 
 interface Pending {
@@ -251,6 +256,7 @@ export class Hub {
   readonly clientTimeoutMs: number;
   private readonly methods = new Map<string, HubMethod>();
   private readonly checkQuery: (query: URLSearchParams) => void;
+  private readonly callerOfQuery: ((query: URLSearchParams) => string | null) | null;
   private readonly pending = new Map<string, Pending>();
   private readonly live = new Set<Connection>();
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -260,6 +266,7 @@ export class Hub {
     this.keepAliveMs = options.keepAliveMs ?? 15_000;
     this.clientTimeoutMs = options.clientTimeoutMs ?? 30_000;
     this.checkQuery = options.checkQuery ?? (() => undefined);
+    this.callerOfQuery = options.callerOfQuery ?? null;
     // Method names are matched without regard to case, as the hub server does.
     for (const [name, fn] of Object.entries(options.methods ?? {})) this.methods.set(name.toLowerCase(), fn);
   }
@@ -294,9 +301,9 @@ export class Hub {
   /** The negotiate endpoint: a connection token for a logged-in caller, WebSockets the only transport. */
   registerNegotiate(app: FastifyInstance): void {
     app.post(`${this.path}/negotiate`, async (request) => {
-      const userId = userIdOf(request);
-      if (!userId) throw new HttpError(401, '登录已失效，请重新登录');
       const query = queryOfRequest(request);
+      const userId = this.callerOfQuery ? this.callerOfQuery(query) : userIdOf(request);
+      if (!userId) throw new HttpError(401, '登录已失效，请重新登录');
       this.checkQuery(query);
       this.dropExpired();
       const connectionId = randomId();
@@ -321,7 +328,9 @@ export class Hub {
   /** Takes over an upgrade request for this hub's path; refuses a missing or foreign token. */
   upgrade(request: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void {
     const query = url.searchParams;
-    const userId = userIdOfToken(bearerOf(request, query));
+    const userId = this.callerOfQuery
+      ? this.callerOfQuery(query)
+      : userIdOfToken(bearerOf(request, query));
     if (!userId) return refuseUpgrade(socket, 401, 'Unauthorized');
     let connectionId: string;
     let connectionQuery: URLSearchParams;
@@ -350,12 +359,25 @@ export class Hub {
   }
 }
 
-/** Hubs attached to one Fastify server: negotiation routes, and the WebSocket upgrades of their paths. */
+/** The hubs of each server, all served by one upgrade listener. */
+const hubsOfServer = new WeakMap<FastifyInstance, Hub[]>();
+
+/**
+ * Hubs attached to one Fastify server: negotiation routes, and the WebSocket upgrades of their paths.
+ * Areas may attach hubs each on their own; one listener serves them all.
+ */
 export function attachHubs(app: FastifyInstance, hubs: readonly Hub[]): void {
   for (const hub of hubs) hub.registerNegotiate(app);
+  const known = hubsOfServer.get(app);
+  if (known) {
+    known.push(...hubs);
+    return;
+  }
+  const all = [...hubs];
+  hubsOfServer.set(app, all);
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    const hub = hubs.find((h) => h.path === url.pathname);
+    const hub = all.find((h) => h.path === url.pathname);
     if (hub) {
       hub.upgrade(request, socket, head, url);
       return;
@@ -364,6 +386,6 @@ export function attachHubs(app: FastifyInstance, hubs: readonly Hub[]): void {
     if (app.server.listenerCount('upgrade') === 1) refuseUpgrade(socket, 404, 'Not Found');
   });
   app.addHook('preClose', async () => {
-    for (const hub of hubs) hub.closeAll();
+    for (const hub of all) hub.closeAll();
   });
 }

@@ -10,6 +10,7 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/mini_program.png': require('../../assets/images/mini_program.png'),
   'assets/images/complaint.png': require('../../assets/images/complaint.png'),
   'assets/images/logo.png': require('../../assets/images/logo.png'),
+  'assets/images/topic.png': require('../../assets/images/topic.png'),
   'assets/images/icon_shop.png': require('../../assets/images/icon_shop.png'),
   'assets/images/icon_shop_active.png': require('../../assets/images/icon_shop_active.png'),
   'assets/images/icon_reserve.png': require('../../assets/images/icon_reserve.png'),

@@ -23,6 +23,20 @@ interface AppExtra {
   clinicTelephoneNumber?: string;
   customerServiceTelephone?: string;
   memberCodeSlogan?: string;
+  demo?: DemoExtra;
+}
+
+/** The test values of the developer demo screens; app.config.ts fills them only in builds that carry them. */
+interface DemoExtra {
+  hubAddress?: string;
+  notificationHubAddress?: string;
+  notificationToken?: string;
+  chatGroupId?: string;
+  testPhone?: string;
+  paymentLink?: string;
+  passcode?: string;
+  qrDigits?: string;
+  pictureKeys?: string;
 }
 
 function extra(): AppExtra {
@@ -138,5 +152,48 @@ export function clinicTexts(): ClinicTexts {
     telephoneNumber: e.clinicTelephoneNumber ?? '',
     customerServiceTelephone: e.customerServiceTelephone ?? '',
     memberCodeSlogan: e.memberCodeSlogan ?? '',
+  };
+}
+
+/** The test values of the developer demo screens: empty in a build without them. */
+export interface DemoSettings {
+  /** The origin of the chat and device-login test hubs (the API origin when unset). */
+  hubAddress: string;
+  /** The origin of the notification test hub (the API origin when unset). */
+  notificationHubAddress: string;
+  /** The access token the notification test hub is reached with (in its query). */
+  notificationToken: string;
+  /** The chat group the chat test hub's messages go to. */
+  chatGroupId: string;
+  /** The mobile number the push console starts with. */
+  testPhone: string;
+  /** The link the link-opening demo starts with. */
+  paymentLink: string;
+  /** What the demo lock screen must be given. */
+  demoPasscode: string;
+  /** The digits the QR display demo encodes. */
+  qrDigits: string;
+  /** Stored picture keys of the file server for the picture demos (first three for the gallery). */
+  pictureKeys: string[];
+}
+
+export function demoSettings(): DemoSettings {
+  const d = extra().demo ?? {};
+  const on = demoRoutesEnabled();
+  const address = (value: string | undefined) => (on ? resolveAddress(value) : '');
+  const text = (value: string | undefined) => (on ? (value ?? '') : '');
+  return {
+    hubAddress: address(d.hubAddress),
+    notificationHubAddress: address(d.notificationHubAddress),
+    notificationToken: text(d.notificationToken),
+    chatGroupId: text(d.chatGroupId),
+    testPhone: text(d.testPhone),
+    paymentLink: text(d.paymentLink),
+    demoPasscode: text(d.passcode),
+    qrDigits: text(d.qrDigits),
+    pictureKeys: text(d.pictureKeys)
+      .split(',')
+      .map((k) => k.trim())
+      .filter((k) => k !== ''),
   };
 }

@@ -43,3 +43,6 @@ export const FOCUS_LIST_KEY = 'focusList';
 export const FANS_LIST_KEY = 'fansList';
 /** The offline activities the customer signed up for. */
 export const MY_ACTIVITY_KEY = 'MyActivity';
+
+/** The developer screen's points records. */
+export const DEMO_BIZ_STORE_LIST_KEY = 'DemoBizStoreList';

@@ -13,6 +13,8 @@ export const HOME_ROUTE = '/';
 export const NOT_FOUND_ROUTE = 'NotFound';
 /** The stack screen of the pages that have no route name (pushed by `pushPage`). */
 export const PAGE_ROUTE = 'Page';
+/** A page without a route name drawn over the page beneath, which stays visible around it. */
+export const OVER_PAGE_ROUTE = 'OverPage';
 
 /** Plain route params: what a web address can hold. `_k` ties a route to its pending push. */
 export type RouteParams = Readonly<Record<string, string | number | boolean | undefined>> & { _k?: string };
@@ -195,6 +197,15 @@ export const NavigationService = {
       const k = `${sessionTag}.${++counter}`;
       sideTable.set(k, { build });
       return pushScreen(PAGE_ROUTE, {}, k);
+    });
+  },
+
+  /** Like `pushPage`, for a page that lets the page beneath show through (a lock screen, a veil). */
+  pushTransparentPage(build: () => unknown): Promise<unknown> {
+    return whenReady(() => {
+      const k = `${sessionTag}.${++counter}`;
+      sideTable.set(k, { build });
+      return pushScreen(OVER_PAGE_ROUTE, {}, k);
     });
   },
 

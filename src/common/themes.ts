@@ -264,6 +264,19 @@ export const colors = {
   followRed: '#FF4D4F',
   /** Texts on a past member card. */
   pastCard: '#B5B5B5',
+  /** Developer demo screens: sample squares, tiles, swipe actions and the lock screen. */
+  demoYellow: '#FFEB3B',
+  demoRed: '#F44336',
+  demoBlue: '#2196F3',
+  demoLightBlue: '#BBDEFB',
+  demoGreen: '#4CAF50',
+  demoOrange: '#FF9800',
+  demoPurple: '#9C27B0',
+  demoGrey: '#9E9E9E',
+  demoLightGrey: '#EEEEEE',
+  demoLockVeil: 'rgba(0,0,0,0.8)',
+  demoRedTint: 'rgba(244,67,54,0.1)',
+  demoPrimaryTint: 'rgba(81,119,213,0.1)',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

@@ -36,3 +36,55 @@ export function useAudioRecorderPort(): AudioRecorderPort {
     [recorder, requestRecordingPermissionsAsync],
   );
 }
+
+/** A level reading of the recorder: the current input level and the highest since recording began. */
+export interface RecorderLevel {
+  current: number;
+  max: number;
+}
+
+/** What a voice-note recorder with pause, resume and level readings needs of the platform. */
+export interface VoiceNoteRecorderPort extends AudioRecorderPort {
+  /** Whether the AAC-LC encoder is there (the answer is informative only). */
+  isEncoderSupported(): Promise<boolean>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** The latest level, or null when the platform reports none. */
+  level(): Promise<RecorderLevel | null>;
+}
+
+/**
+ * The device's recorder with level metering: AAC-LC at 128 kbit/s, 44.1 kHz, two channels on phones;
+ * a browser records in its own format. Released with the component that holds it.
+ */
+export function useVoiceNoteRecorderPort(): VoiceNoteRecorderPort {
+  const { RecordingPresets, requestRecordingPermissionsAsync, useAudioRecorder } =
+    require('expo-audio') as typeof import('expo-audio');
+  const recorder = useAudioRecorder({ ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true });
+  return useMemo(() => {
+    // The highest level of the recording under way.
+    const peak: { max: number | null } = { max: null };
+    return {
+      hasPermission: async () => (await requestRecordingPermissionsAsync()).granted,
+      isEncoderSupported: async () => true,
+      start: async () => {
+        peak.max = null;
+        await recorder.prepareToRecordAsync();
+        recorder.record();
+      },
+      isRecording: () => recorder.isRecording,
+      pause: async () => recorder.pause(),
+      resume: async () => recorder.record(),
+      stop: async () => {
+        await recorder.stop();
+        return recorder.uri;
+      },
+      level: async () => {
+        const current = recorder.getStatus().metering;
+        if (current === undefined) return null;
+        peak.max = peak.max === null ? current : Math.max(peak.max, current);
+        return { current, max: peak.max };
+      },
+    };
+  }, [recorder, requestRecordingPermissionsAsync]);
+}

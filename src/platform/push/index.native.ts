@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
-import type { LocalNotification, PushService } from './types';
+import type { LocalNotification, PushAnswer, PushConsole, PushService } from './types';
 
 /** The bridge module of the push SDK and the host's own launch channel, when the build links them. */
 interface PushBridge {
@@ -41,4 +41,51 @@ export const pushService: PushService = {
   localNotification: async (notification) => {
     await bridge.addLocalNotification?.(notification);
   },
+};
+
+/** The push SDK's own calls that only the developer console makes. */
+interface ConsoleBridge {
+  getRegistrationId?: () => Promise<PushAnswer>;
+  stopPush?: () => void;
+  restartPush?: () => void;
+  isPushStopped?: () => Promise<boolean>;
+  setAliasWithAnswer?: (alias: string) => Promise<PushAnswer>;
+  getAlias?: () => Promise<PushAnswer>;
+  deleteAliasWithAnswer?: () => Promise<PushAnswer>;
+  bindPhoneNum?: (phone: string) => void;
+  send?: (type: number, content: string, space: number, extras: string) => Promise<PushAnswer>;
+  setBadge?: (badge: number) => void;
+}
+
+/** A build without the push SDK fails each console call, so the console shows why. */
+function need<T>(fn: T | undefined, name: string): T {
+  if (!fn) throw new Error(`推送服务不可用：${name}`);
+  return fn;
+}
+
+const consoleBridge = bridge as PushBridge & ConsoleBridge;
+
+export const pushConsole: PushConsole = {
+  updatePrivacyPermissionStatus: async (agreed) =>
+    need(consoleBridge.updatePrivacyPermissionStatus, 'updatePrivacyPermissionStatus')(agreed),
+  getRegistrationId: async () => need(consoleBridge.getRegistrationId, 'getRegistrationId')(),
+  stopPush: async () => need(consoleBridge.stopPush, 'stopPush')(),
+  restartPush: async () => need(consoleBridge.restartPush, 'restartPush')(),
+  isPushStopped: async () => need(consoleBridge.isPushStopped, 'isPushStopped')(),
+  setAlias: async (alias) => need(consoleBridge.setAliasWithAnswer, 'setAlias')(alias),
+  getAlias: async () => need(consoleBridge.getAlias, 'getAlias')(),
+  deleteAlias: async () => need(consoleBridge.deleteAliasWithAnswer, 'deleteAlias')(),
+  addLocalNotification: async ({ title, content }) => {
+    await need(consoleBridge.addLocalNotification, 'addLocalNotification')({
+      title,
+      content,
+      badge: 0,
+      extras: {},
+      sound: false,
+      vibrate: false,
+    });
+  },
+  bindPhoneNum: async (phone) => need(consoleBridge.bindPhoneNum, 'bindPhoneNum')(phone),
+  send: async (type, content, space, extras) => need(consoleBridge.send, 'send')(type, content, space, extras),
+  setBadge: async (badge) => need(consoleBridge.setBadge, 'setBadge')(badge),
 };

@@ -1,3 +1,3 @@
 // Resolved by platform suffix at bundle time; this file serves the type checker.
-export { pushService } from './index.web';
-export type { LocalNotification, PushService } from './types';
+export { pushConsole, pushService } from './index.web';
+export type { LocalNotification, PushAnswer, PushConsole, PushService } from './types';

@@ -28,3 +28,27 @@ export interface LocalNotification {
   sound: boolean;
   vibrate: boolean;
 }
+
+/** The push service's answer to a query: its result under "res" and a failure under "error". */
+export type PushAnswer = Readonly<Record<string, unknown>>;
+
+/**
+ * The push service's own operations, called directly by the developer push console: consent, the
+ * registration id, stopping and restarting, aliases, phone binding, local and test notifications and
+ * the icon badge.
+ */
+export interface PushConsole {
+  updatePrivacyPermissionStatus(agreed: boolean): Promise<void>;
+  getRegistrationId(): Promise<PushAnswer>;
+  stopPush(): Promise<void>;
+  restartPush(): Promise<void>;
+  isPushStopped(): Promise<boolean>;
+  setAlias(alias: string): Promise<PushAnswer>;
+  getAlias(): Promise<PushAnswer>;
+  deleteAlias(): Promise<PushAnswer>;
+  addLocalNotification(notification: { title: string; content: string }): Promise<void>;
+  bindPhoneNum(phone: string): Promise<void>;
+  /** A test notification the service sends this device: type, content, delay in minutes, extras. */
+  send(type: number, content: string, space: number, extras: string): Promise<PushAnswer>;
+  setBadge(badge: number): Promise<void>;
+}

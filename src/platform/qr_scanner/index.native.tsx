@@ -34,7 +34,7 @@ export function ScannerView({ onCreated, onScanned }: ScannerViewProps) {
       ref={camera}
       style={styles.area}
       facing="back"
-      onBarcodeScanned={(result: BarcodeScanningResult) => latest.current(result.data ?? null)}
+      onBarcodeScanned={(result: BarcodeScanningResult) => latest.current(result.data ?? null, String(result.type))}
     />
   );
 }

@@ -7,6 +7,9 @@ export interface ScannerController {
 export interface ScannerViewProps {
   /** The view exists and its camera can be driven. */
   onCreated: (controller: ScannerController) => void;
-  /** One decoded code: its text, or null for a code without text. Codes of every format arrive. */
-  onScanned: (text: string | null) => void;
+  /**
+   * One decoded code: its text, or null for a code without text, and the scanner's name of its format
+   * ("qr", "ean13", …). Codes of every format arrive.
+   */
+  onScanned: (text: string | null, format: string) => void;
 }

@@ -1,8 +1,8 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { strokesToPng, type Stroke } from './signature_png';
+import { strokesToPng, type Rgb, type Stroke } from './signature_png';
 import { colors } from '../../common/themes';
 
 /** What the owner of a pad may do with it. */
@@ -10,21 +10,48 @@ export interface SignaturePadHandle {
   /** Whether anything has been drawn. */
   isEmpty(): boolean;
   clear(): void;
-  /** The drawing as PNG bytes (black strokes, transparent background), or null without a drawing. */
-  toPngBytes(): Uint8Array | null;
+  /** Takes the last stroke off (it can be put back with `redo`). */
+  undo(): void;
+  /** Puts back the stroke last taken off, until a new stroke is drawn. */
+  redo(): void;
+  /**
+   * The drawing as PNG bytes (black strokes on a transparent background unless colours are given), or
+   * null without a drawing.
+   */
+  toPngBytes(colors?: { pen?: Rgb; background?: Rgb }): Uint8Array | null;
 }
 
 export interface SignaturePadProps {
   ref?: Ref<SignaturePadHandle>;
   penColor?: string;
   strokeWidth?: number;
+  /** The pad's own colour on screen. */
+  backgroundColor?: string;
+  onDrawStart?: () => void;
+  onDrawEnd?: () => void;
+  /** Every change of the drawing (a point added, an undo, a clear). */
+  onChange?: () => void;
   testID?: string;
+}
+
+interface PadCallbacks {
+  onDrawStart?: () => void;
+  onDrawEnd?: () => void;
+  onChange?: () => void;
 }
 
 class PadStore {
   strokes: { x: number; y: number }[][] = [];
+  /** Strokes taken off by undo, the last one first to come back. */
+  undone: { x: number; y: number }[][] = [];
   width = 0;
   height = 0;
+
+  callbacks: PadCallbacks = {};
+
+  setCallbacks(callbacks: PadCallbacks): void {
+    this.callbacks = callbacks;
+  }
 
   setSize(width: number, height: number): void {
     this.width = width;
@@ -41,14 +68,22 @@ export function SignaturePad({
   ref,
   penColor = colors.black,
   strokeWidth = 1,
+  backgroundColor,
+  onDrawStart,
+  onDrawEnd,
+  onChange,
   testID = 'signature-pad',
 }: SignaturePadProps) {
+
   const [strokes, setStrokes] = useState<Stroke[]>([]);
   // The drawing layer takes the pad's measured size: an SVG without one is drawn at the browser's
   // default 300 × 150 and cuts off every stroke outside it.
   const [size, setSize] = useState({ width: 0, height: 0 });
   // The drawing as the handlers and the owner read it, apart from what is drawn on screen.
   const [store] = useState(() => new PadStore());
+  useLayoutEffect(() => {
+    store.setCallbacks({ onDrawStart, onDrawEnd, onChange });
+  });
 
   const [responder] = useState(() =>
     PanResponder.create({
@@ -56,14 +91,21 @@ export function SignaturePad({
       onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: (e) => {
         store.strokes = [...store.strokes, [{ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }]];
+        store.undone = [];
         setStrokes(store.strokes);
+        store.callbacks.onDrawStart?.();
+        store.callbacks.onChange?.();
       },
+      // Drawing keeps the touch: a list around the pad does not scroll meanwhile.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: () => store.callbacks.onDrawEnd?.(),
       onPanResponderMove: (e) => {
         const last = store.strokes[store.strokes.length - 1];
         if (!last) return;
         last.push({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY });
         store.strokes = [...store.strokes];
         setStrokes(store.strokes);
+        store.callbacks.onChange?.();
       },
     }),
   );
@@ -74,11 +116,29 @@ export function SignaturePad({
       isEmpty: () => store.strokes.every((s) => s.length === 0),
       clear: () => {
         store.strokes = [];
+        store.undone = [];
         setStrokes([]);
+        store.callbacks.onChange?.();
       },
-      toPngBytes: () => {
+      undo: () => {
+        const last = store.strokes[store.strokes.length - 1];
+        if (!last) return;
+        store.strokes = store.strokes.slice(0, -1);
+        store.undone = [...store.undone, last];
+        setStrokes(store.strokes);
+        store.callbacks.onChange?.();
+      },
+      redo: () => {
+        const back = store.undone[store.undone.length - 1];
+        if (!back) return;
+        store.undone = store.undone.slice(0, -1);
+        store.strokes = [...store.strokes, back];
+        setStrokes(store.strokes);
+        store.callbacks.onChange?.();
+      },
+      toPngBytes: (colors) => {
         if (store.strokes.length === 0 || store.width <= 0 || store.height <= 0) return null;
-        return strokesToPng(store.strokes, store.width, store.height, { strokeWidth });
+        return strokesToPng(store.strokes, store.width, store.height, { strokeWidth, ...colors });
       },
     }),
     [store, strokeWidth],
@@ -91,7 +151,7 @@ export function SignaturePad({
   };
 
   return (
-    <View style={styles.pad} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
+    <View style={[styles.pad, backgroundColor ? { backgroundColor } : null]} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
       <Svg
         style={StyleSheet.absoluteFill}
         width={size.width}

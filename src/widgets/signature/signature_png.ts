@@ -2,6 +2,8 @@ import { pngFile } from '../../common/png';
 
 /** A stroke of the pad: its points in the pad's own coordinates. */
 export type Stroke = readonly { x: number; y: number }[];
+/** A colour of the exported picture, as red, green and blue from 0 to 255. */
+export type Rgb = readonly [number, number, number];
 
 function adler32(bytes: Uint8Array): number {
   let a = 1;
@@ -46,7 +48,12 @@ export function strokesToPng(
   strokes: readonly Stroke[],
   width: number,
   height: number,
-  { scale = 2, strokeWidth = 1 }: { scale?: number; strokeWidth?: number } = {},
+  {
+    scale = 2,
+    strokeWidth = 1,
+    pen = [0, 0, 0],
+    background = null,
+  }: { scale?: number; strokeWidth?: number; pen?: Rgb; background?: Rgb | null } = {},
 ): Uint8Array {
   const w = Math.max(1, Math.round(width * scale));
   const h = Math.max(1, Math.round(height * scale));
@@ -76,9 +83,9 @@ export function strokesToPng(
       }
     }
   }
-  // Colour 0 is transparent white, colour 1 opaque black.
-  const palette = new Uint8Array([255, 255, 255, 0, 0, 0]);
-  const alpha = new Uint8Array([0, 255]);
+  // Colour 0 is the ground (transparent white unless one is given), colour 1 the opaque pen.
+  const palette = new Uint8Array([...(background ?? [255, 255, 255]), ...pen]);
+  const alpha = new Uint8Array([background ? 255 : 0, 255]);
   return pngFile({ width: w, height: h, bitDepth: 1, colorType: 3 }, zlibStored(raw), [
     ['PLTE', palette],
     ['tRNS', alpha],

@@ -51,7 +51,7 @@ function open() {
     resumeCamera: async () => void steps.push('resume'),
   };
   act(() => mockView.props?.onCreated(controller));
-  return (text: string | null) => act(async () => mockView.props?.onScanned(text));
+  return (text: string | null) => act(async () => mockView.props?.onScanned(text, 'qr'));
 }
 
 describe('the code scanner', () => {
