@@ -61,6 +61,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Where every new community post says it was written (longitude, latitude): the flagship clinic.
     postLongitude: process.env.BELOMIR_POST_LONGITUDE ?? '113.3245',
     postLatitude: process.env.BELOMIR_POST_LATITUDE ?? '23.1371',
+    // The picture of an invitation shared to friends; unset: the fixed one on the file server.
+    inviteShareImage: process.env.BELOMIR_INVITE_SHARE_IMAGE ?? '',
+    // The clinic where a promoted product's voucher is redeemed, its telephone as shown and as dialled.
+    writeOffAddress: process.env.BELOMIR_WRITE_OFF_ADDRESS ?? '广州市天河区珠江新城华夏路30号富力盈通大厦3楼',
+    clinicPhoneText: process.env.BELOMIR_CLINIC_PHONE_TEXT ?? '020-38888888',
+    clinicPhoneDial: process.env.BELOMIR_CLINIC_PHONE_DIAL ?? '38888888',
     // Developer demo routes: on in development and test runs, off in any other build unless set.
     demoRoutes:
       process.env.BELOMIR_DEMO_ROUTES ?? (DEVELOPMENT_RUNS.has(process.env.NODE_ENV ?? '') ? '1' : ''),

@@ -17,6 +17,10 @@ interface AppExtra {
   clinicName?: string;
   postLongitude?: string;
   postLatitude?: string;
+  inviteShareImage?: string;
+  writeOffAddress?: string;
+  clinicPhoneText?: string;
+  clinicPhoneDial?: string;
 }
 
 function extra(): AppExtra {
@@ -103,4 +107,21 @@ export function postLocation(): { longitude: number; latitude: number } {
     return value && Number.isFinite(n) ? n : fallback;
   };
   return { longitude: read(extra().postLongitude, 113.3245), latitude: read(extra().postLatitude, 23.1371) };
+}
+
+const INVITE_SHARE_IMAGE_PATH = '/img/5/e9f2d69e733a4b54a46278ce9dfa64c3.png';
+
+/** The picture an invitation to friends is shared with; by default the fixed one on the file server. */
+export function inviteShareImage(): string {
+  return extra().inviteShareImage || `${serverAddresses().storeAddress}${INVITE_SHARE_IMAGE_PATH}`;
+}
+
+/** The clinic where a promoted product's voucher is redeemed, and its telephone as shown and dialled. */
+export function clinicContact(): { writeOffAddress: string; phoneText: string; phoneDial: string } {
+  const e = extra();
+  return {
+    writeOffAddress: e.writeOffAddress ?? '',
+    phoneText: e.clinicPhoneText ?? '',
+    phoneDial: e.clinicPhoneDial ?? '',
+  };
 }

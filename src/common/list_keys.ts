@@ -19,3 +19,9 @@ export function myOrderListKey(state: string): string {
 }
 /** The customer's own posts, the beauty diary. */
 export const BEAUTY_DIARY_KEY = 'BeautyDiaryList';
+/** The products the affiliate may promote. */
+export const PROMOTION_PRODUCT_KEY = 'PromotionProduct';
+/** The affiliate's income records under the chosen time filter. */
+export const INCOME_DETAILS_KEY = 'IncomeDetails';
+/** The customers who registered through the customer's invitations. */
+export const INVITED_PEOPLE_KEY = 'InvitedPeople';

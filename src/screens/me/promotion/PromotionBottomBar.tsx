@@ -1,0 +1,181 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { mallFavoriteProductOrNot } from '../../../api/client/product';
+import type { GetProductDetailDto } from '../../../api/models/product';
+import { appAsset } from '../../../common/app_assets';
+import { openCustomerService } from '../../../common/customer_service';
+import { NavigationService } from '../../../common/navigation_service';
+import { showTextToast } from '../../../common/text_toast';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { useAppStates } from '../../../providers';
+import { useNotifier } from '../../../states/change_notifier';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { HeartIcon } from '../../../widgets/icon/Icons';
+import { AppText } from '../../../widgets/text/AppText';
+import { Toast } from '../../../widgets/toast/toast';
+import { AddCarOrBuyNow } from '../../shop/product/AddCarOrBuyNow';
+import { buyNow } from '../../shop/product/buy_actions';
+import { showChooseSpecification } from '../../shop/product/ChooseSpecification';
+import { showProductAddToCarModal } from '../../shop/product/ProductAddToCarModal';
+import { FAVOURITES_LIST_KEY } from '../../shop/product/ProductBottomBar';
+import { sellPatternRefusal } from '../../shop/product/product_texts';
+
+export interface PromotionBottomBarProps {
+  product: GetProductDetailDto;
+  /** "" when the product is not offered under a promotion. */
+  promotionId: string;
+  /** The affiliate whose share opened the page; "" when none did. */
+  shareUserId: string;
+}
+
+function BarItem({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.item} onPress={onPress} testID={testID}>
+      {icon}
+      <AppText style={styles.itemLabel}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+export const openPromotionShare = (promotionId: string) =>
+  runDetached(NavigationService.pushNamed('/promotion/product/share', { id: promotionId }));
+
+/**
+ * The promoted product's bar: favourite, customer service, share and the main button, which sends
+ * the affiliate on to share and lets anyone else buy with the sharing affiliate as promoter.
+ */
+export function PromotionBottomBar({ product, promotionId, shareUserId }: PromotionBottomBarProps) {
+  const { globalConfirmOrder, globalMessage, globalStoreList } = useAppStates();
+  // The bar redraws with a new chat list.
+  useNotifier(globalMessage, (m) => m.chatGroups);
+  // The heart starts from the detail of each new product, then follows the server's answers.
+  const [favorite, setFavorite] = useState({ of: product.id, isFavorite: product.isFavorite });
+  if (favorite.of !== product.id) setFavorite({ of: product.id, isFavorite: product.isFavorite });
+  const { run: favouriteFlight } = useSubmitGuard();
+  const { run: sheetFlight } = useSubmitGuard();
+  const { run: packageFlight } = useSubmitGuard();
+
+  const collectProduct = () =>
+    favouriteFlight(async () => {
+      const answer = await mallFavoriteProductOrNot({ productId: product.id });
+      setFavorite({ of: product.id, isFavorite: answer === true });
+      runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
+    });
+
+  const onCustomerService = () => {
+    let card: string;
+    try {
+      card = JSON.stringify(product);
+    } catch {
+      showTextToast('出错啦');
+      return;
+    }
+    openCustomerService(globalMessage, card);
+  };
+
+  const onBuyNow = () => {
+    const refusal = sellPatternRefusal(product.sellPattern);
+    if (refusal) {
+      Toast.fail({ message: refusal });
+      return;
+    }
+    const promotion = { promoterId: shareUserId, promotionId };
+    sheetFlight(() =>
+      product.isPackagePricing
+        ? showProductAddToCarModal({
+            product,
+            buttonText: '下一步',
+            promotionId,
+            onNext: (quantity) =>
+              packageFlight(() =>
+                buyNow(
+                  globalConfirmOrder,
+                  product,
+                  {
+                    skuId: 0,
+                    productSkuId: 0,
+                    quantity,
+                    cashPrice: product.cashPriceValue,
+                    pointPrice: product.pointPriceValue,
+                    specificationText: '',
+                    userMemberLevelId: null,
+                    userMemberLevelName: null,
+                    userMemberLevelCashPriceValue: null,
+                    userMemberLevelPointPriceValue: null,
+                  },
+                  promotion,
+                ),
+              ),
+          })
+        : showChooseSpecification({
+            product,
+            promotionId,
+            promoterId: shareUserId,
+            isAddCart: false,
+            isChangeSku: false,
+          }),
+    );
+  };
+
+  return (
+    <View style={styles.bar} testID="PromotionBottomBar">
+      <BarItem
+        label="收藏"
+        testID="bar-favourite"
+        icon={
+          <HeartIcon
+            size={20}
+            filled={favorite.isFavorite}
+            color={favorite.isFavorite ? colors.danger : colors.chipText}
+          />
+        }
+        onPress={collectProduct}
+      />
+      <BarItem
+        label="客服"
+        testID="bar-service"
+        icon={
+          <Image source={appAsset('assets/images/customer_service.png') ?? undefined} style={styles.icon} />
+        }
+        onPress={onCustomerService}
+      />
+      <BarItem
+        label="分享"
+        testID="bar-share"
+        icon={<Image source={appAsset('assets/images/share2.png') ?? undefined} style={styles.icon} />}
+        onPress={() => openPromotionShare(promotionId)}
+      />
+      <View style={styles.main} testID="bar-main">
+        <AddCarOrBuyNow onBuy={onBuyNow} promoterId={shareUserId} promotionId={promotionId} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  item: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  itemLabel: { fontSize: 10, color: colors.chipText, marginTop: 1 },
+  icon: { width: 20, height: 20 },
+  main: { flex: 1, marginLeft: 8, justifyContent: 'center' },
+});
