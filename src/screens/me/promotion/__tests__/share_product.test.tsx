@@ -42,7 +42,9 @@ const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms
 
 async function open(fields: Partial<ProductPromotionShareDetailDto> = {}, code: string | null = CODE) {
   jest.spyOn(promotionClient, 'productPromotionGetShareDetail').mockResolvedValue(detail(fields));
-  const codeSpy = jest.spyOn(promotionClient, 'productPromotionInviteGetShareGoodsQRCode').mockResolvedValue(code);
+  const codeSpy = jest
+    .spyOn(promotionClient, 'productPromotionInviteGetShareGoodsQRCode')
+    .mockResolvedValue(code);
   renderInApp(<ShareProduct id="p3" />);
   await flush();
   return codeSpy;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { clock } from '../../../../common/clock';
 import { colors } from '../../../../common/themes';
 import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
 import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
@@ -48,7 +49,9 @@ export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRa
     start: initial ? dayOf(initial.start) : null,
     end: initial ? dayOf(initial.end) : null,
   }));
-  const shownFrom = range.start ?? last;
+  // The month of the range, else this month.
+  const today = dayOf(clock.now());
+  const shownFrom = range.start ?? (today.getTime() < last.getTime() ? today : last);
   const [month, setMonth] = useState(() => ({ year: shownFrom.getFullYear(), month: shownFrom.getMonth() }));
   const monthStart = new Date(month.year, month.month, 1);
   const canBack = monthStart.getTime() > first.getTime();

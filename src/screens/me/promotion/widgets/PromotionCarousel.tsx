@@ -68,7 +68,7 @@ export function PromotionCarousel({ images }: { images: readonly string[] }) {
           <View
             key={i}
             style={[styles.dot, i === index ? styles.dotOn : null]}
-            testID={i === index ? 'carousel-dot-on' : undefined}
+            testID={i === index ? 'carousel-dot-on' : 'carousel-dot'}
           />
         ))}
       </View>
