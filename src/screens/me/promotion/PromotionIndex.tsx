@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   productPromotionGetAllSalesAssistantArticleAscyn,
@@ -51,12 +51,12 @@ export function PromotionCard() {
   const [expanded, setExpanded] = useState(false);
   return (
     <View testID="PromotionCard">
-      <ImageBackground
-        source={appAsset('assets/images/promotion_card.png') ?? undefined}
-        resizeMode="stretch"
-        style={styles.earnings}
-        imageStyle={styles.earningsPicture}
-      >
+      <View style={styles.earnings}>
+        <Image
+          source={appAsset('assets/images/promotion_card.png') ?? undefined}
+          resizeMode="stretch"
+          style={styles.earningsPicture}
+        />
         <View style={styles.half}>
           <AppText style={styles.light}>今日收益</AppText>
           <View style={styles.amountLine}>
@@ -82,7 +82,7 @@ export function PromotionCard() {
           <AppText style={styles.muted}>今日余额奖励</AppText>
           <AppText style={styles.light}>{fenToYuan(s.todayBalance)}</AppText>
         </View>
-      </ImageBackground>
+      </View>
       {expanded ? (
         <View style={styles.more} testID="promotion-more">
           <View style={styles.half}>
@@ -207,8 +207,9 @@ const styles = StyleSheet.create({
     minHeight: 150,
     backgroundColor: colors.primary,
     borderRadius: 10,
+    overflow: 'hidden',
   },
-  earningsPicture: { borderRadius: 10 },
+  earningsPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   half: { flex: 1, gap: 6 },
   amountLine: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 8 },
   big: { fontSize: 28, fontWeight: '700', color: colors.earningsText },
