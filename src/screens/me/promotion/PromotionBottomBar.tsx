@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { mallFavoriteProductOrNot } from '../../../api/client/product';
 import type { GetProductDetailDto } from '../../../api/models/product';
@@ -13,13 +13,12 @@ import { useAppStates } from '../../../providers';
 import { useNotifier } from '../../../states/change_notifier';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { HeartIcon } from '../../../widgets/icon/Icons';
-import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { AddCarOrBuyNow } from '../../shop/product/AddCarOrBuyNow';
 import { buyNow } from '../../shop/product/buy_actions';
 import { showChooseSpecification } from '../../shop/product/ChooseSpecification';
 import { showProductAddToCarModal } from '../../shop/product/ProductAddToCarModal';
-import { FAVOURITES_LIST_KEY } from '../../shop/product/ProductBottomBar';
+import { BarItem, FAVOURITES_LIST_KEY } from '../../shop/product/ProductBottomBar';
 import { sellPatternRefusal } from '../../shop/product/product_texts';
 
 export interface PromotionBottomBarProps {
@@ -28,25 +27,6 @@ export interface PromotionBottomBarProps {
   promotionId: string;
   /** The affiliate whose share opened the page; "" when none did. */
   shareUserId: string;
-}
-
-function BarItem({
-  label,
-  icon,
-  onPress,
-  testID,
-}: {
-  label: string;
-  icon: ReactNode;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.item} onPress={onPress} testID={testID}>
-      {icon}
-      <AppText style={styles.itemLabel}>{label}</AppText>
-    </Pressable>
-  );
 }
 
 export const openPromotionShare = (promotionId: string) =>
@@ -174,8 +154,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  item: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  itemLabel: { fontSize: 10, color: colors.chipText, marginTop: 1 },
   icon: { width: 20, height: 20 },
   main: { flex: 1, marginLeft: 8, justifyContent: 'center' },
 });

@@ -13,12 +13,14 @@ import { colors } from '../../../common/themes';
 import { useAlive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { captureView, canCaptureView } from '../../../platform/view_capture';
-import { useAppStates } from '../../../providers';
-import { useNotifier } from '../../../states/change_notifier';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { Avatar } from '../../../widgets/image/Avatar';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { ENV_VERSION, codeImageUri, savePoster } from '../../../widgets/share/poster_cards';
+import {
+  ENV_VERSION,
+  PosterRecommender,
+  codeImageUri,
+  savePoster,
+} from '../../../widgets/share/poster_cards';
 import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
@@ -53,10 +55,6 @@ export interface GeneratePosterProps {
 
 /** The share poster of a promoted product: picture, who recommends it, title, price and code. */
 export function GeneratePoster({ detail, code, onPicture }: GeneratePosterProps) {
-  const { globalUser } = useAppStates();
-  const isLogined = useNotifier(globalUser, (u) => u.isLogined);
-  const nickName = useNotifier(globalUser, (u) => u.nickName);
-  const avatar = useNotifier(globalUser, (u) => u.avatar);
   const cover = detail.coverImageUrl ? fixSrc(imageProcess.w400, detail.coverImageUrl, '') : '';
   const codeUri = codeImageUri(code);
   return (
@@ -72,15 +70,7 @@ export function GeneratePoster({ detail, code, onPicture }: GeneratePosterProps)
         />
       ) : null}
       <View style={styles.gap} />
-      {isLogined ? (
-        <View style={styles.userRow} testID="poster-user">
-          <Avatar size={36} src={avatar} />
-          <AppText style={styles.userText}>
-            <AppText style={styles.bold}>{nickName}</AppText>
-            <AppText style={styles.smallGrey}>{'  为您推荐'}</AppText>
-          </AppText>
-        </View>
-      ) : null}
+      <PosterRecommender />
       <View style={styles.infoRow}>
         <View style={styles.flex}>
           <AppText numberOfLines={2} style={styles.title}>
@@ -275,9 +265,6 @@ const styles = StyleSheet.create({
   poster: { backgroundColor: colors.surface, padding: 15 },
   square: { width: '100%', aspectRatio: 1 },
   gap: { height: 15 },
-  userRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  userText: { marginLeft: 15, fontSize: 14, color: colors.textDark },
-  bold: { fontWeight: '700' },
   smallGrey: { fontSize: 12, color: colors.textSecondary },
   infoRow: { flexDirection: 'row' },
   flex: { flex: 1, marginRight: 15 },

@@ -13,6 +13,7 @@ import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { CloseIcon } from '../../../widgets/icon/Icons';
+import { DEFAULT_AVATAR } from '../../../widgets/image/Avatar';
 import { BizImage } from '../../../widgets/image/BizImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../../widgets/list/BizStoreList';
@@ -32,7 +33,7 @@ function InvitedRow({ item }: { item: InviteUserDto }) {
     <View style={styles.person}>
       <View style={styles.avatar}>
         <BizImage
-          src={item.avatar ?? ''}
+          src={item.avatar || DEFAULT_AVATAR}
           fit="cover"
           width={40}
           height={40}

@@ -23,7 +23,8 @@ import { purchaseLimitMessage, sellPatternRefusal } from './product_texts';
 /** The favourites list of the personal centre, reloaded after a change. */
 export const FAVOURITES_LIST_KEY = 'ShopCollection';
 
-function BarItem({
+/** One icon-over-label control of a product page's bar. */
+export function BarItem({
   label,
   icon,
   onPress,
