@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mallFavoriteProductOrNot } from '../../../api/client/product';
 import type { GetProductDetailDto } from '../../../api/models/product';
-import { appAsset } from '../../../common/app_assets';
 import { openCustomerService } from '../../../common/customer_service';
 import { NavigationService } from '../../../common/navigation_service';
 import { showTextToast } from '../../../common/text_toast';
@@ -12,13 +11,12 @@ import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { useNotifier } from '../../../states/change_notifier';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { HeartIcon } from '../../../widgets/icon/Icons';
 import { Toast } from '../../../widgets/toast/toast';
 import { AddCarOrBuyNow } from '../../shop/product/AddCarOrBuyNow';
 import { buyNow } from '../../shop/product/buy_actions';
 import { showChooseSpecification } from '../../shop/product/ChooseSpecification';
 import { showProductAddToCarModal } from '../../shop/product/ProductAddToCarModal';
-import { BarItem, FAVOURITES_LIST_KEY } from '../../shop/product/ProductBottomBar';
+import { BarItems, FAVOURITES_LIST_KEY } from '../../shop/product/ProductBottomBar';
 import { sellPatternRefusal } from '../../shop/product/product_texts';
 
 export interface PromotionBottomBarProps {
@@ -111,31 +109,11 @@ export function PromotionBottomBar({ product, promotionId, shareUserId }: Promot
 
   return (
     <View style={styles.bar} testID="PromotionBottomBar">
-      <BarItem
-        label="收藏"
-        testID="bar-favourite"
-        icon={
-          <HeartIcon
-            size={20}
-            filled={favorite.isFavorite}
-            color={favorite.isFavorite ? colors.danger : colors.chipText}
-          />
-        }
-        onPress={collectProduct}
-      />
-      <BarItem
-        label="客服"
-        testID="bar-service"
-        icon={
-          <Image source={appAsset('assets/images/customer_service.png') ?? undefined} style={styles.icon} />
-        }
-        onPress={onCustomerService}
-      />
-      <BarItem
-        label="分享"
-        testID="bar-share"
-        icon={<Image source={appAsset('assets/images/share2.png') ?? undefined} style={styles.icon} />}
-        onPress={() => openPromotionShare(promotionId)}
+      <BarItems
+        isFavorite={favorite.isFavorite}
+        onFavourite={collectProduct}
+        onService={onCustomerService}
+        onShare={() => openPromotionShare(promotionId)}
       />
       <View style={styles.main} testID="bar-main">
         <AddCarOrBuyNow onBuy={onBuyNow} promoterId={shareUserId} promotionId={promotionId} />
@@ -154,6 +132,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  icon: { width: 20, height: 20 },
   main: { flex: 1, marginLeft: 8, justifyContent: 'center' },
 });

@@ -43,6 +43,46 @@ export function BarItem({
   );
 }
 
+/** The favourite, customer-service and share controls at the start of a product page's bar. */
+export function BarItems({
+  isFavorite,
+  onFavourite,
+  onService,
+  onShare,
+}: {
+  isFavorite: boolean;
+  onFavourite: () => void;
+  onService: () => void;
+  onShare: () => void;
+}) {
+  return (
+    <>
+      <BarItem
+        label="收藏"
+        testID="bar-favourite"
+        icon={
+          <HeartIcon size={20} filled={isFavorite} color={isFavorite ? colors.danger : colors.chipText} />
+        }
+        onPress={onFavourite}
+      />
+      <BarItem
+        label="客服"
+        testID="bar-service"
+        icon={
+          <Image source={appAsset('assets/images/customer_service.png') ?? undefined} style={styles.icon} />
+        }
+        onPress={onService}
+      />
+      <BarItem
+        label="分享"
+        testID="bar-share"
+        icon={<Image source={appAsset('assets/images/share2.png') ?? undefined} style={styles.icon} />}
+        onPress={onShare}
+      />
+    </>
+  );
+}
+
 /** The product page's action bar: favourite, customer service, share, add to cart and buy now. */
 export function ProductBottomBar({ product }: { product: GetProductDetailDto }) {
   const { globalApp, globalUser, globalIntegral, globalConfirmOrder, globalMessage, globalStoreList } =
@@ -127,31 +167,11 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
 
   return (
     <View style={styles.bar} testID="ProductBottomBar">
-      <BarItem
-        label="收藏"
-        testID="bar-favourite"
-        icon={
-          <HeartIcon
-            size={20}
-            filled={favorite.isFavorite}
-            color={favorite.isFavorite ? colors.danger : colors.chipText}
-          />
-        }
-        onPress={collectProduct}
-      />
-      <BarItem
-        label="客服"
-        testID="bar-service"
-        icon={
-          <Image source={appAsset('assets/images/customer_service.png') ?? undefined} style={styles.icon} />
-        }
-        onPress={openCustomerService}
-      />
-      <BarItem
-        label="分享"
-        testID="bar-share"
-        icon={<Image source={appAsset('assets/images/share2.png') ?? undefined} style={styles.icon} />}
-        onPress={() => sheetFlight(() => shareProduct(product, product.id, globalApp, globalUser.userId))}
+      <BarItems
+        isFavorite={favorite.isFavorite}
+        onFavourite={collectProduct}
+        onService={openCustomerService}
+        onShare={() => sheetFlight(() => shareProduct(product, product.id, globalApp, globalUser.userId))}
       />
       <View style={styles.buttons}>
         <Pressable
