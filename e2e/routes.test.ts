@@ -28,11 +28,7 @@ describe('route names by web address', () => {
   });
 
   // Names whose screens are not built yet: each opens the not-found page and keeps its own address.
-  for (const path of [
-    '/focusfans?initialTab=12',
-    '/me/bmcarddetail?id=%E7%BE%8E',
-    '/promotion/product/detail?id=3&promotionId=p1&shareUserId=u2',
-  ]) {
+  for (const path of ['/focusfans?initialTab=12', '/me/bmcarddetail?id=%E7%BE%8E']) {
     it(`keeps ${path} as the address of its route`, async () => {
       await app.open(path);
       await app.page.getByTestId('NotFound').waitFor();
@@ -40,6 +36,15 @@ describe('route names by web address', () => {
       assert.equal(url.pathname + url.search, path);
     });
   }
+
+  it('opens the promoted product page of a shared link with its three arguments, keeping the address', async () => {
+    const path = '/promotion/product/detail?id=1001&promotionId=p1&shareUserId=u2';
+    await app.open(path);
+    // Logged out, someone else's share: the visitor is offered to buy.
+    await app.page.getByTestId('PromotionProductDetail').getByText('立即购买').waitFor();
+    const url = new URL(app.page.url());
+    assert.equal(url.pathname + url.search, path);
+  });
 
   // Payment steps and developer screens are not for addresses: typed or linked, they open home.
   for (const path of ['/checkoutcounter?finalCashPrice=1&orderId=1', '/demo/args?id=7']) {
