@@ -109,10 +109,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The clinic's own texts on the personal pages: the footer's address and telephone (the shown text
     // and the number dialled are separate), the customer-service line and the member code's slogan.
     clinicAddress: process.env.BELOMIR_CLINIC_ADDRESS ?? '广州市天河区珠江新城花城大道85号',
-    clinicTelephoneText: process.env.BELOMIR_CLINIC_TELEPHONE_TEXT ?? '客服热线：400-888-0520',
+    clinicTelephoneText: process.env.BELOMIR_CLINIC_TELEPHONE_TEXT ?? '400-888-0520',
     clinicTelephoneNumber: process.env.BELOMIR_CLINIC_TELEPHONE_NUMBER ?? '4008880520',
     customerServiceTelephone: process.env.BELOMIR_CUSTOMER_SERVICE_TELEPHONE ?? '400-888-0520',
     memberCodeSlogan: process.env.BELOMIR_MEMBER_CODE_SLOGAN ?? '澜悦医美 美丽由你',
+    // The picture of an invitation shared to friends; unset: the fixed one on the file server.
+    inviteShareImage: process.env.BELOMIR_INVITE_SHARE_IMAGE ?? '',
     // Developer demo routes: on in development and test runs, off in any other build unless set.
     demoRoutes: DEMO_ROUTES,
     demo: demoExtra(),

@@ -27,19 +27,28 @@ describe('route names by web address', () => {
     app.pageErrors.length = 0;
   });
 
-  // Names whose screens are not built yet: each opens the not-found page and keeps its own address.
-  for (const path of [
-    '/me/credits',
-    '/promotion/product/share?id=%E7%BE%8E',
-    '/promotion/product/detail?id=3&promotionId=p1&shareUserId=u2',
+  // A screen opened by its address keeps that address, so a reload opens the same page.
+  for (const [path, screen] of [
+    ['/focusfans?initialTab=1', 'FocusFans'],
+    ['/me/bmcarddetail?id=%E7%BE%8E', 'BmCardDetail'],
+    ['/me/credits', 'CreditsCenter'],
   ]) {
     it(`keeps ${path} as the address of its route`, async () => {
       await app.open(path);
-      await app.page.getByTestId('NotFound').waitFor();
+      await app.page.getByTestId(screen).waitFor();
       const url = new URL(app.page.url());
       assert.equal(url.pathname + url.search, path);
     });
   }
+
+  it('opens the promoted product page of a shared link with its three arguments, keeping the address', async () => {
+    const path = '/promotion/product/detail?id=1001&promotionId=p1&shareUserId=u2';
+    await app.open(path);
+    // Logged out, someone else's share: the visitor is offered to buy.
+    await app.page.getByTestId('PromotionProductDetail').getByText('立即购买').waitFor();
+    const url = new URL(app.page.url());
+    assert.equal(url.pathname + url.search, path);
+  });
 
   // Payment steps and developer screens are not for addresses: typed or linked, they open home.
   for (const path of ['/checkoutcounter?finalCashPrice=1&orderId=1', '/demo/args?id=7']) {

@@ -687,6 +687,91 @@ const pictures: Record<
       },
     ],
   },
+  // The invitation pages: gift boxes and ribbons on the invitation blue.
+  share_poster: {
+    size: [375, 667],
+    layers: [
+      { shape: box(0.1, 0.08, 0.9, 0.2, 0.04), color: hex('#FFFFFF', 230) },
+      { shape: box(0.24, 0.3, 0.76, 0.62, 0.04), color: hex('#FFB15C') },
+      { shape: box(0.2, 0.26, 0.8, 0.34, 0.03), color: hex('#FF7A45') },
+      { shape: box(0.47, 0.26, 0.53, 0.62, 0.01), color: hex('#FFE9D6') },
+      { shape: circle(0.44, 0.22, 0.06), color: hex('#FF7A45') },
+      { shape: circle(0.56, 0.22, 0.06), color: hex('#FF7A45') },
+      { shape: box(0.12, 0.68, 0.88, 0.8, 0.04), color: hex('#FFFFFF', 60) },
+    ],
+    background: (x, y) => [79 + 40 * y, 126 + 40 * x, 246, 255],
+  },
+  share_poster_btn: {
+    size: [480, 90],
+    layers: [
+      { shape: box(0, 0, 1, 1, 0.5), color: hex('#FFB15C') },
+      { shape: box(0.04, 0.12, 0.96, 0.88, 0.45), color: hex('#FF7A45') },
+      {
+        shape: union(
+          line(0.44, 0.5, 0.56, 0.5, 0.1),
+          line(0.52, 0.3, 0.56, 0.5, 0.1),
+          line(0.52, 0.7, 0.56, 0.5, 0.1),
+        ),
+        color: WHITE,
+      },
+    ],
+  },
+  invitation_bg: {
+    size: [375, 667],
+    layers: [
+      { shape: circle(0.5, 0.3, 0.22), color: hex('#FFFFFF', 200) },
+      { shape: circle(0.5, 0.3, 0.16), color: hex('#FFB15C') },
+      { shape: box(0.14, 0.58, 0.86, 0.66, 0.04), color: hex('#FFFFFF', 220) },
+      { shape: box(0.24, 0.7, 0.76, 0.76, 0.04), color: hex('#FFFFFF', 140) },
+    ],
+    background: (x, y) => [79 + 30 * x, 126 + 50 * y, 246, 255],
+  },
+  brown_list: {
+    size: [375, 667],
+    layers: [
+      { shape: box(0.1, 0.1, 0.9, 0.3, 0.04), color: hex('#FFFFFF', 200) },
+      { shape: box(0.1, 0.36, 0.9, 0.56, 0.04), color: hex('#FFFFFF', 160) },
+      { shape: box(0.1, 0.62, 0.9, 0.82, 0.04), color: hex('#FFFFFF', 120) },
+    ],
+    background: (x, y) => [150 - 30 * y, 104 - 20 * x, 72, 255],
+  },
+  events_to_share: {
+    size: [750, 300],
+    layers: [
+      { shape: circle(0.82, 0.5, 0.3), color: hex('#FFFFFF', 60) },
+      { shape: box(0.66, 0.3, 0.94, 0.78, 0.03), color: hex('#FFB15C') },
+      { shape: box(0.64, 0.24, 0.96, 0.36, 0.03), color: hex('#FF7A45') },
+      { shape: box(0.06, 0.32, 0.5, 0.44, 0.03), color: hex('#FFFFFF', 230) },
+      { shape: box(0.06, 0.52, 0.36, 0.6, 0.03), color: hex('#FFFFFF', 160) },
+    ],
+    background: (x, y) => [255, 160 + 40 * y, 110 + 60 * x, 255],
+  },
+  // The promotion centre: the earnings card and the two entrance tiles.
+  promotion_card: {
+    size: [700, 300],
+    layers: [
+      { shape: circle(0.92, 0.1, 0.3), color: hex('#FFFFFF', 35) },
+      { shape: circle(0.08, 0.95, 0.22), color: hex('#FFFFFF', 25) },
+    ],
+    background: (x, y) => [81 + 40 * x, 119 + 40 * y, 213 + 30 * x, 255],
+  },
+  promotion_product: {
+    size: [96, 96],
+    layers: [
+      { shape: box(0.16, 0.34, 0.84, 0.9, 0.08), color: hex('#5177D5') },
+      { shape: ring(0.5, 0.34, 0.18, 0.08), color: hex('#5177D5') },
+      { shape: circle(0.5, 0.6, 0.1), color: WHITE },
+    ],
+  },
+  promotion_invite: {
+    size: [96, 96],
+    layers: [
+      { shape: circle(0.38, 0.34, 0.16), color: ORANGE },
+      { shape: box(0.12, 0.56, 0.64, 0.9, 0.2), color: ORANGE },
+      { shape: circle(0.72, 0.42, 0.12), color: hex('#5177D5') },
+      { shape: box(0.56, 0.6, 0.92, 0.9, 0.16), color: hex('#5177D5') },
+    ],
+  },
 };
 
 // The personal centre: the service grid's round tiles, the order states, the list rows' icons, the

@@ -639,6 +639,50 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/balancedetail'],
     lazyScreen(() => import('./screens/me/points/BalanceDetail'), 'BalanceDetail'),
   ),
+  '/me/share': route(
+    routeTable['/me/share'],
+    lazyScreen(() => import('./screens/me/share/ShareScreens'), 'ShareIndex'),
+  ),
+  '/me/share/detail': route(
+    routeTable['/me/share/detail'],
+    lazyScreen(() => import('./screens/me/share/ShareScreens'), 'ShareDetail'),
+  ),
+  '/me/share/poster': route(
+    routeTable['/me/share/poster'],
+    lazyScreen(() => import('./screens/me/share/SharePoster'), 'SharePoster'),
+  ),
+  '/me/share/invitation': route(
+    routeTable['/me/share/invitation'],
+    lazyScreen(() => import('./screens/me/share/ShareScreens'), 'InvitationDetail'),
+  ),
+  '/me/promotion': route(
+    routeTable['/me/promotion'],
+    lazyScreen(() => import('./screens/me/promotion/PromotionIndex'), 'PromotionIndex'),
+  ),
+  '/promotion/incomedetail': route(
+    routeTable['/promotion/incomedetail'],
+    lazyScreen(() => import('./screens/me/promotion/IncomeDetails'), 'IncomeDetails'),
+  ),
+  '/promotion/product': route(
+    routeTable['/promotion/product'],
+    lazyScreen(() => import('./screens/me/promotion/PromotionProduct'), 'PromotionProduct'),
+  ),
+  '/promotion/product/detail': route(
+    routeTable['/promotion/product/detail'],
+    lazyScreen(() => import('./screens/me/promotion/PromotionProductDetail'), 'PromotionProductDetail'),
+  ),
+  '/promotion/product/share': route(
+    routeTable['/promotion/product/share'],
+    lazyScreen(() => import('./screens/me/promotion/ShareProduct'), 'ShareProduct'),
+  ),
+  '/promotion/poster': route(
+    routeTable['/promotion/poster'],
+    lazyScreen(() => import('./screens/me/promotion/PromotionPosters'), 'PosterList'),
+  ),
+  '/promotion/posterdetail': route(
+    routeTable['/promotion/posterdetail'],
+    lazyScreen(() => import('./screens/me/promotion/PromotionPosters'), 'PosterDetail'),
+  ),
 };
 
 /**

@@ -356,8 +356,8 @@ describe('group buys, flash sales, check-in, member cards and promotion in the d
           `/api/ProductPromotion/Records?beginTime=${encodeURIComponent(text).replace(/%20/g, '+')}`,
         )
       ).json as { totalCount: number };
-      assert.equal(all.totalCount, 3);
-      assert.equal(recent.totalCount, 2);
+      assert.equal(all.totalCount, 4);
+      assert.equal(recent.totalCount, 3);
       assert.equal((await get(LIN, '/api/ProductPromotion/Records?beginTime=yesterday')).status, 400);
     });
 

@@ -118,6 +118,15 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/belomir_card.png': require('../../assets/images/belomir_card.png'),
   'assets/images/card_voided.png': require('../../assets/images/card_voided.png'),
   'assets/images/card_expired.png': require('../../assets/images/card_expired.png'),
+  'assets/images/share_poster.png': require('../../assets/images/share_poster.png'),
+  'assets/images/share_poster_btn.png': require('../../assets/images/share_poster_btn.png'),
+  'assets/images/invitation_bg.png': require('../../assets/images/invitation_bg.png'),
+  'assets/images/brown_list.png': require('../../assets/images/brown_list.png'),
+  'assets/images/events_to_share.png': require('../../assets/images/events_to_share.png'),
+  'assets/images/orange_title.png': require('../../assets/images/orange_title.png'),
+  'assets/images/promotion_card.png': require('../../assets/images/promotion_card.png'),
+  'assets/images/promotion_product.png': require('../../assets/images/promotion_product.png'),
+  'assets/images/promotion_invite.png': require('../../assets/images/promotion_invite.png'),
 };
 
 /** The bundled picture of an asset path, or null for a path the app does not carry. */

@@ -23,6 +23,7 @@ interface AppExtra {
   clinicTelephoneNumber?: string;
   customerServiceTelephone?: string;
   memberCodeSlogan?: string;
+  inviteShareImage?: string;
   demo?: DemoExtra;
 }
 
@@ -196,4 +197,11 @@ export function demoSettings(): DemoSettings {
       .map((k) => k.trim())
       .filter((k) => k !== ''),
   };
+}
+
+const INVITE_SHARE_IMAGE_PATH = '/img/5/e9f2d69e733a4b54a46278ce9dfa64c3.png';
+
+/** The picture an invitation to friends is shared with; by default the fixed one on the file server. */
+export function inviteShareImage(): string {
+  return extra().inviteShareImage || `${serverAddresses().storeAddress}${INVITE_SHARE_IMAGE_PATH}`;
 }

@@ -46,3 +46,9 @@ export const MY_ACTIVITY_KEY = 'MyActivity';
 
 /** The developer screen's points records. */
 export const DEMO_BIZ_STORE_LIST_KEY = 'DemoBizStoreList';
+/** The products the affiliate may promote. */
+export const PROMOTION_PRODUCT_KEY = 'PromotionProduct';
+/** The affiliate's income records under the chosen time filter. */
+export const INCOME_DETAILS_KEY = 'IncomeDetails';
+/** The customers who registered through the customer's invitations. */
+export const INVITED_PEOPLE_KEY = 'InvitedPeople';

@@ -277,6 +277,21 @@ export const colors = {
   demoLockVeil: 'rgba(0,0,0,0.8)',
   demoRedTint: 'rgba(244,67,54,0.1)',
   demoPrimaryTint: 'rgba(81,119,213,0.1)',
+  /** The income filters: the chosen chip blue on light blue, the others dark grey on light grey. */
+  incomeChosenGround: '#ECF1FF',
+  incomeIdleText: '#59595D',
+  incomeIdleGround: '#F5F5F7',
+  /** The placeholder of a page's main button. */
+  skeletonButton: '#5882E9',
+  /** The invitation pages' ground, under their pictures. */
+  inviteBlue: '#4F7EF6',
+  /** Rewards and activity titles of the affiliate pages. */
+  rewardOrange: '#FF751F',
+  /** The light text on the earnings card. */
+  earningsText: '#FFFFFF',
+  earningsMuted: 'rgba(255,255,255,0.8)',
+  /** The pale tiles of the promotion centre. */
+  tilePale: '#F2F6FF',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */

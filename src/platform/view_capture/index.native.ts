@@ -19,3 +19,6 @@ export const captureView: CaptureView = async (target) => {
   const bytes = bytesOfBase64(base64);
   return bytes.length > 0 ? bytes : null;
 };
+
+/** Whether views can be drawn into pictures here. */
+export const canCaptureView = true;

@@ -93,6 +93,23 @@ export interface ShareImgPraductCardProps {
   onPicture?: (state: PosterPictureState) => void;
 }
 
+/** Who recommends the product on a poster: the logged-in customer's avatar and name; nobody logged out. */
+export function PosterRecommender() {
+  const isLogined = useNotifier(GlobalUser.instance, (u) => u.isLogined);
+  const nickName = useNotifier(GlobalUser.instance, (u) => u.nickName);
+  const avatar = useNotifier(GlobalUser.instance, (u) => u.avatar);
+  if (!isLogined) return null;
+  return (
+    <View style={styles.userRow} testID="poster-user">
+      <Avatar size={36} src={avatar} />
+      <AppText style={styles.userText}>
+        <AppText style={styles.bold}>{nickName}</AppText>
+        <AppText style={styles.smallGrey}>{'  为您推荐'}</AppText>
+      </AppText>
+    </View>
+  );
+}
+
 /** The product poster: picture, who recommends it, title and price, and the mini-program code. */
 export function ShareImgPraductCard({
   shareTitle,
@@ -104,9 +121,6 @@ export function ShareImgPraductCard({
   teamId,
   onPicture,
 }: ShareImgPraductCardProps) {
-  const isLogined = useNotifier(GlobalUser.instance, (u) => u.isLogined);
-  const nickName = useNotifier(GlobalUser.instance, (u) => u.nickName);
-  const avatar = useNotifier(GlobalUser.instance, (u) => u.avatar);
   const code = useCode(() =>
     type === 'groupInvite'
       ? productPromotionInviteGetGrouponQRCoed(ENV_VERSION, path, GlobalUser.instance.userId, teamId)
@@ -132,15 +146,7 @@ export function ShareImgPraductCard({
           testID="poster-picture"
         />
       ) : null}
-      {isLogined ? (
-        <View style={styles.userRow} testID="poster-user">
-          <Avatar size={36} src={avatar} />
-          <AppText style={styles.userText}>
-            <AppText style={styles.bold}>{nickName}</AppText>
-            <AppText style={styles.smallGrey}>{'  为您推荐'}</AppText>
-          </AppText>
-        </View>
-      ) : null}
+      <PosterRecommender />
       <View style={styles.infoRow}>
         <View style={styles.flex}>
           <AppText numberOfLines={2} style={styles.title}>
@@ -269,12 +275,7 @@ export function ShareImgCardWrap({
           {saveButtonText(picture, saving)}
         </ButtonGradient>
         {picture === 'failed' ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            style={styles.close}
-            testID="poster-close"
-          >
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="poster-close">
             <AppText style={styles.closeText}>关闭</AppText>
           </Pressable>
         ) : null}

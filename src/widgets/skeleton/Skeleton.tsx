@@ -142,3 +142,32 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   title: { paddingTop: 16, paddingBottom: 24 },
 });
+
+/**
+ * The rounded grey block of the detail pages' placeholders; it fills the space its parent gives it
+ * (give the parent a height).
+ */
+export function SkeletonBlock() {
+  return (
+    <View style={pieceStyles.block} testID="skeleton-block">
+      <SkeletonRectangle color={colors.placeholder} />
+    </View>
+  );
+}
+
+/** The placeholder of a bottom bar's main button: it takes the rest of the row that holds it. */
+export function SkeletonButton() {
+  return (
+    <View style={pieceStyles.buttonSpace} testID="skeleton-button">
+      <View style={pieceStyles.button}>
+        <SkeletonRectangle color={colors.skeletonButton} />
+      </View>
+    </View>
+  );
+}
+
+const pieceStyles = StyleSheet.create({
+  block: { flex: 1, alignSelf: 'stretch', borderRadius: 25, overflow: 'hidden' },
+  buttonSpace: { flex: 1, alignSelf: 'stretch', padding: 10 },
+  button: { flex: 1, borderRadius: 30, overflow: 'hidden' },
+});

@@ -12,7 +12,7 @@ import { runDetached } from '../../../error/error_path';
 import { BizHtml } from '../../../widgets/html/BizHtml';
 import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { SkeletonParagraph, SkeletonRectangle, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
+import { SkeletonBlock, SkeletonParagraph, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { startLineText } from './group_rules';
@@ -30,7 +30,7 @@ export function GroupDetailSkeleton() {
       <TitleBar title="商品详情" />
       <View style={styles.skeleton}>
         <View style={styles.skeletonPicture}>
-          <SkeletonRectangle />
+          <SkeletonBlock />
         </View>
         <SkeletonTitle />
         <SkeletonParagraph />

@@ -13,7 +13,7 @@ import { NavigationService } from '../../../common/navigation_service';
 import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
 import { SeperateLine } from '../../../widgets/layout/SeperateLine';
-import { SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
+import { SkeletonBlock, SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import {
   detailItems,
@@ -180,10 +180,10 @@ export function OrderDetailSkeleton() {
         ))}
       </View>
       <View style={[styles.card, styles.skeletonBlock]}>
-        <SkeletonRectangle />
+        <SkeletonBlock />
       </View>
       <View style={[styles.card, styles.skeletonBlock]}>
-        <SkeletonRectangle />
+        <SkeletonBlock />
       </View>
     </View>
   );

@@ -23,7 +23,8 @@ import { purchaseLimitMessage, sellPatternRefusal } from './product_texts';
 /** The favourites list of the personal centre, reloaded after a change. */
 export const FAVOURITES_LIST_KEY = 'ShopCollection';
 
-function BarItem({
+/** One icon-over-label control of a product page's bar. */
+export function BarItem({
   label,
   icon,
   onPress,
@@ -39,6 +40,46 @@ function BarItem({
       {icon}
       <AppText style={styles.itemLabel}>{label}</AppText>
     </Pressable>
+  );
+}
+
+/** The favourite, customer-service and share controls at the start of a product page's bar. */
+export function BarItems({
+  isFavorite,
+  onFavourite,
+  onService,
+  onShare,
+}: {
+  isFavorite: boolean;
+  onFavourite: () => void;
+  onService: () => void;
+  onShare: () => void;
+}) {
+  return (
+    <>
+      <BarItem
+        label="收藏"
+        testID="bar-favourite"
+        icon={
+          <HeartIcon size={20} filled={isFavorite} color={isFavorite ? colors.danger : colors.chipText} />
+        }
+        onPress={onFavourite}
+      />
+      <BarItem
+        label="客服"
+        testID="bar-service"
+        icon={
+          <Image source={appAsset('assets/images/customer_service.png') ?? undefined} style={styles.icon} />
+        }
+        onPress={onService}
+      />
+      <BarItem
+        label="分享"
+        testID="bar-share"
+        icon={<Image source={appAsset('assets/images/share2.png') ?? undefined} style={styles.icon} />}
+        onPress={onShare}
+      />
+    </>
   );
 }
 
@@ -126,31 +167,11 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
 
   return (
     <View style={styles.bar} testID="ProductBottomBar">
-      <BarItem
-        label="收藏"
-        testID="bar-favourite"
-        icon={
-          <HeartIcon
-            size={20}
-            filled={favorite.isFavorite}
-            color={favorite.isFavorite ? colors.danger : colors.chipText}
-          />
-        }
-        onPress={collectProduct}
-      />
-      <BarItem
-        label="客服"
-        testID="bar-service"
-        icon={
-          <Image source={appAsset('assets/images/customer_service.png') ?? undefined} style={styles.icon} />
-        }
-        onPress={openCustomerService}
-      />
-      <BarItem
-        label="分享"
-        testID="bar-share"
-        icon={<Image source={appAsset('assets/images/share2.png') ?? undefined} style={styles.icon} />}
-        onPress={() => sheetFlight(() => shareProduct(product, product.id, globalApp, globalUser.userId))}
+      <BarItems
+        isFavorite={favorite.isFavorite}
+        onFavourite={collectProduct}
+        onService={openCustomerService}
+        onShare={() => sheetFlight(() => shareProduct(product, product.id, globalApp, globalUser.userId))}
       />
       <View style={styles.buttons}>
         <Pressable

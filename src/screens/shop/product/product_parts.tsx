@@ -11,7 +11,13 @@ import { BizHtml } from '../../../widgets/html/BizHtml';
 import { BizImage } from '../../../widgets/image/BizImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
-import { SkeletonRectangle, SkeletonParagraph, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
+import {
+  SkeletonBlock,
+  SkeletonButton,
+  SkeletonParagraph,
+  SkeletonRectangle,
+  SkeletonTitle,
+} from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { yuanText } from './product_texts';
 
@@ -177,22 +183,22 @@ export function ProductSkeleton() {
       <TitleBar title="" />
       <ScrollView style={styles.skeletonBody}>
         <View style={{ height: 375 }}>
-          <SkeletonRectangle />
+          <SkeletonBlock />
         </View>
         <View style={styles.skeletonGap} />
         <View style={{ height: 120 }}>
-          <SkeletonRectangle />
+          <SkeletonBlock />
         </View>
         <View style={styles.skeletonText}>
           <SkeletonTitle />
           <SkeletonParagraph />
         </View>
         <View style={{ height: 120 }}>
-          <SkeletonRectangle />
+          <SkeletonBlock />
         </View>
         <View style={styles.skeletonGap} />
         <View style={{ height: 120 }}>
-          <SkeletonRectangle />
+          <SkeletonBlock />
         </View>
       </ScrollView>
       <View style={styles.skeletonBar}>
@@ -201,9 +207,7 @@ export function ProductSkeleton() {
             <SkeletonRectangle />
           </View>
         ))}
-        <View style={styles.skeletonButton}>
-          <SkeletonRectangle />
-        </View>
+        <SkeletonButton />
       </View>
     </View>
   );
@@ -246,5 +250,4 @@ const styles = StyleSheet.create({
   skeletonText: { padding: 12, gap: 12 },
   skeletonBar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   skeletonDot: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  skeletonButton: { flex: 1, height: 40, borderRadius: 20, overflow: 'hidden' },
 });

@@ -20,7 +20,7 @@ import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { openShareSheet } from '../../../widgets/share/ShareBottomModal';
 import { SHARE_PAGES, shareLandingUrl, sharePriceOf } from '../../../widgets/share/share_kinds';
-import { SkeletonParagraph, SkeletonRectangle, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
+import { SkeletonBlock, SkeletonParagraph, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { startLineText } from '../group/group_rules';
@@ -51,7 +51,7 @@ export function SpikeDetailSkeleton() {
       <TitleBar title="商品详情" />
       <View style={styles.skeleton}>
         <View style={styles.skeletonPicture}>
-          <SkeletonRectangle />
+          <SkeletonBlock />
         </View>
         <SkeletonTitle />
         <SkeletonParagraph />

@@ -11,7 +11,12 @@ import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
 import { BizHtml } from '../../../../widgets/html/BizHtml';
 import { TitleBar } from '../../../../widgets/layout/TitleBar';
 import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { SkeletonParagraph, SkeletonRectangle, SkeletonTitle } from '../../../../widgets/skeleton/Skeleton';
+import {
+  SkeletonBlock,
+  SkeletonParagraph,
+  SkeletonRectangle,
+  SkeletonTitle,
+} from '../../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../../widgets/text/AppText';
 import { ProductCarousel } from '../../product/product_parts';
 import { CoffeePrice } from '../CoffeePrice';
@@ -23,11 +28,11 @@ export function CoffeeProductSkeleton() {
       <TitleBar title="" />
       <View style={styles.skeletonBody}>
         <View style={{ height: 375 }}>
-          <SkeletonRectangle />
+          <SkeletonBlock />
         </View>
         <View style={styles.skeletonGap} />
         <View style={{ height: 120 }}>
-          <SkeletonRectangle />
+          <SkeletonBlock />
         </View>
         <View style={styles.skeletonGap} />
         <SkeletonTitle />

@@ -1,0 +1,181 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { productPromotionGetRecordsInputModel } from '../../../api/client/promotion';
+import type { LoaderOptions } from '../../../api/client/request';
+import { pageQuery } from '../../../api/models/page_query';
+import type {
+  ProductPromotionGetRecordsInputModel,
+  ProductPromotionRecordDto,
+} from '../../../api/models/promotion';
+import { clock } from '../../../common/clock';
+import { filters } from '../../../common/filters';
+import { INCOME_DETAILS_KEY } from '../../../common/list_keys';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { BizStoreList } from '../../../widgets/list/BizStoreList';
+import { AppText } from '../../../widgets/text/AppText';
+import {
+  INCOME_TABS,
+  endsNow,
+  incomeBounds,
+  incomeKindLabel,
+  incomeValueText,
+  type DayRange,
+  type IncomeTab,
+} from './promotion_rules';
+import { showDateRange } from './widgets/DateRangePicker';
+
+const CHIPS = INCOME_TABS.slice(0, 4);
+const CUSTOM: IncomeTab = '自定义时间';
+const FIRST_DATE = new Date(2021, 0, 1);
+
+function queryOf(tab: IncomeTab, custom: DayRange | null): ProductPromotionGetRecordsInputModel {
+  const { begin, end } = incomeBounds(tab, clock.now(), custom);
+  return pageQuery({ beginTime: begin, endTime: end });
+}
+
+function IncomeRow({ item }: { item: ProductPromotionRecordDto }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <AppText numberOfLines={1} style={styles.rowTitle}>
+          <AppText style={styles.kind}>{incomeKindLabel(item.giftType)}</AppText>
+          {item.title ?? ''}
+        </AppText>
+        <AppText style={styles.time}>{filters.dateTimeFormatSpace(item.creationTime)}</AppText>
+      </View>
+      <AppText style={styles.value}>{incomeValueText(item.giftType, item.giftValue)}</AppText>
+    </View>
+  );
+}
+
+/** The affiliate's income records under a time filter. */
+export function IncomeDetails() {
+  const [tab, setTab] = useState<IncomeTab>('今日');
+  const [custom, setCustom] = useState<DayRange | null>(null);
+  const [query, setQuery] = useState(() => queryOf('今日', null));
+  const tabRef = useRef<IncomeTab>('今日');
+
+  // "今日" and "近7日" end at the moment of loading: a pull moves the end on, later pages keep it.
+  const loader = useCallback((q: ProductPromotionGetRecordsInputModel, options?: LoaderOptions) => {
+    if (q.skipCount === 0 && endsNow(tabRef.current)) q.endTime = clock.now();
+    return productPromotionGetRecordsInputModel(q, options);
+  }, []);
+
+  const onRefresh = (next: IncomeTab, range: DayRange | null) => {
+    tabRef.current = next;
+    setQuery(queryOf(next, range));
+  };
+
+  const onChip = (label: IncomeTab) => {
+    if (label === tab) return;
+    setTab(label);
+    onRefresh(label, custom);
+  };
+
+  const onCustom = async () => {
+    if (tab !== CUSTOM) setTab(CUSTOM);
+    const now = clock.now();
+    const range = await showDateRange({
+      initial: custom,
+      firstDate: FIRST_DATE,
+      lastDate: new Date(now.getFullYear() + 1, 0, 1),
+    });
+    if (range) {
+      setCustom(range);
+      onRefresh(CUSTOM, range);
+    } else {
+      setTab('全部');
+      onRefresh('全部', custom);
+    }
+  };
+
+  const renderItem = useCallback((item: ProductPromotionRecordDto) => <IncomeRow item={item} />, []);
+
+  return (
+    <View style={styles.page} testID="IncomeDetails">
+      <TitleBar title="收益明细" />
+      <View style={styles.filters}>
+        <View style={styles.chips}>
+          {CHIPS.map((label) => {
+            const chosen = label === tab;
+            return (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                style={[styles.chip, chosen ? styles.chipChosen : styles.chipIdle]}
+                onPress={() => onChip(label)}
+                testID={`income-tab-${label}`}
+              >
+                <AppText style={[styles.chipText, chosen ? styles.chosenText : styles.idleText]}>
+                  {label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: tab === CUSTOM }}
+          style={styles.custom}
+          onPress={() => runDetached(onCustom())}
+          testID="income-tab-custom"
+        >
+          <AppText style={[styles.chipText, tab === CUSTOM ? styles.chosenText : styles.idleText]}>
+            {CUSTOM} ▾
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <BizStoreList
+            storeKey={INCOME_DETAILS_KEY}
+            loader={loader}
+            query={query}
+            itemBuilder={renderItem}
+            separatorHeight={10}
+            testID="income-list"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  filters: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+  },
+  chips: { flexDirection: 'row' },
+  chip: { marginRight: 10, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 3 },
+  chipChosen: { backgroundColor: colors.incomeChosenGround },
+  chipIdle: { backgroundColor: colors.incomeIdleGround },
+  chipText: { fontSize: 12 },
+  chosenText: { color: colors.primary },
+  idleText: { color: colors.incomeIdleText },
+  custom: { paddingVertical: 4 },
+  body: { flex: 1, margin: 10 },
+  card: { flex: 1, backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  rowText: { flex: 1, marginRight: 10 },
+  rowTitle: { fontSize: 14, color: colors.text },
+  kind: { color: colors.primary },
+  time: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  value: { fontSize: 15, color: colors.primary },
+});

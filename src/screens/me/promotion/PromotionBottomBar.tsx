@@ -1,0 +1,136 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { mallFavoriteProductOrNot } from '../../../api/client/product';
+import type { GetProductDetailDto } from '../../../api/models/product';
+import { openCustomerService } from '../../../common/customer_service';
+import { NavigationService } from '../../../common/navigation_service';
+import { showTextToast } from '../../../common/text_toast';
+import { colors } from '../../../common/themes';
+import { runDetached } from '../../../error/error_path';
+import { useAppStates } from '../../../providers';
+import { useNotifier } from '../../../states/change_notifier';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
+import { Toast } from '../../../widgets/toast/toast';
+import { AddCarOrBuyNow } from '../../shop/product/AddCarOrBuyNow';
+import { buyNow } from '../../shop/product/buy_actions';
+import { showChooseSpecification } from '../../shop/product/ChooseSpecification';
+import { showProductAddToCarModal } from '../../shop/product/ProductAddToCarModal';
+import { BarItems, FAVOURITES_LIST_KEY } from '../../shop/product/ProductBottomBar';
+import { sellPatternRefusal } from '../../shop/product/product_texts';
+
+export interface PromotionBottomBarProps {
+  product: GetProductDetailDto;
+  /** "" when the product is not offered under a promotion. */
+  promotionId: string;
+  /** The affiliate whose share opened the page; "" when none did. */
+  shareUserId: string;
+}
+
+export const openPromotionShare = (promotionId: string) =>
+  runDetached(NavigationService.pushNamed('/promotion/product/share', { id: promotionId }));
+
+/**
+ * The promoted product's bar: favourite, customer service, share and the main button, which sends
+ * the affiliate on to share and lets anyone else buy with the sharing affiliate as promoter.
+ */
+export function PromotionBottomBar({ product, promotionId, shareUserId }: PromotionBottomBarProps) {
+  const { globalConfirmOrder, globalMessage, globalStoreList } = useAppStates();
+  // The bar redraws with a new chat list.
+  useNotifier(globalMessage, (m) => m.chatGroups);
+  // The heart starts from the detail of each new product, then follows the server's answers.
+  const [favorite, setFavorite] = useState({ of: product.id, isFavorite: product.isFavorite });
+  if (favorite.of !== product.id) setFavorite({ of: product.id, isFavorite: product.isFavorite });
+  const { run: favouriteFlight } = useSubmitGuard();
+  const { run: sheetFlight } = useSubmitGuard();
+  const { run: packageFlight } = useSubmitGuard();
+
+  const collectProduct = () =>
+    favouriteFlight(async () => {
+      const answer = await mallFavoriteProductOrNot({ productId: product.id });
+      setFavorite({ of: product.id, isFavorite: answer === true });
+      runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
+    });
+
+  const onCustomerService = () => {
+    let card: string;
+    try {
+      card = JSON.stringify(product);
+    } catch {
+      showTextToast('出错啦');
+      return;
+    }
+    openCustomerService(globalMessage, card);
+  };
+
+  const onBuyNow = () => {
+    const refusal = sellPatternRefusal(product.sellPattern);
+    if (refusal) {
+      Toast.fail({ message: refusal });
+      return;
+    }
+    const promotion = { promoterId: shareUserId, promotionId };
+    sheetFlight(() =>
+      product.isPackagePricing
+        ? showProductAddToCarModal({
+            product,
+            buttonText: '下一步',
+            promotionId,
+            onNext: (quantity) =>
+              packageFlight(() =>
+                buyNow(
+                  globalConfirmOrder,
+                  product,
+                  {
+                    skuId: 0,
+                    productSkuId: 0,
+                    quantity,
+                    cashPrice: product.cashPriceValue,
+                    pointPrice: product.pointPriceValue,
+                    specificationText: '',
+                    userMemberLevelId: null,
+                    userMemberLevelName: null,
+                    userMemberLevelCashPriceValue: null,
+                    userMemberLevelPointPriceValue: null,
+                  },
+                  promotion,
+                ),
+              ),
+          })
+        : showChooseSpecification({
+            product,
+            promotionId,
+            promoterId: shareUserId,
+            isAddCart: false,
+            isChangeSku: false,
+          }),
+    );
+  };
+
+  return (
+    <View style={styles.bar} testID="PromotionBottomBar">
+      <BarItems
+        isFavorite={favorite.isFavorite}
+        onFavourite={collectProduct}
+        onService={onCustomerService}
+        onShare={() => openPromotionShare(promotionId)}
+      />
+      <View style={styles.main} testID="bar-main">
+        <AddCarOrBuyNow onBuy={onBuyNow} promoterId={shareUserId} promotionId={promotionId} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  main: { flex: 1, marginLeft: 8, justifyContent: 'center' },
+});

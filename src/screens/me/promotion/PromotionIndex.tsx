@@ -1,0 +1,249 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  productPromotionGetAllSalesAssistantArticleAscyn,
+  productPromotionGetRecordStatistics,
+} from '../../../api/client/promotion';
+import type { ArticleDto } from '../../../api/models/article';
+import type { RecordStatisticsDto } from '../../../api/models/promotion';
+import { appAsset } from '../../../common/app_assets';
+import { fenToYuan } from '../../../common/money';
+import { NavigationService } from '../../../common/navigation_service';
+import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { AppText } from '../../../widgets/text/AppText';
+
+/** The counters before the answer: every one 0. */
+export const NO_STATISTICS: RecordStatisticsDto = {
+  todayCash: 0,
+  totalCash: 0,
+  todayBalance: 0,
+  totalBalance: 0,
+  todayOrder: 0,
+  totalOrder: 0,
+  todayInvite: 0,
+  totalInvite: 0,
+  todayIntegral: 0,
+  totalIntegral: 0,
+  totalRecommend: 0,
+  totalRecommended: 0,
+};
+
+const open = (name: string, args?: Record<string, string>) =>
+  runDetached(NavigationService.pushNamed(name, args));
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.pair}>
+      <AppText style={styles.pairLabel}>{label}</AppText>
+      <AppText style={styles.pairValue}>{value}</AppText>
+    </View>
+  );
+}
+
+/** The affiliate's earnings and counters, with the way to the income records. */
+export function PromotionCard() {
+  const { data } = useLoad(() => productPromotionGetRecordStatistics(), []);
+  const s = data ?? NO_STATISTICS;
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View testID="PromotionCard">
+      <View style={styles.earnings}>
+        <Image
+          source={appAsset('assets/images/promotion_card.png') ?? undefined}
+          resizeMode="stretch"
+          style={styles.earningsPicture}
+        />
+        <View style={styles.half}>
+          <AppText style={styles.light}>今日收益</AppText>
+          <View style={styles.amountLine}>
+            <AppText style={styles.big} testID="today-cash">
+              {fenToYuan(s.todayCash)}
+            </AppText>
+            <AppText style={styles.unit}>元</AppText>
+          </View>
+          <AppText style={styles.muted}>今日积分奖励</AppText>
+          <AppText style={styles.light}>{String(s.todayIntegral)}</AppText>
+        </View>
+        <View style={styles.half}>
+          <AppText style={styles.light}>总收益</AppText>
+          <Pressable
+            accessibilityRole="link"
+            style={styles.amountLine}
+            onPress={() => open('/promotion/incomedetail')}
+            testID="total-cash"
+          >
+            <AppText style={styles.big}>{fenToYuan(s.totalCash)}</AppText>
+            <AppText style={styles.unit}>元</AppText>
+          </Pressable>
+          <AppText style={styles.muted}>今日余额奖励</AppText>
+          <AppText style={styles.light}>{fenToYuan(s.todayBalance)}</AppText>
+        </View>
+      </View>
+      {expanded ? (
+        <View style={styles.more} testID="promotion-more">
+          <View style={styles.half}>
+            <Pair label="累计积分奖励" value={String(s.totalIntegral)} />
+            <Pair label="今日推广订单" value={String(s.todayOrder)} />
+            <Pair label="累计推广订单" value={String(s.totalOrder)} />
+            <Pair label="累计引荐成功" value={String(s.totalRecommend)} />
+          </View>
+          <View style={styles.half}>
+            <Pair label="累计余额奖励" value={fenToYuan(s.totalBalance)} />
+            <Pair label="今日邀请好友" value={String(s.todayInvite)} />
+            <Pair label="累计邀请好友" value={String(s.totalInvite)} />
+            <Pair label="累计被引荐成功" value={String(s.totalRecommended)} />
+          </View>
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        style={styles.toggle}
+        onPress={() => setExpanded((e) => !e)}
+        testID="promotion-toggle"
+      >
+        <AppText style={styles.toggleText}>{expanded ? '收起 ︿' : '查看更多数据 ﹀'}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function Tile({
+  title,
+  subtitle,
+  picture,
+  onPress,
+}: {
+  title: string;
+  subtitle: string;
+  picture: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.tile} onPress={onPress}>
+      <AppText style={styles.tileTitle}>{title}</AppText>
+      <AppText style={styles.tileSubtitle}>{subtitle}</AppText>
+      <Image source={appAsset(picture) ?? undefined} style={styles.tilePicture} />
+    </Pressable>
+  );
+}
+
+/** The two ways to earn: promoting products and inviting friends. */
+export function PromotionSale() {
+  return (
+    <View style={styles.box} testID="PromotionSale">
+      <AppText style={styles.heading}>推广卖货</AppText>
+      <View style={styles.tiles}>
+        <Tile
+          title="推广商品"
+          subtitle="快速赚福利"
+          picture="assets/images/promotion_product.png"
+          onPress={() => open('/promotion/product')}
+        />
+        <Tile
+          title="邀请好友"
+          subtitle="邀请好友有福利"
+          picture="assets/images/promotion_invite.png"
+          onPress={() => open('/me/share/poster')}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SalesAssistant({ articles }: { articles: readonly ArticleDto[] }) {
+  return (
+    <View style={styles.box} testID="SalesAssistant">
+      <AppText style={styles.heading}>销售助手</AppText>
+      {articles.map((a) => (
+        <Pressable
+          key={a.id}
+          accessibilityRole="button"
+          style={styles.article}
+          onPress={() => open('/banner/detail', { id: a.id })}
+        >
+          <AppText style={styles.articleTitle} numberOfLines={1}>
+            {a.title ?? ''}
+          </AppText>
+          <View style={styles.tagRow}>
+            <View style={styles.tag}>
+              <AppText style={styles.tagText}>教程</AppText>
+            </View>
+          </View>
+          <View style={styles.divider} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const NO_ARTICLES: readonly ArticleDto[] = [];
+
+/** The affiliate's promotion centre: earnings, the ways to earn and the sales assistant's tutorials. */
+export function PromotionIndex() {
+  const { data } = useLoad(() => productPromotionGetAllSalesAssistantArticleAscyn(), []);
+  const articles = data?.items ?? NO_ARTICLES;
+  return (
+    <View style={styles.page} testID="PromotionIndex">
+      <TitleBar title="推广中心" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <PromotionCard />
+        <PromotionSale />
+        {articles.length > 0 ? <SalesAssistant articles={articles} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12, gap: 12 },
+  earnings: {
+    flexDirection: 'row',
+    padding: 20,
+    minHeight: 150,
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  earningsPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  half: { flex: 1, gap: 6 },
+  amountLine: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 8 },
+  big: { fontSize: 28, fontWeight: '700', color: colors.earningsText },
+  unit: { fontSize: 12, color: colors.earningsText, marginLeft: 4, marginBottom: 5 },
+  light: { fontSize: 14, color: colors.earningsText },
+  muted: { fontSize: 12, color: colors.earningsMuted },
+  more: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    padding: 16,
+    marginTop: 10,
+  },
+  pair: { marginBottom: 12 },
+  pairLabel: { fontSize: 12, color: colors.textSecondary },
+  pairValue: { fontSize: 16, color: colors.text, marginTop: 4 },
+  toggle: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  toggleText: { fontSize: 13, color: colors.textSecondary },
+  box: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 12 },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: { flex: 1, height: 96, borderRadius: 8, backgroundColor: colors.tilePale, padding: 12 },
+  tileTitle: { fontSize: 15, fontWeight: '700', fontStyle: 'italic', color: colors.text },
+  tileSubtitle: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  tilePicture: { position: 'absolute', right: 8, bottom: 8, width: 48, height: 48 },
+  article: { paddingTop: 10 },
+  articleTitle: { fontSize: 14, color: colors.text },
+  tagRow: { flexDirection: 'row', marginVertical: 8 },
+  tag: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.primary,
+    borderRadius: 2,
+    paddingHorizontal: 4,
+  },
+  tagText: { fontSize: 10, color: colors.primary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

@@ -1,0 +1,263 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mallMallRateQuery } from '../../../api/client/mall_misc';
+import { mallGetProductDetail } from '../../../api/client/product';
+import type {
+  MallRateQueryOutputDto,
+  MallRateQueryOutputDtoPagedResultDto,
+} from '../../../api/models/mall_misc';
+import type { GetProductDetailDto } from '../../../api/models/product';
+import { appAsset } from '../../../common/app_assets';
+import { clinicTexts } from '../../../common/app_config';
+import { filters } from '../../../common/filters';
+import { dialTelephone } from '../../../common/url_launcher';
+import { fenToYuan } from '../../../common/money';
+import { NavigationService } from '../../../common/navigation_service';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { BizHtml } from '../../../widgets/html/BizHtml';
+import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
+import { Avatar } from '../../../widgets/image/Avatar';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
+import { AppText } from '../../../widgets/text/AppText';
+import { ProductEvaluateMore } from '../../shop/product/ProductEvaluate';
+import { ProductOptionIllustrateModal } from '../../shop/product/product_parts';
+import { PromotionBottomBar, openPromotionShare } from './PromotionBottomBar';
+import { PromotionProductSkeleton } from './PromotionProductSkeleton';
+import { PromotionCarousel } from './widgets/PromotionCarousel';
+
+export interface PromotionProductDetailProps {
+  id: number;
+  promotionId: string;
+  shareUserId: string;
+}
+
+const RATINGS_SHOWN = 3;
+const NO_RATINGS: MallRateQueryOutputDtoPagedResultDto = { totalCount: 0, items: [] };
+
+/**
+ * The product and its first ratings, asked for together. A failed ratings request (its toast shown
+ * by the client) leaves the product with no ratings; a failed detail fails the whole load.
+ */
+export async function loadPromotedProduct(
+  id: number,
+  signal: AbortSignal,
+): Promise<{ product: GetProductDetailDto; ratings: MallRateQueryOutputDtoPagedResultDto }> {
+  const [product, ratings] = await Promise.all([
+    mallGetProductDetail(id, { cancelToken: signal }),
+    mallMallRateQuery(signal, RATINGS_SHOWN, id, 0).catch(() => NO_RATINGS),
+  ]);
+  return { product, ratings };
+}
+
+/** The price line: the cash price and, when points may pay, the points price beside it. */
+export function priceLineText(
+  product: Pick<GetProductDetailDto, 'canUsePointDiscount' | 'pointPriceValue'>,
+): string {
+  const points = product.pointPriceValue;
+  return product.canUsePointDiscount && points !== null && points > 0 ? ` 或(${points}积分)` : '';
+}
+
+function openNotes(title: string, content: string): void {
+  runDetached(
+    showBottomSheet<true>((close) => (
+      <ProductOptionIllustrateModal title={title} content={content} onClose={() => close(null)} />
+    )),
+  );
+}
+
+function RatingPictures({ pictures }: { pictures: readonly (string | null)[] }) {
+  if (pictures.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pictures}>
+      {pictures.map((key, i) => (
+        <View key={i} style={styles.picture}>
+          <BizImage
+            src={key ?? ''}
+            fit="cover"
+            width={108}
+            height={101}
+            process={imageProcess.w400}
+            suffix=""
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function Rating({ rate }: { rate: MallRateQueryOutputDto }) {
+  return (
+    <View>
+      <View style={styles.ratingDivider} />
+      <View style={styles.rater}>
+        <Avatar size={38} src={rate.userAvatar ?? ''} />
+        <View style={styles.raterText}>
+          <AppText style={styles.raterName}>{rate.userNickname ?? ''}</AppText>
+          <AppText style={styles.grey}>{filters.dateTimeFormatYearMonthDate(rate.rateTime)}</AppText>
+        </View>
+      </View>
+      <AppText style={styles.rateText} numberOfLines={3}>
+        {rate.productRateText ?? ''}
+      </AppText>
+      <RatingPictures pictures={rate.productRateImages} />
+    </View>
+  );
+}
+
+function NoteRow({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.noteRow} onPress={onPress}>
+      <AppText style={styles.noteLabel}>{label}</AppText>
+      <AppText style={styles.noteText} numberOfLines={2}>
+        {text}
+      </AppText>
+      <ArrowForwardIcon size={14} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+/** The page of a promoted product, for the affiliate and for whoever opened the affiliate's share. */
+export function PromotionProductDetail({ id, promotionId, shareUserId }: PromotionProductDetailProps) {
+  const insets = useSafeAreaInsets();
+  const { data } = useLoad(
+    (signal) => (id > 0 ? loadPromotedProduct(id, signal) : Promise.resolve(null)),
+    [id],
+  );
+  if (!data) return <PromotionProductSkeleton />;
+  const { product, ratings } = data;
+  const images = product.images.filter((key): key is string => typeof key === 'string' && key !== '');
+  const clinic = clinicTexts();
+
+  return (
+    <View style={styles.page} testID="PromotionProductDetail">
+      <TitleBar
+        title={product.title ?? ''}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            hitSlop={10}
+            onPress={() => openPromotionShare(promotionId)}
+            testID="detail-share"
+          >
+            <Image source={appAsset('assets/images/share.png') ?? undefined} style={styles.shareIcon} />
+          </Pressable>
+        }
+      />
+      <ScrollView style={styles.body} testID="promotion-detail-scroll">
+        {images.length > 0 ? <PromotionCarousel images={images} /> : null}
+        <View style={styles.block}>
+          <View style={styles.priceRow}>
+            <AppText style={styles.priceLine}>
+              <AppText style={styles.price}>¥{fenToYuan(product.cashPriceValue)}</AppText>
+              <AppText style={styles.points}>{priceLineText(product)}</AppText>
+            </AppText>
+            <AppText style={styles.grey}>已售{product.soldOrderTotal}</AppText>
+          </View>
+          <AppText style={styles.title} numberOfLines={2}>
+            {product.title ?? ''}
+          </AppText>
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.block}>
+          <View style={styles.contactRow}>
+            <AppText style={styles.contactLabel}>核销地址</AppText>
+            <AppText style={styles.contactText} numberOfLines={3}>
+              {clinic.address}
+            </AppText>
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            style={styles.contactRow}
+            onPress={() => dialTelephone(clinic.telephoneNumber)}
+            testID="detail-phone"
+          >
+            <AppText style={styles.contactLabel}>澜悦电话</AppText>
+            <AppText style={styles.contactText} numberOfLines={2}>
+              {clinic.telephoneText}
+            </AppText>
+          </Pressable>
+        </View>
+        <View style={styles.gap} />
+        {product.detail ? (
+          <View style={styles.block} testID="detail-html">
+            <AppText style={styles.heading}>商品详情</AppText>
+            <BizHtml data={product.detail} />
+          </View>
+        ) : null}
+        <View style={styles.gap} />
+        <View style={styles.block} testID="detail-ratings">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.ratingsHead}
+            onPress={() =>
+              runDetached(NavigationService.pushPage(() => <ProductEvaluateMore productId={id} />))
+            }
+            testID="detail-ratings-more"
+          >
+            <AppText style={styles.ratingsTitle}>{`商品评价（${ratings.totalCount}）`}</AppText>
+            <ArrowForwardIcon size={16} color={colors.textSecondary} />
+          </Pressable>
+          {ratings.items.slice(0, RATINGS_SHOWN).map((rate) => (
+            <Rating key={rate.id} rate={rate} />
+          ))}
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.block}>
+          <NoteRow
+            label="服务"
+            text={product.serviceNote ?? ''}
+            onPress={() => openNotes('服务说明', product.serviceNote ?? '')}
+          />
+          <View style={styles.noteGap} />
+          <NoteRow
+            label="说明"
+            text={product.instraction ?? ''}
+            onPress={() => openNotes('使用说明', product.instraction ?? '')}
+          />
+        </View>
+        <View style={styles.gap} />
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.surface }}>
+        <PromotionBottomBar product={product} promotionId={promotionId} shareUserId={shareUserId} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  shareIcon: { width: 22, height: 22 },
+  block: { backgroundColor: colors.surface, padding: 15 },
+  gap: { height: 15 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  priceLine: { flexShrink: 1 },
+  price: { fontSize: 22, fontWeight: '700', color: colors.priceOrange },
+  points: { fontSize: 13, color: colors.textSecondary },
+  grey: { fontSize: 12, color: colors.textSecondary },
+  title: { marginTop: 10, fontSize: 16, fontWeight: '700', color: colors.text, lineHeight: 22 },
+  contactRow: { flexDirection: 'row', paddingVertical: 6 },
+  contactLabel: { width: 70, fontSize: 13, color: colors.textSecondary },
+  contactText: { flex: 1, fontSize: 13, color: colors.text },
+  heading: { fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 10 },
+  ratingsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  ratingsTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+  ratingDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 20 },
+  rater: { flexDirection: 'row', alignItems: 'center' },
+  raterText: { marginLeft: 10 },
+  raterName: { fontSize: 14, color: colors.text },
+  rateText: { marginTop: 15, fontSize: 14, color: colors.text, lineHeight: 20 },
+  pictures: { marginTop: 15, height: 101 },
+  picture: { width: 108, height: 101, marginRight: 5, borderRadius: 4, overflow: 'hidden' },
+  noteRow: { flexDirection: 'row', alignItems: 'center' },
+  noteLabel: { width: 50, fontSize: 13, color: colors.textSecondary },
+  noteText: { flex: 1, fontSize: 13, color: colors.text, marginRight: 6 },
+  noteGap: { height: 20 },
+});

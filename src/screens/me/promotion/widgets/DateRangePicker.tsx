@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { clock } from '../../../../common/clock';
+import { colors } from '../../../../common/themes';
+import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
+import { AppText } from '../../../../widgets/text/AppText';
+import type { DayRange } from '../promotion_rules';
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const sameDay = (a: Date | null, b: Date) => !!a && a.getTime() === b.getTime();
+
+/** The cells of a month: empty ones up to its first weekday (Sunday first), then each day. */
+export function monthCells(year: number, month: number): (Date | null)[] {
+  const first = new Date(year, month, 1);
+  const days = new Date(year, month + 1, 0).getDate();
+  const cells: (Date | null)[] = Array.from({ length: first.getDay() }, () => null);
+  for (let d = 1; d <= days; d += 1) cells.push(new Date(year, month, d));
+  return cells;
+}
+
+/**
+ * What a tap on a day makes of the range being chosen: a first tap (or a tap once both ends are set,
+ * or before the start) begins a new range, a later tap ends it.
+ */
+export function tapDay(
+  range: { start: Date | null; end: Date | null },
+  day: Date,
+): { start: Date | null; end: Date | null } {
+  if (!range.start || range.end || day.getTime() < range.start.getTime()) return { start: day, end: null };
+  return { start: range.start, end: day };
+}
+
+export interface DateRangePickerProps {
+  initial: DayRange | null;
+  firstDate: Date;
+  lastDate: Date;
+  onDone: (range: DayRange | null) => void;
+}
+
+/** A month calendar in which the customer taps the first and the last day of a range. */
+export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRangePickerProps) {
+  const first = dayOf(firstDate);
+  const last = dayOf(lastDate);
+  const [range, setRange] = useState<{ start: Date | null; end: Date | null }>(() => ({
+    start: initial ? dayOf(initial.start) : null,
+    end: initial ? dayOf(initial.end) : null,
+  }));
+  // The month of the range, else this month.
+  const today = dayOf(clock.now());
+  const shownFrom = range.start ?? (today.getTime() < last.getTime() ? today : last);
+  const [month, setMonth] = useState(() => ({ year: shownFrom.getFullYear(), month: shownFrom.getMonth() }));
+  const monthStart = new Date(month.year, month.month, 1);
+  const canBack = monthStart.getTime() > first.getTime();
+  const canForward = new Date(month.year, month.month + 1, 1).getTime() <= last.getTime();
+  const move = (by: number) => {
+    const d = new Date(month.year, month.month + by, 1);
+    setMonth({ year: d.getFullYear(), month: d.getMonth() });
+  };
+  const cells = monthCells(month.year, month.month);
+  const inRange = (d: Date) =>
+    !!range.start && !!range.end && d.getTime() > range.start.getTime() && d.getTime() < range.end.getTime();
+
+  return (
+    <View style={styles.sheet} testID="DateRangePicker">
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" onPress={() => onDone(null)} testID="range-cancel">
+          <AppText style={styles.cancel}>取消</AppText>
+        </Pressable>
+        <AppText style={styles.title}>
+          {range.start
+            ? `${range.start.getMonth() + 1}月${range.start.getDate()}日 - ${
+                range.end ? `${range.end.getMonth() + 1}月${range.end.getDate()}日` : '结束日期'
+              }`
+            : '选择日期范围'}
+        </AppText>
+        <View style={styles.cancelSpace} />
+      </View>
+      <View style={styles.monthBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="上个月"
+          disabled={!canBack}
+          onPress={() => move(-1)}
+          hitSlop={10}
+          testID="range-prev"
+        >
+          <AppText style={[styles.arrow, !canBack && styles.off]}>‹</AppText>
+        </Pressable>
+        <AppText style={styles.month} testID="range-month">{`${month.year}年${month.month + 1}月`}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="下个月"
+          disabled={!canForward}
+          onPress={() => move(1)}
+          hitSlop={10}
+          testID="range-next"
+        >
+          <AppText style={[styles.arrow, !canForward && styles.off]}>›</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {WEEKDAYS.map((w) => (
+          <View key={w} style={styles.cell}>
+            <AppText style={styles.weekday}>{w}</AppText>
+          </View>
+        ))}
+        {cells.map((d, i) => {
+          if (!d) return <View key={`e${i}`} style={styles.cell} />;
+          const selectable = d.getTime() >= first.getTime() && d.getTime() <= last.getTime();
+          const end = sameDay(range.start, d) || sameDay(range.end, d);
+          return (
+            <Pressable
+              key={d.getDate()}
+              accessibilityRole="button"
+              disabled={!selectable}
+              style={[styles.cell, inRange(d) && styles.between]}
+              onPress={() => setRange((r) => tapDay(r, d))}
+              testID={`range-day-${d.getDate()}`}
+            >
+              <View style={[styles.day, end && styles.chosen]}>
+                <AppText style={[styles.dayText, !selectable && styles.off, end && styles.chosenText]}>
+                  {String(d.getDate())}
+                </AppText>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.footer}>
+        <ButtonGradient
+          height={40}
+          borderRadius={20}
+          disabled={!range.start}
+          onTap={() => {
+            if (range.start) onDone({ start: range.start, end: range.end ?? range.start });
+          }}
+          testID="range-confirm"
+        >
+          确定
+        </ButtonGradient>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the range picker; settles with the chosen range, or null when it was left without one. */
+export function showDateRange(props: Omit<DateRangePickerProps, 'onDone'>): Promise<DayRange | null> {
+  return showBottomSheet<DayRange>((close) => <DateRangePicker {...props} onDone={(r) => close(r)} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.surface, paddingBottom: 16 },
+  bar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  cancel: { fontSize: 15, color: colors.textSecondary },
+  cancelSpace: { width: 30 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.text },
+  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, height: 40 },
+  arrow: { fontSize: 24, color: colors.primary },
+  month: { fontSize: 15, color: colors.text },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },
+  weekday: { fontSize: 12, color: colors.textSecondary },
+  between: { backgroundColor: colors.incomeChosenGround },
+  day: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  chosen: { backgroundColor: colors.primary },
+  dayText: { fontSize: 14, color: colors.text },
+  chosenText: { color: colors.onDark },
+  off: { color: colors.textExpired },
+  footer: { paddingHorizontal: 16, paddingTop: 12 },
+});

@@ -1,0 +1,221 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { mallShareMyMallShareActivityList } from '../../../api/client/share';
+import type { MyMallShareActivityListOutputDto } from '../../../api/models/share';
+import { appAsset } from '../../../common/app_assets';
+import { fenToYuan } from '../../../common/money';
+import { NavigationService } from '../../../common/navigation_service';
+import { imageProcess } from '../../../common/object_storage_tool';
+import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
+import { runDetached } from '../../../error/error_path';
+import { ButtonCyan } from '../../../widgets/button/Button';
+import { BizImage } from '../../../widgets/image/BizImage';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { LoadingContainer, type LoadingContainerState } from '../../../widgets/state/LoadingContainer';
+import { AppText } from '../../../widgets/text/AppText';
+
+/** A white rounded card with a soft shadow; a tap runs `onTap` when given. */
+export function CardShadowBox({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole={onTap ? 'button' : undefined}
+      disabled={!onTap}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, pressed && onTap ? styles.pressed : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** One mall activity to share; the whole card opens the activity page. */
+export function ItemShare({ data }: { data: MyMallShareActivityListOutputDto }) {
+  const onItem = () => runDetached(NavigationService.pushNamed('/activity', { id: data.bannerId }));
+  return (
+    <View style={styles.itemSpace} testID={`share-item-${data.id}`}>
+      <CardShadowBox onTap={onItem}>
+        <View style={styles.band}>
+          <AppText style={styles.bandText} numberOfLines={1}>
+            {data.activityTitle ?? ''}
+          </AppText>
+        </View>
+        <View style={styles.product}>
+          <BizImage
+            src={data.coverImage ?? ''}
+            fit="cover"
+            width={77}
+            height={79}
+            process={imageProcess.w400}
+            suffix=""
+          />
+          <View style={styles.productText}>
+            <AppText style={styles.productTitle} numberOfLines={1}>
+              {data.productTitle ?? ''}
+            </AppText>
+            <AppText style={styles.orange}>分享可得等额优惠券哦～</AppText>
+            <View style={styles.priceLine}>
+              <AppText style={styles.price}>¥{fenToYuan(data.cashPriceValue)}</AppText>
+              {/* A label only: the card takes the tap. */}
+              <View pointerEvents="none">
+                <ButtonCyan text="去分享" padding={{ paddingHorizontal: 10, paddingVertical: 3 }} />
+              </View>
+            </View>
+          </View>
+        </View>
+      </CardShadowBox>
+    </View>
+  );
+}
+
+function loadStateOf(
+  data: readonly MyMallShareActivityListOutputDto[] | undefined,
+  error: unknown,
+): LoadingContainerState {
+  if (error !== undefined) return 'error';
+  if (!data) return 'loading';
+  return data.length > 0 ? 'done' : 'empty';
+}
+
+/** The mall activities the customer can share. */
+export function ShareIndex() {
+  const { width } = useWindowDimensions();
+  const { data, error } = useLoad(async () => (await mallShareMyMallShareActivityList()).items, []);
+  return (
+    <View style={styles.page} testID="ShareIndex">
+      <TitleBar title="待分享活动" />
+      <ScrollView style={styles.page}>
+        <Image
+          source={appAsset('assets/images/events_to_share.png') ?? undefined}
+          style={{ width, height: (width * 300) / 750 }}
+          resizeMode="stretch"
+        />
+        <View style={styles.headingSpace}>
+          <AppText style={styles.heading}> 我的待分享活动</AppText>
+          <Image
+            source={appAsset('assets/images/orange_title.png') ?? undefined}
+            style={styles.headingLine}
+            resizeMode="contain"
+          />
+        </View>
+        <LoadingContainer
+          state={loadStateOf(data, error)}
+          builder={() => (
+            <View style={styles.cards}>
+              {(data ?? []).map((item) => (
+                <ItemShare key={item.id} data={item} />
+              ))}
+            </View>
+          )}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The activity a share shows: empty, since nothing names one. */
+const EMPTY_ACTIVITY: MyMallShareActivityListOutputDto = {
+  activityTitle: '',
+  productId: 0,
+  productTitle: '',
+  coverImage: '',
+  cashPriceValue: 0,
+  pointPriceValue: 0,
+  bannerId: '',
+  id: 0,
+};
+
+/** One activity to share, as a card. */
+export function ShareDetail() {
+  const activity = EMPTY_ACTIVITY;
+  return (
+    <View style={styles.page} testID="ShareDetail">
+      <TitleBar title="分享活动" />
+      <ScrollView contentContainerStyle={styles.detail}>
+        <CardShadowBox>
+          <View style={styles.band}>
+            <AppText style={styles.bandText}>我的待分享活动</AppText>
+          </View>
+          <View style={styles.detailInner}>
+            <View style={styles.detailRow}>
+              <BizImage
+                src={activity.coverImage ?? ''}
+                fit="cover"
+                width={102}
+                height={80}
+                process={imageProcess.w400}
+                suffix=""
+              />
+              <View style={styles.productText}>
+                <AppText style={styles.detailTitle}>{activity.productTitle ?? ''}</AppText>
+                <AppText style={styles.orange}>分享可得等额优惠券哦～</AppText>
+                <AppText style={styles.price}>¥{fenToYuan(activity.cashPriceValue)}</AppText>
+              </View>
+            </View>
+            <View style={styles.divider} />
+            <View style={{ height: 76 }} />
+          </View>
+        </CardShadowBox>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The welcome page of a customer who came through an invitation. */
+export function InvitationDetail() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.blue} testID="InvitationDetail">
+      <TitleBar title="邀请好友" />
+      <ScrollView style={styles.blue}>
+        <Image
+          source={appAsset('assets/images/invitation_bg.png') ?? undefined}
+          style={{ width, height: (width * 1334) / 750 }}
+          resizeMode="stretch"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  blue: { flex: 1, backgroundColor: colors.inviteBlue },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    elevation: 4,
+  },
+  pressed: { opacity: 0.85 },
+  itemSpace: { marginBottom: 20 },
+  band: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    backgroundColor: colors.doneFill,
+    paddingHorizontal: 12,
+  },
+  bandText: { fontSize: 14, color: colors.rewardOrange },
+  product: { flexDirection: 'row', padding: 12 },
+  productText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  productTitle: { fontSize: 14, color: colors.text },
+  orange: { fontSize: 12, color: colors.rewardOrange },
+  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { fontSize: 15, fontWeight: '700', color: colors.price },
+  headingSpace: { marginTop: 21, marginBottom: 20, alignItems: 'center' },
+  heading: { fontSize: 16, color: colors.text, fontWeight: '700' },
+  headingLine: { height: 10, width: 120, marginTop: -6 },
+  cards: { paddingHorizontal: 24 },
+  detail: { padding: 20 },
+  detailInner: { paddingHorizontal: 21, paddingTop: 20 },
+  detailRow: { height: 80, flexDirection: 'row', marginBottom: 20 },
+  detailTitle: { fontSize: 14, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

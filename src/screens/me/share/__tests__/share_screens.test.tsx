@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as shareClient from '../../../../api/client/share';
+import type { MyMallShareActivityListOutputDto } from '../../../../api/models/share';
+import { NavigationService } from '../../../../common/navigation_service';
+import { overlayStore } from '../../../../common/overlay';
+import { renderInApp } from '../../../../../jest/render_in_app';
+import { invitationLink } from '../SharePoster';
+import { ShareIndex } from '../ShareScreens';
+
+jest.mock('../../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => url) },
+}));
+
+const activity = (
+  fields: Partial<MyMallShareActivityListOutputDto> = {},
+): MyMallShareActivityListOutputDto => ({
+  activityTitle: '夏日焕肤季',
+  productId: 1001,
+  productTitle: '玻尿酸深层补水护理',
+  coverImage: null,
+  cashPriceValue: 19900,
+  pointPriceValue: null,
+  bannerId: 'b-801',
+  id: 801,
+  ...fields,
+});
+
+let push: jest.SpyInstance;
+beforeEach(() => {
+  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => new Promise(() => undefined));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => overlayStore.reset());
+});
+
+describe('the activities to share', () => {
+  it('shows each activity as a card that opens its activity, also without a title', async () => {
+    jest
+      .spyOn(shareClient, 'mallShareMyMallShareActivityList')
+      .mockResolvedValue({
+        items: [activity(), activity({ id: 802, activityTitle: null, bannerId: 'b-802' })],
+      });
+    renderInApp(<ShareIndex />);
+    await act(async () => undefined);
+    expect(screen.getAllByText('¥199.0')).toHaveLength(2);
+    fireEvent.press(screen.getAllByText('分享可得等额优惠券哦～')[0]!);
+    expect(push).toHaveBeenLastCalledWith('/activity', { id: 'b-801' });
+    fireEvent.press(screen.getByTestId('share-item-802').findByProps({ accessibilityRole: 'button' }));
+    expect(push).toHaveBeenLastCalledWith('/activity', { id: 'b-802' });
+  });
+
+  it.each([
+    ['an empty answer', () => Promise.resolve({ items: [] }), '抱歉，暂无相关数据'],
+    ['a failed request', () => Promise.reject(new Error('网络错误')), '网络好像出了点问题'],
+  ])('shows for %s: %s', async (_case, answer, text) => {
+    jest.spyOn(shareClient, 'mallShareMyMallShareActivityList').mockImplementation(answer);
+    renderInApp(<ShareIndex />);
+    await act(async () => undefined);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('the invitation link', () => {
+  it.each([
+    ['http://api.example.com', 'u1', 'http://api.example.com/appdown/downloadboot.html?shareuser=u1'],
+    ['http://api.example.com/', 'u1', 'http://api.example.com/appdown/downloadboot.html?shareuser=u1'],
+    [
+      'http://api.example.com',
+      'a&b=c d',
+      'http://api.example.com/appdown/downloadboot.html?shareuser=a%26b%3Dc%20d',
+    ],
+  ])('%s for %s is %s', (api, user, link) => {
+    expect(invitationLink(api, user)).toBe(link);
+  });
+});
