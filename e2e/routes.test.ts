@@ -32,7 +32,7 @@ describe('route names by web address', () => {
     ['/focusfans?initialTab=1', 'FocusFans'],
     ['/me/bmcarddetail?id=%E7%BE%8E', 'BmCardDetail'],
     ['/me/credits', 'CreditsCenter'],
-  ]) {
+  ] as const) {
     it(`keeps ${path} as the address of its route`, async () => {
       await app.open(path);
       await app.page.getByTestId(screen).waitFor();
