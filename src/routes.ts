@@ -470,6 +470,11 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
     routeTable['/shop/cart'],
     lazyScreen(() => import('./screens/shop/cart/ShoppingCart'), 'ShoppingCart'),
   ),
+  '/facetestresult': route(
+    routeTable['/facetestresult'],
+    lazyScreen(() => import('./screens/home/face/face_test_result/FaceTestResult'), 'FaceTestResultRoute'),
+    ({ faceStyleResult }) => ({ faceStyleResult }),
+  ),
   '/evaluateproduct': route(
     routeTable['/evaluateproduct'],
     lazyScreen(() => import('./screens/shop/evaluate/EvaluateProduct'), 'EvaluateProductRoute'),

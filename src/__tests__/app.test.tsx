@@ -52,18 +52,19 @@ describe('the root answers the app events', () => {
 });
 
 describe('in the running app', () => {
-  it('opens a name whose screen is not built yet as the not-found page under its own name', async () => {
+  it('opens a name of the table under its own name and an unknown name as the not-found page', async () => {
     render(<App />);
     await settle();
     expect(navigationRef.isReady()).toBe(true);
     await act(async () => {
-      void NavigationService.pushNamed('/promotion/product/detail?id=12');
+      void NavigationService.pushNamed('/facetestresult');
     });
-    expect(await screen.findByText('404 NotFound')).toBeTruthy();
-    expect(NavigationService.currentRouteName()).toBe('/promotion/product/detail');
+    expect(await screen.findByText('抱歉，暂无相关数据')).toBeTruthy();
+    expect(NavigationService.currentRouteName()).toBe('/facetestresult');
     await act(async () => {
       void NavigationService.pushNamed('/promotion/product/detai?id=12');
     });
+    expect(await screen.findByText('404 NotFound')).toBeTruthy();
     expect(NavigationService.currentRouteName()).toBe('NotFound');
   });
 });

@@ -90,3 +90,12 @@ const styles = StyleSheet.create({
   },
   backText: { color: colors.surface, fontSize: 26, lineHeight: 30 },
 });
+
+/**
+ * The page opened by its route name: the result comes as pushed (inside the app, already read), and
+ * anything that is not an object shows the empty page.
+ */
+export function FaceTestResultRoute({ faceStyleResult }: { faceStyleResult: unknown }) {
+  const result = typeof faceStyleResult === 'object' && faceStyleResult !== null ? (faceStyleResult as Result) : null;
+  return <FaceTestResult result={result} imgKey="" />;
+}
