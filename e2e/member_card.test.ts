@@ -72,6 +72,12 @@ describe('buying a member card on the web build', () => {
     await screen.getByText('抱歉，暂无相关数据').waitFor();
     await page.waitForTimeout(300);
     await app.screenshot('member-card-bought');
+    // The personal tab shows the card it holds now.
+    await app.open('/');
+    await page.getByTestId('home-tab-4').click();
+    await page.getByTestId('MeBmVip').getByTestId('me-bm-card').waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('member-card-on-tab');
     assert.deepEqual(
       app.pageErrors.filter((e) => !e.includes('Failed to load resource')),
       [],
