@@ -85,7 +85,7 @@ export const ItemShareTimeLine = memo(function ItemShareTimeLine({ post, onTap }
               <AppText style={styles.followText}>关注</AppText>
             </View>
           ) : null}
-          <Pressable onPress={openPostMoreSheet} hitSlop={10} accessibilityLabel="更多" testID={`post-more-${post.id}`}>
+          <Pressable accessibilityRole="button" onPress={openPostMoreSheet} hitSlop={10} accessibilityLabel="更多" testID={`post-more-${post.id}`}>
             <AppText style={styles.more}>···</AppText>
           </Pressable>
         </View>
@@ -118,7 +118,7 @@ export const ItemShareTimeLine = memo(function ItemShareTimeLine({ post, onTap }
     );
   }
   return (
-    <Pressable onPress={onTap} style={styles.row} testID={`post-${post.id}`}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={`post-${post.id}`}>
       {body}
     </Pressable>
   );
