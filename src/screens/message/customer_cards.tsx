@@ -88,7 +88,7 @@ function Picture({ content, onLongPress }: { content: string; onLongPress?: (key
   const key = storedFileKey(content);
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="图片"
       style={styles.picture}
       onPress={() => key && runDetached(openGallery([key]))}

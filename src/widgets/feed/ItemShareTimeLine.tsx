@@ -52,7 +52,7 @@ function Pictures({ images }: { images: string[] }) {
   if (images.length !== 1) return <GridImages images={images} />;
   const image = images[0] ?? '';
   return (
-    <Pressable onPress={() => runDetached(openGallery([image]))} accessibilityRole="imagebutton" testID="timeline-single-picture">
+    <Pressable onPress={() => runDetached(openGallery([image]))} accessibilityRole="button" accessibilityLabel="图片" testID="timeline-single-picture">
       <View style={{ width: '100%', aspectRatio: 1, maxWidth: width }}>
         <BizImage src={image} fit="cover" width="100%" height="100%" process={imageProcess.w400} suffix="" />
       </View>

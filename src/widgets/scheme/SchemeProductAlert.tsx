@@ -58,6 +58,7 @@ export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertPro
       {/* A touch on the card, a disabled button included, stays on the card. */}
       <Pressable
         accessibilityRole="none"
+        focusable={false}
         style={styles.card}
         onPress={keepOnCard}
         testID="SchemeProductAlert"

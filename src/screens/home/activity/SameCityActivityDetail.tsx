@@ -147,7 +147,7 @@ function PictureTab({ pics }: { pics: readonly (string | null)[] }) {
         {pictures.map((src, i) => (
           <Pressable
             key={i}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`活动图片 ${i + 1}`}
             style={[styles.picture, { aspectRatio: i % 3 === 0 ? 0.8 : 1.2 }]}
             onPress={() => runDetached(openGallery(pictures, { current: i }))}

@@ -82,7 +82,7 @@ export function RecommendSignatureSlips({ id }: { id: string }) {
             <View style={[styles.cell, styles.pictureCell]}>
               <AppText style={styles.grey}>签字图片：</AppText>
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel="签字图片"
                 onPress={() => openSignFile(r?.signFile ?? null)}
                 testID="slips-sign-file"

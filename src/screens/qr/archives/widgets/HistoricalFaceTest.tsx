@@ -118,7 +118,7 @@ export function HistoricalFaceTest() {
         {tests.length > 0 && result ? (
           <View style={styles.detail} testID="face-test-detail">
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel="测肤照片"
               style={styles.picture}
               onPress={() => runDetached(openGallery([picture]))}
