@@ -150,6 +150,7 @@ describe('knowledge videos on the web build', () => {
     const row = collection.getByTestId(/^knowledge-collection-2f/).filter({ hasText: LONG_ITEM });
     await row.waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'knowledge-collection');
     await app.screenshot('knowledge-collection');
     await row.getByRole('button', { name: '取消收藏' }).click();
     await page.getByTestId('classic-dialog').getByRole('button', { name: '确定' }).click();

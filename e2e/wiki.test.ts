@@ -152,6 +152,7 @@ describe('the procedure wiki on the web build', () => {
       .getByTestId(/^wiki-collection-/)
       .filter({ hasText: '热玛吉' })
       .waitFor();
+    await expectAccessible(app.page, 'wiki-collection');
     await app.screenshot('wiki-collection');
     await row.getByRole('button', { name: '取消收藏' }).click();
     await page.getByTestId('classic-dialog').getByRole('button', { name: '确定' }).click();
