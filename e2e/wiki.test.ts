@@ -69,6 +69,7 @@ describe('the procedure wiki on the web build', () => {
     const detail = page.getByTestId('WikiDetail');
     await detail.getByTestId('wiki-section-4').getByText('做一次能维持多久', { exact: false }).waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'wiki-detail');
     await app.screenshot('wiki-detail');
 
     const qa = detail.getByRole('tab', { name: '常见问题' });
@@ -85,6 +86,7 @@ describe('the procedure wiki on the web build', () => {
       `section at ${sectionTop}, list at ${scrollTop}`,
     );
     assert.equal(await qa.getAttribute('aria-selected'), 'true');
+    await expectAccessible(app.page, 'wiki-detail-qa');
     await app.screenshot('wiki-detail-qa');
     assert.deepEqual(app.pageErrors, []);
   });
