@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { logInByPhone, startApp, waitFor, type AppSession } from './harness';
+import { expectAccessible } from './axe';
 
 const PHONE = '13800138000';
 
@@ -52,6 +53,7 @@ describe('the home screen on the web build', () => {
     await page.getByTestId('referral-badge').waitFor();
     await page.getByTestId('friends-circle-item-1').or(page.getByTestId('yxs-card')).first().waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'home-tab');
     await app.screenshot('home-tab');
 
     await page.getByTestId('home-inner-tab-2').click();
@@ -65,6 +67,7 @@ describe('the home screen on the web build', () => {
     const button = row.getByTestId('sign-up-button');
     await button.getByText('已报名', { exact: true }).waitFor();
     await button.click();
+    await expectAccessible(app.page, 'home-activities');
     await app.screenshot('home-activities');
 
     const token = ((await stored(app)).user1_4_0 as { token: string }).token;
@@ -121,6 +124,7 @@ describe('the home screen on the web build', () => {
     const button = row.getByTestId('sign-up-button');
     await button.getByText('已报名', { exact: true }).waitFor();
     await row.scrollIntoViewIfNeeded();
+    await expectAccessible(app.page, 'home-row-after-detail-sign-up');
     await app.screenshot('home-row-after-detail-sign-up');
     await button.click();
     await page.waitForTimeout(500);

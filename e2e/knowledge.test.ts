@@ -12,6 +12,7 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
+import { expectAccessible } from './axe';
 
 const LONG_ITEM = '热玛吉和超声炮怎么选';
 
@@ -41,6 +42,7 @@ describe('knowledge videos on the web build', () => {
       .first()
       .waitFor();
     await page.waitForTimeout(600);
+    await expectAccessible(app.page, 'knowledge-index');
     await app.screenshot('knowledge-index');
 
     // The first tab's page is still on its way when the second is chosen: only the second one shows.
@@ -91,6 +93,7 @@ describe('knowledge videos on the web build', () => {
     await detail.getByTestId('knowledge-video-cover').waitFor();
     await detail.getByTestId('knowledge-body-folded').waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'knowledge-detail');
     await app.screenshot('knowledge-detail');
     await detail.getByRole('button', { name: '了解更多' }).click();
     await detail.getByText('第6点：定期复诊评估', { exact: false }).waitFor();
@@ -131,6 +134,7 @@ describe('knowledge videos on the web build', () => {
     await input.press('Enter');
     await mine.getByText('补充一下：术后记得防晒').waitFor();
     assert.equal(replies(), 2);
+    await expectAccessible(app.page, 'knowledge-detail-comments');
     await app.screenshot('knowledge-detail-comments');
     assert.deepEqual(app.pageErrors, []);
   });
@@ -146,6 +150,7 @@ describe('knowledge videos on the web build', () => {
     const row = collection.getByTestId(/^knowledge-collection-2f/).filter({ hasText: LONG_ITEM });
     await row.waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'knowledge-collection');
     await app.screenshot('knowledge-collection');
     await row.getByRole('button', { name: '取消收藏' }).click();
     await page.getByTestId('classic-dialog').getByRole('button', { name: '确定' }).click();

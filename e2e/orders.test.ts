@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { loginByPhone, startApp, waitFor, type AppSession } from './harness';
+import { expectAccessible } from './axe';
 
 const PHONE = '13800138000';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -70,12 +71,14 @@ describe('the customer’s orders on the web build', () => {
       .getByTestId(/^order-card-/)
       .first()
       .waitFor();
+    await expectAccessible(app.page, 'myorder-tab-0');
     await app.screenshot('myorder-tab-0');
     for (const [tab, state, buttons] of expected) {
       await openTab(tab);
       const order = await firstOf(state);
       await card(order.id).waitFor();
       assert.deepEqual(await buttonsOf(order.id), buttons, state);
+      await expectAccessible(app.page, `myorder-tab-${tab}`);
       await app.screenshot(`myorder-tab-${tab}`);
     }
     assert.deepEqual(app.pageErrors, []);
@@ -95,6 +98,7 @@ describe('the customer’s orders on the web build', () => {
     assert.equal(await detail.getByRole('button', { name: '去支付' }).count(), 0);
     await detail.getByRole('button', { name: '去预约' }).waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'order-detail-paid');
     await app.screenshot('order-detail-paid');
     await page.goBack();
 
@@ -103,6 +107,7 @@ describe('the customer’s orders on the web build', () => {
     await card(inProgress.id).getByTestId('order-item').first().click();
     await detail.getByText('进行中', { exact: true }).waitFor();
     assert.match(await detail.getByTestId('order-detail-sku').first().innerText(), /剩余：\s*2\s*\/\s*3/);
+    await expectAccessible(app.page, 'order-detail-in-progress');
     await app.screenshot('order-detail-in-progress');
     await detail.getByRole('button', { name: '核销记录' }).click();
     const records = page.getByTestId('MyWriteOffRecords');
@@ -113,6 +118,7 @@ describe('the customer’s orders on the web build', () => {
     assert.match(await record.innerText(), /x1/);
     await records.getByText('查看客户签字图片').waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'order-write-off-records');
     await app.screenshot('order-write-off-records');
     assert.deepEqual(app.pageErrors, []);
   });
@@ -143,6 +149,7 @@ describe('the customer’s orders on the web build', () => {
     await list.getByTestId('appointment-34').waitFor();
     assert.match(await list.getByTestId('appointment-36').innerText(), /已过期/);
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'my-appointments');
     await app.screenshot('my-appointments');
     await list.getByTestId('appointment-cancel-34').click();
     await page.getByText('取消预约成功').waitFor();

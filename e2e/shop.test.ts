@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startApp, waitFor, type AppSession } from './harness';
+import { expectAccessible } from './axe';
 
 const stored = (app: AppSession) =>
   app.page.evaluate(
@@ -38,6 +39,7 @@ describe('the shop on the web build', () => {
     // A guest has no cart button.
     assert.equal(await page.getByTestId('shopping-cart-button').count(), 0);
     await page.waitForTimeout(800);
+    await expectAccessible(app.page, 'shop-tab');
     await app.screenshot('shop-tab');
 
     // Scrolling to the end loads the rest and then says so.
@@ -52,6 +54,7 @@ describe('the shop on the web build', () => {
       await page.waitForTimeout(300);
     }
     await list.getByText('没有更多了').waitFor();
+    await expectAccessible(app.page, 'shop-tab-end');
     await app.screenshot('shop-tab-end');
     assert.deepEqual(app.pageErrors, []);
   });
@@ -76,6 +79,7 @@ describe('the shop on the web build', () => {
     const results = search.getByTestId('mall-search-results');
     await results.getByText(/水光/).first().waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'mall-search-results');
     await app.screenshot('mall-search-results');
 
     const history = await waitFor(
@@ -89,6 +93,7 @@ describe('the shop on the web build', () => {
     const chips = search.getByTestId('mall-search-chip');
     await chips.first().waitFor();
     assert.deepEqual(await chips.allTextContents(), ['水光', '补水']);
+    await expectAccessible(app.page, 'mall-search-history');
     await app.screenshot('mall-search-history');
 
     // A chip searches its word without moving it.
@@ -135,6 +140,7 @@ describe('the shop on the web build', () => {
     const tree = page.getByTestId('MallTree');
     await tree.getByTestId('mall-tree-rail-2').click();
     await tree.getByTestId('mall-tree-rail-2').and(page.locator('[aria-selected="true"]')).waitFor();
+    await expectAccessible(app.page, 'mall-tree');
     await app.screenshot('mall-tree');
     assert.deepEqual(app.pageErrors, []);
   });

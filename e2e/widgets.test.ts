@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { loginByPhone, startApp, type AppSession } from './harness';
+import { expectAccessible } from './axe';
 
 const PHONE = '13800138000';
 const UPLOAD_PATH = '/api/services/app/FileUpload/UploadFile';
@@ -83,6 +84,7 @@ describe('shared widgets in the browser', () => {
     await app.open('/oldbringsnew?id=1');
     await page.getByRole('heading', { name: '会员老带新' }).waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(app.page, 'referral-form-heading');
     await app.screenshot('referral-form-heading');
 
     await app.open('/');
@@ -90,6 +92,7 @@ describe('shared widgets in the browser', () => {
     await page.getByTestId('yxs-card').click();
     await page.getByRole('heading', { name: '澜悦研习社' }).waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(app.page, 'study-club-heading');
     await app.screenshot('study-club-heading');
     assert.deepEqual(app.pageErrors, []);
   });
@@ -116,6 +119,7 @@ describe('shared widgets in the browser', () => {
       );
     }
     await page.mouse.up();
+    await expectAccessible(app.page, 'signature-with-ink');
     await app.screenshot('signature-with-ink');
 
     // Screenshots and the uploaded picture both have two pixels a unit of the pad.

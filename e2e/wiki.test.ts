@@ -9,6 +9,7 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
+import { expectAccessible } from './axe';
 
 const ENTRY = '欧洲之星Fotona4D';
 
@@ -52,6 +53,7 @@ describe('the procedure wiki on the web build', () => {
     await index.getByText('面部年轻化').waitFor();
     await index.getByText('紧致提升').first().waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(app.page, 'wiki-index-list');
     await app.screenshot('wiki-index-list');
 
     await index.getByRole('button', { name: '切换显示方式' }).click();
@@ -60,12 +62,14 @@ describe('the procedure wiki on the web build', () => {
     await panes.getByTestId('wiki-right').getByText('光子嫩肤').waitFor();
     await panes.getByRole('tab', { name: '面部年轻化' }).click();
     await panes.getByTestId('wiki-right').getByText(ENTRY).waitFor();
+    await expectAccessible(app.page, 'wiki-index-panes');
     await app.screenshot('wiki-index-panes');
 
     await panes.getByTestId('wiki-right').getByRole('button', { name: ENTRY }).click();
     const detail = page.getByTestId('WikiDetail');
     await detail.getByTestId('wiki-section-4').getByText('做一次能维持多久', { exact: false }).waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(app.page, 'wiki-detail');
     await app.screenshot('wiki-detail');
 
     const qa = detail.getByRole('tab', { name: '常见问题' });
@@ -82,6 +86,7 @@ describe('the procedure wiki on the web build', () => {
       `section at ${sectionTop}, list at ${scrollTop}`,
     );
     assert.equal(await qa.getAttribute('aria-selected'), 'true');
+    await expectAccessible(app.page, 'wiki-detail-qa');
     await app.screenshot('wiki-detail-qa');
     assert.deepEqual(app.pageErrors, []);
   });
@@ -105,6 +110,7 @@ describe('the procedure wiki on the web build', () => {
       await table.getByText(row).waitFor();
     await table.getByText('超声炮').waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(app.page, 'wiki-pk-detail');
     await app.screenshot('wiki-pk-detail');
 
     await table.getByRole('button', { name: '咨询客服' }).click();
@@ -133,6 +139,7 @@ describe('the procedure wiki on the web build', () => {
       'the filtered list',
     );
     assert.equal(searches() - opened, 1);
+    await expectAccessible(app.page, 'wiki-search');
     await app.screenshot('wiki-search');
     assert.deepEqual(app.pageErrors, []);
   });
@@ -147,6 +154,7 @@ describe('the procedure wiki on the web build', () => {
       .getByTestId(/^wiki-collection-/)
       .filter({ hasText: '热玛吉' })
       .waitFor();
+    await expectAccessible(app.page, 'wiki-collection');
     await app.screenshot('wiki-collection');
     await row.getByRole('button', { name: '取消收藏' }).click();
     await page.getByTestId('classic-dialog').getByRole('button', { name: '确定' }).click();

@@ -90,7 +90,7 @@ export function App() {
       <HomeTabContext.Provider value={homeTab}>
         <Providers>
           <StatusBar style="dark" />
-          <View style={styles.root} {...rootTouchProps}>
+          <View style={styles.root} role="main" {...rootTouchProps}>
             <PageErrorBoundary>
               <NavigationContainer
                 ref={navigationRef}

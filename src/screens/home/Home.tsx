@@ -86,7 +86,7 @@ export function Home({ tab }: HomeProps) {
             {content ?? null}
           </View>
           <View style={[styles.barArea, { paddingBottom: insets.bottom }]}>
-            <CustomBottomNavigationBar onTap={setCurrentIndex} items={items} />
+            <CustomBottomNavigationBar onTap={setCurrentIndex} items={items} currentIndex={currentIndex} />
           </View>
         </View>
       </View>

@@ -58,7 +58,7 @@ const TAB_BAR_HEIGHT = 64;
 
 function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   return (
-    <View style={styles.tabBar} testID="home-inner-tabs">
+    <View style={styles.tabBar} accessibilityRole="tablist" testID="home-inner-tabs">
       {TABS.map((tab, i) => {
         const selected = i === index;
         return (
@@ -66,6 +66,7 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
             <Pressable
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.tab}
               onPress={() => onSelect(i)}
               testID={`home-inner-tab-${i}`}

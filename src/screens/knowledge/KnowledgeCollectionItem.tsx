@@ -34,7 +34,7 @@ export const KnowledgeCollectionItem = memo(function KnowledgeCollectionItem({
     });
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       style={styles.card}
       onPress={() => openKnowledgeDetail(item.id)}
       testID={`knowledge-collection-${item.id}`}
@@ -43,7 +43,7 @@ export const KnowledgeCollectionItem = memo(function KnowledgeCollectionItem({
         <VideoCover video={item.knowledgeVideo} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="取消收藏"
+          accessibilityLabel="已收藏，取消收藏"
           style={styles.badge}
           onPress={onCollectPressed}
           testID="knowledge-collection-heart"

@@ -49,7 +49,12 @@ function Tabs({
 }) {
   return (
     <View style={styles.band} testID="knowledge-tabs">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabRow}
+        accessibilityRole="tablist"
+      >
         {tabs.map((tab) => {
           const chosen = tab.id === selected;
           return (

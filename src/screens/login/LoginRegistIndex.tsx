@@ -153,17 +153,30 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
         </View>
         <View style={styles.divider} />
         <View style={styles.agreeRow}>
-          <BmCheckbox value={agreed} onChanged={changeAgree} testID="login-agree" />
+          <BmCheckbox
+            value={agreed}
+            onChanged={changeAgree}
+            accessibilityLabel="我同意《用户协议》和《隐私政策》"
+            testID="login-agree"
+          />
           <AppText style={styles.agreeText} onPress={() => changeAgree(!agreed)}>
             {' 我同意'}
           </AppText>
-          <AppText style={styles.link} onPress={() => showPolicy('用户协议', <AgreementInner />)}>
+          <AppText
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => showPolicy('用户协议', <AgreementInner />)}
+          >
             《用户协议》
           </AppText>
           <AppText style={styles.agreeText} onPress={() => changeAgree(!agreed)}>
             和
           </AppText>
-          <AppText style={styles.link} onPress={() => showPolicy('隐私政策', <PrivacyPolicyInner />)}>
+          <AppText
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => showPolicy('隐私政策', <PrivacyPolicyInner />)}
+          >
             《隐私政策》
           </AppText>
         </View>

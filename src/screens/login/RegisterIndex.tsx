@@ -40,6 +40,8 @@ export function RegisterIndex() {
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
+              accessibilityLabel="我同意用户协议和隐私政策"
               onPress={() => setAgreed(!agreed)}
               style={[styles.box, agreed && styles.boxOn]}
             >

@@ -15,6 +15,7 @@ import { BizStoreList } from '../../widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
 import { OrderCard } from './order/OrderCard';
 import { clampTab, ORDER_TABS, tabQuery } from './order/order_rules';
+import { DECORATIVE } from '../../widgets/image/picture_text';
 
 export interface MyOrderProps {
   initialTab: number;
@@ -25,7 +26,7 @@ function SearchBox({ onSearch }: { onSearch: (keyword: string) => void }) {
   const [text, setText] = useState('');
   return (
     <View style={styles.search}>
-      <Image source={appAsset('assets/images/search.png')} style={styles.searchIcon} />
+      <Image source={appAsset('assets/images/search.png')} style={styles.searchIcon} {...DECORATIVE} />
       <AppTextInput
         value={text}
         onChangeText={(value) => {
@@ -46,12 +47,18 @@ function SearchBox({ onSearch }: { onSearch: (keyword: string) => void }) {
 function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   return (
     <View style={styles.tabBar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        accessibilityRole="tablist"
+      >
         {ORDER_TABS.map((tab, i) => (
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             onPress={() => onTap(i)}
             style={[styles.tab, i === index && styles.tabSelected]}
             testID={`myorder-tab-${i}`}

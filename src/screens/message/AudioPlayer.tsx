@@ -43,12 +43,19 @@ export function AudioAlert({ player, onClose }: { player: AudioPlayerPort; onClo
     <View style={styles.mask}>
       <View style={styles.box} testID="audio-alert">
         <View style={styles.close}>
-          <Pressable onPress={onClose} accessibilityLabel="关闭" hitSlop={10} testID="audio-alert-close">
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            accessibilityLabel="关闭"
+            hitSlop={10}
+            testID="audio-alert-close"
+          >
             <CloseIcon size={20} />
           </Pressable>
         </View>
         <View style={styles.controls}>
           <Pressable
+            accessibilityRole="button"
             style={styles.play}
             onPress={() => (status.playing ? player.pause() : player.play())}
             accessibilityLabel={status.playing ? '暂停' : '播放'}
@@ -56,7 +63,13 @@ export function AudioAlert({ player, onClose }: { player: AudioPlayerPort; onClo
           >
             <AppText style={styles.playText}>{status.playing ? '❚❚' : '▶'}</AppText>
           </Pressable>
-          <Pressable style={styles.track} onPress={onTrack} testID="audio-alert-track">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="播放进度"
+            style={styles.track}
+            onPress={onTrack}
+            testID="audio-alert-track"
+          >
             <View style={[styles.fill, { width: value * TRACK_WIDTH }]} />
           </Pressable>
         </View>
@@ -80,6 +93,8 @@ export function playAudio(
 export function AudioPlayer({ source, isRight }: { source: string; isRight: boolean }) {
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="语音消息"
       style={[styles.bubble, isRight ? styles.end : styles.start]}
       onPress={() => playAudio(source)}
       testID="chat-voice-note"

@@ -51,6 +51,7 @@ const KnowledgeItem = memo(function KnowledgeItem({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.item}
       onPress={() => onSelectSend(knowledgeCard(item))}
       testID={`chat-knowledge-${item.id}`}
@@ -113,7 +114,7 @@ export function ChatKnowledge({
   return (
     <View style={styles.picker} testID="ChatKnowledge">
       <PickerHeader title="请选择您要咨询的内容" onClose={onClose} />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {KNOWLEDGE_TABS.map((t, i) => (
           <Pressable
             key={t.text}
@@ -137,6 +138,7 @@ export function ChatKnowledge({
           const chosen = c.id === (categoryId ?? '');
           return (
             <Pressable
+              accessibilityRole="button"
               key={c.id || 'all'}
               disabled={chosen}
               style={[styles.chip, chosen ? styles.chipChosen : null]}

@@ -32,7 +32,13 @@ export function PickerHeader({ title, onClose }: { title: string; onClose: () =>
   return (
     <View style={styles.header}>
       <AppText style={styles.headerTitle}>{title}</AppText>
-      <Pressable onPress={onClose} accessibilityLabel="关闭" hitSlop={10} testID="picker-close">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        accessibilityLabel="关闭"
+        hitSlop={10}
+        testID="picker-close"
+      >
         <CloseIcon size={20} />
       </Pressable>
     </View>
@@ -66,6 +72,7 @@ export function ChatMall({
   const renderProduct = useCallback(
     (p: MallIndexCategoryProductDto) => (
       <Pressable
+        accessibilityRole="button"
         style={styles.tile}
         onPress={() =>
           onSelectSend(
@@ -135,7 +142,7 @@ export function MallAlert({ onSend, onClose, richId, richName, mallImg, price }:
     <View style={styles.mask}>
       <View style={styles.alert} testID="MallAlert">
         <View style={styles.alertClose}>
-          <Pressable onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
+          <Pressable accessibilityRole="button" onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
             <CloseIcon size={18} />
           </Pressable>
         </View>

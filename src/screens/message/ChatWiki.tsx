@@ -22,6 +22,7 @@ function Entries({
     <View style={styles.wrap}>
       {entries.map((e) => (
         <Pressable
+          accessibilityRole="button"
           key={e.id}
           style={styles.entry}
           onPress={() => onSelectSend(wikiCard(e, subCategory))}
@@ -53,6 +54,7 @@ export function ChatWiki({
         <ScrollView style={styles.left}>
           {categories.map((c, i) => (
             <Pressable
+              accessibilityRole="button"
               key={c.id}
               style={[styles.node, i === index ? styles.nodeSelected : null]}
               onPress={() => setIndex(i)}

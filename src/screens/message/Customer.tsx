@@ -116,6 +116,7 @@ function MentionBar({
     >
       {members.map((m) => (
         <Pressable
+          accessibilityRole="button"
           key={m.userId}
           style={[styles.member, chosen?.userId === m.userId ? styles.memberChosen : null]}
           onPress={() => onTap(m)}
@@ -321,6 +322,7 @@ export function Customer({
   const friendAction =
     isFriend && !isOperator ? (
       <Pressable
+        accessibilityRole="button"
         onPress={() =>
           runDetached(
             NavigationService.pushNamed('/friend/detail', {
@@ -371,7 +373,7 @@ export function Customer({
         {mention ? (
           <View style={styles.mentionLine} testID="chat-mention-line">
             <AppText style={styles.mentionText}>@{mention.nickName ?? ''}</AppText>
-            <Pressable onPress={() => setMention(null)} accessibilityLabel="取消提及" hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={() => setMention(null)} accessibilityLabel="取消提及" hitSlop={8}>
               <CloseIcon size={18} color={colors.textSecondary} />
             </Pressable>
           </View>

@@ -35,7 +35,13 @@ function Icon({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityLabel={label} hitSlop={6} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      accessibilityLabel={label}
+      hitSlop={6}
+      testID={testID}
+    >
       <BizImage src={src} width={30} height={30} fit="contain" process="" suffix="" />
     </Pressable>
   );
@@ -44,7 +50,7 @@ function Icon({
 /** One entry of the more panel: its icon above its label. */
 export function ItemButton({ icon, name, onTap }: PanelEntry) {
   return (
-    <Pressable style={styles.item} onPress={onTap} testID={`chat-panel-${name}`}>
+    <Pressable accessibilityRole="button" style={styles.item} onPress={onTap} testID={`chat-panel-${name}`}>
       <BizImage src={icon} width={52} height={52} fit="contain" process="" suffix="" />
       <AppText style={styles.itemLabel}>{name}</AppText>
     </Pressable>

@@ -30,7 +30,7 @@ import { useBusy } from './use_busy';
 /** A small filled button at the end of a row. */
 export function OrderButton({ text, onTap, testID }: { text: string; onTap: () => void; testID?: string }) {
   return (
-    <Pressable style={styles.orderButton} onPress={onTap} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.orderButton} onPress={onTap} testID={testID}>
       <AppText style={styles.orderButtonText}>{text}</AppText>
     </Pressable>
   );
@@ -89,7 +89,7 @@ function ActionEnd({
     case 'answer':
       return (
         <View style={styles.answer}>
-          <Pressable onPress={onRefuse} testID="friend-refuse">
+          <Pressable accessibilityRole="button" onPress={onRefuse} testID="friend-refuse">
             <AppText style={styles.link}>拒绝</AppText>
           </Pressable>
           <OrderButton text="同意" onTap={() => onAgree?.()} testID="friend-agree" />
@@ -270,11 +270,16 @@ export function FriendDetail({
           {nickName}
         </AppText>
       </View>
-      <Pressable style={styles.row} onPress={remark} testID="friend-set-remark">
+      <Pressable accessibilityRole="button" style={styles.row} onPress={remark} testID="friend-set-remark">
         <AppText style={styles.rowText}>设置备注</AppText>
         <BizImage src="assets/images/right.png" width={16} height={16} fit="contain" process="" suffix="" />
       </Pressable>
-      <Pressable style={[styles.row, styles.centredRow]} onPress={remove} testID="friend-delete">
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.row, styles.centredRow]}
+        onPress={remove}
+        testID="friend-delete"
+      >
         <AppText style={styles.danger}>删除联系人</AppText>
       </Pressable>
     </View>
@@ -304,7 +309,7 @@ export function SetFriendRemark({ userId, chatGroupId }: { userId: string; chatG
           returnKeyType="done"
           testID="friend-remark"
         />
-        <Pressable onPress={save} testID="friend-remark-save">
+        <Pressable accessibilityRole="button" onPress={save} testID="friend-remark-save">
           <AppText style={styles.link}>确认</AppText>
         </Pressable>
       </View>

@@ -57,11 +57,22 @@ export function GetCodeScan({
     });
   return (
     <View style={styles.sheet} testID="GetCodeScan">
-      <Pressable style={styles.row} onPress={recognise} disabled={busy} testID="code-scan-recognise">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={recognise}
+        disabled={busy}
+        testID="code-scan-recognise"
+      >
         <AppText style={styles.text}>识别图片二维码</AppText>
       </Pressable>
       <View style={styles.bar} />
-      <Pressable style={styles.row} onPress={() => close(true)} testID="code-scan-cancel">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => close(true)}
+        testID="code-scan-cancel"
+      >
         <AppText style={styles.text}>取消</AppText>
       </Pressable>
     </View>

@@ -59,6 +59,7 @@ export function HoldToTalk({
 
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.button, down ? styles.down : null]}
       onLongPress={() => {
         pressed.current = true;

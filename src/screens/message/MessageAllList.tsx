@@ -33,6 +33,7 @@ function Header() {
       <View style={styles.card}>
         {ENTRANCES.map((e) => (
           <Pressable
+            accessibilityRole="button"
             key={e.route}
             style={styles.entrance}
             onPress={() => open(e.route)}
@@ -48,7 +49,12 @@ function Header() {
           <SkeletonImage aspectRatio={6} />
         </View>
       ) : first ? (
-        <Pressable style={styles.system} onPress={() => open('/message/list')} testID="system-message-card">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.system}
+          onPress={() => open('/message/list')}
+          testID="system-message-card"
+        >
           <AppText style={styles.systemLabel}>系统消息</AppText>
           <AppText style={styles.systemText} numberOfLines={2}>
             {first.content ?? ''}
@@ -105,6 +111,7 @@ export function MessageAllList() {
             消息
           </AppText>
           <Pressable
+            accessibilityRole="button"
             style={styles.barSide}
             onPress={() => open('/message/addfriend')}
             accessibilityLabel="添加好友"

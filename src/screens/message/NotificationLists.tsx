@@ -73,7 +73,11 @@ export function MessageDetailItem({ record }: { record: PushUserRecordDto }) {
       <View style={styles.noticeCard}>
         <AppText style={styles.noticeTitle}>{record.title ?? ''}</AppText>
         <View style={styles.divider} />
-        <Pressable disabled={post === null} onPress={() => post !== null && openPost(post)}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={post === null}
+          onPress={() => post !== null && openPost(post)}
+        >
           <AppText style={styles.noticeBody}>{record.content ?? ''}</AppText>
         </Pressable>
       </View>
@@ -99,6 +103,7 @@ export function CommentMessageItem({ record }: { record: PushCommentRecordDto })
           </View>
         ) : null}
         <Pressable
+          accessibilityRole="button"
           style={styles.pill}
           onPress={() => openPost(record.friendsCircleId)}
           testID="comment-reply"
@@ -148,6 +153,7 @@ export function FanMessageItem({ record }: { record: PushFocusRecordDto }) {
       <AppText style={[styles.name, styles.middle]}>{record.nickName ?? ''}</AppText>
       {record.isFocusOn ? (
         <Pressable
+          accessibilityRole="button"
           style={[styles.follow, styles.followed]}
           disabled={busy}
           onPress={onCancelFocusOn}
@@ -156,7 +162,13 @@ export function FanMessageItem({ record }: { record: PushFocusRecordDto }) {
           <AppText style={styles.followedText}>已关注</AppText>
         </Pressable>
       ) : (
-        <Pressable style={styles.follow} disabled={busy} onPress={onFocus} testID="fan-follow">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.follow}
+          disabled={busy}
+          onPress={onFocus}
+          testID="fan-follow"
+        >
           <AppText style={styles.followText}>关注</AppText>
         </Pressable>
       )}

@@ -13,7 +13,13 @@ function VideoPopup({ videoKey, onClose }: { videoKey: string; onClose: () => vo
     <View style={styles.mask}>
       <View style={styles.box} testID="video-popup">
         <View style={styles.close}>
-          <Pressable onPress={onClose} accessibilityLabel="关闭" hitSlop={10} testID="video-popup-close">
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            accessibilityLabel="关闭"
+            hitSlop={10}
+            testID="video-popup-close"
+          >
             <CloseIcon size={20} />
           </Pressable>
         </View>
@@ -32,7 +38,7 @@ export function VideoPlay({ videoKey }: { videoKey: string }) {
     openOverlay((close) => <VideoPopup videoKey={videoKey} onClose={() => close()} />, { dismissible: true });
   };
   return (
-    <Pressable onPress={play} testID="chat-video">
+    <Pressable accessibilityRole="button" accessibilityLabel="播放视频" onPress={play} testID="chat-video">
       <BizImage src={cover} width={160} height={100} fit="cover" process="" suffix="" />
       <View style={styles.badge} pointerEvents="none">
         <BizImage src="assets/images/play.png" width={36} height={36} fit="contain" process="" suffix="" />

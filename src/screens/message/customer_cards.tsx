@@ -43,6 +43,7 @@ function RichCard({ content }: { content: string }) {
     const id = productIdOf(model.richId);
     return (
       <Pressable
+        accessibilityRole="button"
         style={styles.mall}
         disabled={id === null}
         onPress={() => id !== null && runDetached(NavigationService.pushNamed('/product', { id }))}
@@ -74,6 +75,7 @@ function RichCard({ content }: { content: string }) {
   if (!route) return <PlainText text="" />;
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={() => runDetached(NavigationService.pushNamed(route, { id: model.richId }))}
       testID={`rich-card-${model.richTextType}`}
     >
@@ -86,6 +88,8 @@ function Picture({ content, onLongPress }: { content: string; onLongPress?: (key
   const key = storedFileKey(content);
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="图片"
       style={styles.picture}
       onPress={() => key && runDetached(openGallery([key]))}
       onLongPress={key && onLongPress ? () => onLongPress(key) : undefined}
@@ -179,6 +183,7 @@ export const CustomerRightCard = memo(function CustomerRightCard({ message, medi
           ) : null}
           {failed ? (
             <Pressable
+              accessibilityRole="button"
               onPress={() => runDetached(GlobalMessage.instance.onReSend(message))}
               accessibilityLabel="重新发送"
               hitSlop={8}

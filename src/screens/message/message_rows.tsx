@@ -143,6 +143,7 @@ export const ChatRow = memo(function ChatRow({
   const count = useUnreadCount(chat.chatGroupId, message);
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.row}
       onPress={() => openChat(chat, message)}
       testID={`chat-row-${chat.chatGroupId}`}

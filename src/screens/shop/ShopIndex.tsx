@@ -27,7 +27,7 @@ export function ShopIndex() {
 
   return (
     <View style={styles.page} testID="ShopIndex">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="tablist">
         {TABS.map((t, i) => (
           <Pressable
             key={t}

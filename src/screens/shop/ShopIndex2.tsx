@@ -19,6 +19,7 @@ import { ShoppingCartButton } from './cart/ShoppingCartButton';
 import { openCoffeeMenu } from './coffee/coffee_entry';
 import { MallSearchBar } from './search/MallSearchBar';
 import { ShopTitleBar } from './search/ShopTitleBar';
+import { DECORATIVE } from '../../widgets/image/picture_text';
 
 export const RECOMMEND_STORE_KEY = 'ShopIndex2Recommend';
 const INSET = 10;
@@ -32,7 +33,12 @@ function loadRecommended(query: PageQueryParameter) {
 function Blocks() {
   return (
     <View>
-      <Image source={appAsset('assets/images/mall_top_bg.png')} style={styles.topBg} contentFit="fill" />
+      <Image
+        source={appAsset('assets/images/mall_top_bg.png')}
+        style={styles.topBg}
+        contentFit="fill"
+        {...DECORATIVE}
+      />
       <View style={styles.blocks}>
         <CategoryEntry />
         <View style={{ height: 10 }} />
@@ -44,6 +50,7 @@ function Blocks() {
             source={appAsset('assets/images/mall_title_bg.png')}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
+            {...DECORATIVE}
           />
           <AppText style={styles.headingTitle}>推荐商品</AppText>
           <AppText style={styles.headingSub}>Recommended goods</AppText>
@@ -90,7 +97,7 @@ export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
           onPress={() => runDetached(openCoffeeMenu())}
           testID="coffee-entrance"
         >
-          <Image source={appAsset('assets/images/coffee_club.png')} style={styles.coffee} />
+          <Image source={appAsset('assets/images/coffee_club.png')} style={styles.coffee} {...DECORATIVE} />
         </Pressable>
       </ShopTitleBar>
       <BizStoreList

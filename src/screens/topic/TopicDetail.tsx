@@ -69,9 +69,9 @@ function Header({ topic, tab, onTab }: { topic: FriendsCircleTopicDetailsDto; ta
       <View style={styles.divider}>
         <SeperateLine color={colors.divider} thickness={1} />
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(({ tab: t, label }) => (
-          <Pressable key={t} onPress={() => onTab(t)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: t === tab }}>
+          <Pressable key={t} onPress={() => onTab(t)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: t === tab }} aria-selected={t === tab}>
             <AppText style={[styles.tabText, t === tab ? styles.tabChosen : null]}>{label}</AppText>
             <View style={[styles.indicator, t === tab ? styles.indicatorChosen : null]} />
           </Pressable>

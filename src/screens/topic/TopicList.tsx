@@ -35,7 +35,7 @@ export function TopicList({ onClose }: TopicListProps) {
 
   const renderTopic = useCallback(
     (topic: QueryFriendsCircleTopicDto) => (
-      <Pressable style={styles.row} onPress={() => onClose(topic)} testID={`topic-row-${topic.id}`}>
+      <Pressable accessibilityRole="button" style={styles.row} onPress={() => onClose(topic)} testID={`topic-row-${topic.id}`}>
         <AppText style={styles.name}>{`#${topic.name ?? ''}#`}</AppText>
         <AppText style={styles.count}>{topic.participatePeopleNum}</AppText>
       </Pressable>

@@ -27,7 +27,7 @@ export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { i
     });
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       style={styles.card}
       onPress={() => openWikiDetail(item.id)}
       testID={`wiki-collection-${item.id}`}
@@ -37,7 +37,7 @@ export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { i
         <AppText style={styles.name}>{item.wikiName ?? ''}</AppText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="取消收藏"
+          accessibilityLabel="已收藏，取消收藏"
           style={styles.heart}
           onPress={onCollectPressed}
         >

@@ -38,7 +38,7 @@ const NO_HEIGHTS: readonly number[] = WIKI_SECTIONS.map(() => 0);
 
 function TabBar({ selected, onTap }: { selected: number; onTap: (t: number) => void }) {
   return (
-    <View style={styles.tabBar} testID="wiki-tabs">
+    <View style={styles.tabBar} accessibilityRole="tablist" testID="wiki-tabs">
       {WIKI_SECTIONS.map((s, i) => (
         <Pressable
           key={s.field}

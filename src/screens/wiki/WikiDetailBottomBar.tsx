@@ -60,13 +60,10 @@ export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBot
         <CollectIcon size={22} collected={collected} />
         <AppText style={styles.actionText}>想做</AppText>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="项目PK"
-        style={styles.action}
-        onPress={onPKPressed}
-      >
-        <PkIcon />
+      <Pressable accessibilityRole="button" style={styles.action} onPress={onPKPressed}>
+        <View aria-hidden>
+          <PkIcon />
+        </View>
         <AppText style={styles.actionText}>项目PK</AppText>
       </Pressable>
       <View style={styles.service}>

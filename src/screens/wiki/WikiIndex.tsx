@@ -47,7 +47,7 @@ export function WikiIndex() {
         />
       ) : (
         <View style={styles.panes} testID="wiki-panes">
-          <ScrollView style={styles.left}>
+          <ScrollView style={styles.left} accessibilityRole="tablist">
             {categories.map((c, i) => {
               const chosen = i === selected;
               return (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appAsset } from '../../common/app_assets';
 import { colors, sharedStyles } from '../../common/themes';
 import { CloseIcon } from '../icon/Icons';
+import { DECORATIVE } from '../image/picture_text';
 
 export interface NoticeCardProps {
   width: number;
@@ -43,7 +44,7 @@ export function NoticeCard({
         >
           <CloseIcon size={20} color={colors.textSecondary} />
         </Pressable>
-        <Image source={appAsset(icon)} style={styles.icon} />
+        <Image source={appAsset(icon)} style={styles.icon} {...DECORATIVE} />
         {children}
       </View>
     </View>

@@ -132,7 +132,7 @@ export function ClassicDialog({ title, content, input, actions }: ClassicDialogP
   if (input) parts.push(<View key="input">{input}</View>);
   return (
     <Barrier testID="classic-dialog">
-      <View style={styles.dialog} accessibilityRole="alert">
+      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title || content || undefined}>
         <ScrollView contentContainerStyle={styles.body} bounces={false}>
           <ColumnGutter gutter={17}>{parts}</ColumnGutter>
         </ScrollView>
@@ -178,12 +178,15 @@ export function ConfirmDialog({
       <View
         style={[styles.dialog, styles.tall]}
         onStartShouldSetResponder={onDismiss ? keepTouches : undefined}
+        role="dialog"
+        aria-modal
+        aria-label={title}
         testID="confirm-dialog-card"
       >
         <View style={styles.longTitleRow}>
           <AppText style={styles.longTitle}>{title}</AppText>
         </View>
-        <ScrollView style={styles.longBody} contentContainerStyle={styles.longBodyContent}>
+        <ScrollView style={styles.longBody} contentContainerStyle={styles.longBodyContent} focusable>
           {body}
         </ScrollView>
         <View style={styles.confirmRow}>
@@ -210,7 +213,7 @@ export interface CloseDialogProps {
 export function CloseDialog({ title, body, onClose }: CloseDialogProps) {
   return (
     <Barrier testID="close-dialog">
-      <View style={[styles.dialog, styles.tall]}>
+      <View style={[styles.dialog, styles.tall]} role="dialog" aria-modal aria-label={title}>
         <View style={styles.closeTitleRow}>
           <AppText style={[styles.longTitle, styles.closeTitle]}>{title}</AppText>
           <Pressable
@@ -224,7 +227,7 @@ export function CloseDialog({ title, body, onClose }: CloseDialogProps) {
             <CloseIcon size={24} />
           </Pressable>
         </View>
-        <ScrollView style={styles.longBody} contentContainerStyle={styles.longBodyContent}>
+        <ScrollView style={styles.longBody} contentContainerStyle={styles.longBodyContent} focusable>
           {body}
         </ScrollView>
       </View>

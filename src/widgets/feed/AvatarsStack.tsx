@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appAsset } from '../../common/app_assets';
 import { Avatar } from '../image/Avatar';
+import { DECORATIVE } from '../image/picture_text';
 
 export const MORE_MARK = 'assets/images/icon_more.png';
 
@@ -42,6 +43,7 @@ export function AvatarsStack({ avatars, size, maximum }: AvatarsStackProps) {
             source={more}
             style={{ width: size, height: size, borderRadius: size / 2 }}
             contentFit="cover"
+            {...DECORATIVE}
           />
         </View>
       ) : null}

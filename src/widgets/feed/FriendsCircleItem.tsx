@@ -12,6 +12,7 @@ import { GlobalUser } from '../../states/global_user';
 import { Avatar } from '../image/Avatar';
 import { CoverImage } from '../image/CoverImage';
 import { AppText } from '../text/AppText';
+import { DECORATIVE } from '../image/picture_text';
 
 /** The picture of a post without pictures: the logo on a fade. */
 export function FriendsCircleImagePlaceholder({ fill = false }: { fill?: boolean }) {
@@ -22,7 +23,7 @@ export function FriendsCircleImagePlaceholder({ fill = false }: { fill?: boolean
       style={[styles.placeholder, fill ? styles.fill : null]}
       testID="friends-circle-placeholder"
     >
-      {logo ? <Image source={logo} style={styles.logo} contentFit="contain" /> : null}
+      {logo ? <Image source={logo} style={styles.logo} contentFit="contain" {...DECORATIVE} /> : null}
       <AppText style={styles.slogan}>澜悦</AppText>
     </LinearGradient>
   );

@@ -52,7 +52,7 @@ function Pictures({ images }: { images: string[] }) {
   if (images.length !== 1) return <GridImages images={images} />;
   const image = images[0] ?? '';
   return (
-    <Pressable onPress={() => runDetached(openGallery([image]))} accessibilityRole="imagebutton" testID="timeline-single-picture">
+    <Pressable onPress={() => runDetached(openGallery([image]))} accessibilityRole="button" accessibilityLabel="图片" testID="timeline-single-picture">
       <View style={{ width: '100%', aspectRatio: 1, maxWidth: width }}>
         <BizImage src={image} fit="cover" width="100%" height="100%" process={imageProcess.w400} suffix="" />
       </View>
@@ -85,7 +85,7 @@ export const ItemShareTimeLine = memo(function ItemShareTimeLine({ post, onTap }
               <AppText style={styles.followText}>关注</AppText>
             </View>
           ) : null}
-          <Pressable onPress={openPostMoreSheet} hitSlop={10} accessibilityLabel="更多" testID={`post-more-${post.id}`}>
+          <Pressable accessibilityRole="button" onPress={openPostMoreSheet} hitSlop={10} accessibilityLabel="更多" testID={`post-more-${post.id}`}>
             <AppText style={styles.more}>···</AppText>
           </Pressable>
         </View>
@@ -118,7 +118,7 @@ export const ItemShareTimeLine = memo(function ItemShareTimeLine({ post, onTap }
     );
   }
   return (
-    <Pressable onPress={onTap} style={styles.row} testID={`post-${post.id}`}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={`post-${post.id}`}>
       {body}
     </Pressable>
   );

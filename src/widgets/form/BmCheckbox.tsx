@@ -11,6 +11,8 @@ export interface BmCheckboxProps {
   borderColor?: string;
   borderWidth?: number;
   size?: number;
+  /** What ticking it means, for screen readers (the text beside it: "我同意…"). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,12 +25,15 @@ export function BmCheckbox({
   borderColor = colors.primary,
   borderWidth = 1,
   size = 18,
+  accessibilityLabel,
   testID = 'bm-checkbox',
 }: BmCheckboxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value, disabled: !onChanged }}
+      aria-checked={value}
+      accessibilityLabel={accessibilityLabel}
       disabled={!onChanged}
       onPress={() => onChanged?.(!value)}
       hitSlop={12}

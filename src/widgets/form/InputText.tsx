@@ -62,6 +62,7 @@ export function InkCircular({
     <View style={style}>
       <ShadowCopies shadows={boxShadow} borderRadius={borderRadius} />
       <Pressable
+        accessibilityRole="button"
         onPress={onTap}
         android_ripple={{ radius, borderless: false }}
         style={{ backgroundColor: color, borderRadius, overflow: 'hidden' }}

@@ -11,6 +11,7 @@ import { Image } from 'expo-image';
 
 import { BrokenImageIcon } from '../image/BrokenImageIcon';
 import { colors } from '../../common/themes';
+import { pictureText } from '../image/picture_text';
 
 export const MIN_SCALE = 0.1;
 export const MAX_SCALE = 10;
@@ -131,6 +132,7 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomChange }: Zooma
             onLoad={() => setState('ready')}
             onError={() => setState('failed')}
             testID="gallery-image"
+            {...pictureText('图片')}
           />
         </Animated.View>
       )}

@@ -3,22 +3,26 @@ import { Image } from 'expo-image';
 
 import { imageProcess } from '../../common/object_storage_tool';
 import { BizImage } from './BizImage';
+import { pictureText } from './picture_text';
 
 export const DEFAULT_AVATAR = 'assets/images/avatar.png';
 
 export interface AvatarProps {
   size: number;
   src: string;
+  /** Whose picture it is, for screen readers; without it (a name shown beside it) it is decoration. */
+  alt?: string | null;
 }
 
 /** The round profile picture: an address as it is, anything else through `BizImage`. */
-export function Avatar({ size, src }: AvatarProps) {
+export function Avatar({ size, src, alt }: AvatarProps) {
   const picture = /^http/.test(src) ? (
     <Image
       source={{ uri: src }}
       contentFit="cover"
       style={{ width: size, height: size }}
       testID="avatar-net"
+      {...pictureText(alt)}
     />
   ) : (
     <BizImage
@@ -28,6 +32,7 @@ export function Avatar({ size, src }: AvatarProps) {
       height={size}
       process={imageProcess.w400}
       suffix=""
+      alt={alt}
     />
   );
   return (

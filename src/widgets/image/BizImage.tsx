@@ -6,6 +6,7 @@ import { appAsset } from '../../common/app_assets';
 import { fixSrc, srcType } from '../../common/object_storage_tool';
 import { imageCache } from '../../platform/image_cache';
 import { BrokenImageIcon } from './BrokenImageIcon';
+import { pictureText } from './picture_text';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitHeight';
@@ -20,7 +21,14 @@ export interface BizImageProps {
   process: string;
   /** Appended after a stored key ("" or "?skip=1"). */
   suffix: string;
+  /**
+   * What the picture shows, for screen readers (the record's title or name); without it the
+   * picture counts as decoration and is hidden from them.
+   */
+  alt?: string | null;
 }
+
+type A11y = ReturnType<typeof pictureText>;
 
 function contentFitOf(fit: BoxFit | undefined): ImageContentFit | undefined {
   if (fit === 'fitHeight') return 'contain';
@@ -67,11 +75,13 @@ function KeyImage({
   fit,
   width,
   height,
+  a11y,
 }: {
   url: string;
   fit?: BoxFit;
   width?: DimensionValue;
   height?: DimensionValue;
+  a11y: A11y;
 }) {
   const uri = useCachedUri(url);
   const [failed, setFailed] = useState<string | null>(null);
@@ -86,6 +96,7 @@ function KeyImage({
       onError={() => setFailed(uri)}
       testID="biz-image"
       accessibilityIgnoresInvertColors
+      {...a11y}
     />
   );
 }
@@ -96,11 +107,13 @@ function NetImage({
   fit,
   width,
   height,
+  a11y,
 }: {
   src: string;
   fit?: BoxFit;
   width?: DimensionValue;
   height?: DimensionValue;
+  a11y: A11y;
 }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
@@ -115,6 +128,7 @@ function NetImage({
         onLoad={() => setLoaded(src)}
         onError={() => setFailed(src)}
         testID="biz-image"
+        {...a11y}
       />
       {loaded === src ? null : <Spinner />}
     </View>
@@ -127,7 +141,8 @@ function NetImage({
  * The proxy address is made when the picture is created and whenever `src` changes to another key;
  * a new `process` or `suffix` alone keeps the address already made.
  */
-export function BizImage({ src, fit, width, height, process, suffix }: BizImageProps) {
+export function BizImage({ src, fit, width, height, process, suffix, alt }: BizImageProps) {
+  const a11y = pictureText(alt);
   const [proxy, setProxy] = useState(() => ({
     src,
     url: srcType(src) === 'key' ? fixSrc(process, src, suffix) : '',
@@ -138,18 +153,24 @@ export function BizImage({ src, fit, width, height, process, suffix }: BizImageP
 
   switch (srcType(src)) {
     case 'file':
-      return <Image source={{ uri: src }} style={{ width, height }} testID="biz-image" />;
+      return <Image source={{ uri: src }} style={{ width, height }} testID="biz-image" {...a11y} />;
     case 'key':
-      return <KeyImage url={proxy.url} fit={fit} width={width} height={height} />;
+      return <KeyImage url={proxy.url} fit={fit} width={width} height={height} a11y={a11y} />;
     case 'assets': {
       const asset = appAsset(src);
       if (!asset) return <Broken width={width} height={height} />;
       return (
-        <Image source={asset} contentFit={contentFitOf(fit)} style={{ width, height }} testID="biz-image" />
+        <Image
+          source={asset}
+          contentFit={contentFitOf(fit)}
+          style={{ width, height }}
+          testID="biz-image"
+          {...a11y}
+        />
       );
     }
     case 'net':
-      return <NetImage src={src} fit={fit} width={width} height={height} />;
+      return <NetImage src={src} fit={fit} width={width} height={height} a11y={a11y} />;
     default:
       return <Broken width={width} height={height} />;
   }

@@ -14,14 +14,24 @@ export interface CoverImageProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn over the picture: a status tag, a badge. */
   children?: ReactNode;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  alt?: string | null;
   testID?: string;
 }
 
 /** A cover picture cropped to fill its box, from the proxy's 400-wide copy. */
-export function CoverImage({ src, style, children, testID }: CoverImageProps) {
+export function CoverImage({ src, style, children, alt, testID }: CoverImageProps) {
   return (
     <View style={style ?? styles.fill} testID={testID}>
-      <BizImage src={src} fit="cover" width="100%" height="100%" process={imageProcess.w400} suffix="" />
+      <BizImage
+        src={src}
+        fit="cover"
+        width="100%"
+        height="100%"
+        process={imageProcess.w400}
+        suffix=""
+        alt={alt}
+      />
       {children}
     </View>
   );

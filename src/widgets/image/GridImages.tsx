@@ -13,7 +13,8 @@ export function GridImages({ images }: { images: readonly string[] }) {
       {images.map((image, index) => (
         <Pressable
           key={`${index}:${image}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={`图片 ${index + 1}`}
           android_ripple={{ color: colors.ripple }}
           onPress={() => runDetached(openGallery(images, { current: index }))}
           testID="grid-image"

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { appAsset } from '../../common/app_assets';
 import { AppText } from '../text/AppText';
+import { DECORATIVE } from './picture_text';
 
 export interface PictureHeadingProps {
   /** The picture drawn behind the heading ("assets/images/…"). */
@@ -35,6 +36,7 @@ export function PictureHeading({
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         contentPosition="left"
+        {...DECORATIVE}
       />
       {children}
       <AppText style={titleStyle} accessibilityRole="header">

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../text/AppText';
 import { colors } from '../../common/themes';
+import { DECORATIVE } from '../image/picture_text';
 
 const orangeSquare = require('../../../assets/images/orange_title.png');
 
@@ -10,7 +11,7 @@ const orangeSquare = require('../../../assets/images/orange_title.png');
 export function DetailTitle({ title }: { title: string }) {
   return (
     <View style={styles.stack}>
-      <Image source={orangeSquare} style={styles.mark} />
+      <Image source={orangeSquare} style={styles.mark} {...DECORATIVE} />
       <View style={styles.row}>
         <AppText style={styles.title}>{title}</AppText>
       </View>

@@ -44,7 +44,7 @@ export function TitleBar({ title, showBack, onBack, actions, style, titleView }:
         {titleView ? (
           <View style={styles.titleView}>{titleView}</View>
         ) : (
-          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText style={styles.title} numberOfLines={1} accessibilityRole={title ? 'header' : undefined}>
             {title}
           </AppText>
         )}

@@ -48,9 +48,21 @@ export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertPro
   };
 
   return (
-    <Pressable style={sharedStyles.dialogBarrier} onPress={onClose} testID="scheme-product-alert-barrier">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      style={sharedStyles.dialogBarrier}
+      onPress={onClose}
+      testID="scheme-product-alert-barrier"
+    >
       {/* A touch on the card, a disabled button included, stays on the card. */}
-      <Pressable style={styles.card} onPress={keepOnCard} testID="SchemeProductAlert">
+      <Pressable
+        accessibilityRole="none"
+        focusable={false}
+        style={styles.card}
+        onPress={keepOnCard}
+        testID="SchemeProductAlert"
+      >
         <View style={styles.closeRow}>
           <Pressable
             accessibilityRole="button"

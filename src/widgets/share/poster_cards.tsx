@@ -18,6 +18,7 @@ import { BrokenImageIcon } from '../image/BrokenImageIcon';
 import { AppText } from '../text/AppText';
 import { posterCardOf } from './share_kinds';
 import { colors } from '../../common/themes';
+import { pictureText } from '../image/picture_text';
 
 /** The codes are always asked for the released mini-program. */
 export const ENV_VERSION = 'release';
@@ -74,7 +75,14 @@ function useCode(load: () => Promise<string | null>): string {
 function CodeImage({ code, size }: { code: string; size: number }) {
   const uri = codeImageUri(code);
   if (!uri) return <View style={{ width: size, height: size }} testID="poster-code-empty" />;
-  return <Image source={{ uri }} style={{ width: size, height: size }} testID="poster-code" />;
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width: size, height: size }}
+      testID="poster-code"
+      {...pictureText('小程序码')}
+    />
+  );
 }
 
 /** Where the poster's picture is: saving waits for it, and a picture that failed cannot be saved. */
@@ -144,6 +152,7 @@ export function ShareImgPraductCard({
           onLoad={() => setPictureState('loaded')}
           onError={() => setPictureState('failed')}
           testID="poster-picture"
+          {...pictureText(shareTitle)}
         />
       ) : null}
       <PosterRecommender />
@@ -288,7 +297,13 @@ export function ShareImgCardWrap({
 export function PosterDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="关闭" testID="poster-barrier" />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.barrier}
+        onPress={onClose}
+        accessibilityLabel="关闭"
+        testID="poster-barrier"
+      />
       <View style={styles.dialog} pointerEvents="box-none">
         {children}
       </View>

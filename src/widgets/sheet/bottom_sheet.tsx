@@ -30,6 +30,7 @@ function Sheet({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
+        accessibilityRole="button"
         style={styles.mask}
         onPress={onDismiss}
         accessibilityLabel="关闭"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../text/AppText';
 import { colors } from '../../common/themes';
+import { DECORATIVE } from '../image/picture_text';
 
 const noContent = require('../../../assets/images/no_content.png');
 
@@ -15,7 +16,7 @@ export interface EmpytStateProps {
 export function EmpytState({ message, backgroundColor = colors.backgroundSoft }: EmpytStateProps) {
   return (
     <View style={[styles.area, { backgroundColor }]} testID="empty-state">
-      <Image source={noContent} style={styles.picture} contentFit="contain" />
+      <Image source={noContent} style={styles.picture} contentFit="contain" {...DECORATIVE} />
       <AppText style={styles.message}>{message}</AppText>
       <View style={{ height: 20 }} />
     </View>

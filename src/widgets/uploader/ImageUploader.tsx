@@ -60,7 +60,12 @@ function ItemImage({
           <ActivityIndicator size="large" />
         </View>
       ) : (
-        <Pressable style={styles.fill} onPress={onOpen} accessibilityRole="imagebutton">
+        <Pressable
+          style={styles.fill}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel="查看图片"
+        >
           <CoverImage src={picture.src} />
         </Pressable>
       )}

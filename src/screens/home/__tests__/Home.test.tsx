@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { globalEvent, HomeTabEvent, RefreshEvent } from '../../../event';
 import { GlobalDevice } from '../../../states/global_device';
@@ -98,6 +98,16 @@ describe('the home shell', () => {
     expect(screen.getByTestId('ShopIndex2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-tab-2'));
     expect(mockMounts.count).toBe(2);
+  });
+
+  it('tells screen readers which of its five tabs is shown', () => {
+    render(<Home tab={3} />);
+    const bar = within(screen.getByTestId('home-tab-bar'));
+    expect(bar.getAllByRole('tab')).toHaveLength(5);
+    expect(bar.getByRole('tab', { selected: true, name: '消息' })).toBeOnTheScreen();
+    fireEvent.press(bar.getByRole('tab', { name: '商城' }));
+    expect(bar.getByRole('tab', { selected: true, name: '商城' })).toBeOnTheScreen();
+    expect(bar.getAllByRole('tab', { selected: true })).toHaveLength(1);
   });
 
   it('stops listening to the bus when it goes', () => {

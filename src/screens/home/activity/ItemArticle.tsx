@@ -31,9 +31,14 @@ export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSig
   const status = getActivityStatus(a.signUpEndTime, a.startTime, a.endTime, now);
   const upcoming = a.endTime.getTime() > now;
   return (
-    <Pressable style={styles.card} onPress={() => onTap(a.id)} testID={`item-article-${a.id}`}>
+    <Pressable
+      accessibilityRole="link"
+      style={styles.card}
+      onPress={() => onTap(a.id)}
+      testID={`item-article-${a.id}`}
+    >
       <View style={styles.row}>
-        <CoverImage src={a.cover ?? ''} style={styles.picture}>
+        <CoverImage src={a.cover ?? ''} style={styles.picture} alt={a.name}>
           <View
             style={[
               styles.tag,

@@ -23,6 +23,7 @@ import { AppText } from '../../../widgets/text/AppText';
 import { ActivitySignUps, useSignedUp } from './activity_sign_ups';
 import { signUpForActivity } from './sign_up_activity';
 import { ButtonWidthSignUpCyan } from './SignUpButtons';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 export type TabValue = 'detail' | 'picture';
 
@@ -146,6 +147,8 @@ function PictureTab({ pics }: { pics: readonly (string | null)[] }) {
         {pictures.map((src, i) => (
           <Pressable
             key={i}
+            accessibilityRole="button"
+            accessibilityLabel={`活动图片 ${i + 1}`}
             style={[styles.picture, { aspectRatio: i % 3 === 0 ? 0.8 : 1.2 }]}
             onPress={() => runDetached(openGallery(pictures, { current: i }))}
             testID={`activity-picture-${i}`}
@@ -202,16 +205,24 @@ export function SameCityActivityDetail({ id }: { id: number }) {
     <View style={styles.page} testID="SameCityActivityDetail">
       <TitleBar title="活动详情" />
       <ScrollView style={styles.scroll}>
-        <CoverImage src={a.cover ?? ''} style={styles.cover} />
+        <CoverImage src={a.cover ?? ''} style={styles.cover} alt={a.name} />
         <View style={styles.inner}>
           <View style={styles.card}>
             <AppText style={styles.name}>{a.name ?? ''}</AppText>
             <View style={styles.infoRow}>
-              <Image source={appAsset('assets/images/icon_time.png')} style={styles.infoIcon} />
+              <Image
+                source={appAsset('assets/images/icon_time.png')}
+                style={styles.infoIcon}
+                {...DECORATIVE}
+              />
               <AppText style={styles.blue12}>{`活动时间：${ymd(a.startTime)}至${ymd(a.endTime)}`}</AppText>
             </View>
             <View style={[styles.infoRow, { marginTop: 8 }]}>
-              <Image source={appAsset('assets/images/icon_position.png')} style={styles.infoIcon} />
+              <Image
+                source={appAsset('assets/images/icon_position.png')}
+                style={styles.infoIcon}
+                {...DECORATIVE}
+              />
               <AppText style={[styles.blue12, styles.flex]}>{a.address ?? ''}</AppText>
             </View>
           </View>
@@ -222,10 +233,12 @@ export function SameCityActivityDetail({ id }: { id: number }) {
               <AvatarsStack avatars={avatars} size={32} maximum={10} />
             </View>
           ) : null}
-          <View style={styles.tabBar}>
+          <View style={styles.tabBar} accessibilityRole="tablist">
             {TABS.map(([value, label]) => (
               <Pressable
                 key={value}
+                accessibilityRole="tab"
+                aria-selected={tab === value}
                 style={styles.tab}
                 onPress={() => setTab(value)}
                 testID={`activity-tab-${value}`}

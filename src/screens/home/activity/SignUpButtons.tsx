@@ -14,7 +14,15 @@ export interface SignUpButtonProps extends SignUpFields {
 
 /** Nothing to see and nothing to do (a customer who may not take part). */
 function Nothing() {
-  return <Pressable accessible={false} style={styles.nothing} testID="sign-up-none" />;
+  return (
+    <Pressable
+      accessibilityRole="none"
+      accessible={false}
+      focusable={false}
+      style={styles.nothing}
+      testID="sign-up-none"
+    />
+  );
 }
 
 /**

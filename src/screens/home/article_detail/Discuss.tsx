@@ -103,6 +103,7 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
     <View style={[styles.block, view.more !== null ? styles.blockCollapsed : null]} testID={`reply-block-${oneLevelId}`}>
       {view.replies.map((reply) => (
         <Pressable
+          accessibilityRole="button"
           key={reply.id}
           onPress={() => onTarget(targetOf(reply))}
           onLongPress={() => openSheetFor(reply, () => onDelete(reply))}
@@ -155,6 +156,7 @@ const TopRow = memo(function TopRow({
   return (
     <View>
       <Pressable
+        accessibilityRole="button"
         onPress={() => onTarget(targetOf(comment))}
         onLongPress={() => openSheetFor(comment, () => onDelete(comment))}
         style={styles.top}

@@ -84,7 +84,7 @@ export function ItemArticleDetail({ post }: { post: FriendsCircleDetailsDto }) {
     <View style={styles.panel} testID="ItemArticleDetail">
       {images.length >= 2 ? <Carousel images={images} /> : null}
       {images.length === 1 ? (
-        <Pressable testID="article-single-picture">
+        <Pressable accessibilityRole="none" focusable={false} testID="article-single-picture">
           <View style={{ width, height: width }}>
             <BizImage src={images[0] ?? ''} fit="cover" width="100%" height="100%" process={imageProcess.w400} suffix="" />
           </View>

@@ -24,6 +24,7 @@ export function RadioCredits({ selected, label, onTap }: { selected: boolean; la
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       style={[styles.chip, { borderColor: selected ? colors.primary : colors.creditsIdle }]}
       testID={`credits-${label}`}
     >
@@ -65,7 +66,7 @@ export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) 
     <View style={styles.sheet} testID="CreditsConsume">
       <View style={styles.top}>
         <AppText style={styles.title}>{`我的积分（${balance})`}</AppText>
-        <Pressable onPress={close} accessibilityLabel="关闭" hitSlop={10} testID="credits-close">
+        <Pressable accessibilityRole="button" onPress={close} accessibilityLabel="关闭" hitSlop={10} testID="credits-close">
           <CloseIcon size={20} />
         </Pressable>
       </View>

@@ -103,6 +103,7 @@ export function BizHomeBanner() {
               style={{ width, height: width / BANNER_ASPECT }}
               onPress={() => openBanner(banner)}
               testID={`home-banner-${i}`}
+              accessibilityRole="button"
               accessibilityLabel={banner.title ?? undefined}
             >
               <BizImage
@@ -112,6 +113,7 @@ export function BizHomeBanner() {
                 height={width / BANNER_ASPECT}
                 process={imageProcess.original}
                 suffix="?skip=1"
+                alt={banner.title}
               />
             </Pressable>
           ))}

@@ -24,6 +24,12 @@ export interface CenterShortImageProps {
   hasNew: boolean;
 }
 
+/** What a screen reader says of a tile: its title, and the referral badge while it shows. */
+function tileLabel(tile: Pick<BannerDto, 'title'>, hasNew: boolean): string | undefined {
+  if (!tile.title) return undefined;
+  return hasNew && tile.title === REFERRAL_TILE_TITLE ? `${tile.title}，1 待签字` : tile.title;
+}
+
 /** The two member tiles under the entrances; the referral tile wears a badge while a record waits. */
 export function CenterShortImage({ images, hasNew }: CenterShortImageProps) {
   return (
@@ -32,14 +38,15 @@ export function CenterShortImage({ images, hasNew }: CenterShortImageProps) {
         {images.slice(0, 2).map((tile, i) => (
           <Pressable
             key={tile.id}
+            accessibilityRole="button"
             style={styles.tile}
             onPress={() =>
               runDetached(NavigationService.pushNamed(tileRoute(tile), { id: tile.associationId }))
             }
             testID={`center-short-image-${i}`}
-            accessibilityLabel={tile.title ?? undefined}
+            accessibilityLabel={tileLabel(tile, hasNew)}
           >
-            <CoverImage src={tile.bannerImage ?? ''} />
+            <CoverImage src={tile.bannerImage ?? ''} alt={tile.title} />
             {hasNew && tile.title === REFERRAL_TILE_TITLE ? (
               <LinearGradient colors={gradients.badgeOrange} style={styles.badge} testID="referral-badge">
                 <AppText style={styles.badgeCount}>1</AppText>

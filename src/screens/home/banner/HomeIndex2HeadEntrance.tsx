@@ -7,6 +7,7 @@ import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
 import { AppText } from '../../../widgets/text/AppText';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 /** The skin test opens once the server's gate has let it pass; its answer's value is not read. */
 export async function onFacePressed(): Promise<void> {
@@ -45,7 +46,7 @@ export function HomeIndex2HeadEntrance() {
           onPress={() => runDetached(onTap)}
           testID={`home-entrance-${label}`}
         >
-          <Image source={appAsset(icon)} style={styles.icon} contentFit="contain" />
+          <Image source={appAsset(icon)} style={styles.icon} contentFit="contain" {...DECORATIVE} />
           <AppText style={styles.label}>{label}</AppText>
         </Pressable>
       ))}

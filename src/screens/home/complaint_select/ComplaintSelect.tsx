@@ -17,6 +17,7 @@ import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { ImageUploader } from '../../../widgets/uploader/ImageUploader';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 export const COMPLAINT_REASONS = [
   '欺诈',
@@ -40,7 +41,8 @@ export interface ComplaintDraft {
 }
 
 /** The complaint as sent: the reason in 【】 before the description. */
-export const complaintContent = (reason: string, description: string): string => `【${reason}】${description}`;
+export const complaintContent = (reason: string, description: string): string =>
+  `【${reason}】${description}`;
 
 const wait = (ms: number, alive: RefObject<boolean>) =>
   new Promise<boolean>((resolve) => setTimeout(() => resolve(alive.current === true), ms));
@@ -50,10 +52,10 @@ export function ComplaintActivitySuccess({ onClose }: { onClose: () => void }) {
   const check = appAsset('assets/images/icon_check_cyan.png');
   return (
     <View style={styles.popup} testID="ComplaintActivitySuccess">
-      <Pressable style={styles.popupClose} onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
+      <Pressable accessibilityRole="button" style={styles.popupClose} onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
         <CloseIcon size={20} color={colors.textSecondary} />
       </Pressable>
-      {check ? <Image source={check} style={styles.check} contentFit="contain" /> : null}
+      {check ? <Image source={check} style={styles.check} contentFit="contain" {...DECORATIVE} /> : null}
       <AppText style={styles.popupText}>投诉成功</AppText>
     </View>
   );
@@ -62,7 +64,7 @@ export function ComplaintActivitySuccess({ onClose }: { onClose: () => void }) {
 function showSuccess(): void {
   openOverlay((close) => (
     <View style={styles.popupLayer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityLabel="关闭" />
+      <Pressable accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityLabel="关闭" />
       <ComplaintActivitySuccess
         onClose={() => {
           close();
@@ -137,7 +139,12 @@ function ComplaintSheet({ reason, initial, save, alive, close }: SheetProps) {
         <ImageUploader value={pictures} onChange={onPictures} limit={MAX_PICTURES} />
       </View>
       <View style={styles.bar} />
-      <Pressable style={styles.submit} onPress={onSubmit} accessibilityRole="button" testID="complaint-submit">
+      <Pressable
+        style={styles.submit}
+        onPress={onSubmit}
+        accessibilityRole="button"
+        testID="complaint-submit"
+      >
         <AppText style={styles.submitText}>提交</AppText>
       </Pressable>
     </ScrollView>
@@ -156,7 +163,13 @@ export function ComplaintSelect() {
     runDetached(
       showBottomSheet<true>(
         (close) => (
-          <ComplaintSheet reason={reason} initial={draft.current} save={save} alive={alive} close={() => close(null)} />
+          <ComplaintSheet
+            reason={reason}
+            initial={draft.current}
+            save={save}
+            alive={alive}
+            close={() => close(null)}
+          />
         ),
         { heightFactor: 0.8 },
       ),
@@ -169,13 +182,19 @@ export function ComplaintSelect() {
         showBack={false}
         actions={null}
         titleView={
-          <Pressable onPress={() => NavigationService.pop()} accessibilityLabel="关闭" hitSlop={10} testID="complaint-close">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => NavigationService.pop()}
+            accessibilityLabel="关闭"
+            hitSlop={10}
+            testID="complaint-close"
+          >
             <CloseIcon size={22} />
           </Pressable>
         }
       />
       <ScrollView>
-        <Pressable style={styles.heading} onPress={() => NavigationService.pop()}>
+        <Pressable accessibilityRole="button" style={styles.heading} onPress={() => NavigationService.pop()}>
           <AppText style={styles.headingText}>请选择投诉原因</AppText>
         </Pressable>
         {COMPLAINT_REASONS.map((reason) => (
@@ -196,19 +215,43 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   heading: { paddingHorizontal: 16, paddingVertical: 14 },
   headingText: { fontSize: 16, fontWeight: '700', color: colors.text },
-  reason: { height: 52, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  reason: {
+    height: 52,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   reasonText: { fontSize: 15, color: colors.text },
   sheet: { flex: 1, backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheetContent: { paddingTop: 16 },
   label: { marginHorizontal: 16, marginBottom: 16, fontSize: 15, color: colors.text },
-  field: { marginHorizontal: 16, marginBottom: 16, padding: 10, borderRadius: 6, backgroundColor: colors.railGrey },
+  field: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: colors.railGrey,
+  },
   input: { minHeight: 100, fontSize: 14, color: colors.text, padding: 0 },
   uploader: { marginHorizontal: 16, marginBottom: 16 },
   bar: { height: 6, backgroundColor: colors.background },
   submit: { height: 52, alignItems: 'center', justifyContent: 'center' },
   submitText: { fontSize: 16, color: colors.text },
-  popupLayer: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
-  popup: { width: 327, height: 205, borderRadius: 6, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  popupLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  popup: {
+    width: 327,
+    height: 205,
+    borderRadius: 6,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   popupClose: { position: 'absolute', top: 12, right: 12 },
   check: { width: 56, height: 56 },
   popupText: { marginTop: 15, fontSize: 16, color: colors.text },

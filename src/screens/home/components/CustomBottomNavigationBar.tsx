@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appAsset } from '../../../common/app_assets';
 import { colors } from '../../../common/themes';
 import { AppText } from '../../../widgets/text/AppText';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 /** The five buttons of the home screen's bar. */
 export type ButtonCustomBottomNavigationType = 'home' | 'shop' | 'message' | 'me' | 'reserve';
@@ -51,7 +52,7 @@ export const ButtonCustomBottomNavigation = memo(function ButtonCustomBottomNavi
   return (
     <View style={styles.button} testID={`tab-button-${type}`} accessibilityState={{ selected: isActive }}>
       {source ? (
-        <Image source={source} style={styles.icon} contentFit="contain" testID={icon} />
+        <Image source={source} style={styles.icon} contentFit="contain" testID={icon} {...DECORATIVE} />
       ) : (
         <View style={styles.icon} testID={icon} />
       )}
@@ -67,16 +68,19 @@ export interface CustomBottomNavigationBarProps {
   /** The position (0 to 4) of the tapped button; without it taps do nothing. */
   onTap?: (index: number) => void;
   items: readonly ReactElement[];
+  /** The position of the tab shown now, told to screen readers. */
+  currentIndex?: number;
 }
 
 /** The white bar of the home screen: its buttons spread evenly, each reporting its own position. */
-export function CustomBottomNavigationBar({ onTap, items }: CustomBottomNavigationBarProps) {
+export function CustomBottomNavigationBar({ onTap, items, currentIndex }: CustomBottomNavigationBarProps) {
   return (
-    <View style={styles.bar} testID="home-tab-bar">
+    <View style={styles.bar} accessibilityRole="tablist" testID="home-tab-bar">
       {items.map((item, index) => (
         <Pressable
           key={index}
           accessibilityRole="tab"
+          aria-selected={index === currentIndex}
           android_ripple={RIPPLE}
           style={styles.tap}
           onPress={() => onTap?.(index)}

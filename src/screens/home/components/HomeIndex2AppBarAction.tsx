@@ -8,6 +8,7 @@ import { NavigationService } from '../../../common/navigation_service';
 import { runDetached } from '../../../error/error_path';
 import { AppText } from '../../../widgets/text/AppText';
 import { colors } from '../../../common/themes';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 /** The entries of the add button's menu. */
 export const LIST_DATA: readonly { text: string; icon: string }[] = [
@@ -23,15 +24,31 @@ function MenusView({ onChosen, onClose }: { onChosen: (index: number) => void; o
   const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID="line-pop-menus">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="line-pop-menus-outside" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        testID="line-pop-menus-outside"
+      />
       <View style={[styles.menu, { top: insets.top + 56 - 10 }]}>
-        <Image source={appAsset('assets/images/up.png')} style={styles.arrow} />
-        <View style={styles.box}>
+        <Image source={appAsset('assets/images/up.png')} style={styles.arrow} {...DECORATIVE} />
+        <View style={styles.box} accessibilityRole="menu">
           {LIST_DATA.map((entry, i) => (
             <View key={entry.text}>
               {i > 0 ? <View style={styles.divider} /> : null}
-              <Pressable style={styles.row} onPress={() => onChosen(i)} testID={`line-pop-menu-${i}`}>
-                <Image source={appAsset(entry.icon)} style={styles.icon} tintColor={colors.onDark} />
+              <Pressable
+                accessibilityRole="menuitem"
+                style={styles.row}
+                onPress={() => onChosen(i)}
+                testID={`line-pop-menu-${i}`}
+              >
+                <Image
+                  source={appAsset(entry.icon)}
+                  style={styles.icon}
+                  tintColor={colors.onDark}
+                  {...DECORATIVE}
+                />
                 <AppText style={styles.text}>{entry.text}</AppText>
               </Pressable>
             </View>
@@ -71,13 +88,13 @@ export function HomeIndex2AppBarAction() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="更多"
+      accessibilityLabel="添加"
       hitSlop={8}
       style={styles.button}
       onPress={() => showLinePop(onMenuChosen)}
       testID="home-add-button"
     >
-      <Image source={appAsset('assets/images/icon_add_blue.png')} style={styles.buttonIcon} />
+      <Image source={appAsset('assets/images/icon_add_blue.png')} style={styles.buttonIcon} {...DECORATIVE} />
     </Pressable>
   );
 }

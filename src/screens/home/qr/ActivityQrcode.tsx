@@ -11,6 +11,7 @@ import { ScannerView, type ScannerController } from '../../../platform/qr_scanne
 import { AppText } from '../../../widgets/text/AppText';
 import { showCodeScanSuccess } from './CodeScanSuccess';
 import { colors } from '../../../common/themes';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 export const SCANNER_ROUTE = '/activityqrcode';
 
@@ -94,7 +95,7 @@ export function ActivityQrcode() {
         </View>
       </View>
       <View style={[styles.band, { paddingBottom: insets.bottom }]}>
-        <Image source={appAsset('assets/images/icon_scan.png')} style={styles.bandIcon} />
+        <Image source={appAsset('assets/images/icon_scan.png')} style={styles.bandIcon} {...DECORATIVE} />
         <AppText style={styles.bandLabel}>扫码</AppText>
       </View>
     </View>

@@ -22,6 +22,7 @@ import { AppText, AppTextInput } from '../../../widgets/text/AppText';
 import { emptyArticle } from '../banner/BannerDetail';
 import { RecommendList } from './RecommendList';
 import { RecommendRecordList } from './RecommendRecordList';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 export interface ReferralForm {
   name: string;
@@ -60,6 +61,7 @@ function Field({
         onChangeText={onChange}
         keyboardType={phone ? 'phone-pad' : 'default'}
         contextMenuHidden={false}
+        accessibilityLabel={label}
         testID={testID}
       />
     </View>
@@ -128,7 +130,11 @@ export function OldBringsNew(_props: { id: string }) {
           {info?.hasNew ? (
             <>
               <View style={styles.notice} testID="referral-notice">
-                <Image source={appAsset('assets/images/recommend.png')} style={styles.noticeIcon} />
+                <Image
+                  source={appAsset('assets/images/recommend.png')}
+                  style={styles.noticeIcon}
+                  {...DECORATIVE}
+                />
                 <View style={styles.noticeText}>
                   <AppText style={styles.bold}>您有新的引荐记录</AppText>
                   <AppText style={styles.grey}>记得及时签字确认哦</AppText>

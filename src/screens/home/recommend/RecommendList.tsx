@@ -15,6 +15,7 @@ import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
 import { AppText } from '../../../widgets/text/AppText';
 import { joined, stateText, validityText } from './recommend_text';
 import { RecommendSignature } from './RecommendSignature';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 /** Whether the form offers "去签字": a loaded, unsigned record with an id. */
 export function canSign(record: RecommendRecordDto | null): boolean {
@@ -47,7 +48,12 @@ export function RecommendList({ id }: { id: string }) {
     <View style={styles.page} testID="RecommendList">
       <TitleBar title="引荐单" />
       <View style={styles.card}>
-        <Image source={appAsset('assets/images/recommend.png')} style={styles.picture} contentFit="contain" />
+        <Image
+          source={appAsset('assets/images/recommend.png')}
+          style={styles.picture}
+          contentFit="contain"
+          {...DECORATIVE}
+        />
         <View style={styles.divider} />
         <View style={styles.row}>
           <AppText style={styles.text}>{`引荐人：${joined(record?.surname, record?.name)}`}</AppText>

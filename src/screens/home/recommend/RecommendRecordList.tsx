@@ -15,6 +15,7 @@ import { BizStoreList } from '../../../widgets/list/BizStoreList';
 import { AppText } from '../../../widgets/text/AppText';
 import { joined, openSignFile, space, stateText, validityText } from './recommend_text';
 import { RecommendSignatureSlips } from './RecommendSignatureSlips';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 export const TABS = ['引荐历史', '被引荐历史'] as const;
 
@@ -38,7 +39,12 @@ function Row({ record, lines }: { record: UserRecommendRecordListDto; lines: Rea
       </View>
       <View style={styles.divider} />
       <View style={styles.body}>
-        <Image source={appAsset('assets/images/recommend.png')} style={styles.picture} contentFit="contain" />
+        <Image
+          source={appAsset('assets/images/recommend.png')}
+          style={styles.picture}
+          contentFit="contain"
+          {...DECORATIVE}
+        />
         <View style={styles.lines}>{lines}</View>
       </View>
       {record.isSign ? (
@@ -78,7 +84,11 @@ export const RecommendRecordListItem = memo(function RecommendRecordListItem({
           <Line key="6">{`签字时间：${space(r.signTime)}`}</Line>,
           <View key="7" style={styles.linkRow}>
             <AppText style={styles.line}>签字图片：</AppText>
-            <Pressable onPress={() => openSignFile(r.signFile)} testID="recommend-sign-file">
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => openSignFile(r.signFile)}
+              testID="recommend-sign-file"
+            >
               <AppText style={[styles.line, styles.link]}>点击查看</AppText>
             </Pressable>
           </View>,
@@ -128,9 +138,16 @@ export function RecommendRecordList() {
   return (
     <View style={styles.page} testID="RecommendRecordList">
       <TitleBar title="引荐记录" />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((label, i) => (
-          <Pressable key={label} style={styles.tab} onPress={() => setTab(i)} testID={`recommend-tab-${i}`}>
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            aria-selected={i === tab}
+            style={styles.tab}
+            onPress={() => setTab(i)}
+            testID={`recommend-tab-${i}`}
+          >
             <AppText style={[styles.tabLabel, i === tab ? styles.tabOn : null]}>{label}</AppText>
             {i === tab ? <View style={styles.indicator} /> : null}
           </Pressable>

@@ -81,7 +81,12 @@ export function RecommendSignatureSlips({ id }: { id: string }) {
             </View>
             <View style={[styles.cell, styles.pictureCell]}>
               <AppText style={styles.grey}>签字图片：</AppText>
-              <Pressable onPress={() => openSignFile(r?.signFile ?? null)} testID="slips-sign-file">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="签字图片"
+                onPress={() => openSignFile(r?.signFile ?? null)}
+                testID="slips-sign-file"
+              >
                 <BizImage
                   src={r?.signFile ?? ''}
                   fit="contain"

@@ -11,6 +11,7 @@ import { CoverImage } from '../../../widgets/image/CoverImage';
 import { AppText } from '../../../widgets/text/AppText';
 import { YxsList } from './YxsList';
 import { colors, gradients } from '../../../common/themes';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 const THUMB_ASSET = 'assets/images/message_avatar.png';
 
@@ -26,7 +27,7 @@ function Thumb({ src }: { src: string }) {
       {src ? (
         <CoverImage src={src} />
       ) : (
-        <Image source={appAsset(THUMB_ASSET)} style={styles.fill} testID="yxs-thumb-asset" />
+        <Image source={appAsset(THUMB_ASSET)} style={styles.fill} testID="yxs-thumb-asset" {...DECORATIVE} />
       )}
     </View>
   );
@@ -36,7 +37,11 @@ function Thumb({ src }: { src: string }) {
 export function YxsCard({ posts }: { posts: readonly FriendsCircleDto[] }) {
   const main = getImageSrc(posts, 0);
   return (
-    <Pressable onPress={() => runDetached(NavigationService.pushPage(() => <YxsList />))} testID="yxs-card">
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => runDetached(NavigationService.pushPage(() => <YxsList />))}
+      testID="yxs-card"
+    >
       <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <AppText style={styles.title}>澜悦研习社</AppText>
         <View style={styles.panel}>

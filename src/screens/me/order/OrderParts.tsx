@@ -61,7 +61,7 @@ export function OrderProductRow({
   );
   if (!onPress) return <View testID={testID}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID}>
       {body}
     </Pressable>
   );

@@ -58,6 +58,7 @@ export function ReserveList({ orderId, orderTitle, asPage = false }: ReserveList
                 onPress={() => setTab(i)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 testID={`reserve-tab-${i}`}
               >
                 <AppText style={on ? styles.tabTextOn : styles.tabTextOff}>{title}</AppText>

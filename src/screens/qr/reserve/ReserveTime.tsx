@@ -103,7 +103,12 @@ export function ReserveTime(props: ReserveTimeProps) {
   return (
     <View style={styles.page} testID="ReserveTime">
       <TitleBar title="服务预约" />
-      <ScrollView horizontal style={styles.tabs} showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        style={styles.tabs}
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+      >
         {(tabs ?? []).map((t, i) => {
           const on = i === tab;
           return (
@@ -113,6 +118,7 @@ export function ReserveTime(props: ReserveTimeProps) {
               onPress={() => setTab(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`time-tab-${i}`}
             >
               <AppText style={[styles.tabText, on && styles.tabTextOn]}>{t.date}</AppText>

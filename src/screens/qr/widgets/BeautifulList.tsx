@@ -103,6 +103,7 @@ function RecommendProjects({ items }: { items: readonly RecommendProductDto[] })
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
       {items.map((p) => (
         <Pressable
+          accessibilityRole="button"
           key={p.id}
           style={styles.product}
           onPress={() => runDetached(NavigationService.pushNamed('/product', { id: p.id }))}

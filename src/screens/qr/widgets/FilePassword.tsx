@@ -36,7 +36,12 @@ export function FilePassword({ close }: { close: (ok: boolean) => void }) {
     });
   return (
     <View style={styles.mask}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => finish(false)} accessibilityLabel="关闭" />
+      <Pressable
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={() => finish(false)}
+        accessibilityLabel="关闭"
+      />
       <View style={styles.box} testID="FilePassword">
         <Pressable
           style={styles.cross}

@@ -20,6 +20,7 @@ import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { openShareSheet } from '../../../widgets/share/ShareBottomModal';
 import { AppText } from '../../../widgets/text/AppText';
 import { activityShareLink } from '../shop_rules';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 /** The share picture: the first product's cover, or none. */
 export function activityShareImage(
@@ -91,7 +92,7 @@ export function Activity({ id }: { id: string }) {
             onPress={onShareToWechat}
             testID="activity-share"
           >
-            <Image source={appAsset('assets/images/share.png')} style={styles.share} />
+            <Image source={appAsset('assets/images/share.png')} style={styles.share} {...DECORATIVE} />
           </Pressable>
         }
       />

@@ -15,6 +15,7 @@ import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { usePagedList } from '../../home/use_paged_list';
 import { wideYuanText } from '../shop_rules';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 const CARD_WIDTH = 96;
 const CARD_HEIGHT = 165;
@@ -89,6 +90,7 @@ export function CurrentMonthIndulgence() {
           source={appAsset('assets/images/current_month.png')}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          {...DECORATIVE}
         />
         <AppText style={styles.heading}>限时特惠</AppText>
         <View style={{ height: 10 }} />

@@ -22,10 +22,21 @@ async function loadNavigation(signal: AbortSignal) {
   return { banners: long.items, spike, group };
 }
 
-function Tile({ image, route, testID }: { image: string; route: string; testID: string }) {
+function Tile({
+  image,
+  label,
+  route,
+  testID,
+}: {
+  image: string;
+  label: string;
+  route: string;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={styles.tile}
       onPress={() => runDetached(NavigationService.pushNamed(route))}
       testID={testID}
@@ -58,12 +69,18 @@ export function MallNavigation() {
   return (
     <View testID="mall-navigation">
       <View style={styles.row}>
-        <Tile image={data.spike.smallImage} route="/spike/list" testID="mall-navigation-spike" />
-        <Tile image={data.group.smallImage} route="/group/list" testID="mall-navigation-group" />
+        <Tile
+          image={data.spike.smallImage}
+          label="限时秒杀"
+          route="/spike/list"
+          testID="mall-navigation-spike"
+        />
+        <Tile image={data.group.smallImage} label="拼团" route="/group/list" testID="mall-navigation-group" />
       </View>
       {first ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={first.title ?? undefined}
           style={styles.long}
           onPress={() => openBanner(first)}
           testID="mall-navigation-long"
@@ -75,6 +92,7 @@ export function MallNavigation() {
             height={100}
             process={imageProcess.w400}
             suffix=""
+            alt={first.title}
           />
         </Pressable>
       ) : null}

@@ -40,6 +40,7 @@ import {
   type CartLine,
 } from './cart_rules';
 import { QuantitySync } from './quantity_sync';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 const radio = (checked: boolean) =>
   appAsset(checked ? 'assets/images/radio_checked.png' : 'assets/images/radio_unchecked.png');
@@ -151,13 +152,14 @@ const CartItem = memo(function CartItem({ line, selected, revision, actions }: C
         <Pressable
           accessibilityRole="radio"
           accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel="选择"
           hitSlop={10}
           style={styles.radioBox}
           onPress={() => actions.select(line.id)}
           testID={`cart-radio-${line.id}`}
         >
-          <Image source={radio(selected)} style={styles.radio} />
+          <Image source={radio(selected)} style={styles.radio} {...DECORATIVE} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -212,7 +214,7 @@ const CartInvalidItem = memo(function CartInvalidItem({
     <View style={[styles.item, styles.invalid]} testID={`cart-invalid-${line.id}`}>
       <View style={styles.firstLine}>
         <View style={styles.radioBox}>
-          <Image source={appAsset('assets/images/radio_disable.png')} style={styles.radio} />
+          <Image source={appAsset('assets/images/radio_disable.png')} style={styles.radio} {...DECORATIVE} />
         </View>
         <View style={styles.product}>
           <View>
@@ -229,7 +231,11 @@ const CartInvalidItem = memo(function CartInvalidItem({
             <View style={styles.priceLine}>
               <AppText style={styles.hint}>该商品不可购买</AppText>
               <Pressable accessibilityRole="button" accessibilityLabel="删除" hitSlop={10} onPress={onDelete}>
-                <Image source={appAsset('assets/images/delete.png')} style={styles.deleteIcon} />
+                <Image
+                  source={appAsset('assets/images/delete.png')}
+                  style={styles.deleteIcon}
+                  {...DECORATIVE}
+                />
               </Pressable>
             </View>
           </View>
@@ -261,11 +267,12 @@ function CartBottomBar({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: all }}
+        aria-checked={all}
         style={styles.selectAll}
         onPress={onSelectAll}
         testID="cart-select-all"
       >
-        <Image source={radio(all)} style={styles.radio} />
+        <Image source={radio(all)} style={styles.radio} {...DECORATIVE} />
         <AppText style={styles.selectAllText}>全选</AppText>
       </Pressable>
       <View style={styles.barRight}>

@@ -8,6 +8,7 @@ import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { useNotifier } from '../../../states/change_notifier';
 import { AppText } from '../../../widgets/text/AppText';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 export const CART_ROUTE = '/shop/cart';
 
@@ -33,7 +34,7 @@ export function ShoppingCartButton() {
       }
       testID="shopping-cart-button"
     >
-      <Image source={appAsset('assets/images/cart.png')} style={styles.picture} />
+      <Image source={appAsset('assets/images/cart.png')} style={styles.picture} {...DECORATIVE} />
       {count > 0 ? (
         <View style={styles.badge} testID="shopping-cart-count">
           <AppText style={styles.badgeText}>{count}</AppText>

@@ -23,6 +23,7 @@ import { AppText } from '../../../widgets/text/AppText';
 import { COFFEE_SHELF, sectionEnds, sectionTop, tabAtOffset } from './coffee_rules';
 import { CoffeePrice } from './CoffeePrice';
 import { onPushCoffeeProductDetail } from './widgets/CoffeeProductDetail';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 const SIDE = 24;
 const GAP = 15;
@@ -40,6 +41,7 @@ export function CoffeeCarousel() {
         source={appAsset('assets/images/coffee_carousel.png')}
         style={styles.carouselPicture}
         contentFit="cover"
+        {...DECORATIVE}
       />
     </View>
   );
@@ -154,6 +156,7 @@ export function Coffee() {
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.tabs}
+          accessibilityRole="tablist"
           testID="coffee-tabs"
         >
           {categories.map((c, i) => (

@@ -87,7 +87,7 @@ export function Coffee2() {
   else
     body = (
       <View style={styles.body}>
-        <ScrollView style={styles.rail} testID="coffee2-rail">
+        <ScrollView style={styles.rail} accessibilityRole="tablist" testID="coffee2-rail">
           {categories.map((c, i) => (
             <Pressable
               key={c.id}

@@ -21,6 +21,7 @@ import { GRID_SPACING, GridProductCell, GridProducts } from '../blocks/GridProdu
 import { MallSearchBar } from '../search/MallSearchBar';
 import { openMallTree } from '../tree/open_trees';
 import { ActivityEntrance } from './ActivityEntrance';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 const INSET = 10;
 
@@ -112,7 +113,12 @@ export function Mall() {
         <MallSearchBar />
       </View>
       <View style={styles.tabBar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+          accessibilityRole="tablist"
+        >
           {categories.map((c, i) => (
             <Pressable
               key={c.id}
@@ -134,7 +140,7 @@ export function Mall() {
           onPress={onList}
           testID="mall-tree-button"
         >
-          <Image source={appAsset('assets/images/mall_list.png')} style={styles.listIcon} />
+          <Image source={appAsset('assets/images/mall_list.png')} style={styles.listIcon} {...DECORATIVE} />
         </Pressable>
       </View>
       {selected ? <MallBody key={selected.id} category={selected} /> : null}

@@ -30,6 +30,7 @@ import {
   validityText,
   type OrderAction,
 } from '../../me/order/order_rules';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 export interface OrderDetialProps {
   orderId: number;
@@ -214,7 +215,7 @@ export function OrderDetial({ orderId }: OrderDetialProps) {
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <BackArrow />
         <View style={styles.stateRow}>
-          <Image source={appAsset(look.icon)} style={styles.stateIcon} testID="order-state-icon" />
+          <Image source={appAsset(look.icon)} style={styles.stateIcon} testID="order-state-icon" {...DECORATIVE} />
           <AppText style={styles.describe}>{look.describe}</AppText>
         </View>
         <AppText style={styles.stateText}>{look.text}</AppText>

@@ -16,6 +16,7 @@ import { AppText, AppTextInput } from '../../../widgets/text/AppText';
 import { GridProductCell, GRID_SPACING } from '../blocks/GridProducts';
 import { clearHistory, readHistory, saveKeyword } from './search_history';
 import { ShopTitleBar } from './ShopTitleBar';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 /** A search starts this long after it was asked for; a newer one within it replaces it. */
 export const SEARCH_DELAY_MS = 1000;
@@ -157,7 +158,7 @@ export function MallSearch() {
         <View style={styles.historyHead}>
           <AppText style={styles.historyTitle}>历史搜索</AppText>
           <Pressable accessibilityRole="button" accessibilityLabel="清空历史搜索" onPress={onClearHistory}>
-            <Image source={appAsset('assets/images/delete.png')} style={styles.deleteIcon} />
+            <Image source={appAsset('assets/images/delete.png')} style={styles.deleteIcon} {...DECORATIVE} />
           </Pressable>
         </View>
         <View style={styles.chips}>
@@ -181,7 +182,7 @@ export function MallSearch() {
     <View style={styles.page} testID="MallSearch">
       <ShopTitleBar>
         <View style={styles.box}>
-          <Image source={appAsset('assets/images/search.png')} style={styles.searchIcon} />
+          <Image source={appAsset('assets/images/search.png')} style={styles.searchIcon} {...DECORATIVE} />
           <AppTextInput
             style={styles.input}
             value={text}

@@ -6,6 +6,7 @@ import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
 import { AppText } from '../../../widgets/text/AppText';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 
 export const MALL_SEARCH_ROUTE = '/mallsearch';
 
@@ -18,7 +19,7 @@ export function MallSearchBar() {
       onPress={() => runDetached(NavigationService.pushNamed(MALL_SEARCH_ROUTE))}
       testID="mall-search-bar"
     >
-      <Image source={appAsset('assets/images/mall_search.png')} style={styles.icon} />
+      <Image source={appAsset('assets/images/mall_search.png')} style={styles.icon} {...DECORATIVE} />
       <AppText style={styles.hint}>搜索商品</AppText>
     </Pressable>
   );

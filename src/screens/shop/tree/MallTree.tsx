@@ -111,7 +111,7 @@ export function MallTree() {
   } else {
     body = (
       <View style={treeStyles.panes}>
-        <ScrollView style={treeStyles.rail}>
+        <ScrollView style={treeStyles.rail} accessibilityRole="tablist">
           {categories.map((c, i) => {
             const selected = i === selectedIndex;
             return (

@@ -161,7 +161,7 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
   else {
     body = (
       <View style={treeStyles.panes}>
-        <ScrollView style={treeStyles.rail}>
+        <ScrollView style={treeStyles.rail} accessibilityRole="tablist">
           {categories.map((c: MallIndexRootCategoryDto, i) =>
             i === selectedIndex ? (
               <View key={c.id} style={styles.selectedBlock} testID={`mall-tree4-rail-${i}`}>

@@ -66,6 +66,7 @@ export function RadioSelect<V>({ items, amount, value, onChanged, integral }: Ra
             key={i}
             accessibilityRole="radio"
             accessibilityState={{ checked: choosable && Object.is(item.value, current), disabled: !choosable }}
+            aria-checked={choosable && Object.is(item.value, current)}
             style={styles.item}
             onPress={choosable ? () => onItemTap(item.value) : undefined}
             testID={item.name === BALANCE_CHANNEL_NAME ? 'radio-balance' : `radio-${String(item.value)}`}

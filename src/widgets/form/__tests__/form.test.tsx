@@ -60,7 +60,7 @@ describe('BmCheckbox', () => {
     const view = render(<BmCheckbox value={false} onChanged={onChanged} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onChanged).toHaveBeenCalledWith(true);
-    view.rerender(<BmCheckbox value onChanged={onChanged} />);
-    expect(screen.getByRole('checkbox', { checked: true })).toBeOnTheScreen();
+    view.rerender(<BmCheckbox value onChanged={onChanged} accessibilityLabel="我同意用户协议" />);
+    expect(screen.getByRole('checkbox', { checked: true, name: '我同意用户协议' })).toBeOnTheScreen();
   });
 });

@@ -78,6 +78,28 @@ describe('BizImage', () => {
     expect(screen.getByTestId('biz-image-broken')).toBeTruthy();
   });
 
+  it.each([
+    ['a stored key', KEY_A],
+    ['a network address', 'http://pic.test/a.png'],
+    ['a local file', `/${KEY_A}`],
+    ['an app asset', 'assets/images/avatar.png'],
+  ])('gives %s its text for screen readers, or hides it as decoration without one', async (_label, src) => {
+    const view = render(<BizImage src={src} process="/@zv/_w400" suffix="" alt="夏日焕肤季" />);
+    await settle();
+    expect(screen.getByTestId('biz-image').props).toMatchObject({
+      accessible: true,
+      accessibilityLabel: '夏日焕肤季',
+    });
+    for (const alt of [undefined, null, '  ']) {
+      view.rerender(<BizImage src={src} process="/@zv/_w400" suffix="" alt={alt} />);
+      await settle();
+      expect(screen.getByTestId('biz-image').props).toMatchObject({
+        accessible: false,
+        accessibilityLabel: '',
+      });
+    }
+  });
+
   it('follows a new src, but keeps the proxy address when only the process changes', async () => {
     const view = render(<BizImage src={KEY_A} process="/@zv/_w400" suffix="" />);
     await settle();

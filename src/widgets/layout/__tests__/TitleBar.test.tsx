@@ -24,4 +24,11 @@ describe('TitleBar', () => {
     render(page);
     expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(shown);
   });
+
+  it('is a heading only when it has a title', () => {
+    const view = render(<TitleBar title="详情" />);
+    expect(screen.getByRole('header', { name: '详情' })).toBeOnTheScreen();
+    view.rerender(<TitleBar title="" />);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
 });

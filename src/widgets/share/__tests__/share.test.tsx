@@ -144,7 +144,7 @@ describe('the share sheet', () => {
     expect(screen.getByTestId('poster-picture-failed')).toBeTruthy();
     expect(save().disabled).toBe(true);
     expect(screen.getByText('图片加载失败，无法保存')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.press(screen.getByTestId('poster-close'));
     expect(screen.queryByTestId('ShareImgCardWrap')).toBeNull();
   });
 

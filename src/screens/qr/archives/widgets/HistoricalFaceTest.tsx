@@ -90,6 +90,7 @@ export function HistoricalFaceTest() {
             style={styles.strip}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            accessibilityRole="tablist"
             testID="face-test-strip"
           >
             {tests.map((t) => (
@@ -116,7 +117,12 @@ export function HistoricalFaceTest() {
         ) : null}
         {tests.length > 0 && result ? (
           <View style={styles.detail} testID="face-test-detail">
-            <Pressable style={styles.picture} onPress={() => runDetached(openGallery([picture]))}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="测肤照片"
+              style={styles.picture}
+              onPress={() => runDetached(openGallery([picture]))}
+            >
               <BizImage
                 src={picture}
                 fit="fitHeight"

@@ -26,7 +26,12 @@ export function ReserveOrderList({ close }: { close: (order: OrderReservationDto
   );
   const row = useCallback(
     (order: OrderReservationDto) => (
-      <Pressable style={styles.row} onPress={() => close(order)} testID={`reserve-order-${order.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => close(order)}
+        testID={`reserve-order-${order.id}`}
+      >
         <AppText style={styles.no}>订单号：{order.orderNo ?? ''}</AppText>
         <View style={styles.line}>
           <BizImage

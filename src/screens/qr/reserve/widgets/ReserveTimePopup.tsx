@@ -33,7 +33,7 @@ export function ReserveTimePopup({ close }: { close: (choice: ReserveTimeChoice 
     <View style={sheetStyles.sheet} testID="ReserveTimePopup">
       <SheetHeader title="预约到店时间" onClose={() => close(null)} />
       <View style={styles.columns}>
-        <ScrollView style={styles.days}>
+        <ScrollView style={styles.days} accessibilityRole="tablist">
           {(data?.labels ?? []).map((label, i) => {
             const on = i === selected;
             return (
@@ -43,6 +43,7 @@ export function ReserveTimePopup({ close }: { close: (choice: ReserveTimeChoice 
                 style={[styles.day, on && styles.daySelected]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 testID={`reserve-day-${i}`}
               >
                 <AppText style={[styles.dayText, on && styles.dayTextSelected]}>{label}</AppText>

@@ -6,6 +6,7 @@ import { colors } from '../../../../common/themes';
 import { MORE_MARK } from '../../../../widgets/feed/AvatarsStack';
 import { Avatar } from '../../../../widgets/image/Avatar';
 import { groupAvatarsLayout } from './group_avatars';
+import { DECORATIVE } from '../../../../widgets/image/picture_text';
 
 const SIZE = 24;
 
@@ -32,7 +33,7 @@ export function GroupAvatarsStack({
       ))}
       {moreLeft !== null && more ? (
         <View style={[styles.item, { left: moreLeft }]} testID="group-avatars-more">
-          <Image source={more} style={styles.round} contentFit="cover" />
+          <Image source={more} style={styles.round} contentFit="cover" {...DECORATIVE} />
         </View>
       ) : null}
     </View>

@@ -14,11 +14,12 @@ export function PeriodTabs({
   onSelect: (index: number) => void;
 }) {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {tabs.map((label, i) => (
         <Pressable
           key={label}
           accessibilityRole="tab"
+          aria-selected={i === selected}
           onPress={() => onSelect(i)}
           style={styles.tab}
           testID={`period-tab-${i}`}
