@@ -5,9 +5,13 @@ import { showTextToast } from './text_toast';
 
 /**
  * Opens the chat with the clinic's customer service: the first group chat the customer has, titled
- * "专属客服". Without one the plain text toast "出错啦" says so.
+ * "专属客服", with `extra` arguments for the chat (a product to offer as a card). Without one the plain
+ * text toast "出错啦" says so.
  */
-export function openCustomerService(globalMessage: Pick<GlobalMessage, 'chatGroups'>): void {
+export function openCustomerService(
+  globalMessage: Pick<GlobalMessage, 'chatGroups'>,
+  extra: Record<string, unknown> = {},
+): void {
   const chat = globalMessage.chatGroups.find((c) => c.chatGroupType === 'Group');
   if (!chat) {
     showTextToast('出错啦');
@@ -18,6 +22,7 @@ export function openCustomerService(globalMessage: Pick<GlobalMessage, 'chatGrou
       chatGroupId: chat.chatGroupId,
       chatGroupUsers: chat.chatGroupUsers,
       nickName: '专属客服',
+      ...extra,
     }),
   );
 }

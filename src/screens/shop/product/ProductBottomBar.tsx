@@ -5,8 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { mallFavoriteProductOrNot } from '../../../api/client/product';
 import type { GetProductDetailDto } from '../../../api/models/product';
 import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { showTextToast } from '../../../common/text_toast';
+import { openCustomerService } from '../../../common/customer_service';
 import { colors, gradients } from '../../../common/themes';
 import { Toast } from '../../../widgets/toast/toast';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
@@ -60,21 +59,7 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
       runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
     });
 
-  const openCustomerService = () => {
-    const chat = globalMessage.chatGroups.find((c) => c.chatGroupType === 'Group');
-    if (!chat) {
-      showTextToast('出错啦');
-      return;
-    }
-    runDetached(
-      NavigationService.pushNamed('/customer', {
-        chatGroupId: chat.chatGroupId,
-        chatGroupUsers: chat.chatGroupUsers,
-        nickName: '专属客服',
-        chatMallObj: JSON.stringify(product),
-      }),
-    );
-  };
+  const openServiceChat = () => openCustomerService(globalMessage, { chatMallObj: JSON.stringify(product) });
 
   const showPackagePricingModal = (isAddCart: boolean) =>
     showProductAddToCarModal({
@@ -144,7 +129,7 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
         icon={
           <Image source={appAsset('assets/images/customer_service.png') ?? undefined} style={styles.icon} />
         }
-        onPress={openCustomerService}
+        onPress={openServiceChat}
       />
       <BarItem
         label="分享"
