@@ -174,7 +174,15 @@ describe('group buying and flash sales', () => {
     const testId = (await remind.getAttribute('data-testid')) ?? '';
     const id = testId.replace('spike-item-remind-', '');
     await remind.click();
-    await page.getByTestId(`spike-item-reminded-${id}`).getByText('已设置提醒').waitFor();
+    const reminded = page.getByTestId(`spike-item-reminded-${id}`);
+    await reminded.getByText('已设置提醒').waitFor();
+    // The label stands on one line inside its button.
+    const [button, label] = await Promise.all([
+      reminded.boundingBox(),
+      reminded.getByText('已设置提醒').boundingBox(),
+    ]);
+    assert.ok(button && label && label.height < button.height && label.width <= button.width, 'label fits');
+    await app.screenshot('spike-list-reminded');
   });
 
   it('shows a running flash sale with its countdown and buy button', async () => {

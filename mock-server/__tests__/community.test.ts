@@ -169,6 +169,15 @@ describe('community, content and care areas of the double', () => {
     });
   });
 
+  describe('notices', () => {
+    it('lists a customer’s system notices newest first', async () => {
+      const notices = await items(LIN, '/api/PushUserRecord/Query?pushMessageType=System&maxResultCount=20');
+      assert.ok(notices.length >= 3);
+      const times = notices.map((n) => String(n.creationTime));
+      assert.deepEqual(times, [...times].sort().reverse());
+    });
+  });
+
   describe('friends', () => {
     it('sends, counts and accepts a request, which opens a chat for both; a second request is refused', async () => {
       await call(LIN, 'POST', '/api/FriendRequest/ConsentOrRefusal', {

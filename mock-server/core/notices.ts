@@ -57,5 +57,6 @@ export function addNotice(
 export function noticesOf(recipientId: string, pushMessageType: string): Notice[] {
   return state()
     .notices.filter((n) => n.recipientId === recipientId && n.pushMessageType === pushMessageType)
-    .sort((a, b) => b.id - a.id);
+    // Newest first by time (the seed's ids do not follow the times), the later id first on a tie.
+    .sort((a, b) => b.creationTime.localeCompare(a.creationTime) || b.id - a.id);
 }

@@ -34,6 +34,15 @@ for (const a of loadSeed<{ activities: { id: number; imageCount: number }[] }>('
 }
 for (let n = 0; n < SIGNATURE_PICTURES; n += 1) pictures.set(signaturePicture(n), [400, 200, [200, 220]]);
 for (const u of users()) pictures.set(pictureKey(`avatar:${u.userId}`), [120, 120]);
+// Members of the seeded teams who are no customers of the double still show an avatar.
+type TeamsSeed = Record<string, { members?: { userId: string }[] }[] | string>;
+for (const name of ['groupons', 'groupon_card_states']) {
+  for (const block of Object.values(loadSeed<TeamsSeed>(name))) {
+    if (!Array.isArray(block)) continue;
+    for (const team of block)
+      for (const m of team.members ?? []) pictures.set(pictureKey(`avatar:${m.userId}`), [120, 120]);
+  }
+}
 
 const dir = join(PUBLIC_DIR, 'img', '5');
 mkdirSync(dir, { recursive: true });

@@ -5,7 +5,8 @@ import { showTextToast } from './text_toast';
 
 /**
  * Opens the chat with the clinic's customer service: the first group chat the customer has, titled
- * "专属客服". Without one the plain text toast "出错啦" says so.
+ * "专属客服", with `extra` arguments for the chat (a product to offer as a card). Without one the plain
+ * text toast "出错啦" says so.
  */
 export function openCustomerService(
   globalMessage: Pick<GlobalMessage, 'chatGroups'>,

@@ -12,7 +12,6 @@ import { runDetached } from '../../../error/error_path';
 import { BizHtml } from '../../../widgets/html/BizHtml';
 import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { SkeletonBlock, SkeletonParagraph, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { startLineText } from './group_rules';
@@ -22,21 +21,11 @@ import { GroupBottomBar } from './widgets/GroupBottomBar';
 import { GROUP_BUYERS_PAGE, GroupBuyers } from './widgets/GroupBuyers';
 import { GroupRules, showGroupExplain } from './widgets/GroupRules';
 import { activityDetailStyles } from '../activity_detail_styles';
+import { ActivityDetailSkeleton } from '../activity_detail_skeleton';
 
 /** The placeholder of the page before it has loaded. */
 export function GroupDetailSkeleton() {
-  return (
-    <View style={styles.page} testID="GroupDetailSkeleton">
-      <TitleBar title="商品详情" />
-      <View style={styles.skeleton}>
-        <View style={styles.skeletonPicture}>
-          <SkeletonBlock />
-        </View>
-        <SkeletonTitle />
-        <SkeletonParagraph />
-      </View>
-    </View>
-  );
+  return <ActivityDetailSkeleton testID="GroupDetailSkeleton" />;
 }
 
 /** The band under the pictures: the countdown while running, the start line before, the end after. */

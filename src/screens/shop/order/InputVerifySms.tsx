@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userBankCardGetBankCardPhoneNumber } from '../../../api/client/bank_card';
 import { mallPayChooseFastPay, mallPayFastPayAuthorize, mallPayFastPayReSendSms } from '../../../api/client/pay';
@@ -10,12 +9,12 @@ import { colors } from '../../../common/themes';
 import { ArgumentError } from '../../../error/argument_error';
 import { runDetached } from '../../../error/error_path';
 import { ButtonCooldown } from '../../../widgets/button/ButtonCooldown';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { refusedOnFalse } from './quick_pay';
+import { PayConfirmBar } from './widgets/PayConfirmBar';
 
 export interface InputVerifySmsProps {
   orderId: number;
@@ -53,7 +52,6 @@ function PinInput({ value, onChange }: { value: string; onChange: (code: string)
  * only when tapped.
  */
 export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
-  const insets = useSafeAreaInsets();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const guard = useSubmitGuard();
@@ -98,11 +96,7 @@ export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
           <ButtonCooldown text="发送验证码" suffix="秒后重发" seconds={59} autoStart onPressed={onSendSms} />
         </View>
       </View>
-      <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-        <ButtonGradient height={40} borderRadius={30} disabled={guard.busy} onTap={onPay} testID="sms-pay">
-          确认支付
-        </ButtonGradient>
-      </View>
+      <PayConfirmBar busy={guard.busy} onTap={onPay} testID="sms-pay" />
     </View>
   );
 }
@@ -117,5 +111,4 @@ const styles = StyleSheet.create({
   cell: { width: 40, height: 46, borderBottomWidth: 2, borderColor: colors.text, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: 24, color: colors.text },
   resend: { alignItems: 'center', marginTop: 24 },
-  bar: { paddingHorizontal: 15, paddingTop: 10 },
 });

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BankCardType, BankOutputDto } from '../../../api/models/bank_card';
 import type { ChooseFastPayNewCardInputDto } from '../../../api/models/pay';
@@ -10,7 +9,6 @@ import { colors } from '../../../common/themes';
 import { ArgumentError } from '../../../error/argument_error';
 import { runDetached } from '../../../error/error_path';
 import { ButtonCooldown } from '../../../widgets/button/ButtonCooldown';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
@@ -25,6 +23,7 @@ import {
   type CardForm,
 } from './quick_pay';
 import { pickMonth } from './widgets/MonthPicker';
+import { PayConfirmBar } from './widgets/PayConfirmBar';
 
 export interface WithPayFormProps {
   orderId: number;
@@ -79,7 +78,6 @@ function CardType({
  * card data live in this page only.
  */
 export function WithPayForm({ orderId }: WithPayFormProps) {
-  const insets = useSafeAreaInsets();
   const [texts, setTexts] = useState<Record<TextKey, string>>({
     cardNo: '',
     ownerName: '',
@@ -224,11 +222,7 @@ export function WithPayForm({ orderId }: WithPayFormProps) {
           </View>
         </WithPayFormItem>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-        <ButtonGradient height={40} borderRadius={30} disabled={guard.busy} onTap={onSubmitPay} testID="card-pay">
-          确认支付
-        </ButtonGradient>
-      </View>
+      <PayConfirmBar busy={guard.busy} onTap={onSubmitPay} testID="card-pay" />
     </View>
   );
 }
@@ -253,5 +247,4 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   codeField: { flex: 1, minWidth: 0, marginRight: 10 },
   codeButton: { flexShrink: 0, paddingRight: 4 },
-  bar: { paddingHorizontal: 15, paddingTop: 10 },
 });

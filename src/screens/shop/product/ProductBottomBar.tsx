@@ -5,8 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { mallFavoriteProductOrNot } from '../../../api/client/product';
 import type { GetProductDetailDto } from '../../../api/models/product';
 import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { showTextToast } from '../../../common/text_toast';
+import { openCustomerService } from '../../../common/customer_service';
 import { colors, gradients } from '../../../common/themes';
 import { Toast } from '../../../widgets/toast/toast';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
@@ -101,21 +100,7 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
       runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
     });
 
-  const openCustomerService = () => {
-    const chat = globalMessage.chatGroups.find((c) => c.chatGroupType === 'Group');
-    if (!chat) {
-      showTextToast('出错啦');
-      return;
-    }
-    runDetached(
-      NavigationService.pushNamed('/customer', {
-        chatGroupId: chat.chatGroupId,
-        chatGroupUsers: chat.chatGroupUsers,
-        nickName: '专属客服',
-        chatMallObj: JSON.stringify(product),
-      }),
-    );
-  };
+  const openServiceChat = () => openCustomerService(globalMessage, JSON.stringify(product));
 
   const showPackagePricingModal = (isAddCart: boolean) =>
     showProductAddToCarModal({
@@ -170,7 +155,7 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
       <BarItems
         isFavorite={favorite.isFavorite}
         onFavourite={collectProduct}
-        onService={openCustomerService}
+        onService={openServiceChat}
         onShare={() => sheetFlight(() => shareProduct(product, product.id, globalApp, globalUser.userId))}
       />
       <View style={styles.buttons}>

@@ -20,7 +20,6 @@ import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { openShareSheet } from '../../../widgets/share/ShareBottomModal';
 import { SHARE_PAGES, shareLandingUrl, sharePriceOf } from '../../../widgets/share/share_kinds';
-import { SkeletonBlock, SkeletonParagraph, SkeletonTitle } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { startLineText } from '../group/group_rules';
@@ -29,6 +28,7 @@ import { SpikeCountdown } from '../group/widgets/Countdowns';
 import { ServiceShareBar } from '../group/widgets/ServiceShareBar';
 import { spikeBandTexts, spikeBarButton, spikeShowsCountdown } from './spike_rules';
 import { activityDetailStyles } from '../activity_detail_styles';
+import { ActivityDetailSkeleton } from '../activity_detail_skeleton';
 
 function shareSpike(detail: MallSeckillDetailDto): Promise<void> {
   return openShareSheet({
@@ -46,18 +46,7 @@ function shareSpike(detail: MallSeckillDetailDto): Promise<void> {
 }
 
 export function SpikeDetailSkeleton() {
-  return (
-    <View style={styles.page} testID="SpikeDetailSkeleton">
-      <TitleBar title="商品详情" />
-      <View style={styles.skeleton}>
-        <View style={styles.skeletonPicture}>
-          <SkeletonBlock />
-        </View>
-        <SkeletonTitle />
-        <SkeletonParagraph />
-      </View>
-    </View>
-  );
+  return <ActivityDetailSkeleton testID="SpikeDetailSkeleton" />;
 }
 
 /** The flash sale's bar; "立即购买" makes one order per tap and hands it to the checkout counter. */

@@ -1,15 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Result } from '../../../../api/models/face_style_result';
-import { NavigationService } from '../../../../common/navigation_service';
 import { colors } from '../../../../common/themes';
 import { BizImage } from '../../../../widgets/image/BizImage';
 import { TitleBar } from '../../../../widgets/layout/TitleBar';
 import { EmpytState } from '../../../../widgets/state/EmpytState';
-import { AppText } from '../../../../widgets/text/AppText';
 import { FaceProgressBar } from '../widgets/FaceProgressBar';
 import { FaceRoseChart } from '../widgets/FaceRoseChart';
+import { FaceBackButton } from '../widgets/FaceScreenParts';
 import { FaceSkinDescription } from '../widgets/FaceSkinDescription';
 import { FaceAIMeasurementResults } from './FaceAIMeasurementResults';
 
@@ -61,15 +60,7 @@ export function FaceTestResult({ result, imgKey = '' }: FaceTestResultProps) {
         </View>
         <FaceResultBody result={result} />
       </ScrollView>
-      <Pressable
-        style={[styles.back, { top: insets.top + 10 }]}
-        onPress={() => NavigationService.pop()}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="face-result-back"
-      >
-        <AppText style={styles.backText}>‹</AppText>
-      </Pressable>
+      <FaceBackButton testID="face-result-back" />
     </View>
   );
 }
@@ -78,17 +69,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   header: { height: 287, backgroundColor: colors.reserveBar },
   spacer: { height: 10, backgroundColor: colors.background, marginVertical: 20 },
-  back: {
-    position: 'absolute',
-    left: 12,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backText: { color: colors.surface, fontSize: 26, lineHeight: 30 },
 });
 
 /**

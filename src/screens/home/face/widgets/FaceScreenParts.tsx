@@ -6,7 +6,13 @@ import { colors } from '../../../../common/themes';
 import { AppText } from '../../../../widgets/text/AppText';
 
 /** The round back button at the top left of the skin-test pages. */
-export function FaceBackButton({ onPress }: { onPress?: () => void }) {
+export function FaceBackButton({
+  onPress,
+  testID = 'face-back',
+}: {
+  onPress?: () => void;
+  testID?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -15,7 +21,7 @@ export function FaceBackButton({ onPress }: { onPress?: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="返回"
       hitSlop={10}
-      testID="face-back"
+      testID={testID}
     >
       <AppText style={styles.backText}>‹</AppText>
     </Pressable>

@@ -2,12 +2,9 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '../../../../common/app_assets';
-import { NavigationService } from '../../../../common/navigation_service';
-import { showTextToast } from '../../../../common/text_toast';
+import { openCustomerService } from '../../../../common/customer_service';
 import { colors } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
 import { useAppStates } from '../../../../providers';
-import { useNotifier } from '../../../../states/change_notifier';
 import { AppText } from '../../../../widgets/text/AppText';
 
 function BarItem({
@@ -30,31 +27,18 @@ function BarItem({
 }
 
 /**
- * The 60-high bar of a group-buy or flash-sale page: "客服", "分享" and the page's action button. It
- * follows the chat list, so the customer-service chat is found once it has loaded.
+ * The 60-high bar of a group-buy or flash-sale page: "客服", "分享" and the page's action button. The
+ * customer-service chat is looked up when "客服" is tapped, so it is found once the chat list has loaded.
  */
 export function ServiceShareBar({ onShare, children }: { onShare: () => void; children: ReactNode }) {
   const { globalMessage } = useAppStates();
-  const chat = useNotifier(globalMessage, (m) => m.chatGroups.find((c) => c.chatGroupType === 'Group'));
-  const openCustomerService = () => {
-    if (!chat) {
-      showTextToast('出错啦');
-      return;
-    }
-    runDetached(
-      NavigationService.pushNamed('/customer', {
-        chatGroupId: chat.chatGroupId,
-        chatGroupUsers: chat.chatGroupUsers,
-        nickName: '专属客服',
-      }),
-    );
-  };
+  const openServiceChat = () => openCustomerService(globalMessage);
   return (
     <View style={styles.bar}>
       <BarItem
         label="客服"
         icon="assets/images/customer_service.png"
-        onPress={openCustomerService}
+        onPress={openServiceChat}
         testID="bar-service"
       />
       <View style={styles.gap} />

@@ -84,7 +84,9 @@ function SpikeItem({ sale, current }: { sale: MallSeckillListOutputDto; current:
                   onTap={b.kind === 'remind' ? remind : openDetail}
                   testID={`spike-item-${b.kind}-${sale.id}`}
                 >
-                  {b.text}
+                  <AppText style={styles.buttonLabel} numberOfLines={1}>
+                    {b.text}
+                  </AppText>
                 </ButtonGradient>
               </View>
             ))}
@@ -123,4 +125,6 @@ const styles = StyleSheet.create({
   price: { color: colors.price, fontWeight: 'bold' },
   buttons: { flexDirection: 'row' },
   button: { width: 76, height: 28, marginLeft: 4 },
+  // Five characters ("已设置提醒") fit the 76-wide button on one line.
+  buttonLabel: { color: colors.onDark, fontWeight: '700', fontSize: 14 },
 });

@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigationService } from '../../../../common/navigation_service';
+import { textToast } from '../../../../common/text_toast';
+import { overlayStore } from '../../../../common/overlay';
+import { appStates, renderInApp } from '../../../../../jest/render_in_app';
+import { ServiceShareBar } from '../widgets/ServiceShareBar';
+
+jest.mock('../../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => url) },
+}));
+
+let push: jest.SpyInstance;
+beforeEach(() => {
+  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => new Promise(() => undefined));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => {
+    overlayStore.reset();
+    textToast.close();
+  });
+});
+
+describe('the group-buy and flash-sale bar', () => {
+  it('opens the service chat found when "客服" is tapped, or says "出错啦" without one', () => {
+    const onShare = jest.fn();
+    renderInApp(
+      <ServiceShareBar onShare={onShare}>
+        <Text>立即开团</Text>
+      </ServiceShareBar>,
+    );
+    fireEvent.press(screen.getByTestId('bar-service'));
+    expect(screen.getByTestId('text-toast')).toHaveTextContent('出错啦');
+    expect(push).not.toHaveBeenCalled();
+
+    // The chat list arrives after the bar was drawn.
+    const users = [{ userId: 'staff-1' }] as never;
+    appStates().globalMessage.chatGroups = [
+      { chatGroupId: 'friend', chatGroupType: 'Friend', chatGroupUsers: [] } as never,
+      { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users } as never,
+    ];
+    fireEvent.press(screen.getByTestId('bar-service'));
+    expect(push).toHaveBeenCalledWith('/customer', {
+      chatGroupId: 'service',
+      chatGroupUsers: users,
+      nickName: '专属客服',
+    });
+    fireEvent.press(screen.getByTestId('bar-share'));
+    expect(onShare).toHaveBeenCalledTimes(1);
+  });
+});
