@@ -55,6 +55,20 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   }
 }
 
+/** Every script the page loads at start (index.html's own script tags), raw and gzipped together. */
+function startScripts(dist: string): { raw: number; gzip: number; files: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of sources) {
+    const bytes = readFileSync(join(dist, src.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: sources.length };
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main(): Promise<void> {
@@ -85,6 +99,8 @@ async function main(): Promise<void> {
   }
   const appSize = mainBundle(APP_DIST);
   const blankSize = mainBundle(BLANK_DIST);
+  const appStart = startScripts(APP_DIST);
+  const blankStart = startScripts(BLANK_DIST);
   const fcpRatio = median(times.app) / median(times.blank);
   const gzipRatio = appSize.gzip / blankSize.gzip;
   console.log(`first contentful paint, median of ${RUNS} interleaved loads:`);
@@ -99,6 +115,13 @@ async function main(): Promise<void> {
   console.log(
     `  gzip ratio ${gzipRatio.toFixed(2)}× (target ≤ 2×): ${gzipRatio <= 2 ? 'ok' : 'over target'}`,
   );
+  // The main bundle is not all the page fetches first: the bundler's shared chunk and its runtime load
+  // beside it.
+  const startRatio = appStart.gzip / blankStart.gzip;
+  console.log('every script loaded at start (index.html):');
+  console.log(`  app: ${appStart.files} files, ${appStart.raw} B raw, ${appStart.gzip} B gzip`);
+  console.log(`  blank: ${blankStart.files} files, ${blankStart.raw} B raw, ${blankStart.gzip} B gzip`);
+  console.log(`  gzip ratio ${startRatio.toFixed(2)}×`);
 }
 
 void main().catch((e: unknown) => {
