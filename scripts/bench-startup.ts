@@ -5,7 +5,7 @@
  * paint of each (median of the runs), the ratio of the medians, and the gzip sizes of the main bundles.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -25,13 +25,34 @@ function build(projectDir: string, outputDir: string): void {
   });
 }
 
-/** The bundle the page loads first, raw and gzipped. */
+/** The scripts index.html loads at start, in order. */
+function startScriptFiles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dist, m[1]!.replace(/^\//, '')));
+}
+
+/**
+ * The entry bundle, raw and gzipped: the start script named "index-…" (a lazily loaded chunk may be
+ * named so too, so the name alone does not tell).
+ */
 function mainBundle(dist: string): { raw: number; gzip: number } {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(dir).find((f) => f.startsWith('index-') && f.endsWith('.js'));
-  if (!name) throw new Error(`no main bundle in ${dir}`);
-  const bytes = readFileSync(join(dir, name));
+  const file = startScriptFiles(dist).find((f) => /[\\/]index-[^\\/]*\.js$/.test(f));
+  if (!file) throw new Error(`no main bundle in ${dist}/index.html`);
+  const bytes = readFileSync(file);
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** Every script the page loads at start, raw and gzipped together. */
+function startScripts(dist: string): { raw: number; gzip: number; files: number } {
+  const files = startScriptFiles(dist);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
 }
 
 async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
@@ -53,20 +74,6 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   } finally {
     await context.close();
   }
-}
-
-/** Every script the page loads at start (index.html's own script tags), raw and gzipped together. */
-function startScripts(dist: string): { raw: number; gzip: number; files: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of sources) {
-    const bytes = readFileSync(join(dist, src.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip, files: sources.length };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
