@@ -79,7 +79,11 @@ async function main(): Promise<void> {
   ).json()) as { items: Card[] };
   const seed = seedAnswer.items;
   if (seed.length === 0) throw new Error('the double has no products');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   let served = 0;
   try {
     const context = await browser.newContext(PHONE);
@@ -141,7 +145,9 @@ async function main(): Promise<void> {
     const script = (s: typeof samples) => median(s.map((x) => x.script)).toFixed(1);
     const ratio = lateBusy / earlyBusy;
     const at = (s: typeof samples) => `${s[0]?.rows}–${(s[s.length - 1]?.rows ?? 0) + PAGE_SIZE}`;
-    console.log(`rows held: ${served}; rows mounted at the end: ${samples[samples.length - 1]?.mounted} (most: ${maxMounted})`);
+    console.log(
+      `rows held: ${served}; rows mounted at the end: ${samples[samples.length - 1]?.mounted} (most: ${maxMounted})`,
+    );
     console.log(
       `one appended page near 20 rows (${at(early)}): ${earlyBusy.toFixed(1)} ms main-thread work, ${script(early)} ms of it script (wall ${median(early.map((s) => s.wall))} ms)`,
     );
@@ -150,7 +156,8 @@ async function main(): Promise<void> {
     );
     console.log(`ratio ${ratio.toFixed(2)}× (target ≤ 1.5×): ${ratio <= 1.5 ? 'ok' : 'over target'}`);
     if (process.env.BENCH_VERBOSE) {
-      for (const s of samples) console.log(`  ${s.rows}\t${s.busy.toFixed(1)}\t${s.script.toFixed(1)}\t${s.wall}\t${s.mounted}`);
+      for (const s of samples)
+        console.log(`  ${s.rows}\t${s.busy.toFixed(1)}\t${s.script.toFixed(1)}\t${s.wall}\t${s.mounted}`);
     }
   } finally {
     await browser.close();

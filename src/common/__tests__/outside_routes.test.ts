@@ -108,7 +108,8 @@ describe('app links on a phone', () => {
 
 describe('the home address', () => {
   // Read without the route configs where it can be: the answer must be the library's own.
-  const appScreens = () => (jest.requireActual('../../linking') as typeof import('../../linking')).linking.config;
+  const appScreens = () =>
+    (jest.requireActual('../../linking') as typeof import('../../linking')).linking.config;
   it.each<[string, () => Parameters<typeof linkStateFromPath>[1]]>([
     ['the app', appScreens],
     ['home at the empty path', () => ({ screens: { '/': '', '/a': 'a', NotFound: '*' } })],
