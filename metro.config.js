@@ -21,4 +21,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Inline requires: a module is evaluated when its code first uses an import, not when the importing
+// module is. Start-up then runs only what the first screen needs (the record schemas, the HTTP client
+// and the screens behind the first tab come later), on the web and on phones alike. Imports kept only
+// for their side effects (`import './x'`) still run in place.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -5,7 +5,7 @@
  * paint of each (median of the runs), the ratio of the medians, and the gzip sizes of the main bundles.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -25,13 +25,34 @@ function build(projectDir: string, outputDir: string): void {
   });
 }
 
-/** The bundle the page loads first, raw and gzipped. */
+/** The scripts index.html loads at start, in order. */
+function startScriptFiles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dist, m[1]!.replace(/^\//, '')));
+}
+
+/**
+ * The entry bundle, raw and gzipped: the start script named "index-…" (a lazily loaded chunk may be
+ * named so too, so the name alone does not tell).
+ */
 function mainBundle(dist: string): { raw: number; gzip: number } {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(dir).find((f) => f.startsWith('index-') && f.endsWith('.js'));
-  if (!name) throw new Error(`no main bundle in ${dir}`);
-  const bytes = readFileSync(join(dir, name));
+  const file = startScriptFiles(dist).find((f) => /[\\/]index-[^\\/]*\.js$/.test(f));
+  if (!file) throw new Error(`no main bundle in ${dist}/index.html`);
+  const bytes = readFileSync(file);
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** Every script the page loads at start, raw and gzipped together. */
+function startScripts(dist: string): { raw: number; gzip: number; files: number } {
+  const files = startScriptFiles(dist);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
 }
 
 async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
@@ -85,6 +106,8 @@ async function main(): Promise<void> {
   }
   const appSize = mainBundle(APP_DIST);
   const blankSize = mainBundle(BLANK_DIST);
+  const appStart = startScripts(APP_DIST);
+  const blankStart = startScripts(BLANK_DIST);
   const fcpRatio = median(times.app) / median(times.blank);
   const gzipRatio = appSize.gzip / blankSize.gzip;
   console.log(`first contentful paint, median of ${RUNS} interleaved loads:`);
@@ -99,6 +122,13 @@ async function main(): Promise<void> {
   console.log(
     `  gzip ratio ${gzipRatio.toFixed(2)}× (target ≤ 2×): ${gzipRatio <= 2 ? 'ok' : 'over target'}`,
   );
+  // The main bundle is not all the page fetches first: the bundler's shared chunk and its runtime load
+  // beside it.
+  const startRatio = appStart.gzip / blankStart.gzip;
+  console.log('every script loaded at start (index.html):');
+  console.log(`  app: ${appStart.files} files, ${appStart.raw} B raw, ${appStart.gzip} B gzip`);
+  console.log(`  blank: ${blankStart.files} files, ${blankStart.raw} B raw, ${blankStart.gzip} B gzip`);
+  console.log(`  gzip ratio ${startRatio.toFixed(2)}×`);
 }
 
 void main().catch((e: unknown) => {

@@ -3,7 +3,7 @@ import { AppState, Keyboard, Platform, StyleSheet, View, type GestureResponderEv
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import {
   configureNavigation,
@@ -54,7 +54,22 @@ function HomeRoute({ route }: NativeStackScreenProps<StackParams>) {
   return <Home tab={tab === undefined ? rootTab : castField({ tab }, 'tab', 'int')} />;
 }
 
+/**
+ * The window's size and insets when the root is built, so the first frame already draws the screens:
+ * without them the provider draws nothing until it has measured. The web page does not extend under
+ * a notch (no `viewport-fit=cover`), so its insets are none; the provider still measures and follows.
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  if (typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
 export function App() {
+  const [metrics] = useState(startMetrics);
   const [homeTab] = useState(() => {
     void GlobalApp.instance;
     const user = GlobalUser.instance;
@@ -86,7 +101,7 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <HomeTabContext.Provider value={homeTab}>
         <Providers>
           <StatusBar style="dark" />

@@ -3,7 +3,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { runDetached } from '../error/error_path';
 import { routeRowOf } from '../route_table';
 import { demoRoutesEnabled } from './app_config';
-import { NavigationService } from './navigation_service';
+import { HOME_ROUTE, NavigationService } from './navigation_service';
 import { isWeb } from './platform_info';
 import { parseRouteName, RouteArgumentError } from './route_tool';
 
@@ -85,6 +85,7 @@ type LinkOptions = Parameters<typeof getStateFromPath>[1];
  * opens nothing on a phone, and a refused address opens the home page.
  */
 export function linkStateFromPath(path: string, options?: LinkOptions): ReturnType<typeof getStateFromPath> {
+  if (path === '' || path === '/') return homeState(options);
   const state = getStateFromPath(path, options);
   if (!state) return state;
   // The address itself counts too: a payment step whose screen is not built yet opens the
@@ -102,7 +103,29 @@ export function linkStateFromPath(path: string, options?: LinkOptions): ReturnTy
       }
     });
   if (!refused) return state;
-  return isWeb ? getStateFromPath('/', options) : undefined;
+  return isWeb ? homeState(options) : undefined;
+}
+
+/**
+ * The state of the home address. Most starts open it, and reading it through the route configs first
+ * compiles a pattern for every route name (milliseconds before the first frame): where the home route
+ * owns the empty path, its state is known without them.
+ */
+function homeState(options: LinkOptions): ReturnType<typeof getStateFromPath> {
+  const screens = Object.entries(options?.screens ?? {}) as [string, unknown][];
+  const atEmptyPath = screens.filter(
+    ([, config]) =>
+      config === '' || (typeof config === 'object' && (config as { path?: unknown })?.path === ''),
+  );
+  if (
+    atEmptyPath.length === 1 &&
+    atEmptyPath[0]![0] === HOME_ROUTE &&
+    atEmptyPath[0]![1] === '' &&
+    !options?.initialRouteName
+  ) {
+    return { routes: [{ name: HOME_ROUTE, path: '' }] };
+  }
+  return getStateFromPath('/', options);
 }
 
 /**

@@ -106,6 +106,23 @@ describe('app links on a phone', () => {
   });
 });
 
+describe('the home address', () => {
+  // Read without the route configs where it can be: the answer must be the library's own.
+  const appScreens = () =>
+    (jest.requireActual('../../linking') as typeof import('../../linking')).linking.config;
+  it.each<[string, () => Parameters<typeof linkStateFromPath>[1]]>([
+    ['the app', appScreens],
+    ['home at the empty path', () => ({ screens: { '/': '', '/a': 'a', NotFound: '*' } })],
+    ['home nested', () => ({ screens: { '/': { path: '', screens: { tab: 'tab' } }, '/a': 'a' } })],
+    ['home elsewhere', () => ({ screens: { '/': 'home', '/a': '' } })],
+    ['an initial route', () => ({ screens: { '/': '', '/a': 'a' }, initialRouteName: '/a' })],
+  ])('with %s', (_, options) => {
+    for (const path of ['', '/']) {
+      expect(linkStateFromPath(path, options())).toEqual(getStateFromPath(path, options()));
+    }
+  });
+});
+
 describe('the page address in a browser', () => {
   const options = {
     screens: {
