@@ -35,7 +35,7 @@ describe('route names by web address', () => {
   ] as const) {
     it(`keeps ${path} as the address of its route`, async () => {
       await app.open(path);
-      await app.page.getByTestId(screen).waitFor();
+      await app.page.getByTestId(screen).waitFor({ state: 'attached' });
       const url = new URL(app.page.url());
       assert.equal(url.pathname + url.search, path);
     });
