@@ -11,6 +11,7 @@ import { runDetached } from '../../../error/error_path';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { ArrowForwardIcon, CloseIcon } from '../../../widgets/icon/Icons';
 import { SeperateLine } from '../../../widgets/layout/SeperateLine';
+import { ItemNavigation } from '../../../widgets/navigation/ItemNavigation';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { openOverlay } from '../../../widgets/overlay/overlay';
 import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
@@ -199,10 +200,13 @@ export function ComplaintSelect() {
         </Pressable>
         {COMPLAINT_REASONS.map((reason) => (
           <View key={reason}>
-            <Pressable style={styles.reason} onPress={() => complaintEdit(reason)} accessibilityRole="button">
-              <AppText style={styles.reasonText}>{reason}</AppText>
-              <ArrowForwardIcon size={16} color={colors.textSecondary} />
-            </Pressable>
+            <ItemNavigation
+              title={reason}
+              trailing=""
+              trailingIcon={<ArrowForwardIcon size={16} color={colors.textSecondary} />}
+              padding={styles.reason}
+              onTap={() => complaintEdit(reason)}
+            />
             <SeperateLine color={colors.divider} thickness={1} />
           </View>
         ))}
@@ -215,14 +219,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   heading: { paddingHorizontal: 16, paddingVertical: 14 },
   headingText: { fontSize: 16, fontWeight: '700', color: colors.text },
-  reason: {
-    height: 52,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  reasonText: { fontSize: 15, color: colors.text },
+  reason: { paddingHorizontal: 16, paddingVertical: 15 },
   sheet: { flex: 1, backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheetContent: { paddingTop: 16 },
   label: { marginHorizontal: 16, marginBottom: 16, fontSize: 15, color: colors.text },
