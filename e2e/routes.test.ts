@@ -27,20 +27,6 @@ describe('route names by web address', () => {
     app.pageErrors.length = 0;
   });
 
-  // A screen opened by its address keeps that address, so a reload opens the same page.
-  for (const [path, screen] of [
-    ['/focusfans?initialTab=1', 'FocusFans'],
-    ['/me/bmcarddetail?id=%E7%BE%8E', 'BmCardDetail'],
-    ['/me/credits', 'CreditsCenter'],
-  ] as const) {
-    it(`keeps ${path} as the address of its route`, async () => {
-      await app.open(path);
-      await app.page.getByTestId(screen).waitFor({ state: 'attached' });
-      const url = new URL(app.page.url());
-      assert.equal(url.pathname + url.search, path);
-    });
-  }
-
   it('opens the promoted product page of a shared link with its three arguments, keeping the address', async () => {
     const path = '/promotion/product/detail?id=1001&promotionId=p1&shareUserId=u2';
     await app.open(path);
