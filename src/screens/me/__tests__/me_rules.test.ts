@@ -1,7 +1,7 @@
 import { htmlFilter } from '../../../widgets/html/html_filter';
 import { AGREEMENT_TAGS, PRIVACY_POLICY_TAGS } from '../policy/PolicyInner';
 import { birthdayOf, updatePersonalInfoDto, type ProfileEdit } from '../me_information_rules';
-import { balanceText, isCardHeld, NO_CARD_ID, ORDER_TILES } from '../widgets/me_rules';
+import { balanceText, ORDER_TILES } from '../widgets/me_rules';
 import { passwordErrors } from '../widgets/security_rules';
 import { complaintBody } from '../widgets/suggestion_rules';
 
@@ -50,15 +50,6 @@ describe('the birthday as a local date', () => {
 });
 
 describe('the personal cards', () => {
-  it.each([
-    ['', false],
-    [null, false],
-    [NO_CARD_ID, false],
-    ['3a0f6c1e-52b4-4d2a-9c1e-7b2f10a4c001', true],
-  ])('holds a card for the id %p: %p', (id, held) => {
-    expect(isCardHeld(id)).toBe(held);
-  });
-
   it.each([
     [0, '¥0.0'],
     [1, '¥0.01'],

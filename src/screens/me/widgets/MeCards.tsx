@@ -14,7 +14,8 @@ import { BizImage } from '../../../widgets/image/BizImage';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { AppText } from '../../../widgets/text/AppText';
 import { MeBadge } from './MeBadge';
-import { isCardHeld, ORDER_TILES, type OrderTile } from './me_rules';
+import { isHeldCard } from './member_card_rules';
+import { ORDER_TILES, type OrderTile } from './me_rules';
 
 /** Pushes a route; `afterClose` runs once that screen is closed, whatever it returned. */
 function push(name: string, args?: Record<string, unknown>, afterClose?: () => Promise<void>): void {
@@ -112,7 +113,7 @@ function VipTile({
 export function MeBmVip() {
   const { globalIntegral } = useAppStates();
   useNotifier(globalIntegral);
-  const held = isCardHeld(globalIntegral.userBmCard.id);
+  const held = isHeldCard(globalIntegral.userBmCard.id);
   return (
     <View style={styles.panel} testID="MeBmVip">
       <AppText style={styles.panelTitle}>澜悦VIP</AppText>

@@ -1,13 +1,5 @@
 import { fenToYuan } from '../../../common/money';
 
-/** The id the server gives a customer without a member card. */
-export const NO_CARD_ID = '00000000-0000-0000-0000-000000000000';
-
-/** Whether a member card id names a card the customer holds. */
-export function isCardHeld(id: string | null | undefined): boolean {
-  return !!id && id !== NO_CARD_ID;
-}
-
 /** The balance figure of the personal header: "¥" and the yuan, at least one decimal. */
 export function balanceText(fen: number): string {
   return `¥${fenToYuan(fen)}`;

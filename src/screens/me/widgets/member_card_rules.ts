@@ -2,8 +2,8 @@ import { NO_BM_CARD_ID } from '../../../api/models/bm_card';
 import { fenToYuan } from '../../../common/money';
 
 /** Whether a card id names a card the customer holds ("" before the card is known, all zeros: none). */
-export function isHeldCard(id: string): boolean {
-  return id !== '' && id !== NO_BM_CARD_ID;
+export function isHeldCard(id: string | null | undefined): boolean {
+  return !!id && id !== NO_BM_CARD_ID;
 }
 
 /**

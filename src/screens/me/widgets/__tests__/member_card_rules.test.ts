@@ -11,6 +11,8 @@ import {
 describe('member card rules', () => {
   it.each([
     ['', false],
+    [null, false],
+    [undefined, false],
     ['00000000-0000-0000-0000-000000000000', false],
     ['7c1d2e00-0000-4000-8000-000110a40001', true],
   ])('a card id %j is held: %s', (id, held) => {
