@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { loginByPhone, startApp, waitFor, type AppSession } from './harness';
 
 const PHONE = '13800138000';
@@ -55,6 +56,7 @@ describe('the developer demo screens in the browser', () => {
     assert.equal(await rows.count(), 64);
     assert.equal(await rows.nth(15).textContent(), '路由传参');
     assert.equal(await rows.nth(63).textContent(), '邀请好友》好友注册以后打开详情');
+    await expectAccessible(page, 'demo-index');
     await app.screenshot('demo-index');
 
     await rows.nth(15).click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './axe';
 import {
   countRequests,
   delayAnswers,
@@ -76,12 +77,14 @@ describe('group buying and flash sales', () => {
     const { page } = app;
     await app.open('/group/list');
     await page.getByTestId(`group-item-${RUNNING_GROUP}`).waitFor();
+    await expectAccessible(page, 'group-list');
     await app.screenshot('group-list');
 
     await page.getByTestId(`group-item-${RUNNING_GROUP}`).click();
     const action = page.getByTestId('group-bar-action');
     await action.getByText('立即开团').waitFor();
     await page.getByTestId('group-detail-countdown').waitFor();
+    await expectAccessible(page, 'group-detail');
     await app.screenshot('group-detail');
 
     await action.click();
@@ -130,6 +133,7 @@ describe('group buying and flash sales', () => {
     await paid.getByTestId('team-action').getByText('邀请好友').waitFor();
     await paid.getByTestId('team-countdown').waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'group-pay-success');
     await app.screenshot('group-pay-success');
 
     const team = await teamOfLin(teamId);
@@ -223,6 +227,7 @@ describe('group buying and flash sales', () => {
     const mine = page.getByTestId(`me-group-item-${teamId}`);
     await mine.getByText('已参团').waitFor();
     await page.getByTestId(`me-group-countdown-${teamId}`).waitFor();
+    await expectAccessible(page, 'me-group-in-progress');
     await app.screenshot('me-group-in-progress');
 
     await page.getByTestId(`me-group-head-${teamId}`).click();
@@ -231,6 +236,7 @@ describe('group buying and flash sales', () => {
     await detail.getByTestId('group-team-leader').waitFor();
     assert.equal(await detail.getByTestId('group-team-open-place').count(), 2);
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'me-group-detail');
     await app.screenshot('me-group-detail');
     await page.goBack();
 
@@ -242,6 +248,7 @@ describe('group buying and flash sales', () => {
     const full = page.getByTestId('me-group-end-9003');
     await full.getByText('拼团成功', { exact: true }).waitFor();
     assert.equal(await full.getByTestId('me-group-end-refund-9003').count(), 0);
+    await expectAccessible(page, 'me-group-end');
     await app.screenshot('me-group-end');
   });
 
@@ -311,6 +318,7 @@ describe('group buying and flash sales', () => {
     const detail = page.getByTestId('MeGroupDetail');
     await detail.getByText('拼团失败，请申请退款').waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'me-group-detail-failed');
     await app.screenshot('me-group-detail-failed');
     await detail.getByTestId('team-action').getByText('申请退款').click();
 

@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './axe';
 import {
   clearFaults,
   countRequests,
@@ -73,6 +74,7 @@ describe('the personal centre in the browser', () => {
     await page.getByTestId('me-level').getByText('金卡会员').waitFor();
     await page.getByText('我的服务').waitFor();
     await page.getByTestId('me-version').getByText(/^当前版本号\d+\.\d+\.\d+$/).waitFor();
+    await expectAccessible(page, 'me-tab');
     await app.screenshot('me-tab');
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
@@ -82,15 +84,20 @@ describe('the personal centre in the browser', () => {
 
     await page.getByTestId('me-setup').click();
     await page.getByTestId('MeSetUp').waitFor();
+    await expectAccessible(page, 'me-setup');
     await app.screenshot('me-setup');
     await app.open('/me/membershipcode');
     await page.getByTestId('member-qr').getByRole('img').first().waitFor();
+    await expectAccessible(page, 'me-membership-code');
     await app.screenshot('me-membership-code');
     await app.open('/me');
     await page.getByTestId('MeIndex').waitFor();
+    await page.getByTestId('me-nickname').getByText('林小悦').waitFor();
+    await expectAccessible(page, 'me-older-page');
     await app.screenshot('me-older-page');
     await app.open('/mysecurity');
     await page.getByTestId('security-set-password').waitFor();
+    await expectAccessible(page, 'me-security');
     await app.screenshot('me-security');
     assert.deepEqual(app.pageErrors, []);
   });
@@ -100,6 +107,7 @@ describe('the personal centre in the browser', () => {
     await openTab();
     await page.getByTestId('me-avatar').click();
     await page.getByTestId('MeInformation').waitFor();
+    await expectAccessible(page, 'me-information');
     await app.screenshot('me-information');
 
     await pickPicture(() => page.getByTestId('information-avatar-row').click());
@@ -156,6 +164,7 @@ describe('the personal centre in the browser', () => {
     await page.getByTestId('suggestion-contacts').fill('13800138000');
     await pickPicture(() => page.getByTestId('uploader-add').click());
     await page.getByTestId('suggestion-picture-label').getByText('上传图片（1/5）').waitFor();
+    await expectAccessible(page, 'me-suggestion');
     await app.screenshot('me-suggestion');
 
     await delayAnswers(app, '/api/Complaint/Create', 800);
@@ -175,5 +184,18 @@ describe('the personal centre in the browser', () => {
     assert.equal(last?.type, 'SoftwareSystem');
     assert.equal(last?.content, '预约页面偶尔加载很慢');
     assert.equal(last?.imageList.length, 1);
+  });
+
+  it('shows her collections and the activities she signed up for, readable by a screen reader', async () => {
+    const { page } = app;
+    for (const [path, root, item, name] of [
+      ['/mycollect', 'MyCollectAll', /^shop-collection-\d+$/, 'me-collections'],
+      ['/myactivity', 'MyActivity', /^my-activity-\d+$/, 'me-activities'],
+    ] as const) {
+      await app.open(path);
+      await page.getByTestId(root).getByTestId(item).first().waitFor();
+      await expectAccessible(page, name);
+    }
+    await app.screenshot('me-activities');
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './axe';
 import { countRequests, logInFromHome, startApp, waitFor, type AppSession } from './harness';
 
 // The double writes times in its own local time; the browser reads them in Asia/Shanghai.
@@ -35,11 +36,13 @@ describe('buying a member card on the web build', () => {
     const buy = page.getByTestId('bm-card-buy-bmcard-annual');
     await buy.waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'member-card-list');
     await app.screenshot('member-card-list');
     await page.getByTestId('bm-card-bmcard-annual').click();
     const detail = page.getByTestId('BmCardDetail');
     await detail.getByText('¥999.0/年').waitFor();
     await detail.getByText('持卡期间购买指定项目享会员价（约8折）。').waitFor();
+    await expectAccessible(page, 'member-card-detail');
     await app.screenshot('member-card-detail');
     await page.goBack();
     await buy.waitFor();
@@ -71,6 +74,7 @@ describe('buying a member card on the web build', () => {
     await screen.getByRole('heading', { name: '澜悦美丽年卡' }).waitFor();
     await screen.getByText('抱歉，暂无相关数据').waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'member-card-bought');
     await app.screenshot('member-card-bought');
     // The personal tab shows the card it holds now.
     await app.open('/');
@@ -110,6 +114,7 @@ describe("Lin's member card and follows on the web build", () => {
     await screen.getByRole('button', { name: '展开' }).click();
     await screen.getByRole('button', { name: '收起' }).waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'member-card');
     await app.screenshot('member-card');
     assert.equal(asked(), 1);
 
@@ -129,6 +134,7 @@ describe("Lin's member card and follows on the web build", () => {
     const row = screen.getByTestId(`person-${CHEN}`);
     await row.waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'follows');
     await app.screenshot('follows');
     await row.getByText('取消关注').click();
     await page.getByText('确定取消关注吗？').waitFor();
@@ -148,6 +154,7 @@ describe("Lin's member card and follows on the web build", () => {
     const fan = screen.getByTestId(`person-${CHEN}`);
     await fan.getByText('关注', { exact: true }).waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'fans');
     await app.screenshot('fans');
     await waitFor(
       async () => app.pageErrors.filter((e) => !e.includes('Failed to load resource')),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './axe';
 import {
   clearFaults,
   countRequests,
@@ -60,6 +61,7 @@ describe('the points centre', () => {
     assert.equal(signs(), 1);
     await clearFaults(app);
     await page.getByText('签到成功').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'points-centre');
     await app.screenshot('points-centre');
 
     const fixed = await fetch(`${app.server.url}/__test/lottery/next-prize`, {
@@ -75,6 +77,7 @@ describe('the points centre', () => {
     const card = page.getByTestId('LotterySuccess');
     await card.waitFor();
     assert.match(await card.innerText(), /恭喜您获得\s*50积分/);
+    await expectAccessible(page, 'points-prize');
     await app.screenshot('points-prize');
     assert.equal(draws(), 1);
     await card.getByRole('button', { name: '关闭' }).click();
@@ -117,9 +120,11 @@ describe('the points centre', () => {
     await page.getByTestId('month-picker').waitFor();
     await page.getByRole('button', { name: '上一年' }).click();
     await page.getByRole('button', { name: '3月', exact: true }).click();
+    await expectAccessible(page, 'points-month-picker');
     await app.screenshot('points-month-picker');
     await page.getByText('确认', { exact: true }).click();
     await calendar.getByText(/年03月/).waitFor();
+    await expectAccessible(page, 'points-calendar');
     await app.screenshot('points-calendar');
     await calendar.getByRole('button', { name: '关闭' }).click();
     await calendar.waitFor({ state: 'detached' });
@@ -133,6 +138,7 @@ describe('the points centre', () => {
       (t) => Number(t) > 0,
       'the balance',
     );
+    await expectAccessible(page, 'points-records');
     await app.screenshot('points-records');
 
     await app.open('/me/pointsrules');
@@ -142,19 +148,23 @@ describe('the points centre', () => {
     await app.open('/balancedetail');
     await page.getByText('余额记录').waitFor();
     await page.getByTestId('balance-record').first().waitFor();
+    await expectAccessible(page, 'points-balance');
     await app.screenshot('points-balance');
 
     await app.open('/me/coupon');
     const coupons = page.getByTestId('coupon');
     await coupons.first().waitFor();
     await page.getByText('8.8折').waitFor();
+    await expectAccessible(page, 'points-coupons');
     await page.getByRole('button', { name: '使用规则' }).first().click();
     await page.getByText('优惠券说明').waitFor();
+    await expectAccessible(page, 'points-coupon-rules');
     await app.screenshot('points-coupons');
     await page.getByRole('button', { name: '失效券' }).click();
     await page.getByTestId('invalid-coupon').first().waitFor();
     await page.getByText('9.5折').waitFor();
     await page.getByText('此券已过有效使用期').first().waitFor();
+    await expectAccessible(page, 'points-invalid-coupons');
     await app.screenshot('points-invalid-coupons');
 
     await app.open('/me/checkin/credits');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './axe';
 import { fillPhoneLogin, startApp, waitFor, waitForSession, type AppSession } from './harness';
 
 // The double writes times in its own local time; the browser reads them in Asia/Shanghai.
@@ -40,12 +41,14 @@ describe('the promoter road on the web build', () => {
     await centre.getByText('销售助手').waitFor();
     await centre.getByText('推广奖励结算说明').waitFor();
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'promotion-centre');
     await app.screenshot('promotion-centre');
 
     await centre.getByText('推广商品', { exact: true }).click();
     const list = page.getByTestId('PromotionProduct');
     const row = list.getByTestId('promotion-product-1001');
     await row.getByText('预估奖励¥30.0').waitFor();
+    await expectAccessible(page, 'promotion-products');
     await row.getByText('玻尿酸深层补水护理').click();
 
     const detail = page.getByTestId('PromotionProductDetail');
@@ -54,6 +57,7 @@ describe('the promoter road on the web build', () => {
     await main.getByText('去分享').waitFor();
     assert.equal(await main.getByText('立即购买').count(), 0);
     await page.waitForTimeout(600);
+    await expectAccessible(page, 'promotion-product-page');
     await app.screenshot('promotion-product-page');
 
     await main.getByText('去分享').click();
@@ -68,6 +72,7 @@ describe('the promoter road on the web build', () => {
     const code = await poster.getByTestId('poster-code').locator('img').first().getAttribute('src');
     assert.match(code ?? '', /^data:image\/png;base64,/);
     await page.waitForTimeout(500);
+    await expectAccessible(page, 'promotion-poster');
     await app.screenshot('promotion-poster');
   });
 
@@ -82,6 +87,7 @@ describe('the promoter road on the web build', () => {
     await screen.getByText('推广奖励：澜悦修护冻干面膜').waitFor();
     assert.equal(await screen.getByText('推广奖励：水光针 补水焕亮').count(), 0);
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'promotion-income-yesterday');
     await app.screenshot('promotion-income-yesterday');
   });
 
@@ -140,11 +146,14 @@ describe('the promoter road on the web build', () => {
     const { page } = app;
     await app.open('/me/share/poster');
     const poster = page.getByTestId('SharePoster');
+    await poster.getByTestId('invite-share').waitFor();
+    await expectAccessible(page, 'promotion-share-poster');
     await poster.getByText('我邀请的人').click();
     const invited = page.getByTestId('InvitedPeople');
     await invited.getByText('陈静').waitFor();
     await invited.getByText('王雨').waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'promotion-invited-people');
     await app.screenshot('promotion-invited-people');
     await invited.getByTestId('invited-close').click();
     await invited.waitFor({ state: 'detached' });

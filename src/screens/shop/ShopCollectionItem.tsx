@@ -40,7 +40,7 @@ function Heart() {
 export function ShopCollectionItem({ item }: { item: Favourite }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       style={styles.card}
       onPress={() => runDetached(NavigationService.pushNamed('/product', { id: item.id }))}
       testID={`shop-collection-${item.id}`}
@@ -63,6 +63,7 @@ export function ShopCollectionItem({ item }: { item: Favourite }) {
           <AppText style={styles.price}>¥{fenToYuan(item.cashPriceValue)}</AppText>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="已收藏，取消收藏"
             style={styles.collected}
             onPress={() => runDetached(onCollectPressed(item.id))}
             testID="shop-collection-heart"

@@ -84,7 +84,7 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="选择月份"
+          accessibilityLabel={`选择月份 ${formatDateTime(shown, 'yyyy年MM月')}`}
           onPress={onChooseDatePressed}
           style={styles.monthRow}
         >

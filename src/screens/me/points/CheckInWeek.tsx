@@ -84,7 +84,6 @@ function WeekCell({ entry, isToday, onPress }: { entry: SignDay; isToday: boolea
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={open ? '点我签到' : (label ?? '')}
       onPress={onPress}
       testID={open ? 'checkin-today' : `checkin-day-${entry.date ?? ''}`}
     >
@@ -95,7 +94,7 @@ function WeekCell({ entry, isToday, onPress }: { entry: SignDay; isToday: boolea
             <AppText style={styles.points}>+{entry.integralValue}</AppText>
           </LinearGradient>
         ) : (
-          <View style={[styles.box, styles.openBox]}>
+          <View style={[styles.box, styles.openBox]} aria-hidden>
             <UnsignedPicture size={22} />
           </View>
         )}

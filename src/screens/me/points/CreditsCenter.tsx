@@ -11,6 +11,7 @@ import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
 import { BizImage } from '../../../widgets/image/BizImage';
+import { DECORATIVE } from '../../../widgets/image/picture_text';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
@@ -54,7 +55,12 @@ export function CreditsCenter() {
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={appAsset('assets/images/mall_top_bg.png')} style={styles.band} contentFit="cover" />
+        <Image
+          source={appAsset('assets/images/mall_top_bg.png')}
+          style={styles.band}
+          contentFit="cover"
+          {...DECORATIVE}
+        />
         <IntegralHeaderNew />
         <View style={pointsCard}>
           <View style={styles.titleRow}>
@@ -86,7 +92,6 @@ function ProductCard({ product }: { product: PointsMallProductsDto }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={product.title ?? ''}
       onPress={() => runDetached(NavigationService.pushNamed('/newproduct', { id: product.id }))}
       style={styles.product}
       testID="points-product"
@@ -106,7 +111,9 @@ function ProductCard({ product }: { product: PointsMallProductsDto }) {
           {product.title ?? ''}
         </AppText>
         <View style={styles.priceRow}>
-          <PointsCoin />
+          <View aria-hidden>
+            <PointsCoin />
+          </View>
           <AppText style={styles.price}>{product.pointPriceValue ?? 0}积分</AppText>
         </View>
       </View>

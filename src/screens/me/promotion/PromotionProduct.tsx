@@ -25,7 +25,7 @@ export function PromotionProductItem({ item }: { item: ProductPromotionListDto }
   const label = rewardLabel(item.giftType, item.giftValue);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       style={styles.row}
       onPress={() =>
         runDetached(

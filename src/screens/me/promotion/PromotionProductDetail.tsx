@@ -74,7 +74,7 @@ function openNotes(title: string, content: string): void {
 function RatingPictures({ pictures }: { pictures: readonly (string | null)[] }) {
   if (pictures.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pictures}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pictures} focusable>
       {pictures.map((key, i) => (
         <View key={i} style={styles.picture}>
           <BizImage

@@ -21,6 +21,7 @@ import {
   codeImageUri,
   savePoster,
 } from '../../../widgets/share/poster_cards';
+import { pictureText } from '../../../widgets/image/picture_text';
 import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
@@ -67,6 +68,7 @@ export function GeneratePoster({ detail, code, onPicture }: GeneratePosterProps)
           onLoad={() => onPicture?.('cover')}
           onError={() => onPicture?.('cover')}
           testID="poster-cover"
+          {...pictureText(detail.title)}
         />
       ) : null}
       <View style={styles.gap} />
@@ -87,6 +89,7 @@ export function GeneratePoster({ detail, code, onPicture }: GeneratePosterProps)
               onLoad={() => onPicture?.('code')}
               onError={() => onPicture?.('code')}
               testID="poster-code"
+              {...pictureText('小程序码')}
             />
           ) : (
             <View style={styles.code} testID="poster-code-empty" />
@@ -220,6 +223,7 @@ export function ShareProduct({ id }: { id: string }) {
                     style={[styles.captured, { aspectRatio: posterAspect }]}
                     contentFit="cover"
                     testID="poster-picture"
+                    {...pictureText('分享图片')}
                   />
                   <View style={styles.saveSpace}>
                     <ButtonGradient

@@ -56,7 +56,7 @@ export function InvitedPeople({ onClose }: { onClose: () => void }) {
   const renderItem = useCallback((item: InviteUserDto) => <InvitedRow item={item} />, []);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="关闭" />
+      <Pressable accessibilityRole="button" style={styles.mask} onPress={onClose} accessibilityLabel="关闭" />
       <View style={styles.center} pointerEvents="box-none">
         <View style={[styles.box, { height: height / 2 }]} testID="InvitedPeople">
           <View style={styles.boxHeader}>

@@ -85,7 +85,7 @@ function PersonRow({ person, children }: { person: Person; children: ReactNode }
   return (
     <View>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="link"
         style={styles.row}
         onPress={() =>
           runDetached(

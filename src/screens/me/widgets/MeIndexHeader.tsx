@@ -53,7 +53,7 @@ export function MeIndexHeader() {
   return (
     <View style={styles.header} testID="MeIndexHeader">
       <View style={styles.first}>
-        <Pressable onPress={openProfile} accessibilityRole="imagebutton" accessibilityLabel="头像" testID="me-avatar">
+        <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel="头像" testID="me-avatar">
           <LinearGradient
             colors={gradients.avatarRing}
             start={{ x: 0, y: 0 }}

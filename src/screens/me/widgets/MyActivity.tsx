@@ -35,7 +35,7 @@ export const MyActivityItem = memo(function MyActivityItem({
   const md = filters.dateTimeFormatMonthDate;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       style={styles.panel}
       onPress={() => onTap(item)}
       testID={`my-activity-${item.id}`}

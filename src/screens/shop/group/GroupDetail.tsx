@@ -75,7 +75,12 @@ export function GroupDetail({ id }: { id: number }) {
       <TitleBar
         title="商品详情"
         actions={
-          <Pressable accessibilityRole="button" onPress={share} testID="group-detail-share">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onPress={share}
+            testID="group-detail-share"
+          >
             <Image source={appAsset('assets/images/share.png') ?? undefined} style={styles.shareIcon} />
           </Pressable>
         }

@@ -49,12 +49,12 @@ describe('the check-in calendar', () => {
     expect(screen.getAllByTestId('calendar-row')).toHaveLength(5);
     expect(screen.getByTestId('calendar-streak')).toHaveTextContent('6');
 
-    fireEvent.press(screen.getByLabelText('选择月份'));
+    fireEvent.press(screen.getByLabelText(/^选择月份/));
     fireEvent.press(screen.getByText('取消'));
     await settle();
     expect(checkIn.signInGetMonthlySignInfo).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByLabelText('选择月份'));
+    fireEvent.press(screen.getByLabelText(/^选择月份/));
     fireEvent.press(screen.getByLabelText('上一年'));
     fireEvent.press(screen.getByLabelText('1月'));
     fireEvent.press(screen.getByText('确认'));
@@ -72,7 +72,7 @@ describe('the check-in calendar', () => {
     jest.mocked(clock.now).mockReturnValue(new Date(2030, 0, 15));
     renderInApp(<CheckInCalendar onClose={() => undefined} />);
     await settle();
-    fireEvent.press(screen.getByLabelText('选择月份'));
+    fireEvent.press(screen.getByLabelText(/^选择月份/));
     expect(screen.getByLabelText('2月').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByLabelText('1月').props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByLabelText('下一年').props.accessibilityState).toMatchObject({ disabled: true });
@@ -87,7 +87,7 @@ describe('the check-in calendar', () => {
     });
     renderInApp(<CheckInCalendar onClose={() => undefined} />);
     await settle();
-    fireEvent.press(screen.getByLabelText('选择月份'));
+    fireEvent.press(screen.getByLabelText(/^选择月份/));
     fireEvent.press(screen.getByLabelText('2月'));
     fireEvent.press(screen.getByText('确认'));
     await settle();

@@ -49,6 +49,7 @@ export function PromotionCarousel({ images }: { images: readonly string[] }) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrolled}
+        focusable
       >
         {images.map((src, i) => (
           <View key={i} style={{ width, height }} testID={`carousel-picture-${i}`}>

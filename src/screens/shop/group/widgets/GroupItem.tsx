@@ -30,7 +30,7 @@ export const GroupItem = memo(function GroupItem({
   const button = strip.button;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       style={styles.card}
       onPress={openDetail}
       testID={`group-item-${item.id}`}
