@@ -65,7 +65,12 @@ export function Home({ tab }: HomeProps) {
         void GlobalDevice.instance;
       }
     });
-    const frame = requestAnimationFrame(() => runDetached(afterLayout()));
+    // The consent and permission notes come after the first frame (a frame callback runs before it).
+    const frame = requestAnimationFrame(() =>
+      afterFirstFrame(() => {
+        if (mounted) runDetached(afterLayout());
+      }),
+    );
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
