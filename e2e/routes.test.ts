@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { loginByPhone, startApp, type AppSession } from './harness';
 
 describe('route names by web address', () => {
   let app: AppSession;
@@ -99,4 +99,32 @@ describe('route names by web address', () => {
     );
     app.pageErrors.length = 0;
   });
+});
+
+// A screen opened by its address keeps that address, so a reload opens the same page. These screens
+// are a customer's own: logged in, so that none of them gives way to the login screen.
+describe('addresses of screens that need a session', () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await startApp();
+    await loginByPhone(app, '13800138000');
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  for (const [path, screen] of [
+    ['/focusfans?initialTab=1', 'FocusFans'],
+    ['/me/bmcarddetail?id=%E7%BE%8E', 'BmCardDetail'],
+    ['/me/credits', 'CreditsCenter'],
+  ] as const) {
+    it(`keeps ${path} as the address of its route`, async () => {
+      await app.open(path);
+      await app.page.getByTestId(screen).waitFor();
+      const url = new URL(app.page.url());
+      assert.equal(url.pathname + url.search, path);
+    });
+  }
 });

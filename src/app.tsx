@@ -14,6 +14,7 @@ import {
   OVER_PAGE_ROUTE,
   PAGE_ROUTE,
 } from './common/navigation_service';
+import { holdUntilFirstFrame, releaseAfterFirstFrame } from './common/first_frame';
 import { castField } from './common/route_tool';
 import { mainTheme } from './common/themes';
 import { ErrorEvent, globalEvent, LoginEvent, NoticeEvent, ToastEvent } from './event';
@@ -70,6 +71,11 @@ function startMetrics(): Metrics | null {
 
 export function App() {
   const [metrics] = useState(startMetrics);
+  // In the browser the first screen's loads wait until its first frame has been painted.
+  useState(() => {
+    if (Platform.OS === 'web') holdUntilFirstFrame();
+  });
+  useEffect(() => releaseAfterFirstFrame(), []);
   const [homeTab] = useState(() => {
     void GlobalApp.instance;
     const user = GlobalUser.instance;

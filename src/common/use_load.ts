@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
 import { handleUncaughtError } from '../error/error_path';
+import { afterFirstFrame } from './first_frame';
 
 /** A fresh AbortSignal per call; the previous one is aborted; all are aborted on unmount. */
 export function useCancelToken(): () => AbortSignal {
@@ -62,22 +63,26 @@ export function useLoad<T>(fn: (signal: AbortSignal) => Promise<T>, deps: Depend
       if (s.loading && s.error === undefined && s.data === data) return s;
       return { data, error: undefined, loading: true };
     });
-    let work: Promise<T>;
-    try {
-      work = fnRef.current(signal);
-    } catch (e) {
-      work = Promise.reject(e);
-    }
-    work.then(
-      (data) => {
-        if (!signal.aborted) setState({ data, error: undefined, loading: false });
-      },
-      (error: unknown) => {
-        if (signal.aborted) return;
-        setState((s) => ({ data: s.data, error: error ?? new Error('未知错误，请稍后再试。'), loading: false }));
-        handleUncaughtError(error);
-      },
-    );
+    // A screen of the first frame starts loading once that frame is on screen.
+    afterFirstFrame(() => {
+      if (signal.aborted) return;
+      let work: Promise<T>;
+      try {
+        work = fnRef.current(signal);
+      } catch (e) {
+        work = Promise.reject(e);
+      }
+      work.then(
+        (data) => {
+          if (!signal.aborted) setState({ data, error: undefined, loading: false });
+        },
+        (error: unknown) => {
+          if (signal.aborted) return;
+          setState((s) => ({ data: s.data, error: error ?? new Error('未知错误，请稍后再试。'), loading: false }));
+          handleUncaughtError(error);
+        },
+      );
+    });
     // The caller's deps decide when to load again; `fn` is read from the latest render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, attempt, nextSignal]);

@@ -90,6 +90,21 @@ export type HubConnector = (request: HubConnectionRequest) => HubConnectionLike;
 export const RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 10000, 30000];
 export const SERVER_TIMEOUT_MS = 30000;
 
+type SignalrClient = typeof import('@microsoft/signalr');
+let signalrClient: Promise<SignalrClient> | null = null;
+
+/**
+ * The SignalR client, fetched once for every hub and screen that needs it (on the web, its own chunk,
+ * outside what the app loads at launch); a failed fetch is tried again by the next call.
+ */
+export function loadSignalrClient(): Promise<SignalrClient> {
+  signalrClient ??= import('@microsoft/signalr').catch((e: unknown) => {
+    signalrClient = null;
+    throw e;
+  });
+  return signalrClient;
+}
+
 /**
  * The real SignalR connection: WebSockets after negotiation, the token asked for at every attempt,
  * message content kept out of the log. The client is loaded by the first start, so that it stays out
@@ -99,7 +114,7 @@ export function signalRConnector(extra: Partial<IHttpConnectionOptions> = {}): H
   return ({ url, accessTokenFactory, keepAliveIntervalInMilliseconds }) =>
     new LazyHubConnection(
       async () => {
-        const { HttpTransportType, HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr');
+        const { HttpTransportType, HubConnectionBuilder, LogLevel } = await loadSignalrClient();
         return new HubConnectionBuilder()
           .withUrl(url, {
             transport: HttpTransportType.WebSockets,

@@ -1,10 +1,5 @@
-import {
-  HttpTransportType,
-  HubConnectionBuilder,
-  type HubConnection,
-  type IHttpConnectionOptions,
-} from '@microsoft/signalr';
-import { useEffect, useState } from 'react';
+import type { HubConnection, IHttpConnectionOptions } from '@microsoft/signalr';
+import { use, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readJson } from '../../api/models/json';
@@ -15,6 +10,7 @@ import { runDetached } from '../../error/error_path';
 import { DeviceLoginInfoDto } from '../../models/device_login_info_dto';
 import { installId } from '../../platform/device/install_id';
 import { GlobalUser } from '../../states/global_user';
+import { loadSignalrClient } from '../../states/hub_connection';
 import * as dialog from '../../widgets/dialog/classic_dialog';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
 import { argumentList, isLoginElsewhere, messageTime } from './demo_rules';
@@ -43,6 +39,9 @@ export function tokenFor(hubAddress: string, apiAddress: string, token: string):
 function sessionTokenFactory(hubAddress: string): () => string {
   return () => tokenFor(hubAddress, serverAddresses().apiAddress, GlobalUser.instance.token);
 }
+
+// The screens wait for the client (the page's loading state) that the app's hubs load too.
+type SignalrClient = Awaited<ReturnType<typeof loadSignalrClient>>;
 
 /** A connection built with the screen, never started by itself, stopped (not awaited) with it. */
 function useDemoConnection(build: () => HubConnection): HubConnection {
@@ -103,17 +102,18 @@ function loginHubUrl(): string {
   return `${demoSettings().hubAddress}/signalr-hubs/login`;
 }
 
-function sessionOptions(): IHttpConnectionOptions {
+function sessionOptions(signalr: SignalrClient): IHttpConnectionOptions {
   return {
-    transport: HttpTransportType.WebSockets,
+    transport: signalr.HttpTransportType.WebSockets,
     accessTokenFactory: sessionTokenFactory(demoSettings().hubAddress),
   };
 }
 
 /** The chat test hub: connect, subscribe, send to the demo group, log what arrives. */
 export function DemoSignalr() {
+  const signalr = use(loadSignalrClient());
   const connection = useDemoConnection(() =>
-    new HubConnectionBuilder().withUrl(chatHubUrl(), sessionOptions()).build(),
+    new signalr.HubConnectionBuilder().withUrl(chatHubUrl(), sessionOptions(signalr)).build(),
   );
   const { log, setLog, append } = useLog();
   const [message, setMessage] = useState(GREETING);
@@ -159,8 +159,9 @@ export async function onDeviceInfoMessage(
 
 /** The device-login test hub: connect, subscribe, and react to logins elsewhere. */
 export function DemoSignalrLogin() {
+  const signalr = use(loadSignalrClient());
   const connection = useDemoConnection(() =>
-    new HubConnectionBuilder().withUrl(loginHubUrl(), sessionOptions()).build(),
+    new signalr.HubConnectionBuilder().withUrl(loginHubUrl(), sessionOptions(signalr)).build(),
   );
   const { log, setLog, append } = useLog();
   const [message, setMessage] = useState(GREETING);
@@ -189,9 +190,10 @@ export function notificationHubUrl(address: string, token: string): string {
 
 /** The notification test hub, reached with the demo token instead of the session. */
 export function DemoSignalrBm() {
+  const signalr = use(loadSignalrClient());
   const connection = useDemoConnection(() => {
     const s = demoSettings();
-    return new HubConnectionBuilder().withUrl(notificationHubUrl(s.notificationHubAddress, s.notificationToken)).build();
+    return new signalr.HubConnectionBuilder().withUrl(notificationHubUrl(s.notificationHubAddress, s.notificationToken)).build();
   });
   const { log, setLog, append } = useLog();
   const [message, setMessage] = useState(GREETING);

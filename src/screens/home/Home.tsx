@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterFirstFrame } from '../../common/first_frame';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
 import { globalEvent, HomeTabEvent, RefreshEvent } from '../../event';
@@ -54,13 +55,24 @@ export function Home({ tab }: HomeProps) {
     const refresh = () => setPageKey((k) => k + 1);
     globalEvent.addListener(HomeTabEvent, onHomeTabEvt);
     globalEvent.addListener(RefreshEvent, refresh);
-    runDetached(checkUpdate());
-    if (GlobalUser.instance.token !== '') {
-      runDetached(onStartAndReceiveMessage());
-      void GlobalDevice.instance;
-    }
-    const frame = requestAnimationFrame(() => runDetached(afterLayout()));
+    // The version check and the chat hub wait for the first frame, as the tab's own loads do.
+    let mounted = true;
+    afterFirstFrame(() => {
+      if (!mounted) return;
+      runDetached(checkUpdate());
+      if (GlobalUser.instance.token !== '') {
+        runDetached(onStartAndReceiveMessage());
+        void GlobalDevice.instance;
+      }
+    });
+    // The consent and permission notes come after the first frame (a frame callback runs before it).
+    const frame = requestAnimationFrame(() =>
+      afterFirstFrame(() => {
+        if (mounted) runDetached(afterLayout());
+      }),
+    );
     return () => {
+      mounted = false;
       cancelAnimationFrame(frame);
       globalEvent.removeListener(RefreshEvent, refresh);
       globalEvent.removeListener(HomeTabEvent, onHomeTabEvt);

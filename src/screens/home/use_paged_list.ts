@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { afterFirstFrame } from '../../common/first_frame';
 import { runDetached } from '../../error/error_path';
 
 export interface PagedList<T> {
@@ -58,7 +59,8 @@ export function usePagedList<T>(
     if (ref.current.loading) return;
     ref.current.loading = true;
     setState((s) => ({ ...s, loading: true, error: undefined }));
-    runDetached(async () => {
+    // A list of the first frame asks for its first page once that frame is on screen.
+    afterFirstFrame(() => runDetached(async () => {
       try {
         const page = await fetchRef.current(ref.current.count);
         if (!alive.current) return;
@@ -80,7 +82,7 @@ export function usePagedList<T>(
       } finally {
         ref.current.loading = false;
       }
-    });
+    }));
   }, []);
 
   const counts = useCallback(() => ({ ...ref.current }), []);

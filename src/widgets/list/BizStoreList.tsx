@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { PageQueryParameter } from '../../api/models/page_query';
+import { afterFirstFrame } from '../../common/first_frame';
 import { runDetached } from '../../error/error_path';
 import { GlobalStoreList, type PageLoader } from '../../states/global_store_list';
 import { useNotifier } from '../../states/change_notifier';
@@ -107,7 +108,14 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     // The registry calls the latest loader the screen gave, without registering again for it. Items
     // kept from an earlier visit under the key show at once while the first page loads again.
     registry.createStoreList<T, Q>(storeKey, (q) => loaderRef.current(q), query);
-    runDetached(registry.refresh(storeKey));
+    // A list of the first frame asks for its first page once that frame is on screen.
+    let current = true;
+    afterFirstFrame(() => {
+      if (current) runDetached(registry.refresh(storeKey));
+    });
+    return () => {
+      current = false;
+    };
   }, [registry, storeKey, query, generation]);
 
   useNotifier(registry, (r) => r.store(storeKey)?.revision ?? -1);
@@ -121,7 +129,11 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   // A list refused while nobody was logged in loads again once someone is.
   useReloadAfterLogin(!!model?.error, onRefresh);
 
-  const loadMore = useCallback(() => runDetached(registry.loadMore(storeKey)), [registry, storeKey]);
+  // An empty list reaches its end at its first layout; that page too waits for the first frame.
+  const loadMore = useCallback(
+    () => afterFirstFrame(() => runDetached(registry.loadMore(storeKey))),
+    [registry, storeKey],
+  );
 
   const onEndReached = useCallback(() => {
     const m = registry.store(storeKey);

@@ -1,14 +1,18 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCodeSvg from 'react-native-qrcode-svg';
 
 import { colors } from '../../common/themes';
+
+// The code library (and its encoder) is fetched with the first code shown: on the web it is its own
+// chunk, which the screens showing codes share instead of every start loading it.
+const QRCodeSvg = lazy(() => import('react-native-qrcode-svg'));
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 
 /**
  * A QR code of `value`, `size` square, with the quiet border drawn inside that size. The code
  * library cannot encode the empty text, so an empty value shows the blank square instead (as
- * when the code has not come yet).
+ * when the code has not come yet, or while the library is fetched).
  */
 export function QrCode({
   value,
@@ -33,14 +37,16 @@ export function QrCode({
       accessibilityLabel={value === '' ? undefined : '二维码'}
     >
       {value === '' ? null : (
-        <QRCodeSvg
-          value={value}
-          size={size}
-          quietZone={quietZone}
-          ecl={level}
-          color={colors.black}
-          backgroundColor={background}
-        />
+        <Suspense fallback={null}>
+          <QRCodeSvg
+            value={value}
+            size={size}
+            quietZone={quietZone}
+            ecl={level}
+            color={colors.black}
+            backgroundColor={background}
+          />
+        </Suspense>
       )}
     </View>
   );

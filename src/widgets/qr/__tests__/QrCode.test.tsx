@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { QrCode } from '../QrCode';
 
@@ -9,8 +9,10 @@ function svgOf(testID: string) {
 }
 
 describe('QrCode', () => {
-  it('draws the quiet border inside the given size', () => {
+  it('draws the quiet border inside the given size', async () => {
     render(<QrCode value="0123456789" />);
+    // The drawing comes once the code library has loaded.
+    await waitFor(() => expect(svgOf('qr-code')).toBeDefined());
     const svg = svgOf('qr-code');
     expect(svg.props.width).toBe(240);
     expect(svg.props.viewBox).toBe('-10 -10 260 260');
