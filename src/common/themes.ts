@@ -292,6 +292,12 @@ export const colors = {
   earningsMuted: 'rgba(255,255,255,0.8)',
   /** The pale tiles of the promotion centre. */
   tilePale: '#F2F6FF',
+  /** The colour samples of the HTML renderer's test page: a CSS rgb() and rgba() text, three see-through discs. */
+  sampleRgbGreen: 'rgb(0, 128, 0)',
+  sampleRgbaBlue: 'rgba(0, 0, 255, 0.5)',
+  sampleDiscRed: 'rgba(255,0,0,0.5)',
+  sampleDiscGreen: 'rgba(0,255,0,0.5)',
+  sampleDiscBlue: 'rgba(0,0,255,0.5)',
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
