@@ -12,7 +12,7 @@ import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
-import { REFUND_LABELS, refundBody, refundErrors, type RefundFields, type RefundLabel } from './refund_form';
+import { ACCOUNT_FIELDS, REFUND_LABELS, refundBody, refundErrors, type RefundFields, type RefundLabel } from './refund_form';
 
 export const ME_GROUP_END_KEY = 'me_group_end';
 
@@ -99,6 +99,7 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
   }));
   const [errors, setErrors] = useState<ReturnType<typeof refundErrors>>({});
   const { run } = useSubmitGuard();
+  const account = label === '' ? undefined : ACCOUNT_FIELDS[label];
   const set = (key: keyof RefundFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
   const selectRefundType = () => {
@@ -157,34 +158,14 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
             error={errors.phone}
             testID="refund-phone"
           />
-          {label === '微信' ? (
+          {account ? (
             <Row
-              label="用户微信号"
-              value={fields.userWechat}
-              onChange={set('userWechat')}
-              hint="请填写微信号"
-              error={errors.userWechat}
-              testID="refund-wechat"
-            />
-          ) : null}
-          {label === '支付宝' ? (
-            <Row
-              label="用户支付宝"
-              value={fields.userAlipay}
-              onChange={set('userAlipay')}
-              hint="请填写支付宝号"
-              error={errors.userAlipay}
-              testID="refund-alipay"
-            />
-          ) : null}
-          {label === '银行卡' ? (
-            <Row
-              label="用户银行卡号"
-              value={fields.bankCard}
-              onChange={set('bankCard')}
-              hint="请填写银行卡号"
-              error={errors.bankCard}
-              testID="refund-card"
+              label={account.title}
+              value={fields[account.key]}
+              onChange={set(account.key)}
+              hint={account.hint}
+              error={errors[account.key]}
+              testID={account.testID}
             />
           ) : null}
         </View>

@@ -22,6 +22,31 @@ export interface RefundFields {
   bankCard: string;
 }
 
+type AccountKey = 'userWechat' | 'userAlipay' | 'bankCard';
+
+/** The account field each channel asks for (the balance needs none). */
+export const ACCOUNT_FIELDS: Partial<
+  Record<RefundLabel, { key: AccountKey; title: string; hint: string; testID: string }>
+> = {
+  微信: { key: 'userWechat', title: '用户微信号', hint: '请填写微信号', testID: 'refund-wechat' },
+  支付宝: { key: 'userAlipay', title: '用户支付宝', hint: '请填写支付宝号', testID: 'refund-alipay' },
+  银行卡: { key: 'bankCard', title: '用户银行卡号', hint: '请填写银行卡号', testID: 'refund-card' },
+};
+
+function accountOf(label: RefundLabel | '') {
+  return label === '' ? undefined : ACCOUNT_FIELDS[label];
+}
+
+/** The chosen channel's account, the others as "". */
+function accountsFor(label: RefundLabel | '', f: RefundFields): Pick<RefundFields, AccountKey> {
+  const key = accountOf(label)?.key;
+  return {
+    userWechat: key === 'userWechat' ? f.userWechat : '',
+    userAlipay: key === 'userAlipay' ? f.userAlipay : '',
+    bankCard: key === 'bankCard' ? f.bankCard : '',
+  };
+}
+
 /** The messages of the empty fields the chosen channel needs, by field. */
 export function refundErrors(
   label: RefundLabel | '',
@@ -30,9 +55,8 @@ export function refundErrors(
   const out: Partial<Record<keyof RefundFields, string>> = {};
   if (f.userRealName === '') out.userRealName = '请填写姓名';
   if (f.phone === '') out.phone = '请填写手机号';
-  if (label === '微信' && f.userWechat === '') out.userWechat = '请填写微信号';
-  if (label === '支付宝' && f.userAlipay === '') out.userAlipay = '请填写支付宝号';
-  if (label === '银行卡' && f.bankCard === '') out.bankCard = '请填写银行卡号';
+  const account = accountOf(label);
+  if (account && f[account.key] === '') out[account.key] = account.hint;
   return out;
 }
 
@@ -48,10 +72,8 @@ export function refundBody(
   return {
     orderId,
     type: refundTypeOf(label),
-    userWechat: label === '微信' ? f.userWechat : '',
-    userAlipay: label === '支付宝' ? f.userAlipay : '',
     phone: f.phone,
     userRealName: f.userRealName,
-    bankCard: label === '银行卡' ? f.bankCard : '',
+    ...accountsFor(label, f),
   };
 }
