@@ -13,6 +13,7 @@ import {
   startApp,
   waitFor,
   type AppSession,
+  testToken,
 } from './harness';
 
 const PHONE = '13800138000';
@@ -70,12 +71,7 @@ describe('community posts in the browser', () => {
   before(async () => {
     app = await startApp();
     await loginByPhone(app, PHONE);
-    const res = await fetch(`${app.server.url}/__test/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: USER_ID }),
-    });
-    token = ((await res.json()) as { accessToken: string }).accessToken;
+    token = await testToken(app, USER_ID);
   });
 
   afterEach(async () => {

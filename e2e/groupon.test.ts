@@ -12,6 +12,7 @@ import {
   waitFor,
   waitForSession,
   type AppSession,
+  testToken,
 } from './harness';
 
 // The double writes times without a zone, in its own local time; the phone page reads them in
@@ -60,12 +61,7 @@ describe('group buying and flash sales', () => {
 
   before(async () => {
     app = await startApp();
-    const res = await fetch(`${app.server.url}/__test/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: LIN }),
-    });
-    linToken = ((await res.json()) as { accessToken: string }).accessToken;
+    linToken = await testToken(app, LIN);
     await loginByPhone(app, PHONE);
   });
 

@@ -254,3 +254,13 @@ export async function logInFromHome(app: AppSession, phone: string): Promise<str
   const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
   return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
 }
+
+/** A customer's access token from the double's loopback hook, for asking the double what it holds. */
+export async function testToken(app: AppSession, userId: string): Promise<string> {
+  const res = await fetch(`${app.server.url}/__test/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}

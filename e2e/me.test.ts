@@ -13,6 +13,7 @@ import {
   startApp,
   waitFor,
   type AppSession,
+  testToken,
 } from './harness';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -55,12 +56,7 @@ describe('the personal centre in the browser', () => {
   before(async () => {
     app = await startApp();
     await loginByPhone(app, PHONE);
-    const res = await fetch(`${app.server.url}/__test/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: LIN }),
-    });
-    token = ((await res.json()) as { accessToken: string }).accessToken;
+    token = await testToken(app, LIN);
   });
 
   after(async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { loginByPhone, startApp, waitFor, type AppSession } from './harness';
+import { loginByPhone, startApp, waitFor, type AppSession, testToken } from './harness';
 import { expectAccessible } from './axe';
 
 const PHONE = '13800138000';
@@ -43,12 +43,7 @@ describe('the customer’s orders on the web build', () => {
 
   before(async () => {
     app = await startApp();
-    const res = await fetch(`${app.server.url}/__test/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: LIN }),
-    });
-    token = ((await res.json()) as { accessToken: string }).accessToken;
+    token = await testToken(app, LIN);
     await loginByPhone(app, PHONE);
   });
 
