@@ -177,9 +177,9 @@ export function ProductOption({ product }: { product: GetProductDetailDto }) {
 }
 
 /** The page while the product is on its way. */
-export function ProductSkeleton() {
+export function ProductSkeleton({ testID = 'ProductSkeleton' }: { testID?: string }) {
   return (
-    <View style={styles.page} testID="ProductSkeleton">
+    <View style={styles.page} testID={testID}>
       <TitleBar title="" />
       <ScrollView style={styles.skeletonBody}>
         <View style={{ height: 375 }}>

@@ -11,38 +11,13 @@ import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
 import { BizHtml } from '../../../../widgets/html/BizHtml';
 import { TitleBar } from '../../../../widgets/layout/TitleBar';
 import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import {
-  SkeletonBlock,
-  SkeletonParagraph,
-  SkeletonRectangle,
-  SkeletonTitle,
-} from '../../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../../widgets/text/AppText';
-import { ProductCarousel } from '../../product/product_parts';
+import { ProductCarousel, ProductSkeleton } from '../../product/product_parts';
 import { CoffeePrice } from '../CoffeePrice';
 import { CoffeeProductAddToCarModal } from './CoffeeProductAddToCarModal';
 
 export function CoffeeProductSkeleton() {
-  return (
-    <View style={styles.page} testID="coffee-product-skeleton">
-      <TitleBar title="" />
-      <View style={styles.skeletonBody}>
-        <View style={{ height: 375 }}>
-          <SkeletonBlock />
-        </View>
-        <View style={styles.skeletonGap} />
-        <View style={{ height: 120 }}>
-          <SkeletonBlock />
-        </View>
-        <View style={styles.skeletonGap} />
-        <SkeletonTitle />
-        <SkeletonParagraph />
-      </View>
-      <View style={styles.skeletonButton}>
-        <SkeletonRectangle />
-      </View>
-    </View>
-  );
+  return <ProductSkeleton testID="coffee-product-skeleton" />;
 }
 
 export function CoffeeProductDetailHeader({ product }: { product: GetProductDetailDto }) {
@@ -111,8 +86,6 @@ const styles = StyleSheet.create({
   detailTitle: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
   detailBody: { flex: 1, overflow: 'hidden' },
   foot: { paddingHorizontal: 15, paddingTop: 10, backgroundColor: colors.surface },
-  skeletonBody: { flex: 1, padding: 10 },
-  skeletonGap: { height: 10 },
   skeletonButton: { height: 40, margin: 15, borderRadius: 20, overflow: 'hidden' },
 });
 
