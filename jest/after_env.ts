@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { textToast } from '../src/common/text_toast';
 import { cancelAllHubRetries } from '../src/states/hub_connection';
 
@@ -7,3 +8,7 @@ afterAll(() => {
   textToast.close();
   cancelAllHubRetries();
 });
+
+// The first render of a lazily loaded module transforms it; on a cold cache under a full run that
+// takes longer than the library's one second.
+configure({ asyncUtilTimeout: 10_000 });

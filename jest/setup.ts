@@ -6,3 +6,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Native's components load on first use. A first use inside a test's render would, on a cold
+// transform cache under a full run, take seconds and let a toast's own timer run out before the test
+// looks at it; loading the ones overlays and lists use here keeps that cost out of the tests' timing.
+/* eslint-disable @typescript-eslint/no-unused-expressions */
+{
+  const rn = require('react-native') as typeof import('react-native');
+  rn.ScrollView;
+  rn.FlatList;
+  rn.ActivityIndicator;
+  rn.Animated;
+  rn.Modal;
+  rn.TextInput;
+  rn.Image;
+  rn.Pressable;
+}
+/* eslint-enable @typescript-eslint/no-unused-expressions */

@@ -9,6 +9,10 @@ function svgOf(testID: string) {
 }
 
 describe('QrCode', () => {
+  // The library is fetched with the first code shown; loading it here keeps its first transform out
+  // of the wait for the drawing.
+  beforeAll(() => import('react-native-qrcode-svg'));
+
   it('draws the quiet border inside the given size', async () => {
     render(<QrCode value="0123456789" />);
     // The drawing comes once the code library has loaded.
