@@ -8,15 +8,18 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 config.cacheStores = cacheStores(__dirname);
 
-// zod's classic build re-exports all of its locales; the app shows its own texts, so the bundle takes
-// a one-locale stand-in for that list.
-const ZOD_LOCALE_LIST = /^\.\.\/locales\/index\.c?js$/;
+// zod's index re-exports all of its locales, its JSON Schema converter and its schema compiler. The
+// app reads records with the mini build and words failures in its own texts, so the bundle takes an
+// empty stand-in for those modules (about 60 KB the first screen would otherwise download).
+const ZOD_UNUSED = new RegExp(
+  String.raw`^\.\.?/(?:core/)?(?:locales/index|compile|memoizer|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$`,
+);
 const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
-const zodLocales = path.join(__dirname, 'src/api/models/zod_locales.ts');
+const zodUnused = path.join(__dirname, 'src/api/models/zod_unused.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_LOCALE_LIST.test(moduleName) && ZOD_FILE.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
+  if (ZOD_UNUSED.test(moduleName) && ZOD_FILE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodUnused };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { errorMessageFilter } from '../../error/error_message_filter';
 import { JsonReadError } from '../../error/errors';
@@ -67,17 +67,17 @@ function seedValues(): Map<string, unknown[]> {
 }
 const seeds = seedValues();
 
-const DATE_KINDS = new Set<z.ZodType>([j.date(), j.dateOpt()]);
+const DATE_KINDS = new Set<z.ZodMiniType>([j.date(), j.dateOpt()]);
 
 /** A valid value of a schema, built from its definition. */
-function validOf(schema: z.ZodType, key: string, depth: number): unknown {
+function validOf(schema: z.ZodMiniType, key: string, depth: number): unknown {
   if (DATE_KINDS.has(schema)) return '2024-03-05T08:30:15.123';
   const def = schema._zod.def as unknown as Record<string, unknown> & { type: string };
-  const inner = (name: string) => def[name] as z.ZodType;
+  const inner = (name: string) => def[name] as z.ZodMiniType;
   const fromSeeds = (test: (v: unknown) => boolean) => (seeds.get(key) ?? []).filter(test);
   switch (def.type) {
     case 'object': {
-      const shape = def.shape as Record<string, z.ZodType>;
+      const shape = def.shape as Record<string, z.ZodMiniType>;
       return Object.fromEntries(Object.entries(shape).map(([k, s]) => [k, validOf(s, k, depth + 1)]));
     }
     case 'pipe':
@@ -86,7 +86,7 @@ function validOf(schema: z.ZodType, key: string, depth: number): unknown {
     case 'nullable':
       return validOf(inner('innerType'), key, depth);
     case 'lazy':
-      return validOf((def.getter as () => z.ZodType)(), key, depth);
+      return validOf((def.getter as () => z.ZodMiniType)(), key, depth);
     case 'array':
       return depth > 6
         ? []

@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig, Method } from 'axios';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { JsonReadError } from '../../error/errors';
 import { dio, isJsonContentType, type DioResponse } from '../dio_instance';
@@ -26,7 +26,7 @@ export type Reader<T> = (response: DioResponse) => T;
 /** What a record or list reader reads with; the answer fuzz test takes its seeds from it. */
 export interface ReaderSchema {
   answer: 'record' | 'recordOrNull' | 'list';
-  schema: z.ZodType;
+  schema: z.ZodMiniType;
 }
 const readerSchemas = new WeakMap<Reader<unknown>, ReaderSchema>();
 
@@ -56,7 +56,7 @@ function plain<T>(type: string, test: (v: unknown) => v is T): Reader<T | null> 
 // A whole HTML document (a proxy's or a portal's page) is never a text answer of the server.
 const HTML_DOCUMENT = /^\s*(<!doctype\s+html|<html[\s>]|<head[\s>]|<body[\s>])/i;
 
-function readRecord<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
+function readRecord<S extends z.ZodMiniType>(schema: S, data: unknown): z.output<S> {
   if (!isObject(data)) throw readFailure('应答应为对象');
   return readJson(schema, data);
 }
@@ -64,16 +64,16 @@ function readRecord<S extends z.ZodType>(schema: S, data: unknown): z.output<S> 
 /** How an endpoint reads its answer. */
 export const read = {
   /** One record: the answer must be a JSON object. */
-  record: <S extends z.ZodType>(schema: S): Reader<z.output<S>> =>
+  record: <S extends z.ZodMiniType>(schema: S): Reader<z.output<S>> =>
     described(({ data }) => readRecord(schema, data), { answer: 'record', schema }),
   /** One record, or null when the server answered null. */
-  recordOrNull: <S extends z.ZodType>(schema: S): Reader<z.output<S> | null> =>
+  recordOrNull: <S extends z.ZodMiniType>(schema: S): Reader<z.output<S> | null> =>
     described(({ data }) => (data === null ? null : readRecord(schema, data)), {
       answer: 'recordOrNull',
       schema,
     }),
   /** A list of records: the answer must be a JSON array. */
-  list: <S extends z.ZodType>(schema: S): Reader<z.output<S>[]> =>
+  list: <S extends z.ZodMiniType>(schema: S): Reader<z.output<S>[]> =>
     described(
       ({ data }) => {
         if (!Array.isArray(data)) throw readFailure('应答应为列表');

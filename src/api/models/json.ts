@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { JsonReadError } from '../../error/errors';
 import { dateTimeToJson, stringToDateTime } from './date_time';
@@ -18,65 +18,81 @@ import { dateTimeToJson, stringToDateTime } from './date_time';
 const orNull = <T>(v: T | null | undefined): T | null => (v === undefined ? null : v);
 const orEmpty = <T>(v: T[] | null | undefined): T[] => v ?? [];
 
-function whole(v: number, ctx: z.RefinementCtx): number {
-  const n = Math.trunc(v) + 0; // + 0 turns -0 into 0
-  if (Number.isSafeInteger(n)) return n;
-  ctx.addIssue({ code: 'custom', message: '超出整数范围' });
+type ReadCtx = z.core.ParsePayload;
+
+/** Fails the reading of the value in hand with the app's own words. */
+function fail(ctx: ReadCtx, message: string): never {
+  ctx.issues.push({ code: 'custom', message, input: ctx.value, path: [] });
   return z.NEVER;
 }
 
-const wholeOrNull = (v: number | null | undefined, ctx: z.RefinementCtx): number | null =>
+function whole(v: number, ctx: ReadCtx): number {
+  const n = Math.trunc(v) + 0; // + 0 turns -0 into 0
+  return Number.isSafeInteger(n) ? n : fail(ctx, '超出整数范围');
+}
+
+const wholeOrNull = (v: number | null | undefined, ctx: ReadCtx): number | null =>
   v === null || v === undefined ? null : whole(v, ctx);
 
-function parseRequiredDate(text: string, ctx: z.RefinementCtx): Date {
-  const date = stringToDateTime(text);
-  if (date) return date;
-  ctx.addIssue({ code: 'custom', message: '日期格式不正确' });
-  return z.NEVER;
+function parseRequiredDate(text: string, ctx: ReadCtx): Date {
+  return stringToDateTime(text) ?? fail(ctx, '日期格式不正确');
 }
 
 /** A schema built by its first caller and shared by every field of that kind. */
-function shared<S extends z.ZodType>(build: () => S): () => S {
+function shared<S extends z.ZodMiniType>(build: () => S): () => S {
   let schema: S | null = null;
   return () => (schema ??= build());
 }
 
 export const j = {
-  int: shared(() => z.number().transform(whole)),
-  intOpt: shared(() => z.number().nullish().transform(wholeOrNull)),
+  int: shared(() => z.pipe(z.number(), z.transform(whole))),
+  intOpt: shared(() => z.pipe(z.nullish(z.number()), z.transform(wholeOrNull))),
   num: shared(() => z.number()),
-  numOpt: shared(() => z.number().nullish().transform(orNull)),
+  numOpt: shared(() => z.pipe(z.nullish(z.number()), z.transform(orNull))),
   str: shared(() => z.string()),
-  strOpt: shared(() => z.string().nullish().transform(orNull)),
+  strOpt: shared(() => z.pipe(z.nullish(z.string()), z.transform(orNull))),
   bool: shared(() => z.boolean()),
-  boolOpt: shared(() => z.boolean().nullish().transform(orNull)),
-  date: shared(() => z.string().transform(parseRequiredDate)),
+  boolOpt: shared(() => z.pipe(z.nullish(z.boolean()), z.transform(orNull))),
+  date: shared(() => z.pipe(z.string(), z.transform(parseRequiredDate))),
   dateOpt: shared(() =>
-    z
-      .string()
-      .nullish()
-      .transform((v) => (v === null || v === undefined ? null : stringToDateTime(v))),
+    z.pipe(
+      z.nullish(z.string()),
+      z.transform((v) => (v === null || v === undefined ? null : stringToDateTime(v))),
+    ),
   ),
   /** A nested record: always optional. */
-  obj: <S extends z.ZodType>(schema: S) => z.lazy(() => schema.nullish().transform(orNull)),
+  obj: <S extends z.ZodMiniType>(schema: S) => z.lazy(() => z.pipe(z.nullish(schema), z.transform(orNull))),
   /** A list of records: every element must be an object of the record. */
-  list: <S extends z.ZodType>(schema: S) => z.lazy(() => z.array(schema).nullish().transform(orEmpty)),
-  strList: shared(() => z.array(z.string().nullable()).nullish().transform(orEmpty)),
-  intList: shared(() => z.array(z.number().nullable().transform(wholeOrNull)).nullish().transform(orEmpty)),
-  numList: shared(() => z.array(z.number().nullable()).nullish().transform(orEmpty)),
+  list: <S extends z.ZodMiniType>(schema: S) =>
+    z.lazy(() => z.pipe(z.nullish(z.array(schema)), z.transform(orEmpty))),
+  strList: shared(() => z.pipe(z.nullish(z.array(z.nullable(z.string()))), z.transform(orEmpty))),
+  intList: shared(() =>
+    z.pipe(
+      z.nullish(
+        z.array(z.pipe(z.nullable(z.number()), z.transform<number | null, number | null>(wholeOrNull))),
+      ),
+      z.transform(orEmpty),
+    ),
+  ),
+  numList: shared(() => z.pipe(z.nullish(z.array(z.nullable(z.number()))), z.transform(orEmpty))),
   /** A value the app passes on without reading it (free-form server data). */
-  json: shared(() => z.unknown().transform((v) => (v === undefined ? null : v))),
+  json: shared(() =>
+    z.pipe(
+      z.unknown(),
+      z.transform((v) => (v === undefined ? null : v)),
+    ),
+  ),
 };
 
 /** Declares a record: unknown keys are ignored, the declared keys read by their kinds. */
-export const record = <Shape extends z.ZodRawShape>(shape: Shape) => z.object(shape);
+export const record = <Shape extends z.core.$ZodLooseShape>(shape: Shape) => z.object(shape);
 
 /** The paged envelope of an item record: `totalCount` (required) and `items` (list). */
-export const pagedResult = <S extends z.ZodType>(item: S) =>
+export const pagedResult = <S extends z.ZodMiniType>(item: S) =>
   z.object({ totalCount: j.int(), items: j.list(item) });
 
 /** The list envelope of an item record: `items` alone. */
-export const listResult = <S extends z.ZodType>(item: S) => z.object({ items: j.list(item) });
+export const listResult = <S extends z.ZodMiniType>(item: S) => z.object({ items: j.list(item) });
 
 export type PagedResult<T> = { totalCount: number; items: T[] };
 export type ListResult<T> = { items: T[] };
@@ -152,12 +168,12 @@ function tooDeepUnder(data: unknown): string | null {
 const readError = (detail: string) => new JsonReadError(`服务器数据格式不正确（${detail}）`);
 
 /** Reads a JSON value with a schema, failing with a readable `JsonReadError`. */
-export function readJson<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
+export function readJson<S extends z.ZodMiniType>(schema: S, data: unknown): z.output<S> {
   const deep = tooDeepUnder(data);
   if (deep !== null) throw readError(`${deep || '应答'} 层级过深`);
-  let result: z.ZodSafeParseResult<z.output<S>>;
+  let result: ReturnType<typeof z.safeParse<S>>;
   try {
-    result = schema.safeParse(data);
+    result = z.safeParse(schema, data);
   } catch (e) {
     // A stack smaller than the limit assumes still ends in the reader's own failure.
     if (e instanceof RangeError) throw readError('应答 层级过深');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { j, pagedResult, record } from './json';
 import type { PageQueryParameter } from './page_query';
@@ -43,7 +43,7 @@ export interface KnowledgeCategoryTreeDto {
   children: KnowledgeCategoryTreeDto[];
   id: string;
 }
-export const KnowledgeCategoryTreeDto: z.ZodType<KnowledgeCategoryTreeDto, unknown> = record({
+export const KnowledgeCategoryTreeDto: z.ZodMiniType<KnowledgeCategoryTreeDto, unknown> = record({
   categoryName: j.strOpt(),
   parentId: j.strOpt(),
   children: j.list(z.lazy(() => KnowledgeCategoryTreeDto)),
@@ -61,7 +61,7 @@ export interface KnowledgeMessageTreeDto {
   children: KnowledgeMessageTreeDto[];
   id: string;
 }
-export const KnowledgeMessageTreeDto: z.ZodType<KnowledgeMessageTreeDto, unknown> = record({
+export const KnowledgeMessageTreeDto: z.ZodMiniType<KnowledgeMessageTreeDto, unknown> = record({
   parentId: j.strOpt(),
   nickName: j.strOpt(),
   avatar: j.strOpt(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { j, listResult, pagedResult, record } from './json';
 import type { PageQueryParameter } from './page_query';
@@ -87,7 +87,7 @@ export interface TreeMallCategoryDto {
   /** The id the category page takes. */
   id: number;
 }
-export const TreeMallCategoryDto: z.ZodType<TreeMallCategoryDto, unknown> = z.lazy(() =>
+export const TreeMallCategoryDto: z.ZodMiniType<TreeMallCategoryDto, unknown> = z.lazy(() =>
   record({
     name: j.strOpt(),
     icon: j.strOpt(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { j, pagedResult, record } from './json';
 import type { PageQueryParameter } from './page_query';
@@ -59,7 +59,7 @@ export interface WikiTreeDto {
   children: WikiTreeDto[];
   id: string;
 }
-export const WikiTreeDto: z.ZodType<WikiTreeDto, unknown> = record({
+export const WikiTreeDto: z.ZodMiniType<WikiTreeDto, unknown> = record({
   categoryName: j.strOpt(),
   parentId: j.strOpt(),
   wikis: j.list(WikisOfCategoryDto),

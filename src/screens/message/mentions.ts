@@ -1,8 +1,10 @@
+import { z } from 'zod/mini';
+
 import { ChatGroupUserListDto } from '../../api/models/chat';
 
 /** A chat's members as handed to a screen; anything that is not a list of members counts as none. */
 export function chatMembersOf(value: unknown): ChatGroupUserListDto[] {
-  const read = ChatGroupUserListDto.array().safeParse(value);
+  const read = z.safeParse(z.array(ChatGroupUserListDto), value);
   return read.success ? read.data : [];
 }
 

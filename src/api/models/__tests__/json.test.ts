@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { JsonReadError } from '../../../error/errors';
 import { j, MAX_JSON_DEPTH, pagedResult, listResult, readJson, record, toJsonText } from '../json';
@@ -95,7 +95,7 @@ describe('whole numbers', () => {
 });
 
 describe('deep nesting', () => {
-  const Node: z.ZodType<{ id: number; children: unknown[] }, unknown> = record({
+  const Node: z.ZodMiniType<{ id: number; children: unknown[] }, unknown> = record({
     id: j.int(),
     children: j.list(z.lazy(() => Node)),
   });
