@@ -62,15 +62,44 @@ describe('route names by web address', () => {
     app.page.on('request', onRequest);
     await app.open('/');
     await app.page.getByTestId('Home').waitFor();
-    assert.ok(!chunks.some((c) => c.startsWith('RegisterIndex-')), chunks.join(' '));
+    // Neither the screen's chunk nor the chunk of modules the lazy screens share load with home.
+    assert.ok(!chunks.some((c) => /^(RegisterIndex|__common)-/.test(c)), chunks.join(' '));
+    chunks.length = 0;
     await app.open('/register');
     await app.page.getByTestId('RegisterIndex').waitFor();
     app.page.off('request', onRequest);
-    assert.ok(
-      chunks.some((c) => c.startsWith('RegisterIndex-')),
-      chunks.join(' '),
-    );
+    for (const chunk of ['RegisterIndex-', '__common-']) {
+      assert.ok(
+        chunks.some((c) => c.startsWith(chunk)),
+        chunks.join(' '),
+      );
+    }
     assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('shows the error page with a retry when the shared chunk fails to arrive, then the screen', async () => {
+    const shared = /\/__common-[0-9a-f]+\.js$/;
+    let failures = 0;
+    await app.page.route(shared, async (r) => {
+      if (failures === 0) {
+        failures += 1;
+        await r.abort('failed');
+      } else {
+        await r.continue();
+      }
+    });
+    await app.open('/aboutus');
+    await app.page.getByTestId('PageError').waitFor();
+    await app.page.getByTestId('PageRetry').click();
+    await app.page.getByTestId('AboutUs').waitFor();
+    assert.equal(failures, 1);
+    await app.page.unroute(shared);
+    const expected = /net::ERR_FAILED|ScreenLoadError: 页面 AboutUs 加载失败/;
+    assert.deepEqual(
+      app.pageErrors.filter((e) => !expected.test(e)),
+      [],
+    );
+    app.pageErrors.length = 0;
   });
 
   it("shows the error page with a retry when a screen's code fails to arrive, then the screen", async () => {

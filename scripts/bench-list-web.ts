@@ -25,7 +25,7 @@ const SETTLE_MS = 400;
 
 function build(): void {
   if (process.env.BENCH_NO_BUILD) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
+  execFileSync('bash', [join(ROOT, 'scripts', 'build-web.sh'), DIST, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NODE_ENV: 'production', BELOMIR_DEMO_ROUTES: '1' },

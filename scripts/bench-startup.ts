@@ -18,7 +18,7 @@ const APP_DIST = join(ROOT, 'dist-bench');
 const BLANK_DIST = join(ROOT, 'dist-blank');
 
 function build(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  execFileSync('bash', [join(ROOT, 'scripts', 'build-web.sh'), outputDir, '--clear'], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NODE_ENV: 'production', BELOMIR_DEMO_ROUTES: '' },

@@ -5,6 +5,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh
 export NODE_ENV="${NODE_ENV:-production}"
-npx expo export --platform web --output-dir dist
+bash scripts/build-web.sh dist
 npx tsx scripts/build-settings.ts
 PORT="${PORT:-3100}" exec npx tsx mock-server/index.ts

@@ -33,7 +33,7 @@ bash scripts/node-test.sh mock-server
 
 step "build web"
 # The web build has a transform cache of its own settings (metro.cache.js); --clear starts it afresh.
-BELOMIR_DEMO_ROUTES=1 npx expo export --platform web --output-dir dist --clear
+BELOMIR_DEMO_ROUTES=1 bash scripts/build-web.sh dist --clear
 
 # The Android bundle is only checked to build: it runs beside the browser tests, and its failure still
 # fails the run.
