@@ -13,7 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath, PHONE, ROOT } from '../e2e/harness';
 import { startMockServer } from '../mock-server/server';
 
-const RUNS = Math.max(8, Number(process.env.BENCH_RUNS ?? 10));
+const RUNS = Math.max(8, Number(process.env.BENCH_RUNS ?? 20));
 const APP_DIST = join(ROOT, 'dist-bench');
 const BLANK_DIST = join(ROOT, 'dist-blank');
 
@@ -116,6 +116,10 @@ async function main(): Promise<void> {
     `  blank: ${median(times.blank).toFixed(0)} ms (${times.blank.map((t) => t.toFixed(0)).join(' ')})`,
   );
   console.log(`  ratio ${fcpRatio.toFixed(2)}× (target ≤ 1.5×): ${fcpRatio <= 1.5 ? 'ok' : 'over target'}`);
+  // The two loads of a turn run back to back, so a machine that slows down for a while slows both:
+  // the median of the turns' own ratios shows how much of the spread is the machine's.
+  const turnRatios = times.app.map((t, i) => t / (times.blank[i] ?? t));
+  console.log(`  median of the ${RUNS} turns' ratios: ${median(turnRatios).toFixed(2)}×`);
   console.log('main bundle:');
   console.log(`  app: ${appSize.raw} B raw, ${appSize.gzip} B gzip`);
   console.log(`  blank: ${blankSize.raw} B raw, ${blankSize.gzip} B gzip`);

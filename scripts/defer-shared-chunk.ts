@@ -28,5 +28,7 @@ if (process.argv[1]?.endsWith('defer-shared-chunk.ts')) {
   const before = readFileSync(file, 'utf8');
   const after = deferSharedChunk(before);
   writeFileSync(file, after);
-  console.log(after === before ? 'no shared chunk in index.html' : 'shared chunk loads with the first lazy screen');
+  console.log(
+    after === before ? 'no shared chunk in index.html' : 'shared chunk loads with the first lazy screen',
+  );
 }
