@@ -21,6 +21,11 @@ const themeColours = {
         `AssignmentPattern[left.name=/[cC]olor$/] > Literal.right[value=/^(${COLOUR_WORDS})$/]`,
         `JSXAttribute[name.name=/[cC]olor$/] > Literal.value[value=/^(${COLOUR_WORDS})$/]`,
       ].map((selector) => ({ selector, message: COLOUR_MESSAGE })),
+      {
+        selector: `ImportExpression:not(CallExpression[callee.name=/^(lazyScreen|importChunk)$/] > ArrowFunctionExpression > ImportExpression)`,
+        message:
+          'Import lazily through lazyScreen or importChunk (src/common/shared_chunk.ts): on the web a lazily loaded module needs the shared chunk first.',
+      },
     ],
   },
 };

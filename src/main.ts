@@ -14,7 +14,6 @@ import { availableCameras } from './platform/camera';
 import { tokenVault } from './platform/device';
 import { APP_ORIENTATION, setPreferredOrientations } from './platform/preferred_orientation';
 import { cameras } from './common/cameras';
-import { installSharedChunkLoader } from './common/shared_chunk';
 import { isMobile } from './common/platform_info';
 
 /**
@@ -59,6 +58,4 @@ export function main(): void {
   exposeDemoOpener();
   started = startUp();
   registerRootComponent(Root);
-  // Expo has set up its chunk loader by now; the first screen is drawn later, before any chunk.
-  installSharedChunkLoader();
 }

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 import type { HubConnectionState, IHttpConnectionOptions } from '@microsoft/signalr';
 
+import { importChunk } from '../common/shared_chunk';
 import { debugLog } from '../common/debug_log';
 import { interceptorToastText } from '../api/dio_instance';
 import { showTextToast } from '../common/text_toast';
@@ -98,7 +99,7 @@ let signalrClient: Promise<SignalrClient> | null = null;
  * outside what the app loads at launch); a failed fetch is tried again by the next call.
  */
 export function loadSignalrClient(): Promise<SignalrClient> {
-  signalrClient ??= import('@microsoft/signalr').catch((e: unknown) => {
+  signalrClient ??= importChunk(() => import('@microsoft/signalr')).catch((e: unknown) => {
     signalrClient = null;
     throw e;
   });

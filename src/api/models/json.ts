@@ -84,15 +84,30 @@ export const j = {
   ),
 };
 
+/**
+ * The class of the record schemas: zod's mini object that reads through the core's compiled object
+ * reader, as the classic build's objects do (the mini build's own objects walk their keys one by one,
+ * which reads a page of nested records about half as fast).
+ */
+const RecordObject = z.core.$constructor(
+  'BelomirRecord',
+  (inst: z.ZodMiniObject, def: z.core.$ZodObjectDef) => {
+    z.core.$ZodObjectJIT.init(inst, def);
+    z.ZodMiniType.init(inst, def);
+    z.core.util.defineLazy(inst, 'shape', () => def.shape);
+  },
+);
+
 /** Declares a record: unknown keys are ignored, the declared keys read by their kinds. */
-export const record = <Shape extends z.core.$ZodLooseShape>(shape: Shape) => z.object(shape);
+export const record = <Shape extends z.core.$ZodLooseShape>(shape: Shape) =>
+  new RecordObject({ type: 'object', shape }) as unknown as z.ZodMiniObject<Shape, z.core.$strip>;
 
 /** The paged envelope of an item record: `totalCount` (required) and `items` (list). */
 export const pagedResult = <S extends z.ZodMiniType>(item: S) =>
-  z.object({ totalCount: j.int(), items: j.list(item) });
+  record({ totalCount: j.int(), items: j.list(item) });
 
 /** The list envelope of an item record: `items` alone. */
-export const listResult = <S extends z.ZodMiniType>(item: S) => z.object({ items: j.list(item) });
+export const listResult = <S extends z.ZodMiniType>(item: S) => record({ items: j.list(item) });
 
 export type PagedResult<T> = { totalCount: number; items: T[] };
 export type ListResult<T> = { items: T[] };

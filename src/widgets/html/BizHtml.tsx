@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { importChunk } from '../../common/shared_chunk';
 import type { TagFilter } from './html_filter';
 
 export type { TagFilter } from './html_filter';
@@ -12,7 +13,9 @@ export interface BizHtmlProps {
 }
 
 // The HTML parser and the drawing of its tree arrive with the first page that shows server HTML.
-const Content = lazy(() => import('./BizHtmlContent').then((m) => ({ default: m.BizHtmlContent })));
+const Content = lazy(() =>
+  importChunk(() => import('./BizHtmlContent')).then((m) => ({ default: m.BizHtmlContent })),
+);
 
 const loading = <View testID="biz-html-loading" />;
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { importChunk } from '../../common/shared_chunk';
 import { LoadingState } from '../state/LoadingState';
 
 /** A screen's code could not be fetched (on web, its chunk); the page offers to try again. */
@@ -29,7 +30,7 @@ export function lazyScreen<
   const fresh = (): LazyExoticComponent<ComponentType<Props>> =>
     lazy(async () => {
       try {
-        const module = await load();
+        const module = await importChunk(load);
         return { default: module[name] as unknown as ComponentType<Props> };
       } catch (e) {
         // React keeps a failed lazy component failed; the next draw starts from a new one.
