@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Locator, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import {
   clearFaults,
   countRequests,
   delayAnswers,
   loginByPhone,
-  ROOT,
+  pickSamplePicture,
   startApp,
   waitFor,
   type AppSession,
@@ -26,14 +24,6 @@ const FIRST_REPLY = 1026;
 /** Two topics with posts of their own. */
 const TOPIC_A = 101;
 const TOPIC_B = 102;
-
-/** A picture to pick from the phone. */
-function samplePicture(): string {
-  const dir = join(ROOT, 'mock-server', 'public', 'img', '5');
-  const file = readdirSync(dir).find((name) => name.endsWith('.png'));
-  if (!file) throw new Error('no sample picture');
-  return join(dir, file);
-}
 
 interface Post {
   id: number;
@@ -61,13 +51,6 @@ describe('community posts in the browser', () => {
   }
 
   /** Picks the sample picture from the album through an uploader's add button. */
-  async function pickPicture(add: Locator): Promise<void> {
-    await add.click();
-    const chooser = app.page.waitForEvent('filechooser');
-    await app.page.getByTestId('picker-从相册选择').click();
-    await (await chooser).setFiles(samplePicture());
-  }
-
   before(async () => {
     app = await startApp();
     await loginByPhone(app, PHONE);
@@ -180,7 +163,7 @@ describe('community posts in the browser', () => {
     const { page } = app;
     await app.open('/article/edit');
     await page.getByTestId('article-text').fill('浏览器里写的一条帖子');
-    await pickPicture(page.getByTestId('uploader-add'));
+    await pickSamplePicture(app, () => page.getByTestId('uploader-add').click());
     await page.getByTestId('article-add-topic').click();
     await page.getByTestId(`topic-row-${TOPIC_B}`).click();
     await page.getByTestId('article-add-topic').click();
@@ -277,7 +260,7 @@ describe('community posts in the browser', () => {
     await page.getByTestId('complaint-submit').click();
     await page.getByText('请输入问题描述').waitFor();
     await page.getByTestId('complaint-description').fill('评论区有人反复发广告');
-    await pickPicture(page.getByTestId('complaint-sheet').getByTestId('uploader-add'));
+    await pickSamplePicture(app, () => page.getByTestId('complaint-sheet').getByTestId('uploader-add').click());
     await page.getByText('上传图片（1/5）').waitFor();
     await app.screenshot('feed-complaint-sheet');
     await page.getByTestId('complaint-submit').click();

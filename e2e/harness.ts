@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -263,4 +263,20 @@ export async function testToken(app: AppSession, userId: string): Promise<string
     body: JSON.stringify({ userId }),
   });
   return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+/** A picture of the double's own to pick from the phone. */
+function samplePicture(): string {
+  const dir = join(ROOT, 'mock-server', 'public', 'img', '5');
+  const file = readdirSync(dir).find((name) => name.endsWith('.png'));
+  if (!file) throw new Error('no sample picture');
+  return join(dir, file);
+}
+
+/** Opens the picture picker with `open`, chooses "从相册选择" and picks the sample picture. */
+export async function pickSamplePicture(app: AppSession, open: () => Promise<void>): Promise<void> {
+  await open();
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.page.getByTestId('picker-从相册选择').click();
+  await (await chooser).setFiles(samplePicture());
 }

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
@@ -9,7 +7,7 @@ import {
   countRequests,
   delayAnswers,
   loginByPhone,
-  ROOT,
+  pickSamplePicture,
   startApp,
   waitFor,
   type AppSession,
@@ -20,13 +18,6 @@ process.env.TZ = 'Asia/Shanghai';
 
 const PHONE = '13800138000';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
-
-function samplePicture(): string {
-  const dir = join(ROOT, 'mock-server', 'public', 'img', '5');
-  const file = readdirSync(dir).find((name) => name.endsWith('.png'));
-  if (!file) throw new Error('no sample picture');
-  return join(dir, file);
-}
 
 describe('the personal centre in the browser', () => {
   let app: AppSession;
@@ -43,14 +34,6 @@ describe('the personal centre in the browser', () => {
     await app.open('/');
     await app.page.getByTestId('home-tab-4').click();
     await app.page.getByTestId('NewMeIndex').waitFor();
-  }
-
-  /** Picks the sample picture through the picker sheet's album entry. */
-  async function pickPicture(open: () => Promise<void>): Promise<void> {
-    await open();
-    const chooser = app.page.waitForEvent('filechooser');
-    await app.page.getByTestId('picker-从相册选择').click();
-    await (await chooser).setFiles(samplePicture());
   }
 
   before(async () => {
@@ -106,7 +89,7 @@ describe('the personal centre in the browser', () => {
     await expectAccessible(page, 'me-information');
     await app.screenshot('me-information');
 
-    await pickPicture(() => page.getByTestId('information-avatar-row').click());
+    await pickSamplePicture(app, () => page.getByTestId('information-avatar-row').click());
     await page.getByTestId('information-nickname').fill('悦悦');
     const save = page.getByTestId('information-save');
     await waitFor(
@@ -158,7 +141,7 @@ describe('the personal centre in the browser', () => {
     await page.getByTestId('suggestion-type-软件系统').click();
     await page.getByTestId('suggestion-content').fill('预约页面偶尔加载很慢');
     await page.getByTestId('suggestion-contacts').fill('13800138000');
-    await pickPicture(() => page.getByTestId('uploader-add').click());
+    await pickSamplePicture(app, () => page.getByTestId('uploader-add').click());
     await page.getByTestId('suggestion-picture-label').getByText('上传图片（1/5）').waitFor();
     await expectAccessible(page, 'me-suggestion');
     await app.screenshot('me-suggestion');
