@@ -111,6 +111,8 @@ describe('submitting', () => {
     ['direct without a time', emptyChoice(), false, '请选择到店时间'],
     ['direct with a time', timed, false, null],
     ['order mode with order and time', { ...timed, orderId: 5 }, true, null],
+    ['order mode with the first order id', { ...timed, orderId: 1 }, true, null],
+    ['order mode with order id 0', { ...timed, orderId: 0 }, true, '请选择预约订单'],
   ])('%s', (_name, choice, withOrder, problem) => {
     expect(submitProblem(choice, withOrder)).toBe(problem);
   });
@@ -127,6 +129,12 @@ describe('submitting', () => {
       { ...withStaff(timed, { userId: 'u1', userNickName: 'x' }), orderId: 5 },
       '  面诊 ',
       { orderId: 5, timeSlotId: 701, poolId: 7, userId: 'u1', reason: '  面诊 ' },
+    ],
+    [
+      'the first order id, straight from a fresh form of the same pool: no made-up staff',
+      { ...emptyChoice(1, '水光'), poolId: 7, timeSlotId: 701 },
+      '',
+      { orderId: 1, timeSlotId: 701, poolId: 7, userId: null, reason: '' },
     ],
   ])('the body: %s', (_name, choice, remark, body) => {
     const sent = reservationBody(choice, remark);
