@@ -6,7 +6,9 @@ import type { GetMallOrderDetailDto, UseCouponsOutputDto } from '../../../../api
 import { textToast } from '../../../../common/text_toast';
 import { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
 import { orderPriceSummary } from '../../../me/order/order_rules';
+import { productWith } from '../../../../../jest/product_fixtures';
 import { OrderDetial } from '../OrderDetial';
+import { ConfirmOrderPriceOption } from '../widgets/ConfirmOrderProducts';
 import { ConfirmOrderCouponIntegral } from '../widgets/ConfirmOrderCouponIntegral';
 import { OrderPaymentDetail } from '../widgets/payment_blocks';
 
@@ -137,5 +139,54 @@ describe('the result summary’s product row', () => {
     const card = screen.getByTestId('OrderPaymentDetail');
     expect(screen.getByText('规格：单次')).toBeOnTheScreen();
     expect(within(card).getAllByText(/X\s*2/)).toHaveLength(1);
+  });
+});
+
+describe('the confirm order’s price card', () => {
+  /** Two pieces at 99.00, 89.00 at the gold level; the card takes 18.00 more, points 5.00. */
+  function pricedOrder(bmCardDiscountAmount: number | null) {
+    const order = new GlobalConfirmOrder({
+      calcTotalPrice: () => new Promise<never>(() => undefined),
+      canUseCouponsAndPoints: () => new Promise<never>(() => undefined),
+    });
+    order.buyNowAsAWhole({
+      skuId: 1,
+      productSkuId: 2,
+      cashPriceValue: 9900,
+      pointPriceValue: null,
+      quantity: 2,
+      specificationText: '',
+      product: productWith({ id: 5 }),
+      userMemberLevelId: 'level-gold',
+      userMemberLevelName: '金卡会员',
+      userMemberLevelCashPriceValue: 8900,
+      userMemberLevelPointPriceValue: null,
+      shoppingCartId: '',
+    });
+    const finalCashPrice = 17800 - (bmCardDiscountAmount ?? 0) - 500;
+    order.finalOrderPrice = {
+      useCoupon: false,
+      useCouponEqualCash: 0,
+      usePointValue: 500,
+      usePointEqualCash: 500,
+      finalCashPrice,
+      userBMCardId: bmCardDiscountAmount ? 'card-1' : null,
+      bmCardDiscountAmount,
+      giftPoint: 0,
+    };
+    order.total = finalCashPrice;
+    return order;
+  }
+
+  it.each([
+    ['with a member card: its saving is a line of its own', 1800, '-￥18.0'],
+    ['without a card: no such line', null, null],
+    ['a card that saves nothing: no such line', 0, null],
+  ])('%s', (_, saving, text) => {
+    render(<ConfirmOrderPriceOption order={pricedOrder(saving)} />);
+    expect(screen.getByText('￥198.0')).toBeOnTheScreen();
+    expect(screen.getByText('金卡会员优惠￥20.0')).toBeOnTheScreen();
+    if (text === null) expect(screen.queryByTestId('member-card-saving')).toBeNull();
+    else expect(within(screen.getByTestId('member-card-saving')).getByText(text)).toBeOnTheScreen();
   });
 });
