@@ -314,10 +314,7 @@ describe('community, content and care areas of the double', () => {
       }[];
       const tomorrow = days[1]?.items ?? [];
       const at = (start: string) => tomorrow.find((s) => s.startTime === start);
-      assert.deepEqual(
-        [at('09:00')?.total, at('10:00')?.total, at('11:00')?.total],
-        [1, 0, 2],
-      );
+      assert.deepEqual([at('09:00')?.total, at('10:00')?.total, at('11:00')?.total], [1, 0, 2]);
       assert.deepEqual(
         at('09:00')?.users.map((u) => u.userId),
         ['5b1e7c20-8a4d-4f6e-b1a2-0c9d3e7f0005'],

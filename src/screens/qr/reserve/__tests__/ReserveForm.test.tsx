@@ -14,7 +14,10 @@ jest.mock('../../../../api/client/reservation');
 jest.mock('../../../../common/navigation_service', () => ({
   NavigationService: { pushPage: jest.fn(async () => undefined), pop: jest.fn(), pushNamed: jest.fn() },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 const api = jest.mocked(reservation);
 const pushPage = jest.mocked(NavigationService.pushPage);
 

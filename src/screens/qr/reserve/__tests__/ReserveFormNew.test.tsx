@@ -10,7 +10,10 @@ import { ReserveFormNew } from '../ReserveFormNew';
 jest.mock('../../../../api/client/reservation');
 const api = jest.mocked(reservation);
 
-const staff = (poolId: number, n: number) => ({ userId: `staff-${poolId}-${n}`, userNickName: `医生${poolId}-${n}` });
+const staff = (poolId: number, n: number) => ({
+  userId: `staff-${poolId}-${n}`,
+  userNickName: `医生${poolId}-${n}`,
+});
 
 // Slot 1 has both staff members free, slot 3 only the second one; slot 2 is closed.
 const day = (date: string, poolId: number): SchedulDetailDto => ({

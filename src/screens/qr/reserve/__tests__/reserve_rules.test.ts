@@ -157,11 +157,7 @@ describe("today's rows", () => {
       { reservationType: 'Order', status: 'Reserved', startTime: '09:00', endTime: '10:00' },
       { done: false, tag: '订单', colour: colors.orderTag, time: '预约时间：2026-05-06 09:00–10:00' },
     ],
-    [
-      'a booking whose hours are not given',
-      { status: 'Reserved' },
-      { time: '预约时间：2026-05-06' },
-    ],
+    ['a booking whose hours are not given', { status: 'Reserved' }, { time: '预约时间：2026-05-06' }],
     [
       'a cancelled service booking',
       { status: 'Cancelled' },
