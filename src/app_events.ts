@@ -43,13 +43,22 @@ export function alertContentOf(text: string): string {
   return (firstLine.split(':')[1] ?? '').trim();
 }
 
+/** The texts of the failure alerts open now. */
+const openAlerts = new Set<string>();
+
 /**
  * A failure from anywhere (a detached task, a hub, the start-up) belongs to no page: its alert is
- * drawn above every page, so that it is seen even over the start-up consent dialogs.
+ * drawn above every page, so that it is seen even over the start-up consent dialogs. One failure
+ * often reaches the error path more than once (a screen's loads failing on the same broken answer):
+ * while an alert with the same text is open, another one is not opened over it.
  */
 export function onError(event: ErrorEvent): void {
   const content = alertContentOf(event.message);
-  setTimeout(() => runDetached(alert(content, { layer: 'app' })), 0);
+  setTimeout(() => {
+    if (openAlerts.has(content)) return;
+    openAlerts.add(content);
+    runDetached(alert(content, { layer: 'app' }).finally(() => openAlerts.delete(content)));
+  }, 0);
 }
 
 /** Network failures outside the HTTP client: shown as a failure toast. */

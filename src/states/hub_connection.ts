@@ -233,7 +233,7 @@ export function isActive(connection: HubConnectionLike | null): boolean {
 export function handleHubMessage(work: () => Promise<void>): void {
   runDetached(() =>
     work().catch((e: unknown) => {
-      if (e instanceof JsonReadError) debugLog('收到无法读取的消息: ', e.message);
+      if (e instanceof JsonReadError) debugLog('收到无法读取的消息: ', e.detail);
       else throw e;
     }),
   );
