@@ -101,7 +101,7 @@ export function onNotice(event: NoticeEvent<MPushData>): void {
     services.setTcpChatListData(chatGroupId, data.content);
   }
   const { path: _path, ...args } = data.extras;
-  if (data.hasLink && data.type === 'click') runDetached(() => openFromOutside(route, args));
+  if (data.hasLink && data.type === 'click') runDetached(() => openFromOutside(route, args, 'notice'));
 }
 
 /** Hubs follow the app: stopped in the background, reconnected in the foreground. */

@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { configureRoot } from './app_events';
+import { setCustomerServiceLoading } from './common/customer_service';
 import { setSchemeAlert } from './common/scheme_open';
 import { exposeOrderUnderConfirmation } from './common/test_hooks';
 import { Toast } from './widgets/toast/toast';
@@ -88,6 +89,10 @@ export function createAppStates(): AppStates {
   configureRoot({ toastFailure: (message) => Toast.fail({ message }) });
   setInactiveIntegralNotice(showInactiveIntegralAlert);
   setSchemeAlert((shareuser) => GlobalScheme.isHasSchemeAlert(shareuser));
+  setCustomerServiceLoading(() => {
+    const toast = Toast.loading();
+    return { close: () => toast.dismiss() };
+  });
   setDeviceLoginAlert(showDeviceLoginAlert);
   return states;
 }

@@ -138,6 +138,9 @@ export class GlobalMessage extends ChangeNotifier {
   /** Moves at every logout, so that work of the previous user is not applied to the next one. */
   private generation = 0;
   private listRequests = 0;
+  /** The session generation whose chat list has been loaded. */
+  private listLoadedIn = -1;
+  private listLoading: Promise<void> | null = null;
   private listApplied = 0;
   /** Every read and write of the caches, one after the other, so a count is never raised twice from one value. */
   private preferenceQueue: Promise<unknown> = Promise.resolve();
@@ -393,6 +396,20 @@ export class GlobalMessage extends ChangeNotifier {
     if (failed) throw failed.reason;
   }
 
+  /** Whether the chat list has been loaded since the login (the home screen loads it when it starts). */
+  get chatListLoaded(): boolean {
+    return this.listLoadedIn === this.generation;
+  }
+
+  /** Loads the chat list unless it has been loaded since the login; one load however many ask. */
+  ensureChatListLoaded(): Promise<void> {
+    if (this.chatListLoaded) return Promise.resolve();
+    this.listLoading ??= this.getMessageListData().finally(() => {
+      this.listLoading = null;
+    });
+    return this.listLoading;
+  }
+
   /**
    * Reloads the chat list. A failure keeps the list as it was; of answers that overtake each other,
    * the one to the latest request wins.
@@ -403,6 +420,7 @@ export class GlobalMessage extends ChangeNotifier {
     const answer = await this.deps.api.chatChatGroups();
     if (generation !== this.generation || request < this.listApplied) return;
     this.listApplied = request;
+    this.listLoadedIn = generation;
     const hadRows = this.chatGroups.length > 0;
     this.chatGroups = [...answer];
     if (answer.length > 0 || hadRows) this.notifyListeners();

@@ -679,6 +679,27 @@ describe('the chat list', () => {
     expect(api.chatChatGroups).toHaveBeenCalledTimes(2);
   });
 
+  it('loads the list once for everyone who needs it, again only after a failure or a logout', async () => {
+    const { state, api } = setUp();
+    await settle();
+    const answer = deferred<ChatGroupListDto[]>();
+    api.chatChatGroups.mockReturnValueOnce(answer.promise);
+    const both = Promise.all([state.ensureChatListLoaded(), state.ensureChatListLoaded()]);
+    answer.resolve([chatRow(1)]);
+    await both;
+    await state.ensureChatListLoaded();
+    expect(api.chatChatGroups).toHaveBeenCalledTimes(1);
+    expect(state.chatListLoaded).toBe(true);
+
+    await state.resetForLogout();
+    expect(state.chatListLoaded).toBe(false);
+    api.chatChatGroups.mockRejectedValueOnce(new Error('网络连接失败'));
+    await expect(state.ensureChatListLoaded()).rejects.toThrow('网络连接失败');
+    expect(state.chatListLoaded).toBe(false);
+    await state.ensureChatListLoaded();
+    expect(api.chatChatGroups).toHaveBeenCalledTimes(3);
+  });
+
   it('takes a friend-request count and keeps it when the answer is null', async () => {
     const { state, api } = setUp();
     await state.getFriendRequestNum();
