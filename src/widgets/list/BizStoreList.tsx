@@ -183,9 +183,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   }
 
   let footer: ReactElement;
-  if (model?.finished) {
-    footer = <AppText style={styles.noMore}>没有更多了</AppText>;
-  } else if (model?.error) {
+  // A failure comes first: a list that had reached its end and then failed to reload is not at its end.
+  if (model?.error) {
     footer = (
       <View style={styles.footerError} testID={`${testID}-footer-error`}>
         <AppText style={styles.footerErrorText}>{model.error}</AppText>
@@ -198,6 +197,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
         </Pressable>
       </View>
     );
+  } else if (model?.finished) {
+    footer = <AppText style={styles.noMore}>没有更多了</AppText>;
   } else if (model?.loading || !header) {
     footer = loadingView ?? <LoadingState />;
   } else {
