@@ -15,6 +15,8 @@ import { GlobalUser } from './states/global_user';
 /** What the root starts and stops with the app's life cycle and the chat notifications. */
 export interface RootServices {
   connectChat: () => Promise<void>;
+  /** Reads again what the chat may have missed while the app was away. */
+  catchUpChat: () => Promise<void>;
   stopChat: () => void;
   connectDevice: () => Promise<void>;
   stopDevice: () => void;
@@ -25,6 +27,7 @@ export interface RootServices {
 
 let services: RootServices = {
   connectChat: async () => undefined,
+  catchUpChat: async () => undefined,
   stopChat: () => undefined,
   connectDevice: async () => undefined,
   stopDevice: () => undefined,
@@ -109,6 +112,7 @@ export function onAppStateChange(state: AppStateStatus, ios: boolean): void {
   switch (state) {
     case 'active':
       runDetached(services.connectChat);
+      runDetached(services.catchUpChat);
       runDetached(services.connectDevice);
       if (ios) MPusher.applyIosPresentation();
       break;
