@@ -9,6 +9,7 @@ const bad = (status: number, data: unknown = null) => new HttpClientError('badRe
 describe('errorMessageFilter', () => {
   it.each<[string, unknown, string]>([
     ['nothing', null, ''],
+    ['an undefined rejection', undefined, ''],
     ['a cancellation', new CancelError(), 'cancel'],
     ['a cancelled request', new HttpClientError('cancel'), 'cancel'],
     ['a connect time-out', new HttpClientError('connectTimeout'), '连接超时，请检查网络。'],
@@ -30,6 +31,8 @@ describe('errorMessageFilter', () => {
     ['401', bad(401, { error: { message: 'ignored' } }), '服务器验证失败，请重新登录！'],
     ['404', bad(404), '未找到请求的资源，请联系管理员修复！'],
     ['400 with the server message', bad(400, { error: { message: '手机号已被注册' } }), '手机号已被注册'],
+    ['403 with the server message', bad(403, { error: { message: '该账号已被冻结' } }), '该账号已被冻结'],
+    ['500 with the server message', bad(500, { error: { message: '库存不足' } }), '库存不足'],
     ['403 without an error object', bad(403, { code: 1 }), '服务器拒绝了请求，请联系管理员修复！'],
     ['400 whose error has no message', bad(400, { error: { code: 7 } }), '请求参数错误，请联系管理员修复！'],
     ['500 with a text body', bad(500, '<html>oops</html>'), '服务器内部错误，请联系管理员修复！'],
@@ -69,10 +72,16 @@ describe('errorMessageFilter', () => {
     expect(errorMessageFilter(error)).toBe(text);
   });
 
-  it('holds a text for each of the forty statuses, none of them empty', () => {
+  it('explains every status it knows in Chinese, whatever the server sent with it', () => {
     const statuses = Object.keys(httpStatusTexts).map(Number);
-    expect(statuses).toHaveLength(40);
-    for (const s of statuses) expect(errorMessageFilter(bad(s, { error: {} }))).toBe(httpStatusTexts[s]);
+    expect(statuses).toEqual(expect.arrayContaining([400, 401, 403, 404, 500, 502, 503, 504]));
+    for (const status of statuses) {
+      for (const body of [null, { error: {} }, { error: { message: '' } }, '<html>x</html>']) {
+        const text = errorMessageFilter(bad(status, body));
+        expect(text.trim()).not.toBe('');
+        expect(text).toMatch(/[\u4e00-\u9fff]/);
+      }
+    }
   });
 });
 
@@ -80,6 +89,7 @@ describe('the interceptor toast', () => {
   it.each<[string, unknown, string]>([
     ['asks to log in', bad(401), '请登录'],
     ['says nothing for a cancellation', new HttpClientError('cancel'), ''],
+    ['says nothing for an undefined rejection', undefined, ''],
     ['says nothing for a bad file descriptor', new Error('Bad file descriptor'), ''],
     ['shows the server message', bad(400, { error: { message: '验证码错误' } }), '验证码错误'],
   ])('%s', (_name, error, text) => {

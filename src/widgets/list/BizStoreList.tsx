@@ -5,7 +5,9 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type ViewStyle,
 } from 'react-native';
@@ -20,6 +22,7 @@ import { EmpytState } from '../state/EmpytState';
 import { ErrorDisplay } from '../state/ErrorDisplay';
 import { LoadingState } from '../state/LoadingState';
 import { AppText } from '../text/AppText';
+import { gridCellWidth } from '../layout/GridBetween';
 import { colors } from '../../common/themes';
 
 export type EdgeInsets =
@@ -142,9 +145,22 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     if (m && !m.finished && !m.loading && !m.error) loadMore();
   }, [registry, storeKey, loadMore]);
 
+  // A grid's cells are as wide as their column, whatever their rows draw; the list's own width is
+  // known after its first layout (the window's until then).
+  const window = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setListWidth(e.nativeEvent.layout.width), []);
+  const cellWidth = columns
+    ? gridCellWidth((listWidth ?? window.width) - 2 * columns.inset, columns.count, columns.spacing)
+    : null;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => itemBuilder(item, index),
-    [itemBuilder],
+    ({ item, index }: ListRenderItemInfo<T>) =>
+      cellWidth === null ? (
+        itemBuilder(item, index)
+      ) : (
+        <View style={{ width: cellWidth }}>{itemBuilder(item, index)}</View>
+      ),
+    [itemBuilder, cellWidth],
   );
   const separator = useCallback(() => <View style={{ height: separatorHeight }} />, [separatorHeight]);
 
@@ -211,6 +227,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
       refreshControl={refreshControl}
+      onLayout={columns ? onLayout : undefined}
     />
   );
 }

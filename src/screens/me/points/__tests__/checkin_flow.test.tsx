@@ -133,6 +133,8 @@ describe('checking in on the week strip', () => {
     await settle();
     fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
     fireEvent.press(screen.getByTestId('checkin-day-2026-12-24'));
+    await settle();
+    expect(checkIn.signInDoSign).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('checkin-today'));
     fireEvent.press(screen.getByTestId('checkin-today'));
     await settle();
