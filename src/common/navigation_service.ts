@@ -116,6 +116,14 @@ function whenReady<T>(work: () => Promise<T>): Promise<T> {
   }).then(work);
 }
 
+/**
+ * Whether a route was opened from outside the app's screens (a web address, an app link) rather than
+ * pushed by one: only a push gives a route its key.
+ */
+export function openedFromOutside(params: object | undefined): boolean {
+  return !(params as RouteParams | undefined)?._k;
+}
+
 /** The arguments of a route as its screen reads them: the pushed ones, or the address's texts. */
 export function routeArgsOf(params: RouteParams | undefined): RouteArgs {
   if (!params) return {};
