@@ -108,7 +108,7 @@ export function HoldToTalk({
         }}
         testID="chat-hold-to-talk"
       >
-        <AppText style={styles.text}>{down ? '松开 结束' : '按住说话'}</AppText>
+        <AppText style={styles.text}>按住说话</AppText>
       </Pressable>
     </View>
   );
