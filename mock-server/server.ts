@@ -6,6 +6,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { sessionsReset, keepSessionsIn } from './core/auth';
 import { clearFaults, registerFaults } from './core/faults';
 import { HttpError, sendError } from './core/http_error';
 import { requireLoopback } from './core/loopback';
@@ -19,6 +20,11 @@ export interface MockServerOptions {
   /** The web build to serve; absent or missing: the API alone. */
   distDir?: string;
   logger?: boolean;
+  /**
+   * The folder the double keeps what must outlive a restart in (the sessions); absent: memory only.
+   * Tests that restart the double use a temporary folder of their own.
+   */
+  dataDir?: string;
 }
 
 /** One route the double answers. */
@@ -53,6 +59,7 @@ async function registerRoutes(app: FastifyInstance): Promise<void> {
 const routesOf = new WeakMap<FastifyInstance, RouteInfo[]>();
 
 export async function buildMockServer(options: MockServerOptions = {}): Promise<FastifyInstance> {
+  keepSessionsIn(options.dataDir ? join(resolve(options.dataDir), 'sessions.json') : null);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const routes: RouteInfo[] = [];
   app.addHook('onRoute', (r) => {
@@ -95,6 +102,7 @@ export async function buildMockServer(options: MockServerOptions = {}): Promise<
     requireLoopback(request);
     clearFaults();
     resetAllState();
+    sessionsReset();
     return { reset: true };
   });
 

@@ -8,16 +8,18 @@
  *
  * `BENCH_RUNS` sets the runs per side; `BENCH_SKIP_BUILD=1` reuses dist-bench and dist-blank.
  */
+import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 
 import { chromiumPath, ROOT } from '../e2e/harness';
 import { startMockServer } from '../mock-server/server';
 import { buildForBench, median } from './bench_builds';
 
+const run = promisify(execFile);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const APP_DIST = join(ROOT, 'dist-bench');
 const BLANK_DIST = join(ROOT, 'dist-blank');
@@ -50,29 +52,23 @@ interface AuditLike {
   details?: { items?: { duration?: number; startTime?: number }[] };
 }
 
+const AUDIT_SCRIPT = join(ROOT, 'scripts', 'lighthouse_audit.mjs');
+
 async function audit(url: string, port: number, setting: Setting): Promise<Run> {
-  const result = await lighthouse(
+  const { stdout } = await run(process.execPath, [
+    AUDIT_SCRIPT,
     url,
-    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-    {
-      extends: 'lighthouse:default',
-      settings: {
-        formFactor: 'mobile',
-        throttlingMethod: 'simulate',
-        ...(setting.throttling ? { throttling: setting.throttling } : {}),
-      },
-    },
-  );
-  if (!result) throw new Error(`no Lighthouse result for ${url}`);
-  const { lhr } = result;
-  const audits = lhr.audits as Record<string, AuditLike | undefined>;
-  const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
-  const tasks = (audits['long-tasks']?.details?.items ?? [])
+    String(port),
+    setting.throttling ? JSON.stringify(setting.throttling) : 'default',
+  ]);
+  const lhr = JSON.parse(stdout) as { score: number; audits: Record<string, AuditLike | null> };
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const tasks = (lhr.audits['long-tasks']?.details?.items ?? [])
     .filter((t) => (t.startTime ?? 0) < 5000)
     .map((t) => t.duration ?? 0)
     .sort((a, b) => b - a);
   return {
-    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    score: Math.round(lhr.score * 100),
     cls: value('cumulative-layout-shift'),
     tbt: value('total-blocking-time'),
     tti: value('interactive'),

@@ -7,48 +7,71 @@ import {
 } from './common/route_tool';
 
 /**
+ * Where a route may be opened from besides the app's own screens: "link" a typed or reloaded web
+ * address or an app link, "install" the shared link that installs or wakes the app, "notice" the
+ * notification that launched the app.
+ */
+export type OutsideSource = 'link' | 'install' | 'notice';
+
+/**
  * One route name's arguments: each key with the kind it is read as. An absent key gives the kind's
  * default; a key listed in `required` has none, and its absence fails the page's construction.
+ * `outside` lists who else may open it; a route without it opens only from the app's screens.
  */
 export interface RouteRow<S extends ArgSpec = ArgSpec> {
   readonly args: S;
   readonly required?: readonly (keyof S & string)[];
+  readonly outside?: readonly OutsideSource[];
 }
 
-const none = { args: {} } as const;
+/** An ordinary page: an address or a notification may open it. */
+const byLink = ['link', 'notice'] as const;
+/** A shared thing: its install and wake-up links open it too. */
+const byShare = ['link', 'install', 'notice'] as const;
+
+/** A page without arguments that an address or a notification may open. */
+const page = { args: {}, outside: byLink } as const;
+/**
+ * A page without arguments that only the app's screens open: a step that needs what the screen before
+ * it has just done, or a developer screen.
+ */
+const inner = { args: {} } as const;
 
 /** The first screen, the login screens and the shared pages. */
 const rootRoutes = {
-  '/': none,
-  '/login': none,
+  '/': page,
+  '/login': page,
   // "callBack" is run by the login screen after a successful login.
-  '/loginorregist': { args: { callBack: 'object', promotionId: 'String', shareUserId: 'String' } },
-  '/register': none,
-  '/signature': none,
-  '/beautifulplan': none,
+  '/loginorregist': {
+    args: { callBack: 'object', promotionId: 'String', shareUserId: 'String' },
+    outside: byLink,
+  },
+  '/register': page,
+  '/signature': page,
+  '/beautifulplan': page,
 } as const satisfies Record<string, RouteRow>;
 
 /** Home shell and local engagement. */
 const homeRoutes = {
-  '/activityqrcode': none,
-  '/activity/detail': { args: { id: 'int' } },
-  '/banner/detail': { args: { id: 'String' } },
-  '/oldbringsnew': { args: { id: 'String' } },
-  '/homeindex2': none,
+  '/activityqrcode': page,
+  '/activity/detail': { args: { id: 'int' }, outside: byShare },
+  '/banner/detail': { args: { id: 'String' }, outside: byLink },
+  '/oldbringsnew': { args: { id: 'String' }, outside: byLink },
+  '/homeindex2': page,
 } as const satisfies Record<string, RouteRow>;
 
 /** Mall, product, cart and coffee shop. */
 const mallRoutes = {
-  '/shop': none,
-  '/shop2': none,
-  '/mallsearch': none,
-  '/activity': { args: { id: 'String' } },
+  '/shop': page,
+  '/shop2': page,
+  '/mallsearch': page,
+  '/activity': { args: { id: 'String' }, outside: byLink },
   // Two names of one product page.
-  '/product': { args: { id: 'int', token: 'String' } },
-  '/newproduct': { args: { id: 'int', token: 'String' } },
+  '/product': { args: { id: 'int', token: 'String' }, outside: byShare },
+  '/newproduct': { args: { id: 'int', token: 'String' }, outside: byLink },
   // "orderItems": the order's items (records), pushed by the order screens only.
   '/evaluateproduct': { args: { orderId: 'int', orderItems: 'object' }, required: ['orderItems'] },
-  '/shop/cart': none,
+  '/shop/cart': page,
 } as const satisfies Record<string, RouteRow>;
 
 const paymentDetailArgs = {
@@ -62,7 +85,7 @@ const paymentDetailArgs = {
 
 /** Checkout, payment and orders. */
 const orderRoutes = {
-  '/confirmorder': none,
+  '/confirmorder': inner,
   '/checkoutcounter': {
     args: {
       finalCashPrice: 'int',
@@ -72,14 +95,14 @@ const orderRoutes = {
       teamId: 'int',
     },
   },
-  '/orderwriteoffrecords': { args: { orderId: 'int' } },
+  '/orderwriteoffrecords': { args: { orderId: 'int' }, outside: byLink },
   '/paymentdetail': { args: paymentDetailArgs },
   '/newpaymentdetail': { args: paymentDetailArgs },
-  '/orderdetial': { args: { orderId: 'int' } },
-  '/myappointment': none,
-  '/myorder': { args: { initialTab: 'int' } },
+  '/orderdetial': { args: { orderId: 'int' }, outside: byLink },
+  '/myappointment': page,
+  '/myorder': { args: { initialTab: 'int' }, outside: byLink },
   '/withpay/form': { args: { orderId: 'int' } },
-  '/withpay/banklist': none,
+  '/withpay/banklist': inner,
   '/inputverifysms': { args: { orderId: 'int', bankCardId: 'int' } },
 } as const satisfies Record<string, RouteRow>;
 
@@ -95,160 +118,164 @@ const chatRoutes = {
       isOperator: 'bool',
       chatGroupUsers: 'object',
     },
+    outside: byLink,
   },
-  '/message/list': none,
-  '/message/addfriend': none,
-  '/friend/detail': { args: { groupId: 'String', nickName: 'String', customer: 'object' } },
-  '/friend/remark': { args: { userId: 'String', chatGroupId: 'String' } },
-  '/comment/list': none,
-  '/message/detail': { args: { type: 'String' } },
-  '/message/reward': none,
-  '/message/focuson': none,
-  '/message/comment': none,
+  '/message/list': page,
+  '/message/addfriend': page,
+  '/friend/detail': { args: { groupId: 'String', nickName: 'String', customer: 'object' }, outside: byLink },
+  '/friend/remark': { args: { userId: 'String', chatGroupId: 'String' }, outside: byLink },
+  '/comment/list': page,
+  '/message/detail': { args: { type: 'String' }, outside: byLink },
+  '/message/reward': page,
+  '/message/focuson': page,
+  '/message/comment': page,
 } as const satisfies Record<string, RouteRow>;
 
 /** Skin test, appointments and archives. */
 const careRoutes = {
-  '/qr': none,
-  '/reserve/list': { args: { orderId: 'int', orderTitle: 'String' } },
-  '/reserve/form': { args: { orderId: 'int' } },
-  '/reserve/time': none,
-  '/reserve/today': none,
-  '/archives/list': none,
-  '/archives/detail': none,
-  '/beautydiary': none,
-  '/facedetector': none,
+  '/qr': page,
+  '/reserve/list': { args: { orderId: 'int', orderTitle: 'String' }, outside: byLink },
+  '/reserve/form': { args: { orderId: 'int' }, outside: byLink },
+  '/reserve/time': page,
+  '/reserve/today': page,
+  '/archives/list': page,
+  '/archives/detail': page,
+  '/beautydiary': page,
+  '/facedetector': page,
   // The skin-analysis result record, pushed by the skin test.
   '/facetestresult': { args: { faceStyleResult: 'object' } },
 } as const satisfies Record<string, RouteRow>;
 
 /** Community feed and knowledge. */
 const communityRoutes = {
-  '/complaint': none,
-  '/article/edit': none,
+  '/complaint': page,
+  '/article/edit': page,
   // "isBeautyDiary" is read and not used by the page.
-  '/article/detail': { args: { id: 'int', isBeautyDiary: 'bool' } },
-  '/article/topic': none,
-  '/article/topic/detail': { args: { id: 'int' } },
-  '/focuson/list': { args: { userId: 'String', userName: 'String' } },
-  '/wiki': none,
-  '/wikidetail': { args: { id: 'String' } },
-  '/wikicollection': none,
-  '/knowledge': none,
-  '/knowledgedetail': { args: { id: 'String' } },
-  '/knowledgecollection': none,
+  '/article/detail': { args: { id: 'int', isBeautyDiary: 'bool' }, outside: byShare },
+  '/article/topic': page,
+  '/article/topic/detail': { args: { id: 'int' }, outside: byLink },
+  '/focuson/list': { args: { userId: 'String', userName: 'String' }, outside: byLink },
+  '/wiki': page,
+  '/wikidetail': { args: { id: 'String' }, outside: byShare },
+  '/wikicollection': page,
+  '/knowledge': page,
+  '/knowledgedetail': { args: { id: 'String' }, outside: byShare },
+  '/knowledgecollection': page,
 } as const satisfies Record<string, RouteRow>;
 
 /** Group buying and flash sales. */
 const grouponRoutes = {
-  '/me/group': none,
+  '/me/group': page,
   '/me/group/refund': { args: { orderId: 'int', channel: 'String' } },
-  '/me/groupsecret': none,
-  '/me/groupdetail': { args: { teamId: 'int' } },
-  '/group/list': none,
-  '/group/previousperiods': none,
-  '/group/detail': { args: { id: 'int' } },
-  '/group/more': { args: { groupId: 'int', canBuy: 'bool' } },
+  '/me/groupsecret': page,
+  '/me/groupdetail': { args: { teamId: 'int' }, outside: byLink },
+  '/group/list': page,
+  '/group/previousperiods': page,
+  '/group/detail': { args: { id: 'int' }, outside: byShare },
+  '/group/more': { args: { groupId: 'int', canBuy: 'bool' }, outside: byLink },
   // "id" is the group buy.
-  '/group/invite': { args: { id: 'int', teamId: 'int', shareUserId: 'String' } },
+  '/group/invite': { args: { id: 'int', teamId: 'int', shareUserId: 'String' }, outside: byShare },
   '/group/confirmorder': { args: { isNewGroup: 'bool', grouponId: 'int', userQty: 'int', teamId: 'int' } },
   '/group/paysuccess': { args: { teamId: 'int' } },
-  '/spike/list': none,
-  '/spike/detail': { args: { id: 'int' } },
+  '/spike/list': page,
+  '/spike/detail': { args: { id: 'int' }, outside: byShare },
 } as const satisfies Record<string, RouteRow>;
 
 /** Personal centre. */
 const meRoutes = {
-  '/me': none,
-  '/myinvitation': none,
-  '/myactivity': none,
-  '/mycollect': none,
-  '/mylocation': none,
-  '/mysecurity': none,
-  '/mysecurity/setfilepassword': none,
-  '/me/information': none,
-  '/me/membershipcode': none,
-  '/suggestion': none,
-  '/aboutus': none,
-  '/destroyaccount': none,
-  '/destroyaccountsuccess': none,
-  '/focusfans': { args: { initialTab: 'int' } },
-  '/me/setup': none,
-  '/me/belomircard': none,
-  '/me/invalidcard': none,
-  '/me/bmcardlist': none,
-  '/me/bmcardrecords': none,
-  '/me/bmcarddetail': { args: { id: 'String' } },
+  '/me': page,
+  '/myinvitation': page,
+  '/myactivity': page,
+  '/mycollect': page,
+  '/mylocation': page,
+  '/mysecurity': page,
+  '/mysecurity/setfilepassword': page,
+  '/me/information': page,
+  '/me/membershipcode': page,
+  '/suggestion': page,
+  '/aboutus': page,
+  '/destroyaccount': page,
+  '/destroyaccountsuccess': inner,
+  '/focusfans': { args: { initialTab: 'int' }, outside: byLink },
+  '/me/setup': page,
+  '/me/belomircard': page,
+  '/me/invalidcard': page,
+  '/me/bmcardlist': page,
+  '/me/bmcardrecords': page,
+  '/me/bmcarddetail': { args: { id: 'String' }, outside: byLink },
 } as const satisfies Record<string, RouteRow>;
 
 /** Points, coupons and affiliate promotion. */
 const pointsRoutes = {
-  '/me/checkin/credits': none,
-  '/me/credits': none,
-  '/me/credits/detail': none,
-  '/me/pointsrules': none,
-  '/me/coupon': none,
-  '/me/invalidcoupon': none,
-  '/me/share': none,
-  '/me/share/detail': none,
-  '/me/share/poster': none,
-  '/me/share/invitation': none,
-  '/me/promotion': none,
-  '/promotion/product': none,
-  '/promotion/product/detail': { args: { id: 'int', promotionId: 'String', shareUserId: 'String' } },
-  '/promotion/product/share': { args: { id: 'String' } },
-  '/promotion/incomedetail': none,
-  '/promotion/poster': none,
-  '/promotion/posterdetail': none,
-  '/checkincalendar': none,
-  '/checkinweek': none,
-  '/balancedetail': none,
+  '/me/checkin/credits': page,
+  '/me/credits': page,
+  '/me/credits/detail': page,
+  '/me/pointsrules': page,
+  '/me/coupon': page,
+  '/me/invalidcoupon': page,
+  '/me/share': page,
+  '/me/share/detail': page,
+  '/me/share/poster': page,
+  '/me/share/invitation': page,
+  '/me/promotion': page,
+  '/promotion/product': page,
+  '/promotion/product/detail': {
+    args: { id: 'int', promotionId: 'String', shareUserId: 'String' },
+    outside: byShare,
+  },
+  '/promotion/product/share': { args: { id: 'String' }, outside: byLink },
+  '/promotion/incomedetail': page,
+  '/promotion/poster': page,
+  '/promotion/posterdetail': page,
+  '/checkincalendar': page,
+  '/checkinweek': page,
+  '/balancedetail': page,
 } as const satisfies Record<string, RouteRow>;
 
 /** Developer demo screens: in development and test builds, elsewhere only when the setting is on. */
 const demoRoutes = {
-  '/demo': none,
-  '/demo/item': none,
+  '/demo': inner,
+  '/demo/item': inner,
   '/demo/alert': { args: { id: 'int' } },
-  '/demo/demoform': none,
-  '/demo/demonewhtml': none,
-  '/demo/exception': none,
-  '/demo/fontsize': none,
-  '/demo/global/number': none,
+  '/demo/demoform': inner,
+  '/demo/demonewhtml': inner,
+  '/demo/exception': inner,
+  '/demo/fontsize': inner,
+  '/demo/global/number': inner,
   '/demo/args': { args: { id: 'int' } },
-  '/demo/global/number2': none,
-  '/demo/localstorage': none,
-  '/demo/qrscan': none,
-  '/demo/displayqrcode': none,
-  '/demo/passcode': none,
-  '/demo/signature': none,
-  '/demo/dismissible': none,
-  '/demo/slideverify': none,
-  '/demo/authorizedapi': none,
-  '/demo/pickfile': none,
-  '/demo/bizimage': none,
-  '/demo/toast': none,
-  '/demo/controllers': none,
-  '/demo/uploadimages': none,
-  '/demo/signalrbm': none,
-  '/demo/signalr': none,
-  '/demo/mycontroller': none,
-  '/demo/globalapp': none,
-  '/demo/globaluser': none,
-  '/demo/bizstorelist': none,
-  '/demo/notification': none,
-  '/demo/outerscreen': none,
-  '/demo/changehomeselecttab': none,
-  '/demo/share': none,
-  '/demo/grid': none,
-  '/demo/alipay': none,
-  '/demo/withpay': none,
-  '/demo/richtext': none,
-  '/demo/image/preview': none,
-  '/demo/record': none,
-  '/demo/urllaunch': none,
-  '/demo/demohtmlvideo': none,
-  '/demo/signalrlogin': none,
+  '/demo/global/number2': inner,
+  '/demo/localstorage': inner,
+  '/demo/qrscan': inner,
+  '/demo/displayqrcode': inner,
+  '/demo/passcode': inner,
+  '/demo/signature': inner,
+  '/demo/dismissible': inner,
+  '/demo/slideverify': inner,
+  '/demo/authorizedapi': inner,
+  '/demo/pickfile': inner,
+  '/demo/bizimage': inner,
+  '/demo/toast': inner,
+  '/demo/controllers': inner,
+  '/demo/uploadimages': inner,
+  '/demo/signalrbm': inner,
+  '/demo/signalr': inner,
+  '/demo/mycontroller': inner,
+  '/demo/globalapp': inner,
+  '/demo/globaluser': inner,
+  '/demo/bizstorelist': inner,
+  '/demo/notification': inner,
+  '/demo/outerscreen': inner,
+  '/demo/changehomeselecttab': inner,
+  '/demo/share': inner,
+  '/demo/grid': inner,
+  '/demo/alipay': inner,
+  '/demo/withpay': inner,
+  '/demo/richtext': inner,
+  '/demo/image/preview': inner,
+  '/demo/record': inner,
+  '/demo/urllaunch': inner,
+  '/demo/demohtmlvideo': inner,
+  '/demo/signalrlogin': inner,
 } as const satisfies Record<string, RouteRow>;
 
 /** The route names by the area of the app that owns their screens. */
@@ -265,6 +292,30 @@ export const routeAreas = {
   points: pointsRoutes,
   demo: demoRoutes,
 } as const;
+
+/**
+ * The home tab an area's pages belong to (0 shop, 1 appointments, 2 home, 3 messages, 4 me): the tab
+ * beneath one of them when it is opened from outside. The login screens and the shared pages imply none.
+ */
+const areaTabs: Readonly<Partial<Record<keyof typeof routeAreas, number>>> = {
+  mall: 0,
+  order: 0,
+  groupon: 0,
+  care: 1,
+  home: 2,
+  community: 2,
+  chat: 3,
+  me: 4,
+  points: 4,
+};
+
+/** The home tab the route implies, or none. */
+export function homeTabOfRoute(name: string): number | null {
+  for (const [area, rows] of Object.entries(routeAreas) as [keyof typeof routeAreas, object][]) {
+    if (Object.prototype.hasOwnProperty.call(rows, name)) return areaTabs[area] ?? null;
+  }
+  return null;
+}
 
 /** Every route name of the app with the arguments its screen reads. */
 export const routeTable = {

@@ -1,7 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { issueToken, requireUserId } from '../core/auth';
+import { announceLogin, issueToken, requireUserId } from '../core/auth';
 import { badRequest, forbidden, notFound } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
 import { checkPassword } from '../core/passwords';
@@ -157,6 +157,7 @@ export default function register(app: FastifyInstance): void {
     const known = userByPhone(phoneNumber);
     const user = known ?? registerUser(phoneNumber);
     const accessToken = issueToken(user.userId);
+    announceLogin(user.userId, strOpt(input, 'deviceId') ?? '');
     return {
       accessToken,
       encryptedAccessToken: Buffer.from(accessToken).toString('base64'),
@@ -173,6 +174,7 @@ export default function register(app: FastifyInstance): void {
     const user = userByUserName(name);
     if (!user || !checkPassword(password, user.passwordHash)) throw badRequest('用户名或密码错误');
     const accessToken = issueToken(user.userId);
+    announceLogin(user.userId, strOpt(input, 'deviceId') ?? '');
     return {
       accessToken,
       encryptedAccessToken: Buffer.from(accessToken).toString('base64'),

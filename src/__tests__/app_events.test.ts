@@ -11,7 +11,7 @@ describe('notifications', () => {
   beforeEach(() => {
     pushed = [];
     chats = [];
-    jest.spyOn(NavigationService, 'pushNamed').mockImplementation(async (name, args) => {
+    jest.spyOn(NavigationService, 'pushNamedAboveHome').mockImplementation(async (name, args) => {
       pushed.push([name, args]);
     });
     configureRoot({ setTcpChatListData: (id, content) => chats.push([id, content]) });

@@ -3,27 +3,53 @@ import type { GlobalMessage } from '../states/global_message';
 import { NavigationService } from './navigation_service';
 import { showTextToast } from './text_toast';
 
+/** Something on screen while the chat list loads, closed once it has answered. */
+export type LoadingShown = { close(): void };
+
+let showLoading: () => LoadingShown = () => ({ close: () => undefined });
+
+/** The root hands in the loading toast, which is drawn by the widgets. */
+export function setCustomerServiceLoading(show: () => LoadingShown): void {
+  showLoading = show;
+}
+
+async function findServiceChat(
+  globalMessage: Pick<GlobalMessage, 'chatGroups' | 'chatListLoaded' | 'ensureChatListLoaded'>,
+) {
+  if (!globalMessage.chatListLoaded) {
+    // A page opened by a link, a reload or a notification comes before the home screen's load.
+    const loading = showLoading();
+    try {
+      await globalMessage.ensureChatListLoaded();
+    } finally {
+      loading.close();
+    }
+  }
+  return globalMessage.chatGroups.find((c) => c.chatGroupType === 'Group');
+}
+
 /**
  * Opens the chat with the clinic's customer service: the first group chat the customer has, titled
- * "专属客服", with `extra` arguments for the chat (a product to offer as a card). Without one the plain
- * text toast "出错啦" says so.
+ * "专属客服", with `extra` arguments for the chat (a product to offer as a card). The chat list is
+ * loaded first when it has not been since the login; a failed load is reported as any failure is.
+ * A customer who has no such chat is told "出错啦".
  */
 export function openCustomerService(
-  globalMessage: Pick<GlobalMessage, 'chatGroups'>,
+  globalMessage: Pick<GlobalMessage, 'chatGroups' | 'chatListLoaded' | 'ensureChatListLoaded'>,
   /** A product detail as JSON text, shown as a card in the chat. */
   chatMallObj?: string,
 ): void {
-  const chat = globalMessage.chatGroups.find((c) => c.chatGroupType === 'Group');
-  if (!chat) {
-    showTextToast('出错啦');
-    return;
-  }
-  runDetached(
-    NavigationService.pushNamed('/customer', {
+  runDetached(async () => {
+    const chat = await findServiceChat(globalMessage);
+    if (!chat) {
+      showTextToast('出错啦');
+      return;
+    }
+    await NavigationService.pushNamed('/customer', {
       chatGroupId: chat.chatGroupId,
       chatGroupUsers: chat.chatGroupUsers,
       nickName: '专属客服',
       ...(chatMallObj === undefined ? {} : { chatMallObj }),
-    }),
-  );
+    });
+  });
 }

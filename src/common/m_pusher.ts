@@ -70,7 +70,9 @@ function parseLive(text: string): MPushData {
   const chatGroupId = extrasMap?.chatGroupId;
   if (typeof path !== 'string' || typeof chatGroupId !== 'string')
     throw new PushPayloadError('推送链接不完整');
-  const link = `path=${path}&chatGroupId=${chatGroupId}`;
+  // The values go back into a link that is read as percent-encoded pairs: a "&", "=" or "%" of theirs
+  // stays theirs and never becomes a key of its own.
+  const link = `path=${encodeURIComponent(path)}&chatGroupId=${encodeURIComponent(chatGroupId)}`;
   const content = typeof result.content === 'string' ? result.content : '';
   return new MPushData(action >= 2 ? 'offline' : 'online', content, true, parseLink(link));
 }

@@ -52,7 +52,10 @@ function isPlain(value: unknown): value is string | number | boolean {
 }
 
 /** The arguments an address can hold, and whether others need the side table. */
-function splitArgs(args: RouteArgs): { plain: Record<string, string | number | boolean>; needsSideTable: boolean } {
+function splitArgs(args: RouteArgs): {
+  plain: Record<string, string | number | boolean>;
+  needsSideTable: boolean;
+} {
   const plain: Record<string, string | number | boolean> = {};
   let needsSideTable = false;
   for (const [key, value] of Object.entries(args)) {
@@ -111,6 +114,14 @@ function whenReady<T>(work: () => Promise<T>): Promise<T> {
     }, NAVIGATION_READY_TIMEOUT_MS);
     navigationRef.addListener('ready', onReady);
   }).then(work);
+}
+
+/**
+ * Whether a route was opened from outside the app's screens (a web address, an app link) rather than
+ * pushed by one: only a push gives a route its key.
+ */
+export function openedFromOutside(params: object | undefined): boolean {
+  return !(params as RouteParams | undefined)?._k;
 }
 
 /** The arguments of a route as its screen reads them: the pushed ones, or the address's texts. */
@@ -174,6 +185,19 @@ function replaceAllNow(name: string, args?: RouteArgs | null): Promise<unknown> 
   return result;
 }
 
+/** Puts the home screen beneath the open routes when the stack does not start with it. */
+function putHomeFirst(tab: number | undefined): void {
+  const state = navigationRef.getRootState();
+  if (!state || state.routes[0]?.name === HOME_ROUTE) return;
+  const home = { name: HOME_ROUTE, params: { tab: tab ?? homeTabOfRoot() } };
+  const next: PartialState<NavigationState> = {
+    index: state.index + 1,
+    // The open routes keep their keys, so their pushes still settle when they close.
+    routes: [home, ...state.routes.map(({ key, name, params }) => ({ key, name, params }))],
+  };
+  navigationRef.dispatch(CommonActions.reset(next));
+}
+
 export const NavigationService = {
   /**
    * Opens a route by name ("path?query"). Resolves when that route is removed, with the value it was
@@ -181,6 +205,18 @@ export const NavigationService = {
    */
   pushNamed(name: string, args?: RouteArgs | null): Promise<unknown> {
     return whenReady(() => pushNamedNow(name, args));
+  },
+
+  /**
+   * Opens a route that came from outside the app's screens (a notification, a shared link) like
+   * `pushNamed`, with the home screen beneath it: when the stack does not start at home, home on `tab`
+   * (else its own first tab) is put first, so back always leads somewhere.
+   */
+  pushNamedAboveHome(name: string, args?: RouteArgs | null, tab?: number): Promise<unknown> {
+    return whenReady(() => {
+      putHomeFirst(tab);
+      return pushNamedNow(name, args);
+    });
   },
 
   /** Opens a route with every other route removed (see `replaceAllNow`). */

@@ -1,38 +1,45 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { runDetached } from '../error/error_path';
-import { routeRowOf } from '../route_table';
+import { homeTabOfRoute, routeRowOf, type OutsideSource } from '../route_table';
+import { GlobalUser } from '../states/global_user';
 import { demoRoutesEnabled } from './app_config';
-import { HOME_ROUTE, NavigationService } from './navigation_service';
+import { HOME_ROUTE, NavigationService, NOT_FOUND_ROUTE } from './navigation_service';
 import { isWeb } from './platform_info';
 import { parseRouteName, RouteArgumentError } from './route_tool';
 
 /** Arguments as a notification or a link gives them (texts), or as the link handler has read them. */
 export type OutsideArgs = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
-/**
- * Steps of a payment that only the checkout opens, with the amount, the order and the outcome it
- * has just dealt with. A notification or a link must not show a cashier, a bank-card form or a
- * payment outcome made up by whoever wrote it.
- */
-const PAYMENT_ROUTES: ReadonlySet<string> = new Set([
-  '/confirmorder',
-  '/checkoutcounter',
-  '/paymentdetail',
-  '/newpaymentdetail',
-  '/withpay/form',
-  '/withpay/banklist',
-  '/inputverifysms',
-  '/group/confirmorder',
-  '/group/paysuccess',
-]);
-
-/** Whether a notification or a link may open this route: neither a developer screen nor a payment step. */
-export function isOpenableFromOutside(path: string): boolean {
-  // Every developer screen lives under "/demo", the table's own and any added for trying things out.
-  const developer = path === '/demo' || path.startsWith('/demo/');
-  return !developer && !PAYMENT_ROUTES.has(path);
+/** Every developer screen lives under "/demo", the table's own and any added for trying things out. */
+function isDeveloperRoute(path: string): boolean {
+  return path === '/demo' || path.startsWith('/demo/');
 }
+
+/**
+ * Whether `source` may open this route: the route table's row says so. A name the app does not know
+ * opens the not-found page, which shows nothing anyone wrote; a developer screen never opens.
+ */
+export function isOpenableFromOutside(path: string, source: OutsideSource): boolean {
+  if (isDeveloperRoute(path)) return false;
+  const row = routeRowOf(path);
+  if (!row) return true;
+  return row.outside?.includes(source) ?? false;
+}
+
+/**
+ * The home tab beneath a page opened from outside: the one its area implies, else the home screen's
+ * own first tab. Tabs that need a session are left to a logged-in customer, so nothing asks a visitor
+ * to log in from beneath the page.
+ */
+export function homeTabBeneath(path: string): number | undefined {
+  const tab = homeTabOfRoute(path);
+  if (tab === null) return undefined;
+  return PUBLIC_TABS.has(tab) || GlobalUser.instance.isLogined ? tab : undefined;
+}
+
+/** The shop and the home tab show the same to everyone. */
+const PUBLIC_TABS: ReadonlySet<number> = new Set([0, 2]);
 
 const DECIMAL = /^\d+$/;
 
@@ -67,34 +74,42 @@ export function outsideArgs(path: string, args: OutsideArgs): Record<string, str
 }
 
 /**
- * Opens a route that a notification or a link names. Routes that outside input may not open open
- * nothing (null); an integer argument that is not decimal fails with a route argument error. A name
- * the app does not know opens the not-found page.
+ * Opens a route that a notification or a shared link names, above the home screen. Routes that
+ * `source` may not open open nothing (null); an integer argument that is not decimal fails with a
+ * route argument error. A name the app does not know opens the not-found page.
  */
-export function openFromOutside(name: string, args: OutsideArgs): Promise<unknown> | null {
+export function openFromOutside(
+  name: string,
+  args: OutsideArgs,
+  source: Exclude<OutsideSource, 'link'>,
+): Promise<unknown> | null {
   const { path } = parseRouteName(name);
-  if (!isOpenableFromOutside(path)) return null;
-  return NavigationService.pushNamed(path, outsideArgs(path, args));
+  if (!isOpenableFromOutside(path, source)) return null;
+  return NavigationService.pushNamedAboveHome(path, outsideArgs(path, args), homeTabBeneath(path));
 }
 
 type LinkOptions = Parameters<typeof getStateFromPath>[1];
 
+type LinkState = ReturnType<typeof getStateFromPath>;
+
 /**
  * The navigation state of an app link or of the page address. Both come from outside (anyone can
- * write a link or type an address), so they are held to the rules of `openFromOutside`: a refused link
- * opens nothing on a phone, and a refused address opens the home page.
+ * write a link or type an address), so they are held to the route table's "link" marks: a refused link
+ * opens nothing on a phone, and a refused address opens the home page. An accepted one opens its page
+ * above the home screen, so back leads home and a page that closes itself lands there.
  */
-export function linkStateFromPath(path: string, options?: LinkOptions): ReturnType<typeof getStateFromPath> {
+export function linkStateFromPath(path: string, options?: LinkOptions): LinkState {
   if (path === '' || path === '/') return homeState(options);
   const state = getStateFromPath(path, options);
   if (!state) return state;
-  // The address itself counts too: a payment step whose screen is not built yet opens the
+  // The address itself counts too: a name the table holds whose screen is not built yet opens the
   // not-found page under its own name.
   const named = `/${parseRouteName(path).path.replace(/^\/+/, '')}`;
   const refused =
-    !isOpenableFromOutside(named) ||
+    !isOpenableFromOutside(named, 'link') ||
     state.routes.some((r) => {
-      if (!isOpenableFromOutside(r.name)) return true;
+      if (r.name === NOT_FOUND_ROUTE) return false;
+      if (!isOpenableFromOutside(r.name, 'link')) return true;
       try {
         outsideArgs(r.name, (r.params ?? {}) as OutsideArgs);
         return false;
@@ -102,8 +117,11 @@ export function linkStateFromPath(path: string, options?: LinkOptions): ReturnTy
         return true;
       }
     });
-  if (!refused) return state;
-  return isWeb ? homeState(options) : undefined;
+  if (refused) return isWeb ? homeState(options) : undefined;
+  if (state.routes.some((r) => r.name === HOME_ROUTE)) return state;
+  const tab = homeTabBeneath(named);
+  const home = { name: HOME_ROUTE, ...(tab === undefined ? {} : { params: { tab } }) };
+  return { ...state, index: state.routes.length, routes: [home, ...state.routes] };
 }
 
 /**

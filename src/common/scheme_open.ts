@@ -175,7 +175,7 @@ export class SchemeOpenService {
 }
 
 function open(name: string, args: OutsideArgs): void {
-  const opened = openFromOutside(name, args);
+  const opened = openFromOutside(name, args, 'install');
   if (opened) runDetached(opened);
 }
 

@@ -45,9 +45,17 @@ describe('live payloads', () => {
       { content: '你好', extrasMap: { path: 'a', chatGroupId: '' } },
       { type: 'online', content: '你好', hasLink: true },
     ],
+    [
+      'whose values hold the characters of a link',
+      { extrasMap: { path: 'customer&x=1', chatGroupId: 'a+b%2Bc&x=1' } },
+      { extras: { path: 'customer&x=1', chatGroupId: 'a+b%2Bc&x=1' } },
+    ],
   ])('reads one %s', (_name, payload, expected) => {
     const { pusher: p } = pusher('android');
-    expect(p.parseData(JSON.stringify(payload))).toMatchObject(expected);
+    const data = p.parseData(JSON.stringify(payload));
+    expect(data).toMatchObject(expected);
+    // Every value stays its own: nothing is added to the two keys a live payload has.
+    expect(Object.keys(data?.extras ?? {}).sort()).toEqual(['chatGroupId', 'path']);
   });
 
   it('refuses a payload whose extras lack a text path', () => {
@@ -93,17 +101,30 @@ describe('the launching notification', () => {
   it('reads an Android single object like a one-element list', async () => {
     const seen = await launchData(
       'android',
-      JSON.stringify({ content: '订单已发货', mobpush_link_k: 'link', mobpush_link_v: 'path=orderdetial&orderId=12' }),
+      JSON.stringify({
+        content: '订单已发货',
+        mobpush_link_k: 'link',
+        mobpush_link_v: 'path=orderdetial&orderId=12',
+      }),
     );
     expect(seen).toEqual([
-      expect.objectContaining({ type: 'click', content: '订单已发货', hasLink: true, extras: { path: 'orderdetial', orderId: '12' } }),
+      expect.objectContaining({
+        type: 'click',
+        content: '订单已发货',
+        hasLink: true,
+        extras: { path: 'orderdetial', orderId: '12' },
+      }),
     ]);
   });
 
   it('reads iOS content from aps.alert.body', async () => {
     const seen = await launchData(
       'ios',
-      JSON.stringify({ aps: { alert: { body: '预约提醒' } }, mobpush_link_k: 'k', mobpush_link_v: 'chatGroupId=5' }),
+      JSON.stringify({
+        aps: { alert: { body: '预约提醒' } },
+        mobpush_link_k: 'k',
+        mobpush_link_v: 'chatGroupId=5',
+      }),
     );
     expect(seen[0]).toMatchObject({ content: '预约提醒', extras: { chatGroupId: '5' } });
   });

@@ -99,4 +99,44 @@ describe('NavigationService', () => {
     await act(async () => NavigationService.popPages(4));
     expect(names()).toEqual(['/']);
   });
+
+  it('opens a page from outside above home, also when the stack does not start there', async () => {
+    await renderApp();
+    const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    let result: unknown = 'pending';
+    // A page opened as the only one (a payment outcome) has no home beneath it.
+    await act(async () => {
+      void NavigationService.pushNamedAndRemoveAll('/no-such-page?alone=1').then((v) => {
+        result = v;
+      });
+    });
+    expect(names()).toEqual(['NotFound']);
+    await act(async () => {
+      void NavigationService.pushNamedAboveHome('/no-such-page?from=push', {}, 4);
+    });
+    expect(names()).toEqual(['/', 'NotFound', 'NotFound']);
+    expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({ tab: 4 });
+    // The page that was open keeps its push: closing it settles it.
+    await act(async () => NavigationService.popPages(1));
+    await act(async () => NavigationService.pop('closed'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(result).toBe('closed');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('opens a page from outside on top of an open stack that starts at home', async () => {
+    await renderApp();
+    await act(async () => {
+      void NavigationService.pushNamed('/no-such-page?n=1');
+    });
+    await act(async () => {
+      void NavigationService.pushNamedAboveHome('/no-such-page?n=2', {}, 4);
+    });
+    const state = navigationRef.getRootState();
+    expect(state?.routes.map((r) => r.name)).toEqual(['/', 'NotFound', 'NotFound']);
+    // Home stays as it was: the tab it was opened on is kept.
+    expect(state?.routes[0]?.params).not.toEqual({ tab: 4 });
+  });
 });

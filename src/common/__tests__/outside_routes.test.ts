@@ -3,16 +3,27 @@ import { getStateFromPath } from '@react-navigation/native';
 import { onNotice } from '../../app_events';
 import { MPushData } from '../m_pusher';
 import { NavigationService } from '../navigation_service';
-import { linkStateFromPath, openFromOutside, type OutsideArgs } from '../outside_routes';
+import {
+  isOpenableFromOutside,
+  linkStateFromPath,
+  openFromOutside,
+  type OutsideArgs,
+} from '../outside_routes';
+import { routeAreas, routeTable, type OutsideSource } from '../../route_table';
 import { RouteArgumentError } from '../route_tool';
 import { ErrorEvent, globalEvent, NoticeEvent } from '../../event';
 
 let pushed: [string, unknown][];
+let aboveHome: [string, unknown, number | undefined][];
 
 beforeEach(() => {
   pushed = [];
+  aboveHome = [];
   jest.spyOn(NavigationService, 'pushNamed').mockImplementation(async (name, args) => {
     pushed.push([name, args]);
+  });
+  jest.spyOn(NavigationService, 'pushNamedAboveHome').mockImplementation(async (name, args, tab) => {
+    aboveHome.push([name, args, tab]);
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -43,10 +54,15 @@ describe('routes named by outside input', () => {
     ['/withpay/form', { orderId: '3' }, null],
     ['/withpay/banklist', {}, null],
     ['/inputverifysms', { orderId: '3', bankCardId: '4' }, null],
-  ])('%s with %j opens %j', (name, args, expected) => {
-    const opened = openFromOutside(name, args);
+    ['/destroyaccountsuccess', {}, null],
+    ['/me/group/refund', { orderId: '1', channel: 'Alipay' }, null],
+    ['/evaluateproduct', { orderId: '1' }, null],
+    ['/facetestresult', {}, null],
+  ])('a notice naming %s with %j opens %j above home', (name, args, expected) => {
+    const opened = openFromOutside(name, args, 'notice');
     expect(opened === null).toBe(expected === null);
-    expect(pushed).toEqual(expected ? [expected] : []);
+    expect(aboveHome.map(([n, a]) => [n, a])).toEqual(expected ? [expected] : []);
+    expect(pushed).toEqual([]);
   });
 
   it.each<[string, OutsideArgs]>([
@@ -58,8 +74,104 @@ describe('routes named by outside input', () => {
     ['/group/invite', { id: '3', teamId: '99999999999999999999' }],
     ['/myorder', { initialTab: 'true' }],
   ])('refuses %s with the argument %j that is not a decimal integer', (name, args) => {
-    expect(() => openFromOutside(name, args)).toThrow(RouteArgumentError);
-    expect(pushed).toEqual([]);
+    expect(() => openFromOutside(name, args, 'notice')).toThrow(RouteArgumentError);
+    expect(aboveHome).toEqual([]);
+  });
+
+  it('opens from a shared install link only the shared things', () => {
+    expect(openFromOutside('/group/detail', { id: '6' }, 'install')).not.toBeNull();
+    expect(openFromOutside('/orderdetial', { orderId: '6' }, 'install')).toBeNull();
+    expect(openFromOutside('/me/credits', {}, 'install')).toBeNull();
+    expect(aboveHome.map(([n]) => n)).toEqual(['/group/detail']);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['/product', 0],
+    ['/orderdetial', 0],
+    ['/article/detail', 2],
+    ['/loginorregist', undefined],
+    ['/no-such-page', undefined],
+    // Tabs that need a session are not put beneath a visitor's page.
+    ['/me/credits', undefined],
+    ['/message/list', undefined],
+  ])('puts home beneath %s on the tab %s for a visitor', (name, tab) => {
+    openFromOutside(name, {}, 'notice');
+    expect(aboveHome).toEqual([[name, {}, tab]]);
+  });
+});
+
+describe('what outside input may open', () => {
+  // The targets that notifications and shared links are made for.
+  const noticeTargets = [
+    '/customer',
+    '/orderdetial',
+    '/message/detail',
+    '/message/list',
+    '/reserve/today',
+    '/reserve/time',
+    '/reserve/form',
+    '/myinvitation',
+    '/me',
+    '/me/belomircard',
+    '/me/bmcardlist',
+    '/me/credits',
+    '/me/coupon',
+    '/me/share',
+    '/me/promotion',
+    '/promotion/incomedetail',
+    '/promotion/poster',
+    '/balancedetail',
+  ];
+  const shareTargets = [
+    '/product',
+    '/promotion/product/detail',
+    '/knowledgedetail',
+    '/wikidetail',
+    '/article/detail',
+    '/spike/detail',
+    '/group/detail',
+    '/group/invite',
+    '/activity/detail',
+  ];
+  const closed = [
+    '/confirmorder',
+    '/checkoutcounter',
+    '/paymentdetail',
+    '/newpaymentdetail',
+    '/withpay/form',
+    '/withpay/banklist',
+    '/inputverifysms',
+    '/group/confirmorder',
+    '/group/paysuccess',
+    '/me/group/refund',
+    '/destroyaccountsuccess',
+    '/evaluateproduct',
+    '/facetestresult',
+    ...Object.keys(routeAreas.demo),
+  ];
+
+  it.each<[string, string[], OutsideSource[]]>([
+    ['notification targets', noticeTargets, ['link', 'notice']],
+    ['shared things', shareTargets, ['link', 'install', 'notice']],
+  ])('%s open from %j', (_, names, sources) => {
+    for (const name of names) {
+      for (const source of sources)
+        expect([name, source, isOpenableFromOutside(name, source)]).toEqual([name, source, true]);
+    }
+  });
+
+  it('result pages, payment and refund steps and developer screens open from nowhere outside', () => {
+    const open = closed.flatMap((name) =>
+      (['link', 'install', 'notice'] as const)
+        .filter((s) => isOpenableFromOutside(name, s))
+        .map((s) => `${name} ${s}`),
+    );
+    expect(open).toEqual([]);
+  });
+
+  it('an install link opens nothing but the shared things', () => {
+    const byInstall = Object.keys(routeTable).filter((name) => isOpenableFromOutside(name, 'install'));
+    expect(byInstall.sort()).toEqual([...shareTargets].sort());
   });
 });
 
@@ -75,10 +187,12 @@ describe('the launching notification', () => {
   it.each([
     [{ path: 'paymentdetail', payStatus: 'true' }, []],
     [{ path: 'demo/exception' }, []],
+    [{ path: 'destroyaccountsuccess' }, []],
+    [{ path: '//me/group/refund', orderId: '1', channel: 'Alipay' }, []],
     [{ path: 'orderdetial', orderId: '1;2' }, [expect.stringContaining('页面参数 orderId')]],
   ])('with %j opens nothing and reports %j', (extras, errors) => {
     onNotice(new NoticeEvent(new MPushData('click', '', true, extras)));
-    expect(pushed).toEqual([]);
+    expect([...pushed, ...aboveHome]).toEqual([]);
     expect(reported).toEqual(errors);
   });
 });
@@ -93,16 +207,18 @@ describe('app links on a phone', () => {
     },
   };
 
-  it.each<[string, string | undefined]>([
-    ['/orderdetial?orderId=12', '/orderdetial'],
+  it.each<[string, string[] | undefined]>([
+    ['/orderdetial?orderId=12', ['/', '/orderdetial']],
     ['/orderdetial?orderId=x', undefined],
     ['/checkoutcounter?finalCashPrice=1', undefined],
     ['/demo', undefined],
-    ['/', '/'],
-  ])('%s opens %s', (path, name) => {
+    ['/', ['/']],
+  ])('%s opens %j', (path, names) => {
     const state = linkStateFromPath(path, options);
-    expect(state?.routes[0]?.name).toBe(name);
-    if (name) expect(state).toEqual(getStateFromPath(path, options));
+    expect(state?.routes.map((r) => r.name)).toEqual(names);
+    // The page itself is the library's reading of the link, focused above home.
+    if (names) expect(state?.routes.at(-1)).toEqual(getStateFromPath(path, options)?.routes[0]);
+    if (names) expect(state?.index ?? 0).toBe(names.length - 1);
   });
 });
 
@@ -131,6 +247,9 @@ describe('the page address in a browser', () => {
       '/checkoutcounter': 'checkoutcounter',
       '/demo': 'demo',
       '/demo/args': 'demo/args',
+      '/destroyaccountsuccess': 'destroyaccountsuccess',
+      '/me/group/refund': 'me/group/refund',
+      '/loginorregist': 'loginorregist',
       NotFound: '*',
     },
   };
@@ -146,18 +265,23 @@ describe('the page address in a browser', () => {
     return read(path, options);
   }
 
-  it.each<[string, string]>([
-    ['/orderdetial?orderId=12', '/orderdetial'],
-    ['/no-such-page?id=1', 'NotFound'],
-    ['/confirmorder?orderId=1', '/'],
-    ['/checkoutcounter?finalCashPrice=1&orderId=1', '/'],
-    ['/demo', '/'],
-    ['/demo/args?id=7', '/'],
-    ['/orderdetial?orderId=x', '/'],
-    ['/', '/'],
-  ])('%s opens %s', (path, name) => {
+  it.each<[string, string[]]>([
+    ['/orderdetial?orderId=12', ['/', '/orderdetial']],
+    ['/loginorregist', ['/', '/loginorregist']],
+    ['/no-such-page?id=1', ['/', 'NotFound']],
+    ['/confirmorder?orderId=1', ['/']],
+    ['/checkoutcounter?finalCashPrice=1&orderId=1', ['/']],
+    ['/destroyaccountsuccess', ['/']],
+    ['/me/group/refund?orderId=1&channel=Alipay', ['/']],
+    ['/demo', ['/']],
+    ['/demo/args?id=7', ['/']],
+    ['/orderdetial?orderId=x', ['/']],
+    ['/', ['/']],
+    ['/?tab=3', ['/']],
+  ])('%s opens %j', (path, names) => {
     const state = webLinkState(path);
-    expect(state?.routes.map((r) => r.name)).toEqual([name]);
-    if (name === '/') expect(state?.routes[0]?.params).toBeUndefined();
+    expect(state?.routes.map((r) => r.name)).toEqual(names);
+    expect(state?.index ?? 0).toBe(names.length - 1);
+    if (path === '/') expect(state?.routes[0]?.params).toBeUndefined();
   });
 });

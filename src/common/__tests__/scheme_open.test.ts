@@ -53,6 +53,11 @@ beforeEach(() => {
       closeLogin = () => resolve(undefined);
     });
   });
+  // A shared thing opens above the home screen; the login screen opens over whatever is shown.
+  jest.spyOn(NavigationService, 'pushNamedAboveHome').mockImplementation((name, args) => {
+    pushed.push([name, args as Record<string, unknown>]);
+    return Promise.resolve(undefined);
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,8 +1,10 @@
+import { readFailureOf } from '../../../jest/read_failure';
 import { interceptorToastText } from '../../api/dio_instance';
+import { j, pagedResult, readJson, record } from '../../api/models/json';
 import { CancelError } from '../cancel_error';
 import { ArgumentError } from '../argument_error';
 import { errorMessageFilter, httpStatusTexts, UNKNOWN_ERROR_TEXT as UNKNOWN } from '../error_message_filter';
-import { HttpClientError, HttpException, JsonReadError, SocketException } from '../errors';
+import { HttpClientError, HttpException, JsonReadError, READ_FAILURE_TEXT, SocketException } from '../errors';
 
 const bad = (status: number, data: unknown = null) => new HttpClientError('badResponse', { status, data });
 
@@ -61,9 +63,9 @@ describe('errorMessageFilter', () => {
     ['a type error of the platform', new TypeError('Network request failed'), UNKNOWN],
     ['an object thrown as it is', { code: 7 }, UNKNOWN],
     [
-      'a malformed answer, without its class name',
-      new JsonReadError('服务器数据格式不正确（id 缺少必填值）'),
-      '服务器数据格式不正确（id 缺少必填值）',
+      'a malformed answer, without its class name or the field that failed',
+      new JsonReadError('id 缺少必填值'),
+      READ_FAILURE_TEXT,
     ],
     ['a refused input, without the English prefix', new ArgumentError('请输入手机号'), '请输入手机号'],
     ['an error of the app', new Error('图片加载失败'), '图片加载失败'],
@@ -82,6 +84,26 @@ describe('errorMessageFilter', () => {
         expect(text).toMatch(/[\u4e00-\u9fff]/);
       }
     }
+  });
+});
+
+describe('a reader failure', () => {
+  const Page = pagedResult(record({ categoryId: j.int(), latitude: j.numOpt(), title: j.str() }));
+  const row = { categoryId: 3, latitude: 31.2, title: '补水' };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, unknown, string]>([
+    ['a count written as text', { totalCount: '12', items: [] }, 'totalCount'],
+    ['a row without its required key', { totalCount: 1, items: [{ ...row, categoryId: null }] }, 'items.0.categoryId'],
+    ['a coordinate no place has', { totalCount: 1, items: [{ ...row, latitude: -1e308 }] }, 'items.0.latitude'],
+    ['a title of another kind', { totalCount: 1, items: [{ ...row, title: 7 }] }, 'items.0.title'],
+  ])('shows customers one text, the field only in the development log: %s', (_name, answer, path) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const text = errorMessageFilter(readFailureOf(() => readJson(Page, answer)));
+    expect(text).toBe(READ_FAILURE_TEXT);
+    expect(text).not.toContain(path.split('.').pop());
+    expect(log).toHaveBeenCalledWith(expect.any(String), expect.stringContaining(path));
   });
 });
 

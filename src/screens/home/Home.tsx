@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { afterFirstFrame } from '../../common/first_frame';
 import { colors } from '../../common/themes';
@@ -40,11 +41,26 @@ export function onStartAndReceiveMessage(message: GlobalMessage = GlobalMessage.
   return message.startChat();
 }
 
+/** Runs `work` once the page is shown: at once when it is (or stands outside a navigator). */
+function whenShown(navigation: NavigationProp<ParamListBase> | undefined, work: () => void): () => void {
+  if (!navigation || navigation.isFocused()) {
+    work();
+    return () => undefined;
+  }
+  const stop = navigation.addListener('focus', () => {
+    stop();
+    work();
+  });
+  return stop;
+}
+
 /**
  * The screen every start lands on: one tab screen above the bar of five buttons. Only the current
  * tab's screen exists, so a tab shown again starts afresh; a login renews the whole page.
  */
 export function Home({ tab }: HomeProps) {
+  // The page's navigation object stays the same for the page's life.
+  const [navigation] = useState(useContext(NavigationContext));
   const [currentIndex, setCurrentIndex] = useState(tab);
   const [pageKey, setPageKey] = useState(0);
   const unread = useNotifier(GlobalUser.instance, (u) => u.unread);
@@ -65,19 +81,26 @@ export function Home({ tab }: HomeProps) {
         void GlobalDevice.instance;
       }
     });
-    // The consent and permission notes come after the first frame (a frame callback runs before it).
+    // The consent and permission notes come after the first frame (a frame callback runs before it),
+    // and only once home is shown: beneath a page opened by its address they wait for the way back.
+    let stopWaiting = () => undefined as void;
     const frame = requestAnimationFrame(() =>
       afterFirstFrame(() => {
-        if (mounted) runDetached(afterLayout());
+        if (!mounted) return;
+        stopWaiting = whenShown(navigation, () => {
+          if (mounted) runDetached(afterLayout());
+        });
       }),
     );
     return () => {
       mounted = false;
+      stopWaiting();
       cancelAnimationFrame(frame);
       globalEvent.removeListener(RefreshEvent, refresh);
       globalEvent.removeListener(HomeTabEvent, onHomeTabEvt);
     };
-  }, []);
+    // `navigation` is held for the page's life, so this runs once.
+  }, [navigation]);
 
   const state = useMemo<HomeState>(() => ({ currentIndex, setCurrentIndex }), [currentIndex]);
   const items = HOME_TABS.map(({ type }, i) => (

@@ -1,9 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NavigationRouteContext } from '@react-navigation/native';
 
 import type { PhoneNumberLoginDto } from '../../api/models/account';
 import { CloseDialog, ConfirmDialog, showDialog } from '../../widgets/dialog/classic_dialog';
 import { localStorage } from '../../common/global_local_storage';
+import { openedFromOutside } from '../../common/navigation_service';
 import { PRIVACY_AGREED_KEY } from '../../common/storage_keys';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
@@ -84,7 +87,15 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
   });
   const [agreed, setAgreed] = useState(false);
   const login = useSubmitGuard();
-  const [loginCallBack] = useState(() => (typeof callBack === 'function' ? (callBack as () => void) : null));
+  const route = useContext(NavigationRouteContext);
+  // Opened by an address or a link, nobody waits for the login: the screen closes to home beneath it.
+  const [loginCallBack] = useState(() =>
+    typeof callBack === 'function'
+      ? (callBack as () => void)
+      : route && openedFromOutside(route.params)
+        ? () => undefined
+        : null,
+  );
 
   useEffect(() => {
     if (localStorage.getItem(PRIVACY_AGREED_KEY) !== true) showPrivacyConsent();

@@ -412,7 +412,8 @@ describe('sending', () => {
     expect(state.chatGroups[0]?.lastContent).toBe('好的');
     answer.resolve(true);
     await expect(sending).resolves.toBe(true);
-    expect(hub.invocations).toEqual([{ methodName: 'SendMessage', args: ['g1', '好的', 'Text'] }]);
+    // The local id goes along as the client id, so that the server can tell a repeat.
+    expect(hub.invocations).toEqual([{ methodName: 'SendMessage', args: ['g1', '好的', 'Text', 'local-1'] }]);
     expect(state.messages[0]).toMatchObject({ id: 'local-1', loading: false, warning: false });
     const cached = JSON.parse((await AsyncStorage.getItem('_cacheChats' + 'g1')) ?? '[]') as { id: string }[];
     expect(cached.map((m) => m.id)).toEqual(['local-1', 'm1']);
@@ -677,6 +678,27 @@ describe('the chat list', () => {
     expect(await state.getChatUnreadNum('g1')).toBe(0);
     expect(await state.getChatUnreadNum('g8')).toBe(1);
     expect(api.chatChatGroups).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the list once for everyone who needs it, again only after a failure or a logout', async () => {
+    const { state, api } = setUp();
+    await settle();
+    const answer = deferred<ChatGroupListDto[]>();
+    api.chatChatGroups.mockReturnValueOnce(answer.promise);
+    const both = Promise.all([state.ensureChatListLoaded(), state.ensureChatListLoaded()]);
+    answer.resolve([chatRow(1)]);
+    await both;
+    await state.ensureChatListLoaded();
+    expect(api.chatChatGroups).toHaveBeenCalledTimes(1);
+    expect(state.chatListLoaded).toBe(true);
+
+    await state.resetForLogout();
+    expect(state.chatListLoaded).toBe(false);
+    api.chatChatGroups.mockRejectedValueOnce(new Error('网络连接失败'));
+    await expect(state.ensureChatListLoaded()).rejects.toThrow('网络连接失败');
+    expect(state.chatListLoaded).toBe(false);
+    await state.ensureChatListLoaded();
+    expect(api.chatChatGroups).toHaveBeenCalledTimes(3);
   });
 
   it('takes a friend-request count and keeps it when the answer is null', async () => {

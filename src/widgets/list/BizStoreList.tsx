@@ -60,6 +60,11 @@ export interface BizStoreListProps<T, Q extends PageQueryParameter> {
   columns?: { count: number; spacing: number; inset: number };
   /** Drawn in place of the spinner while a page loads (a skeleton of the rows). */
   loadingView?: ReactElement;
+  /**
+   * The size of every next page, for a list that pages by its own size (its query gives the same
+   * size for the first page); the registry's 20 when not given.
+   */
+  pageSize?: number;
 }
 
 function defaultKey(item: unknown, index: number): string {
@@ -95,6 +100,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   trailer,
   columns,
   loadingView,
+  pageSize,
 }: BizStoreListProps<T, Q>) {
   const registry = GlobalStoreList.instance;
   const loaderRef = useRef(loader);
@@ -134,8 +140,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
 
   // An empty list reaches its end at its first layout; that page too waits for the first frame.
   const loadMore = useCallback(
-    () => afterFirstFrame(() => runDetached(registry.loadMore(storeKey))),
-    [registry, storeKey],
+    () => afterFirstFrame(() => runDetached(registry.loadMore(storeKey, pageSize))),
+    [registry, storeKey, pageSize],
   );
 
   const onEndReached = useCallback(() => {
@@ -183,9 +189,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   }
 
   let footer: ReactElement;
-  if (model?.finished) {
-    footer = <AppText style={styles.noMore}>没有更多了</AppText>;
-  } else if (model?.error) {
+  // A failure comes first: a list that had reached its end and then failed to reload is not at its end.
+  if (model?.error) {
     footer = (
       <View style={styles.footerError} testID={`${testID}-footer-error`}>
         <AppText style={styles.footerErrorText}>{model.error}</AppText>
@@ -198,6 +203,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
         </Pressable>
       </View>
     );
+  } else if (model?.finished) {
+    footer = <AppText style={styles.noMore}>没有更多了</AppText>;
   } else if (model?.loading || !header) {
     footer = loadingView ?? <LoadingState />;
   } else {
