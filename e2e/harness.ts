@@ -297,3 +297,35 @@ export async function pickSamplePicture(app: AppSession, open: () => Promise<voi
   await app.page.getByTestId('picker-从相册选择').click();
   await (await chooser).setFiles(samplePicture());
 }
+
+/** One of the customer's mall orders as the double lists it. */
+export interface ListedOrder {
+  id: number;
+  orderState: string;
+  cashFee: number;
+  pointFee: number;
+}
+
+/** The customer's mall orders on the double, the newest first. */
+export async function listOrders(app: AppSession, token: string): Promise<ListedOrder[]> {
+  const res = await fetch(`${app.server.url}/api/Mall/Order/List?maxResultCount=100&skipCount=0`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { items: ListedOrder[] }).items;
+}
+
+/**
+ * From the page of the product with two options (6101) through its SKU sheet, "3次疗程|全脸" chosen,
+ * to the confirm-order screen.
+ */
+export async function buyNowTwoOptionProduct(app: AppSession): Promise<void> {
+  const { page } = app;
+  await app.open('/product?id=6101');
+  await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
+  await page.getByTestId('bar-buy-now').click();
+  const sheet = page.getByTestId('ChooseSpecification');
+  await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
+  await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
+  await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+  await page.getByTestId('ConfirmOrder').waitFor();
+}

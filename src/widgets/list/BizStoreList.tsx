@@ -214,6 +214,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   return (
     <FlatList
       testID={testID}
+      // A list that scrolls can be reached and scrolled from the keyboard.
+      focusable
       data={items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
