@@ -2,8 +2,11 @@
  * @jest-environment ./jest/zoned_environment.js
  */
 import { inTimeZone, TIME_ZONES } from '../../../jest/time_zones';
-import { stringToDateTime } from '../../api/models/date_time';
+import { dateTimeToQuery, stringToDateTime } from '../../api/models/date_time';
+import { monthDays, monthWeeks, weekdayOf, type SignDay } from '../../screens/me/points/checkin';
+import { incomeBounds } from '../../screens/me/promotion/promotion_rules';
 import { formatCreationTime } from '../../screens/message/notification_time';
+import { dayLabel } from '../../screens/qr/reserve/reserve_rules';
 import { commentTime, dateCutOff } from '../../screens/home/article_detail/comment_rules';
 import { startLineText } from '../../screens/shop/group/group_rules';
 import { durationText, startRemainingOf } from '../../screens/shop/order/order_rules';
@@ -79,5 +82,41 @@ describe.each(TIME_ZONES)('with the device in %s', (zone) => {
     const now = new Date(NOW);
     expect(formatCreationTime(read('2026-12-27T00:05:00'), now)).toBe('00:05');
     expect(formatCreationTime(read('2026-12-26T23:55:00'), now)).toBe('12-26');
+  });
+
+  describe('calendar days are China days', () => {
+    /** The days the server lists, from one China date for `count` days. */
+    const signDays = (y: number, m: number, d: number, count: number): SignDay[] =>
+      Array.from({ length: count }, (_, i) => ({
+        date: formatDateTime(chinaTime(y, m, d + i), 'yyyy-MM-dd'),
+        isSign: false,
+        integralValue: 5,
+      }));
+    // 2026-12-01 00:30 in China: still 30 November in UTC and in New York.
+    const firstOfDecember = read('2026-12-01T00:30:00');
+
+    it('cuts the check-in month of a China date into weeks and finds its days', () => {
+      expect(weekdayOf(firstOfDecember)).toBe(2);
+      // December 2026 in a Sunday-first grid: 29 November to 2 January.
+      const answer = signDays(2026, 11, 29, 35);
+      const weeks = monthWeeks(answer, firstOfDecember);
+      expect(weeks?.[0]?.[0]?.date).toBe('2026-11-29');
+      expect(weeks?.at(-1)?.at(-1)?.date).toBe('2027-01-02');
+      expect(monthDays(answer, firstOfDecember)).toHaveLength(31);
+    });
+
+    it('bounds the income of "今日" and "昨日" by midnight in China', () => {
+      const today = incomeBounds('今日', firstOfDecember, null);
+      expect(today.begin && dateTimeToQuery(today.begin)).toBe('2026-12-01 00:00:00.000');
+      const yesterday = incomeBounds('昨日', firstOfDecember, null);
+      expect(yesterday.begin && dateTimeToQuery(yesterday.begin)).toBe('2026-11-30 00:00:00.000');
+      expect(yesterday.end && dateTimeToQuery(yesterday.end)).toBe('2026-11-30 23:59:59.999');
+    });
+
+    it('labels the booking days from today in China', () => {
+      expect(dayLabel('2026-12-01', firstOfDecember)).toBe('12-01 今天');
+      expect(dayLabel('2026-12-02T00:00:00', firstOfDecember)).toBe('12-02 明天');
+      expect(dayLabel('2026-12-06', firstOfDecember)).toBe('12-06 周日');
+    });
   });
 });
