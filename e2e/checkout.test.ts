@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import {
+  buyTwoOptionProductNow,
   clearFaults,
   countRequests,
   delayAnswers,
@@ -16,8 +17,6 @@ import {
 process.env.TZ = 'Asia/Shanghai';
 
 const PHONE = '13800138000';
-/** A product with two options; "3次疗程|全脸" is sold. */
-const PRODUCT = 6101;
 
 interface OrderRow {
   id: number;
@@ -49,18 +48,7 @@ describe('checkout on the web build', () => {
       ).json()) as { items: OrderRow[] }
     ).items;
 
-  /** From the product page through the SKU sheet to the confirm-order screen. */
-  async function buyNow(): Promise<void> {
-    const { page } = app;
-    await app.open(`/product?id=${PRODUCT}`);
-    await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
-    await page.getByTestId('bar-buy-now').click();
-    const sheet = page.getByTestId('ChooseSpecification');
-    await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
-    await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
-    await sheet.getByTestId('sku-confirm').getByText('下一步').click();
-    await page.getByTestId('ConfirmOrder').waitFor();
-  }
+  const buyNow = (): Promise<void> => buyTwoOptionProductNow(app);
 
   before(async () => {
     app = await startApp();

@@ -58,8 +58,11 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
-/** The back-end double on a free port serving the web build, and a phone-sized Chromium page. */
-export async function startApp(): Promise<AppSession> {
+/**
+ * The back-end double on a free port serving the web build, and a phone-sized Chromium page (in
+ * China time unless `timezoneId` names another zone).
+ */
+export async function startApp(options: { timezoneId?: string } = {}): Promise<AppSession> {
   ensureWebBuild();
   const server = await startMockServer({ distDir: DIST });
   const userDataDir = mkdtempSync(join(tmpdir(), 'belomir-e2e-'));
@@ -75,7 +78,7 @@ export async function startApp(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, ...options });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -270,6 +273,22 @@ export async function logInFromHome(app: AppSession, phone: string): Promise<str
   await logInByPhone(app, phone);
   const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
   return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+}
+
+/**
+ * From a product page through the SKU sheet ("3次疗程|全脸" of the two-option product 6101) to the
+ * confirm-order screen.
+ */
+export async function buyTwoOptionProductNow(app: AppSession): Promise<void> {
+  const { page } = app;
+  await app.open('/product?id=6101');
+  await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
+  await page.getByTestId('bar-buy-now').click();
+  const sheet = page.getByTestId('ChooseSpecification');
+  await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
+  await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
+  await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+  await page.getByTestId('ConfirmOrder').waitFor();
 }
 
 /** A customer's access token from the double's loopback hook, for asking the double what it holds. */
