@@ -58,8 +58,11 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
-/** The back-end double on a free port serving the web build, and a phone-sized Chromium page. */
-export async function startApp(): Promise<AppSession> {
+/**
+ * The back-end double on a free port serving the web build, and a phone-sized Chromium page (in
+ * China time unless `timezoneId` names another zone).
+ */
+export async function startApp(options: { timezoneId?: string } = {}): Promise<AppSession> {
   ensureWebBuild();
   const server = await startMockServer({ distDir: DIST });
   const userDataDir = mkdtempSync(join(tmpdir(), 'belomir-e2e-'));
@@ -75,7 +78,7 @@ export async function startApp(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, ...options });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
