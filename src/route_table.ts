@@ -309,6 +309,22 @@ const areaTabs: Readonly<Partial<Record<keyof typeof routeAreas, number>>> = {
   points: 4,
 };
 
+/**
+ * Routes whose page is a home tab's own screen shown on its own: beneath such a page lies another tab,
+ * so the same screen is never drawn twice.
+ */
+const tabScreenRoutes: Readonly<Record<string, number>> = {
+  '/shop2': 0,
+  '/reserve/list': 1,
+  '/homeindex2': 2,
+  '/me': 4,
+};
+
+/** The tab whose screen the route's page is, or none. */
+export function tabScreenOfRoute(name: string): number | null {
+  return Object.prototype.hasOwnProperty.call(tabScreenRoutes, name) ? (tabScreenRoutes[name] ?? null) : null;
+}
+
 /** The home tab the route implies, or none. */
 export function homeTabOfRoute(name: string): number | null {
   for (const [area, rows] of Object.entries(routeAreas) as [keyof typeof routeAreas, object][]) {
