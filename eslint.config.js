@@ -2,6 +2,8 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+const loadThroughLoaded = require('./scripts/lint/load_through_loaded.js');
+
 // Colours come from the theme: a colour written as a literal anywhere else in the app fails.
 const COLOUR_WORDS =
   'white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|brown|cyan|magenta|silver|gold|navy|teal|transparent';
@@ -28,6 +30,68 @@ const themeColours = {
       },
     ],
   },
+};
+
+// A load's data is read through the Loaded wrapper, so a failed first load always shows the error view.
+// The screens below still read it by hand and move onto the wrapper one area at a time.
+const READ_BY_HAND = [
+    'src/screens/demo/DemoEvaluateOrder.tsx',
+    'src/screens/home/HomeIndex2.tsx',
+    'src/screens/home/activity/SameCityActivityDetail.tsx',
+    'src/screens/home/article_detail/Tippers.tsx',
+    'src/screens/home/recommend/RecommendList.tsx',
+    'src/screens/home/recommend/RecommendSignatureSlips.tsx',
+    'src/screens/knowledge/KnowledgeDetail.tsx',
+    'src/screens/knowledge/KnowledgeIndex2.tsx',
+    'src/screens/me/AboutUs.tsx',
+    'src/screens/me/MembershipCode.tsx',
+    'src/screens/me/promotion/PromotionIndex.tsx',
+    'src/screens/me/promotion/PromotionProductDetail.tsx',
+    'src/screens/me/share/ShareScreens.tsx',
+    'src/screens/me/widgets/BmCardDetail.tsx',
+    'src/screens/message/ChatKnowledge.tsx',
+    'src/screens/message/ChatWiki.tsx',
+    'src/screens/message/MessageAllList.tsx',
+    'src/screens/qr/QrIndex.tsx',
+    'src/screens/qr/archives/ArchivesDetail.tsx',
+    'src/screens/qr/reserve/ReserveTime.tsx',
+    'src/screens/qr/reserve/ReservedToday.tsx',
+    'src/screens/qr/reserve/widgets/ReserveTimePopup.tsx',
+    'src/screens/qr/reserve/widgets/ReserveUsersPicker.tsx',
+    'src/screens/qr/widgets/BeautifulList.tsx',
+    'src/screens/shop/activity/Activity.tsx',
+    'src/screens/shop/blocks/CategoryEntry.tsx',
+    'src/screens/shop/blocks/MallNavigation.tsx',
+    'src/screens/shop/cart/ShoppingCart.tsx',
+    'src/screens/shop/coffee/Coffee.tsx',
+    'src/screens/shop/coffee/Coffee2.tsx',
+    'src/screens/shop/coffee/widgets/CoffeeProductAddToCarModal.tsx',
+    'src/screens/shop/coffee/widgets/CoffeeProductDetail.tsx',
+    'src/screens/shop/group/GroupConfirmOrder.tsx',
+    'src/screens/shop/group/GroupDetail.tsx',
+    'src/screens/shop/group/GroupInvite.tsx',
+    'src/screens/shop/group/GroupList.tsx',
+    'src/screens/shop/group/widgets/GroupTemaDetail.tsx',
+    'src/screens/shop/mall/Mall.tsx',
+    'src/screens/shop/order/CheckoutCounter.tsx',
+    'src/screens/shop/order/OrderDetial.tsx',
+    'src/screens/shop/order/widgets/WithPayChoice.tsx',
+    'src/screens/shop/order/widgets/payment_blocks.tsx',
+    'src/screens/shop/product/NewProduct.tsx',
+    'src/screens/shop/spike/SpikeDetail.tsx',
+    'src/screens/shop/tree/MallTree.tsx',
+    'src/screens/shop/tree/MallTree4.tsx',
+    'src/screens/topic/TopicDetail.tsx',
+    'src/screens/wiki/WikiDetail.tsx',
+    'src/screens/wiki/WikiIndex.tsx',
+    'src/screens/wiki/WikiPK.tsx',
+    'src/screens/wiki/WikiPKDetail.tsx',
+];
+const loadedOnly = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/widgets/state/Loaded.tsx', '**/__tests__/**', ...READ_BY_HAND],
+  plugins: { belomir: { rules: { 'load-through-loaded': loadThroughLoaded } } },
+  rules: { 'belomir/load-through-loaded': 'error' },
 };
 
 module.exports = [
@@ -99,4 +163,5 @@ module.exports = [
     rules: { 'no-restricted-imports': 'off' },
   },
   themeColours,
+  loadedOnly,
 ];

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
 import { loginByPhone, ROOT, scrollToEnd, startApp, waitFor, type AppSession } from './harness';
 
@@ -21,6 +22,29 @@ async function logIn(app: AppSession): Promise<string> {
   return stored.user1_4_0?.token ?? '';
 }
 
+/** The size of a one-bit PNG and whether any pixel in a column range is inked. */
+function readSignature(base64: string): {
+  width: number;
+  height: number;
+  inkFrom: (x0: number, x1: number) => boolean;
+} {
+  const png = Buffer.from(base64, 'base64');
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const idat = png.indexOf('IDAT', 0, 'latin1');
+  const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+  const row = Math.ceil(width / 8) + 1;
+  const inkFrom = (x0: number, x1: number) => {
+    for (let y = 0; y < height; y += 1) {
+      for (let x = x0; x < x1; x += 1) {
+        if (((raw[y * row + 1 + (x >> 3)] ?? 0) & (0x80 >> (x & 7))) !== 0) return true;
+      }
+    }
+    return false;
+  };
+  return { width, height, inkFrom };
+}
+
 describe('skin test and booking on the web build', () => {
   let app: AppSession;
   let token = '';
@@ -39,6 +63,28 @@ describe('skin test and booking on the web build', () => {
 
   after(async () => {
     await app?.close();
+  });
+
+  it('offers in the staff picker only the one staff member still free in a slot', async () => {
+    const { page } = app;
+    await app.open('/reserve/list');
+    await page.getByTestId('ReserveList').getByTestId('reserve-tab-1').click();
+    const form = page.getByTestId('reserve-form-direct');
+    await form.getByTestId('reserve-row-time').click();
+    const popup = page.getByTestId('ReserveTimePopup');
+    // Tomorrow at nine the demo customer has booked 张涵老师: of the slot's two staff one is left.
+    await popup.getByTestId('reserve-day-1').click();
+    await popup.getByText('09:00 - 10:00').click();
+    await popup.waitFor({ state: 'detached' });
+    await form.getByTestId('reserve-row-staff').click();
+    const picker = page.getByTestId('ReserveUsersPicker');
+    const people = picker.locator('[data-testid^="reserve-user-"]');
+    await people.first().waitFor();
+    assert.deepEqual(await people.allInnerTexts(), ['王诗雨']);
+    await app.screenshot('reserve-staff-one');
+    await people.first().click();
+    await form.getByTestId('reserve-row-staff').getByText('王诗雨').waitFor();
+    assert.deepEqual(app.pageErrors, []);
   });
 
   it('books directly with a slot and a staff member once for a double tap, then empties the form', async () => {
@@ -313,5 +359,34 @@ describe('skin test and booking on the web build', () => {
     await page.waitForTimeout(1500);
     context.off('page', watch);
     assert.equal(opened, false);
+  });
+
+  it('saves a signature drawn near the far end of the turned pad, and refuses an empty one', async () => {
+    const { page } = app;
+    await app.open('/signature');
+    const pad = page.getByTestId('signature-pad');
+    await pad.waitFor();
+    await page.getByText('确认签名').click();
+    await page.getByTestId('toast').getByText('请签名').waitFor();
+    assert.equal(await page.getByTestId('signature-preview').count(), 0);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+
+    // The pad (770 × 360 on this phone) lies turned a quarter: its far end is at the screen's foot.
+    const box = await pad.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height * 0.95;
+    await page.mouse.move(box.x + box.width * 0.3, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.7, y - 10, { steps: 10 });
+    await page.mouse.up();
+    await app.screenshot('signature-far-end');
+    await page.getByText('确认签名').click();
+    const src = await page.getByTestId('signature-preview').locator('img').first().getAttribute('src');
+    const picture = readSignature((src ?? '').replace(/^data:image\/png;base64,/, ''));
+    // Two pixels a unit: the whole pad, and the stroke some 730 units along it.
+    assert.deepEqual([picture.width, picture.height], [1540, 720]);
+    assert.equal(picture.inkFrom(1400, 1540), true);
+    assert.equal(picture.inkFrom(0, 1200), false);
+    assert.deepEqual(app.pageErrors, []);
   });
 });

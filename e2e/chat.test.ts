@@ -268,7 +268,7 @@ describe('chatting with customer service on the web build', () => {
     await page.getByTestId('audio-alert-close').click();
     await page.getByTestId('audio-alert').waitFor({ state: 'detached' });
     await page.getByTestId('chat-video').first().click();
-    await page.getByTestId('video-popup').getByTestId('video-loading').waitFor();
+    await page.getByTestId('video-popup').getByTestId('video-player').waitFor();
     await page.getByTestId('video-popup-close').click();
     await page.getByTestId('video-popup').waitFor({ state: 'detached' });
 

@@ -187,6 +187,36 @@ describe('community posts in the browser', () => {
     );
   });
 
+  it('a post written from the home screen is the first card of 圈子 at once, without a reload', async () => {
+    const { page } = app;
+    await app.open('/');
+    await page.getByTestId('home-inner-tab-1').click();
+    const cards = page.locator('[data-testid^="friends-circle-item-"]:visible');
+    await cards.first().waitFor();
+    const firstBefore = await cards.first().getAttribute('data-testid');
+    const loads = countRequests(app, 'GET', '/api/FriendsCircle/Query');
+    await page.getByRole('button', { name: '添加' }).click();
+    await page.getByTestId('line-pop-menus').getByText('发帖').click();
+    await page.getByTestId('article-text').fill('首页写的新帖子');
+    await page.getByTestId('article-publish').click();
+    await page.getByTestId('ArticleEdit').waitFor({ state: 'detached' });
+    const mine = await api<{ items: Post[] }>(
+      `/api/FriendsCircle/Query?userId=${USER_ID}&maxResultCount=5&skipCount=0`,
+    );
+    const written = mine.items.find((p) => p.content === '首页写的新帖子');
+    assert.ok(written);
+    await waitFor(
+      () => cards.first().getAttribute('data-testid'),
+      (id) => id === `friends-circle-item-${written.id}`,
+      'the new post first in the circle',
+    );
+    assert.notEqual(firstBefore, `friends-circle-item-${written.id}`);
+    assert.ok(loads() >= 1);
+    assert.equal(await page.locator(`[data-testid="friends-circle-item-${written.id}"]:visible`).count(), 1);
+    await app.screenshot('feed-new-post-first');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   it('topics: each topic page lists only its own posts, also after coming back to the other', async () => {
     const { page } = app;
     const postsOf = async (topicId: number) =>

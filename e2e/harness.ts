@@ -212,6 +212,23 @@ export async function delayAnswers(app: AppSession, pathPrefix: string, delayMs:
   if (!res.ok) throw new Error(`fault not set: ${res.status}`);
 }
 
+/**
+ * Lets the double do the work of the next request under a path and then lose its answer: the
+ * connection dropped, an error status in its place, or the answer held for `delayMs` first.
+ */
+export async function loseNextAnswer(
+  app: AppSession,
+  pathPrefix: string,
+  how: { drop: true } | { status: number; message?: string } | { delayMs: number },
+): Promise<void> {
+  const res = await fetch(`${app.server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pathPrefix, after: true, times: 1, ...how }),
+  });
+  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+}
+
 export async function clearFaults(app: AppSession): Promise<void> {
   await fetch(`${app.server.url}/__test/faults`, { method: 'DELETE' });
 }

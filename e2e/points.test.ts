@@ -57,7 +57,7 @@ describe('the points centre', () => {
       'the new draw row',
     );
     await today.waitFor({ state: 'detached' });
-    await waitFor(balance, (n) => n === pointsBefore + 5, 'the points of the check-in');
+    await waitFor(balance, (n) => n === pointsBefore + 3, 'the points of the check-in');
     assert.equal(signs(), 1);
     await clearFaults(app);
     await page.getByText('签到成功').waitFor({ state: 'detached' });
@@ -67,7 +67,7 @@ describe('the points centre', () => {
     const fixed = await fetch(`${app.server.url}/__test/lottery/next-prize`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: LIN, prize: '50积分' }),
+      body: JSON.stringify({ userId: LIN, prize: '88积分' }),
     });
     assert.equal(fixed.status, 200);
     const draws = countRequests(app, 'POST', '/api/LotteryQualification/Lottery');
@@ -76,7 +76,7 @@ describe('the points centre', () => {
     await drawButton.dblclick();
     const card = page.getByTestId('LotterySuccess');
     await card.waitFor();
-    assert.match(await card.innerText(), /恭喜您获得\s*50积分/);
+    assert.match(await card.innerText(), /恭喜您获得\s*88积分/);
     await expectAccessible(page, 'points-prize');
     await app.screenshot('points-prize');
     assert.equal(draws(), 1);
@@ -87,7 +87,7 @@ describe('the points centre', () => {
       (n) => n === 2,
       'the drawn row gone',
     );
-    await waitFor(balance, (n) => n === pointsBefore + 5 + 50, 'the points of the prize');
+    await waitFor(balance, (n) => n === pointsBefore + 3 + 88, 'the points of the prize');
     assert.equal(draws(), 1);
     await clearFaults(app);
 

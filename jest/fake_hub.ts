@@ -18,6 +18,7 @@ export class FakeHubConnection implements HubConnectionLike {
   /** When set, a start negotiates until this settles; a stop meanwhile fails the start, as the real one does. */
   negotiation: Promise<void> | null = null;
   private readonly closeCallbacks: ((error?: Error) => void)[] = [];
+  private readonly reconnectedCallbacks: ((connectionId?: string) => void)[] = [];
   /** The server's answer to an invocation. */
   answer: (methodName: string, args: unknown[]) => Promise<unknown> = async () => true;
 
@@ -49,6 +50,21 @@ export class FakeHubConnection implements HubConnectionLike {
 
   onclose(callback: (error?: Error) => void): void {
     this.closeCallbacks.push(callback);
+  }
+
+  onreconnected(callback: (connectionId?: string) => void): void {
+    this.reconnectedCallbacks.push(callback);
+  }
+
+  /** The socket is lost: the client reconnects by itself (invocations fail until `reconnect`). */
+  lose(): void {
+    this.state = HubConnectionState.Reconnecting;
+  }
+
+  /** The automatic reconnect succeeded. */
+  reconnect(): void {
+    this.state = HubConnectionState.Connected;
+    for (const callback of this.reconnectedCallbacks) callback('again');
   }
 
   /** The server went away and the reconnect schedule gave up: the connection closes for good. */

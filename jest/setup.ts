@@ -23,3 +23,20 @@ jest.mock(
   rn.Pressable;
 }
 /* eslint-enable @typescript-eslint/no-unused-expressions */
+
+// expo-video's player is a native object: screens that hold a video get an idle stand-in (tests of
+// the player itself mock it with one they can drive).
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({
+    status: 'idle',
+    loop: false,
+    muted: false,
+    currentTime: 0,
+    duration: 0,
+    play: () => undefined,
+    pause: () => undefined,
+    replace: () => undefined,
+    addListener: () => ({ remove: () => undefined }),
+  }),
+  VideoView: () => null,
+}));

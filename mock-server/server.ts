@@ -1,14 +1,18 @@
 import './core/time_zone';
 import { existsSync, readdirSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { sessionsReset, keepSessionsIn } from './core/auth';
 import { clearFaults, registerFaults } from './core/faults';
 import { HttpError, sendError } from './core/http_error';
 import { requireLoopback } from './core/loopback';
 import { PUBLIC_DIR } from './core/seed';
 import { resetAllState } from './core/state';
+import { cacheControlOf } from './core/static_cache';
 
 export interface MockServerOptions {
   port?: number;
@@ -16,6 +20,11 @@ export interface MockServerOptions {
   /** The web build to serve; absent or missing: the API alone. */
   distDir?: string;
   logger?: boolean;
+  /**
+   * The folder the double keeps what must outlive a restart in (the sessions); absent: memory only.
+   * Tests that restart the double use a temporary folder of their own.
+   */
+  dataDir?: string;
 }
 
 /** One route the double answers. */
@@ -50,6 +59,7 @@ async function registerRoutes(app: FastifyInstance): Promise<void> {
 const routesOf = new WeakMap<FastifyInstance, RouteInfo[]>();
 
 export async function buildMockServer(options: MockServerOptions = {}): Promise<FastifyInstance> {
+  keepSessionsIn(options.dataDir ? join(resolve(options.dataDir), 'sessions.json') : null);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const routes: RouteInfo[] = [];
   app.addHook('onRoute', (r) => {
@@ -78,11 +88,21 @@ export async function buildMockServer(options: MockServerOptions = {}): Promise<
     return sendError(reply, status, message);
   });
 
+  // Scripts, styles and JSON travel compressed (brotli where the browser takes it). The level is
+  // one that compresses the main chunk in a few tens of milliseconds, since it is done per request.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
   registerFaults(app);
   app.post('/__test/reset', async (request) => {
     requireLoopback(request);
     clearFaults();
     resetAllState();
+    sessionsReset();
     return { reset: true };
   });
 
@@ -91,7 +111,13 @@ export async function buildMockServer(options: MockServerOptions = {}): Promise<
   const roots = [PUBLIC_DIR];
   const distDir = options.distDir && existsSync(options.distDir) ? resolve(options.distDir) : null;
   if (distDir) roots.push(distDir);
-  await app.register(fastifyStatic, { root: roots, wildcard: true, index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root: roots,
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('cache-control', cacheControlOf(path)),
+  });
 
   // Paths without a file extension open the web app, which maps them to routes.
   app.setNotFoundHandler((request, reply) => {

@@ -4,7 +4,6 @@
  * in a phone-sized headless Chromium, a fresh browser context per load. Prints the first contentful
  * paint of each (median of the runs), the ratio of the medians, and the gzip sizes of the main bundles.
  */
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,18 +11,11 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath, PHONE, ROOT } from '../e2e/harness';
 import { startMockServer } from '../mock-server/server';
+import { buildForBench, median } from './bench_builds';
 
 const RUNS = Math.max(8, Number(process.env.BENCH_RUNS ?? 20));
 const APP_DIST = join(ROOT, 'dist-bench');
 const BLANK_DIST = join(ROOT, 'dist-blank');
-
-function build(projectDir: string, outputDir: string): void {
-  execFileSync('bash', [join(ROOT, 'scripts', 'build-web.sh'), outputDir, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NODE_ENV: 'production', BELOMIR_DEMO_ROUTES: '' },
-  });
-}
 
 /** The scripts index.html loads at start, in order. */
 function startScriptFiles(dist: string): string[] {
@@ -76,11 +68,10 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main(): Promise<void> {
-  build(ROOT, APP_DIST);
-  build(join(ROOT, 'bench', 'blank-app'), BLANK_DIST);
+  buildForBench(ROOT, APP_DIST);
+  buildForBench(join(ROOT, 'bench', 'blank-app'), BLANK_DIST);
   const app = await startMockServer({ distDir: APP_DIST });
   const blank = await startMockServer({ distDir: BLANK_DIST });
   const browser = await chromium.launch({

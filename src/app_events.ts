@@ -15,6 +15,8 @@ import { GlobalUser } from './states/global_user';
 /** What the root starts and stops with the app's life cycle and the chat notifications. */
 export interface RootServices {
   connectChat: () => Promise<void>;
+  /** Reads again what the chat may have missed while the app was away. */
+  catchUpChat: () => Promise<void>;
   stopChat: () => void;
   connectDevice: () => Promise<void>;
   stopDevice: () => void;
@@ -25,6 +27,7 @@ export interface RootServices {
 
 let services: RootServices = {
   connectChat: async () => undefined,
+  catchUpChat: async () => undefined,
   stopChat: () => undefined,
   connectDevice: async () => undefined,
   stopDevice: () => undefined,
@@ -43,13 +46,22 @@ export function alertContentOf(text: string): string {
   return (firstLine.split(':')[1] ?? '').trim();
 }
 
+/** The texts of the failure alerts open now. */
+const openAlerts = new Set<string>();
+
 /**
  * A failure from anywhere (a detached task, a hub, the start-up) belongs to no page: its alert is
- * drawn above every page, so that it is seen even over the start-up consent dialogs.
+ * drawn above every page, so that it is seen even over the start-up consent dialogs. One failure
+ * often reaches the error path more than once (a screen's loads failing on the same broken answer):
+ * while an alert with the same text is open, another one is not opened over it.
  */
 export function onError(event: ErrorEvent): void {
   const content = alertContentOf(event.message);
-  setTimeout(() => runDetached(alert(content, { layer: 'app' })), 0);
+  setTimeout(() => {
+    if (openAlerts.has(content)) return;
+    openAlerts.add(content);
+    runDetached(alert(content, { layer: 'app' }).finally(() => openAlerts.delete(content)));
+  }, 0);
 }
 
 /** Network failures outside the HTTP client: shown as a failure toast. */
@@ -100,6 +112,7 @@ export function onAppStateChange(state: AppStateStatus, ios: boolean): void {
   switch (state) {
     case 'active':
       runDetached(services.connectChat);
+      runDetached(services.catchUpChat);
       runDetached(services.connectDevice);
       if (ios) MPusher.applyIosPresentation();
       break;

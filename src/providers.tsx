@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { onSessionRefused } from './api/dio_instance';
 import { configureRoot } from './app_events';
 import { setCustomerServiceLoading } from './common/customer_service';
 import { setSchemeAlert } from './common/scheme_open';
@@ -35,6 +36,7 @@ export interface AppStates {
 /** The hubs read the session; the session and the root start and stop the hubs. */
 function wireHubs(): void {
   const user = () => GlobalUser.instance;
+  const chat = () => GlobalMessage.instance;
   configureHubs({
     session: {
       isLogined: () => user().isLogined,
@@ -44,8 +46,9 @@ function wireHubs(): void {
       changeUnReadStatusTrue: () => user().changeUnReadStatusTrue(),
     },
     onForcedLogout: () => user().forcelogout(),
+    onDeviceHubBack: () => runDetached(chat().catchUp()),
   });
-  const chat = () => GlobalMessage.instance;
+  onSessionRefused((token) => user().sessionRefused(token));
   const device = () => GlobalDevice.instance;
   GlobalUser.configure({
     startChat: () => chat().startChat(),
@@ -55,6 +58,7 @@ function wireHubs(): void {
   });
   configureRoot({
     connectChat: () => chat().connectInit(),
+    catchUpChat: () => chat().catchUp(),
     stopChat: () => chat().stopConnectChat(),
     connectDevice: () => device().initDeviceSignalR(),
     stopDevice: () => runDetached(device().stopConnectDevice()),

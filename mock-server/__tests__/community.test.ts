@@ -307,6 +307,24 @@ describe('community, content and care areas of the double', () => {
       assert.equal((await book(WANG)).status, 200);
     });
 
+    it("takes the places of the seeded bookings in the slots they name, not in their day's first", async () => {
+      // The demo customer's two bookings of tomorrow: 09:00 with one doctor, 10:00 with none.
+      const days = (await get(CHEN, '/api/ReservationPool/ReservationPools')).json as {
+        items: (Json & { users: Json[] })[];
+      }[];
+      const tomorrow = days[1]?.items ?? [];
+      const at = (start: string) => tomorrow.find((s) => s.startTime === start);
+      assert.deepEqual([at('09:00')?.total, at('10:00')?.total, at('11:00')?.total], [1, 0, 2]);
+      assert.deepEqual(
+        at('09:00')?.users.map((u) => u.userId),
+        ['5b1e7c20-8a4d-4f6e-b1a2-0c9d3e7f0005'],
+      );
+      assert.equal(at('10:00')?.isCanReservation, false);
+      const mine = await items(LIN, '/api/Reservation/MyReserve?status=Reserved');
+      const slotOf = (id: number) => mine.find((b) => b.id === id);
+      assert.deepEqual([slotOf(34)?.startTime, slotOf(35)?.startTime], ['09:00', '10:00']);
+    });
+
     it('books an order once and refuses a slot that does not belong to the pool', async () => {
       const slot = await firstFreeSlot();
       const input = {

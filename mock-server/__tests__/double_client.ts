@@ -1,5 +1,7 @@
+import { after, before, beforeEach } from 'node:test';
+
 import { issueToken } from '../core/auth';
-import type { RunningMockServer } from '../server';
+import { startMockServer, type RunningMockServer } from '../server';
 
 export interface Answer {
   status: number;
@@ -57,4 +59,21 @@ export function doubleClient(server: () => RunningMockServer) {
 /** The error text of a refused answer. */
 export function errorOf(answer: Answer): string {
   return (answer.json as { error?: { message?: string } } | null)?.error?.message ?? '';
+}
+
+/**
+ * One double for the enclosing suite: started before its tests, reset before each, closed after
+ * them; answers its client.
+ */
+export function useDouble() {
+  let server: RunningMockServer;
+  const client = doubleClient(() => server);
+  before(async () => {
+    server = await startMockServer();
+  });
+  after(async () => {
+    await server.close();
+  });
+  beforeEach(client.reset);
+  return client;
 }

@@ -38,14 +38,14 @@ describe('points, draws and coupons of the double', () => {
     };
     assert.equal(open.items.filter((q) => q.lotteryType === 'SevenDays').length, 2);
 
-    assert.deepEqual(await test('/__test/lottery/next-prize', { userId: LIN, prize: '50积分' }), {
+    assert.deepEqual(await test('/__test/lottery/next-prize', { userId: LIN, prize: '88积分' }), {
       userId: LIN,
-      prize: '50积分',
+      prize: '88积分',
     });
     const before = walletOf(LIN).integralBalance;
     const fixed = await draw(LIN, 'SevenDays');
-    assert.deepEqual(fixed, { status: 200, json: '50积分' });
-    assert.equal(walletOf(LIN).integralBalance, before + 50);
+    assert.deepEqual(fixed, { status: 200, json: '88积分' });
+    assert.equal(walletOf(LIN).integralBalance, before + 88);
     // The fix is spent: the second draw is one of the streak's own prizes.
     const next = await draw(LIN, 'SevenDays');
     assert.equal(next.status, 200);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { walletOf } from '../core/wallet';
-import { POINTS_PER_CHECK_IN, PRIZES } from '../routes/check_in';
+import { checkInPoints, PRIZES } from '../routes/check_in';
 import { startMockServer, type RunningMockServer } from '../server';
 import { doubleClient, errorOf } from './double_client';
 
@@ -237,7 +237,7 @@ describe('group buys, flash sales, check-in, member cards and promotion in the d
       assert.equal((await post(LIN, '/api/SignIn/DoSign')).status, 200);
       assert.match(errorOf(await post(LIN, '/api/SignIn/DoSign')), /已经签到/);
       assert.deepEqual((await get(LIN, '/api/SignIn/ContinuedSignInCount')).json, 7);
-      assert.equal(walletOf(LIN).integralBalance, points + POINTS_PER_CHECK_IN);
+      assert.equal(walletOf(LIN).integralBalance, points + checkInPoints(7));
 
       const draws = (
         await get(LIN, '/api/LotteryQualification/Query?isExtraction=false&lotteryType=SevenDays')

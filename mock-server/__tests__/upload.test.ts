@@ -123,10 +123,14 @@ describe('the file service of the double', () => {
     assert.equal(playlist.status, 200);
     const text = await playlist.text();
     assert.match(text, /^#EXTM3U/);
-    const segment = /^(?!#)(\S+\.ts)$/m.exec(text)?.[1];
-    assert.ok(segment, 'the playlist names a segment');
-    const ts = Buffer.from(await (await fetch(`${base}/${segment}`)).arrayBuffer());
-    assert.equal(ts[0], 0x47, 'an MPEG-TS segment starts with its sync byte');
+    const segments = [...text.matchAll(/^(?!#)(\S+\.ts)$/gm)].map((m) => m[1]);
+    const seconds = [...text.matchAll(/^#EXTINF:([\d.]+),/gm)].reduce((sum, m) => sum + Number(m[1]), 0);
+    assert.ok(segments.length >= 2, 'the playlist names its segments');
+    assert.ok(seconds >= 4, `a few seconds of video, not ${seconds}`);
+    for (const segment of segments) {
+      const ts = Buffer.from(await (await fetch(`${base}/${segment}`)).arrayBuffer());
+      assert.equal(ts[0], 0x47, `${segment} starts with the MPEG-TS sync byte`);
+    }
     const cover = Buffer.from(await (await fetch(`${base}/cover.jpg`)).arrayBuffer());
     assert.deepEqual([...cover.subarray(0, 3)], [0xff, 0xd8, 0xff]);
   });

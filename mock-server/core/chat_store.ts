@@ -35,6 +35,8 @@ export interface ChatMessage {
   creationTime: string;
   /** Order of arrival, for paging newest first. */
   seq: number;
+  /** The id the sending app gave the message, so that a send repeated after a lost answer is known. */
+  clientId: string | null;
 }
 
 interface ChatSeed {
@@ -96,6 +98,7 @@ const chat = defineState<ChatState>('chat.store', () => {
       messageType: m.messageType,
       creationTime: serverTime(minutesAgo(m.minutesAgo, now)),
       seq: i + 1,
+      clientId: null,
     }));
   return { groups, messages, nextSeq: messages.length + 1, remarks: new Map() };
 });
@@ -133,12 +136,20 @@ export function membersOf(chatGroupId: string): Person[] {
   return (groupById(chatGroupId)?.memberIds ?? []).map((id) => personOf(id)).filter((p): p is Person => !!p);
 }
 
+/** The message a member already sent into a chat under a client id, if any. */
+export function messageByClientId(chatGroupId: string, userId: string, clientId: string): ChatMessage | undefined {
+  return chat().messages.find(
+    (m) => m.clientId === clientId && m.chatGroupId === chatGroupId && m.userId === userId,
+  );
+}
+
 /** Stores a message from a member; anything else is refused and nothing is stored. */
 export function appendMessage(input: {
   chatGroupId: string;
   userId: string;
   content: string;
   messageType: string;
+  clientId?: string | null;
 }): ChatMessage {
   groupOfMember(input.chatGroupId, input.userId);
   if (!(MESSAGE_TYPES as readonly string[]).includes(input.messageType)) throw badRequest('不支持的消息类型');
@@ -153,6 +164,7 @@ export function appendMessage(input: {
     messageType: input.messageType as MessageType,
     creationTime: serverTime(new Date()),
     seq: state.nextSeq,
+    clientId: input.clientId ?? null,
   };
   state.nextSeq += 1;
   state.messages.push(message);

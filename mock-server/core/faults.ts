@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { badRequest, sendError } from './http_error';
 import { requireLoopback } from './loopback';
@@ -7,6 +7,11 @@ import { body, intOpt, strOpt } from './validate';
 /**
  * The fault switch: rules that delay, fail or drop the requests whose path starts with a prefix.
  * Set through POST /__test/faults (loopback only), cleared with DELETE /__test/faults.
+ *
+ * A rule with `after: true` lets the handler do its work first and then loses the answer: it is held
+ * back for `delayMs`, then the connection is dropped (`drop`), the answer replaced by an error
+ * (`status`, `message`), or, with neither, sent late. The state changed while the client saw a
+ * failure or nothing.
  */
 interface FaultRule {
   pathPrefix: string;
@@ -15,11 +20,15 @@ interface FaultRule {
   status: number | null;
   message: string | null;
   drop: boolean;
+  after: boolean;
   /** How many requests the rule still applies to; null: until cleared. */
   times: number | null;
 }
 
 let rules: FaultRule[] = [];
+
+/** The after-work rule each request took in its first hook, applied to its answer. */
+const lostAnswers = new WeakMap<FastifyRequest, FaultRule>();
 
 export function clearFaults(): void {
   rules = [];
@@ -27,6 +36,38 @@ export function clearFaults(): void {
 
 function matching(method: string, path: string): FaultRule | undefined {
   return rules.find((r) => path.startsWith(r.pathPrefix) && (!r.method || r.method === method));
+}
+
+/** Takes the rule for this request, counting it down. */
+function take(request: FastifyRequest): FaultRule | undefined {
+  const path = request.url.split('?')[0] ?? '';
+  if (path.startsWith('/__test/')) return undefined;
+  const rule = matching(request.method, path);
+  if (!rule) return undefined;
+  if (rule.times !== null) {
+    rule.times -= 1;
+    if (rule.times <= 0) rules = rules.filter((r) => r !== rule);
+  }
+  return rule;
+}
+
+const pause = (ms: number): Promise<void> =>
+  ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+
+function dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  request.raw.socket.destroy();
+  return reply.hijack();
+}
+
+/** The error body that stands in for a lost answer (empty without a message). */
+function errorPayload(reply: FastifyReply, rule: FaultRule & { status: number }): string {
+  reply.code(rule.status);
+  if (rule.message === null) {
+    reply.removeHeader('content-type');
+    return '';
+  }
+  reply.type('application/json; charset=utf-8');
+  return JSON.stringify({ error: { message: rule.message } });
 }
 
 export function registerFaults(app: FastifyInstance): void {
@@ -40,13 +81,17 @@ export function registerFaults(app: FastifyInstance): void {
     const delayMs = intOpt(b, 'delayMs') ?? 0;
     if (delayMs < 0 || delayMs > 600_000) throw badRequest('delayMs 超出范围');
     const times = intOpt(b, 'times');
+    const drop = b.drop === true;
+    const after = b.after === true;
+    if (after && drop && status !== null) throw badRequest('drop 与 status 只能选一个');
     rules.push({
       pathPrefix,
       method: strOpt(b, 'method')?.toUpperCase() ?? null,
       delayMs,
       status,
       message: strOpt(b, 'message'),
-      drop: b.drop === true,
+      drop,
+      after,
       times,
     });
     return { rules: rules.length };
@@ -59,22 +104,31 @@ export function registerFaults(app: FastifyInstance): void {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (path.startsWith('/__test/')) return;
-    const rule = matching(request.method, path);
+    const rule = take(request);
     if (!rule) return;
-    if (rule.times !== null) {
-      rule.times -= 1;
-      if (rule.times <= 0) rules = rules.filter((r) => r !== rule);
+    if (rule.after) {
+      lostAnswers.set(request, rule);
+      return;
     }
-    if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
-    if (rule.drop) {
-      request.raw.socket.destroy();
-      return reply.hijack();
-    }
+    await pause(rule.delayMs);
+    if (rule.drop) return dropConnection(request, reply);
     if (rule.status !== null) {
       if (rule.message === null) return reply.code(rule.status).send();
       return sendError(reply, rule.status, rule.message);
     }
+  });
+
+  // The handler has done its work (or refused it); what reaches the client is decided here.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rule = lostAnswers.get(request);
+    if (!rule) return payload;
+    lostAnswers.delete(request);
+    await pause(rule.delayMs);
+    if (rule.drop) {
+      dropConnection(request, reply);
+      return payload;
+    }
+    if (rule.status !== null) return errorPayload(reply, { ...rule, status: rule.status });
+    return payload;
   });
 }

@@ -1,7 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { issueToken, requireUserId } from '../core/auth';
+import { announceLogin, issueToken, requireUserId } from '../core/auth';
 import { badRequest, forbidden, notFound } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
 import { checkPassword } from '../core/passwords';
@@ -17,6 +17,8 @@ import {
   type MockUser,
 } from '../core/users';
 import { body, str, strOpt } from '../core/validate';
+import { couponsOf, isUsable } from '../core/coupons';
+import { fansOf, followsOf } from '../core/follows';
 import { walletOf } from '../core/wallet';
 
 /** Logins, the SMS code, the profile, the assets and the member level of the customer. */
@@ -42,15 +44,12 @@ const smsCodes = defineState('account.sms', () => new Map<string, SmsCode>());
 const withdrawRequests = defineState('account.withdrawRequests', () => [] as { userId: string; creationTime: string }[]);
 
 interface Counters {
-  focusOnNum: number;
-  fansNum: number;
   commentNum: number;
   rewardNum: number;
-  couponNum: number;
   toBeSharedActivityNum: number;
 }
 
-/** Follow, comment, reward, coupon and activity counters of the assets answer. */
+/** The comment, reward and activity counters of the assets answer; the others are counted from their stores. */
 const counters = defineState(
   'account.counters',
   () => new Map<string, Counters>(Object.entries(loadSeed<Record<string, Counters>>('account_counters'))),
@@ -158,6 +157,7 @@ export default function register(app: FastifyInstance): void {
     const known = userByPhone(phoneNumber);
     const user = known ?? registerUser(phoneNumber);
     const accessToken = issueToken(user.userId);
+    announceLogin(user.userId, strOpt(input, 'deviceId') ?? '');
     return {
       accessToken,
       encryptedAccessToken: Buffer.from(accessToken).toString('base64'),
@@ -174,6 +174,7 @@ export default function register(app: FastifyInstance): void {
     const user = userByUserName(name);
     if (!user || !checkPassword(password, user.passwordHash)) throw badRequest('用户名或密码错误');
     const accessToken = issueToken(user.userId);
+    announceLogin(user.userId, strOpt(input, 'deviceId') ?? '');
     return {
       accessToken,
       encryptedAccessToken: Buffer.from(accessToken).toString('base64'),
@@ -219,11 +220,12 @@ export default function register(app: FastifyInstance): void {
       integralBalance: wallet.integralBalance,
       theEndOfMonthIntegral: wallet.theEndOfMonthIntegral,
       customerId: user.customerId,
-      focusOnNum: c?.focusOnNum ?? 0,
-      fansNum: c?.fansNum ?? 0,
+      // Counted from the stores the lists read, so each figure matches the list it opens.
+      focusOnNum: followsOf(user.userId).length,
+      fansNum: fansOf(user.userId).length,
       commentNum: c?.commentNum ?? 0,
       rewardNum: c?.rewardNum ?? 0,
-      couponNum: c?.couponNum ?? 0,
+      couponNum: couponsOf(user.userId).filter((coupon) => isUsable(coupon)).length,
       toBeSharedActivityNum: c?.toBeSharedActivityNum ?? 0,
     };
   });

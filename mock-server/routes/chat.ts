@@ -38,6 +38,7 @@ export default function register(app: FastifyInstance): void {
           creationTime: m.creationTime,
           isBelong: m.userId === userId,
           messageType: m.messageType,
+          clientId: m.clientId,
         };
       }),
     };

@@ -15,12 +15,20 @@ import { defineState } from '../core/state';
 import { body, boolOpt, page, str, strOpt } from '../core/validate';
 
 /**
- * Daily check-in and the lottery draws a streak earns. Each check-in gives 5 points; every 7, 30,
- * 180 and 360 days in a row earn one draw of that streak. A draw gives points (booked at once), a
- * coupon (handed out at once) or nothing.
+ * Daily check-in and the lottery draws a streak earns. A check-in gives 1 point on the first day of
+ * a streak, 2 on the second and 3 from the third on (the pages promise "+1～3积分"); every 7, 30,
+ * 180 and 360 days in a row earn one draw of that streak. A draw gives one of the prizes its streak
+ * names, points booked at once or a coupon handed out at once; the prize lists the pages show are
+ * these same lists.
  */
 
-export const POINTS_PER_CHECK_IN = 5;
+/** The most a check-in gives, from the third day of a streak on. */
+export const MAX_CHECK_IN_POINTS = 3;
+
+/** The points of a check-in that is day `streakDay` (1 = the first) of a streak. */
+export function checkInPoints(streakDay: number): number {
+  return Math.max(1, Math.min(streakDay, MAX_CHECK_IN_POINTS));
+}
 
 type LotteryType = 'SevenDays' | 'ThirtyDays' | 'OneHundredAndEightyDays' | 'ThreeHundredAndSixtyDays';
 
@@ -39,27 +47,24 @@ interface Prize {
 
 export const PRIZES: Record<LotteryType, readonly Prize[]> = {
   SevenDays: [
-    { name: '10积分', points: 10 },
-    { name: '20积分', points: 20 },
-    { name: '50积分', points: 50 },
-    { name: '满100减10元优惠券', coupon: 'credit-100-10' },
-    { name: '谢谢参与' },
+    { name: '8积分', points: 8 },
+    { name: '88积分', points: 88 },
+    { name: '888手术代金券', coupon: 'surgery-888' },
   ],
   ThirtyDays: [
-    { name: '50积分', points: 50 },
-    { name: '100积分', points: 100 },
-    { name: '满500减60元优惠券', coupon: 'credit-500-60' },
-    { name: '冻干面膜兑换券', coupon: 'exchange-mask' },
+    { name: '88积分', points: 88 },
+    { name: '888积分', points: 888 },
+    { name: '1888手术代金券', coupon: 'surgery-1888' },
   ],
   OneHundredAndEightyDays: [
-    { name: '500积分', points: 500 },
-    { name: '1000积分', points: 1000 },
-    { name: '会员8.8折券', coupon: 'discount-88' },
+    { name: '888积分', points: 888 },
+    { name: '1888积分', points: 1888 },
+    { name: '3888手术代金券', coupon: 'surgery-3888' },
   ],
   ThreeHundredAndSixtyDays: [
-    { name: '2000积分', points: 2000 },
-    { name: '5000积分', points: 5000 },
-    { name: '会员8.8折券', coupon: 'discount-88' },
+    { name: '1888积分', points: 1888 },
+    { name: '3888积分', points: 3888 },
+    { name: '5888手术代金券', coupon: 'surgery-5888' },
   ],
 };
 
@@ -105,23 +110,35 @@ function signedDays(userId: string): Set<string> {
   return days;
 }
 
+/** Days in a row with a check-in that end on the day `offset` days from today. */
+function runEndingAt(days: ReadonlySet<string>, offset: number): number {
+  let count = 0;
+  while (days.has(dayText(dayStart(offset - count)))) count += 1;
+  return count;
+}
+
 /** Days in a row with a check-in, up to today (or up to yesterday while today is still open). */
 export function streakOf(userId: string): number {
   const days = signedDays(userId);
-  let offset = days.has(dayText(dayStart(0))) ? 0 : -1;
-  let count = 0;
-  while (days.has(dayText(dayStart(offset)))) {
-    count += 1;
-    offset -= 1;
-  }
-  return count;
+  return runEndingAt(days, days.has(dayText(dayStart(0))) ? 0 : -1);
+}
+
+/**
+ * The points of a check-in on the day `offset` days from today: what it gave for a day checked in,
+ * what it would give on any other day with the days before it as they are.
+ */
+function pointsOfDay(days: ReadonlySet<string>, offset: number): number {
+  return checkInPoints(runEndingAt(days, offset - 1) + 1);
 }
 
 const NO_PRIZE: Prize = { name: '' };
 
+/** The text of a draw that wins nothing; only a test fixes a draw to it. */
+const NOTHING_WON = '谢谢参与';
+
 /** A prize of any draw by its name; "" is a draw that gives nothing, not even a text. */
 function prizeNamed(name: string): Prize | null {
-  if (name === '') return NO_PRIZE;
+  if (name === '' || name === NOTHING_WON) return { name };
   for (const prizes of Object.values(PRIZES)) {
     const found = prizes.find((p) => p.name === name);
     if (found) return found;
@@ -136,7 +153,7 @@ function drawPrize(userId: string, type: LotteryType): Prize {
     return prizeNamed(fixed) ?? NO_PRIZE;
   }
   const prizes = PRIZES[type];
-  return prizes[randomInt(0, prizes.length)] ?? { name: '谢谢参与' };
+  return prizes[randomInt(0, prizes.length)] ?? { name: NOTHING_WON };
 }
 
 function readLotteryType(value: string): LotteryType {
@@ -154,6 +171,7 @@ export default function register(app: FastifyInstance): void {
     const from = new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
     const to = new Date(last.getFullYear(), last.getMonth(), last.getDate() + (6 - last.getDay()));
     const days = signedDays(userId);
+    const today = dayStart(0).getTime();
     const out = [];
     for (
       let d = from;
@@ -161,7 +179,8 @@ export default function register(app: FastifyInstance): void {
       d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
     ) {
       const text = dayText(d);
-      out.push({ date: text, integralValue: POINTS_PER_CHECK_IN, isSign: days.has(text) });
+      const offset = Math.round((dayStart(0, d).getTime() - today) / 86_400_000);
+      out.push({ date: text, integralValue: pointsOfDay(days, offset), isSign: days.has(text) });
     }
     return out;
   });
@@ -173,8 +192,9 @@ export default function register(app: FastifyInstance): void {
     const today = dayText(dayStart(0));
     const days = signedDays(userId);
     if (days.has(today)) throw badRequest('今天已经签到过了');
+    const points = pointsOfDay(days, 0);
     days.add(today);
-    movePoints(userId, POINTS_PER_CHECK_IN, { isDeduct: false, recordType: 'SignIn', desc: '每日签到' });
+    movePoints(userId, points, { isDeduct: false, recordType: 'SignIn', desc: '每日签到' });
     const streak = streakOf(userId);
     for (const s of STREAKS) {
       if (streak % s.days !== 0) continue;

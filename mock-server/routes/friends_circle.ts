@@ -22,7 +22,7 @@ import { requireUserId } from '../core/auth';
 import { dayText } from '../core/server_time';
 import { defineState } from '../core/state';
 import { body, boolOpt, int, intOpt, paged, str, strOpt } from '../core/validate';
-import { changePoints } from '../core/wallet';
+import { movePoints } from '../core/ledger';
 
 const MAX_PICTURES = 9;
 const MAX_CONTENT = 1000;
@@ -131,7 +131,7 @@ export default function register(app: FastifyInstance): void {
     const today = dayText(new Date());
     if (postPointDays().get(userId) === today) return 0;
     postPointDays().set(userId, today);
-    changePoints(userId, 1);
+    movePoints(userId, 1, { isDeduct: false, recordType: 'FriendsCircle', desc: '发布动态奖励' });
     return 1;
   });
 
@@ -150,8 +150,18 @@ export default function register(app: FastifyInstance): void {
     if (post.creatorId === userId) throw badRequest('不能打赏自己的帖子');
     if (value < 1 || value > MAX_TIP) throw badRequest('打赏积分不正确');
     // Taking the points first: when the tipper has too few, nothing changes.
-    changePoints(userId, -value);
-    changePoints(post.creatorId, value);
+    movePoints(userId, value, {
+      isDeduct: true,
+      recordType: 'Reward',
+      desc: '打赏动态',
+      associationId: String(post.id),
+    });
+    movePoints(post.creatorId, value, {
+      isDeduct: false,
+      recordType: 'BeRewarded',
+      desc: '动态获得打赏',
+      associationId: String(post.id),
+    });
     addTip({ friendsCircleId: post.id, creatorId: userId, value });
     return noContent(reply);
   });

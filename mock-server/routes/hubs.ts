@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { appendMessage, groupById, historyPage, type ChatMessage } from '../core/chat_store';
+import { onLogin } from '../core/auth';
+import { appendMessage, groupById, historyPage, messageByClientId, type ChatMessage } from '../core/chat_store';
 import { badRequest, HttpError } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
 import { attachHubs, Hub, HubException, type HubClient } from '../core/signalr';
@@ -37,14 +38,19 @@ function createHubs(): {
     return delivered;
   };
 
-  /** A message of the chat: stored, then delivered to every other connection of the group's members. */
+  /**
+   * A message of the chat: stored, then delivered to every other connection of the group's members.
+   * A fourth argument, the app's own id of the message, makes a repeated send (its first answer was
+   * lost) a success that stores and delivers nothing again.
+   */
   const sendMessage = (client: HubClient, args: unknown[]): boolean => {
-    const [chatGroupId, content, messageType] = args;
+    const [chatGroupId, content, messageType, clientId = null] = args;
     if (
-      args.length !== 3 ||
+      (args.length !== 3 && args.length !== 4) ||
       typeof chatGroupId !== 'string' ||
       typeof content !== 'string' ||
-      typeof messageType !== 'string'
+      typeof messageType !== 'string' ||
+      (clientId !== null && (typeof clientId !== 'string' || clientId === '' || clientId.length > 64))
     ) {
       throw new HubException('SendMessage 需要会话、内容和消息类型三个文本参数');
     }
@@ -52,9 +58,10 @@ function createHubs(): {
       refusals -= 1;
       return false;
     }
+    if (clientId !== null && messageByClientId(chatGroupId, client.userId, clientId)) return true;
     let stored;
     try {
-      stored = appendMessage({ chatGroupId, userId: client.userId, content, messageType });
+      stored = appendMessage({ chatGroupId, userId: client.userId, content, messageType, clientId });
     } catch (e) {
       // Not a member, an unknown type, an empty text: the message is refused, nothing is stored.
       if (e instanceof HttpError) return false;
@@ -91,6 +98,16 @@ export default function register(app: FastifyInstance): void {
     for (const c of clients) c.send('ReceiveDeviceInfoMessage', { userId, deviceId, type });
     return clients.length;
   };
+
+  // A login tells the account's other devices, as the real back end does; the device that logs in
+  // is left out (it may still hold a connection of its previous session).
+  const stopListening = onLogin(({ userId, deviceId }) => {
+    for (const c of deviceHub.clientsOf(userId)) {
+      if (deviceId !== '' && c.query.get('deviceId') === deviceId) continue;
+      c.send('ReceiveDeviceInfoMessage', { userId, deviceId, type: 0 });
+    }
+  });
+  app.addHook('onClose', async () => stopListening());
 
   /** How many connections a user holds on each hub (tests check that the app connected). */
   app.get('/__test/hubs/connections', async (request) => {

@@ -11,7 +11,7 @@ import { seedPicture, seedPictures } from '../core/seed_pictures';
 import { serverTime } from '../core/server_time';
 import { defineState } from '../core/state';
 import { int, paged, strOpt } from '../core/validate';
-import { changePoints } from '../core/wallet';
+import { movePoints } from '../core/ledger';
 
 /** Offline activities; times in the seed are minutes from now (negative: in the past). */
 interface ActivitySeed {
@@ -183,7 +183,14 @@ export default function register(app: FastifyInstance): void {
     if (now < a.signUpStartTime.getTime()) throw badRequest('报名尚未开始');
     if (now > a.signUpEndTime.getTime()) throw badRequest('报名已截止');
     // The points are taken first: with too few nothing changes.
-    if (a.signUpIntegral > 0) changePoints(userId, -a.signUpIntegral);
+    if (a.signUpIntegral > 0) {
+      movePoints(userId, a.signUpIntegral, {
+        isDeduct: true,
+        recordType: 'InCityActivity',
+        desc: `活动报名：${a.name}`,
+        associationId: String(a.id),
+      });
+    }
     const s = state();
     s.signUps.push({ id: s.nextSignUpId, activityId: a.id, userId, creationTime: new Date() });
     s.nextSignUpId += 1;

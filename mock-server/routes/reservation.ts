@@ -75,6 +75,13 @@ const at = (day: Date, hhmm: string): Date => {
 };
 const poolIdOf = (day: Date) => Number(dayText(day).replace(/-/g, ''));
 
+/** The number (from 1) of the day's slot that runs from `startTime` to `endTime`. */
+function slotNumberOf(startTime: string, endTime: string): number {
+  const index = seed().slots.findIndex((s) => s.startTime === startTime && s.endTime === endTime);
+  if (index < 0) throw new Error(`no reservation slot runs ${startTime}-${endTime}`);
+  return index + 1;
+}
+
 const bookings = defineState('reservation.bookings', () => {
   const today = dayStart(0);
   // The shared bookings, then the demo customer's appointments of every status.
@@ -88,7 +95,7 @@ const bookings = defineState('reservation.bookings', () => {
       userId: b.userId,
       orderId: b.orderId,
       poolId,
-      timeSlotId: poolId * 100 + 1,
+      timeSlotId: poolId * 100 + slotNumberOf(b.startTime, b.endTime),
       staffId: b.staffId,
       reason: b.reason,
       number: `YY${poolId}${String(b.id).padStart(4, '0')}`,

@@ -7,7 +7,7 @@ import { loadSeed } from '../core/seed';
 import { dayText } from '../core/server_time';
 import { defineState } from '../core/state';
 import { str } from '../core/validate';
-import { changePoints } from '../core/wallet';
+import { movePoints } from '../core/ledger';
 
 /** The codes the clinic prints: store check-ins (points once a day) and one-time gifts of points. */
 interface ScanSeed {
@@ -30,14 +30,18 @@ export default function register(app: FastifyInstance): void {
       const today = dayText(new Date());
       if (used().get(key) === today) return jsonText(reply, `今天已在${checkIn.store}签到过了`);
       used().set(key, today);
-      changePoints(userId, checkIn.points);
+      movePoints(userId, checkIn.points, {
+        isDeduct: false,
+        recordType: 'StoreSignIn',
+        desc: `到店签到：${checkIn.store}`,
+      });
       return jsonText(reply, `签到成功，欢迎光临${checkIn.store}，获得${checkIn.points}积分`);
     }
     const gift = codes().gifts.find((g) => g.code === code);
     if (gift) {
       if (used().has(key)) throw badRequest(`您已领取过${gift.name}`);
       used().set(key, 'gift');
-      changePoints(userId, gift.points);
+      movePoints(userId, gift.points, { isDeduct: false, recordType: 'ScanGift', desc: gift.name });
       return jsonText(reply, `领取成功，${gift.name}（${gift.points}积分）已到账`);
     }
     throw badRequest('无法识别的二维码');

@@ -5,8 +5,11 @@ import { requireOrder } from '../core/orders';
 import { serverTime } from '../core/server_time';
 import { int } from '../core/validate';
 
-/** Customer-service contact shown with the write-off records. */
-const SERVICE = { nickName: '澜悦客服小悦', phoneNumber: '4008201314' };
+/**
+ * Customer-service contact shown with the write-off records: the clinic's one hotline, the number
+ * its "关于澜悦" article gives as 400-820-1688.
+ */
+export const SERVICE = { nickName: '澜悦客服小悦', phoneNumber: '4008201688' };
 
 /** The clinic's redemption records of one of the customer's orders. */
 export default function register(app: FastifyInstance): void {

@@ -33,6 +33,29 @@ describe('the root answers the app events', () => {
     expect(screen.queryByText('库存不足')).toBeNull();
   });
 
+  it('opens one alert for failures with the same text, and again once it is closed', async () => {
+    render(<App />);
+    await settle();
+    act(() => {
+      globalEvent.dispatch(ErrorEvent, new ErrorEvent('Error: 库存不足'));
+      globalEvent.dispatch(ErrorEvent, new ErrorEvent('库存不足'));
+    });
+    await settle();
+    act(() => globalEvent.dispatch(ErrorEvent, new ErrorEvent('库存不足')));
+    await settle();
+    expect(screen.getAllByText('确定')).toHaveLength(1);
+    act(() => globalEvent.dispatch(ErrorEvent, new ErrorEvent('付款失败')));
+    await settle();
+    expect(screen.getAllByText('确定')).toHaveLength(2);
+    fireEvent.press(screen.getAllByText('确定')[0]!);
+    fireEvent.press(screen.getAllByText('确定')[0]!);
+    await settle();
+    expect(screen.queryByText('确定')).toBeNull();
+    act(() => globalEvent.dispatch(ErrorEvent, new ErrorEvent('库存不足')));
+    await settle();
+    expect(screen.getByText('库存不足')).toBeTruthy();
+  });
+
   it('opens one login screen for two login requests, and again after it closed', async () => {
     render(<App />);
     await settle();

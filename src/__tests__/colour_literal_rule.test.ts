@@ -1,41 +1,12 @@
 /**
  * @jest-environment node
  */
-import path from 'node:path';
+import { appLintConfig, flaggedLines } from '../../jest/lint_rule';
 
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
+const colourBlocks = appLintConfig.filter((block) => block.ignores?.includes('src/common/themes.ts'));
 
-const ROOT = path.resolve(__dirname, '../..');
-
-type ConfigBlock = Linter.Config & { rules?: Record<string, unknown> };
-
-// The app's own lint configuration: the colour rule is checked as it is configured there.
-const config: ConfigBlock[] = require('../../eslint.config.js');
-const colourBlocks = config.filter((block) => block.ignores?.includes('src/common/themes.ts'));
-
-function colourErrors(code: string, file: string): string[] {
-  const linter = new Linter({ configType: 'flat', cwd: ROOT });
-  const messages = linter.verify(
-    code,
-    [
-      {
-        files: ['**/*.{ts,tsx,js,jsx}'],
-        languageOptions: {
-          parser: tseslint.parser,
-          parserOptions: { ecmaFeatures: { jsx: true } },
-        },
-      },
-      ...colourBlocks,
-    ],
-    path.join(ROOT, file),
-  );
-  const fatal = messages.find((m) => m.fatal);
-  if (fatal) throw new Error(fatal.message);
-  return messages
-    .filter((m) => m.ruleId === 'no-restricted-syntax')
-    .map((m) => code.split('\n')[m.line - 1] ?? '');
-}
+const colourErrors = (code: string, file: string) =>
+  flaggedLines(colourBlocks, 'no-restricted-syntax', code, file);
 
 describe('the lint rule against colour literals', () => {
   it('is one block of the app configuration', () => {

@@ -128,6 +128,18 @@ function toClientError(error: unknown): HttpClientError {
   return new HttpClientError(kind, response, kind === 'other' ? underlyingOf(e) : null);
 }
 
+let sessionRefused: (token: string) => void = () => undefined;
+
+/** The session hears of a refused token here (a REST 401, a hub refused with 401). */
+export function onSessionRefused(listener: (token: string) => void): void {
+  sessionRefused = listener;
+}
+
+/** The server refused `token`, the session's token of the moment the request or connect went out. */
+export function reportSessionRefused(token: string): void {
+  sessionRefused(token);
+}
+
 /** The toast of the error interceptor: login requests read "请登录", cancellations show nothing. */
 export function interceptorToastText(error: unknown): string {
   const raw = rawErrorText(error);
@@ -219,12 +231,17 @@ export class DioClient {
   /** Sends one request; every failure is an `HttpClientError`, shown as a toast first. */
   async request(config: AxiosRequestConfig): Promise<DioResponse> {
     let response: AxiosResponse<unknown>;
+    // The session's header as it went out: a refusal of an older session's token is no news.
+    const authorization = this.headers.get('authorization');
     try {
       response = await this.axios.request<unknown>(config);
     } catch (error) {
       const clientError = toClientError(error);
       const toast = interceptorToastText(clientError);
       if (toast) showTextToast(toast);
+      if (clientError.response?.status === 401 && authorization !== null) {
+        reportSessionRefused(authorization.replace(/^Bearer\s+/i, ''));
+      }
       throw clientError;
     }
     return { status: response.status, ...decodeBody(response.data, contentTypeOf(response.headers)) };

@@ -19,6 +19,14 @@ export function myOrderListKey(state: string): string {
 }
 /** The customer's own posts, the beauty diary. */
 export const BEAUTY_DIARY_KEY = 'BeautyDiaryList';
+/** The two post lists of each topic page ("hot" the chosen posts, "new" every post, newest first). */
+export type TopicTab = 'hot' | 'new';
+export const topicListKey = (id: number, tab: TopicTab): string => `TopicDetail-${id}-${tab}`;
+/** The named lists a new post may appear in: the feed, the customer's own posts, its topics' pages. */
+export function listsShowingNewPost(topicIds: readonly number[]): string[] {
+  const topics = [...new Set(topicIds)].flatMap((id) => [topicListKey(id, 'new'), topicListKey(id, 'hot')]);
+  return [BEAUTIFUL_PLAN_KEY, BEAUTY_DIARY_KEY, ...topics];
+}
 /** The group buys of earlier periods. */
 export const GROUP_PREVIOUS_PERIODS_KEY = 'group_list';
 /** The customer's teams to invite friends to. */

@@ -27,3 +27,11 @@ export function fenToWholeYuan(fen: number): string {
 export function fenToWanYuan(fen: number): string {
   return (fen / 1_000_000).toFixed(2);
 }
+
+/** The server's point is worth one fen. */
+export const FEN_PER_POINT = 1;
+
+/** What a number of points takes off an order, as yuan: 1704 points → "17.04", 500 → "5.0". */
+export function pointsToYuan(points: number): string {
+  return fenToYuan(points * FEN_PER_POINT);
+}

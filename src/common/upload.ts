@@ -15,7 +15,7 @@ export function referenceOf(data: unknown): string {
     fileExtName?: unknown;
   };
   if (typeof key !== 'string' || key === '' || typeof fileExtName !== 'string') {
-    throw new JsonReadError('服务器数据格式不正确（上传应答缺少 result）');
+    throw new JsonReadError('上传应答缺少 result');
   }
   return `${key}${fileExtName}`;
 }

@@ -1,4 +1,5 @@
-import { HttpClientError, HttpException, SocketException } from './errors';
+import { debugLog } from '../common/debug_log';
+import { HttpClientError, HttpException, JsonReadError, SocketException } from './errors';
 
 /** The Chinese text of each HTTP status the app explains. */
 export const httpStatusTexts: Readonly<Record<number, string>> = {
@@ -82,6 +83,11 @@ const APP_TEXT = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
  * anything else (a platform or library message in English) as the unknown-error text.
  */
 function customerText(e: unknown, text: string): string {
+  if (e instanceof JsonReadError) {
+    // Which field failed is for developers; customers read the one text of every read failure.
+    debugLog('服务器数据无法读取：', e.detail);
+    return e.message;
+  }
   if (text === '' || text === 'cancel') return text;
   const thrown =
     e instanceof Error &&

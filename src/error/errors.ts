@@ -56,13 +56,20 @@ export class HttpClientError extends Error {
   }
 }
 
+/** What customers read when an answer of the server cannot be read. */
+export const READ_FAILURE_TEXT = '服务器数据格式不正确，请稍后再试。';
+
 /**
- * A record the server sent that does not have the expected shape. Its message names the field and the
- * problem in words the alert can show as they are.
+ * A record the server sent that does not have the expected shape. Customers read one text for every
+ * such failure; which field failed and how (`detail`) is for developers and goes to the development
+ * log only, never into the message.
  */
 export class JsonReadError extends TypeError {
-  constructor(message: string) {
-    super(message);
+  readonly detail: string;
+
+  constructor(detail: string) {
+    super(READ_FAILURE_TEXT);
     this.name = 'JsonReadError';
+    this.detail = detail;
   }
 }

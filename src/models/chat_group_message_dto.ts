@@ -10,6 +10,8 @@ export const ChatGroupMessageDto = z.extend(QueryChatGroupMessageDto, {
   loading: j.boolOpt(),
   /** The last send failed; the chat offers a resend. */
   warning: j.boolOpt(),
+  /** Why the server refused the message for good (it is not sent again by itself); kept in the outbox. */
+  refusal: z.optional(z.nullable(z.string())),
 });
 export type ChatGroupMessageDto = z.output<typeof ChatGroupMessageDto>;
 
@@ -36,7 +38,9 @@ export function createChatGroupMessage(fields: NewChatGroupMessage): ChatGroupMe
 
 /** A history item, with neither a send outstanding nor a failure. */
 export function chatGroupMessageFromQuery(dto: QueryChatGroupMessageDto): ChatGroupMessageDto {
-  return { ...createChatGroupMessage(dto), loading: false, warning: false };
+  const message: ChatGroupMessageDto = { ...createChatGroupMessage(dto), loading: false, warning: false };
+  if (dto.clientId) message.clientId = dto.clientId;
+  return message;
 }
 
 export function chatGroupMessageFromJson(json: unknown): ChatGroupMessageDto {
@@ -57,6 +61,11 @@ export function chatGroupMessageToJson(m: ChatGroupMessageDto): Record<string, s
     loading: m.loading,
     warning: m.warning,
   };
+}
+
+/** An unsent message as the outbox keeps it: the cached form and, when refused for good, why. */
+export function outboxEntryToJson(m: ChatGroupMessageDto): Record<string, string | boolean | null> {
+  return { ...chatGroupMessageToJson(m), refusal: m.refusal ?? null };
 }
 
 /** The argument of the chat hub's "ReceiveMessage". */

@@ -28,6 +28,8 @@ export interface GlobalDeviceDeps {
   /** Read at every connect. */
   apiAddress: () => string;
   showAlert: (onConfirm: () => void) => void;
+  /** The hub is connected again after a loss (its own reconnect, or a connect from scratch). */
+  onHubBack: () => void;
   /** When the hub tries again after its reconnect schedule gave up. */
   retryClock: RetryClock;
 }
@@ -52,6 +54,7 @@ function defaultDeps(): GlobalDeviceDeps {
     connector: signalRConnector(),
     apiAddress: () => serverAddresses().apiAddress,
     showAlert: (onConfirm) => deviceLoginAlert(onConfirm),
+    onHubBack: () => hubSettings().onDeviceHubBack(),
     retryClock: systemRetryClock,
   };
 }
@@ -81,6 +84,8 @@ export class GlobalDevice extends ChangeNotifier {
   /** Whether the hub should be connected: from a connect until the next stop. */
   private wanted = false;
   private readonly retry: ForegroundRetry;
+  /** Whether this session's hub has been connected before: a later connect is a return. */
+  private wasConnected = false;
 
   constructor(deps: Partial<GlobalDeviceDeps> = {}) {
     super();
@@ -126,6 +131,9 @@ export class GlobalDevice extends ChangeNotifier {
         keepAliveIntervalInMilliseconds: KEEP_ALIVE_MS,
       });
       connection.onclose(() => this.onClosed(connection));
+      connection.onreconnected(() => {
+        if (connection === this.hubConnection) this.deps.onHubBack();
+      });
       this.hubConnection = connection;
       await this.startConnectionDevice();
     } catch (e) {
@@ -148,9 +156,12 @@ export class GlobalDevice extends ChangeNotifier {
       await connection.start();
       connection.off(RECEIVE_DEVICE_INFO, this.deviceInfoHandler);
       connection.on(RECEIVE_DEVICE_INFO, this.deviceInfoHandler);
+      if (this.wasConnected) this.deps.onHubBack();
+      this.wasConnected = true;
     } catch (e) {
       debugLog(String(e));
-      if (this.wanted && connection === this.hubConnection) onConnectFailure(e, this.retry);
+      if (this.wanted && connection === this.hubConnection)
+        onConnectFailure(e, this.retry, this.deps.session().token());
     }
   }
 

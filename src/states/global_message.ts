@@ -20,12 +20,22 @@ import {
   chatGroupMessageFromJson,
   chatGroupMessageFromQuery,
   chatGroupMessageToJson,
+  outboxEntryToJson,
   ReceiveMessageDto,
   type ChatGroupMessageDto,
 } from '../models/chat_group_message_dto';
 import { pushService, type LocalNotification } from '../platform/push';
 import { ChangeNotifier } from './change_notifier';
-import { appendPage, outboxEntryState, serverHeldCount, withOutbox } from './chat_merge';
+import {
+  appendPage,
+  mergeNewest,
+  outboxEntryState,
+  reachesHeld,
+  sendOrder,
+  serverHeldCount,
+  withOutbox,
+} from './chat_merge';
+import { answerOutcome, EMPTY_REASON, failureOutcome, type SendOutcome } from './chat_send_outcome';
 import {
   ForegroundRetry,
   handleHubMessage,
@@ -72,6 +82,10 @@ export interface GlobalMessageDeps {
 
 /** How many of a chat's newest messages are kept for its next opening. */
 const CACHED_MESSAGES = 10;
+/** The history's page size. */
+const PAGE_SIZE = 10;
+/** How far back a catch-up reads before it gives up joining what is held and starts afresh. */
+const CATCH_UP_PAGES = 5;
 const HUB_PATH = '/signalr-hubs/group-chat';
 const RECEIVE_MESSAGE = 'ReceiveMessage';
 const SEND_MESSAGE = 'SendMessage';
@@ -148,6 +162,15 @@ export class GlobalMessage extends ChangeNotifier {
   private readonly outboxes = new Map<string, ChatGroupMessageDto[]>();
   /** Ids of the messages whose send is under way. */
   private readonly sending = new Set<string>();
+  /** Whether the outboxes of every chat have been read from the preferences (once per session). */
+  private outboxesRead = false;
+  private flushing: Promise<void> | null = null;
+  private flushAgain = false;
+  private catchingUp: Promise<void> | null = null;
+  /** Whether this session's hub has been connected before: a later connect is a return. */
+  private wasConnected = false;
+  /** The open chat's history size as last read; null before its first page. */
+  historyTotal: number | null = null;
 
   /** Messages of the open chat, newest first. */
   messages: readonly ChatGroupMessageDto[] = [];
@@ -189,6 +212,9 @@ export class GlobalMessage extends ChangeNotifier {
       });
       connection.keepAliveIntervalInMilliseconds = 5000;
       connection.onclose(() => this.onClosed(connection));
+      connection.onreconnected(() => {
+        if (connection === this.hubConnection) this.onConnected();
+      });
       this.hubConnection = connection;
     } catch (e) {
       debugLog('HubConnection 创建失败了: ', e);
@@ -205,8 +231,21 @@ export class GlobalMessage extends ChangeNotifier {
       this.subscribe(connection);
     } catch (e) {
       debugLog('HubConnection 开启失败了: ', e);
-      if (this.wanted && connection === this.hubConnection) onConnectFailure(e, this.retry);
+      if (this.wanted && connection === this.hubConnection)
+        onConnectFailure(e, this.retry, this.session.token());
+      return;
     }
+    this.onConnected();
+  }
+
+  /**
+   * The hub is connected: what waits in the outbox goes out, and after a return (a reconnect, a
+   * connect from scratch after a loss) what was sent meanwhile is read again.
+   */
+  private onConnected(): void {
+    runDetached(() => this.flushOutbox());
+    if (this.wasConnected) runDetached(() => this.catchUp());
+    this.wasConnected = true;
   }
 
   /** The connection closed for good: unless it was stopped on purpose, try again later. */
@@ -277,22 +316,62 @@ export class GlobalMessage extends ChangeNotifier {
     this.messages = [message, ...this.messages];
     this.sending.add(message.id);
     this.notifyListeners();
-    await this.putInOutbox(chatId, message);
-    return this.deliver(chatId, message);
+    if (chatId === '') {
+      this.sending.delete(message.id);
+      this.changeMessageStatus(message.id, false, true);
+      return false;
+    }
+    await this.putInOutbox(chatId, { ...message, refusal: null });
+    return this.sendThroughOutbox(chatId, message.id);
   }
 
   /** Sends a failed message again; a tap while it is being sent does nothing. */
   async onReSend(message: ChatGroupMessageDto): Promise<boolean> {
     if (this.sending.has(message.id)) return false;
     const chatId = this.groupId;
+    if (chatId === '') return false;
     this.sending.add(message.id);
     this.changeMessageStatus(message.id, true, false);
-    return this.deliver(chatId, message);
+    const entries = await this.outboxOf(chatId);
+    const kept = entries.find((m) => m.id === message.id) ?? message;
+    // A refusal is lifted by the customer's own tap: the message takes its turn again.
+    await this.putInOutbox(chatId, { ...kept, refusal: null, loading: true, warning: false });
+    return this.sendThroughOutbox(chatId, message.id);
+  }
+
+  /** Takes an unsent message away for good, from the outbox and from the open chat. */
+  async deleteUnsent(id: string): Promise<void> {
+    if (this.sending.has(id)) return;
+    const chatId = this.groupId;
+    if (chatId === '') return;
+    const entries = await this.outboxOf(chatId);
+    await this.writeOutbox(
+      chatId,
+      entries.filter((m) => m.id !== id),
+    );
+    this.messages = this.messages.filter((m) => m.id !== id);
+    this.notifyListeners();
+  }
+
+  /** Sends what waits in the outbox and answers whether this message has left it. */
+  private async sendThroughOutbox(chatId: string, id: string): Promise<boolean> {
+    const generation = this.generation;
+    await this.flushOutbox();
+    const left = !(this.outboxes.get(chatId) ?? []).some((m) => m.id === id);
+    this.sending.delete(id);
+    // Not reached this round (no session, or the network failed an earlier one): it waits, marked.
+    if (!left && this.isStillOpen(chatId, generation)) this.changeMessageStatus(id, false, true);
+    return left;
   }
 
   /** The open chat's unsent messages. */
   get outbox(): readonly ChatGroupMessageDto[] {
     return this.outboxes.get(this.groupId) ?? [];
+  }
+
+  /** Why the server refused an unsent message of the open chat; null when it did not. */
+  refusalOf(id: string): string | null {
+    return this.outbox.find((m) => m.id === id)?.refusal ?? null;
   }
 
   /** How many of the shown messages the server holds: where the next history page starts. */
@@ -312,10 +391,20 @@ export class GlobalMessage extends ChangeNotifier {
     return entries;
   }
 
+  /** Reads the outbox of every chat a previous run left messages in (once per session). */
+  private async readAllOutboxes(): Promise<void> {
+    if (this.outboxesRead) return;
+    const generation = this.generation;
+    const keys = await this.queued(() => this.deps.preferences.getAllKeys());
+    if (generation !== this.generation) return;
+    for (const key of keys) if (key.startsWith(CACHE_OUTBOX)) await this.outboxOf(key.slice(CACHE_OUTBOX.length));
+    if (generation === this.generation) this.outboxesRead = true;
+  }
+
   private async writeOutbox(chatId: string, entries: ChatGroupMessageDto[]): Promise<void> {
     const generation = this.generation;
     this.outboxes.set(chatId, entries);
-    const text = JSON.stringify(entries.map(chatGroupMessageToJson));
+    const text = JSON.stringify(entries.map(outboxEntryToJson));
     await this.queued(async () => {
       if (generation !== this.generation) return;
       if (entries.length === 0) await this.deps.preferences.multiRemove([CACHE_OUTBOX + chatId]);
@@ -324,60 +413,106 @@ export class GlobalMessage extends ChangeNotifier {
   }
 
   private async putInOutbox(chatId: string, message: ChatGroupMessageDto): Promise<void> {
-    if (chatId === '') return;
     const entries = await this.outboxOf(chatId);
     await this.writeOutbox(chatId, [message, ...entries.filter((m) => m.id !== message.id)]);
   }
 
-  /** A message the server took leaves the outbox; a failed one stays there with its warning mark. */
-  private async settleOutbox(chatId: string, message: ChatGroupMessageDto, accepted: boolean): Promise<void> {
-    if (chatId === '') return;
-    const entries = await this.outboxOf(chatId);
-    const rest = entries.filter((m) => m.id !== message.id);
-    await this.writeOutbox(
-      chatId,
-      accepted ? rest : [{ ...message, loading: false, warning: true }, ...rest],
-    );
+  /**
+   * Sends every unsent message that is not refused, one after the other in the order written, until
+   * the network fails one (the next connect goes on from there). Calls while a round runs are folded
+   * into one more round, so a message is never on its way twice.
+   */
+  flushOutbox(): Promise<void> {
+    if (this.flushing) {
+      this.flushAgain = true;
+      return this.flushing;
+    }
+    const run = (async () => {
+      do {
+        this.flushAgain = false;
+        await this.flushRound();
+      } while (this.flushAgain);
+    })().finally(() => {
+      if (this.flushing === run) this.flushing = null;
+    });
+    this.flushing = run;
+    return run;
   }
 
-  /** Sends to the chat the message was written in and files the outcome there, if it is still open. */
-  private async deliver(chatId: string, message: ChatGroupMessageDto): Promise<boolean> {
+  private async flushRound(): Promise<void> {
+    if (!this.session.isLogined()) return;
     const generation = this.generation;
-    let accepted = false;
+    await this.readAllOutboxes();
+    const queue = sendOrder(
+      [...this.outboxes].flatMap(([chatId, entries]) => entries.map((message) => ({ chatId, message }))),
+    );
+    for (const { chatId, message } of queue) {
+      if (generation !== this.generation) return;
+      const outcome = await this.deliver(chatId, message);
+      if (outcome.kind === 'network') return;
+    }
+  }
+
+  /** Sends one message of a chat's outbox and files the outcome there and, if it is open, on screen. */
+  private async deliver(chatId: string, message: ChatGroupMessageDto): Promise<SendOutcome> {
+    const generation = this.generation;
+    this.sending.add(message.id);
+    if (this.isStillOpen(chatId, generation)) this.showSending(message);
+    const outcome = await this.invokeSend(chatId, message);
+    if (generation !== this.generation) return outcome;
+    const entries = await this.outboxOf(chatId);
+    const rest = entries.filter((m) => m.id !== message.id);
+    const refusal = outcome.kind === 'refused' ? outcome.reason : null;
+    const failed = { ...message, loading: false, warning: true, refusal };
+    await this.writeOutbox(chatId, outcome.kind === 'sent' ? rest : [failed, ...rest]);
+    this.sending.delete(message.id);
+    if (this.isStillOpen(chatId, generation)) {
+      this.changeMessageStatus(message.id, false, outcome.kind !== 'sent', refusal);
+      if (outcome.kind === 'sent') await this.saveChatRecords();
+    }
+    return outcome;
+  }
+
+  /** A message of the outbox shown as on its way (a reopened chat, or its turn in the outbox). */
+  private showSending(message: ChatGroupMessageDto): void {
+    const shown = this.messages.find((m) => m.id === message.id);
+    if (shown && shown.loading !== true) this.changeMessageStatus(message.id, true, false);
+  }
+
+  private async invokeSend(chatId: string, message: ChatGroupMessageDto): Promise<SendOutcome> {
+    if (message.content === null) return { kind: 'refused', reason: EMPTY_REASON };
+    const connection = this.hubConnection;
+    if (!connection) return { kind: 'network' };
     try {
-      const connection = this.hubConnection;
-      if (!connection) throw new Error('聊天连接不存在');
       if (connection.state === HubState.Disconnected) {
         await connection.start();
         this.subscribe(connection);
       }
-      if (message.content === null) throw new Error('消息内容为空');
-      accepted =
-        (await connection.invoke(SEND_MESSAGE, chatId, message.content, message.messageType)) === true;
+      // Reconnecting or connecting: the connect that is under way sends it.
+      if (connection.state !== HubState.Connected) return { kind: 'network' };
+      return answerOutcome(
+        await connection.invoke(SEND_MESSAGE, chatId, message.content, message.messageType, message.id),
+      );
     } catch (e) {
       debugLog('消息发送失败了: ', e);
-      accepted = false;
+      return failureOutcome(connection.state === HubState.Connected);
     }
-    this.sending.delete(message.id);
-    if (generation === this.generation) await this.settleOutbox(chatId, message, accepted);
-    if (this.isStillOpen(chatId, generation)) {
-      this.changeMessageStatus(message.id, false, !accepted);
-      if (accepted) await this.saveChatRecords();
-    }
-    return accepted;
   }
 
   private isStillOpen(chatId: string, generation: number): boolean {
     return chatId === this.groupId && generation === this.generation;
   }
 
-  /** Sets both flags on the first message with that id; a message no longer held is left alone. */
-  changeMessageStatus(id: string, loading: boolean, warning: boolean): void {
+  /**
+   * Sets both flags (and the reason of a refusal, none by default) on the first message with that id;
+   * a message no longer held is left alone.
+   */
+  changeMessageStatus(id: string, loading: boolean, warning: boolean, refusal: string | null = null): void {
     const index = this.messages.findIndex((m) => m.id === id);
     const found = this.messages[index];
     if (!found) return;
     const next = [...this.messages];
-    next[index] = { ...found, loading, warning };
+    next[index] = { ...found, loading, warning, refusal };
     this.messages = next;
     this.notifyListeners();
   }
@@ -452,6 +587,7 @@ export class GlobalMessage extends ChangeNotifier {
 
   clearListData(): void {
     this.messages = [];
+    this.historyTotal = null;
   }
 
   /** Shows the cached newest messages of the open chat (a damaged cache is ignored). */
@@ -491,9 +627,90 @@ export class GlobalMessage extends ChangeNotifier {
     const items = page.items.map(chatGroupMessageFromQuery);
     this.messages =
       skip === 0 ? withOutbox(items, this.outboxShown(this.outbox)) : appendPage(this.messages, items);
+    this.historyTotal = page.totalCount;
     runDetached(() => this.saveChatRecords());
     this.notifyListeners();
     return page.totalCount;
+  }
+
+  /**
+   * Reads again what may have been missed while the hub was away or the app in the background: the
+   * chat list with the unread counts of the chats that moved, and the open chat's newest messages.
+   * A catch-up asked for while one runs waits for that one.
+   */
+  catchUp(): Promise<void> {
+    if (!this.session.isLogined()) return Promise.resolve();
+    this.catchingUp ??= (async () => {
+      const results = await Promise.allSettled([this.catchUpList(), this.catchUpOpenChat()]);
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    })().finally(() => {
+      this.catchingUp = null;
+    });
+    return this.catchingUp;
+  }
+
+  /** Reloads the chat list; a chat that moved meanwhile counts the others' messages it got as unread. */
+  private async catchUpList(): Promise<void> {
+    const before = new Map(this.chatGroups.map((c) => [c.chatGroupId, c.lastSendTime?.getTime() ?? 0]));
+    const generation = this.generation;
+    await this.getMessageListData();
+    if (generation !== this.generation || before.size === 0) return;
+    let counted = 0;
+    for (const row of this.chatGroups) {
+      const seen = before.get(row.chatGroupId) ?? 0;
+      if (row.chatGroupId === this.groupId || (row.lastSendTime?.getTime() ?? 0) <= seen) continue;
+      const missed = await this.countMissed(row.chatGroupId, seen);
+      if (generation !== this.generation || missed === 0) continue;
+      await this.queued(async () => {
+        const key = CACHE_UNREAD + row.chatGroupId;
+        const count = storedCount(await this.deps.preferences.getItem(key));
+        await this.deps.preferences.setItem(key, String(count + missed));
+      });
+      counted += missed;
+    }
+    if (counted === 0 || generation !== this.generation) return;
+    if (!this.session.isMessgePage()) this.session.changeUnReadStatusTrue();
+    this.notifyListeners();
+  }
+
+  /** How many messages of others a chat got after `since` (ms), reading its history back that far. */
+  private async countMissed(chatGroupId: string, since: number): Promise<number> {
+    let missed = 0;
+    for (let p = 0; p < CATCH_UP_PAGES; p++) {
+      const page = await this.deps.api.chatQueryChatGroupMessage(this.cancelToken.signal, chatGroupId, p * PAGE_SIZE);
+      const newer = page.items.filter((m) => m.creationTime.getTime() > since);
+      missed += newer.filter((m) => !m.isBelong).length;
+      if (newer.length < page.items.length || page.items.length < PAGE_SIZE) break;
+    }
+    return missed;
+  }
+
+  /**
+   * Reads the open chat's newest messages back to the newest one it holds and merges them in, each
+   * once, in the server's order.
+   */
+  private async catchUpOpenChat(): Promise<void> {
+    const chatId = this.groupId;
+    if (chatId === '' || this.historyTotal === null) return;
+    const generation = this.generation;
+    const fetched: ChatGroupMessageDto[] = [];
+    let joined = false;
+    let total = 0;
+    for (let p = 0; p < CATCH_UP_PAGES && !joined; p++) {
+      const page = await this.deps.api.chatQueryChatGroupMessage(this.cancelToken.signal, chatId, p * PAGE_SIZE);
+      if (!this.isStillOpen(chatId, generation)) return;
+      const items = page.items.map(chatGroupMessageFromQuery);
+      fetched.push(...items);
+      total = page.totalCount;
+      joined = reachesHeld(this.messages, items);
+      // The whole history is read: it joins whatever is held.
+      if (items.length < PAGE_SIZE || fetched.length >= total) joined = true;
+    }
+    this.messages = mergeNewest(this.messages, fetched, this.outboxShown(this.outbox), joined);
+    this.historyTotal = total;
+    runDetached(() => this.saveChatRecords());
+    this.notifyListeners();
   }
 
   private outboxShown(outbox: readonly ChatGroupMessageDto[]): ChatGroupMessageDto[] {
@@ -559,6 +776,9 @@ export class GlobalMessage extends ChangeNotifier {
     this.friendRequestNum = 0;
     this.outboxes.clear();
     this.sending.clear();
+    this.outboxesRead = false;
+    this.wasConnected = false;
+    this.historyTotal = null;
     this.notifyListeners();
     await this.queued(async () => {
       const keys = await this.deps.preferences.getAllKeys();

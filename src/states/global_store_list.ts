@@ -148,11 +148,14 @@ export class GlobalStoreList extends GlobalStore<GlobalStoreListModel<unknown>> 
     await this.loadData(0, key, model.query.maxResultCount);
   }
 
-  /** Appends the next page; nothing while a load runs, after the last page or for an unknown key. */
-  async loadMore(key: string): Promise<void> {
+  /**
+   * Appends the next page, of `take` items (20 unless a list asks for its own size); nothing while a
+   * load runs, after the last page or for an unknown key.
+   */
+  async loadMore(key: string, take: number = DEFAULT_PAGE_SIZE): Promise<void> {
     const model = this.values.get(key);
     if (!model || model.loading || model.finished) return;
-    await this.loadData(model.list.length, key);
+    await this.loadData(model.list.length, key, take);
   }
 
   override clear(): void {

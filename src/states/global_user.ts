@@ -9,6 +9,7 @@ import { ACCOUNT_KEY, USER_KEY } from '../common/storage_keys';
 import { runDetached } from '../error/error_path';
 import { globalEvent } from '../event/event';
 import { HomeTabEvent } from '../event/home_tab_event';
+import { LoginEvent } from '../event/login_event';
 import { getDeviceInfo, tokenInPlainStore, tokenVault, type DeviceInfo } from '../platform/device';
 import { ChangeNotifier } from './change_notifier';
 
@@ -368,6 +369,16 @@ export class GlobalUser extends ChangeNotifier {
     if (navigationRef.isReady())
       navigationRef.reset({ index: 0, routes: [{ name: '/', params: { tab: 0 } }] });
     this.notifyListeners();
+  }
+
+  /**
+   * The server refused the session's token (it expired, or the server forgot it): the session ends as
+   * in a forced logout and the login screen opens. A refusal of an earlier session's token is no news.
+   */
+  sessionRefused(token: string): void {
+    if (!this.isLogined || token !== this.token) return;
+    this.forcelogout();
+    globalEvent.dispatch(LoginEvent, new LoginEvent('请登录'));
   }
 
   /** Reloads the profile; an answer that comes after the session changed belongs to no one now. */

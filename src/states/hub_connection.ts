@@ -3,10 +3,10 @@ import type { HubConnectionState, IHttpConnectionOptions } from '@microsoft/sign
 
 import { importChunk } from '../common/shared_chunk';
 import { debugLog } from '../common/debug_log';
-import { interceptorToastText } from '../api/dio_instance';
+import { interceptorToastText, reportSessionRefused } from '../api/dio_instance';
 import { showTextToast } from '../common/text_toast';
 import { HttpClientError, JsonReadError } from '../error/errors';
-import { handleUncaughtError, runDetached } from '../error/error_path';
+import { runDetached } from '../error/error_path';
 import { installId } from '../platform/device/install_id';
 import { HubState, LazyHubConnection } from './lazy_hub_connection';
 
@@ -32,6 +32,8 @@ export interface HubSettings {
   device: DeviceIdentity;
   /** Ends the session after the account logged in on another device. */
   onForcedLogout: () => void;
+  /** The device hub is connected again after a loss: what was sent meanwhile is read again. */
+  onDeviceHubBack: () => void;
 }
 
 const LOGGED_OUT: HubSession = {
@@ -46,6 +48,7 @@ const DEFAULT_SETTINGS: HubSettings = {
   session: LOGGED_OUT,
   device: { deviceId: async () => installId() },
   onForcedLogout: () => undefined,
+  onDeviceHubBack: () => undefined,
 };
 
 let settings: HubSettings = DEFAULT_SETTINGS;
@@ -75,6 +78,8 @@ export interface HubConnectionLike {
   off(methodName: string, handler: (...args: unknown[]) => void): void;
   /** Called when the connection has closed for good (the reconnect schedule gave up, or a stop). */
   onclose(callback: (error?: Error) => void): void;
+  /** Called when the automatic reconnect has brought the connection back. */
+  onreconnected(callback: (connectionId?: string) => void): void;
   invoke(methodName: string, ...args: unknown[]): Promise<unknown>;
 }
 
@@ -205,15 +210,15 @@ export function isUnauthorized(e: unknown): boolean {
 }
 
 /**
- * A failed connect: a refused token takes the way of any 401 (the toast and the login path) and ends
- * the retries; anything else is tried again later.
+ * A failed connect: a refused token takes the way of any 401 (the toast, and the session ends on the
+ * login road) and ends the retries; anything else is tried again later.
  */
-export function onConnectFailure(e: unknown, retry: ForegroundRetry): void {
+export function onConnectFailure(e: unknown, retry: ForegroundRetry, token: string): void {
   if (isUnauthorized(e)) {
     const refused = new HttpClientError('badResponse', { status: 401, data: null });
     const toast = interceptorToastText(refused);
     if (toast) showTextToast(toast);
-    handleUncaughtError(refused);
+    reportSessionRefused(token);
     return;
   }
   retry.schedule();
@@ -233,7 +238,7 @@ export function isActive(connection: HubConnectionLike | null): boolean {
 export function handleHubMessage(work: () => Promise<void>): void {
   runDetached(() =>
     work().catch((e: unknown) => {
-      if (e instanceof JsonReadError) debugLog('收到无法读取的消息: ', e.message);
+      if (e instanceof JsonReadError) debugLog('收到无法读取的消息: ', e.detail);
       else throw e;
     }),
   );

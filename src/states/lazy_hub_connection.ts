@@ -32,6 +32,7 @@ export class LazyHubConnection implements HubConnectionLike {
   private stopsBeforeLoad = 0;
   private readonly handlers = new Map<string, Handler[]>();
   private readonly closeCallbacks: ((error?: Error) => void)[] = [];
+  private readonly reconnectedCallbacks: ((connectionId?: string) => void)[] = [];
 
   constructor(
     private readonly load: () => Promise<HubConnectionLike>,
@@ -106,6 +107,11 @@ export class LazyHubConnection implements HubConnectionLike {
     else this.closeCallbacks.push(callback);
   }
 
+  onreconnected(callback: (connectionId?: string) => void): void {
+    if (this.real) this.real.onreconnected(callback);
+    else this.reconnectedCallbacks.push(callback);
+  }
+
   invoke(methodName: string, ...args: unknown[]): Promise<unknown> {
     if (this.real) return this.real.invoke(methodName, ...args);
     return Promise.reject(new Error("Cannot send data if the connection is not in the 'Connected' State."));
@@ -117,8 +123,10 @@ export class LazyHubConnection implements HubConnectionLike {
     real.serverTimeoutInMilliseconds = this.serverTimeout;
     for (const [methodName, list] of this.handlers) for (const handler of list) real.on(methodName, handler);
     for (const callback of this.closeCallbacks) real.onclose(callback);
+    for (const callback of this.reconnectedCallbacks) real.onreconnected(callback);
     this.handlers.clear();
     this.closeCallbacks.length = 0;
+    this.reconnectedCallbacks.length = 0;
     this.real = real;
   }
 }

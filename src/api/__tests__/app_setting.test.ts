@@ -109,16 +109,16 @@ describe('app setting answers', () => {
 
   it('fails the whole update answer when the offer lacks isForceUpdate', async () => {
     recorder.answer('{"isNeedUpdate":true,"forceUpdate":{"currentVersion":"2.0.0"}}');
-    await expect(appEditionCheckUpdate({ appType: 'Customer', currentVersion: '1.0.0' })).rejects.toThrow(
-      'forceUpdate.isForceUpdate 缺少必填值',
-    );
+    await expect(appEditionCheckUpdate({ appType: 'Customer', currentVersion: '1.0.0' })).rejects.toMatchObject({
+      detail: 'forceUpdate.isForceUpdate 缺少必填值',
+    });
   });
 
   it('reads an empty payment-settings object as no channels and fails on a channel without enabled', async () => {
     recorder.answer('{}');
     await expect(beloMirSettingsGetOnlinePaySetting()).resolves.toEqual({ channels: [] });
     recorder.answer('{"channels":[{"channelId":"balance","enabled":true},{"channelId":"alipay"}]}');
-    await expect(beloMirSettingsGetOnlinePaySetting()).rejects.toThrow('channels.1.enabled');
+    await expect(beloMirSettingsGetOnlinePaySetting()).rejects.toMatchObject({ detail: expect.stringContaining('channels.1.enabled') });
   });
 
   it('reads null true/false answers as null', async () => {

@@ -130,7 +130,7 @@ const appointment = (status: string): Json => ({
   creationTime: T,
 });
 
-type Expect = { equals: unknown } | { matches: unknown } | { fails: string | RegExp };
+type Expect = { equals: unknown } | { matches: unknown } | { fails: string };
 type Row = [string, () => Promise<unknown>, string, Expect];
 
 const history = () => chatQueryChatGroupMessage(null, 'g-1', 0);
@@ -537,7 +537,7 @@ describe('reading the answers', () => {
   it.each(rows)('%s', async (_name, call, answer, expectation) => {
     recorder.answer(answer);
     if ('fails' in expectation) {
-      await expect(call()).rejects.toThrow(expectation.fails);
+      await expect(call()).rejects.toMatchObject({ detail: expect.stringContaining(expectation.fails) });
     } else if ('equals' in expectation) {
       await expect(call()).resolves.toEqual(expectation.equals);
     } else {
@@ -625,6 +625,6 @@ describe('trees of any depth', () => {
     recorder.answer(
       JSON.stringify([{ id: 'c-1', children: [{ id: 'c-2', children: [{ categoryName: '玻尿酸' }] }] }]),
     );
-    await expect(wikiGetTree()).rejects.toThrow('children.0.children.0.id');
+    await expect(wikiGetTree()).rejects.toMatchObject({ detail: expect.stringContaining('children.0.children.0.id') });
   });
 });

@@ -76,6 +76,6 @@ describe.each(trees)('%s', (_name, call, answer, top) => {
     recorder.answer(JSON.stringify(answer(levels)));
     const read = call();
     await expect(read).rejects.toThrow(JsonReadError);
-    await expect(read).rejects.toThrow(`服务器数据格式不正确（${top} 层级过深）`);
+    await expect(read).rejects.toMatchObject({ detail: `${top} 层级过深` });
   });
 });

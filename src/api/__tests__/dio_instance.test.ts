@@ -74,7 +74,7 @@ describe('bodies and answers', () => {
 
   it.each([['5.0'], ['"5"']])('refuses %s as a whole number', async (body) => {
     recordRequests().answer(body);
-    await expect(send({ method: 'GET', path: '/api/n' }, read.int)).rejects.toThrow('整数');
+    await expect(send({ method: 'GET', path: '/api/n' }, read.int)).rejects.toMatchObject({ detail: expect.stringContaining('整数') });
   });
 });
 

@@ -1,4 +1,5 @@
 import { recordRequests } from '../../../jest/recording_adapter';
+import { readFailureOf } from '../../../jest/read_failure';
 import { faceStyleGetRecordDetail } from '../client/face_style';
 import { installDio } from '../dio_instance';
 import { FaceRectangle, FaceStyleResult, Rectangle, Result } from '../models/face_style_result';
@@ -136,7 +137,7 @@ describe('reading a skin analysis', () => {
     ['a red area that is not a text', { face_maps: { red_area: 1 } }, 'face_maps.red_area'],
     ['a face box without height', { face_rectangle: { top: 1, left: 2, width: 3 } }, 'face_rectangle.height'],
   ])('fails on %s', (_name, answer, path) => {
-    expect(() => read(answer)).toThrow(path);
+    expect(readFailureOf(() => read(answer)).detail).toContain(path);
   });
 
   it('ignores keys it does not know, at every level', () => {

@@ -486,7 +486,7 @@ describe('answers that fail as a whole', () => {
     recorder.answer(answer);
     const failure = call();
     await expect(failure).rejects.toBeInstanceOf(JsonReadError);
-    await expect(failure).rejects.toThrow(fragment);
+    await expect(failure).rejects.toMatchObject({ detail: expect.stringContaining(fragment) });
   });
 });
 

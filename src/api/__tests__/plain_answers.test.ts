@@ -51,14 +51,14 @@ describe.each(textAnswers)('the text answer of %s', (_name, call) => {
     recorder.answer(body, 200, type);
     const read = call();
     await expect(read).rejects.toThrow(JsonReadError);
-    await expect(read).rejects.toThrow(`服务器数据格式不正确（${message}）`);
+    await expect(read).rejects.toMatchObject({ detail: message });
   });
 });
 
 describe('whole-number answers', () => {
   it.each(['9007199254740993', '1e21', '5.0'])('refuse %s', async (body) => {
     recorder.answer(body);
-    await expect(userInfoMyIntegralBalance()).rejects.toThrow('服务器数据格式不正确（应答应为整数）');
+    await expect(userInfoMyIntegralBalance()).rejects.toMatchObject({ detail: '应答应为整数' });
   });
 
   it('reads the largest exact whole number', async () => {

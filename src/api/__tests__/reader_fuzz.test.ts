@@ -14,7 +14,7 @@ import { JsonReadError } from '../../error/errors';
 import { allClients } from '../../../jest/all_clients';
 import { read, schemaOfReader, type EndpointRequest, type Reader } from '../client/request';
 import { decodeBody, type DioResponse } from '../dio_instance';
-import { j } from '../models/json';
+import { j, MAX_JSON_DEPTH } from '../models/json';
 
 const mockSent: { path: string; reader: Reader<unknown> }[] = [];
 
@@ -236,8 +236,10 @@ function collectReaders(): { readers: typeof mockSent; unreached: string[] } {
 
 const ENGLISH_CLASS = /[A-Za-z]*(Error|Exception)\b/;
 
+const collected = collectReaders();
+
 describe('every endpoint reader under mutated answers', () => {
-  const { readers, unreached } = collectReaders();
+  const { readers, unreached } = collected;
 
   it('reaches every endpoint function', () => {
     expect(unreached).toEqual([]);
@@ -276,5 +278,87 @@ describe('every endpoint reader under mutated answers', () => {
     expect({ count: failures.length, first: failures.slice(0, 10) }).toEqual({ count: 0, first: [] });
     // The mutations are strong enough to be refused most of the time.
     expect(refused).toBeGreaterThan(readers.length * CASES_PER_READER * 0.3);
+  });
+});
+
+/** What a customer reads for a refused answer: Chinese, and no field path, value or class name. */
+function refusalProblem(e: unknown): string | null {
+  if (!(e instanceof JsonReadError)) return `not the reading error: ${String(e).slice(0, 80)}`;
+  const text = errorMessageFilter(e);
+  if (!/[\u4e00-\u9fff]/.test(text)) return `no Chinese text: ${text}`;
+  if (/[A-Za-z]/.test(text) || /\d+\s*\./.test(text)) return `a path or a name in the text: ${text}`;
+  return null;
+}
+
+/** Feeds each body to its reader; lists the bodies read as if valid and the refusals worded badly. */
+function mustRefuse(cases: { path: string; reader: Reader<unknown>; body: Body; what: string }[]): string[] {
+  const problems: string[] = [];
+  for (const { path, reader, body, what } of cases) {
+    try {
+      reader(respond(body));
+      problems.push(`${path}: read ${what}`);
+    } catch (e) {
+      const problem = refusalProblem(e);
+      if (problem) problems.push(`${path} (${what}): ${problem}`);
+    }
+  }
+  return problems;
+}
+
+/** A valid chain of `levels` nested lists around a 1: nothing wrong in it but its depth. */
+const deepList = (levels: number) => `${'['.repeat(levels)}1${']'.repeat(levels)}`;
+
+describe('the guards of the readers, against what each guards against', () => {
+  const { readers } = collected;
+  const recordReaders = readers.filter(({ reader }) => !!schemaOfReader(reader));
+  const json = (text: string): Body => ({ text, type: JSON_TYPE });
+
+  it('refuses a valid answer that nests deeper than the limit, even under a key no record reads', () => {
+    const cases = recordReaders.map(({ path, reader }) => {
+      const valid = validAnswer(reader);
+      const first = (Array.isArray(valid) ? valid[0] : valid) as Record<string, unknown>;
+      const extra = JSON.stringify({ ...first, extra: DEEP });
+      const text = extra.replace(JSON.stringify(DEEP), deepList(MAX_JSON_DEPTH + 20));
+      return { path, reader, body: json(Array.isArray(valid) ? `[${text}]` : text), what: 'a deep tree' };
+    });
+    expect(cases.length).toBeGreaterThan(100);
+    expect(mustRefuse(cases).slice(0, 10)).toEqual([]);
+  });
+
+  it('refuses web pages and cut-off bodies where a text is expected', () => {
+    const textReaders = readers.filter(({ reader }) => reader === read.text);
+    expect(textReaders.length).toBeGreaterThan(0);
+    const bodies: [string, Body][] = [
+      ['a web page', { text: PROXY_PAGE, type: 'text/html; charset=utf-8' }],
+      ['a page sent as plain text', { text: '  <html><body>请先登录</body></html>', type: 'text/plain' }],
+      ['a cut-off JSON text', json('"BELOMIR:MEMB')],
+    ];
+    const cases = textReaders.flatMap(({ path, reader }) =>
+      bodies.map(([what, body]) => ({ path, reader, body, what })),
+    );
+    expect(mustRefuse(cases)).toEqual([]);
+  });
+
+  it('refuses whole numbers beyond 2^53 in every number field and in whole-number answers', () => {
+    const huge = '9007199254740999';
+    const cases = recordReaders.flatMap(({ path, reader }) => {
+      const valid = validAnswer(reader);
+      return pathsOf(valid)
+        .filter((at) => {
+          let v: unknown = valid;
+          for (const key of at) v = (v as Record<string | number, unknown>)[key];
+          return typeof v === 'number';
+        })
+        .map((at) => ({
+          path,
+          reader,
+          body: json(JSON.stringify(changed(valid, at, DEEP)).replace(JSON.stringify(DEEP), huge)),
+          what: `${huge} at ${at.join('.')}`,
+        }));
+    });
+    const intReaders = readers.filter(({ reader }) => reader === read.int);
+    for (const { path, reader } of intReaders) cases.push({ path, reader, body: json(huge), what: huge });
+    expect(cases.length).toBeGreaterThan(100);
+    expect(mustRefuse(cases).slice(0, 10)).toEqual([]);
   });
 });

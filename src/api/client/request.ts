@@ -43,7 +43,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const readFailure = (detail: string) => new JsonReadError(`服务器数据格式不正确（${detail}）`);
+const readFailure = (detail: string) => new JsonReadError(detail);
 
 function plain<T>(type: string, test: (v: unknown) => v is T): Reader<T | null> {
   return ({ data }) => {

@@ -44,6 +44,8 @@ export const QueryChatGroupMessageDto = record({
   isBelong: j.bool(),
   /** "Text", "Image", "Voice", "Video" or "RichText"; anything else is shown as text. */
   messageType: j.str(),
+  /** The id the sending app gave the message (its own local id); absent for others' older messages. */
+  clientId: z.optional(z.nullable(z.string())),
 });
 export type QueryChatGroupMessageDto = z.output<typeof QueryChatGroupMessageDto>;
 

@@ -11,6 +11,7 @@ import { dateTimeToJson, stringToDateTime } from './date_time';
  *  - list: missing or null reads as an empty list.
  * Whole numbers, alone or in lists, accept any JSON number and drop its fraction (12.7 reads 12); a
  * number written as a string fails, and so does one beyond 2^53, which JSON cannot carry exactly.
+ * Decimals, alone or in lists, fail when they are not finite or lie beyond 2^53 either way.
  *
  * The kinds without an argument are one shared schema each, built on first use, and the kinds that
  * wrap a record build their schema when they first read: declaring a record costs next to nothing.
@@ -34,9 +35,30 @@ function whole(v: number, ctx: ReadCtx): number {
 const wholeOrNull = (v: number | null | undefined, ctx: ReadCtx): number | null =>
   v === null || v === undefined ? null : whole(v, ctx);
 
+/**
+ * The largest magnitude a decimal field may hold. No amount, coordinate, score or ratio the server
+ * sends comes near it; a value beyond it (or one that is not finite, as a JSON 1e999 reads) is a
+ * broken answer, not a figure to show or compute with.
+ */
+const DECIMAL_LIMIT = 2 ** 53;
+
+function decimal(v: number, ctx: ReadCtx): number {
+  return Number.isFinite(v) && Math.abs(v) <= DECIMAL_LIMIT ? v : fail(ctx, '超出数值范围');
+}
+
+const decimalOrNull = (v: number | null | undefined, ctx: ReadCtx): number | null =>
+  v === null || v === undefined ? null : decimal(v, ctx);
+
 function parseRequiredDate(text: string, ctx: ReadCtx): Date {
   return stringToDateTime(text) ?? fail(ctx, '日期格式不正确');
 }
+
+/** A list of numbers, each null or checked by `each`; a missing or null list reads empty. */
+const numberList = (each: (v: number | null, ctx: ReadCtx) => number | null) =>
+  z.pipe(
+    z.nullish(z.array(z.pipe(z.nullable(z.number()), z.transform<number | null, number | null>(each)))),
+    z.transform(orEmpty),
+  );
 
 /** A schema built by its first caller and shared by every field of that kind. */
 function shared<S extends z.ZodMiniType>(build: () => S): () => S {
@@ -47,8 +69,8 @@ function shared<S extends z.ZodMiniType>(build: () => S): () => S {
 export const j = {
   int: shared(() => z.pipe(z.number(), z.transform(whole))),
   intOpt: shared(() => z.pipe(z.nullish(z.number()), z.transform(wholeOrNull))),
-  num: shared(() => z.number()),
-  numOpt: shared(() => z.pipe(z.nullish(z.number()), z.transform(orNull))),
+  num: shared(() => z.pipe(z.number(), z.transform(decimal))),
+  numOpt: shared(() => z.pipe(z.nullish(z.number()), z.transform(decimalOrNull))),
   str: shared(() => z.string()),
   strOpt: shared(() => z.pipe(z.nullish(z.string()), z.transform(orNull))),
   bool: shared(() => z.boolean()),
@@ -66,15 +88,8 @@ export const j = {
   list: <S extends z.ZodMiniType>(schema: S) =>
     z.lazy(() => z.pipe(z.nullish(z.array(schema)), z.transform(orEmpty))),
   strList: shared(() => z.pipe(z.nullish(z.array(z.nullable(z.string()))), z.transform(orEmpty))),
-  intList: shared(() =>
-    z.pipe(
-      z.nullish(
-        z.array(z.pipe(z.nullable(z.number()), z.transform<number | null, number | null>(wholeOrNull))),
-      ),
-      z.transform(orEmpty),
-    ),
-  ),
-  numList: shared(() => z.pipe(z.nullish(z.array(z.nullable(z.number()))), z.transform(orEmpty))),
+  intList: shared(() => numberList(wholeOrNull)),
+  numList: shared(() => numberList(decimalOrNull)),
   /** A value the app passes on without reading it (free-form server data). */
   json: shared(() =>
     z.pipe(
@@ -180,7 +195,7 @@ function tooDeepUnder(data: unknown): string | null {
   return null;
 }
 
-const readError = (detail: string) => new JsonReadError(`服务器数据格式不正确（${detail}）`);
+const readError = (detail: string) => new JsonReadError(detail);
 
 /** Reads a JSON value with a schema, failing with a readable `JsonReadError`. */
 export function readJson<S extends z.ZodMiniType>(schema: S, data: unknown): z.output<S> {

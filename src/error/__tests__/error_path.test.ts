@@ -1,7 +1,7 @@
 import { CancelError } from '../cancel_error';
 import { UNKNOWN_ERROR_TEXT } from '../error_message_filter';
 import { classifyError, handleUncaughtError, runDetached, setLoginProbe } from '../error_path';
-import { HttpClientError, HttpException, JsonReadError, SocketException } from '../errors';
+import { HttpClientError, HttpException, JsonReadError, READ_FAILURE_TEXT, SocketException } from '../errors';
 import { ErrorEvent, globalEvent, LoginEvent, ToastEvent } from '../../event';
 
 const unauthorized = new HttpClientError('badResponse', { status: 401, data: null });
@@ -66,9 +66,9 @@ describe('classifyError', () => {
     ],
     [
       'a malformed answer',
-      new JsonReadError('服务器数据格式不正确（items.0.price 缺少必填值）'),
+      new JsonReadError('items.0.price 缺少必填值'),
       false,
-      { action: 'alert', message: '服务器数据格式不正确（items.0.price 缺少必填值）' },
+      { action: 'alert', message: READ_FAILURE_TEXT },
     ],
     ['a thrown text', '付款失败', false, { action: 'alert', message: '付款失败' }],
     [

@@ -10,6 +10,7 @@ import { runDetached } from '../../error/error_path';
 import * as dialog from '../../widgets/dialog/classic_dialog';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { SignaturePad, type SignaturePadHandle } from '../../widgets/signature/SignaturePad';
+import { base64Of } from '../../widgets/signature/signature_png';
 import { AppText } from '../../widgets/text/AppText';
 import { SlideVerify } from '../../widgets/verify/SlideVerify';
 import {
@@ -167,14 +168,6 @@ function BackArrow() {
 
 const BLUE_RGB = [33, 150, 243] as const;
 const RED_RGB = [244, 67, 54] as const;
-
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
 
 /** The exported signature, centred on a light grey page. */
 function SignatureResult({ base64 }: { base64: string }) {

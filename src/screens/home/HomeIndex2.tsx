@@ -23,6 +23,7 @@ import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { useLoad } from '../../common/use_load';
 import { runDetached } from '../../error/error_path';
+import { globalEvent, PostPublishedEvent } from '../../event';
 import { useNotifier } from '../../states/change_notifier';
 import { GlobalUser } from '../../states/global_user';
 import { FriendsCircleItem } from '../../widgets/feed/FriendsCircleItem';
@@ -209,7 +210,13 @@ export function HomeIndex2() {
     circle.load();
     activities.load();
     const frame = requestAnimationFrame(() => GlobalUser.instance.changeIsMessagePageStatusFalse());
-    return () => cancelAnimationFrame(frame);
+    // A post the customer publishes from here comes back as the first card of the circle.
+    const onPublished = () => circle.reload();
+    globalEvent.addListener(PostPublishedEvent, onPublished);
+    return () => {
+      cancelAnimationFrame(frame);
+      globalEvent.removeListener(PostPublishedEvent, onPublished);
+    };
     // The loaders run once, when the tab is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

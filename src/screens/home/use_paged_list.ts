@@ -13,6 +13,11 @@ export interface PagedList<T> {
   error: unknown;
   /** Asks for the next page unless one is on its way. */
   load: () => void;
+  /**
+   * Loads the first page again (a post was added, say); its answer replaces the items, which stay on
+   * screen until it comes. A page still on its way is dropped.
+   */
+  reload: () => void;
   /** The counts the scroll listener compares, up to date between redraws. */
   counts: () => { count: number; total: number; loading: boolean; failed: boolean };
 }
@@ -44,6 +49,8 @@ export function usePagedList<T>(
   const ref = useRef({ count: 0, total: 0, loading: false, failed: false });
   const alive = useRef(true);
   const fetchRef = useRef(fetchPage);
+  /** Moves with every reload: answers to the pages asked for before it are dropped. */
+  const generation = useRef(0);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
   });
@@ -55,37 +62,46 @@ export function usePagedList<T>(
     };
   }, []);
 
-  const load = useCallback(() => {
+  const fetchNext = useCallback((fresh: boolean) => {
     if (ref.current.loading) return;
     ref.current.loading = true;
+    const asked = generation.current;
+    const current = () => alive.current && asked === generation.current;
     setState((s) => ({ ...s, loading: true, error: undefined }));
     // A list of the first frame asks for its first page once that frame is on screen.
     afterFirstFrame(() => runDetached(async () => {
       try {
         const page = await fetchRef.current(ref.current.count);
-        if (!alive.current) return;
+        if (!current()) return;
         ref.current.count += page.items.length;
         ref.current.total = page.totalCount;
         ref.current.failed = false;
         setState((s) => ({
-          items: [...s.items, ...page.items],
+          items: fresh ? page.items : [...s.items, ...page.items],
           total: page.totalCount,
           loading: false,
           answered: true,
           error: undefined,
         }));
       } catch (e) {
-        if (!alive.current) return;
+        if (!current()) return;
         ref.current.failed = true;
         setState((s) => ({ ...s, loading: false, error: e ?? new Error('未知错误，请稍后再试。') }));
         throw e;
       } finally {
-        ref.current.loading = false;
+        if (asked === generation.current) ref.current.loading = false;
       }
     }));
   }, []);
 
+  const load = useCallback(() => fetchNext(ref.current.count === 0), [fetchNext]);
+  const reload = useCallback(() => {
+    generation.current += 1;
+    ref.current = { count: 0, total: 0, loading: false, failed: false };
+    fetchNext(true);
+  }, [fetchNext]);
+
   const counts = useCallback(() => ({ ...ref.current }), []);
 
-  return { ...state, load, counts };
+  return { ...state, load, reload, counts };
 }

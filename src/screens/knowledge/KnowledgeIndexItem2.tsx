@@ -40,7 +40,7 @@ export const KnowledgeIndexItem2 = memo(function KnowledgeIndexItem2({ item }: {
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, maxWidth: '50%', backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
   cover: { width: '100%', aspectRatio: 4 / 5, backgroundColor: colors.divider },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 13, fontWeight: '700', padding: 6 },

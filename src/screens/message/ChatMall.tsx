@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { mallSearchProductInputModel } from '../../api/client/mall';
 import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '../../api/models/mall';
@@ -9,15 +9,19 @@ import { imageProcess } from '../../common/object_storage_tool';
 import { isMobile } from '../../common/platform_info';
 import { colors } from '../../common/themes';
 import { ButtonWidthCyan } from '../../widgets/button/ButtonWidthCyan';
-import { CloseIcon } from '../../widgets/icon/Icons';
+import { CloseIcon, SearchIcon } from '../../widgets/icon/Icons';
 import { BizImage } from '../../widgets/image/BizImage';
+import { gridCellWidth } from '../../widgets/layout/GridBetween';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { UseGiftCoupon, UseSendPoints } from '../shop/product/discount_tags';
 import { mallCard } from './rich_text_model';
 
 export const CHAT_MALL_LIST = 'ChatMall';
+/** Four products a page, not the usual 20. */
 const PAGE = 4;
 const SEARCH_DELAY_MS = 1000;
+const GRID = { count: 2, spacing: 10, inset: 12 };
 
 const loadProducts = (query: MallSearchProductInputModel) => mallSearchProductInputModel(query);
 
@@ -45,6 +49,49 @@ export function PickerHeader({ title, onClose }: { title: string; onClose: () =>
   );
 }
 
+/** One product of the picker's grid: its square picture, title, badges and price; a tap sends it. */
+function ProductTile({
+  product: p,
+  width,
+  onPress,
+}: {
+  product: MallIndexCategoryProductDto;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.tile, { width }]}
+      onPress={onPress}
+      testID={`chat-mall-product-${p.id}`}
+    >
+      <View style={styles.cover}>
+        <BizImage
+          src={p.coverImage ?? ''}
+          width="100%"
+          height="100%"
+          fit="cover"
+          process={imageProcess.w400}
+          suffix=""
+        />
+      </View>
+      <View style={styles.tileTexts}>
+        <AppText style={styles.tileTitle} numberOfLines={2}>
+          {p.title ?? ''}
+        </AppText>
+        {p.canUsePointDiscount || p.canUseCouponDiscount ? (
+          <View style={styles.badges}>
+            {p.canUsePointDiscount ? <UseSendPoints /> : null}
+            {p.canUseCouponDiscount ? <UseGiftCoupon /> : null}
+          </View>
+        ) : null}
+        <AppText style={styles.price}>¥{fenToYuan(p.cashPriceValue)}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
 /** The product picker of the chat: a search over the mall's products; a tap sends the product's card. */
 export function ChatMall({
   onSelectSend,
@@ -69,58 +116,49 @@ export function ChatMall({
   };
   // A new query reloads the list from its first page; an answer for an older keyword is not shown.
   const query = useMemo(() => productQuery(keyword), [keyword]);
+  // A fixed tile width keeps a last product alone in its row as wide as the others.
+  const tileWidth = gridCellWidth(useWindowDimensions().width - 2 * GRID.inset, GRID.count, GRID.spacing);
   const renderProduct = useCallback(
     (p: MallIndexCategoryProductDto) => (
-      <Pressable
-        accessibilityRole="button"
-        style={styles.tile}
+      <ProductTile
+        product={p}
+        width={tileWidth}
         onPress={() =>
           onSelectSend(
             mallCard({ id: p.id, title: p.title, priceFen: p.cashPriceValue, image: p.coverImage }),
           )
         }
-        testID={`chat-mall-product-${p.id}`}
-      >
-        <BizImage
-          src={p.coverImage ?? ''}
-          width={72}
-          height={72}
-          fit="cover"
-          process={imageProcess.w400}
-          suffix=""
-        />
-        <View style={styles.tileTexts}>
-          <AppText style={styles.tileTitle} numberOfLines={2}>
-            {p.title ?? ''}
-          </AppText>
-          <AppText style={styles.price}>¥{fenToYuan(p.cashPriceValue)}</AppText>
-        </View>
-      </Pressable>
+      />
     ),
-    [onSelectSend],
+    [onSelectSend, tileWidth],
   );
   return (
     <View style={styles.picker} testID="ChatMall">
       <PickerHeader title="请选择您要咨询的商品" onClose={onClose} />
       <View style={styles.search}>
-        <AppTextInput
-          style={styles.searchField}
-          value={text}
-          onChangeText={onChangeText}
-          placeholder="请输入商品名称"
-          placeholderTextColor={colors.textSecondary}
-          // A browser scrolls the whole page to a field focused while its sheet slides in.
-          autoFocus={isMobile()}
-          testID="chat-mall-search"
-        />
+        <View style={styles.searchBox}>
+          <SearchIcon size={16} />
+          <AppTextInput
+            style={styles.searchField}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder="请输入商品名称"
+            placeholderTextColor={colors.textSecondary}
+            // A browser scrolls the whole page to a field focused while its sheet slides in.
+            autoFocus={isMobile()}
+            testID="chat-mall-search"
+          />
+        </View>
       </View>
       <BizStoreList
         storeKey={CHAT_MALL_LIST}
         loader={loadProducts}
         query={query}
+        pageSize={PAGE}
         itemBuilder={renderProduct}
-        separatorHeight={8}
-        padding={12}
+        columns={GRID}
+        separatorHeight={10}
+        padding={{ paddingVertical: 12 }}
       />
     </View>
   );
@@ -155,7 +193,7 @@ export function MallAlert({ onSend, onClose, richId, richName, mallImg, price }:
             process={imageProcess.w400}
             suffix=""
           />
-          <View style={styles.tileTexts}>
+          <View style={styles.alertTexts}>
             <AppText style={styles.tileTitle} numberOfLines={1}>
               {richName ?? ''}
             </AppText>
@@ -177,18 +215,23 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 14, backgroundColor: colors.surface },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: colors.title },
   search: { padding: 10, backgroundColor: colors.surface },
-  searchField: {
+  searchBox: {
     height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
     paddingHorizontal: 12,
     borderRadius: 18,
     backgroundColor: colors.background,
-    fontSize: 14,
-    color: colors.text,
   },
-  tile: { flexDirection: 'row', padding: 10, borderRadius: 8, backgroundColor: colors.surface },
-  tileTexts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  tileTitle: { fontSize: 14, color: colors.text },
+  searchField: { flex: 1, height: 36, padding: 0, fontSize: 14, color: colors.text },
+  tile: { alignSelf: 'flex-start', borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
+  cover: { width: '100%', aspectRatio: 1, backgroundColor: colors.placeholder },
+  tileTexts: { padding: 8, gap: 6 },
+  tileTitle: { fontSize: 14, lineHeight: 20, color: colors.text },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   price: { fontSize: 15, color: colors.price },
+  alertTexts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   mask: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.mask,

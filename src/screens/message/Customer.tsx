@@ -57,6 +57,8 @@ export interface CustomerProps {
 }
 
 const SCROLL_END_TOLERANCE = 1;
+/** What a chat without any message says. */
+const EMPTY_CHAT_TEXT = '还没有消息，说点什么吧';
 
 function sender() {
   const user = GlobalUser.instance;
@@ -361,6 +363,11 @@ export function Customer({
           contentContainerStyle={showMentions ? styles.underMentions : null}
           testID="chat-list"
         />
+        {message.historyTotal === 0 && count === 0 ? (
+          <View style={styles.empty} pointerEvents="none" testID="chat-empty">
+            <AppText style={styles.emptyText}>{EMPTY_CHAT_TEXT}</AppText>
+          </View>
+        ) : null}
         {showMentions ? (
           <MentionBar
             members={mentionable}
@@ -394,6 +401,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   topSpinner: { paddingVertical: 12 },
+  empty: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
   underMentions: { paddingBottom: 72 },
   mentionBar: {
     position: 'absolute',

@@ -23,9 +23,7 @@ function VideoPopup({ videoKey, onClose }: { videoKey: string; onClose: () => vo
             <CloseIcon size={20} />
           </Pressable>
         </View>
-        <View style={styles.player}>
-          <ChewieVideoPlayer src={videoKey} />
-        </View>
+        <ChewieVideoPlayer src={videoKey} />
       </View>
     </View>
   );
@@ -55,7 +53,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '92%', height: 300, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
+  box: { width: '92%', borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
   close: { alignItems: 'flex-end', padding: 10 },
-  player: { flex: 1 },
 });

@@ -169,6 +169,49 @@ export const CustomerLeftCard = memo(function CustomerLeftCard({ message, media 
   );
 });
 
+/** The text beside the mark of a message that did not go out. */
+export const SEND_FAILED_TEXT = '发送失败，点击重发';
+
+/** The failure line under an unsent message: what happened, and what the customer can do about it. */
+function SendFailure({ message }: { message: ChatGroupMessageDto }) {
+  const state = GlobalMessage.instance;
+  if (!message.refusal) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => runDetached(state.onReSend(message))}
+        style={styles.failLine}
+        testID="chat-failed"
+      >
+        <AppText style={styles.failText}>{SEND_FAILED_TEXT}</AppText>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.failLine} testID="chat-refused">
+      <AppText style={styles.failText} numberOfLines={2}>
+        {message.refusal}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => runDetached(state.onReSend(message))}
+        hitSlop={6}
+        testID="chat-refused-resend"
+      >
+        <AppText style={styles.failAction}>重发</AppText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => runDetached(state.deleteUnsent(message.id))}
+        hitSlop={6}
+        testID="chat-refused-delete"
+      >
+        <AppText style={styles.failAction}>删除</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The user's own message: the sending state, the bubble, then the user's avatar. */
 export const CustomerRightCard = memo(function CustomerRightCard({ message, media }: CardProps) {
   const failed = message.loading !== true && message.warning === true;
@@ -198,6 +241,7 @@ export const CustomerRightCard = memo(function CustomerRightCard({ message, medi
         </View>
         <Avatar size={AVATAR} src={message.avatar ?? ''} />
       </View>
+      {failed ? <SendFailure message={message} /> : null}
     </View>
   );
 });
@@ -226,4 +270,16 @@ const styles = StyleSheet.create({
   mallName: { fontSize: 14, fontWeight: '700', color: colors.text },
   price: { fontSize: 15, color: colors.price },
   link: { fontSize: 15, fontWeight: '700', color: colors.link, textDecorationLine: 'underline' },
+  failLine: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 4,
+    paddingLeft: AVATAR,
+    paddingRight: AVATAR + 8,
+  },
+  failText: { flexShrink: 1, fontSize: 12, color: colors.danger, textAlign: 'right' },
+  failAction: { fontSize: 12, color: colors.link },
 });

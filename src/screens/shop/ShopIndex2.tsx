@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mallGetRecommendProducts } from '../../api/client/mall';
 import type { MallIndexCategoryProductDto } from '../../api/models/mall';
@@ -69,22 +69,13 @@ function Blocks() {
 export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
   const { globalUser, globalIntegral } = useAppStates();
   const [query] = useState(() => pageQuery({}, { maxResultCount: 6 }));
-  const { width } = useWindowDimensions();
-  const cellWidth = (width - 2 * INSET - GRID_SPACING) / 2;
 
   useEffect(() => {
     globalUser.changeIsMessagePageStatusFalse();
     if (globalUser.isLogined) runDetached(globalIntegral.getCartNum());
   }, [globalUser, globalIntegral]);
 
-  const itemBuilder = useCallback(
-    (item: MallIndexCategoryProductDto) => (
-      <View style={{ width: cellWidth }}>
-        <GridProductCell item={item} />
-      </View>
-    ),
-    [cellWidth],
-  );
+  const itemBuilder = useCallback((item: MallIndexCategoryProductDto) => <GridProductCell item={item} />, []);
 
   return (
     <View style={styles.page} testID="ShopIndex2">

@@ -5,6 +5,7 @@ import type {
 } from '../../api/models/mall';
 import { fenToWanYuan, fenToYuan } from '../../common/money';
 import { BANNER_ROUTES } from '../home/banner/banner_route';
+import { PULL_ARM_DISTANCE } from '../../widgets/list/edge_pull';
 
 /** A page to open: a route name and its "id" argument. */
 export interface RouteTarget {
@@ -102,8 +103,7 @@ export function sectionAt(bottoms: readonly number[], offset: number): number {
   return Math.max(0, n - 1);
 }
 
-/** A pull past an end of the list switches roots once it reaches this distance. */
-export const PULL_ARM_DISTANCE = 100;
+export { PULL_ARM_DISTANCE };
 
 /**
  * What a released pull does: "prev" for a pull past the top of `PULL_ARM_DISTANCE` or more, "next" past

@@ -17,13 +17,11 @@ import { openOverlay } from '../../widgets/overlay/overlay';
 import { AppText } from '../../widgets/text/AppText';
 import { hasPoints, padSizeOf, strokePath, toPadPoint, type PadPoint, type Strokes } from './signature_pad';
 import { colors } from '../../common/themes';
+import { base64Of, signaturePng } from '../../widgets/signature/signature_png';
+import { Toast } from '../../widgets/toast/toast';
 
 const APP_BAR_HEIGHT = 44;
 const PEN_WIDTH = 3;
-
-interface SvgExport {
-  toDataURL: (callback: (base64: string) => void) => void;
-}
 
 /** The exported signature on a page of its own; closing it returns to the pad as it was. */
 function openPreview(base64: string): void {
@@ -61,7 +59,6 @@ export function SignaturePanel() {
   const insets = useSafeAreaInsets();
   const pad = padSizeOf(screen, APP_BAR_HEIGHT, insets.top);
   const [strokes, setStrokes] = useState<Strokes>([]);
-  const svg = useRef<SvgExport | null>(null);
   const body = useRef<View>(null);
   const [geometry] = useState(() => createGeometry(pad));
   useEffect(() => geometry.setPad(pad.width, pad.height), [geometry, pad.width, pad.height]);
@@ -91,11 +88,17 @@ export function SignaturePanel() {
     });
   });
 
+  // The picture is drawn from the strokes at the pad's own size. Reading the drawn layer back would
+  // take its on-screen frame, which the quarter turn swaps, and keep only part of the pad.
   const confirm = () => {
-    if (!hasPoints(strokes) || !svg.current) return;
-    svg.current.toDataURL((base64) => {
-      if (base64) openPreview(base64);
-    });
+    const png = hasPoints(strokes)
+      ? signaturePng(strokes, pad.width, pad.height, { strokeWidth: PEN_WIDTH })
+      : null;
+    if (!png) {
+      Toast.fail({ message: '请签名' });
+      return;
+    }
+    openPreview(base64Of(png));
   };
 
   return (
@@ -113,11 +116,7 @@ export function SignaturePanel() {
             {...responder.panHandlers}
             testID="signature-pad"
           >
-            <Svg
-              ref={(r) => void (svg.current = r as unknown as SvgExport | null)}
-              width={pad.width}
-              height={pad.height}
-            >
+            <Svg width={pad.width} height={pad.height}>
               {strokes.map((s, i) => (
                 <Path
                   key={i}

@@ -6,6 +6,7 @@ import { friendsCircleTopicGetDetails } from '../../api/client/friends_circle_to
 import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '../../api/models/friends_circle';
 import type { FriendsCircleTopicDetailsDto } from '../../api/models/friends_circle_topic';
 import { NavigationService } from '../../common/navigation_service';
+import { topicListKey, type TopicTab } from '../../common/list_keys';
 import { imageProcess } from '../../common/object_storage_tool';
 import { colors } from '../../common/themes';
 import { useLoad } from '../../common/use_load';
@@ -21,14 +22,11 @@ import { ArticleEdit } from '../home/article_edit/ArticleEdit';
 
 const HEADER_WAIT_MS = 1000;
 
-export type TopicTab = 'hot' | 'new';
 const TABS: readonly { tab: TopicTab; label: string }[] = [
   { tab: 'hot', label: '热门' },
   { tab: 'new', label: '最新' },
 ];
 
-/** Each topic keeps its own two lists. */
-export const topicListKey = (id: number, tab: TopicTab): string => `TopicDetail-${id}-${tab}`;
 
 export function topicQuery(id: number, tab: TopicTab): FriendsCircleQueryInputModel {
   return {

@@ -412,7 +412,8 @@ describe('sending', () => {
     expect(state.chatGroups[0]?.lastContent).toBe('好的');
     answer.resolve(true);
     await expect(sending).resolves.toBe(true);
-    expect(hub.invocations).toEqual([{ methodName: 'SendMessage', args: ['g1', '好的', 'Text'] }]);
+    // The local id goes along as the client id, so that the server can tell a repeat.
+    expect(hub.invocations).toEqual([{ methodName: 'SendMessage', args: ['g1', '好的', 'Text', 'local-1'] }]);
     expect(state.messages[0]).toMatchObject({ id: 'local-1', loading: false, warning: false });
     const cached = JSON.parse((await AsyncStorage.getItem('_cacheChats' + 'g1')) ?? '[]') as { id: string }[];
     expect(cached.map((m) => m.id)).toEqual(['local-1', 'm1']);

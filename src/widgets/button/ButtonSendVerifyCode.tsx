@@ -72,7 +72,7 @@ export function ButtonSendVerifyCode({
       checkPhoneNumber(phoneNumber);
       start();
       const answer = await send(phoneNumber);
-      if (typeof answer !== 'string') throw new JsonReadError('服务器数据格式不正确（应答应为文本）');
+      if (typeof answer !== 'string') throw new JsonReadError('应答应为文本');
       onChangedFirst.current(answer);
     });
 

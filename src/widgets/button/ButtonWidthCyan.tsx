@@ -16,6 +16,8 @@ export function ButtonWidthCyan({ text, onTap, color }: ButtonWidthCyanProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: !onTap }}
+      disabled={!onTap}
       onPress={onTap}
       style={[styles.box, { backgroundColor: color }]}
       testID="button-width-cyan"

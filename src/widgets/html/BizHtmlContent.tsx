@@ -30,7 +30,7 @@ export async function loader(address: string): Promise<string> {
   const url = address.trim();
   const client = ABSOLUTE.test(url) ? plainClient() : dio();
   const { data } = await client.request({ method: 'GET', url, headers: { Accept: 'application/json' } });
-  if (typeof data !== 'string') throw new JsonReadError('服务器数据格式不正确（应答应为文本）');
+  if (typeof data !== 'string') throw new JsonReadError('应答应为文本');
   return data;
 }
 

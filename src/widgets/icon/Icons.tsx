@@ -1,4 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
+import Keyboard from 'lucide-react-native/icons/keyboard';
+import Mic from 'lucide-react-native/icons/mic';
+import Search from 'lucide-react-native/icons/search';
 import { colors } from '../../common/themes';
 
 export interface IconProps {
@@ -105,4 +108,19 @@ export function StarIcon({ size = 15, color = colors.danger, kind }: IconProps &
       <Path fill={color} d={STAR_PATHS[kind]} />
     </Svg>
   );
+}
+
+/** A microphone: the chat's voice mode. */
+export function MicIcon({ size = 24, color = colors.textDark }: IconProps) {
+  return <Mic size={size} color={color} strokeWidth={1.8} testID="icon-mic" />;
+}
+
+/** A keyboard: back to typing. */
+export function KeyboardIcon({ size = 24, color = colors.textDark }: IconProps) {
+  return <Keyboard size={size} color={color} strokeWidth={1.8} testID="icon-keyboard" />;
+}
+
+/** A magnifying glass: search. */
+export function SearchIcon({ size = 24, color = colors.textSecondary }: IconProps) {
+  return <Search size={size} color={color} strokeWidth={2} testID="icon-search" />;
 }

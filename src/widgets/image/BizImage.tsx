@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 
 import { appAsset } from '../../common/app_assets';
 import { fixSrc, srcType } from '../../common/object_storage_tool';
@@ -29,6 +29,33 @@ export interface BizImageProps {
 }
 
 type A11y = ReturnType<typeof pictureText>;
+
+type Box = { width?: DimensionValue; height?: DimensionValue; aspectRatio?: number };
+
+/**
+ * The box a picture is drawn in. A picture given a width but no height takes its height from its own
+ * proportions once it has loaded (until then it is drawn 0 high); one given both keeps them.
+ */
+export function pictureBox(
+  width: DimensionValue | undefined,
+  height: DimensionValue | undefined,
+  natural: { width: number; height: number } | null,
+): Box {
+  if (width === undefined || height !== undefined || !natural) return { width, height };
+  if (!(natural.width > 0 && natural.height > 0)) return { width, height };
+  return { width, aspectRatio: natural.width / natural.height };
+}
+
+/** The box of a picture and the load handler that learns the picture's own size for it. */
+function usePictureBox(width: DimensionValue | undefined, height: DimensionValue | undefined) {
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const onLoad = (e: ImageLoadEventData) => {
+    // Some platforms report a load without the picture's size.
+    const { width: w = 0, height: h = 0 } = (e.source as ImageLoadEventData['source'] | undefined) ?? {};
+    if (w !== natural?.width || h !== natural?.height) setNatural({ width: w, height: h });
+  };
+  return { box: pictureBox(width, height, natural), onLoad };
+}
 
 function contentFitOf(fit: BoxFit | undefined): ImageContentFit | undefined {
   if (fit === 'fitHeight') return 'contain';
@@ -85,14 +112,16 @@ function KeyImage({
 }) {
   const uri = useCachedUri(url);
   const [failed, setFailed] = useState<string | null>(null);
+  const { box, onLoad } = usePictureBox(width, height);
   if (uri === null || failed === uri) return <Broken width={width} height={height} />;
   if (uri === '') return <View style={{ width, height }} testID="biz-image-pending" />;
   return (
     <Image
       source={{ uri }}
       contentFit={contentFitOf(fit)}
-      style={{ width, height }}
+      style={box}
       cachePolicy="memory"
+      onLoad={onLoad}
       onError={() => setFailed(uri)}
       testID="biz-image"
       accessibilityIgnoresInvertColors
@@ -117,15 +146,19 @@ function NetImage({
 }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
+  const { box, onLoad } = usePictureBox(width, height);
   if (failed === src) return <Broken width={width} height={height} />;
   return (
-    <View style={{ width, height }}>
+    <View style={box} testID="biz-image-frame">
       <Image
         source={{ uri: src }}
         contentFit={contentFitOf(fit)}
         style={[StyleSheet.absoluteFill, width === undefined || height === undefined ? styles.fill : null]}
         cachePolicy="memory"
-        onLoad={() => setLoaded(src)}
+        onLoad={(e) => {
+          setLoaded(src);
+          onLoad(e);
+        }}
         onError={() => setFailed(src)}
         testID="biz-image"
         {...a11y}
@@ -143,6 +176,7 @@ function NetImage({
  */
 export function BizImage({ src, fit, width, height, process, suffix, alt }: BizImageProps) {
   const a11y = pictureText(alt);
+  const { box, onLoad } = usePictureBox(width, height);
   const [proxy, setProxy] = useState(() => ({
     src,
     url: srcType(src) === 'key' ? fixSrc(process, src, suffix) : '',
@@ -153,7 +187,7 @@ export function BizImage({ src, fit, width, height, process, suffix, alt }: BizI
 
   switch (srcType(src)) {
     case 'file':
-      return <Image source={{ uri: src }} style={{ width, height }} testID="biz-image" {...a11y} />;
+      return <Image source={{ uri: src }} style={box} onLoad={onLoad} testID="biz-image" {...a11y} />;
     case 'key':
       return <KeyImage url={proxy.url} fit={fit} width={width} height={height} a11y={a11y} />;
     case 'assets': {
@@ -163,7 +197,8 @@ export function BizImage({ src, fit, width, height, process, suffix, alt }: BizI
         <Image
           source={asset}
           contentFit={contentFitOf(fit)}
-          style={{ width, height }}
+          style={box}
+          onLoad={onLoad}
           testID="biz-image"
           {...a11y}
         />

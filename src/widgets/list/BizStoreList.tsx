@@ -5,7 +5,9 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type ViewStyle,
 } from 'react-native';
@@ -20,6 +22,7 @@ import { EmpytState } from '../state/EmpytState';
 import { ErrorDisplay } from '../state/ErrorDisplay';
 import { LoadingState } from '../state/LoadingState';
 import { AppText } from '../text/AppText';
+import { gridCellWidth } from '../layout/GridBetween';
 import { colors } from '../../common/themes';
 
 export type EdgeInsets =
@@ -57,6 +60,11 @@ export interface BizStoreListProps<T, Q extends PageQueryParameter> {
   columns?: { count: number; spacing: number; inset: number };
   /** Drawn in place of the spinner while a page loads (a skeleton of the rows). */
   loadingView?: ReactElement;
+  /**
+   * The size of every next page, for a list that pages by its own size (its query gives the same
+   * size for the first page); the registry's 20 when not given.
+   */
+  pageSize?: number;
 }
 
 function defaultKey(item: unknown, index: number): string {
@@ -92,6 +100,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   trailer,
   columns,
   loadingView,
+  pageSize,
 }: BizStoreListProps<T, Q>) {
   const registry = GlobalStoreList.instance;
   const loaderRef = useRef(loader);
@@ -131,8 +140,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
 
   // An empty list reaches its end at its first layout; that page too waits for the first frame.
   const loadMore = useCallback(
-    () => afterFirstFrame(() => runDetached(registry.loadMore(storeKey))),
-    [registry, storeKey],
+    () => afterFirstFrame(() => runDetached(registry.loadMore(storeKey, pageSize))),
+    [registry, storeKey, pageSize],
   );
 
   const onEndReached = useCallback(() => {
@@ -142,9 +151,22 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     if (m && !m.finished && !m.loading && !m.error) loadMore();
   }, [registry, storeKey, loadMore]);
 
+  // A grid's cells are as wide as their column, whatever their rows draw; the list's own width is
+  // known after its first layout (the window's until then).
+  const window = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setListWidth(e.nativeEvent.layout.width), []);
+  const cellWidth = columns
+    ? gridCellWidth((listWidth ?? window.width) - 2 * columns.inset, columns.count, columns.spacing)
+    : null;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => itemBuilder(item, index),
-    [itemBuilder],
+    ({ item, index }: ListRenderItemInfo<T>) =>
+      cellWidth === null ? (
+        itemBuilder(item, index)
+      ) : (
+        <View style={{ width: cellWidth }}>{itemBuilder(item, index)}</View>
+      ),
+    [itemBuilder, cellWidth],
   );
   const separator = useCallback(() => <View style={{ height: separatorHeight }} />, [separatorHeight]);
 
@@ -167,9 +189,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   }
 
   let footer: ReactElement;
-  if (model?.finished) {
-    footer = <AppText style={styles.noMore}>没有更多了</AppText>;
-  } else if (model?.error) {
+  // A failure comes first: a list that had reached its end and then failed to reload is not at its end.
+  if (model?.error) {
     footer = (
       <View style={styles.footerError} testID={`${testID}-footer-error`}>
         <AppText style={styles.footerErrorText}>{model.error}</AppText>
@@ -182,6 +203,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
         </Pressable>
       </View>
     );
+  } else if (model?.finished) {
+    footer = <AppText style={styles.noMore}>没有更多了</AppText>;
   } else if (model?.loading || !header) {
     footer = loadingView ?? <LoadingState />;
   } else {
@@ -211,6 +234,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
       refreshControl={refreshControl}
+      onLayout={columns ? onLayout : undefined}
     />
   );
 }

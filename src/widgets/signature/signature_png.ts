@@ -40,25 +40,25 @@ function zlibStored(data: Uint8Array): Uint8Array {
   return out;
 }
 
-/**
- * The drawing as a PNG of black strokes on a transparent background: a two-colour palette picture,
- * one bit a pixel, so even a wide pad stays small without compression. `scale` pixels a unit.
- */
-export function strokesToPng(
+interface PngOptions {
+  /** Pixels a unit of the pad. */
+  scale?: number;
+  strokeWidth?: number;
+  pen?: Rgb;
+  background?: Rgb | null;
+}
+
+/** The strokes as one-bit rows (each led by PNG's filter byte), and how many pixels the pen marked. */
+function rasterize(
   strokes: readonly Stroke[],
-  width: number,
-  height: number,
-  {
-    scale = 2,
-    strokeWidth = 1,
-    pen = [0, 0, 0],
-    background = null,
-  }: { scale?: number; strokeWidth?: number; pen?: Rgb; background?: Rgb | null } = {},
-): Uint8Array {
-  const w = Math.max(1, Math.round(width * scale));
-  const h = Math.max(1, Math.round(height * scale));
+  w: number,
+  h: number,
+  scale: number,
+  strokeWidth: number,
+): { raw: Uint8Array; inked: number } {
   const rowBytes = Math.ceil(w / 8);
   const raw = new Uint8Array((rowBytes + 1) * h);
+  let inked = 0;
   // At least two pixels wide, so a thin pen stays visible on the document.
   const radius = Math.max(1, (strokeWidth * scale) / 2);
   const plot = (cx: number, cy: number) => {
@@ -68,7 +68,9 @@ export function strokesToPng(
       for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x += 1) {
         if (x < 0 || x >= w || (x - cx) ** 2 + (y - cy) ** 2 > radius * radius) continue;
         const i = y * (rowBytes + 1) + 1 + (x >> 3);
-        raw[i] = (raw[i] ?? 0) | (0x80 >> (x & 7));
+        const bit = 0x80 >> (x & 7);
+        if (((raw[i] ?? 0) & bit) === 0) inked += 1;
+        raw[i] = (raw[i] ?? 0) | bit;
       }
     }
   };
@@ -83,6 +85,10 @@ export function strokesToPng(
       }
     }
   }
+  return { raw, inked };
+}
+
+function encode(raw: Uint8Array, w: number, h: number, pen: Rgb, background: Rgb | null): Uint8Array {
   // Colour 0 is the ground (transparent white unless one is given), colour 1 the opaque pen.
   const palette = new Uint8Array([...(background ?? [255, 255, 255]), ...pen]);
   const alpha = new Uint8Array([background ? 255 : 0, 255]);
@@ -90,4 +96,53 @@ export function strokesToPng(
     ['PLTE', palette],
     ['tRNS', alpha],
   ]);
+}
+
+function picture(
+  strokes: readonly Stroke[],
+  width: number,
+  height: number,
+  { scale = 2, strokeWidth = 1, pen = [0, 0, 0], background = null }: PngOptions,
+): { png: Uint8Array; inked: number } {
+  const w = Math.max(1, Math.round(width * scale));
+  const h = Math.max(1, Math.round(height * scale));
+  const { raw, inked } = rasterize(strokes, w, h, scale, strokeWidth);
+  return { png: encode(raw, w, h, pen, background), inked };
+}
+
+/**
+ * The drawing as a PNG of black strokes on a transparent background, `width` × `height` units of the
+ * pad's own coordinates: a two-colour palette picture, one bit a pixel, so even a wide pad stays small
+ * without compression. `scale` pixels a unit.
+ */
+export function strokesToPng(
+  strokes: readonly Stroke[],
+  width: number,
+  height: number,
+  options: PngOptions = {},
+): Uint8Array {
+  return picture(strokes, width, height, options).png;
+}
+
+/**
+ * Like `strokesToPng`, but null when the picture would be blank: nothing drawn, or drawn only
+ * outside the pad. A blank picture is no signature.
+ */
+export function signaturePng(
+  strokes: readonly Stroke[],
+  width: number,
+  height: number,
+  options: PngOptions = {},
+): Uint8Array | null {
+  const { png, inked } = picture(strokes, width, height, options);
+  return inked > 0 ? png : null;
+}
+
+/** The bytes as base64, as a data address carries them. */
+export function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
 }

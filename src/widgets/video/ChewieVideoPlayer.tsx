@@ -1,17 +1,26 @@
 import { useState } from 'react';
 
-import { isMobile } from '../../common/platform_info';
 import { videoSourceOf } from './video_source';
-import { VideoLoading } from './VideoLoading';
+import { VideoFailed } from './VideoFailed';
+import { VideoSurface } from './VideoSurface';
 
 /**
- * One video in a screen: a full address, or the id of a file-server video played as HLS. It plays on
- * phones only; elsewhere the loading view stays. A new source needs a new element.
+ * One video in a screen, on phones and in browsers alike: a full address, or the id of a file-server
+ * video played as HLS. A video that cannot be played says so, and "重试" plays it again with a fresh
+ * player. A new source needs a new element.
  */
 export function ChewieVideoPlayer({ src }: { src: string }) {
   const [source] = useState(() => videoSourceOf(src));
-  if (!isMobile()) return <VideoLoading />;
-  // Loaded here so that nothing of the native player is touched where it never plays.
-  const { MobileVideoPlayer } = require('./MobileVideoPlayer') as typeof import('./MobileVideoPlayer');
-  return <MobileVideoPlayer source={source} />;
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  if (failed)
+    return (
+      <VideoFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  return <VideoSurface key={attempt} source={source} onFailed={() => setFailed(true)} />;
 }

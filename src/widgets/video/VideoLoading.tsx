@@ -1,18 +1,25 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../common/themes';
 import { AppText } from '../text/AppText';
 
+/** Laid over the video until its first picture can show. */
 export function VideoLoading() {
   return (
-    <View style={styles.column} testID="video-loading">
-      <ActivityIndicator />
-      <View style={styles.gap} />
-      <AppText>Loading</AppText>
+    <View style={styles.cover} pointerEvents="none" testID="video-loading">
+      <ActivityIndicator color={colors.textOnBlack} />
+      <AppText style={styles.text}>视频加载中…</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', flex: 1 },
-  gap: { height: 20 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: colors.black,
+  },
+  text: { fontSize: 13, color: colors.textOnBlack },
 });

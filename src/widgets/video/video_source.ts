@@ -7,11 +7,7 @@ export function videoSourceOf(src: string, storeAddress = serverAddresses().stor
   return VIDEO_ID.test(src) ? `${storeAddress}/vod/5/${src}/play.m3u8` : src;
 }
 
-/** The player's height for a width: by the video's aspect ratio, 2 when it is not known. */
-export function videoHeightOf(
-  width: number,
-  size: { width: number; height: number } | null | undefined,
-): number {
-  const ratio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 2;
-  return width / ratio;
+/** The player's width-to-height ratio: the video's own once known, 2 until then. */
+export function videoAspectOf(size: { width: number; height: number } | null | undefined): number {
+  return size && size.width > 0 && size.height > 0 ? size.width / size.height : 2;
 }

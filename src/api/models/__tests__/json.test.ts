@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 
-import { JsonReadError } from '../../../error/errors';
+import { readFailureOf } from '../../../../jest/read_failure';
+import { JsonReadError, READ_FAILURE_TEXT } from '../../../error/errors';
 import { j, MAX_JSON_DEPTH, pagedResult, listResult, readJson, record, toJsonText } from '../json';
 
 const Item = record({ id: j.int(), name: j.strOpt() });
@@ -55,9 +56,9 @@ describe('reading records', () => {
     ['a null element in a list of records', { items: [{ id: 1 }, null] }, 'items.1'],
     ['an element without its required key', { items: [{ name: 'x' }] }, 'items.0.id 缺少必填值'],
   ])('fails the whole record on %s', (_name, patch, message) => {
-    const read = () => readJson(Sample, { ...valid, ...patch });
-    expect(read).toThrow(JsonReadError);
-    expect(read).toThrow(message);
+    const failure = readFailureOf(() => readJson(Sample, { ...valid, ...patch }));
+    expect(failure.detail).toContain(message);
+    expect(failure.message).toBe(READ_FAILURE_TEXT);
   });
 
   it('words failures so the alert can show them: no colon-separated label, no "null"', () => {
@@ -90,7 +91,32 @@ describe('whole numbers', () => {
     ['a text in a list', { many: ['1'] }, 'many.0 应为数字'],
     ['a list that is not one', { many: 7 }, 'many 应为列表'],
   ])('fail in Chinese, naming the field, beyond 2^53 or of another kind: %s', (_name, patch, message) => {
-    expect(() => readJson(Numbers, { ...base, ...patch })).toThrow(`服务器数据格式不正确（${message}）`);
+    expect(readFailureOf(() => readJson(Numbers, { ...base, ...patch })).detail).toBe(message);
+  });
+});
+
+describe('decimal numbers', () => {
+  const Decimals = record({ lat: j.num(), conf: j.numOpt(), many: j.numList() });
+  const base = { lat: 31.2304, conf: 0.87, many: [0.5] };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a negative coordinate', { lat: -33.8688 }, { lat: -33.8688 }],
+    ['a tiny confidence', { conf: 1e-12 }, { conf: 1e-12 }],
+    ['the largest magnitude taken', { lat: -(2 ** 53) }, { lat: -(2 ** 53) }],
+    ['nulls in a list', { many: [null, 2.5] }, { many: [null, 2.5] }],
+  ])('read as they are: %s', (_name, patch, expected) => {
+    expect(readJson(Decimals, { ...base, ...patch })).toMatchObject(expected);
+  });
+
+  // JSON itself cannot carry Infinity, but its parser turns an overlong exponent into one.
+  it.each<[string, string, string]>([
+    ['a required one far below anything real', '{"lat":-1e308}', 'lat 超出数值范围'],
+    ['an optional one of 2^60', `{"lat":1,"conf":${2 ** 60}}`, 'conf 超出数值范围'],
+    ['a required one the parser made infinite', '{"lat":1e999}', 'lat 应为数字'],
+    ['one in a list made infinite', '{"lat":1,"many":[1,-1e400]}', 'many.1 应为数字'],
+    ['one in a list far beyond', '{"lat":1,"many":[1,-1e300]}', 'many.1 超出数值范围'],
+  ])('refuse values no field can mean: %s', (_name, text, detail) => {
+    expect(readFailureOf(() => readJson(Decimals, JSON.parse(text))).detail).toBe(detail);
   });
 });
 
@@ -110,16 +136,14 @@ describe('deep nesting', () => {
   });
 
   it.each([MAX_JSON_DEPTH / 2 + 1, 800, 20_000])('fails a tree of %i levels with its own error', (levels) => {
-    expect(() => readJson(Node, chain(levels))).toThrow(
-      new JsonReadError('服务器数据格式不正确（children 层级过深）'),
-    );
+    expect(readFailureOf(() => readJson(Node, chain(levels))).detail).toBe('children 层级过深');
   });
 
   it('fails free-form data nested too deep under the field that holds it', () => {
     const Free = record({ extra: j.json() });
     let deep: unknown = 1;
     for (let i = 0; i < 50_000; i++) deep = [deep];
-    expect(() => readJson(Free, { extra: deep })).toThrow('extra 层级过深');
+    expect(readFailureOf(() => readJson(Free, { extra: deep })).detail).toBe('extra 层级过深');
   });
 });
 

@@ -7,7 +7,7 @@ import * as recommend from '../../../api/client/recommend';
 import type { FriendsCircleDto } from '../../../api/models/friends_circle';
 import type { QueryInCityActivityDto } from '../../../api/models/in_city_activity';
 import type { BannerDto } from '../../../api/models/mall_misc';
-import { ErrorEvent, globalEvent } from '../../../event';
+import { ErrorEvent, globalEvent, PostPublishedEvent } from '../../../event';
 import { GlobalUser } from '../../../states/global_user';
 import { activityRow, feedPost } from '../../../../jest/home_fixtures';
 import { HomeIndex2 } from '../HomeIndex2';
@@ -151,6 +151,30 @@ describe('the lists of the home tab', () => {
     expect(screen.queryByText('加载中…')).toBeNull();
     scrollTo(1200);
     expect(recommended.calls.map((c) => c.args[1])).toEqual([0, 5, 5]);
+  });
+
+  it('loads the circle afresh when a post is published: the new post first, no row twice, a late page dropped', async () => {
+    render(<HomeIndex2 />);
+    await answer(recommended.calls[0], [], 0);
+    await answer(circle.calls[0], [post(1), post(2), post(3), post(4), post(5), post(6)], 9);
+    fireEvent.press(screen.getByTestId('home-inner-tab-1'));
+    scrollTo(1500);
+    expect(circle.calls.map((c) => c.args)).toEqual([
+      [6, 0],
+      [6, 6],
+    ]);
+    act(() => globalEvent.dispatch(PostPublishedEvent, new PostPublishedEvent()));
+    await act(async () => undefined);
+    expect(circle.calls.map((c) => c.args[1])).toEqual([0, 6, 0]);
+    // The old rows stay until the first page comes; the second page, asked before, is dropped.
+    expect(screen.getByTestId('friends-circle-item-1')).toBeTruthy();
+    await answer(circle.calls[2], [post(10), post(1), post(2), post(3), post(4), post(5)], 10);
+    await answer(circle.calls[1], [post(7), post(8), post(9)], 9);
+    const ids = screen.getAllByTestId(/^friends-circle-item-\d+$/).map((n) => n.props.testID as string);
+    expect([...ids].sort()).toEqual([10, 1, 2, 3, 4, 5].map((id) => `friends-circle-item-${id}`).sort());
+    expect(ids[0]).toBe('friends-circle-item-10');
+    scrollTo(1500);
+    expect(circle.calls.map((c) => c.args[1])).toEqual([0, 6, 0, 6]);
   });
 
   it('pages the activities once tab 2 is chosen, and says when there are no more', async () => {

@@ -28,12 +28,13 @@ export interface ArticleCollectItemProps {
 /** A collected post's card with the "已收藏" badge whose heart takes it out of the collection. */
 export const ArticleCollectItem = memo(function ArticleCollectItem({ post, onCollectPressed }: ArticleCollectItemProps) {
   return (
-    <View>
+    <View testID={`article-collect-${post.id}`}>
       <FriendsCircleItem post={post} isBeautyDiary={false} />
       <View style={styles.badge}>
         <Pressable
           onPress={() => onCollectPressed(post)}
           accessibilityRole="button"
+          accessibilityLabel="取消收藏"
           hitSlop={8}
           testID={`uncollect-${post.id}`}
         >

@@ -9,6 +9,7 @@ import { colors } from '../../../common/themes';
 import { useAlive } from '../../../common/use_alive';
 import { useCancelToken } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
+import { globalEvent, PostPublishedEvent } from '../../../event';
 import { GlobalStoreList } from '../../../states/global_store_list';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { confirm } from '../../../widgets/dialog/classic_dialog';
@@ -19,7 +20,7 @@ import { AppText, AppTextInput } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { ImageUploader } from '../../../widgets/uploader/ImageUploader';
 import { ImageUploaderController } from '../../../widgets/uploader/image_uploader_controller';
-import { BEAUTIFUL_PLAN_KEY } from '../../../common/list_keys';
+import { listsShowingNewPost } from '../../../common/list_keys';
 import { chooseTopic } from '../../topic/TopicList';
 import { publishCheck, withTopic } from './article_edit_rules';
 
@@ -83,12 +84,12 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
       );
       if (signal.aborted) return;
       NavigationService.pop();
-      if (points === 1) {
-        Toast.success({ message: '发布成功,获得1积分' });
-      } else {
-        Toast.success({ message: '发布成功' });
-        runDetached(GlobalStoreList.instance.refresh(BEAUTIFUL_PLAN_KEY));
+      Toast.success({ message: points === 1 ? '发布成功,获得1积分' : '发布成功' });
+      // The new post shows in the lists it belongs to, whether or not it earned a point.
+      for (const key of listsShowingNewPost(topics.map((t) => t.id))) {
+        runDetached(GlobalStoreList.instance.refresh(key));
       }
+      globalEvent.dispatch(PostPublishedEvent, new PostPublishedEvent());
     });
 
   const onAddTopic = () =>

@@ -141,8 +141,10 @@ describe('the order detail', () => {
     expect(screen.getByText('拼团商品')).toBeOnTheScreen();
     expect(screen.getByText('失效商品')).toBeOnTheScreen();
     expect(screen.getByText('无')).toBeOnTheScreen();
-    expect(screen.getByText('¥300')).toBeOnTheScreen();
-    expect(screen.getByText('¥12.0')).toBeOnTheScreen();
+    // 300 points are worth 3 yuan; the goods cost two of 12.50 before any discount.
+    expect(screen.getByText('¥3.0')).toBeOnTheScreen();
+    expect(screen.getByText('¥25.0')).toBeOnTheScreen();
+    expect(screen.getByText('实付款')).toBeOnTheScreen();
     expect(screen.getByText('¥0.05')).toBeOnTheScreen();
     expect(screen.queryByText('付款时间')).toBeNull();
     expect(screen.getByText('余额支付')).toBeOnTheScreen();

@@ -155,3 +155,35 @@ export function reserveStatus(status: string): string {
       return '已关闭';
   }
 }
+
+/** The fields of an order the price summary of its detail reads. */
+export interface OrderPriceFields {
+  orderState: string;
+  cashFee: number;
+  pointFee: number;
+  paidCash: number;
+  paidPoint: number;
+  orderProducts: readonly { cashPriceValue: number; quantity: number }[];
+}
+
+/** The price summary of an order: the goods before any discount, what points took off, what is paid or to pay. */
+export interface OrderPriceSummary {
+  /** Fen: the lines at their prices, before coupon and points. */
+  goodsTotal: number;
+  /** Points the order holds: those it will take while unpaid, those it took once paid. */
+  pointsOff: number;
+  /** "待付款" while the order waits for its payment, else "实付款". */
+  payLabel: '待付款' | '实付款';
+  /** Fen: the cash to pay while unpaid, else the cash paid. */
+  payAmount: number;
+}
+
+export function orderPriceSummary(order: OrderPriceFields): OrderPriceSummary {
+  const unpaid = order.orderState === 'Pending';
+  return {
+    goodsTotal: order.orderProducts.reduce((sum, p) => sum + p.cashPriceValue * p.quantity, 0),
+    pointsOff: unpaid ? order.pointFee : order.paidPoint,
+    payLabel: unpaid ? '待付款' : '实付款',
+    payAmount: unpaid ? order.cashFee : order.paidCash,
+  };
+}

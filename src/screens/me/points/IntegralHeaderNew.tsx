@@ -16,7 +16,6 @@ import type { GlobalIntegral } from '../../../states/global_integral';
 import { ButtonBorderCyan } from '../../../widgets/button/Button';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
 import { lotteryOfType, lotteryPrizes, streakGoal } from './checkin';
 import { CheckInCalendar } from './CheckInCalendar';
 import { CheckInWeek } from './CheckInWeek';
@@ -26,16 +25,15 @@ import { CalendarPicture, GiftPicture, StreakPicture } from './PointsPictures';
 import { useLifetimeSignal } from './use_lifetime_signal';
 
 /**
- * Draws one lottery: the prize card (or, without a prize, the failure toast), then the draws again
- * and then the assets, so a points prize shows in the balance. The streak does not change by a draw.
+ * Draws one lottery: the prize card (saying so when the draw won nothing), then the draws again and
+ * then the assets, so a points prize shows in the balance. The streak does not change by a draw.
  */
 export async function drawLottery(
   type: string,
   { reloadList, integral }: { reloadList: () => Promise<void>; integral: GlobalIntegral },
 ): Promise<void> {
   const prize = await lotteryQualificationLottery({ lotteryType: type });
-  if (prize) await showLotterySuccess(prize);
-  else Toast.fail();
+  await showLotterySuccess(prize);
   runDetached(reloadList());
   await integral.getMyAssets();
 }

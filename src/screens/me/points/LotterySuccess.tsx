@@ -5,10 +5,11 @@ import { colors, sharedStyles } from '../../../common/themes';
 import { CloseIcon } from '../../../widgets/icon/Icons';
 import { openOverlay } from '../../../widgets/overlay/overlay';
 import { AppText } from '../../../widgets/text/AppText';
+import { isNoPrize } from './checkin';
 import { GiftPicture } from './PointsPictures';
 
-/** The prize card of a draw. */
-export function LotterySuccess({ prize, onClose }: { prize: string; onClose: () => void }) {
+/** The prize card of a draw; a draw that won nothing says so. */
+export function LotterySuccess({ prize, onClose }: { prize: string | null; onClose: () => void }) {
   return (
     <View style={styles.card} testID="LotterySuccess">
       <Pressable
@@ -21,9 +22,13 @@ export function LotterySuccess({ prize, onClose }: { prize: string; onClose: () 
         <CloseIcon size={20} color={colors.textSecondary} />
       </Pressable>
       <GiftPicture size={60} />
-      <AppText style={styles.line}>
-        恭喜您获得<AppText style={styles.prize}>{prize}</AppText>
-      </AppText>
+      {isNoPrize(prize) ? (
+        <AppText style={styles.line}>很遗憾，未中奖</AppText>
+      ) : (
+        <AppText style={styles.line}>
+          恭喜您获得<AppText style={styles.prize}>{prize}</AppText>
+        </AppText>
+      )}
     </View>
   );
 }
@@ -48,7 +53,7 @@ export function showPopup(build: (close: () => void) => ReactNode): Promise<void
 }
 
 /** Shows the prize card; settles once it is closed (its cross, a tap beside it or the back action). */
-export function showLotterySuccess(prize: string): Promise<void> {
+export function showLotterySuccess(prize: string | null): Promise<void> {
   return showPopup((close) => <LotterySuccess prize={prize} onClose={close} />);
 }
 

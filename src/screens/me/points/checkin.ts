@@ -191,3 +191,8 @@ export function monthDays(days: readonly SignDay[] | null, now: Date): SignDay[]
   if (own.length !== last.getDate()) return null;
   return own;
 }
+
+/** The draw's answer for a draw that won nothing: no text, a blank one, or the server's "谢谢参与". */
+export function isNoPrize(prize: string | null): boolean {
+  return prize === null || prize.trim() === '' || prize.trim() === '谢谢参与';
+}

@@ -29,7 +29,7 @@ import { ProductEvaluateMore } from '../../shop/product/ProductEvaluate';
 import { ProductOptionIllustrateModal } from '../../shop/product/product_parts';
 import { PromotionBottomBar, openPromotionShare } from './PromotionBottomBar';
 import { PromotionProductSkeleton } from './PromotionProductSkeleton';
-import { PromotionCarousel } from './widgets/PromotionCarousel';
+import { PictureCarousel } from '../../../widgets/gallery/PictureCarousel';
 
 export interface PromotionProductDetailProps {
   id: number;
@@ -131,7 +131,6 @@ export function PromotionProductDetail({ id, promotionId, shareUserId }: Promoti
   );
   if (!data) return <PromotionProductSkeleton />;
   const { product, ratings } = data;
-  const images = product.images.filter((key): key is string => typeof key === 'string' && key !== '');
   const clinic = clinicTexts();
 
   return (
@@ -151,7 +150,7 @@ export function PromotionProductDetail({ id, promotionId, shareUserId }: Promoti
         }
       />
       <ScrollView style={styles.body} testID="promotion-detail-scroll">
-        {images.length > 0 ? <PromotionCarousel images={images} /> : null}
+        <PictureCarousel images={product.images} fit="fitHeight" />
         <View style={styles.block}>
           <View style={styles.priceRow}>
             <AppText style={styles.priceLine}>

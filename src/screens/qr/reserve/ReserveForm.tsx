@@ -107,7 +107,11 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <ButtonWidthCyan text="提交" color={colors.accent} onTap={onSubmitPressed} />
+        <ButtonWidthCyan
+          text="提交"
+          color={onSubmitPressedGuard.busy ? colors.buttonOff : colors.accent}
+          onTap={onSubmitPressedGuard.busy ? undefined : onSubmitPressed}
+        />
       </View>
     </View>
   );

@@ -81,11 +81,18 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
       if (!picked) return;
       const [slot, date] = picked;
       const reserveTime = reserveTimeText(date, slot);
-      update((c) => withTime(c, { poolId: slot.poolId, timeSlotId: slot.timeSlotId, reserveTime }));
+      update((c) =>
+        withTime(c, {
+          poolId: slot.poolId,
+          timeSlotId: slot.timeSlotId,
+          reserveTime,
+          userOption: slot.users,
+        }),
+      );
     });
   const selectReserveUsers = () =>
     runDetached(async () => {
-      const user = await selectReserveUserSheet(choice.poolId);
+      const user = await selectReserveUserSheet(choice.userOption);
       if (user) update((c) => withStaff(c, user));
     });
 
@@ -152,6 +159,7 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
           width={210}
           height={40}
           borderRadius={20}
+          disabled={onSubmitPressedGuard.busy}
           onTap={onSubmitPressed}
           testID="reserve-submit"
         >

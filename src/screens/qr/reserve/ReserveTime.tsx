@@ -11,7 +11,7 @@ import { runDetached } from '../../../error/error_path';
 import { Button } from '../../../widgets/button/Button';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
-import { localDayOf, monthDay, weekdayName } from './reserve_rules';
+import { localDayOf, monthDay, staffForSlot, weekdayName } from './reserve_rules';
 import { ReserveTimeOption, type TimeOption } from './widgets/ReserveTimeOption';
 import { selectReserveUserSheet } from './widgets/ReserveUsersPicker';
 
@@ -80,15 +80,11 @@ export function ReserveTime(props: ReserveTimeProps) {
   const { data: tabs } = useLoad(loadTabs, []);
   const current = tabs?.[tab];
 
-  // Staff members belong to a pool: a slot of another pool clears the chosen one.
   const onTimeOptionChange = (o: Omit<TimeOption, 'userId' | 'userName'>) =>
-    setWork((w) => {
-      const samePool = o.poolId === w.poolId;
-      return { ...w, ...o, userId: samePool ? w.userId : '', userName: samePool ? w.userName : '' };
-    });
+    setWork((w) => ({ ...w, ...o, ...staffForSlot(w, o.userOption) }));
   const selectUser = () =>
     runDetached(async () => {
-      const user = await selectReserveUserSheet(work.poolId);
+      const user = await selectReserveUserSheet(work.userOption);
       if (user) setWork((w) => ({ ...w, userId: user.userId, userName: user.userNickName ?? '' }));
     });
   const onBottomPressed = () => {

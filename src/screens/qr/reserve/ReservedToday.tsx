@@ -24,7 +24,8 @@ export interface TodayRow {
 export function todayRowOf(r: MyReserveOutput): TodayRow {
   const serve = r.reservationType === 'Serve';
   const done = r.status === 'Completed';
-  const timeLine = `预约时间：${r.reservationDate ?? ''}`;
+  const hours = r.startTime && r.endTime ? ` ${r.startTime}–${r.endTime}` : '';
+  const timeLine = `预约时间：${r.reservationDate ?? ''}${hours}`;
   return {
     done,
     tag: serve ? '服务' : '订单',

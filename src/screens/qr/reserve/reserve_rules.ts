@@ -63,6 +63,8 @@ export interface ReserveChoice {
   timeSlotId: number;
   userId: string;
   userName: string;
+  /** The staff members free in the chosen slot: the only ones the staff picker offers. */
+  userOption: readonly SchedulDetailItemUserDto[];
 }
 
 export const emptyChoice = (orderId = 0, orderTitle = ''): ReserveChoice => ({
@@ -73,23 +75,35 @@ export const emptyChoice = (orderId = 0, orderTitle = ''): ReserveChoice => ({
   timeSlotId: 0,
   userId: '',
   userName: '',
+  userOption: [],
 });
 
+interface StaffChoice {
+  userId: string;
+  userName: string;
+}
+
 /**
- * A new visit time. Staff members belong to a pool: the chosen one stays for a slot of the same pool
- * and is cleared for a slot of another pool, where they may not work.
+ * The staff choice after another slot is chosen: the chosen member stays while the new slot still has
+ * them free, and is cleared otherwise (they work elsewhere then, or are already booked).
  */
+export function staffForSlot(held: StaffChoice, free: readonly SchedulDetailItemUserDto[]): StaffChoice {
+  return free.some((u) => u.userId === held.userId)
+    ? { userId: held.userId, userName: held.userName }
+    : { userId: '', userName: '' };
+}
+
+/** A new visit time, with the free staff of its slot. */
 export function withTime(
   choice: ReserveChoice,
-  time: { poolId: number; timeSlotId: number; reserveTime: string },
+  time: {
+    poolId: number;
+    timeSlotId: number;
+    reserveTime: string;
+    userOption: readonly SchedulDetailItemUserDto[];
+  },
 ): ReserveChoice {
-  const samePool = time.poolId === choice.poolId;
-  return {
-    ...choice,
-    ...time,
-    userId: samePool ? choice.userId : '',
-    userName: samePool ? choice.userName : '',
-  };
+  return { ...choice, ...time, ...staffForSlot(choice, time.userOption) };
 }
 
 export const withStaff = (choice: ReserveChoice, user: SchedulDetailItemUserDto): ReserveChoice => ({

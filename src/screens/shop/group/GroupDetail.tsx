@@ -10,7 +10,6 @@ import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { BizHtml } from '../../../widgets/html/BizHtml';
-import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
@@ -22,6 +21,7 @@ import { GROUP_BUYERS_PAGE, GroupBuyers } from './widgets/GroupBuyers';
 import { GroupRules, showGroupExplain } from './widgets/GroupRules';
 import { activityDetailStyles } from '../activity_detail_styles';
 import { ActivityDetailSkeleton } from '../activity_detail_skeleton';
+import { PictureCarousel } from '../../../widgets/gallery/PictureCarousel';
 
 /** The placeholder of the page before it has loaded. */
 export function GroupDetailSkeleton() {
@@ -86,7 +86,7 @@ export function GroupDetail({ id }: { id: number }) {
         }
       />
       <ScrollView style={styles.scroll}>
-        {detail.images.length > 0 ? <CoverImage src={detail.images[0] ?? ''} style={styles.picture} /> : null}
+        <PictureCarousel images={detail.images} />
         <StatusBand detail={detail} onEnd={refreshEnd} />
         <View style={styles.body}>
           <View style={styles.card}>

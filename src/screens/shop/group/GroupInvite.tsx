@@ -10,12 +10,12 @@ import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { BizHtml } from '../../../widgets/html/BizHtml';
 import { Avatar } from '../../../widgets/image/Avatar';
-import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { StatusBand, groupDetailStyles } from './GroupDetail';
 import { inviteBottomBtn, JOIN_TEAM_TEXT, TEAM_FULL_TEXT } from './group_rules';
+import { PictureCarousel } from '../../../widgets/gallery/PictureCarousel';
 
 const NO_TEAM = { joinedUserQty: 0, userQtyInGoalRule: 0 };
 
@@ -60,9 +60,7 @@ export function GroupInvite({
     <View style={styles.page} testID="GroupInvite">
       <TitleBar title="拼团详情" />
       <ScrollView style={styles.scroll}>
-        {detail && detail.images.length > 0 ? (
-          <CoverImage src={detail.images[0] ?? ''} style={styles.picture} />
-        ) : null}
+        {detail ? <PictureCarousel images={detail.images} /> : null}
         {detail ? <StatusBand detail={detail} onEnd={refreshEnd} /> : <View style={styles.band} />}
         <View style={styles.body}>
           <View style={styles.card}>

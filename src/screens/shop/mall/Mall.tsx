@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallGetIndex, mallGetMallCategoryTree } from '../../../api/client/mall';
 import type {
@@ -55,8 +55,6 @@ export function MallBody({ category }: { category: Pick<TreeMallCategoryDto, 'id
   const [query] = useState(() => pageQuery({}, { maxResultCount: 16 }));
   const [banners, setBanners] = useState<readonly MallBannerDto[]>([]);
   const [groups, setGroups] = useState<readonly CategoryProductsDto[]>([]);
-  const { width } = useWindowDimensions();
-  const cellWidth = (width - 2 * INSET - GRID_SPACING) / 2;
 
   const loader = useCallback(
     async (q: PageQueryParameter) => {
@@ -68,14 +66,7 @@ export function MallBody({ category }: { category: Pick<TreeMallCategoryDto, 'id
     },
     [category.id],
   );
-  const itemBuilder = useCallback(
-    (item: MallIndexCategoryProductDto) => (
-      <View style={{ width: cellWidth }}>
-        <GridProductCell item={item} />
-      </View>
-    ),
-    [cellWidth],
-  );
+  const itemBuilder = useCallback((item: MallIndexCategoryProductDto) => <GridProductCell item={item} />, []);
 
   return (
     <BizStoreList

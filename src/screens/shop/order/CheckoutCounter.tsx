@@ -6,7 +6,6 @@ import { fenToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { useNotifier } from '../../../states/change_notifier';
 import { ButtonGradient, DISABLED_GREY } from '../../../widgets/button/ButtonGradient';
@@ -42,18 +41,25 @@ export function CheckoutCounter(props: CheckoutCounterProps) {
   const shown = useRef(true);
   const [picked, setPicked] = useState<string | null>(null);
 
-  const load = useLoad(() => loadCounterChannels(props, () => globalIntegral.balance), []);
+  const load = useLoad(
+    () =>
+      loadCounterChannels(props, {
+        reload: () => globalIntegral.getBalance(),
+        current: () => globalIntegral.balance,
+      }),
+    [],
+  );
   useEffect(() => {
-    runDetached(globalIntegral.getBalance());
     shown.current = true;
     return () => {
       shown.current = false;
     };
-  }, [globalIntegral]);
+  }, []);
 
   const channels = load.data?.channels ?? [];
   const payChannel = picked ?? load.data?.payChannel ?? '';
-  const canPay = payChannel !== 'none';
+  // The button waits for the channels and the balance, so the default is never chosen on a stale balance.
+  const canPay = !load.loading && payChannel !== 'none';
 
   const onGoPayMentDetailPressed = () =>
     guard.run(async () => {
@@ -112,7 +118,7 @@ export function CheckoutCounter(props: CheckoutCounterProps) {
           height={44}
           borderRadius={22}
           colors={canPay ? undefined : [DISABLED_GREY]}
-          disabled={guard.busy}
+          disabled={guard.busy || load.loading}
           onTap={canPay ? onGoPayMentDetailPressed : undefined}
           testID="pay-now"
         >

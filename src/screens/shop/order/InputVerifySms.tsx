@@ -13,7 +13,7 @@ import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
-import { refusedOnFalse } from './quick_pay';
+import { codeRefusalText, refusedOnFalse } from './quick_pay';
 import { PayConfirmBar } from './widgets/PayConfirmBar';
 
 export interface InputVerifySmsProps {
@@ -49,11 +49,13 @@ function PinInput({ value, onChange }: { value: string; onChange: (code: string)
 /**
  * Confirms a quick payment with a bound card. The card is chosen for the order when the page opens,
  * which sends the first code; the code button counts down once that has succeeded and sends again
- * only when tapped.
+ * only when tapped. A code the server refuses keeps the customer here with its text, the code
+ * cleared and "重新发送" ready at once; any other outcome closes the page.
  */
 export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
+  const [refusal, setRefusal] = useState<{ text: string; count: number } | null>(null);
   const guard = useSubmitGuard();
   const chosen = useRef(false);
 
@@ -78,10 +80,22 @@ export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
       const loading = Toast.loading({ message: '支付中' });
       try {
         refusedOnFalse(await mallPayFastPayAuthorize({ orderId, smsVerifyCode: code }), '支付失败，请重新获取验证码');
-      } finally {
+      } catch (e) {
         loading.dismiss();
-        NavigationService.pop();
+        const text = codeRefusalText(e);
+        if (text === null) {
+          NavigationService.pop();
+          throw e;
+        }
+        // The server's toast has been shown; the page keeps its text until a code is typed again.
+        // A new code comes by choosing the card again, which also serves a code tried too often.
+        chosen.current = false;
+        setCode('');
+        setRefusal((r) => ({ text, count: (r?.count ?? 0) + 1 }));
+        return;
       }
+      loading.dismiss();
+      NavigationService.pop();
     });
 
   return (
@@ -91,9 +105,28 @@ export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
         <AppText style={styles.text} numberOfLines={3}>
           验证码已经发送到您尾号为{filters.phoneTail(phone)}的 手机上，请在下方输入接收到的验 证码，完成支付。
         </AppText>
-        <PinInput value={code} onChange={setCode} />
+        <PinInput
+          value={code}
+          onChange={(typed) => {
+            setCode(typed);
+            if (refusal && typed !== '') setRefusal({ ...refusal, text: '' });
+          }}
+        />
+        {refusal && refusal.text !== '' ? (
+          <AppText style={styles.refusal} testID="sms-refusal">
+            {refusal.text}
+          </AppText>
+        ) : null}
         <View style={styles.resend}>
-          <ButtonCooldown text="发送验证码" suffix="秒后重发" seconds={59} autoStart onPressed={onSendSms} />
+          {/* A refused code stops the count, so a new code can be asked for at once. */}
+          <ButtonCooldown
+            key={refusal?.count ?? 0}
+            text={refusal ? '重新发送' : '发送验证码'}
+            suffix="秒后重发"
+            seconds={59}
+            autoStart={!refusal}
+            onPressed={onSendSms}
+          />
         </View>
       </View>
       <PayConfirmBar busy={guard.busy} onTap={onPay} testID="sms-pay" />
@@ -111,4 +144,5 @@ const styles = StyleSheet.create({
   cell: { width: 40, height: 46, borderBottomWidth: 2, borderColor: colors.text, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: 24, color: colors.text },
   resend: { alignItems: 'center', marginTop: 24 },
+  refusal: { color: colors.danger, marginTop: 12, textAlign: 'center' },
 });

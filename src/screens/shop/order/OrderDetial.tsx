@@ -8,7 +8,7 @@ import { mallGetOrderDetail } from '../../../api/client/order';
 import type { GetMallOrderDetailDto, OrderMallProductDto } from '../../../api/models/order';
 import { appAsset } from '../../../common/app_assets';
 import { formatDateTime } from '../../../common/date_time_extension';
-import { fenToYuan } from '../../../common/money';
+import { fenToYuan, pointsToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
@@ -25,6 +25,7 @@ import {
 import { OrderActionBar, OrderProductRow } from '../../me/order/OrderParts';
 import {
   detailActions,
+  orderPriceSummary,
   orderStateLook,
   orderTypeTag,
   validityText,
@@ -88,6 +89,7 @@ export function OrderDetailProductItem({ product }: { product: OrderMallProductD
 
 function OrderDetialPayment({ order }: { order: GetMallOrderDetailDto }) {
   const tag = orderTypeTag(order.orderNo);
+  const summary = orderPriceSummary(order);
   return (
     <>
       <View style={styles.card}>
@@ -104,14 +106,14 @@ function OrderDetialPayment({ order }: { order: GetMallOrderDetailDto }) {
         ))}
       </View>
       <View style={styles.card}>
-        <Row label="商品总价" value={`¥${fenToYuan(order.cashFee)}`} />
+        <Row label="商品总价" value={`¥${fenToYuan(summary.goodsTotal)}`} />
         <Row label="优惠券抵扣" value={order.usedCoupon || '无'} />
-        <Row label="积分抵扣" value={`¥${order.paidPoint}`} />
+        <Row label="积分抵扣" value={`¥${pointsToYuan(summary.pointsOff)}`} />
         <SeperateLine color={colors.divider} thickness={StyleSheet.hairlineWidth} />
         <Row
-          label="实付款"
+          label={summary.payLabel}
           bold
-          value={<AppText style={styles.paid}>¥{fenToYuan(order.paidCash)}</AppText>}
+          value={<AppText style={styles.paid}>¥{fenToYuan(summary.payAmount)}</AppText>}
         />
       </View>
     </>

@@ -24,11 +24,26 @@ export interface CounterChannels {
   payChannel: string;
 }
 
-/** The enabled channels and the one chosen at first, with the balance known when they arrive. */
-export async function loadCounterChannels(order: CounterOrder, balance: () => number): Promise<CounterChannels> {
-  const setting = await beloMirSettingsGetOnlinePaySetting();
+/** The customer's account balance as the counter reads it: asked for afresh, then read. */
+export interface CounterBalance {
+  reload: () => Promise<void>;
+  /** Fen. */
+  current: () => number;
+}
+
+/**
+ * The enabled channels and the one chosen at first. The channels and the balance are asked for
+ * together and the default is chosen once both have answered, so a balance that covers the order
+ * is known when the choice is made. A failed balance leaves the one held (the shared client has
+ * shown its toast); a failed channel list fails the load.
+ */
+export async function loadCounterChannels(order: CounterOrder, balance: CounterBalance): Promise<CounterChannels> {
+  const [setting] = await Promise.all([
+    beloMirSettingsGetOnlinePaySetting(),
+    balance.reload().catch(() => undefined),
+  ]);
   const channels = channelsFor(order.buyChannel, setting.channels);
-  const chosen = defaultChannel(channels, balance(), order.finalCashPrice);
+  const chosen = defaultChannel(channels, balance.current(), order.finalCashPrice);
   return { channels, payChannel: chosen ? (chosen.channelId ?? '') : 'none' };
 }
 

@@ -1,6 +1,8 @@
 import type { BankOutputDto, BankCardType, UserBankCardOutputDto } from '../../../api/models/bank_card';
 import type { ChooseFastPayNewCardInputDto } from '../../../api/models/pay';
 import { ArgumentError } from '../../../error/argument_error';
+import { errorMessageFilter } from '../../../error/error_message_filter';
+import { HttpClientError } from '../../../error/errors';
 
 /**
  * The rules of bank-card quick pay. Card data stay in the form's memory only: nothing here logs,
@@ -111,4 +113,14 @@ export function sameCard(a: ChooseFastPayNewCardInputDto, b: ChooseFastPayNewCar
 /** A quick-pay endpoint that answers an explicit false has refused: the customer is told. */
 export function refusedOnFalse(answer: boolean | null, message: string): void {
   if (answer === false) throw new ArgumentError(message);
+}
+
+/**
+ * The server's text when it refused a payment for its SMS code (wrong, expired, tried too often):
+ * the customer may type the code again or ask for a new one. Null for any other failure.
+ */
+export function codeRefusalText(e: unknown): string | null {
+  if (!(e instanceof HttpClientError) || e.kind !== 'badResponse' || e.response?.status !== 400) return null;
+  const text = errorMessageFilter(e);
+  return text.includes('验证码') ? text : null;
 }

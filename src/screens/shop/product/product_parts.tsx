@@ -20,6 +20,7 @@ import {
 } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { yuanText } from './product_texts';
+import { UseGiftCoupon, UseSendPoints } from './discount_tags';
 
 /** The gap around the page's blocks and the inner gap of each block. */
 export const PAGE_INSET = 10;
@@ -46,21 +47,7 @@ export function ProductCarousel({ images }: { images: readonly (string | null)[]
   );
 }
 
-function Tag({ text }: { text: string }) {
-  return (
-    <View style={styles.tag}>
-      <AppText style={styles.tagText}>{text}</AppText>
-    </View>
-  );
-}
-
-export function UseSendPoints() {
-  return <Tag text="用积分" />;
-}
-
-export function UseGiftCoupon() {
-  return <Tag text="可用优惠券" />;
-}
+export { UseGiftCoupon, UseSendPoints };
 
 /** Price, points and tags, the title and the clinic's promise banner. */
 export function ProductTitle({ product }: { product: GetProductDetailDto }) {
@@ -224,14 +211,6 @@ const styles = StyleSheet.create({
   pointsIcon: { width: 10, height: 10, marginHorizontal: 2 },
   grey: { fontSize: 12, color: colors.textSecondary },
   tags: { flexDirection: 'row', gap: 6 },
-  tag: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.tagBorder,
-    borderRadius: 2,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-  },
-  tagText: { fontSize: 10, color: colors.textSecondary },
   title: { marginTop: 10, fontSize: 16, fontWeight: '700', color: colors.text, lineHeight: 22 },
   tips: { marginTop: 10 },
   heading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { mallSearchProductInputModel } from '../../../api/client/mall';
 import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '../../../api/models/mall';
@@ -68,7 +68,6 @@ export function MallSearch() {
   const [query, setQuery] = useState<MallSearchProductInputModel | null>(null);
   const [pending, setPending] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { width } = useWindowDimensions();
 
   useEffect(
     () => () => {
@@ -122,15 +121,7 @@ export function MallSearch() {
     ));
   };
 
-  const cellWidth = (width - GRID_SPACING) / 2;
-  const itemBuilder = useCallback(
-    (item: MallIndexCategoryProductDto) => (
-      <View style={{ width: cellWidth }}>
-        <GridProductCell item={item} />
-      </View>
-    ),
-    [cellWidth],
-  );
+  const itemBuilder = useCallback((item: MallIndexCategoryProductDto) => <GridProductCell item={item} />, []);
 
   let body;
   if (pending) {

@@ -16,7 +16,6 @@ import { ButtonGradient, DISABLED_GREY } from '../../../widgets/button/ButtonGra
 import { ButtonWidthCyan } from '../../../widgets/button/ButtonWidthCyan';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { BizHtml } from '../../../widgets/html/BizHtml';
-import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { openShareSheet } from '../../../widgets/share/ShareBottomModal';
 import { SHARE_PAGES, shareLandingUrl, sharePriceOf } from '../../../widgets/share/share_kinds';
@@ -29,6 +28,7 @@ import { ServiceShareBar } from '../group/widgets/ServiceShareBar';
 import { spikeBandTexts, spikeBarButton, spikeShowsCountdown } from './spike_rules';
 import { activityDetailStyles } from '../activity_detail_styles';
 import { ActivityDetailSkeleton } from '../activity_detail_skeleton';
+import { PictureCarousel } from '../../../widgets/gallery/PictureCarousel';
 
 function shareSpike(detail: MallSeckillDetailDto): Promise<void> {
   return openShareSheet({
@@ -111,7 +111,7 @@ export function SpikeDetail({ id }: { id: number }) {
         }
       />
       <ScrollView style={styles.scroll}>
-        {detail.images.length > 0 ? <CoverImage src={detail.images[0] ?? ''} style={styles.picture} /> : null}
+        <PictureCarousel images={detail.images} />
         <LinearGradient
           colors={gradients.badgeOrange}
           start={{ x: 0, y: 0 }}

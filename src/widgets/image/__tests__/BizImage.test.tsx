@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { serverAddresses } from '../../../common/app_config';
 import { overlayStore } from '../../../common/overlay';
@@ -69,6 +70,32 @@ describe('BizImage', () => {
     expect(screen.getByTestId('biz-image-loading')).toBeTruthy();
     fireEvent(screen.getByTestId('biz-image'), 'load', { nativeEvent: {} });
     expect(screen.queryByTestId('biz-image-loading')).toBeNull();
+  });
+
+  describe('a picture of known width and unknown height', () => {
+    const loaded = () => ({ nativeEvent: { source: { url: '', width: 400, height: 200, mediaType: null } } });
+    /** The flattened style of the box a picture is drawn in: the view itself, or its frame. */
+    const boxOf = (src: string) => {
+      const box = screen.getByTestId(src.startsWith('http') ? 'biz-image-frame' : 'biz-image');
+      return StyleSheet.flatten(box.props.style) as Record<string, unknown>;
+    };
+
+    it.each([
+      ['a stored key', KEY_A],
+      ['a network address', 'http://pic.test/a.png'],
+      ['a local file', `/${KEY_A}`],
+      ['an app asset', 'assets/images/avatar.png'],
+    ])('takes its height from its own proportions once %s has loaded', async (_label, src) => {
+      const view = render(<BizImage src={src} width="100%" process="/@zv/_w400" suffix="" />);
+      await settle();
+      fireEvent(screen.getByTestId('biz-image'), 'load', loaded());
+      expect(boxOf(src)).toMatchObject({ width: '100%', aspectRatio: 2 });
+
+      // A given height wins over the picture's proportions.
+      view.rerender(<BizImage src={src} width="100%" height={120} process="/@zv/_w400" suffix="" />);
+      expect(boxOf(src)).toMatchObject({ width: '100%', height: 120 });
+      expect(boxOf(src).aspectRatio).toBeUndefined();
+    });
   });
 
   it('shows the broken-image icon when a stored picture fails to load', async () => {

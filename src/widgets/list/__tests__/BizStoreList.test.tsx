@@ -227,4 +227,35 @@ describe('BizStoreList', () => {
     expect(screen.getByText('第0行')).toBeOnTheScreen();
     jest.restoreAllMocks();
   });
+
+  describe('a failure after the last page was reached shows the error row, never "没有更多了"', () => {
+    it.each([
+      ['without a header', undefined],
+      ['under a header', <AppText key="h">头部</AppText>],
+    ])('%s', async (_name, header) => {
+      const { loader, calls } = deferredLoader();
+      render(
+        <BizStoreList
+          storeKey="k"
+          loader={loader}
+          query={pageQuery({})}
+          itemBuilder={renderRow}
+          header={header}
+        />,
+      );
+      await answer(calls[0], { items: rows(0, 2), totalCount: 2 });
+      expect(screen.getByText('没有更多了')).toBeOnTheScreen();
+      await act(async () => {
+        screen.getByTestId('biz-store-list').props.refreshControl.props.onRefresh();
+      });
+      await answer(calls[1], new HttpClientError('badResponse', { status: 500, data: null }));
+      expect(screen.getByText('服务器内部错误，请联系管理员修复！')).toBeOnTheScreen();
+      expect(screen.queryByText('没有更多了')).toBeNull();
+      fireEvent.press(screen.getByText('重试'));
+      expect(calls).toHaveLength(3);
+      expect(calls[2]!.query.skip).toBe(0);
+      await answer(calls[2], { items: rows(0, 2), totalCount: 2 });
+      expect(screen.getByText('第1行')).toBeOnTheScreen();
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mallGetFaceStyleItemProducts } from '../../../../api/client/mall';
 import type { MallIndexCategoryProductDto } from '../../../../api/models/mall';
@@ -24,17 +24,7 @@ export function FaceRecommendedItems({ itemName, itemEnglishName }: FaceRecommen
     (q: PageQueryParameter) => mallGetFaceStyleItemProducts(null, itemEnglishName, itemName, q.skipCount),
     [itemEnglishName, itemName],
   );
-  const { width } = useWindowDimensions();
-  // A fixed cell width keeps a last product alone in its row as wide as the others.
-  const cellWidth = (width - 2 * INSET - SPACING) / 2;
-  const cell = useCallback(
-    (item: MallIndexCategoryProductDto) => (
-      <View style={{ width: cellWidth }}>
-        <GridProductItem item={item} />
-      </View>
-    ),
-    [cellWidth],
-  );
+  const cell = useCallback((item: MallIndexCategoryProductDto) => <GridProductItem item={item} />, []);
   return (
     <View style={styles.page} testID="FaceRecommendedItems">
       <TitleBar title={itemName} />

@@ -133,6 +133,8 @@ describe('checking in on the week strip', () => {
     await settle();
     fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
     fireEvent.press(screen.getByTestId('checkin-day-2026-12-24'));
+    await settle();
+    expect(checkIn.signInDoSign).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('checkin-today'));
     fireEvent.press(screen.getByTestId('checkin-today'));
     await settle();
@@ -190,19 +192,25 @@ describe('drawing in the points header', () => {
     expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledWith({ lotteryType: 'ThirtyDays' });
   });
 
-  it.each([[null], ['']])(
-    'a draw answering %p shows the failure toast, no card, and reloads',
+  it.each([[null], [''], ['谢谢参与']])(
+    'a draw answering %p says it won nothing, never the failure toast, and the chance is used',
     async (answer) => {
       const fail = jest.spyOn(Toast, 'fail');
-      jest.spyOn(checkIn, 'lotteryQualificationLottery').mockResolvedValue(answer);
+      jest.spyOn(checkIn, 'lotteryQualificationLottery').mockImplementation(async () => {
+        draws = [];
+        return answer;
+      });
       await header();
       log.length = 0;
       fireEvent.press(screen.getByText('点击抽奖'));
       await settle();
-      expect(fail).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('失败')).toBeOnTheScreen();
-      expect(screen.queryByTestId('LotterySuccess')).toBeNull();
+      expect(fail).not.toHaveBeenCalled();
+      expect(screen.getByTestId('LotterySuccess')).toHaveTextContent('很遗憾，未中奖');
+      expect(screen.queryByText(/恭喜您获得/)).toBeNull();
+      fireEvent.press(screen.getByLabelText('关闭'));
+      await settle();
       expect(log).toEqual(['list', 'assets']);
+      expect(screen.queryByText('点击抽奖')).toBeNull();
     },
   );
 

@@ -1,5 +1,7 @@
 import {
+  canSignDay,
   dayText,
+  lotteryOfType,
   lotteryPrizes,
   milestoneBarWidth,
   monthDays,
@@ -166,7 +168,11 @@ describe('the streak goal and its bars', () => {
   it.each([
     [0, 0],
     [7, 20],
+    [8, 23.43],
+    [18, 57.78],
+    [29, 95.57],
     [30, 99],
+    [100, 135.87],
     [180, 178],
     [359, 256.56],
     [360, 275],
@@ -185,5 +191,34 @@ describe('the prizes of a draw', () => {
     [null, null],
   ])('%p reads %p', (prizes, text) => {
     expect(lotteryPrizes(prizes)).toBe(text);
+  });
+});
+
+describe('which day a tap checks in', () => {
+  const today = new Date(2026, 11, 27, 9, 30);
+  it.each([
+    ['today, still open', '2026-12-27', false, true],
+    ['today, already signed', '2026-12-27', true, false],
+    ['yesterday, never signed', '2026-12-26', false, false],
+    ['tomorrow', '2026-12-28', false, false],
+    ['the same day of another month', '2026-11-27', false, false],
+  ])('%s', (_case, date, isSign, expected) => {
+    expect(canSignDay({ date, isSign, integralValue: 5 }, today)).toBe(expected);
+  });
+});
+
+describe('the lottery of a streak type', () => {
+  it.each([
+    ['SevenDays', 7],
+    ['ThirtyDays', 30],
+    ['OneHundredAndEightyDays', 180],
+    ['ThreeHundredAndSixtyDays', 360],
+  ])('%s is the %i-day draw', (type, days) => {
+    expect(lotteryOfType(type)?.days).toBe(days);
+    expect(lotteryOfType(type)?.type).toBe(type);
+  });
+
+  it.each(['', 'sevendays', 'Unknown'])('%p is no draw', (type) => {
+    expect(lotteryOfType(type)).toBeNull();
   });
 });

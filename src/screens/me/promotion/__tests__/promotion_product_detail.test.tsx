@@ -11,7 +11,7 @@ import { productWith } from '../../../../../jest/product_fixtures';
 import { appStates, renderInApp } from '../../../../../jest/render_in_app';
 import { PromotionBottomBar } from '../PromotionBottomBar';
 import { PromotionProductDetail, priceLineText } from '../PromotionProductDetail';
-import { CAROUSEL_TURN_MS } from '../widgets/PromotionCarousel';
+import { CAROUSEL_TURN_MS } from '../../../../widgets/gallery/PictureCarousel';
 
 jest.mock('../../../../platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -10,6 +10,12 @@ import { ReserveFormNew } from '../ReserveFormNew';
 jest.mock('../../../../api/client/reservation');
 const api = jest.mocked(reservation);
 
+const staff = (poolId: number, n: number) => ({
+  userId: `staff-${poolId}-${n}`,
+  userNickName: `医生${poolId}-${n}`,
+});
+
+// Slot 1 has both staff members free, slot 3 only the second one; slot 2 is closed.
 const day = (date: string, poolId: number): SchedulDetailDto => ({
   reservationDate: date,
   items: [
@@ -20,16 +26,25 @@ const day = (date: string, poolId: number): SchedulDetailDto => ({
       endTime: '10:00',
       total: 2,
       isCanReservation: true,
-      users: [],
+      users: [staff(poolId, 1), staff(poolId, 2)],
     },
     {
       timeSlotId: poolId * 100 + 2,
       poolId,
       startTime: '10:00',
       endTime: '11:00',
-      total: 1,
+      total: 5,
       isCanReservation: false,
       users: [],
+    },
+    {
+      timeSlotId: poolId * 100 + 3,
+      poolId,
+      startTime: '11:00',
+      endTime: '12:00',
+      total: 1,
+      isCanReservation: true,
+      users: [staff(poolId, 2)],
     },
   ],
 });
@@ -60,8 +75,11 @@ describe('the direct booking form', () => {
   beforeEach(() => {
     jest.resetAllMocks();
     api.reservationPoolGetReservationPools.mockResolvedValue([day('2026-05-06', 1), day('2026-05-07', 2)]);
+    // The pool's whole staff: more people than a slot has free.
     api.reservationPoolGetReservationPoolUsers.mockImplementation(async (poolId) => [
-      { userId: `staff-${poolId}`, userNickName: `医生${poolId}` },
+      staff(poolId, 1),
+      staff(poolId, 2),
+      staff(poolId, 3),
     ]);
   });
 
@@ -74,30 +92,30 @@ describe('the direct booking form', () => {
     );
   }
 
-  it('books once for a double tap, shows the card and empties only after the card is closed', async () => {
+  it('shows its busy state while booking, shows the card and empties only after the card is closed', async () => {
     let answer: () => void = () => undefined;
     api.reservationCreate.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
     renderForm();
     expect(screen.queryByTestId('reserve-row-staff')).toBeNull();
     await pickTime(0, 101);
     expect(screen.getByText('05-06 09:00 - 10:00')).toBeTruthy();
-    await pickStaff('staff-1');
+    await pickStaff('staff-1-1');
     fireEvent.changeText(screen.getByTestId('reserve-remark'), '面诊');
 
     fireEvent.press(screen.getByTestId('reserve-submit'));
-    fireEvent.press(screen.getByTestId('reserve-submit'));
     await flush();
     expect(api.reservationCreate).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('reserve-submit')).toBeDisabled();
     expect(api.reservationCreate).toHaveBeenCalledWith({
       orderId: null,
       timeSlotId: 101,
       poolId: 1,
-      userId: 'staff-1',
+      userId: 'staff-1-1',
       reason: '面诊',
     });
     await act(async () => answer());
     expect(screen.getByTestId('ReserveSuccess')).toBeTruthy();
-    expect(screen.getByText('医生1')).toBeTruthy();
+    expect(screen.getByText('医生1-1')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('reserve-success-ok'));
     await flush();
@@ -105,17 +123,31 @@ describe('the direct booking form', () => {
     expect(screen.getByText('请选择到店时间')).toBeTruthy();
     expect(screen.queryByTestId('reserve-row-staff')).toBeNull();
     expect(screen.getByTestId('reserve-remark').props.value).toBe('');
+    expect(screen.getByTestId('reserve-submit')).not.toBeDisabled();
   });
 
-  it('keeps the staff member for the same pool and clears it for another pool', async () => {
+  it('offers only the staff free in the chosen slot', async () => {
+    renderForm();
+    await pickTime(0, 103);
+    fireEvent.press(screen.getByTestId('reserve-row-staff'));
+    await flush();
+    expect(screen.getByTestId('reserve-user-staff-1-2')).toBeTruthy();
+    expect(screen.queryByTestId('reserve-user-staff-1-1')).toBeNull();
+    expect(screen.queryByTestId('reserve-user-staff-1-3')).toBeNull();
+  });
+
+  it('keeps the staff member while the new slot has them free and clears them otherwise', async () => {
     renderForm();
     await pickTime(0, 101);
-    await pickStaff('staff-1');
+    await pickStaff('staff-1-1');
     await pickTime(0, 101);
-    expect(screen.getByText('医生1')).toBeTruthy();
-    await pickTime(1, 201);
-    expect(screen.queryByText('医生1')).toBeNull();
+    expect(screen.getByText('医生1-1')).toBeTruthy();
+    await pickTime(0, 103);
+    expect(screen.queryByText('医生1-1')).toBeNull();
     expect(screen.getByText('请选择医护人员')).toBeTruthy();
+    await pickStaff('staff-1-2');
+    await pickTime(1, 201);
+    expect(screen.queryByText('医生1-2')).toBeNull();
   });
 
   it('a closed slot is disabled and shows no count; a refused booking keeps the entries and allows another tap', async () => {
@@ -124,7 +156,7 @@ describe('the direct booking form', () => {
     fireEvent.press(screen.getByTestId('reserve-row-time'));
     await flush();
     expect(screen.getByTestId('reserve-slot-102')).toBeDisabled();
-    expect(screen.queryByText('余1')).toBeNull();
+    expect(screen.queryByText('余5')).toBeNull();
     fireEvent.press(screen.getByTestId('reserve-slot-101'));
     await flush();
     fireEvent.press(screen.getByTestId('reserve-submit'));

@@ -71,26 +71,21 @@ describe('slot texts', () => {
   });
 });
 
-describe('the chosen staff member follows the pool', () => {
-  const staffed = withStaff(withTime(emptyChoice(), { poolId: 1, timeSlotId: 101, reserveTime: 'a' }), {
-    userId: 'u1',
-    userNickName: '王医生',
-  });
-  it('stays for another slot of the same pool', () => {
-    expect(withTime(staffed, { poolId: 1, timeSlotId: 102, reserveTime: 'b' })).toMatchObject({
-      timeSlotId: 102,
-      userId: 'u1',
-      userName: '王医生',
-    });
-  });
-  it('is cleared for a slot of another pool', () => {
-    expect(withTime(staffed, { poolId: 2, timeSlotId: 201, reserveTime: 'c' })).toMatchObject({
-      poolId: 2,
-      timeSlotId: 201,
-      reserveTime: 'c',
-      userId: '',
-      userName: '',
-    });
+describe('the chosen staff member follows the free staff of the slot', () => {
+  const wang = { userId: 'u1', userNickName: '王医生' };
+  const li = { userId: 'u2', userNickName: '李医生' };
+  const staffed = withStaff(
+    withTime(emptyChoice(), { poolId: 1, timeSlotId: 101, reserveTime: 'a', userOption: [wang, li] }),
+    wang,
+  );
+  it.each([
+    ['another slot of the same pool where they are free', 1, 102, [wang], 'u1', '王医生'],
+    ['a slot of the same pool where they are booked or off', 1, 103, [li], '', ''],
+    ['a slot of another pool without them', 2, 201, [li], '', ''],
+    ['a slot without free staff', 1, 104, [], '', ''],
+  ])('%s', (_name, poolId, timeSlotId, free, userId, userName) => {
+    const next = withTime(staffed, { poolId, timeSlotId, reserveTime: 'b', userOption: free });
+    expect(next).toMatchObject({ poolId, timeSlotId, reserveTime: 'b', userId, userName, userOption: free });
   });
   it('an absent nick name shows as empty', () => {
     expect(withStaff(emptyChoice(), { userId: 'u2', userNickName: null }).userName).toBe('');
@@ -98,7 +93,7 @@ describe('the chosen staff member follows the pool', () => {
 });
 
 describe('submitting', () => {
-  const timed = withTime(emptyChoice(), { poolId: 7, timeSlotId: 701, reserveTime: 't' });
+  const timed = withTime(emptyChoice(), { poolId: 7, timeSlotId: 701, reserveTime: 't', userOption: [] });
   it.each([
     [
       'order mode without an order and time: only the order is asked for',
@@ -111,6 +106,8 @@ describe('submitting', () => {
     ['direct without a time', emptyChoice(), false, '请选择到店时间'],
     ['direct with a time', timed, false, null],
     ['order mode with order and time', { ...timed, orderId: 5 }, true, null],
+    ['order mode with the first order id', { ...timed, orderId: 1 }, true, null],
+    ['order mode with order id 0', { ...timed, orderId: 0 }, true, '请选择预约订单'],
   ])('%s', (_name, choice, withOrder, problem) => {
     expect(submitProblem(choice, withOrder)).toBe(problem);
   });
@@ -127,6 +124,12 @@ describe('submitting', () => {
       { ...withStaff(timed, { userId: 'u1', userNickName: 'x' }), orderId: 5 },
       '  面诊 ',
       { orderId: 5, timeSlotId: 701, poolId: 7, userId: 'u1', reason: '  面诊 ' },
+    ],
+    [
+      'the first order id, straight from a fresh form of the same pool: no made-up staff',
+      { ...emptyChoice(1, '水光'), poolId: 7, timeSlotId: 701 },
+      '',
+      { orderId: 1, timeSlotId: 701, poolId: 7, userId: null, reason: '' },
     ],
   ])('the body: %s', (_name, choice, remark, body) => {
     const sent = reservationBody(choice, remark);
@@ -154,14 +157,15 @@ describe("today's rows", () => {
   it.each([
     [
       'a completed service booking',
-      { status: 'Completed' },
-      { done: true, tag: '服务', time: '预约时间：2026-05-06' },
+      { status: 'Completed', startTime: '10:00', endTime: '11:00' },
+      { done: true, tag: '服务', time: '预约时间：2026-05-06 10:00–11:00' },
     ],
     [
       'a reserved order booking',
-      { reservationType: 'Order', status: 'Reserved' },
-      { done: false, tag: '订单', colour: colors.orderTag, time: '预约时间：2026-05-06' },
+      { reservationType: 'Order', status: 'Reserved', startTime: '09:00', endTime: '10:00' },
+      { done: false, tag: '订单', colour: colors.orderTag, time: '预约时间：2026-05-06 09:00–10:00' },
     ],
+    ['a booking whose hours are not given', { status: 'Reserved' }, { time: '预约时间：2026-05-06' }],
     [
       'a cancelled service booking',
       { status: 'Cancelled' },

@@ -1,32 +1,27 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reservationPoolGetReservationPoolUsers } from '../../../../api/client/reservation';
 import type { SchedulDetailItemUserDto } from '../../../../api/models/reservation';
 import { colors } from '../../../../common/themes';
-import { useLoad } from '../../../../common/use_load';
 import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
 import { AppText } from '../../../../widgets/text/AppText';
 import { SheetHeader, sheetStyles } from './SheetHeader';
 
-const NONE: SchedulDetailItemUserDto[] = [];
-
-/** The staff members of one pool; a tap answers with that member. */
+/**
+ * The staff members free in the chosen slot, as the slot's own answer lists them (the pool's whole
+ * staff would offer people who do not work then or are already booked); a tap answers with that member.
+ */
 export function ReserveUsersPicker({
-  poolId,
+  users,
   close,
 }: {
-  poolId: number;
+  users: readonly SchedulDetailItemUserDto[];
   close: (user: SchedulDetailItemUserDto | null) => void;
 }) {
-  const { data } = useLoad(
-    () => (poolId > 0 ? reservationPoolGetReservationPoolUsers(poolId) : Promise.resolve(NONE)),
-    [poolId],
-  );
   return (
     <View style={sheetStyles.sheet} testID="ReserveUsersPicker">
       <SheetHeader title="预约医护人员" onClose={() => close(null)} />
       <ScrollView>
-        {(data ?? NONE).map((user) => (
+        {users.map((user) => (
           <Pressable
             key={user.userId}
             style={styles.row}
@@ -42,9 +37,11 @@ export function ReserveUsersPicker({
   );
 }
 
-export function selectReserveUserSheet(poolId: number): Promise<SchedulDetailItemUserDto | null> {
+export function selectReserveUserSheet(
+  users: readonly SchedulDetailItemUserDto[],
+): Promise<SchedulDetailItemUserDto | null> {
   return showBottomSheet<SchedulDetailItemUserDto>(
-    (close) => <ReserveUsersPicker poolId={poolId} close={close} />,
+    (close) => <ReserveUsersPicker users={users} close={close} />,
     {
       heightFactor: 0.5,
     },

@@ -38,6 +38,8 @@ describe('selection of the cart', () => {
     const dead = [line(1, { isOnShelf: false })];
     expect(selectAll(dead, [])).toEqual([]);
     expect(isSelectAll([], [])).toBe(false);
+    expect(isSelectAll(dead, selectedProducts(dead, ['c1']))).toBe(false);
+    expect(isSelectAll([...dead, line(2, { isOnShelf: false })], [])).toBe(false);
   });
 
   it('a row radio adds and removes its id', () => {

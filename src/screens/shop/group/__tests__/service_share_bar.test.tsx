@@ -24,14 +24,16 @@ afterEach(() => {
 });
 
 describe('the group-buy and flash-sale bar', () => {
-  it('opens the service chat found when "客服" is tapped, or says "出错啦" without one', () => {
+  it('opens the service chat found when "客服" is tapped, or says "出错啦" without one', async () => {
     const onShare = jest.fn();
     renderInApp(
       <ServiceShareBar onShare={onShare}>
         <Text>立即开团</Text>
       </ServiceShareBar>,
     );
-    fireEvent.press(screen.getByTestId('bar-service'));
+    const load = jest.spyOn(appStates().globalMessage, 'ensureChatListLoaded').mockResolvedValue();
+    await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
+    expect(load).toHaveBeenCalled();
     expect(screen.getByTestId('text-toast')).toHaveTextContent('出错啦');
     expect(push).not.toHaveBeenCalled();
 
@@ -41,7 +43,7 @@ describe('the group-buy and flash-sale bar', () => {
       { chatGroupId: 'friend', chatGroupType: 'Friend', chatGroupUsers: [] } as never,
       { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users } as never,
     ];
-    fireEvent.press(screen.getByTestId('bar-service'));
+    await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
     expect(push).toHaveBeenCalledWith('/customer', {
       chatGroupId: 'service',
       chatGroupUsers: users,

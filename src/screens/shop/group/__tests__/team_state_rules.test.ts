@@ -93,6 +93,21 @@ describe('the team state block', () => {
       { ...none, places: 'L:a1 ', button: '继续逛逛/shop' },
     ],
     [
+      'full, every member paid: no unpaid line, nothing to invite',
+      team({ teamMembers: [leader, member(2), member(3)], pendingOrders: 0 }),
+      { ...none, places: 'L:a1 a2 a3', button: '继续逛逛/shop' },
+    ],
+    [
+      'collecting with the time just run out: no invitation',
+      team({ countDownSeconds: 0 }),
+      { ...none, places: 'L:a1 a2 _', button: '继续逛逛/shop' },
+    ],
+    [
+      'places open on a team no longer collecting: no invitation',
+      team({ teamState: 'GrouponFailed', countDownSeconds: 100 }),
+      { ...none, gapAbovePlaces: true, places: 'L:a1 a2 _', button: '继续逛逛/shop' },
+    ],
+    [
       'the empty team before the first answer',
       EMPTY_TEAM,
       { ...none, gapAbovePlaces: true, places: '', button: '继续逛逛/shop' },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { UseCouponsDetailDto } from '../../../../api/models/order';
 import { appAsset } from '../../../../common/app_assets';
 import { debugLog } from '../../../../common/debug_log';
-import { fenToWholeYuan } from '../../../../common/money';
+import { fenToWholeYuan, pointsToYuan } from '../../../../common/money';
 import { showTextToast } from '../../../../common/text_toast';
 import { colors } from '../../../../common/themes';
 import { runDetached } from '../../../../error/error_path';
@@ -187,7 +187,7 @@ function ConfirmOrderNewIntegral({ order }: { order: GlobalConfirmOrder }) {
       <AppText style={styles.heading}>积分（{order.couponsAndPoints?.pointBalance ?? 0}）</AppText>
       <GridBetween columns={3} columnSpacing={8} rowSpacing={9}>
         <Choice chosen={integralType === 'all'} height={54} onPress={() => choose('all', max)} testID="points-all">
-          <AppText style={[styles.choiceText, integralType === 'all' && styles.chosenText]}>{max}元</AppText>
+          <AppText style={[styles.choiceText, integralType === 'all' && styles.chosenText]}>{pointsToYuan(max)}元</AppText>
           <View style={styles.pointsLine}>
             <Image source={appAsset('assets/images/grey_integral.png') ?? undefined} style={styles.pointsIcon} />
             <AppText style={[styles.small, integralType === 'all' && styles.chosenText]}>{max}</AppText>
@@ -216,7 +216,7 @@ function ConfirmOrderNewIntegral({ order }: { order: GlobalConfirmOrder }) {
             <AppText>积分</AppText>
           </View>
           <AppText>
-            抵扣<AppText style={styles.orange}>¥{customPoints}</AppText>
+            抵扣<AppText style={styles.orange}>¥{pointsToYuan(customPoints)}</AppText>
           </AppText>
         </View>
       ) : null}

@@ -94,6 +94,22 @@ export function ConfirmOrderPriceOption({ order }: { order: GlobalConfirmOrder }
         </View>
       </View>
       <ConfirmOrderOptionVip order={order} />
+      <MemberCardSaving order={order} />
+    </View>
+  );
+}
+
+/**
+ * What the customer's member card takes off, as the last price answer tells it: the server's price
+ * already leaves it out, so without this line the card and bar would not add up to 合计.
+ */
+function MemberCardSaving({ order }: { order: GlobalConfirmOrder }) {
+  const saving = order.finalOrderPrice?.bmCardDiscountAmount ?? 0;
+  if (saving <= 0) return null;
+  return (
+    <View style={[styles.row, styles.cardSaving]} testID="member-card-saving">
+      <AppText>澜悦权益卡优惠</AppText>
+      <AppText style={styles.orange}>-￥{fenToYuan(saving)}</AppText>
     </View>
   );
 }
@@ -111,4 +127,5 @@ const styles = StyleSheet.create({
   vip: { marginTop: 32 },
   orange: { color: colors.priceOrange },
   saving: { textAlign: 'right', marginTop: 5 },
+  cardSaving: { marginTop: 12 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { mallGetOrderDetail } from '../../../../api/client/order';
 import type { MallSkuAttributeDto, OrderMallProductDto } from '../../../../api/models/order';
 import { filters } from '../../../../common/filters';
-import { fenToYuan } from '../../../../common/money';
+import { fenToYuan, pointsToYuan } from '../../../../common/money';
 import { NavigationService } from '../../../../common/navigation_service';
 import { colors } from '../../../../common/themes';
 import { useLoad } from '../../../../common/use_load';
@@ -13,6 +13,7 @@ import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
 import { CheckCircleIcon } from '../../../../widgets/icon/Icons';
 import { BizImage } from '../../../../widgets/image/BizImage';
 import { AppText } from '../../../../widgets/text/AppText';
+import { orderPriceSummary } from '../../../me/order/order_rules';
 import { BUY_CHANNEL_BM_CARD, BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL } from '../order_rules';
 
 /** Every route removed, the home shell on the shop tab for mall orders, else on the home tab. */
@@ -30,11 +31,18 @@ export function SpaceBetweenOption({ label, bold, children }: { label: string; b
   );
 }
 
-/** "规格：A | B |  X  1". */
-export function ProductSkuAttributes({ attributes, quantity }: { attributes: readonly MallSkuAttributeDto[]; quantity: number }) {
+/** "规格：A | B |  X  1"; without a quantity "规格：A | B". */
+export function ProductSkuAttributes({
+  attributes,
+  quantity,
+}: {
+  attributes: readonly MallSkuAttributeDto[];
+  quantity?: number;
+}) {
+  const values = attributes.map((a) => a.value ?? '').join(' | ');
   return (
     <AppText style={styles.grey} numberOfLines={1}>
-      {`规格：${attributes.map((a) => a.value ?? '').join(' | ')} |  X  ${quantity}`}
+      {quantity === undefined ? `规格：${values}` : `规格：${values} |  X  ${quantity}`}
     </AppText>
   );
 }
@@ -110,7 +118,8 @@ function ProductRow({ product }: { product: OrderMallProductDto }) {
           {product.productName ?? ''}
         </AppText>
         {!product.isIsPackagePricing && sku ? (
-          <ProductSkuAttributes attributes={sku.skuAttributes} quantity={sku.skuTotalQty} />
+          // The quantity stands once, at the right of the price line.
+          <ProductSkuAttributes attributes={sku.skuAttributes} />
         ) : null}
         <View style={styles.option}>
           <AppText>￥{price === undefined ? '' : fenToYuan(price)}</AppText>
@@ -136,7 +145,7 @@ export function OrderPaymentDetail({ orderId, buyChannel }: { orderId: number; b
       ) : null}
       <View style={styles.card}>
         <SpaceBetweenOption label="积分抵扣">
-          <AppText>{detail ? `¥${detail.paidPoint}` : ''}</AppText>
+          <AppText>{detail ? `¥${pointsToYuan(orderPriceSummary(detail).pointsOff)}` : ''}</AppText>
         </SpaceBetweenOption>
         <SpaceBetweenOption label="优惠券">
           <AppText>{coupon === '' ? '无' : (coupon ?? '')}</AppText>

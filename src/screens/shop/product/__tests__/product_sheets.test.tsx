@@ -259,9 +259,11 @@ describe('the product bar', () => {
     expect(screen.getByTestId('icon-heart')).toBeTruthy();
   });
 
-  it('opens the service chat with the product, or says "出错啦" without one', () => {
+  it('opens the service chat with the product, or says "出错啦" without one', async () => {
     renderInApp(<ProductBottomBar product={twoSpecProduct()} />);
-    fireEvent.press(screen.getByTestId('bar-service'));
+    const load = jest.spyOn(appStates().globalMessage, 'ensureChatListLoaded').mockResolvedValue();
+    await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
+    expect(load).toHaveBeenCalled();
     expect(screen.getByTestId('text-toast')).toHaveTextContent('出错啦');
     expect(push).not.toHaveBeenCalled();
 
@@ -270,7 +272,7 @@ describe('the product bar', () => {
       { chatGroupId: 'friend', chatGroupType: 'Friend', chatGroupUsers: [] } as never,
       { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users } as never,
     ];
-    fireEvent.press(screen.getByTestId('bar-service'));
+    await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
     expect(push).toHaveBeenCalledWith(
       '/customer',
       expect.objectContaining({ chatGroupId: 'service', chatGroupUsers: users, nickName: '专属客服' }),

@@ -170,6 +170,8 @@ describe('goods-quantity options', () => {
   it.each([
     { value: 0, num: 3, out: { skuId: 1, productSkuId: 13, cash: 270 } },
     { value: 1, num: 3, out: 'no price' },
+    // Both SKUs have a count of 1: the count row is the chosen SKU's, not the first with that count.
+    { value: 1, num: 1, out: { skuId: 2, productSkuId: 21, cash: 200 } },
     { value: 1, num: 0, out: { skuId: 2, productSkuId: 20, cash: 200 } },
   ])('value $value with count $num', ({ value, num, out }) => {
     let choice = chooseValue(product, initialChoice(product), 0, value);
@@ -199,6 +201,18 @@ describe('a cart line changing its SKU', () => {
     });
     expect(currentSkuText(choice)).toBe('红色|大号');
     expect(skuOf(resolveSku(product, choice))).toEqual({ skuId: 2, productSkuId: 21, cash: 200 });
+  });
+
+  it('takes the line value of the first option as well as of the later ones', () => {
+    const product = twoSpecProduct();
+    const choice = initialChoice(product, {
+      skuAttributes: [
+        { key: '颜色', value: '蓝色', skuIds: [3] },
+        { key: '尺寸', value: '小号', skuIds: [1, 3] },
+      ],
+    });
+    expect(currentSkuText(choice)).toBe('蓝色|小号');
+    expect(skuOf(resolveSku(product, choice))).toEqual({ skuId: 3, productSkuId: 31, cash: 300 });
   });
 
   it('keeps a chosen value and its SKU ids together: a line value no SKU carries is not taken', () => {

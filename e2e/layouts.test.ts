@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { loginByPhone, startApp, waitFor, type AppSession } from './harness';
+
+const PHONE = '13800138000';
+/** The banner of the double's "夏日焕肤季" activity, with three pictures. */
+const ACTIVITY_BANNER = '5e2c9a40-7d1b-4f3e-9b21-000000000801';
+const SMALL = { width: 320, height: 568 };
+const LARGE = { width: 390, height: 844 };
+
+/** The boxes of every element a locator finds, in page pixels. */
+async function boxes(found: Locator) {
+  const all = await found.all();
+  return Promise.all(all.map(async (l) => (await l.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 }));
+}
+
+/** Whether a box lies wholly inside the viewport's width. */
+function insideWidth(page: Page, box: { x: number; width: number }): boolean {
+  const width = page.viewportSize()?.width ?? 0;
+  return box.x >= 0 && box.x + box.width <= width + 0.5;
+}
+
+describe('screens as a customer sees them', () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await startApp();
+    await loginByPhone(app, PHONE);
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  /** Shoots the screen at both phone sizes, the small one first. */
+  const shootBoth = async (name: string) => {
+    for (const size of [SMALL, LARGE]) {
+      await app.page.setViewportSize(size);
+      await app.page.waitForTimeout(50);
+      await app.screenshot(`${name}-${size.width}`);
+    }
+  };
+
+  it('draws every picture of a mall activity with a height of its own', async () => {
+    const { page } = app;
+    await app.open(`/activity?id=${ACTIVITY_BANNER}`);
+    const screen = page.getByTestId('Activity');
+    const pictures = screen.getByTestId('biz-image');
+    await waitFor(
+      async () => (await boxes(pictures)).map((b) => Math.round(b.height)),
+      (heights) => heights.length === 4 && heights.every((h) => h > 0),
+      'the pictures drawn',
+    );
+    const [first] = await boxes(pictures);
+    // Full width between the page's insets, as tall as its own proportions make it.
+    assert.ok(first && first.width > 300 && first.height > 50, JSON.stringify(first));
+    await shootBoth('activity');
+  });
+
+  it('keeps every collected post and its heart inside the screen', async () => {
+    const { page } = app;
+    for (const size of [SMALL, LARGE]) {
+      await page.setViewportSize(size);
+      await app.open('/mycollect');
+      await page.getByTestId('MyCollectAll').getByRole('tab', { name: '帖子' }).click();
+      const hearts = page.getByTestId(/^uncollect-/);
+      await waitFor(() => hearts.count(), (n) => n === 6, 'six collected posts');
+      for (const box of await boxes(hearts)) assert.ok(insideWidth(page, box), JSON.stringify(box));
+      // Two cards side by side, each half of the row.
+      const cards = await boxes(page.getByTestId(/^article-collect-/));
+      const [a, b] = cards;
+      assert.ok(a && b && Math.abs(a.y - b.y) < 1 && b.x > a.x + a.width, JSON.stringify(cards));
+      await app.screenshot(`mycollect-posts-${size.width}`);
+    }
+  });
+
+  for (const [name, path, screenId] of [
+    ['group-buy detail', '/group/detail?id=301', 'GroupDetail'],
+    ['flash-sale detail', '/spike/detail?id=501', 'SpikeDetail'],
+  ] as const) {
+    it(`shows the ${name}'s three pictures in a carousel that turns by itself and by a swipe`, async () => {
+      const { page } = app;
+      await page.setViewportSize(LARGE);
+      await app.open(path);
+      const carousel = page.getByTestId(screenId).getByTestId('picture-carousel');
+      await carousel.waitFor();
+      assert.equal(await carousel.getByTestId(/^carousel-picture-/).count(), 3);
+      assert.equal(await carousel.getByTestId(/^carousel-dot/).count(), 3);
+      const on = async () => {
+        const dots = await carousel.getByTestId(/^carousel-dot/).all();
+        for (const [i, d] of dots.entries()) if ((await d.getAttribute('data-testid')) === 'carousel-dot-on') return i;
+        return -1;
+      };
+      assert.equal(await on(), 0);
+      // The turn comes by itself, and the second picture is then the one in view.
+      await waitFor(on, (i) => i === 1, 'the first turn');
+      const pages = carousel.getByTestId('picture-carousel-pages');
+      await waitFor(
+        async () => pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)),
+        (shown) => shown === 1,
+        'the second picture in view',
+      );
+      // A swipe back moves by hand.
+      await pages.evaluate((el) => el.scrollTo({ left: 0 }));
+      await waitFor(on, (i) => i === 0, 'the dot of the first picture');
+      await shootBoth(`carousel-${screenId}`);
+    });
+  }
+});

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { resetAllStates } from '../../../../../jest/reset_states';
+import * as appSetting from '../../../../api/client/app_setting';
+import * as userAccount from '../../../../api/client/user_account';
+import type { OnlinePayChannelSettingDto } from '../../../../api/models/app_setting';
+import { Providers } from '../../../../providers';
+import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
+import { CheckoutCounter } from '../CheckoutCounter';
+
+jest.mock('../../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => url) },
+}));
+
+const channel = (channelId: string, channelName: string): OnlinePayChannelSettingDto => ({
+  channelId,
+  channelName,
+  enabled: true,
+  icon: null,
+});
+const CHANNELS = [channel('BalancePay', '余额支付'), channel('AliPay', '支付宝')];
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function renderCounter() {
+  return render(
+    <Providers>
+      <CheckoutCounter finalCashPrice={19900} orderId={42} createTime={new Date()} buyChannel="mall" teamId={0} />
+      <OverlayHost />
+    </Providers>,
+  );
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAllStates();
+});
+
+describe('the channel the counter chooses at first', () => {
+  it.each([
+    ['the balance answers after the channels', 'channels' as const],
+    ['the balance answers before the channels', 'balance' as const],
+  ])('%s: a covering balance preselects 余额支付, and the button waits for both', async (_, first) => {
+    const channels = deferred<{ channels: OnlinePayChannelSettingDto[] }>();
+    const balance = deferred<number | null>();
+    jest.spyOn(appSetting, 'beloMirSettingsGetOnlinePaySetting').mockReturnValue(channels.promise);
+    jest.spyOn(userAccount, 'userAccountGetBalance').mockReturnValue(balance.promise);
+    renderCounter();
+    const answer = {
+      channels: () => channels.resolve({ channels: CHANNELS }),
+      balance: () => balance.resolve(50000),
+    };
+    await act(async () => answer[first]());
+    // Half answered: nothing chosen yet, and the button waits.
+    expect(screen.getByTestId('pay-now').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => answer[first === 'channels' ? 'balance' : 'channels']());
+    expect(screen.getByTestId('pay-now').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('radio-balance').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('radio-AliPay').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('a balance below the amount preselects the next enabled channel', async () => {
+    jest.spyOn(appSetting, 'beloMirSettingsGetOnlinePaySetting').mockResolvedValue({ channels: CHANNELS });
+    jest.spyOn(userAccount, 'userAccountGetBalance').mockResolvedValue(100);
+    renderCounter();
+    await act(async () => undefined);
+    expect(screen.getByTestId('radio-AliPay').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText('余额不足')).toBeOnTheScreen();
+  });
+});

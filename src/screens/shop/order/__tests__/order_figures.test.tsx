@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { resetAllStates } from '../../../../../jest/reset_states';
+import * as orderClient from '../../../../api/client/order';
+import type { GetMallOrderDetailDto, UseCouponsOutputDto } from '../../../../api/models/order';
+import { textToast } from '../../../../common/text_toast';
+import { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
+import { orderPriceSummary } from '../../../me/order/order_rules';
+import { productWith } from '../../../../../jest/product_fixtures';
+import { OrderDetial } from '../OrderDetial';
+import { ConfirmOrderPriceOption } from '../widgets/ConfirmOrderProducts';
+import { ConfirmOrderCouponIntegral } from '../widgets/ConfirmOrderCouponIntegral';
+import { OrderPaymentDetail } from '../widgets/payment_blocks';
+
+jest.mock('../../../../platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => url) },
+}));
+
+/** One order of two pieces at 99.00 with 20.00 off by a coupon and 500 points (5.00) spent. */
+function detail(fields: Partial<GetMallOrderDetailDto> = {}): GetMallOrderDetailDto {
+  return {
+    orderNo: 'AM20261227000042',
+    cashFee: 17300,
+    pointFee: 500,
+    orderState: 'Pending',
+    allowOperation: 'None',
+    source: 'App',
+    usedCoupon: '满100减20元',
+    paidPoint: 0,
+    paidCash: 0,
+    creationTime: new Date(2026, 11, 27, 9, 30),
+    payTime: null,
+    giftPoint: 0,
+    payway: null,
+    orderProducts: [
+      {
+        productId: 1,
+        isIsPackagePricing: false,
+        expireType: 'None',
+        expireDate: null,
+        expireDays: null,
+        isExpired: false,
+        productName: '补水焕肤',
+        coverImage: null,
+        quantity: 2,
+        cashPriceValue: 9900,
+        pointPriceValue: null,
+        skus: [
+          {
+            skuImage: null,
+            skuName: '单次',
+            skuTotalQty: 2,
+            skuRemainQty: 2,
+            cashPriceValue: 9900,
+            pointPriceValue: null,
+            skuAttributes: [{ key: '次数', value: '单次' }],
+          },
+        ],
+      },
+    ],
+    isActivated: false,
+    id: 42,
+    ...fields,
+  };
+}
+
+const PAID = { orderState: 'Paid', paidPoint: 500, paidCash: 17300, payway: '余额支付' } as const;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAllStates();
+});
+
+describe('an order’s price summary', () => {
+  it.each([
+    ['unpaid: the points it holds and the cash to pay', detail(), 19800, 500, '待付款', 17300],
+    ['paid: the points and cash it took', detail(PAID), 19800, 500, '实付款', 17300],
+    ['cancelled: nothing paid, the points given back', detail({ orderState: 'Cancelled' }), 19800, 0, '实付款', 0],
+  ])('%s', (_, order, goodsTotal, pointsOff, payLabel, payAmount) => {
+    expect(orderPriceSummary(order)).toEqual({ goodsTotal, pointsOff, payLabel, payAmount });
+  });
+});
+
+describe('points shown as what they take off', () => {
+  const offer: UseCouponsOutputDto = { type: 'Point', pointPriceValue: 0, pointBalance: 2000, maxUsePoint: 1704, coupons: [] };
+
+  it('the confirm order’s options: all usable points and a custom amount, as yuan', () => {
+    const order = new GlobalConfirmOrder({
+      calcTotalPrice: () => new Promise<never>(() => undefined),
+      canUseCouponsAndPoints: async () => offer,
+    });
+    order.couponsAndPoints = offer;
+    render(<ConfirmOrderCouponIntegral order={order} planType="Point" />);
+    for (const grid of screen.queryAllByTestId('grid-between')) {
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 300, height: 100 } } });
+    }
+    expect(within(screen.getByTestId('points-all')).getByText('17.04元')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('points-custom'));
+    fireEvent.changeText(screen.getByTestId('points-custom-input'), '500');
+    expect(screen.getByText('¥5.0')).toBeOnTheScreen();
+    act(() => textToast.close());
+  });
+
+  it.each([
+    ['the order detail', () => <OrderDetial orderId={42} />],
+    ['the result summary', () => <OrderPaymentDetail orderId={42} buyChannel="mall" />],
+  ])('%s shows the 500 points of an unpaid order as ¥5.0', async (_, build) => {
+    jest.spyOn(orderClient, 'mallGetOrderDetail').mockResolvedValue(detail());
+    render(build());
+    await act(async () => undefined);
+    expect(screen.getByText('积分抵扣')).toBeOnTheScreen();
+    expect(screen.getByText('¥5.0')).toBeOnTheScreen();
+    expect(screen.queryByText('¥500')).toBeNull();
+  });
+});
+
+describe('the order detail’s sums', () => {
+  it.each([
+    ['an unpaid order shows what is to pay', detail(), '待付款', '实付款'],
+    ['a paid order shows what was paid', detail(PAID), '实付款', '待付款'],
+  ])('%s', async (_, order, shown, absent) => {
+    jest.spyOn(orderClient, 'mallGetOrderDetail').mockResolvedValue(order);
+    render(<OrderDetial orderId={42} />);
+    await act(async () => undefined);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).toBeNull();
+    expect(screen.getByText('¥173.0')).toBeOnTheScreen();
+    // The goods before the coupon and the points: two of 99.00.
+    expect(screen.getByText('¥198.0')).toBeOnTheScreen();
+    expect(screen.queryByText('¥0.0')).toBeNull();
+  });
+});
+
+describe('the result summary’s product row', () => {
+  it('shows the quantity once', async () => {
+    jest.spyOn(orderClient, 'mallGetOrderDetail').mockResolvedValue(detail());
+    render(<OrderPaymentDetail orderId={42} buyChannel="mall" />);
+    await act(async () => undefined);
+    const card = screen.getByTestId('OrderPaymentDetail');
+    expect(screen.getByText('规格：单次')).toBeOnTheScreen();
+    expect(within(card).getAllByText(/X\s*2/)).toHaveLength(1);
+  });
+});
+
+describe('the confirm order’s price card', () => {
+  /** Two pieces at 99.00, 89.00 at the gold level; the card takes 18.00 more, points 5.00. */
+  function pricedOrder(bmCardDiscountAmount: number | null) {
+    const order = new GlobalConfirmOrder({
+      calcTotalPrice: () => new Promise<never>(() => undefined),
+      canUseCouponsAndPoints: () => new Promise<never>(() => undefined),
+    });
+    order.buyNowAsAWhole({
+      skuId: 1,
+      productSkuId: 2,
+      cashPriceValue: 9900,
+      pointPriceValue: null,
+      quantity: 2,
+      specificationText: '',
+      product: productWith({ id: 5 }),
+      userMemberLevelId: 'level-gold',
+      userMemberLevelName: '金卡会员',
+      userMemberLevelCashPriceValue: 8900,
+      userMemberLevelPointPriceValue: null,
+      shoppingCartId: '',
+    });
+    const finalCashPrice = 17800 - (bmCardDiscountAmount ?? 0) - 500;
+    order.finalOrderPrice = {
+      useCoupon: false,
+      useCouponEqualCash: 0,
+      usePointValue: 500,
+      usePointEqualCash: 500,
+      finalCashPrice,
+      userBMCardId: bmCardDiscountAmount ? 'card-1' : null,
+      bmCardDiscountAmount,
+      giftPoint: 0,
+    };
+    order.total = finalCashPrice;
+    return order;
+  }
+
+  it.each([
+    ['with a member card: its saving is a line of its own', 1800, '-￥18.0'],
+    ['without a card: no such line', null, null],
+    ['a card that saves nothing: no such line', 0, null],
+  ])('%s', (_, saving, text) => {
+    render(<ConfirmOrderPriceOption order={pricedOrder(saving)} />);
+    expect(screen.getByText('￥198.0')).toBeOnTheScreen();
+    expect(screen.getByText('金卡会员优惠￥20.0')).toBeOnTheScreen();
+    if (text === null) expect(screen.queryByTestId('member-card-saving')).toBeNull();
+    else expect(within(screen.getByTestId('member-card-saving')).getByText(text)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useLoad } from '../../../common/use_load';
+import { HttpClientError } from '../../../error/errors';
+import { AppText } from '../../text/AppText';
+import { Loaded } from '../Loaded';
+
+interface Call {
+  resolve: (v: { points: number } | null) => void;
+  reject: (e: unknown) => void;
+}
+let calls: Call[];
+
+function Points() {
+  const load = useLoad(
+    () => new Promise<{ points: number } | null>((resolve, reject) => void calls.push({ resolve, reject })),
+    [],
+  );
+  return (
+    <>
+      <AppText onPress={load.reload}>刷新</AppText>
+      <Loaded load={load} skeleton={<AppText>骨架</AppText>}>
+        {(p) => <AppText>{p ? `${p.points} 我的积分` : '没有积分'}</AppText>}
+      </Loaded>
+    </>
+  );
+}
+
+const serverError = () => new HttpClientError('badResponse', { status: 500, data: null });
+
+beforeEach(() => {
+  calls = [];
+});
+
+describe('Loaded', () => {
+  it('shows the skeleton until the first answer, then the content', async () => {
+    render(<Points />);
+    expect(screen.getByText('骨架')).toBeOnTheScreen();
+    await act(async () => calls[0]!.resolve({ points: 120 }));
+    expect(screen.getByText('120 我的积分')).toBeOnTheScreen();
+    expect(screen.queryByText('骨架')).toBeNull();
+  });
+
+  it('draws an answer of null as content, not as a skeleton that never ends', async () => {
+    render(<Points />);
+    await act(async () => calls[0]!.resolve(null));
+    expect(screen.getByText('没有积分')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a server error', serverError(), '服务器内部错误，请联系管理员修复！'],
+    ['a plain failure', new Error('网络繁忙'), '网络繁忙'],
+  ])('puts the error view with its text and 重试 in place of the content on %s', async (_n, error, text) => {
+    render(<Points />);
+    await act(async () => calls[0]!.reject(error));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('重试')).toBeOnTheScreen();
+    expect(screen.queryByText(/我的积分/)).toBeNull();
+    expect(screen.queryByText('骨架')).toBeNull();
+  });
+
+  it('loads again on 重试, showing the skeleton and then the content', async () => {
+    render(<Points />);
+    await act(async () => calls[0]!.reject(serverError()));
+    fireEvent.press(screen.getByTestId('error-display-retry'));
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText('骨架')).toBeOnTheScreen();
+    await act(async () => calls[1]!.resolve({ points: 7 }));
+    expect(screen.getByText('7 我的积分')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-display')).toBeNull();
+  });
+
+  it('keeps the content through a reload, and after a reload that fails', async () => {
+    render(<Points />);
+    await act(async () => calls[0]!.resolve({ points: 120 }));
+    fireEvent.press(screen.getByText('刷新'));
+    expect(screen.getByText('120 我的积分')).toBeOnTheScreen();
+    await act(async () => calls[1]!.reject(serverError()));
+    expect(screen.getByText('120 我的积分')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-display')).toBeNull();
+  });
+});

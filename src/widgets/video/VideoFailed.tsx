@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../common/themes';
+import { AppText } from '../text/AppText';
+
+/** In place of a video that cannot be played: says so, and plays it again from the start on "重试". */
+export function VideoFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.area} testID="video-failed">
+      <AppText style={styles.text}>视频无法播放，请检查网络后重试</AppText>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry} testID="video-retry">
+        <AppText style={styles.buttonText}>重试</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    width: '100%',
+    aspectRatio: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    padding: 12,
+    backgroundColor: colors.black,
+  },
+  text: { fontSize: 13, color: colors.textOnBlack, textAlign: 'center' },
+  button: {
+    paddingHorizontal: 22,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.textOnBlack,
+  },
+  buttonText: { fontSize: 14, color: colors.onDark },
+});
