@@ -61,6 +61,9 @@ function whenShown(navigation: NavigationProp<ParamListBase> | undefined, work: 
 export function Home({ tab }: HomeProps) {
   // The page's navigation object stays the same for the page's life.
   const [navigation] = useState(useContext(NavigationContext));
+  // Beneath a page opened by its address, home draws its tab only once the customer comes back to
+  // it: a hidden tab would load for nobody, and show its content twice when the page is that tab's.
+  const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
   const [currentIndex, setCurrentIndex] = useState(tab);
   const [pageKey, setPageKey] = useState(0);
   const unread = useNotifier(GlobalUser.instance, (u) => u.unread);
@@ -102,6 +105,11 @@ export function Home({ tab }: HomeProps) {
     // `navigation` is held for the page's life, so this runs once.
   }, [navigation]);
 
+  useEffect(() => {
+    if (shown || !navigation) return undefined;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+
   const state = useMemo<HomeState>(() => ({ currentIndex, setCurrentIndex }), [currentIndex]);
   const items = HOME_TABS.map(({ type }, i) => (
     <ButtonCustomBottomNavigation
@@ -111,7 +119,7 @@ export function Home({ tab }: HomeProps) {
       showDot={type === 'message' && unread}
     />
   ));
-  const content = HOME_TABS[currentIndex]?.screen();
+  const content = shown ? HOME_TABS[currentIndex]?.screen() : null;
 
   return (
     <HomeStateContext.Provider value={state}>
