@@ -11,6 +11,11 @@ export interface LoadedProps<T> {
   skeleton?: ReactNode;
   /** The content, drawn once there is data, and kept while a reload runs or after a reload fails. */
   children: (data: T) => ReactNode;
+  /**
+   * Puts the error view in the page's frame, for a page whose content and skeleton draw their own
+   * (a header the content owns, say), so the failed page still has its title and way back.
+   */
+  errorFrame?: (view: ReactNode) => ReactNode;
 }
 
 /**
@@ -20,10 +25,15 @@ export interface LoadedProps<T> {
  *
  * A load that has nothing to show answers `null`, not `undefined`: `undefined` means "not yet".
  */
-export function Loaded<T extends NonNullable<unknown> | null>({ load, skeleton, children }: LoadedProps<T>) {
+export function Loaded<T extends NonNullable<unknown> | null>({
+  load,
+  skeleton,
+  children,
+  errorFrame = (view) => view,
+}: LoadedProps<T>) {
   if (load.data !== undefined) return <>{children(load.data)}</>;
   if (load.error !== undefined && !load.loading) {
-    return <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />;
+    return <>{errorFrame(<ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />)}</>;
   }
   return <>{skeleton ?? <LoadingState />}</>;
 }
