@@ -68,7 +68,7 @@ export function Activity({ id }: { id: string }) {
   return (
     <Loaded
       load={load}
-      errorFrame={(view) => (
+      frame={(view) => (
         <View style={styles.page} testID="Activity">
           <TitleBar title="" />
           {view}

@@ -201,7 +201,7 @@ export function OrderDetial({ orderId }: OrderDetialProps) {
     <Loaded
       load={load}
       skeleton={<OrderDetailSkeleton />}
-      errorFrame={(view) => (
+      frame={(view) => (
         <View style={styles.page} testID="OrderDetial">
           <TitleBar title="订单详情" />
           {view}
