@@ -11,6 +11,7 @@ import { imageProcess } from '../../../common/object_storage_tool';
 import { showTextToast } from '../../../common/text_toast';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { handleUncaughtError, runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { ButtonBorderCyan } from '../../../widgets/button/Button';
@@ -318,19 +319,18 @@ function EmptyCart() {
 /** The customer's cart on the server: select, change, delete and settle its lines. */
 export function ShoppingCart() {
   const { globalConfirmOrder } = useAppStates();
-  const load = useLoad(() => shoppingCartGetAll(), []);
   const [lines, setLines] = useState<CartLine[]>([]);
+  // Every answer of the cart replaces the lines; the selection stays. A cart that failed to load
+  // shows the error view, never "购物车为空" and a zero total.
+  const load = useLoad(async (signal) => {
+    const answer = await shoppingCartGetAll(signal);
+    if (!signal.aborted) setLines(answer);
+    return true;
+  }, []);
   const [selection, setSelection] = useState<string[]>([]);
   const [manage, setManage] = useState(false);
   const [revisions, setRevisions] = useState<Readonly<Record<string, number>>>({});
   const mounted = useRef(true);
-
-  // Every answer of the cart replaces the lines; the selection stays.
-  const [answer, setAnswer] = useState(load.data);
-  if (answer !== load.data) {
-    setAnswer(load.data);
-    if (load.data) setLines(load.data);
-  }
 
   const [sync] = useState(
     () =>
@@ -423,26 +423,32 @@ export function ShoppingCart() {
           </Pressable>
         }
       />
-      {lines.length === 0 ? (
-        <EmptyCart />
-      ) : (
-        <FlatList
-          style={styles.list}
-          data={lines}
-          keyExtractor={(l) => l.id}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.listContent}
-        />
-      )}
-      <CartBottomBar
-        lines={lines}
-        selection={selection}
-        manage={manage}
-        onSelectAll={onSelectAll}
-        onSettle={onSettle}
-        onDeleteSelection={onDeleteSelection}
-      />
+      <Loaded load={load}>
+        {() => (
+          <>
+            {lines.length === 0 ? (
+              <EmptyCart />
+            ) : (
+              <FlatList
+                style={styles.list}
+                data={lines}
+                keyExtractor={(l) => l.id}
+                renderItem={renderItem}
+                ItemSeparatorComponent={Separator}
+                contentContainerStyle={styles.listContent}
+              />
+            )}
+            <CartBottomBar
+              lines={lines}
+              selection={selection}
+              manage={manage}
+              onSelectAll={onSelectAll}
+              onSettle={onSettle}
+              onDeleteSelection={onDeleteSelection}
+            />
+          </>
+        )}
+      </Loaded>
     </View>
   );
 }
