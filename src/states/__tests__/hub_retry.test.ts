@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HttpError, HubConnectionState } from '@microsoft/signalr';
 
 import { fakeConnector, manualRetryClock, type FakeConnector } from '../../../jest/fake_hub';
+import { onSessionRefused } from '../../api/dio_instance';
 import { textToast } from '../../common/text_toast';
 import { GlobalDevice } from '../global_device';
 import { GlobalMessage } from '../global_message';
@@ -140,9 +141,14 @@ describe.each<[string, () => Hub]>([
         `Failed to complete negotiation with the server: ${new HttpError('Unauthorized', 401)}`,
       );
     };
+    const refused: string[] = [];
+    onSessionRefused((token) => refused.push(token));
     hub.clock.fire();
     await settle();
     expect(textToast.text).toBe('请登录');
+    // The session hears that its token is refused: it ends, and the login screen opens.
+    expect(refused).toEqual(['token-1']);
     expect(hub.clock.pending()).toEqual([]);
+    onSessionRefused(() => undefined);
   });
 });
