@@ -143,8 +143,14 @@ export async function waitFor<T>(
   }
 }
 
+/** A page and the double it talks to (a test's own page, or a double it runs as a process). */
+export interface PageOnDouble {
+  page: Page;
+  server: { url: string };
+}
+
 /** Fills the login screen the page shows now: the phone number, the SMS code the double sent, the box. */
-async function fillLoginForm(app: AppSession, phone: string): Promise<Locator> {
+async function fillLoginForm(app: PageOnDouble, phone: string): Promise<Locator> {
   const { page } = app;
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('button-send-verify-code').click();
@@ -160,7 +166,7 @@ async function fillLoginForm(app: AppSession, phone: string): Promise<Locator> {
 }
 
 /** Waits until the page has stored a session (of that phone number, when one is given). */
-export async function waitForSession(app: AppSession, phone?: string): Promise<void> {
+export async function waitForSession(app: PageOnDouble, phone?: string): Promise<void> {
   await waitFor(
     () => app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
     (text) => text.includes('"isLogin":true') && (phone === undefined || text.includes(phone)),
@@ -169,7 +175,7 @@ export async function waitForSession(app: AppSession, phone?: string): Promise<v
 }
 
 /** Logs in on the login screen the page shows now and waits for the stored session of that number. */
-export async function logInByPhone(app: AppSession, phone: string): Promise<void> {
+export async function logInByPhone(app: PageOnDouble, phone: string): Promise<void> {
   await (await fillLoginForm(app, phone)).click();
   await waitForSession(app, phone);
 }

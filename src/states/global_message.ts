@@ -357,11 +357,12 @@ export class GlobalMessage extends ChangeNotifier {
   private async sendThroughOutbox(chatId: string, id: string): Promise<boolean> {
     const generation = this.generation;
     await this.flushOutbox();
-    const left = !(this.outboxes.get(chatId) ?? []).some((m) => m.id === id);
+    const waiting = (this.outboxes.get(chatId) ?? []).find((m) => m.id === id);
     this.sending.delete(id);
-    // Not reached this round (no session, or the network failed an earlier one): it waits, marked.
-    if (!left && this.isStillOpen(chatId, generation)) this.changeMessageStatus(id, false, true);
-    return left;
+    // Not sent this round (refused, no session, or the network failed it or an earlier one): marked.
+    if (waiting && this.isStillOpen(chatId, generation))
+      this.changeMessageStatus(id, false, true, waiting.refusal ?? null);
+    return !waiting;
   }
 
   /** The open chat's unsent messages. */
