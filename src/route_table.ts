@@ -124,7 +124,7 @@ const careRoutes = {
 
 /** Community feed and knowledge. */
 const communityRoutes = {
-  '/complaint': none,
+  '/complaint': { args: { subjectKind: 'String', subjectId: 'String' } },
   '/article/edit': none,
   // "isBeautyDiary" is read and not used by the page.
   '/article/detail': { args: { id: 'int', isBeautyDiary: 'bool' } },

@@ -27,11 +27,12 @@ export async function confirmDeleteComment(comment: Comment): Promise<void> {
 /** The long-press sheet: "删除" for one's own comment (it closes the sheet, then runs `onDelete`). */
 function openSheetFor(comment: Comment, onDelete: () => void): void {
   const own = comment.creatorId === GlobalUser.instance.userId;
+  const subject = { kind: 'comment', id: comment.id };
   if (!own) {
-    openCommentSheet();
+    openCommentSheet(subject);
     return;
   }
-  const sheet = openCommentSheet(() => {
+  const sheet = openCommentSheet(subject, () => {
     sheet.close();
     onDelete();
   });
