@@ -124,12 +124,16 @@ export function ArticleDetail({ id }: { id: number }) {
   );
 
   // After a comment went out the tree starts over and the post's count is read again, so the heading
-  // and the bar show the same total; the reply it answered is done with.
+  // and the bar show the same total; the replies under the comment answered stay unfolded, so the new
+  // reply is seen; the reply it answered is done with.
+  const [unfolded, setUnfolded] = useState<ReadonlyMap<number, number>>(() => new Map());
   const refresh = useCallback(() => {
+    const under = target.oneLevelId;
+    if (under !== null) setUnfolded((m) => new Map(m).set(under, (m.get(under) ?? 0) + 1));
     refreshComments();
     runDetached(getDetails);
     clearTarget();
-  }, [refreshComments, getDetails, clearTarget]);
+  }, [target, refreshComments, getDetails, clearTarget]);
 
   const onFocusOn = () =>
     following.run(async () => {
@@ -205,6 +209,7 @@ export function ArticleDetail({ id }: { id: number }) {
               comments={comments.items}
               onDelete={deleteComment}
               onTarget={commentMessage}
+              unfolded={unfolded}
             />
           </View>
           <View style={styles.clearBar} />

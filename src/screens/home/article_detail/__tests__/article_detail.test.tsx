@@ -19,6 +19,7 @@ jest.mock('../../../../api/client/account');
 const mocked = {
   query: jest.mocked(comments.friendsCircleCommentQuery),
   create: jest.mocked(comments.friendsCircleCommentCreate),
+  queryChild: jest.mocked(comments.friendsCircleCommentQueryChild),
   details: jest.mocked(feed.friendsCircleGetDetails),
   rewardUsers: jest.mocked(feed.friendsCircleGetRewardUsers),
   reward: jest.mocked(feed.friendsCircleReward),
@@ -221,5 +222,36 @@ describe('the post detail page', () => {
     expect(mocked.create).toHaveBeenCalledTimes(1);
     expect(screen.getByText('相关评价（26）')).toBeTruthy();
     expect(screen.getByTestId('bar-comments')).toHaveTextContent('评 26');
+  });
+
+  it('a reply just sent stays unfolded with the replies beside it', async () => {
+    // Comment 25 has replies.
+    const withReplies = async (_signal: unknown, _id: number, skip: number) => {
+      const answer = page(skip, 25);
+      return { ...answer, items: answer.items.map((c) => (c.id === 25 ? { ...c, isHasChild: true } : c)) };
+    };
+    let replies = 2;
+    const reply = (n: number) => ({
+      ...comment(100 + n),
+      parentId: 25,
+      oneLevelId: 25,
+      toNickName: '用户25',
+    });
+    mocked.query.mockImplementation(withReplies);
+    mocked.queryChild.mockImplementation(async (max: number) => ({
+      totalCount: replies,
+      items: Array.from({ length: Math.min(max, replies) }, (_, i) => reply(i + 1)),
+    }));
+    render(<ArticleDetail id={3} />);
+    await flush();
+    expect(screen.getByText('展开1条回复')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('comment-25'));
+    replies = 3;
+    fireEvent.changeText(screen.getByTestId('comment-input'), '同感');
+    fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
+    await flush();
+    expect(mocked.create).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/^展开\d+条回复$/)).toBeNull();
+    for (const n of [1, 2, 3]) expect(screen.getByTestId(`comment-${100 + n}`)).toBeTruthy();
   });
 });
