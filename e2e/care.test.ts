@@ -122,10 +122,15 @@ describe('skin test and booking on the web build', () => {
     await staff.click();
     await form.getByTestId('reserve-row-staff').getByText(staffName).waitFor();
 
-    // Another slot of another day's pool clears the staff member.
+    // Another day's nine o'clock, where the staff member is free too, keeps them; its ten o'clock,
+    // where only 张涵老师 works, clears them.
     await form.getByTestId('reserve-row-time').click();
     await popup.getByTestId('reserve-day-2').click();
-    await popup.locator('[data-testid^="reserve-slot-"]:not([aria-disabled="true"])').first().click();
+    await popup.getByText('09:00 - 10:00').click();
+    await form.getByTestId('reserve-row-staff').getByText(staffName).waitFor();
+    await form.getByTestId('reserve-row-time').click();
+    await popup.getByTestId('reserve-day-2').click();
+    await popup.getByText('10:00 - 11:00').click();
     await form.getByTestId('reserve-row-staff').getByText('请选择医护人员').waitFor();
     await form.getByTestId('reserve-row-staff').click();
     await picker.locator('[data-testid^="reserve-user-"]').first().click();
@@ -363,6 +368,7 @@ describe('skin test and booking on the web build', () => {
 
   it('saves a signature drawn near the far end of the turned pad, and refuses an empty one', async () => {
     const { page } = app;
+    const errorsBefore = app.pageErrors.length;
     await app.open('/signature');
     const pad = page.getByTestId('signature-pad');
     await pad.waitFor();
@@ -387,6 +393,6 @@ describe('skin test and booking on the web build', () => {
     assert.deepEqual([picture.width, picture.height], [1540, 720]);
     assert.equal(picture.inkFrom(1400, 1540), true);
     assert.equal(picture.inkFrom(0, 1200), false);
-    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(app.pageErrors.slice(errorsBefore), []);
   });
 });
