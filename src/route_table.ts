@@ -148,7 +148,7 @@ const careRoutes = {
 
 /** Community feed and knowledge. */
 const communityRoutes = {
-  '/complaint': page,
+  '/complaint': { args: { subjectKind: 'String', subjectId: 'String' }, outside: byLink },
   '/article/edit': page,
   // "isBeautyDiary" is read and not used by the page.
   '/article/detail': { args: { id: 'int', isBeautyDiary: 'bool' }, outside: byShare },

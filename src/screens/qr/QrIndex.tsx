@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { userInfoGetMyQrCode, userInfoMyIntegralBalance } from '../../api/client/account';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
+import { useAlive } from '../../common/use_alive';
 import { useLoad } from '../../common/use_load';
 import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
 import { runDetached } from '../../error/error_path';
@@ -14,6 +15,7 @@ import { Avatar, DEFAULT_AVATAR } from '../../widgets/image/Avatar';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { QrCode } from '../../widgets/qr/QrCode';
 import { AppText } from '../../widgets/text/AppText';
+import { archiveUnlock } from './archive_unlock';
 import { BeautifulList } from './widgets/BeautifulList';
 import { verifyArchivePassword } from './widgets/FilePassword';
 
@@ -79,14 +81,22 @@ function BeautifulArchivesButton({ onPress }: { onPress: () => void }) {
 /** The archive hub: the member QR code, two entrances and the archive behind its password. */
 export function QrIndex() {
   const [unlocked, setUnlocked] = useState(false);
+  const release = useRef<(() => void) | null>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => GlobalUser.instance.changeIsMessagePageStatusFalse());
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      release.current?.();
+    };
   }, []);
+  const alive = useAlive();
   const verifyPasswordGuard = useSubmitGuard();
   const verifyPassword = () =>
     verifyPasswordGuard.run(async () => {
-      if (await verifyArchivePassword()) setUnlocked(true);
+      if (!(await verifyArchivePassword()) || !alive.current) return;
+      // The archive pages opened from here read the hub's unlock instead of asking again.
+      release.current ??= archiveUnlock.hold();
+      setUnlocked(true);
     });
   return (
     <View style={styles.page} testID="QrIndex">

@@ -17,12 +17,14 @@ import type { QueryFriendsCircleCommentDto } from '../../../api/models/friends_c
 import { colors } from '../../../common/themes';
 import { useAlive } from '../../../common/use_alive';
 import { useCancelToken } from '../../../common/use_load';
+import { errorMessageFilter } from '../../../error/error_message_filter';
 import { runDetached } from '../../../error/error_path';
 import { ButtonBorderCyan } from '../../../widgets/button/Button';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { Avatar } from '../../../widgets/image/Avatar';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
+import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
 import { Toast } from '../../../widgets/toast/toast';
 import { GlobalUser } from '../../../states/global_user';
 import { BottomNavigationBarDiscuss } from './BottomNavigationBarDiscuss';
@@ -73,11 +75,22 @@ export function ArticleDetail({ id }: { id: number }) {
   const alive = useAlive();
   const following = useSubmitGuard();
 
+  // The post as loaded; until then a failed load shows the error view, never an empty post.
+  const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<unknown>(id <= 0 ? new Error('帖子不存在') : undefined);
   const getDetails = useCallback(async () => {
     if (id <= 0) return;
     const signal = nextSignal();
-    const answer = await friendsCircleGetDetails(signal, id);
-    if (!signal.aborted) setPost(answer);
+    try {
+      const answer = await friendsCircleGetDetails(signal, id);
+      if (signal.aborted) return;
+      setPost(answer);
+      setLoaded(true);
+      setFailure(undefined);
+    } catch (e) {
+      if (!signal.aborted) setFailure(e ?? new Error('未知错误，请稍后再试。'));
+      throw e;
+    }
   }, [id, nextSignal]);
 
   useEffect(() => runDetached(getDetails), [getDetails]);
@@ -105,15 +118,22 @@ export function ArticleDetail({ id }: { id: number }) {
         if (!alive.current) return;
         remove(comment.id);
         Toast.success({ message: '删除成功！' });
+        runDetached(getDetails);
       }),
-    [alive, remove],
+    [alive, remove, getDetails],
   );
 
-  // After a comment went out the tree starts over; the reply it answered is done with.
+  // After a comment went out the tree starts over and the post's count is read again, so the heading
+  // and the bar show the same total; the replies under the comment answered stay unfolded, so the new
+  // reply is seen; the reply it answered is done with.
+  const [unfolded, setUnfolded] = useState<ReadonlyMap<number, number>>(() => new Map());
   const refresh = useCallback(() => {
+    const under = target.oneLevelId;
+    if (under !== null) setUnfolded((m) => new Map(m).set(under, (m.get(under) ?? 0) + 1));
     refreshComments();
+    runDetached(getDetails);
     clearTarget();
-  }, [refreshComments, clearTarget]);
+  }, [target, refreshComments, getDetails, clearTarget]);
 
   const onFocusOn = () =>
     following.run(async () => {
@@ -134,7 +154,7 @@ export function ArticleDetail({ id }: { id: number }) {
       <AppText style={styles.nickName} numberOfLines={1}>
         {post.nickName ?? ''}
       </AppText>
-      {!post.isFocusOn && !own ? (
+      {loaded && !post.isFocusOn && !own ? (
         <View style={styles.follow}>
           <ButtonBorderCyan
             text="关注"
@@ -149,6 +169,18 @@ export function ArticleDetail({ id }: { id: number }) {
       ) : null}
     </View>
   );
+
+  if (failure !== undefined && !loaded) {
+    return (
+      <View style={styles.page} testID="ArticleDetail">
+        <TitleBar title="" />
+        <ErrorDisplay
+          message={errorMessageFilter(failure)}
+          onRetry={id > 0 ? () => runDetached(getDetails) : undefined}
+        />
+      </View>
+    );
+  }
 
   return (
     <KeyboardAvoidingView
@@ -166,15 +198,18 @@ export function ArticleDetail({ id }: { id: number }) {
           testID="article-scroll"
         >
           <ItemArticleDetail post={post} />
-          <View style={styles.side}>
-            <Tippers postId={id} reload={getDetails} creatorId={post.creatorId} />
-          </View>
+          {loaded ? (
+            <View style={styles.side}>
+              <Tippers postId={id} reload={getDetails} creatorId={post.creatorId} />
+            </View>
+          ) : null}
           <View style={[styles.side, styles.discuss]}>
             <Discuss
               count={post.commentTotal}
               comments={comments.items}
               onDelete={deleteComment}
               onTarget={commentMessage}
+              unfolded={unfolded}
             />
           </View>
           <View style={styles.clearBar} />
@@ -182,7 +217,7 @@ export function ArticleDetail({ id }: { id: number }) {
         <View style={styles.bar}>
           <BottomNavigationBarDiscuss
             postId={id}
-            commentCount={comments.items.length}
+            commentCount={post.commentTotal}
             refresh={refresh}
             tipped={post.rewardIntegralTotal}
             target={target}

@@ -173,6 +173,21 @@ describe('the comment bar', () => {
     await act(async () => answers.calls[1]!.reject(new Error('网络不给力')));
     expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
   });
+
+  it('collecting while a comment is on its way leaves the comment running', async () => {
+    const sent = deferred<void>();
+    const reply = jest.spyOn(knowledge, 'knowledgeReply').mockImplementation(sent.fn);
+    jest.spyOn(knowledge, 'knowledgeCollect').mockResolvedValue();
+    const { input, onRefresh } = bar();
+    fireEvent.changeText(input, '谢谢');
+    fireEvent(input, 'submitEditing');
+    const signal = reply.mock.calls[0]?.[1] as AbortSignal;
+    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+    await act(async () => undefined);
+    expect(signal.aborted).toBe(false);
+    await act(async () => sent.calls[0]!.resolve());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the replies of a comment', () => {
