@@ -7,7 +7,7 @@ import { formatDateTime } from '../../../common/date_time_extension';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
-import { CheckMarkIcon, CloseIcon } from '../../../widgets/icon/Icons';
+import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '../../../widgets/icon/Icons';
 import { AppText } from '../../../widgets/text/AppText';
 import { dayOfMonth, monthWeeks, type SignDay } from './checkin';
 import { pickMonth, type YearMonth } from './MonthPicker';
@@ -89,7 +89,7 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
           style={styles.monthRow}
         >
           <AppText style={styles.month}>{formatDateTime(shown, 'yyyy年MM月')}</AppText>
-          <AppText style={styles.expand}>▾</AppText>
+          <ChevronDownIcon size={20} color={colors.title} />
         </Pressable>
         <View style={styles.tableRow}>
           {WEEKDAY_HEADS.map((d) => (
