@@ -158,8 +158,7 @@ describe('the shop on the web build', () => {
       await page.waitForTimeout(300);
       await page.mouse.wheel(0, deltaY / 2);
     };
-    await wheelPast(240);
-    await page.mouse.wheel(0, 120);
+    await wheelPast(480);
     await waitFor(selected, (name) => name === '注射美容', 'the next root');
     await tree4.getByText(/^上拉继续浏览 光电美肤/).waitFor({ state: 'attached' });
     await wheelPast(-240);

@@ -41,10 +41,15 @@ export function attachEdgePull(node: unknown, handlers: EdgePullHandlers): () =>
       if (!pull) turnAt = endsAt(spotOf(node));
     }
     lastWheel = now;
-    if (turnSpent) return;
+    // The rest of a turn that switched must not scroll the list just put at its top.
+    if (turnSpent) {
+      e.preventDefault();
+      return;
+    }
     clearTimeout(rest);
     const delta = e.deltaMode === 1 ? e.deltaY * LINE_PIXELS : e.deltaY;
     const next = pullAfter(pull, delta, turnAt);
+    if (next) e.preventDefault();
     if (isArmed(next) && next) {
       turnSpent = true;
       set(null);
@@ -74,7 +79,7 @@ export function attachEdgePull(node: unknown, handlers: EdgePullHandlers): () =>
     if (released && isArmed(released)) handlers.onRelease(released);
   };
 
-  node.addEventListener('wheel', onWheel, { passive: true });
+  node.addEventListener('wheel', onWheel, { passive: false });
   node.addEventListener('touchstart', onTouchStart, { passive: true });
   node.addEventListener('touchmove', onTouchMove, { passive: true });
   node.addEventListener('touchend', onTouchEnd);
