@@ -32,7 +32,8 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
       allowFontScaling={false}
       placeholderTextColor={colors.textSecondary}
       style={[
-        { color: colors.text, fontSize: fontSizes.body },
+        // A browser's field would otherwise keep the width of twenty characters in a row.
+        { color: colors.text, fontSize: fontSizes.body, minWidth: 0 },
         style,
         webFocus ? focusStyles.plain : null,
         webFocus && focused ? focusStyles.focused : null,
