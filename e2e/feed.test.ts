@@ -156,7 +156,7 @@ describe('community posts in the browser', () => {
     await page.getByTestId('CreditsConsume').waitFor({ state: 'detached' });
     assert.equal(tips(), 1);
     assert.equal(await api<number>('/api/UserInfo/MyIntegralBalance'), before - 6);
-    assert.equal(await page.getByTestId('bar-tipped').textContent(), '赏 8');
+    assert.equal(await page.getByTestId('bar-tipped').textContent(), '8');
   });
 
   it('editor: a post with a picture and a topic is published once', async () => {

@@ -109,4 +109,29 @@ describe('screens as a customer sees them', () => {
       await shootBoth(`carousel-${screenId}`);
     });
   }
+
+  it('lays the beauty diary out as two columns of their own heights', async () => {
+    const { page } = app;
+    await page.setViewportSize(LARGE);
+    await app.open('/beautydiary');
+    const grid = page.getByTestId('BeautyDiaryList');
+    const column = (c: number) => grid.getByTestId(`beauty-diary-grid-column-${c}`);
+    await column(1).getByTestId(/^friends-circle-item-/).first().waitFor();
+    // The pictures settle the cards' heights.
+    await page.waitForTimeout(500);
+    const cards = await Promise.all([0, 1].map((c) => boxes(column(c).getByTestId(/^friends-circle-item-/))));
+    const [left = [], right = []] = cards;
+    assert.ok(left.length >= 2 && right.length >= 1, JSON.stringify(cards));
+    // Each column stacks its cards 10 apart, whatever the card beside is: no row leaves a gap.
+    for (const col of cards) {
+      for (let i = 1; i < col.length; i += 1) {
+        const [above, below] = [col[i - 1]!, col[i]!];
+        assert.ok(Math.abs(below.y - (above.y + above.height) - 10) <= 1, JSON.stringify(col));
+      }
+    }
+    const rowsAligned = left.every((b, i) => right[i] === undefined || Math.abs(b.y - right[i]!.y) < 1);
+    assert.ok(!rowsAligned, `the columns line up in rows: ${JSON.stringify(cards)}`);
+    for (const b of [...left, ...right]) assert.ok(insideWidth(page, b), JSON.stringify(b));
+    await shootBoth('beauty-diary');
+  });
 });

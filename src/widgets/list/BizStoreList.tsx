@@ -56,8 +56,12 @@ export interface BizStoreListProps<T, Q extends PageQueryParameter> {
   header?: ReactElement;
   /** Drawn below the footer, at the very end of the list. */
   trailer?: ReactElement;
-  /** Rows as a grid: the number of columns, the gap between them and the inset at both sides. */
-  columns?: { count: number; spacing: number; inset: number };
+  /**
+   * Rows as a grid: the number of columns, the gap between them and the inset at both sides. A masonry
+   * grid stacks each column's cells under one another at their own heights (cell i in column
+   * i mod count) instead of lining them up in rows.
+   */
+  columns?: { count: number; spacing: number; inset: number; masonry?: boolean };
   /** Drawn in place of the spinner while a page loads (a skeleton of the rows). */
   loadingView?: ReactElement;
   /**
@@ -66,6 +70,9 @@ export interface BizStoreListProps<T, Q extends PageQueryParameter> {
    */
   pageSize?: number;
 }
+
+// A masonry grid is one row of the list (standing for all its items) holding the columns.
+const masonryKey = () => 'columns';
 
 function defaultKey(item: unknown, index: number): string {
   if (typeof item === 'object' && item !== null && 'id' in item) {
@@ -164,13 +171,16 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
       cellWidth === null ? (
         itemBuilder(item, index)
       ) : (
-        <View style={{ width: cellWidth }}>{itemBuilder(item, index)}</View>
+        <View style={{ width: cellWidth }} testID={`${testID}-cell`}>
+          {itemBuilder(item, index)}
+        </View>
       ),
-    [itemBuilder, cellWidth],
+    [itemBuilder, cellWidth, testID],
   );
   const separator = useCallback(() => <View style={{ height: separatorHeight }} />, [separatorHeight]);
 
   const items = model?.list ?? [];
+  const masonry = !!columns?.masonry && cellWidth !== null;
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   if (items.length === 0 && !header) {
@@ -211,14 +221,26 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     footer = <View />;
   }
 
+  const masonryColumns = masonry && columns && cellWidth !== null ? (
+    <View style={[styles.masonry, { columnGap: columns.spacing, paddingHorizontal: columns.inset }]}>
+      {Array.from({ length: columns.count }, (_, c) => (
+        <View key={c} style={{ width: cellWidth, gap: separatorHeight }} testID={`${testID}-column-${c}`}>
+          {items.map((item, i) =>
+            i % columns.count === c ? <View key={keyExtractor(item, i)}>{itemBuilder(item, i)}</View> : null,
+          )}
+        </View>
+      ))}
+    </View>
+  ) : null;
+
   return (
     <FlatList
       testID={testID}
       // A list that scrolls can be reached and scrolled from the keyboard.
       focusable
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
+      data={masonryColumns ? items.slice(0, 1) : items}
+      renderItem={masonryColumns ? () => masonryColumns : renderItem}
+      keyExtractor={masonryColumns ? masonryKey : keyExtractor}
       ItemSeparatorComponent={separator}
       ListHeaderComponent={header}
       ListFooterComponent={
@@ -227,10 +249,10 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
           {trailer}
         </View>
       }
-      numColumns={columns?.count}
-      key={columns ? `columns-${columns.count}` : 'rows'}
+      numColumns={columns && !masonry ? columns.count : undefined}
+      key={columns && !masonry ? `columns-${columns.count}` : 'rows'}
       columnWrapperStyle={
-        columns ? { columnGap: columns.spacing, paddingHorizontal: columns.inset } : undefined
+        columns && !masonry ? { columnGap: columns.spacing, paddingHorizontal: columns.inset } : undefined
       }
       contentContainerStyle={paddingOf(padding)}
       onEndReached={onEndReached}
@@ -243,6 +265,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
+  masonry: { flexDirection: 'row', alignItems: 'flex-start' },
   noMore: { color: colors.textHint, textAlign: 'center', margin: 16 },
   footerError: { alignItems: 'center', padding: 16 },
   footerErrorText: { color: colors.textState, textAlign: 'center' },

@@ -8,7 +8,7 @@ import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { bothLoads, useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
-import { CheckMarkIcon, CloseIcon } from '../../../widgets/icon/Icons';
+import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '../../../widgets/icon/Icons';
 import { Loaded } from '../../../widgets/state/Loaded';
 import { AppText } from '../../../widgets/text/AppText';
 import { dayOfMonth, monthWeeks, type SignDay } from './checkin';
@@ -61,7 +61,7 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
           style={styles.monthRow}
         >
           <AppText style={styles.month}>{formatDateTime(shown, 'yyyy年MM月')}</AppText>
-          <AppText style={styles.expand}>▾</AppText>
+          <ChevronDownIcon size={20} color={colors.title} />
         </Pressable>
         <Loaded load={load}>
           {([count, rows]) => (

@@ -23,6 +23,7 @@ import { GroupRules, showGroupExplain } from './widgets/GroupRules';
 import { activityDetailStyles } from '../activity_detail_styles';
 import { ActivityDetailSkeleton } from '../activity_detail_skeleton';
 import { PictureCarousel } from '../../../widgets/gallery/PictureCarousel';
+import { ChevronRightIcon } from '../../../widgets/icon/Icons';
 
 /** The placeholder of the page before it has loaded. */
 export function GroupDetailSkeleton() {
@@ -132,7 +133,7 @@ function GroupDetailContent({
             onPress={() => runDetached(showGroupExplain())}
           >
             <AppText style={styles.explainText}>团购说明</AppText>
-            <AppText style={styles.arrow}>›</AppText>
+            <ChevronRightIcon size={20} />
           </Pressable>
           <GroupRules rules={detail.rules} />
           {canJoin.length > 0 ? <GroupBuyers groupId={id} canBuy={detail.canBuy} teams={canJoin} /> : null}

@@ -14,6 +14,7 @@ import { Loaded } from '../../../widgets/state/Loaded';
 import { AppText } from '../../../widgets/text/AppText';
 import { GroupItem } from './widgets/GroupItem';
 import { PeriodTabs } from './widgets/PeriodTabs';
+import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
 
 const TABS = ['本期团购', '下期预告'] as const;
 
@@ -39,7 +40,7 @@ export function GroupList() {
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="button" onPress={() => NavigationService.pop()} style={styles.back}>
-            <AppText style={styles.headerText}>‹</AppText>
+            <ChevronLeftIcon size={24} color={colors.onDark} />
           </Pressable>
           <AppText style={[styles.headerText, styles.title]}>闺蜜团购</AppText>
           <Pressable

@@ -34,6 +34,7 @@ import {
   type OrderAction,
 } from '../../me/order/order_rules';
 import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
 
 export interface OrderDetialProps {
   orderId: number;
@@ -146,7 +147,7 @@ function BackArrow() {
       onPress={() => NavigationService.pop()}
       style={styles.back}
     >
-      <AppText style={styles.backText}>‹</AppText>
+      <ChevronLeftIcon size={28} color={colors.onDark} />
     </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import { AppText } from '../../../widgets/text/AppText';
 import { PeriodTabs } from '../group/widgets/PeriodTabs';
 import { SpikeItemCurrent, SpikeItemNext } from './widgets/SpikeItem';
 import { SPIKE_CURRENT_KEY, SPIKE_NEXT_KEY } from './spike_rules';
+import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
 
 const TABS = ['本期秒杀', '下期预告'] as const;
 const LISTS = [
@@ -40,7 +41,7 @@ export function SpikeList() {
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="button" onPress={() => NavigationService.pop()} style={styles.back}>
-            <AppText style={styles.headerText}>‹</AppText>
+            <ChevronLeftIcon size={24} color={colors.onDark} />
           </Pressable>
           <AppText style={[styles.headerText, styles.title]}>限时秒杀</AppText>
           <View style={styles.back} />

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
 import { HttpClientError } from '../../../error/errors';
@@ -256,6 +257,53 @@ describe('BizStoreList', () => {
       expect(calls[2]!.query.skip).toBe(0);
       await answer(calls[2], { items: rows(0, 2), totalCount: 2 });
       expect(screen.getByText('第1行')).toBeOnTheScreen();
+    });
+  });
+});
+
+describe('BizStoreList as a grid', () => {
+  const GRID = { count: 2, spacing: 10, inset: 8 };
+  const cellWidths = () =>
+    screen.getAllByTestId('biz-store-list-cell').map((c) => (StyleSheet.flatten(c.props.style) as ViewStyle).width);
+
+  it.each([
+    ['at the window width before its first layout', null, (750 - 2 * 8 - 10) / 2],
+    ['at its own width once laid out', 320, (320 - 2 * 8 - 10) / 2],
+  ])('gives every cell its column width %s', async (_label, laidOut, width) => {
+    const { loader, calls } = deferredLoader();
+    render(
+      <BizStoreList storeKey="g" loader={loader} query={pageQuery({})} itemBuilder={renderRow} columns={GRID} />,
+    );
+    await answer(calls[0], { items: rows(0, 3), totalCount: 3 });
+    if (laidOut !== null) {
+      fireEvent(screen.getByTestId('biz-store-list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: laidOut, height: 600 } },
+      });
+    }
+    // The last cell, alone in its row, is as wide as the others.
+    expect(cellWidths()).toEqual([width, width, width]);
+  });
+
+  it('stacks a masonry grid in columns, cell i in column i mod count, at their own heights', async () => {
+    const { loader, calls } = deferredLoader();
+    render(
+      <BizStoreList
+        storeKey="m"
+        loader={loader}
+        query={pageQuery({})}
+        itemBuilder={renderRow}
+        columns={{ ...GRID, masonry: true }}
+      />,
+    );
+    await answer(calls[0], { items: rows(0, 5), totalCount: 5 });
+    const names = (c: number) =>
+      within(screen.getByTestId(`biz-store-list-column-${c}`))
+        .getAllByText(/^第\d行$/)
+        .map((n) => n.props.children as string);
+    expect(names(0)).toEqual(['第0行', '第2行', '第4行']);
+    expect(names(1)).toEqual(['第1行', '第3行']);
+    expect(StyleSheet.flatten(screen.getByTestId('biz-store-list-column-0').props.style)).toMatchObject({
+      width: (750 - 2 * 8 - 10) / 2,
     });
   });
 });

@@ -113,7 +113,8 @@ describe('the post detail page', () => {
     expect(mocked.query.mock.calls.map((c) => c[2])).toEqual([0, 10, 20]);
     scrollToEnd();
     expect(mocked.query).toHaveBeenCalledTimes(3);
-    expect(screen.getByTestId('bar-comments')).toHaveTextContent('评 25');
+    expect(screen.getByTestId('bar-comments')).toHaveTextContent('25');
+    expect(screen.getByTestId('bar-comments')).toHaveProp('accessibilityLabel', '评论 25');
   });
 
   it('clears the reply target and the typed text when the keyboard goes down; blanks are not sent', async () => {
