@@ -15,7 +15,7 @@ import {
 import type { PageQueryParameter } from '../../api/models/page_query';
 import { afterFirstFrame } from '../../common/first_frame';
 import { runDetached } from '../../error/error_path';
-import { GlobalStoreList, type PageLoader } from '../../states/global_store_list';
+import { DEFAULT_PAGE_SIZE, GlobalStoreList, type PageLoader } from '../../states/global_store_list';
 import { useNotifier } from '../../states/change_notifier';
 import { useReloadAfterLogin } from './reload_after_login';
 import { EmpytState } from '../state/EmpytState';
@@ -69,6 +69,11 @@ export interface BizStoreListProps<T, Q extends PageQueryParameter> {
    * size for the first page); the registry's 20 when not given.
    */
   pageSize?: number;
+  /**
+   * The height of every row for cells of the given width, when the rows are all alike: the list then
+   * places rows without measuring them. Only for a list without a header (its height is not known).
+   */
+  rowHeight?: (cellWidth: number) => number;
 }
 
 // A masonry grid is one row of the list (standing for all its items) holding the columns.
@@ -81,6 +86,11 @@ function defaultKey(item: unknown, index: number): string {
   }
   return String(index);
 }
+
+/** The drawn rows span this many screens: the visible one and a quarter screen above and below. */
+const WINDOW_SCREENS = 1.5;
+
+const numberOr = (value: ViewStyle['padding']): number => (typeof value === 'number' ? value : 0);
 
 function paddingOf(padding: EdgeInsets | undefined): ViewStyle {
   if (padding === undefined) return {};
@@ -108,6 +118,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   columns,
   loadingView,
   pageSize,
+  rowHeight,
 }: BizStoreListProps<T, Q>) {
   const registry = GlobalStoreList.instance;
   const loaderRef = useRef(loader);
@@ -176,6 +187,25 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
         </View>
       ),
     [itemBuilder, cellWidth, testID],
+  );
+  const perPage = pageSize ?? DEFAULT_PAGE_SIZE;
+  const rowsPerPage = Math.ceil(perPage / (columns?.count ?? 1));
+  const edges = paddingOf(padding);
+  const topInset = numberOr(edges.paddingTop ?? edges.paddingVertical ?? edges.padding);
+  const sideInsets =
+    numberOr(edges.paddingLeft ?? edges.paddingHorizontal ?? edges.padding) +
+    numberOr(edges.paddingRight ?? edges.paddingHorizontal ?? edges.padding);
+  const rowLength =
+    rowHeight && !header
+      ? rowHeight(cellWidth ?? (listWidth ?? window.width) - sideInsets) + separatorHeight
+      : null;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowLength ?? 0,
+      offset: topInset + (rowLength ?? 0) * index,
+      index,
+    }),
+    [rowLength, topInset],
   );
   const separator = useCallback(() => <View style={{ height: separatorHeight }} />, [separatorHeight]);
 
@@ -254,11 +284,17 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
       columnWrapperStyle={
         columns && !masonry ? { columnGap: columns.spacing, paddingHorizontal: columns.inset } : undefined
       }
-      contentContainerStyle={paddingOf(padding)}
+      contentContainerStyle={edges}
+      getItemLayout={rowLength === null ? undefined : getItemLayout}
+      // A page appended at the end is drawn in one batch; the rows kept drawn reach a quarter of a
+      // screen beyond the visible ones on either side.
+      initialNumToRender={rowsPerPage}
+      maxToRenderPerBatch={rowsPerPage}
+      windowSize={WINDOW_SCREENS}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
       refreshControl={refreshControl}
-      onLayout={columns ? onLayout : undefined}
+      onLayout={columns || rowLength !== null ? onLayout : undefined}
     />
   );
 }
