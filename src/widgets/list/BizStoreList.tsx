@@ -89,6 +89,7 @@ function defaultKey(item: unknown, index: number): string {
 
 /** The drawn rows span this many screens: the visible one and a quarter screen above and below. */
 const WINDOW_SCREENS = 1.5;
+const MIN_BATCH_ROWS = 10;
 
 const numberOr = (value: ViewStyle['padding']): number => (typeof value === 'number' ? value : 0);
 
@@ -189,7 +190,9 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     [itemBuilder, cellWidth, testID],
   );
   const perPage = pageSize ?? DEFAULT_PAGE_SIZE;
-  const rowsPerPage = Math.ceil(perPage / (columns?.count ?? 1));
+  // A page's rows in one batch, and never fewer than the list's usual first batch (a list of small
+  // pages still fills its first screen at once).
+  const rowsPerPage = Math.max(MIN_BATCH_ROWS, Math.ceil(perPage / (columns?.count ?? 1)));
   const edges = paddingOf(padding);
   const topInset = numberOr(edges.paddingTop ?? edges.paddingVertical ?? edges.padding);
   const sideInsets =

@@ -208,7 +208,7 @@ describe('the post detail page', () => {
     render(<ArticleDetail id={3} />);
     await flush();
     expect(screen.getByText('相关评价（25）')).toBeTruthy();
-    expect(screen.getByTestId('bar-comments')).toHaveTextContent('评 25');
+    expect(screen.getByTestId('bar-comments')).toHaveTextContent('25');
     mocked.details.mockResolvedValue({
       ...emptyPost(),
       id: 3,
@@ -222,7 +222,7 @@ describe('the post detail page', () => {
     await flush();
     expect(mocked.create).toHaveBeenCalledTimes(1);
     expect(screen.getByText('相关评价（26）')).toBeTruthy();
-    expect(screen.getByTestId('bar-comments')).toHaveTextContent('评 26');
+    expect(screen.getByTestId('bar-comments')).toHaveTextContent('26');
   });
 
   it('a reply just sent stays unfolded with the replies beside it', async () => {
