@@ -38,7 +38,12 @@ export function GroupList() {
     <View style={styles.page} testID="GroupList">
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
-          <Pressable accessibilityRole="button" onPress={() => NavigationService.pop()} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => NavigationService.pop()}
+            style={styles.back}
+          >
             <AppText style={styles.headerText}>‹</AppText>
           </Pressable>
           <AppText style={[styles.headerText, styles.title]}>闺蜜团购</AppText>
