@@ -23,6 +23,11 @@ interface FaultRule {
   after: boolean;
   /** How many requests the rule still applies to; null: until cleared. */
   times: number | null;
+  /**
+   * Only requests whose "x-test-client" header holds this value; null: every request. Browser tests
+   * that run side by side on one double each fail their own requests.
+   */
+  client: string | null;
 }
 
 let rules: FaultRule[] = [];
@@ -34,15 +39,23 @@ export function clearFaults(): void {
   rules = [];
 }
 
-function matching(method: string, path: string): FaultRule | undefined {
-  return rules.find((r) => path.startsWith(r.pathPrefix) && (!r.method || r.method === method));
+function matching(method: string, path: string, client: string | null): FaultRule | undefined {
+  return rules.find(
+    (r) =>
+      path.startsWith(r.pathPrefix) && (!r.method || r.method === method) && (!r.client || r.client === client),
+  );
+}
+
+function clientOf(request: FastifyRequest): string | null {
+  const value = request.headers['x-test-client'];
+  return typeof value === 'string' ? value : null;
 }
 
 /** Takes the rule for this request, counting it down. */
 function take(request: FastifyRequest): FaultRule | undefined {
   const path = request.url.split('?')[0] ?? '';
   if (path.startsWith('/__test/')) return undefined;
-  const rule = matching(request.method, path);
+  const rule = matching(request.method, path, clientOf(request));
   if (!rule) return undefined;
   if (rule.times !== null) {
     rule.times -= 1;
@@ -93,14 +106,18 @@ export function registerFaults(app: FastifyInstance): void {
       drop,
       after,
       times,
+      client: strOpt(b, 'client'),
     });
     return { rules: rules.length };
   });
 
   app.delete('/__test/faults', async (request) => {
     requireLoopback(request);
-    clearFaults();
-    return { rules: 0 };
+    // "?client=" clears that client's rules alone.
+    const client = strOpt(request.query, 'client');
+    if (client === null) clearFaults();
+    else rules = rules.filter((r) => r.client !== client);
+    return { rules: rules.length };
   });
 
   app.addHook('onRequest', async (request, reply) => {

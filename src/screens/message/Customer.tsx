@@ -357,7 +357,7 @@ export function Customer({
           onEndReachedThreshold={0.05}
           ListFooterComponent={
             moreOnServer ? (
-              <ActivityIndicator style={styles.topSpinner} testID="chat-history-spinner" />
+              <ActivityIndicator style={styles.topSpinner} accessibilityLabel="加载中" testID="chat-history-spinner" />
             ) : null
           }
           contentContainerStyle={showMentions ? styles.underMentions : null}

@@ -69,6 +69,7 @@ export function PictureCarousel({ images, fit = 'cover', testID = 'picture-carou
         ref={scroll}
         horizontal
         pagingEnabled
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}

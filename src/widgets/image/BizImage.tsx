@@ -66,7 +66,7 @@ function contentFitOf(fit: BoxFit | undefined): ImageContentFit | undefined {
 function Spinner() {
   return (
     <View style={styles.spinner} testID="biz-image-loading">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="加载中" />
     </View>
   );
 }

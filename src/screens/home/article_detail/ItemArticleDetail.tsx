@@ -56,6 +56,7 @@ function Carousel({ images }: { images: readonly string[] }) {
         data={images}
         horizontal
         pagingEnabled
+        focusable
         showsHorizontalScrollIndicator={false}
         keyExtractor={(image, i) => `${i}:${image}`}
         onScrollBeginDrag={() => setDragging(true)}

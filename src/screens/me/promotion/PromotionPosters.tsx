@@ -34,6 +34,7 @@ export function PosterList() {
             <Pressable
               accessibilityRole="button"
               onPress={() => runDetached(NavigationService.pushNamed('/promotion/posterdetail'))}
+              accessibilityLabel="查看海报"
               testID="poster-first"
             >
               <PosterPicture asset={POSTERS[0]} />

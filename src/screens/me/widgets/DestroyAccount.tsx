@@ -55,6 +55,7 @@ export function DestroyAccount() {
           onPress={() => setAgreed((a) => !a)}
           accessibilityRole="radio"
           accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           testID="destroy-agree"
         >
           <View style={[styles.radio, agreed ? styles.radioOn : null]}>{agreed ? <View style={styles.dot} /> : null}</View>

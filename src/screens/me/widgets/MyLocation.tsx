@@ -133,7 +133,7 @@ export function MyLocation() {
               <AppText style={styles.address}>{SAMPLE_ADDRESS.address}</AppText>
             </View>
             <View style={styles.lower}>
-              <Pressable onPress={onCheckedTap} accessibilityRole="checkbox" accessibilityState={{ checked }} testID="location-tick">
+              <Pressable onPress={onCheckedTap} accessibilityRole="checkbox" accessibilityState={{ checked }} aria-checked={checked} accessibilityLabel="默认地址" testID="location-tick">
                 <Picture path={checked ? 'assets/images/radio_checked.png' : 'assets/images/radio_unchecked.png'} size={16} />
               </Pressable>
               <AppText style={[styles.grey, styles.tickText]}>默认地址</AppText>

@@ -34,6 +34,7 @@ export function ProductCarousel({ images }: { images: readonly (string | null)[]
     <ScrollView
       horizontal
       pagingEnabled
+      focusable
       showsHorizontalScrollIndicator={false}
       style={styles.carousel}
       testID="product-carousel"
