@@ -31,6 +31,21 @@ const CASES: Case[] = [
   { path: '/spike/detail?id=501', failing: '/api/MallSeckill/Detail', content: 'spike-countdown' },
   { path: '/group/detail?id=301', failing: '/api/MallGroupon/Detail', content: 'group-detail-share' },
   { path: '/wiki', failing: '/api/Wiki/GetTree', content: 'wiki-list' },
+  // Several requests: the page is whole again after 重试, its tabs and its count included.
+  { path: '/knowledge', failing: '/api/Knowledge', content: 'text:全部' },
+  {
+    path: '/article/topic/detail?id=101',
+    failing: '/api/FriendsCircle',
+    content: 'topic-header',
+    never: /0人参与/,
+  },
+  {
+    path: '/oldbringsnew?id=1',
+    failing: '/api/Recommend/GetInfo',
+    content: 'referral-submit',
+    never: /今日还能推荐/,
+  },
+  { path: '/banner/detail?id=1', failing: '/api/Artcile/ArticleDetails', content: 'BannerDetail' },
 ];
 
 async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
