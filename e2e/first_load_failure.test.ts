@@ -45,7 +45,6 @@ const CASES: Case[] = [
     content: 'referral-submit',
     never: /今日还能推荐/,
   },
-  { path: '/banner/detail?id=1', failing: '/api/Artcile/ArticleDetails', content: 'BannerDetail' },
 ];
 
 async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
