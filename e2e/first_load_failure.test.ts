@@ -31,6 +31,7 @@ const CASES: Case[] = [
   { path: '/spike/detail?id=501', failing: '/api/MallSeckill/Detail', content: 'spike-countdown' },
   { path: '/group/detail?id=301', failing: '/api/MallGroupon/Detail', content: 'group-detail-share' },
   { path: '/wiki', failing: '/api/Wiki/GetTree', content: 'wiki-list' },
+  { path: '/article/detail?id=101', failing: '/api/FriendsCircle/GetDetails', content: 'article-scroll' },
   // Several requests: the page is whole again after 重试, its tabs and its count included.
   { path: '/knowledge', failing: '/api/Knowledge', content: 'text:全部' },
   {
