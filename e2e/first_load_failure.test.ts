@@ -32,6 +32,8 @@ const CASES: Case[] = [
   { path: '/group/detail?id=301', failing: '/api/MallGroupon/Detail', content: 'group-detail-share' },
   { path: '/wiki', failing: '/api/Wiki/GetTree', content: 'wiki-list' },
   { path: '/article/detail?id=101', failing: '/api/FriendsCircle/GetDetails', content: 'article-scroll' },
+  { path: '/product?id=6101', failing: '/api/Mall/Product/Detail', content: 'product-scroll' },
+  { path: '/orderdetial?orderId=10001', failing: '/api/Mall/Order', content: 'order-state-icon' },
   // Several requests: the page is whole again after 重试, its tabs and its count included.
   { path: '/knowledge', failing: '/api/Knowledge', content: 'text:全部' },
   {
@@ -72,6 +74,13 @@ describe('a failed first load shows the error view with 重试, and the page aft
     await clearFaults(app);
     await app?.close();
   });
+
+  for (const path of ['/product?id=999999', '/article/detail?id=999999']) {
+    it(`${path}: an id the server does not know shows the error view`, async () => {
+      await app.open(path);
+      await app.page.getByTestId('error-display-retry').waitFor();
+    });
+  }
 
   for (const c of CASES) {
     it(c.path, async () => {
