@@ -31,6 +31,23 @@ const CASES: Case[] = [
   { path: '/spike/detail?id=501', failing: '/api/MallSeckill/Detail', content: 'spike-countdown' },
   { path: '/group/detail?id=301', failing: '/api/MallGroupon/Detail', content: 'group-detail-share' },
   { path: '/wiki', failing: '/api/Wiki/GetTree', content: 'wiki-list' },
+  { path: '/article/detail?id=101', failing: '/api/FriendsCircle/GetDetails', content: 'article-scroll' },
+  { path: '/product?id=6101', failing: '/api/Mall/Product/Detail', content: 'product-scroll' },
+  { path: '/orderdetial?orderId=10001', failing: '/api/Mall/Order', content: 'order-state-icon' },
+  // Several requests: the page is whole again after 重试, its tabs and its count included.
+  { path: '/knowledge', failing: '/api/Knowledge', content: 'text:全部' },
+  {
+    path: '/article/topic/detail?id=101',
+    failing: '/api/FriendsCircle',
+    content: 'topic-header',
+    never: /0人参与/,
+  },
+  {
+    path: '/oldbringsnew?id=1',
+    failing: '/api/Recommend/GetInfo',
+    content: 'referral-submit',
+    never: /今日还能推荐/,
+  },
 ];
 
 async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
@@ -57,6 +74,13 @@ describe('a failed first load shows the error view with 重试, and the page aft
     await clearFaults(app);
     await app?.close();
   });
+
+  for (const path of ['/product?id=999999', '/article/detail?id=999999']) {
+    it(`${path}: an id the server does not know shows the error view`, async () => {
+      await app.open(path);
+      await app.page.getByTestId('error-display-retry').waitFor();
+    });
+  }
 
   for (const c of CASES) {
     it(c.path, async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -16,15 +16,15 @@ import type { FriendsCircleDetailsDto } from '../../../api/models/friends_circle
 import type { QueryFriendsCircleCommentDto } from '../../../api/models/friends_circle_comment';
 import { colors } from '../../../common/themes';
 import { useAlive } from '../../../common/use_alive';
-import { useCancelToken } from '../../../common/use_load';
-import { errorMessageFilter } from '../../../error/error_message_filter';
+import { useCancelToken, useLoad } from '../../../common/use_load';
+import { httpStatusTexts } from '../../../error/error_message_filter';
 import { runDetached } from '../../../error/error_path';
 import { ButtonBorderCyan } from '../../../widgets/button/Button';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { Avatar } from '../../../widgets/image/Avatar';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { Loaded, titledPage } from '../../../widgets/state/Loaded';
 import { AppText } from '../../../widgets/text/AppText';
-import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
 import { Toast } from '../../../widgets/toast/toast';
 import { GlobalUser } from '../../../states/global_user';
 import { BottomNavigationBarDiscuss } from './BottomNavigationBarDiscuss';
@@ -75,25 +75,24 @@ export function ArticleDetail({ id }: { id: number }) {
   const alive = useAlive();
   const following = useSubmitGuard();
 
-  // The post as loaded; until then a failed load shows the error view, never an empty post.
-  const [loaded, setLoaded] = useState(false);
-  const [failure, setFailure] = useState<unknown>(id <= 0 ? new Error('帖子不存在') : undefined);
-  const getDetails = useCallback(async () => {
-    if (id <= 0) return;
-    const signal = nextSignal();
-    try {
+  // The first load decides what the page shows: the post, or the error view with 重试 — never an
+  // empty post dated today.
+  const first = useLoad(
+    async (signal) => {
+      if (id <= 0) throw new Error(httpStatusTexts[404]);
       const answer = await friendsCircleGetDetails(signal, id);
-      if (signal.aborted) return;
-      setPost(answer);
-      setLoaded(true);
-      setFailure(undefined);
-    } catch (e) {
-      if (!signal.aborted) setFailure(e ?? new Error('未知错误，请稍后再试。'));
-      throw e;
-    }
-  }, [id, nextSignal]);
+      if (!signal.aborted) setPost(answer);
+      return true;
+    },
+    [id],
+  );
 
-  useEffect(() => runDetached(getDetails), [getDetails]);
+  // After a tip the post is read again, keeping what it shows until the answer comes.
+  const getDetails = useCallback(async () => {
+    const signal = nextSignal();
+    const answer = await friendsCircleGetDetails(signal, id);
+    if (!signal.aborted) setPost(answer);
+  }, [id, nextSignal]);
 
   const clearTarget = useCallback(() => {
     setTarget(NO_TARGET);
@@ -154,7 +153,7 @@ export function ArticleDetail({ id }: { id: number }) {
       <AppText style={styles.nickName} numberOfLines={1}>
         {post.nickName ?? ''}
       </AppText>
-      {loaded && !post.isFocusOn && !own ? (
+      {!post.isFocusOn && !own ? (
         <View style={styles.follow}>
           <ButtonBorderCyan
             text="关注"
@@ -170,63 +169,53 @@ export function ArticleDetail({ id }: { id: number }) {
     </View>
   );
 
-  if (failure !== undefined && !loaded) {
-    return (
-      <View style={styles.page} testID="ArticleDetail">
-        <TitleBar title="" />
-        <ErrorDisplay
-          message={errorMessageFilter(failure)}
-          onRetry={id > 0 ? () => runDetached(getDetails) : undefined}
-        />
-      </View>
-    );
-  }
-
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="ArticleDetail"
-    >
-      <TitleBar title={post.nickName ?? ''} titleView={title} />
-      <View style={styles.body}>
-        <ScrollView
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="article-scroll"
+    <Loaded load={first} frame={titledPage('', 'ArticleDetail')}>
+      {() => (
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          testID="ArticleDetail"
         >
-          <ItemArticleDetail post={post} />
-          {loaded ? (
-            <View style={styles.side}>
-              <Tippers postId={id} reload={getDetails} creatorId={post.creatorId} />
+          <TitleBar title={post.nickName ?? ''} titleView={title} />
+          <View style={styles.body}>
+            <ScrollView
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              testID="article-scroll"
+            >
+              <ItemArticleDetail post={post} />
+              <View style={styles.side}>
+                <Tippers postId={id} reload={getDetails} creatorId={post.creatorId} />
+              </View>
+              <View style={[styles.side, styles.discuss]}>
+                <Discuss
+                  count={post.commentTotal}
+                  comments={comments.items}
+                  onDelete={deleteComment}
+                  onTarget={commentMessage}
+                  unfolded={unfolded}
+                />
+              </View>
+              <View style={styles.clearBar} />
+            </ScrollView>
+            <View style={styles.bar}>
+              <BottomNavigationBarDiscuss
+                postId={id}
+                commentCount={post.commentTotal}
+                refresh={refresh}
+                tipped={post.rewardIntegralTotal}
+                target={target}
+                replying={replying}
+                isCollect={post.isCollect}
+              />
             </View>
-          ) : null}
-          <View style={[styles.side, styles.discuss]}>
-            <Discuss
-              count={post.commentTotal}
-              comments={comments.items}
-              onDelete={deleteComment}
-              onTarget={commentMessage}
-              unfolded={unfolded}
-            />
           </View>
-          <View style={styles.clearBar} />
-        </ScrollView>
-        <View style={styles.bar}>
-          <BottomNavigationBarDiscuss
-            postId={id}
-            commentCount={post.commentTotal}
-            refresh={refresh}
-            tipped={post.rewardIntegralTotal}
-            target={target}
-            replying={replying}
-            isCollect={post.isCollect}
-          />
-        </View>
-      </View>
-    </KeyboardAvoidingView>
+        </KeyboardAvoidingView>
+      )}
+    </Loaded>
   );
 }
 
