@@ -174,6 +174,24 @@ export async function waitForSession(app: PageOnDouble, phone?: string): Promise
   );
 }
 
+/**
+ * Opens the home page of an origin (answering its first-visit dialogs when they come), then a chat
+ * from the message centre.
+ */
+export async function openChatFromHome(page: Page, origin: string, chatGroupId: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  for (let i = 0; i < 2; i += 1) {
+    const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
+    if (await agree.waitFor({ timeout: 2500 }).then(() => true, () => false)) await agree.click();
+  }
+  await page.getByTestId('home-tab-3').click();
+  // The chat is open once its first history page has come.
+  const history = page.waitForResponse((r) => r.url().includes('/api/Chat/QueryChatGroupMessage') && r.ok());
+  await page.getByTestId(`chat-row-${chatGroupId}`).click();
+  await page.getByTestId('Customer').waitFor();
+  await history;
+}
+
 /** Logs in on the login screen the page shows now and waits for the stored session of that number. */
 export async function logInByPhone(app: PageOnDouble, phone: string): Promise<void> {
   await (await fillLoginForm(app, phone)).click();

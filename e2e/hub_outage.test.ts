@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, logInByPhone, PHONE, startApp, waitFor, type AppSession } from './harness';
+import { ARTIFACTS, logInByPhone, openChatFromHome, PHONE, startApp, waitFor, type AppSession } from './harness';
 
 const LIN = { phone: '13800138000', userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001' };
 const CHEN = { phone: '13912345678', userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002' };
@@ -14,8 +14,6 @@ const FRIEND_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000f012';
 const OUTAGE_MS = 60_000;
 /** The hubs try again every 30 s (± 5 s) once their own reconnect schedule has given up. */
 const BACK_WITHIN_MS = 40_000;
-/** Longer than the chat hub's server time-out (30 s), so the frozen connection is given up. */
-const FREEZE_MS = 36_000;
 
 /**
  * A TCP proxy in front of the double that can go away and come back on the same port, or freeze:
@@ -115,15 +113,8 @@ describe('the chat through a lost network', () => {
   async function openFriendChat(page: Page, origin: string, phone: string): Promise<void> {
     await page.goto(`${origin}/loginorregist`);
     await page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' }).click();
-    await logInByPhone({ ...app, page }, phone);
-    await page.goto(`${origin}/`);
-    for (let i = 0; i < 2; i += 1) {
-      const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-      if (await agree.waitFor({ timeout: 2500 }).then(() => true, () => false)) await agree.click();
-    }
-    await page.getByTestId('home-tab-3').click();
-    await page.getByTestId(`chat-row-${FRIEND_CHAT}`).click();
-    await page.getByTestId('Customer').waitFor();
+    await logInByPhone({ page, server: { url: origin } }, phone);
+    await openChatFromHome(page, origin, FRIEND_CHAT);
   }
 
   before(async () => {
@@ -166,7 +157,9 @@ describe('the chat through a lost network', () => {
     await send(chen, '冻结时发出的消息');
     // The double has it and hands it on at once; only its answer to her is held.
     await shownOnce(lin, ['冻结时发出的消息']);
-    await chen.waitForTimeout(FREEZE_MS);
+    // Her app gives the silent connection up after its 30 s time-out: the message waits, marked.
+    await chen.getByTestId('chat-failed').waitFor({ timeout: 60_000 });
+    assert.equal((await connections(CHEN.userId)).chat, 0);
     proxy.thaw();
     await waitFor(
       async () => (await chen.getByTestId('chat-sending').count()) + (await chen.getByTestId('chat-warning').count()),

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DIST, logInByPhone, PHONE, ROOT, startApp, waitFor, type AppSession } from './harness';
+import { DIST, logInByPhone, openChatFromHome, PHONE, ROOT, startApp, waitFor, type AppSession } from './harness';
 
 const LIN = { phone: '13800138000', userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001' };
 const FRIEND_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000f012';
@@ -87,14 +87,7 @@ describe('sessions when the double restarts, and a second device', () => {
     await double.start();
     page = app.page;
     await logIn(page, true);
-    await page.goto(`${double.url}/`);
-    for (let i = 0; i < 2; i += 1) {
-      const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-      if (await agree.waitFor({ timeout: 2500 }).then(() => true, () => false)) await agree.click();
-    }
-    await page.getByTestId('home-tab-3').click();
-    await page.getByTestId(`chat-row-${FRIEND_CHAT}`).click();
-    await page.getByTestId('Customer').waitFor();
+    await openChatFromHome(page, double.url, FRIEND_CHAT);
     await waitFor(hubs, (c) => c.chat === 1 && c.device === 1, 'her hubs');
   });
 
@@ -107,7 +100,12 @@ describe('sessions when the double restarts, and a second device', () => {
   it('keeps her logged in across a restart: the hubs take her token again and a message goes out', { timeout: 60_000 }, async () => {
     await double.stop();
     await double.start();
-    await waitFor(hubs, (c) => c.chat === 1 && c.device === 1, 'her hubs after the restart');
+    // The hubs' own schedule tries again 0, 2, 10 and 30 s after the loss.
+    const back = Date.now();
+    while (JSON.stringify(await hubs()) !== JSON.stringify({ chat: 1, device: 1 })) {
+      assert.ok(Date.now() - back < 45_000, `her hubs are not back: ${JSON.stringify(await hubs())}`);
+      await page.waitForTimeout(500);
+    }
     await page.getByTestId('chat-text').fill('重启之后的消息');
     await page.getByTestId('chat-send').click();
     const messages = async () =>

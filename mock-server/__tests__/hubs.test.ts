@@ -386,6 +386,18 @@ describe('the hubs of the double', () => {
     await other.silent();
   });
 
+  it('tells its hub clients to come back when it shuts down, as at a restart', async () => {
+    const restarting = await startMockServer();
+    try {
+      const client = track(await connect(restarting.url, CHAT, issueToken(ALICE)));
+      const closing = restarting.close();
+      assert.deepEqual(await client.next(), { type: 7, allowReconnect: true });
+      await closing;
+    } finally {
+      await restarting.close().catch(() => undefined);
+    }
+  });
+
   it('closes a connection whose client sends a close message', async () => {
     const client = track(await connect(server.url, CHAT, issueToken(ALICE)));
     client.send({ type: 7 });

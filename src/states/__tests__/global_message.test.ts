@@ -1096,6 +1096,20 @@ describe('catching up', () => {
     expect(session.unreadMarks).toBe(1);
   });
 
+  it('reads the first page of a chat whose first page was lost', async () => {
+    const { state, api } = setUp();
+    await settle();
+    state.setCustomerId('g1');
+    api.chatQueryChatGroupMessage.mockRejectedValueOnce(new Error('Network Error'));
+    await expect(state.onLoadMore(0)).rejects.toThrow('Network Error');
+    expect(state.historyTotal).toBeNull();
+    api.chatQueryChatGroupMessage.mockResolvedValueOnce(page([3, 2, 1], 3));
+    await state.catchUp();
+    expect(state.messages.map((m) => m.id)).toEqual(['m3', 'm2', 'm1']);
+    expect(state.historyTotal).toBe(3);
+    expect(api.chatQueryChatGroupMessage.mock.calls.filter((c) => c[1] === 'g1')).toHaveLength(2);
+  });
+
   it('runs after the first connect only when the hub comes back, and once for calls that overlap', async () => {
     const { state, hub, api } = await openChat();
     const listCalls = api.chatChatGroups.mock.calls.length;
