@@ -134,4 +134,13 @@ describe('screens as a customer sees them', () => {
     for (const b of [...left, ...right]) assert.ok(insideWidth(page, b), JSON.stringify(b));
     await shootBoth('beauty-diary');
   });
+
+  it("leaves the product on show out of its page's further picks", async () => {
+    const { page } = app;
+    await app.open('/product?id=1001');
+    const screen = page.getByTestId('NewProduct');
+    await screen.getByText('更多精选商品').waitFor();
+    await screen.getByTestId(/^grid-product-/).first().waitFor({ state: 'attached' });
+    assert.equal(await screen.getByTestId('grid-product-1001').count(), 0);
+  });
 });

@@ -75,6 +75,8 @@ export function PictureCarousel({ images, fit = 'cover', testID = 'picture-carou
         onScrollBeginDrag={() => setDragging(true)}
         onScrollEndDrag={() => setDragging(false)}
         scrollEventThrottle={100}
+        focusable
+        accessibilityLabel="商品图片"
         testID={`${testID}-pages`}
       >
         {pictures.map((src, i) => (

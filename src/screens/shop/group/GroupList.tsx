@@ -39,7 +39,12 @@ export function GroupList() {
     <View style={styles.page} testID="GroupList">
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
-          <Pressable accessibilityRole="button" onPress={() => NavigationService.pop()} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => NavigationService.pop()}
+            style={styles.back}
+          >
             <ChevronLeftIcon size={24} color={colors.onDark} />
           </Pressable>
           <AppText style={[styles.headerText, styles.title]}>闺蜜团购</AppText>

@@ -79,7 +79,8 @@ export function NewProduct({ id }: NewProductProps) {
   const insets = useSafeAreaInsets();
   const { data } = useLoad((signal) => (id > 0 ? loadProductPage(id, signal) : Promise.resolve(null)), [id]);
   const { run: shareFlight } = useSubmitGuard();
-  const rows = useMemo(() => pairs(data?.recommended ?? []), [data]);
+  // The product on show is not among the further picks.
+  const rows = useMemo(() => pairs((data?.recommended ?? []).filter((p) => p.id !== id)), [data, id]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <RecommendedRow row={item} />, []);
 
   if (!data) return <ProductSkeleton />;
