@@ -68,7 +68,12 @@ describe('screens as a customer sees them', () => {
       await page.getByTestId('MyCollectAll').getByRole('tab', { name: '帖子' }).click();
       const hearts = page.getByTestId(/^uncollect-/);
       await waitFor(() => hearts.count(), (n) => n === 6, 'six collected posts');
-      for (const box of await boxes(hearts)) assert.ok(insideWidth(page, box), JSON.stringify(box));
+      // Once the tab has slid in, every heart lies inside the screen.
+      await waitFor(
+        () => boxes(hearts),
+        (all) => all.every((box) => insideWidth(page, box)),
+        'every heart inside the screen',
+      );
       // Two cards side by side, each half of the row.
       const cards = await boxes(page.getByTestId(/^article-collect-/));
       const [a, b] = cards;

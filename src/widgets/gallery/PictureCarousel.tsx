@@ -76,7 +76,6 @@ export function PictureCarousel({ images, fit = 'cover', testID = 'picture-carou
         onScrollEndDrag={() => setDragging(false)}
         scrollEventThrottle={100}
         focusable
-        accessibilityLabel="商品图片"
         testID={`${testID}-pages`}
       >
         {pictures.map((src, i) => (
