@@ -68,7 +68,12 @@ describe('screens as a customer sees them', () => {
       await page.getByTestId('MyCollectAll').getByRole('tab', { name: '帖子' }).click();
       const hearts = page.getByTestId(/^uncollect-/);
       await waitFor(() => hearts.count(), (n) => n === 6, 'six collected posts');
-      for (const box of await boxes(hearts)) assert.ok(insideWidth(page, box), JSON.stringify(box));
+      // Once the tab has slid in, every heart lies inside the screen.
+      await waitFor(
+        () => boxes(hearts),
+        (all) => all.every((box) => insideWidth(page, box)),
+        'every heart inside the screen',
+      );
       // Two cards side by side, each half of the row.
       const cards = await boxes(page.getByTestId(/^article-collect-/));
       const [a, b] = cards;
@@ -133,5 +138,14 @@ describe('screens as a customer sees them', () => {
     assert.ok(!rowsAligned, `the columns line up in rows: ${JSON.stringify(cards)}`);
     for (const b of [...left, ...right]) assert.ok(insideWidth(page, b), JSON.stringify(b));
     await shootBoth('beauty-diary');
+  });
+
+  it("leaves the product on show out of its page's further picks", async () => {
+    const { page } = app;
+    await app.open('/product?id=1001');
+    const screen = page.getByTestId('NewProduct');
+    await screen.getByText('更多精选商品').waitFor();
+    await screen.getByTestId(/^grid-product-/).first().waitFor({ state: 'attached' });
+    assert.equal(await screen.getByTestId('grid-product-1001').count(), 0);
   });
 });

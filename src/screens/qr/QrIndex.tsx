@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { userInfoGetMyQrCode, userInfoMyIntegralBalance } from '../../api/client/account';
@@ -26,12 +26,20 @@ export function QrInfo() {
   const avatar = useNotifier(user, (u) => u.avatar);
   const points = useLoad((signal) => userInfoMyIntegralBalance(signal), []);
   const qr = useLoad((signal) => userInfoGetMyQrCode(signal), []);
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.info} testID="QrInfo">
       <View style={styles.panel}>
         <AppText style={styles.nick}>{nickName}</AppText>
         <View style={styles.qr}>
-          <QrCode value={qr.data ?? ''} size={260} quietZone={0} level="M" background={colors.surface} />
+          {/* A white margin round the code, so that a counter's scanner can read it. */}
+          <QrCode
+            value={qr.data ?? ''}
+            size={Math.min(260, width - 96)}
+            quietZone={12}
+            level="M"
+            background={colors.surface}
+          />
         </View>
         <AppText style={styles.points} testID="qr-points">
           当前积分：{points.data ?? 0}

@@ -112,6 +112,11 @@ type JoinableTeam = Pick<MallGrouponTeamListOutputDto, 'isFull' | 'pendingOrders
   teamMemberAvatars: readonly unknown[];
 };
 
+/** The name a joinable team's row shows for its leader: "用户" for one without a nickname. */
+export function leaderName(nickname: string | null | undefined): string {
+  return nickname && nickname.trim() !== '' ? nickname : '用户';
+}
+
 /** A joinable team's row: its size line, the unpaid line, and its button (enabled only for "去拼团"). */
 export function groupCanItemRow(
   team: JoinableTeam,

@@ -96,7 +96,8 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
   const { globalApp, globalUser } = useAppStates();
   const insets = useSafeAreaInsets();
   const { run: shareFlight } = useSubmitGuard();
-  const rows = useMemo(() => pairs(data.recommended), [data]);
+  // The product on show is not among the further picks.
+  const rows = useMemo(() => pairs(data.recommended.filter((p) => p.id !== id)), [data, id]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <RecommendedRow row={item} />, []);
 
   const product: GetProductDetailDto = data.product;

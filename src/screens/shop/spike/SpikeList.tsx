@@ -40,7 +40,12 @@ export function SpikeList() {
     <View style={styles.page} testID="SpikeList">
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
-          <Pressable accessibilityRole="button" onPress={() => NavigationService.pop()} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => NavigationService.pop()}
+            style={styles.back}
+          >
             <ChevronLeftIcon size={24} color={colors.onDark} />
           </Pressable>
           <AppText style={[styles.headerText, styles.title]}>限时秒杀</AppText>
