@@ -43,7 +43,7 @@ android_pid=$!
 
 step browser
 set +e
-bash scripts/node-test.sh e2e --test-concurrency=1
+bash scripts/node-test.sh e2e --test-concurrency=${E2E_CONCURRENCY:-4}
 browser_rc=$?
 set -e
 
