@@ -28,11 +28,17 @@ function isNullClass(e: unknown, text: string): boolean {
  * network failures outside the client become a toast; anything else an alert, unless it is a
  * null-check failure.
  */
+function isAbort(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
+}
+
 export function classifyError(e: unknown, isLogined: boolean): ErrorVerdict {
   // The rules read the failure's own text; the user reads it worded by the filter.
   const raw = rawErrorText(e);
   const text = errorMessageFilter(e);
   if (raw.toLowerCase().includes('cancel')) return DROP;
+  // Work the app itself called off (a media play() interrupted by a pause or a closed player).
+  if (isAbort(e)) return DROP;
   if (raw.includes('请重新登录')) return isLogined ? DROP : { action: 'login', message: text };
   if (raw.includes('Bad file descriptor')) return DROP;
   if (raw.includes('FileSystemException')) return DROP;

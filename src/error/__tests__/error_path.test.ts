@@ -12,6 +12,13 @@ describe('classifyError', () => {
     ['a text with CANCEL in capitals', new Error('Request CANCELLED by user'), false, { action: 'drop' }],
     ['a cancelled request', new HttpClientError('cancel'), false, { action: 'drop' }],
     [
+      // A browser's media element rejects its play() when a pause or a new source comes first.
+      'a media play() interrupted by the player closing',
+      new DOMException('The play() request was interrupted by a call to pause().', 'AbortError'),
+      false,
+      { action: 'drop' },
+    ],
+    [
       'a 401 while logged out',
       unauthorized,
       false,
