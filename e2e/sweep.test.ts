@@ -103,24 +103,9 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
   '/group/invite': [
     ['page errors: 404 /api/MallGroupon/TeamShare', 'the seed holds no team share the invitation can read'],
   ],
-  '/beautydiary': [
-    ['axe aria-progressbar-name', "a post's loading spinner has no name"],
-    ['too wide at 320', "a diary row's text column runs past the right edge on a 320px phone"],
-  ],
-  '/focusfans': [
-    ['too wide at 320', 'the follow button and the list end run past the right edge on a 320px phone'],
-  ],
-  '/mycollect': [
-    ['too wide at 320', "a collected item's title and mark run past the right edge on a 320px phone"],
-  ],
-  '/shop': [
-    ['no way back', "the mall tab's earlier page, drawn without a title bar"],
-    ['too wide at 320', 'the product rows run past the right edge on a 320px phone'],
-  ],
-  '/shop2': [
-    ['axe label-content-name-mismatch', "a tile's name differs from its text"],
-    ['too wide at 320', 'the category tiles and product rows run past the right edge on a 320px phone'],
-  ],
+  '/beautydiary': [['axe aria-progressbar-name', "a post's loading spinner has no name"]],
+  '/shop': [['no way back', "the mall tab's earlier page, drawn without a title bar"]],
+  '/shop2': [['axe label-content-name-mismatch', "a tile's name differs from its text"]],
 };
 
 /**
