@@ -182,17 +182,18 @@ interface Finding {
   problem: string;
 }
 
-/** Waits until the page has had no request to the API in flight for a moment (8 s at most). */
+/** Waits until the page has had no request (code or API) in flight for a moment (8 s at most). */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('#root')?.childElementCount !== 0);
   const started = Date.now();
   let quietSince = Date.now();
   let inFlight = 0;
+  const counts = (r: { url: () => string }) => /\/api\/|\.js$/.test(new URL(r.url()).pathname);
   const onRequest = (r: { url: () => string }) => {
-    if (r.url().includes('/api/')) inFlight += 1;
+    if (counts(r)) inFlight += 1;
   };
   const onDone = (r: { url: () => string }) => {
-    if (r.url().includes('/api/')) {
+    if (counts(r)) {
       inFlight = Math.max(0, inFlight - 1);
       quietSince = Date.now();
     }
@@ -247,10 +248,19 @@ async function englishWords(page: Page, productNames: readonly string[]): Promis
   return [...new Set(words.filter((w) => !ALLOWED_WORDS.has(w)))];
 }
 
-/** A control that leaves the page: the title bar's arrow, or the close control of a page drawn as a sheet. */
+/**
+ * A control that leaves the page: the title bar's arrow, or the close control of a page drawn as a
+ * sheet. Waited for a moment, as a screen whose code is still arriving draws it late.
+ */
 async function hasBack(page: Page): Promise<boolean> {
   const leave = page.getByRole('button', { name: /^(返回|关闭)$/ }).filter({ visible: true });
-  return (await leave.count()) > 0;
+  return leave
+    .first()
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 describe('every route opened by its address', () => {
