@@ -22,7 +22,7 @@ async function logIn(app: AppSession): Promise<string> {
   return stored.user1_4_0?.token ?? '';
 }
 
-/** The size of a one-bit PNG and whether any pixel in a column range is inked. */
+/** The size of a PNG and, for the pad's one-bit pictures, whether any pixel in a column range is inked. */
 function readSignature(base64: string): {
   width: number;
   height: number;
@@ -31,10 +31,10 @@ function readSignature(base64: string): {
   const png = Buffer.from(base64, 'base64');
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
-  const idat = png.indexOf('IDAT', 0, 'latin1');
-  const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
-  const row = Math.ceil(width / 8) + 1;
   const inkFrom = (x0: number, x1: number) => {
+    const idat = png.indexOf('IDAT', 0, 'latin1');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const row = Math.ceil(width / 8) + 1;
     for (let y = 0; y < height; y += 1) {
       for (let x = x0; x < x1; x += 1) {
         if (((raw[y * row + 1 + (x >> 3)] ?? 0) & (0x80 >> (x & 7))) !== 0) return true;
@@ -122,10 +122,15 @@ describe('skin test and booking on the web build', () => {
     await staff.click();
     await form.getByTestId('reserve-row-staff').getByText(staffName).waitFor();
 
-    // Another slot of another day's pool clears the staff member.
+    // Another day's nine o'clock, where the staff member is free too, keeps them; its ten o'clock,
+    // where only 张涵老师 works, clears them.
     await form.getByTestId('reserve-row-time').click();
     await popup.getByTestId('reserve-day-2').click();
-    await popup.locator('[data-testid^="reserve-slot-"]:not([aria-disabled="true"])').first().click();
+    await popup.getByText('09:00 - 10:00').click();
+    await form.getByTestId('reserve-row-staff').getByText(staffName).waitFor();
+    await form.getByTestId('reserve-row-time').click();
+    await popup.getByTestId('reserve-day-2').click();
+    await popup.getByText('10:00 - 11:00').click();
     await form.getByTestId('reserve-row-staff').getByText('请选择医护人员').waitFor();
     await form.getByTestId('reserve-row-staff').click();
     await picker.locator('[data-testid^="reserve-user-"]').first().click();
@@ -181,7 +186,7 @@ describe('skin test and booking on the web build', () => {
     const { page } = app;
     await app.open('/');
     await page.getByTestId('tab-button-reserve').click();
-    await page.getByTestId('ReserveList').getByText('订单预约').waitFor();
+    await page.getByTestId('ReserveList').getByText('订单预约', { exact: true }).waitFor();
     await app.open('/reserve/today');
     const today = page.getByTestId('ReservedToday');
     await today.getByText('今日已预约').waitFor();
@@ -342,13 +347,13 @@ describe('skin test and booking on the web build', () => {
     assert.ok((await tabs.count()) >= 7, 'the strip loads the next page');
     assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
 
-    // The list: the report without its file opens nothing.
+    // The list opened from the unlocked detail asks for no password again; the report without its
+    // file opens nothing.
     await detail.getByTestId('archives-more').click();
-    await page.getByTestId('FilePassword').getByTestId('file-password-field').fill('135790');
-    await page.getByTestId('FilePassword').getByTestId('file-password-confirm').click();
     const list = page.getByTestId('ArchivesList');
     const missing = list.getByText('仪器检测报告（文件缺失）.pdf');
     await missing.waitFor();
+    assert.equal(await page.getByTestId('FilePassword').count(), 0);
     await app.screenshot('archives-list');
     let opened = false;
     const watch = () => {
@@ -363,6 +368,7 @@ describe('skin test and booking on the web build', () => {
 
   it('saves a signature drawn near the far end of the turned pad, and refuses an empty one', async () => {
     const { page } = app;
+    const errorsBefore = app.pageErrors.length;
     await app.open('/signature');
     const pad = page.getByTestId('signature-pad');
     await pad.waitFor();
@@ -387,6 +393,6 @@ describe('skin test and booking on the web build', () => {
     assert.deepEqual([picture.width, picture.height], [1540, 720]);
     assert.equal(picture.inkFrom(1400, 1540), true);
     assert.equal(picture.inkFrom(0, 1200), false);
-    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(app.pageErrors.slice(errorsBefore), []);
   });
 });

@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import {
+  buyNowTwoOptionProduct,
   clearFaults,
   countRequests,
   delayAnswers,
+  listOrders,
   logInFromHome,
   startApp,
   waitFor,
@@ -16,13 +18,6 @@ import {
 process.env.TZ = 'Asia/Shanghai';
 
 const PHONE = '13800138000';
-/** A product with two options; "3次疗程|全脸" is sold. */
-const PRODUCT = 6101;
-
-interface OrderRow {
-  id: number;
-  orderState: string;
-}
 
 function logIn(app: AppSession): Promise<string> {
   return logInFromHome(app, PHONE);
@@ -40,27 +35,8 @@ async function setFault(app: AppSession, rule: Record<string, unknown>): Promise
 describe('checkout on the web build', () => {
   let app: AppSession;
   let token = '';
-  const orders = async (): Promise<OrderRow[]> =>
-    (
-      (await (
-        await fetch(`${app.server.url}/api/Mall/Order/List?maxResultCount=100&skipCount=0`, {
-          headers: { authorization: `Bearer ${token}` },
-        })
-      ).json()) as { items: OrderRow[] }
-    ).items;
-
-  /** From the product page through the SKU sheet to the confirm-order screen. */
-  async function buyNow(): Promise<void> {
-    const { page } = app;
-    await app.open(`/product?id=${PRODUCT}`);
-    await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
-    await page.getByTestId('bar-buy-now').click();
-    const sheet = page.getByTestId('ChooseSpecification');
-    await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
-    await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
-    await sheet.getByTestId('sku-confirm').getByText('下一步').click();
-    await page.getByTestId('ConfirmOrder').waitFor();
-  }
+  const orders = () => listOrders(app, token);
+  const buyNow = () => buyNowTwoOptionProduct(app);
 
   before(async () => {
     app = await startApp();

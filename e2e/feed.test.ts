@@ -156,7 +156,7 @@ describe('community posts in the browser', () => {
     await page.getByTestId('CreditsConsume').waitFor({ state: 'detached' });
     assert.equal(tips(), 1);
     assert.equal(await api<number>('/api/UserInfo/MyIntegralBalance'), before - 6);
-    assert.equal(await page.getByTestId('bar-tipped').textContent(), '赏 8');
+    assert.equal(await page.getByTestId('bar-tipped').textContent(), '8');
   });
 
   it('editor: a post with a picture and a topic is published once', async () => {
@@ -280,7 +280,7 @@ describe('community posts in the browser', () => {
     assert.deepEqual(await shown(), posts[TOPIC_A]);
   });
 
-  it('complaint from a post row: sent with its reason and picture, then "投诉成功"', async () => {
+  it('complaint from a post row: sent naming the post, with its reason and picture, then "投诉成功"', async () => {
     const { page } = app;
     await app.open(`/focuson/list?userId=3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002&userName=陈静`);
     await page.getByTestId(`post-more-${POST}`).click();
@@ -300,7 +300,7 @@ describe('community posts in the browser', () => {
       imageList: string[];
     }[];
     assert.equal(sent.length, 1);
-    assert.equal(sent[0]?.content, '【骚扰】评论区有人反复发广告');
+    assert.equal(sent[0]?.content, `【帖子 ${POST}】【骚扰】评论区有人反复发广告`);
     assert.equal(sent[0]?.imageList.length, 1);
   });
 });

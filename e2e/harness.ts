@@ -58,8 +58,11 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
-/** The back-end double on a free port serving the web build, and a phone-sized Chromium page. */
-export async function startApp(): Promise<AppSession> {
+/**
+ * The back-end double on a free port serving the web build, and a phone-sized Chromium page (in
+ * China time unless `timezoneId` names another zone).
+ */
+export async function startApp(options: { timezoneId?: string } = {}): Promise<AppSession> {
   ensureWebBuild();
   const server = await startMockServer({ distDir: DIST });
   const userDataDir = mkdtempSync(join(tmpdir(), 'belomir-e2e-'));
@@ -75,7 +78,7 @@ export async function startApp(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, ...options });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -140,8 +143,14 @@ export async function waitFor<T>(
   }
 }
 
+/** A page and the double it talks to (a test's own page, or a double it runs as a process). */
+export interface PageOnDouble {
+  page: Page;
+  server: { url: string };
+}
+
 /** Fills the login screen the page shows now: the phone number, the SMS code the double sent, the box. */
-async function fillLoginForm(app: AppSession, phone: string): Promise<Locator> {
+async function fillLoginForm(app: PageOnDouble, phone: string): Promise<Locator> {
   const { page } = app;
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('button-send-verify-code').click();
@@ -157,7 +166,7 @@ async function fillLoginForm(app: AppSession, phone: string): Promise<Locator> {
 }
 
 /** Waits until the page has stored a session (of that phone number, when one is given). */
-export async function waitForSession(app: AppSession, phone?: string): Promise<void> {
+export async function waitForSession(app: PageOnDouble, phone?: string): Promise<void> {
   await waitFor(
     () => app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
     (text) => text.includes('"isLogin":true') && (phone === undefined || text.includes(phone)),
@@ -165,8 +174,26 @@ export async function waitForSession(app: AppSession, phone?: string): Promise<v
   );
 }
 
+/**
+ * Opens the home page of an origin (answering its first-visit dialogs when they come), then a chat
+ * from the message centre.
+ */
+export async function openChatFromHome(page: Page, origin: string, chatGroupId: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  for (let i = 0; i < 2; i += 1) {
+    const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
+    if (await agree.waitFor({ timeout: 2500 }).then(() => true, () => false)) await agree.click();
+  }
+  await page.getByTestId('home-tab-3').click();
+  // The chat is open once its first history page has come.
+  const history = page.waitForResponse((r) => r.url().includes('/api/Chat/QueryChatGroupMessage') && r.ok());
+  await page.getByTestId(`chat-row-${chatGroupId}`).click();
+  await page.getByTestId('Customer').waitFor();
+  await history;
+}
+
 /** Logs in on the login screen the page shows now and waits for the stored session of that number. */
-export async function logInByPhone(app: AppSession, phone: string): Promise<void> {
+export async function logInByPhone(app: PageOnDouble, phone: string): Promise<void> {
   await (await fillLoginForm(app, phone)).click();
   await waitForSession(app, phone);
 }
@@ -296,4 +323,36 @@ export async function pickSamplePicture(app: AppSession, open: () => Promise<voi
   const chooser = app.page.waitForEvent('filechooser');
   await app.page.getByTestId('picker-从相册选择').click();
   await (await chooser).setFiles(samplePicture());
+}
+
+/** One of the customer's mall orders as the double lists it. */
+export interface ListedOrder {
+  id: number;
+  orderState: string;
+  cashFee: number;
+  pointFee: number;
+}
+
+/** The customer's mall orders on the double, the newest first. */
+export async function listOrders(app: AppSession, token: string): Promise<ListedOrder[]> {
+  const res = await fetch(`${app.server.url}/api/Mall/Order/List?maxResultCount=100&skipCount=0`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { items: ListedOrder[] }).items;
+}
+
+/**
+ * From the page of the product with two options (6101) through its SKU sheet, "3次疗程|全脸" chosen,
+ * to the confirm-order screen.
+ */
+export async function buyNowTwoOptionProduct(app: AppSession): Promise<void> {
+  const { page } = app;
+  await app.open('/product?id=6101');
+  await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
+  await page.getByTestId('bar-buy-now').click();
+  const sheet = page.getByTestId('ChooseSpecification');
+  await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
+  await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
+  await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+  await page.getByTestId('ConfirmOrder').waitFor();
 }

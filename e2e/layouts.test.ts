@@ -68,7 +68,12 @@ describe('screens as a customer sees them', () => {
       await page.getByTestId('MyCollectAll').getByRole('tab', { name: '帖子' }).click();
       const hearts = page.getByTestId(/^uncollect-/);
       await waitFor(() => hearts.count(), (n) => n === 6, 'six collected posts');
-      for (const box of await boxes(hearts)) assert.ok(insideWidth(page, box), JSON.stringify(box));
+      // Once the tab has slid in, every heart lies inside the screen.
+      await waitFor(
+        () => boxes(hearts),
+        (all) => all.every((box) => insideWidth(page, box)),
+        'every heart inside the screen',
+      );
       // Two cards side by side, each half of the row.
       const cards = await boxes(page.getByTestId(/^article-collect-/));
       const [a, b] = cards;
@@ -109,4 +114,38 @@ describe('screens as a customer sees them', () => {
       await shootBoth(`carousel-${screenId}`);
     });
   }
+
+  it('lays the beauty diary out as two columns of their own heights', async () => {
+    const { page } = app;
+    await page.setViewportSize(LARGE);
+    await app.open('/beautydiary');
+    const grid = page.getByTestId('BeautyDiaryList');
+    const column = (c: number) => grid.getByTestId(`beauty-diary-grid-column-${c}`);
+    await column(1).getByTestId(/^friends-circle-item-/).first().waitFor();
+    // The pictures settle the cards' heights.
+    await page.waitForTimeout(500);
+    const cards = await Promise.all([0, 1].map((c) => boxes(column(c).getByTestId(/^friends-circle-item-/))));
+    const [left = [], right = []] = cards;
+    assert.ok(left.length >= 2 && right.length >= 1, JSON.stringify(cards));
+    // Each column stacks its cards 10 apart, whatever the card beside is: no row leaves a gap.
+    for (const col of cards) {
+      for (let i = 1; i < col.length; i += 1) {
+        const [above, below] = [col[i - 1]!, col[i]!];
+        assert.ok(Math.abs(below.y - (above.y + above.height) - 10) <= 1, JSON.stringify(col));
+      }
+    }
+    const rowsAligned = left.every((b, i) => right[i] === undefined || Math.abs(b.y - right[i]!.y) < 1);
+    assert.ok(!rowsAligned, `the columns line up in rows: ${JSON.stringify(cards)}`);
+    for (const b of [...left, ...right]) assert.ok(insideWidth(page, b), JSON.stringify(b));
+    await shootBoth('beauty-diary');
+  });
+
+  it("leaves the product on show out of its page's further picks", async () => {
+    const { page } = app;
+    await app.open('/product?id=1001');
+    const screen = page.getByTestId('NewProduct');
+    await screen.getByText('更多精选商品').waitFor();
+    await screen.getByTestId(/^grid-product-/).first().waitFor({ state: 'attached' });
+    assert.equal(await screen.getByTestId('grid-product-1001').count(), 0);
+  });
 });

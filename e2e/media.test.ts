@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 
-import { loginByPhone, PHONE, startApp, waitFor, type AppSession } from './harness';
+import { ARTIFACTS, chromiumPath, loginByPhone, PHONE, startApp, waitFor, type AppSession } from './harness';
 
 const SERVICE_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000a001';
 /** A knowledge item and a wiki entry with a video each. */
@@ -41,7 +43,7 @@ function watchScripts(page: Page): { url: string; isHls: Promise<boolean> }[] {
 const countHls = async (scripts: { isHls: Promise<boolean> }[]) =>
   (await Promise.all(scripts.map((s) => s.isHls))).filter(Boolean).length;
 
-describe('videos in the browser build', () => {
+describe('videos and voice notes in the browser build', () => {
   let app: AppSession;
 
   before(async () => {
@@ -79,7 +81,10 @@ describe('videos in the browser build', () => {
   });
 
   it('plays it through hls.js where the browser cannot play HLS, fetching the library only at the play', async () => {
-    const context = await app.browser.newContext({ ...PHONE, storageState: await app.context.storageState() });
+    const context = await app.browser.newContext({
+      ...PHONE,
+      storageState: await app.context.storageState(),
+    });
     // A browser without HLS of its own, as Firefox or an older Chromium.
     await context.addInitScript(() => {
       const own = HTMLMediaElement.prototype.canPlayType;
@@ -111,14 +116,21 @@ describe('videos in the browser build', () => {
   });
 
   for (const [what, path, screen, play] of [
-    ['a knowledge video from its cover', `/knowledgedetail?id=${KNOWLEDGE_ITEM}`, 'KnowledgeDetail', 'knowledge-video-cover'],
+    [
+      'a knowledge video from its cover',
+      `/knowledgedetail?id=${KNOWLEDGE_ITEM}`,
+      'KnowledgeDetail',
+      'knowledge-video-cover',
+    ],
     ['a wiki video from its play button', `/wikidetail?id=${WIKI_ENTRY}`, 'WikiDetail', '播放视频'],
   ] as const) {
     it(`plays ${what}`, async () => {
       const { page } = app;
       await app.open(path);
       const detail = page.getByTestId(screen);
-      await (play === '播放视频' ? detail.getByRole('button', { name: play }) : detail.getByTestId(play)).click();
+      await (
+        play === '播放视频' ? detail.getByRole('button', { name: play }) : detail.getByTestId(play)
+      ).click();
       const time = await playsPast(detail, 1);
       assert.ok(time > 1, `played to ${time}s`);
       await app.screenshot(`${screen}-video-playing`);
@@ -142,5 +154,63 @@ describe('videos in the browser build', () => {
     } finally {
       await page.unroute('**/vod/5/**/play.m3u8');
     }
+  });
+
+  describe('voice notes', () => {
+    /** Opens the customer-service chat in voice mode and holds "按住说话" down (a long press). */
+    async function holdToTalk(page: Page): Promise<Locator> {
+      await page.goto(`${app.server.url}/`);
+      await page.getByTestId('home-tab-3').click();
+      await page.getByTestId(`chat-row-${SERVICE_CHAT}`).click();
+      await page.getByTestId('chat-voice').click();
+      const button = page.getByTestId('chat-hold-to-talk');
+      await button.hover();
+      await page.mouse.down();
+      return page.getByTestId('recording-indicator');
+    }
+
+    it('names a microphone the browser will not give, while held and after', async () => {
+      const { page } = app;
+      await app.context.clearPermissions();
+      const indicator = await holdToTalk(page);
+      await indicator.getByText('无法使用麦克风，请在设置中允许').waitFor();
+      await app.screenshot('chat-microphone-refused');
+      await page.mouse.up();
+      await indicator.waitFor({ state: 'detached' });
+      await page.getByText('无法使用麦克风，请在设置中允许').waitFor();
+    });
+
+    it('shows the animation and the seconds while held, and sends the recording on release', async () => {
+      // A browser with a microphone: Chromium's own stand-in device, allowed for the page.
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      });
+      try {
+        const context = await browser.newContext({
+          ...PHONE,
+          permissions: ['microphone'],
+          storageState: await app.context.storageState(),
+        });
+        const page = await context.newPage();
+        const voices = async () =>
+          (
+            (await (
+              await fetch(`${app.server.url}/__test/chat/messages?chatGroupId=${SERVICE_CHAT}`)
+            ).json()) as { messageType: string }[]
+          ).filter((m) => m.messageType === 'Voice').length;
+        const before = await voices();
+        const indicator = await holdToTalk(page);
+        await indicator.getByTestId('recording-animation').waitFor();
+        await indicator.getByText('2″').waitFor();
+        mkdirSync(ARTIFACTS, { recursive: true });
+        await page.screenshot({ path: join(ARTIFACTS, 'chat-recording.png') });
+        await page.mouse.up();
+        await indicator.waitFor({ state: 'detached' });
+        await waitFor(voices, (n) => n === before + 1, 'the voice note stored once');
+      } finally {
+        await browser.close();
+      }
+    });
   });
 });

@@ -16,6 +16,24 @@ describe('the shared paged list in the browser', () => {
     await app?.close();
   });
 
+  it('draws the product rows as high as the list places them, without measuring them', async () => {
+    await app.open('/demo/productlist');
+    await app.page.locator(ROW).nth(2).waitFor();
+    const boxes = await app.page.$$eval(ROW, (rows) =>
+      rows.slice(0, 3).map((r) => {
+        const b = r.getBoundingClientRect();
+        return { top: b.top, height: b.height };
+      }),
+    );
+    // The cards are 170 wide: the square picture, and the title and price lines under it (62).
+    for (const box of boxes) assert.equal(box.height, 232);
+    // Ten between rows.
+    assert.deepEqual(
+      boxes.slice(1).map((b, i) => b.top - (boxes[i]?.top ?? 0)),
+      [242, 242],
+    );
+  });
+
   it('scrolls the mall products page by page to "没有更多了", each product once', async () => {
     const pages: { skip: number; ids: number[]; total: number }[] = [];
     app.page.on('response', async (response) => {

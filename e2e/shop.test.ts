@@ -59,7 +59,7 @@ describe('the shop on the web build', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  it('searches a second after a submission and keeps the history newest first', async () => {
+  it('searches a second after a submission and keeps the history oldest first', async () => {
     const { page } = app;
     await page.getByTestId('mall-search-bar').first().click();
     const search = page.getByTestId('MallSearch');
@@ -87,20 +87,20 @@ describe('the shop on the web build', () => {
       (s) => typeof s.searchList === 'string' && JSON.parse(s.searchList).length === 2,
       'the stored history',
     );
-    assert.deepEqual(JSON.parse(String(history.searchList)), ['水光', '补水']);
+    assert.deepEqual(JSON.parse(String(history.searchList)), ['补水', '水光']);
 
     await input.fill('');
     const chips = search.getByTestId('mall-search-chip');
     await chips.first().waitFor();
-    assert.deepEqual(await chips.allTextContents(), ['水光', '补水']);
+    assert.deepEqual(await chips.allTextContents(), ['补水', '水光']);
     await expectAccessible(app.page, 'mall-search-history');
     await app.screenshot('mall-search-history');
 
     // A chip searches its word without moving it.
-    await chips.nth(1).click();
+    await chips.nth(0).click();
     await results.getByText(/补水/).first().waitFor();
     assert.equal(await input.inputValue(), '补水');
-    assert.deepEqual(JSON.parse(String((await stored(app)).searchList)), ['水光', '补水']);
+    assert.deepEqual(JSON.parse(String((await stored(app)).searchList)), ['补水', '水光']);
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -129,6 +129,53 @@ describe('the shop on the web build', () => {
       .getByTestId(/^mall-tree4-sub-/)
       .first()
       .waitFor();
+
+    // A tapped sub-category's section lands at the top of the list, whatever was laid out first.
+    await tree4.getByTestId('mall-tree4-rail-0').click();
+    const list = tree4.getByTestId('mall-tree4-list');
+    const topGap = async (sectionId: number) => {
+      const [section, frame] = await Promise.all([
+        tree4.getByTestId(`tree-section-${sectionId}`).boundingBox(),
+        list.boundingBox(),
+      ]);
+      return Math.round((section?.y ?? -999) - (frame?.y ?? 0));
+    };
+    for (const sub of [103, 101, 102]) {
+      await tree4.getByTestId(`mall-tree4-sub-${sub}`).click();
+      await waitFor(() => topGap(sub), (gap) => Math.abs(gap) <= 1, `section ${sub} at the top`);
+    }
+
+    // Past the end of the list the wheel goes on to the next root, past the top back to the one before,
+    // showing the bar of the one before while it pulls.
+    const selected = () =>
+      tree4.locator('[aria-selected="true"]').first().textContent();
+    assert.equal(await selected(), '皮肤管理');
+    const wheelPast = async (deltaY: number) => {
+      const box = await list.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 40, (box?.y ?? 0) + 40);
+      // Down to the end (a root just chosen stands at its top), then a new turn of the wheel begun there.
+      if (deltaY > 0) await page.mouse.wheel(0, 20000);
+      await page.waitForTimeout(300);
+      await page.mouse.wheel(0, deltaY / 2);
+    };
+    await wheelPast(480);
+    await waitFor(selected, (name) => name === '注射美容', 'the next root');
+    await tree4.getByText(/^上拉继续浏览 光电美肤/).waitFor({ state: 'attached' });
+    await wheelPast(-240);
+    const bar = tree4.getByTestId('mall-tree4-pull-bar');
+    await bar.getByText('下拉继续浏览 皮肤管理').waitFor();
+    assert.ok(((await bar.boundingBox())?.height ?? 0) >= 50);
+    await app.screenshot('mall-tree4-pull-bar');
+    await wheelPast(-240);
+    await page.mouse.wheel(0, -120);
+    await waitFor(selected, (name) => name === '皮肤管理', 'the root before');
+    await bar.waitFor({ state: 'detached' });
+    // A wheel that scrolls the list from the top down to its end does not switch on the way.
+    await page.mouse.wheel(0, -20000);
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(100);
+    assert.equal(await selected(), '皮肤管理');
 
     await app.open('/shop');
     await page

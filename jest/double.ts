@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
+import { DioClient, installDio } from '../src/api/dio_instance';
+
 /** A back-end double in its own process, for Jest tests that talk to it over loopback. */
 export interface TestDouble {
   url: string;
@@ -86,4 +88,41 @@ export function nodeHttpAdapter(): import('axios').AxiosAdapter {
     getAdapter: (name: string) => import('axios').AxiosAdapter;
   };
   return nodeAxios.getAdapter('http');
+}
+
+/** Gives the client the session of one of the double's customers (again after each reset). */
+export async function logInOnDouble(
+  server: TestDouble,
+  client: DioClient,
+  userId: string,
+): Promise<void> {
+  const { accessToken } = (await server.test('/__test/token', { userId })) as { accessToken: string };
+  client.headers.set('Authorization', `Bearer ${accessToken}`);
+}
+
+/**
+ * Starts a double for the test file and installs the app's HTTP client on it (with its own time-out
+ * when given); both end with the file.
+ */
+export function appClientOnDouble(timeoutMs?: number): {
+  server: () => TestDouble;
+  client: () => DioClient;
+} {
+  let server: TestDouble | null = null;
+  let client: DioClient | null = null;
+  beforeAll(async () => {
+    server = await startDouble();
+    client = new DioClient(server.url, nodeHttpAdapter());
+    if (timeoutMs !== undefined) client.axios.defaults.timeout = timeoutMs;
+    installDio(client);
+  });
+  afterAll(async () => {
+    installDio(null);
+    await server?.stop();
+  });
+  const started = <T>(value: T | null): T => {
+    if (value === null) throw new Error('the double is not started yet');
+    return value;
+  };
+  return { server: () => started(server), client: () => started(client) };
 }

@@ -15,6 +15,7 @@ import {
   PAGE_ROUTE,
 } from './common/navigation_service';
 import { holdUntilFirstFrame, releaseAfterFirstFrame } from './common/first_frame';
+import { warmUpFirstLoads } from './common/start_warmup';
 import { castField } from './common/route_tool';
 import { mainTheme } from './common/themes';
 import { ErrorEvent, globalEvent, LoginEvent, NoticeEvent, ToastEvent } from './event';
@@ -73,7 +74,9 @@ export function App() {
   const [metrics] = useState(startMetrics);
   // In the browser the first screen's loads wait until its first frame has been painted.
   useState(() => {
-    if (Platform.OS === 'web') holdUntilFirstFrame();
+    if (Platform.OS !== 'web') return;
+    holdUntilFirstFrame();
+    warmUpFirstLoads();
   });
   useEffect(() => releaseAfterFirstFrame(), []);
   const [homeTab] = useState(() => {

@@ -148,7 +148,7 @@ const careRoutes = {
 
 /** Community feed and knowledge. */
 const communityRoutes = {
-  '/complaint': page,
+  '/complaint': { args: { subjectKind: 'String', subjectId: 'String' }, outside: byLink },
   '/article/edit': page,
   // "isBeautyDiary" is read and not used by the page.
   '/article/detail': { args: { id: 'int', isBeautyDiary: 'bool' }, outside: byShare },
@@ -308,6 +308,22 @@ const areaTabs: Readonly<Partial<Record<keyof typeof routeAreas, number>>> = {
   me: 4,
   points: 4,
 };
+
+/**
+ * Routes whose page is a home tab's own screen shown on its own: beneath such a page lies another tab,
+ * so the same screen is never drawn twice.
+ */
+const tabScreenRoutes: Readonly<Record<string, number>> = {
+  '/shop2': 0,
+  '/reserve/list': 1,
+  '/homeindex2': 2,
+  '/me': 4,
+};
+
+/** The tab whose screen the route's page is, or none. */
+export function tabScreenOfRoute(name: string): number | null {
+  return Object.prototype.hasOwnProperty.call(tabScreenRoutes, name) ? (tabScreenRoutes[name] ?? null) : null;
+}
 
 /** The home tab the route implies, or none. */
 export function homeTabOfRoute(name: string): number | null {

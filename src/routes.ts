@@ -526,6 +526,7 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/complaint': route(
     routeTable['/complaint'],
     lazyScreen(() => import('./screens/home/complaint_select/ComplaintSelect'), 'ComplaintSelect'),
+    ({ subjectKind, subjectId }) => ({ subjectKind, subjectId }),
   ),
   '/article/edit': route(
     routeTable['/article/edit'],

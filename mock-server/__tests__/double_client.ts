@@ -28,8 +28,9 @@ export function doubleClient(server: () => RunningMockServer) {
     method: string,
     path: string,
     payload?: unknown,
+    extraHeaders: Record<string, string> = {},
   ): Promise<Answer> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...extraHeaders };
     if (userId) headers.authorization = `Bearer ${tokenOf(userId)}`;
     if (payload !== undefined) headers['content-type'] = 'application/json';
     const res = await fetch(`${server().url}${path}`, {

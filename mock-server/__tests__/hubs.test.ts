@@ -325,6 +325,79 @@ describe('the hubs of the double', () => {
     await bob.silent();
   });
 
+  it('takes a repeated send under one client id as a success that stores and delivers nothing again', async () => {
+    const alice = track(await connect(server.url, CHAT, issueToken(ALICE)));
+    const bob = track(await connect(server.url, CHAT, issueToken(BOB)));
+    const send = (id: string, content: string, clientId: string) =>
+      alice.send({ type: 1, invocationId: id, target: 'SendMessage', arguments: [FRIEND_CHAT, content, 'Text', clientId] });
+    send('1', '第一条', 'local-1');
+    assert.deepEqual(await alice.next(), { type: 3, invocationId: '1', result: true });
+    assert.equal(((await bob.next()).arguments as { content: string }[])[0]?.content, '第一条');
+    // The answer was lost: the app sends the same message again.
+    send('2', '第一条', 'local-1');
+    assert.deepEqual(await alice.next(), { type: 3, invocationId: '2', result: true });
+    await bob.silent();
+    // Another client id is another message, even with the same text.
+    send('3', '第一条', 'local-2');
+    assert.deepEqual(await alice.next(), { type: 3, invocationId: '3', result: true });
+    await bob.next();
+
+    const history = (await (
+      await fetch(`${server.url}/api/Chat/QueryChatGroupMessage?chatGroupId=${FRIEND_CHAT}&maxResultCount=3&skipCount=0`, {
+        headers: { Authorization: `Bearer ${issueToken(ALICE)}` },
+      })
+    ).json()) as { items: { content: string; clientId: string | null }[] };
+    assert.deepEqual(
+      history.items.map((m) => [m.content, m.clientId]),
+      [
+        ['第一条', 'local-2'],
+        ['第一条', 'local-1'],
+        [history.items[2]?.content, null],
+      ],
+    );
+    alice.send({ type: 1, invocationId: '4', target: 'SendMessage', arguments: [FRIEND_CHAT, 'x', 'Text', 7] });
+    assert.match(String((await alice.next()).error), /SendMessage/);
+  });
+
+  it('tells the other devices of a customer who logs in, not the device that logs in', async () => {
+    const on = (deviceId: string, user = ALICE) =>
+      connect(server.url, DEVICE, issueToken(user), `&deviceId=${deviceId}&clientType=0`).then(track);
+    const [first, same, other] = [await on('phone-a'), await on('phone-b'), await on('phone-x', BOB)];
+    await fetch(`${server.url}/api/SmsVerifyCode/Send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: '13800138000' }),
+    });
+    const { code, verifyCodeId: codeId } = (await (
+      await fetch(`${server.url}/__test/sms?phoneNumber=13800138000`)
+    ).json()) as { code: string; verifyCodeId: string };
+    const login = await fetch(`${server.url}/api/PhoneNumber/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: '13800138000', verifyCode: code, verifyCodeId: codeId, deviceId: 'phone-b' }),
+    });
+    assert.equal(login.status, 200);
+    assert.deepEqual(await first.next(), {
+      type: 1,
+      target: 'ReceiveDeviceInfoMessage',
+      arguments: [{ userId: ALICE, deviceId: 'phone-b', type: 0 }],
+    });
+    await same.silent();
+    await other.silent();
+  });
+
+  it('tells its hub clients to come back when it shuts down, as at a restart', async () => {
+    const restarting = await startMockServer();
+    try {
+      const client = track(await connect(restarting.url, CHAT, issueToken(ALICE)));
+      const closing = restarting.close();
+      assert.deepEqual(await client.next(), { type: 7, allowReconnect: true });
+      await closing;
+    } finally {
+      await restarting.close().catch(() => undefined);
+    }
+  });
+
   it('closes a connection whose client sends a close message', async () => {
     const client = track(await connect(server.url, CHAT, issueToken(ALICE)));
     client.send({ type: 7 });

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { productSkuById } from '../core/catalogue';
 import { walletOf } from '../core/wallet';
 import { startMockServer, type RunningMockServer } from '../server';
-import { doubleClient, errorOf } from './double_client';
+import { doubleClient, errorOf, useDouble } from './double_client';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001'; // gold level, member card, 2588.00 balance, 3280 points
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002'; // silver level, no card
@@ -371,5 +371,44 @@ describe('orders and payments of the double', () => {
       assert.deepEqual(ok.json, { phoneNumber: '138****8000' });
       assert.equal((await get(LIN, '/api/UserBankCard/GetBankCardPhoneNumber?cardId=201')).status, 404);
     });
+  });
+});
+
+describe('placing an order named by a request id', () => {
+  const { call, get } = useDouble();
+  const place = (userId: string, requestId: string | null, input: unknown) =>
+    call(userId, 'POST', '/api/Mall/Order/New', input, requestId ? { 'Idempotency-Key': requestId } : {});
+  const pending = async (userId: string) =>
+    (
+      (await get(userId, '/api/Mall/Order/List?state=Pending&maxResultCount=999&skipCount=0')).json as {
+        totalCount: number;
+      }
+    ).totalCount;
+
+  it('answers a repeat with the first order, spending the points once; another id makes another order', async () => {
+    const input = orderInput([line(HYDRA.productId, HYDRA.productSkuId, 1)], { usePoints: 500 });
+    const before = { orders: await pending(LIN), points: walletOf(LIN).integralBalance };
+    const first = await place(LIN, 'attempt-1', input);
+    const repeat = await place(LIN, 'attempt-1', input);
+    assert.equal(first.status, 200);
+    assert.deepEqual(repeat, first);
+    assert.equal(await pending(LIN), before.orders + 1);
+    assert.equal(walletOf(LIN).integralBalance, before.points - 500);
+
+    const other = await place(LIN, 'attempt-2', input);
+    assert.notEqual((other.json as { id: number }).id, (first.json as { id: number }).id);
+    assert.equal(await pending(LIN), before.orders + 2);
+    // The id belongs to its customer: the same id from another customer is that customer's own.
+    const chen = await place(CHEN, 'attempt-1', orderInput([line(HYDRA.productId, HYDRA.productSkuId, 1)]));
+    assert.notEqual((chen.json as { id: number }).id, (first.json as { id: number }).id);
+  });
+
+  it('without an id every request is a new order, and a malformed id is refused', async () => {
+    const input = orderInput([line(HYDRA.productId, HYDRA.productSkuId, 1)]);
+    const before = await pending(WANG);
+    await place(WANG, null, input);
+    await place(WANG, null, input);
+    assert.equal(await pending(WANG), before + 2);
+    assert.equal((await place(WANG, 'no spaces please', input)).status, 400);
   });
 });

@@ -189,6 +189,12 @@ export function createGroup(input: Omit<ChatGroup, 'chatGroupId' | 'creationTime
   return group;
 }
 
+/** Empties a group's history (tests of an empty chat). */
+export function clearMessages(chatGroupId: string): void {
+  const state = chat();
+  state.messages = state.messages.filter((m) => m.chatGroupId !== chatGroupId);
+}
+
 /** Removes a group with its history and the remarks given in it. */
 export function removeGroup(chatGroupId: string): void {
   const state = chat();

@@ -128,9 +128,14 @@ class Connection implements HubClient {
     if (this.handshaken) this.write({ type: MessageType.Invocation, target, arguments: args });
   }
 
-  close(error?: string): void {
+  /** Ends the connection; `allowReconnect` tells the client to come back (the server is restarting). */
+  close(error?: string, allowReconnect = false): void {
     if (this.closed) return;
-    this.write(error === undefined ? { type: MessageType.Close } : { type: MessageType.Close, error });
+    this.write({
+      type: MessageType.Close,
+      ...(error === undefined ? {} : { error }),
+      ...(allowReconnect ? { allowReconnect } : {}),
+    });
     this.socket.close(1000);
     this.dispose();
   }
@@ -292,9 +297,9 @@ export class Hub {
     this.live.delete(connection);
   }
 
-  /** Closes every connection (server shutdown). */
+  /** Closes every connection (server shutdown): the clients are told to reconnect, as to a restart. */
   closeAll(): void {
-    for (const c of [...this.live]) c.close();
+    for (const c of [...this.live]) c.close(undefined, true);
     for (const socket of this.wss.clients) socket.terminate();
   }
 

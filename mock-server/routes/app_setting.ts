@@ -112,8 +112,9 @@ export function registerSettings(app: FastifyInstance): void {
     if (!COMPLAINT_TYPES.has(type)) throw badRequest('投诉类型不正确');
     const content = str(input, 'content').trim();
     if (content === '') throw badRequest('请填写投诉内容');
-    // A report of a post or comment starts with its reason in 【】; the limit is the description's.
-    const description = content.replace(/^【[^】]*】/, '');
+    // A report of a post or comment starts with what it reports and its reason, each in 【】; the
+    // limit is the description's.
+    const description = content.replace(/^(【[^】]*】){1,2}/, '');
     if ([...description].length > 500) throw badRequest('投诉内容不能超过500字');
     const contacts = str(input, 'contacts').trim();
     if ([...contacts].length > 50) throw badRequest('联系方式过长');

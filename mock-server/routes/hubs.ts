@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { onLogin } from '../core/auth';
-import { appendMessage, groupById, historyPage, messageByClientId, type ChatMessage } from '../core/chat_store';
+import {
+  appendMessage,
+  clearMessages,
+  groupById,
+  historyPage,
+  messageByClientId,
+  type ChatMessage,
+} from '../core/chat_store';
 import { badRequest, HttpError } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
 import { attachHubs, Hub, HubException, type HubClient } from '../core/signalr';
@@ -148,6 +155,15 @@ export default function register(app: FastifyInstance): void {
       content,
       messageType,
     }));
+  });
+
+  /** Empties a chat's history. */
+  app.post('/__test/chat/clear', async (request) => {
+    requireLoopback(request);
+    const chatGroupId = str(body(request.body), 'chatGroupId');
+    if (!groupById(chatGroupId)) throw badRequest('会话不存在');
+    clearMessages(chatGroupId);
+    return { cleared: chatGroupId };
   });
 
   app.post('/__test/device/login-elsewhere', async (request) => {

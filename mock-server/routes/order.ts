@@ -47,6 +47,7 @@ import {
 import { pictureKey } from '../core/pictures';
 import { addRating } from '../core/ratings';
 import { serverTime } from '../core/server_time';
+import { defineState } from '../core/state';
 import { userById } from '../core/users';
 import { walletOf } from '../core/wallet';
 import { body, int, intOpt, paged, str, strOpt } from '../core/validate';
@@ -63,6 +64,19 @@ import { body, int, intOpt, paged, str, strOpt } from '../core/validate';
  */
 
 const MAX_LINES = 50;
+
+/** The header that names one attempt to place an order; a repeat of it answers the first order. */
+const REQUEST_ID_HEADER = 'idempotency-key';
+const REQUEST_ID = /^[\w-]{1,100}$/;
+
+/** The order each customer's request id made, by "customer|request id". */
+const placedByRequest = defineState('order.requests', () => new Map<string, number>());
+
+function readRequestId(value: unknown): string | null {
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || !REQUEST_ID.test(value)) throw badRequest('请求编号不正确');
+  return value;
+}
 const MAX_QUANTITY = 999;
 
 /** Where orders come from in this double: the app. */
@@ -450,7 +464,13 @@ export default function register(app: FastifyInstance): void {
 
   app.post('/api/Mall/Order/New', async (request) => {
     const userId = requireUserId(request);
-    const order = placeOrder(userId, body(request.body));
+    const requestId = readRequestId(request.headers[REQUEST_ID_HEADER]);
+    const key = requestId === null ? null : `${userId}|${requestId}`;
+    const earlier = key === null ? undefined : placedByRequest().get(key);
+    // A repeat of a request that made an order answers that order, whatever it says now.
+    const order =
+      (earlier !== undefined ? orderById(earlier) : undefined) ?? placeOrder(userId, body(request.body));
+    if (key !== null) placedByRequest().set(key, order.id);
     return {
       orderNo: order.orderNo,
       isPaid: order.state !== 'Pending',

@@ -52,11 +52,13 @@ describe('the life cycle', () => {
     ['background', false, ['stopChat', 'stopDevice']],
     ['inactive', true, ['stopChat']],
     ['inactive', false, []],
-    ['active', false, ['connectChat', 'connectDevice']],
+    // Back in front: the hubs connect and the chat reads again what it may have missed.
+    ['active', false, ['connectChat', 'catchUpChat', 'connectDevice']],
   ])('%s (iOS %s)', (state, ios, expected) => {
     const calls: string[] = [];
     configureRoot({
       connectChat: async () => void calls.push('connectChat'),
+      catchUpChat: async () => void calls.push('catchUpChat'),
       connectDevice: async () => void calls.push('connectDevice'),
       stopChat: () => calls.push('stopChat'),
       stopDevice: () => calls.push('stopDevice'),

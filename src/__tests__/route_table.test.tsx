@@ -86,7 +86,7 @@ const expectedTable: Record<keyof typeof routeAreas, [string, string][]> = {
     ['/facetestresult', 'faceStyleResult object (absent)'],
   ],
   community: [
-    ['/complaint', 'none'],
+    ['/complaint', 'subjectKind String (empty); subjectId String (empty)'],
     ['/article/edit', 'none'],
     ['/article/detail', 'id int (0); isBeautyDiary bool (false)'],
     ['/article/topic', 'none'],

@@ -228,20 +228,30 @@ export class DioClient {
     return config;
   }
 
+  /**
+   * The session's token a request carries: the default header, to the API's own origin, unless the
+   * request brings an authorization of its own (an upload token). Read as the request goes out, so a
+   * refusal that answers after the session changed names the token it refused.
+   */
+  private sessionTokenOf(config: AxiosRequestConfig): string | null {
+    const header = this.headers.get('authorization');
+    if (header === null) return null;
+    if (originOf(joinAddress(this.baseAddress, config.url ?? '')) !== this.apiOrigin) return null;
+    if (AxiosHeaders.from(config.headers as AxiosHeaders | undefined).has('authorization')) return null;
+    return header.replace(/^Bearer\s+/i, '');
+  }
+
   /** Sends one request; every failure is an `HttpClientError`, shown as a toast first. */
   async request(config: AxiosRequestConfig): Promise<DioResponse> {
     let response: AxiosResponse<unknown>;
-    // The session's header as it went out: a refusal of an older session's token is no news.
-    const authorization = this.headers.get('authorization');
+    const sessionToken = this.sessionTokenOf(config);
     try {
       response = await this.axios.request<unknown>(config);
     } catch (error) {
       const clientError = toClientError(error);
       const toast = interceptorToastText(clientError);
       if (toast) showTextToast(toast);
-      if (clientError.response?.status === 401 && authorization !== null) {
-        reportSessionRefused(authorization.replace(/^Bearer\s+/i, ''));
-      }
+      if (clientError.response?.status === 401 && sessionToken !== null) reportSessionRefused(sessionToken);
       throw clientError;
     }
     return { status: response.status, ...decodeBody(response.data, contentTypeOf(response.headers)) };

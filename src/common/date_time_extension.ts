@@ -1,14 +1,20 @@
-/** Writes a date-time with a pattern of yyyy, MM, dd, HH, mm, ss (each zero-padded); other characters stay. */
+import { chinaParts } from './china_time';
+
+/**
+ * Writes a date-time in China time with a pattern of yyyy, MM, dd, HH, mm, ss, SSS (each zero-padded);
+ * other characters stay.
+ */
 export function formatDateTime(date: Date, pattern: string): string {
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  const c = chinaParts(date);
   const parts: Record<string, string> = {
-    yyyy: pad(date.getFullYear(), 4),
-    MM: pad(date.getMonth() + 1),
-    dd: pad(date.getDate()),
-    HH: pad(date.getHours()),
-    mm: pad(date.getMinutes()),
-    ss: pad(date.getSeconds()),
-    SSS: pad(date.getMilliseconds(), 3),
+    yyyy: pad(c.year, 4),
+    MM: pad(c.month),
+    dd: pad(c.day),
+    HH: pad(c.hours),
+    mm: pad(c.minutes),
+    ss: pad(c.seconds),
+    SSS: pad(c.millis, 3),
   };
   return pattern.replace(/yyyy|MM|dd|HH|mm|ss|SSS/g, (token) => parts[token] ?? token);
 }
@@ -42,11 +48,14 @@ function unitValue(unit: Unit, t: Date, now: Date): number {
       return Math.abs(Math.sign(days) * Math.round(Math.abs(days)));
     }
     case 'm': {
-      const months = now.getFullYear() * 12 + now.getMonth() - (t.getFullYear() * 12 + t.getMonth());
-      return Math.abs(months - (t.getDate() >= now.getDate() ? 1 : 0));
+      const [a, b] = [chinaParts(t), chinaParts(now)];
+      const months = b.year * 12 + b.month - (a.year * 12 + a.month);
+      return Math.abs(months - (a.day >= b.day ? 1 : 0));
     }
-    case 'y':
-      return Math.abs(now.getFullYear() - t.getFullYear() - (t.getMonth() >= now.getMonth() ? 1 : 0));
+    case 'y': {
+      const [a, b] = [chinaParts(t), chinaParts(now)];
+      return Math.abs(b.year - a.year - (a.month >= b.month ? 1 : 0));
+    }
   }
 }
 

@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { runDetached } from '../error/error_path';
-import { homeTabOfRoute, routeRowOf, type OutsideSource } from '../route_table';
+import { homeTabOfRoute, routeRowOf, tabScreenOfRoute, type OutsideSource } from '../route_table';
 import { GlobalUser } from '../states/global_user';
 import { demoRoutesEnabled } from './app_config';
 import { HOME_ROUTE, NavigationService, NOT_FOUND_ROUTE } from './navigation_service';
@@ -33,6 +33,9 @@ export function isOpenableFromOutside(path: string, source: OutsideSource): bool
  * to log in from beneath the page.
  */
 export function homeTabBeneath(path: string): number | undefined {
+  // A tab's own screen opened as a page has the home tab beneath it (the shop beneath the home tab's).
+  const shown = tabScreenOfRoute(path);
+  if (shown !== null) return shown === 2 ? 0 : 2;
   const tab = homeTabOfRoute(path);
   if (tab === null) return undefined;
   return PUBLIC_TABS.has(tab) || GlobalUser.instance.isLogined ? tab : undefined;

@@ -90,3 +90,18 @@ export function useLoad<T>(fn: (signal: AbortSignal) => Promise<T>, deps: Depend
   const reload = useCallback(() => setAttempt((n) => n + 1), []);
   return { data: state.data, error: state.error, loading: state.loading, reload };
 }
+
+/**
+ * Two loads a screen shows as one: data once both have answered, the first failure of either, and a
+ * reload that asks again for what failed (or for both when neither did). Each keeps its own deps, so a
+ * change of one asks again for that one only.
+ */
+export function bothLoads<A, B>(a: LoadState<A>, b: LoadState<B>): LoadState<[A, B]> {
+  const failed = [a, b].filter((l) => l.error !== undefined);
+  return {
+    data: a.data !== undefined && b.data !== undefined ? [a.data, b.data] : undefined,
+    error: a.error ?? b.error,
+    loading: a.loading || b.loading,
+    reload: () => (failed.length > 0 ? failed : [a, b]).forEach((l) => l.reload()),
+  };
+}

@@ -41,6 +41,13 @@ export class GlobalApp extends ChangeNotifier {
 
   private readonly readVersion: () => Promise<string>;
 
+  /** Reads the installed version and tells the listeners. */
+  async loadVersion(): Promise<string> {
+    this.version = await this.readVersion();
+    this.notifyListeners();
+    return this.version;
+  }
+
   /** Reads the installed version, then asks the server whether an update is needed. */
   async getEdition(): Promise<CheckUpdateOutput> {
     this.version = await this.readVersion();

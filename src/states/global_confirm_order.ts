@@ -6,6 +6,7 @@ import type {
   UseCouponsOutputDto,
 } from '../api/models/order';
 import type { GetProductDetailDto } from '../api/models/product';
+import { randomId } from '../common/random_id';
 import { ChangeNotifier } from './change_notifier';
 
 /** One line of the order under confirmation. Money in fen, per piece. */
@@ -81,6 +82,8 @@ export class GlobalConfirmOrder extends ChangeNotifier {
   /** Numbers the price calculations; only the answer to the newest one is applied. */
   private priceSeq = 0;
   private priceRunning: Promise<unknown> | null = null;
+  /** Names the placing of this order until it is reset; kept across failed attempts. */
+  private requestId: string | null = null;
 
   constructor(private readonly deps: ConfirmOrderDeps = defaultDeps) {
     super();
@@ -133,6 +136,16 @@ export class GlobalConfirmOrder extends ChangeNotifier {
     this.couponsAndPoints = null;
     this.finalOrderPrice = null;
     this.priceRunning = null;
+    this.requestId = null;
+  }
+
+  /**
+   * The id every attempt to place this order sends, the same until the order is reset: after a lost
+   * answer the server answers the repeat with the order it made, so one confirmation makes one order.
+   */
+  orderRequestId(): string {
+    this.requestId ??= randomId();
+    return this.requestId;
   }
 
   get isBuyNow(): boolean {

@@ -357,11 +357,12 @@ export class GlobalMessage extends ChangeNotifier {
   private async sendThroughOutbox(chatId: string, id: string): Promise<boolean> {
     const generation = this.generation;
     await this.flushOutbox();
-    const left = !(this.outboxes.get(chatId) ?? []).some((m) => m.id === id);
+    const waiting = (this.outboxes.get(chatId) ?? []).find((m) => m.id === id);
     this.sending.delete(id);
-    // Not reached this round (no session, or the network failed an earlier one): it waits, marked.
-    if (!left && this.isStillOpen(chatId, generation)) this.changeMessageStatus(id, false, true);
-    return left;
+    // Not sent this round (refused, no session, or the network failed it or an earlier one): marked.
+    if (waiting && this.isStillOpen(chatId, generation))
+      this.changeMessageStatus(id, false, true, waiting.refusal ?? null);
+    return !waiting;
   }
 
   /** The open chat's unsent messages. */
@@ -692,12 +693,14 @@ export class GlobalMessage extends ChangeNotifier {
    */
   private async catchUpOpenChat(): Promise<void> {
     const chatId = this.groupId;
-    if (chatId === '' || this.historyTotal === null) return;
+    if (chatId === '') return;
     const generation = this.generation;
     const fetched: ChatGroupMessageDto[] = [];
     let joined = false;
     let total = 0;
-    for (let p = 0; p < CATCH_UP_PAGES && !joined; p++) {
+    // A chat whose first page never came (it was lost with the network) reads that page now.
+    const pages = this.historyTotal === null ? 1 : CATCH_UP_PAGES;
+    for (let p = 0; p < pages && !joined; p++) {
       const page = await this.deps.api.chatQueryChatGroupMessage(this.cancelToken.signal, chatId, p * PAGE_SIZE);
       if (!this.isStillOpen(chatId, generation)) return;
       const items = page.items.map(chatGroupMessageFromQuery);

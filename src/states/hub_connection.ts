@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import type { HubConnectionState, IHttpConnectionOptions } from '@microsoft/signalr';
+import type { HubConnectionState, IHttpConnectionOptions, IRetryPolicy } from '@microsoft/signalr';
 
 import { importChunk } from '../common/shared_chunk';
 import { debugLog } from '../common/debug_log';
@@ -129,13 +129,29 @@ export function signalRConnector(extra: Partial<IHttpConnectionOptions> = {}): H
             accessTokenFactory,
             ...extra,
           })
-          .withAutomaticReconnect([...RECONNECT_DELAYS_MS])
+          .withAutomaticReconnect(reconnectPolicy(accessTokenFactory))
           .configureLogging(LogLevel.Warning)
           .build();
       },
       keepAliveIntervalInMilliseconds,
       SERVER_TIMEOUT_MS,
     );
+}
+
+/**
+ * The automatic reconnect's schedule: after 0, 2, 10 and 30 s, then no more. An attempt the server
+ * refused for the token ends the schedule at once: the session is over, not the network.
+ */
+export function reconnectPolicy(token: () => string): IRetryPolicy {
+  return {
+    nextRetryDelayInMilliseconds: ({ previousRetryCount, retryReason }) => {
+      if (isUnauthorized(retryReason)) {
+        tokenRefused(token());
+        return null;
+      }
+      return RECONNECT_DELAYS_MS[previousRetryCount] ?? null;
+    },
+  };
 }
 
 /** After the reconnect schedule has given up, another connect from scratch every 30 s or so. */
@@ -215,13 +231,18 @@ export function isUnauthorized(e: unknown): boolean {
  */
 export function onConnectFailure(e: unknown, retry: ForegroundRetry, token: string): void {
   if (isUnauthorized(e)) {
-    const refused = new HttpClientError('badResponse', { status: 401, data: null });
-    const toast = interceptorToastText(refused);
-    if (toast) showTextToast(toast);
-    reportSessionRefused(token);
+    tokenRefused(token);
     return;
   }
   retry.schedule();
+}
+
+/** A hub refused the token: the toast of any 401, and the session hears of it. */
+function tokenRefused(token: string): void {
+  const refused = new HttpClientError('badResponse', { status: 401, data: null });
+  const toast = interceptorToastText(refused);
+  if (toast) showTextToast(toast);
+  reportSessionRefused(token);
 }
 
 /** Connected, connecting or reconnecting: a connect from scratch would only get in the way. */

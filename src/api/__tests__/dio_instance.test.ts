@@ -3,7 +3,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { recordRequests } from '../../../jest/recording_adapter';
 import { textToast } from '../../common/text_toast';
 import { HttpClientError } from '../../error/errors';
-import { dio, DioClient, installDio, joinAddress } from '../dio_instance';
+import { dio, DioClient, installDio, joinAddress, onSessionRefused } from '../dio_instance';
 import { send, read } from '../client/request';
 
 afterEach(() => {
@@ -146,5 +146,32 @@ describe('failures', () => {
       response: { status: 401 },
     });
     expect(textToast.text).toBe('请登录');
+  });
+
+  it('tells the session of a 401 to the session’s own token, and of no other refusal', async () => {
+    const refused: string[] = [];
+    onSessionRefused((token) => refused.push(token));
+    const recorder = recordRequests();
+    const client = dio();
+    const cases: [string, () => Promise<unknown>, number][] = [
+      ['with the session header', () => client.request({ url: '/api/UserInfo/MyAssets' }), 401],
+      ['refused otherwise', () => client.request({ url: '/api/UserInfo/MyAssets' }), 403],
+      ['to another host', () => client.request({ url: 'http://cdn.other.test/a.png' }), 401],
+      [
+        'with an authorization of its own',
+        () => client.request({ url: '/api/upload', headers: { Authorization: 'upload-token' } }),
+        401,
+      ],
+    ];
+    client.headers.set('authorization', 'Bearer secret');
+    for (const [, run, status] of cases) {
+      recorder.answer('', status);
+      await run().catch(() => undefined);
+    }
+    client.headers.set('authorization', null);
+    recorder.answer('', 401);
+    await client.request({ url: '/api/UserInfo/MyAssets' }).catch(() => undefined);
+    expect(refused).toEqual(['secret']);
+    onSessionRefused(() => undefined);
   });
 });

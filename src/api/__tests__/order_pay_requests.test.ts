@@ -842,6 +842,15 @@ describe('order, payment and promotion endpoints send what the server expects', 
     expect(recorder.last().body).toBe(orderBody);
   });
 
+  it('names an attempt to place an order in a header, leaving the body as the server reads it', async () => {
+    recorder.answer('{}');
+    await mallNewOrder(order, null, 'attempt-7').catch(() => undefined);
+    expect(recorder.last().body).toBe(orderBody);
+    expect(recorder.last().headers['Idempotency-Key']).toBe('attempt-7');
+    await mallNewOrder(order).catch(() => undefined);
+    expect(recorder.last().headers['Idempotency-Key']).toBeUndefined();
+  });
+
   it('hands the paged loaders their cancel token', async () => {
     const abort = new AbortController();
     abort.abort();

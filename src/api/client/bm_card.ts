@@ -20,8 +20,11 @@ export function userBMCardGet(): Promise<GetUserBMCardDto> {
   return send({ method: 'GET', path: '/api/UserBMCard/Get' }, read.record(GetUserBMCardDto));
 }
 
-export function bMCardGet(cardId: string): Promise<BMCardDetaiDto> {
-  return send({ method: 'GET', path: '/api/BMCard/Get', query: { cardId } }, read.record(BMCardDetaiDto));
+export function bMCardGet(cardId: string, cancelToken?: AbortSignal | null): Promise<BMCardDetaiDto> {
+  return send(
+    { method: 'GET', path: '/api/BMCard/Get', query: { cardId }, cancelToken },
+    read.record(BMCardDetaiDto),
+  );
 }
 
 export function bMCardGetAllInputModel(

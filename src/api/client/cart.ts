@@ -7,8 +7,11 @@ import {
 import { read, send } from './request';
 
 /** Every line of the customer's cart, in the server's order. */
-export function shoppingCartGetAll(): Promise<ShoppingCartProductDto[]> {
-  return send({ method: 'GET', path: '/api/ShoppingCart/GetAll' }, read.list(ShoppingCartProductDto));
+export function shoppingCartGetAll(cancelToken?: AbortSignal | null): Promise<ShoppingCartProductDto[]> {
+  return send(
+    { method: 'GET', path: '/api/ShoppingCart/GetAll', cancelToken },
+    read.list(ShoppingCartProductDto),
+  );
 }
 
 /** Adds a product-SKU; a package-priced product goes with `productSkuId` null. */

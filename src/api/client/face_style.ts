@@ -3,8 +3,8 @@ import { FaceStyleResult } from '../models/face_style_result';
 import { read, send } from './request';
 
 /** May the customer start a skin test now? Only an error answer keeps them from it. */
-export function faceStyleCanAnalyze(): Promise<boolean | null> {
-  return send({ method: 'POST', path: '/api/FaceStyle/CanAnalyze' }, read.bool);
+export function faceStyleCanAnalyze(cancelToken?: AbortSignal | null): Promise<boolean | null> {
+  return send({ method: 'POST', path: '/api/FaceStyle/CanAnalyze', cancelToken }, read.bool);
 }
 
 export function faceStyleSkinAnalyze(

@@ -33,9 +33,13 @@ interface PageArgs {
 /** "CurrentPeriod" or "NextPeriod". */
 export function mallGrouponList({
   type = null,
-}: { type?: Opt<string> } = {}): Promise<MallGrouponListOutputDtoListResultDto> {
+  cancelToken = null,
+}: {
+  type?: Opt<string>;
+  cancelToken?: AbortSignal | null;
+} = {}): Promise<MallGrouponListOutputDtoListResultDto> {
   return send(
-    { method: 'GET', path: '/api/MallGroupon/List', query: { type } },
+    { method: 'GET', path: '/api/MallGroupon/List', query: { type }, cancelToken },
     read.record(MallGrouponListOutputDtoListResultDto),
   );
 }
@@ -57,9 +61,12 @@ export function mallGrouponPreviousPeriodListInputModel(
   );
 }
 
-export function mallGrouponDetail({ id = null }: { id?: Opt<number> } = {}): Promise<MallGrouponDetailDto> {
+export function mallGrouponDetail({
+  id = null,
+  cancelToken = null,
+}: { id?: Opt<number>; cancelToken?: AbortSignal | null } = {}): Promise<MallGrouponDetailDto> {
   return send(
-    { method: 'GET', path: '/api/MallGroupon/Detail', query: { id } },
+    { method: 'GET', path: '/api/MallGroupon/Detail', query: { id }, cancelToken },
     read.record(MallGrouponDetailDto),
   );
 }
@@ -70,12 +77,17 @@ export function mallGrouponTeamList({
   maxResultCount = null,
   skipCount = null,
   sorting = null,
-}: { groupId?: Opt<number> } & PageArgs = {}): Promise<MallGrouponTeamListOutputDtoPagedResultDto> {
+  cancelToken = null,
+}: {
+  groupId?: Opt<number>;
+  cancelToken?: AbortSignal | null;
+} & PageArgs = {}): Promise<MallGrouponTeamListOutputDtoPagedResultDto> {
   return send(
     {
       method: 'GET',
       path: '/api/MallGroupon/TeamList',
       query: { groupId, maxResultCount, skipCount, sorting },
+      cancelToken,
     },
     read.record(MallGrouponTeamListOutputDtoPagedResultDto),
   );

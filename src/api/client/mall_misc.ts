@@ -38,9 +38,16 @@ export function bannerQuery(
 }
 
 /** The first nine products of the points mall; there is no further page. */
-export function mallGetPointsProducts(): Promise<PointsMallProductsDtoPagedResultDto> {
+export function mallGetPointsProducts(
+  cancelToken?: AbortSignal | null,
+): Promise<PointsMallProductsDtoPagedResultDto> {
   return send(
-    { method: 'GET', path: '/api/Mall/PointsMall/Index', query: { maxResultCount: 9, skipCount: 0 } },
+    {
+      method: 'GET',
+      path: '/api/Mall/PointsMall/Index',
+      query: { maxResultCount: 9, skipCount: 0 },
+      cancelToken,
+    },
     read.record(PointsMallProductsDtoPagedResultDto),
   );
 }

@@ -56,9 +56,11 @@ export function productPromotionGetRecordsInputModel(
   );
 }
 
-export function productPromotionGetRecordStatistics(): Promise<RecordStatisticsDto> {
+export function productPromotionGetRecordStatistics(
+  cancelToken?: AbortSignal | null,
+): Promise<RecordStatisticsDto> {
   return send(
-    { method: 'GET', path: '/api/ProductPromotion/RecordStatistics' },
+    { method: 'GET', path: '/api/ProductPromotion/RecordStatistics', cancelToken },
     read.record(RecordStatisticsDto),
   );
 }
@@ -81,9 +83,16 @@ export function productPromotionGetInviteUsersInputModel(
 }
 
 /** Every sales-assistant article in one answer. */
-export function productPromotionGetAllSalesAssistantArticleAscyn(): Promise<ArticleDtoPagedResultDto> {
+export function productPromotionGetAllSalesAssistantArticleAscyn(
+  cancelToken?: AbortSignal | null,
+): Promise<ArticleDtoPagedResultDto> {
   return send(
-    { method: 'GET', path: '/api/ProductPromotion/SalesAssistant/GetAll', query: { maxResultCount: 1000 } },
+    {
+      method: 'GET',
+      path: '/api/ProductPromotion/SalesAssistant/GetAll',
+      query: { maxResultCount: 1000 },
+      cancelToken,
+    },
     read.record(ArticleDtoPagedResultDto),
   );
 }

@@ -15,8 +15,11 @@ export function recommendGetNew(): Promise<GetNewRecommendDto> {
 }
 
 /** The referral page's header; the server names this action "GetInfo". */
-export function recommendGetRecommendInfo(): Promise<NewRecommendRecordDto> {
-  return send({ method: 'GET', path: '/api/Recommend/GetInfo' }, read.record(NewRecommendRecordDto));
+export function recommendGetRecommendInfo(cancelToken?: AbortSignal | null): Promise<NewRecommendRecordDto> {
+  return send(
+    { method: 'GET', path: '/api/Recommend/GetInfo', cancelToken },
+    read.record(NewRecommendRecordDto),
+  );
 }
 
 export function recommendCreate(input: CreateRecommendRecordDto): Promise<void> {

@@ -27,9 +27,12 @@ export function mallSeckillListInputModel(
   );
 }
 
-export function mallSeckillDetail(id: number): Promise<MallSeckillDetailDto> {
+export function mallSeckillDetail(
+  id: number,
+  cancelToken?: AbortSignal | null,
+): Promise<MallSeckillDetailDto> {
   return send(
-    { method: 'GET', path: '/api/MallSeckill/Detail', query: { id } },
+    { method: 'GET', path: '/api/MallSeckill/Detail', query: { id }, cancelToken },
     read.record(MallSeckillDetailDto),
   );
 }

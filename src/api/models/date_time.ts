@@ -1,10 +1,13 @@
+import { chinaParts, chinaTime } from '../../common/china_time';
+
 /**
  * The one place where date-times are read from and written to the server's text form.
  *
  * Reading: year-month-day, then optionally "T" and hours:minutes:seconds with an optional decimal
  * fraction of a second, then optionally a zone ("Z" or an offset such as +08:00). A time without a zone
- * is local; a date alone is local midnight. The match may start anywhere in the text.
- * Writing: "yyyy-MM-ddTHH:mm:ss.SSS" in local time, without a zone.
+ * is China time, the server's own (UTC+8); a date alone is midnight in China. The match may start
+ * anywhere in the text. Writing: "yyyy-MM-ddTHH:mm:ss.SSS" in China time, without a zone. The zone the
+ * device is set to plays no part.
  */
 const DATE_TIME =
   /(\d{4})-(\d{2})-(\d{2})(?:(T| )(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?/;
@@ -43,13 +46,13 @@ export function parseDateTime(text: string, options: { allowSpace: boolean }): D
   const minute = mi ? Number(mi) : 0;
   const second = s ? Number(s) : 0;
   const millis = fractionToMillis(frac);
-  const date = new Date(0);
+  let date: Date;
   if (zone) {
+    date = new Date(0);
     date.setUTCFullYear(year, month, day);
     date.setUTCHours(hour, minute - zoneOffsetMinutes(zone), second, millis);
   } else {
-    date.setFullYear(year, month, day);
-    date.setHours(hour, minute, second, millis);
+    date = chinaTime(year, month + 1, day, hour, minute, second, millis);
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
@@ -60,20 +63,18 @@ export function stringToDateTime(text: string | null | undefined): Date | null {
   return parseDateTime(text, { allowSpace: false });
 }
 
-function datePart(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+function writeIn(date: Date, separator: 'T' | ' '): string {
+  const p = chinaParts(date);
+  const day = `${pad(p.year, 4)}-${pad(p.month)}-${pad(p.day)}`;
+  return `${day}${separator}${pad(p.hours)}:${pad(p.minutes)}:${pad(p.seconds)}.${pad(p.millis, 3)}`;
 }
 
-function timePart(date: Date): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
-}
-
-/** The form of date-times in JSON bodies and local caches: 2024-03-05T08:30:15.123. */
+/** The form of date-times in JSON bodies and local caches, in China time: 2024-03-05T08:30:15.123. */
 export function dateTimeToJson(date: Date): string {
-  return `${datePart(date)}T${timePart(date)}`;
+  return writeIn(date, 'T');
 }
 
-/** The form of date-times in query strings: 2024-03-05 08:30:15.123. */
+/** The form of date-times in query strings, in China time: 2024-03-05 08:30:15.123. */
 export function dateTimeToQuery(date: Date): string {
-  return `${datePart(date)} ${timePart(date)}`;
+  return writeIn(date, ' ');
 }

@@ -33,9 +33,9 @@ describe('first frame gate', () => {
     gate.releaseAfterFirstFrame();
     expect(ran).toEqual([]);
     frames.forEach((f) => f());
-    // The frame callback comes before the paint; the work comes in the task after it.
+    // The frame callback comes before the paint; the work comes in the tasks after it.
     expect(ran).toEqual([]);
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(1);
     expect(ran).toEqual(['list', 'banner']);
     // Once open it stays open, and a second root cannot close it again.
     gate.holdUntilFirstFrame();
@@ -52,10 +52,46 @@ describe('first frame gate', () => {
     gate.releaseAfterFirstFrame();
     jest.advanceTimersByTime(999);
     expect(ran).toEqual([]);
+    // The gate opens at 1000 ms; the work goes out in the task after that.
+    jest.advanceTimersByTime(1);
     jest.advanceTimersByTime(1);
     expect(ran).toEqual(['list']);
     frames.forEach((f) => f());
     jest.advanceTimersByTime(0);
     expect(ran).toEqual(['list']);
+  });
+
+  it('runs the code warm-ups first and every held piece of work in a task of its own, in order', async () => {
+    jest.useRealTimers();
+    jest.mocked(requestAnimationFrame).mockImplementation((cb) => {
+      setTimeout(() => cb(0), 0);
+      return 1;
+    });
+    // A piece that ran in the same task as the one before it finds that one's microtask not yet run.
+    const log: string[] = [];
+    let lastEnded = true;
+    const piece = (name: string) => () => {
+      log.push(lastEnded ? name : `${name} (same task)`);
+      lastEnded = false;
+      void Promise.resolve().then(() => {
+        lastEnded = true;
+      });
+    };
+    gate.holdUntilFirstFrame();
+    gate.afterFirstFrame(piece('list'));
+    gate.warmUpAfterFirstFrame(piece('client'));
+    gate.afterFirstFrame(piece('banner'));
+    gate.warmUpAfterFirstFrame(piece('records'));
+    gate.afterFirstFrame(piece('category'));
+    gate.releaseAfterFirstFrame();
+    // Asked for while the held work is still waiting for its tasks: it comes after them.
+    await new Promise((done) => setTimeout(done, 0));
+    gate.afterFirstFrame(piece('late'));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(log).toEqual(['client', 'records', 'list', 'banner', 'category', 'late']);
+    // Once open, warm-ups are no longer taken.
+    gate.warmUpAfterFirstFrame(piece('ignored'));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(log).not.toContain('ignored');
   });
 });

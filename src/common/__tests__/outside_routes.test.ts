@@ -3,7 +3,9 @@ import { getStateFromPath } from '@react-navigation/native';
 import { onNotice } from '../../app_events';
 import { MPushData } from '../m_pusher';
 import { NavigationService } from '../navigation_service';
+import { GlobalUser } from '../../states/global_user';
 import {
+  homeTabBeneath,
   isOpenableFromOutside,
   linkStateFromPath,
   openFromOutside,
@@ -283,5 +285,24 @@ describe('the page address in a browser', () => {
     expect(state?.routes.map((r) => r.name)).toEqual(names);
     expect(state?.index ?? 0).toBe(names.length - 1);
     if (path === '/') expect(state?.routes[0]?.params).toBeUndefined();
+  });
+});
+
+describe('the home tab beneath a page opened from outside', () => {
+  // 0 shop, 1 appointments, 2 home, 3 messages, 4 me; undefined: the home screen's own first tab.
+  it.each<[string, boolean, number | undefined]>([
+    ['/product', false, 0],
+    ['/orderdetial', true, 0],
+    ['/me/credits', true, 4],
+    ['/me/credits', false, undefined],
+    // A tab's own screen as a page never lies above that same tab.
+    ['/me', true, 2],
+    ['/reserve/list', true, 2],
+    ['/shop2', false, 2],
+    ['/homeindex2', false, 0],
+    ['/loginorregist', false, undefined],
+  ])('%s (logged in: %p) lies above tab %p', (path, loggedIn, tab) => {
+    jest.spyOn(GlobalUser.instance, 'isLogined', 'get').mockReturnValue(loggedIn);
+    expect(homeTabBeneath(path)).toBe(tab);
   });
 });

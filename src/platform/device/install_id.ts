@@ -1,15 +1,6 @@
 import { localStorage } from '../../common/global_local_storage';
+import { randomId } from '../../common/random_id';
 import { INSTALL_ID_KEY as KEY } from '../../common/storage_keys';
-
-function randomId(): string {
-  const bytes = new Uint8Array(16);
-  if (typeof globalThis.crypto?.getRandomValues === 'function') {
-    globalThis.crypto.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  }
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * One random identifier per install, kept in the local store. Vendor ids change with reinstalls and

@@ -8,8 +8,10 @@ import { DEMO_PRODUCT_LIST_KEY } from '../../common/list_keys';
 import { colors } from '../../common/themes';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { GridProductItem } from '../../widgets/product/GridProductItem';
+import { gridProductHeight, GridProductItem } from '../../widgets/product/GridProductItem';
 
+const CELL_WIDTH = 170;
+const rowHeight = () => gridProductHeight(CELL_WIDTH);
 
 const loadProducts = (query: MallSearchProductInputModel) => mallSearchProductInputModel(query);
 
@@ -37,6 +39,7 @@ export function DemoProductList() {
           itemBuilder={renderProduct}
           separatorHeight={10}
           padding={15}
+          rowHeight={rowHeight}
         />
       </View>
     </View>
@@ -46,5 +49,5 @@ export function DemoProductList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  cell: { width: 170 },
+  cell: { width: CELL_WIDTH },
 });

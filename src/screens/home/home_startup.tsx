@@ -38,9 +38,17 @@ export const defaultStartupDeps = (): StartupDeps => ({
   appStoreId,
 });
 
+/** What "拒绝" in the consent dialogs says where the app cannot end itself (iOS, a browser). */
+export const CONSENT_NEEDED_TEXT = '需要您的同意才能继续使用澜悦';
+
+/** "拒绝": the app ends; where it cannot, the dialog stays and says why. */
+function refuse(deps: StartupDeps): void {
+  if (!deps.exitApp()) Toast.fail({ message: CONSENT_NEEDED_TEXT });
+}
+
 /**
  * The permission dialog. "同意" and a tap beside it close it; "拒绝" ends the app, and where the app
- * cannot end itself the dialog stays, so the customer cannot go on without consenting.
+ * cannot end itself the dialog stays and says that the app needs the consent to go on.
  */
 export function showPermissionDescription(deps: StartupDeps): Promise<void> {
   return showDialog(
@@ -50,7 +58,7 @@ export function showPermissionDescription(deps: StartupDeps): Promise<void> {
         body={<PermissionDescription />}
         refuseColor={colors.primary}
         onAgree={close}
-        onRefuse={() => void deps.exitApp()}
+        onRefuse={() => refuse(deps)}
         onDismiss={close}
       />
     ),
@@ -71,7 +79,7 @@ export function showXiaomiPrivacyPolicy(deps: StartupDeps): Promise<void> {
           runDetached(deps.listenNotice());
           runDetached(deps.storage.setItem(PRIVACY_AGREED_KEY, true));
         }}
-        onRefuse={() => void deps.exitApp()}
+        onRefuse={() => refuse(deps)}
         onDismiss={close}
       />
     ),

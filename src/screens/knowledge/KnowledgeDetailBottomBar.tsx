@@ -34,7 +34,9 @@ export function KnowledgeDetailBottomBar({
   const [collected, setCollected] = useState(initiallyCollected);
   const [text, setText] = useState('');
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
-  const nextSignal = useCancelToken();
+  // Each action its own token: collecting while a comment is on its way must not cancel the comment.
+  const nextCollectSignal = useCancelToken();
+  const nextReplySignal = useCancelToken();
   const collect = useSubmitGuard();
   const send = useSubmitGuard();
 
@@ -44,7 +46,7 @@ export function KnowledgeDetailBottomBar({
 
   const onCollectPressed = () =>
     collect.run(async () => {
-      await knowledgeCollect(nextSignal(), knowledgeId);
+      await knowledgeCollect(nextCollectSignal(), knowledgeId);
       setCollected((c) => !c);
     });
 
@@ -53,7 +55,7 @@ export function KnowledgeDetailBottomBar({
     if (text.trim() === '') return;
     const content = text;
     send.run(async () => {
-      await knowledgeReply({ content, knowledgeId, parentId: replyTargetId || null }, nextSignal());
+      await knowledgeReply({ content, knowledgeId, parentId: replyTargetId || null }, nextReplySignal());
       setText('');
       onRefresh();
     });

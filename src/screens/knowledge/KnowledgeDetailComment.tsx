@@ -17,9 +17,9 @@ export function confirmDeleteComment(): Promise<void> {
   return confirm({ title: '确定要删除吗？', content: '确定要删除此条评论吗？' });
 }
 
-/** Opens the comment sheet whose "删除" closes it and then runs `onDelete`. */
-function openSheetWithDelete(onDelete: () => Promise<void>): void {
-  const sheet = openCommentSheet(() => {
+/** Opens the sheet of a comment: "删除" closes it and then runs `onDelete`; "投诉" reports the comment. */
+function openSheetWithDelete(commentId: string, onDelete: () => Promise<void>): void {
+  const sheet = openCommentSheet({ kind: 'knowledgeComment', id: commentId }, () => {
     sheet.close();
     runDetached(onDelete());
   });
@@ -41,7 +41,7 @@ function Reply({ reply, shownAt, onDeleted }: ReplyProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      onLongPress={() => openSheetWithDelete(onDelete)}
+      onLongPress={() => openSheetWithDelete(reply.id, onDelete)}
       testID={`knowledge-reply-${reply.id}`}
     >
       <View style={styles.replyHead}>
@@ -106,7 +106,7 @@ export const KnowledgeDetailComment = memo(function KnowledgeDetailComment({
       <Pressable
         accessibilityRole="button"
         onPress={() => onReply(comment.id, comment.nickName ?? '')}
-        onLongPress={() => openSheetWithDelete(() => onDelete(comment))}
+        onLongPress={() => openSheetWithDelete(comment.id, () => onDelete(comment))}
       >
         <View style={styles.head}>
           <Avatar size={30} src={comment.avatar ?? ''} />

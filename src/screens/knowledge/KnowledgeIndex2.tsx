@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { knowledgeCategoryGetTree, knowledgeGetAll } from '../../api/client/knowledge';
 import type { KnowledgeDto, KnowledgeGetAllInputModel } from '../../api/models/knowledge';
 import { useLoad } from '../../common/use_load';
+import { Loaded } from '../../widgets/state/Loaded';
 import { colors } from '../../common/themes';
 import { GlobalStoreList } from '../../states/global_store_list';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
@@ -77,8 +78,20 @@ function Tabs({
 
 /** "秒懂医美": the clinic's short knowledge videos by category, six more at a time. */
 export function KnowledgeIndex2() {
-  const categories = useLoad((signal) => knowledgeCategoryGetTree(signal), []);
-  const tabs = useMemo(() => categoryTabs(categories.data), [categories.data]);
+  // The categories come first: when they fail the page shows the error view, and 重试 brings back the
+  // tabs with the grid.
+  const categories = useLoad(async (signal) => categoryTabs(await knowledgeCategoryGetTree(signal)), []);
+  return (
+    <View style={styles.page} testID="KnowledgeIndex2">
+      <TitleBar title="秒懂医美" />
+      <Loaded load={categories} skeleton={<GridSkeleton />}>
+        {(tabs) => <KnowledgeGrid tabs={tabs} />}
+      </Loaded>
+    </View>
+  );
+}
+
+function KnowledgeGrid({ tabs }: { tabs: CategoryTab[] }) {
   const [selected, setSelected] = useState('');
 
   // The skeleton's wait ends with the page: nothing runs on after it is closed.
@@ -108,8 +121,7 @@ export function KnowledgeIndex2() {
   const itemBuilder = useCallback((item: KnowledgeDto) => <KnowledgeIndexItem2 item={item} />, []);
 
   return (
-    <View style={styles.page} testID="KnowledgeIndex2">
-      <TitleBar title="秒懂医美" />
+    <>
       <Tabs tabs={tabs} selected={selected} onSelect={onSelect} />
       <BizStoreList
         loader={loader}
@@ -122,7 +134,7 @@ export function KnowledgeIndex2() {
         loadingView={<GridSkeleton />}
         testID="knowledge-grid"
       />
-    </View>
+    </>
   );
 }
 

@@ -7,6 +7,8 @@ import { clinicTexts } from '../../common/app_config';
 import { NavigationService } from '../../common/navigation_service';
 import { showTextToast } from '../../common/text_toast';
 import { colors } from '../../common/themes';
+import { useLoad } from '../../common/use_load';
+import { Loaded } from '../../widgets/state/Loaded';
 import { runDetached } from '../../error/error_path';
 import { useAppStates } from '../../providers';
 import { GlobalIntegral } from '../../states/global_integral';
@@ -26,7 +28,9 @@ function RowIcon({ path }: { path: string }) {
 
 function SettingsIcon() {
   const source = appAsset('assets/images/icon_set_up.png');
-  return source ? <Image source={source} style={[styles.rowIcon, { tintColor: colors.rowIconGrey }]} /> : null;
+  return source ? (
+    <Image source={source} style={[styles.rowIcon, { tintColor: colors.rowIconGrey }]} />
+  ) : null;
 }
 
 function ExitIcon() {
@@ -54,10 +58,15 @@ const push = (route: string) => runDetached(NavigationService.pushNamed(route));
 
 /**
  * "我的", the older personal page: the header above plain rows. It reloads the profile and asks about
- * points still to be activated when it opens; the header's counters are those last loaded elsewhere.
+ * points still to be activated when it opens, and loads the header's counters itself, so a page
+ * opened by its address shows the customer's figures, not zeros.
  */
 export function MeIndex() {
-  const { globalUser, globalApp } = useAppStates();
+  const { globalUser, globalApp, globalIntegral } = useAppStates();
+  const figures = useLoad(async () => {
+    await Promise.all([globalIntegral.getMyAssets(), globalIntegral.getBalance()]);
+    return true;
+  }, [globalIntegral]);
 
   useEffect(() => {
     runDetached(globalUser.fetchInformation());
@@ -70,7 +79,7 @@ export function MeIndex() {
     <View style={styles.page} testID="MeIndex">
       <TitleBar title="我的" />
       <ScrollView>
-        <MeIndexHeader />
+        <Loaded load={figures}>{() => <MeIndexHeader />}</Loaded>
         <View style={styles.divider} />
         <View style={styles.rows}>
           {ROUTE_ROWS.map((row) => (
@@ -109,7 +118,9 @@ export function MeIndex() {
         <Pressable style={styles.destroy} onPress={() => push('/destroyaccount')} accessibilityRole="button">
           <AppText style={styles.grey}>申请注销账号</AppText>
         </Pressable>
-        <AppText style={[styles.grey, styles.contact]}>{`联系我们：${clinicTexts().customerServiceTelephone}`}</AppText>
+        <AppText
+          style={[styles.grey, styles.contact]}
+        >{`联系我们：${clinicTexts().customerServiceTelephone}`}</AppText>
       </ScrollView>
     </View>
   );

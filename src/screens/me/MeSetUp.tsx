@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
+import { useLoad } from '../../common/use_load';
+import { Loaded } from '../../widgets/state/Loaded';
 import { runDetached } from '../../error/error_path';
 import { useAppStates } from '../../providers';
 import { ArrowForwardIcon } from '../../widgets/icon/Icons';
@@ -39,7 +41,8 @@ function Row({ title, value, onPress }: { title: string; value?: string; onPress
 /** "设置": the version, the policies, the about page, account deletion and logging out. */
 export function MeSetUp() {
   const { globalApp, globalUser } = useAppStates();
-  const version = globalApp.version;
+  // Read here, not left to the home screen: a page opened by its address shows the real version.
+  const version = useLoad(() => globalApp.loadVersion(), [globalApp]);
   const showPolicy = (title: string, body: ReactNode) =>
     runDetached(NavigationService.pushPage(() => <PolicyPage title={title}>{body}</PolicyPage>));
   const push = (route: string) => runDetached(NavigationService.pushNamed(route));
@@ -47,7 +50,9 @@ export function MeSetUp() {
     <View style={styles.page} testID="MeSetUp">
       <TitleBar title="设置" />
       <View style={styles.block}>
-        <Row title="版本更新" value={version} />
+        <Loaded load={version} skeleton={<Row title="版本更新" value="" />}>
+          {(v) => <Row title="版本更新" value={v} />}
+        </Loaded>
         <Row title="用户协议" onPress={() => showPolicy('用户协议', <AgreementInner />)} />
         <Row title="隐私政策" onPress={() => showPolicy('隐私政策', <PrivacyPolicyInner />)} />
         <Row title="关于我们" onPress={() => push('/aboutus')} />

@@ -16,6 +16,7 @@ import { AppText, AppTextInput } from '../../widgets/text/AppText';
 import { OrderCard } from './order/OrderCard';
 import { clampTab, ORDER_TABS, tabQuery } from './order/order_rules';
 import { DECORATIVE } from '../../widgets/image/picture_text';
+import { ChevronLeftIcon } from '../../widgets/icon/Icons';
 
 export interface MyOrderProps {
   initialTab: number;
@@ -111,7 +112,7 @@ export function MyOrder({ initialTab }: MyOrderProps) {
           onPress={() => NavigationService.pop()}
           style={styles.back}
         >
-          <AppText style={styles.backText}>‹</AppText>
+          <ChevronLeftIcon size={28} color={colors.title} />
         </Pressable>
         <SearchBox onSearch={onSearch} />
       </View>

@@ -1,18 +1,16 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { writeOffRecordReportMyWriteOffRecords } from '../../api/client/write_off';
 import type { CustomerWriteOffRecordsDto, MyWriteOffRecordsOutput } from '../../api/models/write_off';
 import { formatDateTime } from '../../common/date_time_extension';
-import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
-import { useCancelToken } from '../../common/use_load';
+import { useLoad } from '../../common/use_load';
 import { runDetached } from '../../error/error_path';
 import { openGallery } from '../../widgets/gallery/gallery_box';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { SeperateLine } from '../../widgets/layout/SeperateLine';
+import { Loaded } from '../../widgets/state/Loaded';
 import { AppText } from '../../widgets/text/AppText';
-import { Toast } from '../../widgets/toast/toast';
 
 export interface MyWriteOffRecordsProps {
   orderId: number;
@@ -57,31 +55,24 @@ export function ItemWriteOffProduct({ record }: { record: CustomerWriteOffRecord
 }
 
 /**
- * The clinic's redemption records of one order, read once. Without an answer the page tells so
- * briefly and closes.
+ * The clinic's redemption records of one order, read once. A failure shows the error view with 重试
+ * under the title.
  */
 export function MyWriteOffRecords({ orderId }: MyWriteOffRecordsProps) {
-  const nextSignal = useCancelToken();
-  const [data, setData] = useState<MyWriteOffRecordsOutput | null>(null);
-
-  useEffect(() => {
-    const signal = nextSignal();
-    writeOffRecordReportMyWriteOffRecords(orderId, signal).then(
-      (answer) => {
-        if (!signal.aborted) setData(answer);
-      },
-      () => {
-        if (signal.aborted) return;
-        Toast.fail({ message: '暂无核销数据', duration: 1000, onClose: () => NavigationService.pop() });
-      },
-    );
-  }, [orderId, nextSignal]);
-
-  const records = data?.customerWriteOffRecords ?? [];
+  const load = useLoad((signal) => writeOffRecordReportMyWriteOffRecords(orderId, signal), [orderId]);
   return (
     <View style={styles.page} testID="MyWriteOffRecords">
       <TitleBar title="核销详情" />
-      {data && data.orderNo !== null ? (
+      <Loaded load={load}>{(data) => <WriteOffRecords data={data} />}</Loaded>
+    </View>
+  );
+}
+
+function WriteOffRecords({ data }: { data: MyWriteOffRecordsOutput }) {
+  const records = data.customerWriteOffRecords;
+  return (
+    <>
+      {data.orderNo !== null ? (
         <>
           <View style={styles.order}>
             <AppText style={styles.heading}>订单信息</AppText>
@@ -101,7 +92,7 @@ export function MyWriteOffRecords({ orderId }: MyWriteOffRecordsProps) {
           renderItem={({ item }) => <ItemWriteOffProduct record={item} />}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 

@@ -65,12 +65,13 @@ function sender() {
   return { userId: user.userId, nickName: user.nickName, avatar: user.avatar };
 }
 
-/** History paging of the open chat: one request at a time, none once every message is shown. */
+/**
+ * History paging of the open chat: one request at a time, none once every message is shown. The
+ * history's size is the chat state's, which a catch-up after a reconnect also moves.
+ */
 function useHistory(message: GlobalMessage) {
   const loadingRef = useRef(false);
   const [loading, setLoading] = useState(false);
-  const [totalCount, setTotalCount] = useState<number | null>(null);
-  const totalRef = useRef<number | null>(null);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -81,23 +82,19 @@ function useHistory(message: GlobalMessage) {
 
   const loadPage = useCallback(async () => {
     if (loadingRef.current) return;
-    const total = totalRef.current;
+    const total = message.historyTotal;
     if (total !== null && message.serverHeldCount >= total) return;
     loadingRef.current = true;
     setLoading(true);
     try {
-      const answer = await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
-      if (answer !== null && alive.current) {
-        totalRef.current = answer;
-        setTotalCount(answer);
-      }
+      await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
     } finally {
       loadingRef.current = false;
       if (alive.current) setLoading(false);
     }
   }, [message]);
 
-  return { loading, totalCount: totalCount ?? 0, loadPage };
+  return { loading, totalCount: message.historyTotal ?? 0, loadPage };
 }
 
 function MentionBar({

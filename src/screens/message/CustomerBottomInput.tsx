@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/themes';
 import { ButtonGradient } from '../../widgets/button/ButtonGradient';
+import { KeyboardIcon, MicIcon } from '../../widgets/icon/Icons';
 import { BizImage } from '../../widgets/image/BizImage';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
 import { initialInputBar, inputBarReducer } from './input_bar_state';
@@ -23,13 +24,14 @@ export interface CustomerBottomInputProps {
   holdToTalk?: ReactNode;
 }
 
+/** A button of the input row: a picture by its asset path, or a drawn icon in a ring like theirs. */
 function Icon({
   src,
   label,
   onPress,
   testID,
 }: {
-  src: string;
+  src: string | ReactNode;
   label: string;
   onPress: () => void;
   testID: string;
@@ -40,9 +42,14 @@ function Icon({
       onPress={onPress}
       accessibilityLabel={label}
       hitSlop={6}
+      style={typeof src === 'string' ? null : styles.ring}
       testID={testID}
     >
-      <BizImage src={src} width={30} height={30} fit="contain" process="" suffix="" />
+      {typeof src === 'string' ? (
+        <BizImage src={src} width={30} height={30} fit="contain" process="" suffix="" />
+      ) : (
+        src
+      )}
     </Pressable>
   );
 }
@@ -72,14 +79,14 @@ export function CustomerBottomInput({
       <View style={styles.row}>
         {holdToTalk === undefined ? null : voiceMode ? (
           <Icon
-            src="assets/images/keyboard.png"
+            src={<KeyboardIcon size={20} color={colors.textMuted} />}
             label="键盘"
             onPress={() => dispatch({ type: 'keyboardTapped', text })}
             testID="chat-keyboard"
           />
         ) : (
           <Icon
-            src="assets/images/voice.png"
+            src={<MicIcon size={20} color={colors.textMuted} />}
             label="语音"
             onPress={() => dispatch({ type: 'voiceTapped' })}
             testID="chat-voice"
@@ -145,6 +152,15 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
   middle: { flex: 1 },
+  ring: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.textMuted,
+  },
   field: {
     minHeight: 36,
     maxHeight: 100,

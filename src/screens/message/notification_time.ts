@@ -1,8 +1,9 @@
+import { chinaDayStart } from '../../common/china_time';
 import { formatDateTime } from '../../common/date_time_extension';
 
-/** A notice's time: "HH:mm" from today's midnight on (later times too), "MM-dd" before it. */
+/** A notice's time: "HH:mm" from today's midnight in China on (later times too), "MM-dd" before it. */
 export function formatCreationTime(creationTime: Date, now: Date = new Date()): string {
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const midnight = chinaDayStart(now);
   return creationTime.getTime() < midnight.getTime()
     ? formatDateTime(creationTime, 'MM-dd')
     : formatDateTime(creationTime, 'HH:mm');

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { userInfoGetMyQrCode, userInfoMyIntegralBalance } from '../../api/client/account';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
+import { useAlive } from '../../common/use_alive';
 import { useLoad } from '../../common/use_load';
 import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
 import { runDetached } from '../../error/error_path';
@@ -14,6 +15,7 @@ import { Avatar, DEFAULT_AVATAR } from '../../widgets/image/Avatar';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { QrCode } from '../../widgets/qr/QrCode';
 import { AppText } from '../../widgets/text/AppText';
+import { archiveUnlock } from './archive_unlock';
 import { BeautifulList } from './widgets/BeautifulList';
 import { verifyArchivePassword } from './widgets/FilePassword';
 
@@ -24,12 +26,20 @@ export function QrInfo() {
   const avatar = useNotifier(user, (u) => u.avatar);
   const points = useLoad((signal) => userInfoMyIntegralBalance(signal), []);
   const qr = useLoad((signal) => userInfoGetMyQrCode(signal), []);
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.info} testID="QrInfo">
       <View style={styles.panel}>
         <AppText style={styles.nick}>{nickName}</AppText>
         <View style={styles.qr}>
-          <QrCode value={qr.data ?? ''} size={260} quietZone={0} level="M" background={colors.surface} />
+          {/* A white margin round the code, so that a counter's scanner can read it. */}
+          <QrCode
+            value={qr.data ?? ''}
+            size={Math.min(260, width - 96)}
+            quietZone={12}
+            level="M"
+            background={colors.surface}
+          />
         </View>
         <AppText style={styles.points} testID="qr-points">
           当前积分：{points.data ?? 0}
@@ -79,14 +89,22 @@ function BeautifulArchivesButton({ onPress }: { onPress: () => void }) {
 /** The archive hub: the member QR code, two entrances and the archive behind its password. */
 export function QrIndex() {
   const [unlocked, setUnlocked] = useState(false);
+  const release = useRef<(() => void) | null>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => GlobalUser.instance.changeIsMessagePageStatusFalse());
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      release.current?.();
+    };
   }, []);
+  const alive = useAlive();
   const verifyPasswordGuard = useSubmitGuard();
   const verifyPassword = () =>
     verifyPasswordGuard.run(async () => {
-      if (await verifyArchivePassword()) setUnlocked(true);
+      if (!(await verifyArchivePassword()) || !alive.current) return;
+      // The archive pages opened from here read the hub's unlock instead of asking again.
+      release.current ??= archiveUnlock.hold();
+      setUnlocked(true);
     });
   return (
     <View style={styles.page} testID="QrIndex">

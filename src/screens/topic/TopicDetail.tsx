@@ -10,6 +10,7 @@ import { topicListKey, type TopicTab } from '../../common/list_keys';
 import { imageProcess } from '../../common/object_storage_tool';
 import { colors } from '../../common/themes';
 import { useLoad } from '../../common/use_load';
+import { Loaded } from '../../widgets/state/Loaded';
 import { runDetached } from '../../error/error_path';
 import { ButtonWidthCyan } from '../../widgets/button/ButtonWidthCyan';
 import { ItemShareTimeLine } from '../../widgets/feed/ItemShareTimeLine';
@@ -53,12 +54,27 @@ function delay(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-function Header({ topic, tab, onTab }: { topic: FriendsCircleTopicDetailsDto; tab: TopicTab; onTab: (t: TopicTab) => void }) {
+function Header({
+  topic,
+  tab,
+  onTab,
+}: {
+  topic: FriendsCircleTopicDetailsDto;
+  tab: TopicTab;
+  onTab: (t: TopicTab) => void;
+}) {
   return (
     <View style={styles.header} testID="topic-header">
       {topic.cover ? (
         <View style={styles.cover}>
-          <BizImage src={topic.cover} fit="cover" width="100%" height="100%" process={imageProcess.w400} suffix="" />
+          <BizImage
+            src={topic.cover}
+            fit="cover"
+            width="100%"
+            height="100%"
+            process={imageProcess.w400}
+            suffix=""
+          />
         </View>
       ) : null}
       <AppText style={styles.name}>{`#${topic.name ?? ''}#`}</AppText>
@@ -69,7 +85,14 @@ function Header({ topic, tab, onTab }: { topic: FriendsCircleTopicDetailsDto; ta
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(({ tab: t, label }) => (
-          <Pressable key={t} onPress={() => onTab(t)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: t === tab }} aria-selected={t === tab}>
+          <Pressable
+            key={t}
+            onPress={() => onTab(t)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: t === tab }}
+            aria-selected={t === tab}
+          >
             <AppText style={[styles.tabText, t === tab ? styles.tabChosen : null]}>{label}</AppText>
             <View style={[styles.indicator, t === tab ? styles.indicatorChosen : null]} />
           </Pressable>
@@ -81,14 +104,27 @@ function Header({ topic, tab, onTab }: { topic: FriendsCircleTopicDetailsDto; ta
 
 /** One topic: its cover and words, its hot and newest posts, and "参与话题". */
 export function TopicDetail({ id }: { id: number }) {
-  const load = useLoad(async (signal) => {
-    if (id <= 0) return null;
-    const details = await friendsCircleTopicGetDetails(signal, id);
-    await delay(HEADER_WAIT_MS, signal);
-    return details;
-  }, [id]);
+  const load = useLoad(
+    async (signal) => {
+      if (id <= 0) return null;
+      const details = await friendsCircleTopicGetDetails(signal, id);
+      await delay(HEADER_WAIT_MS, signal);
+      return details;
+    },
+    [id],
+  );
+  return (
+    <View style={styles.page} testID="TopicDetail">
+      <TitleBar title="话题详情" />
+      <Loaded load={load}>{(topic) => <TopicContent id={id} topic={topic} />}</Loaded>
+    </View>
+  );
+}
+
+function TopicContent({ id, topic: loaded }: { id: number; topic: FriendsCircleTopicDetailsDto | null }) {
+  // Without an id there is nothing to ask for: the page keeps its placeholder.
   const [placeholder] = useState(() => placeholderTopic());
-  const topic = load.data ?? placeholder;
+  const topic = loaded ?? placeholder;
   const [tab, setTab] = useState<TopicTab>('hot');
   const hotQuery = useMemo(() => topicQuery(id, 'hot'), [id]);
   const newQuery = useMemo(() => topicQuery(id, 'new'), [id]);
@@ -96,8 +132,7 @@ export function TopicDetail({ id }: { id: number }) {
   const header = <Header topic={topic} tab={tab} onTab={setTab} />;
 
   return (
-    <View style={styles.page} testID="TopicDetail">
-      <TitleBar title="话题详情" />
+    <>
       <View style={styles.list}>
         <BizStoreList
           key={tab}
@@ -118,7 +153,7 @@ export function TopicDetail({ id }: { id: number }) {
           onTap={() => runDetached(NavigationService.pushPage(() => <ArticleEdit topic={topic} />))}
         />
       </View>
-    </View>
+    </>
   );
 }
 

@@ -14,6 +14,7 @@ import { wikiGet } from '../../api/client/wiki';
 import type { WikiDto } from '../../api/models/wiki';
 import { colors } from '../../common/themes';
 import { useLoad } from '../../common/use_load';
+import { Loaded, titledPage } from '../../widgets/state/Loaded';
 import { BizHtml } from '../../widgets/html/BizHtml';
 import { DetailTitle } from '../../widgets/layout/DetailTitle';
 import { MeasureSize } from '../../widgets/layout/MeasureSize';
@@ -125,8 +126,15 @@ export interface WikiDetailProps {
 /** One wiki entry: five sections under a tab bar that follows the scroll, and the entry's actions. */
 export function WikiDetail({ id }: WikiDetailProps) {
   const detail = useLoad((signal) => wikiGet(signal, id), [id]);
-  const entry: WikiDto | undefined = detail.data;
-  const video = entry ? wikiVideoOf(entry) : null;
+  return (
+    <Loaded load={detail} frame={titledPage('', 'WikiDetail')}>
+      {(entry) => <WikiDetailContent id={id} entry={entry} />}
+    </Loaded>
+  );
+}
+
+function WikiDetailContent({ id, entry }: { id: string; entry: WikiDto }) {
+  const video = wikiVideoOf(entry);
   const [playing, setPlaying] = useState(false);
   const header = playing ? PLAYING_HEADER_HEIGHT : HEADER_HEIGHT;
   const [heights, setHeights] = useState<readonly number[]>(NO_HEIGHTS);
@@ -156,7 +164,7 @@ export function WikiDetail({ id }: WikiDetailProps) {
   // Room under the last section, so that its start can reach the top under the tab bar.
   const lastHeight = heights[heights.length - 1] ?? 0;
   const tail = Math.max(0, viewport - TAB_BAR_HEIGHT - lastHeight);
-  const name = entry?.wikiName ?? '';
+  const name = entry.wikiName ?? '';
 
   return (
     <View style={styles.page} testID="WikiDetail">
@@ -177,24 +185,20 @@ export function WikiDetail({ id }: WikiDetailProps) {
       >
         {playing ? null : <Header name={name} hasVideo={!!video} onPlay={() => setPlaying(true)} />}
         <TabBar selected={tab} onTap={onTabBarTap} />
-        {entry ? (
-          <View>
-            {WIKI_SECTIONS.map((s, i) => (
-              <Section
-                key={s.field}
-                index={i}
-                title={s.title}
-                html={entry[s.field] ?? ''}
-                onHeight={onHeight}
-              />
-            ))}
-            <View style={{ height: tail }} />
-          </View>
-        ) : null}
+        <View>
+          {WIKI_SECTIONS.map((s, i) => (
+            <Section
+              key={s.field}
+              index={i}
+              title={s.title}
+              html={entry[s.field] ?? ''}
+              onHeight={onHeight}
+            />
+          ))}
+          <View style={{ height: tail }} />
+        </View>
       </ScrollView>
-      {entry ? (
-        <WikiDetailBottomBar id={id} categoryId={entry.categoryId} isCollect={entry.isCollect} />
-      ) : null}
+      <WikiDetailBottomBar id={id} categoryId={entry.categoryId} isCollect={entry.isCollect} />
     </View>
   );
 }

@@ -5,12 +5,11 @@ import { wikiGetTree } from '../../api/client/wiki';
 import type { WikiTreeDto } from '../../api/models/wiki';
 import { colors } from '../../common/themes';
 import { useLoad } from '../../common/use_load';
+import { Loaded } from '../../widgets/state/Loaded';
 import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText } from '../../widgets/text/AppText';
 import { WikiCategory, WikiCategoryBody } from './WikiCategory';
 import { WikiIndexSearchBar } from './WikiIndexSearchBar';
-
-const NO_TREE: readonly WikiTreeDto[] = [];
 
 /** The right pane of the two-pane mode: the selected category's entries and children. */
 export function WikiIndexRight({ category }: { category: WikiTreeDto | undefined }) {
@@ -28,7 +27,6 @@ const Gap = () => <View style={styles.gap} />;
 /** "医美百科": the procedure tree, as category cards or as two panes. */
 export function WikiIndex() {
   const tree = useLoad((signal) => wikiGetTree(signal), []);
-  const categories = tree.data && tree.data.length > 0 ? tree.data : NO_TREE;
   const [listMode, setListMode] = useState(true);
   const [selected, setSelected] = useState(0);
 
@@ -36,6 +34,28 @@ export function WikiIndex() {
     <View style={styles.page} testID="WikiIndex">
       <TitleBar title="医美百科" />
       <WikiIndexSearchBar changeDisplay={() => setListMode((m) => !m)} />
+      <Loaded load={tree}>
+        {(categories) => (
+          <WikiTree categories={categories} listMode={listMode} selected={selected} onSelect={setSelected} />
+        )}
+      </Loaded>
+    </View>
+  );
+}
+
+function WikiTree({
+  categories,
+  listMode,
+  selected,
+  onSelect,
+}: {
+  categories: readonly WikiTreeDto[];
+  listMode: boolean;
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
+  return (
+    <>
       {listMode ? (
         <FlatList
           data={categories}
@@ -56,7 +76,7 @@ export function WikiIndex() {
                   accessibilityRole="tab"
                   aria-selected={chosen}
                   style={[styles.leftRow, chosen ? styles.leftRowChosen : null]}
-                  onPress={() => !chosen && setSelected(i)}
+                  onPress={() => !chosen && onSelect(i)}
                 >
                   <AppText style={[styles.leftText, chosen ? styles.leftTextChosen : null]}>
                     {c.categoryName ?? ''}
@@ -68,7 +88,7 @@ export function WikiIndex() {
           <WikiIndexRight category={categories[selected]} />
         </View>
       )}
-    </View>
+    </>
   );
 }
 

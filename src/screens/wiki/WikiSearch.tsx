@@ -10,6 +10,7 @@ import { BizStoreList } from '../../widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
 import { BlueSearchIcon } from './BlueSearchIcon';
 import { openWikiDetail } from './wiki_pages';
+import { ChevronLeftIcon } from '../../widgets/icon/Icons';
 
 /** The named list of the wiki search results. */
 export const WIKI_SEARCH_KEY = 'WikiSearch';
@@ -73,7 +74,7 @@ export function WikiSearch() {
           style={styles.back}
           onPress={() => NavigationService.pop()}
         >
-          <AppText style={styles.backText}>‹</AppText>
+          <ChevronLeftIcon size={28} color={colors.title} />
         </Pressable>
         <View style={styles.pill}>
           <BlueSearchIcon />

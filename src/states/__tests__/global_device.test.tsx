@@ -31,6 +31,7 @@ function setUp({ logined = true, deviceId = async () => 'phone/1 &2' } = {}) {
   const alerts: (() => void)[] = [];
   const onForcedLogout = jest.fn();
   const clock = manualRetryClock();
+  const onHubBack = jest.fn();
   const device = new GlobalDevice({
     session: () => s,
     device: () => ({ deviceId }),
@@ -38,10 +39,26 @@ function setUp({ logined = true, deviceId = async () => 'phone/1 &2' } = {}) {
     connector,
     apiAddress: () => 'http://api.test',
     showAlert: (onConfirm) => alerts.push(onConfirm),
+    onHubBack,
     retryClock: clock,
   });
-  return { device, session: s, connector, alerts, onForcedLogout, clock };
+  return { device, session: s, connector, alerts, onForcedLogout, clock, onHubBack };
 }
+
+describe('the device hub coming back', () => {
+  it('says so after its own reconnect and after a connect from scratch, not at the first connect', async () => {
+    const { device, connector, onHubBack } = setUp();
+    await settle();
+    expect(onHubBack).not.toHaveBeenCalled();
+    connector.last().lose();
+    connector.last().reconnect();
+    expect(onHubBack).toHaveBeenCalledTimes(1);
+    connector.last().drop();
+    await device.initDeviceSignalR();
+    expect(connector.built).toHaveLength(2);
+    expect(onHubBack).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('the device hub connection', () => {
   it('makes no connection without a session', async () => {

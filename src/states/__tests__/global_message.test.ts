@@ -5,7 +5,7 @@ import { fakeConnector, type FakeHubConnection } from '../../../jest/fake_hub';
 import type { ChatGroupListDto, QueryChatGroupMessageDtoPagedResultDto } from '../../api/models/chat';
 import { globalEvent } from '../../event/event';
 import { ErrorEvent } from '../../event/error_event';
-import type { ChatGroupMessageDto } from '../../models/chat_group_message_dto';
+import { chatGroupMessageToJson, type ChatGroupMessageDto } from '../../models/chat_group_message_dto';
 import { GlobalMessage, type ChatApi } from '../global_message';
 import type { HubSession } from '../hub_connection';
 import type { LocalNotification } from '../../platform/push';
@@ -53,6 +53,19 @@ function message(i: number, overrides: Partial<ChatGroupMessageDto> = {}): ChatG
     warning: false,
     ...overrides,
   };
+}
+
+/** One of the user's own new messages, still sending, written at 9:`minute`. */
+function mine(id: string, minute: number): ChatGroupMessageDto {
+  return message(0, {
+    id,
+    content: `我的${id}`,
+    userId: 'me',
+    isBelong: true,
+    loading: true,
+    warning: null,
+    creationTime: new Date(2024, 2, 5, 9, minute),
+  });
 }
 
 function received(chatGroupId: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -795,16 +808,6 @@ describe('a logout', () => {
 });
 
 describe('unsent messages', () => {
-  const mine = (id: string, minute: number) =>
-    message(0, {
-      id,
-      content: `我的${id}`,
-      userId: 'me',
-      isBelong: true,
-      loading: true,
-      warning: null,
-      creationTime: new Date(2024, 2, 5, 9, minute),
-    });
   const shown = (state: GlobalMessage) => state.messages.map((m) => [m.id, m.loading, m.warning]);
 
   /** Closes the chat and opens it again: cache and outbox first, then the first page. */
@@ -891,5 +894,231 @@ describe('unsent messages', () => {
     await state.resetForLogout();
     expect(await AsyncStorage.getItem('_cacheChatOutboxg1')).toBeNull();
     expect(state.outbox).toEqual([]);
+  });
+});
+
+describe('the outbox on its own', () => {
+  const sent = (hub: FakeHubConnection) => hub.invocations.map((i) => i.args[3]);
+
+  it('sends what a lost connection left unsent by itself once the hub is back, in the order written', async () => {
+    const { state, hub } = await openChat();
+    hub.lose();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(state.onSendMessage(mine('local-1', 1))).resolves.toBe(false);
+    await expect(state.onSendMessage(mine('local-2', 2))).resolves.toBe(false);
+    log.mockRestore();
+    // A network failure: marked, but no refusal, and kept for the next connect.
+    expect(state.messages.map((m) => [m.id, m.warning, m.refusal ?? null])).toEqual([
+      ['local-2', true, null],
+      ['local-1', true, null],
+    ]);
+    expect(sent(hub)).toEqual([]);
+
+    hub.reconnect();
+    await settle();
+    await settle();
+    expect(sent(hub)).toEqual(['local-1', 'local-2']);
+    expect(state.outbox).toEqual([]);
+    expect(state.messages.map((m) => [m.id, m.loading, m.warning])).toEqual([
+      ['local-2', false, false],
+      ['local-1', false, false],
+    ]);
+    expect(await AsyncStorage.getItem('_cacheChatOutboxg1')).toBeNull();
+  });
+
+  /** An open chat with one message of the user's on its way, its answer held by the test. */
+  async function sendingOne(id: string) {
+    const setup = await openChat();
+    const answer = deferred<unknown>();
+    setup.hub.answer = () => answer.promise;
+    const sending = setup.state.onSendMessage(mine(id, 3));
+    await settle();
+    return { ...setup, answer, sending };
+  }
+
+  it('keeps a message whose answer was lost and sends it once more, under the same client id', async () => {
+    const { state, hub, answer, sending } = await sendingOne('local-3');
+    // The socket goes while the server's answer is on its way.
+    hub.lose();
+    answer.reject(new Error('Invocation canceled due to the underlying connection being closed.'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(sending).resolves.toBe(false);
+    log.mockRestore();
+    hub.answer = async () => true;
+    hub.reconnect();
+    await settle();
+    await settle();
+    expect(hub.invocations.map((i) => i.args)).toEqual([
+      ['g1', '我的local-3', 'Text', 'local-3'],
+      ['g1', '我的local-3', 'Text', 'local-3'],
+    ]);
+    expect(state.outbox).toEqual([]);
+  });
+
+  it('never has one message on its way twice when connects come while it is sent', async () => {
+    const { hub, answer, sending } = await sendingOne('local-4');
+    hub.reconnect();
+    hub.reconnect();
+    await settle();
+    answer.resolve(true);
+    await expect(sending).resolves.toBe(true);
+    await settle();
+    expect(sent(hub)).toEqual(['local-4']);
+  });
+
+  it('sends at start what a previous run left in the outbox of any chat', async () => {
+    const left = JSON.stringify([
+      { ...chatGroupMessageToJson(mine('local-6', 6)), refusal: null },
+      { ...chatGroupMessageToJson(mine('local-5', 5)), refusal: null },
+    ]);
+    await AsyncStorage.setItem('_cacheChatOutboxg2', left);
+    const { connector } = setUp();
+    await settle();
+    await settle();
+    await settle();
+    const hub = connector.last();
+    expect(hub.invocations.map((i) => [i.args[0], i.args[3]])).toEqual([
+      ['g2', 'local-5'],
+      ['g2', 'local-6'],
+    ]);
+    expect(await AsyncStorage.getItem('_cacheChatOutboxg2')).toBeNull();
+  });
+
+  it.each([
+    ['an answer of false', async () => false, '服务器未接收这条消息'],
+    [
+      'an error from the server while connected',
+      () => Promise.reject(new Error("An unexpected error occurred invoking 'SendMessage' on the server.")),
+      '消息无法发送',
+    ],
+  ])('leaves a message refused with %s to the customer, with its reason', async (_label, answer, reason) => {
+    const { state, hub, api } = await openChat();
+    hub.answer = answer;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(state.onSendMessage(mine('local-7', 7))).resolves.toBe(false);
+    log.mockRestore();
+    expect(state.messages[0]).toMatchObject({ id: 'local-7', warning: true, refusal: reason });
+    expect(state.refusalOf('local-7')).toBe(reason);
+
+    // Not sent again by itself, also not after a reopening.
+    hub.answer = async () => true;
+    hub.lose();
+    hub.reconnect();
+    await settle();
+    await settle();
+    expect(sent(hub)).toEqual(['local-7']);
+    state.clearListData();
+    await state.getChatRecords();
+    api.chatQueryChatGroupMessage.mockResolvedValueOnce(page([], 0));
+    await state.onLoadMore(0);
+    expect(state.messages[0]).toMatchObject({ id: 'local-7', warning: true, refusal: reason });
+
+    // Deleted by hand: gone from the chat and the outbox.
+    await state.deleteUnsent('local-7');
+    expect(state.messages).toEqual([]);
+    expect(await AsyncStorage.getItem('_cacheChatOutboxg1')).toBeNull();
+  });
+
+  it('sends a refused message again by hand, clearing its reason', async () => {
+    const { state, hub } = await openChat();
+    hub.answer = async () => false;
+    await state.onSendMessage(mine('local-8', 8));
+    hub.answer = async () => true;
+    await expect(state.onReSend(state.messages[0] as ChatGroupMessageDto)).resolves.toBe(true);
+    expect(state.messages[0]).toMatchObject({ id: 'local-8', loading: false, warning: false, refusal: null });
+    expect(state.outbox).toEqual([]);
+  });
+});
+
+describe('catching up', () => {
+  const serverCopy = (i: number, clientId?: string) => {
+    const { loading: _l, warning: _w, ...dto } = message(i, clientId ? { userId: 'me', isBelong: true } : {});
+    return clientId ? { ...dto, clientId } : dto;
+  };
+
+  it('merges what the open chat missed after a reconnect, each message once, in the server’s order', async () => {
+    const { state, hub, api } = await openChat([message(2), message(1)]);
+    await state.onSendMessage(
+      message(3, { id: 'local-3', userId: 'me', isBelong: true, loading: true, warning: null }),
+    );
+    api.chatQueryChatGroupMessage.mockResolvedValueOnce({
+      totalCount: 6,
+      items: [serverCopy(5), serverCopy(4), serverCopy(3, 'local-3'), serverCopy(2)],
+    });
+    hub.lose();
+    hub.reconnect();
+    await settle();
+    await settle();
+    expect(api.chatQueryChatGroupMessage).toHaveBeenLastCalledWith(expect.anything(), 'g1', 0);
+    // The local copy of the sent message gave way to the server's.
+    expect(state.messages.map((m) => m.id)).toEqual(['m5', 'm4', 'm3', 'm2', 'm1']);
+    expect(state.historyTotal).toBe(6);
+  });
+
+  it('reads further back until it reaches what is held, and starts afresh when it never does', async () => {
+    const cases: [string, number[][], string[]][] = [
+      ['joins on the second page', [[20, 19, 18, 17, 16, 15, 14, 13, 12, 11], [10, 9]], ['m20', 'm11', 'm10', 'm9', 'm1']],
+      ['never joins', Array.from({ length: 5 }, (_, p) => Array.from({ length: 10 }, (_, i) => 90 - p * 10 - i)), ['m90', 'm41']],
+    ];
+    for (const [label, pages, ends] of cases) {
+      const { state, api } = await openChat([message(9), message(1)]);
+      for (const ids of pages) api.chatQueryChatGroupMessage.mockResolvedValueOnce(page(ids, 100));
+      await state.catchUp();
+      const ids = state.messages.map((m) => m.id);
+      expect(api.chatQueryChatGroupMessage.mock.calls.slice(-pages.length).map((c) => c[2])).toEqual(
+        pages.map((_, p) => p * 10),
+      );
+      expect([ids[0], ...ids.slice(-(ends.length - 1))]).toEqual(ends);
+      expect(new Set(ids).size).toBe(ids.length);
+      void label;
+    }
+  });
+
+  it('reads the chat list again and counts the others’ missed messages unread in the chats that moved', async () => {
+    const { state, session, api } = await openChat();
+    api.chatChatGroups.mockResolvedValueOnce([
+      chatRow(2, { lastSendTime: new Date(2024, 2, 5, 8, 30, 59) }),
+      chatRow(1, { lastSendTime: new Date(2024, 2, 5, 8, 30, 59) }),
+      chatRow(3),
+    ]);
+    // g2 got two messages of the friend and one of the user's own (from another device) after 1 Jan.
+    // Every chat answers the same history, so that only the rules decide which are counted.
+    api.chatQueryChatGroupMessage.mockImplementation(async () => ({
+      totalCount: 5,
+      items: [serverCopy(3), serverCopy(2, 'elsewhere'), serverCopy(1)],
+    }));
+    await state.catchUp();
+    expect(await state.getChatUnreadNum('g2')).toBe(2);
+    // The open chat and the chat that did not move are not counted.
+    expect(await state.getChatUnreadNum('g1')).toBe(0);
+    expect(await state.getChatUnreadNum('g3')).toBe(0);
+    expect(state.chatGroups.map((c) => c.chatGroupId)).toEqual(['g2', 'g1', 'g3']);
+    expect(session.unreadMarks).toBe(1);
+  });
+
+  it('reads the first page of a chat whose first page was lost', async () => {
+    const { state, api } = setUp();
+    await settle();
+    state.setCustomerId('g1');
+    api.chatQueryChatGroupMessage.mockRejectedValueOnce(new Error('Network Error'));
+    await expect(state.onLoadMore(0)).rejects.toThrow('Network Error');
+    expect(state.historyTotal).toBeNull();
+    api.chatQueryChatGroupMessage.mockResolvedValueOnce(page([3, 2, 1], 3));
+    await state.catchUp();
+    expect(state.messages.map((m) => m.id)).toEqual(['m3', 'm2', 'm1']);
+    expect(state.historyTotal).toBe(3);
+    expect(api.chatQueryChatGroupMessage.mock.calls.filter((c) => c[1] === 'g1')).toHaveLength(2);
+  });
+
+  it('runs after the first connect only when the hub comes back, and once for calls that overlap', async () => {
+    const { state, hub, api } = await openChat();
+    const listCalls = api.chatChatGroups.mock.calls.length;
+    await Promise.all([state.catchUp(), state.catchUp()]);
+    expect(api.chatChatGroups.mock.calls.length).toBe(listCalls + 1);
+    hub.drop();
+    await state.connectInit();
+    await settle();
+    await settle();
+    expect(api.chatChatGroups.mock.calls.length).toBe(listCalls + 2);
   });
 });

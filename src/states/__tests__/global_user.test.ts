@@ -5,7 +5,7 @@ import { dio, installDio } from '../../api/dio_instance';
 import * as account from '../../api/client/account';
 import type { PersonalInfoDto, PhoneNumberLoginDto } from '../../api/models/account';
 import { localStorage } from '../../common/global_local_storage';
-import { globalEvent, HomeTabEvent } from '../../event';
+import { globalEvent, HomeTabEvent, LoginEvent } from '../../event';
 import { tokenVault } from '../../platform/device';
 import { ACCOUNT_KEY, USER_KEY } from '../../common/storage_keys';
 import { GlobalUser, LoginTokenMissingError } from '../global_user';
@@ -207,6 +207,22 @@ describe('ending the session', () => {
     await loading;
     expect(user.nickName).toBe('');
     jest.restoreAllMocks();
+  });
+
+  it('a refused token ends its session on the login road; a refusal of another token changes nothing', async () => {
+    const user = await freshSession({ [USER_KEY]: { userId: 'u', isLogin: true, token: 't' } });
+    const logins: string[] = [];
+    const onLogin = (e: LoginEvent) => logins.push(e.message);
+    globalEvent.addListener(LoginEvent, onLogin);
+    user.sessionRefused('an-earlier-token');
+    expect([user.isLogined, logins]).toEqual([true, []]);
+    user.sessionRefused('t');
+    expect([user.isLogined, user.token, logins]).toEqual([false, '', ['请登录']]);
+    expect(dio().headers.get('authorization')).toBeNull();
+    // A second refusal of the same token (another request's answer) opens nothing more.
+    user.sessionRefused('t');
+    expect(logins).toEqual(['请登录']);
+    globalEvent.removeListener(LoginEvent, onLogin);
   });
 
   it('a forced logout clears the session too, without a toast', async () => {

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HttpError, HubConnectionState } from '@microsoft/signalr';
 
 import { fakeConnector, manualRetryClock, type FakeConnector } from '../../../jest/fake_hub';
+import { onSessionRefused } from '../../api/dio_instance';
 import { textToast } from '../../common/text_toast';
 import { GlobalDevice } from '../global_device';
 import { GlobalMessage } from '../global_message';
-import { RETRY_INTERVAL_MS, RETRY_JITTER_MS, type HubSession } from '../hub_connection';
+import { reconnectPolicy, RETRY_INTERVAL_MS, RETRY_JITTER_MS, type HubSession } from '../hub_connection';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -140,9 +141,39 @@ describe.each<[string, () => Hub]>([
         `Failed to complete negotiation with the server: ${new HttpError('Unauthorized', 401)}`,
       );
     };
+    const refused: string[] = [];
+    onSessionRefused((token) => refused.push(token));
     hub.clock.fire();
     await settle();
     expect(textToast.text).toBe('请登录');
+    // The session hears that its token is refused: it ends, and the login screen opens.
+    expect(refused).toEqual(['token-1']);
     expect(hub.clock.pending()).toEqual([]);
+    onSessionRefused(() => undefined);
+  });
+});
+
+describe('the automatic reconnect', () => {
+  const lost = new Error('WebSocket closed with status code: 1006.');
+  const refusedToken = new Error("Failed to complete negotiation with the server: Error: Unauthorized: Status code '401'");
+
+  it('tries after 0, 2, 10 and 30 s, then gives up', () => {
+    const policy = reconnectPolicy(() => 'token-1');
+    const delays = [0, 1, 2, 3, 4].map((previousRetryCount) =>
+      policy.nextRetryDelayInMilliseconds({ previousRetryCount, elapsedMilliseconds: 0, retryReason: lost }),
+    );
+    expect(delays).toEqual([0, 2000, 10000, 30000, null]);
+  });
+
+  it('stops at once when an attempt is refused for the token, and tells the session', () => {
+    const refused: string[] = [];
+    onSessionRefused((token) => refused.push(token));
+    const policy = reconnectPolicy(() => 'token-1');
+    expect(
+      policy.nextRetryDelayInMilliseconds({ previousRetryCount: 1, elapsedMilliseconds: 5, retryReason: refusedToken }),
+    ).toBeNull();
+    expect(refused).toEqual(['token-1']);
+    expect(textToast.text).toBe('请登录');
+    onSessionRefused(() => undefined);
   });
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../common/navigation_service';
+import { openComplaint, type ComplaintSubject } from '../../common/complaint_subject';
 import { runDetached } from '../../error/error_path';
 import { SeperateLine } from '../layout/SeperateLine';
 import { showBottomSheet } from '../sheet/bottom_sheet';
@@ -10,6 +10,8 @@ import { colors } from '../../common/themes';
 export interface CommentBottomModalProps {
   /** Offered only when given; the action decides whether the sheet closes. */
   onDelete?: () => void;
+  /** The comment "投诉" reports. */
+  subject: ComplaintSubject;
   close: () => void;
 }
 
@@ -22,7 +24,7 @@ function TextButton({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 /** The long-press sheet of a comment: delete (when allowed), report, cancel. */
-export function CommentBottomModal({ onDelete, close }: CommentBottomModalProps) {
+export function CommentBottomModal({ onDelete, subject, close }: CommentBottomModalProps) {
   return (
     <View style={styles.sheet} testID="CommentBottomModal">
       {onDelete ? (
@@ -35,7 +37,7 @@ export function CommentBottomModal({ onDelete, close }: CommentBottomModalProps)
         text="投诉"
         onPress={() => {
           close();
-          runDetached(NavigationService.pushNamed('/complaint'));
+          runDetached(openComplaint(subject));
         }}
       />
       <View style={styles.bar} testID="comment-bar" />
@@ -48,12 +50,15 @@ export function CommentBottomModal({ onDelete, close }: CommentBottomModalProps)
  * Opens the sheet, 0.4 of the screen high when deleting is offered, else 0.3. Returns the function
  * that closes it, for a delete action that closes the sheet itself.
  */
-export function openCommentSheet(onDelete?: () => void): { closed: Promise<void>; close: () => void } {
+export function openCommentSheet(
+  subject: ComplaintSubject,
+  onDelete?: () => void,
+): { closed: Promise<void>; close: () => void } {
   let closeSheet: () => void = () => undefined;
   const closed = showBottomSheet<true>(
     (close) => {
       closeSheet = () => close(null);
-      return <CommentBottomModal onDelete={onDelete} close={closeSheet} />;
+      return <CommentBottomModal onDelete={onDelete} subject={subject} close={closeSheet} />;
     },
     { heightFactor: onDelete ? 0.4 : 0.3 },
   ).then(() => undefined);

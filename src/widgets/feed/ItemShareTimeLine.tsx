@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FriendsCircleDto } from '../../api/models/friends_circle';
 import { textFormatters } from '../../common/filters';
-import { NavigationService } from '../../common/navigation_service';
+import { openComplaint } from '../../common/complaint_subject';
 import { imageProcess } from '../../common/object_storage_tool';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
@@ -29,8 +29,8 @@ export function timelineText(post: Pick<FriendsCircleDto, 'content' | 'imageIds'
   return { text: content.replace(/[\r\n]+/g, ''), lines: 3 };
 }
 
-/** "投诉" opens the complaint page; "取消" closes. */
-export function openPostMoreSheet(): void {
+/** "投诉" opens the complaint page about the post; "取消" closes. */
+export function openPostMoreSheet(postId: number): void {
   runDetached(async () => {
     const stay = await showBottomSheet<boolean>((close) => (
       <View style={styles.sheet} testID="post-more-sheet">
@@ -43,7 +43,7 @@ export function openPostMoreSheet(): void {
         </Pressable>
       </View>
     ));
-    if (stay === false) await NavigationService.pushNamed('/complaint');
+    if (stay === false) await openComplaint({ kind: 'post', id: postId });
   });
 }
 
@@ -85,7 +85,7 @@ export const ItemShareTimeLine = memo(function ItemShareTimeLine({ post, onTap }
               <AppText style={styles.followText}>关注</AppText>
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={openPostMoreSheet} hitSlop={10} accessibilityLabel="更多" testID={`post-more-${post.id}`}>
+          <Pressable accessibilityRole="button" onPress={() => openPostMoreSheet(post.id)} hitSlop={10} accessibilityLabel="更多" testID={`post-more-${post.id}`}>
             <AppText style={styles.more}>···</AppText>
           </Pressable>
         </View>

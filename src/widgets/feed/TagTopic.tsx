@@ -4,7 +4,7 @@ import type { FriendsCircleTopicOption } from '../../api/models/friends_circle';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { runDetached } from '../../error/error_path';
-import { CloseIcon } from '../icon/Icons';
+import { CloseIcon, CommentIcon, TipIcon } from '../icon/Icons';
 import { AppText } from '../text/AppText';
 
 export interface TagTopicProps {
@@ -53,12 +53,28 @@ export function TopicChips({ topics }: { topics: readonly FriendsCircleTopicOpti
   );
 }
 
+const COUNTS = {
+  tip: { Icon: TipIcon, label: '打赏' },
+  comment: { Icon: CommentIcon, label: '评论' },
+} as const;
+
+/** A count behind its icon: the points tipped to a post, or its comments. */
+export function IconCount({ kind, count, testID }: { kind: keyof typeof COUNTS; count: number; testID?: string }) {
+  const { Icon, label } = COUNTS[kind];
+  return (
+    <View style={styles.count} testID={testID} accessible accessibilityLabel={`${label} ${count}`}>
+      <Icon size={14} color={colors.textSecondary} />
+      <AppText style={styles.counter}>{count}</AppText>
+    </View>
+  );
+}
+
 /** The points tipped and the comment count of a post. */
 export function TippingDiscuss({ tipping, discuss }: { tipping: number; discuss: number }) {
   return (
-    <View style={styles.row}>
-      <AppText style={styles.counter}>{`赏 ${tipping}`}</AppText>
-      <AppText style={[styles.counter, styles.second]}>{`评 ${discuss}`}</AppText>
+    <View style={[styles.row, styles.counts]}>
+      <IconCount kind="tip" count={tipping} />
+      <IconCount kind="comment" count={discuss} />
     </View>
   );
 }
@@ -79,5 +95,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   counter: { fontSize: 12, color: colors.textSecondary },
-  second: { marginLeft: 24 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  counts: { gap: 24 },
 });

@@ -1,3 +1,12 @@
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import FileText from 'lucide-react-native/icons/file-text';
+import HandCoins from 'lucide-react-native/icons/hand-coins';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import PenLine from 'lucide-react-native/icons/pen-line';
 import Svg, { Path } from 'react-native-svg';
 import Keyboard from 'lucide-react-native/icons/keyboard';
 import Mic from 'lucide-react-native/icons/mic';
@@ -110,17 +119,38 @@ export function StarIcon({ size = 15, color = colors.danger, kind }: IconProps &
   );
 }
 
+// Line icons from lucide, each imported on its own so a screen carries only the icons it draws.
+type LineGlyph = typeof ChevronRight;
+
+function lineIcon(Glyph: LineGlyph, testID: string, name: string, defaultColor: string = colors.textDark) {
+  function LineIcon({ size = 24, color = defaultColor, opacity = 1 }: IconProps) {
+    return <Glyph size={size} color={color} opacity={opacity} strokeWidth={2} testID={testID} />;
+  }
+  LineIcon.displayName = name;
+  return LineIcon;
+}
+
+/** A thin chevron pointing forward: a row that opens something. */
+export const ChevronRightIcon = lineIcon(ChevronRight, 'icon-chevron-right', 'ChevronRightIcon');
+/** A thin chevron pointing back: back, or the earlier month or year. */
+export const ChevronLeftIcon = lineIcon(ChevronLeft, 'icon-chevron-left', 'ChevronLeftIcon');
+/** A thin chevron pointing down: expand. */
+export const ChevronDownIcon = lineIcon(ChevronDown, 'icon-chevron-down', 'ChevronDownIcon');
+/** A thin chevron pointing up: collapse. */
+export const ChevronUpIcon = lineIcon(ChevronUp, 'icon-chevron-up', 'ChevronUpIcon');
+/** A hand holding coins: a tip of points. */
+export const TipIcon = lineIcon(HandCoins, 'icon-tip', 'TipIcon');
+/** A speech bubble: comments. */
+export const CommentIcon = lineIcon(MessageCircle, 'icon-comment', 'CommentIcon');
+/** A pen over a line: write. */
+export const EditIcon = lineIcon(PenLine, 'icon-edit', 'EditIcon');
+/** An exclamation mark in a ring: something needs the customer's attention. */
+export const AlertIcon = lineIcon(CircleAlert, 'icon-alert', 'AlertIcon');
+/** A page of text: a document such as a PDF report. */
+export const DocumentIcon = lineIcon(FileText, 'icon-document', 'DocumentIcon');
 /** A microphone: the chat's voice mode. */
-export function MicIcon({ size = 24, color = colors.textDark }: IconProps) {
-  return <Mic size={size} color={color} strokeWidth={1.8} testID="icon-mic" />;
-}
-
+export const MicIcon = lineIcon(Mic, 'icon-mic', 'MicIcon');
 /** A keyboard: back to typing. */
-export function KeyboardIcon({ size = 24, color = colors.textDark }: IconProps) {
-  return <Keyboard size={size} color={color} strokeWidth={1.8} testID="icon-keyboard" />;
-}
-
+export const KeyboardIcon = lineIcon(Keyboard, 'icon-keyboard', 'KeyboardIcon');
 /** A magnifying glass: search. */
-export function SearchIcon({ size = 24, color = colors.textSecondary }: IconProps) {
-  return <Search size={size} color={color} strokeWidth={2} testID="icon-search" />;
-}
+export const SearchIcon = lineIcon(Search, 'icon-search', 'SearchIcon', colors.textSecondary);

@@ -1,5 +1,5 @@
 import { Children, Fragment, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 /** The width of one cell: what is left after the gaps, shared equally and cut to whole points. */
 export function gridCellWidth(available: number, columns: number, columnSpacing: number): number {
@@ -32,37 +32,40 @@ export interface GridBetweenProps {
 /**
  * A grid laid out against the width it is given: equal cells, the first at the left edge and the last
  * at the right edge, the last row filled up with empty cells so its children line up with the columns.
+ *
+ * The rows are drawn at once, their cells sharing the row equally; once the grid's width is known each
+ * cell is cut to whole points. So the grid has its height from the first frame and nothing below it
+ * moves when the measurement comes.
  */
 export function GridBetween({ columns, rowSpacing, columnSpacing, children, style }: GridBetweenProps) {
   const [width, setWidth] = useState<number | null>(null);
   const items = Children.toArray(children);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const cell = width === null ? 0 : gridCellWidth(width, columns, columnSpacing);
+  const cell = width === null ? null : gridCellWidth(width, columns, columnSpacing);
+  const cellStyle: ViewStyle = cell === null ? styles.shared : { width: cell, maxWidth: cell };
   return (
     <View style={style} onLayout={onLayout} testID="grid-between">
-      {width === null
-        ? null
-        : gridRows(items.length, columns).map((row, r) => (
-            <Fragment key={r}>
-              {r > 0 && rowSpacing > 0 ? <View style={{ height: rowSpacing }} /> : null}
-              <View
-                style={{ flexDirection: 'row', justifyContent: 'space-between' }}
-                testID="grid-between-row"
-              >
-                {row.map((index, c) => (
-                  <Fragment key={c}>
-                    {c > 0 ? <View style={{ width: columnSpacing }} /> : null}
-                    <View
-                      style={{ width: cell, maxWidth: cell }}
-                      testID={index === null ? 'grid-between-filler' : 'grid-between-cell'}
-                    >
-                      {index === null ? null : items[index]}
-                    </View>
-                  </Fragment>
-                ))}
-              </View>
-            </Fragment>
-          ))}
+      {gridRows(items.length, columns).map((row, r) => (
+        <Fragment key={r}>
+          {r > 0 && rowSpacing > 0 ? <View style={{ height: rowSpacing }} /> : null}
+          <View style={styles.row} testID="grid-between-row">
+            {row.map((index, c) => (
+              <Fragment key={c}>
+                {c > 0 ? <View style={{ width: columnSpacing }} /> : null}
+                <View style={cellStyle} testID={index === null ? 'grid-between-filler' : 'grid-between-cell'}>
+                  {index === null ? null : items[index]}
+                </View>
+              </Fragment>
+            ))}
+          </View>
+        </Fragment>
+      ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Before the width is known: equal shares of the row, never wider than a share.
+  shared: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+});

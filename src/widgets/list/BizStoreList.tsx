@@ -15,7 +15,7 @@ import {
 import type { PageQueryParameter } from '../../api/models/page_query';
 import { afterFirstFrame } from '../../common/first_frame';
 import { runDetached } from '../../error/error_path';
-import { GlobalStoreList, type PageLoader } from '../../states/global_store_list';
+import { DEFAULT_PAGE_SIZE, GlobalStoreList, type PageLoader } from '../../states/global_store_list';
 import { useNotifier } from '../../states/change_notifier';
 import { useReloadAfterLogin } from './reload_after_login';
 import { EmpytState } from '../state/EmpytState';
@@ -56,8 +56,12 @@ export interface BizStoreListProps<T, Q extends PageQueryParameter> {
   header?: ReactElement;
   /** Drawn below the footer, at the very end of the list. */
   trailer?: ReactElement;
-  /** Rows as a grid: the number of columns, the gap between them and the inset at both sides. */
-  columns?: { count: number; spacing: number; inset: number };
+  /**
+   * Rows as a grid: the number of columns, the gap between them and the inset at both sides. A masonry
+   * grid stacks each column's cells under one another at their own heights (cell i in column
+   * i mod count) instead of lining them up in rows.
+   */
+  columns?: { count: number; spacing: number; inset: number; masonry?: boolean };
   /** Drawn in place of the spinner while a page loads (a skeleton of the rows). */
   loadingView?: ReactElement;
   /**
@@ -65,7 +69,15 @@ export interface BizStoreListProps<T, Q extends PageQueryParameter> {
    * size for the first page); the registry's 20 when not given.
    */
   pageSize?: number;
+  /**
+   * The height of every row for cells of the given width, when the rows are all alike: the list then
+   * places rows without measuring them. Only for a list without a header (its height is not known).
+   */
+  rowHeight?: (cellWidth: number) => number;
 }
+
+// A masonry grid is one row of the list (standing for all its items) holding the columns.
+const masonryKey = () => 'columns';
 
 function defaultKey(item: unknown, index: number): string {
   if (typeof item === 'object' && item !== null && 'id' in item) {
@@ -74,6 +86,12 @@ function defaultKey(item: unknown, index: number): string {
   }
   return String(index);
 }
+
+/** The drawn rows span this many screens: the visible one and a quarter screen above and below. */
+const WINDOW_SCREENS = 1.5;
+const MIN_BATCH_ROWS = 10;
+
+const numberOr = (value: ViewStyle['padding']): number => (typeof value === 'number' ? value : 0);
 
 function paddingOf(padding: EdgeInsets | undefined): ViewStyle {
   if (padding === undefined) return {};
@@ -101,6 +119,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   columns,
   loadingView,
   pageSize,
+  rowHeight,
 }: BizStoreListProps<T, Q>) {
   const registry = GlobalStoreList.instance;
   const loaderRef = useRef(loader);
@@ -164,13 +183,37 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
       cellWidth === null ? (
         itemBuilder(item, index)
       ) : (
-        <View style={{ width: cellWidth }}>{itemBuilder(item, index)}</View>
+        <View style={{ width: cellWidth }} testID={`${testID}-cell`}>
+          {itemBuilder(item, index)}
+        </View>
       ),
-    [itemBuilder, cellWidth],
+    [itemBuilder, cellWidth, testID],
+  );
+  const perPage = pageSize ?? DEFAULT_PAGE_SIZE;
+  // A page's rows in one batch, and never fewer than the list's usual first batch (a list of small
+  // pages still fills its first screen at once).
+  const rowsPerPage = Math.max(MIN_BATCH_ROWS, Math.ceil(perPage / (columns?.count ?? 1)));
+  const edges = paddingOf(padding);
+  const topInset = numberOr(edges.paddingTop ?? edges.paddingVertical ?? edges.padding);
+  const sideInsets =
+    numberOr(edges.paddingLeft ?? edges.paddingHorizontal ?? edges.padding) +
+    numberOr(edges.paddingRight ?? edges.paddingHorizontal ?? edges.padding);
+  const rowLength =
+    rowHeight && !header
+      ? rowHeight(cellWidth ?? (listWidth ?? window.width) - sideInsets) + separatorHeight
+      : null;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowLength ?? 0,
+      offset: topInset + (rowLength ?? 0) * index,
+      index,
+    }),
+    [rowLength, topInset],
   );
   const separator = useCallback(() => <View style={{ height: separatorHeight }} />, [separatorHeight]);
 
   const items = model?.list ?? [];
+  const masonry = !!columns?.masonry && cellWidth !== null;
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   if (items.length === 0 && !header) {
@@ -211,12 +254,26 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     footer = <View />;
   }
 
+  const masonryColumns = masonry && columns && cellWidth !== null ? (
+    <View style={[styles.masonry, { columnGap: columns.spacing, paddingHorizontal: columns.inset }]}>
+      {Array.from({ length: columns.count }, (_, c) => (
+        <View key={c} style={{ width: cellWidth, gap: separatorHeight }} testID={`${testID}-column-${c}`}>
+          {items.map((item, i) =>
+            i % columns.count === c ? <View key={keyExtractor(item, i)}>{itemBuilder(item, i)}</View> : null,
+          )}
+        </View>
+      ))}
+    </View>
+  ) : null;
+
   return (
     <FlatList
       testID={testID}
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
+      // A list that scrolls can be reached and scrolled from the keyboard.
+      focusable
+      data={masonryColumns ? items.slice(0, 1) : items}
+      renderItem={masonryColumns ? () => masonryColumns : renderItem}
+      keyExtractor={masonryColumns ? masonryKey : keyExtractor}
       ItemSeparatorComponent={separator}
       ListHeaderComponent={header}
       ListFooterComponent={
@@ -225,22 +282,29 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
           {trailer}
         </View>
       }
-      numColumns={columns?.count}
-      key={columns ? `columns-${columns.count}` : 'rows'}
+      numColumns={columns && !masonry ? columns.count : undefined}
+      key={columns && !masonry ? `columns-${columns.count}` : 'rows'}
       columnWrapperStyle={
-        columns ? { columnGap: columns.spacing, paddingHorizontal: columns.inset } : undefined
+        columns && !masonry ? { columnGap: columns.spacing, paddingHorizontal: columns.inset } : undefined
       }
-      contentContainerStyle={paddingOf(padding)}
+      contentContainerStyle={edges}
+      getItemLayout={rowLength === null ? undefined : getItemLayout}
+      // A page appended at the end is drawn in one batch; the rows kept drawn reach a quarter of a
+      // screen beyond the visible ones on either side.
+      initialNumToRender={rowsPerPage}
+      maxToRenderPerBatch={rowsPerPage}
+      windowSize={WINDOW_SCREENS}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
       refreshControl={refreshControl}
-      onLayout={columns ? onLayout : undefined}
+      onLayout={columns || rowLength !== null ? onLayout : undefined}
     />
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
+  masonry: { flexDirection: 'row', alignItems: 'flex-start' },
   noMore: { color: colors.textHint, textAlign: 'center', margin: 16 },
   footerError: { alignItems: 'center', padding: 16 },
   footerErrorText: { color: colors.textState, textAlign: 'center' },

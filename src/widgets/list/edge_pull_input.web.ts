@@ -4,6 +4,8 @@ import type { EdgePullHandlers } from './edge_pull_types';
 /** Wheel events closer together than this belong to one turn of the wheel. */
 const WHEEL_TURN_GAP_MS = 250;
 const LINE_PIXELS = 16;
+/** A pull of the wheel that stops short rests after this long. */
+const PULL_REST_MS = 1000;
 
 function spotOf(el: HTMLElement) {
   return { offset: el.scrollTop, contentHeight: el.scrollHeight, viewHeight: el.clientHeight };
@@ -12,7 +14,8 @@ function spotOf(el: HTMLElement) {
 /**
  * A browser scrolls no further than a list's ends, so the pull past them is read from the wheel and
  * the finger: a turn of the wheel or a touch that begins at an end and goes on past it. A wheel has
- * no letting go: its turn switches as soon as it is far enough, and a turn that stops short rests.
+ * no letting go: its pull switches as soon as it is far enough, and one that stops short rests after
+ * a moment.
  */
 export function attachEdgePull(node: unknown, handlers: EdgePullHandlers): () => void {
   if (!(node instanceof HTMLElement)) return () => undefined;
@@ -33,14 +36,20 @@ export function attachEdgePull(node: unknown, handlers: EdgePullHandlers): () =>
     handlers.onInput();
     const now = Date.now();
     if (now - lastWheel > WHEEL_TURN_GAP_MS) {
-      turnAt = endsAt(spotOf(node));
       turnSpent = false;
+      // A pull still showing goes on with the next turn; otherwise the turn must begin at an end.
+      if (!pull) turnAt = endsAt(spotOf(node));
     }
     lastWheel = now;
+    // The rest of a turn that switched must not scroll the list just put at its top.
+    if (turnSpent) {
+      e.preventDefault();
+      return;
+    }
     clearTimeout(rest);
-    if (turnSpent) return;
     const delta = e.deltaMode === 1 ? e.deltaY * LINE_PIXELS : e.deltaY;
     const next = pullAfter(pull, delta, turnAt);
+    if (next) e.preventDefault();
     if (isArmed(next) && next) {
       turnSpent = true;
       set(null);
@@ -48,7 +57,7 @@ export function attachEdgePull(node: unknown, handlers: EdgePullHandlers): () =>
       return;
     }
     set(next);
-    if (next) rest = setTimeout(() => set(null), WHEEL_TURN_GAP_MS);
+    if (next) rest = setTimeout(() => set(null), PULL_REST_MS);
   };
 
   const onTouchStart = (e: TouchEvent) => {
@@ -70,7 +79,7 @@ export function attachEdgePull(node: unknown, handlers: EdgePullHandlers): () =>
     if (released && isArmed(released)) handlers.onRelease(released);
   };
 
-  node.addEventListener('wheel', onWheel, { passive: true });
+  node.addEventListener('wheel', onWheel, { passive: false });
   node.addEventListener('touchstart', onTouchStart, { passive: true });
   node.addEventListener('touchmove', onTouchMove, { passive: true });
   node.addEventListener('touchend', onTouchEnd);

@@ -19,6 +19,19 @@ export function gridPriceText(cashPriceValue: number): string {
 
 export const PRODUCT_ROUTE = '/newproduct';
 
+const INFO_PADDING = 6;
+const TITLE_LINE = 18;
+const TITLE_GAP = 10;
+const PRICE_LINE = 22;
+
+/**
+ * The card's height at a width: the square picture and the title and price lines. Lists of cards
+ * place their rows by it without measuring them.
+ */
+export function gridProductHeight(width: number): number {
+  return width + 2 * INFO_PADDING + TITLE_LINE + TITLE_GAP + PRICE_LINE;
+}
+
 /** The product card of the mall grids: picture, title and price; a tap opens the product page. */
 export const GridProductItem = memo(function GridProductItem({ item }: { item: GridProduct }) {
   return (
@@ -34,7 +47,7 @@ export const GridProductItem = memo(function GridProductItem({ item }: { item: G
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {item.title ?? ''}
         </AppText>
-        <View style={{ height: 10 }} />
+        <View style={{ height: TITLE_GAP }} />
         <AppText style={styles.price}>{gridPriceText(item.cashPriceValue)}</AppText>
       </View>
     </Pressable>
@@ -57,7 +70,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.placeholder,
   },
-  info: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-around' },
-  title: { fontWeight: '700', fontSize: 13, color: colors.textDark },
-  price: { fontWeight: '700', fontSize: 16, color: colors.priceOrange },
+  info: {
+    flexGrow: 1,
+    paddingHorizontal: 8,
+    paddingVertical: INFO_PADDING,
+    justifyContent: 'space-around',
+  },
+  title: { fontWeight: '700', fontSize: 13, lineHeight: TITLE_LINE, color: colors.textDark },
+  price: { fontWeight: '700', fontSize: 16, lineHeight: PRICE_LINE, color: colors.priceOrange },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '../../common/app_assets';
 import { showDialog } from '../dialog/classic_dialog';
-import { NavigationService } from '../../common/navigation_service';
+import { openComplaint } from '../../common/complaint_subject';
 import { fixSrc, imageProcess } from '../../common/object_storage_tool';
 import { runDetached } from '../../error/error_path';
 import { CloseIcon } from '../icon/Icons';
@@ -98,7 +98,7 @@ export function ShareBottomModal({ inputs, close }: { inputs: ShareInputs; close
           label="投诉"
           onPress={() => {
             close();
-            runDetached(NavigationService.pushNamed('/complaint'));
+            runDetached(openComplaint(inputs.id === undefined ? null : { kind: inputs.type, id: inputs.id }));
           }}
         />
       </View>

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { LoadState } from '../../common/use_load';
+import { colors } from '../../common/themes';
 import { errorMessageFilter } from '../../error/error_message_filter';
+import { TitleBar } from '../layout/TitleBar';
 import { ErrorDisplay } from './ErrorDisplay';
 import { LoadingState } from './LoadingState';
 
@@ -11,6 +14,12 @@ export interface LoadedProps<T> {
   skeleton?: ReactNode;
   /** The content, drawn once there is data, and kept while a reload runs or after a reload fails. */
   children: (data: T) => ReactNode;
+  /**
+   * Puts the error view, and the shared spinner when no skeleton is given, in the page's frame: for a
+   * page whose content draws its own title bar, so a page that waits or failed still has its title
+   * and way back. A given skeleton is drawn as it is (it draws its own frame).
+   */
+  frame?: (view: ReactNode) => ReactNode;
 }
 
 /**
@@ -20,10 +29,31 @@ export interface LoadedProps<T> {
  *
  * A load that has nothing to show answers `null`, not `undefined`: `undefined` means "not yet".
  */
-export function Loaded<T extends NonNullable<unknown> | null>({ load, skeleton, children }: LoadedProps<T>) {
+export function Loaded<T extends NonNullable<unknown> | null>({
+  load,
+  skeleton,
+  children,
+  frame = (view) => view,
+}: LoadedProps<T>) {
   if (load.data !== undefined) return <>{children(load.data)}</>;
   if (load.error !== undefined && !load.loading) {
-    return <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />;
+    return <>{frame(<ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />)}</>;
   }
-  return <>{skeleton ?? <LoadingState />}</>;
+  return <>{skeleton ?? frame(<LoadingState />)}</>;
 }
+
+/** A `frame` for a page whose title bar belongs to its content: the spinner or the failure under the title. */
+export function titledPage(title: string, testID?: string): (view: ReactNode) => ReactNode {
+  return function TitledPage(view) {
+    return (
+      <View style={styles.page} testID={testID}>
+        <TitleBar title={title} />
+        {view}
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});

@@ -7,7 +7,7 @@ import { colors } from '../../common/themes';
 export function LoadingState() {
   return (
     <View style={styles.area} testID="loading-state">
-      <ActivityIndicator size="large" color={colors.textState} />
+      <ActivityIndicator size="large" color={colors.textState} accessibilityLabel="加载中" />
       <View style={{ height: 10 }} />
       <AppText style={styles.text}>加载中…</AppText>
     </View>

@@ -1,7 +1,7 @@
 // The app's only doors to text: the text scale stays at 1.0 whatever the system font size.
 // eslint-disable-next-line no-restricted-imports
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
-import { forwardRef } from 'react';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { forwardRef, useState } from 'react';
 
 import { colors, fontSizes } from '../../common/themes';
 
@@ -15,19 +15,45 @@ export function AppText({ style, ...props }: TextProps) {
   );
 }
 
+/**
+ * In a browser a focused field shows the app's own mark, a thin brand-coloured line along its bottom
+ * drawn inside its shape, instead of the browser's outline; phones show their own caret and keyboard.
+ */
+const webFocus = Platform.OS === 'web';
+
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
-  { style, ...props },
+  { style, onFocus, onBlur, ...props },
   ref,
 ) {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       ref={ref}
       allowFontScaling={false}
       placeholderTextColor={colors.textSecondary}
-      style={[{ color: colors.text, fontSize: fontSizes.body }, style]}
+      style={[
+        // A browser's field would otherwise keep the width of twenty characters in a row.
+        { color: colors.text, fontSize: fontSizes.body, minWidth: 0 },
+        style,
+        webFocus ? focusStyles.plain : null,
+        webFocus && focused ? focusStyles.focused : null,
+      ]}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
       {...props}
     />
   );
+});
+
+const focusStyles = StyleSheet.create({
+  plain: { outlineWidth: 0 },
+  focused: { boxShadow: `inset 0 -1.5px 0 0 ${colors.primary}` },
 });
 
 /** The text field that has the keyboard focus, if any. */

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { videoSourceOf } from './video_source';
 import { VideoFailed } from './VideoFailed';
-import { VideoSurface } from './VideoSurface';
 
 /**
  * One video in a screen, on phones and in browsers alike: a full address, or the id of a file-server
@@ -22,5 +21,8 @@ export function ChewieVideoPlayer({ src }: { src: string }) {
         }}
       />
     );
+  // Loaded with the first video shown: a screen that holds a player it never shows touches nothing of
+  // the platform player.
+  const { VideoSurface } = require('./VideoSurface') as typeof import('./VideoSurface');
   return <VideoSurface key={attempt} source={source} onFailed={() => setFailed(true)} />;
 }

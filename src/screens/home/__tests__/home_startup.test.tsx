@@ -5,7 +5,7 @@ import type { CheckUpdateOutput } from '../../../api/models/app_setting';
 import type { JsonValue } from '../../../common/global_local_storage';
 import { overlayStore } from '../../../common/overlay';
 import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
-import { afterLayout, checkAppInfo, checkUpdate, upgradeAddress, type StartupDeps } from '../home_startup';
+import { afterLayout, checkAppInfo, CONSENT_NEEDED_TEXT, checkUpdate, upgradeAddress, type StartupDeps } from '../home_startup';
 
 jest.mock('../../me/policy/PolicyInner', () => ({ PrivacyPolicyInner: () => null }));
 
@@ -80,7 +80,7 @@ describe('the first-run consent', () => {
     ['the permission dialog', 0],
     ['the privacy dialog', 1],
   ])(
-    'ends the app on "拒绝" in %s, stores nothing, and stays where the app cannot end',
+    'ends the app on "拒绝" in %s, stores nothing, and stays saying why where the app cannot end',
     async (_name, step) => {
       const { deps, values, calls } = fakeDeps();
       act(() => void afterLayout(deps));
@@ -90,6 +90,7 @@ describe('the first-run consent', () => {
       expect(values[KEY]).toBeUndefined();
       expect(calls.listen).toBe(0);
       expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
+      expect(screen.getByText(CONSENT_NEEDED_TEXT)).toBeTruthy();
     },
   );
 

@@ -12,7 +12,7 @@ import { CoverImage } from '../../../widgets/image/CoverImage';
 import { AppText } from '../../../widgets/text/AppText';
 import { useSignedUp } from './activity_sign_ups';
 import { ButtonSignUpActivity } from './SignUpButtons';
-import { getActivityStatus } from './sign_up_state';
+import { getActivityStatus, signUpCount } from './sign_up_state';
 
 export interface ItemArticleProps {
   activity: QueryInCityActivityDto;
@@ -84,7 +84,9 @@ export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSig
             <View style={styles.stack}>
               <AvatarsStack avatars={a.signUpUserAvatars} size={24} maximum={6} />
             </View>
-            <AppText style={styles.count}>{`${a.signUpUserAvatars.length}人已报名`}</AppText>
+            <AppText style={styles.count}>
+              {`${signUpCount(a.signUpUserAvatars.length, a.isSignUp, isSignUp)}人已报名`}
+            </AppText>
           </View>
           <ButtonSignUpActivity
             signUpStartTime={a.signUpStartTime}

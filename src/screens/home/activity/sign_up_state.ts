@@ -44,6 +44,14 @@ export function signUpState(f: SignUpFields, now: number = Date.now()): SignUpBu
 }
 
 /**
+ * How many have signed up, as the row says it: the server's sign-ups, and the customer once they
+ * signed up during this run (the server's list was read before they were in it).
+ */
+export function signUpCount(listed: number, listedAsSignedUp: boolean, signedUpNow: boolean): number {
+  return listed + (signedUpNow && !listedAsSignedUp ? 1 : 0);
+}
+
+/**
  * The tag on an activity's cover: "报名中" while its sign-up is open or while it runs, "已结束"
  * otherwise (so also between a closed sign-up and the start).
  */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -16,12 +16,14 @@ import type { FriendsCircleDetailsDto } from '../../../api/models/friends_circle
 import type { QueryFriendsCircleCommentDto } from '../../../api/models/friends_circle_comment';
 import { colors } from '../../../common/themes';
 import { useAlive } from '../../../common/use_alive';
-import { useCancelToken } from '../../../common/use_load';
+import { useCancelToken, useLoad } from '../../../common/use_load';
+import { httpStatusTexts } from '../../../error/error_message_filter';
 import { runDetached } from '../../../error/error_path';
 import { ButtonBorderCyan } from '../../../widgets/button/Button';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { Avatar } from '../../../widgets/image/Avatar';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { Loaded, titledPage } from '../../../widgets/state/Loaded';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
 import { GlobalUser } from '../../../states/global_user';
@@ -73,14 +75,24 @@ export function ArticleDetail({ id }: { id: number }) {
   const alive = useAlive();
   const following = useSubmitGuard();
 
+  // The first load decides what the page shows: the post, or the error view with 重试 — never an
+  // empty post dated today.
+  const first = useLoad(
+    async (signal) => {
+      if (id <= 0) throw new Error(httpStatusTexts[404]);
+      const answer = await friendsCircleGetDetails(signal, id);
+      if (!signal.aborted) setPost(answer);
+      return true;
+    },
+    [id],
+  );
+
+  // After a tip the post is read again, keeping what it shows until the answer comes.
   const getDetails = useCallback(async () => {
-    if (id <= 0) return;
     const signal = nextSignal();
     const answer = await friendsCircleGetDetails(signal, id);
     if (!signal.aborted) setPost(answer);
   }, [id, nextSignal]);
-
-  useEffect(() => runDetached(getDetails), [getDetails]);
 
   const clearTarget = useCallback(() => {
     setTarget(NO_TARGET);
@@ -105,15 +117,22 @@ export function ArticleDetail({ id }: { id: number }) {
         if (!alive.current) return;
         remove(comment.id);
         Toast.success({ message: '删除成功！' });
+        runDetached(getDetails);
       }),
-    [alive, remove],
+    [alive, remove, getDetails],
   );
 
-  // After a comment went out the tree starts over; the reply it answered is done with.
+  // After a comment went out the tree starts over and the post's count is read again, so the heading
+  // and the bar show the same total; the replies under the comment answered stay unfolded, so the new
+  // reply is seen; the reply it answered is done with.
+  const [unfolded, setUnfolded] = useState<ReadonlyMap<number, number>>(() => new Map());
   const refresh = useCallback(() => {
+    const under = target.oneLevelId;
+    if (under !== null) setUnfolded((m) => new Map(m).set(under, (m.get(under) ?? 0) + 1));
     refreshComments();
+    runDetached(getDetails);
     clearTarget();
-  }, [refreshComments, clearTarget]);
+  }, [target, refreshComments, getDetails, clearTarget]);
 
   const onFocusOn = () =>
     following.run(async () => {
@@ -151,47 +170,52 @@ export function ArticleDetail({ id }: { id: number }) {
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="ArticleDetail"
-    >
-      <TitleBar title={post.nickName ?? ''} titleView={title} />
-      <View style={styles.body}>
-        <ScrollView
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="article-scroll"
+    <Loaded load={first} frame={titledPage('', 'ArticleDetail')}>
+      {() => (
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          testID="ArticleDetail"
         >
-          <ItemArticleDetail post={post} />
-          <View style={styles.side}>
-            <Tippers postId={id} reload={getDetails} creatorId={post.creatorId} />
+          <TitleBar title={post.nickName ?? ''} titleView={title} />
+          <View style={styles.body}>
+            <ScrollView
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              testID="article-scroll"
+            >
+              <ItemArticleDetail post={post} />
+              <View style={styles.side}>
+                <Tippers postId={id} reload={getDetails} creatorId={post.creatorId} />
+              </View>
+              <View style={[styles.side, styles.discuss]}>
+                <Discuss
+                  count={post.commentTotal}
+                  comments={comments.items}
+                  onDelete={deleteComment}
+                  onTarget={commentMessage}
+                  unfolded={unfolded}
+                />
+              </View>
+              <View style={styles.clearBar} />
+            </ScrollView>
+            <View style={styles.bar}>
+              <BottomNavigationBarDiscuss
+                postId={id}
+                commentCount={post.commentTotal}
+                refresh={refresh}
+                tipped={post.rewardIntegralTotal}
+                target={target}
+                replying={replying}
+                isCollect={post.isCollect}
+              />
+            </View>
           </View>
-          <View style={[styles.side, styles.discuss]}>
-            <Discuss
-              count={post.commentTotal}
-              comments={comments.items}
-              onDelete={deleteComment}
-              onTarget={commentMessage}
-            />
-          </View>
-          <View style={styles.clearBar} />
-        </ScrollView>
-        <View style={styles.bar}>
-          <BottomNavigationBarDiscuss
-            postId={id}
-            commentCount={comments.items.length}
-            refresh={refresh}
-            tipped={post.rewardIntegralTotal}
-            target={target}
-            replying={replying}
-            isCollect={post.isCollect}
-          />
-        </View>
-      </View>
-    </KeyboardAvoidingView>
+        </KeyboardAvoidingView>
+      )}
+    </Loaded>
   );
 }
 

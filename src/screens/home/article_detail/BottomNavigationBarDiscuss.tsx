@@ -6,10 +6,11 @@ import { friendsCircleCommentCreate } from '../../../api/client/friends_circle_c
 import { colors } from '../../../common/themes';
 import { useCancelToken } from '../../../common/use_load';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { HeartIcon } from '../../../widgets/icon/Icons';
+import { EditIcon, HeartIcon } from '../../../widgets/icon/Icons';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
 import { commentBody, commentHint, isBlankComment, type ReplyTarget } from './comment_rules';
 import { useKeyboardHidden } from './keyboard_visibility';
+import { IconCount } from '../../../widgets/feed/TagTopic';
 
 export interface BottomNavigationBarDiscussProps {
   postId: number;
@@ -74,7 +75,7 @@ export function BottomNavigationBarDiscuss({
   return (
     <View style={styles.bar} testID="BottomNavigationBarDiscuss">
       <View style={styles.inputBox}>
-        <AppText style={styles.pen}>✎</AppText>
+        <EditIcon size={14} color={colors.textSecondary} />
         <AppTextInput
           ref={input}
           style={styles.input}
@@ -98,8 +99,10 @@ export function BottomNavigationBarDiscuss({
         <HeartIcon size={24} filled={collected} color={collected ? colors.favourite : colors.textSecondary} />
         <AppText style={styles.counter}>收藏</AppText>
       </Pressable>
-      <AppText style={styles.counter} testID="bar-tipped">{`赏 ${tipped}`}</AppText>
-      <AppText style={styles.counter} testID="bar-comments">{`评 ${commentCount}`}</AppText>
+      <View style={styles.counts}>
+        <IconCount kind="tip" count={tipped} testID="bar-tipped" />
+        <IconCount kind="comment" count={commentCount} testID="bar-comments" />
+      </View>
     </View>
   );
 }
@@ -127,4 +130,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, marginLeft: 12, fontSize: 14, padding: 0, color: colors.text },
   collect: { marginLeft: 15, flexDirection: 'row', alignItems: 'center' },
   counter: { marginLeft: 8, fontSize: 12, color: colors.text },
+  counts: { flexDirection: 'row', marginLeft: 8, gap: 8 },
 });

@@ -27,11 +27,12 @@ export async function confirmDeleteComment(comment: Comment): Promise<void> {
 /** The long-press sheet: "删除" for one's own comment (it closes the sheet, then runs `onDelete`). */
 function openSheetFor(comment: Comment, onDelete: () => void): void {
   const own = comment.creatorId === GlobalUser.instance.userId;
+  const subject = { kind: 'comment', id: comment.id };
   if (!own) {
-    openCommentSheet();
+    openCommentSheet(subject);
     return;
   }
-  const sheet = openCommentSheet(() => {
+  const sheet = openCommentSheet(subject, () => {
     sheet.close();
     onDelete();
   });
@@ -58,13 +59,20 @@ function Head({ comment, cutOff, size }: { comment: Comment; cutOff: Date; size:
 export interface ReplyBlockProps {
   oneLevelId: number;
   onTarget: (target: ReplyTarget) => void;
+  /** Shown unfolded from the start (the customer has just replied under this comment). */
+  unfolded?: boolean;
 }
 
 /** The replies under one top-level comment: one at first, all after "展开N条回复". */
-export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply({ oneLevelId, onTarget }: ReplyBlockProps) {
+export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply({
+  oneLevelId,
+  onTarget,
+  unfolded = false,
+}: ReplyBlockProps) {
   const [replies, setReplies] = useState<Comment[]>([]);
   const [count, setCount] = useState(1);
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useState(unfolded);
+  const expandedRef = useRef(unfolded);
   const cutOff = useCutOff();
   const alive = useRef(true);
   const countRef = useRef(1);
@@ -72,9 +80,15 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
 
   const getCommentChild = useCallback(() => {
     const ask = ++asked.current;
+    const current = () => alive.current && ask === asked.current;
     runDetached(async () => {
-      const page = await friendsCircleCommentQueryChild(countRef.current, oneLevelId);
-      if (!alive.current || ask !== asked.current) return;
+      let page = await friendsCircleCommentQueryChild(countRef.current, oneLevelId);
+      if (!current()) return;
+      // Unfolded, the block shows every reply: ask again for those the first answer left out.
+      if (expandedRef.current && page.items.length < page.totalCount) {
+        page = await friendsCircleCommentQueryChild(page.totalCount, oneLevelId);
+        if (!current()) return;
+      }
       countRef.current = page.totalCount;
       setReplies(page.items);
       setCount(page.totalCount);
@@ -121,6 +135,7 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
       {view.more !== null ? (
         <Pressable
           onPress={() => {
+            expandedRef.current = true;
             setExpanded(true);
             setReplies([]);
             getCommentChild();
@@ -140,6 +155,11 @@ export interface DiscussProps {
   comments: readonly Comment[];
   onDelete: (comment: Comment) => void;
   onTarget: (target: ReplyTarget) => void;
+  /**
+   * The top-level comments whose replies are shown unfolded, each with the number of replies the
+   * customer sent under it: a new one loads the replies again.
+   */
+  unfolded?: ReadonlyMap<number, number>;
 }
 
 const TopRow = memo(function TopRow({
@@ -147,11 +167,14 @@ const TopRow = memo(function TopRow({
   cutOff,
   onDelete,
   onTarget,
+  unfolded,
 }: {
   comment: Comment;
   cutOff: Date;
   onDelete: (comment: Comment) => void;
   onTarget: (target: ReplyTarget) => void;
+  /** Replies sent under the comment; above 0 its replies show unfolded. */
+  unfolded: number;
 }) {
   return (
     <View>
@@ -165,25 +188,46 @@ const TopRow = memo(function TopRow({
         <Head comment={comment} cutOff={cutOff} size="top" />
         <AppText style={styles.text}>{comment.content ?? ''}</AppText>
       </Pressable>
-      {comment.isHasChild ? <ArticleDetailDiscussReply oneLevelId={comment.id} onTarget={onTarget} /> : null}
+      {comment.isHasChild ? (
+        <ArticleDetailDiscussReply
+          key={unfolded}
+          oneLevelId={comment.id}
+          onTarget={onTarget}
+          unfolded={unfolded > 0}
+        />
+      ) : null}
     </View>
   );
 });
 
 /** The top-level comments, in the order loaded. */
-export function ArticleDetailDiscuss({ comments, onDelete, onTarget }: Omit<DiscussProps, 'count'>) {
+const NONE_UNFOLDED: ReadonlyMap<number, number> = new Map();
+
+export function ArticleDetailDiscuss({
+  comments,
+  onDelete,
+  onTarget,
+  unfolded = NONE_UNFOLDED,
+}: Omit<DiscussProps, 'count'>) {
   const cutOff = useCutOff();
   return (
     <View>
       {topLevel(comments).map((comment) => (
-        <TopRow key={comment.id} comment={comment} cutOff={cutOff} onDelete={onDelete} onTarget={onTarget} />
+        <TopRow
+          key={comment.id}
+          comment={comment}
+          cutOff={cutOff}
+          onDelete={onDelete}
+          onTarget={onTarget}
+          unfolded={unfolded.get(comment.id) ?? 0}
+        />
       ))}
     </View>
   );
 }
 
 /** The comment section: its heading with the post's count, then the comments. */
-export function Discuss({ count, comments, onDelete, onTarget }: DiscussProps) {
+export function Discuss({ count, comments, onDelete, onTarget, unfolded }: DiscussProps) {
   return (
     <View testID="Discuss">
       <AppText style={styles.heading}>{`相关评价（${count}）`}</AppText>
@@ -194,7 +238,7 @@ export function Discuss({ count, comments, onDelete, onTarget }: DiscussProps) {
         <View style={styles.empty} />
       ) : (
         <View style={styles.list}>
-          <ArticleDetailDiscuss comments={comments} onDelete={onDelete} onTarget={onTarget} />
+          <ArticleDetailDiscuss comments={comments} onDelete={onDelete} onTarget={onTarget} unfolded={unfolded} />
         </View>
       )}
     </View>

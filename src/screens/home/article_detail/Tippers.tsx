@@ -55,6 +55,11 @@ export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) 
 
   const onSubmitPressed = () =>
     guard.run(async () => {
+      // Too few points is said here at once; a balance that has not been read leaves it to the server.
+      if (typeof balanceLoad.data === 'number' && balanceLoad.data < pointsOf(chosen)) {
+        Toast.fail({ message: '积分不足' });
+        return;
+      }
       await friendsCircleReward({ id: postId, rewardIntegralValue: pointsOf(chosen) });
       if (!alive.current) return;
       Toast.success({ message: '打赏成功' });
@@ -81,7 +86,7 @@ export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) 
         ))}
       </View>
       <View style={styles.bottom}>
-        <ButtonGradient height={44} borderRadius={22} onTap={onSubmitPressed} testID="credits-submit">
+        <ButtonGradient height={44} borderRadius={22} disabled={guard.busy} onTap={onSubmitPressed} testID="credits-submit">
           为TA打赏
         </ButtonGradient>
       </View>
@@ -133,10 +138,11 @@ export function Tippers({ postId, reload, creatorId }: TippersProps) {
   const own = creatorId === GlobalUser.instance.userId;
   const button = own ? null : <ButtonTipping postId={postId} refresh={refresh} />;
   if (output.rewardPeopleTotal === 0) {
+    // The author is not asked to tip their own post.
     return (
       <View style={styles.empty} testID="Tippers">
         {button}
-        <AppText style={styles.emptyText}>暂无打赏，鼓励一下TA吧～</AppText>
+        <AppText style={styles.emptyText}>{own ? '暂无打赏' : '暂无打赏，鼓励一下TA吧～'}</AppText>
       </View>
     );
   }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { complaintCreate } from '../../../api/client/app_setting';
 import { appAsset } from '../../../common/app_assets';
+import { complaintSubjectTag } from '../../../common/complaint_subject';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { useAlive } from '../../../common/use_alive';
@@ -41,9 +42,9 @@ export interface ComplaintDraft {
   pictures: string[];
 }
 
-/** The complaint as sent: the reason in 【】 before the description. */
-export const complaintContent = (reason: string, description: string): string =>
-  `【${reason}】${description}`;
+/** The complaint as sent: what it reports, then the reason in 【】, then the description. */
+export const complaintContent = (subjectTag: string, reason: string, description: string): string =>
+  `${subjectTag}【${reason}】${description}`;
 
 const wait = (ms: number, alive: RefObject<boolean>) =>
   new Promise<boolean>((resolve) => setTimeout(() => resolve(alive.current === true), ms));
@@ -77,6 +78,7 @@ function showSuccess(): void {
 }
 
 interface SheetProps {
+  subjectTag: string;
   reason: string;
   initial: ComplaintDraft;
   save: (patch: Partial<ComplaintDraft>) => void;
@@ -85,7 +87,7 @@ interface SheetProps {
 }
 
 /** The description, the pictures and "提交". */
-function ComplaintSheet({ reason, initial, save, alive, close }: SheetProps) {
+function ComplaintSheet({ subjectTag, reason, initial, save, alive, close }: SheetProps) {
   const [description, setDescription] = useState(initial.description);
   const [pictures, setPictures] = useState<string[]>(initial.pictures);
   const guard = useSubmitGuard();
@@ -108,7 +110,7 @@ function ComplaintSheet({ reason, initial, save, alive, close }: SheetProps) {
     guard.run(async () => {
       await complaintCreate({
         type: '',
-        content: complaintContent(reason, description),
+        content: complaintContent(subjectTag, reason, description),
         contacts: '',
         imageList: [...pictures],
       });
@@ -153,7 +155,14 @@ function ComplaintSheet({ reason, initial, save, alive, close }: SheetProps) {
 }
 
 /** The reasons to report something for; each opens the description sheet. */
-export function ComplaintSelect() {
+export interface ComplaintSelectProps {
+  /** What is reported ("post", "comment", …) and its id; empty when opened without them. */
+  subjectKind?: string;
+  subjectId?: string;
+}
+
+export function ComplaintSelect({ subjectKind = '', subjectId = '' }: ComplaintSelectProps) {
+  const subjectTag = complaintSubjectTag(subjectKind, subjectId);
   const draft = useRef<ComplaintDraft>({ description: '', pictures: [] });
   const alive = useAlive();
 
@@ -165,6 +174,7 @@ export function ComplaintSelect() {
       showBottomSheet<true>(
         (close) => (
           <ComplaintSheet
+            subjectTag={subjectTag}
             reason={reason}
             initial={draft.current}
             save={save}

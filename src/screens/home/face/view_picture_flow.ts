@@ -1,4 +1,4 @@
-import { faceStyleSkinAnalyze } from '../../../api/client/face_style';
+import { faceStyleCanAnalyze, faceStyleSkinAnalyze } from '../../../api/client/face_style';
 import type { Result } from '../../../api/models/face_style_result';
 import { uploadForm, UploadTokenError } from '../../../common/upload';
 import { CancelError } from '../../../error/cancel_error';
@@ -33,15 +33,22 @@ export type AnalysisOutcome =
   | { kind: 'retry' };
 
 /**
- * The review page's one sequence: a pause, the upload of the photo, a pause, the analysis. The photo
- * is discarded once it has been sent (or could not be). Cancellations and HTTP failures reach the
- * caller; a missing token or answer becomes the retry outcome.
+ * The review page's one sequence: whether today's tests are left, a pause, the upload of the photo, a
+ * pause, the analysis. Tests used up are refused by the server at once, before any upload or scan.
+ * The photo is discarded once it has been sent (or could not be). Cancellations and HTTP failures
+ * reach the caller; a missing token or answer becomes the retry outcome.
  */
 export async function uploadAndAnalyze(
   path: string,
   signal: AbortSignal,
   discard: (path: string) => void,
 ): Promise<AnalysisOutcome> {
+  try {
+    await faceStyleCanAnalyze(signal);
+  } catch (e) {
+    discard(path);
+    throw e;
+  }
   await wait(SCAN_WAIT_MS, signal);
   let imgKey: string;
   try {

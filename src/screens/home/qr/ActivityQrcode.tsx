@@ -12,6 +12,7 @@ import { AppText } from '../../../widgets/text/AppText';
 import { showCodeScanSuccess } from './CodeScanSuccess';
 import { colors } from '../../../common/themes';
 import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
 
 export const SCANNER_ROUTE = '/activityqrcode';
 
@@ -82,7 +83,7 @@ export function ActivityQrcode() {
           onPress={() => NavigationService.pop()}
           testID="titlebar-back"
         >
-          <AppText style={styles.backText}>‹</AppText>
+          <ChevronLeftIcon size={28} color={colors.onDark} />
         </Pressable>
       </View>
       <View style={styles.body}>

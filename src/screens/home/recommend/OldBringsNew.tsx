@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,8 @@ import { appAsset } from '../../../common/app_assets';
 import { recommendRuleArticleId } from '../../../common/app_config';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
+import { useLoad } from '../../../common/use_load';
 import { Toast } from '../../../widgets/toast/toast';
 import { runDetached } from '../../../error/error_path';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
@@ -17,9 +19,9 @@ import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { BizHtml } from '../../../widgets/html/BizHtml';
 import { PictureHeading } from '../../../widgets/image/PictureHeading';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { Loaded, titledPage } from '../../../widgets/state/Loaded';
 import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
-import { emptyArticle } from '../banner/BannerDetail';
 import { RecommendList } from './RecommendList';
 import { RecommendRecordList } from './RecommendRecordList';
 import { DECORATIVE } from '../../../widgets/image/picture_text';
@@ -73,25 +75,43 @@ function Field({
  * waiting for a signature, and the form that registers a friend.
  */
 export function OldBringsNew(_props: { id: string }) {
-  const [article, setArticle] = useState<ArticleDto>(emptyArticle);
-  const [loading, setLoading] = useState(true);
-  const [info, setInfo] = useState<NewRecommendRecordDto | null>(null);
+  // The rules and today's count come together: a failure shows the error view, not "今日还能推荐 0 人".
+  const load = useLoad(
+    (signal) =>
+      Promise.all([
+        artcileArticleDetails(recommendRuleArticleId(), signal),
+        recommendGetRecommendInfo(signal),
+      ]),
+    [],
+  );
+  return (
+    <Loaded
+      load={load}
+      skeleton={<SkeletonImage aspectRatio={0.75} />}
+      frame={titledPage('', 'OldBringsNew')}
+    >
+      {([article, info]) => <OldBringsNewContent article={article} firstInfo={info} />}
+    </Loaded>
+  );
+}
+
+function OldBringsNewContent({
+  article,
+  firstInfo,
+}: {
+  article: ArticleDto;
+  firstInfo: NewRecommendRecordDto;
+}) {
+  const [info, setInfo] = useState(firstInfo);
   const [form, setForm] = useState<ReferralForm>(EMPTY_FORM);
+  const alive = useAlive();
 
   const getRecommendInfo = useCallback(() => {
-    runDetached(async () => setInfo(await recommendGetRecommendInfo()));
-  }, []);
-
-  useEffect(() => {
     runDetached(async () => {
-      try {
-        setArticle(await artcileArticleDetails(recommendRuleArticleId()));
-      } finally {
-        setLoading(false);
-      }
+      const answer = await recommendGetRecommendInfo();
+      if (alive.current) setInfo(answer);
     });
-    getRecommendInfo();
-  }, [getRecommendInfo]);
+  }, [alive]);
 
   const submit = useSubmitGuard();
   const onSubmit = () => {
@@ -109,7 +129,7 @@ export function OldBringsNew(_props: { id: string }) {
 
   const goSign = () =>
     runDetached(async () => {
-      const id = info?.recommendRecordId ?? '';
+      const id = info.recommendRecordId ?? '';
       await NavigationService.pushPage(() => <RecommendList id={id} />);
       getRecommendInfo();
     });
@@ -119,15 +139,13 @@ export function OldBringsNew(_props: { id: string }) {
     <View style={styles.page} testID="OldBringsNew">
       <TitleBar title={article.title ?? ''} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        {loading ? (
-          <SkeletonImage aspectRatio={0.75} />
-        ) : article.content ? (
+        {article.content ? (
           <View style={styles.article}>
             <BizHtml data={article.content} />
           </View>
         ) : null}
         <View style={styles.card}>
-          {info?.hasNew ? (
+          {info.hasNew ? (
             <>
               <View style={styles.notice} testID="referral-notice">
                 <Image
@@ -154,7 +172,7 @@ export function OldBringsNew(_props: { id: string }) {
           ) : null}
           <View style={styles.pill}>
             <AppText style={styles.pillText}>
-              今日还能推荐 <AppText style={styles.pillNumber}>{String(info?.recommendNum ?? 0)}</AppText>{' '}
+              今日还能推荐 <AppText style={styles.pillNumber}>{String(info.recommendNum)}</AppText>{' '}
               人（每天重置）
             </AppText>
           </View>

@@ -17,8 +17,8 @@ import { runDetached } from '../../../error/error_path';
 import { FriendsCircleItem } from '../../../widgets/feed/FriendsCircleItem';
 import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
 import { PictureHeading } from '../../../widgets/image/PictureHeading';
-import { AppText } from '../../../widgets/text/AppText';
 import { isNearEnd } from '../home_lists';
+import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
 
 /** Every study-club post, six a page. */
 export function YxsList() {
@@ -76,7 +76,7 @@ export function YxsList() {
             onPress={() => NavigationService.pop()}
             testID="titlebar-back"
           >
-            <AppText style={styles.back}>‹</AppText>
+            <ChevronLeftIcon size={28} color={colors.surface} />
           </Pressable>
         </PictureHeading>
         <View style={styles.grid} accessibilityHint={`total-${total}`}>

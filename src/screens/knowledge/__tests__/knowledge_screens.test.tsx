@@ -69,7 +69,8 @@ afterEach(() => {
 });
 
 describe('the knowledge grid', () => {
-  function grid() {
+  /** The page with its tabs answered; the grid's first page waits for the test. */
+  async function grid() {
     jest.useFakeTimers();
     jest.spyOn(knowledge, 'knowledgeCategoryGetTree').mockResolvedValue([
       { id: 'a', categoryName: '皮肤护理', parentId: null, children: [] },
@@ -78,11 +79,12 @@ describe('the knowledge grid', () => {
     const pages = deferred<KnowledgeDtoPagedResultDto>();
     jest.spyOn(knowledge, 'knowledgeGetAll').mockImplementation(pages.fn);
     render(<KnowledgeIndex2 />);
+    await act(async () => jest.advanceTimersByTimeAsync(0));
     return pages;
   }
 
-  it('asks for the tabs and the first page together and holds the skeleton 500 ms past the answer', async () => {
-    const pages = grid();
+  it('asks for the first page once the tabs came and holds the skeleton 500 ms past the answer', async () => {
+    const pages = await grid();
     expect(pages.calls.map((c) => c.args)).toEqual([['', 0]]);
     await act(async () => pages.calls[0]!.resolve(pageOf('全部一')));
     expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();
@@ -95,7 +97,7 @@ describe('the knowledge grid', () => {
   });
 
   it('drops a page of the tab left behind that arrives after the chosen one', async () => {
-    const pages = grid();
+    const pages = await grid();
     await act(async () => jest.advanceTimersByTimeAsync(0));
     fireEvent.press(screen.getByRole('tab', { name: '皮肤护理' }));
     fireEvent.press(screen.getByRole('tab', { name: '抗衰紧致' }));
@@ -173,6 +175,21 @@ describe('the comment bar', () => {
     await act(async () => answers.calls[1]!.reject(new Error('网络不给力')));
     expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
   });
+
+  it('collecting while a comment is on its way leaves the comment running', async () => {
+    const sent = deferred<void>();
+    const reply = jest.spyOn(knowledge, 'knowledgeReply').mockImplementation(sent.fn);
+    jest.spyOn(knowledge, 'knowledgeCollect').mockResolvedValue();
+    const { input, onRefresh } = bar();
+    fireEvent.changeText(input, '谢谢');
+    fireEvent(input, 'submitEditing');
+    const signal = reply.mock.calls[0]?.[1] as AbortSignal;
+    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+    await act(async () => undefined);
+    expect(signal.aborted).toBe(false);
+    await act(async () => sent.calls[0]!.resolve());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the replies of a comment', () => {
@@ -212,5 +229,24 @@ describe('the replies of a comment', () => {
     expect(remove).toHaveBeenCalledWith('r1');
     expect(screen.queryByTestId('knowledge-reply-r1')).toBeNull();
     expect(screen.getByText('删除成功！')).toBeTruthy();
+  });
+});
+
+describe('the knowledge page when its tabs fail', () => {
+  it('shows the error view in place of the tabs and grid, and both after 重试', async () => {
+    const tree = jest
+      .spyOn(knowledge, 'knowledgeCategoryGetTree')
+      .mockRejectedValueOnce(new Error('分类加载失败'))
+      .mockResolvedValue([{ id: 'a', categoryName: '皮肤护理', parentId: null, children: [] }]);
+    jest.spyOn(knowledge, 'knowledgeGetAll').mockResolvedValue(pageOf('全部一'));
+    render(<KnowledgeIndex2 />);
+    await act(async () => undefined);
+    expect(screen.getByText('分类加载失败')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: '全部' })).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await act(async () => undefined);
+    expect(tree).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('tab', { name: '皮肤护理' })).toBeTruthy();
+    expect(await screen.findByText('全部一', {}, { timeout: 2000 })).toBeTruthy();
   });
 });

@@ -171,10 +171,14 @@ describe('the order detail', () => {
     });
   });
 
-  it('keeps the placeholder after a failed load', async () => {
+  it('shows the error view with 重试 after a failed load, never a skeleton for good', async () => {
     jest.spyOn(order, 'mallGetOrderDetail').mockRejectedValue(new Error('网络错误'));
     render(<OrderDetial orderId={7} />);
     await act(async () => undefined);
-    expect(screen.getByTestId('order-detail-skeleton')).toBeOnTheScreen();
+    expect(screen.getByText('网络错误')).toBeOnTheScreen();
+    expect(screen.getByText('订单详情')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-detail-skeleton')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    expect(order.mallGetOrderDetail).toHaveBeenCalledTimes(2);
   });
 });

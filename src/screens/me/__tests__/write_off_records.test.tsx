@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetAllStates } from '../../../../jest/reset_states';
 import * as client from '../../../api/client/write_off';
@@ -22,7 +22,14 @@ const answer = (orderNo: string | null): MyWriteOffRecordsOutput => ({
       signImage: '',
       writeOffRecordSkus: [{ skuId: 3, skuName: '单次', skuQuantity: 3 }],
     },
-    { shipRecordId: 2, waiterName: null, waiterPhoneNumber: null, shipRecordTime: null, signImage: 'k', writeOffRecordSkus: [] },
+    {
+      shipRecordId: 2,
+      waiterName: null,
+      waiterPhoneNumber: null,
+      shipRecordTime: null,
+      signImage: 'k',
+      writeOffRecordSkus: [],
+    },
   ],
 });
 
@@ -52,10 +59,11 @@ describe('the write-off records', () => {
     expect(screen.getAllByTestId('write-off-record')).toHaveLength(2);
   });
 
-  it('says there is nothing for a second and closes after a failure', async () => {
-    jest.useFakeTimers();
+  it('shows the error view with 重试 under the title after a failure, and the records after 重试', async () => {
     const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
-    jest.spyOn(client, 'writeOffRecordReportMyWriteOffRecords').mockRejectedValue(new Error('网络错误'));
+    const load = jest
+      .spyOn(client, 'writeOffRecordReportMyWriteOffRecords')
+      .mockRejectedValueOnce(new Error('网络错误'));
     render(
       <>
         <MyWriteOffRecords orderId={5} />
@@ -63,9 +71,13 @@ describe('the write-off records', () => {
       </>,
     );
     await act(async () => undefined);
-    expect(screen.getByText('暂无核销数据')).toBeOnTheScreen();
+    expect(screen.getByText('核销详情')).toBeOnTheScreen();
+    expect(screen.getByText('网络错误')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无核销数据')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1100));
-    expect(pop).toHaveBeenCalledTimes(1);
+    load.mockResolvedValueOnce(answer('AM1'));
+    fireEvent.press(screen.getByText('重试'));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('write-off-record')).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signInContinuedSignInCount, signInGetMonthlySignInfo } from '../../../api/client/check_in';
@@ -6,18 +6,17 @@ import { clock } from '../../../common/clock';
 import { formatDateTime } from '../../../common/date_time_extension';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { bothLoads, useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
-import { CheckMarkIcon, CloseIcon } from '../../../widgets/icon/Icons';
+import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '../../../widgets/icon/Icons';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { AppText } from '../../../widgets/text/AppText';
 import { dayOfMonth, monthWeeks, type SignDay } from './checkin';
 import { pickMonth, type YearMonth } from './MonthPicker';
-import { useLifetimeSignal } from './use_lifetime_signal';
 
 export const WEEKDAY_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 const FIRST_MONTH: YearMonth = { year: 2022, month: 0 };
 const LAST_MONTH: YearMonth = { year: 2030, month: 0 };
-
-const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 export interface CheckInCalendarProps {
   /** Closes the calendar; on its own page it leaves the page. */
@@ -27,57 +26,30 @@ export interface CheckInCalendarProps {
 /** One month of check-ins, Sunday first, with the streak count; another month can be picked. */
 export function CheckInCalendar({ onClose = () => NavigationService.pop() }: CheckInCalendarProps) {
   const [shown, setShown] = useState(() => clock.now());
-  const shownRef = useRef(shown);
-  const [rows, setRows] = useState<SignDay[][]>([]);
-  const [count, setCount] = useState(0);
-  const lifeSignal = useLifetimeSignal();
-
-  const getSignInfo = useCallback(async (month: Date, signal: AbortSignal) => {
-    const days = await signInGetMonthlySignInfo({ searchDate: month, cancelToken: signal });
-    // A month no longer shown keeps its answer out of the grid.
-    if (signal.aborted || !sameMonth(shownRef.current, month)) return;
-    const weeks = monthWeeks(days, month);
-    if (weeks) setRows(weeks);
-  }, []);
-
-  useEffect(() => {
-    const signal = lifeSignal();
-    runDetached(async () => {
-      const n = await signInContinuedSignInCount(signal);
-      if (!signal.aborted && typeof n === 'number') setCount(n);
-    });
-    runDetached(getSignInfo(shownRef.current, signal));
-  }, [getSignInfo, lifeSignal]);
+  // The streak and the month show together: a failure of either shows the error view, not a zero
+  // streak or an empty month. Picking a month asks for that month only.
+  const streak = useLoad(async (signal) => (await signInContinuedSignInCount(signal)) ?? 0, []);
+  const month = useLoad(
+    async (signal) =>
+      monthWeeks(await signInGetMonthlySignInfo({ searchDate: shown, cancelToken: signal }), shown) ?? [],
+    [shown.getFullYear(), shown.getMonth()],
+  );
+  const load = bothLoads(streak, month);
 
   const onChooseDatePressed = () =>
     runDetached(async () => {
-      const current = shownRef.current;
       const picked = await pickMonth(FIRST_MONTH, LAST_MONTH, {
-        year: current.getFullYear(),
-        month: current.getMonth(),
+        year: shown.getFullYear(),
+        month: shown.getMonth(),
       });
-      const signal = lifeSignal();
-      if (!picked || signal.aborted) return;
-      const month = new Date(picked.year, picked.month, 1);
-      shownRef.current = month;
-      setShown(month);
-      await getSignInfo(month, signal);
+      if (picked) setShown(new Date(picked.year, picked.month, 1));
     });
 
   return (
     <View style={styles.box} testID="CheckInCalendar">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
-          <View style={styles.headTexts}>
-            <AppText style={styles.title}>连续签到可获得积分奖励</AppText>
-            <AppText style={styles.streak}>
-              已连续签到{' '}
-              <AppText style={styles.count} testID="calendar-streak">
-                {count}
-              </AppText>{' '}
-              天
-            </AppText>
-          </View>
+          <AppText style={[styles.title, styles.headTexts]}>连续签到可获得积分奖励</AppText>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={onClose}>
             <CloseIcon size={22} color={colors.textSecondary} />
           </Pressable>
@@ -89,24 +61,37 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
           style={styles.monthRow}
         >
           <AppText style={styles.month}>{formatDateTime(shown, 'yyyy年MM月')}</AppText>
-          <AppText style={styles.expand}>▾</AppText>
+          <ChevronDownIcon size={20} color={colors.title} />
         </Pressable>
-        <View style={styles.tableRow}>
-          {WEEKDAY_HEADS.map((d) => (
-            <AppText key={d} style={[styles.cell, styles.headCell]}>
-              {d}
-            </AppText>
-          ))}
-        </View>
-        {rows.map((row, r) => (
-          <View key={r} style={styles.tableRow} testID="calendar-row">
-            {row.map((entry, c) => (
-              <View key={c} style={styles.cellBox}>
-                <CalendarItem entry={entry} />
+        <Loaded load={load}>
+          {([count, rows]) => (
+            <>
+              <AppText style={styles.streak}>
+                已连续签到{' '}
+                <AppText style={styles.count} testID="calendar-streak">
+                  {count}
+                </AppText>{' '}
+                天
+              </AppText>
+              <View style={styles.tableRow}>
+                {WEEKDAY_HEADS.map((d) => (
+                  <AppText key={d} style={[styles.cell, styles.headCell]}>
+                    {d}
+                  </AppText>
+                ))}
               </View>
-            ))}
-          </View>
-        ))}
+              {rows.map((row, r) => (
+                <View key={r} style={styles.tableRow} testID="calendar-row">
+                  {row.map((entry, c) => (
+                    <View key={c} style={styles.cellBox}>
+                      <CalendarItem entry={entry} />
+                    </View>
+                  ))}
+                </View>
+              ))}
+            </>
+          )}
+        </Loaded>
       </ScrollView>
     </View>
   );
@@ -139,7 +124,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headTexts: { flex: 1 },
   title: { fontWeight: '700', fontSize: 16, color: colors.title },
-  streak: { marginTop: 6, color: colors.title },
+  streak: { marginBottom: 8, color: colors.title },
   count: { color: colors.pointsStreak, fontWeight: '700' },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
   month: { fontWeight: '700', fontSize: 15, color: colors.title },

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallGetPointsProducts } from '../../../api/client/mall_misc';
@@ -7,6 +6,7 @@ import type { PointsMallProductsDto } from '../../../api/models/mall_misc';
 import { appAsset } from '../../../common/app_assets';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
@@ -14,6 +14,7 @@ import { BizImage } from '../../../widgets/image/BizImage';
 import { DECORATIVE } from '../../../widgets/image/picture_text';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { AppText } from '../../../widgets/text/AppText';
 import { IntegralHeaderNew, pointsCard } from './IntegralHeaderNew';
 import { PointsCoin } from './PointsPictures';
@@ -23,23 +24,18 @@ export const POINTS_PRODUCTS_SHOWN = 9;
 
 /**
  * The points centre: the points header with check-in and draws, then the first products of the
- * points mall. Its opening requests (products, assets and the header's three) go out together.
+ * points mall. The products and the points load first, the header's streak and draws under them.
  */
 export function CreditsCenter() {
   const { globalIntegral } = useAppStates();
-  const [products, setProducts] = useState<PointsMallProductsDto[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    runDetached(async () => {
-      const page = await mallGetPointsProducts();
-      if (alive) setProducts(page.items.slice(0, POINTS_PRODUCTS_SHOWN));
-    });
-    runDetached(globalIntegral.getMyAssets());
-    return () => {
-      alive = false;
-    };
-  }, [globalIntegral]);
+  // The points and the products are the page: when either fails the page says so, not "0 我的积分".
+  const load = useLoad(
+    async (signal) => {
+      const [page] = await Promise.all([mallGetPointsProducts(signal), globalIntegral.getMyAssets()]);
+      return page.items.slice(0, POINTS_PRODUCTS_SHOWN);
+    },
+    [globalIntegral],
+  );
 
   return (
     <View style={styles.page} testID="CreditsCenter">
@@ -54,36 +50,40 @@ export function CreditsCenter() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={appAsset('assets/images/mall_top_bg.png')}
-          style={styles.band}
-          contentFit="cover"
-          {...DECORATIVE}
-        />
-        <IntegralHeaderNew />
-        <View style={pointsCard}>
-          <View style={styles.titleRow}>
-            <AppText style={styles.flex} numberOfLines={1}>
-              <AppText style={styles.title}>积分商城 </AppText>
-              <AppText style={styles.subtitle}> 超多好物等你兑换</AppText>
-            </AppText>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => runDetached(NavigationService.pushNamed('/shop2'))}
-              style={styles.more}
-            >
-              <AppText style={styles.moreText}>查看更多 </AppText>
-              <ArrowForwardIcon size={12} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <GridBetween columns={3} columnSpacing={10} rowSpacing={15} style={styles.grid}>
-            {products.map((p) => (
-              <ProductCard key={p.id} product={p} />
-            ))}
-          </GridBetween>
-        </View>
-      </ScrollView>
+      <Loaded load={load}>
+        {(products) => (
+          <ScrollView contentContainerStyle={styles.content}>
+            <Image
+              source={appAsset('assets/images/mall_top_bg.png')}
+              style={styles.band}
+              contentFit="cover"
+              {...DECORATIVE}
+            />
+            <IntegralHeaderNew />
+            <View style={pointsCard}>
+              <View style={styles.titleRow}>
+                <AppText style={styles.flex} numberOfLines={1}>
+                  <AppText style={styles.title}>积分商城 </AppText>
+                  <AppText style={styles.subtitle}> 超多好物等你兑换</AppText>
+                </AppText>
+                <Pressable
+                  accessibilityRole="link"
+                  onPress={() => runDetached(NavigationService.pushNamed('/shop2'))}
+                  style={styles.more}
+                >
+                  <AppText style={styles.moreText}>查看更多 </AppText>
+                  <ArrowForwardIcon size={12} color={colors.textSecondary} />
+                </Pressable>
+              </View>
+              <GridBetween columns={3} columnSpacing={10} rowSpacing={15} style={styles.grid}>
+                {products.map((p) => (
+                  <ProductCard key={p.id} product={p} />
+                ))}
+              </GridBetween>
+            </View>
+          </ScrollView>
+        )}
+      </Loaded>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,11 +9,13 @@ import {
 import type { LotteryQualificationQueryDto } from '../../../api/models/check_in';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { useNotifier } from '../../../states/change_notifier';
 import type { GlobalIntegral } from '../../../states/global_integral';
 import { ButtonBorderCyan } from '../../../widgets/button/Button';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { AppText } from '../../../widgets/text/AppText';
 import { lotteryOfType, lotteryPrizes, streakGoal } from './checkin';
@@ -43,10 +45,24 @@ export async function drawLottery(
  * goal and a row for every draw earned and not yet made.
  */
 export function IntegralHeaderNew() {
+  // The streak and the draws come together: the header shows neither a zero streak nor an empty
+  // row of draws for a load that failed.
+  const load = useLoad(async (signal) => {
+    const [count, page] = await Promise.all([
+      signInContinuedSignInCount(signal),
+      lotteryQualificationQuery(signal),
+    ]);
+    return { count: count ?? 0, lotteries: page.items };
+  }, []);
+  return <Loaded load={load}>{(loaded) => <HeaderContent {...loaded} />}</Loaded>;
+}
+
+/** The header once its first load came; a check-in or a draw refreshes the streak or the draws alone. */
+function HeaderContent(first: { count: number; lotteries: LotteryQualificationQueryDto[] }) {
   const { globalIntegral } = useAppStates();
   const assets = useNotifier(globalIntegral, (g) => g.myAssets);
-  const [count, setCount] = useState(0);
-  const [lotteries, setLotteries] = useState<LotteryQualificationQueryDto[]>([]);
+  const [count, setCount] = useState(first.count);
+  const [lotteries, setLotteries] = useState(first.lotteries);
   // The calls keep running when the header goes; their answers are then dropped.
   const lifeSignal = useLifetimeSignal();
   const drawGuard = useSubmitGuard();
@@ -60,11 +76,6 @@ export function IntegralHeaderNew() {
     const page = await lotteryQualificationQuery();
     if (!lifeSignal().aborted) setLotteries(page.items);
   }, [lifeSignal]);
-
-  useEffect(() => {
-    runDetached(() => getContinuedSignInCount());
-    runDetached(() => getLotteryList());
-  }, [getContinuedSignInCount, getLotteryList]);
 
   const onSignCount = useCallback(() => runDetached(getContinuedSignInCount()), [getContinuedSignInCount]);
   const onSignLottery = useCallback(() => runDetached(getLotteryList()), [getLotteryList]);

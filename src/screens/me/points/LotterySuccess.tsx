@@ -60,6 +60,8 @@ export function showLotterySuccess(prize: string | null): Promise<void> {
 const styles = StyleSheet.create({
   card: {
     width: 327,
+    // A narrow phone keeps a margin beside the card.
+    maxWidth: '92%',
     height: 211,
     borderRadius: 12,
     backgroundColor: colors.surface,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, sharedStyles } from '../../../common/themes';
 import { openOverlay } from '../../../widgets/overlay/overlay';
 import { AppText } from '../../../widgets/text/AppText';
+import { ChevronLeftIcon, ChevronRightIcon } from '../../../widgets/icon/Icons';
 
 /** A year and a month; `month` is 0 to 11. */
 export interface YearMonth {
@@ -51,7 +52,9 @@ function MonthPicker({ first, last, initial, onDone }: MonthPickerProps) {
             onPress={() => setYear(year - 1)}
             hitSlop={10}
           >
-            <AppText style={[styles.arrow, year <= first.year && styles.off]}>‹</AppText>
+            <View style={styles.arrow}>
+              <ChevronLeftIcon size={24} color={year <= first.year ? colors.divider : colors.primary} />
+            </View>
           </Pressable>
           <AppText style={styles.year}>{year}年</AppText>
           <Pressable
@@ -61,7 +64,9 @@ function MonthPicker({ first, last, initial, onDone }: MonthPickerProps) {
             onPress={() => setYear(year + 1)}
             hitSlop={10}
           >
-            <AppText style={[styles.arrow, year >= last.year && styles.off]}>›</AppText>
+            <View style={styles.arrow}>
+              <ChevronRightIcon size={24} color={year >= last.year ? colors.divider : colors.primary} />
+            </View>
           </Pressable>
         </View>
         <View style={styles.months}>
@@ -119,14 +124,14 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.primary, paddingVertical: 16, paddingHorizontal: 20 },
   headerText: { color: colors.surface, fontSize: 20, fontWeight: '700' },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  arrow: { fontSize: 26, color: colors.primary, paddingHorizontal: 10 },
+  arrow: { paddingHorizontal: 10 },
+  off: { color: colors.divider },
   year: { fontSize: 16, fontWeight: '700', color: colors.title },
   months: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   month: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   chosen: { backgroundColor: colors.primary },
   monthText: { color: colors.title },
   chosenText: { color: colors.surface, fontWeight: '700' },
-  off: { color: colors.divider },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   cancel: { color: colors.textSecondary },

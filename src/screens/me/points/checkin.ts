@@ -1,4 +1,5 @@
 import type { GetMonthlySignInfoOutput, LotteryType } from '../../../api/models/check_in';
+import { chinaParts, chinaTime } from '../../../common/china_time';
 import { formatDateTime } from '../../../common/date_time_extension';
 
 /**
@@ -15,9 +16,16 @@ export function dayText(date: Date): string {
   return formatDateTime(date, 'yyyy-MM-dd');
 }
 
-/** 1 = Monday … 7 = Sunday. */
+/** 1 = Monday … 7 = Sunday, on the China calendar. */
 export function weekdayOf(date: Date): number {
-  return date.getDay() === 0 ? 7 : date.getDay();
+  const { weekday } = chinaParts(date);
+  return weekday === 0 ? 7 : weekday;
+}
+
+/** The first and the last day of the China month holding `date`. */
+function monthEnds(date: Date): { first: Date; last: Date } {
+  const { year, month } = chinaParts(date);
+  return { first: chinaTime(year, month, 1), last: chinaTime(year, month + 1, 0) };
 }
 
 /** The entries from `start` to `end` (both included), or null when the range leaves the list. */
@@ -51,8 +59,7 @@ export function weekSlice(days: readonly SignDay[] | null, today: Date): SignDay
  */
 export function monthWeeks(days: readonly SignDay[] | null, shown: Date): SignDay[][] | null {
   if (!days || days.length === 0) return null;
-  const first = new Date(shown.getFullYear(), shown.getMonth(), 1);
-  const last = new Date(shown.getFullYear(), shown.getMonth() + 1, 0);
+  const { first, last } = monthEnds(shown);
   const e = indexOfDay(days, first);
   const g = indexOfDay(days, last);
   if (e < 0 || g < 0) return null;
@@ -186,9 +193,9 @@ export function monthDays(days: readonly SignDay[] | null, now: Date): SignDay[]
   if (!days) return null;
   const prefix = formatDateTime(now, 'yyyy-MM-');
   const own = days.filter((d) => d.date?.startsWith(prefix) === true);
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  const { last } = monthEnds(now);
   if (own[0]?.date !== `${prefix}01` || own[own.length - 1]?.date !== dayText(last)) return null;
-  if (own.length !== last.getDate()) return null;
+  if (own.length !== chinaParts(last).day) return null;
   return own;
 }
 

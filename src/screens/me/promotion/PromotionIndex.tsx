@@ -12,25 +12,10 @@ import { fenToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { runDetached } from '../../../error/error_path';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
-
-/** The counters before the answer: every one 0. */
-export const NO_STATISTICS: RecordStatisticsDto = {
-  todayCash: 0,
-  totalCash: 0,
-  todayBalance: 0,
-  totalBalance: 0,
-  todayOrder: 0,
-  totalOrder: 0,
-  todayInvite: 0,
-  totalInvite: 0,
-  todayIntegral: 0,
-  totalIntegral: 0,
-  totalRecommend: 0,
-  totalRecommended: 0,
-};
 
 const open = (name: string, args?: Record<string, string>) =>
   runDetached(NavigationService.pushNamed(name, args));
@@ -45,9 +30,7 @@ function Pair({ label, value }: { label: string; value: string }) {
 }
 
 /** The affiliate's earnings and counters, with the way to the income records. */
-export function PromotionCard() {
-  const { data } = useLoad(() => productPromotionGetRecordStatistics(), []);
-  const s = data ?? NO_STATISTICS;
+export function PromotionCard({ s }: { s: RecordStatisticsDto }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View testID="PromotionCard">
@@ -180,20 +163,29 @@ function SalesAssistant({ articles }: { articles: readonly ArticleDto[] }) {
   );
 }
 
-const NO_ARTICLES: readonly ArticleDto[] = [];
-
 /** The affiliate's promotion centre: earnings, the ways to earn and the sales assistant's tutorials. */
 export function PromotionIndex() {
-  const { data } = useLoad(() => productPromotionGetAllSalesAssistantArticleAscyn(), []);
-  const articles = data?.items ?? NO_ARTICLES;
+  // The earnings and the tutorials come together: a failure shows the error view, not "今日收益 0.0".
+  const load = useLoad(
+    (signal) =>
+      Promise.all([
+        productPromotionGetRecordStatistics(signal),
+        productPromotionGetAllSalesAssistantArticleAscyn(signal),
+      ]),
+    [],
+  );
   return (
     <View style={styles.page} testID="PromotionIndex">
       <TitleBar title="推广中心" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <PromotionCard />
-        <PromotionSale />
-        {articles.length > 0 ? <SalesAssistant articles={articles} /> : null}
-      </ScrollView>
+      <Loaded load={load}>
+        {([statistics, articles]) => (
+          <ScrollView contentContainerStyle={styles.content}>
+            <PromotionCard s={statistics} />
+            <PromotionSale />
+            {articles.items.length > 0 ? <SalesAssistant articles={articles.items} /> : null}
+          </ScrollView>
+        )}
+      </Loaded>
     </View>
   );
 }

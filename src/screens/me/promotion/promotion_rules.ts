@@ -1,3 +1,4 @@
+import { chinaDayStart } from '../../../common/china_time';
 import { fenToYuan } from '../../../common/money';
 
 /**
@@ -32,14 +33,14 @@ export interface IncomeBounds {
   end: Date | null;
 }
 
-/** 00:00 of the day `days` before the date of `now` (calendar arithmetic: rolls over months, years). */
+/** 00:00 in China of the day `days` before the China date of `now` (rolls over months, years). */
 function dayStart(now: Date, days = 0): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  return chinaDayStart(now, -days);
 }
 
-/** The last millisecond of the date of `day`. */
+/** The last millisecond of the China date of `day`. */
 function dayEnd(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
+  return new Date(chinaDayStart(day, 1).getTime() - 1);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,6 +12,7 @@ import { fenToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
+import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { useNotifier } from '../../../states/change_notifier';
@@ -19,7 +20,7 @@ import { BizImage } from '../../../widgets/image/BizImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../../widgets/list/BizStoreList';
 import { EmpytState } from '../../../widgets/state/EmpytState';
-import { LoadingState } from '../../../widgets/state/LoadingState';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { AppText } from '../../../widgets/text/AppText';
 import { ProductIntegral } from '../../shop/product/ProductIntegral';
 import { CardBackdrop } from './BmCardStrip';
@@ -152,8 +153,11 @@ function CardOrders({ cardId }: { cardId: string }) {
 export function BelomirCard() {
   const { globalIntegral } = useAppStates();
   const card = useNotifier(globalIntegral, (g) => g.userBmCard);
-  useEffect(() => {
-    runDetached(globalIntegral.getUserBmCard());
+  // The card is kept in the shared state; a card that failed to load shows the error view, not a
+  // made-up card that expires today.
+  const load = useLoad(async () => {
+    await globalIntegral.getUserBmCard();
+    return true;
   }, [globalIntegral]);
   const openInvalid = useCallback(() => runDetached(NavigationService.pushNamed('/me/invalidcard')), []);
   const held = isHeldCard(card.id);
@@ -169,37 +173,41 @@ export function BelomirCard() {
           </Pressable>
         }
       />
-      <View style={styles.block}>
-        <View style={styles.card}>
-          <CardBackdrop src={card.cardImg || CARD_ASSET} />
-          <View style={styles.cardText}>
-            <AppText style={styles.cardName}>{card.cardName ?? ''}</AppText>
-            <AppText style={styles.cardNumber}>{card.cardNumber ?? ''}</AppText>
-            <View style={styles.fill} />
-            <AppText style={styles.expiry}>
-              {`有效期：${filters.dateTimeFormatYearMonthDate(card.expirationTime)}到期`}
-            </AppText>
-          </View>
-        </View>
-        <AppText style={styles.heading}>用卡说明</AppText>
-        <View style={styles.notesPanel}>
-          <CardNotes notes={card.remark ?? ''} />
-        </View>
-      </View>
-      <View style={styles.listHeading} accessibilityRole="header" accessibilityLabel="⎯ • 优惠订单明细 • ⎯">
-        <View style={styles.rule} />
-        <AppText style={styles.listHeadingText}>• 优惠订单明细 •</AppText>
-        <View style={styles.rule} />
-      </View>
-      <View style={styles.fill}>
-        {held ? (
-          <CardOrders cardId={card.id} />
-        ) : card.id === '' ? (
-          <LoadingState />
-        ) : (
-          <EmpytState message="抱歉，暂无相关数据" />
+      <Loaded load={load}>
+        {() => (
+          <>
+            <View style={styles.block}>
+              <View style={styles.card}>
+                <CardBackdrop src={card.cardImg || CARD_ASSET} />
+                <View style={styles.cardText}>
+                  <AppText style={styles.cardName}>{card.cardName ?? ''}</AppText>
+                  <AppText style={styles.cardNumber}>{card.cardNumber ?? ''}</AppText>
+                  <View style={styles.fill} />
+                  <AppText style={styles.expiry}>
+                    {`有效期：${filters.dateTimeFormatYearMonthDate(card.expirationTime)}到期`}
+                  </AppText>
+                </View>
+              </View>
+              <AppText style={styles.heading}>用卡说明</AppText>
+              <View style={styles.notesPanel}>
+                <CardNotes notes={card.remark ?? ''} />
+              </View>
+            </View>
+            <View
+              style={styles.listHeading}
+              accessibilityRole="header"
+              accessibilityLabel="⎯ • 优惠订单明细 • ⎯"
+            >
+              <View style={styles.rule} />
+              <AppText style={styles.listHeadingText}>• 优惠订单明细 •</AppText>
+              <View style={styles.rule} />
+            </View>
+            <View style={styles.fill}>
+              {held ? <CardOrders cardId={card.id} /> : <EmpytState message="抱歉，暂无相关数据" />}
+            </View>
+          </>
         )}
-      </View>
+      </Loaded>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { fenToYuan } from '../../../common/money';
 import { colors } from '../../../common/themes';
 import { useAlive } from '../../../common/use_alive';
 import { useLoad } from '../../../common/use_load';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { BizHtml } from '../../../widgets/html/BizHtml';
@@ -16,34 +17,38 @@ import { onActivateNow } from './bm_card_buy';
 /** "/me/bmcarddetail": one card on sale with its description, the yearly price and "立即购买". */
 export function BmCardDetail({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
-  const load = useLoad(() => bMCardGet(id), [id]);
-  const detail = load.data;
+  const load = useLoad((signal) => bMCardGet(id, signal), [id]);
   const { busy, run } = useSubmitGuard();
   const alive = useAlive();
-  const onBuy = () => run(() => onActivateNow(detail?.id ?? id, () => alive.current));
   return (
     <View style={styles.page} testID="BmCardDetail">
       <TitleBar title="卡片详情" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        {detail?.detail ? <BizHtml data={detail.detail} /> : null}
-      </ScrollView>
-      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
-        <AppText
-          style={styles.price}
-          testID="bm-card-price"
-        >{`¥${fenToYuan(detail?.cardPrice ?? 0)}/年`}</AppText>
-        <View style={styles.fill}>
-          <ButtonGradient
-            height={40}
-            borderRadius={20}
-            disabled={busy}
-            onTap={onBuy}
-            testID="bm-card-detail-buy"
-          >
-            立即购买
-          </ButtonGradient>
-        </View>
-      </View>
+      <Loaded load={load}>
+        {(detail) => (
+          <>
+            <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+              {detail.detail ? <BizHtml data={detail.detail} /> : null}
+            </ScrollView>
+            <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+              <AppText
+                style={styles.price}
+                testID="bm-card-price"
+              >{`¥${fenToYuan(detail.cardPrice)}/年`}</AppText>
+              <View style={styles.fill}>
+                <ButtonGradient
+                  height={40}
+                  borderRadius={20}
+                  disabled={busy}
+                  onTap={() => run(() => onActivateNow(detail.id ?? id, () => alive.current))}
+                  testID="bm-card-detail-buy"
+                >
+                  立即购买
+                </ButtonGradient>
+              </View>
+            </View>
+          </>
+        )}
+      </Loaded>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appAsset } from '../../../common/app_assets';
 import { filters } from '../../../common/filters';
@@ -157,6 +157,7 @@ function countOf(integral: GlobalIntegral, tile: OrderTile): number {
 
 /** "我的订单": the entry to the order list and one tile per order state, with count badges. */
 export function MeOrderCard() {
+  const { width } = useWindowDimensions();
   const { globalIntegral } = useAppStates();
   useNotifier(globalIntegral);
   return (
@@ -174,7 +175,8 @@ export function MeOrderCard() {
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <GridBetween columns={5} rowSpacing={10} columnSpacing={30}>
+      {/* On a small phone the tiles stand closer, so that each label keeps to one line. */}
+      <GridBetween columns={5} rowSpacing={10} columnSpacing={width < 360 ? 10 : 30}>
         {ORDER_TILES.map((tile) => {
           const count = countOf(globalIntegral, tile);
           return (
@@ -192,7 +194,9 @@ export function MeOrderCard() {
               testID={`me-order-${tile.label}`}
             >
               <AssetIcon path={tile.icon} size={26} />
-              <AppText style={styles.orderLabel}>{tile.label}</AppText>
+              <AppText style={styles.orderLabel} numberOfLines={1}>
+                {tile.label}
+              </AppText>
               {count > 0 ? (
                 <MeBadge
                   text={String(count)}

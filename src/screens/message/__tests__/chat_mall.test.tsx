@@ -10,7 +10,10 @@ jest.mock('../../../api/client/mall', () => ({ mallSearchProductInputModel: jest
 
 const search = jest.mocked(mallSearchProductInputModel);
 
-const product = (id: number, over: Partial<MallIndexCategoryProductDto> = {}): MallIndexCategoryProductDto => ({
+const product = (
+  id: number,
+  over: Partial<MallIndexCategoryProductDto> = {},
+): MallIndexCategoryProductDto => ({
   id,
   title: `商品${id}`,
   coverImage: `cover${id}.png`,
@@ -33,7 +36,12 @@ const asked = () => sent;
 /** Answers each search with the slice of `all` it asks for. */
 function serve(all: MallIndexCategoryProductDto[]) {
   search.mockImplementation(async (q: MallSearchProductInputModel) => {
-    sent.push({ shelf: q.shelf, keyword: q.keyword, skipCount: q.skipCount, maxResultCount: q.maxResultCount });
+    sent.push({
+      shelf: q.shelf,
+      keyword: q.keyword,
+      skipCount: q.skipCount,
+      maxResultCount: q.maxResultCount,
+    });
     return {
       items: all.slice(q.skipCount, q.skipCount + q.maxResultCount),
       totalCount: all.length,
@@ -127,6 +135,11 @@ describe('the chat product picker', () => {
     expect(send).toHaveBeenCalledTimes(1);
     const card = JSON.parse(send.mock.calls[0][0] as string) as Record<string, unknown>;
     expect(Object.keys(card)).toEqual(['richTextType', 'richId', 'richName', 'mallPrice', 'mallImg']);
-    expect(card).toMatchObject({ richTextType: 'mall', richId: '1', mallPrice: '199.0', mallImg: 'cover1.png' });
+    expect(card).toMatchObject({
+      richTextType: 'mall',
+      richId: '1',
+      mallPrice: '199.0',
+      mallImg: 'cover1.png',
+    });
   });
 });

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { textToast } from '../../../common/text_toast';
 import type { AudioRecorderPort } from '../../../platform/audio_recorder';
+import { CustomerBottomInput } from '../CustomerBottomInput';
 import { HoldToTalk } from '../HoldToTalk';
 
 /** A recorder whose start the test may hold back. */
-function fakeRecorder({ permitted = true, file = 'file:///rec/1.m4a' as string | null } = {}) {
+function fakeRecorder({
+  permitted = true,
+  file = 'file:///rec/1.m4a' as string | null,
+  startFails = false,
+} = {}) {
   let recording = false;
   let releaseStart: () => void = () => undefined;
   const port = {
@@ -14,6 +20,7 @@ function fakeRecorder({ permitted = true, file = 'file:///rec/1.m4a' as string |
     hasPermission: jest.fn(async () => permitted),
     start: jest.fn(async () => {
       port.starts += 1;
+      if (startFails) throw new Error('NotFoundError: no microphone');
       if (port.holdStart) await new Promise<void>((resolve) => (releaseStart = resolve));
       recording = true;
     }),
@@ -109,5 +116,67 @@ describe('hold to talk', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(2000));
     expect(sendAudio).not.toHaveBeenCalled();
+  });
+});
+
+describe('recording feedback', () => {
+  const hold = async (recorder: AudioRecorderPort) => {
+    render(<HoldToTalk recorder={recorder} sendAudio={jest.fn()} />);
+    fireEvent(screen.getByTestId('chat-hold-to-talk'), 'longPress');
+    await flush();
+  };
+  const release = async () => {
+    fireEvent(screen.getByTestId('chat-hold-to-talk'), 'pressOut');
+    await flush();
+  };
+
+  afterEach(() => textToast.close());
+
+  it('shows the animation and the seconds held while the finger is down, and nothing after', async () => {
+    await hold(fakeRecorder());
+    expect(screen.getByTestId('recording-animation')).toBeTruthy();
+    expect(screen.getByTestId('recording-seconds')).toHaveTextContent('0″');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('recording-seconds')).toHaveTextContent('3″');
+    await release();
+    expect(screen.queryByTestId('recording-indicator')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent(screen.getByTestId('chat-hold-to-talk'), 'longPress');
+    await flush();
+    expect(screen.getByTestId('recording-seconds')).toHaveTextContent('0″');
+  });
+
+  it.each([
+    ['refused', { permitted: false }],
+    ['missing', { startFails: true }],
+  ])('says so when the microphone is %s, while held and in a toast once released', async (_name, options) => {
+    await hold(fakeRecorder(options));
+    expect(screen.getByTestId('recording-indicator')).toHaveTextContent('无法使用麦克风，请在设置中允许');
+    expect(screen.queryByTestId('recording-animation')).toBeNull();
+    expect(textToast.text).toBeNull();
+    await release();
+    expect(textToast.text).toBe('无法使用麦克风，请在设置中允许');
+  });
+
+  it('says nothing of the microphone when it records', async () => {
+    await hold(fakeRecorder());
+    expect(textToast.text).toBeNull();
+    expect(screen.queryByText('无法使用麦克风，请在设置中允许')).toBeNull();
+  });
+
+  it('shows a microphone for voice mode and a keyboard to type again', () => {
+    render(
+      <CustomerBottomInput
+        text=""
+        onChangeText={() => undefined}
+        onSend={() => undefined}
+        panel={[]}
+        holdToTalk={<HoldToTalk recorder={fakeRecorder()} sendAudio={jest.fn()} />}
+      />,
+    );
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('chat-voice')).toContainElement(screen.getByTestId('icon-mic', hidden));
+    fireEvent.press(screen.getByTestId('chat-voice'));
+    expect(screen.getByTestId('chat-keyboard')).toContainElement(screen.getByTestId('icon-keyboard', hidden));
   });
 });

@@ -8,19 +8,24 @@ import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
+import { archiveUnlock } from '../archive_unlock';
 import { verifyArchivePassword } from '../widgets/FilePassword';
 import { HistoricalFaceTest } from './widgets/HistoricalFaceTest';
 import { ItemTitleBackground } from './widgets/ItemTitleBackground';
 import { ReportItem } from './widgets/ReportItem';
 
 /**
- * The archive pages open behind the archive password: until it is passed they show nothing, and a
+ * The archive pages show the archive while it is unlocked (by the hub they were opened from, say).
+ * Opened while it is locked (from an address or a notice), they ask for the archive password once and
+ * hold the archive open for the pages opened from them; until it is passed they show nothing, and a
  * closed password popup closes the page.
  */
 export function useArchiveGate(): boolean {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(() => archiveUnlock.isUnlocked());
   useEffect(() => {
+    if (open) return;
     let live = true;
+    let release: (() => void) | null = null;
     runDetached(async () => {
       let passed = false;
       try {
@@ -28,11 +33,16 @@ export function useArchiveGate(): boolean {
       } finally {
         if (live && !passed) NavigationService.pop();
       }
-      if (live && passed) setOpen(true);
+      if (!live || !passed) return;
+      release = archiveUnlock.hold();
+      setOpen(true);
     });
     return () => {
       live = false;
+      release?.();
     };
+    // The gate runs once, for the page as it was opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return open;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { friendsCircleQuery } from '../../../api/client/friends_circle';
 import type { FriendsCircleDto } from '../../../api/models/friends_circle';
@@ -9,35 +9,26 @@ import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
 import { GlobalStoreList, type PageLoader } from '../../../states/global_store_list';
 import { FriendsCircleItem } from '../../../widgets/feed/FriendsCircleItem';
-import { gridCellWidth } from '../../../widgets/layout/GridBetween';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../../widgets/list/BizStoreList';
 
 const PAGE_SIZE = 6;
-const GRID = { count: 2, spacing: 10, inset: 8 };
+const GRID = { count: 2, spacing: 10, inset: 8, masonry: true };
 
 /** The customer's own posts come six a page, whatever page size the list asks. */
 const loadDiary: PageLoader<FriendsCircleDto, PageQueryParameter> = (query) =>
   friendsCircleQuery(PAGE_SIZE, query.skipCount, { isShowCurrentUser: true });
 
 /**
- * The beauty diary: the customer's own posts as two columns of post cards. Coming back from a post's
+ * The beauty diary: the customer's own posts as a masonry grid of two columns of post cards. Coming back from a post's
  * detail reloads it from the first page.
  */
 export function BeautyDiaryList() {
   const [query] = useState<PageQueryParameter>(() => ({ maxResultCount: PAGE_SIZE, skipCount: 0, sorting: null }));
   const reload = useCallback(() => runDetached(GlobalStoreList.instance.refresh(BEAUTY_DIARY_KEY)), []);
-  const { width } = useWindowDimensions();
-  // A fixed cell width keeps a last post alone in its row as wide as the others; each card keeps its
-  // own height instead of stretching to its neighbour's.
-  const cellWidth = gridCellWidth(width - 2 * GRID.inset, GRID.count, GRID.spacing);
   const renderPost = useCallback(
-    (post: FriendsCircleDto) => (
-      <View style={[styles.cell, { width: cellWidth }]}>
-        <FriendsCircleItem post={post} isBeautyDiary callback={reload} />
-      </View>
-    ),
-    [reload, cellWidth],
+    (post: FriendsCircleDto) => <FriendsCircleItem post={post} isBeautyDiary callback={reload} />,
+    [reload],
   );
   return (
     <View style={styles.page} testID="BeautyDiaryList">
@@ -58,5 +49,4 @@ export function BeautyDiaryList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundSoft },
-  cell: { alignSelf: 'flex-start' },
 });

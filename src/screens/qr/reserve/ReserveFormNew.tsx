@@ -21,6 +21,7 @@ import { selectReserveOrderSheet } from './widgets/ReserveOrderList';
 import { showReserveSuccess } from './widgets/ReserveSuccess';
 import { selectReserveTimeSheet } from './widgets/ReserveTimePopup';
 import { selectReserveUserSheet } from './widgets/ReserveUsersPicker';
+import { ChevronRightIcon } from '../../../widgets/icon/Icons';
 
 export interface ReserveFormNewProps {
   /** Order mode: the order row is shown and an order is required. */
@@ -48,7 +49,7 @@ function Row({
       <AppText style={[styles.value, value === '' && styles.prompt]} numberOfLines={1}>
         {value === '' ? prompt : value}
       </AppText>
-      <AppText style={styles.arrow}>›</AppText>
+      <ChevronRightIcon size={20} color={colors.prompt} />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import type {
   SchedulDetailItemDto,
   SchedulDetailItemUserDto,
 } from '../../../api/models/reservation';
+import { chinaDayStart, chinaParts, chinaTime } from '../../../common/china_time';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
@@ -11,27 +12,31 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The calendar day a date text names ("2026-05-06", "2026-05-06T00:00:00", with or without a zone),
- * taken as a day on the device's own calendar, so a day never shifts by the zone's offset. A text
- * that names no valid day throws.
+ * taken as a day of the clinic's China calendar (its midnight in China), so a day never shifts by
+ * an offset. A text that names no valid day throws.
  */
 export function localDayOf(text: string): Date {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim());
-  const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-  if (!m || !day || day.getMonth() !== Number(m[2]) - 1 || day.getDate() !== Number(m[3])) {
-    throw new Error(`无效的预约日期：${text}`);
-  }
+  const invalid = () => new Error(`无效的预约日期：${text}`);
+  if (!m) throw invalid();
+  const day = chinaTime(Number(m[1]), Number(m[2]), Number(m[3]));
+  const parts = chinaParts(day);
+  if (parts.month !== Number(m[2]) || parts.day !== Number(m[3])) throw invalid();
   return day;
 }
 
-export const monthDay = (day: Date): string => `${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+export const monthDay = (day: Date): string => {
+  const { month, day: date } = chinaParts(day);
+  return `${two(month)}-${two(date)}`;
+};
 
-export const weekdayName = (day: Date): string => WEEKDAYS[day.getDay()] ?? '';
+export const weekdayName = (day: Date): string => WEEKDAYS[chinaParts(day).weekday] ?? '';
 
-/** "MM-dd" and " 今天", " 明天" or the weekday name. */
+/** "MM-dd" and " 今天", " 明天" or the weekday name, today being the China date of `now`. */
 export function dayLabel(dateText: string, now: Date = new Date()): string {
   const day = localDayOf(dateText);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const today = chinaDayStart(now);
+  const tomorrow = chinaDayStart(now, 1);
   if (day.getTime() === today.getTime()) return `${monthDay(day)} 今天`;
   if (day.getTime() === tomorrow.getTime()) return `${monthDay(day)} 明天`;
   return `${monthDay(day)} ${weekdayName(day)}`;

@@ -9,6 +9,7 @@ import { useCancelToken } from '../../../common/use_load';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { CloseIcon } from '../../../widgets/icon/Icons';
 
 /**
  * The archive password popup. The password lives only in this field while the popup is open: it is
@@ -51,7 +52,7 @@ export function FilePassword({ close }: { close: (ok: boolean) => void }) {
           hitSlop={10}
           testID="file-password-close"
         >
-          <AppText style={styles.crossText}>✕</AppText>
+          <CloseIcon size={18} color={colors.prompt} />
         </Pressable>
         <AppText style={styles.title}>档案密码</AppText>
         <AppTextInput

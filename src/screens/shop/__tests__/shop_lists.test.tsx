@@ -184,7 +184,7 @@ describe('the product search', () => {
     await settle(pages.calls[0], { items: products(1, 2, () => '水光针'), totalCount: 2 });
     expect(screen.getAllByText('水光针')).toHaveLength(2);
     expect(screen.getByText('没有更多了')).toBeOnTheScreen();
-    expect(JSON.parse(String(localStorage.getItem(SEARCH_LIST_KEY)))).toEqual(['水光', '补水']);
+    expect(JSON.parse(String(localStorage.getItem(SEARCH_LIST_KEY)))).toEqual(['补水', '水光']);
   });
 
   it('drops the answer of a search that a newer keyword replaced', async () => {

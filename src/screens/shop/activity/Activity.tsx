@@ -17,6 +17,7 @@ import { runDetached } from '../../../error/error_path';
 import { GlobalApp } from '../../../states/global_app';
 import { BizImage } from '../../../widgets/image/BizImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { openShareSheet } from '../../../widgets/share/ShareBottomModal';
 import { AppText } from '../../../widgets/text/AppText';
 import { activityShareLink } from '../shop_rules';
@@ -63,7 +64,23 @@ export function ProductsActivityItem({ product }: { product: MallShareActivityPr
 
 /** A mall activity behind a banner: its pictures and featured product, shared with a server token. */
 export function Activity({ id }: { id: string }) {
-  const { data } = useLoad((signal) => mallShareGetBannerPoster(id, signal), [id]);
+  const load = useLoad((signal) => mallShareGetBannerPoster(id, signal), [id]);
+  return (
+    <Loaded
+      load={load}
+      frame={(view) => (
+        <View style={styles.page} testID="Activity">
+          <TitleBar title="" />
+          {view}
+        </View>
+      )}
+    >
+      {(data) => <ActivityContent id={id} data={data} />}
+    </Loaded>
+  );
+}
+
+function ActivityContent({ id, data }: { id: string; data: MallShareActivityBannerPosterDto }) {
   const signal = useCancelToken();
 
   const onShareToWechat = () =>
@@ -72,7 +89,7 @@ export function Activity({ id }: { id: string }) {
       const seed = await mallShareGetWxAppShareSeed(poster.activityId, signal());
       await openShareSheet({
         type: 'activity',
-        shareTitle: data?.activityTitle ?? '',
+        shareTitle: data.activityTitle ?? '',
         shareUrl: activityShareLink(GlobalApp.instance.apiAddress, id, seed.shareToken ?? ''),
         shareImg: activityShareImage(data),
         price: '',
@@ -80,11 +97,11 @@ export function Activity({ id }: { id: string }) {
       });
     });
 
-  const first = data?.products[0];
+  const first = data.products[0];
   return (
     <View style={styles.page} testID="Activity">
       <TitleBar
-        title={data?.activityTitle ?? ''}
+        title={data.activityTitle ?? ''}
         actions={
           <Pressable
             accessibilityRole="button"
@@ -99,7 +116,7 @@ export function Activity({ id }: { id: string }) {
       <LinearGradient colors={gradients.mallActivity} style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={{ height: 30 }} />
-          {(data?.images ?? []).map((src, i) => (
+          {data.images.map((src, i) => (
             <BizImage
               key={`${i}-${src ?? ''}`}
               src={src ?? ''}

@@ -11,6 +11,20 @@ import { SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { openMallTree4 } from '../tree/open_trees';
 
+const COLUMNS = 5;
+const ROW_SPACING = 10;
+const CARD_INSET = 10;
+const NAME_LINE = 16;
+/** An item: the round icon, a gap and one line of name. */
+const ITEM_HEIGHT = 40 + 5 + NAME_LINE;
+/** The rows the placeholder keeps room for: the mall's categories usually fill three. */
+const PLACEHOLDER_ROWS = 3;
+
+/** The card's height for `rows` rows of items. */
+function categoryCardHeight(rows: number): number {
+  return 2 * CARD_INSET + rows * ITEM_HEIGHT + Math.max(0, rows - 1) * ROW_SPACING;
+}
+
 function Item({ category }: { category: GetProductCategoryIndexDto }) {
   return (
     <Pressable
@@ -41,7 +55,7 @@ export function CategoryEntry() {
   }
   return (
     <View style={styles.card} testID="category-entry">
-      <GridBetween columns={5} columnSpacing={5} rowSpacing={10}>
+      <GridBetween columns={COLUMNS} columnSpacing={5} rowSpacing={ROW_SPACING}>
         {categories.map((c) => (
           <Item key={c.id} category={c} />
         ))}
@@ -51,8 +65,9 @@ export function CategoryEntry() {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { height: 180, borderRadius: 6, overflow: 'hidden' },
-  card: { backgroundColor: colors.surface, borderRadius: 6, padding: 10 },
-  item: { alignItems: 'center', alignSelf: 'center', width: 50 },
-  name: { fontSize: 12, color: colors.text },
+  // As high as the card of a usual answer, so the blocks below keep their place when it comes.
+  placeholder: { height: categoryCardHeight(PLACEHOLDER_ROWS), borderRadius: 6, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: 6, padding: CARD_INSET },
+  item: { alignItems: 'center', alignSelf: 'center', width: 50, height: ITEM_HEIGHT },
+  name: { fontSize: 12, lineHeight: NAME_LINE, color: colors.text },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
@@ -11,7 +11,7 @@ import { colors } from '../../../common/themes';
 import { useCancelToken } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { BizImage } from '../../../widgets/image/BizImage';
-import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
+import { SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
 import { usePagedList } from '../../home/use_paged_list';
 import { wideYuanText } from '../shop_rules';
@@ -52,7 +52,32 @@ function Card({ item }: { item: MallIndexCategoryProductDto }) {
 
 const renderCard = ({ item }: ListRenderItemInfo<MallIndexCategoryProductDto>) => <Card item={item} />;
 const keyOf = (item: MallIndexCategoryProductDto) => String(item.id);
-const Gap = () => <View style={{ width: 10 }} />;
+const GAP = 10;
+const Gap = () => <View style={{ width: GAP }} />;
+const cardLayout = (_: unknown, index: number) => ({
+  length: CARD_WIDTH + GAP,
+  offset: (CARD_WIDTH + GAP) * index,
+  index,
+});
+
+/** The block's picture, heading and the room for one strip of cards. */
+function StripFrame({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View style={styles.outer} testID={testID}>
+      <View style={styles.block}>
+        <Image
+          source={appAsset('assets/images/current_month.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          {...DECORATIVE}
+        />
+        <AppText style={styles.heading}>限时特惠</AppText>
+        <View style={{ height: 10 }} />
+        <View style={styles.strip}>{children}</View>
+      </View>
+    </View>
+  );
+}
 
 /**
  * The "限时特惠" strip of discounted products, scrolled sideways; its next page is asked for at the
@@ -73,40 +98,34 @@ export function CurrentMonthIndulgence() {
   if (list.items.length === 0) {
     // An empty first page shows nothing at all; until it comes (or after it failed) the placeholders.
     if (list.answered) return null;
+    // The placeholders sit in the block's own frame, so the strip keeps its place when the cards come.
     return (
-      <View style={styles.placeholders} testID="preferential-placeholder">
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={{ width: CARD_WIDTH }}>
-            <SkeletonImage aspectRatio={CARD_WIDTH / CARD_HEIGHT} />
-          </View>
-        ))}
-      </View>
+      <StripFrame testID="preferential-placeholder">
+        <View style={styles.placeholders}>
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={styles.card}>
+              <SkeletonRectangle color={colors.railGrey} />
+            </View>
+          ))}
+        </View>
+      </StripFrame>
     );
   }
   return (
-    <View style={styles.outer} testID="current-month-indulgence">
-      <View style={styles.block}>
-        <Image
-          source={appAsset('assets/images/current_month.png')}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          {...DECORATIVE}
-        />
-        <AppText style={styles.heading}>限时特惠</AppText>
-        <View style={{ height: 10 }} />
-        <FlatList
-          horizontal
-          data={list.items}
-          renderItem={renderCard}
-          keyExtractor={keyOf}
-          ItemSeparatorComponent={Gap}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ paddingRight: 10 }}
-        />
-      </View>
-    </View>
+    <StripFrame testID="current-month-indulgence">
+      <FlatList
+        horizontal
+        data={list.items}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Gap}
+        getItemLayout={cardLayout}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingRight: 10 }}
+      />
+    </StripFrame>
   );
 }
 
@@ -114,7 +133,8 @@ const styles = StyleSheet.create({
   outer: { marginBottom: 10 },
   block: { paddingLeft: 10, paddingTop: 10, paddingBottom: 10, borderRadius: 6, overflow: 'hidden' },
   heading: { fontSize: 16, fontWeight: '700', color: colors.text },
-  placeholders: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  placeholders: { flexDirection: 'row', gap: GAP },
+  strip: { height: CARD_HEIGHT },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,

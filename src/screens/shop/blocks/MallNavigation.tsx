@@ -9,7 +9,7 @@ import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { BizImage } from '../../../widgets/image/BizImage';
 import { CoverImage } from '../../../widgets/image/CoverImage';
-import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
+import { SkeletonImage, SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
 import { openBanner } from '../../home/banner/BizHomeBanner';
 
 async function loadNavigation(signal: AbortSignal) {
@@ -51,17 +51,19 @@ export function MallNavigation() {
   const { data } = useLoad(loadNavigation, []);
   if (!data || !data.spike.smallImage || !data.group.smallImage) {
     return (
+      // The tiles' row and the long banner's box, as the block has them once loaded.
       <View testID="mall-navigation-placeholder">
         <View style={styles.row}>
           <View style={styles.half}>
-            <SkeletonImage aspectRatio={2.15} />
+            <SkeletonImage aspectRatio={TILE_ASPECT} />
           </View>
           <View style={styles.half}>
-            <SkeletonImage aspectRatio={2.15} />
+            <SkeletonImage aspectRatio={TILE_ASPECT} />
           </View>
         </View>
-        <View style={{ height: 6 }} />
-        <SkeletonImage aspectRatio={4.4125} />
+        <View style={styles.long}>
+          <SkeletonRectangle />
+        </View>
       </View>
     );
   }
@@ -100,9 +102,11 @@ export function MallNavigation() {
   );
 }
 
+const TILE_ASPECT = 2.15;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 11 },
   half: { flex: 1 },
-  tile: { flex: 1, aspectRatio: 2.15, borderRadius: 6, overflow: 'hidden' },
+  tile: { flex: 1, aspectRatio: TILE_ASPECT, borderRadius: 6, overflow: 'hidden' },
   long: { marginTop: 10, height: 100, borderRadius: 10, overflow: 'hidden' },
 });

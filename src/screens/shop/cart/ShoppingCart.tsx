@@ -11,6 +11,7 @@ import { imageProcess } from '../../../common/object_storage_tool';
 import { showTextToast } from '../../../common/text_toast';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { handleUncaughtError, runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { ButtonBorderCyan } from '../../../widgets/button/Button';
@@ -245,6 +246,9 @@ const CartInvalidItem = memo(function CartInvalidItem({
   );
 });
 
+/** Below this window width the bottom bar's total is drawn smaller. */
+const NARROW_WIDTH = 360;
+
 function CartBottomBar({
   lines,
   selection,
@@ -262,6 +266,8 @@ function CartBottomBar({
 }) {
   const selected = useMemo(() => selectedProducts(lines, selection), [lines, selection]);
   const all = isSelectAll(lines, selected);
+  // On a small phone the total keeps to one line beside "全选" in a smaller size.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={styles.bar} testID="cart-bar">
       <Pressable
@@ -277,9 +283,9 @@ function CartBottomBar({
       </Pressable>
       <View style={styles.barRight}>
         {manage ? null : (
-          <AppText style={styles.count} testID="cart-total">
+          <AppText style={[styles.count, narrow && styles.countNarrow]} numberOfLines={1} testID="cart-total">
             {`已选${selected.length}件，合计:`}
-            <AppText style={styles.total}>{`￥${fenToYuan(totalCashPriceValue(selected))}`}</AppText>
+            <AppText style={[styles.total, narrow && styles.totalNarrow]}>{`￥${fenToYuan(totalCashPriceValue(selected))}`}</AppText>
           </AppText>
         )}
         <ButtonGradient
@@ -299,7 +305,10 @@ function CartBottomBar({
 function EmptyCart() {
   return (
     <View style={styles.empty} testID="cart-empty">
-      <EmpytState message="购物车为空" backgroundColor={colors.background} />
+      {/* The notice, its hint and the button stay together in the middle. */}
+      <View style={styles.emptyNotice}>
+        <EmpytState message="购物车为空" backgroundColor={colors.background} />
+      </View>
       <AppText style={styles.emptyHint}>赶紧去逛逛，购买心仪的商品吧</AppText>
       <ButtonBorderCyan
         text="去逛逛"
@@ -318,19 +327,18 @@ function EmptyCart() {
 /** The customer's cart on the server: select, change, delete and settle its lines. */
 export function ShoppingCart() {
   const { globalConfirmOrder } = useAppStates();
-  const load = useLoad(() => shoppingCartGetAll(), []);
   const [lines, setLines] = useState<CartLine[]>([]);
+  // Every answer of the cart replaces the lines; the selection stays. A cart that failed to load
+  // shows the error view, never "购物车为空" and a zero total.
+  const load = useLoad(async (signal) => {
+    const answer = await shoppingCartGetAll(signal);
+    if (!signal.aborted) setLines(answer);
+    return true;
+  }, []);
   const [selection, setSelection] = useState<string[]>([]);
   const [manage, setManage] = useState(false);
   const [revisions, setRevisions] = useState<Readonly<Record<string, number>>>({});
   const mounted = useRef(true);
-
-  // Every answer of the cart replaces the lines; the selection stays.
-  const [answer, setAnswer] = useState(load.data);
-  if (answer !== load.data) {
-    setAnswer(load.data);
-    if (load.data) setLines(load.data);
-  }
 
   const [sync] = useState(
     () =>
@@ -423,26 +431,32 @@ export function ShoppingCart() {
           </Pressable>
         }
       />
-      {lines.length === 0 ? (
-        <EmptyCart />
-      ) : (
-        <FlatList
-          style={styles.list}
-          data={lines}
-          keyExtractor={(l) => l.id}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.listContent}
-        />
-      )}
-      <CartBottomBar
-        lines={lines}
-        selection={selection}
-        manage={manage}
-        onSelectAll={onSelectAll}
-        onSettle={onSettle}
-        onDeleteSelection={onDeleteSelection}
-      />
+      <Loaded load={load}>
+        {() => (
+          <>
+            {lines.length === 0 ? (
+              <EmptyCart />
+            ) : (
+              <FlatList
+                style={styles.list}
+                data={lines}
+                keyExtractor={(l) => l.id}
+                renderItem={renderItem}
+                ItemSeparatorComponent={Separator}
+                contentContainerStyle={styles.listContent}
+              />
+            )}
+            <CartBottomBar
+              lines={lines}
+              selection={selection}
+              manage={manage}
+              onSelectAll={onSelectAll}
+              onSettle={onSettle}
+              onDeleteSelection={onDeleteSelection}
+            />
+          </>
+        )}
+      </Loaded>
     </View>
   );
 }
@@ -520,7 +534,10 @@ const styles = StyleSheet.create({
   barRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   count: { fontSize: 13, color: colors.text, marginRight: 10, flexShrink: 1 },
   total: { fontSize: 17, fontWeight: '700', color: colors.price },
-  empty: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
+  countNarrow: { fontSize: 11, marginRight: 6 },
+  totalNarrow: { fontSize: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  emptyNotice: { flexGrow: 0 },
   emptyHint: { fontSize: 13, color: colors.textSecondary, marginBottom: 15 },
   emptyFoot: { height: 60 },
 });

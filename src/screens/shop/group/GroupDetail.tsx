@@ -3,11 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { mallGrouponDetail, mallGrouponTeamList } from '../../../api/client/groupon';
-import type { MallGrouponDetailDto } from '../../../api/models/groupon';
+import type { MallGrouponDetailDto, MallGrouponTeamListOutputDto } from '../../../api/models/groupon';
 import { appAsset } from '../../../common/app_assets';
 import { clock } from '../../../common/clock';
 import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { Loaded, titledPage } from '../../../widgets/state/Loaded';
 import { runDetached } from '../../../error/error_path';
 import { BizHtml } from '../../../widgets/html/BizHtml';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
@@ -22,6 +23,7 @@ import { GroupRules, showGroupExplain } from './widgets/GroupRules';
 import { activityDetailStyles } from '../activity_detail_styles';
 import { ActivityDetailSkeleton } from '../activity_detail_skeleton';
 import { PictureCarousel } from '../../../widgets/gallery/PictureCarousel';
+import { ChevronRightIcon } from '../../../widgets/icon/Icons';
 
 /** The placeholder of the page before it has loaded. */
 export function GroupDetailSkeleton() {
@@ -54,21 +56,54 @@ export function StatusBand({ detail, onEnd }: { detail: MallGrouponDetailDto; on
 
 /** One group buy: pictures, its state, its rules and the bar that opens or pays a team. */
 export function GroupDetail({ id }: { id: number }) {
-  const load = useLoad(() => mallGrouponDetail({ id }), [id]);
-  // Asked together with the detail, not after it.
-  const teams = useLoad(
-    () => mallGrouponTeamList({ groupId: id, skipCount: 0, maxResultCount: GROUP_BUYERS_PAGE }),
+  // The open teams are asked together with the detail, not after it; the page needs both.
+  const load = useLoad(
+    (signal) =>
+      Promise.all([
+        mallGrouponDetail({ id, cancelToken: signal }),
+        mallGrouponTeamList({
+          groupId: id,
+          skipCount: 0,
+          maxResultCount: GROUP_BUYERS_PAGE,
+          cancelToken: signal,
+        }),
+      ]),
     [id],
   );
-  const canJoin = teams.data?.items ?? [];
-  const detail = load.data;
   const { reload } = load;
   const refreshEnd = useCallback(() => {
     Toast.fail({ message: '拼团活动结束' });
     reload();
   }, [reload]);
 
-  if (!detail) return <GroupDetailSkeleton />;
+  return (
+    <Loaded load={load} skeleton={<GroupDetailSkeleton />} frame={titledPage('商品详情', 'GroupDetail')}>
+      {([detail, teams]) => (
+        <GroupDetailContent
+          id={id}
+          detail={detail}
+          canJoin={teams.items}
+          refreshEnd={refreshEnd}
+          reload={reload}
+        />
+      )}
+    </Loaded>
+  );
+}
+
+function GroupDetailContent({
+  id,
+  detail,
+  canJoin,
+  refreshEnd,
+  reload,
+}: {
+  id: number;
+  detail: MallGrouponDetailDto;
+  canJoin: MallGrouponTeamListOutputDto[];
+  refreshEnd: () => void;
+  reload: () => void;
+}) {
   const share = () => runDetached(shareGroupBuy(detail, id));
   return (
     <View style={styles.page} testID="GroupDetail">
@@ -98,7 +133,7 @@ export function GroupDetail({ id }: { id: number }) {
             onPress={() => runDetached(showGroupExplain())}
           >
             <AppText style={styles.explainText}>团购说明</AppText>
-            <AppText style={styles.arrow}>›</AppText>
+            <ChevronRightIcon size={20} />
           </Pressable>
           <GroupRules rules={detail.rules} />
           {canJoin.length > 0 ? <GroupBuyers groupId={id} canBuy={detail.canBuy} teams={canJoin} /> : null}

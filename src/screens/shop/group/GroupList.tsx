@@ -10,9 +10,11 @@ import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { EmpytState } from '../../../widgets/state/EmpytState';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { AppText } from '../../../widgets/text/AppText';
 import { GroupItem } from './widgets/GroupItem';
 import { PeriodTabs } from './widgets/PeriodTabs';
+import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
 
 const TABS = ['本期团购', '下期预告'] as const;
 
@@ -29,7 +31,6 @@ export function GroupList() {
   const [tab, setTab] = useState(0);
   const load = useLoad(() => getGroups(), []);
   const { reload } = load;
-  const items = load.data?.[tab] ?? [];
   const renderItem = useCallback(
     ({ item }: { item: MallGrouponListOutputDto }) => <GroupItem item={item} onRefresh={reload} />,
     [reload],
@@ -44,7 +45,7 @@ export function GroupList() {
             onPress={() => NavigationService.pop()}
             style={styles.back}
           >
-            <AppText style={styles.headerText}>‹</AppText>
+            <ChevronLeftIcon size={24} color={colors.onDark} />
           </Pressable>
           <AppText style={[styles.headerText, styles.title]}>闺蜜团购</AppText>
           <Pressable
@@ -58,13 +59,17 @@ export function GroupList() {
       </LinearGradient>
       <View style={styles.panel}>
         <PeriodTabs tabs={TABS} selected={tab} onSelect={setTab} />
-        <FlatList
-          data={items}
-          renderItem={renderItem}
-          keyExtractor={(item) => String(item.id)}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmpytState message="抱歉，暂无拼团活动" />}
-        />
+        <Loaded load={load}>
+          {(periods) => (
+            <FlatList
+              data={periods[tab] ?? []}
+              renderItem={renderItem}
+              keyExtractor={(item) => String(item.id)}
+              contentContainerStyle={styles.list}
+              ListEmptyComponent={<EmpytState message="抱歉，暂无拼团活动" />}
+            />
+          )}
+        </Loaded>
       </View>
     </View>
   );

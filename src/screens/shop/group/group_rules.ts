@@ -3,7 +3,7 @@ import type {
   MallGrouponShareInfoOutputDto,
   MallGrouponTeamListOutputDto,
 } from '../../../api/models/groupon';
-import { formatTime } from './widgets/countdown';
+import { formatDateTime } from '../../../common/date_time_extension';
 
 export const OPEN_TEAM_TEXT = '立即开团';
 export const PAY_PENDING_TEXT = '已参团，未付款去支付';
@@ -72,10 +72,9 @@ export function groupItemShowsCountdown(
   return actionNotice !== 'WaitStart' && countDownSeconds > 0;
 }
 
-/** The start line of a sale not yet open: "06月18日   10:00开启团购" (or another ending). */
+/** The start line of a sale not yet open, in China time: "06月18日   10:00开启团购" (or another ending). */
 export function startLineText(startTime: Date, ending: string): string {
-  const t = formatTime;
-  return `${t(startTime.getMonth() + 1)}月${t(startTime.getDate())}日   ${t(startTime.getHours())}:${t(startTime.getMinutes())}${ending}`;
+  return `${formatDateTime(startTime, 'MM月dd日   HH:mm')}${ending}`;
 }
 
 export const JOIN_TEAM_TEXT = '立即参团购买';
@@ -112,6 +111,11 @@ export function groupMoreKey(groupId: number): string {
 type JoinableTeam = Pick<MallGrouponTeamListOutputDto, 'isFull' | 'pendingOrders' | 'userQtyInGoalRule'> & {
   teamMemberAvatars: readonly unknown[];
 };
+
+/** The name a joinable team's row shows for its leader: "用户" for one without a nickname. */
+export function leaderName(nickname: string | null | undefined): string {
+  return nickname && nickname.trim() !== '' ? nickname : '用户';
+}
 
 /** A joinable team's row: its size line, the unpaid line, and its button (enabled only for "去拼团"). */
 export function groupCanItemRow(

@@ -13,6 +13,7 @@ import { pageQuery, type PageQueryParameter } from '../../../api/models/page_que
 import { appAsset } from '../../../common/app_assets';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { runDetached } from '../../../error/error_path';
 import { BizStoreList } from '../../../widgets/list/BizStoreList';
 import { EmpytState } from '../../../widgets/state/EmpytState';
@@ -85,8 +86,11 @@ export function MallBody({ category }: { category: Pick<TreeMallCategoryDto, 'id
 
 /** The mall home: the search box, a tab per category of the mall's first root, and its category page. */
 export function Mall() {
-  const { data } = useLoad((signal) => mallGetMallCategoryTree(signal), []);
-  const categories = data?.[0]?.items ?? [];
+  const tree = useLoad((signal) => mallGetMallCategoryTree(signal), []);
+  return <Loaded load={tree}>{(roots) => <MallTabs categories={roots[0]?.items ?? []} />}</Loaded>;
+}
+
+function MallTabs({ categories }: { categories: readonly TreeMallCategoryDto[] }) {
   const [tab, setTab] = useState(0);
 
   if (categories.length === 0) return <EmpytState message="暂时没有商品" />;

@@ -12,6 +12,8 @@ import { fenToYuan, pointsToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { SeperateLine } from '../../../widgets/layout/SeperateLine';
 import { SkeletonBlock, SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
 import { AppText } from '../../../widgets/text/AppText';
@@ -32,6 +34,7 @@ import {
   type OrderAction,
 } from '../../me/order/order_rules';
 import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
 
 export interface OrderDetialProps {
   orderId: number;
@@ -127,7 +130,9 @@ function OrderDetialOther({ order }: { order: GetMallOrderDetailDto }) {
       <Row label="积分" value={`本单获得${order.giftPoint}积分`} />
       <Row label="下单时间" value={formatDateTime(order.creationTime, 'yyyy-MM-dd HH: mm')} />
       <Row label="订单编号" value={order.orderNo ?? ''} />
-      {order.payTime ? <Row label="付款时间" value={formatDateTime(order.payTime, 'yyyy-MM-dd  HH: mm')} /> : null}
+      {order.payTime ? (
+        <Row label="付款时间" value={formatDateTime(order.payTime, 'yyyy-MM-dd  HH: mm')} />
+      ) : null}
       {showPayway ? <Row label="支付方式" value={order.payway ?? ''} /> : null}
     </View>
   );
@@ -142,7 +147,7 @@ function BackArrow() {
       onPress={() => NavigationService.pop()}
       style={styles.back}
     >
-      <AppText style={styles.backText}>‹</AppText>
+      <ChevronLeftIcon size={28} color={colors.onDark} />
     </Pressable>
   );
 }
@@ -194,13 +199,28 @@ export function OrderDetailSkeleton() {
 
 /** One mall order: its state, products and SKUs, prices, times and what can be done with it. */
 export function OrderDetial({ orderId }: OrderDetialProps) {
+  const load = useLoad((signal) => mallGetOrderDetail(orderId, signal), [orderId]);
+  return (
+    <Loaded
+      load={load}
+      skeleton={<OrderDetailSkeleton />}
+      frame={(view) => (
+        <View style={styles.page} testID="OrderDetial">
+          <TitleBar title="订单详情" />
+          {view}
+        </View>
+      )}
+    >
+      {(order) => <OrderDetialContent order={order} />}
+    </Loaded>
+  );
+}
+
+function OrderDetialContent({ order }: { order: GetMallOrderDetailDto }) {
   const insets = useSafeAreaInsets();
-  // Loaded once; a failure has been shown by the shared client and the placeholder stays.
-  const { data: order } = useLoad((signal) => mallGetOrderDetail(orderId, signal), [orderId]);
 
   const onAction = useCallback(
     (action: OrderAction) => {
-      if (!order) return;
       if (action === 'writeOffs') openWriteOffRecords(order.id);
       else if (action === 'reserve') openReserve(order.id, order.orderProducts[0]?.productName ?? '');
       else if (action === 'pay') openCheckoutCounter(order);
@@ -209,7 +229,6 @@ export function OrderDetial({ orderId }: OrderDetialProps) {
     [order],
   );
 
-  if (!order) return <OrderDetailSkeleton />;
   const look = orderStateLook(order.orderState);
   const actions = detailActions(order.orderState, order.allowOperation);
   return (
@@ -217,7 +236,12 @@ export function OrderDetial({ orderId }: OrderDetialProps) {
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <BackArrow />
         <View style={styles.stateRow}>
-          <Image source={appAsset(look.icon)} style={styles.stateIcon} testID="order-state-icon" {...DECORATIVE} />
+          <Image
+            source={appAsset(look.icon)}
+            style={styles.stateIcon}
+            testID="order-state-icon"
+            {...DECORATIVE}
+          />
           <AppText style={styles.describe}>{look.describe}</AppText>
         </View>
         <AppText style={styles.stateText}>{look.text}</AppText>
@@ -256,7 +280,13 @@ const styles = StyleSheet.create({
   skuLeft: { color: colors.textSecondary, fontSize: 13 },
   remain: { color: colors.danger },
   expired: { color: colors.textExpired },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  infoRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+    gap: 12,
+  },
   label: { color: colors.textSecondary },
   labelBold: { color: colors.title, fontWeight: '700' },
   value: { flexShrink: 1, color: colors.title, textAlign: 'right' },

@@ -10,6 +10,8 @@ import type { GetProductDetailDto } from '../../../api/models/product';
 import { appAsset } from '../../../common/app_assets';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { httpStatusTexts } from '../../../error/error_message_filter';
+import { Loaded, titledPage } from '../../../widgets/state/Loaded';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { useAppStates } from '../../../providers';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
@@ -47,6 +49,8 @@ async function loadProductPage(id: number, signal: AbortSignal) {
   return { product, ratings, recommended: recommended?.items ?? [] };
 }
 
+type ProductPageData = Awaited<ReturnType<typeof loadProductPage>>;
+
 type Row = readonly MallIndexCategoryProductDto[];
 
 /** Two products a row. */
@@ -75,14 +79,27 @@ const rowKey = (row: Row) => row.map((p) => p.id).join('-');
 
 /** The detail page of one mall product, reached as "/product" and "/newproduct". */
 export function NewProduct({ id }: NewProductProps) {
+  // A product that fails to load, or an address without an id, shows the error view with 重试, never
+  // a skeleton for good or a blank page.
+  const load = useLoad(
+    (signal) => (id > 0 ? loadProductPage(id, signal) : Promise.reject(new Error(httpStatusTexts[404]))),
+    [id],
+  );
+  return (
+    <Loaded load={load} skeleton={<ProductSkeleton />} frame={titledPage('', 'NewProduct')}>
+      {(data) => <ProductPageContent id={id} data={data} />}
+    </Loaded>
+  );
+}
+
+function ProductPageContent({ id, data }: { id: number; data: ProductPageData }) {
   const { globalApp, globalUser } = useAppStates();
   const insets = useSafeAreaInsets();
-  const { data } = useLoad((signal) => (id > 0 ? loadProductPage(id, signal) : Promise.resolve(null)), [id]);
   const { run: shareFlight } = useSubmitGuard();
-  const rows = useMemo(() => pairs(data?.recommended ?? []), [data]);
+  // The product on show is not among the further picks.
+  const rows = useMemo(() => pairs(data.recommended.filter((p) => p.id !== id)), [data, id]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <RecommendedRow row={item} />, []);
 
-  if (!data) return <ProductSkeleton />;
   const product: GetProductDetailDto = data.product;
 
   const share = product.isPartialOpening ? null : (

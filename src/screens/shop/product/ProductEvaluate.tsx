@@ -9,6 +9,7 @@ import type {
 import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
 import { appAsset } from '../../../common/app_assets';
 import { filters } from '../../../common/filters';
+import { openComplaint } from '../../../common/complaint_subject';
 import { NavigationService } from '../../../common/navigation_service';
 import { imageProcess } from '../../../common/object_storage_tool';
 import { colors } from '../../../common/themes';
@@ -39,7 +40,7 @@ export function ProductEvaluateItemStar({ score }: { score: number }) {
   );
 }
 
-function openRatingMenu(): void {
+function openRatingMenu(id: number): void {
   runDetached(
     showBottomSheet<true>((close) => (
       <View style={styles.menu}>
@@ -48,7 +49,7 @@ function openRatingMenu(): void {
           style={styles.menuEntry}
           onPress={() => {
             close(null);
-            runDetached(NavigationService.pushNamed('/complaint'));
+            runDetached(openComplaint({ kind: 'evaluate', id }));
           }}
         >
           <AppText style={styles.menuText}>投诉</AppText>
@@ -80,7 +81,7 @@ export function ProductEvaluateItem({ rate }: { rate: MallRateQueryOutputDto }) 
             accessibilityRole="button"
             accessibilityLabel="更多"
             hitSlop={8}
-            onPress={openRatingMenu}
+            onPress={() => openRatingMenu(rate.id)}
           >
             <Image source={appAsset('assets/images/more.png') ?? undefined} style={styles.more} />
           </Pressable>

@@ -3,7 +3,7 @@ import { localStorage, type LocalStorage } from '../../../common/global_local_st
 /** The preference holding the search history: a text of a JSON array of keywords. */
 export const SEARCH_LIST_KEY = 'searchList';
 
-/** How many keywords the history keeps; the oldest beyond it are dropped. */
+/** How many keywords the history keeps, so the stored text cannot grow without end; the oldest beyond it are dropped. */
 export const SEARCH_HISTORY_LIMIT = 20;
 
 /** The stored history as a list; anything but a JSON array of texts reads as empty. */
@@ -20,12 +20,13 @@ export function parseHistory(stored: unknown): string[] {
 }
 
 /**
- * The history after a search for `keyword`, newest first: the keyword (exactly as typed) moves to the
- * front, is kept once, and the list is cut to `SEARCH_HISTORY_LIMIT`. An empty keyword changes nothing.
+ * The history after a search for `keyword`, in the order of first use, oldest first: a new keyword
+ * (exactly as typed) goes at the end, one already there stays where it is, and beyond
+ * `SEARCH_HISTORY_LIMIT` the oldest are dropped. An empty keyword changes nothing.
  */
 export function recordKeyword(history: readonly string[], keyword: string): string[] {
-  if (keyword === '') return [...history];
-  return [keyword, ...history.filter((k) => k !== keyword)].slice(0, SEARCH_HISTORY_LIMIT);
+  if (keyword === '' || history.includes(keyword)) return [...history];
+  return [...history, keyword].slice(-SEARCH_HISTORY_LIMIT);
 }
 
 /** The history as the preferences hold it. */
@@ -35,8 +36,10 @@ export function readHistory(store: LocalStorage = localStorage): string[] {
 
 /** Records a search in the preferences; resolves once written. */
 export async function saveKeyword(keyword: string, store: LocalStorage = localStorage): Promise<string[]> {
-  const next = recordKeyword(readHistory(store), keyword);
-  if (keyword !== '') await store.setItem(SEARCH_LIST_KEY, JSON.stringify(next));
+  const history = readHistory(store);
+  const next = recordKeyword(history, keyword);
+  // A keyword already kept writes nothing.
+  if (keyword !== '' && !history.includes(keyword)) await store.setItem(SEARCH_LIST_KEY, JSON.stringify(next));
   return next;
 }
 

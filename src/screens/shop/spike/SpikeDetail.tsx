@@ -9,6 +9,7 @@ import { clock } from '../../../common/clock';
 import { fenToYuan } from '../../../common/money';
 import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { Loaded, titledPage } from '../../../widgets/state/Loaded';
 import { runDetached } from '../../../error/error_path';
 import { GlobalApp } from '../../../states/global_app';
 import { GlobalUser } from '../../../states/global_user';
@@ -90,14 +91,26 @@ export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
 
 /** One flash sale with its state, price and the bar that buys it. */
 export function SpikeDetail({ id }: { id: number }) {
-  const load = useLoad(() => mallSeckillDetail(id), [id]);
+  const load = useLoad((signal) => mallSeckillDetail(id, signal), [id]);
   const { reload } = load;
   const refreshEnd = useCallback(() => {
     Toast.fail({ message: '活动结束' });
     reload();
   }, [reload]);
-  const detail = load.data;
-  if (!detail) return <SpikeDetailSkeleton />;
+  return (
+    <Loaded load={load} skeleton={<SpikeDetailSkeleton />} frame={titledPage('商品详情', 'SpikeDetail')}>
+      {(detail) => <SpikeDetailContent detail={detail} refreshEnd={refreshEnd} />}
+    </Loaded>
+  );
+}
+
+function SpikeDetailContent({
+  detail,
+  refreshEnd,
+}: {
+  detail: MallSeckillDetailDto;
+  refreshEnd: () => void;
+}) {
   const now = clock.now();
   const band = spikeBandTexts(detail, now);
   return (

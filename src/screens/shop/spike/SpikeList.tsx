@@ -12,6 +12,7 @@ import { AppText } from '../../../widgets/text/AppText';
 import { PeriodTabs } from '../group/widgets/PeriodTabs';
 import { SpikeItemCurrent, SpikeItemNext } from './widgets/SpikeItem';
 import { SPIKE_CURRENT_KEY, SPIKE_NEXT_KEY } from './spike_rules';
+import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
 
 const TABS = ['本期秒杀', '下期预告'] as const;
 const LISTS = [
@@ -39,8 +40,13 @@ export function SpikeList() {
     <View style={styles.page} testID="SpikeList">
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
-          <Pressable accessibilityRole="button" onPress={() => NavigationService.pop()} style={styles.back}>
-            <AppText style={styles.headerText}>‹</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => NavigationService.pop()}
+            style={styles.back}
+          >
+            <ChevronLeftIcon size={24} color={colors.onDark} />
           </Pressable>
           <AppText style={[styles.headerText, styles.title]}>限时秒杀</AppText>
           <View style={styles.back} />

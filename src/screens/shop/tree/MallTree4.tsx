@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewToken,
 } from 'react-native';
 
 import { mallGetIndexCategories } from '../../../api/client/mall';
@@ -22,10 +20,13 @@ import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { SkeletonImage, SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
 import { EmpytState } from '../../../widgets/state/EmpytState';
 import { AppText } from '../../../widgets/text/AppText';
+import { PULL_MAX_DISTANCE, type Pull } from '../../../widgets/list/edge_pull';
+import { attachEdgePull } from '../../../widgets/list/edge_pull_input';
 import {
   browsableRoots,
   nextRootHint,
   pullSwitch,
+  sectionAt,
   sectionsOf,
   treeEntryOf,
   wideYuanText,
@@ -35,6 +36,8 @@ import { TreePage, treeStyles } from './MallTree';
 
 /** The placeholders stay this long after the answer. */
 export const SKELETON_HOLD_MS = 500;
+/** A jump to a section follows the sections' layout this long. */
+const SECTION_SETTLE_MS = 1500;
 
 function ProductItem({ product }: { product: MallIndexCategoryProductDto }) {
   return (
@@ -105,55 +108,117 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
   const [chosen, setChosen] = useState<number | null>(null);
   const selectedIndex = chosen ?? entry.rootIndex;
   const [visibleSection, setVisibleSection] = useState(0);
-  const list = useRef<FlatList<number>>(null);
+  const list = useRef<ScrollView>(null);
 
   const sections = useMemo(() => sectionsOf(categories[selectedIndex]), [categories, selectedIndex]);
-  const items = useMemo(() => [...sections.map((_, i) => i), sections.length], [sections]);
 
-  const moveTo = useCallback((index: number) => {
-    list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
+  // Where each section starts in the list, from its own layout. A jump to a section waits until that
+  // section is laid out and follows it while the sections above it still grow (their pictures, the
+  // grid), until the customer moves the list or for a moment at most.
+  const tops = useRef<number[]>([]);
+  const anchor = useRef<number | null>(null);
+  const follow = useCallback(() => {
+    const index = anchor.current;
+    const y = index === null ? undefined : tops.current[index];
+    if (y !== undefined) list.current?.scrollTo({ y, animated: false });
   }, []);
+  // Room after the end of the list, so that a late section can come up to the top.
+  const [room, setRoom] = useState<{ view: number; end: number; section: number | null; top?: number }>({
+    view: 0,
+    end: 0,
+    section: null,
+  });
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const moveTo = useCallback(
+    (index: number) => {
+      anchor.current = index;
+      clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        anchor.current = null;
+      }, SECTION_SETTLE_MS);
+      const top = tops.current[index];
+      setRoom((r) => ({ ...r, section: index, top }));
+      follow();
+    },
+    [follow],
+  );
+  const spare = room.top === undefined ? 0 : Math.max(0, room.view - (room.end - room.top));
+  const onSectionLayout = useCallback(
+    (index: number, y: number) => {
+      tops.current[index] = y;
+      setRoom((r) => (r.section === index && r.top !== y ? { ...r, top: y } : r));
+      follow();
+    },
+    [follow],
+  );
 
   // The entry's own section once the list is on screen.
   const entered = useRef(false);
   useEffect(() => {
     if (!data || entered.current || entry.sectionIndex === 0) return;
-    entered.current = true;
-    const timer = setTimeout(() => moveTo(entry.sectionIndex), 0);
+    const timer = setTimeout(() => {
+      entered.current = true;
+      moveTo(entry.sectionIndex);
+    }, 0);
     return () => clearTimeout(timer);
   }, [data, entry, moveTo]);
 
   const select = (index: number) => {
     setChosen(index);
     setVisibleSection(0);
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    // Another root lays out sections of its own.
+    if (index !== selectedIndex) tops.current = [];
+    anchor.current = null;
+    setRoom((r) => ({ ...r, section: null, top: undefined }));
+    list.current?.scrollTo({ y: 0, animated: false });
   };
 
-  // The topmost visible item is the visible section; it only colours the rail.
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<number>[] }) => {
-    const first = viewableItems.reduce<number | null>(
-      (m, t) => (t.index === null ? m : m === null ? t.index : Math.min(m, t.index)),
-      null,
-    );
-    setVisibleSection(first ?? 0);
-  }, []);
+  const [pull, setPull] = useState<Pull | null>(null);
+  const switchBy = (overTop: number, overBottom: number) => {
+    const step = pullSwitch(overTop, overBottom, selectedIndex, categories.length);
+    if (step === 'prev') select(selectedIndex - 1);
+    if (step === 'next') select(selectedIndex + 1);
+  };
+  const release = ({ end, distance }: Pull) => switchBy(end === 'top' ? distance : 0, end === 'bottom' ? distance : 0);
+  const releaseRef = useRef(release);
+  useEffect(() => {
+    releaseRef.current = release;
+  });
+  // A browser does not scroll past the ends: the wheel and the finger tell the pull there.
+  useEffect(() => {
+    if (!data) return;
+    const node = (list.current as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    return attachEdgePull(node, {
+      onPull: setPull,
+      onRelease: (p) => releaseRef.current(p),
+      onInput: () => {
+        anchor.current = null;
+      },
+    });
+  }, [data]);
+
+  // The section at the top of the list is the visible one; it only colours the rail.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+
+    // A section ends where the next one starts.
+    setVisibleSection(sectionAt([...tops.current.slice(1), Infinity], y));
+    // On phones the list bounces past its top, showing the bar behind it.
+    if (Platform.OS !== 'web') setPull(y < 0 ? { end: 'top', distance: Math.min(-y, PULL_MAX_DISTANCE) } : null);
+  };
 
   const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const overTop = -contentOffset.y;
     const overBottom = contentOffset.y - Math.max(0, contentSize.height - layoutMeasurement.height);
-    const step = pullSwitch(overTop, overBottom, selectedIndex, categories.length);
-    if (step === 'prev') select(selectedIndex - 1);
-    if (step === 'next') select(selectedIndex + 1);
+    switchBy(overTop, overBottom);
   };
 
-  const renderItem = ({ item }: ListRenderItemInfo<number>) => {
-    const section = sections[item];
-    if (!section) {
-      return <AppText style={styles.footer}>{nextRootHint(categories, selectedIndex)}</AppText>;
-    }
-    return <SectionItem section={section} onlyOne={sections.length === 1} />;
-  };
+  const prevName = categories[selectedIndex - 1]?.name ?? '';
+  const topPull = pull?.end === 'top' && selectedIndex > 0 ? pull.distance : 0;
+  // On the web the list itself moves aside by the pull, opening the gap the phones' bounce opens.
+  const shift = Platform.OS === 'web' && pull ? (pull.end === 'top' ? pull.distance : -pull.distance) : 0;
 
   let body;
   if (data && categories.length === 0) body = <EmpytState message="暂时没有商品" />;
@@ -200,23 +265,51 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
             ),
           )}
         </ScrollView>
-        <FlatList
-          ref={list}
-          style={styles.list}
-          data={items}
-          renderItem={renderItem}
-          keyExtractor={(i) => `${selectedIndex}-${i}`}
-          onViewableItemsChanged={onViewableItemsChanged}
-          onScrollEndDrag={onScrollEndDrag}
-          onScrollToIndexFailed={(info) => {
-            // A section not drawn yet: come near it first, then move to it.
-            list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-            setTimeout(() => moveTo(info.index), 50);
-          }}
-          alwaysBounceVertical
-          bounces
-          testID="mall-tree4-list"
-        />
+        <View style={styles.list}>
+          {topPull > 0 ? (
+            <View style={[styles.pullBar, { height: topPull }]} testID="mall-tree4-pull-bar">
+              <AppText style={styles.pullText}>{`下拉继续浏览 ${prevName}`}</AppText>
+            </View>
+          ) : null}
+          <ScrollView
+            ref={list}
+            style={[styles.scroll, shift ? { transform: [{ translateY: shift }] } : null]}
+            contentContainerStyle={styles.scrollContent}
+            onScroll={onScroll}
+            scrollEventThrottle={50}
+            onScrollBeginDrag={() => {
+              anchor.current = null;
+            }}
+            onScrollEndDrag={onScrollEndDrag}
+            onLayout={(e) => {
+              const view = e.nativeEvent.layout.height;
+              setRoom((r) => (r.view === view ? r : { ...r, view }));
+            }}
+            onContentSizeChange={follow}
+            alwaysBounceVertical
+            bounces
+            testID="mall-tree4-list"
+          >
+            {sections.map((section, i) => (
+              <View
+                key={`${selectedIndex}-${section.id}`}
+                onLayout={(e) => onSectionLayout(i, e.nativeEvent.layout.y)}
+              >
+                <SectionItem section={section} onlyOne={sections.length === 1} />
+              </View>
+            ))}
+            <AppText
+              style={styles.footer}
+              onLayout={(e) => {
+                const end = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
+                setRoom((r) => (r.end === end ? r : { ...r, end }));
+              }}
+            >
+              {nextRootHint(categories, selectedIndex)}
+            </AppText>
+            <View style={{ height: spare }} />
+          </ScrollView>
+        </View>
       </View>
     );
   }
@@ -227,7 +320,19 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
 const styles = StyleSheet.create({
   skeletonRail: { gap: 5, padding: 5 },
   skeletonBar: { height: 40 },
-  list: { flex: 1, paddingHorizontal: 12 },
+  list: { flex: 1, overflow: 'hidden' },
+  scroll: { flex: 1, backgroundColor: colors.surface },
+  scrollContent: { paddingHorizontal: 12, flexGrow: 1 },
+  pullBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.railGrey,
+  },
+  pullText: { color: colors.accent, fontSize: 12 },
   railRow: { paddingVertical: 16, alignItems: 'center' },
   railText: { fontSize: 14, color: colors.chipText },
   selectedBlock: { backgroundColor: colors.surface, paddingBottom: 8 },

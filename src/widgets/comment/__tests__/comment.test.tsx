@@ -5,6 +5,8 @@ import { overlayStore } from '../../../common/overlay';
 import { OverlayHost } from '../../overlay/OverlayHost';
 import { openCommentSheet } from '../CommentBottomModal';
 
+const SUBJECT = { kind: 'comment', id: 1025 };
+
 describe('the comment sheet', () => {
   beforeEach(() => render(<OverlayHost />));
   afterEach(() => {
@@ -13,7 +15,7 @@ describe('the comment sheet', () => {
   });
 
   it('holds only "投诉", the bar and "取消" without a delete action', () => {
-    act(() => void openCommentSheet());
+    act(() => void openCommentSheet(SUBJECT));
     expect(screen.queryByTestId('comment-删除')).toBeNull();
     expect(screen.getByTestId('comment-投诉')).toBeTruthy();
     expect(screen.getByTestId('comment-bar')).toBeTruthy();
@@ -23,20 +25,21 @@ describe('the comment sheet', () => {
 
   it('calls the delete action and leaves closing to it', () => {
     const onDelete = jest.fn();
-    act(() => void openCommentSheet(onDelete));
+    act(() => void openCommentSheet(SUBJECT, onDelete));
     fireEvent.press(screen.getByTestId('comment-删除'));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('CommentBottomModal')).toBeTruthy();
   });
 
-  it('closes before the complaint screen opens', () => {
+  it('closes before the complaint screen opens, and names the comment it reports', () => {
     const sheetOpen: boolean[] = [];
-    jest.spyOn(NavigationService, 'pushNamed').mockImplementation(async () => {
+    const push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(async () => {
       sheetOpen.push(overlayStore.entries.length > 0);
       return undefined;
     });
-    act(() => void openCommentSheet());
+    act(() => void openCommentSheet(SUBJECT));
     fireEvent.press(screen.getByTestId('comment-投诉'));
     expect(sheetOpen).toEqual([false]);
+    expect(push).toHaveBeenCalledWith('/complaint', { subjectKind: 'comment', subjectId: '1025' });
   });
 });

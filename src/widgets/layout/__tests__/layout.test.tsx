@@ -45,6 +45,30 @@ describe('GridBetween', () => {
     expect(cells.map((c) => StyleSheet.flatten(c.props.style).width)).toEqual(Array(7).fill(26));
   });
 
+  it('draws its rows in equal shares before it is measured, so it has its height from the first frame', () => {
+    render(
+      <GridBetween columns={5} rowSpacing={10} columnSpacing={5}>
+        {Array.from({ length: 7 }, (_, i) => (
+          <AppText key={i}>格{i}</AppText>
+        ))}
+      </GridBetween>,
+    );
+    expect(screen.getAllByTestId('grid-between-row')).toHaveLength(2);
+    expect(screen.getByText('格6')).toBeTruthy();
+    const shares = [
+      ...screen.getAllByTestId('grid-between-cell'),
+      ...screen.getAllByTestId('grid-between-filler'),
+    ];
+    for (const cell of shares) {
+      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ flexGrow: 1, flexBasis: 0 });
+    }
+    fireEvent(screen.getByTestId('grid-between'), 'layout', layout(300, 200));
+    expect(StyleSheet.flatten(screen.getAllByTestId('grid-between-cell')[0].props.style)).toMatchObject({
+      width: 56,
+      maxWidth: 56,
+    });
+  });
+
   it.each([
     [0, 0],
     [5, 1],

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
 import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
 import { HttpClientError } from '../../../error/errors';
@@ -257,5 +258,122 @@ describe('BizStoreList', () => {
       await answer(calls[2], { items: rows(0, 2), totalCount: 2 });
       expect(screen.getByText('第1行')).toBeOnTheScreen();
     });
+  });
+});
+
+describe('BizStoreList as a grid', () => {
+  const GRID = { count: 2, spacing: 10, inset: 8 };
+  const cellWidths = () =>
+    screen.getAllByTestId('biz-store-list-cell').map((c) => (StyleSheet.flatten(c.props.style) as ViewStyle).width);
+
+  it.each([
+    ['at the window width before its first layout', null, (750 - 2 * 8 - 10) / 2],
+    ['at its own width once laid out', 320, (320 - 2 * 8 - 10) / 2],
+  ])('gives every cell its column width %s', async (_label, laidOut, width) => {
+    const { loader, calls } = deferredLoader();
+    render(
+      <BizStoreList storeKey="g" loader={loader} query={pageQuery({})} itemBuilder={renderRow} columns={GRID} />,
+    );
+    await answer(calls[0], { items: rows(0, 3), totalCount: 3 });
+    if (laidOut !== null) {
+      fireEvent(screen.getByTestId('biz-store-list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: laidOut, height: 600 } },
+      });
+    }
+    // The last cell, alone in its row, is as wide as the others.
+    expect(cellWidths()).toEqual([width, width, width]);
+  });
+
+  it('stacks a masonry grid in columns, cell i in column i mod count, at their own heights', async () => {
+    const { loader, calls } = deferredLoader();
+    render(
+      <BizStoreList
+        storeKey="m"
+        loader={loader}
+        query={pageQuery({})}
+        itemBuilder={renderRow}
+        columns={{ ...GRID, masonry: true }}
+      />,
+    );
+    await answer(calls[0], { items: rows(0, 5), totalCount: 5 });
+    const names = (c: number) =>
+      within(screen.getByTestId(`biz-store-list-column-${c}`))
+        .getAllByText(/^第\d行$/)
+        .map((n) => n.props.children as string);
+    expect(names(0)).toEqual(['第0行', '第2行', '第4行']);
+    expect(names(1)).toEqual(['第1行', '第3行']);
+    expect(StyleSheet.flatten(screen.getByTestId('biz-store-list-column-0').props.style)).toMatchObject({
+      width: (750 - 2 * 8 - 10) / 2,
+    });
+  });
+});
+
+describe('BizStoreList with rows of a known height', () => {
+  type Layout = (data: unknown, index: number) => { length: number; offset: number; index: number };
+  const layoutOf = () => screen.UNSAFE_getByType(FlatList).props.getItemLayout as Layout | undefined;
+
+  it.each<[string, Parameters<typeof BizStoreList>[0]['padding'], number]>([
+    ['no padding', undefined, 0],
+    ['a padding all round', 15, 15],
+    ['a top padding', { paddingTop: 8, paddingHorizontal: 4 }, 8],
+    ['a vertical padding', { paddingVertical: 12 }, 12],
+  ])('places row i at the top inset plus i rows and separators (%s)', async (_, padding, top) => {
+    const { loader, calls } = deferredLoader();
+    render(
+      <BizStoreList
+        storeKey="k"
+        loader={loader}
+        query={pageQuery({})}
+        itemBuilder={renderRow}
+        padding={padding}
+        separatorHeight={10}
+        rowHeight={() => 232}
+      />,
+    );
+    await answer(calls[0], { items: rows(0, 20), totalCount: 40 });
+    const layout = layoutOf();
+    expect(layout?.(null, 0)).toEqual({ length: 242, offset: top, index: 0 });
+    expect(layout?.(null, 3)).toEqual({ length: 242, offset: top + 3 * 242, index: 3 });
+  });
+
+  it('is given the cell width of a grid, and a page of rows is drawn in one batch', async () => {
+    const { loader, calls } = deferredLoader();
+    const rowHeight = jest.fn((width: number) => width + 60);
+    render(
+      <BizStoreList
+        storeKey="k"
+        loader={loader}
+        query={pageQuery({})}
+        itemBuilder={renderRow}
+        columns={{ count: 2, spacing: 10, inset: 15 }}
+        separatorHeight={10}
+        rowHeight={rowHeight}
+      />,
+    );
+    await answer(calls[0], { items: rows(0, 20), totalCount: 40 });
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    // (390 − 2 × 15 − 10) / 2 = 175 wide cells.
+    expect(rowHeight).toHaveBeenLastCalledWith(175);
+    expect(layoutOf()?.(null, 1)).toEqual({ length: 245, offset: 245, index: 1 });
+    const list = screen.UNSAFE_getByType(FlatList).props as { maxToRenderPerBatch: number };
+    expect(list.maxToRenderPerBatch).toBe(10);
+  });
+
+  it('measures its rows when they are not alike or a header comes first', async () => {
+    const { loader, calls } = deferredLoader();
+    render(
+      <BizStoreList
+        storeKey="k"
+        loader={loader}
+        query={pageQuery({})}
+        itemBuilder={renderRow}
+        header={<AppText>头部</AppText>}
+        rowHeight={() => 100}
+      />,
+    );
+    await answer(calls[0], { items: rows(0, 3), totalCount: 3 });
+    expect(layoutOf()).toBeUndefined();
   });
 });

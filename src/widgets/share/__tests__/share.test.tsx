@@ -165,7 +165,7 @@ describe('the share sheet', () => {
     expect(screen.queryByTestId('poster-user')).toBeNull();
   });
 
-  it('closes the sheet before opening the complaint screen', () => {
+  it('closes the sheet before opening the complaint screen about the shared item', () => {
     const open: boolean[] = [];
     jest.spyOn(NavigationService, 'pushNamed').mockImplementation(async () => {
       open.push(overlayStore.entries.length > 0);
@@ -173,7 +173,7 @@ describe('the share sheet', () => {
     });
     act(() => void openShareSheet(inputs()));
     fireEvent.press(screen.getByTestId('share-投诉'));
-    expect(NavigationService.pushNamed).toHaveBeenCalledWith('/complaint');
+    expect(NavigationService.pushNamed).toHaveBeenCalledWith('/complaint', { subjectKind: 'mall', subjectId: '1001' });
     expect(open).toEqual([false]);
   });
 });

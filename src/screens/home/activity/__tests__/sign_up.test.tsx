@@ -8,7 +8,7 @@ import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
 import { activityRow, DAY_MS } from '../../../../../jest/home_fixtures';
 import { ItemArticle } from '../ItemArticle';
 import { placeholderActivity, SameCityActivityDetail } from '../SameCityActivityDetail';
-import { getActivityStatus, signUpState, type SignUpFields } from '../sign_up_state';
+import { getActivityStatus, signUpCount, signUpState, type SignUpFields } from '../sign_up_state';
 import { ActivitySignUps } from '../activity_sign_ups';
 import { signUpForActivity } from '../sign_up_activity';
 
@@ -149,6 +149,23 @@ describe('signing up from an activity row', () => {
     expect(screen.getByText('已报名')).toBeTruthy();
     fireEvent.press(screen.getByText('已报名'));
     expect(answers).toHaveLength(1);
+  });
+
+  it('counts the customer among the signed-up once their sign-up has succeeded', async () => {
+    const activity = row({ signUpUserAvatars: ['a', 'b'] });
+    renderWithHost(<ItemArticle activity={activity} onTap={() => undefined} onSignUp={signUpForActivity} />);
+    expect(screen.getByText('2人已报名')).toBeTruthy();
+    fireEvent.press(screen.getByText('立即报名'));
+    await act(async () => answers[0]?.resolve());
+    expect(screen.getByText('3人已报名')).toBeTruthy();
+  });
+
+  it.each([
+    ['listed, signed up before', 3, true, true, 3],
+    ['signed up now', 3, false, true, 4],
+    ['not signed up', 3, false, false, 3],
+  ])('the count of %s', (_name, listed, listedAsSignedUp, signedUpNow, count) => {
+    expect(signUpCount(listed, listedAsSignedUp, signedUpNow)).toBe(count);
   });
 });
 

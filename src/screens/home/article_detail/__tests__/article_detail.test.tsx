@@ -7,6 +7,7 @@ import * as account from '../../../../api/client/account';
 import type { QueryFriendsCircleCommentDto } from '../../../../api/models/friends_circle_comment';
 import { overlayStore } from '../../../../common/overlay';
 import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
+import { GlobalUser } from '../../../../states/global_user';
 import { Toast } from '../../../../widgets/toast/toast';
 import { ArticleDetail, emptyPost } from '../ArticleDetail';
 
@@ -18,6 +19,7 @@ jest.mock('../../../../api/client/account');
 const mocked = {
   query: jest.mocked(comments.friendsCircleCommentQuery),
   create: jest.mocked(comments.friendsCircleCommentCreate),
+  queryChild: jest.mocked(comments.friendsCircleCommentQueryChild),
   details: jest.mocked(feed.friendsCircleGetDetails),
   rewardUsers: jest.mocked(feed.friendsCircleGetRewardUsers),
   reward: jest.mocked(feed.friendsCircleReward),
@@ -65,6 +67,19 @@ const scrollToEnd = () =>
     },
   });
 
+/** The post page of another customer's post, with its points sheet open. */
+async function openTipSheet() {
+  render(
+    <>
+      <ArticleDetail id={3} />
+      <OverlayHost />
+    </>,
+  );
+  await flush();
+  fireEvent.press(screen.getByTestId('button-tipping'));
+  await flush();
+}
+
 describe('the post detail page', () => {
   beforeEach(() => {
     mocked.details.mockResolvedValue({ ...emptyPost(), id: 3, creatorId: 'other', nickName: '作者', commentTotal: 25 });
@@ -98,7 +113,8 @@ describe('the post detail page', () => {
     expect(mocked.query.mock.calls.map((c) => c[2])).toEqual([0, 10, 20]);
     scrollToEnd();
     expect(mocked.query).toHaveBeenCalledTimes(3);
-    expect(screen.getByTestId('bar-comments')).toHaveTextContent('评 25');
+    expect(screen.getByTestId('bar-comments')).toHaveTextContent('25');
+    expect(screen.getByTestId('bar-comments')).toHaveProp('accessibilityLabel', '评论 25');
   });
 
   it('clears the reply target and the typed text when the keyboard goes down; blanks are not sent', async () => {
@@ -134,30 +150,109 @@ describe('the post detail page', () => {
   });
 
   it('sends one tip for a double tap on "为TA打赏", and a refusal keeps the sheet', async () => {
-    render(
-      <>
-        <ArticleDetail id={3} />
-        <OverlayHost />
-      </>,
-    );
-    await flush();
-    fireEvent.press(screen.getByTestId('button-tipping'));
-    await flush();
+    await openTipSheet();
     expect(screen.getByText('我的积分（20)')).toBeTruthy();
     const refused = deferred<void>();
     mocked.reward.mockImplementationOnce(() => refused.promise.then(() => Promise.reject(new Error('积分不足'))));
     fireEvent.press(screen.getByTestId('credits-submit'));
-    fireEvent.press(screen.getByTestId('credits-submit'));
+    // The second tap of the pair lands on a button that shows it is busy.
+    expect(screen.getByTestId('credits-submit')).toBeDisabled();
     expect(mocked.reward).toHaveBeenCalledTimes(1);
     await act(async () => refused.resolve());
+    expect(screen.getByTestId('credits-submit')).not.toBeDisabled();
     expect(screen.getByTestId('CreditsConsume')).toBeTruthy();
     fireEvent.press(screen.getByTestId('credits-6'));
-    fireEvent.press(screen.getByTestId('credits-submit'));
     fireEvent.press(screen.getByTestId('credits-submit'));
     await flush();
     expect(mocked.reward).toHaveBeenCalledTimes(2);
     expect(mocked.reward).toHaveBeenLastCalledWith({ id: 3, rewardIntegralValue: 6 });
     expect(screen.queryByTestId('CreditsConsume')).toBeNull();
     expect(mocked.rewardUsers).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['more points than the 2 chosen', 20, 1],
+    ['exactly 2 points', 2, 1],
+    ['1 point', 1, 0],
+    ['no points', 0, 0],
+  ])('"为TA打赏" with %s: sent %i times; too few says "积分不足"', async (_name, balance, sent) => {
+    mocked.balance.mockResolvedValue(balance);
+    await openTipSheet();
+    fireEvent.press(screen.getByTestId('credits-submit'));
+    await flush();
+    expect(mocked.reward).toHaveBeenCalledTimes(sent);
+    expect(screen.queryByText('积分不足') !== null).toBe(sent === 0);
+  });
+
+  it('a post that does not exist shows the error view, with no follow or tip button', async () => {
+    mocked.details.mockRejectedValue(new Error('帖子不存在'));
+    render(<ArticleDetail id={999} />);
+    await flush();
+    expect(screen.getByTestId('error-display')).toBeTruthy();
+    expect(screen.getByText('帖子不存在')).toBeTruthy();
+    expect(screen.queryByText('关注')).toBeNull();
+    expect(screen.queryByTestId('button-tipping')).toBeNull();
+  });
+
+  it('the author is not asked to tip their own post', async () => {
+    jest.spyOn(GlobalUser.instance, 'userId', 'get').mockReturnValue('me');
+    mocked.details.mockResolvedValue({ ...emptyPost(), id: 3, creatorId: 'me', commentTotal: 0 });
+    render(<ArticleDetail id={3} />);
+    await flush();
+    expect(screen.queryByTestId('button-tipping')).toBeNull();
+    expect(screen.queryByText(/鼓励一下TA/)).toBeNull();
+    expect(screen.queryByText('关注')).toBeNull();
+  });
+
+  it('the heading and the bar count the same comments after one is sent', async () => {
+    render(<ArticleDetail id={3} />);
+    await flush();
+    expect(screen.getByText('相关评价（25）')).toBeTruthy();
+    expect(screen.getByTestId('bar-comments')).toHaveTextContent('25');
+    mocked.details.mockResolvedValue({
+      ...emptyPost(),
+      id: 3,
+      creatorId: 'other',
+      nickName: '作者',
+      commentTotal: 26,
+    });
+    mocked.query.mockImplementation(async (_signal, _id, skip) => page(skip, 26));
+    fireEvent.changeText(screen.getByTestId('comment-input'), '新评论');
+    fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
+    await flush();
+    expect(mocked.create).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('相关评价（26）')).toBeTruthy();
+    expect(screen.getByTestId('bar-comments')).toHaveTextContent('26');
+  });
+
+  it('a reply just sent stays unfolded with the replies beside it', async () => {
+    // Comment 25 has replies.
+    const withReplies = async (_signal: unknown, _id: number, skip: number) => {
+      const answer = page(skip, 25);
+      return { ...answer, items: answer.items.map((c) => (c.id === 25 ? { ...c, isHasChild: true } : c)) };
+    };
+    let replies = 2;
+    const reply = (n: number) => ({
+      ...comment(100 + n),
+      parentId: 25,
+      oneLevelId: 25,
+      toNickName: '用户25',
+    });
+    mocked.query.mockImplementation(withReplies);
+    mocked.queryChild.mockImplementation(async (max: number) => ({
+      totalCount: replies,
+      items: Array.from({ length: Math.min(max, replies) }, (_, i) => reply(i + 1)),
+    }));
+    render(<ArticleDetail id={3} />);
+    await flush();
+    expect(screen.getByText('展开1条回复')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('comment-25'));
+    replies = 3;
+    fireEvent.changeText(screen.getByTestId('comment-input'), '同感');
+    fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
+    await flush();
+    expect(mocked.create).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/^展开\d+条回复$/)).toBeNull();
+    for (const n of [1, 2, 3]) expect(screen.getByTestId(`comment-${100 + n}`)).toBeTruthy();
   });
 });

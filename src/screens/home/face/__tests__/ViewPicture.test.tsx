@@ -29,15 +29,22 @@ jest.mock('react-native-safe-area-context', () => ({
 
 const uploadForm = jest.mocked(upload.uploadForm);
 const analyze = jest.mocked(faceStyle.faceStyleSkinAnalyze);
+const canAnalyze = jest.mocked(faceStyle.faceStyleCanAnalyze);
 const aboveHome = jest.mocked(NavigationService.pushPageAboveHome);
-const { discardPhoto } = jest.requireMock<{ discardPhoto: jest.Mock }>('../../../../platform/face_camera');
+const { discardPhoto, releaseSentPhoto } = jest.requireMock<{
+  discardPhoto: jest.Mock;
+  releaseSentPhoto: jest.Mock;
+}>('../../../../platform/face_camera');
 
 const pass = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+/** The answer whether tests are left has come. */
+const answered = () => act(async () => undefined);
 
 describe('the picture review', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
+    canAnalyze.mockResolvedValue(true);
     textToast.close();
   });
   afterEach(() => jest.useRealTimers());
@@ -53,6 +60,7 @@ describe('the picture review', () => {
     });
     render(<ViewPicture path="file:///cache/p.jpg" />);
     expect(screen.getByTestId('scanner-animation')).toBeTruthy();
+    await answered();
     await pass(SCAN_WAIT_MS - 1);
     expect(uploadForm).not.toHaveBeenCalled();
     await pass(1);
@@ -70,11 +78,24 @@ describe('the picture review', () => {
   it('a missing upload token says "出错了，请重新尝试" and stops the scan', async () => {
     uploadForm.mockRejectedValue(new upload.UploadTokenError());
     render(<ViewPicture path="file:///cache/p.jpg" />);
+    await answered();
     await pass(SCAN_WAIT_MS);
     expect(textToast.text).toBe('出错了，请重新尝试');
     expect(screen.queryByTestId('scanner-animation')).toBeNull();
     expect(analyze).not.toHaveBeenCalled();
     expect(discardPhoto).not.toHaveBeenCalled();
+  });
+
+  it('asks first whether tests are left: used up, it stops the scan at once and sends no photo', async () => {
+    canAnalyze.mockRejectedValue(new Error('今日检测次数已用完，请明天再来'));
+    render(<ViewPicture path="file:///cache/p.jpg" />);
+    await answered();
+    expect(canAnalyze).toHaveBeenCalledWith(expect.any(AbortSignal));
+    expect(screen.queryByTestId('scanner-animation')).toBeNull();
+    await pass(SCAN_WAIT_MS * 3);
+    expect(uploadForm).not.toHaveBeenCalled();
+    expect(analyze).not.toHaveBeenCalled();
+    expect(releaseSentPhoto).toHaveBeenCalledWith('file:///cache/p.jpg');
   });
 
   it('closing the page ends the wait, sends nothing and deletes the photo', async () => {

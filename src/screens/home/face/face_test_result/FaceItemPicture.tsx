@@ -1,21 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-
 import { appAsset } from '../../../../common/app_assets';
-import { colors } from '../../../../common/themes';
 import { BizImage } from '../../../../widgets/image/BizImage';
-import { AppText } from '../../../../widgets/text/AppText';
+import { FaceRegionPicture, regionMarks } from './FaceRegionPicture';
 
-/** A skin item's picture; where the app carries none, a round badge with the item's first sign. */
-export function FaceItemPicture({ picture, name, size }: { picture: string; name: string; size: number }) {
+/**
+ * A skin item's picture: the app's own picture where it carries one, otherwise a drawing of the face
+ * with the item's place marked (the face alone for an item of no known place).
+ */
+export function FaceItemPicture({ picture, size }: { picture: string; name: string; size: number }) {
   if (appAsset(picture)) return <BizImage src={picture} width={size} height={size} process="" suffix="" />;
-  return (
-    <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
-      <AppText style={[styles.sign, { fontSize: size * 0.4 }]}>{name.slice(0, 1)}</AppText>
-    </View>
-  );
+  return <FaceRegionPicture marks={regionMarks(picture) ?? []} size={size} />;
 }
-
-const styles = StyleSheet.create({
-  badge: { backgroundColor: colors.reserveDaySelected, alignItems: 'center', justifyContent: 'center' },
-  sign: { color: colors.primary, fontWeight: '700' },
-});

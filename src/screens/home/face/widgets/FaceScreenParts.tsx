@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationService } from '../../../../common/navigation_service';
 import { colors } from '../../../../common/themes';
 import { AppText } from '../../../../widgets/text/AppText';
+import { ChevronLeftIcon } from '../../../../widgets/icon/Icons';
 
 /** The round back button at the top left of the skin-test pages. */
 export function FaceBackButton({
@@ -23,7 +24,7 @@ export function FaceBackButton({
       hitSlop={10}
       testID={testID}
     >
-      <AppText style={styles.backText}>‹</AppText>
+      <ChevronLeftIcon size={26} color={colors.surface} />
     </Pressable>
   );
 }

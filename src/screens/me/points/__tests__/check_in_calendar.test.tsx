@@ -97,4 +97,33 @@ describe('the check-in calendar', () => {
     await settle();
     expect(screen.getAllByTestId('calendar-row')).toHaveLength(4);
   });
+
+  it.each([
+    [
+      'the streak',
+      () => jest.mocked(checkIn.signInContinuedSignInCount).mockRejectedValueOnce(new Error('签到加载失败')),
+    ],
+    [
+      'the month',
+      () => jest.mocked(checkIn.signInGetMonthlySignInfo).mockRejectedValueOnce(new Error('签到加载失败')),
+    ],
+  ])(
+    'shows the error view, not a zero streak or an empty month, when %s fails; 重试 asks again for it alone',
+    async (_n, fail) => {
+      fail();
+      renderInApp(<CheckInCalendar onClose={() => undefined} />);
+      await settle();
+      expect(screen.getByText('签到加载失败')).toBeOnTheScreen();
+      expect(screen.queryByTestId('calendar-streak')).toBeNull();
+      expect(screen.queryAllByTestId('calendar-row')).toHaveLength(0);
+      fireEvent.press(screen.getByText('重试'));
+      await settle();
+      expect(screen.getByTestId('calendar-streak')).toHaveTextContent('6');
+      expect(screen.getAllByTestId('calendar-row')).toHaveLength(5);
+      const asked =
+        jest.mocked(checkIn.signInContinuedSignInCount).mock.calls.length +
+        jest.mocked(checkIn.signInGetMonthlySignInfo).mock.calls.length;
+      expect(asked).toBe(3);
+    },
+  );
 });

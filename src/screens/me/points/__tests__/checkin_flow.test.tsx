@@ -250,7 +250,7 @@ describe('drawing in the points header', () => {
 });
 
 describe('the points centre', () => {
-  it('sends its five opening requests together', async () => {
+  it("asks for the products and the points together, then for the header's three together", async () => {
     const gate = deferred<void>();
     const hold =
       <T,>(name: string, value: T) =>
@@ -270,9 +270,47 @@ describe('the points centre', () => {
     jest.mocked(checkIn.signInGetMonthlySignInfo).mockImplementation(hold('month', month(false)));
     renderInApp(<CreditsCenter />);
     await settle();
-    expect([...log].sort()).toEqual(['assets', 'count', 'list', 'month', 'products']);
+    expect([...log].sort()).toEqual(['assets', 'products']);
     gate.resolve();
     await settle();
+    await settle();
+    expect([...log].sort()).toEqual(['assets', 'count', 'list', 'month', 'products']);
+  });
+
+  it.each([
+    ['its points', () => jest.mocked(account.userInfoMyAssets).mockRejectedValue(new Error('积分加载失败'))],
+    [
+      'its products',
+      () => jest.spyOn(mall, 'mallGetPointsProducts').mockRejectedValue(new Error('积分加载失败')),
+    ],
+  ])(
+    'shows the error view, not "0 我的积分", when %s fail, and is whole again after 重试',
+    async (_n, fail) => {
+      jest.spyOn(mall, 'mallGetPointsProducts').mockResolvedValue({ totalCount: 0, items: [] });
+      fail();
+      renderInApp(<CreditsCenter />);
+      await settle();
+      expect(screen.getByText('积分加载失败')).toBeOnTheScreen();
+      expect(screen.queryByText('我的积分')).toBeNull();
+      expect(screen.queryByTestId('integral-balance')).toBeNull();
+      jest.mocked(account.userInfoMyAssets).mockResolvedValue(assets(100));
+      jest.mocked(mall.mallGetPointsProducts).mockResolvedValue({ totalCount: 0, items: [] });
+      fireEvent.press(screen.getByText('重试'));
+      await settle();
+      await settle();
+      expect(screen.getByTestId('integral-balance')).toHaveTextContent('100');
+      expect(screen.getByText('已连续签到6天')).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the error view in place of the streak when the streak fails', async () => {
+    jest.spyOn(mall, 'mallGetPointsProducts').mockResolvedValue({ totalCount: 0, items: [] });
+    jest.mocked(checkIn.signInContinuedSignInCount).mockRejectedValue(new Error('签到加载失败'));
+    renderInApp(<CreditsCenter />);
+    await settle();
+    await settle();
+    expect(screen.getByText('签到加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText(/已连续签到/)).toBeNull();
   });
 });
 

@@ -60,7 +60,7 @@ describe('the points rules page', () => {
     try {
       renderInApp(<PointsRules />);
       await settle();
-      expect(details).toHaveBeenCalledWith(id);
+      expect(details).toHaveBeenCalledWith(id, expect.any(AbortSignal));
       expect(screen.getByText('会员手册')).toBeOnTheScreen();
     } finally {
       extra.extra = saved;

@@ -7,6 +7,7 @@ import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
 import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
 import { AppText } from '../../../../widgets/text/AppText';
 import type { DayRange } from '../promotion_rules';
+import { ChevronLeftIcon, ChevronRightIcon } from '../../../../widgets/icon/Icons';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -88,7 +89,7 @@ export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRa
           hitSlop={10}
           testID="range-prev"
         >
-          <AppText style={[styles.arrow, !canBack && styles.off]}>‹</AppText>
+          <ChevronLeftIcon size={24} color={canBack ? colors.primary : colors.textExpired} />
         </Pressable>
         <AppText style={styles.month} testID="range-month">{`${month.year}年${month.month + 1}月`}</AppText>
         <Pressable
@@ -99,7 +100,7 @@ export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRa
           hitSlop={10}
           testID="range-next"
         >
-          <AppText style={[styles.arrow, !canForward && styles.off]}>›</AppText>
+          <ChevronRightIcon size={24} color={canForward ? colors.primary : colors.textExpired} />
         </Pressable>
       </View>
       <View style={styles.grid}>
@@ -165,7 +166,6 @@ const styles = StyleSheet.create({
   cancelSpace: { width: 30 },
   title: { fontSize: 15, fontWeight: '700', color: colors.text },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, height: 40 },
-  arrow: { fontSize: 24, color: colors.primary },
   month: { fontSize: 15, color: colors.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { openReport } from '../../../../platform/report_viewer';
 import { reportAddress } from '../../../../platform/report_viewer/report_file';
 import { GlobalApp } from '../../../../states/global_app';
 import { AppText } from '../../../../widgets/text/AppText';
+import { DocumentIcon } from '../../../../widgets/icon/Icons';
 
 /** One report: a tap fetches and shows its PDF; taps while it is on its way are ignored. */
 export function ReportItem({ item }: { item: ArchiveDto }) {
@@ -20,7 +21,7 @@ export function ReportItem({ item }: { item: ArchiveDto }) {
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID={`report-${item.id}`}>
       <View style={styles.icon}>
-        <AppText style={styles.iconText}>PDF</AppText>
+        <DocumentIcon size={22} color={colors.surface} />
       </View>
       <View style={styles.texts}>
         <AppText style={styles.name}>{item.pdfFileName ?? ''}</AppText>
@@ -52,7 +53,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconText: { color: colors.surface, fontSize: 11, fontWeight: '700' },
   texts: { flex: 1, marginLeft: 20 },
   name: { color: colors.title },
   time: { color: colors.textSecondary, fontSize: 12, marginTop: 3 },

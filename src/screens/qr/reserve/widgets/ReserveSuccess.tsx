@@ -5,6 +5,7 @@ import { showDialog } from '../../../../widgets/dialog/classic_dialog';
 import { colors } from '../../../../common/themes';
 import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
 import { AppText } from '../../../../widgets/text/AppText';
+import { CloseIcon } from '../../../../widgets/icon/Icons';
 
 /** The card that confirms a booking and points to where it can be seen. */
 export function ReserveSuccess({ close }: { close: () => void }) {
@@ -18,7 +19,7 @@ export function ReserveSuccess({ close }: { close: () => void }) {
           accessibilityLabel="关闭"
           hitSlop={12}
         >
-          <AppText style={styles.crossText}>✕</AppText>
+          <CloseIcon size={18} color={colors.prompt} />
         </Pressable>
         <Image source={appAsset('assets/images/icon_check_cyan.png') ?? undefined} style={styles.icon} />
         <AppText style={styles.title}>预约成功</AppText>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../common/themes';
 import { AppText } from '../../../../widgets/text/AppText';
+import { CloseIcon } from '../../../../widgets/icon/Icons';
 
 /** The header of the booking pickers: a bold title at the left, a grey cross at the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -15,7 +16,7 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
         onPress={onClose}
         testID="sheet-close"
       >
-        <AppText style={styles.cross}>✕</AppText>
+        <CloseIcon size={18} color={colors.prompt} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { groupCanItemRow, groupMoreKey } from '../group_rules';
+import { groupCanItemRow, groupMoreKey, leaderName } from '../group_rules';
 
 describe('joinable team rows', () => {
   const team = (isFull: boolean, pendingOrders: number, places: number, avatars: number) => ({
@@ -20,5 +20,17 @@ describe('joinable team rows', () => {
   it('each group buy keeps its own list', () => {
     expect(groupMoreKey(301)).toBe('group_more-301');
     expect(groupMoreKey(302)).not.toBe(groupMoreKey(301));
+  });
+});
+
+describe("a joinable team's leader", () => {
+  it.each([
+    ['小美', '小美'],
+    [null, '用户'],
+    [undefined, '用户'],
+    ['', '用户'],
+    ['  ', '用户'],
+  ])('%j shows as %s', (nickname, shown) => {
+    expect(leaderName(nickname)).toBe(shown);
   });
 });

@@ -6,6 +6,7 @@ import { colors } from '../../../../common/themes';
 import { runDetached } from '../../../../error/error_path';
 import { AppText } from '../../../../widgets/text/AppText';
 import { GroupCanItem } from './GroupCanItem';
+import { ChevronRightIcon } from '../../../../widgets/icon/Icons';
 
 /** The page of joinable teams the detail asks for; a full page means there may be more. */
 export const GROUP_BUYERS_PAGE = 10;
@@ -30,9 +31,11 @@ export function GroupBuyers({
         <Pressable
           accessibilityRole="button"
           onPress={() => runDetached(NavigationService.pushNamed('/group/more', { groupId, canBuy }))}
+          style={styles.moreRow}
           testID="group-buyers-more"
         >
-          <AppText style={styles.more}>查看更多拼团 ›</AppText>
+          <AppText style={styles.more}>查看更多拼团</AppText>
+          <ChevronRightIcon size={14} color={colors.textSecondary} />
         </Pressable>
       ) : null}
     </View>
@@ -43,4 +46,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15, marginTop: 10 },
   heading: { fontWeight: 'bold', color: colors.textDark, marginBottom: 20 },
   more: { textAlign: 'center', color: colors.textSecondary },
+  moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

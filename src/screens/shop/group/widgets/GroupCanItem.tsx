@@ -8,7 +8,7 @@ import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
 import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
 import { Avatar } from '../../../../widgets/image/Avatar';
 import { AppText } from '../../../../widgets/text/AppText';
-import { groupCanItemRow } from '../group_rules';
+import { groupCanItemRow, leaderName } from '../group_rules';
 
 /** One team collecting members; "去拼团" opens the confirm page to join it. */
 export const GroupCanItem = memo(function GroupCanItem({
@@ -26,7 +26,7 @@ export const GroupCanItem = memo(function GroupCanItem({
     <View style={styles.row} testID={`group-can-item-${team.teamId}`}>
       <Avatar size={40} src={team.leaderAvatar ?? ''} />
       <AppText style={styles.name} numberOfLines={1}>
-        {team.leaderNickname ?? ''}
+        {leaderName(team.leaderNickname)}
       </AppText>
       <View style={styles.texts}>
         <AppText style={styles.blue}>{row.sizeText}</AppText>

@@ -1,5 +1,6 @@
 import type { NewOrderInputDto, NewOrderOutputDto } from '../../../../api/models/order';
 import { NavigationService } from '../../../../common/navigation_service';
+import { HttpClientError } from '../../../../error/errors';
 import { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
 import { productWith } from '../../../../../jest/product_fixtures';
 import { submitOrder } from '../widgets/ProductOrderBottomBar';
@@ -71,5 +72,57 @@ describe('placing the order', () => {
     expect(newOrder).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
     expect(replaceAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('placing the order when an answer is lost', () => {
+  /** A server that makes one order per request id and loses the first answer for it. */
+  function losingServer() {
+    const made = new Map<string, NewOrderOutputDto>();
+    let lose = true;
+    const newOrder = jest.fn(async (_input: NewOrderInputDto, requestId: string) => {
+      const order = made.get(requestId) ?? { ...answer(false), id: 31 + made.size };
+      made.set(requestId, order);
+      if (lose) {
+        lose = false;
+        throw new HttpClientError('receiveTimeout');
+      }
+      return order;
+    });
+    return { newOrder, made };
+  }
+
+  it('sends it again with the same request id and leads on with the one order made', async () => {
+    const { newOrder, made } = losingServer();
+    await submitOrder(filledOrder(), { newOrder, isShown: () => true });
+    expect(newOrder).toHaveBeenCalledTimes(2);
+    expect(newOrder.mock.calls[1]?.[1]).toBe(newOrder.mock.calls[0]?.[1]);
+    expect(made.size).toBe(1);
+    expect(push).toHaveBeenCalledWith('/checkoutcounter', expect.objectContaining({ orderId: 31 }));
+  });
+
+  it('keeps the request id after a failure, so "付款" pressed again makes no second order', async () => {
+    const order = filledOrder();
+    const ids: string[] = [];
+    const failing = async (_input: NewOrderInputDto, requestId: string): Promise<NewOrderOutputDto> => {
+      ids.push(requestId);
+      throw new HttpClientError('receiveTimeout');
+    };
+    await expect(submitOrder(order, { newOrder: failing, isShown: () => true })).rejects.toThrow();
+    await submitOrder(order, { newOrder: async (_i, id) => (ids.push(id), answer(false)), isShown: () => true });
+    expect(new Set(ids).size).toBe(1);
+    expect(ids).toHaveLength(3);
+  });
+
+  it('does not send again after a refusal, and a new confirmation gets a new id', async () => {
+    const refused = jest.fn(async (_input: NewOrderInputDto, _id: string): Promise<NewOrderOutputDto> => {
+      throw new HttpClientError('badResponse', { status: 400, data: { error: { message: '库存不足' } } });
+    });
+    const order = filledOrder();
+    await expect(submitOrder(order, { newOrder: refused, isShown: () => true })).rejects.toThrow();
+    expect(refused).toHaveBeenCalledTimes(1);
+    const first = order.orderRequestId();
+    order.reset();
+    expect(order.orderRequestId()).not.toBe(first);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../common/themes';
 import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
 import { AppText } from '../../../../widgets/text/AppText';
+import { ChevronLeftIcon, ChevronRightIcon } from '../../../../widgets/icon/Icons';
 
 const FIRST_YEAR = 1800;
 const LAST_YEAR = 3000;
@@ -24,11 +25,11 @@ function MonthPicker({ start, close }: { start: Date; close: (month: Date | null
       </View>
       <View style={styles.years}>
         <Pressable accessibilityRole="button" accessibilityLabel="上一年" onPress={() => step(-1)} hitSlop={10}>
-          <AppText style={styles.arrow}>‹</AppText>
+          <ChevronLeftIcon size={28} color={colors.text} />
         </Pressable>
         <AppText style={styles.year}>{year}年</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="下一年" onPress={() => step(1)} hitSlop={10} testID="next-year">
-          <AppText style={styles.arrow}>›</AppText>
+          <ChevronRightIcon size={28} color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.grid}>

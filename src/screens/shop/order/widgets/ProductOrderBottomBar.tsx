@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mallNewOrder } from '../../../../api/client/order';
-import type { NewOrderOutputDto } from '../../../../api/models/order';
+import type { NewOrderInputDto, NewOrderOutputDto } from '../../../../api/models/order';
 import { fenToYuan } from '../../../../common/money';
 import { NavigationService } from '../../../../common/navigation_service';
+import { outcomeUnknown } from '../../../../common/state_change';
 import { colors } from '../../../../common/themes';
 import { runDetached } from '../../../../error/error_path';
 import { useNotifier } from '../../../../states/change_notifier';
@@ -19,20 +20,37 @@ export const CHECKOUT_COUNTER_ROUTE = '/checkoutcounter';
 export const NEW_PAYMENT_DETAIL_ROUTE = '/newpaymentdetail';
 
 export interface SubmitOrderDeps {
-  newOrder: typeof mallNewOrder;
+  newOrder: (input: NewOrderInputDto, requestId: string) => Promise<NewOrderOutputDto>;
   /** Whether the confirm-order screen is still shown. */
   isShown: () => boolean;
+}
+
+/**
+ * Places the order, sending it once more when the answer was lost on the way: the repeat carries the
+ * same request id, so the server answers it with the order it may already have made (holding the
+ * coupon and the points) instead of making a second one.
+ */
+async function placeOnce(order: GlobalConfirmOrder, deps: SubmitOrderDeps): Promise<NewOrderOutputDto> {
+  const input = order.newOrderInput(null);
+  const requestId = order.orderRequestId();
+  try {
+    return await deps.newOrder(input, requestId);
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    return deps.newOrder(input, requestId);
+  }
 }
 
 /**
  * Places the order under confirmation, once the running price calculation has settled, and leads on:
  * a paid order to its result page, any other to the checkout counter, whose closing by going back
  * leads to the result page of the unpaid order. The request is not cancelled when the screen goes
- * away; only what would follow it is skipped.
+ * away; only what would follow it is skipped. A failure keeps the order's request id, so "付款"
+ * pressed again after it cannot make a second order either.
  */
 export async function submitOrder(order: GlobalConfirmOrder, deps: SubmitOrderDeps): Promise<void> {
   await order.priceSettled();
-  const answer: NewOrderOutputDto = await deps.newOrder(order.newOrderInput(null));
+  const answer = await placeOnce(order, deps);
   if (!deps.isShown()) return;
   if (answer.isPaid) {
     order.reset();
@@ -73,7 +91,10 @@ export function ProductOrderBottomBar({ order }: { order: GlobalConfirmOrder }) 
   }, []);
   const price = order.finalOrderPrice;
   const onSubmitPressed = () =>
-    guard.run(() => submitOrder(order, { newOrder: mallNewOrder, isShown: () => shown.current }));
+    guard.run(() => submitOrder(order, {
+        newOrder: (input, requestId) => mallNewOrder(input, null, requestId),
+        isShown: () => shown.current,
+      }));
 
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="ProductOrderBottomBar">

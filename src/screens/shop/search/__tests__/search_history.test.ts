@@ -11,20 +11,20 @@ import {
 
 describe('the search history rules', () => {
   it.each([
-    ['a new keyword goes first', ['b', 'a'], 'c', ['c', 'b', 'a']],
-    ['a repeated keyword moves to the front, kept once', ['b', 'a', 'c'], 'a', ['a', 'b', 'c']],
-    ['keywords are kept exactly as typed', ['水光'], ' 水光', [' 水光', '水光']],
+    ['a new keyword goes last', ['a', 'b'], 'c', ['a', 'b', 'c']],
+    ['a repeated keyword stays where it is, kept once', ['b', 'a', 'c'], 'a', ['b', 'a', 'c']],
+    ['keywords are kept exactly as typed', ['水光'], ' 水光', ['水光', ' 水光']],
     ['an empty keyword changes nothing', ['b', 'a'], '', ['b', 'a']],
   ])('%s', (_, history, keyword, next) => {
     expect(recordKeyword(history, keyword)).toEqual(next);
   });
 
-  it('keeps only the newest keywords beyond the limit', () => {
+  it('drops the oldest keywords beyond the limit', () => {
     const full = Array.from({ length: SEARCH_HISTORY_LIMIT }, (_, i) => `k${i}`);
     const next = recordKeyword(full, 'new');
     expect(next).toHaveLength(SEARCH_HISTORY_LIMIT);
-    expect(next[0]).toBe('new');
-    expect(next).not.toContain(`k${SEARCH_HISTORY_LIMIT - 1}`);
+    expect(next[SEARCH_HISTORY_LIMIT - 1]).toBe('new');
+    expect(next).not.toContain('k0');
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('the search history rules', () => {
 });
 
 describe('the stored search history', () => {
-  it('writes a JSON text newest first, replaces an unreadable one and clears only its own key', async () => {
+  it('writes a JSON text oldest first, replaces an unreadable one and clears only its own key', async () => {
     const store = new LocalStorage('search-history-test');
     await store.ready;
     await store.setItem('other', 1);
@@ -49,10 +49,11 @@ describe('the stored search history', () => {
 
     await saveKeyword('补水', store);
     await saveKeyword('水光', store);
-    expect(store.getItem(SEARCH_LIST_KEY)).toBe('["水光","补水"]');
+    expect(store.getItem(SEARCH_LIST_KEY)).toBe('["补水","水光"]');
 
     await saveKeyword('', store);
-    expect(readHistory(store)).toEqual(['水光', '补水']);
+    await saveKeyword('补水', store);
+    expect(readHistory(store)).toEqual(['补水', '水光']);
 
     await clearHistory(store);
     expect(store.getItem(SEARCH_LIST_KEY)).toBeUndefined();

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { clearFaults, loginByPhone, startApp, type AppSession } from './harness';
+
+const PHONE = '13800138000';
+
+interface Case {
+  path: string;
+  /** The request that carries the page's content; it fails with a server error until 重试. */
+  failing: string;
+  /** What the page shows once it has loaded: a test id, or a text given as `text:…`. */
+  content: string;
+  /** What the page used to show for a failure instead of saying so. */
+  never?: RegExp;
+}
+
+const CASES: Case[] = [
+  { path: '/me/credits', failing: '/api/UserInfo/MyAssets', content: 'integral-balance', never: /我的积分/ },
+  { path: '/shop/cart', failing: '/api/ShoppingCart/GetAll', content: 'cart-total', never: /购物车为空/ },
+  { path: '/checkincalendar', failing: '/api/SignIn/ContinuedSignInCount', content: 'calendar-streak' },
+  {
+    path: '/me/promotion',
+    failing: '/api/ProductPromotion/RecordStatistics',
+    content: 'today-cash',
+    never: /今日收益/,
+  },
+  { path: '/shop', failing: '/api/Mall/Category/Tree', content: 'mall-tab-0', never: /暂时没有商品/ },
+  { path: '/group/list', failing: '/api/MallGroupon/List', content: 'group-item-301', never: /暂无拼团活动/ },
+  { path: '/me/belomircard', failing: '/api/UserBMCard/Get', content: 'text:用卡说明', never: /有效期/ },
+  { path: '/spike/detail?id=501', failing: '/api/MallSeckill/Detail', content: 'spike-countdown' },
+  { path: '/group/detail?id=301', failing: '/api/MallGroupon/Detail', content: 'group-detail-share' },
+  { path: '/wiki', failing: '/api/Wiki/GetTree', content: 'wiki-list' },
+  { path: '/article/detail?id=101', failing: '/api/FriendsCircle/GetDetails', content: 'article-scroll' },
+  { path: '/product?id=6101', failing: '/api/Mall/Product/Detail', content: 'product-scroll' },
+  { path: '/orderdetial?orderId=10001', failing: '/api/Mall/Order', content: 'order-state-icon' },
+  // Several requests: the page is whole again after 重试, its tabs and its count included.
+  { path: '/knowledge', failing: '/api/Knowledge', content: 'text:全部' },
+  {
+    path: '/article/topic/detail?id=101',
+    failing: '/api/FriendsCircle',
+    content: 'topic-header',
+    never: /0人参与/,
+  },
+  {
+    path: '/oldbringsnew?id=1',
+    failing: '/api/Recommend/GetInfo',
+    content: 'referral-submit',
+    never: /今日还能推荐/,
+  },
+];
+
+async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
+  const res = await fetch(`${app.server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pathPrefix, status: 500 }),
+  });
+  assert.ok(res.ok, `fault not set: ${res.status}`);
+}
+
+const contentOf = (page: AppSession['page'], content: string) =>
+  content.startsWith('text:') ? page.getByText(content.slice(5)) : page.getByTestId(content);
+
+describe('a failed first load shows the error view with 重试, and the page after it', () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await startApp();
+    await loginByPhone(app, PHONE);
+  });
+
+  after(async () => {
+    await clearFaults(app);
+    await app?.close();
+  });
+
+  for (const path of ['/product?id=999999', '/article/detail?id=999999']) {
+    it(`${path}: an id the server does not know shows the error view`, async () => {
+      await app.open(path);
+      await app.page.getByTestId('error-display-retry').waitFor();
+    });
+  }
+
+  for (const c of CASES) {
+    it(c.path, async () => {
+      const { page } = app;
+      await failUnder(app, c.failing);
+      try {
+        await app.open(c.path);
+        const retry = page.getByTestId('error-display-retry');
+        await retry.waitFor();
+        await page.getByText('服务器内部错误，请联系管理员修复！').last().waitFor();
+        if (c.never) assert.equal(await page.getByText(c.never).count(), 0, `${c.path} shows ${c.never}`);
+        assert.equal(await contentOf(page, c.content).count(), 0);
+        await app.screenshot(`first-load-failure-${c.path.replace(/\W+/g, '-')}`);
+      } finally {
+        await clearFaults(app);
+      }
+      await page.getByTestId('error-display-retry').click();
+      await contentOf(page, c.content).first().waitFor();
+      assert.equal(await page.getByTestId('error-display').count(), 0);
+    });
+  }
+});
