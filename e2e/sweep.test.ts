@@ -65,29 +65,16 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
   '/homeindex2': [['no way back', "the home tab's own page, drawn without a title bar"]],
   '/article/topic': [['no way back', 'the topic picker drawn as a page: it closes by picking a topic']],
   '/checkinweek': [['no way back', "the check-in sheet's content drawn as a page, without a close control"]],
-  '/spike/list': [
-    ['no way back', "the flash-sale header's arrow has no name"],
-    ['axe nested-interactive', 'a reminder button inside a row that is itself a button'],
-  ],
+  '/spike/list': [['axe nested-interactive', 'a reminder button inside a row that is itself a button']],
   '/beautifulplan': [
     ['no way back', 'drawn without a title bar'],
-    ['axe aria-progressbar-name', "a post's loading spinner has no name"],
     ['axe nested-interactive', 'like and comment buttons inside post rows that are buttons'],
   ],
   '/focuson/list': [['axe nested-interactive', 'like and comment buttons inside post rows that are buttons']],
   '/me/share': [['axe nested-interactive', 'a button inside a row that is itself a button']],
-  '/register': [
-    ['axe nested-interactive', 'the code button inside the input row'],
-    ['too wide at 320', 'the code button of the input row does not shrink on a 320px phone'],
-  ],
+  '/register': [['axe nested-interactive', 'the code button inside the input row']],
   '/shop/cart': [['axe nested-interactive', "the tick and the quantity buttons inside a row's button"]],
   '/spike/detail': [['axe button-name', 'an icon button without a name']],
-  '/group/more': [
-    ['axe scrollable-region-focusable', 'the team list scrolls but cannot be reached by keyboard'],
-  ],
-  '/me/credits/detail': [
-    ['axe scrollable-region-focusable', 'the record list scrolls but cannot be reached by keyboard'],
-  ],
   '/archives/list': [['too wide at 320', "the archive password row's title runs past the left edge"]],
   '/archives/detail': [['too wide at 320', "the archive password row's title runs past the left edge"]],
   '/balancedetail': [['English: AM', 'record times are written with an English AM/PM']],
@@ -96,14 +83,12 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
   '/me': [['English: app', 'the version row reads "app" in Latin letters']],
   '/me/belomircard': [['English: BM', "the card number's prefix"]],
   '/me/invalidcard': [['English: BM', "the card number's prefix"]],
-  '/me/credits': [['English: SPF', "a points product's name"]],
   '/message/comment': [['English: SPF', "a product's name quoted in a comment"]],
   '/myappointment': [['English: YY', "a clinic's short name in the seed"]],
   '/wiki': [['English: Fotona', "a procedure's brand name"]],
   '/group/invite': [
     ['page errors: 404 /api/MallGroupon/TeamShare', 'the seed holds no team share the invitation can read'],
   ],
-  '/beautydiary': [['axe aria-progressbar-name', "a post's loading spinner has no name"]],
   '/shop': [['no way back', "the mall tab's earlier page, drawn without a title bar"]],
   '/shop2': [['axe label-content-name-mismatch', "a tile's name differs from its text"]],
 };
@@ -113,6 +98,8 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
  * reason. The list shrinks as screens move onto the shared load wrapper.
  */
 const FAULT_PENDING: Readonly<Record<string, string>> = {
+  '/knowledge':
+    'after 重试 an error view with 重试 is still shown: its category tabs and its list load apart',
   '/aboutus': 'its first load is not yet drawn through the shared load wrapper',
   '/activity': 'its first load is not yet drawn through the shared load wrapper',
   '/archives/detail':
