@@ -67,7 +67,6 @@ const READ_BY_HAND = [
   'src/screens/shop/tree/MallTree.tsx',
   'src/screens/shop/tree/MallTree4.tsx',
   'src/screens/wiki/WikiPK.tsx',
-  'src/screens/wiki/WikiPKDetail.tsx',
 ];
 const loadedOnly = {
   files: ['src/**/*.{ts,tsx}'],
