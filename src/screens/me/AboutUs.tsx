@@ -5,18 +5,22 @@ import { colors } from '../../common/themes';
 import { useLoad } from '../../common/use_load';
 import { BizHtml } from '../../widgets/html/BizHtml';
 import { TitleBar } from '../../widgets/layout/TitleBar';
+import { Loaded, titledPage } from '../../widgets/state/Loaded';
 
 /** "关于我们": the clinic's about-us article, its title in the bar. */
 export function AboutUs() {
-  const { data } = useLoad((signal) => artcileGetAboutUs(signal), []);
-  const content = data?.content ?? '';
+  const load = useLoad((signal) => artcileGetAboutUs(signal), []);
   return (
-    <View style={styles.page} testID="AboutUs">
-      <TitleBar title={data?.title ?? ''} />
-      <ScrollView contentContainerStyle={styles.body}>
-        {content !== '' ? <BizHtml data={content} /> : <View testID="about-us-empty" />}
-      </ScrollView>
-    </View>
+    <Loaded load={load} frame={titledPage('', 'AboutUs')}>
+      {(data) => (
+        <View style={styles.page} testID="AboutUs">
+          <TitleBar title={data.title ?? ''} />
+          <ScrollView contentContainerStyle={styles.body}>
+            {data.content ? <BizHtml data={data.content} /> : <View testID="about-us-empty" />}
+          </ScrollView>
+        </View>
+      )}
+    </Loaded>
   );
 }
 

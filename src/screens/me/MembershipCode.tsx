@@ -6,23 +6,28 @@ import { clinicTexts } from '../../common/app_config';
 import { colors, gradients } from '../../common/themes';
 import { useLoad } from '../../common/use_load';
 import { TitleBar } from '../../widgets/layout/TitleBar';
+import { Loaded } from '../../widgets/state/Loaded';
 import { QrCode } from '../../widgets/qr/QrCode';
 import { AppText } from '../../widgets/text/AppText';
 
 /** "会员码": the customer's member QR code for the clinic's staff to scan. */
 export function MembershipCode() {
-  const { data } = useLoad((signal) => userInfoGetMyQrCode(signal), []);
+  const load = useLoad((signal) => userInfoGetMyQrCode(signal), []);
   return (
     <View style={styles.page} testID="MembershipCode">
       <TitleBar title="会员码" />
       <LinearGradient colors={gradients.memberCode} style={styles.body}>
-        <View style={styles.card}>
-          <AppText style={styles.title}>您的专属会员码</AppText>
-          <View style={styles.code}>
-            <QrCode value={data ?? ''} size={240} quietZone={10} level="L" testID="member-qr" />
-          </View>
-          <AppText style={styles.slogan}>{clinicTexts().memberCodeSlogan}</AppText>
-        </View>
+        <Loaded load={load}>
+          {(code) => (
+            <View style={styles.card}>
+              <AppText style={styles.title}>您的专属会员码</AppText>
+              <View style={styles.code}>
+                <QrCode value={code ?? ''} size={240} quietZone={10} level="L" testID="member-qr" />
+              </View>
+              <AppText style={styles.slogan}>{clinicTexts().memberCodeSlogan}</AppText>
+            </View>
+          )}
+        </Loaded>
       </LinearGradient>
     </View>
   );

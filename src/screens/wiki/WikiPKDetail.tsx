@@ -6,6 +6,7 @@ import type { WikiPKDetailDto } from '../../api/models/wiki';
 import { openCustomerService } from '../../common/customer_service';
 import { colors } from '../../common/themes';
 import { useLoad } from '../../common/use_load';
+import { Loaded } from '../../widgets/state/Loaded';
 import { useAppStates } from '../../providers';
 import { ButtonGradient } from '../../widgets/button/ButtonGradient';
 import { DetailTitle } from '../../widgets/layout/DetailTitle';
@@ -31,48 +32,58 @@ export function WikiPKDetail({ id, pkId }: WikiPKDetailProps) {
   const insets = useSafeAreaInsets();
   const { globalMessage } = useAppStates();
   const answer = useLoad(() => wikiGetPKDetail(id, pkId), [id, pkId]);
-  const left: WikiPKDetailDto | null = answer.data?.wiki ?? null;
-  const right: WikiPKDetailDto | null = answer.data?.pkWiki ?? null;
   return (
     <View style={styles.page} testID="WikiPKDetail">
       <TitleBar title="对比详情" />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}>
-        <View style={styles.names}>
-          <View style={[styles.nameBox, styles.firstBox]}>
-            <AppText style={styles.name}>{left?.wikiName ?? ''}</AppText>
-          </View>
-          <View style={styles.pk}>
-            <AppText style={styles.pkText}>PK</AppText>
-          </View>
-          <View style={[styles.nameBox, styles.secondBox]}>
-            <AppText style={styles.name}>{right?.wikiName ?? ''}</AppText>
-          </View>
-        </View>
-        <View style={styles.section}>
-          <DetailTitle title="基本信息" />
-        </View>
-        <View style={styles.table} testID="wiki-pk-table">
-          {PK_ROWS.map((row) => (
-            <View key={row.field} style={styles.tableRow}>
-              <Cell text={row.title} tone="title" />
-              <Cell text={left?.[row.field] ?? ''} tone="first" />
-              <Cell text={right?.[row.field] ?? ''} tone="second" />
-            </View>
-          ))}
-        </View>
-        <View style={styles.hint}>
-          <AppText style={styles.hintTitle}>温馨提示</AppText>
-          <AppText style={styles.hintText}>不知道自己更适合做哪种项目，可以</AppText>
-          <AppText style={styles.hintText}>
-            问问<AppText style={styles.hintLink}>澜悦专属客服</AppText>哦！
-          </AppText>
-        </View>
-        <View style={styles.service}>
-          <ButtonGradient height={40} borderRadius={20} onTap={() => openCustomerService(globalMessage)}>
-            咨询客服
-          </ButtonGradient>
-        </View>
-      </ScrollView>
+      <Loaded load={answer}>
+        {(pair) => {
+          const left: WikiPKDetailDto | null = pair.wiki ?? null;
+          const right: WikiPKDetailDto | null = pair.pkWiki ?? null;
+          return (
+            <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}>
+              <View style={styles.names}>
+                <View style={[styles.nameBox, styles.firstBox]}>
+                  <AppText style={styles.name}>{left?.wikiName ?? ''}</AppText>
+                </View>
+                <View style={styles.pk}>
+                  <AppText style={styles.pkText}>PK</AppText>
+                </View>
+                <View style={[styles.nameBox, styles.secondBox]}>
+                  <AppText style={styles.name}>{right?.wikiName ?? ''}</AppText>
+                </View>
+              </View>
+              <View style={styles.section}>
+                <DetailTitle title="基本信息" />
+              </View>
+              <View style={styles.table} testID="wiki-pk-table">
+                {PK_ROWS.map((row) => (
+                  <View key={row.field} style={styles.tableRow}>
+                    <Cell text={row.title} tone="title" />
+                    <Cell text={left?.[row.field] ?? ''} tone="first" />
+                    <Cell text={right?.[row.field] ?? ''} tone="second" />
+                  </View>
+                ))}
+              </View>
+              <View style={styles.hint}>
+                <AppText style={styles.hintTitle}>温馨提示</AppText>
+                <AppText style={styles.hintText}>不知道自己更适合做哪种项目，可以</AppText>
+                <AppText style={styles.hintText}>
+                  问问<AppText style={styles.hintLink}>澜悦专属客服</AppText>哦！
+                </AppText>
+              </View>
+              <View style={styles.service}>
+                <ButtonGradient
+                  height={40}
+                  borderRadius={20}
+                  onTap={() => openCustomerService(globalMessage)}
+                >
+                  咨询客服
+                </ButtonGradient>
+              </View>
+            </ScrollView>
+          );
+        }}
+      </Loaded>
     </View>
   );
 }

@@ -9,7 +9,6 @@ import { appAsset } from '../../../common/app_assets';
 import { filters } from '../../../common/filters';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
-import { errorMessageFilter } from '../../../error/error_message_filter';
 import { runDetached } from '../../../error/error_path';
 import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
 import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
@@ -18,7 +17,7 @@ import { Avatar } from '../../../widgets/image/Avatar';
 import { CoverImage } from '../../../widgets/image/CoverImage';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { EmpytState } from '../../../widgets/state/EmpytState';
-import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
+import { Loaded, titledPage } from '../../../widgets/state/Loaded';
 import { AppText } from '../../../widgets/text/AppText';
 import { ActivitySignUps, useSignedUp } from './activity_sign_ups';
 import { signUpForActivity } from './sign_up_activity';
@@ -177,12 +176,26 @@ function detailsOf(answer: InCityActivityDto) {
 
 /** One same-city activity in full, with its two inner tabs and the sign-up at the bottom. */
 export function SameCityActivityDetail({ id }: { id: number }) {
+  // Without an id there is nothing to ask for: the page keeps its placeholder.
+  const load = useLoad(async () => (id > 0 ? detailsOf(await inCityActivityGetDetails(id)) : null), [id]);
+  return (
+    <Loaded
+      load={load}
+      skeleton={<ActivityContent loaded={null} />}
+      frame={titledPage('活动详情', 'SameCityActivityDetail')}
+    >
+      {(loaded) => <ActivityContent loaded={loaded} />}
+    </Loaded>
+  );
+}
+
+type ActivityDetails = ReturnType<typeof detailsOf>;
+
+/** The page over the loaded activity; before the answer, over the placeholder. */
+function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
   const [placeholder] = useState(() => placeholderActivity());
   const [tab, setTab] = useState<TabValue>('detail');
   const insets = useSafeAreaInsets();
-  // Without an id there is nothing to ask for: the page keeps its placeholder.
-  const load = useLoad(async () => (id > 0 ? detailsOf(await inCityActivityGetDetails(id)) : null), [id]);
-  const loaded = load.data ?? null;
   const a = loaded?.activity ?? placeholder;
   const flowLines = loaded?.flowLines ?? [];
   const avatars = loaded?.avatars ?? [];
@@ -191,15 +204,6 @@ export function SameCityActivityDetail({ id }: { id: number }) {
   useEffect(() => {
     if (loaded?.activity.isSignUp) ActivitySignUps.instance.settle(loaded.activity.id, true);
   }, [loaded]);
-
-  if (load.error !== undefined && !loaded) {
-    return (
-      <View style={styles.page} testID="SameCityActivityDetail">
-        <TitleBar title="活动详情" />
-        <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />
-      </View>
-    );
-  }
 
   return (
     <View style={styles.page} testID="SameCityActivityDetail">

@@ -5,6 +5,8 @@ import { archiveGetAllAscyn } from '../../../api/client/archive';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { Loaded } from '../../../widgets/state/Loaded';
+import type { ArchiveDtoPagedResultDto } from '../../../api/models/archive';
 import { runDetached } from '../../../error/error_path';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
 import { AppText } from '../../../widgets/text/AppText';
@@ -48,8 +50,11 @@ export function useArchiveGate(): boolean {
 }
 
 function ArchivesResult() {
-  const { data } = useLoad((signal) => archiveGetAllAscyn(signal), []);
-  const items = data?.items ?? [];
+  const load = useLoad((signal) => archiveGetAllAscyn(signal), []);
+  return <Loaded load={load}>{(page) => <ArchivesReport items={page.items} />}</Loaded>;
+}
+
+function ArchivesReport({ items }: { items: ArchiveDtoPagedResultDto['items'] }) {
   const first = items[0];
   return (
     <ItemTitleBackground title="皮肤检测报告">
