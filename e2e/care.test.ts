@@ -135,7 +135,7 @@ describe('skin test and booking on the web build', () => {
     const { page } = app;
     await app.open('/');
     await page.getByTestId('tab-button-reserve').click();
-    await page.getByTestId('ReserveList').getByText('订单预约').waitFor();
+    await page.getByTestId('ReserveList').getByText('订单预约', { exact: true }).waitFor();
     await app.open('/reserve/today');
     const today = page.getByTestId('ReservedToday');
     await today.getByText('今日已预约').waitFor();
