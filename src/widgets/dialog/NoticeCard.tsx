@@ -33,7 +33,8 @@ export function NoticeCard({
 }: NoticeCardProps) {
   return (
     <View style={sharedStyles.dialogBarrier} onStartShouldSetResponder={() => true} testID={testID}>
-      <View style={[styles.card, { width, height, borderRadius }]}>
+      {/* On a phone narrower than the card it keeps a margin at both sides. */}
+      <View style={[styles.card, { width, height, borderRadius, maxWidth: '92%' }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"

@@ -1,6 +1,6 @@
 // The app's only doors to text: the text scale stays at 1.0 whatever the system font size.
 // eslint-disable-next-line no-restricted-imports
-import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { forwardRef, useState } from 'react';
 
 import { colors, fontSizes } from '../../common/themes';
@@ -52,7 +52,9 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
 });
 
 const focusStyles = StyleSheet.create({
-  plain: { outlineWidth: 0 },
+  // The browser's own focus ring ignores a zero width; only "none" removes it (react-native-web passes
+  // it on, React Native's types do not list it).
+  plain: { outlineStyle: 'none' } as unknown as TextStyle,
   focused: { boxShadow: `inset 0 -1.5px 0 0 ${colors.primary}` },
 });
 

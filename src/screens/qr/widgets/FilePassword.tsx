@@ -106,7 +106,7 @@ export async function verifyArchivePassword(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 327, height: 230, borderRadius: 15, backgroundColor: colors.surface, paddingTop: 14 },
+  box: { width: 327, maxWidth: '92%', height: 230, borderRadius: 15, backgroundColor: colors.surface, paddingTop: 14 },
   cross: { alignSelf: 'flex-end', marginRight: 14 },
   crossText: { fontSize: 18, color: colors.prompt },
   title: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.title, marginBottom: 20 },
