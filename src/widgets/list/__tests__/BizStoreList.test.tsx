@@ -314,6 +314,33 @@ describe('BizStoreList with rows of a known height', () => {
     expect(list.maxToRenderPerBatch).toBe(10);
   });
 
+  it('asks for the next page from a scroll that reaches its end, once while it loads', async () => {
+    const { loader, calls } = deferredLoader();
+    render(
+      <BizStoreList
+        storeKey="k"
+        loader={loader}
+        query={pageQuery({})}
+        itemBuilder={renderRow}
+        rowHeight={() => 100}
+      />,
+    );
+    await answer(calls[0], { items: rows(0, 20), totalCount: 40 });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2200 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    scrollTo(600);
+    expect(calls).toHaveLength(1);
+    scrollTo(1400);
+    scrollTo(1400);
+    expect(calls.map((c) => c.query.skip)).toEqual([0, 20]);
+  });
+
   it('measures its rows when they are not alike or a header comes first', async () => {
     const { loader, calls } = deferredLoader();
     render(
