@@ -110,23 +110,25 @@ async function main(): Promise<void> {
     let maxMounted = 0;
     while (served < TARGET) {
       const before = served;
-      const lastId = 100_000 + Math.min(TOTAL, before + PAGE_SIZE) - 1;
+      // The new page's first row: it comes into the list's window right where the old end was (a
+      // list that draws only the rows near the screen never draws the page's last row from there).
+      const firstId = 100_000 + before;
       await page.waitForTimeout(SETTLE_MS);
       const busy0 = await busyMs(cdp);
       const t0 = Date.now();
       await list.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      // The page is appended once its last row is drawn; then the list gets its quiet time.
+      // The page is appended once its first row is drawn; then the list gets its quiet time.
       await page.waitForFunction(
-        ({ lastId }) => {
-          const found = document.querySelector(`[data-testid="grid-product-${lastId}"]`);
+        ({ firstId }) => {
+          const found = document.querySelector(`[data-testid="grid-product-${firstId}"]`);
           if (found) return true;
           const el = document.querySelector('[data-testid="biz-store-list"]');
           if (el) el.scrollTop = el.scrollHeight;
           return false;
         },
-        { lastId },
+        { firstId },
         { polling: 50, timeout: 20_000 },
       );
       const wall = Date.now() - t0;

@@ -1,61 +1,17 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
-
 import { demoRoutesEnabled } from './common/app_config';
-import { castArgs, type ArgSpec, type CastArgs, type RouteArgs } from './common/route_tool';
 import { HOME_ROUTE } from './common/navigation_service';
 import { lazyScreen } from './widgets/route/lazy_screen';
-import { castRouteArgs, isDemoRoute, routeTable, type RouteName, type RouteRow } from './route_table';
+import { demoRoutes, extraDemoRoutes } from './demo_routes';
+import { route, type RouteEntry } from './route_entry';
+import { isDemoRoute, routeTable, type RouteName } from './route_table';
 
-/** One named route: its argument kinds and how its screen is built from them. */
-export interface RouteEntry {
-  readonly args: ArgSpec;
-  readonly build: (args: RouteArgs | undefined) => ReactElement;
-}
-
-// An argument is named by a text kind, so an object under "args" marks a table row.
-function isRow<S extends ArgSpec>(spec: S | RouteRow<S>): spec is RouteRow<S> {
-  return typeof (spec as RouteRow<S>).args === 'object';
-}
-
-/**
- * Declares a route from its row of the route table (or its arguments alone). The screen receives its
- * arguments cast to their kinds, under the same names; `toProps` adapts them where the screen's props
- * differ.
- */
-export function route<S extends ArgSpec>(row: RouteRow<S>, screen: ComponentType<CastArgs<S>>): RouteEntry;
-export function route<S extends ArgSpec, P extends object>(
-  row: RouteRow<S>,
-  screen: ComponentType<P>,
-  toProps: (cast: CastArgs<S>) => P,
-): RouteEntry;
-export function route<S extends ArgSpec>(args: S, screen: ComponentType<CastArgs<S>>): RouteEntry;
-export function route<S extends ArgSpec, P extends object>(
-  args: S,
-  screen: ComponentType<P>,
-  toProps: (cast: CastArgs<S>) => P,
-): RouteEntry;
-export function route<S extends ArgSpec, P extends object>(
-  spec: S | RouteRow<S>,
-  screen: ComponentType<P>,
-  toProps?: (cast: CastArgs<S>) => P,
-): RouteEntry {
-  const row: RouteRow<S> | null = isRow(spec) ? spec : null;
-  const args = row ? row.args : (spec as S);
-  return {
-    args,
-    build: (raw) => {
-      const cast = row ? castRouteArgs(row, raw) : castArgs(raw, args);
-      const props = toProps ? toProps(cast) : (cast as unknown as P);
-      return createElement(screen, props);
-    },
-  };
-}
+export { route, type RouteEntry };
 
 /**
  * The screens of the route names whose areas are built, each declared with its row of `routeTable`.
  * Every other name of the table opens the not-found page under its own name.
  */
-export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
+const appRoutes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/group/list': route(
     routeTable['/group/list'],
     lazyScreen(() => import('./screens/shop/group/GroupList'), 'GroupList'),
@@ -159,174 +115,6 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/beautifulplan': route(
     routeTable['/beautifulplan'],
     lazyScreen(() => import('./screens/beautifulplan/BeautifulPlanIndex'), 'BeautifulPlanIndex'),
-  ),
-  '/demo': route(
-    routeTable['/demo'],
-    lazyScreen(() => import('./screens/demo/DemoIndex'), 'Demo'),
-  ),
-  '/demo/item': route(
-    routeTable['/demo/item'],
-    lazyScreen(() => import('./screens/demo/DemoIndex'), 'DemoItem'),
-  ),
-  '/demo/alert': route(
-    routeTable['/demo/alert'],
-    lazyScreen(() => import('./screens/demo/DemoDialogs'), 'DemoAlert'),
-  ),
-  '/demo/demoform': route(
-    routeTable['/demo/demoform'],
-    lazyScreen(() => import('./screens/demo/DemoDialogs'), 'DemoForm'),
-  ),
-  '/demo/toast': route(
-    routeTable['/demo/toast'],
-    lazyScreen(() => import('./screens/demo/DemoDialogs'), 'DemoToast'),
-  ),
-  '/demo/demonewhtml': route(
-    routeTable['/demo/demonewhtml'],
-    lazyScreen(() => import('./screens/demo/DemoContent'), 'DemoNewHtml'),
-  ),
-  '/demo/exception': route(
-    routeTable['/demo/exception'],
-    lazyScreen(() => import('./screens/demo/DemoError'), 'DemoError'),
-  ),
-  '/demo/fontsize': route(
-    routeTable['/demo/fontsize'],
-    lazyScreen(() => import('./screens/demo/DemoContent'), 'DemoFontSize'),
-  ),
-  '/demo/global/number': route(
-    routeTable['/demo/global/number'],
-    lazyScreen(() => import('./screens/demo/DemoStates'), 'DemoGlobalNumber'),
-  ),
-  '/demo/args': route(
-    routeTable['/demo/args'],
-    lazyScreen(() => import('./screens/demo/DemoStates'), 'DemoArgs'),
-  ),
-  '/demo/global/number2': route(
-    routeTable['/demo/global/number2'],
-    lazyScreen(() => import('./screens/demo/DemoStates'), 'DemoGlobalNumber2'),
-  ),
-  '/demo/localstorage': route(
-    routeTable['/demo/localstorage'],
-    lazyScreen(() => import('./screens/demo/DemoStates'), 'DemoLocalstorage'),
-  ),
-  '/demo/globalapp': route(
-    routeTable['/demo/globalapp'],
-    lazyScreen(() => import('./screens/demo/DemoStates'), 'DemoGlobalApp'),
-  ),
-  '/demo/globaluser': route(
-    routeTable['/demo/globaluser'],
-    lazyScreen(() => import('./screens/demo/DemoStates'), 'DemoGlobalUser'),
-  ),
-  '/demo/changehomeselecttab': route(
-    routeTable['/demo/changehomeselecttab'],
-    lazyScreen(() => import('./screens/demo/DemoStates'), 'DemoChangeHomeSelectTab'),
-  ),
-  '/demo/qrscan': route(
-    routeTable['/demo/qrscan'],
-    lazyScreen(() => import('./screens/demo/DemoContent'), 'DemoQrcode'),
-  ),
-  '/demo/displayqrcode': route(
-    routeTable['/demo/displayqrcode'],
-    lazyScreen(() => import('./screens/demo/DemoContent'), 'DemeDisplayQrcode'),
-  ),
-  '/demo/richtext': route(
-    routeTable['/demo/richtext'],
-    lazyScreen(() => import('./screens/demo/DemoContent'), 'DemoRichtext'),
-  ),
-  '/demo/demohtmlvideo': route(
-    routeTable['/demo/demohtmlvideo'],
-    lazyScreen(() => import('./screens/demo/DemoContent'), 'DemoHtmlVideo'),
-  ),
-  '/demo/passcode': route(
-    routeTable['/demo/passcode'],
-    lazyScreen(() => import('./screens/demo/DemoGestures'), 'DemoPasscodeScreen'),
-  ),
-  '/demo/signature': route(
-    routeTable['/demo/signature'],
-    lazyScreen(() => import('./screens/demo/DemoGestures'), 'DemoSignature'),
-  ),
-  '/demo/slideverify': route(
-    routeTable['/demo/slideverify'],
-    lazyScreen(() => import('./screens/demo/DemoGestures'), 'DemoSlideVerify'),
-  ),
-  '/demo/dismissible': route(
-    routeTable['/demo/dismissible'],
-    lazyScreen(() => import('./screens/demo/DemoLists'), 'DemoDismissible'),
-  ),
-  '/demo/bizstorelist': route(
-    routeTable['/demo/bizstorelist'],
-    lazyScreen(() => import('./screens/demo/DemoLists'), 'DemoBizStoreList'),
-  ),
-  '/demo/grid': route(
-    routeTable['/demo/grid'],
-    lazyScreen(() => import('./screens/demo/DemoLists'), 'DemoGrid'),
-  ),
-  '/demo/image/preview': route(
-    routeTable['/demo/image/preview'],
-    lazyScreen(() => import('./screens/demo/DemoLists'), 'DemoImagePreview'),
-  ),
-  '/demo/authorizedapi': route(
-    routeTable['/demo/authorizedapi'],
-    lazyScreen(() => import('./screens/demo/DemoUploads'), 'DemoAuthorizedApi'),
-  ),
-  '/demo/pickfile': route(
-    routeTable['/demo/pickfile'],
-    lazyScreen(() => import('./screens/demo/DemoUploads'), 'DemoPickFile'),
-  ),
-  '/demo/uploadimages': route(
-    routeTable['/demo/uploadimages'],
-    lazyScreen(() => import('./screens/demo/DemoUploads'), 'DemoUploadImages'),
-  ),
-  '/demo/controllers': route(
-    routeTable['/demo/controllers'],
-    lazyScreen(() => import('./screens/demo/DemoControllers'), 'DemoControllers'),
-  ),
-  '/demo/mycontroller': route(
-    routeTable['/demo/mycontroller'],
-    lazyScreen(() => import('./screens/demo/DemoControllers'), 'MyControllerScreen'),
-  ),
-  '/demo/outerscreen': route(
-    routeTable['/demo/outerscreen'],
-    lazyScreen(() => import('./screens/demo/DemoControllers'), 'DemoOuterScreen'),
-  ),
-  '/demo/signalrbm': route(
-    routeTable['/demo/signalrbm'],
-    lazyScreen(() => import('./screens/demo/DemoHubs'), 'DemoSignalrBm'),
-  ),
-  '/demo/signalr': route(
-    routeTable['/demo/signalr'],
-    lazyScreen(() => import('./screens/demo/DemoHubs'), 'DemoSignalr'),
-  ),
-  '/demo/signalrlogin': route(
-    routeTable['/demo/signalrlogin'],
-    lazyScreen(() => import('./screens/demo/DemoHubs'), 'DemoSignalrLogin'),
-  ),
-  '/demo/notification': route(
-    routeTable['/demo/notification'],
-    lazyScreen(() => import('./screens/demo/DemoNotification'), 'DemoNotification'),
-  ),
-  '/demo/share': route(
-    routeTable['/demo/share'],
-    lazyScreen(() => import('./screens/demo/DemoPayShare'), 'DemoShare'),
-  ),
-  '/demo/alipay': route(
-    routeTable['/demo/alipay'],
-    lazyScreen(() => import('./screens/demo/DemoPayShare'), 'DemoAlipay'),
-  ),
-  '/demo/withpay': route(
-    routeTable['/demo/withpay'],
-    lazyScreen(() => import('./screens/demo/DemoPayShare'), 'DemoWithPay'),
-  ),
-  '/demo/urllaunch': route(
-    routeTable['/demo/urllaunch'],
-    lazyScreen(() => import('./screens/demo/DemoPayShare'), 'DemoUrlLaunch'),
-  ),
-  '/demo/record': route(
-    routeTable['/demo/record'],
-    lazyScreen(() => import('./screens/qr/message/widgets/customer_sound/RecordPage'), 'RecordPage'),
-  ),
-  '/demo/bizimage': route(
-    routeTable['/demo/bizimage'],
-    lazyScreen(() => import('./screens/demo/DemoBizimage'), 'DemoBizimage'),
   ),
   '/homeindex2': route(
     routeTable['/homeindex2'],
@@ -692,27 +480,20 @@ export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
 };
 
 /**
- * Developer screens beyond the app's own route names: the whole mall's product search in the shared
- * paged list, for trying paging by hand and in the browser tests, and the completed orders with the
- * review form they open. Development and test builds only.
+ * The screens of the route names whose areas are built, each declared with its row of `routeTable`;
+ * the developer demo screens only in a build that carries them. Whether it does is a build setting
+ * written into the code as it is bundled (see babel.config.js): a build without them folds these
+ * branches away and ships none of the demo screens' code, not even as chunks.
  */
-const extraDemoRoutes: Readonly<Record<string, RouteEntry>> = {
-  '/demo/productlist': route(
-    {},
-    lazyScreen(() => import('./screens/demo/DemoProductList'), 'DemoProductList'),
-  ),
-  '/demo/bizhtml': route(
-    {},
-    lazyScreen(() => import('./screens/demo/DemoBizHtml'), 'DemoBizHtml'),
-  ),
-  '/demo/evaluateorder': route(
-    {},
-    lazyScreen(() => import('./screens/demo/DemoEvaluateOrder'), 'DemoEvaluateOrder'),
-  ),
-};
+export const routes: Readonly<Partial<Record<RouteName, RouteEntry>>> =
+  process.env.BELOMIR_DEMO_SCREENS === '1' ? { ...appRoutes, ...demoRoutes } : appRoutes;
+
+/** The developer screens beyond the table's names, where the build carries them. */
+const extraRoutes: Readonly<Record<string, RouteEntry>> =
+  process.env.BELOMIR_DEMO_SCREENS === '1' ? extraDemoRoutes : {};
 
 function extraDemoRouteNames(): string[] {
-  return demoRoutesEnabled() ? Object.keys(extraDemoRoutes) : [];
+  return demoRoutesEnabled() ? Object.keys(extraRoutes) : [];
 }
 
 /** The names the app opens now: the whole table, without the demo screens when they are off. */
@@ -733,7 +514,7 @@ export function hasRoute(path: string): boolean {
 /** The route's entry, or none (the not-found page). */
 export function getRouteHandlerByRouteName(
   name: string,
-  table: Readonly<Record<string, RouteEntry | undefined>> = { ...routes, ...extraDemoRoutes },
+  table: Readonly<Record<string, RouteEntry | undefined>> = { ...routes, ...extraRoutes },
 ): RouteEntry | null {
   return Object.prototype.hasOwnProperty.call(table, name) ? (table[name] ?? null) : null;
 }

@@ -8,6 +8,8 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ListRenderItemInfo,
   type ViewStyle,
 } from 'react-native';
@@ -90,6 +92,9 @@ function defaultKey(item: unknown, index: number): string {
 /** The drawn rows span this many screens: the visible one and a quarter screen above and below. */
 const WINDOW_SCREENS = 1.5;
 const MIN_BATCH_ROWS = 10;
+
+/** How near the end, in screens, the next page is asked for. */
+const END_THRESHOLD = 0.2;
 
 const numberOr = (value: ViewStyle['padding']): number => (typeof value === 'number' ? value : 0);
 
@@ -210,6 +215,18 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
     }),
     [rowLength, topInset],
   );
+  // With rows placed by their known height the list's content keeps its length as rows are drawn, and
+  // the list tells of its end only when that length changes: a scroll that reaches the end before the
+  // last rows are drawn would never ask for the next page. The scroll itself asks then.
+  const onScroll = useCallback(
+    ({
+      nativeEvent: { contentOffset, contentSize, layoutMeasurement },
+    }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (toEnd <= END_THRESHOLD * layoutMeasurement.height) onEndReached();
+    },
+    [onEndReached],
+  );
   const separator = useCallback(() => <View style={{ height: separatorHeight }} />, [separatorHeight]);
 
   const items = model?.list ?? [];
@@ -290,12 +307,15 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
       contentContainerStyle={edges}
       getItemLayout={rowLength === null ? undefined : getItemLayout}
       // A page appended at the end is drawn in one batch; the rows kept drawn reach a quarter of a
-      // screen beyond the visible ones on either side.
-      initialNumToRender={rowsPerPage}
+      // screen beyond the visible ones on either side. The first rows are never let go, so only a
+      // screenful of them is drawn first where the rows' height is known.
+      initialNumToRender={rowLength === null ? undefined : Math.ceil(window.height / rowLength)}
       maxToRenderPerBatch={rowsPerPage}
       windowSize={WINDOW_SCREENS}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={rowLength === null ? undefined : onScroll}
+      scrollEventThrottle={rowLength === null ? undefined : 50}
       refreshControl={refreshControl}
       onLayout={columns || rowLength !== null ? onLayout : undefined}
     />

@@ -7,7 +7,7 @@ import { HttpClientError } from '../../../error/errors';
 import { GlobalStoreList, type PagedAnswer } from '../../../states/global_store_list';
 import { GlobalUser } from '../../../states/global_user';
 import { AppText } from '../../text/AppText';
-import { BizStoreList } from '../BizStoreList';
+import { BizStoreList, type BizStoreListProps } from '../BizStoreList';
 
 interface Row {
   id: number;
@@ -312,45 +312,31 @@ describe('BizStoreList with rows of a known height', () => {
   type Layout = (data: unknown, index: number) => { length: number; offset: number; index: number };
   const layoutOf = () => screen.UNSAFE_getByType(FlatList).props.getItemLayout as Layout | undefined;
 
+  /** Shows the first page of `count` rows (of 40) in a list with the given settings. */
+  async function showRows(props: Partial<BizStoreListProps<Row, PageQueryParameter>>, count = 20) {
+    const { loader, calls } = deferredLoader();
+    render(
+      <BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} {...props} />,
+    );
+    await answer(calls[0], { items: rows(0, count), totalCount: 40 });
+    return calls;
+  }
+
   it.each<[string, Parameters<typeof BizStoreList>[0]['padding'], number]>([
     ['no padding', undefined, 0],
     ['a padding all round', 15, 15],
     ['a top padding', { paddingTop: 8, paddingHorizontal: 4 }, 8],
     ['a vertical padding', { paddingVertical: 12 }, 12],
   ])('places row i at the top inset plus i rows and separators (%s)', async (_, padding, top) => {
-    const { loader, calls } = deferredLoader();
-    render(
-      <BizStoreList
-        storeKey="k"
-        loader={loader}
-        query={pageQuery({})}
-        itemBuilder={renderRow}
-        padding={padding}
-        separatorHeight={10}
-        rowHeight={() => 232}
-      />,
-    );
-    await answer(calls[0], { items: rows(0, 20), totalCount: 40 });
+    await showRows({ padding, separatorHeight: 10, rowHeight: () => 232 });
     const layout = layoutOf();
     expect(layout?.(null, 0)).toEqual({ length: 242, offset: top, index: 0 });
     expect(layout?.(null, 3)).toEqual({ length: 242, offset: top + 3 * 242, index: 3 });
   });
 
   it('is given the cell width of a grid, and a page of rows is drawn in one batch', async () => {
-    const { loader, calls } = deferredLoader();
     const rowHeight = jest.fn((width: number) => width + 60);
-    render(
-      <BizStoreList
-        storeKey="k"
-        loader={loader}
-        query={pageQuery({})}
-        itemBuilder={renderRow}
-        columns={{ count: 2, spacing: 10, inset: 15 }}
-        separatorHeight={10}
-        rowHeight={rowHeight}
-      />,
-    );
-    await answer(calls[0], { items: rows(0, 20), totalCount: 40 });
+    await showRows({ columns: { count: 2, spacing: 10, inset: 15 }, separatorHeight: 10, rowHeight });
     fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
     });
@@ -361,19 +347,25 @@ describe('BizStoreList with rows of a known height', () => {
     expect(list.maxToRenderPerBatch).toBe(10);
   });
 
+  it('asks for the next page from a scroll that reaches its end, once while it loads', async () => {
+    const calls = await showRows({ rowHeight: () => 100 });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2200 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    scrollTo(600);
+    expect(calls).toHaveLength(1);
+    scrollTo(1400);
+    scrollTo(1400);
+    expect(calls.map((c) => c.query.skip)).toEqual([0, 20]);
+  });
+
   it('measures its rows when they are not alike or a header comes first', async () => {
-    const { loader, calls } = deferredLoader();
-    render(
-      <BizStoreList
-        storeKey="k"
-        loader={loader}
-        query={pageQuery({})}
-        itemBuilder={renderRow}
-        header={<AppText>头部</AppText>}
-        rowHeight={() => 100}
-      />,
-    );
-    await answer(calls[0], { items: rows(0, 3), totalCount: 3 });
+    await showRows({ header: <AppText>头部</AppText>, rowHeight: () => 100 }, 3);
     expect(layoutOf()).toBeUndefined();
   });
 });
