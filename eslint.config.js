@@ -64,7 +64,6 @@ const READ_BY_HAND = [
   'src/screens/shop/order/CheckoutCounter.tsx',
   'src/screens/shop/order/widgets/WithPayChoice.tsx',
   'src/screens/shop/order/widgets/payment_blocks.tsx',
-  'src/screens/shop/tree/MallTree.tsx',
   'src/screens/shop/tree/MallTree4.tsx',
   'src/screens/wiki/WikiPK.tsx',
 ];

@@ -13,6 +13,7 @@ import { mallGetIndexCategories } from '../../../api/client/mall';
 import type { MallIndexRootCategoryDto } from '../../../api/models/mall';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { Loaded } from '../../../widgets/state/Loaded';
 import { MeasureSize } from '../../../widgets/layout/MeasureSize';
 import { EmpytState } from '../../../widgets/state/EmpytState';
 import { AppText } from '../../../widgets/text/AppText';
@@ -67,11 +68,26 @@ function Section({ root }: { root: MallIndexRootCategoryDto }) {
  * a section for each. Scrolling the column moves the rail's choice; a rail tap jumps to the section.
  */
 export function MallTree() {
-  const { data, loading } = useLoad(
+  const load = useLoad(
     async (signal) => browsableRoots((await mallGetIndexCategories(signal, '商城', 9)).items),
     [],
   );
-  const categories = data ?? [];
+  const loading = (
+    <View style={styles.loading} testID="mall-tree-loading">
+      <ActivityIndicator size="small" />
+      <AppText style={styles.loadingText}>加载中…</AppText>
+    </View>
+  );
+  return (
+    <TreePage testID="MallTree">
+      <Loaded load={load} skeleton={loading}>
+        {(categories) => <MallTreeBody categories={categories} />}
+      </Loaded>
+    </TreePage>
+  );
+}
+
+function MallTreeBody({ categories }: { categories: ReturnType<typeof browsableRoots> }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const heights = useRef<number[]>([]);
   const jumping = useRef(false);
@@ -98,50 +114,35 @@ export function MallTree() {
     setSelectedIndex((s) => (s === at ? s : at));
   };
 
-  let body;
-  if (categories.length === 0 && !loading && data) {
-    body = <EmpytState message="暂时没有商品" />;
-  } else if (!data) {
-    body = (
-      <View style={styles.loading} testID="mall-tree-loading">
-        <ActivityIndicator size="small" />
-        <AppText style={styles.loadingText}>加载中…</AppText>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={treeStyles.panes}>
-        <ScrollView style={treeStyles.rail} accessibilityRole="tablist">
-          {categories.map((c, i) => {
-            const selected = i === selectedIndex;
-            return (
-              <Pressable
-                key={c.id}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                style={[styles.railRow, selected ? styles.railRowOn : null]}
-                onPress={() => (selected ? undefined : onLeftTap(i))}
-                testID={`mall-tree-rail-${i}`}
-              >
-                <AppText style={[styles.railText, selected ? styles.railTextOn : null]}>
-                  {c.name ?? ''}
-                </AppText>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <ScrollView ref={scroll} style={styles.column} onScroll={onScroll} scrollEventThrottle={16}>
-          {categories.map((c, i) => (
-            <MeasureSize key={c.id} onChange={(size) => onSize(i, size.height)}>
-              <Section root={c} />
-            </MeasureSize>
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }
-
-  return <TreePage testID="MallTree">{body}</TreePage>;
+  if (categories.length === 0) return <EmpytState message="暂时没有商品" />;
+  return (
+    <View style={treeStyles.panes}>
+      <ScrollView style={treeStyles.rail} accessibilityRole="tablist">
+        {categories.map((c, i) => {
+          const selected = i === selectedIndex;
+          return (
+            <Pressable
+              key={c.id}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              style={[styles.railRow, selected ? styles.railRowOn : null]}
+              onPress={() => (selected ? undefined : onLeftTap(i))}
+              testID={`mall-tree-rail-${i}`}
+            >
+              <AppText style={[styles.railText, selected ? styles.railTextOn : null]}>{c.name ?? ''}</AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <ScrollView ref={scroll} style={styles.column} onScroll={onScroll} scrollEventThrottle={16}>
+        {categories.map((c, i) => (
+          <MeasureSize key={c.id} onChange={(size) => onSize(i, size.height)}>
+            <Section root={c} />
+          </MeasureSize>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
