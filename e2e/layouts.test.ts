@@ -148,4 +148,22 @@ describe('screens as a customer sees them', () => {
     await screen.getByTestId(/^grid-product-/).first().waitFor({ state: 'attached' });
     assert.equal(await screen.getByTestId('grid-product-1001').count(), 0);
   });
+
+  it("marks a focused text field with the app's own line, not the browser's ring, and keeps its button whole", async () => {
+    const { page } = app;
+    await page.setViewportSize(SMALL);
+    await app.open('/register');
+    const field = page.getByTestId('RegisterIndex').locator('input').first();
+    await field.focus();
+    const look = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { outline: style.outlineStyle, shadow: style.boxShadow };
+    });
+    assert.equal(look.outline, 'none');
+    assert.match(look.shadow, /inset/);
+    // "获取验证码" stays whole inside the small screen.
+    const button = await page.getByText('获取验证码', { exact: true }).boundingBox();
+    assert.ok(button && insideWidth(page, button), JSON.stringify(button));
+    await app.screenshot('register-focus-320');
+  });
 });
