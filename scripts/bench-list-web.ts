@@ -109,28 +109,37 @@ async function main(): Promise<void> {
     const samples: { rows: number; busy: number; script: number; wall: number; mounted: number }[] = [];
     let maxMounted = 0;
     while (served < TARGET) {
+      await page.waitForTimeout(SETTLE_MS);
       const before = served;
       // The new page's first row: it comes into the list's window right where the old end was (a
       // list that draws only the rows near the screen never draws the page's last row from there).
       const firstId = 100_000 + before;
-      await page.waitForTimeout(SETTLE_MS);
       const busy0 = await busyMs(cdp);
       const t0 = Date.now();
       await list.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      // The page is appended once its first row is drawn; then the list gets its quiet time.
-      await page.waitForFunction(
-        ({ firstId }) => {
-          const found = document.querySelector(`[data-testid="grid-product-${firstId}"]`);
-          if (found) return true;
-          const el = document.querySelector('[data-testid="biz-store-list"]');
-          if (el) el.scrollTop = el.scrollHeight;
-          return false;
-        },
-        { firstId },
-        { polling: 50, timeout: 20_000 },
-      );
+      // The page is appended once its first row (or a later one) is drawn; then the list gets its quiet time. Until
+      // the next page has been answered the list is kept at its end (it may take a second scroll to
+      // ask); after that it is left where it is, as a reader would, while the rows are drawn.
+      const deadline = t0 + 20_000;
+      const drawn = () =>
+        page.evaluate(
+          (firstId) =>
+            [...document.querySelectorAll('[data-testid^="grid-product-"]')].some(
+              (row) => Number(row.getAttribute('data-testid')?.slice('grid-product-'.length)) >= firstId,
+            ),
+          firstId,
+        );
+      while (!(await drawn())) {
+        if (Date.now() > deadline) throw new Error(`the page after ${before} rows was never drawn`);
+        if (served === before) {
+          await list.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+        }
+        await page.waitForTimeout(50);
+      }
       const wall = Date.now() - t0;
       await page.waitForTimeout(SETTLE_MS);
       const busy1 = await busyMs(cdp);
