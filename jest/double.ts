@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DioClient, installDio } from '../src/api/dio_instance';
@@ -21,7 +23,14 @@ export function startDouble(): Promise<TestDouble> {
       ['--import', 'tsx', join(ROOT, 'mock-server', 'index.ts')],
       {
         cwd: ROOT,
-        env: { ...process.env, PORT: '0', DIST_DIR: join(ROOT, 'no-web-build') },
+        // Each double keeps its sessions in a folder of its own: doubles of test files running side by
+        // side never write one file.
+        env: {
+          ...process.env,
+          PORT: '0',
+          DIST_DIR: join(ROOT, 'no-web-build'),
+          BELOMIR_DATA_DIR: mkdtempSync(join(tmpdir(), 'belomir-double-')),
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

@@ -16,7 +16,7 @@ function saveSessions(): void {
   if (sessionFile === null) return;
   mkdirSync(dirname(sessionFile), { recursive: true });
   // Written beside and renamed, so that a crash mid-write never leaves half a file.
-  const temp = `${sessionFile}.tmp`;
+  const temp = `${sessionFile}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
   writeFileSync(temp, JSON.stringify(Object.fromEntries(tokens())), { mode: 0o600 });
   renameSync(temp, sessionFile);
 }
