@@ -193,6 +193,7 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
   );
 
   const deleteComment = useCallback(async (comment: KnowledgeMessageTreeDto) => {
+    // The comment's own guard holds further taps until this settles.
     await confirmDeleteComment();
     await knowledgeDeleteMessage(comment.id);
     // The heading keeps its count: the server's total is shown as it came.

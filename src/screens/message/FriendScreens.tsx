@@ -10,6 +10,7 @@ import {
   friendRequestQueryFriendRequest,
 } from '../../api/client/friend_request';
 import type { FriendInfo, QueryFriendRequestDto } from '../../api/models/friend_request';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
 import { confirm } from '../../widgets/dialog/classic_dialog';
 import { NavigationService } from '../../common/navigation_service';
 import { imageProcess } from '../../common/object_storage_tool';
@@ -25,7 +26,6 @@ import { AppText, AppTextInput } from '../../widgets/text/AppText';
 import { closeToUnderChat } from './close_chat';
 import { foundUserAction, friendOf, receivedRequestAction, type FriendAction } from './friend_status';
 import { chatMembersOf } from './mentions';
-import { useBusy } from './use_busy';
 
 /** A small filled button at the end of a row. */
 export function OrderButton({ text, onTap, testID }: { text: string; onTap: () => void; testID?: string }) {
@@ -121,8 +121,8 @@ export function AddFriends() {
   const [phone, setPhone] = useState('');
   const [found, setFound] = useState<FriendInfo | null>(null);
   const [requests, setRequests] = useState<QueryFriendRequestDto[] | null>(null);
-  const [, runSearch] = useBusy();
-  const [, runChange] = useBusy();
+  const searchGuard = useSubmitGuard();
+  const changeGuard = useSubmitGuard();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -138,7 +138,7 @@ export function AddFriends() {
   useEffect(() => runDetached(loadRequests()), [loadRequests]);
 
   const search = () =>
-    runSearch(async () => {
+    searchGuard.run(async () => {
       // A new search forgets the previous result, so a stale user is never offered.
       setFound(null);
       const answer = await friendRequestFindFriend(phone);
@@ -146,13 +146,13 @@ export function AddFriends() {
     });
 
   const add = () =>
-    runChange(async () => {
+    changeGuard.run(async () => {
       await submitting(() => friendRequestMake({ targetUserId: found?.userId ?? '' }));
       NavigationService.pop();
     });
 
   const answer = (request: QueryFriendRequestDto, isAgree: boolean) =>
-    runChange(async () => {
+    changeGuard.run(async () => {
       try {
         await submitting(() => friendRequestConsentOrRefusal({ id: request.id, isAgree }));
       } finally {
@@ -232,7 +232,7 @@ export function FriendDetail({
   customer: unknown;
 }) {
   const friend = useMemo(() => friendOf(chatMembersOf(customer), GlobalUser.instance.userId), [customer]);
-  const [, runDelete] = useBusy();
+  const guard = useSubmitGuard();
 
   const remark = () => {
     if (!friend) return;
@@ -242,7 +242,7 @@ export function FriendDetail({
   };
 
   const remove = () =>
-    runDelete(async () => {
+    guard.run(async () => {
       await confirm({
         title: '删除好友',
         content: '确定要删除此好友吗？',
@@ -289,9 +289,9 @@ export function FriendDetail({
 /** Sets the name the customer gives a friend. */
 export function SetFriendRemark({ userId, chatGroupId }: { userId: string; chatGroupId: string }) {
   const [text, setText] = useState('');
-  const [, runSave] = useBusy();
+  const guard = useSubmitGuard();
   const save = () =>
-    runSave(async () => {
+    guard.run(async () => {
       await chatSetCallRemark({ chatGroupId, userId, callRemark: text });
       closeToUnderChat();
       await GlobalMessage.instance.getMessageListData();

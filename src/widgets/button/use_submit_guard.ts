@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { runDetached } from '../../error/error_path';
 
@@ -39,5 +39,5 @@ export function useSubmitGuard(): SubmitGuard {
     });
   });
 
-  return { busy, run };
+  return useMemo(() => ({ busy, run }), [busy, run]);
 }

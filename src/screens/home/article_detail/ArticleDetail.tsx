@@ -71,7 +71,7 @@ export function ArticleDetail({ id }: { id: number }) {
   const comments = useCommentPages(id);
   const nextSignal = useCancelToken();
   const alive = useAlive();
-  const following = useSubmitGuard();
+  const followGuard = useSubmitGuard();
 
   const getDetails = useCallback(async () => {
     if (id <= 0) return;
@@ -98,15 +98,16 @@ export function ArticleDetail({ id }: { id: number }) {
   }, []);
 
   const { remove, refresh: refreshComments, loadMore } = comments;
+  const deleteGuard = useSubmitGuard();
   const deleteComment = useCallback(
     (comment: QueryFriendsCircleCommentDto) =>
-      runDetached(async () => {
+      deleteGuard.run(async () => {
         await confirmDeleteComment(comment);
         if (!alive.current) return;
         remove(comment.id);
         Toast.success({ message: '删除成功！' });
       }),
-    [alive, remove],
+    [alive, deleteGuard, remove],
   );
 
   // After a comment went out the tree starts over; the reply it answered is done with.
@@ -116,7 +117,7 @@ export function ArticleDetail({ id }: { id: number }) {
   }, [refreshComments, clearTarget]);
 
   const onFocusOn = () =>
-    following.run(async () => {
+    followGuard.run(async () => {
       await focusOnFocusOn(post.creatorId);
       if (!alive.current) return;
       Toast.success({ message: '您已成功关注该用户' });

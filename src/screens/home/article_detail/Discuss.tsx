@@ -6,6 +6,7 @@ import type { QueryFriendsCircleCommentDto } from '../../../api/models/friends_c
 import { colors } from '../../../common/themes';
 import { runDetached } from '../../../error/error_path';
 import { GlobalUser } from '../../../states/global_user';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { openCommentSheet } from '../../../widgets/comment/CommentBottomModal';
 import { confirm } from '../../../widgets/dialog/classic_dialog';
 import { Avatar } from '../../../widgets/image/Avatar';
@@ -89,8 +90,9 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
     };
   }, [getCommentChild]);
 
+  const guard = useSubmitGuard();
   const onDelete = (reply: Comment) =>
-    runDetached(async () => {
+    guard.run(async () => {
       await confirmDeleteComment(reply);
       if (!alive.current) return;
       setReplies((list) => list.filter((r) => r.id !== reply.id));
