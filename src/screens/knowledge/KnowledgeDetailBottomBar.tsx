@@ -35,15 +35,15 @@ export function KnowledgeDetailBottomBar({
   const [text, setText] = useState('');
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
   const nextSignal = useCancelToken();
-  const collect = useSubmitGuard();
-  const send = useSubmitGuard();
+  const collectGuard = useSubmitGuard();
+  const sendGuard = useSubmitGuard();
 
   useEffect(() => {
     if (replying) input.current?.focus();
   }, [replying]);
 
   const onCollectPressed = () =>
-    collect.run(async () => {
+    collectGuard.run(async () => {
       await knowledgeCollect(nextSignal(), knowledgeId);
       setCollected((c) => !c);
     });
@@ -52,7 +52,7 @@ export function KnowledgeDetailBottomBar({
     // A blank comment is not sent; what was typed stays in the field.
     if (text.trim() === '') return;
     const content = text;
-    send.run(async () => {
+    sendGuard.run(async () => {
       await knowledgeReply({ content, knowledgeId, parentId: replyTargetId || null }, nextSignal());
       setText('');
       onRefresh();
@@ -65,7 +65,7 @@ export function KnowledgeDetailBottomBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={collected ? '取消收藏' : '收藏'}
-        accessibilityState={{ selected: collected, busy: collect.busy }}
+        accessibilityState={{ selected: collected, busy: collectGuard.busy }}
         style={styles.collect}
         onPress={onCollectPressed}
         testID="knowledge-collect"
@@ -85,7 +85,7 @@ export function KnowledgeDetailBottomBar({
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={onSubmitted}
-          editable={!send.busy}
+          editable={!sendGuard.busy}
           accessibilityLabel="评论"
           testID="knowledge-comment-input"
         />

@@ -11,7 +11,7 @@ import { CheckMarkIcon, CloseIcon } from '../../../widgets/icon/Icons';
 import { AppText } from '../../../widgets/text/AppText';
 import { dayOfMonth, monthWeeks, type SignDay } from './checkin';
 import { pickMonth, type YearMonth } from './MonthPicker';
-import { useLifetimeSignal } from './use_lifetime_signal';
+import { useAlive } from '../../../common/use_alive';
 
 export const WEEKDAY_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 const FIRST_MONTH: YearMonth = { year: 2022, month: 0 };
@@ -30,7 +30,7 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
   const shownRef = useRef(shown);
   const [rows, setRows] = useState<SignDay[][]>([]);
   const [count, setCount] = useState(0);
-  const lifeSignal = useLifetimeSignal();
+  const alive = useAlive();
 
   const getSignInfo = useCallback(async (month: Date, signal: AbortSignal) => {
     const days = await signInGetMonthlySignInfo({ searchDate: month, cancelToken: signal });
@@ -41,13 +41,13 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
   }, []);
 
   useEffect(() => {
-    const signal = lifeSignal();
+    const signal = alive.signal;
     runDetached(async () => {
       const n = await signInContinuedSignInCount(signal);
       if (!signal.aborted && typeof n === 'number') setCount(n);
     });
     runDetached(getSignInfo(shownRef.current, signal));
-  }, [getSignInfo, lifeSignal]);
+  }, [getSignInfo, alive]);
 
   const onChooseDatePressed = () =>
     runDetached(async () => {
@@ -56,7 +56,7 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
         year: current.getFullYear(),
         month: current.getMonth(),
       });
-      const signal = lifeSignal();
+      const signal = alive.signal;
       if (!picked || signal.aborted) return;
       const month = new Date(picked.year, picked.month, 1);
       shownRef.current = month;

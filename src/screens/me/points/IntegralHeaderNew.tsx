@@ -9,6 +9,7 @@ import {
 import type { LotteryQualificationQueryDto } from '../../../api/models/check_in';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { useNotifier } from '../../../states/change_notifier';
@@ -22,7 +23,6 @@ import { CheckInWeek } from './CheckInWeek';
 import { IntegralProgress } from './IntegralProgress';
 import { showLotterySuccess, showPopup } from './LotterySuccess';
 import { CalendarPicture, GiftPicture, StreakPicture } from './PointsPictures';
-import { useLifetimeSignal } from './use_lifetime_signal';
 
 /**
  * Draws one lottery: the prize card (saying so when the draw won nothing), then the draws again and
@@ -48,18 +48,18 @@ export function IntegralHeaderNew() {
   const [count, setCount] = useState(0);
   const [lotteries, setLotteries] = useState<LotteryQualificationQueryDto[]>([]);
   // The calls keep running when the header goes; their answers are then dropped.
-  const lifeSignal = useLifetimeSignal();
+  const alive = useAlive();
   const drawGuard = useSubmitGuard();
 
   const getContinuedSignInCount = useCallback(async () => {
     const n = await signInContinuedSignInCount();
-    if (!lifeSignal().aborted && typeof n === 'number') setCount(n);
-  }, [lifeSignal]);
+    if (!alive.signal.aborted && typeof n === 'number') setCount(n);
+  }, [alive]);
 
   const getLotteryList = useCallback(async () => {
     const page = await lotteryQualificationQuery();
-    if (!lifeSignal().aborted) setLotteries(page.items);
-  }, [lifeSignal]);
+    if (!alive.signal.aborted) setLotteries(page.items);
+  }, [alive]);
 
   useEffect(() => {
     runDetached(() => getContinuedSignInCount());

@@ -18,9 +18,9 @@ export function BmCardDetail({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
   const load = useLoad(() => bMCardGet(id), [id]);
   const detail = load.data;
-  const { busy, run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const alive = useAlive();
-  const onBuy = () => run(() => onActivateNow(detail?.id ?? id, () => alive.current));
+  const onBuy = () => guard.run(() => onActivateNow(detail?.id ?? id, () => alive.current));
   return (
     <View style={styles.page} testID="BmCardDetail">
       <TitleBar title="卡片详情" />
@@ -36,7 +36,7 @@ export function BmCardDetail({ id }: { id: string }) {
           <ButtonGradient
             height={40}
             borderRadius={20}
-            disabled={busy}
+            disabled={guard.busy}
             onTap={onBuy}
             testID="bm-card-detail-buy"
           >

@@ -62,7 +62,7 @@ export function GroupConfirmOrder(props: GroupConfirmOrderProps) {
   );
   const card = load.data;
   const ready = card !== undefined && (!isNewGroup || card.userQty > 0);
-  const { busy, run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -73,7 +73,7 @@ export function GroupConfirmOrder(props: GroupConfirmOrderProps) {
 
   const onSubmitPay = () => {
     if (!ready) return;
-    run(async () => {
+    guard.run(async () => {
       let order;
       if (isNewGroup) {
         if (grouponId == null) throw new Error('缺少团购编号');
@@ -106,7 +106,7 @@ export function GroupConfirmOrder(props: GroupConfirmOrderProps) {
             colors={gradients.blue}
             height={40}
             borderRadius={30}
-            disabled={!ready || busy}
+            disabled={!ready || guard.busy}
             onTap={onSubmitPay}
             testID="group-confirm-submit"
           >

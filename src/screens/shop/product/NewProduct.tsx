@@ -78,7 +78,7 @@ export function NewProduct({ id }: NewProductProps) {
   const { globalApp, globalUser } = useAppStates();
   const insets = useSafeAreaInsets();
   const { data } = useLoad((signal) => (id > 0 ? loadProductPage(id, signal) : Promise.resolve(null)), [id]);
-  const { run: shareFlight } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const rows = useMemo(() => pairs(data?.recommended ?? []), [data]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <RecommendedRow row={item} />, []);
 
@@ -90,7 +90,7 @@ export function NewProduct({ id }: NewProductProps) {
       accessibilityRole="button"
       accessibilityLabel="分享"
       hitSlop={10}
-      onPress={() => shareFlight(() => shareProduct(product, id, globalApp, globalUser.userId))}
+      onPress={() => guard.run(() => shareProduct(product, id, globalApp, globalUser.userId))}
       testID="product-share"
     >
       <Image source={appAsset('assets/images/share.png') ?? undefined} style={styles.shareIcon} />

@@ -51,7 +51,7 @@ export function SpikeDetailSkeleton() {
 
 /** The flash sale's bar; "立即购买" makes one order per tap and hands it to the checkout counter. */
 export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
-  const { busy, run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -62,7 +62,7 @@ export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
   const button = spikeBarButton(detail, clock.now());
   const onSubmitPay = () => {
     if (!detail.canBuy) return;
-    run(async () => {
+    guard.run(async () => {
       const order = await mallSeckillBuy({ seckillId: detail.id });
       await payActivityOrder(order, 'spike', () => shown.current);
     });
@@ -72,7 +72,7 @@ export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
       {button.kind === 'buy' ? (
         <View style={styles.buy}>
           <ButtonGradient
-            colors={button.enabled && !busy ? gradients.blue : [DISABLED_GREY]}
+            colors={button.enabled && !guard.busy ? gradients.blue : [DISABLED_GREY]}
             height={40}
             borderRadius={30}
             onTap={onSubmitPay}
