@@ -16,6 +16,7 @@ import type { ChatGroupUserListDto } from '../../api/models/chat';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { uploadFile } from '../../common/upload';
+import { useAlive } from '../../common/use_alive';
 import { runDetached } from '../../error/error_path';
 import { openOverlay } from '../../widgets/overlay/overlay';
 import { showBottomSheet } from '../../widgets/sheet/bottom_sheet';
@@ -71,13 +72,7 @@ function useHistory(message: GlobalMessage) {
   const [loading, setLoading] = useState(false);
   const [totalCount, setTotalCount] = useState<number | null>(null);
   const totalRef = useRef<number | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const loadPage = useCallback(async () => {
     if (loadingRef.current) return;
@@ -95,7 +90,7 @@ function useHistory(message: GlobalMessage) {
       loadingRef.current = false;
       if (alive.current) setLoading(false);
     }
-  }, [message]);
+  }, [message, alive]);
 
   return { loading, totalCount: totalCount ?? 0, loadPage };
 }
@@ -283,7 +278,9 @@ export function Customer({
         icon: 'assets/images/chat_knowledge.png',
         name: '秒懂',
         onTap: () =>
-          openPicker((onSelectSend, onClose) => <ChatKnowledge onSelectSend={onSelectSend} onClose={onClose} />),
+          openPicker((onSelectSend, onClose) => (
+            <ChatKnowledge onSelectSend={onSelectSend} onClose={onClose} />
+          )),
       },
     ],
     [onSelectImg, openPicker],
@@ -380,7 +377,12 @@ export function Customer({
         {mention ? (
           <View style={styles.mentionLine} testID="chat-mention-line">
             <AppText style={styles.mentionText}>@{mention.nickName ?? ''}</AppText>
-            <Pressable accessibilityRole="button" onPress={() => setMention(null)} accessibilityLabel="取消提及" hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setMention(null)}
+              accessibilityLabel="取消提及"
+              hitSlop={8}
+            >
               <CloseIcon size={18} color={colors.textSecondary} />
             </Pressable>
           </View>
@@ -401,7 +403,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   topSpinner: { paddingVertical: 12 },
-  empty: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
   underMentions: { paddingBottom: 72 },
   mentionBar: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { chatSetCallRemark } from '../../api/client/chat';
@@ -15,6 +15,7 @@ import { confirm } from '../../widgets/dialog/classic_dialog';
 import { NavigationService } from '../../common/navigation_service';
 import { imageProcess } from '../../common/object_storage_tool';
 import { colors } from '../../common/themes';
+import { useAlive } from '../../common/use_alive';
 import { Toast } from '../../widgets/toast/toast';
 import { runDetached } from '../../error/error_path';
 import { GlobalMessage } from '../../states/global_message';
@@ -123,19 +124,13 @@ export function AddFriends() {
   const [requests, setRequests] = useState<QueryFriendRequestDto[] | null>(null);
   const searchGuard = useSubmitGuard();
   const changeGuard = useSubmitGuard();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const loadRequests = useCallback(async () => {
     const answer = await friendRequestQueryFriendRequest();
-    if (alive.current) setRequests(answer.items);
-  }, []);
-  useEffect(() => runDetached(loadRequests()), [loadRequests]);
+    if (!alive.signal.aborted) setRequests(answer.items);
+  }, [alive]);
+  useEffect(() => runDetached(() => loadRequests()), [loadRequests]);
 
   const search = () =>
     searchGuard.run(async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -9,6 +9,7 @@ import { clock } from '../../../common/clock';
 import { fenToYuan } from '../../../common/money';
 import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { useAlive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { GlobalApp } from '../../../states/global_app';
 import { GlobalUser } from '../../../states/global_user';
@@ -52,13 +53,7 @@ export function SpikeDetailSkeleton() {
 /** The flash sale's bar; "立即购买" makes one order per tap and hands it to the checkout counter. */
 export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
   const guard = useSubmitGuard();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
   const button = spikeBarButton(detail, clock.now());
   const onSubmitPay = () => {
     if (!detail.canBuy) return;
