@@ -152,7 +152,7 @@ export function Customer({
   /** Closers of the sheets and popups this chat opened, the topmost last. */
   const overlays = useRef<(() => void)[]>([]);
   const sendMallRef = useRef<(json: string) => void>(() => undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const changeText = useCallback((t: string) => {
     textRef.current = t;
@@ -251,10 +251,7 @@ export function Customer({
         await offer(read());
       }
     });
-    return () => {
-      alive.current = false;
-      state.clearCustomerId();
-    };
+    return () => state.clearCustomerId();
     // The chat is opened once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
