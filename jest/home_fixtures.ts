@@ -1,28 +1,6 @@
-import type { FriendsCircleDto } from '../src/api/models/friends_circle';
 import type { QueryInCityActivityDto } from '../src/api/models/in_city_activity';
 
 export const DAY_MS = 86_400_000;
-
-/** A feed post whose texts and counts derive from its id. */
-export function feedPost(id: number, friendsCircleType = 'Ordinary'): FriendsCircleDto {
-  return {
-    id,
-    content: `帖子${id}`,
-    auditStatus: 'Pass',
-    longitude: null,
-    latitude: null,
-    imageIds: [],
-    topics: [],
-    friendsCircleType,
-    creationTime: new Date(2024, 4, 1),
-    creatorId: `u-${id}`,
-    nickName: `作者${id}`,
-    avatar: null,
-    isFocusOn: false,
-    rewardIntegralTotal: 0,
-    commentTotal: id,
-  };
-}
 
 /** An activity row open for sign-up now (sign-up from yesterday to in two days, running in three). */
 export function activityRow(id: number, over: Partial<QueryInCityActivityDto> = {}): QueryInCityActivityDto {

@@ -386,15 +386,15 @@ const appRoutes: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   ),
   '/message/addfriend': route(
     routeTable['/message/addfriend'],
-    lazyScreen(() => import('./screens/message/FriendScreens'), 'AddFriends'),
+    lazyScreen(() => import('./screens/message/AddFriends'), 'AddFriends'),
   ),
   '/friend/detail': route(
     routeTable['/friend/detail'],
-    lazyScreen(() => import('./screens/message/FriendScreens'), 'FriendDetail'),
+    lazyScreen(() => import('./screens/message/FriendDetail'), 'FriendDetail'),
   ),
   '/friend/remark': route(
     routeTable['/friend/remark'],
-    lazyScreen(() => import('./screens/message/FriendScreens'), 'SetFriendRemark'),
+    lazyScreen(() => import('./screens/message/SetFriendRemark'), 'SetFriendRemark'),
   ),
   // Points, check-in, coupons and balance records.
   '/me/checkin/credits': route(

@@ -124,9 +124,6 @@ export const pagedResult = <S extends z.ZodMiniType>(item: S) =>
 /** The list envelope of an item record: `items` alone. */
 export const listResult = <S extends z.ZodMiniType>(item: S) => record({ items: j.list(item) });
 
-export type PagedResult<T> = { totalCount: number; items: T[] };
-export type ListResult<T> = { items: T[] };
-
 const KIND_WORDS: Partial<Record<string, string>> = {
   number: '数字',
   int: '整数',

@@ -2,9 +2,6 @@ import { z } from 'zod/mini';
 
 import { j, record } from './json';
 
-/** The online-pay channels the checkout counter knows. */
-export type PayChannelId = 'BalancePay' | 'AliPay' | 'WxAppPay' | 'FastPay';
-
 export interface BalancePayInputDto {
   orderId: number;
 }

@@ -3,9 +3,6 @@ import { z } from 'zod/mini';
 import { j, pagedResult, record } from './json';
 import type { PageQueryParameter } from './page_query';
 
-/** The reward kinds: "Cash" and "Balance" in fen, "Integral" in points. */
-export type PromotionGiftType = 'Cash' | 'Balance' | 'Integral';
-
 export type ProductPromotionGetAllInputModel = PageQueryParameter;
 export type ProductPromotionGetInviteUsersInputModel = PageQueryParameter;
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { afterFirstFrame } from '../../common/first_frame';
+import { useAlive } from '../../common/use_alive';
 import { runDetached } from '../../error/error_path';
 
 export interface PagedList<T> {
@@ -47,7 +48,7 @@ export function usePagedList<T>(
     error: undefined,
   });
   const ref = useRef({ count: 0, total: 0, loading: false, failed: false });
-  const alive = useRef(true);
+  const alive = useAlive();
   const fetchRef = useRef(fetchPage);
   /** Moves with every reload: answers to the pages asked for before it are dropped. */
   const generation = useRef(0);
@@ -55,44 +56,42 @@ export function usePagedList<T>(
     fetchRef.current = fetchPage;
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const fetchNext = useCallback((fresh: boolean) => {
-    if (ref.current.loading) return;
-    ref.current.loading = true;
-    const asked = generation.current;
-    const current = () => alive.current && asked === generation.current;
-    setState((s) => ({ ...s, loading: true, error: undefined }));
-    // A list of the first frame asks for its first page once that frame is on screen.
-    afterFirstFrame(() => runDetached(async () => {
-      try {
-        const page = await fetchRef.current(ref.current.count);
-        if (!current()) return;
-        ref.current.count += page.items.length;
-        ref.current.total = page.totalCount;
-        ref.current.failed = false;
-        setState((s) => ({
-          items: fresh ? page.items : [...s.items, ...page.items],
-          total: page.totalCount,
-          loading: false,
-          answered: true,
-          error: undefined,
-        }));
-      } catch (e) {
-        if (!current()) return;
-        ref.current.failed = true;
-        setState((s) => ({ ...s, loading: false, error: e ?? new Error('未知错误，请稍后再试。') }));
-        throw e;
-      } finally {
-        if (asked === generation.current) ref.current.loading = false;
-      }
-    }));
-  }, []);
+  const fetchNext = useCallback(
+    (fresh: boolean) => {
+      if (ref.current.loading) return;
+      ref.current.loading = true;
+      const asked = generation.current;
+      const current = () => alive.current && asked === generation.current;
+      setState((s) => ({ ...s, loading: true, error: undefined }));
+      // A list of the first frame asks for its first page once that frame is on screen.
+      afterFirstFrame(() =>
+        runDetached(async () => {
+          try {
+            const page = await fetchRef.current(ref.current.count);
+            if (!current()) return;
+            ref.current.count += page.items.length;
+            ref.current.total = page.totalCount;
+            ref.current.failed = false;
+            setState((s) => ({
+              items: fresh ? page.items : [...s.items, ...page.items],
+              total: page.totalCount,
+              loading: false,
+              answered: true,
+              error: undefined,
+            }));
+          } catch (e) {
+            if (!current()) return;
+            ref.current.failed = true;
+            setState((s) => ({ ...s, loading: false, error: e ?? new Error('未知错误，请稍后再试。') }));
+            throw e;
+          } finally {
+            if (asked === generation.current) ref.current.loading = false;
+          }
+        }),
+      );
+    },
+    [alive],
+  );
 
   const load = useCallback(() => fetchNext(ref.current.count === 0), [fetchNext]);
   const reload = useCallback(() => {

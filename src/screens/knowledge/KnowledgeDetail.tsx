@@ -31,7 +31,7 @@ import { confirmDeleteComment, KnowledgeDetailComment } from './KnowledgeDetailC
 import { KnowledgeDetailBottomBar } from './KnowledgeDetailBottomBar';
 import { PlayIcon } from './KnowledgeIcons';
 import { COMMENT_PAGE_SIZE, FOLD_HEIGHT, foldsAt } from './knowledge_rules';
-import { usePageSignal } from './use_page_signal';
+import { useAlive } from '../../common/use_alive';
 import { VideoCover } from './VideoCover';
 
 /** The named list of one item's comments. */
@@ -158,7 +158,7 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
   const clearTarget = useCallback(() => setTarget(NO_TARGET), []);
   const keyboardVisible = useKeyboardVisible(clearTarget);
 
-  const pageSignal = usePageSignal();
+  const alive = useAlive();
   // Only the latest load may set the heading's count: the answer of a list a refresh replaced is dropped.
   const lastLoad = useRef(0);
   const query = useMemo<KnowledgeGetMessagesInputModel>(
@@ -170,13 +170,13 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
       const load = ++lastLoad.current;
       const answer = await knowledgeGetMessagesInputModel(
         { ...q, maxResultCount: COMMENT_PAGE_SIZE },
-        pageSignal(),
+        alive.signal,
       );
       const page = answer.result ?? { items: [], totalCount: 0 };
       if (load === lastLoad.current) setTotal(page.totalCount);
       return page;
     },
-    [pageSignal],
+    [alive],
   );
 
   const refresh = useCallback(() => runDetached(GlobalStoreList.instance.refresh(storeKey)), [storeKey]);
@@ -193,6 +193,7 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
   );
 
   const deleteComment = useCallback(async (comment: KnowledgeMessageTreeDto) => {
+    // The comment's own guard holds further taps until this settles.
     await confirmDeleteComment();
     await knowledgeDeleteMessage(comment.id);
     // The heading keeps its count: the server's total is shown as it came.

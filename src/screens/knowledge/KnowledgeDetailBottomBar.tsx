@@ -37,15 +37,15 @@ export function KnowledgeDetailBottomBar({
   // Each action its own token: collecting while a comment is on its way must not cancel the comment.
   const nextCollectSignal = useCancelToken();
   const nextReplySignal = useCancelToken();
-  const collect = useSubmitGuard();
-  const send = useSubmitGuard();
+  const collectGuard = useSubmitGuard();
+  const sendGuard = useSubmitGuard();
 
   useEffect(() => {
     if (replying) input.current?.focus();
   }, [replying]);
 
   const onCollectPressed = () =>
-    collect.run(async () => {
+    collectGuard.run(async () => {
       await knowledgeCollect(nextCollectSignal(), knowledgeId);
       setCollected((c) => !c);
     });
@@ -54,7 +54,7 @@ export function KnowledgeDetailBottomBar({
     // A blank comment is not sent; what was typed stays in the field.
     if (text.trim() === '') return;
     const content = text;
-    send.run(async () => {
+    sendGuard.run(async () => {
       await knowledgeReply({ content, knowledgeId, parentId: replyTargetId || null }, nextReplySignal());
       setText('');
       onRefresh();
@@ -67,7 +67,7 @@ export function KnowledgeDetailBottomBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={collected ? '取消收藏' : '收藏'}
-        accessibilityState={{ selected: collected, busy: collect.busy }}
+        accessibilityState={{ selected: collected, busy: collectGuard.busy }}
         style={styles.collect}
         onPress={onCollectPressed}
         testID="knowledge-collect"
@@ -87,7 +87,7 @@ export function KnowledgeDetailBottomBar({
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={onSubmitted}
-          editable={!send.busy}
+          editable={!sendGuard.busy}
           accessibilityLabel="评论"
           testID="knowledge-comment-input"
         />

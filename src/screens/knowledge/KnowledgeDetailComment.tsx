@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { knowledgeDeleteMessage } from '../../api/client/knowledge';
 import type { KnowledgeMessageTreeDto } from '../../api/models/knowledge';
 import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
 import { openCommentSheet } from '../../widgets/comment/CommentBottomModal';
 import { confirm } from '../../widgets/dialog/classic_dialog';
 import { Avatar } from '../../widgets/image/Avatar';
@@ -18,10 +18,10 @@ export function confirmDeleteComment(): Promise<void> {
 }
 
 /** Opens the sheet of a comment: "删除" closes it and then runs `onDelete`; "投诉" reports the comment. */
-function openSheetWithDelete(commentId: string, onDelete: () => Promise<void>): void {
+function openSheetWithDelete(commentId: string, onDelete: () => void): void {
   const sheet = openCommentSheet({ kind: 'knowledgeComment', id: commentId }, () => {
     sheet.close();
-    runDetached(onDelete());
+    onDelete();
   });
 }
 
@@ -32,6 +32,7 @@ interface ReplyProps {
 }
 
 function Reply({ reply, shownAt, onDeleted }: ReplyProps) {
+  const guard = useSubmitGuard();
   const onDelete = async () => {
     await confirmDeleteComment();
     await knowledgeDeleteMessage(reply.id);
@@ -41,7 +42,7 @@ function Reply({ reply, shownAt, onDeleted }: ReplyProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      onLongPress={() => openSheetWithDelete(reply.id, onDelete)}
+      onLongPress={() => openSheetWithDelete(reply.id, () => guard.run(onDelete))}
       testID={`knowledge-reply-${reply.id}`}
     >
       <View style={styles.replyHead}>
@@ -101,12 +102,13 @@ export const KnowledgeDetailComment = memo(function KnowledgeDetailComment({
   onReply,
   onDelete,
 }: KnowledgeDetailCommentProps) {
+  const guard = useSubmitGuard();
   return (
     <View style={styles.comment} testID={`knowledge-comment-${comment.id}`}>
       <Pressable
         accessibilityRole="button"
         onPress={() => onReply(comment.id, comment.nickName ?? '')}
-        onLongPress={() => openSheetWithDelete(comment.id, () => onDelete(comment))}
+        onLongPress={() => openSheetWithDelete(comment.id, () => guard.run(() => onDelete(comment)))}
       >
         <View style={styles.head}>
           <Avatar size={30} src={comment.avatar ?? ''} />

@@ -12,7 +12,7 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { SkeletonRectangle } from '../../widgets/skeleton/Skeleton';
 import { AppText } from '../../widgets/text/AppText';
 import { KnowledgeIndexItem2 } from './KnowledgeIndexItem2';
-import { usePageSignal } from './use_page_signal';
+import { useAlive } from '../../common/use_alive';
 import {
   categoryTabs,
   delay,
@@ -95,7 +95,7 @@ function KnowledgeGrid({ tabs }: { tabs: CategoryTab[] }) {
   const [selected, setSelected] = useState('');
 
   // The skeleton's wait ends with the page: nothing runs on after it is closed.
-  const pageSignal = usePageSignal();
+  const alive = useAlive();
 
   // A new query object per category: the list reloads from its first page, and the registry drops
   // the answer of a page still on its way for the category left behind.
@@ -106,10 +106,10 @@ function KnowledgeGrid({ tabs }: { tabs: CategoryTab[] }) {
   const loader = useCallback(
     async (q: KnowledgeGetAllInputModel) => {
       const page = await knowledgeGetAll(q.categoryId ?? '', q.skipCount ?? 0);
-      await delay(MIN_SKELETON_MS, pageSignal());
+      await delay(MIN_SKELETON_MS, alive.signal);
       return page;
     },
-    [pageSignal],
+    [alive],
   );
 
   const onSelect = useCallback((id: string) => {

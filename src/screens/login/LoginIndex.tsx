@@ -11,7 +11,7 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '../../widgets/text/AppText';
 import { colors } from '../../common/themes';
 
-/** The two field checks of the password login, as the texts shown under the fields. */
+/** The two field checks of the password guard, as the texts shown under the fields. */
 export function passwordLoginErrors(model: AuthenticateModel): {
   userName: string | null;
   password: string | null;
@@ -43,13 +43,13 @@ export function LoginIndex() {
     password: null,
   });
 
-  const login = useSubmitGuard();
+  const guard = useSubmitGuard();
   const submit = () => {
     const found = passwordLoginErrors(model);
     setErrors(found);
     // Only a form that passes both checks is sent.
     if (found.userName || found.password) return;
-    login.run(async () => {
+    guard.run(async () => {
       await GlobalUser.instance.login(model);
       if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/' }] });
     });
@@ -105,10 +105,10 @@ export function LoginIndex() {
           accessibilityRole="button"
           style={styles.submit}
           onPress={submit}
-          accessibilityState={{ busy: login.busy }}
+          accessibilityState={{ busy: guard.busy }}
           testID="login-password-submit"
         >
-          <AppText style={styles.submitText}>{login.busy ? '正在登录...' : '登录'}</AppText>
+          <AppText style={styles.submitText}>{guard.busy ? '正在登录...' : '登录'}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"

@@ -86,7 +86,7 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
     verifyCodeId: codeId,
   });
   const [agreed, setAgreed] = useState(false);
-  const login = useSubmitGuard();
+  const guard = useSubmitGuard();
   const route = useContext(NavigationRouteContext);
   // Opened by an address or a link, nobody waits for the login: the screen closes to home beneath it.
   const [loginCallBack] = useState(() =>
@@ -112,7 +112,7 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
   const onLogin = () =>
     runDetached(() => {
       checkPhoneLogin(model(), agreed);
-      login.run(async () => {
+      guard.run(async () => {
         await GlobalUser.instance.loginOrRegist(model());
         // The code is spent: a further tap asks for a new one instead of sending it again.
         setCode('');
@@ -193,7 +193,7 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
         </View>
         <View style={styles.button}>
           <ButtonGradient height={48} borderRadius={24} onTap={onLogin} testID="login-submit">
-            {login.busy ? '正在登录...' : '登录'}
+            {guard.busy ? '正在登录...' : '登录'}
           </ButtonGradient>
         </View>
       </ScrollView>

@@ -16,6 +16,7 @@ import type { ChatGroupUserListDto } from '../../api/models/chat';
 import { NavigationService } from '../../common/navigation_service';
 import { colors } from '../../common/themes';
 import { uploadFile } from '../../common/upload';
+import { useAlive } from '../../common/use_alive';
 import { runDetached } from '../../error/error_path';
 import { openOverlay } from '../../widgets/overlay/overlay';
 import { showBottomSheet } from '../../widgets/sheet/bottom_sheet';
@@ -72,13 +73,7 @@ function sender() {
 function useHistory(message: GlobalMessage) {
   const loadingRef = useRef(false);
   const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const loadPage = useCallback(async () => {
     if (loadingRef.current) return;
@@ -92,7 +87,7 @@ function useHistory(message: GlobalMessage) {
       loadingRef.current = false;
       if (alive.current) setLoading(false);
     }
-  }, [message]);
+  }, [message, alive]);
 
   return { loading, totalCount: message.historyTotal ?? 0, loadPage };
 }
@@ -154,7 +149,7 @@ export function Customer({
   /** Closers of the sheets and popups this chat opened, the topmost last. */
   const overlays = useRef<(() => void)[]>([]);
   const sendMallRef = useRef<(json: string) => void>(() => undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const changeText = useCallback((t: string) => {
     textRef.current = t;
@@ -253,10 +248,7 @@ export function Customer({
         await offer(read());
       }
     });
-    return () => {
-      alive.current = false;
-      state.clearCustomerId();
-    };
+    return () => state.clearCustomerId();
     // The chat is opened once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -280,7 +272,9 @@ export function Customer({
         icon: 'assets/images/chat_knowledge.png',
         name: '秒懂',
         onTap: () =>
-          openPicker((onSelectSend, onClose) => <ChatKnowledge onSelectSend={onSelectSend} onClose={onClose} />),
+          openPicker((onSelectSend, onClose) => (
+            <ChatKnowledge onSelectSend={onSelectSend} onClose={onClose} />
+          )),
       },
     ],
     [onSelectImg, openPicker],
@@ -377,7 +371,12 @@ export function Customer({
         {mention ? (
           <View style={styles.mentionLine} testID="chat-mention-line">
             <AppText style={styles.mentionText}>@{mention.nickName ?? ''}</AppText>
-            <Pressable accessibilityRole="button" onPress={() => setMention(null)} accessibilityLabel="取消提及" hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setMention(null)}
+              accessibilityLabel="取消提及"
+              hitSlop={8}
+            >
               <CloseIcon size={18} color={colors.textSecondary} />
             </Pressable>
           </View>
@@ -398,7 +397,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   topSpinner: { paddingVertical: 12 },
-  empty: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
   underMentions: { paddingBottom: 72 },
   mentionBar: {

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scanCodeCustomerScan } from '../../api/client/scan_code';
 import { colors } from '../../common/themes';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
 import { Toast } from '../../widgets/toast/toast';
 import { runDetached } from '../../error/error_path';
 import { qrFromPicture, type QrFromPicture } from '../../platform/qr_from_picture';
 import { GlobalApp } from '../../states/global_app';
 import { AppText } from '../../widgets/text/AppText';
 import { showCodeScanSuccess } from '../home/qr/CodeScanSuccess';
-import { useBusy } from './use_busy';
 
 export interface CodeScanPorts {
   decode: QrFromPicture;
@@ -40,9 +40,9 @@ export function GetCodeScan({
   close: (result: boolean) => void;
   ports?: CodeScanPorts;
 }) {
-  const [busy, run] = useBusy();
+  const guard = useSubmitGuard();
   const recognise = () =>
-    run(async () => {
+    guard.run(async () => {
       try {
         const code = await ports.decode(pictureAddress(GlobalApp.instance.storeAddress, imageKey));
         if (code === null) return;
@@ -61,7 +61,7 @@ export function GetCodeScan({
         accessibilityRole="button"
         style={styles.row}
         onPress={recognise}
-        disabled={busy}
+        disabled={guard.busy}
         testID="code-scan-recognise"
       >
         <AppText style={styles.text}>识别图片二维码</AppText>

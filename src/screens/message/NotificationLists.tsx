@@ -16,6 +16,7 @@ import type {
   PushUserRecordDto,
   PushUserRecordQueryInputModel,
 } from '../../api/models/push_user_record';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
 import { confirm } from '../../widgets/dialog/classic_dialog';
 import { filters } from '../../common/filters';
 import { NavigationService } from '../../common/navigation_service';
@@ -30,7 +31,6 @@ import { TitleBar } from '../../widgets/layout/TitleBar';
 import { BizStoreList } from '../../widgets/list/BizStoreList';
 import { AppText } from '../../widgets/text/AppText';
 import { formatCreationTime, postIdOf } from './notification_time';
-import { useBusy } from './use_busy';
 
 const FAN_LIST = 'FanMessage';
 
@@ -134,15 +134,15 @@ export function RewardMessageItem({ record }: { record: PushRewardRecordDto }) {
 }
 
 export function FanMessageItem({ record }: { record: PushFocusRecordDto }) {
-  const [busy, run] = useBusy();
+  const guard = useSubmitGuard();
   const onFocus = () =>
-    run(async () => {
+    guard.run(async () => {
       await focusOnFocusOn(record.userId);
       Toast.success({ message: '您已成功关注该用户' });
       await GlobalStoreList.instance.refresh(FAN_LIST);
     });
   const onCancelFocusOn = () =>
-    run(async () => {
+    guard.run(async () => {
       await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
       await focusOnCancelFocusOn(record.userId);
       await GlobalStoreList.instance.refresh(FAN_LIST);
@@ -155,7 +155,7 @@ export function FanMessageItem({ record }: { record: PushFocusRecordDto }) {
         <Pressable
           accessibilityRole="button"
           style={[styles.follow, styles.followed]}
-          disabled={busy}
+          disabled={guard.busy}
           onPress={onCancelFocusOn}
           testID="fan-unfollow"
         >
@@ -165,7 +165,7 @@ export function FanMessageItem({ record }: { record: PushFocusRecordDto }) {
         <Pressable
           accessibilityRole="button"
           style={styles.follow}
-          disabled={busy}
+          disabled={guard.busy}
           onPress={onFocus}
           testID="fan-follow"
         >

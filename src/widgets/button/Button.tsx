@@ -12,10 +12,6 @@ const THEME_FILL: Record<ButtonColorTheme, string> = {
   white: colors.accentButton,
 };
 
-export function buttonThemeColor(theme: ButtonColorTheme): string {
-  return THEME_FILL[theme];
-}
-
 type Padding =
   | number
   | Pick<

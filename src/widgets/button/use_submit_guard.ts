@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
+import { useAlive } from '../../common/use_alive';
 import { runDetached } from '../../error/error_path';
 
 export interface SubmitGuard {
@@ -15,15 +16,8 @@ export interface SubmitGuard {
 /** One submission at a time for a form's action button. */
 export function useSubmitGuard(): SubmitGuard {
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const [run] = useState(() => (work: () => Promise<unknown>) => {
     if (running.current) return;
@@ -39,5 +33,5 @@ export function useSubmitGuard(): SubmitGuard {
     });
   });
 
-  return { busy, run };
+  return useMemo(() => ({ busy, run }), [busy, run]);
 }

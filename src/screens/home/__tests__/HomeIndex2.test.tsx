@@ -9,7 +9,8 @@ import type { QueryInCityActivityDto } from '../../../api/models/in_city_activit
 import type { BannerDto } from '../../../api/models/mall_misc';
 import { ErrorEvent, globalEvent, PostPublishedEvent } from '../../../event';
 import { GlobalUser } from '../../../states/global_user';
-import { activityRow, feedPost } from '../../../../jest/home_fixtures';
+import { feedPost } from '../../../../jest/feed_fixtures';
+import { activityRow } from '../../../../jest/home_fixtures';
 import { HomeIndex2 } from '../HomeIndex2';
 import { feedGridItems, isNearEnd, statusLine } from '../home_lists';
 
@@ -107,7 +108,7 @@ describe('the lists of the home tab', () => {
   });
 
   it('shows the study-club card second among the recommended posts', async () => {
-    studyClub = [post(91, 'StudyClub'), post(92, 'StudyClub')];
+    studyClub = [post(91, { friendsCircleType: 'StudyClub' }), post(92, { friendsCircleType: 'StudyClub' })];
     render(<HomeIndex2 />);
     await answer(recommended.calls[0], [post(1), post(2), post(3), post(4), post(5)], 12);
     const ids = screen

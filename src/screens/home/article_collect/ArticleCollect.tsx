@@ -6,8 +6,8 @@ import type { FriendsCircleDto } from '../../../api/models/friends_circle';
 import type { PageQueryParameter } from '../../../api/models/page_query';
 import { colors } from '../../../common/themes';
 import { useAlive } from '../../../common/use_alive';
-import { runDetached } from '../../../error/error_path';
 import { GlobalStoreList, type PageLoader } from '../../../states/global_store_list';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { confirm } from '../../../widgets/dialog/classic_dialog';
 import { FriendsCircleItem } from '../../../widgets/feed/FriendsCircleItem';
 import { HeartIcon } from '../../../widgets/icon/Icons';
@@ -50,10 +50,12 @@ export const ArticleCollectItem = memo(function ArticleCollectItem({ post, onCol
 export function ArticleCollect() {
   const [query] = useState<PageQueryParameter>(() => ({ maxResultCount: 6, skipCount: 0, sorting: null }));
   const alive = useAlive();
+  const guard = useSubmitGuard();
+  const { run } = guard;
 
   const onCollectPressed = useCallback(
     (post: FriendsCircleDto) =>
-      runDetached(async () => {
+      run(async () => {
         await confirm({
           title: '取消收藏',
           content: '取消收藏后，您不会在列表看到该收藏',
@@ -63,7 +65,7 @@ export function ArticleCollect() {
         await friendsCircleCollectCollectOrCancel(null, post.id);
         if (alive.current) GlobalStoreList.instance.removeWhere<FriendsCircleDto>(ARTICLE_COLLECT_KEY, (p) => p.id === post.id);
       }),
-    [alive],
+    [alive, run],
   );
 
   const renderPost = useCallback(

@@ -73,7 +73,7 @@ export function ArticleDetail({ id }: { id: number }) {
   const comments = useCommentPages(id);
   const nextSignal = useCancelToken();
   const alive = useAlive();
-  const following = useSubmitGuard();
+  const followGuard = useSubmitGuard();
 
   // The first load decides what the page shows: the post, or the error view with 重试 — never an
   // empty post dated today.
@@ -110,16 +110,17 @@ export function ArticleDetail({ id }: { id: number }) {
   }, []);
 
   const { remove, refresh: refreshComments, loadMore } = comments;
+  const deleteGuard = useSubmitGuard();
   const deleteComment = useCallback(
     (comment: QueryFriendsCircleCommentDto) =>
-      runDetached(async () => {
+      deleteGuard.run(async () => {
         await confirmDeleteComment(comment);
         if (!alive.current) return;
         remove(comment.id);
         Toast.success({ message: '删除成功！' });
         runDetached(getDetails);
       }),
-    [alive, remove, getDetails],
+    [alive, deleteGuard, remove, getDetails],
   );
 
   // After a comment went out the tree starts over and the post's count is read again, so the heading
@@ -135,7 +136,7 @@ export function ArticleDetail({ id }: { id: number }) {
   }, [target, refreshComments, getDetails, clearTarget]);
 
   const onFocusOn = () =>
-    following.run(async () => {
+    followGuard.run(async () => {
       await focusOnFocusOn(post.creatorId);
       if (!alive.current) return;
       Toast.success({ message: '您已成功关注该用户' });

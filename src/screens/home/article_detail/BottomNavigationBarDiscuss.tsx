@@ -39,8 +39,8 @@ export function BottomNavigationBarDiscuss({
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
   const commentSignal = useCancelToken();
   const collectSignal = useCancelToken();
-  const sending = useSubmitGuard();
-  const collecting = useSubmitGuard();
+  const sendGuard = useSubmitGuard();
+  const collectGuard = useSubmitGuard();
 
   // A new collected flag from the page (the post loaded) replaces the bar's own.
   const [givenCollect, setGivenCollect] = useState(isCollect);
@@ -56,7 +56,7 @@ export function BottomNavigationBarDiscuss({
   const onTextSubmitted = () => {
     if (isBlankComment(text)) return;
     const body = commentBody(postId, target, text);
-    sending.run(async () => {
+    sendGuard.run(async () => {
       const signal = commentSignal();
       await friendsCircleCommentCreate(body, signal);
       if (signal.aborted) return;
@@ -66,7 +66,7 @@ export function BottomNavigationBarDiscuss({
   };
 
   const onCollectPressed = () =>
-    collecting.run(async () => {
+    collectGuard.run(async () => {
       const signal = collectSignal();
       await friendsCircleCollectCollectOrCancel(signal, postId);
       if (!signal.aborted) setCollected((c) => !c);

@@ -1,18 +1,30 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { friendsCircleCommentDelete, friendsCircleCommentQueryChild } from '../../../api/client/friends_circle_comment';
+import {
+  friendsCircleCommentDelete,
+  friendsCircleCommentQueryChild,
+} from '../../../api/client/friends_circle_comment';
 import type { QueryFriendsCircleCommentDto } from '../../../api/models/friends_circle_comment';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { GlobalUser } from '../../../states/global_user';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { openCommentSheet } from '../../../widgets/comment/CommentBottomModal';
 import { confirm } from '../../../widgets/dialog/classic_dialog';
 import { Avatar } from '../../../widgets/image/Avatar';
 import { SeperateLine } from '../../../widgets/layout/SeperateLine';
 import { AppText } from '../../../widgets/text/AppText';
 import { Toast } from '../../../widgets/toast/toast';
-import { commentTime, dateCutOff, replyBlockView, targetOf, topLevel, type ReplyTarget } from './comment_rules';
+import {
+  commentTime,
+  dateCutOff,
+  replyBlockView,
+  targetOf,
+  topLevel,
+  type ReplyTarget,
+} from './comment_rules';
 
 type Comment = QueryFriendsCircleCommentDto;
 
@@ -49,9 +61,13 @@ function Head({ comment, cutOff, size }: { comment: Comment; cutOff: Date; size:
       <View style={styles.author}>
         <Avatar size={30} src={comment.avatar ?? ''} />
         <AppText style={size === 'top' ? styles.nameTop : styles.nameReply}>{comment.nickName ?? ''}</AppText>
-        {size === 'reply' ? <AppText style={styles.time}>{commentTime(comment.creationTime, cutOff)}</AppText> : null}
+        {size === 'reply' ? (
+          <AppText style={styles.time}>{commentTime(comment.creationTime, cutOff)}</AppText>
+        ) : null}
       </View>
-      {size === 'top' ? <AppText style={styles.time}>{commentTime(comment.creationTime, cutOff)}</AppText> : null}
+      {size === 'top' ? (
+        <AppText style={styles.time}>{commentTime(comment.creationTime, cutOff)}</AppText>
+      ) : null}
     </View>
   );
 }
@@ -74,7 +90,7 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
   const [expanded, setExpanded] = useState(unfolded);
   const expandedRef = useRef(unfolded);
   const cutOff = useCutOff();
-  const alive = useRef(true);
+  const alive = useAlive();
   const countRef = useRef(1);
   const asked = useRef(0);
 
@@ -93,18 +109,13 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
       setReplies(page.items);
       setCount(page.totalCount);
     });
-  }, [oneLevelId]);
+  }, [oneLevelId, alive]);
 
-  useEffect(() => {
-    alive.current = true;
-    getCommentChild();
-    return () => {
-      alive.current = false;
-    };
-  }, [getCommentChild]);
+  useEffect(() => getCommentChild(), [getCommentChild]);
 
+  const guard = useSubmitGuard();
   const onDelete = (reply: Comment) =>
-    runDetached(async () => {
+    guard.run(async () => {
       await confirmDeleteComment(reply);
       if (!alive.current) return;
       setReplies((list) => list.filter((r) => r.id !== reply.id));
@@ -114,7 +125,10 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
   const view = replyBlockView(count, replies, expanded);
   if (view.replies.length === 0 && view.more === null) return null;
   return (
-    <View style={[styles.block, view.more !== null ? styles.blockCollapsed : null]} testID={`reply-block-${oneLevelId}`}>
+    <View
+      style={[styles.block, view.more !== null ? styles.blockCollapsed : null]}
+      testID={`reply-block-${oneLevelId}`}
+    >
       {view.replies.map((reply) => (
         <Pressable
           accessibilityRole="button"

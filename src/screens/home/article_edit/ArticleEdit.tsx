@@ -57,11 +57,11 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
   const [topics, setTopics] = useState<QueryFriendsCircleTopicDto[]>(() => startTopics(topic));
   const [controller] = useState(() => new ImageUploaderController({ limit: 0, autoUpload: true }));
   const nextSignal = useCancelToken();
-  const publishing = useSubmitGuard();
+  const guard = useSubmitGuard();
   const alive = useAlive();
 
   const onPublish = () =>
-    publishing.run(async () => {
+    guard.run(async () => {
       if (publishCheck(text, pictures, isUploading(controller)) === 'uploading') {
         const toast = Toast.loading({ message: '图片上传中' });
         try {

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { appAsset } from '../../../common/app_assets';
 import { complaintSubjectTag } from '../../../common/complaint_subject';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
+import { useAlive, type Alive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { ArrowForwardIcon, CloseIcon } from '../../../widgets/icon/Icons';
@@ -46,7 +46,7 @@ export interface ComplaintDraft {
 export const complaintContent = (subjectTag: string, reason: string, description: string): string =>
   `${subjectTag}【${reason}】${description}`;
 
-const wait = (ms: number, alive: RefObject<boolean>) =>
+const wait = (ms: number, alive: Alive) =>
   new Promise<boolean>((resolve) => setTimeout(() => resolve(alive.current === true), ms));
 
 /** The box that says the complaint went through; its close icon also closes the complaint page. */
@@ -82,7 +82,7 @@ interface SheetProps {
   reason: string;
   initial: ComplaintDraft;
   save: (patch: Partial<ComplaintDraft>) => void;
-  alive: RefObject<boolean>;
+  alive: Alive;
   close: () => void;
 }
 

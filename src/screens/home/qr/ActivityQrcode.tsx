@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { ScannerView, type ScannerController } from '../../../platform/qr_scanne
 import { AppText } from '../../../widgets/text/AppText';
 import { showCodeScanSuccess } from './CodeScanSuccess';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { DECORATIVE } from '../../../widgets/image/picture_text';
 import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
 
@@ -42,29 +43,26 @@ export function ScanBox() {
 export function Scan() {
   const controller = useRef<ScannerController | null>(null);
   const handled = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const onCreated = useCallback((c: ScannerController) => {
     controller.current = c;
   }, []);
 
-  const onScanned = useCallback((text: string | null) => {
-    if (text === null || handled.current) return;
-    handled.current = true;
-    runDetached(async () => {
-      await controller.current?.pauseCamera().catch(() => undefined);
-      if (NavigationService.currentRouteName() === SCANNER_ROUTE) NavigationService.pop(true);
-      const answer = await scanCodeCustomerScan(text);
-      if (typeof answer === 'string') runDetached(showCodeScanSuccess(answer));
-      if (alive.current) await controller.current?.resumeCamera();
-    });
-  }, []);
+  const onScanned = useCallback(
+    (text: string | null) => {
+      if (text === null || handled.current) return;
+      handled.current = true;
+      runDetached(async () => {
+        await controller.current?.pauseCamera().catch(() => undefined);
+        if (NavigationService.currentRouteName() === SCANNER_ROUTE) NavigationService.pop(true);
+        const answer = await scanCodeCustomerScan(text);
+        if (typeof answer === 'string') runDetached(showCodeScanSuccess(answer));
+        if (alive.current) await controller.current?.resumeCamera();
+      });
+    },
+    [alive],
+  );
 
   return <ScannerView onCreated={onCreated} onScanned={onScanned} />;
 }

@@ -113,14 +113,14 @@ function OldBringsNewContent({
     });
   }, [alive]);
 
-  const submit = useSubmitGuard();
+  const guard = useSubmitGuard();
   const onSubmit = () => {
     const error = referralFormError(form);
     if (error) {
       Toast.fail({ message: error });
       return;
     }
-    submit.run(async () => {
+    guard.run(async () => {
       await recommendCreate({ userName: form.name, phoneNumber: form.phone, recommendItem: form.project });
       Toast.success({ message: '引荐好友报备成功！' });
       setForm(EMPTY_FORM);
@@ -205,7 +205,7 @@ function OldBringsNewContent({
           />
           <View style={styles.submit}>
             <ButtonGradient height={44} borderRadius={22} onTap={onSubmit} testID="referral-submit">
-              {submit.busy ? '正在提交...' : '提交'}
+              {guard.busy ? '正在提交...' : '提交'}
             </ButtonGradient>
           </View>
           <Pressable

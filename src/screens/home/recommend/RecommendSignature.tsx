@@ -9,6 +9,7 @@ import { navigationRef, NavigationService } from '../../../common/navigation_ser
 import { runDetached } from '../../../error/error_path';
 import { bytesFormOf } from '../../../platform/bytes_form';
 import { setPreferredOrientations } from '../../../platform/preferred_orientation';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { ButtonBorderBlack } from '../../../widgets/button/Button';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { TitleBar } from '../../../widgets/layout/TitleBar';
@@ -51,7 +52,7 @@ export function RecommendSignature({ id }: { id: string }) {
   const pad = useRef<SignaturePadHandle>(null);
   const signed = useRef(false);
   // One confirmation at a time: taps while one runs are ignored.
-  const busy = useRef(false);
+  const guard = useSubmitGuard();
 
   useEffect(() => {
     runDetached(setPreferredOrientations('landscapeRight'));
@@ -63,27 +64,22 @@ export function RecommendSignature({ id }: { id: string }) {
 
   const onConfirmPressed = () => {
     const current = pad.current;
-    if (!current || busy.current) return;
-    busy.current = true;
-    runDetached(async () => {
-      try {
-        const done = await confirmSignature({
-          pad: current,
-          recordId: id,
-          formOf: (bytes, name) => bytesFormOf(bytes, name, 'image/png'),
-          upload: uploadForm,
-          sign: (recommendRecordId, signFile) => recommendSign({ recommendRecordId, signFile }),
-        });
-        if (!done) return;
-        // The customer may have left this page while the request ran: the page now on top is not ours
-        // to close, and nobody is left to read the document.
-        if (!route || navigationRef.getCurrentRoute()?.key !== route.key) return;
-        signed.current = true;
-        NavigationService.pop(true);
-        await NavigationService.pushPage(() => <RecommendSignatureSlips id={id} />);
-      } finally {
-        busy.current = false;
-      }
+    if (!current) return;
+    guard.run(async () => {
+      const done = await confirmSignature({
+        pad: current,
+        recordId: id,
+        formOf: (bytes, name) => bytesFormOf(bytes, name, 'image/png'),
+        upload: uploadForm,
+        sign: (recommendRecordId, signFile) => recommendSign({ recommendRecordId, signFile }),
+      });
+      if (!done) return;
+      // The customer may have left this page while the request ran: the page now on top is not ours
+      // to close, and nobody is left to read the document.
+      if (!route || navigationRef.getCurrentRoute()?.key !== route.key) return;
+      signed.current = true;
+      NavigationService.pop(true);
+      await NavigationService.pushPage(() => <RecommendSignatureSlips id={id} />);
     });
   };
 

@@ -13,6 +13,7 @@ import { friendsCircleQuery } from '../../../api/client/friends_circle';
 import type { FriendsCircleDto } from '../../../api/models/friends_circle';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { FriendsCircleItem } from '../../../widgets/feed/FriendsCircleItem';
 import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
@@ -26,7 +27,7 @@ export function YxsList() {
   const [total, setTotal] = useState(0);
   const loading = useRef(false);
   const state = useRef({ count: 0, total: 0 });
-  const alive = useRef(true);
+  const alive = useAlive();
   const insets = useSafeAreaInsets();
 
   const getYxsList = useCallback(() => {
@@ -44,15 +45,9 @@ export function YxsList() {
         loading.current = false;
       }
     });
-  }, []);
+  }, [alive]);
 
-  useEffect(() => {
-    alive.current = true;
-    getYxsList();
-    return () => {
-      alive.current = false;
-    };
-  }, [getYxsList]);
+  useEffect(() => getYxsList(), [getYxsList]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (loading.current) return;

@@ -98,7 +98,7 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
     bankCard: '',
   }));
   const [errors, setErrors] = useState<ReturnType<typeof refundErrors>>({});
-  const { run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const account = label === '' ? undefined : ACCOUNT_FIELDS[label];
   const set = (key: keyof RefundFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
@@ -118,7 +118,7 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
     const found = refundErrors(label, fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    run(async () => {
+    guard.run(async () => {
       await mallGrouponRefund(refundBody(orderId, label, fields));
       NavigationService.pop(true);
       await globalStoreList.refresh(ME_GROUP_END_KEY);

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { signInDoSign, signInGetMonthlySignInfo } from '../../../api/client/check_in';
 import { clock } from '../../../common/clock';
 import { colors, gradients } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
@@ -30,22 +31,15 @@ export function CheckInWeek({ onSignCount, onSignLottery }: CheckInWeekProps) {
   const { globalIntegral } = useAppStates();
   const [today] = useState(() => clock.now());
   const [week, setWeek] = useState<SignDay[]>([]);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const guard = useSubmitGuard();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const getSignInfo = useCallback(async () => {
     const days = await signInGetMonthlySignInfo({ searchDate: today });
     if (!mounted.current) return;
     const slice = weekSlice(days, today);
     if (slice) setWeek(slice);
-  }, [today]);
+  }, [today, mounted]);
 
   useEffect(() => {
     runDetached(() => getSignInfo());

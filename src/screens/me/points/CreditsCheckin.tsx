@@ -21,6 +21,7 @@ import { clock } from '../../../common/clock';
 import { formatDateTime } from '../../../common/date_time_extension';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors, gradients } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
 import { Button } from '../../../widgets/button/Button';
@@ -33,7 +34,6 @@ import { WEEKDAY_HEADS } from './CheckInCalendar';
 import { dayOfMonth, dayText, milestoneBarWidth, monthDays, olderGrid, type SignDay } from './checkin';
 import { drawLottery } from './IntegralHeaderNew';
 import { GiftPicture } from './PointsPictures';
-import { useLifetimeSignal } from './use_lifetime_signal';
 
 /** The milestones of the reward section, by the place of their gift. */
 export const MILESTONES = [
@@ -84,16 +84,16 @@ export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
   const currentRef = useRef(0);
   const [lotteries, setLotteries] = useState<LotteryQualificationQueryDto[]>([]);
   const [count, setCount] = useState(0);
-  const lifeSignal = useLifetimeSignal();
+  const alive = useAlive();
   const drawGuard = useSubmitGuard();
 
   const getLotteryList = useCallback(async () => {
     const type = MILESTONES[currentRef.current]?.type ?? 'SevenDays';
     const page = await lotteryQualificationQuery(null, { lotteryType: type });
     // An answer for a milestone no longer selected stays out of the list.
-    if (lifeSignal().aborted || MILESTONES[currentRef.current]?.type !== type) return;
+    if (alive.signal.aborted || MILESTONES[currentRef.current]?.type !== type) return;
     setLotteries(page.items);
-  }, [lifeSignal]);
+  }, [alive]);
 
   useImperativeHandle(ref, () => ({ getLotteryList }), [getLotteryList]);
 
@@ -101,9 +101,9 @@ export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
     runDetached(getLotteryList());
     runDetached(async () => {
       const n = await signInContinuedSignInCount();
-      if (!lifeSignal().aborted && typeof n === 'number') setCount(n);
+      if (alive.current && typeof n === 'number') setCount(n);
     });
-  }, [getLotteryList, lifeSignal]);
+  }, [getLotteryList, alive]);
 
   const select = (i: number) => {
     currentRef.current = i;
@@ -177,7 +177,7 @@ export function CreditsCheckin() {
   const [signedToday, setSignedToday] = useState(true);
   const [rows, setRows] = useState<(SignDay | null)[][]>([]);
   const progress = useRef<CheckinProgressHandle>(null);
-  const lifeSignal = useLifetimeSignal();
+  const alive = useAlive();
   const signGuard = useSubmitGuard();
 
   const getSignInfo = useCallback(async () => {
@@ -186,13 +186,13 @@ export function CreditsCheckin() {
     setFirstDay(first);
     setNowOfMonth(formatDateTime(now, 'yyyy年MM月'));
     const answer = await signInGetMonthlySignInfo();
-    if (lifeSignal().aborted) return;
+    if (alive.signal.aborted) return;
     const days = monthDays(answer, now);
     const today = days?.find((d) => d.date === dayText(now));
     if (!days || !today) return;
     setSignedToday(today.isSign);
     setRows(olderGrid(days, first));
-  }, [lifeSignal]);
+  }, [alive]);
 
   useEffect(() => {
     runDetached(() => getSignInfo());

@@ -9,6 +9,7 @@ import {
 import type { LotteryQualificationQueryDto } from '../../../api/models/check_in';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { useLoad } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
@@ -24,7 +25,6 @@ import { CheckInWeek } from './CheckInWeek';
 import { IntegralProgress } from './IntegralProgress';
 import { showLotterySuccess, showPopup } from './LotterySuccess';
 import { CalendarPicture, GiftPicture, StreakPicture } from './PointsPictures';
-import { useLifetimeSignal } from './use_lifetime_signal';
 
 /**
  * Draws one lottery: the prize card (saying so when the draw won nothing), then the draws again and
@@ -64,18 +64,18 @@ function HeaderContent(first: { count: number; lotteries: LotteryQualificationQu
   const [count, setCount] = useState(first.count);
   const [lotteries, setLotteries] = useState(first.lotteries);
   // The calls keep running when the header goes; their answers are then dropped.
-  const lifeSignal = useLifetimeSignal();
+  const alive = useAlive();
   const drawGuard = useSubmitGuard();
 
   const getContinuedSignInCount = useCallback(async () => {
     const n = await signInContinuedSignInCount();
-    if (!lifeSignal().aborted && typeof n === 'number') setCount(n);
-  }, [lifeSignal]);
+    if (!alive.signal.aborted && typeof n === 'number') setCount(n);
+  }, [alive]);
 
   const getLotteryList = useCallback(async () => {
     const page = await lotteryQualificationQuery();
-    if (!lifeSignal().aborted) setLotteries(page.items);
-  }, [lifeSignal]);
+    if (!alive.signal.aborted) setLotteries(page.items);
+  }, [alive]);
 
   const onSignCount = useCallback(() => runDetached(getContinuedSignInCount()), [getContinuedSignInCount]);
   const onSignLottery = useCallback(() => runDetached(getLotteryList()), [getLotteryList]);

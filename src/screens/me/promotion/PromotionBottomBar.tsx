@@ -41,12 +41,12 @@ export function PromotionBottomBar({ product, promotionId, shareUserId }: Promot
   // The heart starts from the detail of each new product, then follows the server's answers.
   const [favorite, setFavorite] = useState({ of: product.id, isFavorite: product.isFavorite });
   if (favorite.of !== product.id) setFavorite({ of: product.id, isFavorite: product.isFavorite });
-  const { run: favouriteFlight } = useSubmitGuard();
-  const { run: sheetFlight } = useSubmitGuard();
-  const { run: packageFlight } = useSubmitGuard();
+  const favouriteGuard = useSubmitGuard();
+  const sheetGuard = useSubmitGuard();
+  const packageGuard = useSubmitGuard();
 
   const collectProduct = () =>
-    favouriteFlight(async () => {
+    favouriteGuard.run(async () => {
       const answer = await mallFavoriteProductOrNot({ productId: product.id });
       setFavorite({ of: product.id, isFavorite: answer === true });
       runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
@@ -70,14 +70,14 @@ export function PromotionBottomBar({ product, promotionId, shareUserId }: Promot
       return;
     }
     const promotion = { promoterId: shareUserId, promotionId };
-    sheetFlight(() =>
+    sheetGuard.run(() =>
       product.isPackagePricing
         ? showProductAddToCarModal({
             product,
             buttonText: '下一步',
             promotionId,
             onNext: (quantity) =>
-              packageFlight(() =>
+              packageGuard.run(() =>
                 buyNow(
                   globalConfirmOrder,
                   product,

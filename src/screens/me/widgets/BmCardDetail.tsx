@@ -18,7 +18,7 @@ import { onActivateNow } from './bm_card_buy';
 export function BmCardDetail({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
   const load = useLoad((signal) => bMCardGet(id, signal), [id]);
-  const { busy, run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const alive = useAlive();
   return (
     <View style={styles.page} testID="BmCardDetail">
@@ -38,8 +38,8 @@ export function BmCardDetail({ id }: { id: string }) {
                 <ButtonGradient
                   height={40}
                   borderRadius={20}
-                  disabled={busy}
-                  onTap={() => run(() => onActivateNow(detail.id ?? id, () => alive.current))}
+                  disabled={guard.busy}
+                  onTap={() => guard.run(() => onActivateNow(detail.id ?? id, () => alive.current))}
                   testID="bm-card-detail-buy"
                 >
                   立即购买

@@ -56,15 +56,15 @@ export function BmCardList() {
     skipCount: 0,
     sorting: null,
   }));
-  const { busy, run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const alive = useAlive();
   const onBuy = useCallback(
-    (card: AllBMCardsDto) => run(() => onActivateNow(card.id, () => alive.current)),
-    [run, alive],
+    (card: AllBMCardsDto) => guard.run(() => onActivateNow(card.id, () => alive.current)),
+    [guard, alive],
   );
   const row = useCallback(
-    (card: AllBMCardsDto) => <CardOnSaleRow card={card} busy={busy} onBuy={onBuy} />,
-    [busy, onBuy],
+    (card: AllBMCardsDto) => <CardOnSaleRow card={card} busy={guard.busy} onBuy={onBuy} />,
+    [guard.busy, onBuy],
   );
   return (
     <View style={styles.page} testID="BmCardList">

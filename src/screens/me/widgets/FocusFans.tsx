@@ -111,15 +111,15 @@ function PersonRow({ person, children }: { person: Person; children: ReactNode }
 
 /** A followed user with "取消关注". The pill ignores taps while its request runs. */
 export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto }) {
-  const { busy, run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const alive = useAlive();
   return (
     <PersonRow person={item}>
       <Pill
         text="取消关注"
         filled={false}
-        busy={busy}
-        onPress={() => run(() => unfollow(item.userId, FOCUS_LIST_KEY, () => alive.current))}
+        busy={guard.busy}
+        onPress={() => guard.run(() => unfollow(item.userId, FOCUS_LIST_KEY, () => alive.current))}
       />
     </PersonRow>
   );
@@ -127,7 +127,7 @@ export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto
 
 /** A follower: "互相关注" (unfollow after asking) when followed back, else "关注". */
 export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
-  const { busy, run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const alive = useAlive();
   const isAlive = () => alive.current;
   return (
@@ -136,11 +136,11 @@ export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
         <Pill
           text="互相关注"
           filled={false}
-          busy={busy}
-          onPress={() => run(() => unfollow(item.userId, FANS_LIST_KEY, isAlive))}
+          busy={guard.busy}
+          onPress={() => guard.run(() => unfollow(item.userId, FANS_LIST_KEY, isAlive))}
         />
       ) : (
-        <Pill text="关注" filled busy={busy} onPress={() => run(() => followBack(item.userId, isAlive))} />
+        <Pill text="关注" filled busy={guard.busy} onPress={() => guard.run(() => followBack(item.userId, isAlive))} />
       )}
     </PersonRow>
   );

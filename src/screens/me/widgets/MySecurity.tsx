@@ -36,10 +36,10 @@ export function MySecurity() {
   }, [nextSignal]);
 
   // One switch action at a time: a tap while one runs does nothing.
-  const { run: exclusive } = useSubmitGuard();
+  const guard = useSubmitGuard();
 
   const setPassword = (currentlyOn: boolean) =>
-    exclusive(async () => {
+    guard.run(async () => {
       if (currentlyOn && !(await askFilePassword())) return;
       const result = await NavigationService.pushNamed('/mysecurity/setfilepassword');
       if (result !== true) return;
@@ -52,7 +52,7 @@ export function MySecurity() {
       setPassword(false);
       return;
     }
-    exclusive(async () => {
+    guard.run(async () => {
       if (!(await askFilePassword())) return;
       await verifyPasswordClose(nextSignal());
       Toast.success({ message: '关闭档案密码' });

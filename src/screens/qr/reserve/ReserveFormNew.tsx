@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reservationCreate } from '../../../api/client/reservation';
 import { colors } from '../../../common/themes';
+import { useAlive } from '../../../common/use_alive';
 import { Toast } from '../../../widgets/toast/toast';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { runDetached } from '../../../error/error_path';
@@ -60,13 +61,7 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
     emptyChoice(withOrder ? (orderId ?? 0) : 0, withOrder ? (orderTitle ?? '') : ''),
   );
   const [remark, setRemark] = useState('');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useAlive();
   const update = (change: (c: ReserveChoice) => ReserveChoice) => {
     if (mounted.current) setChoice(change);
   };

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common/themes';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { GridProductItem, type GridProduct } from '../../../widgets/product/GridProductItem';
-import { AppText } from '../../../widgets/text/AppText';
 
 /** Width to height of a product card in the two-column grids. */
 export const GRID_CELL_ASPECT = 173 / 234;
@@ -33,20 +31,6 @@ export function GridProducts({ products }: { products: readonly GridProduct[] })
   );
 }
 
-/** A centred heading between two short lines. */
-export function GridProductsTitle({ title }: { title: string }) {
-  return (
-    <View style={styles.titleRow}>
-      <View style={styles.line} />
-      <AppText style={styles.title}>{title}</AppText>
-      <View style={styles.line} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   cell: { width: '100%', aspectRatio: GRID_CELL_ASPECT },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 11 },
-  line: { width: 20, height: 1, backgroundColor: colors.textSecondary },
-  title: { fontSize: 16, color: colors.text },
 });

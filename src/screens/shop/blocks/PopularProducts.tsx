@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { mallGetIndexCategoryMore } from '../../../api/client/mall';
@@ -7,6 +7,7 @@ import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { useCancelToken } from '../../../common/use_load';
 import { runDetached } from '../../../error/error_path';
+import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { CoverImage } from '../../../widgets/image/CoverImage';
 import { GridBetween } from '../../../widgets/layout/GridBetween';
 import { AppText } from '../../../widgets/text/AppText';
@@ -45,26 +46,16 @@ export function PopularProducts({
   const signal = useCancelToken();
   const [more, setMore] = useState<MallIndexCategoryProductDto[]>([]);
   const [showMore, setShowMore] = useState(products.length >= POPULAR_MORE_FROM);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const guard = useSubmitGuard();
 
-  const getMoreProducts = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    runDetached(async () => {
-      try {
-        const page = await mallGetIndexCategoryMore(signal(), categoryId, more.length);
-        const loaded = [...more, ...page.items];
-        setMore(loaded);
-        if (loaded.length >= page.totalCount) setShowMore(false);
-      } finally {
-        // A failed page gives the button back, so another tap asks again.
-        busy.current = false;
-        setLoading(false);
-      }
+  // A failed page gives the button back, so another tap asks again.
+  const getMoreProducts = () =>
+    guard.run(async () => {
+      const page = await mallGetIndexCategoryMore(signal(), categoryId, more.length);
+      const loaded = [...more, ...page.items];
+      setMore(loaded);
+      if (loaded.length >= page.totalCount) setShowMore(false);
     });
-  };
 
   const shown = more.length > 0 ? more : products;
   return (
@@ -77,7 +68,7 @@ export function PopularProducts({
       <View style={{ height: 10 }} />
       {showMore ? (
         <View style={styles.moreRow}>
-          {loading ? (
+          {guard.busy ? (
             <ActivityIndicator />
           ) : (
             <Pressable accessibilityRole="button" style={styles.more} onPress={getMoreProducts}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { shoppingCartDelete, shoppingCartGetAll, shoppingCartUpdateQuantity } from '../../../api/client/cart';
@@ -11,6 +11,7 @@ import { imageProcess } from '../../../common/object_storage_tool';
 import { showTextToast } from '../../../common/text_toast';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { useAlive } from '../../../common/use_alive';
 import { Loaded } from '../../../widgets/state/Loaded';
 import { handleUncaughtError, runDetached } from '../../../error/error_path';
 import { useAppStates } from '../../../providers';
@@ -338,7 +339,7 @@ export function ShoppingCart() {
   const [selection, setSelection] = useState<string[]>([]);
   const [manage, setManage] = useState(false);
   const [revisions, setRevisions] = useState<Readonly<Record<string, number>>>({});
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   const [sync] = useState(
     () =>
@@ -352,21 +353,18 @@ export function ShoppingCart() {
         },
       }),
   );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      sync.dispose();
-    };
-  }, [sync]);
+  useEffect(() => () => sync.dispose(), [sync]);
 
-  const removeLines = useCallback(async (ids: string[]) => {
-    await shoppingCartDelete(ids);
-    if (!mounted.current) return;
-    // Both from the latest state: a line deleted leaves the selection too.
-    setLines((ls) => withoutLines(ls, [], ids).lines);
-    setSelection((s) => withoutLines([], s, ids).selection);
-  }, []);
+  const removeLines = useCallback(
+    async (ids: string[]) => {
+      await shoppingCartDelete(ids);
+      if (mounted.signal.aborted) return;
+      // Both from the latest state: a line deleted leaves the selection too.
+      setLines((ls) => withoutLines(ls, [], ids).lines);
+      setSelection((s) => withoutLines([], s, ids).selection);
+    },
+    [mounted],
+  );
 
   const reload = load.reload;
   const [actions] = useState<CartActions>(() => ({

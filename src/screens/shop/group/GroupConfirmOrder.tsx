@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -11,6 +10,7 @@ import type { MallGrouponCardOutputDto } from '../../../api/models/groupon';
 import { fenToYuan } from '../../../common/money';
 import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { useAlive } from '../../../common/use_alive';
 import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
 import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
 import { CoverImage } from '../../../widgets/image/CoverImage';
@@ -62,18 +62,12 @@ export function GroupConfirmOrder(props: GroupConfirmOrderProps) {
   );
   const card = load.data;
   const ready = card !== undefined && (!isNewGroup || card.userQty > 0);
-  const { busy, run } = useSubmitGuard();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const guard = useSubmitGuard();
+  const shown = useAlive();
 
   const onSubmitPay = () => {
     if (!ready) return;
-    run(async () => {
+    guard.run(async () => {
       let order;
       if (isNewGroup) {
         if (grouponId == null) throw new Error('缺少团购编号');
@@ -106,7 +100,7 @@ export function GroupConfirmOrder(props: GroupConfirmOrderProps) {
             colors={gradients.blue}
             height={40}
             borderRadius={30}
-            disabled={!ready || busy}
+            disabled={!ready || guard.busy}
             onTap={onSubmitPay}
             testID="group-confirm-submit"
           >

@@ -39,12 +39,12 @@ export function GroupInvite({
     Toast.fail({ message: '拼团活动结束' });
     reload();
   }, [reload]);
-  const { run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const text = inviteBottomBtn(detail, team, clock.now());
   const active = text === JOIN_TEAM_TEXT || text === TEAM_FULL_TEXT;
   const onTap = () => {
     if (text === JOIN_TEAM_TEXT) {
-      run(() =>
+      guard.run(() =>
         NavigationService.pushNamed('/group/confirmorder', {
           isNewGroup: false,
           grouponId: id,
@@ -53,7 +53,7 @@ export function GroupInvite({
         }),
       );
     } else if (text === TEAM_FULL_TEXT && detail) {
-      run(() => NavigationService.pushNamed('/group/detail', { id: detail.id }));
+      guard.run(() => NavigationService.pushNamed('/group/detail', { id: detail.id }));
     }
   };
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { fenToYuan } from '../../../common/money';
 import { NavigationService } from '../../../common/navigation_service';
 import { colors } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { useAlive } from '../../../common/use_alive';
 import { useAppStates } from '../../../providers';
 import { useNotifier } from '../../../states/change_notifier';
 import { ButtonGradient, DISABLED_GREY } from '../../../widgets/button/ButtonGradient';
@@ -38,7 +39,7 @@ export function CheckoutCounter(props: CheckoutCounterProps) {
   const balance = useNotifier(globalIntegral, (i) => i.balance);
   const insets = useSafeAreaInsets();
   const guard = useSubmitGuard();
-  const shown = useRef(true);
+  const shown = useAlive();
   const [picked, setPicked] = useState<string | null>(null);
 
   const load = useLoad(
@@ -49,12 +50,6 @@ export function CheckoutCounter(props: CheckoutCounterProps) {
       }),
     [],
   );
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const channels = load.data?.channels ?? [];
   const payChannel = picked ?? load.data?.payChannel ?? '';

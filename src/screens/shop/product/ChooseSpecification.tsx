@@ -153,7 +153,7 @@ export function ChooseSpecification({
   const [quantity, setQuantity] = useState(1);
   const resolution = useMemo(() => resolveSku(product, choice), [product, choice]);
   const counts = useMemo(() => countOptions(product), [product]);
-  const { run: single } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const changingSku = isAddCart && isChangeSku;
   const withQuantity = !promotionId && !changingSku;
 
@@ -170,15 +170,15 @@ export function ChooseSpecification({
     }
     const { productSkuId } = resolution;
     if (changingSku) {
-      single(async () => {
+      guard.run(async () => {
         await shoppingCartUpdateSku({ shoppingCartId: shoppingCartId ?? '', productSkuId });
         runDetached(globalIntegral.getCartNum());
         onClose();
       });
     } else if (isAddCart) {
-      single(() => addToCart(globalIntegral, { productId: product.id, productSkuId, quantity }, onClose));
+      guard.run(() => addToCart(globalIntegral, { productId: product.id, productSkuId, quantity }, onClose));
     } else {
-      single(() =>
+      guard.run(() =>
         buyNow(
           globalConfirmOrder,
           product,

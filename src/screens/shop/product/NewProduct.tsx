@@ -95,7 +95,7 @@ export function NewProduct({ id }: NewProductProps) {
 function ProductPageContent({ id, data }: { id: number; data: ProductPageData }) {
   const { globalApp, globalUser } = useAppStates();
   const insets = useSafeAreaInsets();
-  const { run: shareFlight } = useSubmitGuard();
+  const guard = useSubmitGuard();
   // The product on show is not among the further picks.
   const rows = useMemo(() => pairs(data.recommended.filter((p) => p.id !== id)), [data, id]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <RecommendedRow row={item} />, []);
@@ -107,7 +107,7 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
       accessibilityRole="button"
       accessibilityLabel="分享"
       hitSlop={10}
-      onPress={() => shareFlight(() => shareProduct(product, id, globalApp, globalUser.userId))}
+      onPress={() => guard.run(() => shareProduct(product, id, globalApp, globalUser.userId))}
       testID="product-share"
     >
       <Image source={appAsset('assets/images/share.png') ?? undefined} style={styles.shareIcon} />

@@ -89,12 +89,12 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
   const [favorite, setFavorite] = useState({ of: product, isFavorite: product.isFavorite });
   // A product passed again sets the heart from it.
   if (favorite.of !== product) setFavorite({ of: product, isFavorite: product.isFavorite });
-  const { run: favouriteFlight } = useSubmitGuard();
-  const { run: sheetFlight } = useSubmitGuard();
-  const { run: packageFlight } = useSubmitGuard();
+  const favouriteGuard = useSubmitGuard();
+  const sheetGuard = useSubmitGuard();
+  const packageGuard = useSubmitGuard();
 
   const collectProduct = () =>
-    favouriteFlight(async () => {
+    favouriteGuard.run(async () => {
       const answer = await mallFavoriteProductOrNot({ productId: product.id });
       setFavorite({ of: product, isFavorite: answer === true });
       runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
@@ -113,7 +113,7 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
           Toast.fail({ message: refusal });
           return;
         }
-        packageFlight(() =>
+        packageGuard.run(() =>
           isAddCart
             ? addToCart(globalIntegral, { productId: product.id, productSkuId: null, quantity }, close)
             : buyNow(
@@ -143,7 +143,7 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
       return;
     }
     // One sheet at a time: a second tap while a sheet is open does nothing.
-    sheetFlight(() =>
+    sheetGuard.run(() =>
       product.isPackagePricing
         ? showPackagePricingModal(isAddCart)
         : showChooseSpecification({ product, isAddCart, isChangeSku: false }),
@@ -156,7 +156,7 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
         isFavorite={favorite.isFavorite}
         onFavourite={collectProduct}
         onService={openServiceChat}
-        onShare={() => sheetFlight(() => shareProduct(product, product.id, globalApp, globalUser.userId))}
+        onShare={() => sheetGuard.run(() => shareProduct(product, product.id, globalApp, globalUser.userId))}
       />
       <View style={styles.buttons}>
         <Pressable

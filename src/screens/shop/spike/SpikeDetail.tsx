@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -9,6 +9,7 @@ import { clock } from '../../../common/clock';
 import { fenToYuan } from '../../../common/money';
 import { colors, gradients } from '../../../common/themes';
 import { useLoad } from '../../../common/use_load';
+import { useAlive } from '../../../common/use_alive';
 import { Loaded, titledPage } from '../../../widgets/state/Loaded';
 import { runDetached } from '../../../error/error_path';
 import { GlobalApp } from '../../../states/global_app';
@@ -52,18 +53,12 @@ export function SpikeDetailSkeleton() {
 
 /** The flash sale's bar; "立即购买" makes one order per tap and hands it to the checkout counter. */
 export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
-  const { busy, run } = useSubmitGuard();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const guard = useSubmitGuard();
+  const shown = useAlive();
   const button = spikeBarButton(detail, clock.now());
   const onSubmitPay = () => {
     if (!detail.canBuy) return;
-    run(async () => {
+    guard.run(async () => {
       const order = await mallSeckillBuy({ seckillId: detail.id });
       await payActivityOrder(order, 'spike', () => shown.current);
     });
@@ -73,7 +68,7 @@ export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
       {button.kind === 'buy' ? (
         <View style={styles.buy}>
           <ButtonGradient
-            colors={button.enabled && !busy ? gradients.blue : [DISABLED_GREY]}
+            colors={button.enabled && !guard.busy ? gradients.blue : [DISABLED_GREY]}
             height={40}
             borderRadius={30}
             onTap={onSubmitPay}

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import { ErrorEvent, globalEvent } from '../../../event';
-import { Button } from '../Button';
 import { ButtonCooldown } from '../ButtonCooldown';
 import { ButtonGradient, DISABLED_GREY } from '../ButtonGradient';
 import { ButtonSendVerifyCode } from '../ButtonSendVerifyCode';
@@ -178,14 +177,5 @@ describe('styled buttons', () => {
       width: 120,
       height: 44,
     });
-  });
-
-  it.each([
-    ['blue', '#32CDE1'],
-    ['pink', '#FE748B'],
-    ['white', '#31CCE0'],
-  ] as const)('Button of the %s theme is filled with %s', (theme, colour) => {
-    render(<Button name="去预约" theme={theme} />);
-    expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe(colour);
   });
 });

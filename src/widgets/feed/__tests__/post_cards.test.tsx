@@ -1,29 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { feedPost } from '../../../../jest/feed_fixtures';
 import type { FriendsCircleDto } from '../../../api/models/friends_circle';
 import { avatarsStackLayout } from '../AvatarsStack';
 import { cardImage } from '../FriendsCircleItem';
 import { ItemShareTimeLine, presentImages, timelineText } from '../ItemShareTimeLine';
 
 function post(over: Partial<FriendsCircleDto>): FriendsCircleDto {
-  return {
-    id: 7,
+  return feedPost(7, {
     content: '第一行\n第二行',
-    auditStatus: 'Pass',
-    longitude: 0,
-    latitude: 0,
-    imageIds: [],
-    topics: [],
-    friendsCircleType: 'Ordinary',
     creationTime: new Date(2026, 4, 1),
-    creatorId: 'u',
     nickName: '作者',
-    avatar: null,
-    isFocusOn: false,
     rewardIntegralTotal: 3,
     commentTotal: 4,
     ...over,
-  };
+  });
 }
 
 describe('AvatarsStack geometry', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { feedPost } from '../../../../../jest/feed_fixtures';
 import * as feed from '../../../../api/client/friends_circle';
 import type { FriendsCircleDto } from '../../../../api/models/friends_circle';
 import { overlayStore } from '../../../../common/overlay';
@@ -11,23 +12,7 @@ jest.mock('../../../../api/client/friends_circle');
 const myCollects = jest.mocked(feed.friendsCircleCollectMyCollects);
 const toggle = jest.mocked(feed.friendsCircleCollectCollectOrCancel);
 
-const post = (id: number): FriendsCircleDto => ({
-  id,
-  content: `收藏${id}`,
-  auditStatus: 'Pass',
-  longitude: 0,
-  latitude: 0,
-  imageIds: [],
-  topics: [],
-  friendsCircleType: 'Ordinary',
-  creationTime: new Date(2026, 0, 1),
-  creatorId: 'u',
-  nickName: '作者',
-  avatar: null,
-  isFocusOn: false,
-  rewardIntegralTotal: 0,
-  commentTotal: 0,
-});
+const post = (id: number): FriendsCircleDto => feedPost(id, { content: `收藏${id}` });
 
 describe('collected posts', () => {
   afterEach(() => {

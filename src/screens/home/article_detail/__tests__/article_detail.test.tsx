@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, type EmitterSubscription } from 'react-native';
 
+import { feedComment } from '../../../../../jest/feed_fixtures';
 import * as comments from '../../../../api/client/friends_circle_comment';
 import * as feed from '../../../../api/client/friends_circle';
 import * as account from '../../../../api/client/account';
@@ -26,21 +27,7 @@ const mocked = {
   balance: jest.mocked(account.userInfoMyIntegralBalance),
 };
 
-function comment(id: number): QueryFriendsCircleCommentDto {
-  return {
-    id,
-    friendsCircleId: 3,
-    oneLevelId: null,
-    parentId: null,
-    content: `评论${id}`,
-    isHasChild: false,
-    creationTime: new Date(),
-    creatorId: 'other',
-    nickName: `用户${id}`,
-    avatar: null,
-    toNickName: null,
-  };
-}
+const comment = (id: number): QueryFriendsCircleCommentDto => feedComment(id, { creationTime: new Date() });
 
 const page = (from: number, total: number) => ({
   totalCount: total,

@@ -1,3 +1,4 @@
+import { feedComment } from '../../../../../jest/feed_fixtures';
 import type { QueryFriendsCircleCommentDto } from '../../../../api/models/friends_circle_comment';
 import type { RewardUserDto } from '../../../../api/models/friends_circle';
 import {
@@ -14,20 +15,7 @@ import {
 } from '../comment_rules';
 
 function comment(over: Partial<QueryFriendsCircleCommentDto>): QueryFriendsCircleCommentDto {
-  return {
-    id: 1,
-    friendsCircleId: 9,
-    oneLevelId: null,
-    parentId: null,
-    content: 'x',
-    isHasChild: false,
-    creationTime: new Date(2026, 0, 1),
-    creatorId: 'u',
-    nickName: '甲',
-    avatar: null,
-    toNickName: null,
-    ...over,
-  };
+  return feedComment(1, { friendsCircleId: 9, content: 'x', creatorId: 'u', nickName: '甲', ...over });
 }
 
 describe('reply targets and the bodies they send', () => {

@@ -73,11 +73,11 @@ export function MeGroupMembers({
 /** One of the customer's group buys still running. "去付款" ignores taps while the checkout is open. */
 export const MeGroupItem = memo(function MeGroupItem({ item }: { item: MyGrouponListOutputDto }) {
   const { globalStoreList } = useAppStates();
-  const pay = useSubmitGuard();
+  const guard = useSubmitGuard();
   const button = meGroupItemButton(item.actionNotice);
   const openDetail = () => runDetached(openMeGroupDetail(item, globalStoreList));
   const onSubmitPay = () =>
-    pay.run(() =>
+    guard.run(() =>
       NavigationService.pushNamed('/checkoutcounter', {
         finalCashPrice: item.price,
         orderId: item.mallOrderId,

@@ -14,7 +14,6 @@ describe('the points record row', () => {
     [-5, true, '-5', colors.pointsDeduct],
   ])('credits %p, deducted %p: %p', (credits, isDeduct, text, color) => {
     expect(ItemCheckinRecord.creditsFormat({ credits, isDeduct })).toBe(text);
-    expect(ItemCheckinRecord.creditsStyle({ isDeduct }).color).toBe(color);
     render(<ItemCheckinRecord title="签到" time={null} credits={credits} isDeduct={isDeduct} />);
     expect(screen.getByText(text)).toHaveStyle({ color });
   });

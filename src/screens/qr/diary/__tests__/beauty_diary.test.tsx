@@ -5,12 +5,12 @@ import type { FriendsCircleDto, FriendsCircleDtoPagedResultDto } from '../../../
 import { NavigationService } from '../../../../common/navigation_service';
 import { GlobalStoreList } from '../../../../states/global_store_list';
 import { BeautyDiaryList } from '../BeautyDiaryList';
-import { feedPost } from '../../../../../jest/home_fixtures';
+import { feedPost } from '../../../../../jest/feed_fixtures';
 
 jest.mock('../../../../api/client/friends_circle');
 const query = jest.mocked(feed.friendsCircleQuery);
 
-const post = (id: number): FriendsCircleDto => ({ ...feedPost(id), content: `日记${id}` });
+const post = (id: number): FriendsCircleDto => feedPost(id, { content: `日记${id}` });
 
 /** Answers every request from a fixed list of posts, or holds it until `release` when `hold` is set. */
 function serve(all: FriendsCircleDto[], { hold = false } = {}) {

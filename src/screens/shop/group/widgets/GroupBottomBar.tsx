@@ -25,7 +25,7 @@ export function GroupBottomBar({
 }) {
   const { globalUser } = useAppStates();
   const isLogined = useNotifier(globalUser, (u) => u.isLogined);
-  const { run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const text = groupBottomBtn(groupDetail, isLogined, clock.now());
 
   const onBottomBtn = () => {
@@ -33,7 +33,7 @@ export function GroupBottomBar({
       runDetached(showGroupStartType(groupDetail));
     } else if (text === PAY_PENDING_TEXT) {
       // One order list at a time; coming back shows the new payment state.
-      run(async () => {
+      guard.run(async () => {
         await NavigationService.pushNamed('/myorder', { initialTab: 1 });
         onRefresh();
       });

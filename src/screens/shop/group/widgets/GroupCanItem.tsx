@@ -18,10 +18,10 @@ export const GroupCanItem = memo(function GroupCanItem({
   team: MallGrouponTeamListOutputDto;
   canBuy: boolean;
 }) {
-  const { run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const row = groupCanItemRow(team, canBuy);
   const join = () =>
-    run(() => NavigationService.pushNamed('/group/confirmorder', { isNewGroup: false, teamId: team.teamId }));
+    guard.run(() => NavigationService.pushNamed('/group/confirmorder', { isNewGroup: false, teamId: team.teamId }));
   return (
     <View style={styles.row} testID={`group-can-item-${team.teamId}`}>
       <Avatar size={40} src={team.leaderAvatar ?? ''} />

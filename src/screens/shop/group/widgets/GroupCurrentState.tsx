@@ -83,14 +83,14 @@ export interface GroupCurrentStateProps {
 
 /**
  * Where the customer's team stands: its state, the member places, the time left and the one action
- * open (pay, invite, ask for a refund, shop on). "去支付" ignores taps while the checkout is open.
+ * open (guard, invite, ask for a refund, shop on). "去支付" ignores taps while the checkout is open.
  */
 export function GroupCurrentState({ item, onCountdownEnd }: GroupCurrentStateProps) {
   const view = teamStateView(item);
-  const pay = useSubmitGuard();
+  const guard = useSubmitGuard();
   const actions: Record<TeamButtonAction, () => void> = {
     pay: () =>
-      pay.run(() =>
+      guard.run(() =>
         NavigationService.pushNamed('/checkoutcounter', {
           finalCashPrice: item.price,
           orderId: item.mallOrderId,
@@ -141,7 +141,7 @@ export function GroupCurrentState({ item, onCountdownEnd }: GroupCurrentStatePro
           colors={gradients.blue}
           height={44}
           borderRadius={30}
-          disabled={view.button.action === 'pay' && pay.busy}
+          disabled={view.button.action === 'pay' && guard.busy}
           onTap={actions[view.button.action]}
           testID="team-action"
         >

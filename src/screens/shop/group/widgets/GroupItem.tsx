@@ -19,10 +19,10 @@ export const GroupItem = memo(function GroupItem({
   item: MallGrouponListOutputDto;
   onRefresh: () => void;
 }) {
-  const { run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const strip = groupItemStrip(item.actionNotice);
   const open = (route: string, args: Record<string, number>) =>
-    run(async () => {
+    guard.run(async () => {
       await NavigationService.pushNamed(route, args);
       onRefresh();
     });

@@ -22,12 +22,12 @@ interface Props {
 export function GroupStartType({ groupDetail, rules, grouponId, close }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const chosen = rules[selectedIndex];
-  const { run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const buy = () => {
     // The sheet stays: coming back from the confirm page shows the same choice. One confirm page
     // at a time, however quickly the button is tapped.
     if (!chosen) return;
-    run(() =>
+    guard.run(() =>
       NavigationService.pushNamed('/group/confirmorder', {
         isNewGroup: true,
         grouponId,

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { fenToYuan } from '../../../../common/money';
 import { NavigationService } from '../../../../common/navigation_service';
 import { outcomeUnknown } from '../../../../common/state_change';
 import { colors } from '../../../../common/themes';
+import { useAlive } from '../../../../common/use_alive';
 import { runDetached } from '../../../../error/error_path';
 import { useNotifier } from '../../../../states/change_notifier';
 import type { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
@@ -73,7 +73,9 @@ export async function submitOrder(order: GlobalConfirmOrder, deps: SubmitOrderDe
   };
   // Settles only when the counter is closed by going back; a payment replaces the whole stack.
   await NavigationService.pushNamed(CHECKOUT_COUNTER_ROUTE, unpaid);
-  runDetached(NavigationService.pushNamedAndRemoveAll(NEW_PAYMENT_DETAIL_ROUTE, { ...unpaid, payStatus: false }));
+  runDetached(
+    NavigationService.pushNamedAndRemoveAll(NEW_PAYMENT_DETAIL_ROUTE, { ...unpaid, payStatus: false }),
+  );
   order.reset();
 }
 
@@ -82,19 +84,15 @@ export function ProductOrderBottomBar({ order }: { order: GlobalConfirmOrder }) 
   useNotifier(order);
   const insets = useSafeAreaInsets();
   const guard = useSubmitGuard();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
   const price = order.finalOrderPrice;
   const onSubmitPressed = () =>
-    guard.run(() => submitOrder(order, {
+    guard.run(() =>
+      submitOrder(order, {
         newOrder: (input, requestId) => mallNewOrder(input, null, requestId),
         isShown: () => shown.current,
-      }));
+      }),
+    );
 
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="ProductOrderBottomBar">

@@ -30,17 +30,17 @@ import {
  */
 function SpikeItem({ sale, current }: { sale: MallSeckillListOutputDto; current: boolean }) {
   const { globalStoreList } = useAppStates();
-  const { run } = useSubmitGuard();
+  const guard = useSubmitGuard();
   const now = clock.now();
   const refresh = (key: string) => globalStoreList.refresh(key);
 
   const openDetail = () =>
-    run(async () => {
+    guard.run(async () => {
       await NavigationService.pushNamed('/spike/detail', { id: sale.id });
       if (current) await Promise.all([refresh(SPIKE_CURRENT_KEY), refresh(SPIKE_NEXT_KEY)]);
     });
   const remind = () =>
-    run(async () => {
+    guard.run(async () => {
       if (sale.isReminded) return;
       await mallSeckillRemindMe({ seckillId: sale.id });
       Toast.success({ message: '设置提醒成功，将在澜悦-消息中收到提醒消息' });

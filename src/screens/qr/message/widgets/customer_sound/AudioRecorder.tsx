@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../../../../common/themes';
+import { useAlive } from '../../../../../common/use_alive';
 import { runDetached } from '../../../../../error/error_path';
-import {
-  useVoiceNoteRecorderPort,
-  type RecorderLevel,
-} from '../../../../../platform/audio_recorder';
+import { useVoiceNoteRecorderPort, type RecorderLevel } from '../../../../../platform/audio_recorder';
 import { AppText } from '../../../../../widgets/text/AppText';
 import { clockText } from '../../../../demo/demo_rules';
 
@@ -56,24 +54,21 @@ export function AudioRecorder({ onStop }: { onStop: (path: string) => void }) {
   const [isPaused, setPaused] = useState(false);
   const [seconds, setSeconds] = useState(0);
   const [level, setLevel] = useState<RecorderLevel | null>(null);
-  const timers = useRef<{ clock: ReturnType<typeof setInterval> | null; level: ReturnType<typeof setInterval> | null }>({
+  const timers = useRef<{
+    clock: ReturnType<typeof setInterval> | null;
+    level: ReturnType<typeof setInterval> | null;
+  }>({
     clock: null,
     level: null,
   });
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const cancelTimers = () => {
     if (timers.current.clock) clearInterval(timers.current.clock);
     if (timers.current.level) clearInterval(timers.current.level);
     timers.current = { clock: null, level: null };
   };
-  useEffect(
-    () => () => {
-      alive.current = false;
-      cancelTimers();
-    },
-    [],
-  );
+  useEffect(() => () => cancelTimers(), []);
 
   const startTimers = () => {
     cancelTimers();

@@ -6,10 +6,10 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
-import { GlobalStoreList, type PagedAnswer } from '../../../states/global_store_list';
-import { AppText } from '../../text/AppText';
-import { BizStoreList } from '../BizStoreList';
+import { pageQuery, type PageQueryParameter } from '../../src/api/models/page_query';
+import { GlobalStoreList, type PagedAnswer } from '../../src/states/global_store_list';
+import { AppText } from '../../src/widgets/text/AppText';
+import { BizStoreList } from '../../src/widgets/list/BizStoreList';
 
 interface Row {
   id: number;

@@ -5,9 +5,9 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { BizHtml } from '../BizHtml';
+import { BizHtml } from '../../src/widgets/html/BizHtml';
 
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('../../src/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (u: string) => u) },
 }));
 

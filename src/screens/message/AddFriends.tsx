@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import {
+  friendRequestConsentOrRefusal,
+  friendRequestFindFriend,
+  friendRequestMake,
+  friendRequestQueryFriendRequest,
+} from '../../api/client/friend_request';
+import type { FriendInfo, QueryFriendRequestDto } from '../../api/models/friend_request';
+import { NavigationService } from '../../common/navigation_service';
+import { colors } from '../../common/themes';
+import { useAlive } from '../../common/use_alive';
+import { runDetached } from '../../error/error_path';
+import { GlobalMessage } from '../../states/global_message';
+import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
+import { BizImage } from '../../widgets/image/BizImage';
+import { TitleBar } from '../../widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { Toast } from '../../widgets/toast/toast';
+import { ActionEnd, friendStyles, PersonRow } from './friend_rows';
+import { foundUserAction, receivedRequestAction } from './friend_status';
+
+/** Runs a change under the modal "提交中" toast. */
+async function submitting<T>(work: () => Promise<T>): Promise<T> {
+  Toast.loading({ message: '提交中' });
+  try {
+    return await work();
+  } finally {
+    Toast.close();
+  }
+}
+
+/** Finding a customer by phone number, sending a request and answering the requests received. */
+export function AddFriends() {
+  const [phone, setPhone] = useState('');
+  const [found, setFound] = useState<FriendInfo | null>(null);
+  const [requests, setRequests] = useState<QueryFriendRequestDto[] | null>(null);
+  const searchGuard = useSubmitGuard();
+  const changeGuard = useSubmitGuard();
+  const alive = useAlive();
+
+  const loadRequests = useCallback(async () => {
+    const answer = await friendRequestQueryFriendRequest();
+    if (!alive.signal.aborted) setRequests(answer.items);
+  }, [alive]);
+  useEffect(() => runDetached(() => loadRequests()), [loadRequests]);
+
+  const search = () =>
+    searchGuard.run(async () => {
+      // A new search forgets the previous result, so a stale user is never offered.
+      setFound(null);
+      const answer = await friendRequestFindFriend(phone);
+      if (answer && alive.current) setFound(answer);
+    });
+
+  const add = () =>
+    changeGuard.run(async () => {
+      await submitting(() => friendRequestMake({ targetUserId: found?.userId ?? '' }));
+      NavigationService.pop();
+    });
+
+  const answer = (request: QueryFriendRequestDto, isAgree: boolean) =>
+    changeGuard.run(async () => {
+      try {
+        await submitting(() => friendRequestConsentOrRefusal({ id: request.id, isAgree }));
+      } finally {
+        runDetached(loadRequests());
+      }
+      if (isAgree) await GlobalMessage.instance.getMessageListData();
+      await GlobalMessage.instance.getFriendRequestNum();
+    });
+
+  return (
+    <View style={friendStyles.page} testID="AddFriends">
+      <TitleBar title="添加好友" />
+      <View style={friendStyles.searchBox}>
+        <BizImage
+          src="assets/images/icon_search.png"
+          width={20}
+          height={20}
+          fit="contain"
+          process=""
+          suffix=""
+        />
+        <AppTextInput
+          style={friendStyles.searchField}
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="搜索用户手机号"
+          placeholderTextColor={colors.textSecondary}
+          returnKeyType="search"
+          onSubmitEditing={search}
+          testID="friend-search"
+        />
+      </View>
+      {found ? (
+        <View testID="friend-found">
+          <PersonRow
+            avatar={found.avatar}
+            name={found.nickName}
+            detail={found.phoneNumber}
+            end={<ActionEnd action={foundUserAction(found.status)} onAdd={add} />}
+          />
+        </View>
+      ) : null}
+      <AppText style={styles.header}>好友请求</AppText>
+      {requests ? (
+        <FlatList
+          data={requests}
+          keyExtractor={(r) => r.id}
+          renderItem={({ item }) => (
+            <View testID={`friend-request-${item.id}`}>
+              <PersonRow
+                avatar={item.avatar}
+                name={item.nickName}
+                end={
+                  <ActionEnd
+                    action={receivedRequestAction(item.status)}
+                    onAgree={() => answer(item, true)}
+                    onRefuse={() => answer(item, false)}
+                  />
+                }
+              />
+            </View>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.textSecondary,
+  },
+});
