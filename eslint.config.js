@@ -4,6 +4,13 @@ const tseslint = require('typescript-eslint');
 
 const loadThroughLoaded = require('./scripts/lint/load_through_loaded.js');
 
+// An import that climbs three folders or more is hard to read and breaks when a file moves: the
+// app's own modules are imported through the #/ alias (src/, and #jest/ for the test helpers).
+const CLIMBING_IMPORT = {
+  regex: '^(\\.\\./){3}',
+  message: 'Import the module through #/ (src/) instead of climbing folders.',
+};
+
 // Colours come from the theme: a colour written as a literal anywhere else in the app fails.
 const COLOUR_WORDS =
   'white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|brown|cyan|magenta|silver|gold|navy|teal|transparent';
@@ -89,6 +96,15 @@ module.exports = [
     ],
   },
   {
+    // The #/ alias resolves like any path for the cycle and layer rules.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.json'] },
+      },
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -101,6 +117,7 @@ module.exports = [
       'no-restricted-imports': [
         'error',
         {
+          patterns: [CLIMBING_IMPORT],
           paths: [
             {
               name: 'react-native',
@@ -139,8 +156,13 @@ module.exports = [
     },
   },
   {
-    files: ['mock-server/**', 'e2e/**', 'scripts/**', 'jest/**', 'bench/**', '**/__tests__/**'],
+    files: ['mock-server/**', 'e2e/**', 'scripts/**', 'bench/**', 'build/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests and their helpers may import React Native's own Text, but not climb folders either.
+    files: ['jest/**', '**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CLIMBING_IMPORT] }] },
   },
   themeColours,
   loadedOnly,

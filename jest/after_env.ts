@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
-import { textToast } from '../src/common/text_toast';
-import { cancelAllHubRetries } from '../src/states/hub_connection';
+import { textToast } from '#/common/text_toast';
+import { cancelAllHubRetries } from '#/states/hub_connection';
 
 // A toast left open by a test would keep its two-second timer alive after the run, and a hub that
 // failed to connect would try again half a minute later, after the test environment is gone.

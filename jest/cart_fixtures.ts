@@ -1,4 +1,4 @@
-import type { ShoppingCartProductDto } from '../src/api/models/cart';
+import type { ShoppingCartProductDto } from '#/api/models/cart';
 
 /** A buyable line of product `n`, 100 fen a piece, one option value. */
 export function cartLine(n: number, over: Partial<ShoppingCartProductDto> = {}): ShoppingCartProductDto {

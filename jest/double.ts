@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DioClient, installDio } from '../src/api/dio_instance';
+import { DioClient, installDio } from '#/api/dio_instance';
 
 /** A back-end double in its own process, for Jest tests that talk to it over loopback. */
 export interface TestDouble {

@@ -1,6 +1,6 @@
 import { HubConnectionState } from '@microsoft/signalr';
 
-import type { HubConnectionLike, HubConnectionRequest, HubConnector } from '../src/states/hub_connection';
+import type { HubConnectionLike, HubConnectionRequest, HubConnector } from '#/states/hub_connection';
 
 type Handler = (...args: unknown[]) => void;
 

@@ -1,5 +1,5 @@
-import type { FriendsCircleDto } from '../src/api/models/friends_circle';
-import type { QueryFriendsCircleCommentDto } from '../src/api/models/friends_circle_comment';
+import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 
 /** Feed post `n`: its texts and counts derive from `n`. */
 export function feedPost(n: number, over: Partial<FriendsCircleDto> = {}): FriendsCircleDto {

@@ -1,4 +1,4 @@
-import type { QueryInCityActivityDto } from '../src/api/models/in_city_activity';
+import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 
 export const DAY_MS = 86_400_000;
 

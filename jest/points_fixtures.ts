@@ -1,4 +1,4 @@
-import type { IntegralRecordDto } from '../src/api/models/integral_record';
+import type { IntegralRecordDto } from '#/api/models/integral_record';
 
 /** A points record whose values follow from `index`; `over` sets the fields a case is about. */
 export function integralRecord(index: number, over: Partial<IntegralRecordDto> = {}): IntegralRecordDto {

@@ -3,7 +3,7 @@ import {
   type GetProductDetailDto,
   type SkuPriceDto,
   type SpecAndSkuDto,
-} from '../src/api/models/product';
+} from '#/api/models/product';
 
 /** A product with the fields a case names; everything else as the empty product. */
 export function productWith(fields: Partial<GetProductDetailDto>): GetProductDetailDto {

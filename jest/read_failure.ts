@@ -1,4 +1,4 @@
-import { JsonReadError } from '../src/error/errors';
+import { JsonReadError } from '#/error/errors';
 
 /** The reader failure `read` throws (failing the test when it throws nothing or something else). */
 export function readFailureOf(read: () => unknown): JsonReadError {

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { DioClient, installDio } from '../src/api/dio_instance';
+import { DioClient, installDio } from '#/api/dio_instance';
 
 /** One request as it left the shared client. */
 export interface RecordedRequest {

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import { Providers, useAppStates, type AppStates } from '../src/providers';
-import { OverlayHost } from '../src/widgets/overlay/OverlayHost';
+import { Providers, useAppStates, type AppStates } from '#/providers';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
 let captured: AppStates | null = null;
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { SqlDatabase, SqlValue } from '../src/platform/image_cache/types';
+import type { SqlDatabase, SqlValue } from '#/platform/image_cache/types';
 
 /*
  * A real SQLite for tests: the WebAssembly build that expo-sqlite itself runs in browsers, opened

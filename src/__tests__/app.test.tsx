@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App } from '../app';
-import { alertContentOf } from '../app_events';
-import { navigationRef, NavigationService } from '../common/navigation_service';
-import { ErrorEvent, globalEvent, LoginEvent } from '../event';
+import { App } from '#/app';
+import { alertContentOf } from '#/app_events';
+import { navigationRef, NavigationService } from '#/common/navigation_service';
+import { ErrorEvent, globalEvent, LoginEvent } from '#/event';
 
 async function settle() {
   await act(async () => {

@@ -1,8 +1,8 @@
-import { configureRoot, noticeRouteName, onAppStateChange, onNotice } from '../app_events';
-import { MPushData } from '../common/m_pusher';
-import { NavigationService } from '../common/navigation_service';
-import { NoticeEvent } from '../event';
-import { GlobalUser } from '../states/global_user';
+import { configureRoot, noticeRouteName, onAppStateChange, onNotice } from '#/app_events';
+import { MPushData } from '#/common/m_pusher';
+import { NavigationService } from '#/common/navigation_service';
+import { NoticeEvent } from '#/event';
+import { GlobalUser } from '#/states/global_user';
 
 describe('notifications', () => {
   let pushed: [string, unknown][];

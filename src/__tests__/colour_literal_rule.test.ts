@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { appLintConfig, flaggedLines } from '../../jest/lint_rule';
+import { appLintConfig, flaggedLines } from '#jest/lint_rule';
 
 const colourBlocks = appLintConfig.filter((block) => block.ignores?.includes('src/common/themes.ts'));
 

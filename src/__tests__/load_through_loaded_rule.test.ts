@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { appLintConfig, flaggedLines as flagged } from '../../jest/lint_rule';
+import { appLintConfig, flaggedLines as flagged } from '#jest/lint_rule';
 
 const loadedBlocks = appLintConfig.filter((block) => block.rules?.['belomir/load-through-loaded'] !== undefined);
 

@@ -10,16 +10,16 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { serverAddresses } from '../common/app_config';
-import { showTextToast } from '../common/text_toast';
-import { errorMessageFilter, rawErrorText } from '../error/error_message_filter';
+import { serverAddresses } from '#/common/app_config';
+import { showTextToast } from '#/common/text_toast';
+import { errorMessageFilter, rawErrorText } from '#/error/error_message_filter';
 import {
   HttpClientError,
   HttpException,
   SocketException,
   type HttpClientErrorKind,
   type HttpErrorResponse,
-} from '../error/errors';
+} from '#/error/errors';
 import { encodeQuery } from './client/filter_null_field';
 import { toJsonText } from './models/json';
 

@@ -1,5 +1,5 @@
-import { runDetached } from '../error/error_path';
-import type { GlobalMessage } from '../states/global_message';
+import { runDetached } from '#/error/error_path';
+import type { GlobalMessage } from '#/states/global_message';
 import { NavigationService } from './navigation_service';
 import { showTextToast } from './text_toast';
 

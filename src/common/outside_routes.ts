@@ -1,8 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { runDetached } from '../error/error_path';
-import { homeTabOfRoute, routeRowOf, tabScreenOfRoute, type OutsideSource } from '../route_table';
-import { GlobalUser } from '../states/global_user';
+import { runDetached } from '#/error/error_path';
+import { homeTabOfRoute, routeRowOf, tabScreenOfRoute, type OutsideSource } from '#/route_table';
+import { GlobalUser } from '#/states/global_user';
 import { demoRoutesEnabled } from './app_config';
 import { HOME_ROUTE, NavigationService, NOT_FOUND_ROUTE } from './navigation_service';
 import { isWeb } from './platform_info';

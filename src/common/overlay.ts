@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ChangeNotifier } from '../states/change_notifier';
+import { ChangeNotifier } from '#/states/change_notifier';
 
 /**
  * Where an overlay is drawn: inside the page that was focused when it opened, or above every page.

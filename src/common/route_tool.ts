@@ -1,4 +1,4 @@
-import { parseDateTime } from '../api/models/date_time';
+import { parseDateTime } from '#/api/models/date_time';
 
 /** Route arguments: typed values pushed by screens, or texts from a notification, a link or a query. */
 export type RouteArgs = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
-import { installTrace, type InstallTraceService, type TraceAnswer } from '../platform/install_trace';
-import { runDetached } from '../error/error_path';
-import { GlobalUser } from '../states/global_user';
+import { installTrace, type InstallTraceService, type TraceAnswer } from '#/platform/install_trace';
+import { runDetached } from '#/error/error_path';
+import { GlobalUser } from '#/states/global_user';
 import { localStorage, type LocalStorage } from './global_local_storage';
 import { parseLink } from './m_pusher';
 import { NavigationService } from './navigation_service';

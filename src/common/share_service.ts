@@ -1,4 +1,4 @@
-import { shareSdk, type ShareAnswer, type ShareSdk } from '../platform/share';
+import { shareSdk, type ShareAnswer, type ShareSdk } from '#/platform/share';
 import { weChatSettings, type WeChatSettings } from './app_config';
 import { isIOS, isMobile } from './platform_info';
 

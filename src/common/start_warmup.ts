@@ -1,9 +1,9 @@
-import * as client from '../api/dio_instance';
-import * as records from '../api/models/json';
-import * as groupon from '../api/models/groupon';
-import * as mall from '../api/models/mall';
-import * as mallMisc from '../api/models/mall_misc';
-import * as seckill from '../api/models/seckill';
+import * as client from '#/api/dio_instance';
+import * as records from '#/api/models/json';
+import * as groupon from '#/api/models/groupon';
+import * as mall from '#/api/models/mall';
+import * as mallMisc from '#/api/models/mall_misc';
+import * as seckill from '#/api/models/seckill';
 import { warmUpAfterFirstFrame } from './first_frame';
 
 /**

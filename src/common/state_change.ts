@@ -1,5 +1,5 @@
-import { errorMessageFilter } from '../error/error_message_filter';
-import { HttpClientError, HttpException, SocketException } from '../error/errors';
+import { errorMessageFilter } from '#/error/error_message_filter';
+import { HttpClientError, HttpException, SocketException } from '#/error/errors';
 
 /**
  * Whether a failed request may still have been carried out by the server: it was sent, and then the

@@ -1,4 +1,4 @@
-import type { GlobalConfirmOrder, OrderProduct } from '../states/global_confirm_order';
+import type { GlobalConfirmOrder, OrderProduct } from '#/states/global_confirm_order';
 import { demoRoutesEnabled } from './app_config';
 import { isWeb } from './platform_info';
 

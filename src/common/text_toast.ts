@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../states/change_notifier';
+import { ChangeNotifier } from '#/states/change_notifier';
 
 const SHOW_MS = 2000;
 

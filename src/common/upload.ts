@@ -1,7 +1,7 @@
-import { objectStorageGetApiToken } from '../api/client/app_setting';
-import { dio, UPLOAD_TIMEOUT_MS } from '../api/dio_instance';
-import { JsonReadError } from '../error/errors';
-import { uploadFormOf } from '../platform/upload_file';
+import { objectStorageGetApiToken } from '#/api/client/app_setting';
+import { dio, UPLOAD_TIMEOUT_MS } from '#/api/dio_instance';
+import { JsonReadError } from '#/error/errors';
+import { uploadFormOf } from '#/platform/upload_file';
 import { serverAddresses } from './app_config';
 
 export const UPLOAD_PATH = '/api/services/app/FileUpload/UploadFile';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
-import { handleUncaughtError } from '../error/error_path';
+import { handleUncaughtError } from '#/error/error_path';
 import { afterFirstFrame } from './first_frame';
 
 /** A fresh AbortSignal per call; the previous one is aborted; all are aborted on unmount. */

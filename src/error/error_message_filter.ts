@@ -1,4 +1,4 @@
-import { debugLog } from '../common/debug_log';
+import { debugLog } from '#/common/debug_log';
 import { HttpClientError, HttpException, JsonReadError, SocketException } from './errors';
 
 /** The Chinese text of each HTTP status the app explains. */

@@ -1,8 +1,8 @@
 import { z } from 'zod/mini';
 
-import { QueryChatGroupMessageDto } from '../api/models/chat';
-import { dateTimeToJson } from '../api/models/date_time';
-import { j, readJson, record } from '../api/models/json';
+import { QueryChatGroupMessageDto } from '#/api/models/chat';
+import { dateTimeToJson } from '#/api/models/date_time';
+import { j, readJson, record } from '#/api/models/json';
 
 /** A message as the chat holds it: a history item plus the two flags of the user's own sends. */
 export const ChatGroupMessageDto = z.extend(QueryChatGroupMessageDto, {

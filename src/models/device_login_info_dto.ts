@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 
-import { j, record } from '../api/models/json';
+import { j, record } from '#/api/models/json';
 
 /** The argument of the device hub's "ReceiveDeviceInfoMessage". */
 export const DeviceLoginInfoDto = record({

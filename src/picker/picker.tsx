@@ -3,10 +3,10 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isMobile } from '../common/platform_info';
-import { showBottomSheet } from '../widgets/sheet/bottom_sheet';
-import { AppText } from '../widgets/text/AppText';
-import { colors } from '../common/themes';
+import { isMobile } from '#/common/platform_info';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 /** What a picker gave back: one picture, several pictures, or the files of the file picker. */
 export type PickResult =

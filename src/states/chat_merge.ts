@@ -1,4 +1,4 @@
-import type { ChatGroupMessageDto } from '../models/chat_group_message_dto';
+import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
 
 /*
  * How the open chat's list (newest first) is put together from the cache, the outbox of the user's

@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import { appEditionCheckUpdate } from '../api/client/app_setting';
-import type { CheckUpdateOutput } from '../api/models/app_setting';
-import { serverAddresses } from '../common/app_config';
+import { appEditionCheckUpdate } from '#/api/client/app_setting';
+import type { CheckUpdateOutput } from '#/api/models/app_setting';
+import { serverAddresses } from '#/common/app_config';
 import { ChangeNotifier } from './change_notifier';
 
 /** The installed version: the package's own on a phone, the build's version on web. */

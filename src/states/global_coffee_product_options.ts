@@ -1,4 +1,4 @@
-import type { GetProductDetailDto } from '../api/models/product';
+import type { GetProductDetailDto } from '#/api/models/product';
 import { ChangeNotifier } from './change_notifier';
 
 /** What a choice of the coffee sheet resolves to; all 0 when it names no single priced SKU. */

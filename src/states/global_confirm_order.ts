@@ -1,12 +1,12 @@
-import { mallCalcTotalPrice, mallCanUseCouponsAndPoints } from '../api/client/order';
+import { mallCalcTotalPrice, mallCanUseCouponsAndPoints } from '#/api/client/order';
 import type {
   FinalOrderPrice,
   NewOrderInputDto,
   UseCouponsDtoInput,
   UseCouponsOutputDto,
-} from '../api/models/order';
-import type { GetProductDetailDto } from '../api/models/product';
-import { randomId } from '../common/random_id';
+} from '#/api/models/order';
+import type { GetProductDetailDto } from '#/api/models/product';
+import { randomId } from '#/common/random_id';
 import { ChangeNotifier } from './change_notifier';
 
 /** One line of the order under confirmation. Money in fen, per piece. */

@@ -1,8 +1,8 @@
-import { readJson } from '../api/models/json';
-import { serverAddresses } from '../common/app_config';
-import { debugLog } from '../common/debug_log';
-import { runDetached } from '../error/error_path';
-import { DeviceLoginInfoDto } from '../models/device_login_info_dto';
+import { readJson } from '#/api/models/json';
+import { serverAddresses } from '#/common/app_config';
+import { debugLog } from '#/common/debug_log';
+import { runDetached } from '#/error/error_path';
+import { DeviceLoginInfoDto } from '#/models/device_login_info_dto';
 import { ChangeNotifier } from './change_notifier';
 import {
   ForegroundRetry,

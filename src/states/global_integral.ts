@@ -1,12 +1,12 @@
-import { userInfoIsHasInactiveIntegral, userInfoMyAssets, userMemberLevelGet } from '../api/client/account';
-import { userBMCardGet } from '../api/client/bm_card';
-import { shoppingCartGetAll } from '../api/client/cart';
-import { mallGrouponMyList, mallGrouponMyShareList } from '../api/client/groupon';
-import { mallMallOrderList } from '../api/client/order';
-import { userAccountGetBalance } from '../api/client/user_account';
-import type { MyAssetDto, UserMemberLevelDetail } from '../api/models/account';
-import type { GetUserBMCardDto } from '../api/models/bm_card';
-import { navigationRef } from '../common/navigation_service';
+import { userInfoIsHasInactiveIntegral, userInfoMyAssets, userMemberLevelGet } from '#/api/client/account';
+import { userBMCardGet } from '#/api/client/bm_card';
+import { shoppingCartGetAll } from '#/api/client/cart';
+import { mallGrouponMyList, mallGrouponMyShareList } from '#/api/client/groupon';
+import { mallMallOrderList } from '#/api/client/order';
+import { userAccountGetBalance } from '#/api/client/user_account';
+import type { MyAssetDto, UserMemberLevelDetail } from '#/api/models/account';
+import type { GetUserBMCardDto } from '#/api/models/bm_card';
+import { navigationRef } from '#/common/navigation_service';
 import { ChangeNotifier } from './change_notifier';
 
 const emptyAssets = (): MyAssetDto => ({

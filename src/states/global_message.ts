@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { chatChatGroups, chatQueryChatGroupMessage } from '../api/client/chat';
-import { friendRequestGetFriendRequestNum } from '../api/client/friend_request';
-import type { ChatGroupListDto } from '../api/models/chat';
-import { readJson } from '../api/models/json';
-import { serverAddresses } from '../common/app_config';
-import { debugLog } from '../common/debug_log';
-import { isMobile } from '../common/platform_info';
+import { chatChatGroups, chatQueryChatGroupMessage } from '#/api/client/chat';
+import { friendRequestGetFriendRequestNum } from '#/api/client/friend_request';
+import type { ChatGroupListDto } from '#/api/models/chat';
+import { readJson } from '#/api/models/json';
+import { serverAddresses } from '#/common/app_config';
+import { debugLog } from '#/common/debug_log';
+import { isMobile } from '#/common/platform_info';
 import {
   CACHE_AVATAR,
   CACHE_CHATS,
@@ -14,8 +14,8 @@ import {
   CACHE_OUTBOX,
   CACHE_UNREAD,
   CHAT_CACHE_PREFIXES,
-} from '../common/storage_keys';
-import { runDetached } from '../error/error_path';
+} from '#/common/storage_keys';
+import { runDetached } from '#/error/error_path';
 import {
   chatGroupMessageFromJson,
   chatGroupMessageFromQuery,
@@ -23,8 +23,8 @@ import {
   outboxEntryToJson,
   ReceiveMessageDto,
   type ChatGroupMessageDto,
-} from '../models/chat_group_message_dto';
-import { pushService, type LocalNotification } from '../platform/push';
+} from '#/models/chat_group_message_dto';
+import { pushService, type LocalNotification } from '#/platform/push';
 import { ChangeNotifier } from './change_notifier';
 import {
   appendPage,

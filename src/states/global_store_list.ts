@@ -1,5 +1,5 @@
-import type { PageQueryParameter } from '../api/models/page_query';
-import { errorMessageFilter } from '../error/error_message_filter';
+import type { PageQueryParameter } from '#/api/models/page_query';
+import { errorMessageFilter } from '#/error/error_message_filter';
 import { GlobalStore } from './global_store';
 
 export const DEFAULT_PAGE_SIZE = 20;

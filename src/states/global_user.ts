@@ -1,16 +1,16 @@
-import { phoneNumberLogin, tokenAuthAuthenticate, userInfoPersonalInfo } from '../api/client/account';
-import { dio } from '../api/dio_instance';
-import type { AuthenticateModel, PersonalInfoDto, PhoneNumberLoginDto } from '../api/models/account';
-import { localStorage, type JsonValue } from '../common/global_local_storage';
-import { MPusher } from '../common/m_pusher';
-import { navigationRef, NavigationService } from '../common/navigation_service';
-import { ShareService } from '../common/share_service';
-import { ACCOUNT_KEY, USER_KEY } from '../common/storage_keys';
-import { runDetached } from '../error/error_path';
-import { globalEvent } from '../event/event';
-import { HomeTabEvent } from '../event/home_tab_event';
-import { LoginEvent } from '../event/login_event';
-import { getDeviceInfo, tokenInPlainStore, tokenVault, type DeviceInfo } from '../platform/device';
+import { phoneNumberLogin, tokenAuthAuthenticate, userInfoPersonalInfo } from '#/api/client/account';
+import { dio } from '#/api/dio_instance';
+import type { AuthenticateModel, PersonalInfoDto, PhoneNumberLoginDto } from '#/api/models/account';
+import { localStorage, type JsonValue } from '#/common/global_local_storage';
+import { MPusher } from '#/common/m_pusher';
+import { navigationRef, NavigationService } from '#/common/navigation_service';
+import { ShareService } from '#/common/share_service';
+import { ACCOUNT_KEY, USER_KEY } from '#/common/storage_keys';
+import { runDetached } from '#/error/error_path';
+import { globalEvent } from '#/event/event';
+import { HomeTabEvent } from '#/event/home_tab_event';
+import { LoginEvent } from '#/event/login_event';
+import { getDeviceInfo, tokenInPlainStore, tokenVault, type DeviceInfo } from '#/platform/device';
 import { ChangeNotifier } from './change_notifier';
 
 

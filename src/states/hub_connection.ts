@@ -1,13 +1,13 @@
 import { AppState } from 'react-native';
 import type { HubConnectionState, IHttpConnectionOptions, IRetryPolicy } from '@microsoft/signalr';
 
-import { importChunk } from '../common/shared_chunk';
-import { debugLog } from '../common/debug_log';
-import { interceptorToastText, reportSessionRefused } from '../api/dio_instance';
-import { showTextToast } from '../common/text_toast';
-import { HttpClientError, JsonReadError } from '../error/errors';
-import { runDetached } from '../error/error_path';
-import { installId } from '../platform/device/install_id';
+import { importChunk } from '#/common/shared_chunk';
+import { debugLog } from '#/common/debug_log';
+import { interceptorToastText, reportSessionRefused } from '#/api/dio_instance';
+import { showTextToast } from '#/common/text_toast';
+import { HttpClientError, JsonReadError } from '#/error/errors';
+import { runDetached } from '#/error/error_path';
+import { installId } from '#/platform/device/install_id';
 import { HubState, LazyHubConnection } from './lazy_hub_connection';
 
 /** What the hubs need of the session. */

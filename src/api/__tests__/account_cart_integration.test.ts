@@ -7,15 +7,15 @@ import {
   userInfoMyIntegralBalance,
   userInfoPersonalInfo,
   userMemberLevelGet,
-} from '../client/account';
+} from '#/api/client/account';
 import {
   beloMirSettingsGetOnlinePaySetting,
   objectStorageGetApiToken,
   verifyPasswordCreateOrUpdate,
   verifyPasswordIsNeedVerify,
   verifyPasswordVerify,
-} from '../client/app_setting';
-import { shoppingCartAdd, shoppingCartDelete, shoppingCartGetAll } from '../client/cart';
+} from '#/api/client/app_setting';
+import { shoppingCartAdd, shoppingCartDelete, shoppingCartGetAll } from '#/api/client/cart';
 import {
   mallGetFaceStyleItemProducts,
   mallGetIndex,
@@ -26,11 +26,11 @@ import {
   mallGetProductCategory,
   mallGetRecommendProducts,
   mallSearchProductInputModel,
-} from '../client/mall';
-import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '../client/mall_misc';
-import { mallGetProductDetail, mallQueryFavoriteProductInputModel } from '../client/product';
-import { DioClient, dio, installDio } from '../dio_instance';
-import { nodeHttpAdapter, startDouble, type TestDouble } from '../../../jest/double';
+} from '#/api/client/mall';
+import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '#/api/client/mall_misc';
+import { mallGetProductDetail, mallQueryFavoriteProductInputModel } from '#/api/client/product';
+import { DioClient, dio, installDio } from '#/api/dio_instance';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 
 const device = {
   deviceId: 'jest',

@@ -1,4 +1,4 @@
-import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import {
   phoneNumberLogin,
   smsVerifyCodeSend,
@@ -7,27 +7,27 @@ import {
   userInfoIsHasInactiveIntegral,
   userInfoMyAssets,
   userInfoMyIntegralBalance,
-} from '../client/account';
-import { verifyPasswordVerify } from '../client/app_setting';
-import { shoppingCartGetAll } from '../client/cart';
+} from '#/api/client/account';
+import { verifyPasswordVerify } from '#/api/client/app_setting';
+import { shoppingCartGetAll } from '#/api/client/cart';
 import {
   mallGetIndex,
   mallGetIndexCategories,
   mallGetMallCategoryTree,
   mallGetPreferentialProducts,
   mallGetRecommendProducts,
-} from '../client/mall';
-import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '../client/mall_misc';
-import { mallFavoriteProductOrNot, mallGetProductDetail } from '../client/product';
-import { installDio } from '../dio_instance';
-import { textToast } from '../../common/text_toast';
-import { JsonReadError } from '../../error/errors';
-import { readJson, toJsonText } from '../models/json';
+} from '#/api/client/mall';
+import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '#/api/client/mall_misc';
+import { mallFavoriteProductOrNot, mallGetProductDetail } from '#/api/client/product';
+import { installDio } from '#/api/dio_instance';
+import { textToast } from '#/common/text_toast';
+import { JsonReadError } from '#/error/errors';
+import { readJson, toJsonText } from '#/api/models/json';
 import {
   MallIndexCategoryProductDtoPagedResultDto,
   MallIndexRootCategoryDtoListResultDto,
-} from '../models/mall';
-import { emptyGetProductDetailDto, GetProductDetailDto } from '../models/product';
+} from '#/api/models/mall';
+import { emptyGetProductDetailDto, GetProductDetailDto } from '#/api/models/product';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import {
   phoneNumberLogin,
   smsVerifyCodeSend,
@@ -11,14 +11,14 @@ import {
   userInfoUpdatePersonalInfo,
   userInfoWithdraw,
   userMemberLevelGet,
-} from '../client/account';
+} from '#/api/client/account';
 import {
   shoppingCartAdd,
   shoppingCartDelete,
   shoppingCartGetAll,
   shoppingCartUpdateQuantity,
   shoppingCartUpdateSku,
-} from '../client/cart';
+} from '#/api/client/cart';
 import {
   mallGetFaceStyleItemProducts,
   mallGetIndex,
@@ -29,18 +29,18 @@ import {
   mallGetProductCategory,
   mallGetRecommendProducts,
   mallSearchProductInputModel,
-} from '../client/mall';
-import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '../client/mall_misc';
+} from '#/api/client/mall';
+import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '#/api/client/mall_misc';
 import {
   mallFavoriteProductOrNot,
   mallGetProductDetail,
   mallQueryFavoriteProductInputModel,
-} from '../client/product';
-import { installDio } from '../dio_instance';
-import type { AuthenticateModel, PhoneNumberLoginDto } from '../models/account';
-import type { MallSearchProductInputModel } from '../models/mall';
-import { pageQuery } from '../models/page_query';
-import type { MallQueryFavoriteProductInputModel } from '../models/product';
+} from '#/api/client/product';
+import { installDio } from '#/api/dio_instance';
+import type { AuthenticateModel, PhoneNumberLoginDto } from '#/api/models/account';
+import type { MallSearchProductInputModel } from '#/api/models/mall';
+import { pageQuery } from '#/api/models/page_query';
+import type { MallQueryFavoriteProductInputModel } from '#/api/models/product';
 
 let recorder: Recorder;
 beforeEach(() => {

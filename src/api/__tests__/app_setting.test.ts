@@ -1,4 +1,4 @@
-import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import {
   appEditionCheckUpdate,
   beloMirSettingsGetOnlinePaySetting,
@@ -8,8 +8,8 @@ import {
   verifyPasswordCreateOrUpdate,
   verifyPasswordIsNeedVerify,
   verifyPasswordVerify,
-} from '../client/app_setting';
-import { installDio } from '../dio_instance';
+} from '#/api/client/app_setting';
+import { installDio } from '#/api/dio_instance';
 
 let recorder: Recorder;
 beforeEach(() => {

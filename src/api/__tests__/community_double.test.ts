@@ -1,25 +1,25 @@
-import { nodeHttpAdapter, startDouble, type TestDouble } from '../../../jest/double';
-import { HttpClientError } from '../../error/errors';
-import { archiveGetAllAscyn, archiveGetAllAscynInputModel } from '../client/archive';
-import { artcileArticleDetails, artcileGetAboutUs } from '../client/article';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
+import { HttpClientError } from '#/error/errors';
+import { archiveGetAllAscyn, archiveGetAllAscynInputModel } from '#/api/client/archive';
+import { artcileArticleDetails, artcileGetAboutUs } from '#/api/client/article';
 import {
   beautyProfileGetMyRecentlyOperations,
   beautyProfileGetRecommendProducts,
-} from '../client/beauty_profile';
-import { chatChatGroups, chatQueryChatGroupMessage } from '../client/chat';
+} from '#/api/client/beauty_profile';
+import { chatChatGroups, chatQueryChatGroupMessage } from '#/api/client/chat';
 import {
   faceStyleCanAnalyze,
   faceStyleGetRecordDetail,
   faceStyleGetRecords,
   faceStyleSkinAnalyze,
-} from '../client/face_style';
-import { focusOnMyFansInputModel, focusOnMyFocusOnsInputModel } from '../client/focus_on';
+} from '#/api/client/face_style';
+import { focusOnMyFansInputModel, focusOnMyFocusOnsInputModel } from '#/api/client/focus_on';
 import {
   friendRequestConsentOrRefusal,
   friendRequestFindFriend,
   friendRequestGetFriendRequestNum,
   friendRequestQueryFriendRequest,
-} from '../client/friend_request';
+} from '#/api/client/friend_request';
 import {
   friendsCircleCollectMyCollects,
   friendsCircleCreate,
@@ -27,42 +27,42 @@ import {
   friendsCircleGetRewardUsers,
   friendsCircleQuery,
   friendsCircleQueryInputModel,
-} from '../client/friends_circle';
+} from '#/api/client/friends_circle';
 import {
   friendsCircleCommentCreate,
   friendsCircleCommentQuery,
   friendsCircleCommentQueryChild,
-} from '../client/friends_circle_comment';
+} from '#/api/client/friends_circle_comment';
 import {
   friendsCircleTopicGetDetails,
   friendsCircleTopicQueryInputModel,
-} from '../client/friends_circle_topic';
+} from '#/api/client/friends_circle_topic';
 import {
   inCityActivityGetDetails,
   inCityActivityMyActivitiesInputModel,
   inCityActivityQuery,
   inCityActivitySignUp,
-} from '../client/in_city_activity';
+} from '#/api/client/in_city_activity';
 import {
   knowledgeCategoryGetTree,
   knowledgeGet,
   knowledgeGetAll,
   knowledgeGetMessagesInputModel,
   knowledgeGetMyCollectsInputModel,
-} from '../client/knowledge';
+} from '#/api/client/knowledge';
 import {
   pushUserRecordGetCommentRecordsInputModel,
   pushUserRecordGetFocusRecordsInputModel,
   pushUserRecordGetRewardRecordsInputModel,
   pushUserRecordQuery,
   pushUserRecordQueryInputModel,
-} from '../client/push_user_record';
+} from '#/api/client/push_user_record';
 import {
   recommendGet,
   recommendGetAllInputModel,
   recommendGetNew,
   recommendGetRecommendInfo,
-} from '../client/recommend';
+} from '#/api/client/recommend';
 import {
   reservationCreate,
   reservationMyReserve,
@@ -70,8 +70,8 @@ import {
   reservationOrderReservationsInputModel,
   reservationPoolGetReservationPoolUsers,
   reservationPoolGetReservationPools,
-} from '../client/reservation';
-import { scanCodeCustomerScan } from '../client/scan_code';
+} from '#/api/client/reservation';
+import { scanCodeCustomerScan } from '#/api/client/scan_code';
 import {
   wikiGet,
   wikiGetAllInputModel,
@@ -79,9 +79,9 @@ import {
   wikiGetOption,
   wikiGetPKDetail,
   wikiGetTree,
-} from '../client/wiki';
-import { DioClient, installDio } from '../dio_instance';
-import { pageQuery } from '../models/page_query';
+} from '#/api/client/wiki';
+import { DioClient, installDio } from '#/api/dio_instance';
+import { pageQuery } from '#/api/models/page_query';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';

@@ -1,40 +1,40 @@
-import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import { beautyProfileGetRecommendProducts } from '../client/beauty_profile';
-import { chatChatGroups, chatQueryChatGroupMessage } from '../client/chat';
-import { faceStyleCanAnalyze, faceStyleGetRecords } from '../client/face_style';
-import { focusOnMyFansInputModel } from '../client/focus_on';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { beautyProfileGetRecommendProducts } from '#/api/client/beauty_profile';
+import { chatChatGroups, chatQueryChatGroupMessage } from '#/api/client/chat';
+import { faceStyleCanAnalyze, faceStyleGetRecords } from '#/api/client/face_style';
+import { focusOnMyFansInputModel } from '#/api/client/focus_on';
 import {
   friendRequestConsentOrRefusal,
   friendRequestFindFriend,
   friendRequestGetFriendRequestNum,
   friendRequestQueryFriendRequest,
-} from '../client/friend_request';
+} from '#/api/client/friend_request';
 import {
   friendsCircleCreate,
   friendsCircleGetRewardUsers,
   friendsCircleQuery,
-} from '../client/friends_circle';
-import { friendsCircleCommentQuery } from '../client/friends_circle_comment';
-import { friendsCircleTopicAddTopic } from '../client/friends_circle_topic';
-import { inCityActivityGetDetails, inCityActivityQuery } from '../client/in_city_activity';
-import { knowledgeCategoryGetTree, knowledgeGet, knowledgeGetMessagesInputModel } from '../client/knowledge';
+} from '#/api/client/friends_circle';
+import { friendsCircleCommentQuery } from '#/api/client/friends_circle_comment';
+import { friendsCircleTopicAddTopic } from '#/api/client/friends_circle_topic';
+import { inCityActivityGetDetails, inCityActivityQuery } from '#/api/client/in_city_activity';
+import { knowledgeCategoryGetTree, knowledgeGet, knowledgeGetMessagesInputModel } from '#/api/client/knowledge';
 import {
   pushUserRecordGetCommentRecordsInputModel,
   pushUserRecordGetRewardRecordsInputModel,
-} from '../client/push_user_record';
-import { recommendGet, recommendGetNew, recommendGetRecommendInfo } from '../client/recommend';
-import { reservationMyReserve, reservationPoolGetReservationPools } from '../client/reservation';
-import { scanCodeCustomerScan } from '../client/scan_code';
-import { artcileArticleDetails } from '../client/article';
-import { wikiGet, wikiGetPKDetail, wikiGetTree } from '../client/wiki';
-import { installDio } from '../dio_instance';
-import { MyInCityActivityDto } from '../models/in_city_activity';
-import { readJson, toJsonText } from '../models/json';
-import { pageQuery } from '../models/page_query';
-import { RecommendRecordDto } from '../models/recommend';
-import { WikiOptionDto, WikisOfCategoryDto } from '../models/wiki';
-import { ChatGroupListDto } from '../models/chat';
-import { FriendsCircleDto } from '../models/friends_circle';
+} from '#/api/client/push_user_record';
+import { recommendGet, recommendGetNew, recommendGetRecommendInfo } from '#/api/client/recommend';
+import { reservationMyReserve, reservationPoolGetReservationPools } from '#/api/client/reservation';
+import { scanCodeCustomerScan } from '#/api/client/scan_code';
+import { artcileArticleDetails } from '#/api/client/article';
+import { wikiGet, wikiGetPKDetail, wikiGetTree } from '#/api/client/wiki';
+import { installDio } from '#/api/dio_instance';
+import { MyInCityActivityDto } from '#/api/models/in_city_activity';
+import { readJson, toJsonText } from '#/api/models/json';
+import { pageQuery } from '#/api/models/page_query';
+import { RecommendRecordDto } from '#/api/models/recommend';
+import { WikiOptionDto, WikisOfCategoryDto } from '#/api/models/wiki';
+import { ChatGroupListDto } from '#/api/models/chat';
+import { FriendsCircleDto } from '#/api/models/friends_circle';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -1,24 +1,24 @@
-import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import { HttpClientError } from '../../error/errors';
-import { archiveGetAllAscyn, archiveGetAllAscynInputModel } from '../client/archive';
-import { artcileArticleDetails, artcileGetAboutUs } from '../client/article';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { HttpClientError } from '#/error/errors';
+import { archiveGetAllAscyn, archiveGetAllAscynInputModel } from '#/api/client/archive';
+import { artcileArticleDetails, artcileGetAboutUs } from '#/api/client/article';
 import {
   beautyProfileGetMyRecentlyOperations,
   beautyProfileGetRecommendProducts,
-} from '../client/beauty_profile';
-import { chatChatGroups, chatQueryChatGroupMessage, chatSetCallRemark } from '../client/chat';
+} from '#/api/client/beauty_profile';
+import { chatChatGroups, chatQueryChatGroupMessage, chatSetCallRemark } from '#/api/client/chat';
 import {
   faceStyleCanAnalyze,
   faceStyleGetRecordDetail,
   faceStyleGetRecords,
   faceStyleSkinAnalyze,
-} from '../client/face_style';
+} from '#/api/client/face_style';
 import {
   focusOnCancelFocusOn,
   focusOnFocusOn,
   focusOnMyFansInputModel,
   focusOnMyFocusOnsInputModel,
-} from '../client/focus_on';
+} from '#/api/client/focus_on';
 import {
   friendRequestConsentOrRefusal,
   friendRequestDeleteFriend,
@@ -26,7 +26,7 @@ import {
   friendRequestGetFriendRequestNum,
   friendRequestMake,
   friendRequestQueryFriendRequest,
-} from '../client/friend_request';
+} from '#/api/client/friend_request';
 import {
   friendsCircleCollectCollectOrCancel,
   friendsCircleCollectMyCollects,
@@ -36,24 +36,24 @@ import {
   friendsCircleQuery,
   friendsCircleQueryInputModel,
   friendsCircleReward,
-} from '../client/friends_circle';
+} from '#/api/client/friends_circle';
 import {
   friendsCircleCommentCreate,
   friendsCircleCommentDelete,
   friendsCircleCommentQuery,
   friendsCircleCommentQueryChild,
-} from '../client/friends_circle_comment';
+} from '#/api/client/friends_circle_comment';
 import {
   friendsCircleTopicAddTopic,
   friendsCircleTopicGetDetails,
   friendsCircleTopicQueryInputModel,
-} from '../client/friends_circle_topic';
+} from '#/api/client/friends_circle_topic';
 import {
   inCityActivityGetDetails,
   inCityActivityMyActivitiesInputModel,
   inCityActivityQuery,
   inCityActivitySignUp,
-} from '../client/in_city_activity';
+} from '#/api/client/in_city_activity';
 import {
   knowledgeCategoryGetTree,
   knowledgeCollect,
@@ -64,14 +64,14 @@ import {
   knowledgeGetMessagesInputModel,
   knowledgeGetMyCollectsInputModel,
   knowledgeReply,
-} from '../client/knowledge';
+} from '#/api/client/knowledge';
 import {
   pushUserRecordGetCommentRecordsInputModel,
   pushUserRecordGetFocusRecordsInputModel,
   pushUserRecordGetRewardRecordsInputModel,
   pushUserRecordQuery,
   pushUserRecordQueryInputModel,
-} from '../client/push_user_record';
+} from '#/api/client/push_user_record';
 import {
   recommendCreate,
   recommendGet,
@@ -79,7 +79,7 @@ import {
   recommendGetNew,
   recommendGetRecommendInfo,
   recommendSign,
-} from '../client/recommend';
+} from '#/api/client/recommend';
 import {
   reservationCancel,
   reservationCreate,
@@ -88,8 +88,8 @@ import {
   reservationOrderReservationsInputModel,
   reservationPoolGetReservationPoolUsers,
   reservationPoolGetReservationPools,
-} from '../client/reservation';
-import { scanCodeCustomerScan } from '../client/scan_code';
+} from '#/api/client/reservation';
+import { scanCodeCustomerScan } from '#/api/client/scan_code';
 import {
   wikiCollect,
   wikiGet,
@@ -98,9 +98,9 @@ import {
   wikiGetOption,
   wikiGetPKDetail,
   wikiGetTree,
-} from '../client/wiki';
-import { installDio } from '../dio_instance';
-import { pageQuery } from '../models/page_query';
+} from '#/api/client/wiki';
+import { installDio } from '#/api/dio_instance';
+import { pageQuery } from '#/api/models/page_query';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import { appEditionCheckUpdate } from '../client/app_setting';
-import { DioClient, installDio } from '../dio_instance';
-import { nodeHttpAdapter, startDouble, type TestDouble } from '../../../jest/double';
-import { HttpClientError } from '../../error/errors';
-import { read, send } from '../client/request';
+import { appEditionCheckUpdate } from '#/api/client/app_setting';
+import { DioClient, installDio } from '#/api/dio_instance';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
+import { HttpClientError } from '#/error/errors';
+import { read, send } from '#/api/client/request';
 
 describe('the client against the back-end double', () => {
   let server: TestDouble;

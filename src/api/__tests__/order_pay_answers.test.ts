@@ -1,55 +1,55 @@
-import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import { userBankCardGetBankCardPhoneNumber, userBankCardList } from '../client/bank_card';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { userBankCardGetBankCardPhoneNumber, userBankCardList } from '#/api/client/bank_card';
 import {
   bMCardGetUserBMCardOrdersInputModel,
   bMCardNewBMCardOrder,
   userBMCardGet,
   userBMCardGetBMCardOrdersInputModel,
-} from '../client/bm_card';
+} from '#/api/client/bm_card';
 import {
   lotteryQualificationLottery,
   lotteryQualificationQuery,
   signInContinuedSignInCount,
   signInGetMonthlySignInfo,
-} from '../client/check_in';
-import { couponMyCouponsInputModel } from '../client/coupon';
-import { mallGrouponList, mallGrouponMyTeam } from '../client/groupon';
-import { integralRecordQueryInputModel } from '../client/integral_record';
-import { mallCalcTotalPrice, mallGetOrderDetail, mallMallOrderList, mallNewOrder } from '../client/order';
+} from '#/api/client/check_in';
+import { couponMyCouponsInputModel } from '#/api/client/coupon';
+import { mallGrouponList, mallGrouponMyTeam } from '#/api/client/groupon';
+import { integralRecordQueryInputModel } from '#/api/client/integral_record';
+import { mallCalcTotalPrice, mallGetOrderDetail, mallMallOrderList, mallNewOrder } from '#/api/client/order';
 import {
   mallPayBalancePay,
   mallPayChooseAlipay,
   mallPayChooseFastPayNewCard,
   mallPayFastPayAuthorize,
   mallPayQueryOrderIsPaid,
-} from '../client/pay';
+} from '#/api/client/pay';
 import {
   productPromotionGetAllInputModel,
   productPromotionGetRecordsInputModel,
   productPromotionGetRecordStatistics,
   productPromotionInviteGetMallQRCode,
   productPromotionInviteGetQRCode,
-} from '../client/promotion';
+} from '#/api/client/promotion';
 import {
   mallSeckillBuy,
   mallSeckillDetail,
   mallSeckillGetPosterSetting,
   mallSeckillListInputModel,
   mallSeckillRemindMe,
-} from '../client/seckill';
+} from '#/api/client/seckill';
 import {
   mallShareGetBannerPoster,
   mallShareGetWxAppPoster,
   mallShareGetWxAppShareSeed,
   mallShareMyMallShareActivityList,
-} from '../client/share';
-import { userAccountGetBalance, userAccountGetRecordsInputModel } from '../client/user_account';
-import { writeOffRecordReportMyWriteOffRecords } from '../client/write_off';
-import { installDio } from '../dio_instance';
-import { JsonReadError } from '../../error/errors';
-import { toJsonText } from '../models/json';
-import { pageQuery } from '../models/page_query';
-import type { NewOrderInputDto } from '../models/order';
+} from '#/api/client/share';
+import { userAccountGetBalance, userAccountGetRecordsInputModel } from '#/api/client/user_account';
+import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
+import { installDio } from '#/api/dio_instance';
+import { JsonReadError } from '#/error/errors';
+import { toJsonText } from '#/api/models/json';
+import { pageQuery } from '#/api/models/page_query';
+import type { NewOrderInputDto } from '#/api/models/order';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -1,23 +1,23 @@
-import { nodeHttpAdapter, startDouble, type TestDouble } from '../../../jest/double';
-import { HttpClientError } from '../../error/errors';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
+import { HttpClientError } from '#/error/errors';
 import {
   userBankCardGetBankCardPhoneNumber,
   userBankCardList,
   userBankCardQueryBank,
-} from '../client/bank_card';
+} from '#/api/client/bank_card';
 import {
   bMCardGet,
   bMCardGetAllInputModel,
   bMCardGetUserBMCardOrdersInputModel,
   userBMCardGet,
   userBMCardGetAllExpireAndRepealCardInputModel,
-} from '../client/bm_card';
+} from '#/api/client/bm_card';
 import {
   lotteryQualificationQuery,
   signInContinuedSignInCount,
   signInGetMonthlySignInfo,
-} from '../client/check_in';
-import { couponMyCouponsInputModel } from '../client/coupon';
+} from '#/api/client/check_in';
+import { couponMyCouponsInputModel } from '#/api/client/coupon';
 import {
   mallGrouponCardInExistsTeam,
   mallGrouponCardInNewTeam,
@@ -32,8 +32,8 @@ import {
   mallGrouponPreviousPeriodListInputModel,
   mallGrouponTeamList,
   mallGrouponTeamShare,
-} from '../client/groupon';
-import { integralRecordQueryInputModel } from '../client/integral_record';
+} from '#/api/client/groupon';
+import { integralRecordQueryInputModel } from '#/api/client/integral_record';
 import {
   mallCalcTotalPrice,
   mallCanUseCouponsAndPoints,
@@ -41,14 +41,14 @@ import {
   mallMallOrderList,
   mallMallOrderListInputModel,
   mallNewOrder,
-} from '../client/order';
+} from '#/api/client/order';
 import {
   mallPayBalancePay,
   mallPayChooseFastPay,
   mallPayFastPayAuthorize,
   mallPayGetPayInfo,
   mallPayQueryOrderIsPaid,
-} from '../client/pay';
+} from '#/api/client/pay';
 import {
   productPromotionGetAllInputModel,
   productPromotionGetAllSalesAssistantArticleAscyn,
@@ -57,19 +57,19 @@ import {
   productPromotionGetRecordStatistics,
   productPromotionGetShareDetail,
   productPromotionInviteGetQRCode,
-} from '../client/promotion';
-import { mallSeckillDetail, mallSeckillGetPosterSetting, mallSeckillListInputModel } from '../client/seckill';
+} from '#/api/client/promotion';
+import { mallSeckillDetail, mallSeckillGetPosterSetting, mallSeckillListInputModel } from '#/api/client/seckill';
 import {
   mallShareGetBannerPoster,
   mallShareGetWxAppPoster,
   mallShareGetWxAppShareSeed,
   mallShareMyMallShareActivityList,
-} from '../client/share';
-import { userAccountGetBalance, userAccountGetRecordsInputModel } from '../client/user_account';
-import { writeOffRecordReportMyWriteOffRecords } from '../client/write_off';
-import { DioClient, installDio } from '../dio_instance';
-import type { NewOrderInputDto } from '../models/order';
-import { pageQuery } from '../models/page_query';
+} from '#/api/client/share';
+import { userAccountGetBalance, userAccountGetRecordsInputModel } from '#/api/client/user_account';
+import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
+import { DioClient, installDio } from '#/api/dio_instance';
+import type { NewOrderInputDto } from '#/api/models/order';
+import { pageQuery } from '#/api/models/page_query';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';

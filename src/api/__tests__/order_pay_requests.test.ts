@@ -1,9 +1,9 @@
-import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import {
   userBankCardGetBankCardPhoneNumber,
   userBankCardList,
   userBankCardQueryBank,
-} from '../client/bank_card';
+} from '#/api/client/bank_card';
 import {
   bMCardGet,
   bMCardGetAllInputModel,
@@ -12,15 +12,15 @@ import {
   userBMCardGet,
   userBMCardGetAllExpireAndRepealCardInputModel,
   userBMCardGetBMCardOrdersInputModel,
-} from '../client/bm_card';
+} from '#/api/client/bm_card';
 import {
   lotteryQualificationLottery,
   lotteryQualificationQuery,
   signInContinuedSignInCount,
   signInDoSign,
   signInGetMonthlySignInfo,
-} from '../client/check_in';
-import { couponMyCouponsInputModel } from '../client/coupon';
+} from '#/api/client/check_in';
+import { couponMyCouponsInputModel } from '#/api/client/coupon';
 import {
   mallGrouponCardInExistsTeam,
   mallGrouponCardInNewTeam,
@@ -39,8 +39,8 @@ import {
   mallGrouponTeamList,
   mallGrouponTeamListInputModel,
   mallGrouponTeamShare,
-} from '../client/groupon';
-import { integralRecordQueryInputModel } from '../client/integral_record';
+} from '#/api/client/groupon';
+import { integralRecordQueryInputModel } from '#/api/client/integral_record';
 import {
   mallCalcTotalPrice,
   mallCanUseCouponsAndPoints,
@@ -49,7 +49,7 @@ import {
   mallMallOrderListInputModel,
   mallMallRateSubmit,
   mallNewOrder,
-} from '../client/order';
+} from '#/api/client/order';
 import {
   mallPayBalancePay,
   mallPayChooseAlipay,
@@ -59,7 +59,7 @@ import {
   mallPayFastPayReSendSms,
   mallPayGetPayInfo,
   mallPayQueryOrderIsPaid,
-} from '../client/pay';
+} from '#/api/client/pay';
 import {
   productPromotionGetAllInputModel,
   productPromotionGetAllSalesAssistantArticleAscyn,
@@ -71,25 +71,25 @@ import {
   productPromotionInviteGetMallQRCode,
   productPromotionInviteGetQRCode,
   productPromotionInviteGetShareGoodsQRCode,
-} from '../client/promotion';
+} from '#/api/client/promotion';
 import {
   mallSeckillBuy,
   mallSeckillDetail,
   mallSeckillGetPosterSetting,
   mallSeckillListInputModel,
   mallSeckillRemindMe,
-} from '../client/seckill';
+} from '#/api/client/seckill';
 import {
   mallShareGetBannerPoster,
   mallShareGetWxAppPoster,
   mallShareGetWxAppShareSeed,
   mallShareMyMallShareActivityList,
-} from '../client/share';
-import { userAccountGetBalance, userAccountGetRecordsInputModel } from '../client/user_account';
-import { writeOffRecordReportMyWriteOffRecords } from '../client/write_off';
-import { installDio } from '../dio_instance';
-import type { NewOrderInputDto } from '../models/order';
-import { pageQuery } from '../models/page_query';
+} from '#/api/client/share';
+import { userAccountGetBalance, userAccountGetRecordsInputModel } from '#/api/client/user_account';
+import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
+import { installDio } from '#/api/dio_instance';
+import type { NewOrderInputDto } from '#/api/models/order';
+import { pageQuery } from '#/api/models/page_query';
 
 let recorder: Recorder;
 beforeEach(() => {

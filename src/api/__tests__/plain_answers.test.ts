@@ -1,11 +1,11 @@
-import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import { smsVerifyCodeSend, userInfoGetMyQrCode, userInfoMyIntegralBalance } from '../client/account';
-import { userBankCardGetBankCardPhoneNumber } from '../client/bank_card';
-import { lotteryQualificationLottery } from '../client/check_in';
-import { productPromotionInviteGetGrouponQRCoed, productPromotionInviteGetMallQRCode, productPromotionInviteGetQRCode, productPromotionInviteGetShareGoodsQRCode } from '../client/promotion';
-import { scanCodeCustomerScan } from '../client/scan_code';
-import { installDio } from '../dio_instance';
-import { JsonReadError } from '../../error/errors';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { smsVerifyCodeSend, userInfoGetMyQrCode, userInfoMyIntegralBalance } from '#/api/client/account';
+import { userBankCardGetBankCardPhoneNumber } from '#/api/client/bank_card';
+import { lotteryQualificationLottery } from '#/api/client/check_in';
+import { productPromotionInviteGetGrouponQRCoed, productPromotionInviteGetMallQRCode, productPromotionInviteGetQRCode, productPromotionInviteGetShareGoodsQRCode } from '#/api/client/promotion';
+import { scanCodeCustomerScan } from '#/api/client/scan_code';
+import { installDio } from '#/api/dio_instance';
+import { JsonReadError } from '#/error/errors';
 
 let recorder: Recorder;
 beforeEach(() => {

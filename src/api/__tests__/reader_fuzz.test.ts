@@ -9,17 +9,17 @@ import { join } from 'node:path';
 
 import type { z } from 'zod/mini';
 
-import { errorMessageFilter } from '../../error/error_message_filter';
-import { JsonReadError } from '../../error/errors';
-import { allClients } from '../../../jest/all_clients';
-import { read, schemaOfReader, type EndpointRequest, type Reader } from '../client/request';
-import { decodeBody, type DioResponse } from '../dio_instance';
-import { j, MAX_JSON_DEPTH } from '../models/json';
+import { errorMessageFilter } from '#/error/error_message_filter';
+import { JsonReadError } from '#/error/errors';
+import { allClients } from '#jest/all_clients';
+import { read, schemaOfReader, type EndpointRequest, type Reader } from '#/api/client/request';
+import { decodeBody, type DioResponse } from '#/api/dio_instance';
+import { j, MAX_JSON_DEPTH } from '#/api/models/json';
 
 const mockSent: { path: string; reader: Reader<unknown> }[] = [];
 
-jest.mock('../client/request', () => {
-  const actual = jest.requireActual<typeof import('../client/request')>('../client/request');
+jest.mock('#/api/client/request', () => {
+  const actual = jest.requireActual<typeof import('#/api/client/request')>('../client/request');
   return {
     ...actual,
     send: (request: EndpointRequest, reader: Reader<unknown>) => {

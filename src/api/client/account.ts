@@ -8,7 +8,7 @@ import {
   type PhoneNumberLoginDto,
   type SendSmsVerifyCodeInput,
   type UpdatePersonalInfoDto,
-} from '../models/account';
+} from '#/api/models/account';
 import { read, send } from './request';
 
 type CancelToken = AbortSignal | null | undefined;

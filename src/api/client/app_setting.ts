@@ -4,7 +4,7 @@ import {
   OnlinePaySettingDto,
   type CheckUpdateInput,
   type CreateComplaitDto,
-} from '../models/app_setting';
+} from '#/api/models/app_setting';
 import { read, send } from './request';
 
 export function appEditionCheckUpdate(input: CheckUpdateInput): Promise<CheckUpdateOutput> {

@@ -1,5 +1,5 @@
-import { ArchiveDtoPagedResultDto, type ArchiveGetAllAscynInputModel } from '../models/archive';
-import { pageQueryMap } from '../models/page_query';
+import { ArchiveDtoPagedResultDto, type ArchiveGetAllAscynInputModel } from '#/api/models/archive';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 /** The reports in the server's own page size. */

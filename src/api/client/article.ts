@@ -1,4 +1,4 @@
-import { ArticleDto } from '../models/article';
+import { ArticleDto } from '#/api/models/article';
 import { read, send } from './request';
 
 /** The controller is spelled "Artcile" by the server. */

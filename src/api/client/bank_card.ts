@@ -1,4 +1,4 @@
-import { BankOutputDtoListResultDto, UserBankCardOutputDtoListResultDto } from '../models/bank_card';
+import { BankOutputDtoListResultDto, UserBankCardOutputDtoListResultDto } from '#/api/models/bank_card';
 import { read, send } from './request';
 
 export function userBankCardList(): Promise<UserBankCardOutputDtoListResultDto> {

@@ -1,7 +1,7 @@
 import {
   MyHistoryOperationDtoListResultDto,
   RecommendProductDtoListResultDto,
-} from '../models/beauty_profile';
+} from '#/api/models/beauty_profile';
 import { read, send } from './request';
 
 export function beautyProfileGetMyRecentlyOperations(

@@ -11,8 +11,8 @@ import {
   type NewBMCardOrderInputDto,
   type UserBMCardGetAllExpireAndRepealCardInputModel,
   type UserBMCardGetBMCardOrdersInputModel,
-} from '../models/bm_card';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/bm_card';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 /** The card the customer holds (an all-zero `id` when none). */

@@ -3,7 +3,7 @@ import {
   type AddShoppingCardDto,
   type UpdateShoppingCartNumDto,
   type UpdateShoppingCartSkuDto,
-} from '../models/cart';
+} from '#/api/models/cart';
 import { read, send } from './request';
 
 /** Every line of the customer's cart, in the server's order. */

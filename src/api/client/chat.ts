@@ -2,7 +2,7 @@ import {
   ChatGroupListDto,
   QueryChatGroupMessageDtoPagedResultDto,
   type SetCallRemarkDto,
-} from '../models/chat';
+} from '#/api/models/chat';
 import { read, send } from './request';
 
 /** Every chat group of the signed-in user, with its members, in the server's order. */

@@ -2,7 +2,7 @@ import {
   GetMonthlySignInfoOutput,
   LotteryQualificationQueryDtoPagedResultDto,
   type LotteryInput,
-} from '../models/check_in';
+} from '#/api/models/check_in';
 import { read, send } from './request';
 
 /** The calendar of the month holding `searchDate` (the current month without one). */

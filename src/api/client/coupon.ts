@@ -1,5 +1,5 @@
-import { MyCouponQueryOutputDtoPagedResultDto, type CouponMyCouponsInputModel } from '../models/coupon';
-import { pageQueryMap } from '../models/page_query';
+import { MyCouponQueryOutputDtoPagedResultDto, type CouponMyCouponsInputModel } from '#/api/models/coupon';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 export function couponMyCouponsInputModel(

@@ -1,5 +1,5 @@
-import { FaceStyleRecordsDtoPagedResultDto, type SkinAnalyzeInput } from '../models/face_style';
-import { FaceStyleResult } from '../models/face_style_result';
+import { FaceStyleRecordsDtoPagedResultDto, type SkinAnalyzeInput } from '#/api/models/face_style';
+import { FaceStyleResult } from '#/api/models/face_style_result';
 import { read, send } from './request';
 
 /** May the customer start a skin test now? Only an error answer keeps them from it. */

@@ -1,4 +1,4 @@
-import { dateTimeToQuery } from '../models/date_time';
+import { dateTimeToQuery } from '#/api/models/date_time';
 
 export type QueryValue = string | number | boolean | Date | null | undefined;
 export type QueryMap = Record<string, QueryValue | readonly QueryValue[]>;

@@ -3,8 +3,8 @@ import {
   MyFocusOnsDtoPagedResultDto,
   type FocusOnMyFansInputModel,
   type FocusOnMyFocusOnsInputModel,
-} from '../models/focus_on';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/focus_on';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 export function focusOnFocusOn(focusOnUserId: string): Promise<void> {

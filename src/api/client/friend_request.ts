@@ -1,10 +1,10 @@
-import { ChatGroupListDto } from '../models/chat';
+import { ChatGroupListDto } from '#/api/models/chat';
 import {
   FriendInfo,
   QueryFriendRequestDtoPagedResultDto,
   type ConsentOrRefusalInput,
   type MakeFriendRequestInput,
-} from '../models/friend_request';
+} from '#/api/models/friend_request';
 import { read, send } from './request';
 
 /**

@@ -5,8 +5,8 @@ import {
   type CreateFriendsCircleDto,
   type FriendsCircleQueryInputModel,
   type RewardInput,
-} from '../models/friends_circle';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/friends_circle';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 const QUERY_PATH = '/api/FriendsCircle/Query';

@@ -1,7 +1,7 @@
 import {
   QueryFriendsCircleCommentDtoPagedResultDto,
   type CreateFriendsCircleCommentDto,
-} from '../models/friends_circle_comment';
+} from '#/api/models/friends_circle_comment';
 import { read, send } from './request';
 
 /** Top-level comments of a post, ten at a time. */

@@ -4,8 +4,8 @@ import {
   QueryFriendsCircleTopicDtoPagedResultDto,
   type AddTopicDto,
   type FriendsCircleTopicQueryInputModel,
-} from '../models/friends_circle_topic';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/friends_circle_topic';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 export function friendsCircleTopicQueryInputModel(

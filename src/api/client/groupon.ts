@@ -17,8 +17,8 @@ import {
   type MallGrouponNewTeamInputDto,
   type MallGrouponPreviousPeriodListInputModel,
   type MallGrouponTeamListInputModel,
-} from '../models/groupon';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/groupon';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 type Opt<T> = T | null;

@@ -3,8 +3,8 @@ import {
   MyInCityActivityDtoPagedResultDto,
   QueryInCityActivityDtoPagedResultDto,
   type InCityActivityMyActivitiesInputModel,
-} from '../models/in_city_activity';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/in_city_activity';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 /** Activities of the customer's city, six at a time. */

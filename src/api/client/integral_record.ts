@@ -1,8 +1,8 @@
 import {
   IntegralRecordDtoPagedResultDto,
   type IntegralRecordQueryInputModel,
-} from '../models/integral_record';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/integral_record';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 export function integralRecordQueryInputModel(

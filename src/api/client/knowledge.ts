@@ -8,8 +8,8 @@ import {
   type KnowledgeGetMessagesInputModel,
   type KnowledgeGetMyCollectsInputModel,
   type ReplyDto,
-} from '../models/knowledge';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/knowledge';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 /** The list filters, in the server's order. */

@@ -5,8 +5,8 @@ import {
   MallIndexRootCategoryDtoListResultDto,
   TreeMallCategoryDto,
   type MallSearchProductInputModel,
-} from '../models/mall';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/mall';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send } from './request';
 
 type CancelToken = AbortSignal | null | undefined;

@@ -2,7 +2,7 @@ import {
   BannerDtoPagedResultDto,
   MallRateQueryOutputDtoPagedResultDto,
   PointsMallProductsDtoPagedResultDto,
-} from '../models/mall_misc';
+} from '#/api/models/mall_misc';
 import { read, send } from './request';
 
 /** A page of the ratings of one product; the caller picks the page size. */

@@ -8,8 +8,8 @@ import {
   type MallRateSubmitInputDto,
   type NewOrderInputDto,
   type UseCouponsDtoInput,
-} from '../models/order';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/order';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 /** The body of a priced or placed order, every key in the server's order, nulls kept. */

@@ -7,7 +7,7 @@ import {
   type ChooseFastPayInputDto,
   type ChooseFastPayNewCardInputDto,
   type FastPayAuthorizeInputDto,
-} from '../models/pay';
+} from '#/api/models/pay';
 import { read, send } from './request';
 
 export function mallPayGetPayInfo(

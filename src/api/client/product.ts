@@ -3,8 +3,8 @@ import {
   QueryFavoriteProductOutputDtoPagedResultDto,
   type FavoriteProductOrNotInputDto,
   type MallQueryFavoriteProductInputModel,
-} from '../models/product';
-import { pageQueryMap } from '../models/page_query';
+} from '#/api/models/product';
+import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 /** One product of either shelf, with everything the SKU choice, the cart and the order need. */

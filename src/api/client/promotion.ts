@@ -1,5 +1,5 @@
-import { ArticleDtoPagedResultDto } from '../models/article';
-import { pageQueryMap } from '../models/page_query';
+import { ArticleDtoPagedResultDto } from '#/api/models/article';
+import { pageQueryMap } from '#/api/models/page_query';
 import {
   InviteUserDtoPagedResultDto,
   ProductPromotionListDtoPagedResultDto,
@@ -9,7 +9,7 @@ import {
   type ProductPromotionGetAllInputModel,
   type ProductPromotionGetInviteUsersInputModel,
   type ProductPromotionGetRecordsInputModel,
-} from '../models/promotion';
+} from '#/api/models/promotion';
 import { read, send, type LoaderOptions } from './request';
 
 /** The goods share code always opens this mini-program page. */

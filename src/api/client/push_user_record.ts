@@ -1,4 +1,4 @@
-import { pageQueryMap } from '../models/page_query';
+import { pageQueryMap } from '#/api/models/page_query';
 import {
   PushCommentRecordDtoPagedResultDto,
   PushFocusRecordDtoPagedResultDto,
@@ -8,7 +8,7 @@ import {
   type PushUserRecordGetFocusRecordsInputModel,
   type PushUserRecordGetRewardRecordsInputModel,
   type PushUserRecordQueryInputModel,
-} from '../models/push_user_record';
+} from '#/api/models/push_user_record';
 import { read, send, type LoaderOptions } from './request';
 
 /** The system notices, in the server's own page size. */

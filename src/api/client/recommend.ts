@@ -1,4 +1,4 @@
-import { pageQueryMap } from '../models/page_query';
+import { pageQueryMap } from '#/api/models/page_query';
 import {
   GetNewRecommendDto,
   NewRecommendRecordDto,
@@ -7,7 +7,7 @@ import {
   type CreateRecommendRecordDto,
   type RecommendGetAllInputModel,
   type RecommendSignDto,
-} from '../models/recommend';
+} from '#/api/models/recommend';
 import { read, send, type LoaderOptions } from './request';
 
 export function recommendGetNew(): Promise<GetNewRecommendDto> {

@@ -1,4 +1,4 @@
-import { pageQueryMap } from '../models/page_query';
+import { pageQueryMap } from '#/api/models/page_query';
 import {
   MyReserveOutputPagedResultDto,
   OrderReservationDtoPagedResultDto,
@@ -7,7 +7,7 @@ import {
   type CreateReservationDto,
   type ReservationMyReserveInputModel,
   type ReservationOrderReservationsInputModel,
-} from '../models/reservation';
+} from '#/api/models/reservation';
 import { read, send, type LoaderOptions } from './request';
 
 /** The bookable days, their slots and staff; the server decides which days. */

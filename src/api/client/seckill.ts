@@ -1,4 +1,4 @@
-import { pageQueryMap } from '../models/page_query';
+import { pageQueryMap } from '#/api/models/page_query';
 import {
   MallSeckillBuyOutPutDto,
   MallSeckillDetailDto,
@@ -7,7 +7,7 @@ import {
   type MallSeckillBuyDto,
   type MallSeckillListInputModel,
   type MallSeckillRemindDto,
-} from '../models/seckill';
+} from '#/api/models/seckill';
 import { read, send, type LoaderOptions } from './request';
 
 export function mallSeckillListInputModel(

@@ -3,7 +3,7 @@ import {
   MallShareActivityWxAppShareSeedDto,
   MallShareWxAppPosterDto,
   MyMallShareActivityListOutputDtoListResultDto,
-} from '../models/share';
+} from '#/api/models/share';
 import { read, send } from './request';
 
 export function mallShareGetBannerPoster(

@@ -1,8 +1,8 @@
-import { pageQueryMap } from '../models/page_query';
+import { pageQueryMap } from '#/api/models/page_query';
 import {
   AccountRecordsDtoPagedResultDto,
   type UserAccountGetRecordsInputModel,
-} from '../models/user_account';
+} from '#/api/models/user_account';
 import { read, send, type LoaderOptions } from './request';
 
 /** The member balance in fen, the answer itself; null when the server has none to tell. */

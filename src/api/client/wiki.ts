@@ -1,4 +1,4 @@
-import { pageQueryMap } from '../models/page_query';
+import { pageQueryMap } from '#/api/models/page_query';
 import {
   CollectWikiDtoPagedResultDto,
   WikiDto,
@@ -8,7 +8,7 @@ import {
   WikiTreeDto,
   type WikiGetAllInputModel,
   type WikiGetMyCollectsInputModel,
-} from '../models/wiki';
+} from '#/api/models/wiki';
 import { read, send, type LoaderOptions } from './request';
 
 export function wikiGetAllInputModel(

@@ -1,4 +1,4 @@
-import { MyWriteOffRecordsOutput } from '../models/write_off';
+import { MyWriteOffRecordsOutput } from '#/api/models/write_off';
 import { read, send } from './request';
 
 export function writeOffRecordReportMyWriteOffRecords(

@@ -1,4 +1,4 @@
-import { chinaParts, chinaTime } from '../../common/china_time';
+import { chinaParts, chinaTime } from '#/common/china_time';
 
 /**
  * The one place where date-times are read from and written to the server's text form.

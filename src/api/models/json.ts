@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 
-import { JsonReadError } from '../../error/errors';
+import { JsonReadError } from '#/error/errors';
 import { dateTimeToJson, stringToDateTime } from './date_time';
 
 /**

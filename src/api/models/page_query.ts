@@ -1,4 +1,4 @@
-import type { QueryMap } from '../client/filter_null_field';
+import type { QueryMap } from '#/api/client/filter_null_field';
 
 /**
  * The page of a paged query. Every query model adds its own filters; the named paged lists write

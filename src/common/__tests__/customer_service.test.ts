@@ -1,8 +1,8 @@
-import type { ChatGroupListDto } from '../../api/models/chat';
-import { ErrorEvent, globalEvent } from '../../event';
-import { openCustomerService, setCustomerServiceLoading } from '../customer_service';
-import { NavigationService } from '../navigation_service';
-import { textToast } from '../text_toast';
+import type { ChatGroupListDto } from '#/api/models/chat';
+import { ErrorEvent, globalEvent } from '#/event';
+import { openCustomerService, setCustomerServiceLoading } from '#/common/customer_service';
+import { NavigationService } from '#/common/navigation_service';
+import { textToast } from '#/common/text_toast';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,6 @@
 describe('first frame gate', () => {
   // Each case starts from a fresh module: the gate is state of the page.
-  let gate: typeof import('../first_frame');
+  let gate: typeof import('#/common/first_frame');
   let frames: (() => void)[];
 
   beforeEach(() => {
@@ -11,7 +11,7 @@ describe('first frame gate', () => {
       frames.push(() => cb(0));
       return frames.length;
     });
-    gate = require('../first_frame') as typeof import('../first_frame');
+    gate = require('#/common/first_frame') as typeof import('#/common/first_frame');
   });
 
   afterEach(() => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LocalStorage } from '../global_local_storage';
+import { LocalStorage } from '#/common/global_local_storage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

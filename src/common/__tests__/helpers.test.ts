@@ -1,6 +1,6 @@
-import { past } from '../date_time_extension';
-import { filters, textFormatters } from '../filters';
-import { fixSrc, imageProcess, srcType } from '../object_storage_tool';
+import { past } from '#/common/date_time_extension';
+import { filters, textFormatters } from '#/common/filters';
+import { fixSrc, imageProcess, srcType } from '#/common/object_storage_tool';
 
 const KEY = '0123456789abcdef0123456789ABCDEF';
 

@@ -1,4 +1,4 @@
-import { decimalText, fenToWanYuan, fenToWholeYuan, fenToYuan } from '../money';
+import { decimalText, fenToWanYuan, fenToWholeYuan, fenToYuan } from '#/common/money';
 
 describe('money texts', () => {
   it.each([

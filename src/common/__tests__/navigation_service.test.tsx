@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from '../../app';
-import { NAVIGATION_READY_TIMEOUT_MS, navigationRef, NavigationService } from '../navigation_service';
+import { App } from '#/app';
+import { NAVIGATION_READY_TIMEOUT_MS, navigationRef, NavigationService } from '#/common/navigation_service';
 
 async function renderApp() {
   render(<App />);

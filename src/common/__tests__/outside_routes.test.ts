@@ -1,19 +1,19 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { onNotice } from '../../app_events';
-import { MPushData } from '../m_pusher';
-import { NavigationService } from '../navigation_service';
-import { GlobalUser } from '../../states/global_user';
+import { onNotice } from '#/app_events';
+import { MPushData } from '#/common/m_pusher';
+import { NavigationService } from '#/common/navigation_service';
+import { GlobalUser } from '#/states/global_user';
 import {
   homeTabBeneath,
   isOpenableFromOutside,
   linkStateFromPath,
   openFromOutside,
   type OutsideArgs,
-} from '../outside_routes';
-import { routeAreas, routeTable, type OutsideSource } from '../../route_table';
-import { RouteArgumentError } from '../route_tool';
-import { ErrorEvent, globalEvent, NoticeEvent } from '../../event';
+} from '#/common/outside_routes';
+import { routeAreas, routeTable, type OutsideSource } from '#/route_table';
+import { RouteArgumentError } from '#/common/route_tool';
+import { ErrorEvent, globalEvent, NoticeEvent } from '#/event';
 
 let pushed: [string, unknown][];
 let aboveHome: [string, unknown, number | undefined][];
@@ -227,7 +227,7 @@ describe('app links on a phone', () => {
 describe('the home address', () => {
   // Read without the route configs where it can be: the answer must be the library's own.
   const appScreens = () =>
-    (jest.requireActual('../../linking') as typeof import('../../linking')).linking.config;
+    (jest.requireActual('#/linking') as typeof import('#/linking')).linking.config;
   it.each<[string, () => Parameters<typeof linkStateFromPath>[1]]>([
     ['the app', appScreens],
     ['home at the empty path', () => ({ screens: { '/': '', '/a': 'a', NotFound: '*' } })],
@@ -259,8 +259,8 @@ describe('the page address in a browser', () => {
   function webLinkState(path: string) {
     let read: typeof linkStateFromPath | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../platform_info', () => ({ ...jest.requireActual('../platform_info'), isWeb: true }));
-      read = (jest.requireActual('../outside_routes') as { linkStateFromPath: typeof linkStateFromPath })
+      jest.doMock('#/common/platform_info', () => ({ ...jest.requireActual('#/common/platform_info'), isWeb: true }));
+      read = (jest.requireActual('#/common/outside_routes') as { linkStateFromPath: typeof linkStateFromPath })
         .linkStateFromPath;
     });
     if (!read) throw new Error('not loaded');

@@ -4,7 +4,7 @@ import {
   mergeUriToRouteSettings,
   parseRouteName,
   RouteArgumentError,
-} from '../route_tool';
+} from '#/common/route_tool';
 
 describe('castField', () => {
   const pushedCallback = () => undefined;

@@ -1,4 +1,4 @@
-import { importChunk, resetSharedChunk, SHARED_CHUNK_META } from '../shared_chunk';
+import { importChunk, resetSharedChunk, SHARED_CHUNK_META } from '#/common/shared_chunk';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 const KEY = '__loadBundleAsync';

@@ -1,4 +1,4 @@
-import { isTrustedUploadAddress } from '../upload';
+import { isTrustedUploadAddress } from '#/common/upload';
 
 describe('which upload addresses a photo may go to', () => {
   it.each([

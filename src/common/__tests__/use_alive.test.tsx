@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { render } from '@testing-library/react-native';
 
-import { useAlive, type Alive } from '../use_alive';
+import { useAlive, type Alive } from '#/common/use_alive';
 
 function Probe({ seen }: { seen: Alive[] }) {
   seen.push(useAlive());

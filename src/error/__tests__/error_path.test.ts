@@ -1,8 +1,8 @@
-import { CancelError } from '../cancel_error';
-import { UNKNOWN_ERROR_TEXT } from '../error_message_filter';
-import { classifyError, handleUncaughtError, runDetached, setLoginProbe } from '../error_path';
-import { HttpClientError, HttpException, JsonReadError, READ_FAILURE_TEXT, SocketException } from '../errors';
-import { ErrorEvent, globalEvent, LoginEvent, ToastEvent } from '../../event';
+import { CancelError } from '#/error/cancel_error';
+import { UNKNOWN_ERROR_TEXT } from '#/error/error_message_filter';
+import { classifyError, handleUncaughtError, runDetached, setLoginProbe } from '#/error/error_path';
+import { HttpClientError, HttpException, JsonReadError, READ_FAILURE_TEXT, SocketException } from '#/error/errors';
+import { ErrorEvent, globalEvent, LoginEvent, ToastEvent } from '#/event';
 
 const unauthorized = new HttpClientError('badResponse', { status: 401, data: null });
 

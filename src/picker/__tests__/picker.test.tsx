@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { overlayStore } from '../../common/overlay';
-import * as platformInfo from '../../common/platform_info';
-import { OverlayHost } from '../../widgets/overlay/OverlayHost';
+import { overlayStore } from '#/common/overlay';
+import * as platformInfo from '#/common/platform_info';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import {
   buildMenu,
   fromDocumentPicker,
@@ -14,7 +14,7 @@ import {
   pathsOf,
   Picker,
   type PickResult,
-} from '../picker';
+} from '#/picker/picker';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { TOKEN_KEY } from '../../common/storage_keys';
+import { TOKEN_KEY } from '#/common/storage_keys';
 import { installId } from './install_id';
 import type { DeviceInfo, TokenVault } from './types';
 

@@ -1,6 +1,6 @@
-import { localStorage } from '../../common/global_local_storage';
-import { randomId } from '../../common/random_id';
-import { INSTALL_ID_KEY as KEY } from '../../common/storage_keys';
+import { localStorage } from '#/common/global_local_storage';
+import { randomId } from '#/common/random_id';
+import { INSTALL_ID_KEY as KEY } from '#/common/storage_keys';
 
 /**
  * One random identifier per install, kept in the local store. Vendor ids change with reinstalls and

@@ -1,4 +1,4 @@
-import { runDetached } from '../../error/error_path';
+import { runDetached } from '#/error/error_path';
 import { orientationAdapter } from '.';
 import { APP_ORIENTATION, type OrientationAdapter, type PreferredOrientation } from './types';
 

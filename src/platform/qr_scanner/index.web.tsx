@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../widgets/text/AppText';
+import { AppText } from '#/widgets/text/AppText';
 import type { ScannerViewProps } from './types';
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 /** A browser page has no code scanner: the view says so and reports nothing. */
 export function ScannerView(_props: ScannerViewProps) {

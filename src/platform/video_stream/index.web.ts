@@ -1,6 +1,6 @@
 import type HlsType from 'hls.js';
 
-import { importChunk } from '../../common/shared_chunk';
+import { importChunk } from '#/common/shared_chunk';
 import type { StreamBinding, StreamEvents } from './types';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/themes';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText } from '../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The page of a route name the app does not know. */
 export function NotFound() {

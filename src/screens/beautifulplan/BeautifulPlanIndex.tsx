@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { friendsCircleQueryInputModel } from '../../api/client/friends_circle';
-import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '../../api/models/friends_circle';
-import { pageQuery } from '../../api/models/page_query';
-import { BEAUTIFUL_PLAN_KEY } from '../../common/list_keys';
-import { NavigationService } from '../../common/navigation_service';
-import { runDetached } from '../../error/error_path';
-import { SeperateLine } from '../../widgets/layout/SeperateLine';
-import { ItemShareTimeLine } from '../../widgets/feed/ItemShareTimeLine';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { colors } from '../../common/themes';
+import { friendsCircleQueryInputModel } from '#/api/client/friends_circle';
+import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '#/api/models/friends_circle';
+import { pageQuery } from '#/api/models/page_query';
+import { BEAUTIFUL_PLAN_KEY } from '#/common/list_keys';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { colors } from '#/common/themes';
 
 /** The general feed of community posts, each opening its detail page. */
 export function BeautifulPlanIndex() {

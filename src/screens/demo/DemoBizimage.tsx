@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { serverAddresses } from '../../common/app_config';
-import { imageProcess } from '../../common/object_storage_tool';
-import { runDetached } from '../../error/error_path';
-import { Picker } from '../../picker/picker';
-import { ButtonGradient } from '../../widgets/button/ButtonGradient';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { BizImage } from '../../widgets/image/BizImage';
-import { AppText } from '../../widgets/text/AppText';
-import { colors } from '../../common/themes';
+import { serverAddresses } from '#/common/app_config';
+import { imageProcess } from '#/common/object_storage_tool';
+import { runDetached } from '#/error/error_path';
+import { Picker } from '#/picker/picker';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 /** A product picture of the back end, by its stored key. */
 export const DEMO_IMAGE_KEY = '7c7fd9776aa05c9d7a7be8dabb95777b.png';

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../common/app_assets';
-import { clinicTexts, demoSettings } from '../../common/app_config';
-import { colors } from '../../common/themes';
-import { ScannerView, type ScannerController } from '../../platform/qr_scanner';
-import { GlobalApp } from '../../states/global_app';
-import { BizHtml } from '../../widgets/html/BizHtml';
-import { BizNewHtml } from '../../widgets/html/BizNewHtml';
-import { QrCode } from '../../widgets/qr/QrCode';
-import { AppText } from '../../widgets/text/AppText';
-import { ChewieVideoPlayer } from '../../widgets/video/ChewieVideoPlayer';
+import { appAsset } from '#/common/app_assets';
+import { clinicTexts, demoSettings } from '#/common/app_config';
+import { colors } from '#/common/themes';
+import { ScannerView, type ScannerController } from '#/platform/qr_scanner';
+import { GlobalApp } from '#/states/global_app';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { BizNewHtml } from '#/widgets/html/BizNewHtml';
+import { QrCode } from '#/widgets/qr/QrCode';
+import { AppText } from '#/widgets/text/AppText';
+import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
 import { htmlVideoSample, procedurePage, videoSources } from './sample_pages';
 import { DemoPage } from './widgets/DemoParts';
 

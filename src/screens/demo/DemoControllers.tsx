@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/themes';
-import { ChangeNotifier, useNotifier } from '../../states/change_notifier';
-import { TabView, type TabPage } from '../../widgets/tab_view/TabView';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { ChangeNotifier, useNotifier } from '#/states/change_notifier';
+import { TabView, type TabPage } from '#/widgets/tab_view/TabView';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 
 /** "切换Tab": the next of three tabs, after the last the first. */

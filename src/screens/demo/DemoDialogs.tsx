@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import * as dialog from '../../widgets/dialog/classic_dialog';
-import { LockIcon, PersonIcon } from '../../widgets/icon/FormIcons';
-import { RowGutter } from '../../widgets/layout/Gutter';
-import { showBottomSheet } from '../../widgets/sheet/bottom_sheet';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
-import { Toast } from '../../widgets/toast/toast';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import * as dialog from '#/widgets/dialog/classic_dialog';
+import { LockIcon, PersonIcon } from '#/widgets/icon/FormIcons';
+import { RowGutter } from '#/widgets/layout/Gutter';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { passwordError, userNameError } from './demo_rules';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 

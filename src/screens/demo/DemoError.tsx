@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CancelError } from '../../error/cancel_error';
-import { AppText } from '../../widgets/text/AppText';
+import { CancelError } from '#/error/cancel_error';
+import { AppText } from '#/widgets/text/AppText';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 
 /** A general failure; its text form is "Exception: " and the message. */

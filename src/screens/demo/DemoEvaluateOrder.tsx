@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallMallOrderList } from '../../api/client/order';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { runDetached } from '../../error/error_path';
-import { ButtonGradient } from '../../widgets/button/ButtonGradient';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText } from '../../widgets/text/AppText';
+import { mallMallOrderList } from '#/api/client/order';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The customer's completed orders, each opening the review form as the order screens do. */
 export function DemoEvaluateOrder() {

@@ -2,17 +2,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { demoSettings } from '../../common/app_config';
-import { debugLog } from '../../common/debug_log';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import * as dialog from '../../widgets/dialog/classic_dialog';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { SignaturePad, type SignaturePadHandle } from '../../widgets/signature/SignaturePad';
-import { base64Of } from '../../widgets/signature/signature_png';
-import { AppText } from '../../widgets/text/AppText';
-import { SlideVerify } from '../../widgets/verify/SlideVerify';
+import { demoSettings } from '#/common/app_config';
+import { debugLog } from '#/common/debug_log';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import * as dialog from '#/widgets/dialog/classic_dialog';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { SignaturePad, type SignaturePadHandle } from '#/widgets/signature/SignaturePad';
+import { base64Of } from '#/widgets/signature/signature_png';
+import { AppText } from '#/widgets/text/AppText';
+import { SlideVerify } from '#/widgets/verify/SlideVerify';
 import {
   PasscodeScreen,
   VerificationChannel,

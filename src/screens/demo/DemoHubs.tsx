@@ -2,17 +2,17 @@ import type { HubConnection, IHttpConnectionOptions } from '@microsoft/signalr';
 import { use, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { readJson } from '../../api/models/json';
-import { demoSettings, serverAddresses } from '../../common/app_config';
-import { clock } from '../../common/clock';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { DeviceLoginInfoDto } from '../../models/device_login_info_dto';
-import { installId } from '../../platform/device/install_id';
-import { GlobalUser } from '../../states/global_user';
-import { loadSignalrClient } from '../../states/hub_connection';
-import * as dialog from '../../widgets/dialog/classic_dialog';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { readJson } from '#/api/models/json';
+import { demoSettings, serverAddresses } from '#/common/app_config';
+import { clock } from '#/common/clock';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { DeviceLoginInfoDto } from '#/models/device_login_info_dto';
+import { installId } from '#/platform/device/install_id';
+import { GlobalUser } from '#/states/global_user';
+import { loadSignalrClient } from '#/states/hub_connection';
+import * as dialog from '#/widgets/dialog/classic_dialog';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { argumentList, isLoginElsewhere, messageTime } from './demo_rules';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 

@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { demoSettings } from '../../common/app_config';
-import { clock } from '../../common/clock';
-import { textFormatters } from '../../common/filters';
-import { handleUncaughtError, runDetached } from '../../error/error_path';
-import { pushConsole as defaultConsole, type PushAnswer, type PushConsole } from '../../platform/push';
-import * as dialog from '../../widgets/dialog/classic_dialog';
-import { InputText, type InputKeyboard } from '../../widgets/form/InputText';
-import { AppText } from '../../widgets/text/AppText';
+import { demoSettings } from '#/common/app_config';
+import { clock } from '#/common/clock';
+import { textFormatters } from '#/common/filters';
+import { handleUncaughtError, runDetached } from '#/error/error_path';
+import { pushConsole as defaultConsole, type PushAnswer, type PushConsole } from '#/platform/push';
+import * as dialog from '#/widgets/dialog/classic_dialog';
+import { InputText, type InputKeyboard } from '#/widgets/form/InputText';
+import { AppText } from '#/widgets/text/AppText';
 import { answerText, decimalInt } from './demo_rules';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { demoSettings } from '../../common/app_config';
-import { isIOS } from '../../common/platform_info';
-import { ShareService } from '../../common/share_service';
-import { runDetached } from '../../error/error_path';
-import { colors } from '../../common/themes';
-import * as dialog from '../../widgets/dialog/classic_dialog';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
-import { showWithPayChoice } from '../shop/order/widgets/WithPayChoice';
+import { demoSettings } from '#/common/app_config';
+import { isIOS } from '#/common/platform_info';
+import { ShareService } from '#/common/share_service';
+import { runDetached } from '#/error/error_path';
+import { colors } from '#/common/themes';
+import * as dialog from '#/widgets/dialog/classic_dialog';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { showWithPayChoice } from '#/screens/shop/order/widgets/WithPayChoice';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 
 /** An answer map in an alert nobody waits for; an empty answer fails the conversion instead. */

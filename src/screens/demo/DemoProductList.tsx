@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallSearchProductInputModel } from '../../api/client/mall';
-import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '../../api/models/mall';
-import { pageQuery } from '../../api/models/page_query';
-import { DEMO_PRODUCT_LIST_KEY } from '../../common/list_keys';
-import { colors } from '../../common/themes';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { gridProductHeight, GridProductItem } from '../../widgets/product/GridProductItem';
+import { mallSearchProductInputModel } from '#/api/client/mall';
+import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '#/api/models/mall';
+import { pageQuery } from '#/api/models/page_query';
+import { DEMO_PRODUCT_LIST_KEY } from '#/common/list_keys';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { gridProductHeight, GridProductItem } from '#/widgets/product/GridProductItem';
 
 const CELL_WIDTH = 170;
 const rowHeight = () => gridProductHeight(CELL_WIDTH);

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { signInDoSign } from '../../api/client/check_in';
-import { demoSettings } from '../../common/app_config';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { Picker } from '../../picker/picker';
-import { ImageUploader } from '../../widgets/uploader/ImageUploader';
-import { ImageUploaderController } from '../../widgets/uploader/image_uploader_controller';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { signInDoSign } from '#/api/client/check_in';
+import { demoSettings } from '#/common/app_config';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { Picker } from '#/picker/picker';
+import { ImageUploader } from '#/widgets/uploader/ImageUploader';
+import { ImageUploaderController } from '#/widgets/uploader/image_uploader_controller';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { displayJSON } from './demo_rules';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 

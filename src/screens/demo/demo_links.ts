@@ -1,6 +1,6 @@
-import type { RouteArgs } from '../../common/route_tool';
-import type { RouteName } from '../../route_table';
-import { common } from '../home/face/common';
+import type { RouteArgs } from '#/common/route_tool';
+import type { RouteName } from '#/route_table';
+import { common } from '#/screens/home/face/common';
 
 /** Where one row of the demo index leads: a route name and the arguments handed to it as they are. */
 export interface PathArgs {

@@ -1,6 +1,6 @@
 /** The sample documents of the content demos. */
 
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 const HLS_VIDEO_ID = '5a0f1e2d3c4b5a69788796a5b4c3d2e1';
 

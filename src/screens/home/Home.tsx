@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { afterFirstFrame } from '../../common/first_frame';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { globalEvent, HomeTabEvent, RefreshEvent } from '../../event';
-import { useNotifier } from '../../states/change_notifier';
-import { GlobalDevice } from '../../states/global_device';
-import { GlobalMessage } from '../../states/global_message';
-import { GlobalUser } from '../../states/global_user';
+import { afterFirstFrame } from '#/common/first_frame';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { globalEvent, HomeTabEvent, RefreshEvent } from '#/event';
+import { useNotifier } from '#/states/change_notifier';
+import { GlobalDevice } from '#/states/global_device';
+import { GlobalMessage } from '#/states/global_message';
+import { GlobalUser } from '#/states/global_user';
 import {
   ButtonCustomBottomNavigation,
   CustomBottomNavigationBar,

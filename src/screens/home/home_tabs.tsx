@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 
 import type { ButtonCustomBottomNavigationType } from './components/CustomBottomNavigationBar';
-import { ShopIndex2 } from '../shop/ShopIndex2';
-import { lazyScreen } from '../../widgets/route/lazy_screen';
+import { ShopIndex2 } from '#/screens/shop/ShopIndex2';
+import { lazyScreen } from '#/widgets/route/lazy_screen';
 import { HomeIndex2 } from './HomeIndex2';
 
 // A customer starts on the shop tab (new) or the home tab (returning); the others load when opened.
-const ReserveList = lazyScreen(() => import('../qr/reserve/ReserveList'), 'ReserveList');
-const MessageAllList = lazyScreen(() => import('../message/MessageAllList'), 'MessageAllList');
-const NewMeIndex = lazyScreen(() => import('../me/NewMeIndex'), 'NewMeIndex');
+const ReserveList = lazyScreen(() => import('#/screens/qr/reserve/ReserveList'), 'ReserveList');
+const MessageAllList = lazyScreen(() => import('#/screens/message/MessageAllList'), 'MessageAllList');
+const NewMeIndex = lazyScreen(() => import('#/screens/me/NewMeIndex'), 'NewMeIndex');
 
 /** The tabs of the home screen in bar order: the button of each and the screen it shows. */
 export const HOME_TABS: readonly {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../states/change_notifier';
+import { ChangeNotifier } from '#/states/change_notifier';
 
 /**
  * The vertical offset of a scroll, kept outside React state: the screen writes every scroll event

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { afterFirstFrame } from '../../common/first_frame';
-import { useAlive } from '../../common/use_alive';
-import { runDetached } from '../../error/error_path';
+import { afterFirstFrame } from '#/common/first_frame';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
 
 export interface PagedList<T> {
   items: T[];

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { knowledgeGetMyCollectsInputModel } from '../../api/client/knowledge';
-import type { CollectKnowledgeDto, KnowledgeGetMyCollectsInputModel } from '../../api/models/knowledge';
-import { colors } from '../../common/themes';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
+import { knowledgeGetMyCollectsInputModel } from '#/api/client/knowledge';
+import type { CollectKnowledgeDto, KnowledgeGetMyCollectsInputModel } from '#/api/models/knowledge';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { KNOWLEDGE_COLLECTION_KEY, KnowledgeCollectionItem } from './KnowledgeCollectionItem';
 
 /** The query of the collection list, for this screen and the personal centre's collections tab. */

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { knowledgeCollect } from '../../api/client/knowledge';
-import type { CollectKnowledgeDto } from '../../api/models/knowledge';
-import { useCancelToken } from '../../common/use_load';
-import { colors } from '../../common/themes';
-import { GlobalStoreList } from '../../states/global_store_list';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { confirm } from '../../widgets/dialog/classic_dialog';
-import { AppText } from '../../widgets/text/AppText';
+import { knowledgeCollect } from '#/api/client/knowledge';
+import type { CollectKnowledgeDto } from '#/api/models/knowledge';
+import { useCancelToken } from '#/common/use_load';
+import { colors } from '#/common/themes';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { confirm } from '#/widgets/dialog/classic_dialog';
+import { AppText } from '#/widgets/text/AppText';
 import { CollectIcon } from './KnowledgeIcons';
 import { VideoCover } from './VideoCover';
 import { openKnowledgeDetail } from './KnowledgeIndexItem2';

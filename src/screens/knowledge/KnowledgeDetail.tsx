@@ -6,32 +6,32 @@ import {
   knowledgeDeleteMessage,
   knowledgeGet,
   knowledgeGetMessagesInputModel,
-} from '../../api/client/knowledge';
+} from '#/api/client/knowledge';
 import type {
   KnowledgeDto,
   KnowledgeGetMessagesInputModel,
   KnowledgeMessageTreeDto,
-} from '../../api/models/knowledge';
-import { formatDateTime } from '../../common/date_time_extension';
-import { isMobile } from '../../common/platform_info';
-import { useLoad } from '../../common/use_load';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { GlobalStoreList } from '../../states/global_store_list';
-import { BizHtml } from '../../widgets/html/BizHtml';
-import { DetailTitle } from '../../widgets/layout/DetailTitle';
-import { MeasureSize, type Size } from '../../widgets/layout/MeasureSize';
-import { SeperateLine } from '../../widgets/layout/SeperateLine';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { AppText } from '../../widgets/text/AppText';
-import { Toast } from '../../widgets/toast/toast';
-import { ChewieVideoPlayer } from '../../widgets/video/ChewieVideoPlayer';
+} from '#/api/models/knowledge';
+import { formatDateTime } from '#/common/date_time_extension';
+import { isMobile } from '#/common/platform_info';
+import { useLoad } from '#/common/use_load';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { DetailTitle } from '#/widgets/layout/DetailTitle';
+import { MeasureSize, type Size } from '#/widgets/layout/MeasureSize';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
+import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
 import { confirmDeleteComment, KnowledgeDetailComment } from './KnowledgeDetailComment';
 import { KnowledgeDetailBottomBar } from './KnowledgeDetailBottomBar';
 import { PlayIcon } from './KnowledgeIcons';
 import { COMMENT_PAGE_SIZE, FOLD_HEIGHT, foldsAt } from './knowledge_rules';
-import { useAlive } from '../../common/use_alive';
+import { useAlive } from '#/common/use_alive';
 import { VideoCover } from './VideoCover';
 
 /** The named list of one item's comments. */

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { knowledgeCollect, knowledgeReply } from '../../api/client/knowledge';
-import { useCancelToken } from '../../common/use_load';
-import { colors } from '../../common/themes';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { knowledgeCollect, knowledgeReply } from '#/api/client/knowledge';
+import { useCancelToken } from '#/common/use_load';
+import { colors } from '#/common/themes';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { CollectIcon, EditIcon } from './KnowledgeIcons';
 
 export interface KnowledgeDetailBottomBarProps {

@@ -1,15 +1,15 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { knowledgeDeleteMessage } from '../../api/client/knowledge';
-import type { KnowledgeMessageTreeDto } from '../../api/models/knowledge';
-import { colors } from '../../common/themes';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { openCommentSheet } from '../../widgets/comment/CommentBottomModal';
-import { confirm } from '../../widgets/dialog/classic_dialog';
-import { Avatar } from '../../widgets/image/Avatar';
-import { AppText } from '../../widgets/text/AppText';
-import { Toast } from '../../widgets/toast/toast';
+import { knowledgeDeleteMessage } from '#/api/client/knowledge';
+import type { KnowledgeMessageTreeDto } from '#/api/models/knowledge';
+import { colors } from '#/common/themes';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { openCommentSheet } from '#/widgets/comment/CommentBottomModal';
+import { confirm } from '#/widgets/dialog/classic_dialog';
+import { Avatar } from '#/widgets/image/Avatar';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { commentTimeText, replyListShape } from './knowledge_rules';
 
 /** Asks before a comment or reply is deleted; "取消" ends the action. */

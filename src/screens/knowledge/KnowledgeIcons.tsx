@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 /** The white play mark over a video cover: a circle outline with a triangle. */
 export function PlayIcon({ size }: { size: number }) {

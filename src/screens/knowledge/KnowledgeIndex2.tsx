@@ -1,18 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { knowledgeCategoryGetTree, knowledgeGetAll } from '../../api/client/knowledge';
-import type { KnowledgeDto, KnowledgeGetAllInputModel } from '../../api/models/knowledge';
-import { useLoad } from '../../common/use_load';
-import { Loaded } from '../../widgets/state/Loaded';
-import { colors } from '../../common/themes';
-import { GlobalStoreList } from '../../states/global_store_list';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { SkeletonRectangle } from '../../widgets/skeleton/Skeleton';
-import { AppText } from '../../widgets/text/AppText';
+import { knowledgeCategoryGetTree, knowledgeGetAll } from '#/api/client/knowledge';
+import type { KnowledgeDto, KnowledgeGetAllInputModel } from '#/api/models/knowledge';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import { colors } from '#/common/themes';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { AppText } from '#/widgets/text/AppText';
 import { KnowledgeIndexItem2 } from './KnowledgeIndexItem2';
-import { useAlive } from '../../common/use_alive';
+import { useAlive } from '#/common/use_alive';
 import {
   categoryTabs,
   delay,

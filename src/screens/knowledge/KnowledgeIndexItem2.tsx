@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { KnowledgeDto } from '../../api/models/knowledge';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { AppText } from '../../widgets/text/AppText';
+import type { KnowledgeDto } from '#/api/models/knowledge';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { AppText } from '#/widgets/text/AppText';
 import { PlayIcon } from './KnowledgeIcons';
 import { VideoCover } from './VideoCover';
 

@@ -1,6 +1,6 @@
-import { imageProcess } from '../../common/object_storage_tool';
-import { GlobalApp } from '../../states/global_app';
-import { BizImage } from '../../widgets/image/BizImage';
+import { imageProcess } from '#/common/object_storage_tool';
+import { GlobalApp } from '#/states/global_app';
+import { BizImage } from '#/widgets/image/BizImage';
 import { videoCoverOf } from './knowledge_rules';
 
 /** The cover of a knowledge video, filling its box; an item without a video keeps the box's own grey. */

@@ -1,5 +1,5 @@
-import type { KnowledgeCategoryTreeDto } from '../../api/models/knowledge';
-import { formatDateTime, past } from '../../common/date_time_extension';
+import type { KnowledgeCategoryTreeDto } from '#/api/models/knowledge';
+import { formatDateTime, past } from '#/common/date_time_extension';
 
 /** The first page of a category holds six items; the comments come five at a time. */
 export const KNOWLEDGE_PAGE_SIZE = 6;

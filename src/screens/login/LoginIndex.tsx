@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AuthenticateModel } from '../../api/models/account';
-import { navigationRef, NavigationService } from '../../common/navigation_service';
-import { runDetached } from '../../error/error_path';
-import { GlobalUser } from '../../states/global_user';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { EyeIcon, LockIcon, PersonIcon } from '../../widgets/icon/FormIcons';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
-import { colors } from '../../common/themes';
+import type { AuthenticateModel } from '#/api/models/account';
+import { navigationRef, NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { GlobalUser } from '#/states/global_user';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { EyeIcon, LockIcon, PersonIcon } from '#/widgets/icon/FormIcons';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 /** The two field checks of the password guard, as the texts shown under the fields. */
 export function passwordLoginErrors(model: AuthenticateModel): {

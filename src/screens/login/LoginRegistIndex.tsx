@@ -3,23 +3,23 @@ import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View }
 
 import { NavigationRouteContext } from '@react-navigation/native';
 
-import type { PhoneNumberLoginDto } from '../../api/models/account';
-import { CloseDialog, ConfirmDialog, showDialog } from '../../widgets/dialog/classic_dialog';
-import { localStorage } from '../../common/global_local_storage';
-import { openedFromOutside } from '../../common/navigation_service';
-import { PRIVACY_AGREED_KEY } from '../../common/storage_keys';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { useAppStates } from '../../providers';
-import { GlobalUser } from '../../states/global_user';
-import { ButtonGradient } from '../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { ButtonSendVerifyCode } from '../../widgets/button/ButtonSendVerifyCode';
-import { BmCheckbox } from '../../widgets/form/BmCheckbox';
-import { CloseIcon } from '../../widgets/icon/Icons';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
-import { AgreementInner, PrivacyPolicyInner } from '../me/policy/PolicyInner';
+import type { PhoneNumberLoginDto } from '#/api/models/account';
+import { CloseDialog, ConfirmDialog, showDialog } from '#/widgets/dialog/classic_dialog';
+import { localStorage } from '#/common/global_local_storage';
+import { openedFromOutside } from '#/common/navigation_service';
+import { PRIVACY_AGREED_KEY } from '#/common/storage_keys';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { GlobalUser } from '#/states/global_user';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { ButtonSendVerifyCode } from '#/widgets/button/ButtonSendVerifyCode';
+import { BmCheckbox } from '#/widgets/form/BmCheckbox';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { AgreementInner, PrivacyPolicyInner } from '#/screens/me/policy/PolicyInner';
 import { afterPhoneLogin, checkPhoneLogin } from './login_flow';
 
 export interface LoginRegistIndexProps {

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { ButtonBorderWhiteCyan } from '../../widgets/button/Button';
-import { ButtonCooldown } from '../../widgets/button/ButtonCooldown';
-import { InputText } from '../../widgets/form/InputText';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText } from '../../widgets/text/AppText';
-import { colors, gradients } from '../../common/themes';
+import { ButtonBorderWhiteCyan } from '#/widgets/button/Button';
+import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
+import { InputText } from '#/widgets/form/InputText';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
+import { colors, gradients } from '#/common/themes';
 
 /** The registration form. It has no behaviour of its own: customers register by the phone login. */
 export function RegisterIndex() {

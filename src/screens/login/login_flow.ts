@@ -1,11 +1,11 @@
-import type { PhoneNumberLoginDto } from '../../api/models/account';
-import { NavigationService, navigationRef } from '../../common/navigation_service';
-import { ArgumentError } from '../../error/argument_error';
-import { runDetached } from '../../error/error_path';
-import { globalEvent } from '../../event/event';
-import { RefreshEvent } from '../../event/refresh_event';
-import { GlobalIntegral } from '../../states/global_integral';
-import type { GlobalUser } from '../../states/global_user';
+import type { PhoneNumberLoginDto } from '#/api/models/account';
+import { NavigationService, navigationRef } from '#/common/navigation_service';
+import { ArgumentError } from '#/error/argument_error';
+import { runDetached } from '#/error/error_path';
+import { globalEvent } from '#/event/event';
+import { RefreshEvent } from '#/event/refresh_event';
+import { GlobalIntegral } from '#/states/global_integral';
+import type { GlobalUser } from '#/states/global_user';
 
 /** The first check the phone login fails, in the order the user fills the form. */
 export function checkPhoneLogin(model: PhoneNumberLoginDto, agreed: boolean): void {

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { artcileGetAboutUs } from '../../api/client/article';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { BizHtml } from '../../widgets/html/BizHtml';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { Loaded, titledPage } from '../../widgets/state/Loaded';
+import { artcileGetAboutUs } from '#/api/client/article';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 
 /** "关于我们": the clinic's about-us article, its title in the bar. */
 export function AboutUs() {

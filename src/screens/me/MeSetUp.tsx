@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { Loaded } from '../../widgets/state/Loaded';
-import { runDetached } from '../../error/error_path';
-import { useAppStates } from '../../providers';
-import { ArrowForwardIcon } from '../../widgets/icon/Icons';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText } from '../../widgets/text/AppText';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ArrowForwardIcon } from '#/widgets/icon/Icons';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { AgreementInner, PrivacyPolicyInner } from './policy/PolicyInner';
 
 /** A policy shown as its own page, which no address can open. */

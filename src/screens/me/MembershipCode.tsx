@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { userInfoGetMyQrCode } from '../../api/client/account';
-import { clinicTexts } from '../../common/app_config';
-import { colors, gradients } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { Loaded } from '../../widgets/state/Loaded';
-import { QrCode } from '../../widgets/qr/QrCode';
-import { AppText } from '../../widgets/text/AppText';
+import { userInfoGetMyQrCode } from '#/api/client/account';
+import { clinicTexts } from '#/common/app_config';
+import { colors, gradients } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
+import { QrCode } from '#/widgets/qr/QrCode';
+import { AppText } from '#/widgets/text/AppText';
 
 /** "会员码": the customer's member QR code for the clinic's staff to scan. */
 export function MembershipCode() {

@@ -1,20 +1,20 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reservationCancel, reservationMyReserveInputModel } from '../../api/client/reservation';
-import type { MyReserveOutput, ReservationMyReserveInputModel } from '../../api/models/reservation';
-import { filters } from '../../common/filters';
-import { MY_APPOINTMENT_KEY } from '../../common/list_keys';
-import { outcomeUnknown } from '../../common/state_change';
-import { colors } from '../../common/themes';
-import { GlobalStoreList } from '../../states/global_store_list';
-import { ButtonGradient } from '../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { SeperateLine } from '../../widgets/layout/SeperateLine';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { AppText } from '../../widgets/text/AppText';
-import { Toast } from '../../widgets/toast/toast';
+import { reservationCancel, reservationMyReserveInputModel } from '#/api/client/reservation';
+import type { MyReserveOutput, ReservationMyReserveInputModel } from '#/api/models/reservation';
+import { filters } from '#/common/filters';
+import { MY_APPOINTMENT_KEY } from '#/common/list_keys';
+import { outcomeUnknown } from '#/common/state_change';
+import { colors } from '#/common/themes';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { reserveStatus } from './order/order_rules';
 
 /** The clinic company's name over every appointment. */

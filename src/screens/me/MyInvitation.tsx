@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, gradients } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { alert } from '../../widgets/dialog/classic_dialog';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { alert } from '#/widgets/dialog/classic_dialog';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 
 /** "我的邀请码": a field for an invitation code; only an empty code is answered, with a reminder. */
 export function MyInvitation() {

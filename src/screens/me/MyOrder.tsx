@@ -3,20 +3,20 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallMallOrderListInputModel } from '../../api/client/order';
-import type { MallMallOrderListInputModel, MallOrderListOutputDto } from '../../api/models/order';
-import { appAsset } from '../../common/app_assets';
-import { myOrderListKey } from '../../common/list_keys';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { useAppStates } from '../../providers';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { mallMallOrderListInputModel } from '#/api/client/order';
+import type { MallMallOrderListInputModel, MallOrderListOutputDto } from '#/api/models/order';
+import { appAsset } from '#/common/app_assets';
+import { myOrderListKey } from '#/common/list_keys';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { OrderCard } from './order/OrderCard';
 import { clampTab, ORDER_TABS, tabQuery } from './order/order_rules';
-import { DECORATIVE } from '../../widgets/image/picture_text';
-import { ChevronLeftIcon } from '../../widgets/icon/Icons';
+import { DECORATIVE } from '#/widgets/image/picture_text';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 export interface MyOrderProps {
   initialTab: number;

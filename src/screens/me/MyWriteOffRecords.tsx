@@ -1,16 +1,16 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { writeOffRecordReportMyWriteOffRecords } from '../../api/client/write_off';
-import type { CustomerWriteOffRecordsDto, MyWriteOffRecordsOutput } from '../../api/models/write_off';
-import { formatDateTime } from '../../common/date_time_extension';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { runDetached } from '../../error/error_path';
-import { openGallery } from '../../widgets/gallery/gallery_box';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { SeperateLine } from '../../widgets/layout/SeperateLine';
-import { Loaded } from '../../widgets/state/Loaded';
-import { AppText } from '../../widgets/text/AppText';
+import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
+import type { CustomerWriteOffRecordsDto, MyWriteOffRecordsOutput } from '#/api/models/write_off';
+import { formatDateTime } from '#/common/date_time_extension';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { openGallery } from '#/widgets/gallery/gallery_box';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface MyWriteOffRecordsProps {
   orderId: number;

@@ -1,6 +1,6 @@
-import type { UpdatePersonalInfoDto } from '../../api/models/account';
-import { stringToDateTime } from '../../api/models/date_time';
-import { formatDateTime } from '../../common/date_time_extension';
+import type { UpdatePersonalInfoDto } from '#/api/models/account';
+import { stringToDateTime } from '#/api/models/date_time';
+import { formatDateTime } from '#/common/date_time_extension';
 
 /**
  * The profile's birthday as the calendar date it names, "yyyy-MM-dd", or null when there is none.

@@ -6,18 +6,18 @@ import {
   friendRequestFindFriend,
   friendRequestMake,
   friendRequestQueryFriendRequest,
-} from '../../api/client/friend_request';
-import type { FriendInfo, QueryFriendRequestDto } from '../../api/models/friend_request';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { useAlive } from '../../common/use_alive';
-import { runDetached } from '../../error/error_path';
-import { GlobalMessage } from '../../states/global_message';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { BizImage } from '../../widgets/image/BizImage';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
-import { Toast } from '../../widgets/toast/toast';
+} from '#/api/client/friend_request';
+import type { FriendInfo, QueryFriendRequestDto } from '#/api/models/friend_request';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { GlobalMessage } from '#/states/global_message';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { ActionEnd, friendStyles, PersonRow } from './friend_rows';
 import { foundUserAction, receivedRequestAction } from './friend_status';
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
 import {
   createAudioPlayerPort,
   type AudioPlaybackStatus,
   type AudioPlayerPort,
-} from '../../platform/audio_player';
-import { CloseIcon } from '../../widgets/icon/Icons';
-import { BizImage } from '../../widgets/image/BizImage';
-import { openOverlay } from '../../widgets/overlay/overlay';
-import { AppText } from '../../widgets/text/AppText';
+} from '#/platform/audio_player';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { BizImage } from '#/widgets/image/BizImage';
+import { openOverlay } from '#/widgets/overlay/overlay';
+import { AppText } from '#/widgets/text/AppText';
 
 const TRACK_WIDTH = 200;
 

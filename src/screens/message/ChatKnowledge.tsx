@@ -9,14 +9,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { knowledgeCategoryGetTree, knowledgeGetAllInputModel } from '../../api/client/knowledge';
-import type { KnowledgeDto, KnowledgeGetAllInputModel } from '../../api/models/knowledge';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import type { PageLoader } from '../../states/global_store_list';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { AppText } from '../../widgets/text/AppText';
-import { VideoCover } from '../knowledge/VideoCover';
+import { knowledgeCategoryGetTree, knowledgeGetAllInputModel } from '#/api/client/knowledge';
+import type { KnowledgeDto, KnowledgeGetAllInputModel } from '#/api/models/knowledge';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import type { PageLoader } from '#/states/global_store_list';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
+import { VideoCover } from '#/screens/knowledge/VideoCover';
 import { PickerHeader } from './ChatMall';
 import { knowledgeCard } from './rich_text_model';
 

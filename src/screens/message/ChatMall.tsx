@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { mallSearchProductInputModel } from '../../api/client/mall';
-import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '../../api/models/mall';
-import { pageQuery } from '../../api/models/page_query';
-import { fenToYuan } from '../../common/money';
-import { imageProcess } from '../../common/object_storage_tool';
-import { isMobile } from '../../common/platform_info';
-import { colors } from '../../common/themes';
-import { ButtonWidthCyan } from '../../widgets/button/ButtonWidthCyan';
-import { CloseIcon, SearchIcon } from '../../widgets/icon/Icons';
-import { BizImage } from '../../widgets/image/BizImage';
-import { gridCellWidth } from '../../widgets/layout/GridBetween';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
-import { UseGiftCoupon, UseSendPoints } from '../shop/product/discount_tags';
+import { mallSearchProductInputModel } from '#/api/client/mall';
+import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '#/api/models/mall';
+import { pageQuery } from '#/api/models/page_query';
+import { fenToYuan } from '#/common/money';
+import { imageProcess } from '#/common/object_storage_tool';
+import { isMobile } from '#/common/platform_info';
+import { colors } from '#/common/themes';
+import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
+import { CloseIcon, SearchIcon } from '#/widgets/icon/Icons';
+import { BizImage } from '#/widgets/image/BizImage';
+import { gridCellWidth } from '#/widgets/layout/GridBetween';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { UseGiftCoupon, UseSendPoints } from '#/screens/shop/product/discount_tags';
 import { mallCard } from './rich_text_model';
 
 export const CHAT_MALL_LIST = 'ChatMall';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { wikiGetTree } from '../../api/client/wiki';
-import type { WikisOfCategoryDto, WikiTreeDto } from '../../api/models/wiki';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { AppText } from '../../widgets/text/AppText';
+import { wikiGetTree } from '#/api/client/wiki';
+import type { WikisOfCategoryDto, WikiTreeDto } from '#/api/models/wiki';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { AppText } from '#/widgets/text/AppText';
 import { PickerHeader } from './ChatMall';
 import { wikiCard } from './rich_text_model';
 

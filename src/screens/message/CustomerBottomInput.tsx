@@ -1,11 +1,11 @@
 import { useReducer, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/themes';
-import { ButtonGradient } from '../../widgets/button/ButtonGradient';
-import { KeyboardIcon, MicIcon } from '../../widgets/icon/Icons';
-import { BizImage } from '../../widgets/image/BizImage';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { KeyboardIcon, MicIcon } from '#/widgets/icon/Icons';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { initialInputBar, inputBarReducer } from './input_bar_state';
 
 export interface PanelEntry {

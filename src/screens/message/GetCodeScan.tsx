@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { scanCodeCustomerScan } from '../../api/client/scan_code';
-import { colors } from '../../common/themes';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { Toast } from '../../widgets/toast/toast';
-import { runDetached } from '../../error/error_path';
-import { qrFromPicture, type QrFromPicture } from '../../platform/qr_from_picture';
-import { GlobalApp } from '../../states/global_app';
-import { AppText } from '../../widgets/text/AppText';
-import { showCodeScanSuccess } from '../home/qr/CodeScanSuccess';
+import { scanCodeCustomerScan } from '#/api/client/scan_code';
+import { colors } from '#/common/themes';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { Toast } from '#/widgets/toast/toast';
+import { runDetached } from '#/error/error_path';
+import { qrFromPicture, type QrFromPicture } from '#/platform/qr_from_picture';
+import { GlobalApp } from '#/states/global_app';
+import { AppText } from '#/widgets/text/AppText';
+import { showCodeScanSuccess } from '#/screens/home/qr/CodeScanSuccess';
 
 export interface CodeScanPorts {
   decode: QrFromPicture;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showTextToast } from '../../common/text_toast';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import type { AudioRecorderPort } from '../../platform/audio_recorder';
-import { AppText } from '../../widgets/text/AppText';
+import { showTextToast } from '#/common/text_toast';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import type { AudioRecorderPort } from '#/platform/audio_recorder';
+import { AppText } from '#/widgets/text/AppText';
 import { MICROPHONE_REFUSED, RecordingIndicator } from './RecordingIndicator';
 
 export const HAND_OVER_DELAY_MS = 1000;

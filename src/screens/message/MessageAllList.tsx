@@ -2,18 +2,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushUserRecordQuery } from '../../api/client/push_user_record';
-import type { ChatGroupListDto } from '../../api/models/chat';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { runDetached } from '../../error/error_path';
-import { useNotifier } from '../../states/change_notifier';
-import { GlobalMessage } from '../../states/global_message';
-import { GlobalUser } from '../../states/global_user';
-import { BizImage } from '../../widgets/image/BizImage';
-import { SkeletonImage } from '../../widgets/skeleton/Skeleton';
-import { AppText } from '../../widgets/text/AppText';
+import { pushUserRecordQuery } from '#/api/client/push_user_record';
+import type { ChatGroupListDto } from '#/api/models/chat';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { useNotifier } from '#/states/change_notifier';
+import { GlobalMessage } from '#/states/global_message';
+import { GlobalUser } from '#/states/global_user';
+import { BizImage } from '#/widgets/image/BizImage';
+import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
+import { AppText } from '#/widgets/text/AppText';
 import { ChatRow, CountBadge } from './message_rows';
 
 const ENTRANCES = [

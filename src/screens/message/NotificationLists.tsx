@@ -1,35 +1,35 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { focusOnCancelFocusOn, focusOnFocusOn } from '../../api/client/focus_on';
+import { focusOnCancelFocusOn, focusOnFocusOn } from '#/api/client/focus_on';
 import {
   pushUserRecordGetCommentRecordsInputModel,
   pushUserRecordGetFocusRecordsInputModel,
   pushUserRecordGetRewardRecordsInputModel,
   pushUserRecordQueryInputModel,
-} from '../../api/client/push_user_record';
-import { pageQuery, type PageQueryParameter } from '../../api/models/page_query';
+} from '#/api/client/push_user_record';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import type {
   PushCommentRecordDto,
   PushFocusRecordDto,
   PushRewardRecordDto,
   PushUserRecordDto,
   PushUserRecordQueryInputModel,
-} from '../../api/models/push_user_record';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { confirm } from '../../widgets/dialog/classic_dialog';
-import { filters } from '../../common/filters';
-import { NavigationService } from '../../common/navigation_service';
-import { imageProcess } from '../../common/object_storage_tool';
-import { colors } from '../../common/themes';
-import { Toast } from '../../widgets/toast/toast';
-import { runDetached } from '../../error/error_path';
-import { GlobalStoreList, type PageLoader } from '../../states/global_store_list';
-import { Avatar } from '../../widgets/image/Avatar';
-import { BizImage } from '../../widgets/image/BizImage';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { AppText } from '../../widgets/text/AppText';
+} from '#/api/models/push_user_record';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { confirm } from '#/widgets/dialog/classic_dialog';
+import { filters } from '#/common/filters';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { Toast } from '#/widgets/toast/toast';
+import { runDetached } from '#/error/error_path';
+import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
+import { Avatar } from '#/widgets/image/Avatar';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { formatCreationTime, postIdOf } from './notification_time';
 
 const FAN_LIST = 'FanMessage';

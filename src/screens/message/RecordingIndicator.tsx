@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/themes';
-import { MicIcon } from '../../widgets/icon/Icons';
-import { AppText } from '../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { MicIcon } from '#/widgets/icon/Icons';
+import { AppText } from '#/widgets/text/AppText';
 
 export const MICROPHONE_REFUSED = '无法使用麦克风，请在设置中允许';
 

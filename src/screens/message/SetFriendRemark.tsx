@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { chatSetCallRemark } from '../../api/client/chat';
-import { colors } from '../../common/themes';
-import { GlobalMessage } from '../../states/global_message';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { chatSetCallRemark } from '#/api/client/chat';
+import { colors } from '#/common/themes';
+import { GlobalMessage } from '#/states/global_message';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { closeToUnderChat } from './close_chat';
 import { friendStyles } from './friend_rows';
 

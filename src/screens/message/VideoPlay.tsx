@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/themes';
-import { GlobalApp } from '../../states/global_app';
-import { CloseIcon } from '../../widgets/icon/Icons';
-import { BizImage } from '../../widgets/image/BizImage';
-import { openOverlay } from '../../widgets/overlay/overlay';
-import { ChewieVideoPlayer } from '../../widgets/video/ChewieVideoPlayer';
+import { colors } from '#/common/themes';
+import { GlobalApp } from '#/states/global_app';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { BizImage } from '#/widgets/image/BizImage';
+import { openOverlay } from '#/widgets/overlay/overlay';
+import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
 
 /** The player popup of a chat video: its stream with the standard controls, closed by its cross. */
 function VideoPopup({ videoKey, onClose }: { videoKey: string; onClose: () => void }) {

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../common/navigation_service';
+import { navigationRef } from '#/common/navigation_service';
 
 export const CHAT_ROUTE = '/customer';
 

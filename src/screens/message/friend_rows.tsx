@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { imageProcess } from '../../common/object_storage_tool';
-import { colors } from '../../common/themes';
-import { DEFAULT_AVATAR } from '../../widgets/image/Avatar';
-import { BizImage } from '../../widgets/image/BizImage';
-import { AppText } from '../../widgets/text/AppText';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { DEFAULT_AVATAR } from '#/widgets/image/Avatar';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
 import type { FriendAction } from './friend_status';
 
 /** A small filled button at the end of a row. */

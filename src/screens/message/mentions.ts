@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 
-import { ChatGroupUserListDto } from '../../api/models/chat';
+import { ChatGroupUserListDto } from '#/api/models/chat';
 
 /** A chat's members as handed to a screen; anything that is not a list of members counts as none. */
 export function chatMembersOf(value: unknown): ChatGroupUserListDto[] {

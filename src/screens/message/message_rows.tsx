@@ -1,17 +1,17 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChatGroupListDto, ChatGroupUserListDto } from '../../api/models/chat';
-import { filters } from '../../common/filters';
-import { NavigationService } from '../../common/navigation_service';
-import { imageProcess } from '../../common/object_storage_tool';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { useNotifier } from '../../states/change_notifier';
-import { GlobalMessage } from '../../states/global_message';
-import { DEFAULT_AVATAR } from '../../widgets/image/Avatar';
-import { BizImage } from '../../widgets/image/BizImage';
-import { AppText } from '../../widgets/text/AppText';
+import type { ChatGroupListDto, ChatGroupUserListDto } from '#/api/models/chat';
+import { filters } from '#/common/filters';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useNotifier } from '#/states/change_notifier';
+import { GlobalMessage } from '#/states/global_message';
+import { DEFAULT_AVATAR } from '#/widgets/image/Avatar';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
 
 export const MESSAGE_AVATAR = 'assets/images/message_avatar.png';
 export const SERVICE_TITLE = '专属客服';

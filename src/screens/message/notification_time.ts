@@ -1,5 +1,5 @@
-import { chinaDayStart } from '../../common/china_time';
-import { formatDateTime } from '../../common/date_time_extension';
+import { chinaDayStart } from '#/common/china_time';
+import { formatDateTime } from '#/common/date_time_extension';
 
 /** A notice's time: "HH:mm" from today's midnight in China on (later times too), "MM-dd" before it. */
 export function formatCreationTime(creationTime: Date, now: Date = new Date()): string {

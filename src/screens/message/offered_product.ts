@@ -1,6 +1,6 @@
-import { readJson } from '../../api/models/json';
-import { OrderItemDto } from '../../api/models/order';
-import { GetProductDetailDto } from '../../api/models/product';
+import { readJson } from '#/api/models/json';
+import { OrderItemDto } from '#/api/models/order';
+import { GetProductDetailDto } from '#/api/models/product';
 
 /** A product the chat was opened for, as its popup offers it. */
 export interface OfferedProduct {

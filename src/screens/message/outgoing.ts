@@ -1,5 +1,5 @@
-import { dateTimeToJson } from '../../api/models/date_time';
-import type { ChatGroupMessageDto } from '../../models/chat_group_message_dto';
+import { dateTimeToJson } from '#/api/models/date_time';
+import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
 
 export type OutgoingType = 'Text' | 'Image' | 'Voice' | 'RichText';
 

@@ -1,4 +1,4 @@
-import { fenToYuan } from '../../common/money';
+import { fenToYuan } from '#/common/money';
 
 /** The content of a "RichText" chat message: a product, knowledge or wiki card. */
 export interface RichTextModel {

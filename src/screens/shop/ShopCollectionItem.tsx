@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { mallFavoriteProductOrNot } from '../../api/client/product';
-import type { QueryFavoriteProductOutputDto } from '../../api/models/product';
-import { confirm } from '../../widgets/dialog/classic_dialog';
-import { fenToYuan } from '../../common/money';
-import { NavigationService } from '../../common/navigation_service';
-import { imageProcess } from '../../common/object_storage_tool';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { GlobalStoreList } from '../../states/global_store_list';
-import { BizImage } from '../../widgets/image/BizImage';
-import { AppText } from '../../widgets/text/AppText';
+import { mallFavoriteProductOrNot } from '#/api/client/product';
+import type { QueryFavoriteProductOutputDto } from '#/api/models/product';
+import { confirm } from '#/widgets/dialog/classic_dialog';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The named list of the customer's favourite products. */
 export const SHOP_COLLECTION_KEY = 'ShopCollection';

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../common/themes';
-import { useAppStates } from '../../providers';
-import { AppText } from '../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { useAppStates } from '#/providers';
+import { AppText } from '#/widgets/text/AppText';
 import { CoffeeMenuTab } from './coffee/coffee_entry';
 import { Mall } from './mall/Mall';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { SkeletonBlock, SkeletonParagraph, SkeletonTitle } from '../../widgets/skeleton/Skeleton';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { SkeletonBlock, SkeletonParagraph, SkeletonTitle } from '#/widgets/skeleton/Skeleton';
 import { activityDetailStyles as styles } from './activity_detail_styles';
 
 /** The placeholder of a group-buy or flash-sale detail before it has loaded. */

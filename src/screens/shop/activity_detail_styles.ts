@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 /** The page, skeleton, picture and countdown band that the group-buy and flash-sale details share. */
 export const activityDetailStyles = StyleSheet.create({

@@ -2,10 +2,10 @@ import type {
   MallBannerDto,
   MallIndexCategoryProductDto,
   MallIndexRootCategoryDto,
-} from '../../api/models/mall';
-import { fenToWanYuan, fenToYuan } from '../../common/money';
-import { BANNER_ROUTES } from '../home/banner/banner_route';
-import { PULL_ARM_DISTANCE } from '../../widgets/list/edge_pull';
+} from '#/api/models/mall';
+import { fenToWanYuan, fenToYuan } from '#/common/money';
+import { BANNER_ROUTES } from '#/screens/home/banner/banner_route';
+import { PULL_ARM_DISTANCE } from '#/widgets/list/edge_pull';
 
 /** A page to open: a route name and its "id" argument. */
 export interface RouteTarget {

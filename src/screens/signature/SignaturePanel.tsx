@@ -10,15 +10,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { holdPreferredOrientation } from '../../platform/preferred_orientation/hold';
-import { ButtonBorderBlack, ButtonBorderCyanSmall } from '../../widgets/button/Button';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { openOverlay } from '../../widgets/overlay/overlay';
-import { AppText } from '../../widgets/text/AppText';
+import { holdPreferredOrientation } from '#/platform/preferred_orientation/hold';
+import { ButtonBorderBlack, ButtonBorderCyanSmall } from '#/widgets/button/Button';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { openOverlay } from '#/widgets/overlay/overlay';
+import { AppText } from '#/widgets/text/AppText';
 import { hasPoints, padSizeOf, strokePath, toPadPoint, type PadPoint, type Strokes } from './signature_pad';
-import { colors } from '../../common/themes';
-import { base64Of, signaturePng } from '../../widgets/signature/signature_png';
-import { Toast } from '../../widgets/toast/toast';
+import { colors } from '#/common/themes';
+import { base64Of, signaturePng } from '#/widgets/signature/signature_png';
+import { Toast } from '#/widgets/toast/toast';
 
 const APP_BAR_HEIGHT = 44;
 const PEN_WIDTH = 3;

@@ -1,25 +1,25 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { friendsCircleQueryInputModel } from '../../api/client/friends_circle';
-import { friendsCircleTopicGetDetails } from '../../api/client/friends_circle_topic';
-import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '../../api/models/friends_circle';
-import type { FriendsCircleTopicDetailsDto } from '../../api/models/friends_circle_topic';
-import { NavigationService } from '../../common/navigation_service';
-import { topicListKey, type TopicTab } from '../../common/list_keys';
-import { imageProcess } from '../../common/object_storage_tool';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { Loaded } from '../../widgets/state/Loaded';
-import { runDetached } from '../../error/error_path';
-import { ButtonWidthCyan } from '../../widgets/button/ButtonWidthCyan';
-import { ItemShareTimeLine } from '../../widgets/feed/ItemShareTimeLine';
-import { BizImage } from '../../widgets/image/BizImage';
-import { SeperateLine } from '../../widgets/layout/SeperateLine';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { AppText } from '../../widgets/text/AppText';
-import { ArticleEdit } from '../home/article_edit/ArticleEdit';
+import { friendsCircleQueryInputModel } from '#/api/client/friends_circle';
+import { friendsCircleTopicGetDetails } from '#/api/client/friends_circle_topic';
+import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '#/api/models/friends_circle';
+import type { FriendsCircleTopicDetailsDto } from '#/api/models/friends_circle_topic';
+import { NavigationService } from '#/common/navigation_service';
+import { topicListKey, type TopicTab } from '#/common/list_keys';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import { runDetached } from '#/error/error_path';
+import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
+import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
+import { BizImage } from '#/widgets/image/BizImage';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
+import { ArticleEdit } from '#/screens/home/article_edit/ArticleEdit';
 
 const HEADER_WAIT_MS = 1000;
 

@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { friendsCircleTopicAddTopic, friendsCircleTopicQueryInputModel } from '../../api/client/friends_circle_topic';
-import type { FriendsCircleTopicQueryInputModel, QueryFriendsCircleTopicDto } from '../../api/models/friends_circle_topic';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { useCancelToken } from '../../common/use_load';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { showBottomSheet } from '../../widgets/sheet/bottom_sheet';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { friendsCircleTopicAddTopic, friendsCircleTopicQueryInputModel } from '#/api/client/friends_circle_topic';
+import type { FriendsCircleTopicQueryInputModel, QueryFriendsCircleTopicDto } from '#/api/models/friends_circle_topic';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useCancelToken } from '#/common/use_load';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 
 export const TOPIC_LIST_KEY = 'TopicList';
 const TOPIC_QUERY: FriendsCircleTopicQueryInputModel = { maxResultCount: 20, skipCount: 0, sorting: null };

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 /** The blue magnifier of the wiki's search boxes. */
 export function BlueSearchIcon() {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import type { WikiTreeDto } from '../../api/models/wiki';
-import { colors } from '../../common/themes';
-import { AppText } from '../../widgets/text/AppText';
+import type { WikiTreeDto } from '#/api/models/wiki';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 import { WikiChips } from './WikiCategoryItemNode';
 import { categorySections } from './wiki_rules';
 

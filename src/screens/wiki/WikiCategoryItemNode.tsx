@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { WikisOfCategoryDto } from '../../api/models/wiki';
-import { colors } from '../../common/themes';
-import { AppText } from '../../widgets/text/AppText';
+import type { WikisOfCategoryDto } from '#/api/models/wiki';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 import { openWikiDetail } from './wiki_pages';
 
 /** One entry chip; a tap opens the entry. */

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wikiGetMyCollectsInputModel } from '../../api/client/wiki';
-import type { CollectWikiDto, WikiGetMyCollectsInputModel } from '../../api/models/wiki';
-import { colors } from '../../common/themes';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
+import { wikiGetMyCollectsInputModel } from '#/api/client/wiki';
+import type { CollectWikiDto, WikiGetMyCollectsInputModel } from '#/api/models/wiki';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { WIKI_COLLECTION_KEY, WikiCollectionItem } from './WikiCollectionItem';
 
 /** The query of the collection list, for this screen and the personal centre's collections tab. */

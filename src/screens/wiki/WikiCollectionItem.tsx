@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { wikiCollect } from '../../api/client/wiki';
-import type { CollectWikiDto } from '../../api/models/wiki';
-import { colors } from '../../common/themes';
-import { useCancelToken } from '../../common/use_load';
-import { GlobalStoreList } from '../../states/global_store_list';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { confirm } from '../../widgets/dialog/classic_dialog';
-import { AppText } from '../../widgets/text/AppText';
-import { CollectIcon } from '../knowledge/KnowledgeIcons';
+import { wikiCollect } from '#/api/client/wiki';
+import type { CollectWikiDto } from '#/api/models/wiki';
+import { colors } from '#/common/themes';
+import { useCancelToken } from '#/common/use_load';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { confirm } from '#/widgets/dialog/classic_dialog';
+import { AppText } from '#/widgets/text/AppText';
+import { CollectIcon } from '#/screens/knowledge/KnowledgeIcons';
 import { openWikiDetail } from './wiki_pages';
 
 /** The named list of the collected wiki entries, shared with the personal centre's collections. */

@@ -10,18 +10,18 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { wikiGet } from '../../api/client/wiki';
-import type { WikiDto } from '../../api/models/wiki';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { Loaded, titledPage } from '../../widgets/state/Loaded';
-import { BizHtml } from '../../widgets/html/BizHtml';
-import { DetailTitle } from '../../widgets/layout/DetailTitle';
-import { MeasureSize } from '../../widgets/layout/MeasureSize';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText } from '../../widgets/text/AppText';
-import { ChewieVideoPlayer } from '../../widgets/video/ChewieVideoPlayer';
-import { PlayIcon } from '../knowledge/KnowledgeIcons';
+import { wikiGet } from '#/api/client/wiki';
+import type { WikiDto } from '#/api/models/wiki';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { DetailTitle } from '#/widgets/layout/DetailTitle';
+import { MeasureSize } from '#/widgets/layout/MeasureSize';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
+import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
+import { PlayIcon } from '#/screens/knowledge/KnowledgeIcons';
 import { WikiDetailBottomBar } from './WikiDetailBottomBar';
 import {
   HEADER_HEIGHT,

@@ -3,17 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { wikiCollect } from '../../api/client/wiki';
-import { openCustomerService } from '../../common/customer_service';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { useCancelToken } from '../../common/use_load';
-import { runDetached } from '../../error/error_path';
-import { useAppStates } from '../../providers';
-import { ButtonGradient } from '../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../widgets/button/use_submit_guard';
-import { AppText } from '../../widgets/text/AppText';
-import { CollectIcon } from '../knowledge/KnowledgeIcons';
+import { wikiCollect } from '#/api/client/wiki';
+import { openCustomerService } from '#/common/customer_service';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useCancelToken } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { AppText } from '#/widgets/text/AppText';
+import { CollectIcon } from '#/screens/knowledge/KnowledgeIcons';
 import { WikiPK } from './WikiPK';
 
 function PkIcon() {

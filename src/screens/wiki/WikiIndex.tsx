@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { wikiGetTree } from '../../api/client/wiki';
-import type { WikiTreeDto } from '../../api/models/wiki';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { Loaded } from '../../widgets/state/Loaded';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText } from '../../widgets/text/AppText';
+import { wikiGetTree } from '#/api/client/wiki';
+import type { WikiTreeDto } from '#/api/models/wiki';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { WikiCategory, WikiCategoryBody } from './WikiCategory';
 import { WikiIndexSearchBar } from './WikiIndexSearchBar';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { AppText } from '../../widgets/text/AppText';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { AppText } from '#/widgets/text/AppText';
 import { BlueSearchIcon } from './BlueSearchIcon';
 import { WikiSearch } from './WikiSearch';
 

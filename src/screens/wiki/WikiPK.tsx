@@ -2,17 +2,17 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { wikiGetOption } from '../../api/client/wiki';
-import type { WikiOptionDto } from '../../api/models/wiki';
-import { NavigationService } from '../../common/navigation_service';
-import { showTextToast } from '../../common/text_toast';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { runDetached } from '../../error/error_path';
-import { ButtonGradient } from '../../widgets/button/ButtonGradient';
-import { CheckMarkIcon } from '../../widgets/icon/Icons';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText } from '../../widgets/text/AppText';
+import { wikiGetOption } from '#/api/client/wiki';
+import type { WikiOptionDto } from '#/api/models/wiki';
+import { NavigationService } from '#/common/navigation_service';
+import { showTextToast } from '#/common/text_toast';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CheckMarkIcon } from '#/widgets/icon/Icons';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { orderOptions, pkTap, type PkChoice } from './wiki_rules';
 import { WikiPKDetail } from './WikiPKDetail';
 

@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { wikiGetPKDetail } from '../../api/client/wiki';
-import type { WikiPKDetailDto } from '../../api/models/wiki';
-import { openCustomerService } from '../../common/customer_service';
-import { colors } from '../../common/themes';
-import { useLoad } from '../../common/use_load';
-import { Loaded } from '../../widgets/state/Loaded';
-import { useAppStates } from '../../providers';
-import { ButtonGradient } from '../../widgets/button/ButtonGradient';
-import { DetailTitle } from '../../widgets/layout/DetailTitle';
-import { TitleBar } from '../../widgets/layout/TitleBar';
-import { AppText } from '../../widgets/text/AppText';
+import { wikiGetPKDetail } from '#/api/client/wiki';
+import type { WikiPKDetailDto } from '#/api/models/wiki';
+import { openCustomerService } from '#/common/customer_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import { useAppStates } from '#/providers';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { DetailTitle } from '#/widgets/layout/DetailTitle';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { PK_ROWS } from './wiki_rules';
 
 export interface WikiPKDetailProps {

@@ -2,15 +2,15 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { wikiGetAllInputModel } from '../../api/client/wiki';
-import type { WikiDto, WikiGetAllInputModel } from '../../api/models/wiki';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { BizStoreList } from '../../widgets/list/BizStoreList';
-import { AppText, AppTextInput } from '../../widgets/text/AppText';
+import { wikiGetAllInputModel } from '#/api/client/wiki';
+import type { WikiDto, WikiGetAllInputModel } from '#/api/models/wiki';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { BlueSearchIcon } from './BlueSearchIcon';
 import { openWikiDetail } from './wiki_pages';
-import { ChevronLeftIcon } from '../../widgets/icon/Icons';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 /** The named list of the wiki search results. */
 export const WIKI_SEARCH_KEY = 'WikiSearch';

@@ -1,5 +1,5 @@
-import { NavigationService } from '../../common/navigation_service';
-import { runDetached } from '../../error/error_path';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
 import { WikiDetail } from './WikiDetail';
 
 /** Opens an entry's page (a plain page; the route "/wikidetail" opens the same screen). */

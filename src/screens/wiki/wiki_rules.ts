@@ -1,4 +1,4 @@
-import type { WikiDto, WikiOptionDto, WikisOfCategoryDto, WikiTreeDto } from '../../api/models/wiki';
+import type { WikiDto, WikiOptionDto, WikisOfCategoryDto, WikiTreeDto } from '#/api/models/wiki';
 
 /** The five sections of an entry, in their order, each with the field it shows. */
 export const WIKI_SECTIONS = [

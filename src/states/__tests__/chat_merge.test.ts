@@ -1,4 +1,4 @@
-import type { ChatGroupMessageDto } from '../../models/chat_group_message_dto';
+import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
 import {
   appendPage,
   mergeNewest,
@@ -7,7 +7,7 @@ import {
   sendOrder,
   serverHeldCount,
   withOutbox,
-} from '../chat_merge';
+} from '#/states/chat_merge';
 
 const m = (id: string, minute = 0, flags: Partial<ChatGroupMessageDto> = {}): ChatGroupMessageDto => ({
   id,

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HubConnectionState } from '@microsoft/signalr';
 import { BackHandler } from 'react-native';
 
-import { fakeConnector, manualRetryClock } from '../../../jest/fake_hub';
-import { overlayStore } from '../../common/overlay';
-import { globalEvent } from '../../event/event';
-import { ErrorEvent } from '../../event/error_event';
-import { OverlayHost } from '../../widgets/overlay/OverlayHost';
-import { showDeviceLoginAlert } from '../../widgets/dialog/device_login_alert';
-import { GlobalDevice } from '../global_device';
-import type { HubSession } from '../hub_connection';
+import { fakeConnector, manualRetryClock } from '#jest/fake_hub';
+import { overlayStore } from '#/common/overlay';
+import { globalEvent } from '#/event/event';
+import { ErrorEvent } from '#/event/error_event';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { showDeviceLoginAlert } from '#/widgets/dialog/device_login_alert';
+import { GlobalDevice } from '#/states/global_device';
+import type { HubSession } from '#/states/hub_connection';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

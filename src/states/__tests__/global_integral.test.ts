@@ -1,8 +1,8 @@
-import { recordRequests, type Recorder } from '../../../jest/recording_adapter';
-import * as account from '../../api/client/account';
-import type { MyAssetDto } from '../../api/models/account';
-import { installDio } from '../../api/dio_instance';
-import { GlobalIntegral, setInactiveIntegralNotice } from '../global_integral';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import * as account from '#/api/client/account';
+import type { MyAssetDto } from '#/api/models/account';
+import { installDio } from '#/api/dio_instance';
+import { GlobalIntegral, setInactiveIntegralNotice } from '#/states/global_integral';
 
 let recorder: Recorder;
 beforeEach(() => {

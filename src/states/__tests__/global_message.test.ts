@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HubConnectionState } from '@microsoft/signalr';
 
-import { fakeConnector, type FakeHubConnection } from '../../../jest/fake_hub';
-import type { ChatGroupListDto, QueryChatGroupMessageDtoPagedResultDto } from '../../api/models/chat';
-import { globalEvent } from '../../event/event';
-import { ErrorEvent } from '../../event/error_event';
-import { chatGroupMessageToJson, type ChatGroupMessageDto } from '../../models/chat_group_message_dto';
-import { GlobalMessage, type ChatApi } from '../global_message';
-import type { HubSession } from '../hub_connection';
-import type { LocalNotification } from '../../platform/push';
+import { fakeConnector, type FakeHubConnection } from '#jest/fake_hub';
+import type { ChatGroupListDto, QueryChatGroupMessageDtoPagedResultDto } from '#/api/models/chat';
+import { globalEvent } from '#/event/event';
+import { ErrorEvent } from '#/event/error_event';
+import { chatGroupMessageToJson, type ChatGroupMessageDto } from '#/models/chat_group_message_dto';
+import { GlobalMessage, type ChatApi } from '#/states/global_message';
+import type { HubSession } from '#/states/hub_connection';
+import type { LocalNotification } from '#/platform/push';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

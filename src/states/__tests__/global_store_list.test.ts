@@ -1,6 +1,6 @@
-import { pageQuery, type PageQueryParameter } from '../../api/models/page_query';
-import { HttpClientError } from '../../error/errors';
-import { GlobalStoreList, type PagedAnswer } from '../global_store_list';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
+import { HttpClientError } from '#/error/errors';
+import { GlobalStoreList, type PagedAnswer } from '#/states/global_store_list';
 
 interface Row {
   id: number;

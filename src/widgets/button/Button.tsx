@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 export type ButtonColorTheme = 'blue' | 'pink' | 'white';
 

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { runDetached } from '../../error/error_path';
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
+import { runDetached } from '#/error/error_path';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 export interface ButtonCooldownProps {
   /** The label while idle ("获取验证码"). */

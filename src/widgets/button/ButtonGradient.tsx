@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppText } from '../text/AppText';
-import { colors, gradients } from '../../common/themes';
+import { AppText } from '#/widgets/text/AppText';
+import { colors, gradients } from '#/common/themes';
 
 /** The grey of a disabled gradient button: 0x9E9E9E at alpha 100 of 255, top and bottom alike. */
 export const DISABLED_GREY = colors.disabledFill;

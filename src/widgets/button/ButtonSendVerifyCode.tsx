@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { smsVerifyCodeSend } from '../../api/client/account';
-import { ArgumentError } from '../../error/argument_error';
-import { runDetached } from '../../error/error_path';
-import { JsonReadError } from '../../error/errors';
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
+import { smsVerifyCodeSend } from '#/api/client/account';
+import { ArgumentError } from '#/error/argument_error';
+import { runDetached } from '#/error/error_path';
+import { JsonReadError } from '#/error/errors';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 /** A mainland mobile number: 1, then 3 to 9, then nine digits. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;

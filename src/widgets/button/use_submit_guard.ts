@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { useAlive } from '../../common/use_alive';
-import { runDetached } from '../../error/error_path';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
 
 export interface SubmitGuard {
   /** True while a submission runs: the form shows it is busy. */

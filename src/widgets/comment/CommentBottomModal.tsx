@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openComplaint, type ComplaintSubject } from '../../common/complaint_subject';
-import { runDetached } from '../../error/error_path';
-import { SeperateLine } from '../layout/SeperateLine';
-import { showBottomSheet } from '../sheet/bottom_sheet';
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
+import { openComplaint, type ComplaintSubject } from '#/common/complaint_subject';
+import { runDetached } from '#/error/error_path';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 export interface CommentBottomModalProps {
   /** Offered only when given; the action decides whether the sheet closes. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { showDialog } from './classic_dialog';
-import { ButtonGradient } from '../button/ButtonGradient';
-import { AppText } from '../text/AppText';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { AppText } from '#/widgets/text/AppText';
 import { NoticeCard, noticeText } from './NoticeCard';
 
 /** The card that tells of points still to be activated at a clinic; both its buttons only close it. */

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../common/app_assets';
-import { colors, sharedStyles } from '../../common/themes';
-import { CloseIcon } from '../icon/Icons';
-import { DECORATIVE } from '../image/picture_text';
+import { appAsset } from '#/common/app_assets';
+import { colors, sharedStyles } from '#/common/themes';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export interface NoticeCardProps {
   width: number;

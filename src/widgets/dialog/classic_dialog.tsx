@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, sharedStyles } from '../../common/themes';
-import { CancelError } from '../../error/cancel_error';
-import { CloseIcon } from '../icon/Icons';
-import { ColumnGutter } from '../layout/Gutter';
-import { openOverlay, type OverlayLayer } from '../overlay/overlay';
-import { AppText, AppTextInput } from '../text/AppText';
+import { colors, sharedStyles } from '#/common/themes';
+import { CancelError } from '#/error/cancel_error';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { ColumnGutter } from '#/widgets/layout/Gutter';
+import { openOverlay, type OverlayLayer } from '#/widgets/overlay/overlay';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 
 /** The heading and the message of a dialog. */
 export interface ClassicDialogOptions {

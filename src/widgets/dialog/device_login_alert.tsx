@@ -4,7 +4,7 @@ import {
   showDialog,
   type DialogHandle,
 } from './classic_dialog';
-import { Toast } from '../toast/toast';
+import { Toast } from '#/widgets/toast/toast';
 
 const open = new Set<DialogHandle>();
 

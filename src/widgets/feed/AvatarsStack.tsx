@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../common/app_assets';
-import { Avatar } from '../image/Avatar';
-import { DECORATIVE } from '../image/picture_text';
+import { appAsset } from '#/common/app_assets';
+import { Avatar } from '#/widgets/image/Avatar';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export const MORE_MARK = 'assets/images/icon_more.png';
 

@@ -3,16 +3,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FriendsCircleDto } from '../../api/models/friends_circle';
-import { appAsset } from '../../common/app_assets';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { GlobalUser } from '../../states/global_user';
-import { Avatar } from '../image/Avatar';
-import { CoverImage } from '../image/CoverImage';
-import { AppText } from '../text/AppText';
-import { DECORATIVE } from '../image/picture_text';
+import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import { appAsset } from '#/common/app_assets';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { GlobalUser } from '#/states/global_user';
+import { Avatar } from '#/widgets/image/Avatar';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { AppText } from '#/widgets/text/AppText';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 /** The picture of a post without pictures: the logo on a fade. */
 export function FriendsCircleImagePlaceholder({ fill = false }: { fill?: boolean }) {

@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { FriendsCircleDto } from '../../api/models/friends_circle';
-import { textFormatters } from '../../common/filters';
-import { openComplaint } from '../../common/complaint_subject';
-import { imageProcess } from '../../common/object_storage_tool';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { openGallery } from '../gallery/gallery_box';
-import { Avatar } from '../image/Avatar';
-import { BizImage } from '../image/BizImage';
-import { GridImages } from '../image/GridImages';
-import { showBottomSheet } from '../sheet/bottom_sheet';
-import { AppText } from '../text/AppText';
+import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import { textFormatters } from '#/common/filters';
+import { openComplaint } from '#/common/complaint_subject';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { openGallery } from '#/widgets/gallery/gallery_box';
+import { Avatar } from '#/widgets/image/Avatar';
+import { BizImage } from '#/widgets/image/BizImage';
+import { GridImages } from '#/widgets/image/GridImages';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
 import { TippingDiscuss, TopicChips } from './TagTopic';
 
 /** The present picture keys of a post, in order. */

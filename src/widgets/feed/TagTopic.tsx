@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FriendsCircleTopicOption } from '../../api/models/friends_circle';
-import { NavigationService } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { CloseIcon, CommentIcon, TipIcon } from '../icon/Icons';
-import { AppText } from '../text/AppText';
+import type { FriendsCircleTopicOption } from '#/api/models/friends_circle';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { CloseIcon, CommentIcon, TipIcon } from '#/widgets/icon/Icons';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface TagTopicProps {
   text: string;

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 
-import { AppTextInput } from '../text/AppText';
-import { colors } from '../../common/themes';
+import { AppTextInput } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 export interface CardShadow {
   color: string;

@@ -8,9 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { imageProcess } from '../../common/object_storage_tool';
-import { colors } from '../../common/themes';
-import { BizImage, type BoxFit } from '../image/BizImage';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { BizImage, type BoxFit } from '#/widgets/image/BizImage';
 
 /** How long one picture stays before the carousel turns to the next. */
 export const CAROUSEL_TURN_MS = 3000;

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 
-import { BrokenImageIcon } from '../image/BrokenImageIcon';
-import { colors } from '../../common/themes';
-import { pictureText } from '../image/picture_text';
+import { BrokenImageIcon } from '#/widgets/image/BrokenImageIcon';
+import { colors } from '#/common/themes';
+import { pictureText } from '#/widgets/image/picture_text';
 
 export const MIN_SCALE = 0.1;
 export const MAX_SCALE = 10;

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { importChunk } from '../../common/shared_chunk';
+import { importChunk } from '#/common/shared_chunk';
 import type { TagFilter } from './html_filter';
 
 export type { TagFilter } from './html_filter';

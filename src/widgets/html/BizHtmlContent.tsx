@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { AxiosAdapter } from 'axios';
 
-import { dio, DioClient } from '../../api/dio_instance';
-import { JsonReadError } from '../../error/errors';
-import { handleUncaughtError } from '../../error/error_path';
+import { dio, DioClient } from '#/api/dio_instance';
+import { JsonReadError } from '#/error/errors';
+import { handleUncaughtError } from '#/error/error_path';
 import type { BizHtmlProps } from './BizHtml';
 import { HtmlBlocks } from './HtmlBlocks';
 import { filterHtmlDocument, htmlDecode, type HtmlDocument, type TagFilter } from './html_filter';

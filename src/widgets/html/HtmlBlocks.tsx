@@ -1,10 +1,10 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { imageProcess, srcType } from '../../common/object_storage_tool';
-import { colors } from '../../common/themes';
-import { BizImage } from '../image/BizImage';
-import { AppText } from '../text/AppText';
+import { imageProcess, srcType } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
 import {
   HIDDEN_HTML as HIDDEN,
   htmlChildrenOf,

@@ -11,7 +11,7 @@ import Svg, { Path } from 'react-native-svg';
 import Keyboard from 'lucide-react-native/icons/keyboard';
 import Mic from 'lucide-react-native/icons/mic';
 import Search from 'lucide-react-native/icons/search';
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 export interface IconProps {
   size?: number;

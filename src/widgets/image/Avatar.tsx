@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { imageProcess } from '../../common/object_storage_tool';
+import { imageProcess } from '#/common/object_storage_tool';
 import { BizImage } from './BizImage';
 import { pictureText } from './picture_text';
 

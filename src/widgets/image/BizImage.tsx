@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 
-import { appAsset } from '../../common/app_assets';
-import { fixSrc, srcType } from '../../common/object_storage_tool';
-import { imageCache } from '../../platform/image_cache';
+import { appAsset } from '#/common/app_assets';
+import { fixSrc, srcType } from '#/common/object_storage_tool';
+import { imageCache } from '#/platform/image_cache';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import { pictureText } from './picture_text';
 

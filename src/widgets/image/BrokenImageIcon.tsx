@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 /** The picture-that-failed icon: a frame with a torn corner. */
 export function BrokenImageIcon({ size = 24, color = colors.iconBroken }: { size?: number; color?: string }) {

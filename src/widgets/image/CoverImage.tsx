@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { imageProcess } from '../../common/object_storage_tool';
+import { imageProcess } from '#/common/object_storage_tool';
 import { BizImage } from './BizImage';
 
 export interface CoverImageProps {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, type ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { appAsset } from '../../common/app_assets';
-import { AppText } from '../text/AppText';
+import { appAsset } from '#/common/app_assets';
+import { AppText } from '#/widgets/text/AppText';
 import { DECORATIVE } from './picture_text';
 
 export interface PictureHeadingProps {

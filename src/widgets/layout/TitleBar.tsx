@@ -3,9 +3,9 @@ import { useContext, type ReactNode } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../common/navigation_service';
-import { colors, fontSizes } from '../../common/themes';
-import { AppText } from '../text/AppText';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, fontSizes } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface TitleBarProps {
   title: string;

@@ -14,18 +14,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PageQueryParameter } from '../../api/models/page_query';
-import { afterFirstFrame } from '../../common/first_frame';
-import { runDetached } from '../../error/error_path';
-import { DEFAULT_PAGE_SIZE, GlobalStoreList, type PageLoader } from '../../states/global_store_list';
-import { useNotifier } from '../../states/change_notifier';
+import type { PageQueryParameter } from '#/api/models/page_query';
+import { afterFirstFrame } from '#/common/first_frame';
+import { runDetached } from '#/error/error_path';
+import { DEFAULT_PAGE_SIZE, GlobalStoreList, type PageLoader } from '#/states/global_store_list';
+import { useNotifier } from '#/states/change_notifier';
 import { useReloadAfterLogin } from './reload_after_login';
-import { EmpytState } from '../state/EmpytState';
-import { ErrorDisplay } from '../state/ErrorDisplay';
-import { LoadingState } from '../state/LoadingState';
-import { AppText } from '../text/AppText';
-import { gridCellWidth } from '../layout/GridBetween';
-import { colors } from '../../common/themes';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { ErrorDisplay } from '#/widgets/state/ErrorDisplay';
+import { LoadingState } from '#/widgets/state/LoadingState';
+import { AppText } from '#/widgets/text/AppText';
+import { gridCellWidth } from '#/widgets/layout/GridBetween';
+import { colors } from '#/common/themes';
 
 export type EdgeInsets =
   | number

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { useNotifier } from '../../states/change_notifier';
-import { GlobalUser } from '../../states/global_user';
+import { useNotifier } from '#/states/change_notifier';
+import { GlobalUser } from '#/states/global_user';
 
 /** Runs `reload` when someone logs in while `failed` holds: what a logged-out visit was refused. */
 export function useReloadAfterLogin(failed: boolean, reload: () => void): void {

@@ -1,8 +1,8 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../common/themes';
-import { AppText } from '../text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface ItemNavigationProps {
   /** At the left end: an icon or a small picture. */

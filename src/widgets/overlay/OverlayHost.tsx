@@ -2,11 +2,11 @@ import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
-import { overlayStore, type OverlayEntry } from '../../common/overlay';
-import { textToast } from '../../common/text_toast';
-import { colors } from '../../common/themes';
-import { useNotifier } from '../../states/change_notifier';
-import { AppText } from '../text/AppText';
+import { overlayStore, type OverlayEntry } from '#/common/overlay';
+import { textToast } from '#/common/text_toast';
+import { colors } from '#/common/themes';
+import { useNotifier } from '#/states/change_notifier';
+import { AppText } from '#/widgets/text/AppText';
 
 function TextToastView() {
   const text = useNotifier(textToast, (t) => t.text);

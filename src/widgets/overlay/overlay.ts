@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { overlayStore, type OverlayLayer } from '../../common/overlay';
+import { overlayStore, type OverlayLayer } from '#/common/overlay';
 
-export type { OverlayLayer } from '../../common/overlay';
+export type { OverlayLayer } from '#/common/overlay';
 
 export interface OverlayOptions {
   /** Default 'page': drawn inside the focused page and removed with it. 'app': above every page. */

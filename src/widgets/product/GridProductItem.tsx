@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MallIndexCategoryProductDto } from '../../api/models/mall';
-import { fenToYuan } from '../../common/money';
-import { NavigationService } from '../../common/navigation_service';
-import { runDetached } from '../../error/error_path';
-import { CoverImage } from '../image/CoverImage';
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
+import type { MallIndexCategoryProductDto } from '#/api/models/mall';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 /** The fields of a catalogue product that its card shows. */
 export type GridProduct = Pick<MallIndexCategoryProductDto, 'id' | 'title' | 'coverImage' | 'cashPriceValue'>;

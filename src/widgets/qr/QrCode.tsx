@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { importChunk } from '../../common/shared_chunk';
-import { colors } from '../../common/themes';
+import { importChunk } from '#/common/shared_chunk';
+import { colors } from '#/common/themes';
 
 // The code library (and its encoder) is fetched with the first code shown: on the web it is its own
 // chunk, which the screens showing codes share instead of every start loading it.

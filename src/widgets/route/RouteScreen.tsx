@@ -2,13 +2,13 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { routeArgsOf, type RouteParams } from '../../common/navigation_service';
-import { colors } from '../../common/themes';
-import { handleUncaughtError } from '../../error/error_path';
-import { getRouteHandlerByRouteName, type RouteEntry } from '../../routes';
-import { NotFound } from '../../screens/404/NotFound';
-import { TitleBar } from '../layout/TitleBar';
-import { AppText } from '../text/AppText';
+import { routeArgsOf, type RouteParams } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { handleUncaughtError } from '#/error/error_path';
+import { getRouteHandlerByRouteName, type RouteEntry } from '#/routes';
+import { NotFound } from '#/screens/404/NotFound';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { ScreenLoadError } from './lazy_screen';
 
 interface BoundaryState {

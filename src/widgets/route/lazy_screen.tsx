@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 
-import { importChunk } from '../../common/shared_chunk';
-import { LoadingState } from '../state/LoadingState';
+import { importChunk } from '#/common/shared_chunk';
+import { LoadingState } from '#/widgets/state/LoadingState';
 
 /** A screen's code could not be fetched (on web, its chunk); the page offers to try again. */
 export class ScreenLoadError extends Error {

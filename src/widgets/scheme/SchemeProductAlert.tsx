@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallShareGetWxAppPoster } from '../../api/client/share';
-import type { MallShareWxAppPosterDto } from '../../api/models/share';
-import { NavigationService } from '../../common/navigation_service';
-import { imageProcess } from '../../common/object_storage_tool';
-import { colors, sharedStyles } from '../../common/themes';
-import { runDetached } from '../../error/error_path';
-import { ButtonGradient } from '../button/ButtonGradient';
-import { CloseIcon } from '../icon/Icons';
-import { BizImage } from '../image/BizImage';
-import { AppText } from '../text/AppText';
+import { mallShareGetWxAppPoster } from '#/api/client/share';
+import type { MallShareWxAppPosterDto } from '#/api/models/share';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors, sharedStyles } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
 
 const keepOnCard = () => undefined;
 

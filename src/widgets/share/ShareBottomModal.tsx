@@ -1,17 +1,17 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../common/app_assets';
-import { showDialog } from '../dialog/classic_dialog';
-import { openComplaint } from '../../common/complaint_subject';
-import { fixSrc, imageProcess } from '../../common/object_storage_tool';
-import { runDetached } from '../../error/error_path';
-import { CloseIcon } from '../icon/Icons';
-import { SeperateLine } from '../layout/SeperateLine';
-import { showBottomSheet } from '../sheet/bottom_sheet';
-import { AppText } from '../text/AppText';
+import { appAsset } from '#/common/app_assets';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { openComplaint } from '#/common/complaint_subject';
+import { fixSrc, imageProcess } from '#/common/object_storage_tool';
+import { runDetached } from '#/error/error_path';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
 import { PosterDialog, ShareImgCardWrap } from './poster_cards';
 import { shareEntriesOf } from './share_kinds';
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 export interface ShareInputs {
   /** "mall", "group", "seckill", "groupInvite", "shareFriends", "activity" or "poster". */

@@ -6,19 +6,19 @@ import {
   productPromotionInviteGetGrouponQRCoed,
   productPromotionInviteGetMallQRCode,
   productPromotionInviteGetQRCode,
-} from '../../api/client/promotion';
-import { Toast } from '../toast/toast';
-import { photoGallery, type PhotoGallery } from '../../platform/photo_gallery';
-import { captureView } from '../../platform/view_capture';
-import { GlobalUser } from '../../states/global_user';
-import { useNotifier } from '../../states/change_notifier';
-import { ButtonGradient } from '../button/ButtonGradient';
-import { Avatar } from '../image/Avatar';
-import { BrokenImageIcon } from '../image/BrokenImageIcon';
-import { AppText } from '../text/AppText';
+} from '#/api/client/promotion';
+import { Toast } from '#/widgets/toast/toast';
+import { photoGallery, type PhotoGallery } from '#/platform/photo_gallery';
+import { captureView } from '#/platform/view_capture';
+import { GlobalUser } from '#/states/global_user';
+import { useNotifier } from '#/states/change_notifier';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { Avatar } from '#/widgets/image/Avatar';
+import { BrokenImageIcon } from '#/widgets/image/BrokenImageIcon';
+import { AppText } from '#/widgets/text/AppText';
 import { posterCardOf } from './share_kinds';
-import { colors } from '../../common/themes';
-import { pictureText } from '../image/picture_text';
+import { colors } from '#/common/themes';
+import { pictureText } from '#/widgets/image/picture_text';
 
 /** The codes are always asked for the released mini-program. */
 export const ENV_VERSION = 'release';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../common/themes';
-import { openOverlay } from '../overlay/overlay';
+import { colors } from '#/common/themes';
+import { openOverlay } from '#/widgets/overlay/overlay';
 
 const SLIDE_MS = 200;
 

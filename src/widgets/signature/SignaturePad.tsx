@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import { strokesToPng, type Rgb, type Stroke } from './signature_png';
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 /** What the owner of a pad may do with it. */
 export interface SignaturePadHandle {

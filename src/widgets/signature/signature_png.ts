@@ -1,4 +1,4 @@
-import { pngFile } from '../../common/png';
+import { pngFile } from '#/common/png';
 
 /** A stroke of the pad: its points in the pad's own coordinates. */
 export type Stroke = readonly { x: number; y: number }[];

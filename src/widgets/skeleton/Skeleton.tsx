@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { ColumnGutter } from '../layout/Gutter';
-import { colors } from '../../common/themes';
+import { ColumnGutter } from '#/widgets/layout/Gutter';
+import { colors } from '#/common/themes';
 
 export const SHIMMER_MS = 1400;
 

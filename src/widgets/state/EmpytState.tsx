@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
-import { DECORATIVE } from '../image/picture_text';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 const noContent = require('../../../assets/images/no_content.png');
 

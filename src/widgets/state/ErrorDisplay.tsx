@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../common/navigation_service';
-import { ErrorCircleIcon } from '../icon/Icons';
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
+import { NavigationService } from '#/common/navigation_service';
+import { ErrorCircleIcon } from '#/widgets/icon/Icons';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 export interface ErrorDisplayProps {
   message: string;

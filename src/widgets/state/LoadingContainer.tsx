@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { EmpytState } from './EmpytState';
 import { ErrorDisplay } from './ErrorDisplay';
 import { LoadingState } from './LoadingState';
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 export type LoadingContainerState = 'loading' | 'done' | 'empty' | 'error';
 

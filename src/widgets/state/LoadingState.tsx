@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 /** A spinner above "加载中…", filling the area it is given. */
 export function LoadingState() {

@@ -2,8 +2,8 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
 import { TabView as PagerTabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors } from '../../common/themes';
-import { AppText } from '../text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /** One page of a tab view: its label and what it shows while it is the chosen tab. */
 export interface TabPage {

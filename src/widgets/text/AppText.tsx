@@ -3,7 +3,7 @@
 import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { forwardRef, useState } from 'react';
 
-import { colors, fontSizes } from '../../common/themes';
+import { colors, fontSizes } from '#/common/themes';
 
 export function AppText({ style, ...props }: TextProps) {
   return (

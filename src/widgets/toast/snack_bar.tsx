@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../common/themes';
-import { openOverlay, type OverlayHandle } from '../overlay/overlay';
-import { AppText } from '../text/AppText';
+import { colors } from '#/common/themes';
+import { openOverlay, type OverlayHandle } from '#/widgets/overlay/overlay';
+import { AppText } from '#/widgets/text/AppText';
 
 /** How long a snack bar stays up. */
 export const SNACK_BAR_MS = 4000;

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { CheckCircleIcon, ErrorCircleIcon } from '../icon/Icons';
-import { openOverlay, type OverlayHandle } from '../overlay/overlay';
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
+import { CheckCircleIcon, ErrorCircleIcon } from '#/widgets/icon/Icons';
+import { openOverlay, type OverlayHandle } from '#/widgets/overlay/overlay';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 export type ToastIcon = 'success' | 'fail' | 'loading';
 

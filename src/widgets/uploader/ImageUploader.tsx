@@ -2,20 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appAsset } from '../../common/app_assets';
-import { showTextToast } from '../../common/text_toast';
-import { handleUncaughtError, runDetached } from '../../error/error_path';
-import { Picker } from '../../picker/picker';
-import { openGallery } from '../gallery/gallery_box';
-import { CoverImage } from '../image/CoverImage';
-import { GridBetween } from '../layout/GridBetween';
+import { appAsset } from '#/common/app_assets';
+import { showTextToast } from '#/common/text_toast';
+import { handleUncaughtError, runDetached } from '#/error/error_path';
+import { Picker } from '#/picker/picker';
+import { openGallery } from '#/widgets/gallery/gallery_box';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { GridBetween } from '#/widgets/layout/GridBetween';
 import {
   failedPicturesMessage,
   ImageUploaderController,
   type ItemImageUploaderModel,
   type UploaderValue,
 } from './image_uploader_controller';
-import { colors } from '../../common/themes';
+import { colors } from '#/common/themes';
 
 export interface ImageUploaderProps {
   /** The host's references: one text when `limit` is 1, else a list. */

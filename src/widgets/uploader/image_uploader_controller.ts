@@ -1,6 +1,6 @@
-import { uploadFile } from '../../common/upload';
-import { handleUncaughtError } from '../../error/error_path';
-import { ChangeNotifier } from '../../states/change_notifier';
+import { uploadFile } from '#/common/upload';
+import { handleUncaughtError } from '#/error/error_path';
+import { ChangeNotifier } from '#/states/change_notifier';
 
 /** One picture of an uploader. */
 export class ItemImageUploaderModel {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { ArrowForwardIcon } from '../icon/Icons';
-import { AppText } from '../text/AppText';
-import { colors } from '../../common/themes';
+import { ArrowForwardIcon } from '#/widgets/icon/Icons';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 export const HANDLE_WIDTH = 64;
 export const GLIDE_MS = 300;

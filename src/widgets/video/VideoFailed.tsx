@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/themes';
-import { AppText } from '../text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /** In place of a video that cannot be played: says so, and plays it again from the start on "重试". */
 export function VideoFailed({ onRetry }: { onRetry: () => void }) {

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
-import { colors } from '../../common/themes';
-import { streamBindingOf } from '../../platform/video_stream';
+import { colors } from '#/common/themes';
+import { streamBindingOf } from '#/platform/video_stream';
 import { videoAspectOf } from './video_source';
 import { VideoLoading } from './VideoLoading';
 

@@ -1,4 +1,4 @@
-import { serverAddresses } from '../../common/app_config';
+import { serverAddresses } from '#/common/app_config';
 
 const VIDEO_ID = /^\w{32}$/;
 

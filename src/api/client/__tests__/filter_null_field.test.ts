@@ -1,5 +1,5 @@
-import { encodeQuery, filterNullField } from '../filter_null_field';
-import { pageQuery, pageQueryMap } from '../../models/page_query';
+import { encodeQuery, filterNullField } from '#/api/client/filter_null_field';
+import { pageQuery, pageQueryMap } from '#/api/models/page_query';
 
 describe('filterNullField', () => {
   it('drops nulls, keeps false, 0 and the empty text, in order', () => {

@@ -1,6 +1,6 @@
-import { CacheIndex } from '../cache_index';
-import type { CacheEntry } from '../types';
-import { openMemoryDatabase, type TestDatabase } from '../../../../jest/sqlite_in_memory';
+import { CacheIndex } from '#/platform/image_cache/cache_index';
+import type { CacheEntry } from '#/platform/image_cache/types';
+import { openMemoryDatabase, type TestDatabase } from '#jest/sqlite_in_memory';
 
 function entry(i: number, overrides: Partial<CacheEntry> = {}): CacheEntry {
   return {

@@ -1,6 +1,6 @@
-import { DEFAULT_VALIDITY_MS, DiskImageCache, maxAgeOf, relativePathOf } from '../disk_cache';
-import type { CacheFetcher, CacheFetchResult, CacheFiles } from '../types';
-import { openMemoryDatabase, type TestDatabase } from '../../../../jest/sqlite_in_memory';
+import { DEFAULT_VALIDITY_MS, DiskImageCache, maxAgeOf, relativePathOf } from '#/platform/image_cache/disk_cache';
+import type { CacheFetcher, CacheFetchResult, CacheFiles } from '#/platform/image_cache/types';
+import { openMemoryDatabase, type TestDatabase } from '#jest/sqlite_in_memory';
 
 const URL_A = 'http://127.0.0.1:3100/@zv/_w400/0123456789abcdef0123456789abcdef.jpg';
 const URL_B = 'http://127.0.0.1:3100/@zv/_w400/fedcba9876543210fedcba9876543210.png';

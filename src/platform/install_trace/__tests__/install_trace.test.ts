@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import type { InstallTraceService, TraceAnswer } from '../types';
+import type { InstallTraceService, TraceAnswer } from '#/platform/install_trace/types';
 
 function loadNative(): InstallTraceService {
   let service: InstallTraceService | undefined;

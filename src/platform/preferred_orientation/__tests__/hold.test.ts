@@ -1,8 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The build settings live at the repository root, outside both import aliases.
+// eslint-disable-next-line no-restricted-imports
 import appConfig from '../../../../app.config';
-import { FakeOrientation } from '../fake';
-import { holdPreferredOrientation } from '../hold';
+import { FakeOrientation } from '#/platform/preferred_orientation/fake';
+import { holdPreferredOrientation } from '#/platform/preferred_orientation/hold';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

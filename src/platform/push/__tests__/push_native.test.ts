@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import type { LocalNotification, PushService } from '../types';
+import type { LocalNotification, PushService } from '#/platform/push/types';
 
 function loadNative(): PushService {
   let service: PushService | undefined;

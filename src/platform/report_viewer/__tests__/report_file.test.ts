@@ -1,4 +1,4 @@
-import { fetchReport, REPORT_ERROR, reportAddress } from '../report_file';
+import { fetchReport, REPORT_ERROR, reportAddress } from '#/platform/report_viewer/report_file';
 
 describe('report addresses', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { baseNameOf } from '../base_name';
-import { uploadFormOf as nativeFormOf } from '../index.native';
-import { uploadFormOf as webFormOf } from '../index.web';
+import { baseNameOf } from '#/platform/upload_file/base_name';
+import { uploadFormOf as nativeFormOf } from '#/platform/upload_file/index.native';
+import { uploadFormOf as webFormOf } from '#/platform/upload_file/index.web';
 
 jest.mock('expo-file-system', () => ({
   File: jest.fn().mockImplementation((uri: string) => ({ uri, exists: !uri.includes('missing'), size: 3 })),

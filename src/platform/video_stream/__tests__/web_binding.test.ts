@@ -1,4 +1,4 @@
-import { streamBindingOf, type HlsLoader, type VideoElementLike } from '../index.web';
+import { streamBindingOf, type HlsLoader, type VideoElementLike } from '#/platform/video_stream/index.web';
 
 const PLAYLIST = 'http://files.test/vod/5/abc/play.m3u8';
 

@@ -1,8 +1,8 @@
-import { demoSettings } from '../../../common/app_config';
-import { castRouteArgs, isRouteName, routeAreas, routeTable } from '../../../route_table';
-import { routes } from '../../../routes';
-import { nextTab } from '../DemoControllers';
-import { notificationHubUrl, onDeviceInfoMessage, tokenFor } from '../DemoHubs';
+import { demoSettings } from '#/common/app_config';
+import { castRouteArgs, isRouteName, routeAreas, routeTable } from '#/route_table';
+import { routes } from '#/routes';
+import { nextTab } from '#/screens/demo/DemoControllers';
+import { notificationHubUrl, onDeviceInfoMessage, tokenFor } from '#/screens/demo/DemoHubs';
 import {
   answerText,
   clockText,
@@ -12,12 +12,12 @@ import {
   maskedSession,
   passwordError,
   userNameError,
-} from '../demo_rules';
-import { demoLinks } from '../demo_links';
-import { sampleData } from '../DemoUploads';
-import { gridRow, gridRowCount } from '../widgets/MGrid';
-import { offsetOf, settleSide } from '../widgets/SwipeRow';
-import { common } from '../../home/face/common';
+} from '#/screens/demo/demo_rules';
+import { demoLinks } from '#/screens/demo/demo_links';
+import { sampleData } from '#/screens/demo/DemoUploads';
+import { gridRow, gridRowCount } from '#/screens/demo/widgets/MGrid';
+import { offsetOf, settleSide } from '#/screens/demo/widgets/SwipeRow';
+import { common } from '#/screens/home/face/common';
 
 describe('the demo index table', () => {
   const rows = () => [...demoLinks()];

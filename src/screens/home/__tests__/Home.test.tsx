@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { globalEvent, HomeTabEvent, RefreshEvent } from '../../../event';
-import { GlobalDevice } from '../../../states/global_device';
-import { GlobalMessage } from '../../../states/global_message';
-import { GlobalUser } from '../../../states/global_user';
-import { Home, onStartAndReceiveMessage } from '../Home';
-import * as startup from '../home_startup';
+import { globalEvent, HomeTabEvent, RefreshEvent } from '#/event';
+import { GlobalDevice } from '#/states/global_device';
+import { GlobalMessage } from '#/states/global_message';
+import { GlobalUser } from '#/states/global_user';
+import { Home, onStartAndReceiveMessage } from '#/screens/home/Home';
+import * as startup from '#/screens/home/home_startup';
 
 const mockMounts = { count: 0 };
-jest.mock('../HomeIndex2', () => {
+jest.mock('#/screens/home/HomeIndex2', () => {
   const { useEffect: useMountEffect } = jest.requireActual<typeof import('react')>('react');
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -21,7 +21,7 @@ jest.mock('../HomeIndex2', () => {
   };
 });
 
-jest.mock('../../shop/ShopIndex2', () => {
+jest.mock('#/screens/shop/ShopIndex2', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ShopIndex2: () => <MockView testID="ShopIndex2" /> };
 });

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as feed from '../../../api/client/friends_circle';
-import * as activity from '../../../api/client/in_city_activity';
-import * as banner from '../../../api/client/mall_misc';
-import * as recommend from '../../../api/client/recommend';
-import type { FriendsCircleDto } from '../../../api/models/friends_circle';
-import type { QueryInCityActivityDto } from '../../../api/models/in_city_activity';
-import type { BannerDto } from '../../../api/models/mall_misc';
-import { ErrorEvent, globalEvent, PostPublishedEvent } from '../../../event';
-import { GlobalUser } from '../../../states/global_user';
-import { feedPost } from '../../../../jest/feed_fixtures';
-import { activityRow } from '../../../../jest/home_fixtures';
-import { HomeIndex2 } from '../HomeIndex2';
-import { feedGridItems, isNearEnd, statusLine } from '../home_lists';
+import * as feed from '#/api/client/friends_circle';
+import * as activity from '#/api/client/in_city_activity';
+import * as banner from '#/api/client/mall_misc';
+import * as recommend from '#/api/client/recommend';
+import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
+import type { BannerDto } from '#/api/models/mall_misc';
+import { ErrorEvent, globalEvent, PostPublishedEvent } from '#/event';
+import { GlobalUser } from '#/states/global_user';
+import { feedPost } from '#jest/feed_fixtures';
+import { activityRow } from '#jest/home_fixtures';
+import { HomeIndex2 } from '#/screens/home/HomeIndex2';
+import { feedGridItems, isNearEnd, statusLine } from '#/screens/home/home_lists';
 
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as feed from '../../../api/client/friends_circle';
-import * as activity from '../../../api/client/in_city_activity';
-import * as banner from '../../../api/client/mall_misc';
-import * as recommend from '../../../api/client/recommend';
-import { activityRow } from '../../../../jest/home_fixtures';
-import { HomeIndex2 } from '../HomeIndex2';
+import * as feed from '#/api/client/friends_circle';
+import * as activity from '#/api/client/in_city_activity';
+import * as banner from '#/api/client/mall_misc';
+import * as recommend from '#/api/client/recommend';
+import { activityRow } from '#jest/home_fixtures';
+import { HomeIndex2 } from '#/screens/home/HomeIndex2';
 
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 
 // Each activity row counts its renders; it is memoised like the real one.
 const mockRowRenders = new Map<number, number>();
-jest.mock('../activity/ItemArticle', () => {
+jest.mock('#/screens/home/activity/ItemArticle', () => {
   const { memo } = jest.requireActual<typeof import('react')>('react');
-  const { AppText } = jest.requireActual<typeof import('../../../widgets/text/AppText')>(
+  const { AppText } = jest.requireActual<typeof import('#/widgets/text/AppText')>(
     '../../../widgets/text/AppText',
   );
   return {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { resetAllStates } from '../../../../jest/reset_states';
-import type { CheckUpdateOutput } from '../../../api/models/app_setting';
-import type { JsonValue } from '../../../common/global_local_storage';
-import { overlayStore } from '../../../common/overlay';
-import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
-import { afterLayout, checkAppInfo, CONSENT_NEEDED_TEXT, checkUpdate, upgradeAddress, type StartupDeps } from '../home_startup';
+import { resetAllStates } from '#jest/reset_states';
+import type { CheckUpdateOutput } from '#/api/models/app_setting';
+import type { JsonValue } from '#/common/global_local_storage';
+import { overlayStore } from '#/common/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { afterLayout, checkAppInfo, CONSENT_NEEDED_TEXT, checkUpdate, upgradeAddress, type StartupDeps } from '#/screens/home/home_startup';
 
-jest.mock('../../me/policy/PolicyInner', () => ({ PrivacyPolicyInner: () => null }));
+jest.mock('#/screens/me/policy/PolicyInner', () => ({ PrivacyPolicyInner: () => null }));
 
 const KEY = 'privacyPolicyAgree';
 

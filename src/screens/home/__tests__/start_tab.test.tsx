@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { App } from '../../../app';
-import { GlobalUser } from '../../../states/global_user';
+import { App } from '#/app';
+import { GlobalUser } from '#/states/global_user';
 
-jest.mock('../Home', () => {
+jest.mock('#/screens/home/Home', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Home: ({ tab }: { tab: number }) => <MockView testID={`home-on-${tab}`} /> };
 });

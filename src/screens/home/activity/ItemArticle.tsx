@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { QueryInCityActivityDto } from '../../../api/models/in_city_activity';
-import { filters } from '../../../common/filters';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
-import { CoverImage } from '../../../widgets/image/CoverImage';
-import { AppText } from '../../../widgets/text/AppText';
+import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
+import { filters } from '#/common/filters';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { AppText } from '#/widgets/text/AppText';
 import { useSignedUp } from './activity_sign_ups';
 import { ButtonSignUpActivity } from './SignUpButtons';
 import { getActivityStatus, signUpCount } from './sign_up_state';

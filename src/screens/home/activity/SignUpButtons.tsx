@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ButtonCyan } from '../../../widgets/button/Button';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { AppText } from '../../../widgets/text/AppText';
+import { ButtonCyan } from '#/widgets/button/Button';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { AppText } from '#/widgets/text/AppText';
 import { SIGN_UP_CODE, SIGN_UP_LABEL, signUpState, type SignUpFields } from './sign_up_state';
-import { colors, gradients } from '../../../common/themes';
+import { colors, gradients } from '#/common/themes';
 
 export interface SignUpButtonProps extends SignUpFields {
   /** The sign-up; run by a tap while sign-up is open only. */

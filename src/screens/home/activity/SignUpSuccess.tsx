@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { showDialog } from '../../../widgets/dialog/classic_dialog';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { NoticeCard, noticeText } from '../../../widgets/dialog/NoticeCard';
-import { AppText } from '../../../widgets/text/AppText';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { NoticeCard, noticeText } from '#/widgets/dialog/NoticeCard';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The card that confirms a sign-up. */
 export function SignUpSuccess({ onClose }: { onClose: () => void }) {

@@ -1,5 +1,5 @@
-import { ChangeNotifier, useNotifier } from '../../../states/change_notifier';
-import { GlobalUser } from '../../../states/global_user';
+import { ChangeNotifier, useNotifier } from '#/states/change_notifier';
+import { GlobalUser } from '#/states/global_user';
 
 type Phase = 'sending' | 'signedUp';
 

@@ -1,6 +1,6 @@
-import { inCityActivityGetDetails, inCityActivitySignUp } from '../../../api/client/in_city_activity';
-import { sendStateChange } from '../../../common/state_change';
-import { runDetached } from '../../../error/error_path';
+import { inCityActivityGetDetails, inCityActivitySignUp } from '#/api/client/in_city_activity';
+import { sendStateChange } from '#/common/state_change';
+import { runDetached } from '#/error/error_path';
 import { ActivitySignUps } from './activity_sign_ups';
 import { showSignUpSuccess } from './SignUpSuccess';
 

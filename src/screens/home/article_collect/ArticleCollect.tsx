@@ -1,18 +1,18 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { friendsCircleCollectCollectOrCancel, friendsCircleCollectMyCollects } from '../../../api/client/friends_circle';
-import type { FriendsCircleDto } from '../../../api/models/friends_circle';
-import type { PageQueryParameter } from '../../../api/models/page_query';
-import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { GlobalStoreList, type PageLoader } from '../../../states/global_store_list';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { confirm } from '../../../widgets/dialog/classic_dialog';
-import { FriendsCircleItem } from '../../../widgets/feed/FriendsCircleItem';
-import { HeartIcon } from '../../../widgets/icon/Icons';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+import { friendsCircleCollectCollectOrCancel, friendsCircleCollectMyCollects } from '#/api/client/friends_circle';
+import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import type { PageQueryParameter } from '#/api/models/page_query';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { confirm } from '#/widgets/dialog/classic_dialog';
+import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
+import { HeartIcon } from '#/widgets/icon/Icons';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 
 export const ARTICLE_COLLECT_KEY = 'ArticleCollect';
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { friendsCircleCollectCollectOrCancel } from '../../../api/client/friends_circle';
-import { friendsCircleCommentCreate } from '../../../api/client/friends_circle_comment';
-import { colors } from '../../../common/themes';
-import { useCancelToken } from '../../../common/use_load';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { EditIcon, HeartIcon } from '../../../widgets/icon/Icons';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { friendsCircleCollectCollectOrCancel } from '#/api/client/friends_circle';
+import { friendsCircleCommentCreate } from '#/api/client/friends_circle_comment';
+import { colors } from '#/common/themes';
+import { useCancelToken } from '#/common/use_load';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { EditIcon, HeartIcon } from '#/widgets/icon/Icons';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { commentBody, commentHint, isBlankComment, type ReplyTarget } from './comment_rules';
 import { useKeyboardHidden } from './keyboard_visibility';
-import { IconCount } from '../../../widgets/feed/TagTopic';
+import { IconCount } from '#/widgets/feed/TagTopic';
 
 export interface BottomNavigationBarDiscussProps {
   postId: number;

@@ -4,19 +4,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import {
   friendsCircleCommentDelete,
   friendsCircleCommentQueryChild,
-} from '../../../api/client/friends_circle_comment';
-import type { QueryFriendsCircleCommentDto } from '../../../api/models/friends_circle_comment';
-import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { runDetached } from '../../../error/error_path';
-import { GlobalUser } from '../../../states/global_user';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { openCommentSheet } from '../../../widgets/comment/CommentBottomModal';
-import { confirm } from '../../../widgets/dialog/classic_dialog';
-import { Avatar } from '../../../widgets/image/Avatar';
-import { SeperateLine } from '../../../widgets/layout/SeperateLine';
-import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
+} from '#/api/client/friends_circle_comment';
+import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { GlobalUser } from '#/states/global_user';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { openCommentSheet } from '#/widgets/comment/CommentBottomModal';
+import { confirm } from '#/widgets/dialog/classic_dialog';
+import { Avatar } from '#/widgets/image/Avatar';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import {
   commentTime,
   dateCutOff,

@@ -10,14 +10,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { FriendsCircleDetailsDto } from '../../../api/models/friends_circle';
-import { textFormatters } from '../../../common/filters';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { presentImages } from '../../../widgets/feed/ItemShareTimeLine';
-import { TopicChips } from '../../../widgets/feed/TagTopic';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { AppText } from '../../../widgets/text/AppText';
+import type { FriendsCircleDetailsDto } from '#/api/models/friends_circle';
+import { textFormatters } from '#/common/filters';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { presentImages } from '#/widgets/feed/ItemShareTimeLine';
+import { TopicChips } from '#/widgets/feed/TagTopic';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
 
 const TURN_MS = 5000;
 const CAROUSEL_RATIO = 750 / 710;

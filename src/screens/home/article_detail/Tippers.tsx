@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { userInfoMyIntegralBalance } from '../../../api/client/account';
-import { friendsCircleGetRewardUsers, friendsCircleReward } from '../../../api/client/friends_circle';
-import type { RewardUsersOutput } from '../../../api/models/friends_circle';
-import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { useCancelToken, useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { GlobalUser } from '../../../states/global_user';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
-import { CloseIcon } from '../../../widgets/icon/Icons';
-import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
+import { userInfoMyIntegralBalance } from '#/api/client/account';
+import { friendsCircleGetRewardUsers, friendsCircleReward } from '#/api/client/friends_circle';
+import type { RewardUsersOutput } from '#/api/models/friends_circle';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { useCancelToken, useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { GlobalUser } from '#/states/global_user';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { CREDITS, chooseCredits, pointsOf, tipperAvatars, type CreditsType } from './comment_rules';
 
 export function RadioCredits({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {

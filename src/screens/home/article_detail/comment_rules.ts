@@ -1,7 +1,7 @@
-import type { CreateFriendsCircleCommentDto, QueryFriendsCircleCommentDto } from '../../../api/models/friends_circle_comment';
-import type { RewardUserDto } from '../../../api/models/friends_circle';
-import { formatDateTime, past } from '../../../common/date_time_extension';
-import { MORE_MARK } from '../../../widgets/feed/AvatarsStack';
+import type { CreateFriendsCircleCommentDto, QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
+import type { RewardUserDto } from '#/api/models/friends_circle';
+import { formatDateTime, past } from '#/common/date_time_extension';
+import { MORE_MARK } from '#/widgets/feed/AvatarsStack';
 
 /** The comment a reply answers: the comment itself, the top-level comment it hangs under, its writer. */
 export interface ReplyTarget {

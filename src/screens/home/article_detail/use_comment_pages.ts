@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { friendsCircleCommentQuery } from '../../../api/client/friends_circle_comment';
-import type { QueryFriendsCircleCommentDto } from '../../../api/models/friends_circle_comment';
-import { useCancelToken } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
+import { friendsCircleCommentQuery } from '#/api/client/friends_circle_comment';
+import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
+import { useCancelToken } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
 
 export interface CommentPages {
   items: QueryFriendsCircleCommentDto[];

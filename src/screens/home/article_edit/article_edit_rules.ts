@@ -1,4 +1,4 @@
-import type { QueryFriendsCircleTopicDto } from '../../../api/models/friends_circle_topic';
+import type { QueryFriendsCircleTopicDto } from '#/api/models/friends_circle_topic';
 
 export type PublishCheck = 'uploading' | 'empty' | 'ok';
 

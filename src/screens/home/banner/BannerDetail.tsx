@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { artcileArticleDetails } from '../../../api/client/article';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { BizHtml } from '../../../widgets/html/BizHtml';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { Loaded, titledPage } from '../../../widgets/state/Loaded';
+import { artcileArticleDetails } from '#/api/client/article';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 
 /** A banner's article: its title in the bar and its HTML body. */
 export function BannerDetail({ id }: { id: string }) {

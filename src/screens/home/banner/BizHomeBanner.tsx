@@ -9,14 +9,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { bannerQuery } from '../../../api/client/mall_misc';
-import type { BannerDto } from '../../../api/models/mall_misc';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
+import { bannerQuery } from '#/api/client/mall_misc';
+import type { BannerDto } from '#/api/models/mall_misc';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { BizImage } from '#/widgets/image/BizImage';
+import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
 import { bannerRoute } from './banner_route';
 
 export const BANNER_ASPECT = 375 / 280;

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { BannerDto } from '../../../api/models/mall_misc';
-import { NavigationService } from '../../../common/navigation_service';
-import { runDetached } from '../../../error/error_path';
-import { CoverImage } from '../../../widgets/image/CoverImage';
-import { GridBetween } from '../../../widgets/layout/GridBetween';
-import { AppText } from '../../../widgets/text/AppText';
-import { colors, gradients } from '../../../common/themes';
+import type { BannerDto } from '#/api/models/mall_misc';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { AppText } from '#/widgets/text/AppText';
+import { colors, gradients } from '#/common/themes';
 
 export const REFERRAL_TILE_TITLE = '会员老带新';
 export const TILE_ASPECT = 2.15;

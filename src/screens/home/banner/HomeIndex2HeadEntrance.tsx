@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { faceStyleCanAnalyze } from '../../../api/client/face_style';
-import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { AppText } from '../../../widgets/text/AppText';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { faceStyleCanAnalyze } from '#/api/client/face_style';
+import { appAsset } from '#/common/app_assets';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { AppText } from '#/widgets/text/AppText';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 /** The skin test opens once the server's gate has let it pass; its answer's value is not read. */
 export async function onFacePressed(): Promise<void> {

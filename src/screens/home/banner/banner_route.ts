@@ -1,5 +1,5 @@
-import type { BannerDto } from '../../../api/models/mall_misc';
-import { UnsupportedError } from '../../../widgets/dialog/classic_dialog';
+import type { BannerDto } from '#/api/models/mall_misc';
+import { UnsupportedError } from '#/widgets/dialog/classic_dialog';
 
 /** The pages banners lead to, by their type. */
 export const BANNER_ROUTES: Readonly<Record<string, string>> = {

@@ -2,24 +2,24 @@ import { useRef, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { complaintCreate } from '../../../api/client/app_setting';
-import { appAsset } from '../../../common/app_assets';
-import { complaintSubjectTag } from '../../../common/complaint_subject';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useAlive, type Alive } from '../../../common/use_alive';
-import { runDetached } from '../../../error/error_path';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { ArrowForwardIcon, CloseIcon } from '../../../widgets/icon/Icons';
-import { SeperateLine } from '../../../widgets/layout/SeperateLine';
-import { ItemNavigation } from '../../../widgets/navigation/ItemNavigation';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { openOverlay } from '../../../widgets/overlay/overlay';
-import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
-import { ImageUploader } from '../../../widgets/uploader/ImageUploader';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { complaintCreate } from '#/api/client/app_setting';
+import { appAsset } from '#/common/app_assets';
+import { complaintSubjectTag } from '#/common/complaint_subject';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useAlive, type Alive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { ArrowForwardIcon, CloseIcon } from '#/widgets/icon/Icons';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { ItemNavigation } from '#/widgets/navigation/ItemNavigation';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { openOverlay } from '#/widgets/overlay/overlay';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
+import { ImageUploader } from '#/widgets/uploader/ImageUploader';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export const COMPLAINT_REASONS = [
   '欺诈',

@@ -2,10 +2,10 @@ import { memo, type ReactElement } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../../common/app_assets';
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { appAsset } from '#/common/app_assets';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 /** The five buttons of the home screen's bar. */
 export type ButtonCustomBottomNavigationType = 'home' | 'shop' | 'message' | 'me' | 'reserve';

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appAsset } from '../../../common/app_assets';
-import { showDialog } from '../../../widgets/dialog/classic_dialog';
-import { NavigationService } from '../../../common/navigation_service';
-import { runDetached } from '../../../error/error_path';
-import { AppText } from '../../../widgets/text/AppText';
-import { colors } from '../../../common/themes';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { appAsset } from '#/common/app_assets';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 /** The entries of the add button's menu. */
 export const LIST_DATA: readonly { text: string; icon: string }[] = [

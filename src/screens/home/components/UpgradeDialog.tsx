@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, gradients, sharedStyles } from '../../../common/themes';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { AppText } from '../../../widgets/text/AppText';
+import { colors, gradients, sharedStyles } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface UpgradeDialogProps {
   title: string;

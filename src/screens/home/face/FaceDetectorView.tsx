@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../../common/navigation_service';
-import { textToast } from '../../../common/text_toast';
-import { colors } from '../../../common/themes';
-import { debugLog } from '../../../common/debug_log';
-import { handleUncaughtError, runDetached } from '../../../error/error_path';
+import { NavigationService } from '#/common/navigation_service';
+import { textToast } from '#/common/text_toast';
+import { colors } from '#/common/themes';
+import { debugLog } from '#/common/debug_log';
+import { handleUncaughtError, runDetached } from '#/error/error_path';
 import {
   createFaceDetector,
   FaceCameraPreview,
@@ -13,8 +13,8 @@ import {
   type FaceCameraHandle,
   type FaceDetector,
   type FaceFrame,
-} from '../../../platform/face_camera';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/platform/face_camera';
+import { AppText } from '#/widgets/text/AppText';
 import {
   cameraErrorText,
   captureReducer,

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../../common/navigation_service';
-import { textToast } from '../../../common/text_toast';
-import { colors } from '../../../common/themes';
-import { useCancelToken } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { discardPhoto, releaseSentPhoto } from '../../../platform/face_camera';
+import { NavigationService } from '#/common/navigation_service';
+import { textToast } from '#/common/text_toast';
+import { colors } from '#/common/themes';
+import { useCancelToken } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { discardPhoto, releaseSentPhoto } from '#/platform/face_camera';
 import { FaceTestResult } from './face_test_result/FaceTestResult';
 import { RETRY_TEXT, uploadAndAnalyze } from './view_picture_flow';
 import { FaceBackButton } from './widgets/FaceScreenParts';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../api/models/face_style_result';
+import type { Result } from '#/api/models/face_style_result';
 
 const CLASS_KEYS = [
   'skin_color',

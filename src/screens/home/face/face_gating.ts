@@ -1,4 +1,4 @@
-import type { DetectedFace, FrameRotation } from '../../../platform/face_camera/types';
+import type { DetectedFace, FrameRotation } from '#/platform/face_camera/types';
 
 export const ANGLE_LIMIT = 5;
 export const SIDE_MIN = 490;

@@ -1,9 +1,9 @@
-import { faceStyleCanAnalyze, faceStyleSkinAnalyze } from '../../../api/client/face_style';
-import type { Result } from '../../../api/models/face_style_result';
-import { uploadForm, UploadTokenError } from '../../../common/upload';
-import { CancelError } from '../../../error/cancel_error';
-import { JsonReadError } from '../../../error/errors';
-import { uploadFormOf } from '../../../platform/upload_file';
+import { faceStyleCanAnalyze, faceStyleSkinAnalyze } from '#/api/client/face_style';
+import type { Result } from '#/api/models/face_style_result';
+import { uploadForm, UploadTokenError } from '#/common/upload';
+import { CancelError } from '#/error/cancel_error';
+import { JsonReadError } from '#/error/errors';
+import { uploadFormOf } from '#/platform/upload_file';
 
 export const SCAN_WAIT_MS = 2000;
 export const RETRY_TEXT = '出错了，请重新尝试';

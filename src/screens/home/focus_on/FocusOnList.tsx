@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { friendsCircleQueryInputModel } from '../../../api/client/friends_circle';
-import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '../../../api/models/friends_circle';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { ItemShareTimeLine } from '../../../widgets/feed/ItemShareTimeLine';
-import { SeperateLine } from '../../../widgets/layout/SeperateLine';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
+import { friendsCircleQueryInputModel } from '#/api/client/friends_circle';
+import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '#/api/models/friends_circle';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
 
 export const focusOnListKey = (userId: string): string => `FocusOnList-${userId}`;
 

@@ -3,17 +3,17 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scanCodeCustomerScan } from '../../../api/client/scan_code';
-import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { runDetached } from '../../../error/error_path';
-import { ScannerView, type ScannerController } from '../../../platform/qr_scanner';
-import { AppText } from '../../../widgets/text/AppText';
+import { scanCodeCustomerScan } from '#/api/client/scan_code';
+import { appAsset } from '#/common/app_assets';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { ScannerView, type ScannerController } from '#/platform/qr_scanner';
+import { AppText } from '#/widgets/text/AppText';
 import { showCodeScanSuccess } from './CodeScanSuccess';
-import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
-import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { DECORATIVE } from '#/widgets/image/picture_text';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 export const SCANNER_ROUTE = '/activityqrcode';
 

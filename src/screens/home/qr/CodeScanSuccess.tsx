@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { showDialog } from '../../../widgets/dialog/classic_dialog';
-import { NoticeCard } from '../../../widgets/dialog/NoticeCard';
-import { AppText } from '../../../widgets/text/AppText';
-import { colors } from '../../../common/themes';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { NoticeCard } from '#/widgets/dialog/NoticeCard';
+import { AppText } from '#/widgets/text/AppText';
+import { colors } from '#/common/themes';
 
 /** The card with the server's answer to a scanned code. */
 export function CodeScanSuccess({ message, onClose }: { message: string; onClose: () => void }) {

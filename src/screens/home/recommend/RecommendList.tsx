@@ -1,21 +1,21 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { recommendGet } from '../../../api/client/recommend';
-import type { RecommendRecordDto } from '../../../api/models/recommend';
-import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { errorMessageFilter } from '../../../error/error_message_filter';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
-import { AppText } from '../../../widgets/text/AppText';
+import { recommendGet } from '#/api/client/recommend';
+import type { RecommendRecordDto } from '#/api/models/recommend';
+import { appAsset } from '#/common/app_assets';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { errorMessageFilter } from '#/error/error_message_filter';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { ErrorDisplay } from '#/widgets/state/ErrorDisplay';
+import { AppText } from '#/widgets/text/AppText';
 import { joined, stateText, validityText } from './recommend_text';
 import { RecommendSignature } from './RecommendSignature';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 /** Whether the form offers "去签字": a loaded, unsigned record with an id. */
 export function canSign(record: RecommendRecordDto | null): boolean {

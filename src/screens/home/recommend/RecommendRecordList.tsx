@@ -2,20 +2,20 @@ import { memo, useCallback, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { recommendGetAllInputModel } from '../../../api/client/recommend';
-import type { RecommendGetAllInputModel, UserRecommendRecordListDto } from '../../../api/models/recommend';
-import { appAsset } from '../../../common/app_assets';
-import { RECOMMEND_FALSE_KEY, RECOMMEND_TRUE_KEY } from '../../../common/list_keys';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+import { recommendGetAllInputModel } from '#/api/client/recommend';
+import type { RecommendGetAllInputModel, UserRecommendRecordListDto } from '#/api/models/recommend';
+import { appAsset } from '#/common/app_assets';
+import { RECOMMEND_FALSE_KEY, RECOMMEND_TRUE_KEY } from '#/common/list_keys';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { joined, openSignFile, space, stateText, validityText } from './recommend_text';
 import { RecommendSignatureSlips } from './RecommendSignatureSlips';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export const TABS = ['引荐历史', '被引荐历史'] as const;
 

@@ -2,21 +2,21 @@ import { useContext, useEffect, useRef } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { recommendSign } from '../../../api/client/recommend';
-import { uploadForm } from '../../../common/upload';
-import { formatDateTime } from '../../../common/date_time_extension';
-import { navigationRef, NavigationService } from '../../../common/navigation_service';
-import { runDetached } from '../../../error/error_path';
-import { bytesFormOf } from '../../../platform/bytes_form';
-import { setPreferredOrientations } from '../../../platform/preferred_orientation';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { ButtonBorderBlack } from '../../../widgets/button/Button';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { SignaturePad, type SignaturePadHandle } from '../../../widgets/signature/SignaturePad';
-import { AppText } from '../../../widgets/text/AppText';
+import { recommendSign } from '#/api/client/recommend';
+import { uploadForm } from '#/common/upload';
+import { formatDateTime } from '#/common/date_time_extension';
+import { navigationRef, NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { bytesFormOf } from '#/platform/bytes_form';
+import { setPreferredOrientations } from '#/platform/preferred_orientation';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { ButtonBorderBlack } from '#/widgets/button/Button';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { SignaturePad, type SignaturePadHandle } from '#/widgets/signature/SignaturePad';
+import { AppText } from '#/widgets/text/AppText';
 import { RecommendSignatureSlips } from './RecommendSignatureSlips';
-import { colors } from '../../../common/themes';
+import { colors } from '#/common/themes';
 
 /** The uploaded picture's name: the local date and time, then ".png". */
 export function signatureFileName(now: Date = new Date()): string {

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { recommendGet } from '../../../api/client/recommend';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { errorMessageFilter } from '../../../error/error_message_filter';
-import { runDetached } from '../../../error/error_path';
-import { setPreferredOrientations } from '../../../platform/preferred_orientation';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { ErrorDisplay } from '../../../widgets/state/ErrorDisplay';
-import { AppText } from '../../../widgets/text/AppText';
+import { recommendGet } from '#/api/client/recommend';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { errorMessageFilter } from '#/error/error_message_filter';
+import { runDetached } from '#/error/error_path';
+import { setPreferredOrientations } from '#/platform/preferred_orientation';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { ErrorDisplay } from '#/widgets/state/ErrorDisplay';
+import { AppText } from '#/widgets/text/AppText';
 import { openSignFile, space, stateText } from './recommend_text';
 
 function Cell({

@@ -1,7 +1,7 @@
-import { filters } from '../../../common/filters';
-import { showTextToast } from '../../../common/text_toast';
-import { runDetached } from '../../../error/error_path';
-import { openGallery } from '../../../widgets/gallery/gallery_box';
+import { filters } from '#/common/filters';
+import { showTextToast } from '#/common/text_toast';
+import { runDetached } from '#/error/error_path';
+import { openGallery } from '#/widgets/gallery/gallery_box';
 
 /** A record's state as the customer sees it: its signed flag alone decides. */
 export function stateText(isSign: boolean | null | undefined): string {

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FriendsCircleDto } from '../../../api/models/friends_circle';
-import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { runDetached } from '../../../error/error_path';
-import { FriendsCircleImagePlaceholder } from '../../../widgets/feed/FriendsCircleItem';
-import { CoverImage } from '../../../widgets/image/CoverImage';
-import { AppText } from '../../../widgets/text/AppText';
+import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import { appAsset } from '#/common/app_assets';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { FriendsCircleImagePlaceholder } from '#/widgets/feed/FriendsCircleItem';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { AppText } from '#/widgets/text/AppText';
 import { YxsList } from './YxsList';
-import { colors, gradients } from '../../../common/themes';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { colors, gradients } from '#/common/themes';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 const THUMB_ASSET = 'assets/images/message_avatar.png';
 

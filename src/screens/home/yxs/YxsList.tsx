@@ -9,17 +9,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendsCircleQuery } from '../../../api/client/friends_circle';
-import type { FriendsCircleDto } from '../../../api/models/friends_circle';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { runDetached } from '../../../error/error_path';
-import { FriendsCircleItem } from '../../../widgets/feed/FriendsCircleItem';
-import { StaggeredGrid } from '../../../widgets/feed/StaggeredGrid';
-import { PictureHeading } from '../../../widgets/image/PictureHeading';
-import { isNearEnd } from '../home_lists';
-import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
+import { friendsCircleQuery } from '#/api/client/friends_circle';
+import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
+import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
+import { PictureHeading } from '#/widgets/image/PictureHeading';
+import { isNearEnd } from '#/screens/home/home_lists';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 /** Every study-club post, six a page. */
 export function YxsList() {

@@ -1,4 +1,4 @@
-import type { KnowledgeCategoryTreeDto } from '../../../api/models/knowledge';
+import type { KnowledgeCategoryTreeDto } from '#/api/models/knowledge';
 import {
   categoryTabs,
   commentTimeText,
@@ -6,7 +6,7 @@ import {
   foldsAt,
   replyListShape,
   videoCoverOf,
-} from '../knowledge_rules';
+} from '#/screens/knowledge/knowledge_rules';
 
 const node = (id: string, name: string | null, children: KnowledgeCategoryTreeDto[] = []) => ({
   id,

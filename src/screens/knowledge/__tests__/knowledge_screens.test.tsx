@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as knowledge from '../../../api/client/knowledge';
+import * as knowledge from '#/api/client/knowledge';
 import type {
   KnowledgeDto,
   KnowledgeDtoPagedResultDto,
   KnowledgeMessageTreeDto,
-} from '../../../api/models/knowledge';
-import { ErrorEvent, globalEvent } from '../../../event';
-import { GlobalStoreList } from '../../../states/global_store_list';
-import { overlayStore } from '../../../common/overlay';
-import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
-import { KnowledgeDetailBottomBar } from '../KnowledgeDetailBottomBar';
-import { KnowledgeDetailCommentReply } from '../KnowledgeDetailComment';
-import { KnowledgeIndex2 } from '../KnowledgeIndex2';
-import { MIN_SKELETON_MS } from '../knowledge_rules';
+} from '#/api/models/knowledge';
+import { ErrorEvent, globalEvent } from '#/event';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { overlayStore } from '#/common/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { KnowledgeDetailBottomBar } from '#/screens/knowledge/KnowledgeDetailBottomBar';
+import { KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetailComment';
+import { KnowledgeIndex2 } from '#/screens/knowledge/KnowledgeIndex2';
+import { MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '../../../../jest/reset_states';
-import * as order from '../../../api/client/order';
-import type { MallMallOrderListInputModel } from '../../../api/models/order';
-import { GlobalStoreList } from '../../../states/global_store_list';
-import { MyOrder } from '../MyOrder';
+import { resetAllStates } from '#jest/reset_states';
+import * as order from '#/api/client/order';
+import type { MallMallOrderListInputModel } from '#/api/models/order';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { MyOrder } from '#/screens/me/MyOrder';
 
 const mockGetOrderNum = jest.fn(async () => undefined);
-jest.mock('../../../providers', () => ({
+jest.mock('#/providers', () => ({
   useAppStates: () => ({ globalIntegral: { getOrderNum: mockGetOrderNum } }),
 }));
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { appStates, renderInApp } from '../../../../jest/render_in_app';
-import { resetAllStates } from '../../../../jest/reset_states';
-import * as appConfig from '../../../common/app_config';
-import { NavigationService } from '../../../common/navigation_service';
-import { GlobalIntegral } from '../../../states/global_integral';
-import { NewMeIndex } from '../NewMeIndex';
+import { appStates, renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
+import * as appConfig from '#/common/app_config';
+import { NavigationService } from '#/common/navigation_service';
+import { GlobalIntegral } from '#/states/global_integral';
+import { NewMeIndex } from '#/screens/me/NewMeIndex';
 
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

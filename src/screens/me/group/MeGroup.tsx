@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallGrouponMyListInputModel } from '../../../api/client/groupon';
-import type { MallGrouponMyListInputModel, MyGrouponListOutputDto } from '../../../api/models/groupon';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { PeriodTabs } from '../../shop/group/widgets/PeriodTabs';
+import { mallGrouponMyListInputModel } from '#/api/client/groupon';
+import type { MallGrouponMyListInputModel, MyGrouponListOutputDto } from '#/api/models/groupon';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { PeriodTabs } from '#/screens/shop/group/widgets/PeriodTabs';
 import { ME_GROUP_END_KEY } from './MeGroupRefund';
 import { ME_GROUP_IN_PROGRESS_KEY } from './me_group_rules';
 import { MeGroupEndItem } from './widgets/MeGroupEndItem';

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGrouponRefund } from '../../../api/client/groupon';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors, gradients } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
+import { mallGrouponRefund } from '#/api/client/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { ACCOUNT_FIELDS, REFUND_LABELS, refundBody, refundErrors, type RefundFields, type RefundLabel } from './refund_form';
 
 export const ME_GROUP_END_KEY = 'me_group_end';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallGrouponMyShareListInputModel } from '../../../api/client/groupon';
+import { mallGrouponMyShareListInputModel } from '#/api/client/groupon';
 import type {
   MallGrouponMyShareListInputModel,
   MyShareGrouponListOutputDto,
-} from '../../../api/models/groupon';
-import { MY_SHARE_GROUPON_KEY } from '../../../common/list_keys';
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
+} from '#/api/models/groupon';
+import { MY_SHARE_GROUPON_KEY } from '#/common/list_keys';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { MeGroupSecretItem } from './widgets/MeGroupSecretItem';
 
 function row(item: MyShareGrouponListOutputDto) {

@@ -1,4 +1,4 @@
-import type { MallGroupRefundInputDto } from '../../../api/models/groupon';
+import type { MallGroupRefundInputDto } from '#/api/models/groupon';
 
 export const REFUND_LABELS = ['微信', '支付宝', '银行卡', '会员余额'] as const;
 export type RefundLabel = (typeof REFUND_LABELS)[number];

@@ -1,19 +1,19 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallQueryFavoriteProductInputModel } from '../../../api/client/product';
+import { mallQueryFavoriteProductInputModel } from '#/api/client/product';
 import type {
   MallQueryFavoriteProductInputModel,
   QueryFavoriteProductOutputDto,
-} from '../../../api/models/product';
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { TabView, type TabPage } from '../../../widgets/tab_view/TabView';
-import { ArticleCollect } from '../../home/article_collect/ArticleCollect';
-import { KnowledgeCollectionList } from '../../knowledge/KnowledgeCollection';
-import { SHOP_COLLECTION_KEY, ShopCollectionItem } from '../../shop/ShopCollectionItem';
-import { WikiCollectionList } from '../../wiki/WikiCollection';
+} from '#/api/models/product';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { TabView, type TabPage } from '#/widgets/tab_view/TabView';
+import { ArticleCollect } from '#/screens/home/article_collect/ArticleCollect';
+import { KnowledgeCollectionList } from '#/screens/knowledge/KnowledgeCollection';
+import { SHOP_COLLECTION_KEY, ShopCollectionItem } from '#/screens/shop/ShopCollectionItem';
+import { WikiCollectionList } from '#/screens/wiki/WikiCollection';
 
 /** The collection tabs, in their order. */
 export const COLLECT_TABS = ['商品', '帖子', '百科', '秒懂'] as const;

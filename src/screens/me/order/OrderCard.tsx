@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MallOrderListOutputDto, OrderItemDto } from '../../../api/models/order';
-import { filters } from '../../../common/filters';
-import { fenToYuan } from '../../../common/money';
-import { colors } from '../../../common/themes';
-import { SeperateLine } from '../../../widgets/layout/SeperateLine';
-import { AppText } from '../../../widgets/text/AppText';
+import type { MallOrderListOutputDto, OrderItemDto } from '#/api/models/order';
+import { filters } from '#/common/filters';
+import { fenToYuan } from '#/common/money';
+import { colors } from '#/common/themes';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { AppText } from '#/widgets/text/AppText';
 import {
   contactService,
   openCheckoutCounter,

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common/themes';
-import { ButtonBorderCyan } from '../../../widgets/button/Button';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { AppText } from '../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { ButtonBorderCyan } from '#/widgets/button/Button';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
 import { ACTION_TEXT, OUTLINED_ACTIONS, type OrderAction } from './order_rules';
 
 const COVER = 80;

@@ -1,9 +1,9 @@
-import type { GetMallOrderDetailDto, MallOrderListOutputDto, OrderItemDto } from '../../../api/models/order';
-import { toJsonText } from '../../../api/models/json';
-import { NavigationService } from '../../../common/navigation_service';
-import { runDetached } from '../../../error/error_path';
-import { GlobalMessage } from '../../../states/global_message';
-import { Toast } from '../../../widgets/toast/toast';
+import type { GetMallOrderDetailDto, MallOrderListOutputDto, OrderItemDto } from '#/api/models/order';
+import { toJsonText } from '#/api/models/json';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { GlobalMessage } from '#/states/global_message';
+import { Toast } from '#/widgets/toast/toast';
 
 /** Opens a route the order screens do not wait for. */
 function open(name: string, args: Record<string, unknown>): void {

@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userAccountGetRecordsInputModel } from '../../../api/client/user_account';
-import { pageQuery } from '../../../api/models/page_query';
-import type { AccountRecordsDto, UserAccountGetRecordsInputModel } from '../../../api/models/user_account';
-import { filters } from '../../../common/filters';
-import { BALANCE_DETAIL_KEY } from '../../../common/list_keys';
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+import { userAccountGetRecordsInputModel } from '#/api/client/user_account';
+import { pageQuery } from '#/api/models/page_query';
+import type { AccountRecordsDto, UserAccountGetRecordsInputModel } from '#/api/models/user_account';
+import { filters } from '#/common/filters';
+import { BALANCE_DETAIL_KEY } from '#/common/list_keys';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { balanceCreditsFormat, balanceTypeString, isBalanceAdd } from './balance_record';
 
 const loadRecords = (query: UserAccountGetRecordsInputModel) => userAccountGetRecordsInputModel(query);

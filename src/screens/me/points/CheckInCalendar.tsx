@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { signInContinuedSignInCount, signInGetMonthlySignInfo } from '../../../api/client/check_in';
-import { clock } from '../../../common/clock';
-import { formatDateTime } from '../../../common/date_time_extension';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { bothLoads, useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '../../../widgets/icon/Icons';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { AppText } from '../../../widgets/text/AppText';
+import { signInContinuedSignInCount, signInGetMonthlySignInfo } from '#/api/client/check_in';
+import { clock } from '#/common/clock';
+import { formatDateTime } from '#/common/date_time_extension';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { bothLoads, useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '#/widgets/icon/Icons';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 import { dayOfMonth, monthWeeks, type SignDay } from './checkin';
 import { pickMonth, type YearMonth } from './MonthPicker';
 

@@ -2,17 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { signInDoSign, signInGetMonthlySignInfo } from '../../../api/client/check_in';
-import { clock } from '../../../common/clock';
-import { colors, gradients } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { CheckMarkIcon } from '../../../widgets/icon/Icons';
-import { GridBetween } from '../../../widgets/layout/GridBetween';
-import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
+import { signInDoSign, signInGetMonthlySignInfo } from '#/api/client/check_in';
+import { clock } from '#/common/clock';
+import { colors, gradients } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { CheckMarkIcon } from '#/widgets/icon/Icons';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { canSignDay, dayText, shortDate, weekSlice, type SignDay } from './checkin';
 import { UnsignedPicture } from './PointsPictures';
 

@@ -1,16 +1,16 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { couponMyCouponsInputModel } from '../../../api/client/coupon';
-import type { CouponMyCouponsInputModel, MyCouponQueryOutputDto } from '../../../api/models/coupon';
-import { pageQuery } from '../../../api/models/page_query';
-import { COUPON_INDEX_KEY, INVALID_COUPON_KEY } from '../../../common/list_keys';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+import { couponMyCouponsInputModel } from '#/api/client/coupon';
+import type { CouponMyCouponsInputModel, MyCouponQueryOutputDto } from '#/api/models/coupon';
+import { pageQuery } from '#/api/models/page_query';
+import { COUPON_INDEX_KEY, INVALID_COUPON_KEY } from '#/common/list_keys';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { ItemCoupon, ItemInvalidCoupon } from './ItemCoupon';
 
 const loadCoupons = (query: CouponMyCouponsInputModel) => couponMyCouponsInputModel(query);

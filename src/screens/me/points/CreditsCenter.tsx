@@ -1,21 +1,21 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGetPointsProducts } from '../../../api/client/mall_misc';
-import type { PointsMallProductsDto } from '../../../api/models/mall_misc';
-import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
-import { GridBetween } from '../../../widgets/layout/GridBetween';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { AppText } from '../../../widgets/text/AppText';
+import { mallGetPointsProducts } from '#/api/client/mall_misc';
+import type { PointsMallProductsDto } from '#/api/models/mall_misc';
+import { appAsset } from '#/common/app_assets';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ArrowForwardIcon } from '#/widgets/icon/Icons';
+import { BizImage } from '#/widgets/image/BizImage';
+import { DECORATIVE } from '#/widgets/image/picture_text';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 import { IntegralHeaderNew, pointsCard } from './IntegralHeaderNew';
 import { PointsCoin } from './PointsPictures';
 

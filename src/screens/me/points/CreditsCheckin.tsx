@@ -15,21 +15,21 @@ import {
   signInContinuedSignInCount,
   signInDoSign,
   signInGetMonthlySignInfo,
-} from '../../../api/client/check_in';
-import type { LotteryQualificationQueryDto } from '../../../api/models/check_in';
-import { clock } from '../../../common/clock';
-import { formatDateTime } from '../../../common/date_time_extension';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors, gradients } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { Button } from '../../../widgets/button/Button';
-import { ButtonWidthCyan } from '../../../widgets/button/ButtonWidthCyan';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { CheckMarkIcon } from '../../../widgets/icon/Icons';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/client/check_in';
+import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
+import { clock } from '#/common/clock';
+import { formatDateTime } from '#/common/date_time_extension';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { Button } from '#/widgets/button/Button';
+import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { CheckMarkIcon } from '#/widgets/icon/Icons';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { WEEKDAY_HEADS } from './CheckInCalendar';
 import { dayOfMonth, dayText, milestoneBarWidth, monthDays, olderGrid, type SignDay } from './checkin';
 import { drawLottery } from './IntegralHeaderNew';

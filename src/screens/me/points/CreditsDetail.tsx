@@ -2,16 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userInfoMyIntegralBalance } from '../../../api/client/account';
-import { integralRecordQueryInputModel } from '../../../api/client/integral_record';
-import type { IntegralRecordDto, IntegralRecordQueryInputModel } from '../../../api/models/integral_record';
-import { pageQuery } from '../../../api/models/page_query';
-import { CREDITS_DETAIL_KEY } from '../../../common/list_keys';
-import { colors, gradients } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+import { userInfoMyIntegralBalance } from '#/api/client/account';
+import { integralRecordQueryInputModel } from '#/api/client/integral_record';
+import type { IntegralRecordDto, IntegralRecordQueryInputModel } from '#/api/models/integral_record';
+import { pageQuery } from '#/api/models/page_query';
+import { CREDITS_DETAIL_KEY } from '#/common/list_keys';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { checkinRecordOf, ItemCheckinRecord } from './ItemCheckinRecord';
 
 const loadRecords = (query: IntegralRecordQueryInputModel) => integralRecordQueryInputModel(query);

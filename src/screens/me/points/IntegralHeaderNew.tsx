@@ -5,20 +5,20 @@ import {
   lotteryQualificationLottery,
   lotteryQualificationQuery,
   signInContinuedSignInCount,
-} from '../../../api/client/check_in';
-import type { LotteryQualificationQueryDto } from '../../../api/models/check_in';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { useNotifier } from '../../../states/change_notifier';
-import type { GlobalIntegral } from '../../../states/global_integral';
-import { ButtonBorderCyan } from '../../../widgets/button/Button';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/client/check_in';
+import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { useNotifier } from '#/states/change_notifier';
+import type { GlobalIntegral } from '#/states/global_integral';
+import { ButtonBorderCyan } from '#/widgets/button/Button';
+import { Loaded } from '#/widgets/state/Loaded';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { AppText } from '#/widgets/text/AppText';
 import { lotteryOfType, lotteryPrizes, streakGoal } from './checkin';
 import { CheckInCalendar } from './CheckInCalendar';
 import { CheckInWeek } from './CheckInWeek';

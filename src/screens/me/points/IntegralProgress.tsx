@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 import { progressWidth, remainingText } from './checkin';
 
 /** How far a streak of `count` days has come towards its next goal; full, without a text, at the last. */

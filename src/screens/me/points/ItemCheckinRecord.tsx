@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { IntegralRecordDto } from '../../../api/models/integral_record';
-import { filters } from '../../../common/filters';
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
+import type { IntegralRecordDto } from '#/api/models/integral_record';
+import { filters } from '#/common/filters';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /** What one points record row shows; the callers fill it from an `IntegralRecordDto`. */
 export type CheckinRecord = {

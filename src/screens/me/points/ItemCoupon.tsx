@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MyCouponQueryOutputDto } from '../../../api/models/coupon';
-import { colors, gradients } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
+import type { MyCouponQueryOutputDto } from '#/api/models/coupon';
+import { colors, gradients } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 import { couponStubLines, invalidValidity, usableValidity } from './coupon_stub';
 import { ArrowDownPicture } from './PointsPictures';
 

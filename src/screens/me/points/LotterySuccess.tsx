@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, sharedStyles } from '../../../common/themes';
-import { CloseIcon } from '../../../widgets/icon/Icons';
-import { openOverlay } from '../../../widgets/overlay/overlay';
-import { AppText } from '../../../widgets/text/AppText';
+import { colors, sharedStyles } from '#/common/themes';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { openOverlay } from '#/widgets/overlay/overlay';
+import { AppText } from '#/widgets/text/AppText';
 import { isNoPrize } from './checkin';
 import { GiftPicture } from './PointsPictures';
 

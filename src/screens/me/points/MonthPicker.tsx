@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, sharedStyles } from '../../../common/themes';
-import { openOverlay } from '../../../widgets/overlay/overlay';
-import { AppText } from '../../../widgets/text/AppText';
-import { ChevronLeftIcon, ChevronRightIcon } from '../../../widgets/icon/Icons';
+import { colors, sharedStyles } from '#/common/themes';
+import { openOverlay } from '#/widgets/overlay/overlay';
+import { AppText } from '#/widgets/text/AppText';
+import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 
 /** A year and a month; `month` is 0 to 11. */
 export interface YearMonth {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../../common/themes';
+import { colors } from '#/common/themes';
 
 /** The small pictures of the check-in and points screens, drawn as vectors. */
 

@@ -1,7 +1,7 @@
 import { View, StyleSheet } from 'react-native';
 
-import { pointsRulesArticleId } from '../../../common/app_config';
-import { BannerDetail } from '../../home/banner/BannerDetail';
+import { pointsRulesArticleId } from '#/common/app_config';
+import { BannerDetail } from '#/screens/home/banner/BannerDetail';
 
 /** The points rules: the server's article named by the `pointsRulesArticleId` setting. */
 export function PointsRules() {

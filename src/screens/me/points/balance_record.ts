@@ -1,5 +1,5 @@
-import type { AccountRecordsDto } from '../../../api/models/user_account';
-import { fenToYuan } from '../../../common/money';
+import type { AccountRecordsDto } from '#/api/models/user_account';
+import { fenToYuan } from '#/common/money';
 
 /** The kinds of balance record that add to the balance. */
 export const BALANCE_ADD_TYPES: readonly string[] = [

@@ -1,6 +1,6 @@
-import type { GetMonthlySignInfoOutput, LotteryType } from '../../../api/models/check_in';
-import { chinaParts, chinaTime } from '../../../common/china_time';
-import { formatDateTime } from '../../../common/date_time_extension';
+import type { GetMonthlySignInfoOutput, LotteryType } from '#/api/models/check_in';
+import { chinaParts, chinaTime } from '#/common/china_time';
+import { formatDateTime } from '#/common/date_time_extension';
 
 /**
  * The rules of the daily check-in and its streak lottery, apart from any screen: which days a week

@@ -1,6 +1,6 @@
-import type { MyCouponQueryOutputDto } from '../../../api/models/coupon';
-import { filters } from '../../../common/filters';
-import { decimalText, fenToWholeYuan } from '../../../common/money';
+import type { MyCouponQueryOutputDto } from '#/api/models/coupon';
+import { filters } from '#/common/filters';
+import { decimalText, fenToWholeYuan } from '#/common/money';
 
 /** One line of a coupon's ticket stub. */
 export interface StubLine {

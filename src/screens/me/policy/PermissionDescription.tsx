@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The permissions the app asks for, each with the features that use it. */
 export const PERMISSIONS: readonly (readonly [string, string])[] = [

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { BizHtml, type TagFilter } from '../../../widgets/html/BizHtml';
+import { BizHtml, type TagFilter } from '#/widgets/html/BizHtml';
 
 /** The agreement page keeps its headings; only the document's frame goes. */
 export const AGREEMENT_TAGS: readonly TagFilter[] = [

@@ -1,21 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { productPromotionGetRecordsInputModel } from '../../../api/client/promotion';
-import type { LoaderOptions } from '../../../api/client/request';
-import { pageQuery } from '../../../api/models/page_query';
+import { productPromotionGetRecordsInputModel } from '#/api/client/promotion';
+import type { LoaderOptions } from '#/api/client/request';
+import { pageQuery } from '#/api/models/page_query';
 import type {
   ProductPromotionGetRecordsInputModel,
   ProductPromotionRecordDto,
-} from '../../../api/models/promotion';
-import { clock } from '../../../common/clock';
-import { filters } from '../../../common/filters';
-import { INCOME_DETAILS_KEY } from '../../../common/list_keys';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/models/promotion';
+import { clock } from '#/common/clock';
+import { filters } from '#/common/filters';
+import { INCOME_DETAILS_KEY } from '#/common/list_keys';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import {
   INCOME_TABS,
   endsNow,

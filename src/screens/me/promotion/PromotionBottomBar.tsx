@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallFavoriteProductOrNot } from '../../../api/client/product';
-import type { GetProductDetailDto } from '../../../api/models/product';
-import { openCustomerService } from '../../../common/customer_service';
-import { NavigationService } from '../../../common/navigation_service';
-import { showTextToast } from '../../../common/text_toast';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { useNotifier } from '../../../states/change_notifier';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { Toast } from '../../../widgets/toast/toast';
-import { AddCarOrBuyNow } from '../../shop/product/AddCarOrBuyNow';
-import { buyNow } from '../../shop/product/buy_actions';
-import { showChooseSpecification } from '../../shop/product/ChooseSpecification';
-import { showProductAddToCarModal } from '../../shop/product/ProductAddToCarModal';
-import { BarItems, FAVOURITES_LIST_KEY } from '../../shop/product/ProductBottomBar';
-import { sellPatternRefusal } from '../../shop/product/product_texts';
+import { mallFavoriteProductOrNot } from '#/api/client/product';
+import type { GetProductDetailDto } from '#/api/models/product';
+import { openCustomerService } from '#/common/customer_service';
+import { NavigationService } from '#/common/navigation_service';
+import { showTextToast } from '#/common/text_toast';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { useNotifier } from '#/states/change_notifier';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { Toast } from '#/widgets/toast/toast';
+import { AddCarOrBuyNow } from '#/screens/shop/product/AddCarOrBuyNow';
+import { buyNow } from '#/screens/shop/product/buy_actions';
+import { showChooseSpecification } from '#/screens/shop/product/ChooseSpecification';
+import { showProductAddToCarModal } from '#/screens/shop/product/ProductAddToCarModal';
+import { BarItems, FAVOURITES_LIST_KEY } from '#/screens/shop/product/ProductBottomBar';
+import { sellPatternRefusal } from '#/screens/shop/product/product_texts';
 
 export interface PromotionBottomBarProps {
   product: GetProductDetailDto;

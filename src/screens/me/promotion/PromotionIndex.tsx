@@ -4,18 +4,18 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   productPromotionGetAllSalesAssistantArticleAscyn,
   productPromotionGetRecordStatistics,
-} from '../../../api/client/promotion';
-import type { ArticleDto } from '../../../api/models/article';
-import type { RecordStatisticsDto } from '../../../api/models/promotion';
-import { appAsset } from '../../../common/app_assets';
-import { fenToYuan } from '../../../common/money';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { runDetached } from '../../../error/error_path';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/client/promotion';
+import type { ArticleDto } from '#/api/models/article';
+import type { RecordStatisticsDto } from '#/api/models/promotion';
+import { appAsset } from '#/common/app_assets';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import { runDetached } from '#/error/error_path';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 
 const open = (name: string, args?: Record<string, string>) =>
   runDetached(NavigationService.pushNamed(name, args));

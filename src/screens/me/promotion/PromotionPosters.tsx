@@ -1,14 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { GridBetween } from '../../../widgets/layout/GridBetween';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { openShareSheet } from '../../../widgets/share/ShareBottomModal';
-import { AppText } from '../../../widgets/text/AppText';
+import { appAsset } from '#/common/app_assets';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { openShareSheet } from '#/widgets/share/ShareBottomModal';
+import { AppText } from '#/widgets/text/AppText';
 import { apiPageUrl } from './promotion_rules';
 
 const POSTERS = [

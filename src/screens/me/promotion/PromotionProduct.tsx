@@ -1,23 +1,23 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { productPromotionGetAllInputModel } from '../../../api/client/promotion';
-import { pageQuery } from '../../../api/models/page_query';
+import { productPromotionGetAllInputModel } from '#/api/client/promotion';
+import { pageQuery } from '#/api/models/page_query';
 import type {
   ProductPromotionGetAllInputModel,
   ProductPromotionListDto,
-} from '../../../api/models/promotion';
-import { PROMOTION_PRODUCT_KEY } from '../../../common/list_keys';
-import { fenToYuan } from '../../../common/money';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/models/promotion';
+import { PROMOTION_PRODUCT_KEY } from '#/common/list_keys';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { rewardLabel } from './promotion_rules';
 
 /** One product the affiliate may promote: picture, title, reward, price and "去分享". */

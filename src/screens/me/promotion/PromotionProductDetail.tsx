@@ -1,35 +1,35 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallMallRateQuery } from '../../../api/client/mall_misc';
-import { mallGetProductDetail } from '../../../api/client/product';
+import { mallMallRateQuery } from '#/api/client/mall_misc';
+import { mallGetProductDetail } from '#/api/client/product';
 import type {
   MallRateQueryOutputDto,
   MallRateQueryOutputDtoPagedResultDto,
-} from '../../../api/models/mall_misc';
-import type { GetProductDetailDto } from '../../../api/models/product';
-import { appAsset } from '../../../common/app_assets';
-import { clinicTexts } from '../../../common/app_config';
-import { filters } from '../../../common/filters';
-import { dialTelephone } from '../../../common/url_launcher';
-import { fenToYuan } from '../../../common/money';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { BizHtml } from '../../../widgets/html/BizHtml';
-import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
-import { Avatar } from '../../../widgets/image/Avatar';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../widgets/text/AppText';
-import { ProductEvaluateMore } from '../../shop/product/ProductEvaluate';
-import { ProductOptionIllustrateModal } from '../../shop/product/product_parts';
+} from '#/api/models/mall_misc';
+import type { GetProductDetailDto } from '#/api/models/product';
+import { appAsset } from '#/common/app_assets';
+import { clinicTexts } from '#/common/app_config';
+import { filters } from '#/common/filters';
+import { dialTelephone } from '#/common/url_launcher';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { ArrowForwardIcon } from '#/widgets/icon/Icons';
+import { Avatar } from '#/widgets/image/Avatar';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
+import { ProductEvaluateMore } from '#/screens/shop/product/ProductEvaluate';
+import { ProductOptionIllustrateModal } from '#/screens/shop/product/product_parts';
 import { PromotionBottomBar, openPromotionShare } from './PromotionBottomBar';
 import { PromotionProductSkeleton } from './PromotionProductSkeleton';
-import { PictureCarousel } from '../../../widgets/gallery/PictureCarousel';
+import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
 
 export interface PromotionProductDetailProps {
   id: number;

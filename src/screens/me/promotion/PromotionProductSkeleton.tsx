@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import {
   SkeletonAvatar,
   SkeletonBlock,
   SkeletonButton,
   SkeletonParagraph,
   SkeletonTitle,
-} from '../../../widgets/skeleton/Skeleton';
+} from '#/widgets/skeleton/Skeleton';
 
 function Block({ height }: { height: number }) {
   return <View style={{ height }}>{PromotionProductSkeleton.skeleton}</View>;

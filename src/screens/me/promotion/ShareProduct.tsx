@@ -5,26 +5,26 @@ import { Image } from 'expo-image';
 import {
   productPromotionGetShareDetail,
   productPromotionInviteGetShareGoodsQRCode,
-} from '../../../api/client/promotion';
-import type { ProductPromotionShareDetailDto } from '../../../api/models/promotion';
-import { fenToYuan } from '../../../common/money';
-import { fixSrc, imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { runDetached } from '../../../error/error_path';
-import { captureView, canCaptureView } from '../../../platform/view_capture';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
+} from '#/api/client/promotion';
+import type { ProductPromotionShareDetailDto } from '#/api/models/promotion';
+import { fenToYuan } from '#/common/money';
+import { fixSrc, imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { captureView, canCaptureView } from '#/platform/view_capture';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import {
   ENV_VERSION,
   PosterRecommender,
   codeImageUri,
   savePoster,
-} from '../../../widgets/share/poster_cards';
-import { pictureText } from '../../../widgets/image/picture_text';
-import { SkeletonImage } from '../../../widgets/skeleton/Skeleton';
-import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
+} from '#/widgets/share/poster_cards';
+import { pictureText } from '#/widgets/image/picture_text';
+import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { PicturesGate } from './poster_gate';
 import { rewardLabel } from './promotion_rules';
 

@@ -1,5 +1,5 @@
-import { chinaDayStart } from '../../../common/china_time';
-import { fenToYuan } from '../../../common/money';
+import { chinaDayStart } from '#/common/china_time';
+import { fenToYuan } from '#/common/money';
 
 /**
  * The reward a sale through the affiliate's share is expected to earn, as the promoted products and

@@ -1,27 +1,27 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { productPromotionGetInviteUsersInputModel } from '../../../api/client/promotion';
-import { pageQuery } from '../../../api/models/page_query';
-import type { InviteUserDto, ProductPromotionGetInviteUsersInputModel } from '../../../api/models/promotion';
-import { appAsset } from '../../../common/app_assets';
-import { inviteShareImage } from '../../../common/app_config';
-import { filters } from '../../../common/filters';
-import { INVITED_PEOPLE_KEY } from '../../../common/list_keys';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { CloseIcon } from '../../../widgets/icon/Icons';
-import { DEFAULT_AVATAR } from '../../../widgets/image/Avatar';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { openOverlay } from '../../../widgets/overlay/overlay';
-import { openShareSheet } from '../../../widgets/share/ShareBottomModal';
-import { SHARE_PAGES } from '../../../widgets/share/share_kinds';
-import { AppText } from '../../../widgets/text/AppText';
-import { apiPageUrl } from '../promotion/promotion_rules';
+import { productPromotionGetInviteUsersInputModel } from '#/api/client/promotion';
+import { pageQuery } from '#/api/models/page_query';
+import type { InviteUserDto, ProductPromotionGetInviteUsersInputModel } from '#/api/models/promotion';
+import { appAsset } from '#/common/app_assets';
+import { inviteShareImage } from '#/common/app_config';
+import { filters } from '#/common/filters';
+import { INVITED_PEOPLE_KEY } from '#/common/list_keys';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { CloseIcon } from '#/widgets/icon/Icons';
+import { DEFAULT_AVATAR } from '#/widgets/image/Avatar';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { openOverlay } from '#/widgets/overlay/overlay';
+import { openShareSheet } from '#/widgets/share/ShareBottomModal';
+import { SHARE_PAGES } from '#/widgets/share/share_kinds';
+import { AppText } from '#/widgets/text/AppText';
+import { apiPageUrl } from '#/screens/me/promotion/promotion_rules';
 
 /** The landing page of an invitation: the app's download page naming the inviting customer. */
 export function invitationLink(apiAddress: string, userId: string): string {

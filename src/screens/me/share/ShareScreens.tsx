@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { mallShareMyMallShareActivityList } from '../../../api/client/share';
-import type { MyMallShareActivityListOutputDto } from '../../../api/models/share';
-import { appAsset } from '../../../common/app_assets';
-import { fenToYuan } from '../../../common/money';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { ButtonCyan } from '../../../widgets/button/Button';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { LoadingContainer, type LoadingContainerState } from '../../../widgets/state/LoadingContainer';
-import { AppText } from '../../../widgets/text/AppText';
+import { mallShareMyMallShareActivityList } from '#/api/client/share';
+import type { MyMallShareActivityListOutputDto } from '#/api/models/share';
+import { appAsset } from '#/common/app_assets';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { ButtonCyan } from '#/widgets/button/Button';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { LoadingContainer, type LoadingContainerState } from '#/widgets/state/LoadingContainer';
+import { AppText } from '#/widgets/text/AppText';
 
 /** A white rounded card with a soft shadow; a tap runs `onTap` when given. */
 export function CardShadowBox({ children, onTap }: { children: ReactNode; onTap?: () => void }) {

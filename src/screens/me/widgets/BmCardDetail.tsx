@@ -1,17 +1,17 @@
 import { StyleSheet, View, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bMCardGet } from '../../../api/client/bm_card';
-import { fenToYuan } from '../../../common/money';
-import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { useLoad } from '../../../common/use_load';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { BizHtml } from '../../../widgets/html/BizHtml';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+import { bMCardGet } from '#/api/client/bm_card';
+import { fenToYuan } from '#/common/money';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { onActivateNow } from './bm_card_buy';
 
 /** "/me/bmcarddetail": one card on sale with its description, the yearly price and "立即购买". */

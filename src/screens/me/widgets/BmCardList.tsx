@@ -1,20 +1,20 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { bMCardGetAllInputModel } from '../../../api/client/bm_card';
-import type { AllBMCardsDto, BMCardGetAllInputModel } from '../../../api/models/bm_card';
-import { NavigationService } from '../../../common/navigation_service';
-import { useAlive } from '../../../common/use_alive';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+import { bMCardGetAllInputModel } from '#/api/client/bm_card';
+import type { AllBMCardsDto, BMCardGetAllInputModel } from '#/api/models/bm_card';
+import { NavigationService } from '#/common/navigation_service';
+import { useAlive } from '#/common/use_alive';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { onActivateNow } from './bm_card_buy';
 import { BmCardStrip } from './BmCardStrip';
-import { BM_CARD_LIST_KEY } from '../../../common/list_keys';
+import { BM_CARD_LIST_KEY } from '#/common/list_keys';
 
 interface CardOnSaleRowProps {
   card: AllBMCardsDto;

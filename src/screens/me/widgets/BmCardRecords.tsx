@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bMCardGetUserBMCardOrdersInputModel } from '../../../api/client/bm_card';
-import type { BMCardGetUserBMCardOrdersInputModel, UserBMCardOrdersDto } from '../../../api/models/bm_card';
-import { filters } from '../../../common/filters';
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+import { bMCardGetUserBMCardOrdersInputModel } from '#/api/client/bm_card';
+import type { BMCardGetUserBMCardOrdersInputModel, UserBMCardOrdersDto } from '#/api/models/bm_card';
+import { filters } from '#/common/filters';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { BmCardStrip } from './BmCardStrip';
-import { BM_CARD_RECORDS_KEY } from '../../../common/list_keys';
+import { BM_CARD_RECORDS_KEY } from '#/common/list_keys';
 import { orderStateText } from './member_card_rules';
 
 /** One purchase of a card: the card, its price, when, the state and the order number. */

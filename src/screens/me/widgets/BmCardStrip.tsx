@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fenToYuan } from '../../../common/money';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { AppText } from '../../../widgets/text/AppText';
+import { fenToYuan } from '#/common/money';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
 
 export const SMALL_CARD_ASSET = 'assets/images/belomir_card_small.png';
 

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { userInfoWithdraw } from '../../../api/client/account';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
-import { showSnackBar } from '../../../widgets/toast/snack_bar';
+import { userInfoWithdraw } from '#/api/client/account';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
+import { showSnackBar } from '#/widgets/toast/snack_bar';
 
 const CONDITIONS = [
   '1、账户内无未完成的订单和服务；',

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../../common/app_assets';
-import { clinicTexts } from '../../../common/app_config';
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+import { appAsset } from '#/common/app_assets';
+import { clinicTexts } from '#/common/app_config';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The deletion request has been filed; the clinic carries it out within a week. */
 export function DestroyAccountSuccess() {

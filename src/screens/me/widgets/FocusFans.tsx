@@ -7,27 +7,27 @@ import {
   focusOnFocusOn,
   focusOnMyFansInputModel,
   focusOnMyFocusOnsInputModel,
-} from '../../../api/client/focus_on';
+} from '#/api/client/focus_on';
 import type {
   FocusOnMyFansInputModel,
   FocusOnMyFocusOnsInputModel,
   MyFansDto,
   MyFocusOnsDto,
-} from '../../../api/models/focus_on';
-import { FANS_LIST_KEY, FOCUS_LIST_KEY } from '../../../common/list_keys';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors, gradients } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { runDetached } from '../../../error/error_path';
-import { GlobalStoreList } from '../../../states/global_store_list';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { confirm } from '../../../widgets/dialog/classic_dialog';
-import { Avatar } from '../../../widgets/image/Avatar';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { TabView, type TabPage } from '../../../widgets/tab_view/TabView';
-import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
+} from '#/api/models/focus_on';
+import { FANS_LIST_KEY, FOCUS_LIST_KEY } from '#/common/list_keys';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { confirm } from '#/widgets/dialog/classic_dialog';
+import { Avatar } from '#/widgets/image/Avatar';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { TabView, type TabPage } from '#/widgets/tab_view/TabView';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 
 type Person = Pick<MyFocusOnsDto, 'userId' | 'nickName' | 'avatar'>;
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { userBMCardGetAllExpireAndRepealCardInputModel } from '../../../api/client/bm_card';
+import { userBMCardGetAllExpireAndRepealCardInputModel } from '#/api/client/bm_card';
 import type {
   ExpireAndRepialBMCardDto,
   UserBMCardGetAllExpireAndRepealCardInputModel,
-} from '../../../api/models/bm_card';
-import { appAsset } from '../../../common/app_assets';
-import { filters } from '../../../common/filters';
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
-import { INVALID_CARD_KEY } from '../../../common/list_keys';
+} from '#/api/models/bm_card';
+import { appAsset } from '#/common/app_assets';
+import { filters } from '#/common/filters';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
+import { INVALID_CARD_KEY } from '#/common/list_keys';
 
 export const VOIDED_STAMP = 'assets/images/card_voided.png';
 export const EXPIRED_STAMP = 'assets/images/card_expired.png';

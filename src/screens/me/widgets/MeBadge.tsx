@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /**
  * The red circle of the personal tab's counters, placed by the caller. Its text is written in full:

@@ -1,24 +1,24 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { inCityActivityMyActivitiesInputModel } from '../../../api/client/in_city_activity';
+import { inCityActivityMyActivitiesInputModel } from '#/api/client/in_city_activity';
 import type {
   InCityActivityMyActivitiesInputModel,
   MyInCityActivityDto,
-} from '../../../api/models/in_city_activity';
-import { clock } from '../../../common/clock';
-import { filters } from '../../../common/filters';
-import { MY_ACTIVITY_KEY } from '../../../common/list_keys';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors, gradients } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { AvatarsStack } from '../../../widgets/feed/AvatarsStack';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/models/in_city_activity';
+import { clock } from '#/common/clock';
+import { filters } from '#/common/filters';
+import { MY_ACTIVITY_KEY } from '#/common/list_keys';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { activityButton, activityStatus } from './member_card_rules';
 
 /** One activity the customer signed up for: cover with its status, times, place, who comes, the button. */

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { verifyPasswordClose, verifyPasswordIsNeedVerify } from '../../../api/client/app_setting';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useCancelToken } from '../../../common/use_load';
-import { handleUncaughtError } from '../../../error/error_path';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
-import { askFilePassword } from '../../qr/widgets/FilePassword';
+import { verifyPasswordClose, verifyPasswordIsNeedVerify } from '#/api/client/app_setting';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useCancelToken } from '#/common/use_load';
+import { handleUncaughtError } from '#/error/error_path';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { ArrowForwardIcon } from '#/widgets/icon/Icons';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
+import { askFilePassword } from '#/screens/qr/widgets/FilePassword';
 
 /**
  * "安全管理": whether the archive password is on, switched on through the set-password form and off

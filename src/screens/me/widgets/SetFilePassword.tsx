@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { verifyPasswordCreateOrUpdate } from '../../../api/client/app_setting';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { verifyPasswordCreateOrUpdate } from '#/api/client/app_setting';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { hasErrors, passwordErrors } from './security_rules';
 
 function Row({

@@ -1,4 +1,4 @@
-import { fenToYuan } from '../../../common/money';
+import { fenToYuan } from '#/common/money';
 
 /** The balance figure of the personal header: "¥" and the yuan, at least one decimal. */
 export function balanceText(fen: number): string {

@@ -1,5 +1,5 @@
-import { NO_BM_CARD_ID } from '../../../api/models/bm_card';
-import { fenToYuan } from '../../../common/money';
+import { NO_BM_CARD_ID } from '#/api/models/bm_card';
+import { fenToYuan } from '#/common/money';
 
 /** Whether a card id names a card the customer holds ("" before the card is known, all zeros: none). */
 export function isHeldCard(id: string | null | undefined): boolean {

@@ -1,4 +1,4 @@
-import type { CreateComplaitDto } from '../../../api/models/app_setting';
+import type { CreateComplaitDto } from '#/api/models/app_setting';
 
 /** The kinds of feedback in button order. */
 export type SuggestionType = 'services' | 'system';

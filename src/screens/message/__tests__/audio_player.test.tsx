@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overlayStore } from '../../../common/overlay';
-import type { AudioPlaybackStatus, AudioPlayerPort } from '../../../platform/audio_player';
-import { AudioAlert, playAudio, seekTarget, sliderValue } from '../AudioPlayer';
+import { overlayStore } from '#/common/overlay';
+import type { AudioPlaybackStatus, AudioPlayerPort } from '#/platform/audio_player';
+import { AudioAlert, playAudio, seekTarget, sliderValue } from '#/screens/message/AudioPlayer';
 
 function fakePlayer() {
   let listener: ((s: AudioPlaybackStatus) => void) | null = null;

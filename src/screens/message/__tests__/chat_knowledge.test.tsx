@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { knowledgeCategoryGetTree, knowledgeGetAllInputModel } from '../../../api/client/knowledge';
-import type { KnowledgeGetAllInputModel } from '../../../api/models/knowledge';
-import { GlobalStoreList } from '../../../states/global_store_list';
-import { ChatKnowledge } from '../ChatKnowledge';
+import { knowledgeCategoryGetTree, knowledgeGetAllInputModel } from '#/api/client/knowledge';
+import type { KnowledgeGetAllInputModel } from '#/api/models/knowledge';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { ChatKnowledge } from '#/screens/message/ChatKnowledge';
 
-jest.mock('../../../api/client/knowledge', () => ({
+jest.mock('#/api/client/knowledge', () => ({
   knowledgeCategoryGetTree: jest.fn(),
   knowledgeGetAllInputModel: jest.fn(),
 }));

@@ -1,12 +1,12 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { mallSearchProductInputModel } from '../../../api/client/mall';
-import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '../../../api/models/mall';
-import { GlobalStoreList } from '../../../states/global_store_list';
-import { ChatMall } from '../ChatMall';
+import { mallSearchProductInputModel } from '#/api/client/mall';
+import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '#/api/models/mall';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { ChatMall } from '#/screens/message/ChatMall';
 
-jest.mock('../../../api/client/mall', () => ({ mallSearchProductInputModel: jest.fn() }));
+jest.mock('#/api/client/mall', () => ({ mallSearchProductInputModel: jest.fn() }));
 
 const search = jest.mocked(mallSearchProductInputModel);
 

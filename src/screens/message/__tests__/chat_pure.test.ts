@@ -1,6 +1,6 @@
-import type { ChatGroupUserListDto } from '../../../api/models/chat';
-import { initialInputBar, inputBarReducer, type InputBarEvent, type InputBarState } from '../input_bar_state';
-import { mentionableMembers, mentionText, toggleMention } from '../mentions';
+import type { ChatGroupUserListDto } from '#/api/models/chat';
+import { initialInputBar, inputBarReducer, type InputBarEvent, type InputBarState } from '#/screens/message/input_bar_state';
+import { mentionableMembers, mentionText, toggleMention } from '#/screens/message/mentions';
 import {
   knowledgeCard,
   mallCard,
@@ -8,7 +8,7 @@ import {
   readRichText,
   richTextToJson,
   wikiCard,
-} from '../rich_text_model';
+} from '#/screens/message/rich_text_model';
 
 describe('the rich card content', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { textToast } from '../../../common/text_toast';
-import type { AudioRecorderPort } from '../../../platform/audio_recorder';
-import { CustomerBottomInput } from '../CustomerBottomInput';
-import { HoldToTalk } from '../HoldToTalk';
+import { textToast } from '#/common/text_toast';
+import type { AudioRecorderPort } from '#/platform/audio_recorder';
+import { CustomerBottomInput } from '#/screens/message/CustomerBottomInput';
+import { HoldToTalk } from '#/screens/message/HoldToTalk';
 
 /** A recorder whose start the test may hold back. */
 function fakeRecorder({

@@ -1,5 +1,5 @@
-import type { ChatGroupListDto } from '../../../api/models/chat';
-import { chatRouteArgs, chatRowText } from '../message_rows';
+import type { ChatGroupListDto } from '#/api/models/chat';
+import { chatRouteArgs, chatRowText } from '#/screens/message/message_rows';
 
 const chat = (overrides: Partial<ChatGroupListDto>): ChatGroupListDto => ({
   chatGroupId: 'g1',

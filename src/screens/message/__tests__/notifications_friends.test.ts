@@ -1,6 +1,6 @@
-import { routesAboveChat } from '../close_chat';
-import { foundUserAction, friendOf, receivedRequestAction } from '../friend_status';
-import { formatCreationTime, postIdOf } from '../notification_time';
+import { routesAboveChat } from '#/screens/message/close_chat';
+import { foundUserAction, friendOf, receivedRequestAction } from '#/screens/message/friend_status';
+import { formatCreationTime, postIdOf } from '#/screens/message/notification_time';
 
 describe('the time of a comment or tip', () => {
   const now = new Date(2024, 2, 5, 10, 30);

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as appSetting from '../../../api/client/app_setting';
-import { overlayStore } from '../../../common/overlay';
-import { Toast } from '../../../widgets/toast/toast';
-import { OverlayHost } from '../../../widgets/overlay/OverlayHost';
-import { verifyArchivePassword } from '../widgets/FilePassword';
+import * as appSetting from '#/api/client/app_setting';
+import { overlayStore } from '#/common/overlay';
+import { Toast } from '#/widgets/toast/toast';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { verifyArchivePassword } from '#/screens/qr/widgets/FilePassword';
 
-jest.mock('../../../api/client/app_setting');
+jest.mock('#/api/client/app_setting');
 const api = jest.mocked(appSetting);
 const flush = () => act(async () => {});
 

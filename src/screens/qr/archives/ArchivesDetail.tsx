@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { archiveGetAllAscyn } from '../../../api/client/archive';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { Loaded } from '../../../widgets/state/Loaded';
-import type { ArchiveDtoPagedResultDto } from '../../../api/models/archive';
-import { runDetached } from '../../../error/error_path';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
-import { archiveUnlock } from '../archive_unlock';
-import { verifyArchivePassword } from '../widgets/FilePassword';
+import { archiveGetAllAscyn } from '#/api/client/archive';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import type { ArchiveDtoPagedResultDto } from '#/api/models/archive';
+import { runDetached } from '#/error/error_path';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
+import { archiveUnlock } from '#/screens/qr/archive_unlock';
+import { verifyArchivePassword } from '#/screens/qr/widgets/FilePassword';
 import { HistoricalFaceTest } from './widgets/HistoricalFaceTest';
 import { ItemTitleBackground } from './widgets/ItemTitleBackground';
 import { ReportItem } from './widgets/ReportItem';

@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { archiveGetAllAscynInputModel } from '../../../api/client/archive';
-import type { ArchiveDto, ArchiveGetAllAscynInputModel } from '../../../api/models/archive';
-import { pageQuery } from '../../../api/models/page_query';
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
+import { archiveGetAllAscynInputModel } from '#/api/client/archive';
+import type { ArchiveDto, ArchiveGetAllAscynInputModel } from '#/api/models/archive';
+import { pageQuery } from '#/api/models/page_query';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { useArchiveGate } from './ArchivesDetail';
 import { ReportItem } from './widgets/ReportItem';
 

@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { friendsCircleQuery } from '../../../api/client/friends_circle';
-import type { FriendsCircleDto } from '../../../api/models/friends_circle';
-import type { PageQueryParameter } from '../../../api/models/page_query';
-import { BEAUTY_DIARY_KEY } from '../../../common/list_keys';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { GlobalStoreList, type PageLoader } from '../../../states/global_store_list';
-import { FriendsCircleItem } from '../../../widgets/feed/FriendsCircleItem';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
+import { friendsCircleQuery } from '#/api/client/friends_circle';
+import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import type { PageQueryParameter } from '#/api/models/page_query';
+import { BEAUTY_DIARY_KEY } from '#/common/list_keys';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
+import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
 
 const PAGE_SIZE = 6;
 const GRID = { count: 2, spacing: 10, inset: 8, masonry: true };

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reservationCreate } from '../../../api/client/reservation';
-import { clinicName } from '../../../common/app_config';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { Toast } from '../../../widgets/toast/toast';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { runDetached } from '../../../error/error_path';
-import { ButtonWidthCyan } from '../../../widgets/button/ButtonWidthCyan';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { reservationCreate } from '#/api/client/reservation';
+import { clinicName } from '#/common/app_config';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { Toast } from '#/widgets/toast/toast';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { runDetached } from '#/error/error_path';
+import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { reservationBody } from './reserve_rules';
 import { ReserveTime } from './ReserveTime';
 import type { TimeOption } from './widgets/ReserveTimeOption';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { reservationCreate } from '../../../api/client/reservation';
-import { colors } from '../../../common/themes';
-import { useAlive } from '../../../common/use_alive';
-import { Toast } from '../../../widgets/toast/toast';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { reservationCreate } from '#/api/client/reservation';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { Toast } from '#/widgets/toast/toast';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import {
   emptyChoice,
   reservationBody,
@@ -22,7 +22,7 @@ import { selectReserveOrderSheet } from './widgets/ReserveOrderList';
 import { showReserveSuccess } from './widgets/ReserveSuccess';
 import { selectReserveTimeSheet } from './widgets/ReserveTimePopup';
 import { selectReserveUserSheet } from './widgets/ReserveUsersPicker';
-import { ChevronRightIcon } from '../../../widgets/icon/Icons';
+import { ChevronRightIcon } from '#/widgets/icon/Icons';
 
 export interface ReserveFormNewProps {
   /** Order mode: the order row is shown and an order is required. */

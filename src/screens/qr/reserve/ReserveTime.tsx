@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reservationPoolGetReservationPools } from '../../../api/client/reservation';
-import type { SchedulDetailDto } from '../../../api/models/reservation';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { Toast } from '../../../widgets/toast/toast';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { Button } from '../../../widgets/button/Button';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+import { reservationPoolGetReservationPools } from '#/api/client/reservation';
+import type { SchedulDetailDto } from '#/api/models/reservation';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { Toast } from '#/widgets/toast/toast';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { Button } from '#/widgets/button/Button';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { localDayOf, monthDay, staffForSlot, weekdayName } from './reserve_rules';
 import { ReserveTimeOption, type TimeOption } from './widgets/ReserveTimeOption';
 import { selectReserveUserSheet } from './widgets/ReserveUsersPicker';

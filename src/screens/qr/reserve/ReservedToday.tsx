@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { reservationMyReserve } from '../../../api/client/reservation';
-import type { MyReserveOutput } from '../../../api/models/reservation';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { ButtonWidthCyan } from '../../../widgets/button/ButtonWidthCyan';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+import { reservationMyReserve } from '#/api/client/reservation';
+import type { MyReserveOutput } from '#/api/models/reservation';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 
 /** How one appointment of today is drawn. */
 export interface TodayRow {

@@ -3,8 +3,8 @@ import type {
   SchedulDetailDto,
   SchedulDetailItemDto,
   SchedulDetailItemUserDto,
-} from '../../../api/models/reservation';
-import { chinaDayStart, chinaParts, chinaTime } from '../../../common/china_time';
+} from '#/api/models/reservation';
+import { chinaDayStart, chinaParts, chinaTime } from '#/common/china_time';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 

@@ -3,17 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   beautyProfileGetMyRecentlyOperations,
   beautyProfileGetRecommendProducts,
-} from '../../../api/client/beauty_profile';
-import { reservationMyReserve } from '../../../api/client/reservation';
-import type { MyHistoryOperationDto, RecommendProductDto } from '../../../api/models/beauty_profile';
-import { fenToYuan } from '../../../common/money';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { Toast } from '../../../widgets/toast/toast';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/client/beauty_profile';
+import { reservationMyReserve } from '#/api/client/reservation';
+import type { MyHistoryOperationDto, RecommendProductDto } from '#/api/models/beauty_profile';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { Toast } from '#/widgets/toast/toast';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
 
 export function ListTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { verifyPasswordIsNeedVerify, verifyPasswordVerify } from '../../../api/client/app_setting';
-import { showDialog } from '../../../widgets/dialog/classic_dialog';
-import { colors } from '../../../common/themes';
-import { Toast } from '../../../widgets/toast/toast';
-import { useCancelToken } from '../../../common/use_load';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
-import { CloseIcon } from '../../../widgets/icon/Icons';
+import { verifyPasswordIsNeedVerify, verifyPasswordVerify } from '#/api/client/app_setting';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { colors } from '#/common/themes';
+import { Toast } from '#/widgets/toast/toast';
+import { useCancelToken } from '#/common/use_load';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { CloseIcon } from '#/widgets/icon/Icons';
 
 /**
  * The archive password popup. The password lives only in this field while the popup is open: it is

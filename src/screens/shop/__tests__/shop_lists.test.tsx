@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as mall from '../../../api/client/mall';
-import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
-import { localStorage } from '../../../common/global_local_storage';
-import { ErrorEvent, globalEvent } from '../../../event';
-import { GlobalStoreList } from '../../../states/global_store_list';
-import { CurrentMonthIndulgence } from '../blocks/CurrentMonthIndulgence';
-import { PopularProducts } from '../blocks/PopularProducts';
-import { MallSearch, SEARCH_DELAY_MS } from '../search/MallSearch';
-import { SEARCH_LIST_KEY } from '../search/search_history';
+import * as mall from '#/api/client/mall';
+import type { MallIndexCategoryProductDto } from '#/api/models/mall';
+import { localStorage } from '#/common/global_local_storage';
+import { ErrorEvent, globalEvent } from '#/event';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { CurrentMonthIndulgence } from '#/screens/shop/blocks/CurrentMonthIndulgence';
+import { PopularProducts } from '#/screens/shop/blocks/PopularProducts';
+import { MallSearch, SEARCH_DELAY_MS } from '#/screens/shop/search/MallSearch';
+import { SEARCH_LIST_KEY } from '#/screens/shop/search/search_history';
 
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

@@ -1,4 +1,4 @@
-import type { MallIndexRootCategoryDto } from '../../../api/models/mall';
+import type { MallIndexRootCategoryDto } from '#/api/models/mall';
 import {
   activityShareLink,
   browsableRoots,
@@ -11,8 +11,8 @@ import {
   sectionsOf,
   sectionTop,
   treeEntryOf,
-} from '../shop_rules';
-import { tabAfterTree } from '../mall/Mall';
+} from '#/screens/shop/shop_rules';
+import { tabAfterTree } from '#/screens/shop/mall/Mall';
 
 const root = (id: number, name: string | null, subIds: number[] = []): MallIndexRootCategoryDto => ({
   id,

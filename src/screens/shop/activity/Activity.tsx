@@ -2,26 +2,26 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallShareGetBannerPoster, mallShareGetWxAppShareSeed } from '../../../api/client/share';
+import { mallShareGetBannerPoster, mallShareGetWxAppShareSeed } from '#/api/client/share';
 import type {
   MallShareActivityBannerPosterDto,
   MallShareActivityProductDto,
-} from '../../../api/models/share';
-import { appAsset } from '../../../common/app_assets';
-import { fenToYuan } from '../../../common/money';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors, gradients } from '../../../common/themes';
-import { useCancelToken, useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { GlobalApp } from '../../../states/global_app';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { openShareSheet } from '../../../widgets/share/ShareBottomModal';
-import { AppText } from '../../../widgets/text/AppText';
-import { activityShareLink } from '../shop_rules';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+} from '#/api/models/share';
+import { appAsset } from '#/common/app_assets';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors, gradients } from '#/common/themes';
+import { useCancelToken, useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { GlobalApp } from '#/states/global_app';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
+import { openShareSheet } from '#/widgets/share/ShareBottomModal';
+import { AppText } from '#/widgets/text/AppText';
+import { activityShareLink } from '#/screens/shop/shop_rules';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 /** The share picture: the first product's cover, or none. */
 export function activityShareImage(

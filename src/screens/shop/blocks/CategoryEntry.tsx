@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallGetProductCategory } from '../../../api/client/mall';
-import type { GetProductCategoryIndexDto } from '../../../api/models/mall';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { Avatar } from '../../../widgets/image/Avatar';
-import { GridBetween } from '../../../widgets/layout/GridBetween';
-import { SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
-import { AppText } from '../../../widgets/text/AppText';
-import { openMallTree4 } from '../tree/open_trees';
+import { mallGetProductCategory } from '#/api/client/mall';
+import type { GetProductCategoryIndexDto } from '#/api/models/mall';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { Avatar } from '#/widgets/image/Avatar';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { AppText } from '#/widgets/text/AppText';
+import { openMallTree4 } from '#/screens/shop/tree/open_trees';
 
 const COLUMNS = 5;
 const ROW_SPACING = 10;

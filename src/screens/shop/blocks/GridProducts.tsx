@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GridBetween } from '../../../widgets/layout/GridBetween';
-import { GridProductItem, type GridProduct } from '../../../widgets/product/GridProductItem';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { GridProductItem, type GridProduct } from '#/widgets/product/GridProductItem';
 
 /** Width to height of a product card in the two-column grids. */
 export const GRID_CELL_ASPECT = 173 / 234;

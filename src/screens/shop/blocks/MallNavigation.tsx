@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallGrouponGetPosterSetting } from '../../../api/client/groupon';
-import { bannerQuery } from '../../../api/client/mall_misc';
-import { mallSeckillGetPosterSetting } from '../../../api/client/seckill';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { CoverImage } from '../../../widgets/image/CoverImage';
-import { SkeletonImage, SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
-import { openBanner } from '../../home/banner/BizHomeBanner';
+import { mallGrouponGetPosterSetting } from '#/api/client/groupon';
+import { bannerQuery } from '#/api/client/mall_misc';
+import { mallSeckillGetPosterSetting } from '#/api/client/seckill';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { BizImage } from '#/widgets/image/BizImage';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { SkeletonImage, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { openBanner } from '#/screens/home/banner/BizHomeBanner';
 
 async function loadNavigation(signal: AbortSignal) {
   // The four answers are asked for together; the block shows once all have come.

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { mallGetIndexCategoryMore } from '../../../api/client/mall';
-import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useCancelToken } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { CoverImage } from '../../../widgets/image/CoverImage';
-import { GridBetween } from '../../../widgets/layout/GridBetween';
-import { AppText } from '../../../widgets/text/AppText';
-import { popularPriceText } from '../shop_rules';
+import { mallGetIndexCategoryMore } from '#/api/client/mall';
+import type { MallIndexCategoryProductDto } from '#/api/models/mall';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useCancelToken } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { AppText } from '#/widgets/text/AppText';
+import { popularPriceText } from '#/screens/shop/shop_rules';
 
 /** "更多" is offered only for a category that came with at least this many products. */
 export const POPULAR_MORE_FROM = 9;

@@ -2,32 +2,32 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { shoppingCartDelete, shoppingCartGetAll, shoppingCartUpdateQuantity } from '../../../api/client/cart';
-import { mallGetProductDetail } from '../../../api/client/product';
-import { appAsset } from '../../../common/app_assets';
-import { fenToYuan } from '../../../common/money';
-import { HOME_ROUTE, NavigationService, navigationRef } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { showTextToast } from '../../../common/text_toast';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { useAlive } from '../../../common/use_alive';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { handleUncaughtError, runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { ButtonBorderCyan } from '../../../widgets/button/Button';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { ArrowForwardIcon } from '../../../widgets/icon/Icons';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { EmpytState } from '../../../widgets/state/EmpytState';
-import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
-import { CONFIRM_ORDER_ROUTE, MALL_SHELF } from '../product/buy_actions';
-import { showChooseSpecification } from '../product/ChooseSpecification';
-import { ProductNumberSelect } from '../product/ProductNumberSelect';
-import { quantityMax } from '../product/product_texts';
+import { shoppingCartDelete, shoppingCartGetAll, shoppingCartUpdateQuantity } from '#/api/client/cart';
+import { mallGetProductDetail } from '#/api/client/product';
+import { appAsset } from '#/common/app_assets';
+import { fenToYuan } from '#/common/money';
+import { HOME_ROUTE, NavigationService, navigationRef } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { showTextToast } from '#/common/text_toast';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
+import { Loaded } from '#/widgets/state/Loaded';
+import { handleUncaughtError, runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ButtonBorderCyan } from '#/widgets/button/Button';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { ArrowForwardIcon } from '#/widgets/icon/Icons';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
+import { CONFIRM_ORDER_ROUTE, MALL_SHELF } from '#/screens/shop/product/buy_actions';
+import { showChooseSpecification } from '#/screens/shop/product/ChooseSpecification';
+import { ProductNumberSelect } from '#/screens/shop/product/ProductNumberSelect';
+import { quantityMax } from '#/screens/shop/product/product_texts';
 import {
   cartSkuText,
   idsToDelete,
@@ -42,7 +42,7 @@ import {
   type CartLine,
 } from './cart_rules';
 import { QuantitySync } from './quantity_sync';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 const radio = (checked: boolean) =>
   appAsset(checked ? 'assets/images/radio_checked.png' : 'assets/images/radio_unchecked.png');

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { useNotifier } from '../../../states/change_notifier';
-import { AppText } from '../../../widgets/text/AppText';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { appAsset } from '#/common/app_assets';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { useNotifier } from '#/states/change_notifier';
+import { AppText } from '#/widgets/text/AppText';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export const CART_ROUTE = '/shop/cart';
 

@@ -1,6 +1,6 @@
-import type { ShoppingCartProductDto } from '../../../api/models/cart';
-import { emptyGetProductDetailDto, type GetProductDetailDto } from '../../../api/models/product';
-import type { OrderProduct } from '../../../states/global_confirm_order';
+import type { ShoppingCartProductDto } from '#/api/models/cart';
+import { emptyGetProductDetailDto, type GetProductDetailDto } from '#/api/models/product';
+import type { OrderProduct } from '#/states/global_confirm_order';
 
 export type CartLine = ShoppingCartProductDto;
 

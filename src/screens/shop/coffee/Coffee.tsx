@@ -10,20 +10,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { mallGetIndexCategories } from '../../../api/client/mall';
-import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '../../../api/models/mall';
-import { appAsset } from '../../../common/app_assets';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { GridBetween } from '../../../widgets/layout/GridBetween';
-import { MeasureSize } from '../../../widgets/layout/MeasureSize';
-import { AppText } from '../../../widgets/text/AppText';
+import { mallGetIndexCategories } from '#/api/client/mall';
+import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
+import { appAsset } from '#/common/app_assets';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { BizImage } from '#/widgets/image/BizImage';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { MeasureSize } from '#/widgets/layout/MeasureSize';
+import { AppText } from '#/widgets/text/AppText';
 import { COFFEE_SHELF, sectionEnds, sectionTop, tabAtOffset } from './coffee_rules';
 import { CoffeePrice } from './CoffeePrice';
 import { onPushCoffeeProductDetail } from './widgets/CoffeeProductDetail';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 const SIDE = 24;
 const GAP = 15;

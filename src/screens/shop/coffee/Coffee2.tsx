@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGetIndexCategories } from '../../../api/client/mall';
-import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '../../../api/models/mall';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
-import { EmpytState } from '../../../widgets/state/EmpytState';
-import { AppText } from '../../../widgets/text/AppText';
+import { mallGetIndexCategories } from '#/api/client/mall';
+import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { AppText } from '#/widgets/text/AppText';
 import { COFFEE_SHELF } from './coffee_rules';
 import { CoffeePrice } from './CoffeePrice';
 import { onPushCoffeeProductDetail } from './widgets/CoffeeProductDetail';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
-import { fenToYuan } from '../../../common/money';
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
-import { ProductIntegral } from '../product/ProductIntegral';
+import type { MallIndexCategoryProductDto } from '#/api/models/mall';
+import { fenToYuan } from '#/common/money';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
+import { ProductIntegral } from '#/screens/shop/product/ProductIntegral';
 import { coffeePoints } from './coffee_rules';
 
 type Priced = Pick<MallIndexCategoryProductDto, 'cashPriceValue' | 'canUsePointDiscount' | 'pointPriceValue'>;

@@ -1,5 +1,5 @@
-import { NavigationService } from '../../../common/navigation_service';
-import { lazyScreen } from '../../../widgets/route/lazy_screen';
+import { NavigationService } from '#/common/navigation_service';
+import { lazyScreen } from '#/widgets/route/lazy_screen';
 
 // The menus load when first opened, not with the shop tab.
 const Coffee = lazyScreen(() => import('./Coffee'), 'Coffee');

@@ -1,4 +1,4 @@
-import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
+import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 
 export const COFFEE_SHELF = '澜悦咖啡社';
 

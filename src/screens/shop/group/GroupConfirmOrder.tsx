@@ -5,17 +5,17 @@ import {
   mallGrouponCardInNewTeam,
   mallGrouponJoinTeam,
   mallGrouponNewTeam,
-} from '../../../api/client/groupon';
-import type { MallGrouponCardOutputDto } from '../../../api/models/groupon';
-import { fenToYuan } from '../../../common/money';
-import { colors, gradients } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { useAlive } from '../../../common/use_alive';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { CoverImage } from '../../../widgets/image/CoverImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/client/groupon';
+import type { MallGrouponCardOutputDto } from '#/api/models/groupon';
+import { fenToYuan } from '#/common/money';
+import { colors, gradients } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { payActivityOrder } from './group_order_flow';
 import { GroupNotice } from './widgets/GroupNotice';
 

@@ -2,28 +2,28 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { mallGrouponDetail, mallGrouponTeamList } from '../../../api/client/groupon';
-import type { MallGrouponDetailDto, MallGrouponTeamListOutputDto } from '../../../api/models/groupon';
-import { appAsset } from '../../../common/app_assets';
-import { clock } from '../../../common/clock';
-import { colors, gradients } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { Loaded, titledPage } from '../../../widgets/state/Loaded';
-import { runDetached } from '../../../error/error_path';
-import { BizHtml } from '../../../widgets/html/BizHtml';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
+import { mallGrouponDetail, mallGrouponTeamList } from '#/api/client/groupon';
+import type { MallGrouponDetailDto, MallGrouponTeamListOutputDto } from '#/api/models/groupon';
+import { appAsset } from '#/common/app_assets';
+import { clock } from '#/common/clock';
+import { colors, gradients } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { runDetached } from '#/error/error_path';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { startLineText } from './group_rules';
 import { shareGroupBuy } from './group_share';
 import { SpikeCountdown } from './widgets/Countdowns';
 import { GroupBottomBar } from './widgets/GroupBottomBar';
 import { GROUP_BUYERS_PAGE, GroupBuyers } from './widgets/GroupBuyers';
 import { GroupRules, showGroupExplain } from './widgets/GroupRules';
-import { activityDetailStyles } from '../activity_detail_styles';
-import { ActivityDetailSkeleton } from '../activity_detail_skeleton';
-import { PictureCarousel } from '../../../widgets/gallery/PictureCarousel';
-import { ChevronRightIcon } from '../../../widgets/icon/Icons';
+import { activityDetailStyles } from '#/screens/shop/activity_detail_styles';
+import { ActivityDetailSkeleton } from '#/screens/shop/activity_detail_skeleton';
+import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
+import { ChevronRightIcon } from '#/widgets/icon/Icons';
 
 /** The placeholder of the page before it has loaded. */
 export function GroupDetailSkeleton() {

@@ -1,21 +1,21 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGrouponDetail, mallGrouponTeamShare } from '../../../api/client/groupon';
-import { clock } from '../../../common/clock';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors, gradients } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { BizHtml } from '../../../widgets/html/BizHtml';
-import { Avatar } from '../../../widgets/image/Avatar';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
+import { mallGrouponDetail, mallGrouponTeamShare } from '#/api/client/groupon';
+import { clock } from '#/common/clock';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { Avatar } from '#/widgets/image/Avatar';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { StatusBand, groupDetailStyles } from './GroupDetail';
 import { inviteBottomBtn, JOIN_TEAM_TEXT, TEAM_FULL_TEXT } from './group_rules';
-import { PictureCarousel } from '../../../widgets/gallery/PictureCarousel';
+import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
 
 const NO_TEAM = { joinedUserQty: 0, userQtyInGoalRule: 0 };
 

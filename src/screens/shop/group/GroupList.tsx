@@ -3,18 +3,18 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallGrouponList } from '../../../api/client/groupon';
-import type { MallGrouponListOutputDto } from '../../../api/models/groupon';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors, gradients } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { EmpytState } from '../../../widgets/state/EmpytState';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { AppText } from '../../../widgets/text/AppText';
+import { mallGrouponList } from '#/api/client/groupon';
+import type { MallGrouponListOutputDto } from '#/api/models/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 import { GroupItem } from './widgets/GroupItem';
 import { PeriodTabs } from './widgets/PeriodTabs';
-import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 const TABS = ['本期团购', '下期预告'] as const;
 

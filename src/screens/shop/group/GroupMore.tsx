@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallGrouponTeamListInputModel } from '../../../api/client/groupon';
+import { mallGrouponTeamListInputModel } from '#/api/client/groupon';
 import type {
   MallGrouponTeamListInputModel,
   MallGrouponTeamListOutputDto,
-} from '../../../api/models/groupon';
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
+} from '#/api/models/groupon';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { groupMoreKey } from './group_rules';
 import { GroupCanItem } from './widgets/GroupCanItem';
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { CheckCircleIcon } from '../../../widgets/icon/Icons';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { CheckCircleIcon } from '#/widgets/icon/Icons';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { GroupTemaDetail } from './widgets/GroupTemaDetail';
 
 /** How many pages the back arrow closes: this one and the three of the purchase beneath it. */

@@ -1,20 +1,20 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallGrouponPreviousPeriodListInputModel } from '../../../api/client/groupon';
+import { mallGrouponPreviousPeriodListInputModel } from '#/api/client/groupon';
 import type {
   MallGrouponListOutputDto,
   MallGrouponPreviousPeriodListInputModel,
-} from '../../../api/models/groupon';
-import { filters } from '../../../common/filters';
-import { GROUP_PREVIOUS_PERIODS_KEY } from '../../../common/list_keys';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { CoverImage } from '../../../widgets/image/CoverImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/models/groupon';
+import { filters } from '#/common/filters';
+import { GROUP_PREVIOUS_PERIODS_KEY } from '#/common/list_keys';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 import { previousPeriodTag } from './group_rules';
 
 /** A group buy of an earlier period; a tap opens its detail. */

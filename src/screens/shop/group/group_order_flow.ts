@@ -1,4 +1,4 @@
-import { NavigationService } from '../../../common/navigation_service';
+import { NavigationService } from '#/common/navigation_service';
 
 /** An order made for a group buy, a flash sale or a member card, as the checkout counter takes it. */
 export interface ActivityOrder {

@@ -2,8 +2,8 @@ import type {
   MallGrouponDetailDto,
   MallGrouponShareInfoOutputDto,
   MallGrouponTeamListOutputDto,
-} from '../../../api/models/groupon';
-import { formatDateTime } from '../../../common/date_time_extension';
+} from '#/api/models/groupon';
+import { formatDateTime } from '#/common/date_time_extension';
 
 export const OPEN_TEAM_TEXT = '立即开团';
 export const PAY_PENDING_TEXT = '已参团，未付款去支付';

@@ -1,4 +1,4 @@
-import type { MyGrouponTeamOutputDto } from '../../../api/models/groupon';
+import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
 
 /** What the team state block shows of a team, as plain functions of the team. */
 

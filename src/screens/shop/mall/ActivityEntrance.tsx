@@ -9,13 +9,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { MallBannerDto } from '../../../api/models/mall';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { mallBannerTarget } from '../shop_rules';
+import type { MallBannerDto } from '#/api/models/mall';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { BizImage } from '#/widgets/image/BizImage';
+import { mallBannerTarget } from '#/screens/shop/shop_rules';
 
 export const ENTRANCE_AUTOPLAY_MS = 3000;
 const HEIGHT = 200;

@@ -2,27 +2,27 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGetIndex, mallGetMallCategoryTree } from '../../../api/client/mall';
+import { mallGetIndex, mallGetMallCategoryTree } from '#/api/client/mall';
 import type {
   CategoryProductsDto,
   MallBannerDto,
   MallIndexCategoryProductDto,
   TreeMallCategoryDto,
-} from '../../../api/models/mall';
-import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
-import { appAsset } from '../../../common/app_assets';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { runDetached } from '../../../error/error_path';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { EmpytState } from '../../../widgets/state/EmpytState';
-import { AppText } from '../../../widgets/text/AppText';
-import { GRID_SPACING, GridProductCell, GridProducts } from '../blocks/GridProducts';
-import { MallSearchBar } from '../search/MallSearchBar';
-import { openMallTree } from '../tree/open_trees';
+} from '#/api/models/mall';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
+import { appAsset } from '#/common/app_assets';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import { runDetached } from '#/error/error_path';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { AppText } from '#/widgets/text/AppText';
+import { GRID_SPACING, GridProductCell, GridProducts } from '#/screens/shop/blocks/GridProducts';
+import { MallSearchBar } from '#/screens/shop/search/MallSearchBar';
+import { openMallTree } from '#/screens/shop/tree/open_trees';
 import { ActivityEntrance } from './ActivityEntrance';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 const INSET = 10;
 

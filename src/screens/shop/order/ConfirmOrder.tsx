@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { useNotifier } from '../../../states/change_notifier';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { useNotifier } from '#/states/change_notifier';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { ConfirmOrderCouponIntegral, showsCouponIntegral } from './widgets/ConfirmOrderCouponIntegral';
 import { ConfirmOrderPriceOption, ConfirmOrderProducts } from './widgets/ConfirmOrderProducts';
 import { ProductOrderBottomBar } from './widgets/ProductOrderBottomBar';

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userBankCardGetBankCardPhoneNumber } from '../../../api/client/bank_card';
-import { mallPayChooseFastPay, mallPayFastPayAuthorize, mallPayFastPayReSendSms } from '../../../api/client/pay';
-import { filters } from '../../../common/filters';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { ArgumentError } from '../../../error/argument_error';
-import { runDetached } from '../../../error/error_path';
-import { ButtonCooldown } from '../../../widgets/button/ButtonCooldown';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
-import { Toast } from '../../../widgets/toast/toast';
+import { userBankCardGetBankCardPhoneNumber } from '#/api/client/bank_card';
+import { mallPayChooseFastPay, mallPayFastPayAuthorize, mallPayFastPayReSendSms } from '#/api/client/pay';
+import { filters } from '#/common/filters';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { ArgumentError } from '#/error/argument_error';
+import { runDetached } from '#/error/error_path';
+import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { codeRefusalText, refusedOnFalse } from './quick_pay';
 import { PayConfirmBar } from './widgets/PayConfirmBar';
 

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL, durationParts, formatTime } from './order_rules';
 import { usePaymentResult, type PaymentResultProps } from './use_payment_result';
 import { GroupPaySuccessBlock } from './widgets/GroupPaySuccessBlock';

@@ -4,27 +4,27 @@ import { useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallGetOrderDetail } from '../../../api/client/order';
-import type { GetMallOrderDetailDto, OrderMallProductDto } from '../../../api/models/order';
-import { appAsset } from '../../../common/app_assets';
-import { formatDateTime } from '../../../common/date_time_extension';
-import { fenToYuan, pointsToYuan } from '../../../common/money';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors, gradients } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { SeperateLine } from '../../../widgets/layout/SeperateLine';
-import { SkeletonBlock, SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
-import { AppText } from '../../../widgets/text/AppText';
+import { mallGetOrderDetail } from '#/api/client/order';
+import type { GetMallOrderDetailDto, OrderMallProductDto } from '#/api/models/order';
+import { appAsset } from '#/common/app_assets';
+import { formatDateTime } from '#/common/date_time_extension';
+import { fenToYuan, pointsToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { SkeletonBlock, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { AppText } from '#/widgets/text/AppText';
 import {
   detailItems,
   openCheckoutCounter,
   openEvaluate,
   openReserve,
   openWriteOffRecords,
-} from '../../me/order/order_actions';
-import { OrderActionBar, OrderProductRow } from '../../me/order/OrderParts';
+} from '#/screens/me/order/order_actions';
+import { OrderActionBar, OrderProductRow } from '#/screens/me/order/OrderParts';
 import {
   detailActions,
   orderPriceSummary,
@@ -32,9 +32,9 @@ import {
   orderTypeTag,
   validityText,
   type OrderAction,
-} from '../../me/order/order_rules';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
-import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
+} from '#/screens/me/order/order_rules';
+import { DECORATIVE } from '#/widgets/image/picture_text';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 export interface OrderDetialProps {
   orderId: number;

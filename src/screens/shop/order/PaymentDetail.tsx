@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fenToYuan } from '../../../common/money';
-import { colors } from '../../../common/themes';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText } from '../../../widgets/text/AppText';
+import { fenToYuan } from '#/common/money';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText } from '#/widgets/text/AppText';
 import { payAgain } from './NewPaymentDetail';
 import { BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL, durationParts } from './order_rules';
 import { usePaymentResult, type PaymentResultProps } from './use_payment_result';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { userBankCardQueryBank } from '../../../api/client/bank_card';
-import type { BankOutputDto } from '../../../api/models/bank_card';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import { userBankCardQueryBank } from '#/api/client/bank_card';
+import type { BankOutputDto } from '#/api/models/bank_card';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 
 /** Finds a bank by name as it is typed; a tap pops the page with that bank. */
 export function WithPayBank() {

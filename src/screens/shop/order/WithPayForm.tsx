@@ -1,17 +1,17 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { BankCardType, BankOutputDto } from '../../../api/models/bank_card';
-import type { ChooseFastPayNewCardInputDto } from '../../../api/models/pay';
-import { mallPayChooseFastPayNewCard, mallPayFastPayAuthorize, mallPayFastPayReSendSms } from '../../../api/client/pay';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { ArgumentError } from '../../../error/argument_error';
-import { runDetached } from '../../../error/error_path';
-import { ButtonCooldown } from '../../../widgets/button/ButtonCooldown';
-import { useSubmitGuard } from '../../../widgets/button/use_submit_guard';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
+import type { BankCardType, BankOutputDto } from '#/api/models/bank_card';
+import type { ChooseFastPayNewCardInputDto } from '#/api/models/pay';
+import { mallPayChooseFastPayNewCard, mallPayFastPayAuthorize, mallPayFastPayReSendSms } from '#/api/client/pay';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { ArgumentError } from '#/error/argument_error';
+import { runDetached } from '#/error/error_path';
+import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import {
   cardTypeForBank,
   expiryText,

@@ -1,12 +1,12 @@
 import { Linking } from 'react-native';
 
-import { beloMirSettingsGetOnlinePaySetting } from '../../../api/client/app_setting';
-import { mallPayBalancePay, mallPayChooseAlipay, mallPayQueryOrderIsPaid } from '../../../api/client/pay';
-import type { OnlinePayChannelSettingDto } from '../../../api/models/app_setting';
-import { serverAddresses } from '../../../common/app_config';
-import { ShareService } from '../../../common/share_service';
-import { sendStateChange } from '../../../common/state_change';
-import { ArgumentError } from '../../../error/argument_error';
+import { beloMirSettingsGetOnlinePaySetting } from '#/api/client/app_setting';
+import { mallPayBalancePay, mallPayChooseAlipay, mallPayQueryOrderIsPaid } from '#/api/client/pay';
+import type { OnlinePayChannelSettingDto } from '#/api/models/app_setting';
+import { serverAddresses } from '#/common/app_config';
+import { ShareService } from '#/common/share_service';
+import { sendStateChange } from '#/common/state_change';
+import { ArgumentError } from '#/error/argument_error';
 import { channelsFor, defaultChannel, isOpenableAlipayUrl } from './order_rules';
 
 /** What the checkout counter knows of the order it pays. */

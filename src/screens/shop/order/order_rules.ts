@@ -1,4 +1,4 @@
-import type { OnlinePayChannelSettingDto } from '../../../api/models/app_setting';
+import type { OnlinePayChannelSettingDto } from '#/api/models/app_setting';
 
 /** An order may be paid within one hour of its creation, measured with the phone's clock. */
 export const PAY_WINDOW_MS = 3_600_000;

@@ -1,8 +1,8 @@
-import type { BankOutputDto, BankCardType, UserBankCardOutputDto } from '../../../api/models/bank_card';
-import type { ChooseFastPayNewCardInputDto } from '../../../api/models/pay';
-import { ArgumentError } from '../../../error/argument_error';
-import { errorMessageFilter } from '../../../error/error_message_filter';
-import { HttpClientError } from '../../../error/errors';
+import type { BankOutputDto, BankCardType, UserBankCardOutputDto } from '#/api/models/bank_card';
+import type { ChooseFastPayNewCardInputDto } from '#/api/models/pay';
+import { ArgumentError } from '#/error/argument_error';
+import { errorMessageFilter } from '#/error/error_message_filter';
+import { HttpClientError } from '#/error/errors';
 
 /**
  * The rules of bank-card quick pay. Card data stay in the form's memory only: nothing here logs,

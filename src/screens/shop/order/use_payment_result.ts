@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { mallPayGetPayInfo, mallPayQueryOrderIsPaid } from '../../../api/client/pay';
-import type { MallOrderPayInfoDto } from '../../../api/models/pay';
-import { useCancelToken } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { alert } from '../../../widgets/dialog/classic_dialog';
+import { mallPayGetPayInfo, mallPayQueryOrderIsPaid } from '#/api/client/pay';
+import type { MallOrderPayInfoDto } from '#/api/models/pay';
+import { useCancelToken } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { alert } from '#/widgets/dialog/classic_dialog';
 import { isPollTick } from './order_rules';
 import { usePayCountdown } from './use_pay_countdown';
 

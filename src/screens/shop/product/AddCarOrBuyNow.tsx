@@ -1,8 +1,8 @@
-import { NavigationService } from '../../../common/navigation_service';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { useNotifier } from '../../../states/change_notifier';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { useNotifier } from '#/states/change_notifier';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 
 export interface AddCarOrBuyNowProps {
   onBuy?: (() => void) | null;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GetProductDetailDto } from '../../../api/models/product';
-import { colors } from '../../../common/themes';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { CoverImage } from '../../../widgets/image/CoverImage';
-import { SeperateLine } from '../../../widgets/layout/SeperateLine';
-import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../widgets/text/AppText';
+import type { GetProductDetailDto } from '#/api/models/product';
+import { colors } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
 import { firstPicture, QuantityBlock, SheetHeader } from './ChooseSpecification';
 import { ProductIntegral } from './ProductIntegral';
 import { ProductUserMemberLevelInfo } from './ProductUserMemberLevelInfo';

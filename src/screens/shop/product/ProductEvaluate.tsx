@@ -1,27 +1,27 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallMallRateQuery } from '../../../api/client/mall_misc';
+import { mallMallRateQuery } from '#/api/client/mall_misc';
 import type {
   MallRateQueryOutputDto,
   MallRateQueryOutputDtoPagedResultDto,
-} from '../../../api/models/mall_misc';
-import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
-import { appAsset } from '../../../common/app_assets';
-import { filters } from '../../../common/filters';
-import { openComplaint } from '../../../common/complaint_subject';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { useAppStates } from '../../../providers';
-import { ArrowForwardIcon, StarIcon, type StarKind } from '../../../widgets/icon/Icons';
-import { Avatar } from '../../../widgets/image/Avatar';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/api/models/mall_misc';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
+import { appAsset } from '#/common/app_assets';
+import { filters } from '#/common/filters';
+import { openComplaint } from '#/common/complaint_subject';
+import { NavigationService } from '#/common/navigation_service';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ArrowForwardIcon, StarIcon, type StarKind } from '#/widgets/icon/Icons';
+import { Avatar } from '#/widgets/image/Avatar';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The stars of a whole score 1–5; any other score shows none. */
 export function starsOf(score: number): StarKind[] {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../../common/app_assets';
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
+import { appAsset } from '#/common/app_assets';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /** "可用", the grey points mark and the points price. */
 export function ProductIntegral({ integral }: { integral: number }) {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../../common/app_assets';
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
+import { appAsset } from '#/common/app_assets';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface ProductNumberSelectProps {
   height?: number;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../../common/app_assets';
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
+import { appAsset } from '#/common/app_assets';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 import { memberLevelTexts, type MemberLevelPrices } from './product_texts';
 
 /** The prices at the customer's member level: cash at the left, points at the right. */

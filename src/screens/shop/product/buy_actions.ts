@@ -1,10 +1,10 @@
-import { shoppingCartAdd } from '../../../api/client/cart';
-import type { GetProductDetailDto } from '../../../api/models/product';
-import { NavigationService } from '../../../common/navigation_service';
-import { showTextToast } from '../../../common/text_toast';
-import { runDetached } from '../../../error/error_path';
-import type { GlobalConfirmOrder, OrderProduct } from '../../../states/global_confirm_order';
-import type { GlobalIntegral } from '../../../states/global_integral';
+import { shoppingCartAdd } from '#/api/client/cart';
+import type { GetProductDetailDto } from '#/api/models/product';
+import { NavigationService } from '#/common/navigation_service';
+import { showTextToast } from '#/common/text_toast';
+import { runDetached } from '#/error/error_path';
+import type { GlobalConfirmOrder, OrderProduct } from '#/states/global_confirm_order';
+import type { GlobalIntegral } from '#/states/global_integral';
 import type { MemberLevelPrices } from './product_texts';
 
 export const CONFIRM_ORDER_ROUTE = '/confirmorder';

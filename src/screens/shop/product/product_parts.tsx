@@ -1,24 +1,24 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { GetProductDetailDto } from '../../../api/models/product';
-import { appAsset } from '../../../common/app_assets';
-import { imageProcess } from '../../../common/object_storage_tool';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { ButtonGradient } from '../../../widgets/button/ButtonGradient';
-import { ArrowForwardIcon, CloseIcon } from '../../../widgets/icon/Icons';
-import { BizHtml } from '../../../widgets/html/BizHtml';
-import { BizImage } from '../../../widgets/image/BizImage';
-import { TitleBar } from '../../../widgets/layout/TitleBar';
-import { showBottomSheet } from '../../../widgets/sheet/bottom_sheet';
+import type { GetProductDetailDto } from '#/api/models/product';
+import { appAsset } from '#/common/app_assets';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { ArrowForwardIcon, CloseIcon } from '#/widgets/icon/Icons';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import {
   SkeletonBlock,
   SkeletonButton,
   SkeletonParagraph,
   SkeletonRectangle,
   SkeletonTitle,
-} from '../../../widgets/skeleton/Skeleton';
-import { AppText } from '../../../widgets/text/AppText';
+} from '#/widgets/skeleton/Skeleton';
+import { AppText } from '#/widgets/text/AppText';
 import { yuanText } from './product_texts';
 import { UseGiftCoupon, UseSendPoints } from './discount_tags';
 

@@ -1,4 +1,4 @@
-import { fenToYuan } from '../../../common/money';
+import { fenToYuan } from '#/common/money';
 
 /** The zero id the server sends for "no member level". */
 export const NO_MEMBER_LEVEL_ID = '00000000-0000-0000-0000-000000000000';

@@ -1,5 +1,5 @@
-import type { MallSkuAttributeListDto } from '../../../api/models/cart';
-import type { GetProductDetailDto, SpecValueSkuSetDto } from '../../../api/models/product';
+import type { MallSkuAttributeListDto } from '#/api/models/cart';
+import type { GetProductDetailDto, SpecValueSkuSetDto } from '#/api/models/product';
 import type { MemberLevelPrices } from './product_texts';
 
 /** One option value held as chosen: where it stands in the product and the SKUs that carry it. */

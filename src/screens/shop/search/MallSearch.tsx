@@ -2,21 +2,21 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { mallSearchProductInputModel } from '../../../api/client/mall';
-import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '../../../api/models/mall';
-import { pageQuery } from '../../../api/models/page_query';
-import { appAsset } from '../../../common/app_assets';
-import { showDialog } from '../../../widgets/dialog/classic_dialog';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { GlobalStoreList } from '../../../states/global_store_list';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText, AppTextInput } from '../../../widgets/text/AppText';
-import { GridProductCell, GRID_SPACING } from '../blocks/GridProducts';
+import { mallSearchProductInputModel } from '#/api/client/mall';
+import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '#/api/models/mall';
+import { pageQuery } from '#/api/models/page_query';
+import { appAsset } from '#/common/app_assets';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { GridProductCell, GRID_SPACING } from '#/screens/shop/blocks/GridProducts';
 import { clearHistory, readHistory, saveKeyword } from './search_history';
 import { ShopTitleBar } from './ShopTitleBar';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 /** A search starts this long after it was asked for; a newer one within it replaces it. */
 export const SEARCH_DELAY_MS = 1000;

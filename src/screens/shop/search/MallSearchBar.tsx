@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { appAsset } from '../../../common/app_assets';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { runDetached } from '../../../error/error_path';
-import { AppText } from '../../../widgets/text/AppText';
-import { DECORATIVE } from '../../../widgets/image/picture_text';
+import { appAsset } from '#/common/app_assets';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { AppText } from '#/widgets/text/AppText';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export const MALL_SEARCH_ROUTE = '/mallsearch';
 

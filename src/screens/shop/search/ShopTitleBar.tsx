@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { AppText } from '../../../widgets/text/AppText';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The shop's title bar: an optional back arrow, then its content filling the row. */
 export function ShopTitleBar({

@@ -1,4 +1,4 @@
-import { localStorage, type LocalStorage } from '../../../common/global_local_storage';
+import { localStorage, type LocalStorage } from '#/common/global_local_storage';
 
 /** The preference holding the search history: a text of a JSON array of keywords. */
 export const SEARCH_LIST_KEY = 'searchList';

@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallSeckillListInputModel } from '../../../api/client/seckill';
-import type { MallSeckillListInputModel, MallSeckillListOutputDto } from '../../../api/models/seckill';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors, gradients } from '../../../common/themes';
-import { BizStoreList } from '../../../widgets/list/BizStoreList';
-import { AppText } from '../../../widgets/text/AppText';
-import { PeriodTabs } from '../group/widgets/PeriodTabs';
+import { mallSeckillListInputModel } from '#/api/client/seckill';
+import type { MallSeckillListInputModel, MallSeckillListOutputDto } from '#/api/models/seckill';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
+import { PeriodTabs } from '#/screens/shop/group/widgets/PeriodTabs';
 import { SpikeItemCurrent, SpikeItemNext } from './widgets/SpikeItem';
 import { SPIKE_CURRENT_KEY, SPIKE_NEXT_KEY } from './spike_rules';
-import { ChevronLeftIcon } from '../../../widgets/icon/Icons';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 const TABS = ['本期秒杀', '下期预告'] as const;
 const LISTS = [

@@ -1,4 +1,4 @@
-import type { MallSeckillDetailDto, MallSeckillListOutputDto } from '../../../api/models/seckill';
+import type { MallSeckillDetailDto, MallSeckillListOutputDto } from '#/api/models/seckill';
 
 export const SPIKE_CURRENT_KEY = 'spike_currentPeriod';
 export const SPIKE_NEXT_KEY = 'spike_nextPeriod';

@@ -9,18 +9,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { mallGetIndexCategories } from '../../../api/client/mall';
-import type { MallIndexRootCategoryDto } from '../../../api/models/mall';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { Loaded } from '../../../widgets/state/Loaded';
-import { MeasureSize } from '../../../widgets/layout/MeasureSize';
-import { EmpytState } from '../../../widgets/state/EmpytState';
-import { AppText } from '../../../widgets/text/AppText';
-import { PopularProducts } from '../blocks/PopularProducts';
-import { MallSearchBar } from '../search/MallSearchBar';
-import { ShopTitleBar } from '../search/ShopTitleBar';
-import { browsableRoots, sectionAt, sectionBottoms, sectionTop } from '../shop_rules';
+import { mallGetIndexCategories } from '#/api/client/mall';
+import type { MallIndexRootCategoryDto } from '#/api/models/mall';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
+import { MeasureSize } from '#/widgets/layout/MeasureSize';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { AppText } from '#/widgets/text/AppText';
+import { PopularProducts } from '#/screens/shop/blocks/PopularProducts';
+import { MallSearchBar } from '#/screens/shop/search/MallSearchBar';
+import { ShopTitleBar } from '#/screens/shop/search/ShopTitleBar';
+import { browsableRoots, sectionAt, sectionBottoms, sectionTop } from '#/screens/shop/shop_rules';
 
 const RAIL_WIDTH = 90;
 

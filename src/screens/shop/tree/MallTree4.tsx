@@ -9,19 +9,19 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { mallGetIndexCategories } from '../../../api/client/mall';
-import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '../../../api/models/mall';
-import { NavigationService } from '../../../common/navigation_service';
-import { colors } from '../../../common/themes';
-import { useLoad } from '../../../common/use_load';
-import { runDetached } from '../../../error/error_path';
-import { CoverImage } from '../../../widgets/image/CoverImage';
-import { GridBetween } from '../../../widgets/layout/GridBetween';
-import { SkeletonImage, SkeletonRectangle } from '../../../widgets/skeleton/Skeleton';
-import { EmpytState } from '../../../widgets/state/EmpytState';
-import { AppText } from '../../../widgets/text/AppText';
-import { PULL_MAX_DISTANCE, type Pull } from '../../../widgets/list/edge_pull';
-import { attachEdgePull } from '../../../widgets/list/edge_pull_input';
+import { mallGetIndexCategories } from '#/api/client/mall';
+import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { SkeletonImage, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { AppText } from '#/widgets/text/AppText';
+import { PULL_MAX_DISTANCE, type Pull } from '#/widgets/list/edge_pull';
+import { attachEdgePull } from '#/widgets/list/edge_pull_input';
 import {
   browsableRoots,
   nextRootHint,
@@ -31,7 +31,7 @@ import {
   treeEntryOf,
   wideYuanText,
   type TreeSection,
-} from '../shop_rules';
+} from '#/screens/shop/shop_rules';
 import { TreePage, treeStyles } from './MallTree';
 
 /** The placeholders stay this long after the answer. */

@@ -1,5 +1,5 @@
-import { NavigationService } from '../../../common/navigation_service';
-import { lazyScreen } from '../../../widgets/route/lazy_screen';
+import { NavigationService } from '#/common/navigation_service';
+import { lazyScreen } from '#/widgets/route/lazy_screen';
 
 // The category browsers load when first opened, not with the shop tab.
 const MallTree = lazyScreen(() => import('./MallTree'), 'MallTree');

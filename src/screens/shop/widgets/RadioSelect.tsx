@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../common/themes';
-import { useNotifier } from '../../../states/change_notifier';
-import type { GlobalIntegral } from '../../../states/global_integral';
-import { AppText } from '../../../widgets/text/AppText';
-import { BALANCE_CHANNEL_NAME, isChoosable } from '../order/order_rules';
+import { colors } from '#/common/themes';
+import { useNotifier } from '#/states/change_notifier';
+import type { GlobalIntegral } from '#/states/global_integral';
+import { AppText } from '#/widgets/text/AppText';
+import { BALANCE_CHANNEL_NAME, isChoosable } from '#/screens/shop/order/order_rules';
 
 export interface RadioGroup<V> {
   value: V;

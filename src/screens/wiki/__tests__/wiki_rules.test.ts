@@ -1,4 +1,4 @@
-import type { WikiTreeDto } from '../../../api/models/wiki';
+import type { WikiTreeDto } from '#/api/models/wiki';
 import {
   categorySections,
   orderOptions,
@@ -7,7 +7,7 @@ import {
   sectionEnds,
   tabTarget,
   wikiVideoOf,
-} from '../wiki_rules';
+} from '#/screens/wiki/wiki_rules';
 
 // Five sections of 100, 200, 50, 300 and 80 after a header of 150.
 const ends = sectionEnds([100, 200, 50, 300, 80]);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as wiki from '../../../api/client/wiki';
-import type { WikiDto, WikiDtoPagedResultDto } from '../../../api/models/wiki';
-import { Providers } from '../../../providers';
-import { GlobalStoreList } from '../../../states/global_store_list';
-import { WikiDetail } from '../WikiDetail';
-import { SEARCH_DEBOUNCE_MS, WikiSearch } from '../WikiSearch';
+import * as wiki from '#/api/client/wiki';
+import type { WikiDto, WikiDtoPagedResultDto } from '#/api/models/wiki';
+import { Providers } from '#/providers';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { WikiDetail } from '#/screens/wiki/WikiDetail';
+import { SEARCH_DEBOUNCE_MS, WikiSearch } from '#/screens/wiki/WikiSearch';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { ErrorEvent, globalEvent } from '../../../event';
-import { ButtonCooldown } from '../ButtonCooldown';
-import { ButtonGradient, DISABLED_GREY } from '../ButtonGradient';
-import { ButtonSendVerifyCode } from '../ButtonSendVerifyCode';
+import { ErrorEvent, globalEvent } from '#/event';
+import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
+import { ButtonGradient, DISABLED_GREY } from '#/widgets/button/ButtonGradient';
+import { ButtonSendVerifyCode } from '#/widgets/button/ButtonSendVerifyCode';
 
 let alerts: string[] = [];
 const onError = (e: ErrorEvent) => alerts.push(e.message);

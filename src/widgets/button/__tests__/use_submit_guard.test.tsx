@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ErrorEvent, globalEvent } from '../../../event';
-import { useSubmitGuard } from '../use_submit_guard';
+import { ErrorEvent, globalEvent } from '#/event';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 
 function deferred() {
   let resolve: () => void = () => undefined;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../../common/navigation_service';
-import { overlayStore } from '../../../common/overlay';
-import { OverlayHost } from '../../overlay/OverlayHost';
-import { openCommentSheet } from '../CommentBottomModal';
+import { NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { openCommentSheet } from '#/widgets/comment/CommentBottomModal';
 
 const SUBJECT = { kind: 'comment', id: 1025 };
 

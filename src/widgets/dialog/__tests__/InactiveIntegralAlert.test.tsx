@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overlayStore } from '../../../common/overlay';
-import { OverlayHost } from '../../overlay/OverlayHost';
-import { showInactiveIntegralAlert } from '../InactiveIntegralAlert';
+import { overlayStore } from '#/common/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { showInactiveIntegralAlert } from '#/widgets/dialog/InactiveIntegralAlert';
 
 afterEach(() => act(() => overlayStore.reset()));
 

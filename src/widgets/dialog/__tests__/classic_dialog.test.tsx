@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { captureBackHandlers } from '../../../../jest/back_handler';
-import { classifyError } from '../../../error/error_path';
-import { AppText } from '../../text/AppText';
-import { OverlayHost } from '../../overlay/OverlayHost';
+import { captureBackHandlers } from '#jest/back_handler';
+import { classifyError } from '#/error/error_path';
+import { AppText } from '#/widgets/text/AppText';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import {
   alert,
   ClassicDialog,
@@ -12,8 +12,8 @@ import {
   prompt,
   showDialog,
   UnsupportedError,
-} from '../classic_dialog';
-import { overlayStore } from '../../../common/overlay';
+} from '#/widgets/dialog/classic_dialog';
+import { overlayStore } from '#/common/overlay';
 
 let back: ReturnType<typeof captureBackHandlers>;
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '../../text/AppText';
-import { BmCheckbox } from '../BmCheckbox';
-import { filterInput, InputText } from '../InputText';
+import { AppText } from '#/widgets/text/AppText';
+import { BmCheckbox } from '#/widgets/form/BmCheckbox';
+import { filterInput, InputText } from '#/widgets/form/InputText';
 
 describe('InputText', () => {
   it.each<['phone' | 'number' | 'text', string, string]>([

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { serverAddresses } from '../../../common/app_config';
-import { overlayStore } from '../../../common/overlay';
-import * as platformInfo from '../../../common/platform_info';
-import { textToast } from '../../../common/text_toast';
-import { photoGallery } from '../../../platform/photo_gallery';
-import { OverlayHost } from '../../overlay/OverlayHost';
-import { gallerySrcs, openGallery, saveGalleryPicture } from '../gallery_box';
+import { serverAddresses } from '#/common/app_config';
+import { overlayStore } from '#/common/overlay';
+import * as platformInfo from '#/common/platform_info';
+import { textToast } from '#/common/text_toast';
+import { photoGallery } from '#/platform/photo_gallery';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { gallerySrcs, openGallery, saveGalleryPicture } from '#/widgets/gallery/gallery_box';
 
-jest.mock('../../../platform/photo_gallery', () => ({
+jest.mock('#/platform/photo_gallery', () => ({
   photoGallery: { saveImage: jest.fn(), permissionStatus: jest.fn(), requestPermission: jest.fn() },
 }));
 

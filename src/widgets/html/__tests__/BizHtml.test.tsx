@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { dio, installDio } from '../../../api/dio_instance';
-import { handleUncaughtError } from '../../../error/error_path';
-import { recordRequests, type Recorder } from '../../../../jest/recording_adapter';
-import { BizHtml } from '../BizHtml';
-import { HTML_BATCH } from '../HtmlBlocks';
-import { whenNearView } from '../near_view';
+import { dio, installDio } from '#/api/dio_instance';
+import { handleUncaughtError } from '#/error/error_path';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { HTML_BATCH } from '#/widgets/html/HtmlBlocks';
+import { whenNearView } from '#/widgets/html/near_view';
 
-jest.mock('../../../error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
-jest.mock('../near_view', () => ({ whenNearView: jest.fn(() => () => undefined) }));
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
+jest.mock('#/widgets/html/near_view', () => ({ whenNearView: jest.fn(() => () => undefined) }));
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (u: string) => u) },
 }));
 

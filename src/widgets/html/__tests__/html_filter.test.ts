@@ -1,5 +1,5 @@
-import { htmlDecode, htmlFilter, MAX_HTML_DEPTH } from '../html_filter';
-import { preparePage, readResize } from '../new_html_page';
+import { htmlDecode, htmlFilter, MAX_HTML_DEPTH } from '#/widgets/html/html_filter';
+import { preparePage, readResize } from '#/widgets/html/new_html_page';
 
 const wrap = (body: string, head = '') => `<html><head>${head}</head><body>${body}</body></html>`;
 

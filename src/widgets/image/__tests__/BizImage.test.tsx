@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { serverAddresses } from '../../../common/app_config';
-import { overlayStore } from '../../../common/overlay';
-import { OverlayHost } from '../../overlay/OverlayHost';
-import { Avatar } from '../Avatar';
-import { BizImage } from '../BizImage';
-import { GridImages } from '../GridImages';
+import { serverAddresses } from '#/common/app_config';
+import { overlayStore } from '#/common/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { Avatar } from '#/widgets/image/Avatar';
+import { BizImage } from '#/widgets/image/BizImage';
+import { GridImages } from '#/widgets/image/GridImages';
 
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

@@ -2,8 +2,8 @@ import type { ContextType } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { NotFound } from '../../../screens/404/NotFound';
-import { TitleBar } from '../TitleBar';
+import { NotFound } from '#/screens/404/NotFound';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 

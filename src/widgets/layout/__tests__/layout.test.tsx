@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { AppText } from '../../text/AppText';
+import { AppText } from '#/widgets/text/AppText';
 import {
   shimmerMiddleColor,
   shimmerOffset,
   SkeletonParagraph,
   SkeletonRectangle,
-} from '../../skeleton/Skeleton';
-import { GridBetween, gridCellWidth, gridRows } from '../GridBetween';
-import { MeasureSize } from '../MeasureSize';
+} from '#/widgets/skeleton/Skeleton';
+import { GridBetween, gridCellWidth, gridRows } from '#/widgets/layout/GridBetween';
+import { MeasureSize } from '#/widgets/layout/MeasureSize';
 
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },

@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
-import { pageQuery, type PageQueryParameter } from '../../../api/models/page_query';
-import { HttpClientError } from '../../../error/errors';
-import { GlobalStoreList, type PagedAnswer } from '../../../states/global_store_list';
-import { GlobalUser } from '../../../states/global_user';
-import { AppText } from '../../text/AppText';
-import { BizStoreList, type BizStoreListProps } from '../BizStoreList';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
+import { HttpClientError } from '#/error/errors';
+import { GlobalStoreList, type PagedAnswer } from '#/states/global_store_list';
+import { GlobalUser } from '#/states/global_user';
+import { AppText } from '#/widgets/text/AppText';
+import { BizStoreList, type BizStoreListProps } from '#/widgets/list/BizStoreList';
 
 interface Row {
   id: number;

@@ -1,4 +1,4 @@
-import { endsAt, isArmed, pullAfter, PULL_MAX_DISTANCE, type Pull } from '../edge_pull';
+import { endsAt, isArmed, pullAfter, PULL_MAX_DISTANCE, type Pull } from '#/widgets/list/edge_pull';
 
 const AT_TOP = { top: true, bottom: false };
 const AT_BOTTOM = { top: false, bottom: true };

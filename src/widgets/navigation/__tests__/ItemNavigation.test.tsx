@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ItemNavigation } from '../ItemNavigation';
+import { ItemNavigation } from '#/widgets/navigation/ItemNavigation';
 
 describe('ItemNavigation', () => {
   it.each([

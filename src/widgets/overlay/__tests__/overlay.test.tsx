@@ -3,13 +3,13 @@ import { Pressable, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureBackHandlers } from '../../../../jest/back_handler';
-import { App } from '../../../app';
-import { HOME_ROUTE, navigationRef, NavigationService } from '../../../common/navigation_service';
-import { overlayStore } from '../../../common/overlay';
-import { AppText } from '../../text/AppText';
-import { OverlayHost } from '../OverlayHost';
-import { openOverlay, type OverlayHandle, type OverlayOptions } from '../overlay';
+import { captureBackHandlers } from '#jest/back_handler';
+import { App } from '#/app';
+import { HOME_ROUTE, navigationRef, NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
+import { AppText } from '#/widgets/text/AppText';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { openOverlay, type OverlayHandle, type OverlayOptions } from '#/widgets/overlay/overlay';
 
 async function settle() {
   await act(async () => {

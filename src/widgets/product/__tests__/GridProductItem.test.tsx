@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MallIndexCategoryProductDto } from '../../../api/models/mall';
-import { NavigationService } from '../../../common/navigation_service';
-import { imageCache } from '../../../platform/image_cache';
-import { GridProductItem, gridPriceText } from '../GridProductItem';
+import type { MallIndexCategoryProductDto } from '#/api/models/mall';
+import { NavigationService } from '#/common/navigation_service';
+import { imageCache } from '#/platform/image_cache';
+import { GridProductItem, gridPriceText } from '#/widgets/product/GridProductItem';
 
-jest.mock('../../../platform/image_cache', () => ({ imageCache: { resolve: jest.fn() } }));
+jest.mock('#/platform/image_cache', () => ({ imageCache: { resolve: jest.fn() } }));
 const resolveCached = jest.mocked(imageCache.resolve);
 
 function product(overrides: Partial<MallIndexCategoryProductDto> = {}): MallIndexCategoryProductDto {

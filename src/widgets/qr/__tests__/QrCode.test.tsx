@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { QrCode } from '../QrCode';
+import { QrCode } from '#/widgets/qr/QrCode';
 
 function svgOf(testID: string) {
   // The drawing is the only child of the box that carries a view box.

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as errorPath from '../../../error/error_path';
-import { lazyScreen } from '../lazy_screen';
-import { PageErrorBoundary } from '../RouteScreen';
+import * as errorPath from '#/error/error_path';
+import { lazyScreen } from '#/widgets/route/lazy_screen';
+import { PageErrorBoundary } from '#/widgets/route/RouteScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>你好，{name}</Text>;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as share from '../../../api/client/share';
-import type { MallShareWxAppPosterDto } from '../../../api/models/share';
-import { GlobalScheme } from '../global_scheme';
-import { navigationRef, NavigationService } from '../../../common/navigation_service';
-import { overlayStore } from '../../../common/overlay';
-import { OverlayHost } from '../../overlay/OverlayHost';
-import { SchemeProductAlert } from '../SchemeProductAlert';
+import * as share from '#/api/client/share';
+import type { MallShareWxAppPosterDto } from '#/api/models/share';
+import { GlobalScheme } from '#/widgets/scheme/global_scheme';
+import { navigationRef, NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { SchemeProductAlert } from '#/widgets/scheme/SchemeProductAlert';
 
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { serverAddresses } from '../../../common/app_config';
-import { NavigationService } from '../../../common/navigation_service';
-import { overlayStore } from '../../../common/overlay';
-import { installDio } from '../../../api/dio_instance';
-import type { PhotoGallery, PhotoPermissionStatus } from '../../../platform/photo_gallery';
-import { recordRequests, type Recorder } from '../../../../jest/recording_adapter';
-import { OverlayHost } from '../../overlay/OverlayHost';
-import { savePoster } from '../poster_cards';
-import { openShareSheet, type ShareInputs } from '../ShareBottomModal';
-import { shareEntriesOf, shareLandingUrl, sharePriceOf } from '../share_kinds';
+import { serverAddresses } from '#/common/app_config';
+import { NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
+import { installDio } from '#/api/dio_instance';
+import type { PhotoGallery, PhotoPermissionStatus } from '#/platform/photo_gallery';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { savePoster } from '#/widgets/share/poster_cards';
+import { openShareSheet, type ShareInputs } from '#/widgets/share/ShareBottomModal';
+import { shareEntriesOf, shareLandingUrl, sharePriceOf } from '#/widgets/share/share_kinds';
 
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (u: string) => u) },
 }));
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useLoad } from '../../../common/use_load';
-import { HttpClientError } from '../../../error/errors';
-import { AppText } from '../../text/AppText';
-import { Loaded } from '../Loaded';
+import { useLoad } from '#/common/use_load';
+import { HttpClientError } from '#/error/errors';
+import { AppText } from '#/widgets/text/AppText';
+import { Loaded } from '#/widgets/state/Loaded';
 
 interface Call {
   resolve: (v: { points: number } | null) => void;

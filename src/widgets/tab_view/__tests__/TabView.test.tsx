@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '../../text/AppText';
-import { TabView } from '../TabView';
+import { AppText } from '#/widgets/text/AppText';
+import { TabView } from '#/widgets/tab_view/TabView';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { textToast } from '../../../common/text_toast';
-import { uploadFile } from '../../../common/upload';
-import { handleUncaughtError } from '../../../error/error_path';
-import { Picker } from '../../../picker/picker';
-import { ImageUploader } from '../ImageUploader';
+import { textToast } from '#/common/text_toast';
+import { uploadFile } from '#/common/upload';
+import { handleUncaughtError } from '#/error/error_path';
+import { Picker } from '#/picker/picker';
+import { ImageUploader } from '#/widgets/uploader/ImageUploader';
 
-jest.mock('../../../common/upload', () => ({ uploadFile: jest.fn() }));
-jest.mock('../../../picker/picker', () => ({ Picker: { getImage: jest.fn(), getImages: jest.fn() } }));
-jest.mock('../../../error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
-jest.mock('../../../platform/image_cache', () => ({
+jest.mock('#/common/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('#/picker/picker', () => ({ Picker: { getImage: jest.fn(), getImages: jest.fn() } }));
+jest.mock('#/error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (u: string) => u) },
 }));
 

@@ -1,12 +1,12 @@
-import { handleUncaughtError } from '../../../error/error_path';
+import { handleUncaughtError } from '#/error/error_path';
 import {
   failedPicturesMessage,
   ImageUploaderController,
   ItemImageUploaderModel,
   type UploadOne,
-} from '../image_uploader_controller';
+} from '#/widgets/uploader/image_uploader_controller';
 
-jest.mock('../../../error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
+jest.mock('#/error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
 
 const ref = (i: number) => `${String(i).padStart(32, 'a')}.jpg`;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { glideStep, SlideVerify, slidePosition } from '../SlideVerify';
+import { glideStep, SlideVerify, slidePosition } from '#/widgets/verify/SlideVerify';
 
 const at = (pageX: number) => ({ nativeEvent: { pageX } });
 const handleLeft = () =>

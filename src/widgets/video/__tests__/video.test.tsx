@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ChewieVideoPlayer } from '../ChewieVideoPlayer';
-import { videoAspectOf, videoSourceOf } from '../video_source';
-import { VIDEO_LOAD_TIMEOUT_MS } from '../VideoSurface';
+import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
+import { videoAspectOf, videoSourceOf } from '#/widgets/video/video_source';
+import { VIDEO_LOAD_TIMEOUT_MS } from '#/widgets/video/VideoSurface';
 
 const ID = '5a0f1e2d3c4b5a69788796a5b4c3d2e1';
 

@@ -1,6 +1,6 @@
-import { feedComment } from '../../../../../jest/feed_fixtures';
-import type { QueryFriendsCircleCommentDto } from '../../../../api/models/friends_circle_comment';
-import type { RewardUserDto } from '../../../../api/models/friends_circle';
+import { feedComment } from '#jest/feed_fixtures';
+import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
+import type { RewardUserDto } from '#/api/models/friends_circle';
 import {
   chooseCredits,
   commentBody,
@@ -12,7 +12,7 @@ import {
   targetOf,
   tipperAvatars,
   topLevel,
-} from '../comment_rules';
+} from '#/screens/home/article_detail/comment_rules';
 
 function comment(over: Partial<QueryFriendsCircleCommentDto>): QueryFriendsCircleCommentDto {
   return feedComment(1, { friendsCircleId: 9, content: 'x', creatorId: 'u', nickName: '甲', ...over });

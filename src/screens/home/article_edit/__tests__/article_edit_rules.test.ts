@@ -1,5 +1,5 @@
-import type { QueryFriendsCircleTopicDto } from '../../../../api/models/friends_circle_topic';
-import { publishCheck, withTopic } from '../article_edit_rules';
+import type { QueryFriendsCircleTopicDto } from '#/api/models/friends_circle_topic';
+import { publishCheck, withTopic } from '#/screens/home/article_edit/article_edit_rules';
 
 describe('the editor checks', () => {
   it.each([

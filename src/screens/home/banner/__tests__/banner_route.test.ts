@@ -1,5 +1,5 @@
-import { bannerRoute } from '../banner_route';
-import { tileRoute } from '../CenterShortImage';
+import { bannerRoute } from '#/screens/home/banner/banner_route';
+import { tileRoute } from '#/screens/home/banner/CenterShortImage';
 
 describe('the banner navigation rule', () => {
   it.each<[string, string | null, string | null]>([

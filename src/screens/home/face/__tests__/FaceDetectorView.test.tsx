@@ -1,22 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { NavigationService } from '../../../../common/navigation_service';
+import { NavigationService } from '#/common/navigation_service';
 import type {
   DetectedFace,
   FaceCameraHandle,
   FaceCameraPreviewProps,
   FaceDetector,
   FaceFrame,
-} from '../../../../platform/face_camera/types';
-import { AUTO_CAPTURE_MS, LiveFaceCamera } from '../FaceDetectorView';
+} from '#/platform/face_camera/types';
+import { AUTO_CAPTURE_MS, LiveFaceCamera } from '#/screens/home/face/FaceDetectorView';
 
 // A fake camera: the test hands frames to whatever preview is mounted and answers the still.
 const mockCamera = {
   onFrame: null as ((f: FaceFrame) => Promise<void>) | null,
   takePicture: jest.fn<Promise<string | null>, []>(),
 };
-jest.mock('../../../../platform/face_camera', () => {
+jest.mock('#/platform/face_camera', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
     FaceCameraPreview: forwardRef<FaceCameraHandle, FaceCameraPreviewProps>(function Fake(props, ref) {
@@ -31,7 +31,7 @@ jest.mock('../../../../platform/face_camera', () => {
   };
 });
 const camera = mockCamera;
-jest.mock('../../../../common/navigation_service', () => ({
+jest.mock('#/common/navigation_service', () => ({
   NavigationService: { pushPage: jest.fn(), pop: jest.fn() },
 }));
 jest.mock('react-native-safe-area-context', () => ({

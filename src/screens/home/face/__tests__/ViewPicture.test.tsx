@@ -1,25 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import * as faceStyle from '../../../../api/client/face_style';
-import { NavigationService } from '../../../../common/navigation_service';
-import { textToast } from '../../../../common/text_toast';
-import * as upload from '../../../../common/upload';
-import { common } from '../common';
-import { ViewPicture } from '../ViewPicture';
-import { SCAN_WAIT_MS } from '../view_picture_flow';
+import * as faceStyle from '#/api/client/face_style';
+import { NavigationService } from '#/common/navigation_service';
+import { textToast } from '#/common/text_toast';
+import * as upload from '#/common/upload';
+import { common } from '#/screens/home/face/common';
+import { ViewPicture } from '#/screens/home/face/ViewPicture';
+import { SCAN_WAIT_MS } from '#/screens/home/face/view_picture_flow';
 
-jest.mock('../../../../api/client/face_style');
-jest.mock('../../../../common/upload', () => ({
-  ...jest.requireActual<typeof import('../../../../common/upload')>('../../../../common/upload'),
+jest.mock('#/api/client/face_style');
+jest.mock('#/common/upload', () => ({
+  ...jest.requireActual<typeof import('#/common/upload')>('../../../../common/upload'),
   uploadForm: jest.fn(),
 }));
-jest.mock('../../../../platform/upload_file', () => ({ uploadFormOf: jest.fn(async () => new FormData()) }));
-jest.mock('../../../../platform/face_camera', () => ({
+jest.mock('#/platform/upload_file', () => ({ uploadFormOf: jest.fn(async () => new FormData()) }));
+jest.mock('#/platform/face_camera', () => ({
   discardPhoto: jest.fn(),
   releaseSentPhoto: jest.fn(),
 }));
-jest.mock('../../../../common/navigation_service', () => ({
+jest.mock('#/common/navigation_service', () => ({
   NavigationService: { pushPageAboveHome: jest.fn(async () => undefined), pop: jest.fn() },
 }));
 jest.mock('react-native-safe-area-context', () => ({

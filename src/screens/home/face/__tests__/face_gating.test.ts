@@ -1,4 +1,4 @@
-import type { DetectedFace } from '../../../../platform/face_camera/types';
+import type { DetectedFace } from '#/platform/face_camera/types';
 import {
   cameraErrorText,
   captureReducer,
@@ -9,7 +9,7 @@ import {
   textPrompt,
   translateX,
   translateY,
-} from '../face_gating';
+} from '#/screens/home/face/face_gating';
 
 /** A well-placed face: a 500 × 500 box looking straight, eyes open, both ears in view. */
 const face = (over: Partial<DetectedFace> = {}): DetectedFace => ({

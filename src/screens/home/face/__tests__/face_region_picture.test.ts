@@ -1,4 +1,4 @@
-import { regionMarks } from '../face_test_result/FaceRegionPicture';
+import { regionMarks } from '#/screens/home/face/face_test_result/FaceRegionPicture';
 
 const ITEM_PICTURES = [
   'fore_head_wrinkle',

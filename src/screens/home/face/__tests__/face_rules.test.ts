@@ -1,5 +1,5 @@
-import type { Result } from '../../../../api/models/face_style_result';
-import { common } from '../common';
+import type { Result } from '#/api/models/face_style_result';
+import { common } from '#/screens/home/face/common';
 import {
   annotationIndent,
   measurementBlocks,
@@ -9,8 +9,8 @@ import {
   toneFraction,
   transformData,
   typeFraction,
-} from '../face_test_result/face_rules';
-import { roseSectors } from '../widgets/FaceRoseChart';
+} from '#/screens/home/face/face_test_result/face_rules';
+import { roseSectors } from '#/screens/home/face/widgets/FaceRoseChart';
 
 /** A result with only the parts given. */
 const only = (parts: Partial<Result>): Result =>

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Result } from '../../../../api/models/face_style_result';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { AppText } from '../../../../widgets/text/AppText';
-import { FaceContainerCard } from '../widgets/FaceContainerCard';
+import type { Result } from '#/api/models/face_style_result';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { AppText } from '#/widgets/text/AppText';
+import { FaceContainerCard } from '#/screens/home/face/widgets/FaceContainerCard';
 import { FaceItemPicture } from './FaceItemPicture';
 import { FaceRecommendedItems } from './FaceRecommendedItems';
 import { measurementBlocks, type MeasurementBlock, type PoreZone, type Problem } from './face_rules';

@@ -1,5 +1,5 @@
-import { appAsset } from '../../../../common/app_assets';
-import { BizImage } from '../../../../widgets/image/BizImage';
+import { appAsset } from '#/common/app_assets';
+import { BizImage } from '#/widgets/image/BizImage';
 import { FaceRegionPicture, regionMarks } from './FaceRegionPicture';
 
 /**

@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallGetFaceStyleItemProducts } from '../../../../api/client/mall';
-import type { MallIndexCategoryProductDto } from '../../../../api/models/mall';
-import { pageQuery, type PageQueryParameter } from '../../../../api/models/page_query';
-import { colors } from '../../../../common/themes';
-import { TitleBar } from '../../../../widgets/layout/TitleBar';
-import { BizStoreList } from '../../../../widgets/list/BizStoreList';
-import { GridProductItem } from '../../../../widgets/product/GridProductItem';
+import { mallGetFaceStyleItemProducts } from '#/api/client/mall';
+import type { MallIndexCategoryProductDto } from '#/api/models/mall';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { GridProductItem } from '#/widgets/product/GridProductItem';
 
 const INSET = 8;
 const SPACING = 10;

@@ -1,6 +1,6 @@
 import Svg, { Ellipse, Path } from 'react-native-svg';
 
-import { colors } from '../../../../common/themes';
+import { colors } from '#/common/themes';
 
 /** Where on a face a skin item shows, as marks on a 100 × 100 drawing: centre and radii. */
 type Mark = readonly [cx: number, cy: number, rx: number, ry: number];

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Result } from '../../../../api/models/face_style_result';
-import { colors } from '../../../../common/themes';
-import { BizImage } from '../../../../widgets/image/BizImage';
-import { TitleBar } from '../../../../widgets/layout/TitleBar';
-import { EmpytState } from '../../../../widgets/state/EmpytState';
-import { FaceProgressBar } from '../widgets/FaceProgressBar';
-import { FaceRoseChart } from '../widgets/FaceRoseChart';
-import { FaceBackButton } from '../widgets/FaceScreenParts';
-import { FaceSkinDescription } from '../widgets/FaceSkinDescription';
+import type { Result } from '#/api/models/face_style_result';
+import { colors } from '#/common/themes';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { FaceProgressBar } from '#/screens/home/face/widgets/FaceProgressBar';
+import { FaceRoseChart } from '#/screens/home/face/widgets/FaceRoseChart';
+import { FaceBackButton } from '#/screens/home/face/widgets/FaceScreenParts';
+import { FaceSkinDescription } from '#/screens/home/face/widgets/FaceSkinDescription';
 import { FaceAIMeasurementResults } from './FaceAIMeasurementResults';
 
 export interface FaceTestResultProps {

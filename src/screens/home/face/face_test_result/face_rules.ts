@@ -1,4 +1,4 @@
-import type { Result } from '../../../../api/models/face_style_result';
+import type { Result } from '#/api/models/face_style_result';
 
 const label = (labels: readonly string[], code: number | null | undefined): string =>
   code === null || code === undefined ? '' : (labels[code] ?? '');

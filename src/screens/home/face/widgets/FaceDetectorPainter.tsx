@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colors } from '../../../../common/themes';
-import { CONTOUR_TYPES, type DetectedFace, type FrameRotation } from '../../../../platform/face_camera/types';
-import { translateX, translateY, type Size } from '../face_gating';
+import { colors } from '#/common/themes';
+import { CONTOUR_TYPES, type DetectedFace, type FrameRotation } from '#/platform/face_camera/types';
+import { translateX, translateY, type Size } from '#/screens/home/face/face_gating';
 
 export interface FaceDetectorPainterProps {
   faces: readonly DetectedFace[];

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../../../common/themes';
-import { AppText } from '../../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 import {
   annotationIndent,
   skinToneLabel,
   skinTypeLabel,
   toneFraction,
   typeFraction,
-} from '../face_test_result/face_rules';
+} from '#/screens/home/face/face_test_result/face_rules';
 
 export interface FaceProgressBarProps {
   skinAge?: number | null;

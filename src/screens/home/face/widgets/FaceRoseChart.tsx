@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 import { arc } from 'd3-shape';
 
-import type { Result } from '../../../../api/models/face_style_result';
-import { chartPalette, colors } from '../../../../common/themes';
-import { roseData2, transformData, type RoseData } from '../face_test_result/face_rules';
+import type { Result } from '#/api/models/face_style_result';
+import { chartPalette, colors } from '#/common/themes';
+import { roseData2, transformData, type RoseData } from '#/screens/home/face/face_test_result/face_rules';
 import { FaceContainerCard } from './FaceContainerCard';
 
 const WIDTH = 350;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors } from '../../../../common/themes';
-import { AppText } from '../../../../widgets/text/AppText';
-import { ChevronLeftIcon } from '../../../../widgets/icon/Icons';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 /** The round back button at the top left of the skin-test pages. */
 export function FaceBackButton({

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../../common/themes';
-import { AppText } from '../../../../widgets/text/AppText';
-import { skinDescription } from '../face_test_result/face_rules';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
+import { skinDescription } from '#/screens/home/face/face_test_result/face_rules';
 
 export interface FaceSkinDescriptionProps {
   skinType?: number | null;

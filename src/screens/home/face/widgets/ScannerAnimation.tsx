@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors } from '../../../../common/themes';
+import { colors } from '#/common/themes';
 
 export const SWEEP_MS = 3000;
 const BAR_HEIGHT = 50;

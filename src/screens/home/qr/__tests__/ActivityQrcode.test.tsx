@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import * as client from '../../../../api/client/scan_code';
-import { NavigationService } from '../../../../common/navigation_service';
-import { overlayStore } from '../../../../common/overlay';
-import type { ScannerController, ScannerViewProps } from '../../../../platform/qr_scanner';
-import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
-import { Scan } from '../ActivityQrcode';
+import * as client from '#/api/client/scan_code';
+import { NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
+import type { ScannerController, ScannerViewProps } from '#/platform/qr_scanner';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { Scan } from '#/screens/home/qr/ActivityQrcode';
 
 const mockView: { props: ScannerViewProps | null } = { props: null };
-jest.mock('../../../../platform/qr_scanner', () => ({
+jest.mock('#/platform/qr_scanner', () => ({
   ScannerView: (props: ScannerViewProps) => {
     mockView.props = props;
     return null;

@@ -1,13 +1,13 @@
 import { inflateSync } from 'node:zlib';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as client from '../../../../api/client/recommend';
-import type { RecommendRecordDto } from '../../../../api/models/recommend';
-import { strokesToPng } from '../../../../widgets/signature/signature_png';
-import { referralFormError } from '../OldBringsNew';
-import { canSign, RecommendList } from '../RecommendList';
-import { confirmSignature, signatureFileName, type SignatureSteps } from '../RecommendSignature';
-import { stateText } from '../recommend_text';
+import * as client from '#/api/client/recommend';
+import type { RecommendRecordDto } from '#/api/models/recommend';
+import { strokesToPng } from '#/widgets/signature/signature_png';
+import { referralFormError } from '#/screens/home/recommend/OldBringsNew';
+import { canSign, RecommendList } from '#/screens/home/recommend/RecommendList';
+import { confirmSignature, signatureFileName, type SignatureSteps } from '#/screens/home/recommend/RecommendSignature';
+import { stateText } from '#/screens/home/recommend/recommend_text';
 
 const record = (over: Partial<RecommendRecordDto> = {}): RecommendRecordDto => ({
   recommendNo: 'TJ202406010001',
@@ -142,9 +142,9 @@ describe('the signature', () => {
 describe('one confirmation at a time', () => {
   it('ignores taps on "确认签名" while a confirmation runs', async () => {
     const { RecommendSignature } =
-      jest.requireActual<typeof import('../RecommendSignature')>('../RecommendSignature');
+      jest.requireActual<typeof import('#/screens/home/recommend/RecommendSignature')>('../RecommendSignature');
     const upload =
-      jest.requireActual<typeof import('../../../../common/upload')>('../../../../common/upload');
+      jest.requireActual<typeof import('#/common/upload')>('../../../../common/upload');
     let finish: (ref: string) => void = () => undefined;
     const sent = jest.spyOn(upload, 'uploadForm').mockImplementation(
       () =>
@@ -170,17 +170,17 @@ describe('one confirmation at a time', () => {
 
 describe('the signature page closes only itself', () => {
   it('leaves the page beneath alone when it was left while the signature was being recorded', async () => {
-    const { App } = jest.requireActual<typeof import('../../../../app')>('../../../../app');
-    const nav = jest.requireActual<typeof import('../../../../common/navigation_service')>(
+    const { App } = jest.requireActual<typeof import('#/app')>('../../../../app');
+    const nav = jest.requireActual<typeof import('#/common/navigation_service')>(
       '../../../../common/navigation_service',
     );
-    const { AppText } = jest.requireActual<typeof import('../../../../widgets/text/AppText')>(
+    const { AppText } = jest.requireActual<typeof import('#/widgets/text/AppText')>(
       '../../../../widgets/text/AppText',
     );
     const { RecommendSignature } =
-      jest.requireActual<typeof import('../RecommendSignature')>('../RecommendSignature');
+      jest.requireActual<typeof import('#/screens/home/recommend/RecommendSignature')>('../RecommendSignature');
     const upload =
-      jest.requireActual<typeof import('../../../../common/upload')>('../../../../common/upload');
+      jest.requireActual<typeof import('#/common/upload')>('../../../../common/upload');
     jest.spyOn(upload, 'uploadForm').mockResolvedValue('f.png');
     let signed: () => void = () => undefined;
     jest.spyOn(client, 'recommendSign').mockImplementation(() => new Promise<void>((r) => (signed = r)));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import * as client from '../../../../api/client/friends_circle';
-import { YxsList } from '../YxsList';
+import * as client from '#/api/client/friends_circle';
+import { YxsList } from '#/screens/home/yxs/YxsList';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MyGrouponListOutputDto } from '../../../../api/models/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import { Providers } from '../../../../providers';
-import { MeGroupItem } from '../widgets/MeGroupItem';
+import type { MyGrouponListOutputDto } from '#/api/models/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { Providers } from '#/providers';
+import { MeGroupItem } from '#/screens/me/group/widgets/MeGroupItem';
 
 function item(over: Partial<MyGrouponListOutputDto>): MyGrouponListOutputDto {
   return {

@@ -1,11 +1,11 @@
-import { groupAvatarsLayout } from '../../../shop/group/widgets/group_avatars';
+import { groupAvatarsLayout } from '#/screens/shop/group/widgets/group_avatars';
 import {
   meGroupEndTips,
   meGroupItemButton,
   meGroupShowsCountdown,
   missingMembersText,
   pendingMembersText,
-} from '../me_group_rules';
+} from '#/screens/me/group/me_group_rules';
 
 describe('my group buys in progress', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { refundBody, refundErrors } from '../refund_form';
+import { refundBody, refundErrors } from '#/screens/me/group/refund_form';
 
 const typed = {
   userWechat: 'wx-1',

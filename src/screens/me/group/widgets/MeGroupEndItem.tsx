@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MyGrouponListOutputDto } from '../../../../api/models/groupon';
-import { colors, gradients } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { useAppStates } from '../../../../providers';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { SeperateLine } from '../../../../widgets/layout/SeperateLine';
-import { AppText } from '../../../../widgets/text/AppText';
-import { meGroupEndTips } from '../me_group_rules';
+import type { MyGrouponListOutputDto } from '#/api/models/groupon';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { AppText } from '#/widgets/text/AppText';
+import { meGroupEndTips } from '#/screens/me/group/me_group_rules';
 import { MeGroupHead, meGroupStyles } from './MeGroupItem';
 import { openMeGroupDetail, openMeGroupRefund } from './me_group_nav';
 

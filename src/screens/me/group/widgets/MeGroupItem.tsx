@@ -1,25 +1,25 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MyGrouponListOutputDto } from '../../../../api/models/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors, gradients } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { useAppStates } from '../../../../providers';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
-import { CoverImage } from '../../../../widgets/image/CoverImage';
-import { SeperateLine } from '../../../../widgets/layout/SeperateLine';
-import { AppText } from '../../../../widgets/text/AppText';
-import { GroupCountdownNew } from '../../../shop/group/widgets/Countdowns';
-import { GroupAvatarsStack } from '../../../shop/group/widgets/GroupAvatarsStack';
-import { ButtonColor, GroupButton } from '../../../shop/group/widgets/GroupButton';
+import type { MyGrouponListOutputDto } from '#/api/models/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { AppText } from '#/widgets/text/AppText';
+import { GroupCountdownNew } from '#/screens/shop/group/widgets/Countdowns';
+import { GroupAvatarsStack } from '#/screens/shop/group/widgets/GroupAvatarsStack';
+import { ButtonColor, GroupButton } from '#/screens/shop/group/widgets/GroupButton';
 import {
   meGroupItemButton,
   meGroupShowsCountdown,
   missingMembersText,
   pendingMembersText,
-} from '../me_group_rules';
+} from '#/screens/me/group/me_group_rules';
 import { openMeGroupDetail, openMeGroupRefund, refreshMeGroups } from './me_group_nav';
 
 /** The cover and title row shared by both cards; a tap opens the team. */

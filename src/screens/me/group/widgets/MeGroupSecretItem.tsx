@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { MyShareGrouponListOutputDto } from '../../../../api/models/groupon';
-import { MY_SHARE_GROUPON_KEY } from '../../../../common/list_keys';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors, gradients } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { useAppStates } from '../../../../providers';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { SeperateLine } from '../../../../widgets/layout/SeperateLine';
-import { AppText } from '../../../../widgets/text/AppText';
-import { shareGroupTeam } from '../../../shop/group/group_share';
-import { GroupCountdownNew } from '../../../shop/group/widgets/Countdowns';
+import type { MyShareGrouponListOutputDto } from '#/api/models/groupon';
+import { MY_SHARE_GROUPON_KEY } from '#/common/list_keys';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { AppText } from '#/widgets/text/AppText';
+import { shareGroupTeam } from '#/screens/shop/group/group_share';
+import { GroupCountdownNew } from '#/screens/shop/group/widgets/Countdowns';
 import { MeGroupHead, MeGroupMembers, meGroupStyles as styles } from './MeGroupItem';
 
 /** A team the customer may invite friends to: its members, the time left and "邀请好友". */

@@ -1,4 +1,4 @@
-import { myOrderListKey } from '../../../../common/list_keys';
+import { myOrderListKey } from '#/common/list_keys';
 import {
   cardActions,
   clampTab,
@@ -12,7 +12,7 @@ import {
   tabQuery,
   validityText,
   type OrderAction,
-} from '../order_rules';
+} from '#/screens/me/order/order_rules';
 
 describe('order states', () => {
   const icon = (name: string) => `assets/images/icon_${name}_white.png`;

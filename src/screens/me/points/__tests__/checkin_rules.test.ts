@@ -12,7 +12,7 @@ import {
   streakGoal,
   weekSlice,
   type SignDay,
-} from '../checkin';
+} from '#/screens/me/points/checkin';
 
 /** Consecutive days from `from` for `count` days, as the server lists them; signed every third day. */
 function days(from: Date, count: number): SignDay[] {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MyCouponQueryOutputDto } from '../../../../api/models/coupon';
-import { balanceCreditsFormat, balanceTypeString, isBalanceAdd } from '../balance_record';
-import { couponStubLines, invalidValidity, usableValidity } from '../coupon_stub';
-import { ItemCoupon, ItemInvalidCoupon } from '../ItemCoupon';
+import type { MyCouponQueryOutputDto } from '#/api/models/coupon';
+import { balanceCreditsFormat, balanceTypeString, isBalanceAdd } from '#/screens/me/points/balance_record';
+import { couponStubLines, invalidValidity, usableValidity } from '#/screens/me/points/coupon_stub';
+import { ItemCoupon, ItemInvalidCoupon } from '#/screens/me/points/ItemCoupon';
 
 describe('a balance record', () => {
   it.each([

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as mallMisc from '../../../../api/client/mall_misc';
-import * as productClient from '../../../../api/client/product';
-import type { MallRateQueryOutputDtoPagedResultDto } from '../../../../api/models/mall_misc';
-import type { GetProductDetailDto } from '../../../../api/models/product';
-import { NavigationService } from '../../../../common/navigation_service';
-import { overlayStore } from '../../../../common/overlay';
-import { Toast } from '../../../../widgets/toast/toast';
-import { productWith } from '../../../../../jest/product_fixtures';
-import { appStates, renderInApp } from '../../../../../jest/render_in_app';
-import { PromotionBottomBar } from '../PromotionBottomBar';
-import { PromotionProductDetail, priceLineText } from '../PromotionProductDetail';
-import { CAROUSEL_TURN_MS } from '../../../../widgets/gallery/PictureCarousel';
+import * as mallMisc from '#/api/client/mall_misc';
+import * as productClient from '#/api/client/product';
+import type { MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_misc';
+import type { GetProductDetailDto } from '#/api/models/product';
+import { NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
+import { Toast } from '#/widgets/toast/toast';
+import { productWith } from '#jest/product_fixtures';
+import { appStates, renderInApp } from '#jest/render_in_app';
+import { PromotionBottomBar } from '#/screens/me/promotion/PromotionBottomBar';
+import { PromotionProductDetail, priceLineText } from '#/screens/me/promotion/PromotionProductDetail';
+import { CAROUSEL_TURN_MS } from '#/widgets/gallery/PictureCarousel';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as promotionClient from '../../../../api/client/promotion';
-import type { ProductPromotionShareDetailDto } from '../../../../api/models/promotion';
-import { overlayStore } from '../../../../common/overlay';
-import { photoGallery } from '../../../../platform/photo_gallery';
-import { captureView } from '../../../../platform/view_capture';
-import { Toast } from '../../../../widgets/toast/toast';
-import { renderInApp } from '../../../../../jest/render_in_app';
-import { POSTER_PICTURES_LIMIT_MS, POSTER_SETTLE_MS, ShareProduct } from '../ShareProduct';
+import * as promotionClient from '#/api/client/promotion';
+import type { ProductPromotionShareDetailDto } from '#/api/models/promotion';
+import { overlayStore } from '#/common/overlay';
+import { photoGallery } from '#/platform/photo_gallery';
+import { captureView } from '#/platform/view_capture';
+import { Toast } from '#/widgets/toast/toast';
+import { renderInApp } from '#jest/render_in_app';
+import { POSTER_PICTURES_LIMIT_MS, POSTER_SETTLE_MS, ShareProduct } from '#/screens/me/promotion/ShareProduct';
 
-jest.mock('../../../../platform/view_capture', () => ({ captureView: jest.fn(), canCaptureView: true }));
-jest.mock('../../../../platform/photo_gallery', () => ({
+jest.mock('#/platform/view_capture', () => ({ captureView: jest.fn(), canCaptureView: true }));
+jest.mock('#/platform/photo_gallery', () => ({
   photoGallery: { permissionStatus: jest.fn(), requestPermission: jest.fn(), saveImage: jest.fn() },
 }));
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

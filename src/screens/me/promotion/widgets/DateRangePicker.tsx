@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { clock } from '../../../../common/clock';
-import { colors } from '../../../../common/themes';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../../widgets/text/AppText';
-import type { DayRange } from '../promotion_rules';
-import { ChevronLeftIcon, ChevronRightIcon } from '../../../../widgets/icon/Icons';
+import { clock } from '#/common/clock';
+import { colors } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
+import type { DayRange } from '#/screens/me/promotion/promotion_rules';
+import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as shareClient from '../../../../api/client/share';
-import type { MyMallShareActivityListOutputDto } from '../../../../api/models/share';
-import { NavigationService } from '../../../../common/navigation_service';
-import { overlayStore } from '../../../../common/overlay';
-import { renderInApp } from '../../../../../jest/render_in_app';
-import { invitationLink } from '../SharePoster';
-import { ShareIndex } from '../ShareScreens';
+import * as shareClient from '#/api/client/share';
+import type { MyMallShareActivityListOutputDto } from '#/api/models/share';
+import { NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
+import { renderInApp } from '#jest/render_in_app';
+import { invitationLink } from '#/screens/me/share/SharePoster';
+import { ShareIndex } from '#/screens/me/share/ShareScreens';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

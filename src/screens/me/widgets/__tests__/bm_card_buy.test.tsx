@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as client from '../../../../api/client/bm_card';
-import type { AllBMCardsDto, BMCardDetaiDto, NewBMCardOrderOutputDto } from '../../../../api/models/bm_card';
-import { clock } from '../../../../common/clock';
-import { NavigationService } from '../../../../common/navigation_service';
-import { GlobalStoreList } from '../../../../states/global_store_list';
-import { BmCardDetail } from '../BmCardDetail';
-import { BmCardList } from '../BmCardList';
+import * as client from '#/api/client/bm_card';
+import type { AllBMCardsDto, BMCardDetaiDto, NewBMCardOrderOutputDto } from '#/api/models/bm_card';
+import { clock } from '#/common/clock';
+import { NavigationService } from '#/common/navigation_service';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { BmCardDetail } from '#/screens/me/widgets/BmCardDetail';
+import { BmCardList } from '#/screens/me/widgets/BmCardList';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
-jest.mock('../../../../widgets/html/BizHtml', () => ({ BizHtml: () => null }));
+jest.mock('#/widgets/html/BizHtml', () => ({ BizHtml: () => null }));
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => undefined;

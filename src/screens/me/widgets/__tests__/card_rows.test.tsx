@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { ExpireAndRepialBMCardDto, UserBMCardOrdersDto } from '../../../../api/models/bm_card';
-import { CardPurchaseRow } from '../BmCardRecords';
-import { PastCardRow } from '../InvalidCard';
+import type { ExpireAndRepialBMCardDto, UserBMCardOrdersDto } from '#/api/models/bm_card';
+import { CardPurchaseRow } from '#/screens/me/widgets/BmCardRecords';
+import { PastCardRow } from '#/screens/me/widgets/InvalidCard';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

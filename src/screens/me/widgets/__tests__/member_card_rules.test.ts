@@ -6,7 +6,7 @@ import {
   isLongNotes,
   orderStateText,
   quantityText,
-} from '../member_card_rules';
+} from '#/screens/me/widgets/member_card_rules';
 
 describe('member card rules', () => {
   it.each([

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import * as activities from '../../../../api/client/in_city_activity';
-import * as product from '../../../../api/client/product';
-import * as wiki from '../../../../api/client/wiki';
-import type { MyInCityActivityDto } from '../../../../api/models/in_city_activity';
-import { clock } from '../../../../common/clock';
-import { NavigationService } from '../../../../common/navigation_service';
-import { resetAllStates } from '../../../../../jest/reset_states';
-import { MyCollectAll } from '../../my_collect/MyCollectAll';
-import { MyActivity } from '../MyActivity';
+import * as activities from '#/api/client/in_city_activity';
+import * as product from '#/api/client/product';
+import * as wiki from '#/api/client/wiki';
+import type { MyInCityActivityDto } from '#/api/models/in_city_activity';
+import { clock } from '#/common/clock';
+import { NavigationService } from '#/common/navigation_service';
+import { resetAllStates } from '#jest/reset_states';
+import { MyCollectAll } from '#/screens/me/my_collect/MyCollectAll';
+import { MyActivity } from '#/screens/me/widgets/MyActivity';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as faceStyle from '../../../../api/client/face_style';
-import type { FaceStyleRecordsDto } from '../../../../api/models/face_style';
-import type { FaceStyleResult } from '../../../../api/models/face_style_result';
-import { common } from '../../../home/face/common';
-import { HistoricalFaceTest } from '../widgets/HistoricalFaceTest';
+import * as faceStyle from '#/api/client/face_style';
+import type { FaceStyleRecordsDto } from '#/api/models/face_style';
+import type { FaceStyleResult } from '#/api/models/face_style_result';
+import { common } from '#/screens/home/face/common';
+import { HistoricalFaceTest } from '#/screens/qr/archives/widgets/HistoricalFaceTest';
 
-jest.mock('../../../../api/client/face_style');
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/api/client/face_style');
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 const api = jest.mocked(faceStyle);

@@ -1,21 +1,21 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import * as archive from '../../../../api/client/archive';
-import * as account from '../../../../api/client/account';
-import { NavigationService } from '../../../../common/navigation_service';
-import { archiveUnlock } from '../../archive_unlock';
-import { QrIndex } from '../../QrIndex';
-import * as gate from '../../widgets/FilePassword';
-import { ArchivesList } from '../ArchivesList';
+import * as archive from '#/api/client/archive';
+import * as account from '#/api/client/account';
+import { NavigationService } from '#/common/navigation_service';
+import { archiveUnlock } from '#/screens/qr/archive_unlock';
+import { QrIndex } from '#/screens/qr/QrIndex';
+import * as gate from '#/screens/qr/widgets/FilePassword';
+import { ArchivesList } from '#/screens/qr/archives/ArchivesList';
 
-jest.mock('../../../../api/client/archive');
-jest.mock('../../../../api/client/account');
-jest.mock('../../widgets/FilePassword', () => ({ verifyArchivePassword: jest.fn() }));
-jest.mock('../../widgets/BeautifulList', () => ({
+jest.mock('#/api/client/archive');
+jest.mock('#/api/client/account');
+jest.mock('#/screens/qr/widgets/FilePassword', () => ({ verifyArchivePassword: jest.fn() }));
+jest.mock('#/screens/qr/widgets/BeautifulList', () => ({
   BeautifulList: () =>
     require('react').createElement(require('react-native').View, { testID: 'beautiful-list' }),
 }));
-jest.mock('../../../../common/navigation_service', () => ({
+jest.mock('#/common/navigation_service', () => ({
   NavigationService: { pop: jest.fn(), pushNamed: jest.fn(async () => undefined) },
 }));
 const verify = jest.mocked(gate.verifyArchivePassword);

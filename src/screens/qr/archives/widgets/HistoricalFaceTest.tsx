@@ -8,17 +8,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { faceStyleGetRecordDetail, faceStyleGetRecords } from '../../../../api/client/face_style';
-import type { FaceStyleRecordsDto } from '../../../../api/models/face_style';
-import type { FaceStyleResult } from '../../../../api/models/face_style_result';
-import { formatDateTime } from '../../../../common/date_time_extension';
-import { colors } from '../../../../common/themes';
-import { useCancelToken } from '../../../../common/use_load';
-import { runDetached } from '../../../../error/error_path';
-import { openGallery } from '../../../../widgets/gallery/gallery_box';
-import { BizImage } from '../../../../widgets/image/BizImage';
-import { AppText } from '../../../../widgets/text/AppText';
-import { FaceResultBody } from '../../../home/face/face_test_result/FaceTestResult';
+import { faceStyleGetRecordDetail, faceStyleGetRecords } from '#/api/client/face_style';
+import type { FaceStyleRecordsDto } from '#/api/models/face_style';
+import type { FaceStyleResult } from '#/api/models/face_style_result';
+import { formatDateTime } from '#/common/date_time_extension';
+import { colors } from '#/common/themes';
+import { useCancelToken } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { openGallery } from '#/widgets/gallery/gallery_box';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
+import { FaceResultBody } from '#/screens/home/face/face_test_result/FaceTestResult';
 import { ItemTitleBackground } from './ItemTitleBackground';
 
 /** How near the strip's end (in px) the next page is asked for. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors } from '../../../../common/themes';
-import { AppText } from '../../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /** A white section with its title on a badge over the top edge. */
 export function ItemTitleBackground({ title, children }: { title: string; children: ReactNode }) {

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArchiveDto } from '../../../../api/models/archive';
-import { filters } from '../../../../common/filters';
-import { colors } from '../../../../common/themes';
-import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
-import { openReport } from '../../../../platform/report_viewer';
-import { reportAddress } from '../../../../platform/report_viewer/report_file';
-import { GlobalApp } from '../../../../states/global_app';
-import { AppText } from '../../../../widgets/text/AppText';
-import { DocumentIcon } from '../../../../widgets/icon/Icons';
+import type { ArchiveDto } from '#/api/models/archive';
+import { filters } from '#/common/filters';
+import { colors } from '#/common/themes';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { openReport } from '#/platform/report_viewer';
+import { reportAddress } from '#/platform/report_viewer/report_file';
+import { GlobalApp } from '#/states/global_app';
+import { AppText } from '#/widgets/text/AppText';
+import { DocumentIcon } from '#/widgets/icon/Icons';
 
 /** One report: a tap fetches and shows its PDF; taps while it is on its way are ignored. */
 export function ReportItem({ item }: { item: ArchiveDto }) {

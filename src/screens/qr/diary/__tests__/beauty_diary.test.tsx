@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as feed from '../../../../api/client/friends_circle';
-import type { FriendsCircleDto, FriendsCircleDtoPagedResultDto } from '../../../../api/models/friends_circle';
-import { NavigationService } from '../../../../common/navigation_service';
-import { GlobalStoreList } from '../../../../states/global_store_list';
-import { BeautyDiaryList } from '../BeautyDiaryList';
-import { feedPost } from '../../../../../jest/feed_fixtures';
+import * as feed from '#/api/client/friends_circle';
+import type { FriendsCircleDto, FriendsCircleDtoPagedResultDto } from '#/api/models/friends_circle';
+import { NavigationService } from '#/common/navigation_service';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { BeautyDiaryList } from '#/screens/qr/diary/BeautyDiaryList';
+import { feedPost } from '#jest/feed_fixtures';
 
-jest.mock('../../../../api/client/friends_circle');
+jest.mock('#/api/client/friends_circle');
 const query = jest.mocked(feed.friendsCircleQuery);
 
 const post = (id: number): FriendsCircleDto => feedPost(id, { content: `日记${id}` });

@@ -1,17 +1,17 @@
 import { useState, type ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as reservation from '../../../../api/client/reservation';
-import type { SchedulDetailDto } from '../../../../api/models/reservation';
-import { NavigationService } from '../../../../common/navigation_service';
-import { overlayStore } from '../../../../common/overlay';
-import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
-import { Toast } from '../../../../widgets/toast/toast';
-import { ReserveForm } from '../ReserveForm';
-import { ReserveTime } from '../ReserveTime';
+import * as reservation from '#/api/client/reservation';
+import type { SchedulDetailDto } from '#/api/models/reservation';
+import { NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { Toast } from '#/widgets/toast/toast';
+import { ReserveForm } from '#/screens/qr/reserve/ReserveForm';
+import { ReserveTime } from '#/screens/qr/reserve/ReserveTime';
 
-jest.mock('../../../../api/client/reservation');
-jest.mock('../../../../common/navigation_service', () => ({
+jest.mock('#/api/client/reservation');
+jest.mock('#/common/navigation_service', () => ({
   NavigationService: { pushPage: jest.fn(async () => undefined), pop: jest.fn(), pushNamed: jest.fn() },
 }));
 jest.mock(

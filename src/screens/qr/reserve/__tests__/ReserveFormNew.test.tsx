@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as reservation from '../../../../api/client/reservation';
-import type { SchedulDetailDto } from '../../../../api/models/reservation';
-import { overlayStore } from '../../../../common/overlay';
-import { Toast } from '../../../../widgets/toast/toast';
-import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
-import { ReserveFormNew } from '../ReserveFormNew';
+import * as reservation from '#/api/client/reservation';
+import type { SchedulDetailDto } from '#/api/models/reservation';
+import { overlayStore } from '#/common/overlay';
+import { Toast } from '#/widgets/toast/toast';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { ReserveFormNew } from '#/screens/qr/reserve/ReserveFormNew';
 
-jest.mock('../../../../api/client/reservation');
+jest.mock('#/api/client/reservation');
 const api = jest.mocked(reservation);
 
 const staff = (poolId: number, n: number) => ({

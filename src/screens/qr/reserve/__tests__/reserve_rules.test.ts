@@ -1,6 +1,6 @@
-import type { MyReserveOutput, SchedulDetailItemDto } from '../../../../api/models/reservation';
-import { colors } from '../../../../common/themes';
-import { todayRowOf } from '../ReservedToday';
+import type { MyReserveOutput, SchedulDetailItemDto } from '#/api/models/reservation';
+import { colors } from '#/common/themes';
+import { todayRowOf } from '#/screens/qr/reserve/ReservedToday';
 import {
   dayLabel,
   dayLabels,
@@ -11,7 +11,7 @@ import {
   submitProblem,
   withStaff,
   withTime,
-} from '../reserve_rules';
+} from '#/screens/qr/reserve/reserve_rules';
 
 const slot = (over: Partial<SchedulDetailItemDto> = {}): SchedulDetailItemDto => ({
   timeSlotId: 2026050601,

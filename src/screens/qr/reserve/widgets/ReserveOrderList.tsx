@@ -1,17 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { reservationOrderReservationsInputModel } from '../../../../api/client/reservation';
+import { reservationOrderReservationsInputModel } from '#/api/client/reservation';
 import type {
   OrderReservationDto,
   ReservationOrderReservationsInputModel,
-} from '../../../../api/models/reservation';
-import { filters } from '../../../../common/filters';
-import { colors } from '../../../../common/themes';
-import { BizImage } from '../../../../widgets/image/BizImage';
-import { BizStoreList } from '../../../../widgets/list/BizStoreList';
-import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../../widgets/text/AppText';
+} from '#/api/models/reservation';
+import { filters } from '#/common/filters';
+import { colors } from '#/common/themes';
+import { BizImage } from '#/widgets/image/BizImage';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
 import { SheetHeader, sheetStyles } from './SheetHeader';
 
 const loadOrders = (query: ReservationOrderReservationsInputModel) =>

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../../../common/app_assets';
-import { showDialog } from '../../../../widgets/dialog/classic_dialog';
-import { colors } from '../../../../common/themes';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { AppText } from '../../../../widgets/text/AppText';
-import { CloseIcon } from '../../../../widgets/icon/Icons';
+import { appAsset } from '#/common/app_assets';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { colors } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { AppText } from '#/widgets/text/AppText';
+import { CloseIcon } from '#/widgets/icon/Icons';
 
 /** The card that confirms a booking and points to where it can be seen. */
 export function ReserveSuccess({ close }: { close: () => void }) {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { SchedulDetailItemDto, SchedulDetailItemUserDto } from '../../../../api/models/reservation';
-import { colors } from '../../../../common/themes';
-import { GridBetween } from '../../../../widgets/layout/GridBetween';
-import { AppText } from '../../../../widgets/text/AppText';
-import { slotTimeText } from '../reserve_rules';
+import type { SchedulDetailItemDto, SchedulDetailItemUserDto } from '#/api/models/reservation';
+import { colors } from '#/common/themes';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { AppText } from '#/widgets/text/AppText';
+import { slotTimeText } from '#/screens/qr/reserve/reserve_rules';
 
 /** What the time page and the older form pass each other about a chosen slot. */
 export interface TimeOption {

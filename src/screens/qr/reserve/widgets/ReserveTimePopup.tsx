@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reservationPoolGetReservationPools } from '../../../../api/client/reservation';
-import type { SchedulDetailDto, SchedulDetailItemDto } from '../../../../api/models/reservation';
-import { colors } from '../../../../common/themes';
-import { useLoad } from '../../../../common/use_load';
-import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../../widgets/text/AppText';
-import { dayLabels, placesLeftText, slotTimeText } from '../reserve_rules';
+import { reservationPoolGetReservationPools } from '#/api/client/reservation';
+import type { SchedulDetailDto, SchedulDetailItemDto } from '#/api/models/reservation';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
+import { dayLabels, placesLeftText, slotTimeText } from '#/screens/qr/reserve/reserve_rules';
 import { SheetHeader, sheetStyles } from './SheetHeader';
 
 /** The popup's answer: the slot, then the date text of its day. */

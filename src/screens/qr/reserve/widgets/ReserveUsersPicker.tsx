@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SchedulDetailItemUserDto } from '../../../../api/models/reservation';
-import { colors } from '../../../../common/themes';
-import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../../widgets/text/AppText';
+import type { SchedulDetailItemUserDto } from '#/api/models/reservation';
+import { colors } from '#/common/themes';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
 import { SheetHeader, sheetStyles } from './SheetHeader';
 
 /**

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../common/themes';
-import { AppText } from '../../../../widgets/text/AppText';
-import { CloseIcon } from '../../../../widgets/icon/Icons';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
+import { CloseIcon } from '#/widgets/icon/Icons';
 
 /** The header of the booking pickers: a bold title at the left, a grey cross at the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {

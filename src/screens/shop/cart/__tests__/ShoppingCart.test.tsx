@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as cart from '../../../../api/client/cart';
-import * as productClient from '../../../../api/client/product';
-import { NavigationService } from '../../../../common/navigation_service';
-import { overlayStore } from '../../../../common/overlay';
-import { textToast } from '../../../../common/text_toast';
-import * as errorPath from '../../../../error/error_path';
-import { Toast } from '../../../../widgets/toast/toast';
-import { cartLine } from '../../../../../jest/cart_fixtures';
-import { appStates, renderInApp } from '../../../../../jest/render_in_app';
-import { twoSpecProduct } from '../../../../../jest/product_fixtures';
-import { ShoppingCart } from '../ShoppingCart';
+import * as cart from '#/api/client/cart';
+import * as productClient from '#/api/client/product';
+import { NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
+import { textToast } from '#/common/text_toast';
+import * as errorPath from '#/error/error_path';
+import { Toast } from '#/widgets/toast/toast';
+import { cartLine } from '#jest/cart_fixtures';
+import { appStates, renderInApp } from '#jest/render_in_app';
+import { twoSpecProduct } from '#jest/product_fixtures';
+import { ShoppingCart } from '#/screens/shop/cart/ShoppingCart';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

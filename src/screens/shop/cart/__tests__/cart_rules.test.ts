@@ -1,5 +1,5 @@
-import { cartLine as line } from '../../../../../jest/cart_fixtures';
-import type { CartLine } from '../cart_rules';
+import { cartLine as line } from '#jest/cart_fixtures';
+import type { CartLine } from '#/screens/shop/cart/cart_rules';
 import {
   cartSkuText,
   idsToDelete,
@@ -11,7 +11,7 @@ import {
   toggleSelection,
   totalCashPriceValue,
   withoutLines,
-} from '../cart_rules';
+} from '#/screens/shop/cart/cart_rules';
 
 describe('selection of the cart', () => {
   const lines = [line(1), line(2, { isOnShelf: false }), line(3)];

@@ -1,4 +1,4 @@
-import { coffeePoints, sectionEnds, sectionTop, tabAtOffset } from '../coffee_rules';
+import { coffeePoints, sectionEnds, sectionTop, tabAtOffset } from '#/screens/shop/coffee/coffee_rules';
 
 describe('tabs that follow the scroll of the coffee menu', () => {
   const ends = sectionEnds([300, 200, 0, 400]);

@@ -1,23 +1,23 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { mallGetProductDetail } from '../../../../api/client/product';
-import type { GetProductDetailDto } from '../../../../api/models/product';
-import { fenToYuan } from '../../../../common/money';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors } from '../../../../common/themes';
-import { useLoad } from '../../../../common/use_load';
-import { runDetached } from '../../../../error/error_path';
-import { useAppStates } from '../../../../providers';
-import { useNotifier } from '../../../../states/change_notifier';
-import type { GlobalCoffeeProductOptions } from '../../../../states/global_coffee_product_options';
-import type { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { SeperateLine } from '../../../../widgets/layout/SeperateLine';
-import { Toast } from '../../../../widgets/toast/toast';
-import { CONFIRM_ORDER_ROUTE } from '../../product/buy_actions';
-import { firstPicture, QuantityBlock, SheetHeader, SheetSummary } from '../../product/ChooseSpecification';
-import { COFFEE_SHELF } from '../coffee_rules';
+import { mallGetProductDetail } from '#/api/client/product';
+import type { GetProductDetailDto } from '#/api/models/product';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { useNotifier } from '#/states/change_notifier';
+import type { GlobalCoffeeProductOptions } from '#/states/global_coffee_product_options';
+import type { GlobalConfirmOrder } from '#/states/global_confirm_order';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { Toast } from '#/widgets/toast/toast';
+import { CONFIRM_ORDER_ROUTE } from '#/screens/shop/product/buy_actions';
+import { firstPicture, QuantityBlock, SheetHeader, SheetSummary } from '#/screens/shop/product/ChooseSpecification';
+import { COFFEE_SHELF } from '#/screens/shop/coffee/coffee_rules';
 import { CoffeeProductOptionItem } from './CoffeeProductOptionItem';
 
 /** The share of the screen the options may take before they scroll. */

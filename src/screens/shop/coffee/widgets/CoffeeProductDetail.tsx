@@ -1,19 +1,19 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallGetProductDetail } from '../../../../api/client/product';
-import type { GetProductDetailDto } from '../../../../api/models/product';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors } from '../../../../common/themes';
-import { useLoad } from '../../../../common/use_load';
-import { runDetached } from '../../../../error/error_path';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { BizHtml } from '../../../../widgets/html/BizHtml';
-import { TitleBar } from '../../../../widgets/layout/TitleBar';
-import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../../widgets/text/AppText';
-import { ProductCarousel, ProductSkeleton } from '../../product/product_parts';
-import { CoffeePrice } from '../CoffeePrice';
+import { mallGetProductDetail } from '#/api/client/product';
+import type { GetProductDetailDto } from '#/api/models/product';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { BizHtml } from '#/widgets/html/BizHtml';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
+import { ProductCarousel, ProductSkeleton } from '#/screens/shop/product/product_parts';
+import { CoffeePrice } from '#/screens/shop/coffee/CoffeePrice';
 import { CoffeeProductAddToCarModal } from './CoffeeProductAddToCarModal';
 
 export function CoffeeProductSkeleton() {

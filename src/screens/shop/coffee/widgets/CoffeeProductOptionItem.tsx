@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../common/themes';
-import { AppText } from '../../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /** One choice of a row: the value it carries and its chip's label. */
 export interface CoffeeProductOptionItemType<T> {

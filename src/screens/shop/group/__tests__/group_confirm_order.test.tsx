@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as client from '../../../../api/client/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import { GroupConfirmOrder } from '../GroupConfirmOrder';
+import * as client from '#/api/client/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { GroupConfirmOrder } from '#/screens/shop/group/GroupConfirmOrder';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

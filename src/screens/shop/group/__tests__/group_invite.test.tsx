@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as client from '../../../../api/client/groupon';
-import type { MallGrouponDetailDto } from '../../../../api/models/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import { GroupInvite } from '../GroupInvite';
+import * as client from '#/api/client/groupon';
+import type { MallGrouponDetailDto } from '#/api/models/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { GroupInvite } from '#/screens/shop/group/GroupInvite';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as client from '../../../../api/client/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import { Providers } from '../../../../providers';
-import { GroupMore } from '../GroupMore';
-import { GroupBuyers } from '../widgets/GroupBuyers';
+import * as client from '#/api/client/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { Providers } from '#/providers';
+import { GroupMore } from '#/screens/shop/group/GroupMore';
+import { GroupBuyers } from '#/screens/shop/group/widgets/GroupBuyers';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

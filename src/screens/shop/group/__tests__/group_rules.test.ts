@@ -1,11 +1,11 @@
-import { secondsFormatToCountdown } from '../widgets/countdown';
+import { secondsFormatToCountdown } from '#/screens/shop/group/widgets/countdown';
 import {
   groupBottomBtn,
   groupItemShowsCountdown,
   groupItemStrip,
   previousPeriodTag,
   startLineText,
-} from '../group_rules';
+} from '#/screens/shop/group/group_rules';
 
 describe('countdown format', () => {
   it.each([

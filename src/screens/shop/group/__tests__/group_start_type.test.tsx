@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MallGrouponDetailDto } from '../../../../api/models/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import { GroupStartType } from '../widgets/GroupStartType';
+import type { MallGrouponDetailDto } from '#/api/models/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { GroupStartType } from '#/screens/shop/group/widgets/GroupStartType';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

@@ -1,4 +1,4 @@
-import { inviteBottomBtn } from '../group_rules';
+import { inviteBottomBtn } from '#/screens/shop/group/group_rules';
 
 describe('invitation button text', () => {
   const start = new Date('2026-06-18T10:00:00.000Z');

@@ -1,4 +1,4 @@
-import { groupCanItemRow, groupMoreKey, leaderName } from '../group_rules';
+import { groupCanItemRow, groupMoreKey, leaderName } from '#/screens/shop/group/group_rules';
 
 describe('joinable team rows', () => {
   const team = (isFull: boolean, pendingOrders: number, places: number, avatars: number) => ({

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NavigationService } from '../../../../common/navigation_service';
-import { textToast } from '../../../../common/text_toast';
-import { overlayStore } from '../../../../common/overlay';
-import { appStates, renderInApp } from '../../../../../jest/render_in_app';
-import { ServiceShareBar } from '../widgets/ServiceShareBar';
+import { NavigationService } from '#/common/navigation_service';
+import { textToast } from '#/common/text_toast';
+import { overlayStore } from '#/common/overlay';
+import { appStates, renderInApp } from '#jest/render_in_app';
+import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../../../common/themes';
-import { AppText } from '../../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 import { useCountdown, type CountdownParts } from './countdown';
 
 interface Look {

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../../../common/app_assets';
-import { colors } from '../../../../common/themes';
-import { MORE_MARK } from '../../../../widgets/feed/AvatarsStack';
-import { Avatar } from '../../../../widgets/image/Avatar';
+import { appAsset } from '#/common/app_assets';
+import { colors } from '#/common/themes';
+import { MORE_MARK } from '#/widgets/feed/AvatarsStack';
+import { Avatar } from '#/widgets/image/Avatar';
 import { groupAvatarsLayout } from './group_avatars';
-import { DECORATIVE } from '../../../../widgets/image/picture_text';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 
 const SIZE = 24;
 

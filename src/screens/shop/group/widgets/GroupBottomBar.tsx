@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { MallGrouponDetailDto } from '../../../../api/models/groupon';
-import { clock } from '../../../../common/clock';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors, gradients } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { useAppStates } from '../../../../providers';
-import { useNotifier } from '../../../../states/change_notifier';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { ButtonWidthCyan } from '../../../../widgets/button/ButtonWidthCyan';
-import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
-import { groupBottomBtn, isBottomBtnActive, OPEN_TEAM_TEXT, PAY_PENDING_TEXT } from '../group_rules';
-import { shareGroupBuy } from '../group_share';
+import type { MallGrouponDetailDto } from '#/api/models/groupon';
+import { clock } from '#/common/clock';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { useNotifier } from '#/states/change_notifier';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { groupBottomBtn, isBottomBtnActive, OPEN_TEAM_TEXT, PAY_PENDING_TEXT } from '#/screens/shop/group/group_rules';
+import { shareGroupBuy } from '#/screens/shop/group/group_share';
 import { showGroupStartType } from './GroupStartType';
 import { ServiceShareBar } from './ServiceShareBar';
 

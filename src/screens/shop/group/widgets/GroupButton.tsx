@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../../../common/themes';
-import { AppText } from '../../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The refund button's colours, named as the own group-buy rows name them. */
 export const ButtonColor = {

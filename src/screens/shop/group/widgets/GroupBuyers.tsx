@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MallGrouponTeamListOutputDto } from '../../../../api/models/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { AppText } from '../../../../widgets/text/AppText';
+import type { MallGrouponTeamListOutputDto } from '#/api/models/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { AppText } from '#/widgets/text/AppText';
 import { GroupCanItem } from './GroupCanItem';
-import { ChevronRightIcon } from '../../../../widgets/icon/Icons';
+import { ChevronRightIcon } from '#/widgets/icon/Icons';
 
 /** The page of joinable teams the detail asks for; a full page means there may be more. */
 export const GROUP_BUYERS_PAGE = 10;

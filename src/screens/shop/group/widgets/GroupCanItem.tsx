@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MallGrouponTeamListOutputDto } from '../../../../api/models/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors, gradients } from '../../../../common/themes';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
-import { Avatar } from '../../../../widgets/image/Avatar';
-import { AppText } from '../../../../widgets/text/AppText';
-import { groupCanItemRow, leaderName } from '../group_rules';
+import type { MallGrouponTeamListOutputDto } from '#/api/models/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { Avatar } from '#/widgets/image/Avatar';
+import { AppText } from '#/widgets/text/AppText';
+import { groupCanItemRow, leaderName } from '#/screens/shop/group/group_rules';
 
 /** One team collecting members; "去拼团" opens the confirm page to join it. */
 export const GroupCanItem = memo(function GroupCanItem({

@@ -1,19 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MyGrouponTeamOutputDto } from '../../../../api/models/groupon';
-import { fenToYuan } from '../../../../common/money';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors, gradients } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
-import { ArrowForwardIcon, CheckCircleIcon, ErrorCircleIcon } from '../../../../widgets/icon/Icons';
-import { Avatar } from '../../../../widgets/image/Avatar';
-import { CoverImage } from '../../../../widgets/image/CoverImage';
-import { AppText } from '../../../../widgets/text/AppText';
-import { shareGroupTeam } from '../group_share';
-import { teamStateView, type TeamButtonAction, type TeamPlace } from '../team_state_rules';
+import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { ArrowForwardIcon, CheckCircleIcon, ErrorCircleIcon } from '#/widgets/icon/Icons';
+import { Avatar } from '#/widgets/image/Avatar';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { AppText } from '#/widgets/text/AppText';
+import { shareGroupTeam } from '#/screens/shop/group/group_share';
+import { teamStateView, type TeamButtonAction, type TeamPlace } from '#/screens/shop/group/team_state_rules';
 import { GroupCoundown } from './Countdowns';
 
 const AVATAR = 40;

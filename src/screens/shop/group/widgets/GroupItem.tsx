@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MallGrouponListOutputDto } from '../../../../api/models/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors, gradients } from '../../../../common/themes';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
-import { CoverImage } from '../../../../widgets/image/CoverImage';
-import { AppText } from '../../../../widgets/text/AppText';
-import { groupItemShowsCountdown, groupItemStrip, startLineText } from '../group_rules';
+import type { MallGrouponListOutputDto } from '#/api/models/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { AppText } from '#/widgets/text/AppText';
+import { groupItemShowsCountdown, groupItemStrip, startLineText } from '#/screens/shop/group/group_rules';
 import { GroupCountdownNew } from './Countdowns';
 
 /** One group buy of the list; every page it opens reloads the list once it is closed. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../common/themes';
-import { AppText } from '../../../../widgets/text/AppText';
+import { colors } from '#/common/themes';
+import { AppText } from '#/widgets/text/AppText';
 
 const STEPS = ['选择商品开团/参团', '邀请好友/参团支付', '人满成团失败退款'] as const;
 

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MallGrouponRuleItem } from '../../../../api/models/groupon';
-import { fenToYuan } from '../../../../common/money';
-import { colors, gradients } from '../../../../common/themes';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../../widgets/text/AppText';
+import type { MallGrouponRuleItem } from '#/api/models/groupon';
+import { fenToYuan } from '#/common/money';
+import { colors, gradients } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The team sizes on offer and each member's price. */
 export function GroupRules({ rules }: { rules: readonly MallGrouponRuleItem[] }) {

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MallGrouponDetailDto, MallGrouponRuleItem } from '../../../../api/models/groupon';
-import { fenToYuan } from '../../../../common/money';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors, gradients } from '../../../../common/themes';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
-import { CoverImage } from '../../../../widgets/image/CoverImage';
-import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../../widgets/text/AppText';
+import type { MallGrouponDetailDto, MallGrouponRuleItem } from '#/api/models/groupon';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
 
 interface Props {
   groupDetail: MallGrouponDetailDto;

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallGrouponMyTeam } from '../../../../api/client/groupon';
-import { useLoad } from '../../../../common/use_load';
-import { EMPTY_TEAM } from '../team_state_rules';
+import { mallGrouponMyTeam } from '#/api/client/groupon';
+import { useLoad } from '#/common/use_load';
+import { EMPTY_TEAM } from '#/screens/shop/group/team_state_rules';
 import { GroupCurrentState, GroupTeamItem } from './GroupCurrentState';
 import { GroupNotice } from './GroupNotice';
 

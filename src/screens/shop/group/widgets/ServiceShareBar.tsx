@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appAsset } from '../../../../common/app_assets';
-import { openCustomerService } from '../../../../common/customer_service';
-import { colors } from '../../../../common/themes';
-import { useAppStates } from '../../../../providers';
-import { AppText } from '../../../../widgets/text/AppText';
+import { appAsset } from '#/common/app_assets';
+import { openCustomerService } from '#/common/customer_service';
+import { colors } from '#/common/themes';
+import { useAppStates } from '#/providers';
+import { AppText } from '#/widgets/text/AppText';
 
 function BarItem({
   label,

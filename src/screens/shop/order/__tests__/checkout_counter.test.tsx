@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '../../../../../jest/reset_states';
-import * as appSetting from '../../../../api/client/app_setting';
-import * as userAccount from '../../../../api/client/user_account';
-import type { OnlinePayChannelSettingDto } from '../../../../api/models/app_setting';
-import { Providers } from '../../../../providers';
-import { OverlayHost } from '../../../../widgets/overlay/OverlayHost';
-import { CheckoutCounter } from '../CheckoutCounter';
+import { resetAllStates } from '#jest/reset_states';
+import * as appSetting from '#/api/client/app_setting';
+import * as userAccount from '#/api/client/user_account';
+import type { OnlinePayChannelSettingDto } from '#/api/models/app_setting';
+import { Providers } from '#/providers';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { CheckoutCounter } from '#/screens/shop/order/CheckoutCounter';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

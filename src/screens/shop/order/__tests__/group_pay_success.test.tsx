@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as client from '../../../../api/client/groupon';
-import type { MyGrouponTeamOutputDto } from '../../../../api/models/groupon';
-import { NavigationService } from '../../../../common/navigation_service';
-import * as errorPath from '../../../../error/error_path';
-import { EMPTY_TEAM } from '../../group/team_state_rules';
-import { GroupCurrentState } from '../../group/widgets/GroupCurrentState';
-import { GroupPaySuccessPage } from '../../group/GroupPaySuccessPage';
-import { GroupTemaDetail, TEAM_RELOAD_DELAY_MS } from '../../group/widgets/GroupTemaDetail';
-import { GroupPaySuccessBlock } from '../widgets/GroupPaySuccessBlock';
+import * as client from '#/api/client/groupon';
+import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
+import { NavigationService } from '#/common/navigation_service';
+import * as errorPath from '#/error/error_path';
+import { EMPTY_TEAM } from '#/screens/shop/group/team_state_rules';
+import { GroupCurrentState } from '#/screens/shop/group/widgets/GroupCurrentState';
+import { GroupPaySuccessPage } from '#/screens/shop/group/GroupPaySuccessPage';
+import { GroupTemaDetail, TEAM_RELOAD_DELAY_MS } from '#/screens/shop/group/widgets/GroupTemaDetail';
+import { GroupPaySuccessBlock } from '#/screens/shop/order/widgets/GroupPaySuccessBlock';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { resetAllStates } from '../../../../../jest/reset_states';
-import * as orderClient from '../../../../api/client/order';
-import type { GetMallOrderDetailDto, UseCouponsOutputDto } from '../../../../api/models/order';
-import { textToast } from '../../../../common/text_toast';
-import { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
-import { orderPriceSummary } from '../../../me/order/order_rules';
-import { productWith } from '../../../../../jest/product_fixtures';
-import { OrderDetial } from '../OrderDetial';
-import { ConfirmOrderPriceOption } from '../widgets/ConfirmOrderProducts';
-import { ConfirmOrderCouponIntegral } from '../widgets/ConfirmOrderCouponIntegral';
-import { OrderPaymentDetail } from '../widgets/payment_blocks';
+import { resetAllStates } from '#jest/reset_states';
+import * as orderClient from '#/api/client/order';
+import type { GetMallOrderDetailDto, UseCouponsOutputDto } from '#/api/models/order';
+import { textToast } from '#/common/text_toast';
+import { GlobalConfirmOrder } from '#/states/global_confirm_order';
+import { orderPriceSummary } from '#/screens/me/order/order_rules';
+import { productWith } from '#jest/product_fixtures';
+import { OrderDetial } from '#/screens/shop/order/OrderDetial';
+import { ConfirmOrderPriceOption } from '#/screens/shop/order/widgets/ConfirmOrderProducts';
+import { ConfirmOrderCouponIntegral } from '#/screens/shop/order/widgets/ConfirmOrderCouponIntegral';
+import { OrderPaymentDetail } from '#/screens/shop/order/widgets/payment_blocks';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

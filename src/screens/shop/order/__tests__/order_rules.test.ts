@@ -1,5 +1,5 @@
-import type { OnlinePayChannelSettingDto } from '../../../../api/models/app_setting';
-import { readCustomPoints } from '../widgets/ConfirmOrderCouponIntegral';
+import type { OnlinePayChannelSettingDto } from '#/api/models/app_setting';
+import { readCustomPoints } from '#/screens/shop/order/widgets/ConfirmOrderCouponIntegral';
 import {
   channelsFor,
   defaultChannel,
@@ -9,7 +9,7 @@ import {
   isOpenableAlipayUrl,
   isPollTick,
   remainingAfter,
-} from '../order_rules';
+} from '#/screens/shop/order/order_rules';
 
 const ch = (channelId: string, enabled = true, channelName: string | null = channelId): OnlinePayChannelSettingDto => ({
   channelId,

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import * as pay from '../../../../api/client/pay';
-import type { MallOrderPayInfoDto } from '../../../../api/models/pay';
-import { loadPayInfo, PAY_INFO_TRIES, usePaymentResult, type PaymentResultProps } from '../use_payment_result';
-import { usePayCountdown } from '../use_pay_countdown';
+import * as pay from '#/api/client/pay';
+import type { MallOrderPayInfoDto } from '#/api/models/pay';
+import { loadPayInfo, PAY_INFO_TRIES, usePaymentResult, type PaymentResultProps } from '#/screens/shop/order/use_payment_result';
+import { usePayCountdown } from '#/screens/shop/order/use_pay_countdown';
 
-jest.mock('../../../../widgets/dialog/classic_dialog', () => ({ alert: jest.fn(async () => undefined) }));
+jest.mock('#/widgets/dialog/classic_dialog', () => ({ alert: jest.fn(async () => undefined) }));
 
 const NOW = new Date('2026-05-01T10:00:00.000+08:00').getTime();
 const info: MallOrderPayInfoDto = { orderId: 7, paidCash: 100, paidPoint: 0, paidCouponName: null };

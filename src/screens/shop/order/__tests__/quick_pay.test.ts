@@ -1,4 +1,4 @@
-import type { BankOutputDto, UserBankCardOutputDto } from '../../../../api/models/bank_card';
+import type { BankOutputDto, UserBankCardOutputDto } from '#/api/models/bank_card';
 import {
   cardTypeForBank,
   continueWith,
@@ -12,7 +12,7 @@ import {
   validatorIdNo,
   validatorPhone,
   type CardForm,
-} from '../quick_pay';
+} from '#/screens/shop/order/quick_pay';
 
 const bank = (fields: Partial<BankOutputDto> = {}): BankOutputDto => ({
   icon: null,

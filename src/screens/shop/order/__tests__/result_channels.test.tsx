@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../../../common/navigation_service';
-import { formatTime } from '../order_rules';
-import { PaySuccess } from '../widgets/payment_blocks';
+import { NavigationService } from '#/common/navigation_service';
+import { formatTime } from '#/screens/shop/order/order_rules';
+import { PaySuccess } from '#/screens/shop/order/widgets/payment_blocks';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { UseCouponsDetailDto } from '../../../../api/models/order';
-import { appAsset } from '../../../../common/app_assets';
-import { debugLog } from '../../../../common/debug_log';
-import { fenToWholeYuan, pointsToYuan } from '../../../../common/money';
-import { showTextToast } from '../../../../common/text_toast';
-import { colors } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { useNotifier } from '../../../../states/change_notifier';
-import type { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
-import { CheckMarkIcon } from '../../../../widgets/icon/Icons';
-import { GridBetween } from '../../../../widgets/layout/GridBetween';
-import { AppText, AppTextInput } from '../../../../widgets/text/AppText';
+import type { UseCouponsDetailDto } from '#/api/models/order';
+import { appAsset } from '#/common/app_assets';
+import { debugLog } from '#/common/debug_log';
+import { fenToWholeYuan, pointsToYuan } from '#/common/money';
+import { showTextToast } from '#/common/text_toast';
+import { colors } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useNotifier } from '#/states/change_notifier';
+import type { GlobalConfirmOrder } from '#/states/global_confirm_order';
+import { CheckMarkIcon } from '#/widgets/icon/Icons';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 
 export type SelectType = 'none' | 'coupon' | 'integral';
 export type IntegralType = 'all' | 'customize' | 'none';

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fenToYuan } from '../../../../common/money';
-import { colors } from '../../../../common/themes';
-import { useNotifier } from '../../../../states/change_notifier';
+import { fenToYuan } from '#/common/money';
+import { colors } from '#/common/themes';
+import { useNotifier } from '#/states/change_notifier';
 import {
   hasMemberLevel,
   type GlobalConfirmOrder,
   type OrderProduct,
-} from '../../../../states/global_confirm_order';
-import { BizImage } from '../../../../widgets/image/BizImage';
-import { AppText } from '../../../../widgets/text/AppText';
-import { ProductIntegral } from '../../product/ProductIntegral';
+} from '#/states/global_confirm_order';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
+import { ProductIntegral } from '#/screens/shop/product/ProductIntegral';
 
 function ConfirmOrderProductItem({ line }: { line: OrderProduct }) {
   const memberPrice = hasMemberLevel(line) && line.userMemberLevelCashPriceValue !== null;

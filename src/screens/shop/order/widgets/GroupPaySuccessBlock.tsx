@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors, gradients } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { CheckCircleIcon } from '../../../../widgets/icon/Icons';
-import { AppText } from '../../../../widgets/text/AppText';
-import { GroupCurrentState, GroupTeamItem } from '../../group/widgets/GroupCurrentState';
-import { BUY_CHANNEL_MALL } from '../order_rules';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CheckCircleIcon } from '#/widgets/icon/Icons';
+import { AppText } from '#/widgets/text/AppText';
+import { GroupCurrentState, GroupTeamItem } from '#/screens/shop/group/widgets/GroupCurrentState';
+import { BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 import { goShop, OutlinedButton } from './payment_blocks';
 import { useTeamPolling } from './use_team_polling';
 

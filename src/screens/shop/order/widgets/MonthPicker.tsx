@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../common/themes';
-import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../../widgets/text/AppText';
-import { ChevronLeftIcon, ChevronRightIcon } from '../../../../widgets/icon/Icons';
+import { colors } from '#/common/themes';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
+import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 
 const FIRST_YEAR = 1800;
 const LAST_YEAR = 3000;

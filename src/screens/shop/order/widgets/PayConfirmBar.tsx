@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 
 /** The bank-card pages' bottom bar: one "确认支付" button, disabled while a payment is on its way. */
 export function PayConfirmBar({ busy, onTap, testID }: { busy: boolean; onTap: () => void; testID: string }) {

@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallNewOrder } from '../../../../api/client/order';
-import type { NewOrderInputDto, NewOrderOutputDto } from '../../../../api/models/order';
-import { fenToYuan } from '../../../../common/money';
-import { NavigationService } from '../../../../common/navigation_service';
-import { outcomeUnknown } from '../../../../common/state_change';
-import { colors } from '../../../../common/themes';
-import { useAlive } from '../../../../common/use_alive';
-import { runDetached } from '../../../../error/error_path';
-import { useNotifier } from '../../../../states/change_notifier';
-import type { GlobalConfirmOrder } from '../../../../states/global_confirm_order';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
-import { AppText } from '../../../../widgets/text/AppText';
-import { BUY_CHANNEL_MALL } from '../order_rules';
+import { mallNewOrder } from '#/api/client/order';
+import type { NewOrderInputDto, NewOrderOutputDto } from '#/api/models/order';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { outcomeUnknown } from '#/common/state_change';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { useNotifier } from '#/states/change_notifier';
+import type { GlobalConfirmOrder } from '#/states/global_confirm_order';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { AppText } from '#/widgets/text/AppText';
+import { BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 
 export const CHECKOUT_COUNTER_ROUTE = '/checkoutcounter';
 export const NEW_PAYMENT_DETAIL_ROUTE = '/newpaymentdetail';

@@ -2,20 +2,20 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { userBankCardList } from '../../../../api/client/bank_card';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors } from '../../../../common/themes';
-import { useLoad } from '../../../../common/use_load';
-import { CancelError } from '../../../../error/cancel_error';
-import { runDetached } from '../../../../error/error_path';
-import { useAppStates } from '../../../../providers';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { ArrowForwardIcon, CloseIcon } from '../../../../widgets/icon/Icons';
-import { showBottomSheet } from '../../../../widgets/sheet/bottom_sheet';
-import { AppText } from '../../../../widgets/text/AppText';
-import { Toast } from '../../../../widgets/toast/toast';
-import { RadioSelect } from '../../widgets/RadioSelect';
-import { continueWith, firstUsableCardId } from '../quick_pay';
+import { userBankCardList } from '#/api/client/bank_card';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { CancelError } from '#/error/cancel_error';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { ArrowForwardIcon, CloseIcon } from '#/widgets/icon/Icons';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
+import { RadioSelect } from '#/screens/shop/widgets/RadioSelect';
+import { continueWith, firstUsableCardId } from '#/screens/shop/order/quick_pay';
 
 type Outcome = 'cancelled' | 'returned';
 

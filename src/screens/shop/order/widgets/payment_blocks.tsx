@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallGetOrderDetail } from '../../../../api/client/order';
-import type { MallSkuAttributeDto, OrderMallProductDto } from '../../../../api/models/order';
-import { filters } from '../../../../common/filters';
-import { fenToYuan, pointsToYuan } from '../../../../common/money';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors } from '../../../../common/themes';
-import { useLoad } from '../../../../common/use_load';
-import { runDetached } from '../../../../error/error_path';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { CheckCircleIcon } from '../../../../widgets/icon/Icons';
-import { BizImage } from '../../../../widgets/image/BizImage';
-import { AppText } from '../../../../widgets/text/AppText';
-import { orderPriceSummary } from '../../../me/order/order_rules';
-import { BUY_CHANNEL_BM_CARD, BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL } from '../order_rules';
+import { mallGetOrderDetail } from '#/api/client/order';
+import type { MallSkuAttributeDto, OrderMallProductDto } from '#/api/models/order';
+import { filters } from '#/common/filters';
+import { fenToYuan, pointsToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CheckCircleIcon } from '#/widgets/icon/Icons';
+import { BizImage } from '#/widgets/image/BizImage';
+import { AppText } from '#/widgets/text/AppText';
+import { orderPriceSummary } from '#/screens/me/order/order_rules';
+import { BUY_CHANNEL_BM_CARD, BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 
 /** Every route removed, the home shell on the shop tab for mall orders, else on the home tab. */
 export function goShop(buyChannel: string): void {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { mallGrouponMyTeam } from '../../../../api/client/groupon';
-import type { MyGrouponTeamOutputDto } from '../../../../api/models/groupon';
-import { handleUncaughtError } from '../../../../error/error_path';
+import { mallGrouponMyTeam } from '#/api/client/groupon';
+import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
+import { handleUncaughtError } from '#/error/error_path';
 
 export const TEAM_POLL_MS = 1000;
 /** After this many failed questions in a row the team is asked for only every `TEAM_SLOW_POLL_MS`. */

@@ -6,7 +6,7 @@ import {
   quantityMax,
   sellPatternRefusal,
   yuanText,
-} from '../product_texts';
+} from '#/screens/shop/product/product_texts';
 
 describe('price texts', () => {
   it.each([

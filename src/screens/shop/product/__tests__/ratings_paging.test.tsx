@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import * as mallMisc from '../../../../api/client/mall_misc';
-import type { MallRateQueryOutputDto } from '../../../../api/models/mall_misc';
-import { GlobalStoreList } from '../../../../states/global_store_list';
-import { renderInApp } from '../../../../../jest/render_in_app';
-import { ProductEvaluateMore } from '../ProductEvaluate';
+import * as mallMisc from '#/api/client/mall_misc';
+import type { MallRateQueryOutputDto } from '#/api/models/mall_misc';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { renderInApp } from '#jest/render_in_app';
+import { ProductEvaluateMore } from '#/screens/shop/product/ProductEvaluate';
 
-jest.mock('../../../../platform/image_cache', () => ({
+jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
 

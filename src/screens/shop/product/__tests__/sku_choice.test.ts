@@ -7,8 +7,8 @@ import {
   intersectSkuIds,
   resolveSku,
   specificationText,
-} from '../sku_choice';
-import { productWith, skuRow, spec, twoSpecProduct } from '../../../../../jest/product_fixtures';
+} from '#/screens/shop/product/sku_choice';
+import { productWith, skuRow, spec, twoSpecProduct } from '#jest/product_fixtures';
 
 const skuOf = (r: ReturnType<typeof resolveSku>) =>
   r.noPrice ? 'no price' : { skuId: r.skuId, productSkuId: r.productSkuId, cash: r.cashPrice };

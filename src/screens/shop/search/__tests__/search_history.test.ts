@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../../../common/global_local_storage';
+import { LocalStorage } from '#/common/global_local_storage';
 import {
   clearHistory,
   parseHistory,
@@ -7,7 +7,7 @@ import {
   saveKeyword,
   SEARCH_HISTORY_LIMIT,
   SEARCH_LIST_KEY,
-} from '../search_history';
+} from '#/screens/shop/search/search_history';
 
 describe('the search history rules', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { spikeBarButton, spikeBandTexts, spikeCardButtons, spikeShowsCountdown } from '../spike_rules';
+import { spikeBarButton, spikeBandTexts, spikeCardButtons, spikeShowsCountdown } from '#/screens/shop/spike/spike_rules';
 
 const now = new Date('2026-06-19T10:00:00.000Z');
 const past = new Date('2026-06-18T10:00:00.000Z');

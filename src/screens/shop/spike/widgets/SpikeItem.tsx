@@ -1,28 +1,28 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallSeckillRemindMe } from '../../../../api/client/seckill';
-import type { MallSeckillListOutputDto } from '../../../../api/models/seckill';
-import { clock } from '../../../../common/clock';
-import { fenToYuan } from '../../../../common/money';
-import { NavigationService } from '../../../../common/navigation_service';
-import { colors, gradients } from '../../../../common/themes';
-import { runDetached } from '../../../../error/error_path';
-import { useAppStates } from '../../../../providers';
-import { ButtonGradient } from '../../../../widgets/button/ButtonGradient';
-import { useSubmitGuard } from '../../../../widgets/button/use_submit_guard';
-import { CoverImage } from '../../../../widgets/image/CoverImage';
-import { AppText } from '../../../../widgets/text/AppText';
-import { Toast } from '../../../../widgets/toast/toast';
-import { startLineText } from '../../group/group_rules';
-import { GroupCountdownNew } from '../../group/widgets/Countdowns';
+import { mallSeckillRemindMe } from '#/api/client/seckill';
+import type { MallSeckillListOutputDto } from '#/api/models/seckill';
+import { clock } from '#/common/clock';
+import { fenToYuan } from '#/common/money';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients } from '#/common/themes';
+import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
+import { startLineText } from '#/screens/shop/group/group_rules';
+import { GroupCountdownNew } from '#/screens/shop/group/widgets/Countdowns';
 import {
   SPIKE_CURRENT_KEY,
   SPIKE_NEXT_KEY,
   spikeCardButtons,
   spikeNotStarted,
   spikeShowsCountdown,
-} from '../spike_rules';
+} from '#/screens/shop/spike/spike_rules';
 
 /**
  * One flash sale of the list. `current` cards reload both lists when their detail closes; any card's

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../../../../common/themes';
-import { useAlive } from '../../../../../common/use_alive';
-import { runDetached } from '../../../../../error/error_path';
-import { useVoiceNoteRecorderPort, type RecorderLevel } from '../../../../../platform/audio_recorder';
-import { AppText } from '../../../../../widgets/text/AppText';
-import { clockText } from '../../../../demo/demo_rules';
+import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
+import { runDetached } from '#/error/error_path';
+import { useVoiceNoteRecorderPort, type RecorderLevel } from '#/platform/audio_recorder';
+import { AppText } from '#/widgets/text/AppText';
+import { clockText } from '#/screens/demo/demo_rules';
 
 const ICONS = {
   stop: 'M6 6h12v12H6z',

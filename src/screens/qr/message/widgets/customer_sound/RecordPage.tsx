@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../../common/themes';
-import { AudioPlayer } from '../../../../message/AudioPlayer';
+import { colors } from '#/common/themes';
+import { AudioPlayer } from '#/screens/message/AudioPlayer';
 import { AudioRecorder } from './AudioRecorder';
 
 /** Records one voice note, then offers it in the chat's voice bubble. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { VoiceNoteRecorderPort } from '../../../../../../platform/audio_recorder';
-import { AudioRecorder } from '../AudioRecorder';
+import type { VoiceNoteRecorderPort } from '#/platform/audio_recorder';
+import { AudioRecorder } from '#/screens/qr/message/widgets/customer_sound/AudioRecorder';
 
 /** A recorder that records nothing: it answers from its fields and counts the calls. */
 class FakeRecorder implements VoiceNoteRecorderPort {
@@ -36,7 +36,7 @@ class FakeRecorder implements VoiceNoteRecorderPort {
 }
 
 let mockFake = new FakeRecorder();
-jest.mock('../../../../../../platform/audio_recorder', () => ({
+jest.mock('#/platform/audio_recorder', () => ({
   useVoiceNoteRecorderPort: () => mockFake,
 }));
 
