@@ -7,6 +7,7 @@ import { openComplaint } from '#/common/complaint_subject';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { TapArea } from '#/widgets/button/TapArea';
 import { openGallery } from '#/widgets/gallery/gallery_box';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -118,9 +119,9 @@ export const ItemShareTimeLine = memo(function ItemShareTimeLine({ post, onTap }
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={`post-${post.id}`}>
+    <TapArea onTap={onTap} style={styles.row} testID={`post-${post.id}`}>
       {body}
-    </Pressable>
+    </TapArea>
   );
 });
 

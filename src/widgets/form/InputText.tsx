@@ -46,6 +46,8 @@ export interface InkCircularProps {
   radius?: number;
   borderRadius?: number;
   style?: ViewStyle;
+  /** Only ripples: not a control of its own, so the controls inside it stay reachable one by one. */
+  rippleOnly?: boolean;
 }
 
 /** A rounded card that ripples where it is tapped (on Android) and calls `onTap`. */
@@ -57,12 +59,15 @@ export function InkCircular({
   radius = 300,
   borderRadius = 0,
   style,
+  rippleOnly = false,
 }: InkCircularProps) {
   return (
     <View style={style}>
       <ShadowCopies shadows={boxShadow} borderRadius={borderRadius} />
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={rippleOnly ? undefined : 'button'}
+        accessible={!rippleOnly}
+        focusable={!rippleOnly}
         onPress={onTap}
         android_ripple={{ radius, borderless: false }}
         style={{ backgroundColor: color, borderRadius, overflow: 'hidden' }}
@@ -91,6 +96,7 @@ export function RadiusShadow({ color, borderRadius, children, boxShadow, style }
       boxShadow={boxShadow}
       radius={300}
       onTap={() => undefined}
+      rippleOnly
       style={style}
     >
       {children}

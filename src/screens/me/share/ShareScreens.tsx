@@ -20,7 +20,8 @@ import { AppText } from '#/widgets/text/AppText';
 export function CardShadowBox({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   return (
     <Pressable
-      accessibilityRole={onTap ? 'button' : undefined}
+      accessible={false}
+      focusable={false}
       disabled={!onTap}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && onTap ? styles.pressed : null]}

@@ -18,6 +18,7 @@ import { useAppStates } from '#/providers';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { TapArea } from '#/widgets/button/TapArea';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -163,10 +164,9 @@ const CartItem = memo(function CartItem({ line, selected, revision, actions }: C
         >
           <Image source={radio(selected)} style={styles.radio} {...DECORATIVE} />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <TapArea
           style={styles.product}
-          onPress={() => runDetached(NavigationService.pushNamed('/newproduct', { id: line.productId }))}
+          onTap={() => runDetached(NavigationService.pushNamed('/newproduct', { id: line.productId }))}
         >
           <CartCover line={line} />
           <View style={styles.column}>
@@ -179,7 +179,7 @@ const CartItem = memo(function CartItem({ line, selected, revision, actions }: C
               {limited ? <AppText style={styles.hint}>{`该商品限购${line.purchaseLimit}件`}</AppText> : null}
             </View>
           </View>
-        </Pressable>
+        </TapArea>
       </View>
       <View style={styles.secondLine}>
         {line.memberLevelCashPriceValue > 0 ? (

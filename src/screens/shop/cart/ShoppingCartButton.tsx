@@ -12,6 +12,11 @@ import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export const CART_ROUTE = '/shop/cart';
 
+/** The button's name holds the count it shows, so it reads as what is seen. */
+export function cartButtonLabel(count: number): string {
+  return count > 0 ? `购物车 ${count}` : '购物车';
+}
+
 /**
  * The floating cart button with the number of cart lines; nothing for a guest. Leaving the cart
  * reloads the count.
@@ -24,7 +29,7 @@ export function ShoppingCartButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="购物车"
+      accessibilityLabel={cartButtonLabel(count)}
       style={styles.button}
       onPress={() =>
         runDetached(async () => {

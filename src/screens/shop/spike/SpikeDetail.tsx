@@ -113,7 +113,11 @@ function SpikeDetailContent({
       <TitleBar
         title="商品详情"
         actions={
-          <Pressable accessibilityRole="button" onPress={() => runDetached(shareSpike(detail))}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onPress={() => runDetached(shareSpike(detail))}
+          >
             <Image source={appAsset('assets/images/share.png') ?? undefined} style={styles.shareIcon} />
           </Pressable>
         }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { AppText } from '#/widgets/text/AppText';
 import { BmCheckbox } from '#/widgets/form/BmCheckbox';
@@ -44,6 +45,13 @@ describe('InputText', () => {
       />,
     );
     expect(screen.queryAllByTestId('input-text-suffix-gap')).toHaveLength(gaps);
+  });
+
+  it('the card is no button of its own: a button at its side is the only one', () => {
+    render(<InputText suffix={<Pressable accessibilityRole="button" accessibilityLabel="获取验证码" />} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual([
+      '获取验证码',
+    ]);
   });
 
   it('a tap on the card beside the field changes nothing', () => {

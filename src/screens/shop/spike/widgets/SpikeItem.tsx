@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mallSeckillRemindMe } from '#/api/client/seckill';
 import type { MallSeckillListOutputDto } from '#/api/models/seckill';
@@ -10,6 +10,7 @@ import { colors, gradients } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { TapArea } from '#/widgets/button/TapArea';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { AppText } from '#/widgets/text/AppText';
@@ -48,12 +49,7 @@ function SpikeItem({ sale, current }: { sale: MallSeckillListOutputDto; current:
     });
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={openDetail}
-      testID={`spike-item-${sale.id}`}
-    >
+    <TapArea style={styles.card} onTap={openDetail} testID={`spike-item-${sale.id}`}>
       <CoverImage src={sale.coverImage ?? ''} style={styles.cover} />
       <View style={styles.right}>
         <AppText style={styles.title} numberOfLines={2}>
@@ -93,7 +89,7 @@ function SpikeItem({ sale, current }: { sale: MallSeckillListOutputDto; current:
           </View>
         </View>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 
