@@ -112,7 +112,6 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
   '/me/checkin/credits': 'its first load is not yet drawn through the shared load wrapper',
   '/me/credits':
     'after 重试 the points header loads for the first time, fails in turn and shows its own 重试',
-  '/me/groupdetail': 'its first load is not yet drawn through the shared load wrapper',
   '/me/share': 'its first load is not yet drawn through the shared load wrapper',
   '/message/addfriend': 'its first load is not yet drawn through the shared load wrapper',
   '/mysecurity': 'the archive password check comes first and its failure shows a toast, not the error view',
@@ -120,7 +119,6 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
   '/promotion/product/share': 'its first load is not yet drawn through the shared load wrapper',
   '/qr': 'its first load is not yet drawn through the shared load wrapper',
   '/reserve/time': 'its first load is not yet drawn through the shared load wrapper',
-  '/reserve/today': 'its first load is not yet drawn through the shared load wrapper',
   '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
 };
 
