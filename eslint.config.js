@@ -54,7 +54,6 @@ const READ_BY_HAND = [
   'src/screens/message/ChatWiki.tsx',
   'src/screens/message/MessageAllList.tsx',
   'src/screens/qr/QrIndex.tsx',
-  'src/screens/qr/reserve/ReserveTime.tsx',
   'src/screens/qr/reserve/widgets/ReserveTimePopup.tsx',
   'src/screens/qr/reserve/widgets/ReserveUsersPicker.tsx',
   'src/screens/qr/widgets/BeautifulList.tsx',

@@ -118,7 +118,6 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
   '/promotion/product/detail': 'its first load is not yet drawn through the shared load wrapper',
   '/promotion/product/share': 'its first load is not yet drawn through the shared load wrapper',
   '/qr': 'its first load is not yet drawn through the shared load wrapper',
-  '/reserve/time': 'its first load is not yet drawn through the shared load wrapper',
   '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
 };
 
