@@ -103,6 +103,7 @@ describe('the older time page', () => {
       expect.objectContaining({ poolId: 1, timeSlotId: 102, userId: '', userName: '' }),
     );
   });
+
   it('shows the error view with 重试 when the days fail to load, and the days after 重试', async () => {
     api.reservationPoolGetReservationPools.mockRejectedValueOnce(new Error('网络错误'));
     render(<ReserveTime reserveTime="" />);
