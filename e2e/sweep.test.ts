@@ -88,47 +88,25 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
 const FAULT_PENDING: Readonly<Record<string, string>> = {
   '/knowledge':
     'after 重试 an error view with 重试 is still shown: its category tabs and its list load apart',
-  '/aboutus': 'its first load is not yet drawn through the shared load wrapper',
-  '/activity': 'its first load is not yet drawn through the shared load wrapper',
   '/archives/detail':
     'the archive password check comes first and its failure shows a toast, not the error view',
   '/archives/list':
     'the archive password check comes first and its failure shows a toast, not the error view',
-  '/article/detail': 'its first load is not yet drawn through the shared load wrapper',
-  '/banner/detail': 'its first load is not yet drawn through the shared load wrapper',
-  '/checkincalendar': "the check-in sheet's content, which shows no error view of its own",
   '/checkinweek': "the check-in sheet's content, which shows no error view of its own",
-  '/group/detail': 'its first load is not yet drawn through the shared load wrapper',
   '/group/invite': 'its first load is not yet drawn through the shared load wrapper',
-  '/group/list': 'its first load is not yet drawn through the shared load wrapper',
   '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
-  '/me': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/belomircard': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/bmcarddetail': 'its first load is not yet drawn through the shared load wrapper',
+  '/me/belomircard':
+    'after 重试 the list of orders the card made cheaper loads for the first time, fails in turn and shows its own 重试',
   '/me/checkin/credits': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/credits': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/groupdetail': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/membershipcode': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/pointsrules': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/promotion': 'its first load is not yet drawn through the shared load wrapper',
+  '/me/credits':
+    'after 重试 the points header loads for the first time, fails in turn and shows its own 重试',
   '/me/share': 'its first load is not yet drawn through the shared load wrapper',
   '/message/addfriend': 'its first load is not yet drawn through the shared load wrapper',
   '/mysecurity': 'the archive password check comes first and its failure shows a toast, not the error view',
-  '/newproduct': 'its first load is not yet drawn through the shared load wrapper',
-  '/oldbringsnew': 'its first load is not yet drawn through the shared load wrapper',
-  '/orderdetial': 'its first load is not yet drawn through the shared load wrapper',
-  '/orderwriteoffrecords': 'its first load is not yet drawn through the shared load wrapper',
-  '/product': 'its first load is not yet drawn through the shared load wrapper',
   '/promotion/product/detail': 'its first load is not yet drawn through the shared load wrapper',
   '/promotion/product/share': 'its first load is not yet drawn through the shared load wrapper',
   '/qr': 'its first load is not yet drawn through the shared load wrapper',
-  '/reserve/time': 'its first load is not yet drawn through the shared load wrapper',
-  '/reserve/today': 'its first load is not yet drawn through the shared load wrapper',
-  '/shop': 'its first load is not yet drawn through the shared load wrapper',
-  '/shop/cart': 'its first load is not yet drawn through the shared load wrapper',
-  '/spike/detail': 'its first load is not yet drawn through the shared load wrapper',
-  '/wiki': 'its first load is not yet drawn through the shared load wrapper',
-  '/wikidetail': 'its first load is not yet drawn through the shared load wrapper',
+  '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
 };
 
 /** Findings that no entry of `KNOWN` covers; entries that covered nothing are named in the log. */

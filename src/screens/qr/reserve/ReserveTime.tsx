@@ -10,6 +10,7 @@ import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { Button } from '#/widgets/button/Button';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { localDayOf, monthDay, staffForSlot, weekdayName } from './reserve_rules';
 import { ReserveTimeOption, type TimeOption } from './widgets/ReserveTimeOption';
@@ -65,6 +66,17 @@ export function TimeBottomBar({
 
 /** The older time page: the days as tabs, each a grid of slots, an optional staff choice. */
 export function ReserveTime(props: ReserveTimeProps) {
+  // Days that failed to load show the error view, not a page without a day to pick.
+  const load = useLoad(loadTabs, []);
+  return (
+    <View style={styles.page} testID="ReserveTime">
+      <TitleBar title="服务预约" />
+      <Loaded load={load}>{(tabs) => <DayPicker {...props} tabs={tabs} />}</Loaded>
+    </View>
+  );
+}
+
+function DayPicker({ tabs, ...props }: ReserveTimeProps & { tabs: readonly DayTab[] }) {
   const [work, setWork] = useState<TimeOption>(() => {
     const keepsUser = (props.userId ?? '') !== '';
     return {
@@ -77,8 +89,7 @@ export function ReserveTime(props: ReserveTimeProps) {
     };
   });
   const [tab, setTab] = useState(0);
-  const { data: tabs } = useLoad(loadTabs, []);
-  const current = tabs?.[tab];
+  const current = tabs[tab];
 
   const onTimeOptionChange = (o: Omit<TimeOption, 'userId' | 'userName'>) =>
     setWork((w) => ({ ...w, ...o, ...staffForSlot(w, o.userOption) }));
@@ -97,15 +108,14 @@ export function ReserveTime(props: ReserveTimeProps) {
   };
 
   return (
-    <View style={styles.page} testID="ReserveTime">
-      <TitleBar title="服务预约" />
+    <View style={styles.body}>
       <ScrollView
         horizontal
         style={styles.tabs}
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
       >
-        {(tabs ?? []).map((t, i) => {
+        {tabs.map((t, i) => {
           const on = i === tab;
           return (
             <Pressable
@@ -149,6 +159,7 @@ export function ReserveTime(props: ReserveTimeProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1 },
   tabs: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   tab: {
     paddingHorizontal: 14,

@@ -8,6 +8,7 @@ import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 /** How one appointment of today is drawn. */
@@ -63,23 +64,27 @@ function Row({ row }: { row: TodayRow }) {
   );
 }
 
-const NONE: MyReserveOutput[] = [];
-
 /** Today's appointments, and the way to book another. */
 export function ReservedToday() {
-  const { data } = useLoad((signal) => reservationMyReserve(signal), []);
-  const items = data?.items ?? NONE;
+  // A list that failed to load shows the error view, not an empty day.
+  const load = useLoad((signal) => reservationMyReserve(signal), []);
   return (
     <View style={styles.page} testID="ReservedToday">
       <TitleBar title="服务预约" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.panel}>
-          <AppText style={styles.heading}>今日已预约</AppText>
-          {items.map((r) => (
-            <Row key={r.id} row={todayRowOf(r)} />
-          ))}
-        </View>
-      </ScrollView>
+      <View style={styles.body}>
+        <Loaded load={load}>
+          {(page) => (
+            <ScrollView contentContainerStyle={styles.scroll}>
+              <View style={styles.panel}>
+                <AppText style={styles.heading}>今日已预约</AppText>
+                {page.items.map((r) => (
+                  <Row key={r.id} row={todayRowOf(r)} />
+                ))}
+              </View>
+            </ScrollView>
+          )}
+        </Loaded>
+      </View>
       <View style={styles.bottom}>
         <ButtonWidthCyan
           text="继续预约"
@@ -93,6 +98,7 @@ export function ReservedToday() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   scroll: { padding: 12 },
   panel: { backgroundColor: colors.surface, borderRadius: 8, padding: 14 },
   heading: {

@@ -103,6 +103,19 @@ describe('the older time page', () => {
       expect.objectContaining({ poolId: 1, timeSlotId: 102, userId: '', userName: '' }),
     );
   });
+
+  it('shows the error view with 重试 when the days fail to load, and the days after 重试', async () => {
+    api.reservationPoolGetReservationPools.mockRejectedValueOnce(new Error('网络错误'));
+    render(<ReserveTime reserveTime="" />);
+    await flush();
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    expect(screen.queryByTestId('time-tab-0')).toBeNull();
+    expect(screen.queryByText('确定')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.getByTestId('time-tab-0')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
 });
 
 describe('the older booking form', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { mallGrouponMyTeam } from '#/api/client/groupon';
 import { useLoad } from '#/common/use_load';
-import { EMPTY_TEAM } from '#/screens/shop/group/team_state_rules';
+import { Loaded } from '#/widgets/state/Loaded';
 import { GroupCurrentState, GroupTeamItem } from './GroupCurrentState';
 import { GroupNotice } from './GroupNotice';
 
@@ -16,7 +16,8 @@ export const TEAM_RELOAD_DELAY_MS = 3000;
  * that reload and any answer still on its way.
  */
 export function GroupTemaDetail({ teamId }: { teamId: number }) {
-  const { data, reload } = useLoad(() => mallGrouponMyTeam({ teamId }), [teamId]);
+  // A team that failed to load shows the error view, not an empty team.
+  const load = useLoad(() => mallGrouponMyTeam({ teamId }), [teamId]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -28,16 +29,22 @@ export function GroupTemaDetail({ teamId }: { teamId: number }) {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      reload();
+      load.reload();
     }, TEAM_RELOAD_DELAY_MS);
   };
   return (
     <View testID="GroupTemaDetail">
       <GroupNotice />
       <View style={styles.gap} />
-      <GroupTeamItem item={data ?? EMPTY_TEAM} />
-      <View style={styles.gap} />
-      <GroupCurrentState item={data ?? EMPTY_TEAM} onCountdownEnd={coundownEnd} />
+      <Loaded load={load}>
+        {(team) => (
+          <>
+            <GroupTeamItem item={team} />
+            <View style={styles.gap} />
+            <GroupCurrentState item={team} onCountdownEnd={coundownEnd} />
+          </>
+        )}
+      </Loaded>
     </View>
   );
 }

@@ -134,6 +134,19 @@ describe('the team card', () => {
     await pass(10_000);
     expect(ask).toHaveBeenCalledTimes(1);
   });
+  it('shows the error view with 重试 when the team fails to load, not an empty team, and the team after 重试', async () => {
+    const ask = jest.spyOn(client, 'mallGrouponMyTeam').mockRejectedValueOnce(new Error('网络错误'));
+    render(<GroupTemaDetail teamId={9101} />);
+    await pass(0);
+    expect(screen.getByText('网络错误')).toBeOnTheScreen();
+    expect(screen.queryByTestId('GroupTeamItem')).toBeNull();
+    expect(screen.queryByTestId('GroupCurrentState')).toBeNull();
+    ask.mockResolvedValueOnce(team());
+    fireEvent.press(screen.getByText('重试'));
+    await pass(0);
+    expect(screen.getByText('冰肌补水导入')).toBeOnTheScreen();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
 });
 
 describe('the team state block', () => {
@@ -164,7 +177,12 @@ describe('the team state block', () => {
     const push = jest.spyOn(NavigationService, 'pushNamed').mockResolvedValue(undefined);
     render(
       <GroupCurrentState
-        item={team({ teamState: 'GrouponFailed', countDownSeconds: -3, actionNotice: 'CanRefund', channel: 'Balance' })}
+        item={team({
+          teamState: 'GrouponFailed',
+          countDownSeconds: -3,
+          actionNotice: 'CanRefund',
+          channel: 'Balance',
+        })}
       />,
     );
     expect(screen.getByText('拼团失败，请申请退款')).toBeTruthy();
