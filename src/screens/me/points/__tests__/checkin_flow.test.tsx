@@ -358,6 +358,21 @@ describe('the older check-in page', () => {
     expect(screen.getByTestId('LotterySuccess')).toBeOnTheScreen();
   });
 
+  it('shows the error view with 重试 when the month fails, and the month after 重试', async () => {
+    jest.mocked(checkIn.signInGetMonthlySignInfo).mockRejectedValueOnce(new Error('签到记录加载失败'));
+    renderInApp(<CreditsCheckin />);
+    await settle();
+    expect(screen.getByText('签到记录加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText('今日已签到')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.getAllByTestId('checkin-grid-row')).toHaveLength(5);
+    expect(screen.getByText('立即签到')).toBeOnTheScreen();
+    expect(jest.mocked(checkIn.signInGetMonthlySignInfo).mock.calls[1]?.[0]?.cancelToken).toBeInstanceOf(
+      AbortSignal,
+    );
+  });
+
   it('asks for the draws of a milestone when its gift is tapped', async () => {
     draws = [];
     renderInApp(<CreditsCheckin />);
