@@ -17,9 +17,12 @@ export function userBankCardQueryBank(name: string): Promise<BankOutputDtoListRe
 }
 
 /** The phone number registered with a bound card. */
-export function userBankCardGetBankCardPhoneNumber(cardId: number): Promise<string | null> {
+export function userBankCardGetBankCardPhoneNumber(
+  cardId: number,
+  cancelToken: AbortSignal | null = null,
+): Promise<string | null> {
   return send(
-    { method: 'GET', path: '/api/UserBankCard/GetBankCardPhoneNumber', query: { cardId } },
+    { method: 'GET', path: '/api/UserBankCard/GetBankCardPhoneNumber', query: { cardId }, cancelToken },
     read.text,
   );
 }

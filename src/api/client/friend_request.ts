@@ -24,12 +24,15 @@ export function friendRequestMake(input: MakeFriendRequestInput): Promise<void> 
 }
 
 /** The requests the user received, at most 50 in one call. */
-export function friendRequestQueryFriendRequest(): Promise<QueryFriendRequestDtoPagedResultDto> {
+export function friendRequestQueryFriendRequest(
+  cancelToken: AbortSignal | null = null,
+): Promise<QueryFriendRequestDtoPagedResultDto> {
   return send(
     {
       method: 'GET',
       path: '/api/FriendRequest/QueryFriendRequest',
       query: { status: null, maxResultCount: 50, skipCount: 0, sorting: null },
+      cancelToken,
     },
     read.record(QueryFriendRequestDtoPagedResultDto),
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,11 +11,12 @@ import type { FriendInfo, QueryFriendRequestDto } from '#/api/models/friend_requ
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { runDetached } from '#/error/error_path';
+import { useLoad } from '#/common/use_load';
 import { GlobalMessage } from '#/states/global_message';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { ActionEnd, friendStyles, PersonRow } from './friend_rows';
@@ -35,16 +36,12 @@ async function submitting<T>(work: () => Promise<T>): Promise<T> {
 export function AddFriends() {
   const [phone, setPhone] = useState('');
   const [found, setFound] = useState<FriendInfo | null>(null);
-  const [requests, setRequests] = useState<QueryFriendRequestDto[] | null>(null);
   const searchGuard = useSubmitGuard();
   const changeGuard = useSubmitGuard();
   const alive = useAlive();
 
-  const loadRequests = useCallback(async () => {
-    const answer = await friendRequestQueryFriendRequest();
-    if (!alive.signal.aborted) setRequests(answer.items);
-  }, [alive]);
-  useEffect(() => runDetached(() => loadRequests()), [loadRequests]);
+  // Requests that cannot be read say so with "重试", never an empty list.
+  const requests = useLoad(async (signal) => (await friendRequestQueryFriendRequest(signal)).items, []);
 
   const search = () =>
     searchGuard.run(async () => {
@@ -65,7 +62,7 @@ export function AddFriends() {
       try {
         await submitting(() => friendRequestConsentOrRefusal({ id: request.id, isAgree }));
       } finally {
-        runDetached(loadRequests());
+        requests.reload();
       }
       if (isAgree) await GlobalMessage.instance.getMessageListData();
       await GlobalMessage.instance.getFriendRequestNum();
@@ -105,27 +102,29 @@ export function AddFriends() {
         </View>
       ) : null}
       <AppText style={styles.header}>好友请求</AppText>
-      {requests ? (
-        <FlatList
-          data={requests}
-          keyExtractor={(r) => r.id}
-          renderItem={({ item }) => (
-            <View testID={`friend-request-${item.id}`}>
-              <PersonRow
-                avatar={item.avatar}
-                name={item.nickName}
-                end={
-                  <ActionEnd
-                    action={receivedRequestAction(item.status)}
-                    onAgree={() => answer(item, true)}
-                    onRefuse={() => answer(item, false)}
-                  />
-                }
-              />
-            </View>
-          )}
-        />
-      ) : null}
+      <Loaded load={requests}>
+        {(rows) => (
+          <FlatList
+            data={rows}
+            keyExtractor={(r) => r.id}
+            renderItem={({ item }) => (
+              <View testID={`friend-request-${item.id}`}>
+                <PersonRow
+                  avatar={item.avatar}
+                  name={item.nickName}
+                  end={
+                    <ActionEnd
+                      action={receivedRequestAction(item.status)}
+                      onAgree={() => answer(item, true)}
+                      onRefuse={() => answer(item, false)}
+                    />
+                  }
+                />
+              </View>
+            )}
+          />
+        )}
+      </Loaded>
     </View>
   );
 }

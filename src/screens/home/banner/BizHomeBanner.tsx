@@ -14,9 +14,11 @@ import type { BannerDto } from '#/api/models/mall_misc';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
 import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
+import { Loaded } from '#/widgets/state/Loaded';
 import { bannerRoute } from './banner_route';
 
 export const BANNER_ASPECT = 375 / 280;
@@ -33,28 +35,24 @@ export function openBanner(banner: BannerDto): void {
 
 /** The home tab's top carousel: the full pictures of "FrontPageTop", turning every 5 s when there are several. */
 export function BizHomeBanner() {
-  const [banners, setBanners] = useState<BannerDto[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Pictures that cannot be read say so with "重试", never an empty band.
+  const load = useLoad(
+    async (signal) => (await bannerQuery('FrontPageTop', { cancelToken: signal })).items,
+    [],
+  );
+  return (
+    <Loaded load={load} skeleton={<SkeletonImage aspectRatio={BANNER_ASPECT} />}>
+      {(banners) => <BannerCarousel banners={banners} />}
+    </Loaded>
+  );
+}
+
+function BannerCarousel({ banners }: { banners: BannerDto[] }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const dragging = useRef(false);
   const indexRef = useRef(0);
-
-  useEffect(() => {
-    let alive = true;
-    runDetached(async () => {
-      try {
-        const answer = await bannerQuery('FrontPageTop');
-        if (alive) setBanners(answer.items);
-      } finally {
-        if (alive) setLoading(false);
-      }
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const count = banners.length;
   useEffect(() => {
@@ -76,7 +74,6 @@ export function BizHomeBanner() {
     setIndex(indexRef.current);
   };
 
-  if (loading) return <SkeletonImage aspectRatio={BANNER_ASPECT} />;
   return (
     <View style={styles.area} onLayout={onLayout} testID="biz-home-banner">
       {width > 0 && count > 0 ? (

@@ -122,9 +122,27 @@ describe('the profile editor', () => {
 });
 
 describe('the archive password', () => {
+  it('shows the error view with 重试, not a switch that is off, when the state cannot be read', async () => {
+    const read = jest
+      .spyOn(appSetting, 'verifyPasswordIsNeedVerify')
+      .mockRejectedValueOnce(failure())
+      .mockResolvedValueOnce(true);
+    renderInApp(<MySecurity />);
+    await flush();
+    expect(screen.queryByTestId('security-switch')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.getByTestId('security-switch').props.value).toBe(true);
+    expect(screen.getByTestId('security-set-password')).toBeTruthy();
+    expect(read.mock.calls[1]?.[0]?.cancelToken).toBeInstanceOf(AbortSignal);
+  });
+
   it('asks the current password before "设置密码" while it is on, and opens nothing without it', async () => {
     jest.spyOn(appSetting, 'verifyPasswordIsNeedVerify').mockResolvedValue(true);
-    const ask = jest.spyOn(filePassword, 'askFilePassword').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const ask = jest
+      .spyOn(filePassword, 'askFilePassword')
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true);
     const push = jest.spyOn(NavigationService, 'pushNamed').mockResolvedValue(true);
     renderInApp(<MySecurity />);
     fireEvent.press(await screen.findByTestId('security-set-password'));

@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { signInDoSign, signInGetMonthlySignInfo } from '#/api/client/check_in';
 import { clock } from '#/common/clock';
 import { colors, gradients } from '#/common/themes';
-import { useAlive } from '#/common/use_alive';
-import { runDetached } from '#/error/error_path';
+import { useLoad } from '#/common/use_load';
 import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { GridBetween } from '#/widgets/layout/GridBetween';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { canSignDay, dayText, shortDate, weekSlice, type SignDay } from './checkin';
@@ -30,20 +30,18 @@ export interface CheckInWeekProps {
 export function CheckInWeek({ onSignCount, onSignLottery }: CheckInWeekProps) {
   const { globalIntegral } = useAppStates();
   const [today] = useState(() => clock.now());
-  const [week, setWeek] = useState<SignDay[]>([]);
-  const mounted = useAlive();
   const guard = useSubmitGuard();
-
-  const getSignInfo = useCallback(async () => {
-    const days = await signInGetMonthlySignInfo({ searchDate: today });
-    if (!mounted.current) return;
-    const slice = weekSlice(days, today);
-    if (slice) setWeek(slice);
-  }, [today, mounted]);
-
-  useEffect(() => {
-    runDetached(() => getSignInfo());
-  }, [getSignInfo]);
+  // The week last shown: an answer that lacks today keeps it.
+  const shown = useRef<SignDay[]>([]);
+  // A week that cannot be read says so with "重试", never an empty strip.
+  const load = useLoad(
+    async (signal) => {
+      const days = await signInGetMonthlySignInfo({ searchDate: today, cancelToken: signal });
+      shown.current = weekSlice(days, today) ?? shown.current;
+      return shown.current;
+    },
+    [today],
+  );
 
   const signNow = (entry: SignDay) => {
     if (!canSignDay(entry, today)) return;
@@ -51,7 +49,7 @@ export function CheckInWeek({ onSignCount, onSignLottery }: CheckInWeekProps) {
       await signInDoSign();
       Toast.success({ message: '签到成功' });
       await globalIntegral.getMyAssets();
-      runDetached(getSignInfo());
+      load.reload();
       onSignCount?.();
       onSignLottery?.();
     });
@@ -59,16 +57,20 @@ export function CheckInWeek({ onSignCount, onSignLottery }: CheckInWeekProps) {
 
   const todayText = dayText(today);
   return (
-    <GridBetween columns={7} columnSpacing={10} rowSpacing={0} style={styles.grid}>
-      {week.map((entry, i) => (
-        <WeekCell
-          key={entry.date ?? `day-${i}`}
-          entry={entry}
-          isToday={entry.date === todayText}
-          onPress={() => signNow(entry)}
-        />
-      ))}
-    </GridBetween>
+    <Loaded load={load}>
+      {(week) => (
+        <GridBetween columns={7} columnSpacing={10} rowSpacing={0} style={styles.grid}>
+          {week.map((entry, i) => (
+            <WeekCell
+              key={entry.date ?? `day-${i}`}
+              entry={entry}
+              isToday={entry.date === todayText}
+              onPress={() => signNow(entry)}
+            />
+          ))}
+        </GridBetween>
+      )}
+    </Loaded>
   );
 }
 

@@ -22,6 +22,7 @@ import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
+import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { Button } from '#/widgets/button/Button';
@@ -29,6 +30,7 @@ import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { WEEKDAY_HEADS } from './CheckInCalendar';
 import { dayOfMonth, dayText, milestoneBarWidth, monthDays, olderGrid, type SignDay } from './checkin';
@@ -170,38 +172,35 @@ export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
 }
 
 /** The older check-in page: this month's grid, the check-in button and the streak rewards. */
+interface MonthShown {
+  nowOfMonth: string;
+  signedToday: boolean;
+  rows: (SignDay | null)[][];
+}
+
+/** The older check-in page: this month's grid, the check-in button and the streak rewards. */
 export function CreditsCheckin() {
   const { globalIntegral } = useAppStates();
-  const [firstDay, setFirstDay] = useState<Date | null>(null);
-  const [nowOfMonth, setNowOfMonth] = useState('');
-  const [signedToday, setSignedToday] = useState(true);
-  const [rows, setRows] = useState<(SignDay | null)[][]>([]);
   const progress = useRef<CheckinProgressHandle>(null);
-  const alive = useAlive();
   const signGuard = useSubmitGuard();
-
-  const getSignInfo = useCallback(async () => {
+  // An answer that lacks today keeps the month last shown.
+  const shown = useRef<MonthShown | null>(null);
+  // A month that cannot be read says so with "重试", never an empty grid.
+  const month = useLoad(async (signal) => {
     const now = clock.now();
     const first = new Date(now.getFullYear(), now.getMonth(), 1);
-    setFirstDay(first);
-    setNowOfMonth(formatDateTime(now, 'yyyy年MM月'));
-    const answer = await signInGetMonthlySignInfo();
-    if (alive.signal.aborted) return;
-    const days = monthDays(answer, now);
+    const days = monthDays(await signInGetMonthlySignInfo({ cancelToken: signal }), now);
     const today = days?.find((d) => d.date === dayText(now));
-    if (!days || !today) return;
-    setSignedToday(today.isSign);
-    setRows(olderGrid(days, first));
-  }, [alive]);
-
-  useEffect(() => {
-    runDetached(() => getSignInfo());
-  }, [getSignInfo]);
+    const nowOfMonth = formatDateTime(now, 'yyyy年MM月');
+    if (days && today)
+      shown.current = { nowOfMonth, signedToday: today.isSign, rows: olderGrid(days, first) };
+    return shown.current ?? { nowOfMonth, signedToday: true, rows: [] };
+  }, []);
 
   const signNow = () =>
     signGuard.run(async () => {
       await signInDoSign();
-      runDetached(getSignInfo());
+      month.reload();
       if (progress.current) runDetached(progress.current.getLotteryList());
       await globalIntegral.getMyAssets();
     });
@@ -216,34 +215,38 @@ export function CreditsCheckin() {
             <ButtonCheckinRule onTap={() => runDetached(NavigationService.pushNamed('/me/credits'))} />
           </View>
           <CardBox>
-            <AppText style={styles.bold}>{nowOfMonth}</AppText>
-            <View style={styles.tableRow}>
-              {WEEKDAY_HEADS.map((d) => (
-                <AppText key={d} style={[styles.cell, styles.head]}>
-                  {d}
-                </AppText>
-              ))}
-            </View>
-            {firstDay
-              ? rows.map((row, r) => (
-                  <View key={r} style={styles.tableRow} testID="checkin-grid-row">
-                    {row.map((entry, c) => (
-                      <View key={c} style={styles.cellBox}>
-                        {entry ? <OlderDay entry={entry} /> : <AppText style={styles.day} />}
-                      </View>
+            <Loaded load={month}>
+              {({ nowOfMonth, signedToday, rows }) => (
+                <>
+                  <AppText style={styles.bold}>{nowOfMonth}</AppText>
+                  <View style={styles.tableRow}>
+                    {WEEKDAY_HEADS.map((d) => (
+                      <AppText key={d} style={[styles.cell, styles.head]}>
+                        {d}
+                      </AppText>
                     ))}
                   </View>
-                ))
-              : null}
-            <View style={styles.signArea}>
-              {signedToday ? (
-                <View style={styles.signedPill}>
-                  <AppText style={styles.signedText}>今日已签到</AppText>
-                </View>
-              ) : (
-                <ButtonWidthCyan text="立即签到" color={colors.accent} onTap={signNow} />
+                  {rows.map((row, r) => (
+                    <View key={r} style={styles.tableRow} testID="checkin-grid-row">
+                      {row.map((entry, c) => (
+                        <View key={c} style={styles.cellBox}>
+                          {entry ? <OlderDay entry={entry} /> : <AppText style={styles.day} />}
+                        </View>
+                      ))}
+                    </View>
+                  ))}
+                  <View style={styles.signArea}>
+                    {signedToday ? (
+                      <View style={styles.signedPill}>
+                        <AppText style={styles.signedText}>今日已签到</AppText>
+                      </View>
+                    ) : (
+                      <ButtonWidthCyan text="立即签到" color={colors.accent} onTap={signNow} />
+                    )}
+                  </View>
+                </>
               )}
-            </View>
+            </Loaded>
           </CardBox>
           <CardBox>
             <AppText style={[styles.bold, styles.rewardTitle]}>签到奖励</AppText>

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { verifyPasswordClose, verifyPasswordIsNeedVerify } from '#/api/client/app_setting';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useCancelToken } from '#/common/use_load';
-import { handleUncaughtError } from '#/error/error_path';
+import { useCancelToken, useLoad } from '#/common/use_load';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { askFilePassword } from '#/screens/qr/widgets/FilePassword';
@@ -19,21 +19,22 @@ import { askFilePassword } from '#/screens/qr/widgets/FilePassword';
  * first. The switch shows only what the server has said or done.
  */
 export function MySecurity() {
-  const [on, setOn] = useState(false);
-  const nextSignal = useCancelToken();
+  // Whether the password is on is the page: when it cannot be read the page says so, not "off".
+  const load = useLoad(
+    async (signal) => (await verifyPasswordIsNeedVerify({ cancelToken: signal })) === true,
+    [],
+  );
+  return (
+    <View style={styles.page} testID="MySecurity">
+      <TitleBar title="安全管理" />
+      <Loaded load={load}>{(wasOn) => <PasswordSettings wasOn={wasOn} />}</Loaded>
+    </View>
+  );
+}
 
-  useEffect(() => {
-    let alive = true;
-    verifyPasswordIsNeedVerify({ cancelToken: nextSignal() }).then(
-      (answer) => {
-        if (alive && answer === true) setOn(true);
-      },
-      (e: unknown) => alive && handleUncaughtError(e),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [nextSignal]);
+function PasswordSettings({ wasOn }: { wasOn: boolean }) {
+  const [on, setOn] = useState(wasOn);
+  const nextSignal = useCancelToken();
 
   // One switch action at a time: a tap while one runs does nothing.
   const guard = useSubmitGuard();
@@ -61,8 +62,7 @@ export function MySecurity() {
   };
 
   return (
-    <View style={styles.page} testID="MySecurity">
-      <TitleBar title="安全管理" />
+    <>
       <View style={styles.strip}>
         <AppText style={styles.stripText}>为您的美丽档案设置密码</AppText>
       </View>
@@ -91,7 +91,7 @@ export function MySecurity() {
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </>
   );
 }
 

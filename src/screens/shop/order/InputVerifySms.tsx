@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { userBankCardGetBankCardPhoneNumber } from '#/api/client/bank_card';
@@ -6,11 +6,12 @@ import { mallPayChooseFastPay, mallPayFastPayAuthorize, mallPayFastPayReSendSms 
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
+import { useLoad } from '#/common/use_load';
 import { ArgumentError } from '#/error/argument_error';
-import { runDetached } from '#/error/error_path';
 import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { codeRefusalText, refusedOnFalse } from './quick_pay';
@@ -53,15 +54,15 @@ function PinInput({ value, onChange }: { value: string; onChange: (code: string)
  * cleared and "重新发送" ready at once; any other outcome closes the page.
  */
 export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
-  const [phone, setPhone] = useState('');
+  // The card's phone number opens the page; the first code goes out once it is there.
+  const phone = useLoad(
+    async (signal) => (await userBankCardGetBankCardPhoneNumber(bankCardId, signal)) ?? '',
+    [bankCardId],
+  );
   const [code, setCode] = useState('');
   const [refusal, setRefusal] = useState<{ text: string; count: number } | null>(null);
   const guard = useSubmitGuard();
   const chosen = useRef(false);
-
-  useEffect(() => {
-    runDetached(async () => setPhone((await userBankCardGetBankCardPhoneNumber(bankCardId)) ?? ''));
-  }, [bankCardId]);
 
   /** The first send chooses the card (and sends the code); later ones ask for it again. */
   const onSendSms = async (): Promise<boolean> => {
@@ -79,7 +80,10 @@ export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
       if (code.length !== 6) throw new ArgumentError('请输入验证码');
       const loading = Toast.loading({ message: '支付中' });
       try {
-        refusedOnFalse(await mallPayFastPayAuthorize({ orderId, smsVerifyCode: code }), '支付失败，请重新获取验证码');
+        refusedOnFalse(
+          await mallPayFastPayAuthorize({ orderId, smsVerifyCode: code }),
+          '支付失败，请重新获取验证码',
+        );
       } catch (e) {
         loading.dismiss();
         const text = codeRefusalText(e);
@@ -101,35 +105,42 @@ export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
   return (
     <View style={styles.page} testID="InputVerifySms">
       <TitleBar title="快捷支付" />
-      <View style={styles.body}>
-        <AppText style={styles.text} numberOfLines={3}>
-          验证码已经发送到您尾号为{filters.phoneTail(phone)}的 手机上，请在下方输入接收到的验 证码，完成支付。
-        </AppText>
-        <PinInput
-          value={code}
-          onChange={(typed) => {
-            setCode(typed);
-            if (refusal && typed !== '') setRefusal({ ...refusal, text: '' });
-          }}
-        />
-        {refusal && refusal.text !== '' ? (
-          <AppText style={styles.refusal} testID="sms-refusal">
-            {refusal.text}
-          </AppText>
-        ) : null}
-        <View style={styles.resend}>
-          {/* A refused code stops the count, so a new code can be asked for at once. */}
-          <ButtonCooldown
-            key={refusal?.count ?? 0}
-            text={refusal ? '重新发送' : '发送验证码'}
-            suffix="秒后重发"
-            seconds={59}
-            autoStart={!refusal}
-            onPressed={onSendSms}
-          />
-        </View>
-      </View>
-      <PayConfirmBar busy={guard.busy} onTap={onPay} testID="sms-pay" />
+      <Loaded load={phone}>
+        {(number) => (
+          <>
+            <View style={styles.body}>
+              <AppText style={styles.text} numberOfLines={3}>
+                验证码已经发送到您尾号为{filters.phoneTail(number)}的 手机上，请在下方输入接收到的验
+                证码，完成支付。
+              </AppText>
+              <PinInput
+                value={code}
+                onChange={(typed) => {
+                  setCode(typed);
+                  if (refusal && typed !== '') setRefusal({ ...refusal, text: '' });
+                }}
+              />
+              {refusal && refusal.text !== '' ? (
+                <AppText style={styles.refusal} testID="sms-refusal">
+                  {refusal.text}
+                </AppText>
+              ) : null}
+              <View style={styles.resend}>
+                {/* A refused code stops the count, so a new code can be asked for at once. */}
+                <ButtonCooldown
+                  key={refusal?.count ?? 0}
+                  text={refusal ? '重新发送' : '发送验证码'}
+                  suffix="秒后重发"
+                  seconds={59}
+                  autoStart={!refusal}
+                  onPressed={onSendSms}
+                />
+              </View>
+            </View>
+            <PayConfirmBar busy={guard.busy} onTap={onPay} testID="sms-pay" />
+          </>
+        )}
+      </Loaded>
     </View>
   );
 }
@@ -141,7 +152,14 @@ const styles = StyleSheet.create({
   pin: { marginTop: 30, height: 50, justifyContent: 'center' },
   pinField: { ...StyleSheet.absoluteFill, opacity: 0.02, color: colors.surface },
   cells: { flexDirection: 'row', justifyContent: 'space-between' },
-  cell: { width: 40, height: 46, borderBottomWidth: 2, borderColor: colors.text, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: 40,
+    height: 46,
+    borderBottomWidth: 2,
+    borderColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cellText: { fontSize: 24, color: colors.text },
   resend: { alignItems: 'center', marginTop: 24 },
   refusal: { color: colors.danger, marginTop: 12, textAlign: 'center' },

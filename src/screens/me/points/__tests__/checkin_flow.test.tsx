@@ -103,7 +103,7 @@ async function settle() {
 }
 
 describe('checking in on the week strip', () => {
-  it('signs, toasts, reloads the assets and the month, then runs both callbacks in order', async () => {
+  it('signs, toasts, reloads the assets, runs both callbacks in order and reloads the month', async () => {
     renderInApp(
       <CheckInWeek
         onSignCount={() => log.push('onSignCount')}
@@ -118,7 +118,7 @@ describe('checking in on the week strip', () => {
     log.length = 0;
     fireEvent.press(screen.getByTestId('checkin-today'));
     await settle();
-    expect(log).toEqual(['DoSign', 'toast 签到成功', 'assets', 'month', 'onSignCount', 'onSignLottery']);
+    expect(log).toEqual(['DoSign', 'toast 签到成功', 'assets', 'onSignCount', 'onSignLottery', 'month']);
     expect(screen.queryByTestId('checkin-today')).toBeNull();
     expect(screen.getAllByTestId('checkin-signed')).toHaveLength(7);
   });
@@ -142,6 +142,21 @@ describe('checking in on the week strip', () => {
     pending.resolve();
     await settle();
     expect(checkIn.signInDoSign).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error view with 重试 when the week fails, and the week after 重试', async () => {
+    jest.mocked(checkIn.signInGetMonthlySignInfo).mockRejectedValueOnce(new Error('签到记录加载失败'));
+    renderInApp(<CheckInWeek />);
+    await settle();
+    expect(screen.getByText('签到记录加载失败')).toBeOnTheScreen();
+    expect(screen.queryByTestId('grid-between')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
+    expect(screen.getByText('今天')).toBeOnTheScreen();
+    expect(jest.mocked(checkIn.signInGetMonthlySignInfo).mock.calls[1]?.[0]?.cancelToken).toBeInstanceOf(
+      AbortSignal,
+    );
   });
 
   it('keeps the week when the answer lacks today', async () => {
@@ -341,6 +356,21 @@ describe('the older check-in page', () => {
     await settle();
     expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('LotterySuccess')).toBeOnTheScreen();
+  });
+
+  it('shows the error view with 重试 when the month fails, and the month after 重试', async () => {
+    jest.mocked(checkIn.signInGetMonthlySignInfo).mockRejectedValueOnce(new Error('签到记录加载失败'));
+    renderInApp(<CreditsCheckin />);
+    await settle();
+    expect(screen.getByText('签到记录加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText('今日已签到')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.getAllByTestId('checkin-grid-row')).toHaveLength(5);
+    expect(screen.getByText('立即签到')).toBeOnTheScreen();
+    expect(jest.mocked(checkIn.signInGetMonthlySignInfo).mock.calls[1]?.[0]?.cancelToken).toBeInstanceOf(
+      AbortSignal,
+    );
   });
 
   it('asks for the draws of a milestone when its gift is tapped', async () => {

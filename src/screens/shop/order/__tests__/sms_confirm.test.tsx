@@ -39,6 +39,19 @@ async function payWith(failure: unknown) {
 }
 
 describe('confirming a quick payment by SMS', () => {
+  it('shows the error view with 重试 when the card phone cannot be read, and the page after 重试', async () => {
+    const read = jest
+      .mocked(bankCard.userBankCardGetBankCardPhoneNumber)
+      .mockRejectedValueOnce(new HttpClientError('connectTimeout'));
+    render(<InputVerifySms orderId={42} bankCardId={7} />);
+    await act(async () => undefined);
+    expect(screen.queryByText(/验证码已经发送到您尾号为/)).toBeNull();
+    expect(screen.queryByTestId('sms-pay')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(screen.getByText(/尾号为8000的/)).toBeOnTheScreen();
+    expect(read).toHaveBeenLastCalledWith(7, expect.any(AbortSignal));
+  });
+
   it.each([['验证码错误'], ['验证码已过期，请重新获取'], ['验证码错误次数过多，请重新获取']])(
     'a refused code (%s) keeps the customer here with the text, the code cleared and a new code at hand',
     async (text) => {
