@@ -4,7 +4,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { buyNowTwoOptionProduct, loginByPhone, ROOT, startApp, waitFor, type AppSession } from './harness';
+import {
+  buyNowTwoOptionProduct,
+  loginByPhone,
+  ROOT,
+  scrollToEnd,
+  startApp,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 const PHONE = '13800138000';
 const SMALL = { width: 320, height: 568 };
@@ -89,6 +97,29 @@ describe('screens on a 320-px phone, checked again at 390', () => {
       await custom.scrollIntoViewIfNeeded();
       const grid = await boxOf(custom);
       assert.ok(grid.y + grid.height <= (await boxOf(strip)).y + 0.5, 'the strip sits below the points grid');
+    });
+  });
+
+  it('lets the last products scroll clear of the floating cart', async () => {
+    const { page } = app;
+    await app.open('/shop2');
+    const shop = page.getByTestId('ShopIndex2');
+    const list = shop.getByTestId('shop-recommend');
+    await shop.getByTestId(/^grid-product-/).first().waitFor();
+    await scrollToEnd(app, 'shop-recommend', async () => (await list.getByText('没有更多了').count()) > 0);
+    await atBothSizes('shop-end', async () => {
+      await list.evaluate((el) => {
+        const scroller = el.querySelector('div') ?? el;
+        el.scrollTop = el.scrollHeight;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(300);
+      const cart = await boxOf(page.getByTestId('shopping-cart-button'));
+      const cells = await shop.getByTestId(/^grid-product-/).all();
+      const last = cells.at(-1);
+      assert.ok(last);
+      const cell = await boxOf(last);
+      assert.ok(cell.y + cell.height <= cart.y + 0.5, `the last card ends at ${cell.y + cell.height}, the cart at ${cart.y}`);
     });
   });
 
