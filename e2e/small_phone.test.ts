@@ -15,6 +15,10 @@ import {
 } from './harness';
 
 const PHONE = '13800138000';
+/** A running group buy of the double, a team of it and the one who opened the team. */
+const RUNNING_GROUP = 301;
+const RUNNING_TEAM = 9001;
+const TEAM_OWNER = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
 const SMALL = { width: 320, height: 568 };
 const LARGE = { width: 390, height: 844 };
 
@@ -120,6 +124,24 @@ describe('screens on a 320-px phone, checked again at 390', () => {
       assert.ok(last);
       const cell = await boxOf(last);
       assert.ok(cell.y + cell.height <= cart.y + 0.5, `the last card ends at ${cell.y + cell.height}, the cart at ${cart.y}`);
+    });
+  });
+
+  it('keeps the invitation panel below the countdown and the team, the inviter inside it', async () => {
+    const { page } = app;
+    await app.open(`/group/invite?id=${RUNNING_GROUP}&teamId=${RUNNING_TEAM}&shareUserId=${TEAM_OWNER}`);
+    const invite = page.getByTestId('GroupInvite');
+    await invite.getByText(/邀您参与拼团$/).waitFor();
+    const countdown = invite.getByTestId('group-detail-countdown');
+    await countdown.waitFor();
+    await atBothSizes('invite', async () => {
+      const panel = await boxOf(invite.getByTestId('invite-panel'));
+      const height = page.viewportSize()?.height ?? 0;
+      assert.ok(panel.y + panel.height <= height + 0.5, 'the panel fits the screen');
+      const band = await boxOf(countdown);
+      assert.ok(band.y + band.height <= panel.y + 0.5, `the countdown ends at ${band.y + band.height}, the panel at ${panel.y}`);
+      const avatar = await boxOf(invite.getByTestId('invite-panel').getByTestId(/^avatar/).first());
+      assert.ok(avatar.y >= panel.y - 0.5, 'the inviter sits inside the panel');
     });
   });
 
