@@ -104,6 +104,8 @@ export const colors = {
   pink: '#FE748B',
   /** A closed sign-up and the default grey pill. */
   buttonOff: '#D3D3D3',
+  /** A pill that cannot be tapped yet or any more ("未开始", "已参团"): white text on it stays readable. */
+  pillOff: '#767676',
   /** A disabled gradient button. */
   disabledFill: 'rgba(158,158,158,0.392)',
 

@@ -99,6 +99,7 @@ export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
         header={<Blocks />}
         separatorHeight={GRID_SPACING}
         columns={{ count: 2, spacing: GRID_SPACING, inset: INSET }}
+        padding={{ paddingBottom: FAB_CLEARANCE }}
         testID="shop-recommend"
       />
       <View style={styles.fab} pointerEvents="box-none">
@@ -108,6 +109,11 @@ export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
   );
 }
 
+const FAB_SIZE = 56;
+const FAB_BOTTOM = 24;
+/** Room below the last row so the floating cart never sits over its prices at the end of the list. */
+const FAB_CLEARANCE = FAB_SIZE + FAB_BOTTOM + 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   coffee: { width: 34, height: 34 },
@@ -116,5 +122,5 @@ const styles = StyleSheet.create({
   heading: { height: 60, alignItems: 'center', justifyContent: 'center' },
   headingTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
   headingSub: { fontSize: 11, color: colors.textSecondary },
-  fab: { position: 'absolute', right: 16, bottom: 24 },
+  fab: { position: 'absolute', right: 16, bottom: FAB_BOTTOM },
 });

@@ -212,7 +212,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rewardTexts: { flex: 1, height: 70, marginLeft: 10, marginRight: 8, justifyContent: 'space-between' },
+  // At least the picture's height; taller where the prizes wrap on a narrow phone.
+  rewardTexts: { flex: 1, minHeight: 70, marginLeft: 10, marginRight: 8, justifyContent: 'space-between' },
   rewardTitle: { fontWeight: '700', color: colors.title },
   prizes: { fontSize: 11, color: colors.textSecondary },
   calendarInset: { alignSelf: 'stretch', margin: 25 },

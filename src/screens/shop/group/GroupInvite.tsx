@@ -79,14 +79,13 @@ export function GroupInvite({
               <BizHtml data={detail.detail} />
             </View>
           ) : null}
-          <View style={styles.tail} />
         </View>
       </ScrollView>
-      <View style={styles.panel}>
-        <View style={styles.avatar}>
-          <Avatar size={60} src={share?.shareUserAvatar ?? ''} />
+      <View style={styles.panel} testID="invite-panel">
+        <View style={styles.inviterRow}>
+          <Avatar size={40} src={share?.shareUserAvatar ?? ''} />
+          <AppText style={styles.inviter} numberOfLines={1}>{`${share?.shareUserNickname ?? ''}邀您参与拼团`}</AppText>
         </View>
-        <AppText style={styles.inviter}>{`${share?.shareUserNickname ?? ''}邀您参与拼团`}</AppText>
         <View style={styles.button}>
           <ButtonGradient
             colors={active ? gradients.blue : [colors.disabledFill, colors.disabledFill]}
@@ -110,18 +109,16 @@ const styles = {
     grey: { color: colors.textSecondary, fontSize: 16 },
     below: { marginTop: 10 },
     gap10: { height: 10 },
-    tail: { height: 220 },
+    // Below the scrolled page, never over it: the countdown and the team's places stay in sight.
     panel: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      height: 180,
       backgroundColor: colors.surface,
+      paddingVertical: 12,
       alignItems: 'center',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
     },
-    avatar: { marginTop: -30 },
-    inviter: { marginTop: 10, color: colors.textDark },
-    button: { alignSelf: 'stretch', marginTop: 30, marginHorizontal: 50 },
+    inviterRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
+    inviter: { marginLeft: 10, flexShrink: 1, color: colors.textDark },
+    button: { alignSelf: 'stretch', marginTop: 12, marginHorizontal: 50 },
   }),
 };

@@ -30,7 +30,7 @@ export function ConfirmOrder() {
     <View style={styles.page} testID="ConfirmOrder">
       <TitleBar title="确认订单" />
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={[styles.column, giftPoint >= 1 && styles.aboveStrip]}>
+        <ScrollView contentContainerStyle={styles.column}>
           <ConfirmOrderProducts order={order} />
           <View style={styles.gap} />
           <ConfirmOrderPriceOption order={order} />
@@ -53,13 +53,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   column: { paddingTop: 10, paddingBottom: 10 },
-  aboveStrip: { paddingBottom: 40 },
   gap: { height: 10 },
+  // Below the scrolled column, never over it: the last row of the points choices stays in sight.
   strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 30,
     alignItems: 'center',
     justifyContent: 'center',

@@ -54,7 +54,7 @@ export function FaceRoseChart({ result }: { result: Result }) {
   return (
     <FaceContainerCard title="肤质玫瑰图">
       <View style={styles.chart} testID="face-rose-chart">
-        <Svg width={WIDTH} height={HEIGHT}>
+        <Svg width="100%" height="100%" viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
           <G x={WIDTH / 2} y={HEIGHT / 2}>
             {sectors.map((s) => (
               <Path key={`${s.name}-path`} d={s.path} fill={s.colour} />
@@ -79,5 +79,12 @@ export function FaceRoseChart({ result }: { result: Result }) {
 }
 
 const styles = StyleSheet.create({
-  chart: { marginTop: 10, alignItems: 'center' },
+  // As wide as the card allows (its drawing keeps its proportions), at most its own size.
+  chart: {
+    marginTop: 10,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: WIDTH,
+    aspectRatio: WIDTH / HEIGHT,
+  },
 });

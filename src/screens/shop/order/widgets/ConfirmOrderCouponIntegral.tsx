@@ -197,7 +197,9 @@ function ConfirmOrderNewIntegral({ order }: { order: GlobalConfirmOrder }) {
           <AppText style={[styles.small, integralType === 'none' && styles.chosenText]}>暂不使用积分</AppText>
         </Choice>
         <Choice chosen={integralType === 'customize'} height={54} onPress={chooseCustom} testID="points-custom">
-          <AppText style={[styles.small, integralType === 'customize' && styles.chosenText]}>自定义使用积分</AppText>
+          <AppText style={[styles.small, styles.oneLine, integralType === 'customize' && styles.chosenText]}>
+            自定义使用积分
+          </AppText>
         </Choice>
       </GridBetween>
       {integralType === 'customize' ? (
@@ -315,13 +317,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 4,
+    paddingVertical: 4,
+    paddingHorizontal: 2,
   },
   couponCard: { minHeight: 60 },
   chosen: { borderColor: colors.choice, backgroundColor: colors.choiceGround },
   choiceText: { color: colors.textSecondary, fontWeight: '700' },
   chosenText: { color: colors.choice },
   small: { fontSize: 12, color: colors.textSecondary, textAlign: 'center' },
+  // Seven characters in a third of a 320-px phone's card.
+  oneLine: { fontSize: 11 },
   badge: {
     position: 'absolute',
     right: 0,
