@@ -63,11 +63,6 @@ const READ_BY_HAND = [
   'src/screens/shop/coffee/Coffee2.tsx',
   'src/screens/shop/coffee/widgets/CoffeeProductAddToCarModal.tsx',
   'src/screens/shop/coffee/widgets/CoffeeProductDetail.tsx',
-  'src/screens/shop/group/GroupConfirmOrder.tsx',
-  'src/screens/shop/group/GroupInvite.tsx',
-  'src/screens/shop/order/CheckoutCounter.tsx',
-  'src/screens/shop/order/widgets/WithPayChoice.tsx',
-  'src/screens/shop/order/widgets/payment_blocks.tsx',
   'src/screens/shop/tree/MallTree4.tsx',
   'src/screens/wiki/WikiPK.tsx',
 ];

@@ -37,7 +37,8 @@ const SEEDED_ARGS: Readonly<Record<string, string>> = {
   '/knowledgedetail': 'id=2f7d5c30-1e9a-4b6c-8d2f-00000000k001',
   '/group/detail': 'id=301',
   '/group/more': 'groupId=301',
-  '/group/invite': 'id=302&teamId=9002',
+  // 王雨's open team, shared by her.
+  '/group/invite': 'id=302&teamId=9004&shareUserId=3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003',
   '/me/groupdetail': 'teamId=9002',
   '/spike/detail': 'id=501',
   '/me/bmcarddetail': 'id=bmcard-annual',
@@ -75,9 +76,6 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
   '/message/comment': [['English: SPF', "a product's name quoted in a comment"]],
   '/myappointment': [['English: YY', "a clinic's short name in the seed"]],
   '/wiki': [['English: Fotona', "a procedure's brand name"]],
-  '/group/invite': [
-    ['page errors: 404 /api/MallGroupon/TeamShare', 'the seed holds no team share the invitation can read'],
-  ],
   '/shop': [['no way back', "the mall tab's earlier page, drawn without a title bar"]],
 };
 
@@ -93,7 +91,6 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
   '/archives/list':
     'the archive password check comes first and its failure shows a toast, not the error view',
   '/checkinweek': "the check-in sheet's content, which shows no error view of its own",
-  '/group/invite': 'its first load is not yet drawn through the shared load wrapper',
   '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
   '/me/belomircard':
     'after 重试 the list of orders the card made cheaper loads for the first time, fails in turn and shows its own 重试',

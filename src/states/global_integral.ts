@@ -106,9 +106,9 @@ export class GlobalIntegral extends ChangeNotifier {
     });
   }
 
-  async getBalance(): Promise<void> {
+  async getBalance(signal: AbortSignal | null = null): Promise<void> {
     const generation = this.generation;
-    const balance = await userAccountGetBalance();
+    const balance = await userAccountGetBalance(signal);
     if (generation !== this.generation) return;
     if (typeof balance !== 'number' || !Number.isInteger(balance)) return;
     this.balance = balance;

@@ -58,6 +58,11 @@ export function verifyPasswordClose(cancelToken?: AbortSignal | null): Promise<v
   return send({ method: 'POST', path: '/api/VerifyPassword/Close', cancelToken }, read.nothing);
 }
 
-export function beloMirSettingsGetOnlinePaySetting(): Promise<OnlinePaySettingDto> {
-  return send({ method: 'GET', path: '/api/app/OnlinePaySetting' }, read.record(OnlinePaySettingDto));
+export function beloMirSettingsGetOnlinePaySetting(
+  cancelToken: AbortSignal | null = null,
+): Promise<OnlinePaySettingDto> {
+  return send(
+    { method: 'GET', path: '/api/app/OnlinePaySetting', cancelToken },
+    read.record(OnlinePaySettingDto),
+  );
 }

@@ -1,9 +1,9 @@
 import { BankOutputDtoListResultDto, UserBankCardOutputDtoListResultDto } from '#/api/models/bank_card';
 import { read, send } from './request';
 
-export function userBankCardList(): Promise<UserBankCardOutputDtoListResultDto> {
+export function userBankCardList(cancelToken: AbortSignal | null = null): Promise<UserBankCardOutputDtoListResultDto> {
   return send(
-    { method: 'GET', path: '/api/UserBankCard/List' },
+    { method: 'GET', path: '/api/UserBankCard/List', cancelToken },
     read.record(UserBankCardOutputDtoListResultDto),
   );
 }

@@ -114,9 +114,14 @@ export function mallGrouponTeamListInputModel(
 export function mallGrouponTeamShare({
   shareUserId = null,
   teamId = null,
-}: { shareUserId?: Opt<string>; teamId?: Opt<number> } = {}): Promise<MallGrouponShareInfoOutputDto> {
+  cancelToken = null,
+}: {
+  shareUserId?: Opt<string>;
+  teamId?: Opt<number>;
+  cancelToken?: AbortSignal | null;
+} = {}): Promise<MallGrouponShareInfoOutputDto> {
   return send(
-    { method: 'GET', path: '/api/MallGroupon/TeamShare', query: { shareUserId, teamId } },
+    { method: 'GET', path: '/api/MallGroupon/TeamShare', query: { shareUserId, teamId }, cancelToken },
     read.record(MallGrouponShareInfoOutputDto),
   );
 }
@@ -185,9 +190,10 @@ export function mallGrouponMyShareListInputModel(
 
 export function mallGrouponMyTeam({
   teamId = null,
-}: { teamId?: Opt<number> } = {}): Promise<MyGrouponTeamOutputDto> {
+  cancelToken = null,
+}: { teamId?: Opt<number>; cancelToken?: AbortSignal | null } = {}): Promise<MyGrouponTeamOutputDto> {
   return send(
-    { method: 'GET', path: '/api/MallGroupon/MyTeam', query: { teamId } },
+    { method: 'GET', path: '/api/MallGroupon/MyTeam', query: { teamId }, cancelToken },
     read.record(MyGrouponTeamOutputDto),
   );
 }
@@ -196,18 +202,24 @@ export function mallGrouponMyTeam({
 export function mallGrouponCardInNewTeam({
   grouponId = null,
   userQty = null,
-}: { grouponId?: Opt<number>; userQty?: Opt<number> } = {}): Promise<MallGrouponCardOutputDto> {
+  cancelToken = null,
+}: {
+  grouponId?: Opt<number>;
+  userQty?: Opt<number>;
+  cancelToken?: AbortSignal | null;
+} = {}): Promise<MallGrouponCardOutputDto> {
   return send(
-    { method: 'GET', path: '/api/MallGroupon/CardInNewTeam', query: { grouponId, userQty } },
+    { method: 'GET', path: '/api/MallGroupon/CardInNewTeam', query: { grouponId, userQty }, cancelToken },
     read.record(MallGrouponCardOutputDto),
   );
 }
 
 export function mallGrouponCardInExistsTeam({
   teamId = null,
-}: { teamId?: Opt<number> } = {}): Promise<MallGrouponCardOutputDto> {
+  cancelToken = null,
+}: { teamId?: Opt<number>; cancelToken?: AbortSignal | null } = {}): Promise<MallGrouponCardOutputDto> {
   return send(
-    { method: 'GET', path: '/api/MallGroupon/CardInExistsTeam', query: { teamId } },
+    { method: 'GET', path: '/api/MallGroupon/CardInExistsTeam', query: { teamId }, cancelToken },
     read.record(MallGrouponCardOutputDto),
   );
 }

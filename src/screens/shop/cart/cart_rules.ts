@@ -56,6 +56,12 @@ export function withoutLines(
   return { lines: lines.filter((l) => !gone.has(l.id)), selection: selection.filter((id) => !gone.has(id)) };
 }
 
+/** The list once the server holds `quantity` for the line `id`; the same list when nothing changes. */
+export function withQuantity(lines: CartLine[], id: string, quantity: number): CartLine[] {
+  if (!lines.some((l) => l.id === id && l.quantity !== quantity)) return lines;
+  return lines.map((l) => (l.id === id ? { ...l, quantity } : l));
+}
+
 /** Why the selected lines cannot be settled, or null when they can. */
 export function settleRefusal(selected: readonly CartLine[]): string | null {
   if (selected.length === 0) return '请勾选结算的商品';

@@ -1,42 +1,33 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  mallGrouponCardInExistsTeam,
-  mallGrouponCardInNewTeam,
-  mallGrouponJoinTeam,
-  mallGrouponNewTeam,
-} from '#/api/client/groupon';
+import { mallGrouponJoinTeam, mallGrouponNewTeam } from '#/api/client/groupon';
+import { useGrouponCard, type GrouponCardOf } from '#/api/hooks/groupon';
 import type { MallGrouponCardOutputDto } from '#/api/models/groupon';
 import { fenToYuan } from '#/common/money';
 import { colors, gradients } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { useAlive } from '#/common/use_alive';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { payActivityOrder } from './group_order_flow';
 import { GroupNotice } from './widgets/GroupNotice';
 
-export interface GroupConfirmOrderProps {
-  isNewGroup: boolean;
-  grouponId?: number | null;
-  userQty?: number | null;
-  teamId?: number | null;
-}
+export type GroupConfirmOrderProps = GrouponCardOf;
 
-export function GroupOrderItem({ card }: { card: MallGrouponCardOutputDto | undefined }) {
+export function GroupOrderItem({ card }: { card: MallGrouponCardOutputDto }) {
   return (
     <View style={styles.item} testID="GroupOrderItem">
-      <CoverImage src={card?.coverImage ?? ''} style={styles.cover} />
+      <CoverImage src={card.coverImage ?? ''} style={styles.cover} />
       <View style={styles.itemBody}>
         <AppText numberOfLines={1} style={styles.itemTitle}>
-          {card?.title ?? ''}
+          {card.title ?? ''}
         </AppText>
-        <AppText style={styles.grey}>{`${card?.userQty ?? 0}人团`}</AppText>
+        <AppText style={styles.grey}>{`${card.userQty}人团`}</AppText>
         <View style={styles.itemPriceRow}>
-          <AppText style={styles.price}>{`￥${fenToYuan(card?.price ?? 0)}`}</AppText>
+          <AppText style={styles.price}>{`￥${fenToYuan(card.price)}`}</AppText>
           <AppText style={styles.grey}>X1</AppText>
         </View>
       </View>
@@ -44,24 +35,27 @@ export function GroupOrderItem({ card }: { card: MallGrouponCardOutputDto | unde
   );
 }
 
-/** The card of the order to be made: a new team of a size, or the team joined. */
-function loadCard({ isNewGroup, grouponId, userQty, teamId }: GroupConfirmOrderProps) {
-  if (isNewGroup) return mallGrouponCardInNewTeam({ grouponId: grouponId ?? null, userQty: userQty ?? null });
-  return mallGrouponCardInExistsTeam({ teamId: teamId ?? null });
-}
-
 /**
- * The last step before paying a group buy. "提交订单" waits for the card: the team is opened with the
- * rule the server gave for it, never with an empty one.
+ * The last step before paying a group buy: the card of the order to be made, a new team of a size or
+ * the team joined. "提交订单" waits for the card: the team is opened with the rule the server gave
+ * for it, never with an empty one.
  */
 export function GroupConfirmOrder(props: GroupConfirmOrderProps) {
-  const { isNewGroup, grouponId, userQty, teamId } = props;
-  const load = useLoad(
-    () => loadCard({ isNewGroup, grouponId, userQty, teamId }),
-    [isNewGroup, grouponId, userQty, teamId],
+  const load = useGrouponCard(props);
+  return (
+    <Loaded load={load} frame={titledPage('确认订单', 'GroupConfirmOrder')}>
+      {(card) => <GroupConfirmOrderContent {...props} card={card} />}
+    </Loaded>
   );
-  const card = load.data;
-  const ready = card !== undefined && (!isNewGroup || card.userQty > 0);
+}
+
+function GroupConfirmOrderContent({
+  isNewGroup,
+  grouponId,
+  teamId,
+  card,
+}: GroupConfirmOrderProps & { card: MallGrouponCardOutputDto }) {
+  const ready = !isNewGroup || card.userQty > 0;
   const guard = useSubmitGuard();
   const shown = useAlive();
 
@@ -93,7 +87,7 @@ export function GroupConfirmOrder(props: GroupConfirmOrderProps) {
       </View>
       <View style={styles.bar}>
         <AppText style={styles.total}>共1件，合计：</AppText>
-        <AppText style={styles.price}>{`¥${fenToYuan(card?.price ?? 0)}`}</AppText>
+        <AppText style={styles.price}>{`¥${fenToYuan(card.price)}`}</AppText>
         <View style={styles.barGap} />
         <View style={styles.submit}>
           <ButtonGradient

@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { mallGrouponDetail, mallGrouponTeamList } from '#/api/client/groupon';
+import { useGrouponDetail, useGrouponTeams } from '#/api/hooks/groupon';
 import type { MallGrouponDetailDto, MallGrouponTeamListOutputDto } from '#/api/models/groupon';
 import { appAsset } from '#/common/app_assets';
 import { clock } from '#/common/clock';
 import { colors, gradients } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
 import { BizHtml } from '#/widgets/html/BizHtml';
@@ -57,19 +57,7 @@ export function StatusBand({ detail, onEnd }: { detail: MallGrouponDetailDto; on
 /** One group buy: pictures, its state, its rules and the bar that opens or pays a team. */
 export function GroupDetail({ id }: { id: number }) {
   // The open teams are asked together with the detail, not after it; the page needs both.
-  const load = useLoad(
-    (signal) =>
-      Promise.all([
-        mallGrouponDetail({ id, cancelToken: signal }),
-        mallGrouponTeamList({
-          groupId: id,
-          skipCount: 0,
-          maxResultCount: GROUP_BUYERS_PAGE,
-          cancelToken: signal,
-        }),
-      ]),
-    [id],
-  );
+  const load = bothLoads(useGrouponDetail(id), useGrouponTeams(id, GROUP_BUYERS_PAGE));
   const { reload } = load;
   const refreshEnd = useCallback(() => {
     Toast.fail({ message: '拼团活动结束' });

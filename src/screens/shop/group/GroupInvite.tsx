@@ -1,23 +1,23 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGrouponDetail, mallGrouponTeamShare } from '#/api/client/groupon';
+import { useGrouponDetail, useGrouponTeamShare } from '#/api/hooks/groupon';
+import type { MallGrouponDetailDto, MallGrouponShareInfoOutputDto } from '#/api/models/groupon';
 import { clock } from '#/common/clock';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { Avatar } from '#/widgets/image/Avatar';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { StatusBand, groupDetailStyles } from './GroupDetail';
 import { inviteBottomBtn, JOIN_TEAM_TEXT, TEAM_FULL_TEXT } from './group_rules';
 import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
-
-const NO_TEAM = { joinedUserQty: 0, userQtyInGoalRule: 0 };
 
 /** A friend's invitation to a team: the group buy, the team's places, and join or open a new team. */
 export function GroupInvite({
@@ -29,18 +29,38 @@ export function GroupInvite({
   teamId: number;
   shareUserId: string;
 }) {
-  const detailLoad = useLoad(() => mallGrouponDetail({ id }), [id]);
-  const shareLoad = useLoad(() => mallGrouponTeamShare({ shareUserId, teamId }), [shareUserId, teamId]);
-  const detail = detailLoad.data ?? null;
-  const share = shareLoad.data ?? null;
-  const team = share ?? NO_TEAM;
+  const detailLoad = useGrouponDetail(id);
+  // The page needs both: a team that cannot be read shows the error view, never a team of 0 places.
+  const load = bothLoads(detailLoad, useGrouponTeamShare(shareUserId, teamId));
   const { reload } = detailLoad;
   const refreshEnd = useCallback(() => {
     Toast.fail({ message: '拼团活动结束' });
     reload();
   }, [reload]);
+  return (
+    <Loaded load={load} frame={titledPage('拼团详情', 'GroupInvite')}>
+      {([detail, share]) => (
+        <GroupInviteContent id={id} teamId={teamId} detail={detail} share={share} refreshEnd={refreshEnd} />
+      )}
+    </Loaded>
+  );
+}
+
+function GroupInviteContent({
+  id,
+  teamId,
+  detail,
+  share,
+  refreshEnd,
+}: {
+  id: number;
+  teamId: number;
+  detail: MallGrouponDetailDto;
+  share: MallGrouponShareInfoOutputDto;
+  refreshEnd: () => void;
+}) {
   const guard = useSubmitGuard();
-  const text = inviteBottomBtn(detail, team, clock.now());
+  const text = inviteBottomBtn(detail, share, clock.now());
   const active = text === JOIN_TEAM_TEXT || text === TEAM_FULL_TEXT;
   const onTap = () => {
     if (text === JOIN_TEAM_TEXT) {
@@ -49,10 +69,10 @@ export function GroupInvite({
           isNewGroup: false,
           grouponId: id,
           teamId,
-          userQty: team.userQtyInGoalRule,
+          userQty: share.userQtyInGoalRule,
         }),
       );
-    } else if (text === TEAM_FULL_TEXT && detail) {
+    } else if (text === TEAM_FULL_TEXT) {
       guard.run(() => NavigationService.pushNamed('/group/detail', { id: detail.id }));
     }
   };
@@ -60,20 +80,20 @@ export function GroupInvite({
     <View style={styles.page} testID="GroupInvite">
       <TitleBar title="拼团详情" />
       <ScrollView style={styles.scroll}>
-        {detail ? <PictureCarousel images={detail.images} /> : null}
-        {detail ? <StatusBand detail={detail} onEnd={refreshEnd} /> : <View style={styles.band} />}
+        <PictureCarousel images={detail.images} />
+        <StatusBand detail={detail} onEnd={refreshEnd} />
         <View style={styles.body}>
           <View style={styles.card}>
-            <AppText style={styles.title}>{detail?.title ?? ''}</AppText>
+            <AppText style={styles.title}>{detail.title ?? ''}</AppText>
           </View>
           <View style={styles.gap10} />
           <View style={styles.card} testID="invite-team-state">
             <AppText style={styles.heading}>团状态</AppText>
-            <AppText style={styles.grey}>{`成团人数：${team.userQtyInGoalRule}人`}</AppText>
-            <AppText style={[styles.grey, styles.below]}>{`已参团人数：${team.joinedUserQty}人`}</AppText>
+            <AppText style={styles.grey}>{`成团人数：${share.userQtyInGoalRule}人`}</AppText>
+            <AppText style={[styles.grey, styles.below]}>{`已参团人数：${share.joinedUserQty}人`}</AppText>
           </View>
           <View style={styles.gap10} />
-          {detail?.detail ? (
+          {detail.detail ? (
             <View style={styles.card}>
               <AppText style={styles.detailHeading}>商品详情</AppText>
               <BizHtml data={detail.detail} />
@@ -83,8 +103,8 @@ export function GroupInvite({
       </ScrollView>
       <View style={styles.panel} testID="invite-panel">
         <View style={styles.inviterRow}>
-          <Avatar size={40} src={share?.shareUserAvatar ?? ''} />
-          <AppText style={styles.inviter} numberOfLines={1}>{`${share?.shareUserNickname ?? ''}邀您参与拼团`}</AppText>
+          <Avatar size={40} src={share.shareUserAvatar ?? ''} />
+          <AppText style={styles.inviter} numberOfLines={1}>{`${share.shareUserNickname ?? ''}邀您参与拼团`}</AppText>
         </View>
         <View style={styles.button}>
           <ButtonGradient

@@ -3,11 +3,11 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallGrouponList } from '#/api/client/groupon';
+import { useGrouponList } from '#/api/hooks/groupon';
 import type { MallGrouponListOutputDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { Loaded } from '#/widgets/state/Loaded';
@@ -18,18 +18,12 @@ import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 const TABS = ['本期团购', '下期预告'] as const;
 
-/** Both periods, one call after the other: a failure of the first means the second is not asked. */
-async function getGroups(): Promise<readonly (readonly MallGrouponListOutputDto[])[]> {
-  const current = await mallGrouponList({ type: 'CurrentPeriod' });
-  const next = await mallGrouponList({ type: 'NextPeriod' });
-  return [current.items, next.items];
-}
-
 /** "闺蜜团购": the group buys of this period and those announced for the next. */
 export function GroupList() {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
-  const load = useLoad(() => getGroups(), []);
+  // Both periods are shown as one: a failure of either shows the error view, and "重试" asks again for it.
+  const load = bothLoads(useGrouponList('CurrentPeriod'), useGrouponList('NextPeriod'));
   const { reload } = load;
   const renderItem = useCallback(
     ({ item }: { item: MallGrouponListOutputDto }) => <GroupItem item={item} onRefresh={reload} />,
@@ -62,7 +56,7 @@ export function GroupList() {
         <Loaded load={load}>
           {(periods) => (
             <FlatList
-              data={periods[tab] ?? []}
+              data={periods[tab]?.items ?? []}
               renderItem={renderItem}
               keyExtractor={(item) => String(item.id)}
               contentContainerStyle={styles.list}

@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOnlinePaySetting } from '#/api/hooks/app_setting';
+import { useFreshBalance } from '#/api/hooks/user_account';
+import type { OnlinePaySettingDto } from '#/api/models/app_setting';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { useAlive } from '#/common/use_alive';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
@@ -13,10 +16,11 @@ import { ButtonGradient, DISABLED_GREY } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { RadioSelect, type RadioGroup } from '#/screens/shop/widgets/RadioSelect';
-import { loadCounterChannels, payThrough, platformPayDeps, type CounterOrder } from './checkout_pay';
-import { BALANCE_CHANNEL_NAME } from './order_rules';
+import { payThrough, platformPayDeps, type CounterOrder } from './checkout_pay';
+import { BALANCE_CHANNEL_NAME, channelsFor, defaultChannel } from './order_rules';
 import { PayCountDown } from './widgets/PayCountDown';
 import { showWithPayChoice } from './widgets/WithPayChoice';
 import { NEW_PAYMENT_DETAIL_ROUTE } from './widgets/ProductOrderBottomBar';
@@ -32,38 +36,84 @@ function ChannelLabel({ icon, text }: { icon: string | null; text: string }) {
   );
 }
 
-/** Pays an existing, unpaid order through one of the channels the server enables. */
+/**
+ * Pays an existing, unpaid order through one of the channels the server enables. The channels and
+ * the balance are asked for together and the first choice is made once both have answered, so a
+ * balance that covers the order is known when the choice is made.
+ */
 export function CheckoutCounter(props: CheckoutCounterProps) {
-  const { finalCashPrice, orderId, createTime } = props;
+  const { globalIntegral } = useAppStates();
+  const load = bothLoads(useOnlinePaySetting(), useFreshBalance(globalIntegral));
+  return (
+    <View style={styles.page} testID="CheckoutCounter">
+      <TitleBar title="收银台" />
+      <Loaded load={load} skeleton={<CounterBody order={props} choice={null} />}>
+        {([setting]) => <CounterChoice order={props} setting={setting} />}
+      </Loaded>
+    </View>
+  );
+}
+
+/** The amount and its deadline, what can be chosen below them, and "立即支付" (grey without `pay`). */
+function CounterBody({
+  order,
+  choice,
+  pay,
+}: {
+  order: CounterOrder;
+  choice: ReactNode;
+  pay?: { onTap: (() => void) | undefined; busy: boolean };
+}) {
+  const insets = useSafeAreaInsets();
+  const canPay = pay?.onTap !== undefined;
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <AppText style={styles.amount}>￥{fenToYuan(order.finalCashPrice)}</AppText>
+          <View style={styles.pill}>
+            <AppText style={styles.pillText}>剩余支付时间：</AppText>
+            <PayCountDown createTime={order.createTime} />
+          </View>
+        </View>
+        {choice}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
+        <ButtonGradient
+          height={44}
+          borderRadius={22}
+          colors={canPay ? undefined : [DISABLED_GREY]}
+          // The button waits for the channels and the balance, so the default is never chosen on a stale balance.
+          disabled={pay === undefined || pay.busy}
+          onTap={pay?.onTap}
+          testID="pay-now"
+        >
+          立即支付
+        </ButtonGradient>
+      </View>
+    </>
+  );
+}
+
+function CounterChoice({ order, setting }: { order: CounterOrder; setting: OnlinePaySettingDto }) {
   const { globalIntegral } = useAppStates();
   const balance = useNotifier(globalIntegral, (i) => i.balance);
-  const insets = useSafeAreaInsets();
   const guard = useSubmitGuard();
   const shown = useAlive();
+  const [channels] = useState(() => channelsFor(order.buyChannel, setting.channels));
+  // Chosen once, on the balance just asked for.
+  const [first] = useState(() => defaultChannel(channels, globalIntegral.balance, order.finalCashPrice));
   const [picked, setPicked] = useState<string | null>(null);
-
-  const load = useLoad(
-    () =>
-      loadCounterChannels(props, {
-        reload: () => globalIntegral.getBalance(),
-        current: () => globalIntegral.balance,
-      }),
-    [],
-  );
-
-  const channels = load.data?.channels ?? [];
-  const payChannel = picked ?? load.data?.payChannel ?? '';
-  // The button waits for the channels and the balance, so the default is never chosen on a stale balance.
-  const canPay = !load.loading && payChannel !== 'none';
+  const payChannel = picked ?? (first ? (first.channelId ?? '') : 'none');
 
   const onGoPayMentDetailPressed = () =>
     guard.run(async () => {
-      const payStatus = await payThrough(payChannel, orderId, {
+      const payStatus = await payThrough(payChannel, order.orderId, {
         ...platformPayDeps,
         fastPay: showWithPayChoice,
       });
       if (payStatus === null || !shown.current) return;
-      await NavigationService.pushNamedAndRemoveAll(NEW_PAYMENT_DETAIL_ROUTE, { ...props, payStatus });
+      await NavigationService.pushNamedAndRemoveAll(NEW_PAYMENT_DETAIL_ROUTE, { ...order, payStatus });
     });
 
   const items: RadioGroup<string | null>[] = channels.map((c) => ({
@@ -82,45 +132,27 @@ export function CheckoutCounter(props: CheckoutCounterProps) {
     ),
   }));
 
-  return (
-    <View style={styles.page} testID="CheckoutCounter">
-      <TitleBar title="收银台" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.card}>
-          <AppText style={styles.amount}>￥{fenToYuan(finalCashPrice)}</AppText>
-          <View style={styles.pill}>
-            <AppText style={styles.pillText}>剩余支付时间：</AppText>
-            <PayCountDown createTime={createTime} />
-          </View>
+  const choice =
+    channels.length > 0 ? (
+      <View>
+        <AppText style={styles.heading}>请选择支付方式</AppText>
+        <View style={styles.box}>
+          <RadioSelect
+            items={items}
+            amount={order.finalCashPrice}
+            value={payChannel}
+            onChanged={(v) => setPicked(v ?? '')}
+            integral={globalIntegral}
+          />
         </View>
-        {channels.length > 0 ? (
-          <View>
-            <AppText style={styles.heading}>请选择支付方式</AppText>
-            <View style={styles.box}>
-              <RadioSelect
-                items={items}
-                amount={finalCashPrice}
-                value={payChannel}
-                onChanged={(v) => setPicked(v ?? '')}
-                integral={globalIntegral}
-              />
-            </View>
-          </View>
-        ) : null}
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
-        <ButtonGradient
-          height={44}
-          borderRadius={22}
-          colors={canPay ? undefined : [DISABLED_GREY]}
-          disabled={guard.busy || load.loading}
-          onTap={canPay ? onGoPayMentDetailPressed : undefined}
-          testID="pay-now"
-        >
-          立即支付
-        </ButtonGradient>
       </View>
-    </View>
+    ) : null;
+  return (
+    <CounterBody
+      order={order}
+      choice={choice}
+      pay={{ onTap: payChannel !== 'none' ? onGoPayMentDetailPressed : undefined, busy: guard.busy }}
+    />
   );
 }
 

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userBankCardGetBankCardPhoneNumber } from '#/api/client/bank_card';
 import { mallPayChooseFastPay, mallPayFastPayAuthorize, mallPayFastPayReSendSms } from '#/api/client/pay';
+import { useBankCardPhoneNumber } from '#/api/hooks/bank_card';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { ArgumentError } from '#/error/argument_error';
 import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -55,10 +54,7 @@ function PinInput({ value, onChange }: { value: string; onChange: (code: string)
  */
 export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
   // The card's phone number opens the page; the first code goes out once it is there.
-  const phone = useLoad(
-    async (signal) => (await userBankCardGetBankCardPhoneNumber(bankCardId, signal)) ?? '',
-    [bankCardId],
-  );
+  const phone = useBankCardPhoneNumber(bankCardId);
   const [code, setCode] = useState('');
   const [refusal, setRefusal] = useState<{ text: string; count: number } | null>(null);
   const guard = useSubmitGuard();

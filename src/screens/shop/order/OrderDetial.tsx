@@ -4,14 +4,13 @@ import { useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallGetOrderDetail } from '#/api/client/order';
+import { useOrderDetail } from '#/api/hooks/order';
 import type { GetMallOrderDetailDto, OrderMallProductDto } from '#/api/models/order';
 import { appAsset } from '#/common/app_assets';
 import { formatDateTime } from '#/common/date_time_extension';
 import { fenToYuan, pointsToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
@@ -199,7 +198,7 @@ export function OrderDetailSkeleton() {
 
 /** One mall order: its state, products and SKUs, prices, times and what can be done with it. */
 export function OrderDetial({ orderId }: OrderDetialProps) {
-  const load = useLoad((signal) => mallGetOrderDetail(orderId, signal), [orderId]);
+  const load = useOrderDetail(orderId);
   return (
     <Loaded
       load={load}

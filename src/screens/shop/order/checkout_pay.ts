@@ -1,13 +1,11 @@
 import { Linking } from 'react-native';
 
-import { beloMirSettingsGetOnlinePaySetting } from '#/api/client/app_setting';
 import { mallPayBalancePay, mallPayChooseAlipay, mallPayQueryOrderIsPaid } from '#/api/client/pay';
-import type { OnlinePayChannelSettingDto } from '#/api/models/app_setting';
 import { serverAddresses } from '#/common/app_config';
 import { ShareService } from '#/common/share_service';
 import { sendStateChange } from '#/common/state_change';
 import { ArgumentError } from '#/error/argument_error';
-import { channelsFor, defaultChannel, isOpenableAlipayUrl } from './order_rules';
+import { isOpenableAlipayUrl } from './order_rules';
 
 /** What the checkout counter knows of the order it pays. */
 export interface CounterOrder {
@@ -16,35 +14,6 @@ export interface CounterOrder {
   createTime: Date;
   buyChannel: string;
   teamId: number;
-}
-
-export interface CounterChannels {
-  channels: OnlinePayChannelSettingDto[];
-  /** The channel chosen at first; "none" when none can be. */
-  payChannel: string;
-}
-
-/** The customer's account balance as the counter reads it: asked for afresh, then read. */
-export interface CounterBalance {
-  reload: () => Promise<void>;
-  /** Fen. */
-  current: () => number;
-}
-
-/**
- * The enabled channels and the one chosen at first. The channels and the balance are asked for
- * together and the default is chosen once both have answered, so a balance that covers the order
- * is known when the choice is made. A failed balance leaves the one held (the shared client has
- * shown its toast); a failed channel list fails the load.
- */
-export async function loadCounterChannels(order: CounterOrder, balance: CounterBalance): Promise<CounterChannels> {
-  const [setting] = await Promise.all([
-    beloMirSettingsGetOnlinePaySetting(),
-    balance.reload().catch(() => undefined),
-  ]);
-  const channels = channelsFor(order.buyChannel, setting.channels);
-  const chosen = defaultChannel(channels, balance.current(), order.finalCashPrice);
-  return { channels, payChannel: chosen ? (chosen.channelId ?? '') : 'none' };
 }
 
 /** The platform's opening of an address outside the app; tests pass a fake. */

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { mallPayGetPayInfo, mallPayQueryOrderIsPaid } from '#/api/client/pay';
 import type { MallOrderPayInfoDto } from '#/api/models/pay';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { alert } from '#/widgets/dialog/classic_dialog';
 import { isPollTick } from './order_rules';
@@ -63,17 +63,16 @@ export interface PaymentResult {
  * the server says paid, the paid view shows at once and the details are loaded.
  */
 export function usePaymentResult({ orderId, payStatus, createTime }: PaymentResultProps): PaymentResult {
-  const nextSignal = useCancelToken();
+  const shown = useAlive();
   const [paid, setPaid] = useState(false);
   const [payInfo, setPayInfo] = useState<MallOrderPayInfoDto | null>(null);
   /** Whether the countdown runs: from the start when unpaid, else once a paid opening is not confirmed. */
   const [counting, setCounting] = useState(!payStatus);
-  const shown = useRef(true);
 
   const onPaid = () => {
     if (!shown.current) return;
     setPaid(true);
-    const signal = nextSignal();
+    const { signal } = shown;
     runDetached(async () => {
       const info = await loadPayInfo(orderId, signal, defaultPayInfoDeps);
       if (!signal.aborted) setPayInfo(info);
@@ -81,7 +80,6 @@ export function usePaymentResult({ orderId, payStatus, createTime }: PaymentResu
   };
 
   useEffect(() => {
-    shown.current = true;
     if (payStatus) {
       runDetached(async () => {
         const isPaid = await mallPayQueryOrderIsPaid(orderId).catch(() => null);
@@ -90,9 +88,6 @@ export function usePaymentResult({ orderId, payStatus, createTime }: PaymentResu
         else setCounting(true);
       });
     }
-    return () => {
-      shown.current = false;
-    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

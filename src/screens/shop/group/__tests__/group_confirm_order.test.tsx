@@ -29,8 +29,9 @@ describe('group confirm order', () => {
     const push = jest.spyOn(NavigationService, 'pushNamed').mockReturnValue(new Promise(() => undefined));
     render(<GroupConfirmOrder isNewGroup grouponId={301} userQty={2} />);
 
-    fireEvent.press(screen.getByTestId('group-confirm-submit'));
-    expect(newTeam).not.toHaveBeenCalled();
+    // No button to tap before the card is known.
+    await act(async () => undefined);
+    expect(screen.queryByTestId('group-confirm-submit')).toBeNull();
 
     await act(async () => cardAnswer.resolve(card));
     fireEvent.press(screen.getByTestId('group-confirm-submit'));
@@ -68,7 +69,7 @@ describe('group confirm order', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('group-confirm-submit'));
     await act(async () => undefined);
-    expect(cardOfTeam).toHaveBeenCalledWith({ teamId: 9001 });
+    expect(cardOfTeam).toHaveBeenCalledWith({ teamId: 9001, cancelToken: expect.any(AbortSignal) });
     expect(join).toHaveBeenCalledWith({ teamId: 9001 });
     expect(alone).toHaveBeenCalledWith(
       '/newpaymentdetail',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as client from '#/api/client/groupon';
 import type { MallGrouponDetailDto } from '#/api/models/groupon';
+import { grouponDetail as detail } from '#jest/groupon_fixtures';
 import { NavigationService } from '#/common/navigation_service';
 import { GroupInvite } from '#/screens/shop/group/GroupInvite';
 
@@ -9,23 +10,6 @@ jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 
-const HOUR = 3_600_000;
-function detail(): MallGrouponDetailDto {
-  return {
-    title: '冰肌补水导入',
-    images: [],
-    detail: null,
-    originalPrice: 30000,
-    startTime: new Date(Date.now() - HOUR),
-    endTime: new Date(Date.now() + 10 * HOUR),
-    countDownSeconds: 36000,
-    rules: [],
-    canBuy: true,
-    payState: '',
-    state: '',
-    id: 301,
-  };
-}
 const share = {
   joinedUserQty: 2,
   userQtyInGoalRule: 3,
@@ -39,7 +23,7 @@ const share = {
 afterEach(() => jest.restoreAllMocks());
 
 describe('group invitation', () => {
-  it('keeps band and button empty until the detail arrives, then joins the shared team once per tap', async () => {
+  it('shows neither team nor button until the detail arrives, then joins the shared team once per tap', async () => {
     let answer: (d: MallGrouponDetailDto) => void = () => undefined;
     jest
       .spyOn(client, 'mallGrouponDetail')
@@ -50,12 +34,11 @@ describe('group invitation', () => {
     await act(async () => undefined);
 
     expect(screen.queryByText('团购已结束')).toBeNull();
-    expect(screen.getByText('邀您参与拼团')).toBeTruthy();
-    expect(screen.getByText('已参团人数：2人')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('invite-button'));
-    expect(push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('invite-button')).toBeNull();
 
     await act(async () => answer(detail()));
+    expect(screen.getByText('邀您参与拼团')).toBeTruthy();
+    expect(screen.getByText('已参团人数：2人')).toBeTruthy();
     expect(screen.getByText('立即参团购买')).toBeTruthy();
     fireEvent.press(screen.getByTestId('invite-button'));
     fireEvent.press(screen.getByTestId('invite-button'));

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallGrouponMyTeam } from '#/api/client/groupon';
-import { useLoad } from '#/common/use_load';
+import { useGrouponMyTeam } from '#/api/hooks/groupon';
 import { Loaded } from '#/widgets/state/Loaded';
 import { GroupCurrentState, GroupTeamItem } from './GroupCurrentState';
 import { GroupNotice } from './GroupNotice';
@@ -17,7 +16,7 @@ export const TEAM_RELOAD_DELAY_MS = 3000;
  */
 export function GroupTemaDetail({ teamId }: { teamId: number }) {
   // A team that failed to load shows the error view, not an empty team.
-  const load = useLoad(() => mallGrouponMyTeam({ teamId }), [teamId]);
+  const load = useGrouponMyTeam(teamId);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {

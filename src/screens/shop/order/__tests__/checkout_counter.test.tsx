@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { retryAfterFailure, settle } from '#jest/first_load';
 import { resetAllStates } from '#jest/reset_states';
 import * as appSetting from '#/api/client/app_setting';
 import * as userAccount from '#/api/client/user_account';
@@ -70,5 +71,23 @@ describe('the channel the counter chooses at first', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('radio-AliPay').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('余额不足')).toBeOnTheScreen();
+  });
+});
+
+describe('the counter whose channels cannot be read', () => {
+  it('shows the error view in place of the channels and the button, and 重试 brings them back', async () => {
+    jest.spyOn(userAccount, 'userAccountGetBalance').mockResolvedValue(50000);
+    const setting = jest
+      .spyOn(appSetting, 'beloMirSettingsGetOnlinePaySetting')
+      .mockRejectedValueOnce(new Error('支付方式读取失败'))
+      .mockResolvedValue({ channels: CHANNELS });
+    renderCounter();
+    await settle();
+    // Not a page with nothing to choose and a grey button.
+    expect(screen.queryByTestId('pay-now')).toBeNull();
+    await retryAfterFailure('支付方式读取失败');
+    expect(screen.getByTestId('radio-balance').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('pay-now').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(setting).toHaveBeenCalledTimes(2);
   });
 });

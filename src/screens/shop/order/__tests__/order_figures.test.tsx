@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { resetAllStates } from '#jest/reset_states';
 import * as orderClient from '#/api/client/order';
-import type { GetMallOrderDetailDto, UseCouponsOutputDto } from '#/api/models/order';
+import type { UseCouponsOutputDto } from '#/api/models/order';
 import { textToast } from '#/common/text_toast';
 import { GlobalConfirmOrder } from '#/states/global_confirm_order';
 import { orderPriceSummary } from '#/screens/me/order/order_rules';
+import { orderDetail as detail } from '#jest/order_fixtures';
 import { productWith } from '#jest/product_fixtures';
 import { OrderDetial } from '#/screens/shop/order/OrderDetial';
 import { ConfirmOrderPriceOption } from '#/screens/shop/order/widgets/ConfirmOrderProducts';
@@ -15,54 +16,6 @@ import { OrderPaymentDetail } from '#/screens/shop/order/widgets/payment_blocks'
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },
 }));
-
-/** One order of two pieces at 99.00 with 20.00 off by a coupon and 500 points (5.00) spent. */
-function detail(fields: Partial<GetMallOrderDetailDto> = {}): GetMallOrderDetailDto {
-  return {
-    orderNo: 'AM20261227000042',
-    cashFee: 17300,
-    pointFee: 500,
-    orderState: 'Pending',
-    allowOperation: 'None',
-    source: 'App',
-    usedCoupon: '满100减20元',
-    paidPoint: 0,
-    paidCash: 0,
-    creationTime: new Date(2026, 11, 27, 9, 30),
-    payTime: null,
-    giftPoint: 0,
-    payway: null,
-    orderProducts: [
-      {
-        productId: 1,
-        isIsPackagePricing: false,
-        expireType: 'None',
-        expireDate: null,
-        expireDays: null,
-        isExpired: false,
-        productName: '补水焕肤',
-        coverImage: null,
-        quantity: 2,
-        cashPriceValue: 9900,
-        pointPriceValue: null,
-        skus: [
-          {
-            skuImage: null,
-            skuName: '单次',
-            skuTotalQty: 2,
-            skuRemainQty: 2,
-            cashPriceValue: 9900,
-            pointPriceValue: null,
-            skuAttributes: [{ key: '次数', value: '单次' }],
-          },
-        ],
-      },
-    ],
-    isActivated: false,
-    id: 42,
-    ...fields,
-  };
-}
 
 const PAID = { orderState: 'Paid', paidPoint: 500, paidCash: 17300, payway: '余额支付' } as const;
 

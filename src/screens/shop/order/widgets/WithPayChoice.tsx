@@ -2,16 +2,17 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { userBankCardList } from '#/api/client/bank_card';
+import { useBankCards } from '#/api/hooks/bank_card';
+import type { UserBankCardOutputDto } from '#/api/models/bank_card';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { CancelError } from '#/error/cancel_error';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { ArrowForwardIcon, CloseIcon } from '#/widgets/icon/Icons';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { RadioSelect } from '#/screens/shop/widgets/RadioSelect';
@@ -20,10 +21,32 @@ import { continueWith, firstUsableCardId } from '#/screens/shop/order/quick_pay'
 type Outcome = 'cancelled' | 'returned';
 
 function WithPayChoice({ orderId, close }: { orderId: number; close: (outcome: Outcome) => void }) {
-  const { globalIntegral } = useAppStates();
   const insets = useSafeAreaInsets();
-  const { data } = useLoad(() => userBankCardList(), []);
-  const cards = data?.items ?? [];
+  const load = useBankCards();
+  return (
+    <View style={[styles.sheet, { paddingBottom: 10 + insets.bottom }]} testID="WithPayChoice">
+      <View style={styles.top}>
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => close('cancelled')} hitSlop={10}>
+          <CloseIcon size={22} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      <AppText style={styles.title}>快捷支付</AppText>
+      <Loaded load={load}>{(list) => <CardChoice orderId={orderId} cards={list.items} close={close} />}</Loaded>
+    </View>
+  );
+}
+
+/** The bound cards, the new-card road and "继续支付" once the cards are known. */
+function CardChoice({
+  orderId,
+  cards,
+  close,
+}: {
+  orderId: number;
+  cards: readonly UserBankCardOutputDto[];
+  close: (outcome: Outcome) => void;
+}) {
+  const { globalIntegral } = useAppStates();
   const [picked, setPicked] = useState<number | null>(null);
   const chosen = picked ?? firstUsableCardId(cards);
 
@@ -40,13 +63,7 @@ function WithPayChoice({ orderId, close }: { orderId: number; close: (outcome: O
   };
 
   return (
-    <View style={[styles.sheet, { paddingBottom: 10 + insets.bottom }]} testID="WithPayChoice">
-      <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => close('cancelled')} hitSlop={10}>
-          <CloseIcon size={22} color={colors.textSecondary} />
-        </Pressable>
-      </View>
-      <AppText style={styles.title}>快捷支付</AppText>
+    <>
       {cards.length > 0 ? (
         <RadioSelect
           items={cards.map((c) => ({
@@ -81,7 +98,7 @@ function WithPayChoice({ orderId, close }: { orderId: number; close: (outcome: O
           继续支付
         </ButtonGradient>
       </View>
-    </View>
+    </>
   );
 }
 

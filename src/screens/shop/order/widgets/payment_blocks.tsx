@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallGetOrderDetail } from '#/api/client/order';
-import type { MallSkuAttributeDto, OrderMallProductDto } from '#/api/models/order';
+import { useOrderDetail } from '#/api/hooks/order';
+import type { GetMallOrderDetailDto, MallSkuAttributeDto, OrderMallProductDto } from '#/api/models/order';
 import { filters } from '#/common/filters';
 import { fenToYuan, pointsToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CheckCircleIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { orderPriceSummary } from '#/screens/me/order/order_rules';
 import { BUY_CHANNEL_BM_CARD, BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
@@ -132,38 +132,46 @@ function ProductRow({ product }: { product: OrderMallProductDto }) {
 
 /** The order's products, points, coupon, total, time and number. */
 export function OrderPaymentDetail({ orderId, buyChannel }: { orderId: number; buyChannel: string }) {
-  const { data: detail } = useLoad((signal) => mallGetOrderDetail(orderId, signal), [orderId]);
-  const coupon = detail?.usedCoupon;
+  const load = useOrderDetail(orderId);
   return (
     <View testID="OrderPaymentDetail">
+      <Loaded load={load}>{(detail) => <OrderPaymentFigures detail={detail} buyChannel={buyChannel} />}</Loaded>
+    </View>
+  );
+}
+
+function OrderPaymentFigures({ detail, buyChannel }: { detail: GetMallOrderDetailDto; buyChannel: string }) {
+  const coupon = detail.usedCoupon;
+  return (
+    <>
       {buyChannel !== BUY_CHANNEL_BM_CARD ? (
         <View style={styles.card}>
-          {(detail?.orderProducts ?? []).map((p, i) => (
+          {detail.orderProducts.map((p, i) => (
             <ProductRow key={`${p.productId}-${i}`} product={p} />
           ))}
         </View>
       ) : null}
       <View style={styles.card}>
         <SpaceBetweenOption label="积分抵扣">
-          <AppText>{detail ? `¥${pointsToYuan(orderPriceSummary(detail).pointsOff)}` : ''}</AppText>
+          <AppText>{`¥${pointsToYuan(orderPriceSummary(detail).pointsOff)}`}</AppText>
         </SpaceBetweenOption>
         <SpaceBetweenOption label="优惠券">
           <AppText>{coupon === '' ? '无' : (coupon ?? '')}</AppText>
         </SpaceBetweenOption>
         <View style={styles.line} />
         <SpaceBetweenOption label="应付金额合计" bold>
-          <AppText style={styles.total}>{detail ? `¥${fenToYuan(detail.cashFee)}` : ''}</AppText>
+          <AppText style={styles.total}>{`¥${fenToYuan(detail.cashFee)}`}</AppText>
         </SpaceBetweenOption>
       </View>
       <View style={styles.card}>
         <SpaceBetweenOption label="下单时间">
-          <AppText>{detail ? filters.dateTimeFormatSpace(detail.creationTime) : ''}</AppText>
+          <AppText>{filters.dateTimeFormatSpace(detail.creationTime)}</AppText>
         </SpaceBetweenOption>
         <SpaceBetweenOption label="订单编号">
-          <AppText>{detail?.orderNo ?? ''}</AppText>
+          <AppText>{detail.orderNo ?? ''}</AppText>
         </SpaceBetweenOption>
       </View>
-    </View>
+    </>
   );
 }
 

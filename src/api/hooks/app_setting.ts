@@ -1,0 +1,8 @@
+import { beloMirSettingsGetOnlinePaySetting } from '#/api/client/app_setting';
+import type { OnlinePaySettingDto } from '#/api/models/app_setting';
+import { useLoad, type LoadState } from '#/common/use_load';
+
+/** The online payment channels the server offers. */
+export function useOnlinePaySetting(): LoadState<OnlinePaySettingDto> {
+  return useLoad((signal) => beloMirSettingsGetOnlinePaySetting(signal), []);
+}

@@ -1,0 +1,17 @@
+import { useLoad, type LoadState } from '#/common/use_load';
+import type { GlobalIntegral } from '#/states/global_integral';
+
+/**
+ * The account balance asked for afresh into the customer's figures; answers once it is in. A balance
+ * that cannot be read leaves the one held (the client has shown its toast), so this never fails.
+ */
+export function useFreshBalance(integral: GlobalIntegral): LoadState<true> {
+  return useLoad(
+    (signal) =>
+      integral.getBalance(signal).then(
+        () => true as const,
+        () => true as const,
+      ),
+    [integral],
+  );
+}
