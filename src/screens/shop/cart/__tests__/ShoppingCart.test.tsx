@@ -203,3 +203,34 @@ describe('settling and deleting', () => {
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
   });
 });
+
+describe('a cart that cannot be read, or deletes that are tapped twice', () => {
+  it('shows the error view, not "购物车为空" and a zero total, and 重试 brings the lines back', async () => {
+    jest.spyOn(errorPath, 'handleUncaughtError').mockImplementation(() => undefined);
+    getAll.mockImplementationOnce(() => later(undefined, 10).then(() => Promise.reject(new Error('购物车读取失败'))));
+    await renderCart();
+    expect(screen.getByText('购物车读取失败')).toBeTruthy();
+    expect(screen.queryByTestId('cart-empty')).toBeNull();
+    expect(screen.queryByTestId('cart-total')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(screen.getByTestId('cart-line-c2')).toBeTruthy();
+    expect(totalText()).toBe('已选0件，合计:￥0.0');
+  });
+
+  it.each([
+    ['a swipe delete', () => fireEvent.press(screen.getByTestId('cart-row-c1-delete'))],
+    ['the delete of manage mode', () => fireEvent.press(screen.getByTestId('cart-action'))],
+  ])('%s tapped twice while the first is under way sends one request', async (_name, tap) => {
+    const del = jest.spyOn(cart, 'shoppingCartDelete').mockImplementation(() => later(undefined));
+    await renderCart();
+    fireEvent.press(screen.getByTestId('cart-manage'));
+    fireEvent.press(screen.getByTestId('cart-radio-c1'));
+    tap();
+    tap();
+    await act(() => jest.advanceTimersByTimeAsync(ANSWER_MS));
+    expect(del.mock.calls).toEqual([[['c1']]]);
+    expect(screen.queryByTestId('cart-line-c1')).toBeNull();
+  });
+});
+

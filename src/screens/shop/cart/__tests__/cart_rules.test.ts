@@ -11,6 +11,7 @@ import {
   toggleSelection,
   totalCashPriceValue,
   withoutLines,
+  withQuantity,
 } from '#/screens/shop/cart/cart_rules';
 
 describe('selection of the cart', () => {
@@ -52,6 +53,21 @@ describe('selection of the cart', () => {
     const after = withoutLines(lines, ['c1', 'c3', 'other'], ['c3']);
     expect(after.lines.map((l) => l.id)).toEqual(['c1', 'c2']);
     expect(after.selection).toEqual(['c1', 'other']);
+  });
+});
+
+describe('a quantity the server holds', () => {
+  const lines = [line(1, { quantity: 1 }), line(2, { quantity: 2 })];
+
+  it.each([
+    ['changes only its line', 'c2', 5, [1, 5], false],
+    ['the same quantity changes nothing', 'c2', 2, [1, 2], true],
+    ['a line no longer in the list changes nothing', 'gone', 5, [1, 2], true],
+  ])('%s', (_name, id, quantity, quantities, same) => {
+    const after = withQuantity(lines, id, quantity);
+    expect(after.map((l) => l.quantity)).toEqual(quantities);
+    // Nothing changed: the same list, so the rows are not drawn again.
+    expect(after === lines).toBe(same);
   });
 });
 

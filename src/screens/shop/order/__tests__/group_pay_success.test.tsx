@@ -65,7 +65,7 @@ describe('the paid group block', () => {
     expect(screen.getByText('邀请好友')).toBeTruthy();
     await pass(5000);
     expect(ask).toHaveBeenCalledTimes(1);
-    expect(ask).toHaveBeenCalledWith({ teamId: 9101 });
+    expect(ask).toHaveBeenCalledWith({ teamId: 9101, cancelToken: expect.any(AbortSignal) });
   });
 
   it('keeps one question out at a time and drops an unpaid answer', async () => {
@@ -104,13 +104,14 @@ describe('the paid group block', () => {
     expect(ask).toHaveBeenCalledTimes(8);
   });
 
-  it('stops asking once it is closed', async () => {
+  it('stops asking once it is closed, and cancels the question under way', async () => {
     const ask = jest.spyOn(client, 'mallGrouponMyTeam').mockResolvedValue(team({ isPaid: false }));
     const { unmount } = render(<GroupPaySuccessBlock teamId={9101} />);
     await pass(2000);
     unmount();
     await pass(5000);
     expect(ask).toHaveBeenCalledTimes(2);
+    expect(ask.mock.calls.map(([args]) => args?.cancelToken?.aborted)).toEqual([true, true]);
   });
 });
 

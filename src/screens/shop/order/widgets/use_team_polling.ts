@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { mallGrouponMyTeam } from '#/api/client/groupon';
 import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
+import { useAlive } from '#/common/use_alive';
 import { handleUncaughtError } from '#/error/error_path';
 
 export const TEAM_POLL_MS = 1000;
@@ -25,10 +26,9 @@ export interface TeamPolling {
  */
 export function useTeamPolling(teamId: number): TeamPolling {
   const [team, setTeam] = useState<MyGrouponTeamOutputDto | null>(null);
-  const shown = useRef(true);
+  const shown = useAlive();
 
   useEffect(() => {
-    shown.current = true;
     let inFlight = false;
     let failures = 0;
     let skip = 0;
@@ -39,7 +39,7 @@ export function useTeamPolling(teamId: number): TeamPolling {
         return;
       }
       inFlight = true;
-      mallGrouponMyTeam({ teamId }).then(
+      mallGrouponMyTeam({ teamId, cancelToken: shown.signal }).then(
         (answer) => {
           inFlight = false;
           failures = 0;
@@ -55,14 +55,11 @@ export function useTeamPolling(teamId: number): TeamPolling {
         },
       );
     }, TEAM_POLL_MS);
-    return () => {
-      shown.current = false;
-      clearInterval(timer);
-    };
-  }, [teamId]);
+    return () => clearInterval(timer);
+  }, [teamId, shown]);
 
   const reload = useCallback(() => {
-    mallGrouponMyTeam({ teamId }).then(
+    mallGrouponMyTeam({ teamId, cancelToken: shown.signal }).then(
       (answer) => {
         if (shown.current) setTeam(answer);
       },
@@ -70,7 +67,7 @@ export function useTeamPolling(teamId: number): TeamPolling {
         if (shown.current) handleUncaughtError(error);
       },
     );
-  }, [teamId]);
+  }, [teamId, shown]);
 
   return { team, reload };
 }
