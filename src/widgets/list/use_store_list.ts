@@ -88,7 +88,8 @@ export function useStoreList<T, Q extends PageQueryParameter>(
 
   const items = model?.list ?? EMPTY;
   const failedFirst = !!model?.error && items.length === 0;
-  const answered = items.length > 0 || (!!model?.finished && !model.loading);
+  // Once a first page has answered, a reload keeps what it brought (an empty list stays finished).
+  const answered = items.length > 0 || !!model?.finished;
   const loading = !model || model.loading;
   const errorText = failedFirst ? model?.error : undefined;
   const reloadFirst = useCallback(() => runDetached(refresh()), [refresh]);

@@ -13,6 +13,7 @@ import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
 import { AppText } from '#/widgets/text/AppText';
+import { FailedPageRow } from '#/widgets/list/FailedPageRow';
 import { useStoreList } from '#/widgets/list/use_store_list';
 import { wideYuanText } from '#/screens/shop/shop_rules';
 import { DECORATIVE } from '#/widgets/image/picture_text';
@@ -82,16 +83,6 @@ function StripFrame({ children, testID }: { children: ReactNode; testID: string 
 const fetchPage = (q: PageQueryParameter, signal: AbortSignal) =>
   mallGetPreferentialProducts(signal, q.skipCount);
 
-/** A failed page: its text and a retry, in the strip's place or at its end. */
-function FailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.failed} onPress={onRetry} testID="preferential-retry">
-      <AppText style={styles.failedText}>{message}</AppText>
-      <AppText style={styles.failedText}>加载失败，点击重试</AppText>
-    </Pressable>
-  );
-}
-
 /**
  * The "限时特惠" strip of discounted products, scrolled sideways; its next page is asked for at the
  * right end, one page at a time, until the total has been loaded. A page that fails says so with a
@@ -102,7 +93,9 @@ export function CurrentMonthIndulgence() {
   const list = useStoreList('CurrentMonthIndulgence', fetchPage, query);
   const model = list.model;
   const failed = model?.error ? (
-    <FailedPage
+    <FailedPageRow
+      style={styles.failed}
+      testID="preferential-retry"
       message={model.error}
       onRetry={list.items.length === 0 ? () => runDetached(list.refresh()) : list.loadMore}
     />
