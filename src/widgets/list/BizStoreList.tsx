@@ -18,7 +18,7 @@ import type { PageQueryParameter } from '#/api/models/page_query';
 import { runDetached } from '#/error/error_path';
 import { DEFAULT_PAGE_SIZE, type PageLoader } from '#/states/global_store_list';
 import { useReloadAfterLogin } from './reload_after_login';
-import { useStoreList } from './use_store_list';
+import { useStoreList, type StoreList } from './use_store_list';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { ErrorDisplay } from '#/widgets/state/ErrorDisplay';
 import { LoadingState } from '#/widgets/state/LoadingState';
@@ -111,9 +111,28 @@ function paddingOf(padding: EdgeInsets | undefined): ViewStyle {
  */
 export function BizStoreList<T, Q extends PageQueryParameter>({
   loader,
-  itemBuilder,
   query,
   storeKey,
+  pageSize,
+  ...view
+}: BizStoreListProps<T, Q>) {
+  // The registry calls the latest loader given; the endpoint functions take no signal of the list's.
+  const list = useStoreList<T, Q>(storeKey, (q) => loader(q), query, pageSize);
+  return <StoreListView list={list} pageSize={pageSize} {...view} />;
+}
+
+export type StoreListViewProps<T, Q extends PageQueryParameter> = Omit<
+  BizStoreListProps<T, Q>,
+  'loader' | 'query' | 'storeKey'
+> & {
+  /** The list's engine, for a screen that loads the list with the rest of its first load. */
+  list: StoreList<T, Q>;
+};
+
+/** What `BizStoreList` draws, over an engine the screen holds (`useStoreList`). */
+export function StoreListView<T, Q extends PageQueryParameter>({
+  list,
+  itemBuilder,
   separatorHeight = 10,
   padding,
   keyExtractor = defaultKey,
@@ -124,14 +143,8 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   loadingView,
   pageSize,
   rowHeight,
-}: BizStoreListProps<T, Q>) {
-  // The registry calls the latest loader given; the endpoint functions take no signal of the list's.
-  const { model, refresh, loadMore, onEndReached } = useStoreList<T, Q>(
-    storeKey,
-    (q) => loader(q),
-    query,
-    pageSize,
-  );
+}: StoreListViewProps<T, Q>) {
+  const { model, refresh, loadMore, onEndReached } = list;
   const [refreshing, setRefreshing] = useState(false);
 
   const onRefresh = useCallback(() => {
