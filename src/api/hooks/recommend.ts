@@ -1,5 +1,5 @@
-import { recommendGet, recommendGetNew } from '#/api/client/recommend';
-import type { GetNewRecommendDto, RecommendRecordDto } from '#/api/models/recommend';
+import { recommendGet, recommendGetNew, recommendGetRecommendInfo } from '#/api/client/recommend';
+import type { GetNewRecommendDto, NewRecommendRecordDto, RecommendRecordDto } from '#/api/models/recommend';
 import { useLoad, type LoadState } from '#/common/use_load';
 
 /** Whether a referral record waits for the customer's signature. */
@@ -10,4 +10,9 @@ export function useNewRecommend(): LoadState<GetNewRecommendDto> {
 /** One referral record. */
 export function useRecommendRecord(recommendRecordId: string): LoadState<RecommendRecordDto> {
   return useLoad((signal) => recommendGet(signal, recommendRecordId), [recommendRecordId]);
+}
+
+/** The referral page's header: today's remaining count and the record waiting for a signature. */
+export function useRecommendInfo(): LoadState<NewRecommendRecordDto> {
+  return useLoad((signal) => recommendGetRecommendInfo(signal), []);
 }
