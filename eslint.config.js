@@ -43,10 +43,6 @@ const themeColours = {
 // The screens below still read it by hand and move onto the wrapper one area at a time.
 const READ_BY_HAND = [
   'src/screens/demo/DemoEvaluateOrder.tsx',
-  'src/screens/home/HomeIndex2.tsx',
-  'src/screens/home/article_detail/Tippers.tsx',
-  'src/screens/home/recommend/RecommendList.tsx',
-  'src/screens/home/recommend/RecommendSignatureSlips.tsx',
   'src/screens/knowledge/KnowledgeDetail.tsx',
   'src/screens/me/promotion/PromotionProductDetail.tsx',
   'src/screens/me/share/ShareScreens.tsx',

@@ -32,10 +32,12 @@ export function friendsCircleQuery(
     friendsCircleType = null,
     isOnlyShowBoutique = null,
     isShowCurrentUser = null,
+    cancelToken = null,
   }: {
     friendsCircleType?: string | null;
     isOnlyShowBoutique?: boolean | null;
     isShowCurrentUser?: boolean | null;
+    cancelToken?: AbortSignal | null;
   } = {},
 ): Promise<FriendsCircleDtoPagedResultDto> {
   const query = feedQuery({
@@ -46,7 +48,10 @@ export function friendsCircleQuery(
     skipCount,
     sorting: null,
   });
-  return send({ method: 'GET', path: QUERY_PATH, query }, read.record(FriendsCircleDtoPagedResultDto));
+  return send(
+    { method: 'GET', path: QUERY_PATH, query, cancelToken },
+    read.record(FriendsCircleDtoPagedResultDto),
+  );
 }
 
 export function friendsCircleQueryInputModel(

@@ -25,12 +25,14 @@ export function friendsCircleCommentQuery(
 export function friendsCircleCommentQueryChild(
   maxResultCount: number,
   oneLevelId: number,
+  cancelToken?: AbortSignal | null,
 ): Promise<QueryFriendsCircleCommentDtoPagedResultDto> {
   return send(
     {
       method: 'GET',
       path: '/api/FriendsCircleComment/QueryChild',
       query: { oneLevelId, maxResultCount, skipCount: 0, sorting: 'id' },
+      cancelToken,
     },
     read.record(QueryFriendsCircleCommentDtoPagedResultDto),
   );

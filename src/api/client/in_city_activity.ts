@@ -8,20 +8,27 @@ import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 /** Activities of the customer's city, six at a time. */
-export function inCityActivityQuery(skipCount: number): Promise<QueryInCityActivityDtoPagedResultDto> {
+export function inCityActivityQuery(
+  skipCount: number,
+  cancelToken?: AbortSignal | null,
+): Promise<QueryInCityActivityDtoPagedResultDto> {
   return send(
     {
       method: 'GET',
       path: '/api/InCityActivity/Query',
       query: { name: null, limitType: null, maxResultCount: 6, skipCount, sorting: null },
+      cancelToken,
     },
     read.record(QueryInCityActivityDtoPagedResultDto),
   );
 }
 
-export function inCityActivityGetDetails(id: number): Promise<InCityActivityDto> {
+export function inCityActivityGetDetails(
+  id: number,
+  cancelToken?: AbortSignal | null,
+): Promise<InCityActivityDto> {
   return send(
-    { method: 'GET', path: '/api/InCityActivity/GetDetails', query: { id } },
+    { method: 'GET', path: '/api/InCityActivity/GetDetails', query: { id }, cancelToken },
     read.record(InCityActivityDto),
   );
 }

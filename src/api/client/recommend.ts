@@ -10,8 +10,8 @@ import {
 } from '#/api/models/recommend';
 import { read, send, type LoaderOptions } from './request';
 
-export function recommendGetNew(): Promise<GetNewRecommendDto> {
-  return send({ method: 'GET', path: '/api/Recommend/GetNew' }, read.record(GetNewRecommendDto));
+export function recommendGetNew(cancelToken?: AbortSignal | null): Promise<GetNewRecommendDto> {
+  return send({ method: 'GET', path: '/api/Recommend/GetNew', cancelToken }, read.record(GetNewRecommendDto));
 }
 
 /** The referral page's header; the server names this action "GetInfo". */

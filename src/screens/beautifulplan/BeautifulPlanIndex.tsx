@@ -8,11 +8,12 @@ import { BEAUTIFUL_PLAN_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { runDetached } from '#/error/error_path';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { colors } from '#/common/themes';
 
-/** The general feed of community posts, each opening its detail page. */
+/** The general feed of community posts, each opening its detail page, under a bar with the way back. */
 export function BeautifulPlanIndex() {
   const [query] = useState<FriendsCircleQueryInputModel>(() =>
     pageQuery({}, { maxResultCount: 20, skipCount: 0 }),
@@ -33,6 +34,8 @@ export function BeautifulPlanIndex() {
 
   return (
     <View style={{ flex: 1 }} testID="BeautifulPlanIndex">
+      {/* Only the way back: the feed has no title of its own. */}
+      <TitleBar title="" />
       <BizStoreList
         loader={friendsCircleQueryInputModel}
         itemBuilder={renderPost}

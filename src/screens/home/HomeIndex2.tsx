@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,30 +16,35 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendsCircleQuery } from '#/api/client/friends_circle';
 import { inCityActivityQuery } from '#/api/client/in_city_activity';
-import { bannerQuery } from '#/api/client/mall_misc';
-import { recommendGetNew } from '#/api/client/recommend';
+import { useFriendsCirclePostsOfType } from '#/api/hooks/friends_circle';
+import { useBanners } from '#/api/hooks/mall_misc';
+import { useNewRecommend } from '#/api/hooks/recommend';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
+import type { BannerDto } from '#/api/models/mall_misc';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { bothLoads, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
 import { useNotifier } from '#/states/change_notifier';
 import { GlobalUser } from '#/states/global_user';
 import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
 import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { ItemArticle } from './activity/ItemArticle';
 import { signUpForActivity } from './activity/sign_up_activity';
-import { BizHomeBanner } from './banner/BizHomeBanner';
+import { BANNER_ASPECT, BizHomeBanner } from './banner/BizHomeBanner';
 import { CenterShortImage, TILE_ASPECT } from './banner/CenterShortImage';
 import { HomeIndex2HeadEntrance } from './banner/HomeIndex2HeadEntrance';
 import { HomeIndex2AppBarAction } from './components/HomeIndex2AppBarAction';
 import { feedGridItems, isNearEnd, PINNED_BAR_OFFSET, statusLine, type StatusLineState } from './home_lists';
 import { ScrollPosition } from './scroll_position';
-import { usePagedList } from './use_paged_list';
 import { useReloadAfterLogin } from '#/widgets/list/reload_after_login';
 import { YxsCard } from './yxs/YxsCard';
 
@@ -106,13 +112,15 @@ function StatusLine({ state, onRetry }: { state: StatusLineState; onRetry: () =>
   );
 }
 
-const fetchRecommended = (skip: number) => friendsCircleQuery(5, skip, { isOnlyShowBoutique: true });
-const fetchCircle = (skip: number) => friendsCircleQuery(6, skip);
-const fetchActivities = (skip: number) => inCityActivityQuery(skip);
-const fetchTiles = (signal: AbortSignal) =>
-  bannerQuery('MallCenterShort', { maxResultCount: 2, cancelToken: signal });
-const fetchStudyClub = () => friendsCircleQuery(4, 0, { friendsCircleType: 'StudyClub' });
-const fetchHasNew = () => recommendGetNew();
+const fetchRecommended = (q: PageQueryParameter, signal: AbortSignal) =>
+  friendsCircleQuery(5, q.skipCount, { isOnlyShowBoutique: true, cancelToken: signal });
+const fetchCircle = (q: PageQueryParameter, signal: AbortSignal) =>
+  friendsCircleQuery(6, q.skipCount, { cancelToken: signal });
+const fetchActivities = (q: PageQueryParameter, signal: AbortSignal) =>
+  inCityActivityQuery(q.skipCount, signal);
+
+/** The keys of the tab's lists in the registry of paged lists. */
+export const HOME_LIST_KEYS = ['HomeRecommended', 'HomeCircle', 'HomeActivities'] as const;
 
 /** Rows of every list take these by id, so a redraw of the tab hands them the same functions. */
 const openActivity = (id: number) => runDetached(NavigationService.pushNamed('/activity/detail', { id }));
@@ -155,14 +163,11 @@ function PinnedBars({
   );
 }
 
-/** The two member tiles; their placeholders stay while they load and after a failed load. */
-function MemberTiles() {
-  const tiles = useLoad(fetchTiles, []);
-  const hasNew = useLoad(fetchHasNew, []);
-  useReloadAfterLogin(tiles.error !== undefined, tiles.reload);
-  const images = tiles.data?.items;
-  if (!images) {
-    return (
+/** The carousel and the two member tiles as they wait for their pictures. */
+function HeadPlaceholder() {
+  return (
+    <View testID="home-head-loading">
+      <SkeletonImage aspectRatio={BANNER_ASPECT} />
       <View style={styles.tilesLoading} testID="home-tiles-loading">
         <View style={styles.tilePlaceholder}>
           <SkeletonImage aspectRatio={TILE_ASPECT} />
@@ -172,11 +177,45 @@ function MemberTiles() {
           <SkeletonImage aspectRatio={TILE_ASPECT} />
         </View>
       </View>
-    );
-  }
-  return images.length === 2 ? (
-    <CenterShortImage images={images} hasNew={hasNew.data?.hasNew ?? false} />
-  ) : null;
+    </View>
+  );
+}
+
+/** What the tab's head draws: the carousel, the member tiles and the study club's posts. */
+interface HeadData {
+  banners: readonly BannerDto[];
+  tiles: readonly BannerDto[];
+  hasNew: boolean;
+  studyClub: readonly FriendsCircleDto[];
+}
+
+/**
+ * The first load of the tab: the carousel, the tiles, the referral badge, the study club and the
+ * first page of the recommended posts, as one. A failure of any shows the error view; its 重试 asks
+ * again for what failed, and for the other lists' failed first pages too.
+ */
+function useHomeFirstLoad(
+  recommended: StoreList<FriendsCircleDto, PageQueryParameter>,
+  others: readonly StoreList<unknown, PageQueryParameter>[],
+): LoadState<HeadData> {
+  const banners = bothLoads(useBanners('FrontPageTop'), useBanners('MallCenterShort', 2));
+  const rest = bothLoads(useNewRecommend(), useFriendsCirclePostsOfType('StudyClub', 4));
+  const all = bothLoads(bothLoads(banners, rest), recommended.first);
+  const parts = all.data?.[0];
+  return {
+    data: parts && {
+      banners: parts[0][0].items,
+      tiles: parts[0][1].items,
+      hasNew: parts[1][0].hasNew,
+      studyClub: parts[1][1].items,
+    },
+    error: all.error,
+    loading: all.loading,
+    reload: () => {
+      all.reload();
+      for (const list of others) if (list.model?.error) list.first.reload();
+    },
+  };
 }
 
 type Row =
@@ -185,59 +224,91 @@ type Row =
 /**
  * The home tab: the carousel with the add button and the entrances, the member tiles, three inner
  * tabs (recommended posts with the study club, circle posts, same-city activities) that page as the
- * end comes near, and a status line. It keeps its own lists and loads them afresh on every visit.
- * The activities are one row each of a virtualised list; the post grids are one row.
+ * end comes near, and a status line. Its lists live in the registry of paged lists and load afresh
+ * on every visit. Until the head and the first recommended page are there it shows their
+ * placeholders; a failure of any shows the error view with 重试. Opened as a page above home, it has
+ * a title bar with the way back.
  */
 export function HomeIndex2() {
+  const navigation = useContext(NavigationContext);
+  const asPage = navigation?.canGoBack() === true;
+  const [queries] = useState(() => HOME_LIST_KEYS.map(() => pageQuery({})));
+  const recommended = useStoreList<FriendsCircleDto, PageQueryParameter>(
+    HOME_LIST_KEYS[0],
+    fetchRecommended,
+    queries[0]!,
+  );
+  const circle = useStoreList<FriendsCircleDto, PageQueryParameter>(
+    HOME_LIST_KEYS[1],
+    fetchCircle,
+    queries[1]!,
+  );
+  const activities = useStoreList<QueryInCityActivityDto, PageQueryParameter>(
+    HOME_LIST_KEYS[2],
+    fetchActivities,
+    queries[2]!,
+  );
+  const others = [circle, activities] as const;
+  const first = useHomeFirstLoad(recommended, others);
+  const lists = [recommended, circle, activities] as const;
+
+  const failed = first.error !== undefined || lists.some((l) => !!l.model?.error);
+  useReloadAfterLogin(failed, first.reload);
+
+  const { refresh: refreshCircle } = circle;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => GlobalUser.instance.changeIsMessagePageStatusFalse());
+    // A post the customer publishes from here comes back as the first card of the circle.
+    const onPublished = () => runDetached(refreshCircle());
+    globalEvent.addListener(PostPublishedEvent, onPublished);
+    return () => {
+      cancelAnimationFrame(frame);
+      globalEvent.removeListener(PostPublishedEvent, onPublished);
+    };
+  }, [refreshCircle]);
+
+  return (
+    <View style={styles.page} testID="HomeIndex2">
+      {asPage ? <TitleBar title="首页" /> : null}
+      <Loaded load={first} skeleton={<HeadPlaceholder />}>
+        {(head) => <HomeContent head={head} lists={lists} />}
+      </Loaded>
+    </View>
+  );
+}
+
+function HomeContent({
+  head,
+  lists,
+}: {
+  head: HeadData;
+  lists: readonly [
+    StoreList<FriendsCircleDto, PageQueryParameter>,
+    StoreList<FriendsCircleDto, PageQueryParameter>,
+    StoreList<QueryInCityActivityDto, PageQueryParameter>,
+  ];
+}) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
-  const recommended = usePagedList<FriendsCircleDto>(fetchRecommended);
-  const circle = usePagedList<FriendsCircleDto>(fetchCircle);
-  const activities = usePagedList<QueryInCityActivityDto>(fetchActivities);
-  const yxs = useLoad(fetchStudyClub, []);
   const [tabBarY, setTabBarY] = useState<number | null>(null);
   const [scroll] = useState(() => new ScrollPosition());
-  const lists = [recommended, circle, activities] as const;
+  const [recommended, circle, activities] = lists;
   const current = lists[tabIndex] ?? recommended;
   const currentRef = useRef(current);
   useLayoutEffect(() => {
     currentRef.current = current;
   });
 
-  useEffect(() => {
-    recommended.load();
-    circle.load();
-    activities.load();
-    const frame = requestAnimationFrame(() => GlobalUser.instance.changeIsMessagePageStatusFalse());
-    // A post the customer publishes from here comes back as the first card of the circle.
-    const onPublished = () => circle.reload();
-    globalEvent.addListener(PostPublishedEvent, onPublished);
-    return () => {
-      cancelAnimationFrame(frame);
-      globalEvent.removeListener(PostPublishedEvent, onPublished);
-    };
-    // The loaders run once, when the tab is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const anyFailed = lists.some((l) => l.error !== undefined);
-  const retryFailed = useCallback(() => {
-    for (const list of [recommended, circle, activities]) if (list.counts().failed) list.load();
-  }, [recommended, circle, activities]);
-  useReloadAfterLogin(anyFailed, retryFailed);
-
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       scroll.set(e.nativeEvent.contentOffset.y);
-      const list = currentRef.current;
-      const { count, total, loading } = list.counts();
-      if (!loading && isNearEnd(e.nativeEvent) && total !== count) list.load();
+      if (isNearEnd(e.nativeEvent)) currentRef.current.onEndReached();
     },
     [scroll],
   );
 
-  const studyClub = yxs.data?.items ?? [];
+  const { studyClub } = head;
   const rows = useMemo<Row[]>(
     () =>
       tabIndex === 2
@@ -284,7 +355,7 @@ export function HomeIndex2() {
   const header = (
     <>
       <View style={{ height: bannerHeight + 60 }}>
-        <BizHomeBanner />
+        <BizHomeBanner banners={head.banners} />
         <View style={[styles.action, { top: insets.top }]}>
           <HomeIndex2AppBarAction />
         </View>
@@ -292,15 +363,20 @@ export function HomeIndex2() {
           <HomeIndex2HeadEntrance />
         </View>
       </View>
-      <MemberTiles />
+      {head.tiles.length === 2 ? <CenterShortImage images={head.tiles} hasNew={head.hasNew} /> : null}
       <View onLayout={(e: LayoutChangeEvent) => setTabBarY(e.nativeEvent.layout.y)}>
         <TabBar index={tabIndex} onSelect={setTabIndex} />
       </View>
     </>
   );
 
+  const model = current.model;
+  const failed = !!model?.error;
+  // A first page that failed is asked again from the start; a later one as the next page.
+  const retry = current.items.length === 0 ? () => runDetached(current.refresh()) : current.loadMore;
+
   return (
-    <View style={styles.page} testID="HomeIndex2">
+    <>
       <FlatList
         data={rows}
         keyExtractor={rowKey}
@@ -309,13 +385,8 @@ export function HomeIndex2() {
         ListHeaderComponent={header}
         ListFooterComponent={
           <StatusLine
-            state={statusLine(
-              current.loading,
-              current.items.length,
-              current.total,
-              current.error !== undefined,
-            )}
-            onRetry={current.load}
+            state={statusLine(!model || model.loading, !!model?.finished, failed)}
+            onRetry={retry}
           />
         }
         contentContainerStyle={styles.listContent}
@@ -324,7 +395,7 @@ export function HomeIndex2() {
         testID="home-index2-scroll"
       />
       <PinnedBars scroll={scroll} tabBarY={tabBarY} tabIndex={tabIndex} onSelect={setTabIndex} />
-    </View>
+    </>
   );
 }
 

@@ -35,8 +35,8 @@ export type StatusLineState = 'loading' | 'end' | 'error' | 'none';
  * The status line under a list: loading, a failure (with a retry), the end, or nothing. A list whose
  * last load failed never claims to be at its end.
  */
-export function statusLine(loading: boolean, count: number, total: number, failed = false): StatusLineState {
+export function statusLine(loading: boolean, finished: boolean, failed = false): StatusLineState {
   if (loading) return 'loading';
   if (failed) return 'error';
-  return count === total ? 'end' : 'none';
+  return finished ? 'end' : 'none';
 }

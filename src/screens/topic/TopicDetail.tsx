@@ -2,14 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { friendsCircleQueryInputModel } from '#/api/client/friends_circle';
-import { friendsCircleTopicGetDetails } from '#/api/client/friends_circle_topic';
+import { useTopicDetails } from '#/api/hooks/friends_circle_topic';
 import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '#/api/models/friends_circle';
 import type { FriendsCircleTopicDetailsDto } from '#/api/models/friends_circle_topic';
 import { NavigationService } from '#/common/navigation_service';
 import { topicListKey, type TopicTab } from '#/common/list_keys';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
@@ -17,17 +17,15 @@ import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
 import { BizImage } from '#/widgets/image/BizImage';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { BizStoreList, StoreListView } from '#/widgets/list/BizStoreList';
+import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { AppText } from '#/widgets/text/AppText';
 import { ArticleEdit } from '#/screens/home/article_edit/ArticleEdit';
-
-const HEADER_WAIT_MS = 1000;
 
 const TABS: readonly { tab: TopicTab; label: string }[] = [
   { tab: 'hot', label: '热门' },
   { tab: 'new', label: '最新' },
 ];
-
 
 export function topicQuery(id: number, tab: TopicTab): FriendsCircleQueryInputModel {
   return {
@@ -41,17 +39,6 @@ export function topicQuery(id: number, tab: TopicTab): FriendsCircleQueryInputMo
 
 export function placeholderTopic(now: Date = new Date()): FriendsCircleTopicDetailsDto {
   return { id: 0, name: '', description: '', cover: '', creationTime: now, participatePeopleNum: 0 };
-}
-
-/** Waits `ms`, or rejects as cancelled once the page is gone. */
-function delay(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      reject(signal.reason);
-    });
-  });
 }
 
 function Header({
@@ -102,49 +89,69 @@ function Header({
   );
 }
 
-/** One topic: its cover and words, its hot and newest posts, and "参与话题". */
+type TopicPosts = StoreList<FriendsCircleDto, FriendsCircleQueryInputModel>;
+
+/**
+ * One topic: its cover and words, its hot and newest posts, and "参与话题". The topic and the first
+ * page of its hot posts are the first load: a failure of either shows the error view with 重试, and
+ * 重试 brings both back.
+ */
 export function TopicDetail({ id }: { id: number }) {
-  const load = useLoad(
-    async (signal) => {
-      if (id <= 0) return null;
-      const details = await friendsCircleTopicGetDetails(signal, id);
-      await delay(HEADER_WAIT_MS, signal);
-      return details;
-    },
-    [id],
+  const details = useTopicDetails(id);
+  const hotQuery = useMemo(() => topicQuery(id, 'hot'), [id]);
+  const hot = useStoreList<FriendsCircleDto, FriendsCircleQueryInputModel>(
+    topicListKey(id, 'hot'),
+    (q, signal) => friendsCircleQueryInputModel(q, { cancelToken: signal }),
+    hotQuery,
   );
   return (
     <View style={styles.page} testID="TopicDetail">
       <TitleBar title="话题详情" />
-      <Loaded load={load}>{(topic) => <TopicContent id={id} topic={topic} />}</Loaded>
+      <Loaded load={bothLoads(details, hot.first)}>
+        {([topic]) => <TopicContent id={id} topic={topic} hot={hot} />}
+      </Loaded>
     </View>
   );
 }
 
-function TopicContent({ id, topic: loaded }: { id: number; topic: FriendsCircleTopicDetailsDto | null }) {
+function TopicContent({
+  id,
+  topic: loaded,
+  hot,
+}: {
+  id: number;
+  topic: FriendsCircleTopicDetailsDto | null;
+  hot: TopicPosts;
+}) {
   // Without an id there is nothing to ask for: the page keeps its placeholder.
   const [placeholder] = useState(() => placeholderTopic());
   const topic = loaded ?? placeholder;
   const [tab, setTab] = useState<TopicTab>('hot');
-  const hotQuery = useMemo(() => topicQuery(id, 'hot'), [id]);
   const newQuery = useMemo(() => topicQuery(id, 'new'), [id]);
   const renderPost = useCallback((post: FriendsCircleDto) => <ItemShareTimeLine post={post} />, []);
   const header = <Header topic={topic} tab={tab} onTab={setTab} />;
+  const rows = {
+    itemBuilder: renderPost,
+    separatorHeight: 10,
+    padding: { paddingHorizontal: 24, paddingBottom: 24 },
+    header,
+    testID: `topic-list-${tab}`,
+  };
 
   return (
     <>
       <View style={styles.list}>
-        <BizStoreList
-          key={tab}
-          loader={friendsCircleQueryInputModel}
-          itemBuilder={renderPost}
-          query={tab === 'hot' ? hotQuery : newQuery}
-          storeKey={topicListKey(id, tab)}
-          separatorHeight={10}
-          padding={{ paddingHorizontal: 24, paddingBottom: 24 }}
-          header={header}
-          testID={`topic-list-${tab}`}
-        />
+        {tab === 'hot' ? (
+          <StoreListView key="hot" list={hot} {...rows} />
+        ) : (
+          <BizStoreList
+            key="new"
+            loader={friendsCircleQueryInputModel}
+            query={newQuery}
+            storeKey={topicListKey(id, 'new')}
+            {...rows}
+          />
+        )}
       </View>
       <View style={styles.bottom}>
         <ButtonWidthCyan

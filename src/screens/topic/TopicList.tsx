@@ -5,8 +5,9 @@ import { friendsCircleTopicAddTopic, friendsCircleTopicQueryInputModel } from '#
 import type { FriendsCircleTopicQueryInputModel, QueryFriendsCircleTopicDto } from '#/api/models/friends_circle_topic';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -23,14 +24,13 @@ export interface TopicListProps {
 export function TopicList({ onClose }: TopicListProps) {
   const { height } = useWindowDimensions();
   const [name, setName] = useState('');
-  const nextSignal = useCancelToken();
+  const alive = useAlive();
   const guard = useSubmitGuard();
 
   const onAddTopic = () =>
     guard.run(async () => {
-      const signal = nextSignal();
-      const topic = await friendsCircleTopicAddTopic({ name }, signal);
-      if (!signal.aborted) onClose(topic);
+      const topic = await friendsCircleTopicAddTopic({ name }, alive.signal);
+      if (alive.current) onClose(topic);
     });
 
   const renderTopic = useCallback(
@@ -84,12 +84,19 @@ export async function chooseTopic(): Promise<QueryFriendsCircleTopicDto | null> 
   return showBottomSheet<QueryFriendsCircleTopicDto>((close) => <TopicList onClose={close} />);
 }
 
-/** The chooser as the page "/article/topic": it closes with the topic. */
+/** The chooser as the page "/article/topic": it closes with the topic, or without one by its back arrow. */
 export function TopicListPage() {
-  return <TopicList onClose={(topic) => NavigationService.pop(topic ?? undefined)} />;
+  const close = (topic: QueryFriendsCircleTopicDto | null) => NavigationService.pop(topic ?? undefined);
+  return (
+    <View style={styles.page}>
+      <TitleBar title="" onBack={() => close(null)} />
+      <TopicList onClose={close} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
   panel: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   top: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   input: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,11 +15,10 @@ import {
 } from 'react-native';
 
 import type { PageQueryParameter } from '#/api/models/page_query';
-import { afterFirstFrame } from '#/common/first_frame';
 import { runDetached } from '#/error/error_path';
-import { DEFAULT_PAGE_SIZE, GlobalStoreList, type PageLoader } from '#/states/global_store_list';
-import { useNotifier } from '#/states/change_notifier';
+import { DEFAULT_PAGE_SIZE, type PageLoader } from '#/states/global_store_list';
 import { useReloadAfterLogin } from './reload_after_login';
+import { useStoreList, type StoreList } from './use_store_list';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { ErrorDisplay } from '#/widgets/state/ErrorDisplay';
 import { LoadingState } from '#/widgets/state/LoadingState';
@@ -112,9 +111,28 @@ function paddingOf(padding: EdgeInsets | undefined): ViewStyle {
  */
 export function BizStoreList<T, Q extends PageQueryParameter>({
   loader,
-  itemBuilder,
   query,
   storeKey,
+  pageSize,
+  ...view
+}: BizStoreListProps<T, Q>) {
+  // The registry calls the latest loader given; the endpoint functions take no signal of the list's.
+  const list = useStoreList<T, Q>(storeKey, (q) => loader(q), query, pageSize);
+  return <StoreListView list={list} pageSize={pageSize} {...view} />;
+}
+
+export type StoreListViewProps<T, Q extends PageQueryParameter> = Omit<
+  BizStoreListProps<T, Q>,
+  'loader' | 'query' | 'storeKey'
+> & {
+  /** The list's engine, for a screen that loads the list with the rest of its first load. */
+  list: StoreList<T, Q>;
+};
+
+/** What `BizStoreList` draws, over an engine the screen holds (`useStoreList`). */
+export function StoreListView<T, Q extends PageQueryParameter>({
+  list,
+  itemBuilder,
   separatorHeight = 10,
   padding,
   keyExtractor = defaultKey,
@@ -125,55 +143,17 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   loadingView,
   pageSize,
   rowHeight,
-}: BizStoreListProps<T, Q>) {
-  const registry = GlobalStoreList.instance;
-  const loaderRef = useRef(loader);
-  useLayoutEffect(() => {
-    loaderRef.current = loader;
-  });
+}: StoreListViewProps<T, Q>) {
+  const { model, refresh, loadMore, onEndReached } = list;
   const [refreshing, setRefreshing] = useState(false);
-
-  // When the session ends the registry forgets every list; a list still on screen registers again and
-  // loads for the new session.
-  const generation = useNotifier(registry, (r) => r.generation);
-
-  useEffect(() => {
-    // The registry calls the latest loader the screen gave, without registering again for it. Items
-    // kept from an earlier visit under the key show at once while the first page loads again.
-    registry.createStoreList<T, Q>(storeKey, (q) => loaderRef.current(q), query);
-    // A list of the first frame asks for its first page once that frame is on screen.
-    let current = true;
-    afterFirstFrame(() => {
-      if (current) runDetached(registry.refresh(storeKey));
-    });
-    return () => {
-      current = false;
-    };
-  }, [registry, storeKey, query, generation]);
-
-  useNotifier(registry, (r) => r.store(storeKey)?.revision ?? -1);
-  const model = registry.store<T, Q>(storeKey);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    runDetached(registry.refresh(storeKey).finally(() => setRefreshing(false)));
-  }, [registry, storeKey]);
+    runDetached(refresh().finally(() => setRefreshing(false)));
+  }, [refresh]);
 
   // A list refused while nobody was logged in loads again once someone is.
   useReloadAfterLogin(!!model?.error, onRefresh);
-
-  // An empty list reaches its end at its first layout; that page too waits for the first frame.
-  const loadMore = useCallback(
-    () => afterFirstFrame(() => runDetached(registry.loadMore(storeKey, pageSize))),
-    [registry, storeKey, pageSize],
-  );
-
-  const onEndReached = useCallback(() => {
-    const m = registry.store(storeKey);
-    // After a failed page only the retry button asks again: a footer that changes height must not
-    // turn into a loop of requests to a server that keeps failing.
-    if (m && !m.finished && !m.loading && !m.error) loadMore();
-  }, [registry, storeKey, loadMore]);
 
   // A grid's cells are as wide as their column, whatever their rows draw; the list's own width is
   // known after its first layout (the window's until then).

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import type { ContextType } from 'react';
 
 import * as feed from '#/api/client/friends_circle';
 import * as activity from '#/api/client/in_city_activity';
@@ -100,11 +102,18 @@ describe('the lists of the home tab', () => {
     expect(recommended.calls.map((c) => c.args)).toEqual([[5, 0]]);
     expect(circle.calls.map((c) => c.args)).toEqual([[6, 0]]);
     expect(activities.calls.map((c) => c.args)).toEqual([[0]]);
-    expect(feed.friendsCircleQuery).toHaveBeenCalledWith(4, 0, { friendsCircleType: 'StudyClub' });
-    expect(banner.bannerQuery).toHaveBeenCalledWith(
-      'MallCenterShort',
-      expect.objectContaining({ maxResultCount: 2 }),
-    );
+    expect(feed.friendsCircleQuery).toHaveBeenCalledWith(4, 0, {
+      friendsCircleType: 'StudyClub',
+      cancelToken: expect.any(AbortSignal),
+    });
+    expect(banner.bannerQuery).toHaveBeenCalledWith('MallCenterShort', {
+      maxResultCount: 2,
+      cancelToken: expect.any(AbortSignal),
+    });
+    expect(banner.bannerQuery).toHaveBeenCalledWith('FrontPageTop', {
+      maxResultCount: null,
+      cancelToken: expect.any(AbortSignal),
+    });
   });
 
   it('shows the study-club card second among the recommended posts', async () => {
@@ -143,14 +152,19 @@ describe('the lists of the home tab', () => {
     expect(activities.calls).toHaveLength(1);
   });
 
-  it('lets the next scroll retry after a failed page', async () => {
+  it('after a failed page shows its retry, never "没有更多了", and asks again on the retry, not on the scroll', async () => {
     render(<HomeIndex2 />);
     await answer(recommended.calls[0], [post(1), post(2), post(3), post(4), post(5)], 12);
     scrollTo(1200);
     await act(async () => recommended.calls[1]?.reject(new Error('网络繁忙')));
     expect(uncaught).toEqual(['网络繁忙']);
     expect(screen.queryByText('加载中…')).toBeNull();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    // The loaded posts stay; no error view takes their place.
+    expect(screen.getByTestId('friends-circle-item-1')).toBeTruthy();
     scrollTo(1200);
+    expect(recommended.calls).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
     expect(recommended.calls.map((c) => c.args[1])).toEqual([0, 5, 5]);
   });
 
@@ -213,43 +227,9 @@ describe('the lists of the home tab', () => {
     tiles = make();
     render(<HomeIndex2 />);
     expect(screen.getByTestId('home-tiles-loading')).toBeTruthy();
-    await act(async () => undefined);
+    await answer(recommended.calls[0], [post(1)], 1);
     expect(screen.queryByTestId('home-tiles-loading')).toBeNull();
     expect(screen.queryByTestId('center-short-image') !== null).toBe(shown);
-  });
-
-  it('keeps the two tile placeholders when the tiles fail to load', async () => {
-    jest.spyOn(banner, 'bannerQuery').mockImplementation(async (placement) => {
-      if (placement === 'MallCenterShort') throw new Error('网络繁忙');
-      return { totalCount: 0, items: [] };
-    });
-    render(<HomeIndex2 />);
-    await act(async () => undefined);
-    expect(screen.getByTestId('home-tiles-loading')).toBeTruthy();
-    expect(screen.queryByTestId('center-short-image')).toBeNull();
-  });
-
-  it('a failed first page shows a retry, never "没有更多了", and loads again on a tap and after a login', async () => {
-    let logined = false;
-    jest.spyOn(GlobalUser.instance, 'isLogined', 'get').mockImplementation(() => logined);
-    render(<HomeIndex2 />);
-    await act(async () => recommended.calls[0]?.reject(new Error('请重新登录')));
-    expect(screen.queryByText('没有更多了')).toBeNull();
-    fireEvent.press(screen.getByText('加载失败，点击重试'));
-    expect(recommended.calls.map((c) => c.args)).toEqual([
-      [5, 0],
-      [5, 0],
-    ]);
-    expect(screen.getByText('加载中…')).toBeTruthy();
-    await act(async () => recommended.calls[1]?.reject(new Error('请重新登录')));
-    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
-    // Logging in tells the session's listeners; the refused list asks again by itself.
-    logined = true;
-    act(() => GlobalUser.instance.changeUnReadStatusFalse());
-    expect(recommended.calls).toHaveLength(3);
-    await answer(recommended.calls[2], [post(1)], 1);
-    expect(screen.getByText('没有更多了')).toBeTruthy();
-    expect(circle.calls).toHaveLength(1);
   });
 
   it('drops answers that arrive after the tab is gone', async () => {
@@ -257,6 +237,128 @@ describe('the lists of the home tab', () => {
     unmount();
     await answer(recommended.calls[0], [post(1)], 1);
     expect(uncaught).toEqual([]);
+  });
+});
+
+describe('a failed first load of the home tab', () => {
+  /** Fails the first call of one request of the head; the calls after it answer as usual. */
+  function failOnce(request: string) {
+    let failed = false;
+    const once = <T,>(work: () => Promise<T>) => {
+      if (failed) return work();
+      failed = true;
+      return Promise.reject(new Error('服务器开小差了'));
+    };
+    const bannerAnswer = jest.mocked(banner.bannerQuery).getMockImplementation()!;
+    const feedAnswer = jest.mocked(feed.friendsCircleQuery).getMockImplementation()!;
+    if (request === 'FrontPageTop' || request === 'MallCenterShort')
+      jest
+        .spyOn(banner, 'bannerQuery')
+        .mockImplementation((placement, options) =>
+          placement === request
+            ? once(() => bannerAnswer(placement, options))
+            : bannerAnswer(placement, options),
+        );
+    if (request === 'GetNew')
+      jest
+        .spyOn(recommend, 'recommendGetNew')
+        .mockImplementation(() => once(async () => ({ recommendRecordId: 'r-1', hasNew: true })));
+    if (request === 'StudyClub')
+      jest
+        .spyOn(feed, 'friendsCircleQuery')
+        .mockImplementation((max, skip, filters = {}) =>
+          filters.friendsCircleType === 'StudyClub'
+            ? once(() => feedAnswer(max, skip, filters))
+            : feedAnswer(max, skip, filters),
+        );
+  }
+
+  it.each([['FrontPageTop'], ['MallCenterShort'], ['GetNew'], ['StudyClub']])(
+    'shows the error view with 重试 in place of the tab when %s fails, and the whole tab after 重试',
+    async (request) => {
+      studyClub = [post(91, { friendsCircleType: 'StudyClub' })];
+      failOnce(request);
+      render(<HomeIndex2 />);
+      await answer(recommended.calls[0], [post(1), post(2), post(3)], 3);
+      expect(screen.getByText('服务器开小差了')).toBeTruthy();
+      expect(screen.queryByTestId('home-index2-scroll')).toBeNull();
+      expect(screen.queryByTestId('home-tiles-loading')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('重试')));
+      expect(screen.queryByText('重试')).toBeNull();
+      expect(screen.getByTestId('biz-home-banner')).toBeTruthy();
+      expect(screen.getByTestId('center-short-image')).toBeTruthy();
+      expect(screen.getByTestId('referral-badge')).toBeTruthy();
+      expect(screen.getByTestId('yxs-card')).toBeTruthy();
+      expect(screen.getByTestId('friends-circle-item-1')).toBeTruthy();
+      // What answered is not asked again.
+      expect(recommended.calls).toHaveLength(1);
+    },
+  );
+
+  it('shows the error view when the first recommended page fails, and loads it again on 重试 and after a login', async () => {
+    let logined = false;
+    jest.spyOn(GlobalUser.instance, 'isLogined', 'get').mockImplementation(() => logined);
+    render(<HomeIndex2 />);
+    await act(async () => recommended.calls[0]?.reject(new Error('请重新登录')));
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(screen.getByText('请重新登录')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(recommended.calls.map((c) => c.args)).toEqual([
+      [5, 0],
+      [5, 0],
+    ]);
+    await act(async () => recommended.calls[1]?.reject(new Error('请重新登录')));
+    expect(screen.getByText('重试')).toBeTruthy();
+    // Logging in tells the session's listeners; the refused list asks again by itself.
+    logined = true;
+    act(() => GlobalUser.instance.changeUnReadStatusFalse());
+    await act(async () => undefined);
+    expect(recommended.calls).toHaveLength(3);
+    await answer(recommended.calls[2], [post(1)], 1);
+    expect(screen.getByTestId('friends-circle-item-1')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(circle.calls).toHaveLength(1);
+  });
+
+  it('asks again on 重试 for the circle and the activities whose first pages failed with it', async () => {
+    render(<HomeIndex2 />);
+    await act(async () => {
+      recommended.calls[0]?.reject(new Error('服务器开小差了'));
+      circle.calls[0]?.reject(new Error('服务器开小差了'));
+      activities.calls[0]?.reject(new Error('服务器开小差了'));
+    });
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect([recommended.calls.length, circle.calls.length, activities.calls.length]).toEqual([2, 2, 2]);
+    await answer(recommended.calls[1], [post(1)], 1);
+    await answer(circle.calls[1], [post(2)], 1);
+    fireEvent.press(screen.getByTestId('home-inner-tab-1'));
+    expect(screen.getByTestId('friends-circle-item-2')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('a circle whose first page failed says so on its tab and asks again on its retry', async () => {
+    render(<HomeIndex2 />);
+    await answer(recommended.calls[0], [post(1)], 1);
+    await act(async () => circle.calls[0]?.reject(new Error('网络繁忙')));
+    fireEvent.press(screen.getByTestId('home-inner-tab-1'));
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+    expect(circle.calls.map((c) => c.args[1])).toEqual([0, 0]);
+  });
+});
+
+describe('the home tab opened as a page', () => {
+  it('draws a title bar with the way back above home, and none as the tab', () => {
+    const navigation = { canGoBack: () => true } as unknown as ContextType<typeof NavigationContext>;
+    const asTab = render(<HomeIndex2 />);
+    expect(screen.queryByTestId('titlebar-back')).toBeNull();
+    asTab.unmount();
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <HomeIndex2 />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByTestId('titlebar-back')).toBeTruthy();
   });
 });
 
@@ -282,23 +384,20 @@ describe('the rules of the lists', () => {
     ).toBe(near);
   });
 
-  it.each<[boolean, number, number, string]>([
-    [true, 0, 0, 'loading'],
-    [false, 0, 0, 'end'],
-    [false, 5, 12, 'none'],
-    [false, 12, 12, 'end'],
-  ])('writes the status line for loading %s with %i of %i', (loading, count, total, expected) => {
-    expect(statusLine(loading, count, total)).toBe(expected);
+  it.each<[boolean, boolean, string]>([
+    [true, false, 'loading'],
+    [true, true, 'loading'],
+    [false, false, 'none'],
+    [false, true, 'end'],
+  ])('writes the status line for loading %s, finished %s', (loading, finished, expected) => {
+    expect(statusLine(loading, finished)).toBe(expected);
   });
 
-  it.each<[boolean, number, number, string]>([
-    [false, 0, 0, 'error'],
-    [false, 12, 12, 'error'],
-    [true, 0, 0, 'loading'],
-  ])(
-    'writes the status line of a failed list, loading %s with %i of %i',
-    (loading, count, total, expected) => {
-      expect(statusLine(loading, count, total, true)).toBe(expected);
-    },
-  );
+  it.each<[boolean, boolean, string]>([
+    [false, false, 'error'],
+    [false, true, 'error'],
+    [true, false, 'loading'],
+  ])('writes the status line of a failed list, loading %s, finished %s', (loading, finished, expected) => {
+    expect(statusLine(loading, finished, true)).toBe(expected);
+  });
 });

@@ -3,12 +3,11 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { inCityActivityGetDetails } from '#/api/client/in_city_activity';
+import { useInCityActivityDetails } from '#/api/hooks/in_city_activity';
 import type { InCityActivityDto } from '#/api/models/in_city_activity';
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
 import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
@@ -177,14 +176,14 @@ function detailsOf(answer: InCityActivityDto) {
 /** One same-city activity in full, with its two inner tabs and the sign-up at the bottom. */
 export function SameCityActivityDetail({ id }: { id: number }) {
   // Without an id there is nothing to ask for: the page keeps its placeholder.
-  const load = useLoad(async () => (id > 0 ? detailsOf(await inCityActivityGetDetails(id)) : null), [id]);
+  const load = useInCityActivityDetails(id);
   return (
     <Loaded
       load={load}
       skeleton={<ActivityContent loaded={null} />}
       frame={titledPage('活动详情', 'SameCityActivityDetail')}
     >
-      {(loaded) => <ActivityContent loaded={loaded} />}
+      {(answer) => <ActivityContent loaded={answer && detailsOf(answer)} />}
     </Loaded>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -11,18 +11,22 @@ import {
 } from 'react-native';
 
 import { focusOnFocusOn } from '#/api/client/focus_on';
-import { friendsCircleGetDetails } from '#/api/client/friends_circle';
-import type { FriendsCircleDetailsDto } from '#/api/models/friends_circle';
+import { friendsCircleCommentQuery } from '#/api/client/friends_circle_comment';
+import { useFriendsCircleDetails, useRewardUsers } from '#/api/hooks/friends_circle';
+import type { FriendsCircleDetailsDto, RewardUsersOutput } from '#/api/models/friends_circle';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useCancelToken, useLoad } from '#/common/use_load';
-import { httpStatusTexts } from '#/error/error_message_filter';
+import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
+import { GlobalStoreList } from '#/states/global_store_list';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { Avatar } from '#/widgets/image/Avatar';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { FailedPageRow } from '#/widgets/list/FailedPageRow';
+import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
@@ -33,10 +37,11 @@ import { confirmDeleteComment, Discuss } from './Discuss';
 import { ItemArticleDetail } from './ItemArticleDetail';
 import { keyboardVisible, useKeyboardHidden } from './keyboard_visibility';
 import { Tippers } from './Tippers';
-import { useCommentPages } from './use_comment_pages';
 
 /** How near the end (px) a scroll asks for the next comment page. */
 const END_TOLERANCE = 1;
+/** Top-level comments come ten a page. */
+const COMMENT_PAGE = 10;
 
 /** The post before it has loaded. */
 export function emptyPost(now: Date = new Date()): FriendsCircleDetailsDto {
@@ -65,34 +70,72 @@ export function atScrollEnd({ contentOffset, layoutMeasurement, contentSize }: N
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - END_TOLERANCE;
 }
 
-/** One post with its tippers, its comment tree and the comment bar. */
+/** The key of a post's comments in the registry of paged lists. */
+export const commentsKey = (postId: number) => `ArticleComments-${postId}`;
+
+type Comments = StoreList<QueryFriendsCircleCommentDto, PageQueryParameter>;
+
+/**
+ * One post with its tippers, its comment tree and the comment bar. The post, its tippers and the
+ * first page of its comments are its first load: a failure of any shows the error view with 重试,
+ * which asks again for what failed.
+ */
 export function ArticleDetail({ id }: { id: number }) {
-  const [post, setPost] = useState<FriendsCircleDetailsDto>(() => emptyPost());
+  const query = useMemo(() => pageQuery({}, { maxResultCount: COMMENT_PAGE }), []);
+  const comments = useStoreList<QueryFriendsCircleCommentDto, PageQueryParameter>(
+    commentsKey(id),
+    (q, signal) => friendsCircleCommentQuery(signal, id, q.skipCount),
+    query,
+    COMMENT_PAGE,
+  );
+  const details = useFriendsCircleDetails(id);
+  const tippers = useRewardUsers(id);
+  const first = bothLoads(details, bothLoads(tippers, comments.first));
+  const { reload: reloadPost } = details;
+  const { reload: reloadTippers } = tippers;
+  // After a tip both are read again; the page keeps what it shows until the answers come.
+  const afterTip = useCallback(async () => {
+    reloadTippers();
+    reloadPost();
+  }, [reloadTippers, reloadPost]);
+
+  return (
+    <Loaded load={first} frame={titledPage('', 'ArticleDetail')}>
+      {([post, [rewards]]) => (
+        <ArticleContent
+          id={id}
+          post={post}
+          rewards={rewards}
+          comments={comments}
+          reloadPost={reloadPost}
+          afterTip={afterTip}
+        />
+      )}
+    </Loaded>
+  );
+}
+
+function ArticleContent({
+  id,
+  post: loaded,
+  rewards,
+  comments,
+  reloadPost,
+  afterTip,
+}: {
+  id: number;
+  post: FriendsCircleDetailsDto;
+  rewards: RewardUsersOutput;
+  comments: Comments;
+  reloadPost: () => void;
+  afterTip: () => Promise<void>;
+}) {
   const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
   const [replying, setReplying] = useState(false);
-  const comments = useCommentPages(id);
-  const nextSignal = useCancelToken();
+  const [followed, setFollowed] = useState(false);
+  const post = followed ? { ...loaded, isFocusOn: true } : loaded;
   const alive = useAlive();
   const followGuard = useSubmitGuard();
-
-  // The first load decides what the page shows: the post, or the error view with 重试 — never an
-  // empty post dated today.
-  const first = useLoad(
-    async (signal) => {
-      if (id <= 0) throw new Error(httpStatusTexts[404]);
-      const answer = await friendsCircleGetDetails(signal, id);
-      if (!signal.aborted) setPost(answer);
-      return true;
-    },
-    [id],
-  );
-
-  // After a tip the post is read again, keeping what it shows until the answer comes.
-  const getDetails = useCallback(async () => {
-    const signal = nextSignal();
-    const answer = await friendsCircleGetDetails(signal, id);
-    if (!signal.aborted) setPost(answer);
-  }, [id, nextSignal]);
 
   const clearTarget = useCallback(() => {
     setTarget(NO_TARGET);
@@ -109,18 +152,21 @@ export function ArticleDetail({ id }: { id: number }) {
     setReplying(true);
   }, []);
 
-  const { remove, refresh: refreshComments, loadMore } = comments;
+  const { refresh: refreshComments, onEndReached } = comments;
   const deleteGuard = useSubmitGuard();
   const deleteComment = useCallback(
     (comment: QueryFriendsCircleCommentDto) =>
       deleteGuard.run(async () => {
         await confirmDeleteComment(comment);
         if (!alive.current) return;
-        remove(comment.id);
+        GlobalStoreList.instance.removeWhere<QueryFriendsCircleCommentDto>(
+          commentsKey(id),
+          (c) => c.id === comment.id,
+        );
         Toast.success({ message: '删除成功！' });
-        runDetached(getDetails);
+        reloadPost();
       }),
-    [alive, deleteGuard, remove, getDetails],
+    [alive, deleteGuard, id, reloadPost],
   );
 
   // After a comment went out the tree starts over and the post's count is read again, so the heading
@@ -130,22 +176,26 @@ export function ArticleDetail({ id }: { id: number }) {
   const refresh = useCallback(() => {
     const under = target.oneLevelId;
     if (under !== null) setUnfolded((m) => new Map(m).set(under, (m.get(under) ?? 0) + 1));
-    refreshComments();
-    runDetached(getDetails);
+    runDetached(refreshComments());
+    reloadPost();
     clearTarget();
-  }, [target, refreshComments, getDetails, clearTarget]);
+  }, [target, refreshComments, reloadPost, clearTarget]);
 
   const onFocusOn = () =>
     followGuard.run(async () => {
       await focusOnFocusOn(post.creatorId);
       if (!alive.current) return;
       Toast.success({ message: '您已成功关注该用户' });
-      setPost((p) => ({ ...p, isFocusOn: true }));
+      setFollowed(true);
     });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atScrollEnd(e.nativeEvent)) loadMore();
+    if (atScrollEnd(e.nativeEvent)) onEndReached();
   };
+
+  const failedMore = comments.model?.error ? (
+    <FailedPageRow message={comments.model.error} onRetry={comments.loadMore} testID="comments-failed" />
+  ) : null;
 
   const own = post.creatorId !== '' && post.creatorId === GlobalUser.instance.userId;
   const title = (
@@ -171,52 +221,49 @@ export function ArticleDetail({ id }: { id: number }) {
   );
 
   return (
-    <Loaded load={first} frame={titledPage('', 'ArticleDetail')}>
-      {() => (
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          testID="ArticleDetail"
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="ArticleDetail"
+    >
+      <TitleBar title={post.nickName ?? ''} titleView={title} />
+      <View style={styles.body}>
+        <ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="article-scroll"
         >
-          <TitleBar title={post.nickName ?? ''} titleView={title} />
-          <View style={styles.body}>
-            <ScrollView
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-              testID="article-scroll"
-            >
-              <ItemArticleDetail post={post} />
-              <View style={styles.side}>
-                <Tippers postId={id} reload={getDetails} creatorId={post.creatorId} />
-              </View>
-              <View style={[styles.side, styles.discuss]}>
-                <Discuss
-                  count={post.commentTotal}
-                  comments={comments.items}
-                  onDelete={deleteComment}
-                  onTarget={commentMessage}
-                  unfolded={unfolded}
-                />
-              </View>
-              <View style={styles.clearBar} />
-            </ScrollView>
-            <View style={styles.bar}>
-              <BottomNavigationBarDiscuss
-                postId={id}
-                commentCount={post.commentTotal}
-                refresh={refresh}
-                tipped={post.rewardIntegralTotal}
-                target={target}
-                replying={replying}
-                isCollect={post.isCollect}
-              />
-            </View>
+          <ItemArticleDetail post={post} />
+          <View style={styles.side}>
+            <Tippers postId={id} output={rewards} refresh={afterTip} creatorId={post.creatorId} />
           </View>
-        </KeyboardAvoidingView>
-      )}
-    </Loaded>
+          <View style={[styles.side, styles.discuss]}>
+            <Discuss
+              count={post.commentTotal}
+              comments={comments.items}
+              onDelete={deleteComment}
+              onTarget={commentMessage}
+              unfolded={unfolded}
+            />
+            {failedMore}
+          </View>
+          <View style={styles.clearBar} />
+        </ScrollView>
+        <View style={styles.bar}>
+          <BottomNavigationBarDiscuss
+            postId={id}
+            commentCount={post.commentTotal}
+            refresh={refresh}
+            tipped={post.rewardIntegralTotal}
+            target={target}
+            replying={replying}
+            isCollect={post.isCollect}
+          />
+        </View>
+      </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { friendsCircleCollectCollectOrCancel } from '#/api/client/friends_circle';
 import { friendsCircleCommentCreate } from '#/api/client/friends_circle_comment';
 import { colors } from '#/common/themes';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { EditIcon, HeartIcon } from '#/widgets/icon/Icons';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -37,8 +37,7 @@ export function BottomNavigationBarDiscuss({
   const [collected, setCollected] = useState(isCollect);
   const [text, setText] = useState('');
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
-  const commentSignal = useCancelToken();
-  const collectSignal = useCancelToken();
+  const alive = useAlive();
   const sendGuard = useSubmitGuard();
   const collectGuard = useSubmitGuard();
 
@@ -57,9 +56,8 @@ export function BottomNavigationBarDiscuss({
     if (isBlankComment(text)) return;
     const body = commentBody(postId, target, text);
     sendGuard.run(async () => {
-      const signal = commentSignal();
-      await friendsCircleCommentCreate(body, signal);
-      if (signal.aborted) return;
+      await friendsCircleCommentCreate(body, alive.signal);
+      if (!alive.current) return;
       refresh();
       setText('');
     });
@@ -67,9 +65,8 @@ export function BottomNavigationBarDiscuss({
 
   const onCollectPressed = () =>
     collectGuard.run(async () => {
-      const signal = collectSignal();
-      await friendsCircleCollectCollectOrCancel(signal, postId);
-      if (!signal.aborted) setCollected((c) => !c);
+      await friendsCircleCollectCollectOrCancel(alive.signal, postId);
+      if (alive.current) setCollected((c) => !c);
     });
 
   return (

@@ -98,11 +98,11 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
     const ask = ++asked.current;
     const current = () => alive.current && ask === asked.current;
     runDetached(async () => {
-      let page = await friendsCircleCommentQueryChild(countRef.current, oneLevelId);
+      let page = await friendsCircleCommentQueryChild(countRef.current, oneLevelId, alive.signal);
       if (!current()) return;
       // Unfolded, the block shows every reply: ask again for those the first answer left out.
       if (expandedRef.current && page.items.length < page.totalCount) {
-        page = await friendsCircleCommentQueryChild(page.totalCount, oneLevelId);
+        page = await friendsCircleCommentQueryChild(page.totalCount, oneLevelId, alive.signal);
         if (!current()) return;
       }
       countRef.current = page.totalCount;

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { userInfoMyIntegralBalance } from '#/api/client/account';
-import { friendsCircleGetRewardUsers, friendsCircleReward } from '#/api/client/friends_circle';
+import { friendsCircleReward } from '#/api/client/friends_circle';
+import { useIntegralBalance } from '#/api/hooks/account';
 import type { RewardUsersOutput } from '#/api/models/friends_circle';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useCancelToken, useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
@@ -14,11 +13,20 @@ import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { CREDITS, chooseCredits, pointsOf, tipperAvatars, type CreditsType } from './comment_rules';
 
-export function RadioCredits({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
+export function RadioCredits({
+  selected,
+  label,
+  onTap,
+}: {
+  selected: boolean;
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <Pressable
       onPress={onTap}
@@ -28,7 +36,9 @@ export function RadioCredits({ selected, label, onTap }: { selected: boolean; la
       style={[styles.chip, { borderColor: selected ? colors.primary : colors.creditsIdle }]}
       testID={`credits-${label}`}
     >
-      <AppText style={[styles.chipLabel, { color: selected ? colors.primary : colors.creditsIdle }]}>{`◎ ${label}`}</AppText>
+      <AppText
+        style={[styles.chipLabel, { color: selected ? colors.primary : colors.creditsIdle }]}
+      >{`◎ ${label}`}</AppText>
     </Pressable>
   );
 }
@@ -39,24 +49,63 @@ export interface CreditsConsumeProps {
   close: () => void;
 }
 
+function SheetTop({ title, close }: { title: string; close: () => void }) {
+  return (
+    <View style={styles.top}>
+      <AppText style={styles.title}>{title}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={close}
+        accessibilityLabel="关闭"
+        hitSlop={10}
+        testID="credits-close"
+      >
+        <CloseIcon size={20} />
+      </Pressable>
+    </View>
+  );
+}
+
 /** The points sheet: the balance, the amount chips and "为TA打赏", one tip per tap. */
 export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) {
-  const balanceLoad = useLoad((signal) => userInfoMyIntegralBalance(signal), []);
-  const balance = typeof balanceLoad.data === 'number' ? balanceLoad.data : 0;
+  const balance = useIntegralBalance();
+  // A balance that cannot be read says so with 重试 under the sheet's top, never "我的积分（0)".
+  const frame = (view: ReactNode) => (
+    <>
+      <SheetTop title="我的积分" close={close} />
+      {view}
+    </>
+  );
+  return (
+    <View style={styles.sheet} testID="CreditsConsume">
+      <Loaded load={balance} frame={frame}>
+        {(points) => <CreditsChoice postId={postId} balance={points} refresh={refresh} close={close} />}
+      </Loaded>
+    </View>
+  );
+}
+
+function CreditsChoice({
+  postId,
+  balance,
+  refresh,
+  close,
+}: CreditsConsumeProps & { balance: number | null }) {
+  const shown = balance ?? 0;
   const [chosen, setChosen] = useState<CreditsType>('two');
   const guard = useSubmitGuard();
   const alive = useAlive();
 
   const onCreditsTypeChanged = (type: CreditsType) => {
-    const next = chooseCredits(type, balance);
+    const next = chooseCredits(type, shown);
     if (next === null) Toast.fail({ message: '超出最大可用积分' });
     else setChosen(next);
   };
 
   const onSubmitPressed = () =>
     guard.run(async () => {
-      // Too few points is said here at once; a balance that has not been read leaves it to the server.
-      if (typeof balanceLoad.data === 'number' && balanceLoad.data < pointsOf(chosen)) {
+      // Too few points is said here at once; a balance the server did not tell leaves it to the server.
+      if (balance !== null && balance < pointsOf(chosen)) {
         Toast.fail({ message: '积分不足' });
         return;
       }
@@ -68,13 +117,8 @@ export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) 
     });
 
   return (
-    <View style={styles.sheet} testID="CreditsConsume">
-      <View style={styles.top}>
-        <AppText style={styles.title}>{`我的积分（${balance})`}</AppText>
-        <Pressable accessibilityRole="button" onPress={close} accessibilityLabel="关闭" hitSlop={10} testID="credits-close">
-          <CloseIcon size={20} />
-        </Pressable>
-      </View>
+    <>
+      <SheetTop title={`我的积分（${shown})`} close={close} />
       <View style={styles.chips}>
         {CREDITS.map(({ type, points }) => (
           <RadioCredits
@@ -86,11 +130,17 @@ export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) 
         ))}
       </View>
       <View style={styles.bottom}>
-        <ButtonGradient height={44} borderRadius={22} disabled={guard.busy} onTap={onSubmitPressed} testID="credits-submit">
+        <ButtonGradient
+          height={44}
+          borderRadius={22}
+          disabled={guard.busy}
+          onTap={onSubmitPressed}
+          testID="credits-submit"
+        >
           为TA打赏
         </ButtonGradient>
       </View>
-    </View>
+    </>
   );
 }
 
@@ -98,7 +148,9 @@ export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) 
 export function ButtonTipping({ postId, refresh }: { postId: number; refresh: () => Promise<void> }) {
   const onTap = () =>
     runDetached(
-      showBottomSheet<true>((close) => <CreditsConsume postId={postId} refresh={refresh} close={() => close(null)} />),
+      showBottomSheet<true>((close) => (
+        <CreditsConsume postId={postId} refresh={refresh} close={() => close(null)} />
+      )),
     );
   return (
     <ButtonGradient height={34} width={116} borderRadius={17} onTap={onTap} testID="button-tipping">
@@ -107,34 +159,17 @@ export function ButtonTipping({ postId, refresh }: { postId: number; refresh: ()
   );
 }
 
-const EMPTY: RewardUsersOutput = { rewardUsers: [], rewardPeopleTotal: 0, rewardIntegralTotal: 0 };
-
 export interface TippersProps {
   postId: number;
-  /** Reloads the post after a tip. */
-  reload?: () => Promise<void>;
+  /** Who tipped the post, as loaded with it. */
+  output: RewardUsersOutput;
+  /** Reads the tippers and the post again after a tip. */
+  refresh: () => Promise<void>;
   creatorId: string;
 }
 
 /** Who tipped the post and how much, with the tip button on others' posts. */
-export function Tippers({ postId, reload, creatorId }: TippersProps) {
-  const [output, setOutput] = useState<RewardUsersOutput>(EMPTY);
-  const nextSignal = useCancelToken();
-
-  const getRewardUsers = useCallback(async () => {
-    if (postId <= 0) return;
-    const signal = nextSignal();
-    const answer = await friendsCircleGetRewardUsers(signal, postId);
-    if (!signal.aborted) setOutput(answer);
-  }, [postId, nextSignal]);
-
-  useEffect(() => runDetached(getRewardUsers), [getRewardUsers]);
-
-  const refresh = useCallback(async () => {
-    await getRewardUsers();
-    if (reload) await reload();
-  }, [getRewardUsers, reload]);
-
+export function Tippers({ postId, output, refresh, creatorId }: TippersProps) {
   const own = creatorId === GlobalUser.instance.userId;
   const button = own ? null : <ButtonTipping postId={postId} refresh={refresh} />;
   if (output.rewardPeopleTotal === 0) {
@@ -163,7 +198,13 @@ export function Tippers({ postId, reload, creatorId }: TippersProps) {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  top: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  top: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   title: { fontSize: 16, fontWeight: '700', color: colors.text },
   chips: { flexDirection: 'row', justifyContent: 'space-around', padding: 12 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 18, height: 32, justifyContent: 'center' },

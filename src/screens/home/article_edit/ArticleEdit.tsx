@@ -7,7 +7,6 @@ import { postLocation } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useCancelToken } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
 import { GlobalStoreList } from '#/states/global_store_list';
@@ -56,7 +55,6 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
   const [pictures, setPictures] = useState<string[]>([]);
   const [topics, setTopics] = useState<QueryFriendsCircleTopicDto[]>(() => startTopics(topic));
   const [controller] = useState(() => new ImageUploaderController({ limit: 0, autoUpload: true }));
-  const nextSignal = useCancelToken();
   const guard = useSubmitGuard();
   const alive = useAlive();
 
@@ -77,12 +75,11 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
         return;
       }
       const { longitude, latitude } = postLocation();
-      const signal = nextSignal();
       const points = await friendsCircleCreate(
         { content: text, longitude, latitude, imageIds, topicIds: topics.map((t) => t.id), friendsCircleType: 'Ordinary' },
-        signal,
+        alive.signal,
       );
-      if (signal.aborted) return;
+      if (!alive.current) return;
       NavigationService.pop();
       Toast.success({ message: points === 1 ? '发布成功,获得1积分' : '发布成功' });
       // The new post shows in the lists it belongs to, whether or not it earned a point.

@@ -1,15 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { artcileArticleDetails } from '#/api/client/article';
+import { useArticleDetails } from '#/api/hooks/article';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 
 /** A banner's article: its title in the bar and its HTML body. */
 export function BannerDetail({ id }: { id: string }) {
-  const load = useLoad((signal) => artcileArticleDetails(id, signal), [id]);
+  const load = useArticleDetails(id);
   return (
     <Loaded load={load} frame={titledPage('', 'BannerDetail')}>
       {(article) => (

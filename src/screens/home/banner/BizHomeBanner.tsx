@@ -9,16 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { bannerQuery } from '#/api/client/mall_misc';
 import type { BannerDto } from '#/api/models/mall_misc';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
-import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
-import { Loaded } from '#/widgets/state/Loaded';
 import { bannerRoute } from './banner_route';
 
 export const BANNER_ASPECT = 375 / 280;
@@ -34,20 +30,7 @@ export function openBanner(banner: BannerDto): void {
 }
 
 /** The home tab's top carousel: the full pictures of "FrontPageTop", turning every 5 s when there are several. */
-export function BizHomeBanner() {
-  // Pictures that cannot be read say so with "重试", never an empty band.
-  const load = useLoad(
-    async (signal) => (await bannerQuery('FrontPageTop', { cancelToken: signal })).items,
-    [],
-  );
-  return (
-    <Loaded load={load} skeleton={<SkeletonImage aspectRatio={BANNER_ASPECT} />}>
-      {(banners) => <BannerCarousel banners={banners} />}
-    </Loaded>
-  );
-}
-
-function BannerCarousel({ banners }: { banners: BannerDto[] }) {
+export function BizHomeBanner({ banners }: { banners: readonly BannerDto[] }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const scroll = useRef<ScrollView>(null);

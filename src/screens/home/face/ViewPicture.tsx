@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { NavigationService } from '#/common/navigation_service';
 import { textToast } from '#/common/text_toast';
 import { colors } from '#/common/themes';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { discardPhoto, releaseSentPhoto } from '#/platform/face_camera';
 import { FaceTestResult } from './face_test_result/FaceTestResult';
@@ -18,9 +18,9 @@ import { ScannerAnimation } from './widgets/ScannerAnimation';
  */
 export function ViewPicture({ path }: { path: string }) {
   const [scanning, setScanning] = useState(true);
-  const nextSignal = useCancelToken();
+  const alive = useAlive();
   useEffect(() => {
-    const signal = nextSignal();
+    const signal = alive.signal;
     runDetached(async () => {
       try {
         const outcome = await uploadAndAnalyze(path, signal, releaseSentPhoto);
@@ -43,7 +43,7 @@ export function ViewPicture({ path }: { path: string }) {
     });
     // The photo goes when the page does, whether or not it was sent.
     return () => discardPhoto(path);
-  }, [path, nextSignal]);
+  }, [path, alive]);
   return (
     <View style={styles.page} testID="ViewPicture">
       <Image

@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { artcileArticleDetails } from '#/api/client/article';
+import { useArticleDetails } from '#/api/hooks/article';
+import { useRecommendInfo } from '#/api/hooks/recommend';
 import { recommendCreate, recommendGetRecommendInfo } from '#/api/client/recommend';
 import type { ArticleDto } from '#/api/models/article';
 import type { NewRecommendRecordDto } from '#/api/models/recommend';
@@ -11,7 +12,7 @@ import { recommendRuleArticleId } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { Toast } from '#/widgets/toast/toast';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
@@ -76,14 +77,7 @@ function Field({
  */
 export function OldBringsNew(_props: { id: string }) {
   // The rules and today's count come together: a failure shows the error view, not "今日还能推荐 0 人".
-  const load = useLoad(
-    (signal) =>
-      Promise.all([
-        artcileArticleDetails(recommendRuleArticleId(), signal),
-        recommendGetRecommendInfo(signal),
-      ]),
-    [],
-  );
+  const load = bothLoads(useArticleDetails(recommendRuleArticleId()), useRecommendInfo());
   return (
     <Loaded
       load={load}

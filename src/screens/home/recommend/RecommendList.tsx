@@ -1,17 +1,15 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { recommendGet } from '#/api/client/recommend';
+import { useRecommendRecord } from '#/api/hooks/recommend';
 import type { RecommendRecordDto } from '#/api/models/recommend';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
-import { errorMessageFilter } from '#/error/error_message_filter';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { ErrorDisplay } from '#/widgets/state/ErrorDisplay';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { joined, stateText, validityText } from './recommend_text';
 import { RecommendSignature } from './RecommendSignature';
@@ -24,26 +22,28 @@ export function canSign(record: RecommendRecordDto | null): boolean {
 
 /** The referral form "引荐单": one record, and the way into signing it. */
 export function RecommendList({ id }: { id: string }) {
-  const load = useLoad((signal) => recommendGet(signal, id), [id]);
-  const record = load.data ?? null;
-
-  const goSign = () =>
+  const load = useRecommendRecord(id);
+  const { reload } = load;
+  const goSign = (recordId: string) =>
     runDetached(async () => {
-      const recordId = record?.id ?? '';
-      if (recordId === '') return;
       await NavigationService.pushPage(() => <RecommendSignature id={recordId} />);
-      load.reload();
+      reload();
     });
+  return (
+    <Loaded load={load} skeleton={<RecordPage record={null} />} frame={titledPage('引荐单', 'RecommendList')}>
+      {(record) => <RecordPage record={record} onSign={goSign} />}
+    </Loaded>
+  );
+}
 
-  if (load.error !== undefined && !record) {
-    return (
-      <View style={styles.page} testID="RecommendList">
-        <TitleBar title="引荐单" />
-        <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />
-      </View>
-    );
-  }
-
+/** The form over its record; before the answer, over nothing. */
+function RecordPage({
+  record,
+  onSign,
+}: {
+  record: RecommendRecordDto | null;
+  onSign?: (id: string) => void;
+}) {
   return (
     <View style={styles.page} testID="RecommendList">
       <TitleBar title="引荐单" />
@@ -63,13 +63,13 @@ export function RecommendList({ id }: { id: string }) {
         <AppText style={[styles.text, styles.line]}>
           {`引荐有效期：${validityText(record?.effectiveTimeBegin, record?.effectiveTimeEnd)}`}
         </AppText>
-        {canSign(record) ? (
+        {record && onSign && canSign(record) ? (
           <View style={styles.signRow}>
             <ButtonGradient
               width={70}
               height={30}
               borderRadius={15}
-              onTap={goSign}
+              onTap={() => onSign(record.id)}
               testID="recommend-go-sign"
             >
               <AppText style={styles.small}>去签字</AppText>

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { recommendGet } from '#/api/client/recommend';
+import { useRecommendRecord } from '#/api/hooks/recommend';
+import type { RecommendRecordDto } from '#/api/models/recommend';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
-import { errorMessageFilter } from '#/error/error_message_filter';
 import { runDetached } from '#/error/error_path';
 import { setPreferredOrientations } from '#/platform/preferred_orientation';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { ErrorDisplay } from '#/widgets/state/ErrorDisplay';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { openSignFile, space, stateText } from './recommend_text';
 
@@ -37,22 +36,26 @@ function Cell({
 
 /** The signature document "签字单据" of one record, laid out on a fixed grid that scrolls sideways. */
 export function RecommendSignatureSlips({ id }: { id: string }) {
-  const load = useLoad((signal) => recommendGet(signal, id), [id]);
+  const load = useRecommendRecord(id);
 
   useEffect(() => {
     runDetached(setPreferredOrientations('landscapeRight'));
     return () => runDetached(setPreferredOrientations('portraitUp'));
   }, []);
 
-  const r = load.data ?? null;
-  if (load.error !== undefined && !r) {
-    return (
-      <View style={styles.page} testID="RecommendSignatureSlips">
-        <TitleBar title="签字单据" />
-        <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />
-      </View>
-    );
-  }
+  return (
+    <Loaded
+      load={load}
+      skeleton={<Slips r={null} />}
+      frame={titledPage('签字单据', 'RecommendSignatureSlips')}
+    >
+      {(record) => <Slips r={record} />}
+    </Loaded>
+  );
+}
+
+/** The document over its record; before the answer, its empty grid. */
+function Slips({ r }: { r: RecommendRecordDto | null }) {
   return (
     <View style={styles.page} testID="RecommendSignatureSlips">
       <TitleBar title="签字单据" />

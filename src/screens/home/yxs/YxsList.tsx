@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,47 +11,32 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendsCircleQuery } from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useAlive } from '#/common/use_alive';
-import { runDetached } from '#/error/error_path';
 import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
 import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
 import { PictureHeading } from '#/widgets/image/PictureHeading';
+import { FailedPageRow } from '#/widgets/list/FailedPageRow';
+import { useStoreList } from '#/widgets/list/use_store_list';
+import { Loaded } from '#/widgets/state/Loaded';
 import { isNearEnd } from '#/screens/home/home_lists';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
-/** Every study-club post, six a page. */
+const fetchPage = (q: PageQueryParameter, signal: AbortSignal) =>
+  friendsCircleQuery(6, q.skipCount, { friendsCircleType: 'StudyClub', cancelToken: signal });
+
+/**
+ * Every study-club post, six a page. A first page that fails shows the error view with 重试 under
+ * the heading; a later one its retry at the end.
+ */
 export function YxsList() {
-  const [posts, setPosts] = useState<FriendsCircleDto[]>([]);
-  const [total, setTotal] = useState(0);
-  const loading = useRef(false);
-  const state = useRef({ count: 0, total: 0 });
-  const alive = useAlive();
+  const [query] = useState(() => pageQuery({}));
+  const list = useStoreList<FriendsCircleDto, PageQueryParameter>('YxsList', fetchPage, query, 6);
   const insets = useSafeAreaInsets();
 
-  const getYxsList = useCallback(() => {
-    if (loading.current) return;
-    loading.current = true;
-    runDetached(async () => {
-      try {
-        const answer = await friendsCircleQuery(6, state.current.count, { friendsCircleType: 'StudyClub' });
-        if (!alive.current || answer.items.length === 0) return;
-        state.current = { count: state.current.count + answer.items.length, total: answer.totalCount };
-        setPosts((list) => [...list, ...answer.items]);
-        setTotal(answer.totalCount);
-      } finally {
-        // A failed page does not stop the list: the next scroll to the end asks again.
-        loading.current = false;
-      }
-    });
-  }, [alive]);
-
-  useEffect(() => getYxsList(), [getYxsList]);
-
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (loading.current) return;
-    if (isNearEnd(e.nativeEvent) && state.current.total !== state.current.count) getYxsList();
+    if (isNearEnd(e.nativeEvent)) list.onEndReached();
   };
 
   return (
@@ -74,13 +59,20 @@ export function YxsList() {
             <ChevronLeftIcon size={28} color={colors.surface} />
           </Pressable>
         </PictureHeading>
-        <View style={styles.grid} accessibilityHint={`total-${total}`}>
-          <StaggeredGrid spacing={10}>
-            {posts.map((post) => (
-              <FriendsCircleItem key={post.id} post={post} isBeautyDiary={false} />
-            ))}
-          </StaggeredGrid>
-        </View>
+        <Loaded load={list.first}>
+          {(posts) => (
+            <View style={styles.grid}>
+              <StaggeredGrid spacing={10}>
+                {posts.map((post) => (
+                  <FriendsCircleItem key={post.id} post={post} isBeautyDiary={false} />
+                ))}
+              </StaggeredGrid>
+              {list.model?.error ? (
+                <FailedPageRow message={list.model.error} onRetry={list.loadMore} testID="yxs-failed" />
+              ) : null}
+            </View>
+          )}
+        </Loaded>
         <View style={{ height: 20 }} />
       </ScrollView>
     </View>

@@ -88,15 +88,28 @@ describe('the discount strip', () => {
     expect(pages.calls).toHaveLength(2);
   });
 
-  it('asks again at the end after a failed page', async () => {
+  it('shows a failed next page with its retry at the end, and asks again on the retry only', async () => {
     const { pages, end } = strip();
     await settle(pages.calls[0], { items: products(1, 6), totalCount: 12 });
     end();
     await settle(pages.calls[1], new Error('网络错误'));
     expect(uncaught).toHaveLength(1);
+    expect(screen.getByText('加载失败，点击重试')).toBeOnTheScreen();
     end();
+    expect(pages.calls).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByTestId('preferential-retry')));
     expect(pages.calls).toHaveLength(3);
     expect(pages.calls[2]!.args[1]).toBe(6);
+  });
+
+  it('shows a failed first page with its retry in place of the cards, not placeholders for good', async () => {
+    const { pages } = strip();
+    await settle(pages.calls[0], new Error('网络错误'));
+    expect(screen.queryByTestId('preferential-placeholder')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('preferential-retry')));
+    expect(pages.calls.map((c) => c.args[1])).toEqual([0, 0]);
+    await settle(pages.calls[1], { items: products(1, 2), totalCount: 2 });
+    expect(screen.getByTestId('preferential-1')).toBeOnTheScreen();
   });
 
   it('shows nothing at all for an empty first page', async () => {

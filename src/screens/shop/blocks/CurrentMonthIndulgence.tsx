@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
@@ -8,12 +8,13 @@ import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { useCancelToken } from '#/common/use_load';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
 import { AppText } from '#/widgets/text/AppText';
-import { usePagedList } from '#/screens/home/use_paged_list';
+import { FailedPageRow } from '#/widgets/list/FailedPageRow';
+import { useStoreList } from '#/widgets/list/use_store_list';
 import { wideYuanText } from '#/screens/shop/shop_rules';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 
@@ -79,25 +80,31 @@ function StripFrame({ children, testID }: { children: ReactNode; testID: string 
   );
 }
 
+const fetchPage = (q: PageQueryParameter, signal: AbortSignal) =>
+  mallGetPreferentialProducts(signal, q.skipCount);
+
 /**
  * The "限时特惠" strip of discounted products, scrolled sideways; its next page is asked for at the
- * right end, one page at a time, until the total has been loaded.
+ * right end, one page at a time, until the total has been loaded. A page that fails says so with a
+ * retry, at the strip's end or in its place.
  */
 export function CurrentMonthIndulgence() {
-  const signal = useCancelToken();
-  const fetchPage = useCallback((skip: number) => mallGetPreferentialProducts(signal(), skip), [signal]);
-  const list = usePagedList(fetchPage);
-  const { load, counts } = list;
-  useEffect(() => load(), [load]);
-
-  const onEndReached = useCallback(() => {
-    const c = counts();
-    if (!c.loading && c.count > 0 && c.count < c.total) load();
-  }, [counts, load]);
+  const [query] = useState(() => pageQuery({}));
+  const list = useStoreList('CurrentMonthIndulgence', fetchPage, query);
+  const model = list.model;
+  const failed = model?.error ? (
+    <FailedPageRow
+      style={styles.failed}
+      testID="preferential-retry"
+      message={model.error}
+      onRetry={list.items.length === 0 ? () => runDetached(list.refresh()) : list.loadMore}
+    />
+  ) : null;
 
   if (list.items.length === 0) {
-    // An empty first page shows nothing at all; until it comes (or after it failed) the placeholders.
-    if (list.answered) return null;
+    if (failed) return <StripFrame testID="preferential-failed">{failed}</StripFrame>;
+    // An empty first page shows nothing at all; until it comes the placeholders.
+    if (model?.finished && !model.loading) return null;
     // The placeholders sit in the block's own frame, so the strip keeps its place when the cards come.
     return (
       <StripFrame testID="preferential-placeholder">
@@ -120,8 +127,9 @@ export function CurrentMonthIndulgence() {
         keyExtractor={keyOf}
         ItemSeparatorComponent={Gap}
         getItemLayout={cardLayout}
-        onEndReached={onEndReached}
+        onEndReached={list.onEndReached}
         onEndReachedThreshold={0.5}
+        ListFooterComponent={failed ? <View style={styles.failedEnd}>{failed}</View> : null}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingRight: 10 }}
       />
@@ -134,6 +142,15 @@ const styles = StyleSheet.create({
   block: { paddingLeft: 10, paddingTop: 10, paddingBottom: 10, borderRadius: 6, overflow: 'hidden' },
   heading: { fontSize: 16, fontWeight: '700', color: colors.text },
   placeholders: { flexDirection: 'row', gap: GAP },
+  failed: {
+    height: CARD_HEIGHT,
+    minWidth: CARD_WIDTH,
+    paddingRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failedText: { fontSize: 12, color: colors.textSecondary, textAlign: 'center' },
+  failedEnd: { marginLeft: GAP },
   strip: { height: CARD_HEIGHT },
   card: {
     width: CARD_WIDTH,

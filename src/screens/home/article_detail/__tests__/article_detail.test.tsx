@@ -242,4 +242,83 @@ describe('the post detail page', () => {
     expect(screen.queryByText(/^展开\d+条回复$/)).toBeNull();
     for (const n of [1, 2, 3]) expect(screen.getByTestId(`comment-${100 + n}`)).toBeTruthy();
   });
+
+  it.each([
+    ['the post', () => mocked.details],
+    ['its tippers', () => mocked.rewardUsers],
+    ['its first comments', () => mocked.query],
+  ] as const)(
+    'shows the error view with 重试 when %s cannot be read, and the whole page after 重试',
+    async (_name, request) => {
+      // Typed loosely: the three requests answer different records; only the failure matters here.
+      (request() as jest.Mock).mockRejectedValueOnce(new Error('服务器开小差了'));
+      mocked.rewardUsers.mockResolvedValue({
+        rewardUsers: [{ id: 'r1', creatorId: 'u1', avatar: null, rewardIntegralValue: 6 }],
+        rewardPeopleTotal: 1,
+        rewardIntegralTotal: 6,
+      } as never);
+      render(<ArticleDetail id={3} />);
+      await flush();
+      expect(screen.getByText('服务器开小差了')).toBeTruthy();
+      expect(screen.queryByText(/暂无打赏/)).toBeNull();
+      expect(screen.queryByTestId('Discuss')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('重试')));
+      expect(screen.queryByText('重试')).toBeNull();
+      expect(screen.getByText('1人共打赏6积分')).toBeTruthy();
+      expect(screen.getByTestId('comment-25')).toBeTruthy();
+      expect(screen.getByText('相关评价（25）')).toBeTruthy();
+    },
+  );
+
+  it('a later comment page that fails shows its retry; the scroll does not ask again, the retry does', async () => {
+    render(<ArticleDetail id={3} />);
+    await flush();
+    mocked.query.mockRejectedValueOnce(new Error('网络繁忙'));
+    scrollToEnd();
+    await flush();
+    expect(screen.getByTestId('comments-failed')).toHaveTextContent(/网络繁忙/);
+    expect(screen.getByTestId('comment-25')).toBeTruthy();
+    scrollToEnd();
+    expect(mocked.query.mock.calls.map((c) => c[2])).toEqual([0, 10]);
+    await act(async () => fireEvent.press(screen.getByTestId('comments-failed')));
+    expect(mocked.query.mock.calls.map((c) => c[2])).toEqual([0, 10, 10]);
+    expect(screen.queryByTestId('comments-failed')).toBeNull();
+    expect(screen.getByTestId('comment-15')).toBeTruthy();
+  });
+
+  it('a points balance that cannot be read shows the error view in the sheet, not 0, and the chips after 重试', async () => {
+    mocked.balance.mockRejectedValueOnce(new Error('服务器开小差了'));
+    await openTipSheet();
+    expect(screen.queryByText('我的积分（0)')).toBeNull();
+    expect(screen.queryByTestId('credits-submit')).toBeNull();
+    expect(screen.getByTestId('credits-close')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(screen.getByText('我的积分（20)')).toBeTruthy();
+    expect(screen.getByTestId('credits-submit')).toBeTruthy();
+  });
+
+  it('a deleted comment leaves the list at once and the post is read again', async () => {
+    jest.spyOn(GlobalUser.instance, 'userId', 'get').mockReturnValue('me');
+    mocked.query.mockImplementation(async (_signal, _id, skip) => {
+      const answer = page(skip, 25);
+      return { ...answer, items: answer.items.map((c) => ({ ...c, creatorId: 'me' })) };
+    });
+    jest.mocked(comments.friendsCircleCommentDelete).mockResolvedValue(undefined);
+    render(
+      <>
+        <ArticleDetail id={3} />
+        <OverlayHost />
+      </>,
+    );
+    await flush();
+    fireEvent(screen.getByTestId('comment-25'), 'longPress');
+    await flush();
+    fireEvent.press(screen.getByText('删除'));
+    await flush();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(comments.friendsCircleCommentDelete).toHaveBeenCalledWith(25);
+    expect(screen.queryByTestId('comment-25')).toBeNull();
+    expect(mocked.details).toHaveBeenCalledTimes(2);
+  });
 });

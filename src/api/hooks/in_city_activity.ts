@@ -1,0 +1,8 @@
+import { inCityActivityGetDetails } from '#/api/client/in_city_activity';
+import type { InCityActivityDto } from '#/api/models/in_city_activity';
+import { useLoad, type LoadState } from '#/common/use_load';
+
+/** One same-city activity in full; null without an id (above 0), when nothing is asked. */
+export function useInCityActivityDetails(id: number): LoadState<InCityActivityDto | null> {
+  return useLoad((signal) => (id > 0 ? inCityActivityGetDetails(id, signal) : Promise.resolve(null)), [id]);
+}
