@@ -13,6 +13,7 @@ import { GlobalUser } from '#/states/global_user';
 import { useNotifier } from '#/states/change_notifier';
 import { BookingIcon, MessagesIcon } from '#/widgets/icon/Icons';
 import { Avatar, DEFAULT_AVATAR } from '#/widgets/image/Avatar';
+import { ArchiveBanner } from '#/widgets/pictures/ArchiveBanner';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { QrCode } from '#/widgets/qr/QrCode';
 import { AppText } from '#/widgets/text/AppText';
@@ -81,6 +82,7 @@ function QrMessgeButton({
 function BeautifulArchivesButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.banner}>
+      <ArchiveBanner />
       <Pressable
         style={styles.bannerButton}
         onPress={onPress}
@@ -184,7 +186,7 @@ const styles = StyleSheet.create({
   banner: {
     height: 136,
     borderRadius: 8,
-    backgroundColor: colors.reserveBar,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
