@@ -79,7 +79,6 @@ function FoldedBody({ html }: { html: string }) {
         colors={[colors.fadeWhite, colors.surface, colors.surface]}
         locations={[0, 0.5, 1]}
         style={styles.fade}
-        testID="knowledge-body-fade"
       >
         <Pressable accessibilityRole="button" onPress={() => setFolded(false)} hitSlop={8} style={styles.more}>
           <AppText style={styles.moreText}>了解更多</AppText>
