@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginByPhone, startApp, waitFor, type AppSession } from './harness';
+import { loginByPhone, ROOT, startApp, waitFor, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 /** The banner of the double's "夏日焕肤季" activity, with three pictures. */
 const ACTIVITY_BANNER = '5e2c9a40-7d1b-4f3e-9b21-000000000801';
+/** A knowledge video of the double whose text is long enough to fold. */
+const KNOWLEDGE = '2f7d5c30-1e9a-4b6c-8d2f-00000000k001';
 const SMALL = { width: 320, height: 568 };
 const LARGE = { width: 390, height: 844 };
 
@@ -21,6 +24,31 @@ async function boxes(found: Locator) {
 function insideWidth(page: Page, box: { x: number; width: number }): boolean {
   const width = page.viewportSize()?.width ?? 0;
   return box.x >= 0 && box.x + box.width <= width + 0.5;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(found: Locator): Promise<Box> {
+  const box = await found.boundingBox();
+  assert.ok(box, 'the element is drawn');
+  return box;
+}
+
+/** Whether the inner box lies within the outer one (half a pixel of slack). */
+function within(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
+
+/** A button drawn as an icon: a picture inside and no text of its own (no "‹" or "×" standing in). */
+async function assertIconButton(button: Locator): Promise<void> {
+  await button.waitFor();
+  assert.ok((await button.locator('svg').count()) >= 1, 'the button holds a drawn icon');
+  assert.equal((await button.innerText()).trim(), '', 'the button shows no text character');
 }
 
 describe('screens as a customer sees them', () => {
@@ -165,5 +193,128 @@ describe('screens as a customer sees them', () => {
     const button = await page.getByText('获取验证码', { exact: true }).boundingBox();
     assert.ok(button && insideWidth(page, button), JSON.stringify(button));
     await app.screenshot('register-focus-320');
+  });
+  it('draws back arrows, crosses and the entrances as named icons, and the archive banner as a picture', async () => {
+    const { page } = app;
+    for (const size of [SMALL, LARGE]) {
+      await page.setViewportSize(size);
+      await app.open('/qr');
+      const hub = page.getByTestId('QrIndex');
+      await assertIconButton(hub.getByRole('button', { name: '返回' }));
+      for (const [entry, icon] of [
+        ['qr-reserve', 'icon-booking'],
+        ['qr-message', 'icon-messages'],
+      ] as const) {
+        const button = hub.getByTestId(entry);
+        assert.ok(within(await boxOf(button.getByTestId(icon)), await boxOf(button)), `${icon} inside ${entry}`);
+      }
+      // The banner's picture fills its box; the button stands inside, whole.
+      const open = hub.getByTestId('archives-open');
+      await open.scrollIntoViewIfNeeded();
+      const banner = await boxOf(open.locator('xpath=..'));
+      const picture = await boxOf(hub.getByTestId('picture-archive-banner'));
+      assert.ok(Math.abs(picture.width - banner.width) < 1 && Math.abs(picture.height - 136) < 1, JSON.stringify(picture));
+      assert.ok(within(await boxOf(open), banner) && insideWidth(page, banner), JSON.stringify(banner));
+      await app.screenshot(`qr-hub-${size.width}`);
+
+      // The complaint page closes with a cross at the left edge, where a back arrow would be.
+      await app.open('/complaint');
+      const close = page.getByTestId('ComplaintSelect').getByRole('button', { name: '关闭' }).first();
+      await assertIconButton(close);
+      const cross = await boxOf(close);
+      assert.ok(cross.x < 24, `the cross starts at ${cross.x}`);
+    }
+  });
+
+  it('draws each coupon stub on its ticket picture, stretched over the whole stub', async () => {
+    const { page } = app;
+    await page.setViewportSize(SMALL);
+    for (const [path, card, picture] of [
+      ['/me/coupon', 'coupon', 'picture-coupon-stub'],
+      ['/me/invalidcoupon', 'invalid-coupon', 'picture-coupon-stub-invalid'],
+    ] as const) {
+      await app.open(path);
+      const cards = page.getByTestId(card);
+      await cards.first().waitFor();
+      for (const c of await cards.all()) {
+        assert.equal(await c.getByTestId(picture).count(), 1, 'the stub has its ticket picture');
+        const ticket = await boxOf(c.getByTestId(picture));
+        const stub = await boxOf(c.getByTestId(picture).locator('xpath=..'));
+        assert.ok(Math.abs(ticket.width - 115) < 1 && ticket.height >= 63.5, JSON.stringify(ticket));
+        assert.ok(within(stub, ticket), `${JSON.stringify(stub)} in ${JSON.stringify(ticket)}`);
+      }
+      await app.screenshot(`coupons-${card}-320`);
+    }
+  });
+
+  it('keeps the skin-test result\'s back button on a bar of its own once the photo has scrolled away', async () => {
+    const { page } = app;
+    await page.setViewportSize(SMALL);
+    await app.open('/facedetector');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('FaceDetectorView').getByTestId('face-pick').click();
+    await (await chooser).setFiles(join(ROOT, 'assets', 'images', 'avatar.png'));
+    const result = page.getByTestId('FaceTestResult');
+    await result.getByTestId('face-rose-chart').waitFor({ timeout: 20_000 });
+    assert.equal(await result.getByTestId('face-result-bar').count(), 0, 'no bar over the photo');
+    await result.getByText('AI测脸结果').scrollIntoViewIfNeeded();
+    const bar = result.getByTestId('face-result-bar');
+    await bar.waitFor({ timeout: 5000 });
+    const back = await boxOf(result.getByTestId('face-result-back'));
+    const ground = await boxOf(bar);
+    assert.ok(ground.y <= 0.5 && within(back, ground), `${JSON.stringify(back)} on ${JSON.stringify(ground)}`);
+    await app.screenshot('face-result-scrolled-320');
+  });
+
+  it("shows the poster's failure on one line of its button, over a solid grey", async () => {
+    const { page } = app;
+    // The poster's product picture does not come.
+    await page.route(/\/@zv\/_w800\//, (route) => route.abort());
+    try {
+      for (const size of [SMALL, LARGE]) {
+        await page.setViewportSize(size);
+        await app.open('/product?id=1001');
+        await page.getByRole('button', { name: '分享' }).first().click();
+        await page.getByTestId('share-小程序码分享图').click();
+        const words = page.getByText('图片加载失败，无法保存', { exact: true });
+        await words.waitFor();
+        const button = page.getByTestId('poster-save');
+        const [text, box] = [await boxOf(words), await boxOf(button)];
+        assert.ok(text.height < 24 && within(text, box), `${JSON.stringify(text)} in ${JSON.stringify(box)}`);
+        const fill = await page
+          .getByTestId('poster-save-gradient')
+          .evaluate((el) => getComputedStyle(el).backgroundImage || getComputedStyle(el).backgroundColor);
+        assert.doesNotMatch(fill, /rgba\([^)]*, 0\.\d+\)/, `the fill is see-through: ${fill}`);
+        await app.screenshot(`poster-failed-${size.width}`);
+      }
+    } finally {
+      await page.unroute(/\/@zv\/_w800\//);
+    }
+  });
+
+  it('stands the folded knowledge text\'s "了解更多" on plain white across its row', async () => {
+    const { page } = app;
+    await page.setViewportSize(SMALL);
+    await app.open(`/knowledgedetail?id=${KNOWLEDGE}`);
+    const more = page.getByTestId('knowledge-body-folded').getByRole('button', { name: '了解更多' });
+    await more.waitFor();
+    const row = await boxOf(more);
+    const fade = await boxOf(page.getByTestId('knowledge-body-folded'));
+    // From the left to the right edge of the text, the nearest ground under the words' height is opaque
+    // white, not the fade (which still shows the text through it).
+    const grounds = await page.evaluate(
+      ({ y, xs }) =>
+        xs.map((x) => {
+          for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+            const style = getComputedStyle(el);
+            if (style.backgroundImage !== 'none') return style.backgroundImage;
+            if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') return style.backgroundColor;
+          }
+          return 'none';
+        }),
+      { y: row.y + row.height / 2, xs: [fade.x + 4, fade.x + fade.width / 2, fade.x + fade.width - 4] },
+    );
+    assert.deepEqual(grounds, ['rgb(255, 255, 255)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+    await app.screenshot('knowledge-folded-320');
   });
 });

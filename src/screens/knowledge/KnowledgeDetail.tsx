@@ -74,8 +74,13 @@ function FoldedBody({ html }: { html: string }) {
   return (
     <View style={styles.folded} testID="knowledge-body-folded">
       <BizHtml data={html} />
-      <LinearGradient colors={[colors.fadeWhite, colors.surface]} style={styles.fade}>
-        <Pressable accessibilityRole="button" onPress={() => setFolded(false)} hitSlop={8}>
+      {/* The text fades out in the strip's upper half; the button stands on plain white below it. */}
+      <LinearGradient
+        colors={[colors.fadeWhite, colors.surface, colors.surface]}
+        locations={[0, 0.5, 1]}
+        style={styles.fade}
+      >
+        <Pressable accessibilityRole="button" onPress={() => setFolded(false)} hitSlop={8} style={styles.more}>
           <AppText style={styles.moreText}>了解更多</AppText>
         </Pressable>
       </LinearGradient>
@@ -270,5 +275,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  moreText: { fontSize: 13, color: colors.link, paddingBottom: 6 },
+  more: { width: '100%', alignItems: 'center', backgroundColor: colors.surface },
+  moreText: { fontSize: 13, lineHeight: 20, color: colors.link, paddingBottom: 2 },
 });

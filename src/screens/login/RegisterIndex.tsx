@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ButtonBorderWhiteCyan } from '#/widgets/button/Button';
 import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
 import { InputText } from '#/widgets/form/InputText';
+import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
 import { colors, gradients } from '#/common/themes';
@@ -45,7 +46,7 @@ export function RegisterIndex() {
               onPress={() => setAgreed(!agreed)}
               style={[styles.box, agreed && styles.boxOn]}
             >
-              {agreed ? <AppText style={styles.tick}>✓</AppText> : null}
+              {agreed ? <CheckMarkIcon size={12} color={colors.accent} /> : null}
             </Pressable>
             <AppText style={styles.white} onPress={() => setAgreed(!agreed)}>
               我同意
@@ -80,7 +81,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: colors.surface },
-  tick: { fontSize: 11, color: colors.accent, lineHeight: 13 },
   white: { color: colors.onDark, fontSize: 13 },
   underline: { textDecorationLine: 'underline' },
 });

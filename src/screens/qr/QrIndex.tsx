@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -11,7 +11,9 @@ import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { useNotifier } from '#/states/change_notifier';
+import { BookingIcon, MessagesIcon } from '#/widgets/icon/Icons';
 import { Avatar, DEFAULT_AVATAR } from '#/widgets/image/Avatar';
+import { ArchiveBanner } from '#/widgets/pictures/ArchiveBanner';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { QrCode } from '#/widgets/qr/QrCode';
 import { AppText } from '#/widgets/text/AppText';
@@ -53,11 +55,16 @@ export function QrInfo() {
 }
 
 function QrMessgeButton({
+  icon,
+  tint,
   title,
   subtitle,
   onPress,
   testID,
 }: {
+  icon: ReactNode;
+  /** The ground of the icon's tile. */
+  tint: string;
   title: string;
   subtitle: string;
   onPress: () => void;
@@ -65,6 +72,7 @@ function QrMessgeButton({
 }) {
   return (
     <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <View style={[styles.entryIcon, { backgroundColor: tint }]}>{icon}</View>
       <AppText style={styles.entryTitle}>{title}</AppText>
       <AppText style={styles.entrySub}>{subtitle}</AppText>
     </Pressable>
@@ -74,6 +82,7 @@ function QrMessgeButton({
 function BeautifulArchivesButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.banner}>
+      <ArchiveBanner />
       <Pressable
         style={styles.bannerButton}
         onPress={onPress}
@@ -114,12 +123,16 @@ export function QrIndex() {
           <QrInfo />
           <View style={styles.entries}>
             <QrMessgeButton
+              icon={<BookingIcon size={20} color={colors.onDark} />}
+              tint={colors.accent}
               title="服务预约"
               subtitle="到店即可享受服务"
               onPress={() => runDetached(NavigationService.pushNamed('/reserve/list'))}
               testID="qr-reserve"
             />
             <QrMessgeButton
+              icon={<MessagesIcon size={20} color={colors.onDark} />}
+              tint={colors.primary}
               title="消息中心"
               subtitle="查看最新消息"
               onPress={() => runDetached(NavigationService.pushNamed('/message/list'))}
@@ -160,13 +173,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 13,
   },
+  entryIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   entryTitle: { color: colors.title, fontSize: 15, fontWeight: '700', marginTop: 7 },
   entrySub: { color: colors.textSecondary, fontSize: 12, marginTop: 4 },
   archive: { marginTop: 30 },
   banner: {
     height: 136,
     borderRadius: 8,
-    backgroundColor: colors.reserveBar,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },

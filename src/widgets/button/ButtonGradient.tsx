@@ -17,6 +17,8 @@ export interface ButtonGradientProps {
   borderRadius?: number;
   onTap?: () => void;
   disabled?: boolean;
+  /** The fill while disabled (the translucent grey by default); a solid one keeps white words readable over a dark veil. */
+  disabledColor?: string;
   /** A text (drawn bold and white) or a text view of the caller's own. */
   children: ReactNode;
   testID?: string;
@@ -35,10 +37,11 @@ export function ButtonGradient({
   borderRadius = 0,
   onTap,
   disabled = false,
+  disabledColor = DISABLED_GREY,
   children,
   testID,
 }: ButtonGradientProps) {
-  const fill = disabled ? [DISABLED_GREY, DISABLED_GREY] : colors;
+  const fill = disabled ? [disabledColor, disabledColor] : colors;
   const label = typeof children === 'string' ? <AppText style={styles.label}>{children}</AppText> : children;
   return (
     <Pressable

@@ -1,3 +1,4 @@
+import CalendarCheck from 'lucide-react-native/icons/calendar-check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -6,6 +7,7 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import FileText from 'lucide-react-native/icons/file-text';
 import HandCoins from 'lucide-react-native/icons/hand-coins';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
+import MessageSquareText from 'lucide-react-native/icons/message-square-text';
 import PenLine from 'lucide-react-native/icons/pen-line';
 import Svg, { Path } from 'react-native-svg';
 import Keyboard from 'lucide-react-native/icons/keyboard';
@@ -154,3 +156,7 @@ export const MicIcon = lineIcon(Mic, 'icon-mic', 'MicIcon');
 export const KeyboardIcon = lineIcon(Keyboard, 'icon-keyboard', 'KeyboardIcon');
 /** A magnifying glass: search. */
 export const SearchIcon = lineIcon(Search, 'icon-search', 'SearchIcon', colors.textSecondary);
+/** A calendar with a tick: book a service. */
+export const BookingIcon = lineIcon(CalendarCheck, 'icon-booking', 'BookingIcon');
+/** A speech box with lines: the messages. */
+export const MessagesIcon = lineIcon(MessageSquareText, 'icon-messages', 'MessagesIcon');

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
 import { colors, fontSizes } from '#/common/themes';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
 
 export interface TitleBarProps {
@@ -17,10 +18,12 @@ export interface TitleBarProps {
   style?: ViewStyle;
   /** Drawn in the title's place, left-aligned, instead of the text. */
   titleView?: ReactNode;
+  /** Drawn at the left edge in the back arrow's place (a page that closes with a cross). */
+  leading?: ReactNode;
 }
 
 /** The white title bar of a page: back arrow, centred title, actions at the right. */
-export function TitleBar({ title, showBack, onBack, actions, style, titleView }: TitleBarProps) {
+export function TitleBar({ title, showBack, onBack, actions, style, titleView, leading }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   // Outside a page of the navigator (an overlay, a test) there is nothing to go back to.
   const navigation = useContext(NavigationContext);
@@ -29,17 +32,18 @@ export function TitleBar({ title, showBack, onBack, actions, style, titleView }:
     <View style={[styles.bar, { paddingTop: insets.top }, style]}>
       <View style={styles.row}>
         <View style={styles.side}>
-          {hasBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              testID="titlebar-back"
-              hitSlop={12}
-              onPress={onBack ?? (() => NavigationService.pop())}
-            >
-              <AppText style={styles.back}>‹</AppText>
-            </Pressable>
-          ) : null}
+          {leading ??
+            (hasBack ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                testID="titlebar-back"
+                hitSlop={12}
+                onPress={onBack ?? (() => NavigationService.pop())}
+              >
+                <ChevronLeftIcon size={26} color={colors.title} />
+              </Pressable>
+            ) : null)}
         </View>
         {titleView ? (
           <View style={styles.titleView}>{titleView}</View>
@@ -59,7 +63,6 @@ const styles = StyleSheet.create({
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  back: { fontSize: 32, lineHeight: 34, color: colors.title },
   titleView: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.title },
 });

@@ -8,7 +8,7 @@ import { imageProcess } from '#/common/object_storage_tool';
 import { colors, sharedStyles } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -64,15 +64,7 @@ export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertPro
         testID="SchemeProductAlert"
       >
         <View style={styles.closeRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            hitSlop={8}
-            onPress={onClose}
-            testID="scheme-product-alert-close"
-          >
-            <CloseIcon size={20} color={colors.textSecondary} />
-          </Pressable>
+          <CloseButton onPress={onClose} testID="scheme-product-alert-close" />
         </View>
         <View style={styles.avatar}>
           {poster?.userAvater ? (

@@ -275,13 +275,17 @@ export function ShareImgCardWrap({
       <View style={styles.gap} />
       <View style={styles.center}>
         <ButtonGradient
-          width={165}
+          width={picture === 'failed' ? 200 : 165}
           height={40}
           disabled={picture !== 'loaded' || saving}
+          disabledColor={colors.pillOff}
           onTap={() => void onGeneratePressed()}
           testID="poster-save"
         >
-          {saveButtonText(picture, saving)}
+          {/* The longest of the texts, the failure, still keeps to one line. */}
+          <AppText style={[styles.saveText, picture === 'failed' && styles.saveTextLong]} numberOfLines={1}>
+            {saveButtonText(picture, saving)}
+          </AppText>
         </ButtonGradient>
         {picture === 'failed' ? (
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="poster-close">
@@ -322,6 +326,8 @@ const styles = StyleSheet.create({
   pictureFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholder },
   close: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
   closeText: { color: colors.onDark, fontSize: 15 },
+  saveText: { color: colors.onDark, fontWeight: '700', fontSize: 16 },
+  saveTextLong: { fontSize: 14 },
   userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   userText: { marginLeft: 8, fontSize: 14, color: colors.textDark },
   bold: { fontWeight: '700' },

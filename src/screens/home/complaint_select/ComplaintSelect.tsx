@@ -10,7 +10,8 @@ import { colors } from '#/common/themes';
 import { useAlive, type Alive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { ArrowForwardIcon, CloseIcon } from '#/widgets/icon/Icons';
+import { CloseButton } from '#/widgets/button/CloseButton';
+import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { ItemNavigation } from '#/widgets/navigation/ItemNavigation';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -54,9 +55,7 @@ export function ComplaintActivitySuccess({ onClose }: { onClose: () => void }) {
   const check = appAsset('assets/images/icon_check_cyan.png');
   return (
     <View style={styles.popup} testID="ComplaintActivitySuccess">
-      <Pressable accessibilityRole="button" style={styles.popupClose} onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
-        <CloseIcon size={20} color={colors.textSecondary} />
-      </Pressable>
+      <CloseButton onPress={onClose} style={styles.popupClose} />
       {check ? <Image source={check} style={styles.check} contentFit="contain" {...DECORATIVE} /> : null}
       <AppText style={styles.popupText}>投诉成功</AppText>
     </View>
@@ -190,18 +189,14 @@ export function ComplaintSelect({ subjectKind = '', subjectId = '' }: ComplaintS
     <View style={styles.page} testID="ComplaintSelect">
       <TitleBar
         title=""
-        showBack={false}
         actions={null}
-        titleView={
-          <Pressable
-            accessibilityRole="button"
+        leading={
+          <CloseButton
             onPress={() => NavigationService.pop()}
-            accessibilityLabel="关闭"
-            hitSlop={10}
+            size={22}
+            color={colors.textDark}
             testID="complaint-close"
-          >
-            <CloseIcon size={22} />
-          </Pressable>
+          />
         }
       />
       <ScrollView>

@@ -8,6 +8,7 @@ import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { ChevronRightIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -138,9 +139,10 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
             testID="refund-channel"
           >
             <AppText style={styles.label}>退款渠道</AppText>
-            <AppText style={label ? styles.value : styles.placeholder}>
-              {(label || '请选择退款渠道') + (balanceOnly ? '' : ' ›')}
-            </AppText>
+            <View style={styles.valueSide}>
+              <AppText style={label ? styles.value : styles.placeholder}>{label || '请选择退款渠道'}</AppText>
+              {balanceOnly ? null : <ChevronRightIcon size={16} color={colors.textHint} />}
+            </View>
           </Pressable>
           <Row
             label="用户姓名"
@@ -199,6 +201,7 @@ const styles = StyleSheet.create({
   rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: colors.textDark },
   value: { color: colors.textDark },
+  valueSide: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   placeholder: { color: colors.textHint },
   input: { flex: 1, textAlign: 'right', padding: 0 },
   error: { color: colors.danger, fontSize: 12, marginTop: 4, textAlign: 'right' },

@@ -14,7 +14,7 @@ import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { canSignDay, dayText, shortDate, weekSlice, type SignDay } from './checkin';
-import { UnsignedPicture } from './PointsPictures';
+import { UnsignedDayPicture } from '#/widgets/pictures/UnsignedDayPicture';
 
 export interface CheckInWeekProps {
   /** Run after a check-in, in this order: the streak count and the draws may have changed. */
@@ -91,7 +91,7 @@ function WeekCell({ entry, isToday, onPress }: { entry: SignDay; isToday: boolea
           </LinearGradient>
         ) : (
           <View style={[styles.box, styles.openBox]} aria-hidden>
-            <UnsignedPicture size={22} />
+            <UnsignedDayPicture size={22} />
           </View>
         )}
         {open ? (

@@ -17,7 +17,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { IntegralHeaderNew, pointsCard } from './IntegralHeaderNew';
-import { PointsCoin } from './PointsPictures';
+import { PointsCoin } from '#/widgets/pictures/PointsCoin';
 
 /** The points mall shows this many products at most. */
 export const POINTS_PRODUCTS_SHOWN = 9;

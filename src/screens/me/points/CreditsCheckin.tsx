@@ -35,7 +35,7 @@ import { AppText } from '#/widgets/text/AppText';
 import { WEEKDAY_HEADS } from './CheckInCalendar';
 import { dayOfMonth, dayText, milestoneBarWidth, monthDays, olderGrid, type SignDay } from './checkin';
 import { drawLottery } from './IntegralHeaderNew';
-import { GiftPicture } from './PointsPictures';
+import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 
 /** The milestones of the reward section, by the place of their gift. */
 export const MILESTONES = [

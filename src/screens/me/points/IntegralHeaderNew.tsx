@@ -24,7 +24,9 @@ import { CheckInCalendar } from './CheckInCalendar';
 import { CheckInWeek } from './CheckInWeek';
 import { IntegralProgress } from './IntegralProgress';
 import { showLotterySuccess, showPopup } from './LotterySuccess';
-import { CalendarPicture, GiftPicture, StreakPicture } from './PointsPictures';
+import { GiftPicture } from '#/widgets/pictures/GiftPicture';
+import { StreakBadge } from '#/widgets/pictures/StreakBadge';
+import { CalendarPicture } from './PointsPictures';
 
 /**
  * Draws one lottery: the prize card (saying so when the draw won nothing), then the draws again and
@@ -138,7 +140,7 @@ function HeaderContent(first: { count: number; lotteries: LotteryQualificationQu
         <AppText style={styles.bold}>连续签到奖励更丰富</AppText>
         <View style={styles.rewardRow} testID="streak-goal">
           <View style={styles.pictureBox}>
-            <StreakPicture days={goal.goal.days} />
+            <StreakBadge days={goal.goal.days} />
           </View>
           <View style={styles.rewardTexts}>
             <AppText style={styles.rewardTitle}>连签{goal.goal.days}天惊喜抽奖</AppText>
@@ -159,7 +161,7 @@ function LotteryRow({ entry, onDraw }: { entry: LotteryQualificationQueryDto; on
   return (
     <View style={styles.rewardRow} testID="lottery-row">
       <View style={styles.pictureBox}>
-        {lottery ? <StreakPicture days={lottery.days} /> : <GiftPicture size={44} />}
+        {lottery ? <StreakBadge days={lottery.days} /> : <GiftPicture size={44} />}
       </View>
       <View style={styles.rewardTexts}>
         <AppText style={styles.rewardTitle}>{lottery ? `连签${lottery.days}天惊喜抽奖` : '惊喜抽奖'}</AppText>

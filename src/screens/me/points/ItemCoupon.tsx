@@ -1,16 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyCouponQueryOutputDto } from '#/api/models/coupon';
-import { colors, gradients } from '#/common/themes';
+import { colors } from '#/common/themes';
+import { CouponStubGround } from '#/widgets/pictures/CouponStubGround';
 import { AppText } from '#/widgets/text/AppText';
 import { couponStubLines, invalidValidity, usableValidity } from './coupon_stub';
 import { ArrowDownPicture } from './PointsPictures';
 
 function Stub({ coupon, usable }: { coupon: MyCouponQueryOutputDto; usable: boolean }) {
   return (
-    <LinearGradient colors={usable ? gradients.couponUsable : gradients.couponInvalid} style={styles.stub}>
+    <View style={styles.stub}>
+      <CouponStubGround usable={usable} />
       {couponStubLines(coupon, usable).map((line) => (
         <AppText
           key={line.kind}
@@ -20,7 +21,7 @@ function Stub({ coupon, usable }: { coupon: MyCouponQueryOutputDto; usable: bool
           {line.text}
         </AppText>
       ))}
-    </LinearGradient>
+    </View>
   );
 }
 
@@ -81,10 +82,11 @@ const styles = StyleSheet.create({
   stub: {
     width: 115,
     minHeight: 64,
-    borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    // The tear-off line sits 12 in from the right edge.
+    paddingLeft: 6,
+    paddingRight: 16,
     paddingVertical: 4,
   },
   stubText: { color: colors.surface, textAlign: 'center' },

@@ -6,7 +6,7 @@ import { CloseIcon } from '#/widgets/icon/Icons';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { AppText } from '#/widgets/text/AppText';
 import { isNoPrize } from './checkin';
-import { GiftPicture } from './PointsPictures';
+import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 
 /** The prize card of a draw; a draw that won nothing says so. */
 export function LotterySuccess({ prize, onClose }: { prize: string | null; onClose: () => void }) {

@@ -13,6 +13,7 @@ import { filters } from '#/common/filters';
 import { INCOME_DETAILS_KEY } from '#/common/list_keys';
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { ChevronDownIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
@@ -125,8 +126,9 @@ export function IncomeDetails() {
           testID="income-tab-custom"
         >
           <AppText style={[styles.chipText, tab === CUSTOM ? styles.chosenText : styles.idleText]}>
-            {CUSTOM} ▾
+            {CUSTOM}
           </AppText>
+          <ChevronDownIcon size={14} color={tab === CUSTOM ? colors.primary : colors.incomeIdleText} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -162,7 +164,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 12 },
   chosenText: { color: colors.primary },
   idleText: { color: colors.incomeIdleText },
-  custom: { paddingVertical: 4 },
+  custom: { paddingVertical: 4, flexDirection: 'row', alignItems: 'center', gap: 2 },
   body: { flex: 1, margin: 10 },
   card: { flex: 1, backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
   row: {

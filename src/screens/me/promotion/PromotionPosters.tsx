@@ -6,16 +6,14 @@ import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { GridBetween } from '#/widgets/layout/GridBetween';
+import { InvitationPicture } from '#/widgets/pictures/InvitationPicture';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { openShareSheet } from '#/widgets/share/ShareBottomModal';
 import { AppText } from '#/widgets/text/AppText';
 import { apiPageUrl } from './promotion_rules';
 
-const POSTERS = [
-  'assets/images/share_poster.png',
-  'assets/images/invitation_bg.png',
-  'assets/images/brown_list.png',
-] as const;
+/** The first and the last poster; the middle one, the invitation, is drawn. */
+const POSTERS = ['assets/images/share_poster.png', 'assets/images/brown_list.png'] as const;
 
 function PosterPicture({ asset }: { asset: string }) {
   return <Image source={appAsset(asset) ?? undefined} style={styles.cell} resizeMode="cover" />;
@@ -39,8 +37,8 @@ export function PosterList() {
             >
               <PosterPicture asset={POSTERS[0]} />
             </Pressable>
+            <InvitationPicture width="100%" height={200} crop />
             <PosterPicture asset={POSTERS[1]} />
-            <PosterPicture asset={POSTERS[2]} />
           </GridBetween>
         </View>
       </ScrollView>

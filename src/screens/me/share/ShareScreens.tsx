@@ -13,6 +13,7 @@ import { runDetached } from '#/error/error_path';
 import { ButtonCyan } from '#/widgets/button/Button';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { InvitationPicture } from '#/widgets/pictures/InvitationPicture';
 import { LoadingContainer, type LoadingContainerState } from '#/widgets/state/LoadingContainer';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -170,11 +171,7 @@ export function InvitationDetail() {
     <View style={styles.blue} testID="InvitationDetail">
       <TitleBar title="邀请好友" />
       <ScrollView style={styles.blue}>
-        <Image
-          source={appAsset('assets/images/invitation_bg.png') ?? undefined}
-          style={{ width, height: (width * 1334) / 750 }}
-          resizeMode="stretch"
-        />
+        <InvitationPicture width={width} height={(width * 1334) / 750} />
       </ScrollView>
     </View>
   );

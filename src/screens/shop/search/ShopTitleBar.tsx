@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { AppText } from '#/widgets/text/AppText';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 /** The shop's title bar: an optional back arrow, then its content filling the row. */
 export function ShopTitleBar({
@@ -29,7 +29,7 @@ export function ShopTitleBar({
             testID="titlebar-back"
             style={styles.back}
           >
-            <AppText style={styles.backText}>‹</AppText>
+            <ChevronLeftIcon size={26} color={colors.title} />
           </Pressable>
         ) : null}
         {children}
@@ -42,5 +42,4 @@ const styles = StyleSheet.create({
   bar: {},
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   back: { paddingRight: 10 },
-  backText: { fontSize: 32, lineHeight: 34, color: colors.title },
 });

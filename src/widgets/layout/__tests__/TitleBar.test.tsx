@@ -1,8 +1,9 @@
 import type { ContextType } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { NotFound } from '#/screens/404/NotFound';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
@@ -23,6 +24,16 @@ describe('TitleBar', () => {
   ])('on %s shows the back arrow: %p', (_label, page, shown) => {
     render(page);
     expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(shown);
+  });
+
+  it('draws the back arrow as an icon, and a leading control of the page in its place', () => {
+    const view = render(onPage(true, <TitleBar title="详情" />));
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(within(back).getByTestId('icon-chevron-left', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(back).queryByText(/./)).toBeNull();
+    view.rerender(onPage(true, <TitleBar title="" leading={<CloseButton onPress={() => undefined} />} />));
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
   });
 
   it('is a heading only when it has a title', () => {

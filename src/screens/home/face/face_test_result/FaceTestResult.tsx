@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Result } from '#/api/models/face_style_result';
@@ -42,6 +43,10 @@ export function FaceResultBody({ result }: { result: Result }) {
 /** The last step of the skin test: the analysed photo and what the analysis found. */
 export function FaceTestResult({ result, imgKey = '' }: FaceTestResultProps) {
   const insets = useSafeAreaInsets();
+  // The bar shows once the photo has scrolled up under it (the same value sets no new state).
+  const [collapsed, setCollapsed] = useState(false);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setCollapsed(e.nativeEvent.contentOffset.y >= HEADER_HEIGHT - BAR_HEIGHT - insets.top);
   if (!result) {
     return (
       <View style={styles.page} testID="FaceTestResult">
@@ -52,22 +57,34 @@ export function FaceTestResult({ result, imgKey = '' }: FaceTestResultProps) {
   }
   return (
     <View style={styles.page} testID="FaceTestResult">
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         <View style={styles.header}>
           {imgKey !== '' ? (
-            <BizImage src={imgKey} fit="cover" width="100%" height={287} process="/@zv/_w400" suffix="" />
+            <BizImage src={imgKey} fit="cover" width="100%" height={HEADER_HEIGHT} process="/@zv/_w400" suffix="" />
           ) : null}
         </View>
         <FaceResultBody result={result} />
       </ScrollView>
+      {/* The photo collapses into a bar that stays on top, so the back button never lies over the text. */}
+      {collapsed ? (
+        <View pointerEvents="none" style={[styles.bar, { height: BAR_HEIGHT + insets.top }]} testID="face-result-bar" />
+      ) : null}
       <FaceBackButton testID="face-result-back" />
     </View>
   );
 }
 
+const HEADER_HEIGHT = 287;
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  header: { height: 287, backgroundColor: colors.reserveBar },
+  header: { height: HEADER_HEIGHT, backgroundColor: colors.reserveBar },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.primary },
   spacer: { height: 10, backgroundColor: colors.background, marginVertical: 20 },
 });
 

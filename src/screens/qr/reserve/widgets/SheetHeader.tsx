@@ -1,23 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseButton } from '#/widgets/button/CloseButton';
 
 /** The header of the booking pickers: a bold title at the left, a grey cross at the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.header}>
       <AppText style={styles.title}>{title}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={12}
-        onPress={onClose}
-        testID="sheet-close"
-      >
-        <CloseIcon size={18} color={colors.prompt} />
-      </Pressable>
+      <CloseButton onPress={onClose} size={18} color={colors.prompt} testID="sheet-close" />
     </View>
   );
 }

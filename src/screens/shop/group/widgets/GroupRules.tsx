@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MallGrouponRuleItem } from '#/api/models/groupon';
 import { fenToYuan } from '#/common/money';
 import { colors, gradients } from '#/common/themes';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
@@ -43,9 +44,7 @@ export function GroupExplain({ close }: { close: () => void }) {
     <View style={styles.sheet}>
       <View style={styles.sheetHeader}>
         <AppText style={styles.heading}>团购说明</AppText>
-        <Pressable accessibilityRole="button" onPress={close}>
-          <AppText style={styles.close}>×</AppText>
-        </Pressable>
+        <CloseButton onPress={close} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {EXPLAIN_LINES.map((line) => (
@@ -75,7 +74,6 @@ const styles = StyleSheet.create({
   blue: { color: colors.primary },
   sheet: { backgroundColor: colors.surface },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
-  close: { fontSize: 22, color: colors.textSecondary },
   body: { paddingHorizontal: 15 },
   explainLine: { marginBottom: 5 },
   sheetButton: { padding: 15, height: 70 },

@@ -5,6 +5,7 @@ import type { MallGrouponDetailDto, MallGrouponRuleItem } from '#/api/models/gro
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients } from '#/common/themes';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CoverImage } from '#/widgets/image/CoverImage';
@@ -39,9 +40,7 @@ export function GroupStartType({ groupDetail, rules, grouponId, close }: Props) 
     <View style={styles.panel} testID="GroupStartType">
       <View style={styles.header}>
         <AppText style={styles.bold}>选择规格</AppText>
-        <Pressable accessibilityRole="button" onPress={close} testID="start-type-close">
-          <AppText style={styles.close}>×</AppText>
-        </Pressable>
+        <CloseButton onPress={close} testID="start-type-close" />
       </View>
       <View style={styles.row}>
         <CoverImage src={groupDetail.images[0] ?? ''} style={styles.picture} />
@@ -97,7 +96,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 15 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: 'bold', color: colors.textDark },
-  close: { fontSize: 22, color: colors.textSecondary },
   row: { flexDirection: 'row', marginTop: 15 },
   picture: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden' },
   priceBox: { marginLeft: 10, justifyContent: 'center' },
