@@ -36,6 +36,9 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { documentLoaderURL?: string } };
 }
 
 /** The source file of a node's function, through the map of the script it is in. */
@@ -92,7 +95,10 @@ async function main(): Promise<void> {
       events.push(...(data.value as unknown as TraceEvent[]));
     });
     const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8', transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,devtools.timeline,v8,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
     await cdp.send('Profiler.start');
     await page.goto(`${server.url}/`);
     await page.waitForTimeout(WINDOW_MS);
@@ -100,15 +106,27 @@ async function main(): Promise<void> {
     await cdp.send('Tracing.end');
     await traced;
 
-    const navigation = events.find(
-      (e) => e.name === 'navigationStart' || e.name === 'TracingStartedInBrowser',
+    // The page's main thread, and its navigation to the app (not the blank page before it).
+    const main = events.find(
+      (e) =>
+        e.name === 'thread_name' &&
+        e.args?.name === 'CrRendererMain' &&
+        events.some(
+          (n) =>
+            n.name === 'navigationStart' &&
+            n.pid === e.pid &&
+            n.tid === e.tid &&
+            n.args?.data?.documentLoaderURL,
+        ),
     );
+    const onMain = (e: TraceEvent) => e.pid === main?.pid && e.tid === main?.tid;
+    const navigation = events
+      .filter((e) => e.name === 'navigationStart' && onMain(e) && e.args?.data?.documentLoaderURL)
+      .pop();
     const origin = navigation?.ts ?? profile.startTime;
     const tasks = events
-      .filter(
-        (e) =>
-          e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= 50_000 && e.ts - origin < WINDOW_MS * 1000,
-      )
+      .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && onMain(e))
+      .filter((e) => (e.dur ?? 0) >= 50_000 && e.ts - origin < WINDOW_MS * 1000)
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
       .slice(0, 6);
     console.log('longest tasks (start ms after navigation, duration ms):');

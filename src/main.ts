@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, startTransition, useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 
 import { App } from './app';
@@ -41,7 +41,10 @@ function Root() {
   useEffect(() => {
     let alive = true;
     (started ?? Promise.resolve()).catch(handleUncaughtError).finally(() => {
-      if (alive) setReady(true);
+      // The first tree is built as a transition: React builds it in short slices between which the
+      // browser stays free, instead of one long task (its first render evaluates most of the code the
+      // first screen runs), and shows it whole when it is done.
+      if (alive) startTransition(() => setReady(true));
     });
     return () => {
       alive = false;
