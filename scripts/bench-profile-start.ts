@@ -23,6 +23,7 @@ const WINDOW_MS = 5000;
 
 interface ProfileNode {
   id: number;
+  children?: number[];
   callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
 }
 interface Profile {
@@ -138,6 +139,21 @@ async function main(): Promise<void> {
     const fileOf = new Map<number, string>();
     const overall = new Map<string, number>();
     const perTask = tasks.map(() => new Map<string, number>());
+    // Time under each of the app's own files (its functions on the stack, the file counted once).
+    const underTask = tasks.map(() => new Map<string, number>());
+    const parentOf = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+    const appFilesOnStack = (id: number): Set<string> => {
+      const files = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+        const node = byId.get(at);
+        if (!node) break;
+        if (!fileOf.has(at)) fileOf.set(at, resolve(node.callFrame));
+        const file = fileOf.get(at) ?? '';
+        if (file.startsWith('src/')) files.add(file);
+      }
+      return files;
+    };
     let ts = profile.startTime;
     profile.samples.forEach((id, i) => {
       const delta = profile.timeDeltas[i + 1] ?? 0;
@@ -150,16 +166,19 @@ async function main(): Promise<void> {
       const ms = delta / 1000;
       addTo(overall, file, ms);
       tasks.forEach((t, k) => {
-        if (ts >= t.ts && ts <= t.ts + (t.dur ?? 0)) addTo(perTask[k]!, file, ms);
+        if (ts < t.ts || ts > t.ts + (t.dur ?? 0)) return;
+        addTo(perTask[k]!, file, ms);
+        for (const own of appFilesOnStack(id)) addTo(underTask[k]!, own, ms);
       });
     });
     printTop('script self time by file, first five seconds', overall);
-    tasks.forEach((t, k) =>
+    tasks.forEach((t, k) => {
       printTop(
         `in the task at ${((t.ts - origin) / 1000).toFixed(0)} ms (${((t.dur ?? 0) / 1000).toFixed(0)} ms)`,
         perTask[k]!,
-      ),
-    );
+      );
+      printTop('  under the app files on the stack (inclusive)', underTask[k]!);
+    });
   } finally {
     await browser.close();
     await server.close();
