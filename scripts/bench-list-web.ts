@@ -18,7 +18,8 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, PHONE, ROOT } from '../e2e/harness';
 import { startMockServer } from '../mock-server/server';
 
-const DIST = join(ROOT, 'dist-bench-list');
+/** `BENCH_LIST_DIST` measures another build (with `BENCH_NO_BUILD=1`), e.g. an earlier one. */
+const DIST = process.env.BENCH_LIST_DIST ?? join(ROOT, 'dist-bench-list');
 const TOTAL = 2_020;
 const TARGET = 2_000;
 const PAGE_SIZE = 20;
