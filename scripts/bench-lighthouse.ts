@@ -7,6 +7,9 @@
  * interactive and the longest main-thread tasks.
  *
  * `BENCH_RUNS` sets the runs per side; `BENCH_SKIP_BUILD=1` reuses dist-bench and dist-blank.
+ * `BENCH_EARLIER_DIST=<dir>` audits an earlier build of the app in the same turns and reports it
+ * beside the blank app too, so a change is measured against the build before it on the same machine
+ * at the same time.
  */
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -113,30 +116,38 @@ async function main(): Promise<void> {
     buildForBench(ROOT, APP_DIST);
     buildForBench(join(ROOT, 'bench', 'blank-app'), BLANK_DIST);
   }
+  const earlierDist = process.env.BENCH_EARLIER_DIST;
   const app = await startMockServer({ distDir: APP_DIST });
   const blank = await startMockServer({ distDir: BLANK_DIST });
+  const earlier = earlierDist ? await startMockServer({ distDir: earlierDist }) : null;
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
   });
+  const servers = { app, blank, ...(earlier ? { earlier } : {}) };
+  type Side = keyof typeof servers;
+  const sides = Object.keys(servers) as Side[];
   try {
     for (const setting of SETTINGS) {
-      const runs = { app: [] as Run[], blank: [] as Run[] };
+      const runs: Partial<Record<Side, Run[]>> = {};
       // One warm-up each (the first audit of a server pays its first compression), then turns.
-      await audit(`${app.url}/`, chrome.port, setting);
-      await audit(`${blank.url}/`, chrome.port, setting);
+      for (const side of sides) await audit(`${servers[side]!.url}/`, chrome.port, setting);
       for (let i = 0; i < RUNS; i += 1) {
-        const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+        // Each turn starts with another side, so a machine that slows down for a while slows all.
+        const order = sides.map((_, k) => sides[(i + k) % sides.length]!);
         for (const side of order) {
-          runs[side].push(await audit(`${(side === 'app' ? app : blank).url}/`, chrome.port, setting));
+          (runs[side] ??= []).push(await audit(`${servers[side]!.url}/`, chrome.port, setting));
         }
       }
-      report(setting, runs.app, runs.blank);
+      report(setting, runs.app ?? [], runs.blank ?? []);
+      if (runs.earlier)
+        report({ ...setting, name: `${setting.name}, earlier build` }, runs.earlier, runs.blank ?? []);
     }
   } finally {
     chrome.kill();
     await app.close();
     await blank.close();
+    await earlier?.close();
   }
 }
 

@@ -4,9 +4,12 @@
  * headless Chromium and scrolls it to its end again and again until it holds 2,000 rows. The product
  * search answers pages of the double's own product cards, repeated under new ids to 2,020 in all.
  *
- * For every appended page it records the main thread's busy time (Chromium's own task accounting,
- * from the scroll to the list settling) and the rows in the page. It prints the cost of one appended
- * page near 20 rows and near 2,000 rows (medians of 5), their ratio, and the most rows mounted.
+ * The search's answers are held back: the list is scrolled to its end, asks for its next page, and
+ * settles with the request open; only then is that one page answered. Each sample is the main
+ * thread's busy time (Chromium's own task accounting) from that answer to the list settling with the
+ * page drawn, so it holds exactly one appended page and none of the scroll's own work. It prints the
+ * cost of one appended page near 20 rows and near 2,000 rows (medians of 5 and their spread), their
+ * ratio, and the most rows mounted.
  */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -15,7 +18,8 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, PHONE, ROOT } from '../e2e/harness';
 import { startMockServer } from '../mock-server/server';
 
-const DIST = join(ROOT, 'dist-bench-list');
+/** `BENCH_LIST_DIST` measures another build (with `BENCH_NO_BUILD=1`), e.g. an earlier one. */
+const DIST = process.env.BENCH_LIST_DIST ?? join(ROOT, 'dist-bench-list');
 const TOTAL = 2_020;
 const TARGET = 2_000;
 const PAGE_SIZE = 20;
@@ -85,10 +89,12 @@ async function main(): Promise<void> {
     args: ['--disable-gpu'],
   });
   let served = 0;
+  /** Requests of the search not answered yet, oldest first. */
+  const held: (() => Promise<void>)[] = [];
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.route(`**${SEARCH}?*`, async (route) => {
+    await page.route(`**${SEARCH}?*`, (route) => {
       const query = new URL(route.request().url()).searchParams;
       const skip = Number(query.get('skipCount') ?? 0);
       const take = Number(query.get('maxResultCount') ?? PAGE_SIZE);
@@ -97,49 +103,55 @@ async function main(): Promise<void> {
         ...seed[(skip + i) % seed.length],
         id: 100_000 + skip + i,
       }));
-      served = end;
-      await route.fulfill({ json: { totalCount: TOTAL, items } });
+      held.push(async () => {
+        served = Math.max(served, end);
+        await route.fulfill({ json: { totalCount: TOTAL, items } });
+      });
     });
+    const answerNext = async () => {
+      const answer = held.shift();
+      if (!answer) throw new Error('the list has not asked for a page');
+      await answer();
+    };
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await openProductList(page, server.url);
+    const opened = openProductList(page, server.url);
+    // The first page is answered as soon as it is asked for.
+    while (held.length === 0) await page.waitForTimeout(20);
+    await answerNext();
+    await opened;
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="grid-product-"]').length > 0);
     const list = page.getByTestId('biz-store-list');
 
     const samples: { rows: number; busy: number; script: number; wall: number; mounted: number }[] = [];
     let maxMounted = 0;
     while (served < TARGET) {
-      await page.waitForTimeout(SETTLE_MS);
       const before = served;
+      // Scrolled to its end, the list asks for the next page; the request is held until the list and
+      // the page have settled, so the sample below holds none of the scroll's work.
+      const deadline = Date.now() + 20_000;
+      while (held.length === 0) {
+        if (Date.now() > deadline) throw new Error(`the list never asked for the page after ${before} rows`);
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        await page.waitForTimeout(50);
+      }
+      await page.waitForTimeout(SETTLE_MS);
       // The new page's first row: it comes into the list's window right where the old end was (a
       // list that draws only the rows near the screen never draws the page's last row from there).
       const firstId = 100_000 + before;
       const busy0 = await busyMs(cdp);
       const t0 = Date.now();
-      await list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      // The page is appended once its first row (or a later one) is drawn; then the list gets its quiet time. Until
-      // the next page has been answered the list is kept at its end (it may take a second scroll to
-      // ask); after that it is left where it is, as a reader would, while the rows are drawn.
-      const deadline = t0 + 20_000;
-      const drawn = () =>
-        page.evaluate(
-          (firstId) =>
-            [...document.querySelectorAll('[data-testid^="grid-product-"]')].some(
-              (row) => Number(row.getAttribute('data-testid')?.slice('grid-product-'.length)) >= firstId,
-            ),
-          firstId,
-        );
-      while (!(await drawn())) {
-        if (Date.now() > deadline) throw new Error(`the page after ${before} rows was never drawn`);
-        if (served === before) {
-          await list.evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
-        }
-        await page.waitForTimeout(50);
-      }
+      await answerNext();
+      await page.waitForFunction(
+        (firstId) =>
+          [...document.querySelectorAll('[data-testid^="grid-product-"]')].some(
+            (row) => Number(row.getAttribute('data-testid')?.slice('grid-product-'.length)) >= firstId,
+          ),
+        firstId,
+        { timeout: 20_000 },
+      );
       const wall = Date.now() - t0;
       await page.waitForTimeout(SETTLE_MS);
       const busy1 = await busyMs(cdp);
@@ -159,11 +171,15 @@ async function main(): Promise<void> {
     console.log(
       `rows held: ${served}; rows mounted at the end: ${samples[samples.length - 1]?.mounted} (most: ${maxMounted})`,
     );
+    const spread = (s: typeof samples) => {
+      const busy = s.map((x) => x.busy);
+      return `${Math.min(...busy).toFixed(1)}–${Math.max(...busy).toFixed(1)}`;
+    };
     console.log(
-      `one appended page near 20 rows (${at(early)}): ${earlyBusy.toFixed(1)} ms main-thread work, ${script(early)} ms of it script (wall ${median(early.map((s) => s.wall))} ms)`,
+      `one appended page near 20 rows (${at(early)}): ${earlyBusy.toFixed(1)} ms main-thread work (spread ${spread(early)}), ${script(early)} ms of it script (wall ${median(early.map((s) => s.wall))} ms)`,
     );
     console.log(
-      `one appended page near ${TARGET} rows (${at(late)}): ${lateBusy.toFixed(1)} ms main-thread work, ${script(late)} ms of it script (wall ${median(late.map((s) => s.wall))} ms)`,
+      `one appended page near ${TARGET} rows (${at(late)}): ${lateBusy.toFixed(1)} ms main-thread work (spread ${spread(late)}), ${script(late)} ms of it script (wall ${median(late.map((s) => s.wall))} ms)`,
     );
     console.log(`ratio ${ratio.toFixed(2)}× (target ≤ 1.5×): ${ratio <= 1.5 ? 'ok' : 'over target'}`);
     if (process.env.BENCH_VERBOSE) {

@@ -4,7 +4,7 @@
  * in a phone-sized headless Chromium, a fresh browser context per load. Prints the first contentful
  * paint of each (median of the runs), the ratio of the medians, and the gzip sizes of the main bundles.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -70,8 +70,11 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
 
 
 async function main(): Promise<void> {
-  buildForBench(ROOT, APP_DIST);
-  buildForBench(join(ROOT, 'bench', 'blank-app'), BLANK_DIST);
+  // `BENCH_SKIP_BUILD=1` reuses dist-bench and dist-blank.
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(APP_DIST) || !existsSync(BLANK_DIST)) {
+    buildForBench(ROOT, APP_DIST);
+    buildForBench(join(ROOT, 'bench', 'blank-app'), BLANK_DIST);
+  }
   const app = await startMockServer({ distDir: APP_DIST });
   const blank = await startMockServer({ distDir: BLANK_DIST });
   const browser = await chromium.launch({

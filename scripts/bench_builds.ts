@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { ROOT } from '../e2e/harness';
 
 /** A production web build of the app (or of the blank app in bench/blank-app), without demo routes. */
-export function buildForBench(projectDir: string, outputDir: string): void {
-  execFileSync('bash', [join(ROOT, 'scripts', 'build-web.sh'), outputDir, '--clear'], {
+export function buildForBench(projectDir: string, outputDir: string, options: readonly string[] = []): void {
+  execFileSync('bash', [join(ROOT, 'scripts', 'build-web.sh'), outputDir, '--clear', ...options], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NODE_ENV: 'production', BELOMIR_DEMO_ROUTES: '' },

@@ -40,6 +40,10 @@ BELOMIR_DEMO_ROUTES=1 bash scripts/build-web.sh dist --clear
 mkdir -p .test-results
 npx expo export --platform android --output-dir dist-android >.test-results/android.log 2>&1 &
 android_pid=$!
+# So is the web build without the demo routes: it must ship none of the demo screens.
+(NODE_ENV=production BELOMIR_DEMO_ROUTES= bash scripts/build-web.sh dist-plain &&
+  bash scripts/check-plain-build.sh dist-plain) >.test-results/plain-web.log 2>&1 &
+plain_pid=$!
 
 step browser
 set +e
@@ -53,6 +57,15 @@ if wait "$android_pid"; then
 else
   tail -n 40 .test-results/android.log
   echo "android bundle failed"
+  exit 1
+fi
+
+step "web build without demo routes"
+if wait "$plain_pid"; then
+  tail -n 1 .test-results/plain-web.log
+else
+  tail -n 40 .test-results/plain-web.log
+  echo "web build without demo routes failed"
   exit 1
 fi
 [ "$browser_rc" -eq 0 ] || { echo "browser tests failed"; exit 1; }

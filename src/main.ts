@@ -1,4 +1,5 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, startTransition, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { App } from './app';
@@ -15,14 +16,47 @@ import { tokenVault } from './platform/device';
 import { APP_ORIENTATION, setPreferredOrientations } from './platform/preferred_orientation';
 import { cameras } from './common/cameras';
 import { isMobile } from './common/platform_info';
+import * as client from './api/dio_instance';
+import * as records from './api/models/json';
+import * as routes from './routes';
+import * as appState from './states/global_app';
+import * as userState from './states/global_user';
+
+/**
+ * The code the root's first render runs besides the screens: the route list, the app's and the
+ * session's states, and through them the HTTP client and the record readers. Modules are evaluated
+ * when first used, so naming one here evaluates it.
+ */
+const FIRST_TREE_CODE: readonly (() => object)[] = [
+  () => client,
+  () => records,
+  () => appState,
+  () => userState,
+  () => routes,
+];
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Evaluates that code before the first render, one module a task, while the local store loads: the
+ * render then finds it evaluated, and no single task of the start carries it all.
+ */
+async function evaluateFirstTreeCode(): Promise<void> {
+  for (const code of FIRST_TREE_CODE) {
+    await nextTask();
+    void Object.keys(code());
+  }
+}
 
 /**
  * Start-up: every uncaught failure goes to the single error path; nothing starts before the local
  * store (and the session token kept beside it) has loaded, so the session restore finds its values.
  */
 async function startUp(): Promise<void> {
+  const firstTreeCode = Platform.OS === 'web' ? evaluateFirstTreeCode() : Promise.resolve();
   await localStorage.ready;
   await tokenVault.load();
+  await firstTreeCode;
   runDetached(() => ShareService.initialize());
   // The build allows landscape for the screens that ask for it; everywhere else the app is upright.
   runDetached(setPreferredOrientations(APP_ORIENTATION));
@@ -41,7 +75,10 @@ function Root() {
   useEffect(() => {
     let alive = true;
     (started ?? Promise.resolve()).catch(handleUncaughtError).finally(() => {
-      if (alive) setReady(true);
+      // The first tree is built as a transition: React builds it in short slices between which the
+      // browser stays free, instead of one long task (its first render evaluates most of the code the
+      // first screen runs), and shows it whole when it is done.
+      if (alive) startTransition(() => setReady(true));
     });
     return () => {
       alive = false;

@@ -47,3 +47,50 @@ export function route<S extends ArgSpec, P extends object>(
     },
   };
 }
+
+/**
+ * A screen whose props are not its row's arguments as they are cast, with how it gets them from
+ * those arguments.
+ */
+export interface AdaptedScreen<A> {
+  readonly screen: ComponentType<object>;
+  readonly toProps: (cast: A) => object;
+}
+
+export function adapt<A, P extends object>(
+  screen: ComponentType<P>,
+  toProps: (cast: A) => P,
+): AdaptedScreen<A> {
+  return { screen: screen as unknown as ComponentType<object>, toProps };
+}
+
+function isAdapted<A>(screen: ComponentType<A> | AdaptedScreen<A>): screen is AdaptedScreen<A> {
+  return typeof screen === 'object' && 'toProps' in screen;
+}
+
+/** The screen of one row of a route table: it takes the row's cast arguments, or adapts them. */
+export type ScreenOf<R extends RouteRow> =
+  ComponentType<CastArgs<R['args']>> | AdaptedScreen<CastArgs<R['args']>>;
+
+/** Screens by route name, each checked against its own row of the table. */
+export type ScreenTable<T extends Readonly<Record<string, RouteRow>>> = {
+  readonly [N in keyof T]?: ScreenOf<T[N]>;
+};
+
+/** The routes of a table of screens: each screen declared with its row of `table`. */
+export function routesOf<T extends Readonly<Record<string, RouteRow>>>(
+  table: T,
+  screens: ScreenTable<T>,
+): Partial<Record<keyof T & string, RouteEntry>> {
+  const entries = Object.entries(screens as Record<string, ScreenOf<RouteRow> | undefined>).flatMap(
+    ([name, screen]): [string, RouteEntry][] => {
+      const row = table[name];
+      if (!screen || !row) return [];
+      const entry = isAdapted(screen)
+        ? route(row, screen.screen, screen.toProps)
+        : route(row, screen as ComponentType<CastArgs<ArgSpec>>);
+      return [[name, entry]];
+    },
+  );
+  return Object.fromEntries(entries) as Partial<Record<keyof T & string, RouteEntry>>;
+}

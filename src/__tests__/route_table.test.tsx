@@ -4,6 +4,7 @@ import * as appConfig from '#/common/app_config';
 import type { linking as appLinking } from '#/linking';
 import { mergeUriToRouteSettings, RouteArgumentError } from '#/common/route_tool';
 import { castRouteArgs, routeAreas, routeTable, type RouteRow } from '#/route_table';
+import { adapt, routesOf } from '#/route_entry';
 import { activeRouteNames, hasRoute, route, routes, stackRouteNames } from '#/routes';
 
 /**
@@ -296,6 +297,20 @@ describe('arguments of a wired route', () => {
       orderId: 3,
       orderItems: items,
     });
+  });
+
+  it('builds a table of screens: plain ones get the cast arguments, adapted ones their own props', () => {
+    const table = { '/orderdetial': routeTable['/orderdetial'], '/product': routeTable['/product'] };
+    const wired = routesOf(table, {
+      '/orderdetial': Probe,
+      '/product': adapt(Probe, ({ id }: { id: number }) => ({ productId: id, asPage: true })),
+    });
+    expect(propsOf(wired['/orderdetial']!.build({ orderId: '7' }))).toEqual({ orderId: 7 });
+    expect(propsOf(wired['/product']!.build({ id: '25', token: 't' }))).toEqual({
+      productId: 25,
+      asPage: true,
+    });
+    expect(wired['/product']!.args).toEqual(routeTable['/product'].args);
   });
 });
 

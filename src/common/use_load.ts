@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
 
 import { handleUncaughtError } from '#/error/error_path';
 import { afterFirstFrame } from './first_frame';
@@ -74,11 +82,17 @@ export function useLoad<T>(fn: (signal: AbortSignal) => Promise<T>, deps: Depend
       }
       work.then(
         (data) => {
-          if (!signal.aborted) setState({ data, error: undefined, loading: false });
+          // The answer's content is built in short slices (a transition) rather than one long task;
+          // the placeholder stays until it is ready.
+          if (!signal.aborted) startTransition(() => setState({ data, error: undefined, loading: false }));
         },
         (error: unknown) => {
           if (signal.aborted) return;
-          setState((s) => ({ data: s.data, error: error ?? new Error('未知错误，请稍后再试。'), loading: false }));
+          setState((s) => ({
+            data: s.data,
+            error: error ?? new Error('未知错误，请稍后再试。'),
+            loading: false,
+          }));
           handleUncaughtError(error);
         },
       );

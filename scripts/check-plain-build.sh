@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Checks a web build without the demo routes (`bash scripts/check-plain-build.sh <dist>`): it ships no
+# chunk of a demo screen, and its scripts name none.
+set -euo pipefail
+js="$1/_expo/static/js/web"
+[ -d "$js" ] || { echo "no web build in $1"; exit 1; }
+chunks="$(ls "$js" | grep -E '^Demo' || true)"
+named="$(grep -lE '/Demo[A-Za-z]*-[0-9a-f]+\.js' "$js"/*.js || true)"
+if [ -n "$chunks" ] || [ -n "$named" ]; then
+  echo "the build without demo routes carries demo screens:"
+  [ -n "$chunks" ] && echo "$chunks" | sed 's/^/  chunk /'
+  [ -n "$named" ] && echo "$named" | sed 's/^/  named in /'
+  exit 1
+fi
+echo "build without demo routes: no demo screen's chunk"
