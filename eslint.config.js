@@ -48,8 +48,6 @@ const READ_BY_HAND = [
   'src/screens/home/recommend/RecommendList.tsx',
   'src/screens/home/recommend/RecommendSignatureSlips.tsx',
   'src/screens/knowledge/KnowledgeDetail.tsx',
-  'src/screens/me/promotion/PromotionProductDetail.tsx',
-  'src/screens/me/share/ShareScreens.tsx',
   'src/screens/message/ChatKnowledge.tsx',
   'src/screens/message/ChatWiki.tsx',
   'src/screens/message/MessageAllList.tsx',

@@ -82,8 +82,9 @@ export class GlobalIntegral extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getMyAssets(): Promise<void> {
-    return this.fresh(userInfoMyAssets, (assets) => {
+  /** `signal` cancels the request (a screen that is gone); the assets are then left as they were. */
+  getMyAssets(signal?: AbortSignal): Promise<void> {
+    return this.fresh(() => userInfoMyAssets(signal), (assets) => {
       this.myAssets = assets;
     });
   }
@@ -100,15 +101,15 @@ export class GlobalIntegral extends ChangeNotifier {
     });
   }
 
-  getUserBmCard(): Promise<void> {
-    return this.fresh(userBMCardGet, (card) => {
+  getUserBmCard(signal?: AbortSignal): Promise<void> {
+    return this.fresh(() => userBMCardGet(signal), (card) => {
       this.userBmCard = card;
     });
   }
 
-  async getBalance(): Promise<void> {
+  async getBalance(signal?: AbortSignal): Promise<void> {
     const generation = this.generation;
-    const balance = await userAccountGetBalance();
+    const balance = await userAccountGetBalance(signal);
     if (generation !== this.generation) return;
     if (typeof balance !== 'number' || !Number.isInteger(balance)) return;
     this.balance = balance;

@@ -6,8 +6,8 @@ import {
 import { read, send, type LoaderOptions } from './request';
 
 /** The member balance in fen, the answer itself; null when the server has none to tell. */
-export function userAccountGetBalance(): Promise<number | null> {
-  return send({ method: 'GET', path: '/api/UserAccount/Balance' }, read.int);
+export function userAccountGetBalance(cancelToken?: AbortSignal | null): Promise<number | null> {
+  return send({ method: 'GET', path: '/api/UserAccount/Balance', cancelToken }, read.int);
 }
 
 export function userAccountGetRecordsInputModel(

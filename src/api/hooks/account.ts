@@ -1,0 +1,20 @@
+import { userInfoGetMyQrCode } from '#/api/client/account';
+import type { MyAssetDto } from '#/api/models/account';
+import { useLoad, type LoadState } from '#/common/use_load';
+import type { GlobalIntegral } from '#/states/global_integral';
+
+/** The customer's own QR code text. */
+export function useMyQrCode(): LoadState<string | null> {
+  return useLoad((signal) => userInfoGetMyQrCode(signal), []);
+}
+
+/**
+ * The customer's assets, read into the shared state (which other screens show and a check-in or a
+ * draw refreshes); the answer is the state's assets once they are in.
+ */
+export function useMyAssets(integral: GlobalIntegral): LoadState<MyAssetDto> {
+  return useLoad(async (signal) => {
+    await integral.getMyAssets(signal);
+    return integral.myAssets;
+  }, [integral]);
+}
