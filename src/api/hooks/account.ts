@@ -13,8 +13,11 @@ export function useMyQrCode(): LoadState<string | null> {
  * draw refreshes); the answer is the state's assets once they are in.
  */
 export function useMyAssets(integral: GlobalIntegral): LoadState<MyAssetDto> {
-  return useLoad(async (signal) => {
-    await integral.getMyAssets(signal);
-    return integral.myAssets;
-  }, [integral]);
+  return useLoad(
+    async (signal) => {
+      await integral.getMyAssets(signal);
+      return integral.myAssets;
+    },
+    [integral],
+  );
 }

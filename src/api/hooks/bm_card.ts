@@ -27,11 +27,14 @@ export function useHeldBmCard(
   integral: GlobalIntegral,
   firstOrders: (cardId: string) => UserBMCardGetBMCardOrdersInputModel | null,
 ): LoadState<HeldBmCard> {
-  return useLoad(async (signal) => {
-    await integral.getUserBmCard(signal);
-    const card = integral.userBmCard;
-    const query = firstOrders(card.id ?? '');
-    const orders = query ? await userBMCardGetBMCardOrdersInputModel(query, { cancelToken: signal }) : null;
-    return { card, firstOrders: orders };
-  }, [integral]);
+  return useLoad(
+    async (signal) => {
+      await integral.getUserBmCard(signal);
+      const card = integral.userBmCard;
+      const query = firstOrders(card.id ?? '');
+      const orders = query ? await userBMCardGetBMCardOrdersInputModel(query, { cancelToken: signal }) : null;
+      return { card, firstOrders: orders };
+    },
+    [integral],
+  );
 }

@@ -20,6 +20,11 @@ export function useContinuedSignInCount(): LoadState<number> {
 }
 
 /** The draws earned and not made yet, of one streak when `lotteryType` is given. */
-export function useLotteryQualifications(lotteryType: string | null = null): LoadState<LotteryQualificationQueryDto[]> {
-  return useLoad(async (signal) => (await lotteryQualificationQuery(signal, { lotteryType })).items, [lotteryType]);
+export function useLotteryQualifications(
+  lotteryType: string | null = null,
+): LoadState<LotteryQualificationQueryDto[]> {
+  return useLoad(
+    async (signal) => (await lotteryQualificationQuery(signal, { lotteryType })).items,
+    [lotteryType],
+  );
 }

@@ -6,7 +6,10 @@ import type {
 import { useLoad, type LoadState } from '#/common/use_load';
 
 /** The first `take` ratings of a product. */
-export function useProductRatings(productId: number, take: number): LoadState<MallRateQueryOutputDtoPagedResultDto> {
+export function useProductRatings(
+  productId: number,
+  take: number,
+): LoadState<MallRateQueryOutputDtoPagedResultDto> {
   return useLoad((signal) => mallMallRateQuery(signal, take, productId, 0), [productId, take]);
 }
 

@@ -28,11 +28,14 @@ export function useSalesAssistantArticles(): LoadState<ArticleDtoPagedResultDto>
 export function usePromotionShare(
   id: string,
 ): LoadState<{ detail: ProductPromotionShareDetailDto; code: string }> {
-  return useLoad(async (signal) => {
-    const detail = await productPromotionGetShareDetail(id, signal);
-    const code = await productPromotionInviteGetShareGoodsQRCode(ENV_VERSION, detail.productId, id, signal);
-    return { detail, code: code ?? '' };
-  }, [id]);
+  return useLoad(
+    async (signal) => {
+      const detail = await productPromotionGetShareDetail(id, signal);
+      const code = await productPromotionInviteGetShareGoodsQRCode(ENV_VERSION, detail.productId, id, signal);
+      return { detail, code: code ?? '' };
+    },
+    [id],
+  );
 }
 
 /** A mall product's mini-program code ("" when the server has none). */
@@ -54,5 +57,8 @@ export function useGrouponQRCode(page: string, shareUserId: string, teamId: numb
 
 /** The invitation's mini-program code ("" when the server has none). */
 export function useInviteQRCode(page: string): LoadState<string> {
-  return useLoad(async (signal) => (await productPromotionInviteGetQRCode(ENV_VERSION, page, signal)) ?? '', [page]);
+  return useLoad(
+    async (signal) => (await productPromotionInviteGetQRCode(ENV_VERSION, page, signal)) ?? '',
+    [page],
+  );
 }
