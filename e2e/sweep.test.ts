@@ -93,10 +93,7 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
     'the archive password check comes first and its failure shows a toast, not the error view',
   '/group/invite': 'its first load is not yet drawn through the shared load wrapper',
   '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/belomircard':
-    'after 重试 the list of orders the card made cheaper loads for the first time, fails in turn and shows its own 重试',
   '/message/addfriend': 'its first load is not yet drawn through the shared load wrapper',
-  '/mysecurity': 'the archive password check comes first and its failure shows a toast, not the error view',
   '/qr': 'its first load is not yet drawn through the shared load wrapper',
   '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
 };

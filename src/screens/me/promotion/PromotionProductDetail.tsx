@@ -3,10 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProductRatings } from '#/api/hooks/mall_misc';
 import { useProductDetail } from '#/api/hooks/product';
-import type {
-  MallRateQueryOutputDto,
-  MallRateQueryOutputDtoPagedResultDto,
-} from '#/api/models/mall_misc';
+import type { MallRateQueryOutputDto, MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_misc';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
