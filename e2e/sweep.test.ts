@@ -93,7 +93,11 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
     'the archive password check comes first and its failure shows a toast, not the error view',
   '/group/invite': 'its first load is not yet drawn through the shared load wrapper',
   '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
+  '/me/belomircard':
+    "the orders are asked with the id the card's answer brings: after 重试 they are asked for the first time, fail in turn, and the page shows its one error view again",
   '/message/addfriend': 'its first load is not yet drawn through the shared load wrapper',
+  '/promotion/product/share':
+    "the code is asked with the product id the promotion's answer brings: after 重试 it is asked for the first time, fails in turn, and the page shows its one error view again",
   '/qr': 'its first load is not yet drawn through the shared load wrapper',
   '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
 };

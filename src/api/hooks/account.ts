@@ -1,4 +1,4 @@
-import { userInfoGetMyQrCode } from '#/api/client/account';
+import { userInfoGetMyQrCode, userInfoMyIntegralBalance } from '#/api/client/account';
 import type { MyAssetDto } from '#/api/models/account';
 import { useLoad, type LoadState } from '#/common/use_load';
 import type { GlobalIntegral } from '#/states/global_integral';
@@ -20,4 +20,9 @@ export function useMyAssets(integral: GlobalIntegral): LoadState<MyAssetDto> {
     },
     [integral],
   );
+}
+
+/** The points balance as a plain whole number (0 when the server tells none). */
+export function useMyIntegralBalance(): LoadState<number> {
+  return useLoad(async (signal) => (await userInfoMyIntegralBalance(signal)) ?? 0, []);
 }
