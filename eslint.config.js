@@ -44,8 +44,6 @@ const themeColours = {
 const READ_BY_HAND = [
   'src/screens/demo/DemoEvaluateOrder.tsx',
   'src/screens/knowledge/KnowledgeDetail.tsx',
-  'src/screens/me/promotion/PromotionProductDetail.tsx',
-  'src/screens/me/share/ShareScreens.tsx',
   'src/screens/message/ChatKnowledge.tsx',
   'src/screens/message/ChatWiki.tsx',
   'src/screens/message/MessageAllList.tsx',

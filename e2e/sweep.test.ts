@@ -65,7 +65,6 @@ const NOT_SWEPT: Readonly<Record<string, string>> = {
 const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
   '/homeindex2': [['no way back', "the home tab's own page, drawn without a title bar"]],
   '/article/topic': [['no way back', 'the topic picker drawn as a page: it closes by picking a topic']],
-  '/checkinweek': [['no way back', "the check-in sheet's content drawn as a page, without a close control"]],
   '/beautifulplan': [['no way back', 'drawn without a title bar']],
   '/balancedetail': [['English: AM', "a mall order number's prefix"]],
   '/orderdetial': [['English: AM', "the mall order number's prefix"]],
@@ -90,18 +89,12 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
     'the archive password check comes first and its failure shows a toast, not the error view',
   '/archives/list':
     'the archive password check comes first and its failure shows a toast, not the error view',
-  '/checkinweek': "the check-in sheet's content, which shows no error view of its own",
   '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
   '/me/belomircard':
-    'after 重试 the list of orders the card made cheaper loads for the first time, fails in turn and shows its own 重试',
-  '/me/checkin/credits': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/credits':
-    'after 重试 the points header loads for the first time, fails in turn and shows its own 重试',
-  '/me/share': 'its first load is not yet drawn through the shared load wrapper',
+    "the orders are asked with the id the card's answer brings: after 重试 they are asked for the first time, fail in turn, and the page shows its one error view again",
   '/message/addfriend': 'its first load is not yet drawn through the shared load wrapper',
-  '/mysecurity': 'the archive password check comes first and its failure shows a toast, not the error view',
-  '/promotion/product/detail': 'its first load is not yet drawn through the shared load wrapper',
-  '/promotion/product/share': 'its first load is not yet drawn through the shared load wrapper',
+  '/promotion/product/share':
+    "the code is asked with the product id the promotion's answer brings: after 重试 it is asked for the first time, fails in turn, and the page shows its one error view again",
   '/qr': 'its first load is not yet drawn through the shared load wrapper',
   '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
 };

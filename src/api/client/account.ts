@@ -72,8 +72,8 @@ export function userInfoUpdatePersonalInfo(input: UpdatePersonalInfoDto): Promis
   return send({ method: 'PUT', path: '/api/UserInfo/UpdatePersonalInfo', body }, read.nothing);
 }
 
-export function userInfoMyAssets(): Promise<MyAssetDto> {
-  return send({ method: 'GET', path: '/api/UserInfo/MyAssets' }, read.record(MyAssetDto));
+export function userInfoMyAssets(cancelToken?: CancelToken): Promise<MyAssetDto> {
+  return send({ method: 'GET', path: '/api/UserInfo/MyAssets', cancelToken }, read.record(MyAssetDto));
 }
 
 /** The points balance as a plain whole number. */

@@ -16,8 +16,8 @@ import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 /** The card the customer holds (an all-zero `id` when none). */
-export function userBMCardGet(): Promise<GetUserBMCardDto> {
-  return send({ method: 'GET', path: '/api/UserBMCard/Get' }, read.record(GetUserBMCardDto));
+export function userBMCardGet(cancelToken?: AbortSignal | null): Promise<GetUserBMCardDto> {
+  return send({ method: 'GET', path: '/api/UserBMCard/Get', cancelToken }, read.record(GetUserBMCardDto));
 }
 
 export function bMCardGet(cardId: string, cancelToken?: AbortSignal | null): Promise<BMCardDetaiDto> {

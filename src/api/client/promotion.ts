@@ -32,9 +32,12 @@ export function productPromotionGetAllInputModel(
   );
 }
 
-export function productPromotionGetShareDetail(id: string | null): Promise<ProductPromotionShareDetailDto> {
+export function productPromotionGetShareDetail(
+  id: string | null,
+  cancelToken?: AbortSignal | null,
+): Promise<ProductPromotionShareDetailDto> {
   return send(
-    { method: 'GET', path: '/api/ProductPromotion/Get', query: { id } },
+    { method: 'GET', path: '/api/ProductPromotion/Get', query: { id }, cancelToken },
     read.record(ProductPromotionShareDetailDto),
   );
 }
@@ -105,9 +108,10 @@ export function productPromotionGetAllSalesAssistantArticleAscyn(
 export function productPromotionInviteGetQRCode(
   envVersion: string | null,
   page: string | null,
+  cancelToken?: AbortSignal | null,
 ): Promise<string | null> {
   return send(
-    { method: 'GET', path: '/api/ProductPromotionInvite/QRCode', query: { page, envVersion } },
+    { method: 'GET', path: '/api/ProductPromotionInvite/QRCode', query: { page, envVersion }, cancelToken },
     read.text,
   );
 }
@@ -116,9 +120,15 @@ export function productPromotionInviteGetMallQRCode(
   envVersion: string | null,
   id: number | null,
   page: string | null,
+  cancelToken?: AbortSignal | null,
 ): Promise<string | null> {
   return send(
-    { method: 'GET', path: '/api/ProductPromotionInvite/MallQRCode', query: { page, envVersion, id } },
+    {
+      method: 'GET',
+      path: '/api/ProductPromotionInvite/MallQRCode',
+      query: { page, envVersion, id },
+      cancelToken,
+    },
     read.text,
   );
 }
@@ -128,12 +138,14 @@ export function productPromotionInviteGetGrouponQRCoed(
   page: string | null,
   shareUserId: string | null,
   teamId: number | null,
+  cancelToken?: AbortSignal | null,
 ): Promise<string | null> {
   return send(
     {
       method: 'GET',
       path: '/api/ProductPromotionInvite/GrouponQRCode',
       query: { page, envVersion, shareUserId, teamId },
+      cancelToken,
     },
     read.text,
   );
@@ -143,12 +155,14 @@ export function productPromotionInviteGetShareGoodsQRCode(
   envVersion: string | null,
   productId: number | null,
   promotionId: string | null,
+  cancelToken?: AbortSignal | null,
 ): Promise<string | null> {
   return send(
     {
       method: 'GET',
       path: '/api/ProductPromotionInvite/ShareGoodsQRCode',
       query: { page: SHARE_GOODS_PAGE, envVersion, promotionId, productId },
+      cancelToken,
     },
     read.text,
   );

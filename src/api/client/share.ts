@@ -34,9 +34,11 @@ export function mallShareGetWxAppPoster(shareToken: string | null): Promise<Mall
   );
 }
 
-export function mallShareMyMallShareActivityList(): Promise<MyMallShareActivityListOutputDtoListResultDto> {
+export function mallShareMyMallShareActivityList(
+  cancelToken?: AbortSignal | null,
+): Promise<MyMallShareActivityListOutputDtoListResultDto> {
   return send(
-    { method: 'GET', path: '/api/MallShare/MyShareList' },
+    { method: 'GET', path: '/api/MallShare/MyShareList', cancelToken },
     read.record(MyMallShareActivityListOutputDtoListResultDto),
   );
 }

@@ -1,7 +1,33 @@
-import { userInfoMyIntegralBalance } from '#/api/client/account';
+import { userInfoMyIntegralBalance, userInfoGetMyQrCode } from '#/api/client/account';
 import { useLoad, type LoadState } from '#/common/use_load';
+import type { MyAssetDto } from '#/api/models/account';
+import type { GlobalIntegral } from '#/states/global_integral';
 
 /** The customer's points balance (null when the server has none to tell). */
 export function useIntegralBalance(): LoadState<number | null> {
   return useLoad((signal) => userInfoMyIntegralBalance(signal), []);
+}
+
+/** The customer's own QR code text. */
+export function useMyQrCode(): LoadState<string | null> {
+  return useLoad((signal) => userInfoGetMyQrCode(signal), []);
+}
+
+/**
+ * The customer's assets, read into the shared state (which other screens show and a check-in or a
+ * draw refreshes); the answer is the state's assets once they are in.
+ */
+export function useMyAssets(integral: GlobalIntegral): LoadState<MyAssetDto> {
+  return useLoad(
+    async (signal) => {
+      await integral.getMyAssets(signal);
+      return integral.myAssets;
+    },
+    [integral],
+  );
+}
+
+/** The points balance as a plain whole number (0 when the server tells none). */
+export function useMyIntegralBalance(): LoadState<number> {
+  return useLoad(async (signal) => (await userInfoMyIntegralBalance(signal)) ?? 0, []);
 }

@@ -9,5 +9,8 @@ export function useBankCards(): LoadState<UserBankCardOutputDtoListResultDto> {
 
 /** The phone number a bound card sends its codes to; "" when the server has none. */
 export function useBankCardPhoneNumber(cardId: number): LoadState<string> {
-  return useLoad(async (signal) => (await userBankCardGetBankCardPhoneNumber(cardId, signal)) ?? '', [cardId]);
+  return useLoad(
+    async (signal) => (await userBankCardGetBankCardPhoneNumber(cardId, signal)) ?? '',
+    [cardId],
+  );
 }

@@ -27,7 +27,10 @@ export function useGrouponDetail(id: number): LoadState<MallGrouponDetailDto> {
 }
 
 /** The first `count` open teams of a group buy. */
-export function useGrouponTeams(groupId: number, count: number): LoadState<MallGrouponTeamListOutputDtoPagedResultDto> {
+export function useGrouponTeams(
+  groupId: number,
+  count: number,
+): LoadState<MallGrouponTeamListOutputDtoPagedResultDto> {
   return useLoad(
     (signal) => mallGrouponTeamList({ groupId, skipCount: 0, maxResultCount: count, cancelToken: signal }),
     [groupId, count],
@@ -35,8 +38,14 @@ export function useGrouponTeams(groupId: number, count: number): LoadState<MallG
 }
 
 /** A team as the invitation of one of its members shows it. */
-export function useGrouponTeamShare(shareUserId: string, teamId: number): LoadState<MallGrouponShareInfoOutputDto> {
-  return useLoad((signal) => mallGrouponTeamShare({ shareUserId, teamId, cancelToken: signal }), [shareUserId, teamId]);
+export function useGrouponTeamShare(
+  shareUserId: string,
+  teamId: number,
+): LoadState<MallGrouponShareInfoOutputDto> {
+  return useLoad(
+    (signal) => mallGrouponTeamShare({ shareUserId, teamId, cancelToken: signal }),
+    [shareUserId, teamId],
+  );
 }
 
 export function useGrouponMyTeam(teamId: number): LoadState<MyGrouponTeamOutputDto> {
@@ -52,11 +61,20 @@ export interface GrouponCardOf {
 }
 
 /** The product card of the order to be made, for a new team or for the team joined. */
-export function useGrouponCard({ isNewGroup, grouponId, userQty, teamId }: GrouponCardOf): LoadState<MallGrouponCardOutputDto> {
+export function useGrouponCard({
+  isNewGroup,
+  grouponId,
+  userQty,
+  teamId,
+}: GrouponCardOf): LoadState<MallGrouponCardOutputDto> {
   return useLoad(
     (signal) =>
       isNewGroup
-        ? mallGrouponCardInNewTeam({ grouponId: grouponId ?? null, userQty: userQty ?? null, cancelToken: signal })
+        ? mallGrouponCardInNewTeam({
+            grouponId: grouponId ?? null,
+            userQty: userQty ?? null,
+            cancelToken: signal,
+          })
         : mallGrouponCardInExistsTeam({ teamId: teamId ?? null, cancelToken: signal }),
     [isNewGroup, grouponId, userQty, teamId],
   );

@@ -15,3 +15,14 @@ export function useFreshBalance(integral: GlobalIntegral): LoadState<true> {
     [integral],
   );
 }
+
+/** The member balance in fen, read into the shared state that the personal pages show. */
+export function useBalance(integral: GlobalIntegral): LoadState<number> {
+  return useLoad(
+    async (signal) => {
+      await integral.getBalance(signal);
+      return integral.balance;
+    },
+    [integral],
+  );
+}

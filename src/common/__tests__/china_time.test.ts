@@ -3,7 +3,7 @@
  */
 import { inTimeZone, TIME_ZONES } from '#jest/time_zones';
 import { dateTimeToQuery, stringToDateTime } from '#/api/models/date_time';
-import { monthDays, monthWeeks, weekdayOf, type SignDay } from '#/screens/me/points/checkin';
+import { monthDays, monthWeeks, olderMonth, weekdayOf, type SignDay } from '#/screens/me/points/checkin';
 import { incomeBounds } from '#/screens/me/promotion/promotion_rules';
 import { formatCreationTime } from '#/screens/message/notification_time';
 import { dayLabel } from '#/screens/qr/reserve/reserve_rules';
@@ -103,6 +103,16 @@ describe.each(TIME_ZONES)('with the device in %s', (zone) => {
       expect(weeks?.[0]?.[0]?.date).toBe('2026-11-29');
       expect(weeks?.at(-1)?.at(-1)?.date).toBe('2027-01-02');
       expect(monthDays(answer, firstOfDecember)).toHaveLength(31);
+    });
+
+    it("lays out the older check-in page's month of a China date, led by the 1st's weekday", () => {
+      const answer = signDays(2026, 12, 1, 31).map((d) => ({ ...d, isSign: d.date === '2026-12-01' }));
+      const month = olderMonth(answer, firstOfDecember);
+      expect(month?.nowOfMonth).toBe('2026年12月');
+      expect(month?.signedToday).toBe(true);
+      // A Tuesday: two empty cells, then the 1st; five weeks in all.
+      expect(month?.rows[0]?.slice(0, 3).map((c) => c?.date ?? null)).toEqual([null, null, '2026-12-01']);
+      expect(month?.rows).toHaveLength(5);
     });
 
     it('bounds the income of "今日" and "昨日" by midnight in China', () => {

@@ -1,15 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { artcileGetAboutUs } from '#/api/client/article';
+import { useAboutUs } from '#/api/hooks/article';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 
 /** "关于我们": the clinic's about-us article, its title in the bar. */
 export function AboutUs() {
-  const load = useLoad((signal) => artcileGetAboutUs(signal), []);
+  const load = useAboutUs();
   return (
     <Loaded load={load} frame={titledPage('', 'AboutUs')}>
       {(data) => (

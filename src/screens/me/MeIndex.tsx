@@ -2,12 +2,14 @@ import { Fragment, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useMyAssets } from '#/api/hooks/account';
+import { useBalance } from '#/api/hooks/user_account';
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { showTextToast } from '#/common/text_toast';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -63,10 +65,7 @@ const push = (route: string) => runDetached(NavigationService.pushNamed(route));
  */
 export function MeIndex() {
   const { globalUser, globalApp, globalIntegral } = useAppStates();
-  const figures = useLoad(async () => {
-    await Promise.all([globalIntegral.getMyAssets(), globalIntegral.getBalance()]);
-    return true;
-  }, [globalIntegral]);
+  const figures = bothLoads(useMyAssets(globalIntegral), useBalance(globalIntegral));
 
   useEffect(() => {
     runDetached(globalUser.fetchInformation());

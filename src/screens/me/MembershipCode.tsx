@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { userInfoGetMyQrCode } from '#/api/client/account';
+import { useMyQrCode } from '#/api/hooks/account';
 import { clinicTexts } from '#/common/app_config';
 import { colors, gradients } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { QrCode } from '#/widgets/qr/QrCode';
@@ -12,7 +11,7 @@ import { AppText } from '#/widgets/text/AppText';
 
 /** "会员码": the customer's member QR code for the clinic's staff to scan. */
 export function MembershipCode() {
-  const load = useLoad((signal) => userInfoGetMyQrCode(signal), []);
+  const load = useMyQrCode();
   return (
     <View style={styles.page} testID="MembershipCode">
       <TitleBar title="会员码" />

@@ -1,10 +1,9 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
+import { useMyWriteOffRecords } from '#/api/hooks/write_off';
 import type { CustomerWriteOffRecordsDto, MyWriteOffRecordsOutput } from '#/api/models/write_off';
 import { formatDateTime } from '#/common/date_time_extension';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { openGallery } from '#/widgets/gallery/gallery_box';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -59,7 +58,7 @@ export function ItemWriteOffProduct({ record }: { record: CustomerWriteOffRecord
  * under the title.
  */
 export function MyWriteOffRecords({ orderId }: MyWriteOffRecordsProps) {
-  const load = useLoad((signal) => writeOffRecordReportMyWriteOffRecords(orderId, signal), [orderId]);
+  const load = useMyWriteOffRecords(orderId);
   return (
     <View style={styles.page} testID="MyWriteOffRecords">
       <TitleBar title="核销详情" />

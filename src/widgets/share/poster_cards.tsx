@@ -2,26 +2,22 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import {
-  productPromotionInviteGetGrouponQRCoed,
-  productPromotionInviteGetMallQRCode,
-  productPromotionInviteGetQRCode,
-} from '#/api/client/promotion';
+import { useGrouponQRCode, useInviteQRCode, useMallQRCode } from '#/api/hooks/promotion';
+import type { LoadState } from '#/common/use_load';
+import { errorMessageFilter } from '#/error/error_message_filter';
 import { Toast } from '#/widgets/toast/toast';
 import { photoGallery, type PhotoGallery } from '#/platform/photo_gallery';
 import { captureView } from '#/platform/view_capture';
 import { GlobalUser } from '#/states/global_user';
 import { useNotifier } from '#/states/change_notifier';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BrokenImageIcon } from '#/widgets/image/BrokenImageIcon';
 import { AppText } from '#/widgets/text/AppText';
 import { posterCardOf } from './share_kinds';
 import { colors } from '#/common/themes';
 import { pictureText } from '#/widgets/image/picture_text';
-
-/** The codes are always asked for the released mini-program. */
-export const ENV_VERSION = 'release';
 
 const BASE64 = /^[A-Za-z0-9+/=\r\n]+$/;
 
@@ -53,23 +49,31 @@ export async function savePoster(
   }
 }
 
-/** Loads a code once; a failed request leaves it empty (the client has shown its toast). */
-function useCode(load: () => Promise<string | null>): string {
-  const [code, setCode] = useState('');
-  const [loadOnce] = useState(() => load);
-  useEffect(() => {
-    let alive = true;
-    loadOnce().then(
-      (answer) => {
-        if (alive && typeof answer === 'string') setCode(answer);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [loadOnce]);
-  return code;
+/** Where the poster's code is: a poster is complete, and may be saved, only once its code is there. */
+export type PosterCodeState = 'loading' | 'loaded' | 'failed';
+
+function codeStateOf(load: LoadState<string>): PosterCodeState {
+  if (load.data !== undefined) return 'loaded';
+  return load.error !== undefined && !load.loading ? 'failed' : 'loading';
+}
+
+/**
+ * The code's area: empty while the code is on its way, the code once there, and a code that could
+ * not be read says so with "重试" in its place.
+ */
+function CodeArea({ load, size }: { load: LoadState<string>; size: number }) {
+  if (load.data !== undefined) return <CodeImage code={load.data} size={size} />;
+  if (load.error === undefined || load.loading) {
+    return <View style={{ width: size, height: size }} testID="poster-code-empty" />;
+  }
+  return (
+    <View style={[styles.codeFailed, { width: size, minHeight: size }]} testID="poster-code-failed">
+      <AppText style={styles.codeFailedText}>{errorMessageFilter(load.error)}</AppText>
+      <Pressable accessibilityRole="button" onPress={load.reload} style={styles.codeRetry}>
+        <AppText style={styles.codeRetryText}>重试</AppText>
+      </Pressable>
+    </View>
+  );
 }
 
 function CodeImage({ code, size }: { code: string; size: number }) {
@@ -99,6 +103,8 @@ export interface ShareImgPraductCardProps {
   teamId: number;
   /** Told where the picture is; a poster without a picture counts as loaded. */
   onPicture?: (state: PosterPictureState) => void;
+  /** Told where the code is. */
+  onCode?: (state: PosterCodeState) => void;
 }
 
 /** Who recommends the product on a poster: the logged-in customer's avatar and name; nobody logged out. */
@@ -128,11 +134,10 @@ export function ShareImgPraductCard({
   path,
   teamId,
   onPicture,
+  onCode,
 }: ShareImgPraductCardProps) {
-  const code = useCode(() =>
-    type === 'groupInvite'
-      ? productPromotionInviteGetGrouponQRCoed(ENV_VERSION, path, GlobalUser.instance.userId, teamId)
-      : productPromotionInviteGetMallQRCode(ENV_VERSION, id, path),
+  const code = type === 'groupInvite' ? <GrouponCode path={path} teamId={teamId} onCode={onCode} /> : (
+    <MallCode id={id} path={path} onCode={onCode} />
   );
   const [pictureState, setPictureState] = useState<PosterPictureState>(picture ? 'loading' : 'loaded');
   useEffect(() => onPicture?.(pictureState), [onPicture, pictureState]);
@@ -164,7 +169,7 @@ export function ShareImgPraductCard({
           <AppText style={styles.price}>¥{price}</AppText>
         </View>
         <View style={styles.codeColumn}>
-          <CodeImage code={code} size={92} />
+          {code}
           <AppText style={styles.smallGrey}>长按识别</AppText>
         </View>
       </View>
@@ -172,11 +177,29 @@ export function ShareImgPraductCard({
   );
 }
 
+type CodeProps = { onCode?: (state: PosterCodeState) => void };
+
+/** Tells the poster where its code is, and draws the code's area. */
+function ToldCode({ load, size, onCode }: CodeProps & { load: LoadState<string>; size: number }) {
+  const state = codeStateOf(load);
+  useEffect(() => onCode?.(state), [onCode, state]);
+  return <CodeArea load={load} size={size} />;
+}
+
+function MallCode({ id, path, onCode }: CodeProps & { id: number; path: string }) {
+  return <ToldCode load={useMallQRCode(id, path)} size={92} onCode={onCode} />;
+}
+
+function GrouponCode({ path, teamId, onCode }: CodeProps & { path: string; teamId: number }) {
+  const userId = useNotifier(GlobalUser.instance, (u) => u.userId);
+  return <ToldCode load={useGrouponQRCode(path, userId, teamId)} size={92} onCode={onCode} />;
+}
+
 /** The invitation poster: who invites, the band, the code and the invitation text. */
-export function SharePosterCard({ path }: { path: string }) {
+export function SharePosterCard({ path, onCode }: CodeProps & { path: string }) {
   const nickName = useNotifier(GlobalUser.instance, (u) => u.nickName);
   const avatar = useNotifier(GlobalUser.instance, (u) => u.avatar);
-  const code = useCode(() => productPromotionInviteGetQRCode(ENV_VERSION, path));
+  const code = useInviteQRCode(path);
 
   return (
     <View style={styles.inviteCard} testID="poster-invite">
@@ -189,7 +212,7 @@ export function SharePosterCard({ path }: { path: string }) {
         <AppText style={styles.bandText}>{'扫码注册  有福利一起享'}</AppText>
       </View>
       <View style={styles.inviteCode}>
-        {codeImageUri(code) ? <CodeImage code={code} size={235} /> : null}
+        <ToldCode load={code} size={235} onCode={onCode} />
       </View>
       <AppText style={styles.grey}>邀请好友扫码领取大礼包</AppText>
     </View>
@@ -211,19 +234,25 @@ export interface ShareImgCardWrapProps {
 }
 
 const PICTURE_FAILED = '图片加载失败';
+const CODE_FAILED = '小程序码加载失败';
 
 /** The save button's text: what it does, or why it cannot be used now. */
-export function saveButtonText(picture: PosterPictureState, saving: boolean): string {
+export function saveButtonText(
+  picture: PosterPictureState,
+  saving: boolean,
+  code: PosterCodeState = 'loaded',
+): string {
   if (saving) return '正在保存...';
-  if (picture === 'loading') return '海报加载中...';
   if (picture === 'failed') return `${PICTURE_FAILED}，无法保存`;
+  if (code === 'failed') return `${CODE_FAILED}，无法保存`;
+  if (picture === 'loading' || code === 'loading') return '海报加载中...';
   return '保存到相册';
 }
 
 /**
- * The poster in its dialog with "保存到相册", offered once the picture is there (a code still on
- * its way, or one that failed, leaves its area empty). A picture that failed says so and offers
- * "关闭".
+ * The poster in its dialog with "保存到相册", offered once the picture and the code are there: a
+ * poster without its code is not complete. A code that failed says so with "重试" in its place; a
+ * picture that failed says so and offers "关闭".
  */
 export function ShareImgCardWrap({
   shareTitle,
@@ -240,25 +269,24 @@ export function ShareImgCardWrap({
   const [picture, setPicture] = useState<PosterPictureState>(
     card === 'product' && shareImg ? 'loading' : 'loaded',
   );
-  const [saving, setSaving] = useState(false);
+  const [code, setCode] = useState<PosterCodeState>(card === null ? 'loaded' : 'loading');
+  const guard = useSubmitGuard();
 
-  const onGeneratePressed = async () => {
-    if (saving) return;
-    setSaving(true);
-    const outcome = await savePoster(() => captureView(boundary.current, 3.0));
-    setSaving(false);
-    if (outcome === 'saved') {
-      onClose();
-      Toast.success({ message: '保存成功' });
-    } else {
-      Toast.fail({ message: outcome === 'noPermission' ? '没有访问权限' : '保存失败' });
-    }
-  };
+  const onGeneratePressed = () =>
+    guard.run(async () => {
+      const outcome = await savePoster(() => captureView(boundary.current, 3.0));
+      if (outcome === 'saved') {
+        onClose();
+        Toast.success({ message: '保存成功' });
+      } else {
+        Toast.fail({ message: outcome === 'noPermission' ? '没有访问权限' : '保存失败' });
+      }
+    });
 
   return (
     <ScrollView contentContainerStyle={styles.wrap} testID="ShareImgCardWrap">
       <View ref={boundary} collapsable={false}>
-        {card === 'invite' ? <SharePosterCard path={path} /> : null}
+        {card === 'invite' ? <SharePosterCard path={path} onCode={setCode} /> : null}
         {card === 'product' ? (
           <ShareImgPraductCard
             shareTitle={shareTitle}
@@ -269,6 +297,7 @@ export function ShareImgCardWrap({
             path={path}
             teamId={teamId}
             onPicture={setPicture}
+            onCode={setCode}
           />
         ) : null}
       </View>
@@ -277,14 +306,14 @@ export function ShareImgCardWrap({
         <ButtonGradient
           width={picture === 'failed' ? 200 : 165}
           height={40}
-          disabled={picture !== 'loaded' || saving}
+          disabled={picture !== 'loaded' || code !== 'loaded' || guard.busy}
           disabledColor={colors.pillOff}
-          onTap={() => void onGeneratePressed()}
+          onTap={onGeneratePressed}
           testID="poster-save"
         >
           {/* The longest of the texts, the failure, still keeps to one line. */}
           <AppText style={[styles.saveText, picture === 'failed' && styles.saveTextLong]} numberOfLines={1}>
-            {saveButtonText(picture, saving)}
+            {saveButtonText(picture, guard.busy, code)}
           </AppText>
         </ButtonGradient>
         {picture === 'failed' ? (
@@ -363,4 +392,8 @@ const styles = StyleSheet.create({
   },
   bandText: { color: colors.posterBandText, fontSize: 14 },
   inviteCode: { alignItems: 'center', marginVertical: 20, minHeight: 235 },
+  codeFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholder, padding: 4 },
+  codeFailedText: { fontSize: 11, color: colors.textSecondary, textAlign: 'center' },
+  codeRetry: { marginTop: 4, paddingHorizontal: 10, paddingVertical: 4 },
+  codeRetryText: { fontSize: 12, color: colors.primary, fontWeight: '700' },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { signInContinuedSignInCount, signInGetMonthlySignInfo } from '#/api/client/check_in';
+import { useContinuedSignInCount, useMonthlySignInfo } from '#/api/hooks/check_in';
+import { chinaParts, chinaTime } from '#/common/china_time';
 import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { bothLoads, useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '#/widgets/icon/Icons';
 import { Loaded } from '#/widgets/state/Loaded';
@@ -28,21 +29,14 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
   const [shown, setShown] = useState(() => clock.now());
   // The streak and the month show together: a failure of either shows the error view, not a zero
   // streak or an empty month. Picking a month asks for that month only.
-  const streak = useLoad(async (signal) => (await signInContinuedSignInCount(signal)) ?? 0, []);
-  const month = useLoad(
-    async (signal) =>
-      monthWeeks(await signInGetMonthlySignInfo({ searchDate: shown, cancelToken: signal }), shown) ?? [],
-    [shown.getFullYear(), shown.getMonth()],
-  );
-  const load = bothLoads(streak, month);
+  const load = bothLoads(useContinuedSignInCount(), useMonthlySignInfo(shown));
 
   const onChooseDatePressed = () =>
     runDetached(async () => {
-      const picked = await pickMonth(FIRST_MONTH, LAST_MONTH, {
-        year: shown.getFullYear(),
-        month: shown.getMonth(),
-      });
-      if (picked) setShown(new Date(picked.year, picked.month, 1));
+      // Months are China months, whatever the device's zone.
+      const { year, month } = chinaParts(shown);
+      const picked = await pickMonth(FIRST_MONTH, LAST_MONTH, { year, month: month - 1 });
+      if (picked) setShown(chinaTime(picked.year, picked.month + 1, 1));
     });
 
   return (
@@ -64,7 +58,7 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
           <ChevronDownIcon size={20} color={colors.title} />
         </Pressable>
         <Loaded load={load}>
-          {([count, rows]) => (
+          {([count, days]) => (
             <>
               <AppText style={styles.streak}>
                 已连续签到{' '}
@@ -80,7 +74,7 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
                   </AppText>
                 ))}
               </View>
-              {rows.map((row, r) => (
+              {(monthWeeks(days, shown) ?? []).map((row, r) => (
                 <View key={r} style={styles.tableRow} testID="calendar-row">
                   {row.map((entry, c) => (
                     <View key={c} style={styles.cellBox}>

@@ -1,15 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { signInDoSign, signInGetMonthlySignInfo } from '#/api/client/check_in';
+import { signInDoSign } from '#/api/client/check_in';
+import { useMonthlySignInfo } from '#/api/hooks/check_in';
 import { clock } from '#/common/clock';
 import { colors, gradients } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import type { LoadState } from '#/common/use_load';
 import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { GridBetween } from '#/widgets/layout/GridBetween';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
@@ -17,6 +19,10 @@ import { canSignDay, dayText, shortDate, weekSlice, type SignDay } from './check
 import { UnsignedDayPicture } from '#/widgets/pictures/UnsignedDayPicture';
 
 export interface CheckInWeekProps {
+  /** The month holding `today`, loaded by the strip's page (so it shows with the rest of the page). */
+  month: LoadState<SignDay[]>;
+  /** Today, read once when the strip's page appeared. */
+  today: Date;
   /** Run after a check-in, in this order: the streak count and the draws may have changed. */
   onSignCount?: () => void;
   onSignLottery?: () => void;
@@ -24,24 +30,12 @@ export interface CheckInWeekProps {
 
 /**
  * This week's seven days, Sunday first, and the place to check in: a tap on today's open cell checks
- * in once, however often it is tapped while the request runs. Today is read once, when the strip
- * appears.
+ * in once, however often it is tapped while the request runs. A month that cannot be read says so
+ * with "重试", never an empty strip.
  */
-export function CheckInWeek({ onSignCount, onSignLottery }: CheckInWeekProps) {
+export function CheckInWeek({ month, today, onSignCount, onSignLottery }: CheckInWeekProps) {
   const { globalIntegral } = useAppStates();
-  const [today] = useState(() => clock.now());
   const guard = useSubmitGuard();
-  // The week last shown: an answer that lacks today keeps it.
-  const shown = useRef<SignDay[]>([]);
-  // A week that cannot be read says so with "重试", never an empty strip.
-  const load = useLoad(
-    async (signal) => {
-      const days = await signInGetMonthlySignInfo({ searchDate: today, cancelToken: signal });
-      shown.current = weekSlice(days, today) ?? shown.current;
-      return shown.current;
-    },
-    [today],
-  );
 
   const signNow = (entry: SignDay) => {
     if (!canSignDay(entry, today)) return;
@@ -49,28 +43,40 @@ export function CheckInWeek({ onSignCount, onSignLottery }: CheckInWeekProps) {
       await signInDoSign();
       Toast.success({ message: '签到成功' });
       await globalIntegral.getMyAssets();
-      load.reload();
+      month.reload();
       onSignCount?.();
       onSignLottery?.();
     });
   };
 
+  return <Loaded load={month}>{(days) => <WeekStrip days={days} today={today} onSign={signNow} />}</Loaded>;
+}
+
+/** The week out of the month's answer; an answer that lacks today keeps the week last shown. */
+function WeekStrip({
+  days,
+  today,
+  onSign,
+}: {
+  days: SignDay[];
+  today: Date;
+  onSign: (entry: SignDay) => void;
+}) {
+  const week = useMemo(() => weekSlice(days, today), [days, today]);
+  const [lastWeek, setLastWeek] = useState<SignDay[]>(week ?? []);
+  if (week && week !== lastWeek) setLastWeek(week);
   const todayText = dayText(today);
   return (
-    <Loaded load={load}>
-      {(week) => (
-        <GridBetween columns={7} columnSpacing={10} rowSpacing={0} style={styles.grid}>
-          {week.map((entry, i) => (
-            <WeekCell
-              key={entry.date ?? `day-${i}`}
-              entry={entry}
-              isToday={entry.date === todayText}
-              onPress={() => signNow(entry)}
-            />
-          ))}
-        </GridBetween>
-      )}
-    </Loaded>
+    <GridBetween columns={7} columnSpacing={10} rowSpacing={0} style={styles.grid}>
+      {(week ?? lastWeek).map((entry, i) => (
+        <WeekCell
+          key={entry.date ?? `day-${i}`}
+          entry={entry}
+          isToday={entry.date === todayText}
+          onPress={() => onSign(entry)}
+        />
+      ))}
+    </GridBetween>
   );
 }
 
@@ -110,6 +116,7 @@ function WeekCell({ entry, isToday, onPress }: { entry: SignDay; isToday: boolea
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
   page: { flex: 1, backgroundColor: colors.surface, paddingTop: 40, paddingHorizontal: 15 },
   grid: { paddingTop: 12 },
   boxFrame: { width: '100%', aspectRatio: 43 / 63 },
@@ -129,11 +136,16 @@ const styles = StyleSheet.create({
   todayLabel: { color: colors.primary },
 });
 
-/** The strip on its own page, without callbacks. */
+/** The strip on its own page, without callbacks, under a title bar with the way back. */
 export function CheckInWeekPage() {
+  const [today] = useState(() => clock.now());
+  const month = useMonthlySignInfo(today);
   return (
-    <View style={styles.page} testID="CheckInWeekPage">
-      <CheckInWeek />
+    <View style={styles.screen} testID="CheckInWeekPage">
+      <TitleBar title="签到本周数据" />
+      <View style={styles.page}>
+        <CheckInWeek month={month} today={today} />
+      </View>
     </View>
   );
 }

@@ -1,12 +1,17 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGetPointsProducts } from '#/api/client/mall_misc';
+import { useState } from 'react';
+
+import { useMyAssets } from '#/api/hooks/account';
+import { useContinuedSignInCount, useLotteryQualifications, useMonthlySignInfo } from '#/api/hooks/check_in';
+import { usePointsProducts } from '#/api/hooks/mall_misc';
 import type { PointsMallProductsDto } from '#/api/models/mall_misc';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { clock } from '#/common/clock';
+import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
@@ -28,14 +33,15 @@ export const POINTS_PRODUCTS_SHOWN = 9;
  */
 export function CreditsCenter() {
   const { globalIntegral } = useAppStates();
-  // The points and the products are the page: when either fails the page says so, not "0 我的积分".
-  const load = useLoad(
-    async (signal) => {
-      const [page] = await Promise.all([mallGetPointsProducts(signal), globalIntegral.getMyAssets()]);
-      return page.items.slice(0, POINTS_PRODUCTS_SHOWN);
-    },
-    [globalIntegral],
-  );
+  const [today] = useState(() => clock.now());
+  // The products, the points, the streak, the draws and the week are the page, asked for together:
+  // when any fails the page says so (not "0 我的积分"), and "重试" brings all of it back.
+  const products = usePointsProducts();
+  const assets = useMyAssets(globalIntegral);
+  const count = useContinuedSignInCount();
+  const lotteries = useLotteryQualifications();
+  const week = useMonthlySignInfo(today);
+  const load = bothLoads(bothLoads(products, assets), bothLoads(bothLoads(count, lotteries), week));
 
   return (
     <View style={styles.page} testID="CreditsCenter">
@@ -51,7 +57,7 @@ export function CreditsCenter() {
         }
       />
       <Loaded load={load}>
-        {(products) => (
+        {([[page], [[streak, draws]]]) => (
           <ScrollView contentContainerStyle={styles.content}>
             <Image
               source={appAsset('assets/images/mall_top_bg.png')}
@@ -59,7 +65,7 @@ export function CreditsCenter() {
               contentFit="cover"
               {...DECORATIVE}
             />
-            <IntegralHeaderNew />
+            <IntegralHeaderNew count={streak} lotteries={draws} week={week} today={today} />
             <View style={pointsCard}>
               <View style={styles.titleRow}>
                 <AppText style={styles.flex} numberOfLines={1}>
@@ -76,7 +82,7 @@ export function CreditsCenter() {
                 </Pressable>
               </View>
               <GridBetween columns={3} columnSpacing={10} rowSpacing={15} style={styles.grid}>
-                {products.map((p) => (
+                {page.items.slice(0, POINTS_PRODUCTS_SHOWN).map((p) => (
                   <ProductCard key={p.id} product={p} />
                 ))}
               </GridBetween>

@@ -1,28 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  lotteryQualificationQuery,
-  signInContinuedSignInCount,
-  signInDoSign,
-  signInGetMonthlySignInfo,
-} from '#/api/client/check_in';
+import { lotteryQualificationQuery, signInDoSign } from '#/api/client/check_in';
+import { useContinuedSignInCount, useLotteryQualifications, useMonthlySignInfo } from '#/api/hooks/check_in';
 import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { Button } from '#/widgets/button/Button';
@@ -33,7 +21,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { WEEKDAY_HEADS } from './CheckInCalendar';
-import { dayOfMonth, dayText, milestoneBarWidth, monthDays, olderGrid, type SignDay } from './checkin';
+import { dayOfMonth, milestoneBarWidth, olderMonth, type OlderMonth, type SignDay } from './checkin';
 import { drawLottery } from './IntegralHeaderNew';
 import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 
@@ -79,33 +67,34 @@ export interface CheckinProgressHandle {
 }
 
 /** The streak bar over the four milestones and the draws earned for the one selected. */
-export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
+export function CheckinProgress({
+  ref,
+  count,
+  firstLotteries,
+}: {
+  ref?: Ref<CheckinProgressHandle>;
+  /** The streak, loaded with the page. */
+  count: number;
+  /** The draws of the first milestone, loaded with the page. */
+  firstLotteries: LotteryQualificationQueryDto[];
+}) {
   const { globalIntegral } = useAppStates();
   const { width: screenWidth } = useWindowDimensions();
   const [currentItem, setCurrentItem] = useState(0);
   const currentRef = useRef(0);
-  const [lotteries, setLotteries] = useState<LotteryQualificationQueryDto[]>([]);
-  const [count, setCount] = useState(0);
+  const [lotteries, setLotteries] = useState(firstLotteries);
   const alive = useAlive();
   const drawGuard = useSubmitGuard();
 
   const getLotteryList = useCallback(async () => {
     const type = MILESTONES[currentRef.current]?.type ?? 'SevenDays';
-    const page = await lotteryQualificationQuery(null, { lotteryType: type });
+    const page = await lotteryQualificationQuery(alive.signal, { lotteryType: type });
     // An answer for a milestone no longer selected stays out of the list.
     if (alive.signal.aborted || MILESTONES[currentRef.current]?.type !== type) return;
     setLotteries(page.items);
   }, [alive]);
 
   useImperativeHandle(ref, () => ({ getLotteryList }), [getLotteryList]);
-
-  useEffect(() => {
-    runDetached(getLotteryList());
-    runDetached(async () => {
-      const n = await signInContinuedSignInCount();
-      if (alive.current && typeof n === 'number') setCount(n);
-    });
-  }, [getLotteryList, alive]);
 
   const select = (i: number) => {
     currentRef.current = i;
@@ -172,30 +161,17 @@ export function CheckinProgress({ ref }: { ref?: Ref<CheckinProgressHandle> }) {
 }
 
 /** The older check-in page: this month's grid, the check-in button and the streak rewards. */
-interface MonthShown {
-  nowOfMonth: string;
-  signedToday: boolean;
-  rows: (SignDay | null)[][];
-}
-
-/** The older check-in page: this month's grid, the check-in button and the streak rewards. */
 export function CreditsCheckin() {
   const { globalIntegral } = useAppStates();
   const progress = useRef<CheckinProgressHandle>(null);
   const signGuard = useSubmitGuard();
-  // An answer that lacks today keeps the month last shown.
-  const shown = useRef<MonthShown | null>(null);
-  // A month that cannot be read says so with "重试", never an empty grid.
-  const month = useLoad(async (signal) => {
-    const now = clock.now();
-    const first = new Date(now.getFullYear(), now.getMonth(), 1);
-    const days = monthDays(await signInGetMonthlySignInfo({ cancelToken: signal }), now);
-    const today = days?.find((d) => d.date === dayText(now));
-    const nowOfMonth = formatDateTime(now, 'yyyy年MM月');
-    if (days && today)
-      shown.current = { nowOfMonth, signedToday: today.isSign, rows: olderGrid(days, first) };
-    return shown.current ?? { nowOfMonth, signedToday: true, rows: [] };
-  }, []);
+  // The month, the streak and the first milestone's draws are the page, asked for together: a failure
+  // of any shows the error view with "重试" (never an empty grid or a zero streak), and "重试" brings
+  // all of it back.
+  const month = useMonthlySignInfo(null);
+  const count = useContinuedSignInCount();
+  const lotteries = useLotteryQualifications(MILESTONES[0].type);
+  const load = bothLoads(month, bothLoads(count, lotteries));
 
   const signNow = () =>
     signGuard.run(async () => {
@@ -214,48 +190,67 @@ export function CreditsCheckin() {
             <AppText style={styles.slogan}>每日签到+1～3积分</AppText>
             <ButtonCheckinRule onTap={() => runDetached(NavigationService.pushNamed('/me/credits'))} />
           </View>
-          <CardBox>
-            <Loaded load={month}>
-              {({ nowOfMonth, signedToday, rows }) => (
-                <>
-                  <AppText style={styles.bold}>{nowOfMonth}</AppText>
-                  <View style={styles.tableRow}>
-                    {WEEKDAY_HEADS.map((d) => (
-                      <AppText key={d} style={[styles.cell, styles.head]}>
-                        {d}
-                      </AppText>
-                    ))}
-                  </View>
-                  {rows.map((row, r) => (
-                    <View key={r} style={styles.tableRow} testID="checkin-grid-row">
-                      {row.map((entry, c) => (
-                        <View key={c} style={styles.cellBox}>
-                          {entry ? <OlderDay entry={entry} /> : <AppText style={styles.day} />}
-                        </View>
-                      ))}
-                    </View>
-                  ))}
-                  <View style={styles.signArea}>
-                    {signedToday ? (
-                      <View style={styles.signedPill}>
-                        <AppText style={styles.signedText}>今日已签到</AppText>
-                      </View>
-                    ) : (
-                      <ButtonWidthCyan text="立即签到" color={colors.accent} onTap={signNow} />
-                    )}
-                  </View>
-                </>
-              )}
-            </Loaded>
-          </CardBox>
-          <CardBox>
-            <AppText style={[styles.bold, styles.rewardTitle]}>签到奖励</AppText>
-            <CheckinProgress ref={progress} />
-          </CardBox>
+          <Loaded load={load}>
+            {([days, [streak, draws]]) => (
+              <>
+                <CardBox>
+                  <OlderMonthGrid days={days} onSign={signNow} />
+                </CardBox>
+                <CardBox>
+                  <AppText style={[styles.bold, styles.rewardTitle]}>签到奖励</AppText>
+                  <CheckinProgress ref={progress} count={streak} firstLotteries={draws} />
+                </CardBox>
+              </>
+            )}
+          </Loaded>
         </ScrollView>
       </LinearGradient>
     </View>
   );
+}
+
+/** This month's grid and the check-in button; an answer that lacks today keeps the month last shown. */
+function OlderMonthGrid({ days, onSign }: { days: SignDay[]; onSign: () => void }) {
+  // Today is read again with every answer: the page may stay open past midnight.
+  const shown = useMemo(() => olderMonth(days, clock.now()), [days]);
+  const [lastShown, setLastShown] = useState<OlderMonth | null>(shown);
+  if (shown && shown !== lastShown) setLastShown(shown);
+  const { nowOfMonth, signedToday, rows } = shown ?? lastShown ?? unreadMonth(clock.now());
+  return (
+    <>
+      <AppText style={styles.bold}>{nowOfMonth}</AppText>
+      <View style={styles.tableRow}>
+        {WEEKDAY_HEADS.map((d) => (
+          <AppText key={d} style={[styles.cell, styles.head]}>
+            {d}
+          </AppText>
+        ))}
+      </View>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.tableRow} testID="checkin-grid-row">
+          {row.map((entry, c) => (
+            <View key={c} style={styles.cellBox}>
+              {entry ? <OlderDay entry={entry} /> : <AppText style={styles.day} />}
+            </View>
+          ))}
+        </View>
+      ))}
+      <View style={styles.signArea}>
+        {signedToday ? (
+          <View style={styles.signedPill}>
+            <AppText style={styles.signedText}>今日已签到</AppText>
+          </View>
+        ) : (
+          <ButtonWidthCyan text="立即签到" color={colors.accent} onTap={onSign} />
+        )}
+      </View>
+    </>
+  );
+}
+
+/** Before an answer holds this month: its title and the pill, as the page starts. */
+function unreadMonth(now: Date): OlderMonth {
+  return { nowOfMonth: formatDateTime(now, 'yyyy年MM月'), signedToday: true, rows: [] };
 }
 
 function OlderDay({ entry }: { entry: SignDay }) {

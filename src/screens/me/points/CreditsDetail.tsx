@@ -1,62 +1,63 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userInfoMyIntegralBalance } from '#/api/client/account';
 import { integralRecordQueryInputModel } from '#/api/client/integral_record';
-import type { IntegralRecordDto, IntegralRecordQueryInputModel } from '#/api/models/integral_record';
+import { useMyIntegralBalance } from '#/api/hooks/account';
+import { useIntegralRecords } from '#/api/hooks/integral_record';
+import type {
+  IntegralRecordDto,
+  IntegralRecordDtoPagedResultDto,
+  IntegralRecordQueryInputModel,
+} from '#/api/models/integral_record';
 import { pageQuery } from '#/api/models/page_query';
 import { CREDITS_DETAIL_KEY } from '#/common/list_keys';
 import { colors, gradients } from '#/common/themes';
-import { runDetached } from '#/error/error_path';
+import { bothLoads } from '#/common/use_load';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
+import { primedLoader } from '#/screens/me/widgets/primed_loader';
 import { checkinRecordOf, ItemCheckinRecord } from './ItemCheckinRecord';
 
 const loadRecords = (query: IntegralRecordQueryInputModel) => integralRecordQueryInputModel(query);
 
-/** The points balance and every points record, twenty a page. */
+/**
+ * The points balance and every points record, twenty a page. The balance and the first page load
+ * together: a failure shows the error view with "重试" (never "0 我的积分"), and "重试" brings both.
+ */
 export function CreditsDetail() {
-  const [balance, setBalance] = useState(0);
-  const query = useMemo<IntegralRecordQueryInputModel>(() => pageQuery({}), []);
-  const row = useCallback((item: IntegralRecordDto) => <ItemCheckinRecord {...checkinRecordOf(item)} />, []);
-
-  useEffect(() => {
-    let alive = true;
-    runDetached(async () => {
-      const answer = await userInfoMyIntegralBalance();
-      if (alive) setBalance(answer ?? 0);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
+  const [firstQuery] = useState<IntegralRecordQueryInputModel>(() => pageQuery({}));
+  const load = bothLoads(useMyIntegralBalance(), useIntegralRecords(firstQuery));
   return (
     <View style={styles.page} testID="CreditsDetail">
       <TitleBar title="积分明细" />
-      <View style={styles.body}>
-        <LinearGradient
-          colors={gradients.blue}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.card}
-        >
-          <AppText style={styles.balance} testID="credits-balance">
-            {balance}
-          </AppText>
-          <AppText style={styles.caption}>我的积分</AppText>
-        </LinearGradient>
-        <View style={styles.list}>
-          <BizStoreList
-            storeKey={CREDITS_DETAIL_KEY}
-            loader={loadRecords}
-            query={query}
-            itemBuilder={row}
-            separatorHeight={10}
-          />
-        </View>
+      <Loaded load={load}>{([balance, first]) => <CreditsBody balance={balance} first={first} />}</Loaded>
+    </View>
+  );
+}
+
+function CreditsBody({ balance, first }: { balance: number; first: IntegralRecordDtoPagedResultDto }) {
+  const query = useMemo<IntegralRecordQueryInputModel>(() => pageQuery({}), []);
+  const [loader] = useState(() => primedLoader(first, loadRecords));
+  const row = useCallback((item: IntegralRecordDto) => <ItemCheckinRecord {...checkinRecordOf(item)} />, []);
+  return (
+    <View style={styles.body}>
+      <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
+        <AppText style={styles.balance} testID="credits-balance">
+          {balance}
+        </AppText>
+        <AppText style={styles.caption}>我的积分</AppText>
+      </LinearGradient>
+      <View style={styles.list}>
+        <BizStoreList
+          storeKey={CREDITS_DETAIL_KEY}
+          loader={loader}
+          query={query}
+          itemBuilder={row}
+          separatorHeight={10}
+        />
       </View>
     </View>
   );

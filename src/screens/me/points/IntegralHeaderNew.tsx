@@ -10,16 +10,15 @@ import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useLoad } from '#/common/use_load';
+import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
 import type { GlobalIntegral } from '#/states/global_integral';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
-import { Loaded } from '#/widgets/state/Loaded';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AppText } from '#/widgets/text/AppText';
-import { lotteryOfType, lotteryPrizes, streakGoal } from './checkin';
+import { lotteryOfType, lotteryPrizes, streakGoal, type SignDay } from './checkin';
 import { CheckInCalendar } from './CheckInCalendar';
 import { CheckInWeek } from './CheckInWeek';
 import { IntegralProgress } from './IntegralProgress';
@@ -42,40 +41,36 @@ export async function drawLottery(
   await integral.getMyAssets();
 }
 
-/**
- * The top of the points centre: the points, the streak with this week's check-in, the next streak
- * goal and a row for every draw earned and not yet made.
- */
-export function IntegralHeaderNew() {
-  // The streak and the draws come together: the header shows neither a zero streak nor an empty
-  // row of draws for a load that failed.
-  const load = useLoad(async (signal) => {
-    const [count, page] = await Promise.all([
-      signInContinuedSignInCount(signal),
-      lotteryQualificationQuery(signal),
-    ]);
-    return { count: count ?? 0, lotteries: page.items };
-  }, []);
-  return <Loaded load={load}>{(loaded) => <HeaderContent {...loaded} />}</Loaded>;
+export interface IntegralHeaderNewProps {
+  /** The streak and the draws as the page's first load brought them. */
+  count: number;
+  lotteries: LotteryQualificationQueryDto[];
+  /** This month's check-ins, loaded with the page, for the week strip. */
+  week: LoadState<SignDay[]>;
+  today: Date;
 }
 
-/** The header once its first load came; a check-in or a draw refreshes the streak or the draws alone. */
-function HeaderContent(first: { count: number; lotteries: LotteryQualificationQueryDto[] }) {
+/**
+ * The top of the points centre: the points, the streak with this week's check-in, the next streak
+ * goal and a row for every draw earned and not yet made. Its data come with the page's first load,
+ * so the page shows all of it or its one failure; a check-in or a draw refreshes the streak or the
+ * draws alone.
+ */
+export function IntegralHeaderNew(first: IntegralHeaderNewProps) {
   const { globalIntegral } = useAppStates();
   const assets = useNotifier(globalIntegral, (g) => g.myAssets);
   const [count, setCount] = useState(first.count);
   const [lotteries, setLotteries] = useState(first.lotteries);
-  // The calls keep running when the header goes; their answers are then dropped.
   const alive = useAlive();
   const drawGuard = useSubmitGuard();
 
   const getContinuedSignInCount = useCallback(async () => {
-    const n = await signInContinuedSignInCount();
+    const n = await signInContinuedSignInCount(alive.signal);
     if (!alive.signal.aborted && typeof n === 'number') setCount(n);
   }, [alive]);
 
   const getLotteryList = useCallback(async () => {
-    const page = await lotteryQualificationQuery();
+    const page = await lotteryQualificationQuery(alive.signal);
     if (!alive.signal.aborted) setLotteries(page.items);
   }, [alive]);
 
@@ -133,7 +128,12 @@ function HeaderContent(first: { count: number; lotteries: LotteryQualificationQu
             <AppText style={styles.calendarText}>签到日历</AppText>
           </Pressable>
         </View>
-        <CheckInWeek onSignCount={onSignCount} onSignLottery={onSignLottery} />
+        <CheckInWeek
+          month={first.week}
+          today={first.today}
+          onSignCount={onSignCount}
+          onSignLottery={onSignLottery}
+        />
       </View>
 
       <View style={styles.card}>

@@ -203,3 +203,26 @@ export function monthDays(days: readonly SignDay[] | null, now: Date): SignDay[]
 export function isNoPrize(prize: string | null): boolean {
   return prize === null || prize.trim() === '' || prize.trim() === '谢谢参与';
 }
+
+/** The older check-in page's month: its title, whether today is checked in, and its grid. */
+export interface OlderMonth {
+  nowOfMonth: string;
+  signedToday: boolean;
+  rows: (SignDay | null)[][];
+}
+
+/**
+ * The month holding `now`, on the China calendar whatever the device's zone, out of an answer; null
+ * when the answer lacks the month's days or today (the page then keeps what it showed).
+ */
+export function olderMonth(answer: readonly SignDay[] | null, now: Date): OlderMonth | null {
+  const days = monthDays(answer, now);
+  const today = days?.find((d) => d.date === dayText(now));
+  if (!days || !today) return null;
+  const { year, month } = chinaParts(now);
+  return {
+    nowOfMonth: formatDateTime(now, 'yyyy年MM月'),
+    signedToday: today.isSign,
+    rows: olderGrid(days, chinaTime(year, month, 1)),
+  };
+}

@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  productPromotionGetAllSalesAssistantArticleAscyn,
-  productPromotionGetRecordStatistics,
-} from '#/api/client/promotion';
+import { usePromotionRecordStatistics, useSalesAssistantArticles } from '#/api/hooks/promotion';
 import type { ArticleDto } from '#/api/models/article';
 import type { RecordStatisticsDto } from '#/api/models/promotion';
 import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -166,14 +163,7 @@ function SalesAssistant({ articles }: { articles: readonly ArticleDto[] }) {
 /** The affiliate's promotion centre: earnings, the ways to earn and the sales assistant's tutorials. */
 export function PromotionIndex() {
   // The earnings and the tutorials come together: a failure shows the error view, not "今日收益 0.0".
-  const load = useLoad(
-    (signal) =>
-      Promise.all([
-        productPromotionGetRecordStatistics(signal),
-        productPromotionGetAllSalesAssistantArticleAscyn(signal),
-      ]),
-    [],
-  );
+  const load = bothLoads(usePromotionRecordStatistics(), useSalesAssistantArticles());
   return (
     <View style={styles.page} testID="PromotionIndex">
       <TitleBar title="推广中心" />

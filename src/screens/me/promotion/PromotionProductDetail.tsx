@@ -1,12 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallMallRateQuery } from '#/api/client/mall_misc';
-import { mallGetProductDetail } from '#/api/client/product';
-import type {
-  MallRateQueryOutputDto,
-  MallRateQueryOutputDtoPagedResultDto,
-} from '#/api/models/mall_misc';
+import { useProductRatings } from '#/api/hooks/mall_misc';
+import { useProductDetail } from '#/api/hooks/product';
+import type { MallRateQueryOutputDto, MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_misc';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
@@ -16,13 +13,14 @@ import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { bothLoads, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
 import { ProductEvaluateMore } from '#/screens/shop/product/ProductEvaluate';
@@ -40,19 +38,12 @@ export interface PromotionProductDetailProps {
 const RATINGS_SHOWN = 3;
 const NO_RATINGS: MallRateQueryOutputDtoPagedResultDto = { totalCount: 0, items: [] };
 
-/**
- * The product and its first ratings, asked for together. A failed ratings request (its toast shown
- * by the client) leaves the product with no ratings; a failed detail fails the whole load.
- */
-export async function loadPromotedProduct(
-  id: number,
-  signal: AbortSignal,
-): Promise<{ product: GetProductDetailDto; ratings: MallRateQueryOutputDtoPagedResultDto }> {
-  const [product, ratings] = await Promise.all([
-    mallGetProductDetail(id, { cancelToken: signal }),
-    mallMallRateQuery(signal, RATINGS_SHOWN, id, 0).catch(() => NO_RATINGS),
-  ]);
-  return { product, ratings };
+/** Ratings that could not be read (the client has shown its toast) leave the product without ratings. */
+function orNoRatings(
+  load: LoadState<MallRateQueryOutputDtoPagedResultDto>,
+): LoadState<MallRateQueryOutputDtoPagedResultDto> {
+  const failed = load.error !== undefined && !load.loading;
+  return { ...load, data: load.data ?? (failed ? NO_RATINGS : undefined), error: undefined };
 }
 
 /** The price line: the cash price and, when points may pay, the points price beside it. */
@@ -123,14 +114,39 @@ function NoteRow({ label, text, onPress }: { label: string; text: string; onPres
 }
 
 /** The page of a promoted product, for the affiliate and for whoever opened the affiliate's share. */
-export function PromotionProductDetail({ id, promotionId, shareUserId }: PromotionProductDetailProps) {
-  const insets = useSafeAreaInsets();
-  const { data } = useLoad(
-    (signal) => (id > 0 ? loadPromotedProduct(id, signal) : Promise.resolve(null)),
-    [id],
+export function PromotionProductDetail(props: PromotionProductDetailProps) {
+  // Without a product id nothing is asked for: the page stays on its placeholder.
+  if (props.id <= 0) return <PromotionProductSkeleton />;
+  return <PromotedProductLoad {...props} />;
+}
+
+function PromotedProductLoad(props: PromotionProductDetailProps) {
+  // The product carries the page: when it cannot be read the page says so, never a skeleton for good.
+  // "重试" asks again for the ratings too when they had failed.
+  const detail = useProductDetail(props.id);
+  const ratings = useProductRatings(props.id, RATINGS_SHOWN);
+  const load = {
+    ...bothLoads(detail, orNoRatings(ratings)),
+    reload: () => [detail, ...(ratings.error !== undefined ? [ratings] : [])].forEach((l) => l.reload()),
+  };
+  return (
+    <Loaded load={load} skeleton={<PromotionProductSkeleton />} frame={titledPage('')}>
+      {([product, ratings]) => <PromotedProduct {...props} product={product} ratings={ratings} />}
+    </Loaded>
   );
-  if (!data) return <PromotionProductSkeleton />;
-  const { product, ratings } = data;
+}
+
+function PromotedProduct({
+  id,
+  promotionId,
+  shareUserId,
+  product,
+  ratings,
+}: PromotionProductDetailProps & {
+  product: GetProductDetailDto;
+  ratings: MallRateQueryOutputDtoPagedResultDto;
+}) {
+  const insets = useSafeAreaInsets();
   const clinic = clinicTexts();
 
   return (

@@ -2,10 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import {
-  productPromotionGetShareDetail,
-  productPromotionInviteGetShareGoodsQRCode,
-} from '#/api/client/promotion';
+import { usePromotionShare } from '#/api/hooks/promotion';
 import type { ProductPromotionShareDetailDto } from '#/api/models/promotion';
 import { fenToYuan } from '#/common/money';
 import { fixSrc, imageProcess } from '#/common/object_storage_tool';
@@ -14,13 +11,10 @@ import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { captureView, canCaptureView } from '#/platform/view_capture';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import {
-  ENV_VERSION,
-  PosterRecommender,
-  codeImageUri,
-  savePoster,
-} from '#/widgets/share/poster_cards';
+import { Loaded } from '#/widgets/state/Loaded';
+import { PosterRecommender, codeImageUri, savePoster } from '#/widgets/share/poster_cards';
 import { pictureText } from '#/widgets/image/picture_text';
 import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
 import { AppText } from '#/widgets/text/AppText';
@@ -33,19 +27,6 @@ export const POSTER_PICTURES_LIMIT_MS = 8000;
 /** The pause before drawing, once the poster's data is there. */
 export const POSTER_SETTLE_MS = 300;
 const CAPTURE_FAILED = '生成图片失败，请返回重试';
-
-const EMPTY_DETAIL: ProductPromotionShareDetailDto = {
-  giftType: '',
-  giftValue: 0,
-  productId: 0,
-  title: '',
-  cashPriceValue: 0,
-  coverImage: '',
-  coverImageUrl: '',
-  validateRemark: '',
-  shareDetail: '',
-  id: '',
-};
 
 export interface GeneratePosterProps {
   detail: ProductPromotionShareDetailDto;
@@ -117,37 +98,46 @@ export function showSaveOutcome(outcome: 'saved' | 'failed' | 'noPermission'): v
  * Makes the affiliate's share poster of a promoted product: the poster is laid out beneath the page,
  * drawn into a picture once its data and pictures are there, and the picture is shown and saved.
  * Where views cannot be drawn (the browser) the page shows the poster itself and offers no saving.
+ * A promotion or code that cannot be read shows the error view with "重试", never a poster without
+ * its code.
  */
 export function ShareProduct({ id }: { id: string }) {
   const { height } = useWindowDimensions();
+  const load = usePromotionShare(id);
+  return (
+    <View style={styles.page} testID="ShareProduct">
+      <TitleBar title="分享商品" />
+      <Loaded
+        load={load}
+        skeleton={
+          <View style={styles.content}>
+            <SkeletonImage aspectRatio={375 / Math.max(height - 200, 1)} />
+          </View>
+        }
+      >
+        {({ detail, code }) => <PosterMaker detail={detail} code={code} />}
+      </Loaded>
+    </View>
+  );
+}
+
+function PosterMaker({ detail, code }: { detail: ProductPromotionShareDetailDto; code: string }) {
+  const { height } = useWindowDimensions();
   const alive = useAlive();
   const boundary = useRef<View>(null);
-  const [gate] = useState(() => new PicturesGate());
-  const [detail, setDetail] = useState<ProductPromotionShareDetailDto>(EMPTY_DETAIL);
-  const [code, setCode] = useState('');
+  const [gate] = useState(() => {
+    const pictures = new PicturesGate();
+    pictures.expect([...(detail.coverImageUrl ? ['cover'] : []), ...(codeImageUri(code) ? ['code'] : [])]);
+    return pictures;
+  });
   const [bytes, setBytes] = useState<Uint8Array>(() => new Uint8Array(0));
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [posterAspect, setPosterAspect] = useState(0.62);
+  const guard = useSubmitGuard();
 
   useEffect(() => {
-    let cancelWait: () => void = () => undefined;
     let settle: ReturnType<typeof setTimeout> | null = null;
-    const getPromotion = async () => {
-      const answer = await productPromotionGetShareDetail(id);
-      if (!alive.current || !answer) return;
-      const answerCode = await productPromotionInviteGetShareGoodsQRCode(ENV_VERSION, answer.productId, id);
-      if (!alive.current) return;
-      const codeText = typeof answerCode === 'string' ? answerCode : '';
-      gate.expect([...(answer.coverImageUrl ? ['cover'] : []), ...(codeImageUri(codeText) ? ['code'] : [])]);
-      setDetail(answer);
-      setCode(codeText);
-      const wait = gate.wait(POSTER_PICTURES_LIMIT_MS);
-      cancelWait = wait.cancel;
-      await wait.done;
-      if (!alive.current) return;
-      settle = setTimeout(() => runDetached(generateMiniProgramPoster()), POSTER_SETTLE_MS);
-    };
+    let stopped = false;
     const generateMiniProgramPoster = async () => {
       if (!alive.current) return;
       if (canCaptureView) {
@@ -163,90 +153,90 @@ export function ShareProduct({ id }: { id: string }) {
       }
       setLoading(false);
     };
-    runDetached(getPromotion());
+    const wait = gate.wait(POSTER_PICTURES_LIMIT_MS);
+    runDetached(async () => {
+      await wait.done;
+      if (stopped) return;
+      settle = setTimeout(() => runDetached(generateMiniProgramPoster()), POSTER_SETTLE_MS);
+    });
     return () => {
-      cancelWait();
+      stopped = true;
+      wait.cancel();
       if (settle !== null) clearTimeout(settle);
     };
-  }, [alive, gate, id]);
+  }, [alive, gate]);
 
-  const onDownloadImg = async () => {
-    if (saving) return;
-    setSaving(true);
-    const outcome = await savePoster(async () => bytes);
-    if (!alive.current) return;
-    setSaving(false);
-    showSaveOutcome(outcome);
-  };
+  const onDownloadImg = () =>
+    guard.run(async () => {
+      const outcome = await savePoster(async () => bytes);
+      if (alive.current) showSaveOutcome(outcome);
+    });
 
   const poster = <GeneratePoster detail={detail} code={code} onPicture={(name) => gate.done(name)} />;
 
   return (
-    <View style={styles.page} testID="ShareProduct">
-      <TitleBar title="分享商品" />
-      <View style={styles.page}>
+    <View style={styles.page}>
+      {loading ? (
+        <View style={styles.unseen} pointerEvents="none">
+          <View
+            ref={boundary}
+            collapsable={false}
+            style={styles.boundary}
+            onLayout={(e) => {
+              const { width, height: h } = e.nativeEvent.layout;
+              if (width > 0 && h > 0) setPosterAspect(width / h);
+            }}
+          >
+            {poster}
+          </View>
+        </View>
+      ) : null}
+      <ScrollView style={styles.visible} contentContainerStyle={styles.content}>
+        <View style={styles.rewardBox}>
+          <AppText style={styles.reward} testID="share-reward">
+            {rewardLabel(detail.giftType, detail.giftValue)}
+          </AppText>
+        </View>
+        <View style={styles.heading}>
+          <View style={styles.accent} />
+          <AppText style={styles.headingText}>分享图片</AppText>
+        </View>
         {loading ? (
-          <View style={styles.unseen} pointerEvents="none">
-            <View
-              ref={boundary}
-              collapsable={false}
-              style={styles.boundary}
-              onLayout={(e) => {
-                const { width, height: h } = e.nativeEvent.layout;
-                if (width > 0 && h > 0) setPosterAspect(width / h);
-              }}
-            >
-              {poster}
-            </View>
+          <SkeletonImage aspectRatio={375 / Math.max(height - 200, 1)} />
+        ) : (
+          <View style={styles.result}>
+            {!canCaptureView ? (
+              poster
+            ) : bytes.length > 0 ? (
+              <>
+                <Image
+                  source={{ uri: bytesUri(bytes) }}
+                  style={[styles.captured, { aspectRatio: posterAspect }]}
+                  contentFit="cover"
+                  testID="poster-picture"
+                  {...pictureText('分享图片')}
+                />
+                <View style={styles.saveSpace}>
+                  <ButtonGradient
+                    colors={[colors.primary, colors.primary]}
+                    height={44}
+                    borderRadius={4}
+                    disabled={guard.busy}
+                    onTap={onDownloadImg}
+                    testID="poster-save"
+                  >
+                    保存小程序图片
+                  </ButtonGradient>
+                </View>
+              </>
+            ) : (
+              <AppText style={styles.failed} testID="poster-failed">
+                {CAPTURE_FAILED}
+              </AppText>
+            )}
           </View>
-        ) : null}
-        <ScrollView style={styles.visible} contentContainerStyle={styles.content}>
-          <View style={styles.rewardBox}>
-            <AppText style={styles.reward} testID="share-reward">
-              {rewardLabel(detail.giftType, detail.giftValue)}
-            </AppText>
-          </View>
-          <View style={styles.heading}>
-            <View style={styles.accent} />
-            <AppText style={styles.headingText}>分享图片</AppText>
-          </View>
-          {loading ? (
-            <SkeletonImage aspectRatio={375 / Math.max(height - 200, 1)} />
-          ) : (
-            <View style={styles.result}>
-              {!canCaptureView ? (
-                poster
-              ) : bytes.length > 0 ? (
-                <>
-                  <Image
-                    source={{ uri: bytesUri(bytes) }}
-                    style={[styles.captured, { aspectRatio: posterAspect }]}
-                    contentFit="cover"
-                    testID="poster-picture"
-                    {...pictureText('分享图片')}
-                  />
-                  <View style={styles.saveSpace}>
-                    <ButtonGradient
-                      colors={[colors.primary, colors.primary]}
-                      height={44}
-                      borderRadius={4}
-                      disabled={saving}
-                      onTap={() => runDetached(onDownloadImg())}
-                      testID="poster-save"
-                    >
-                      保存小程序图片
-                    </ButtonGradient>
-                  </View>
-                </>
-              ) : (
-                <AppText style={styles.failed} testID="poster-failed">
-                  {CAPTURE_FAILED}
-                </AppText>
-              )}
-            </View>
-          )}
-        </ScrollView>
-      </View>
+        )}
+      </ScrollView>
     </View>
   );
 }

@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { mallShareMyMallShareActivityList } from '#/api/client/share';
+import { useMyShareActivities } from '#/api/hooks/share';
 import type { MyMallShareActivityListOutputDto } from '#/api/models/share';
 import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ButtonCyan } from '#/widgets/button/Button';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { InvitationPicture } from '#/widgets/pictures/InvitationPicture';
-import { LoadingContainer, type LoadingContainerState } from '#/widgets/state/LoadingContainer';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 /** A white rounded card with a soft shadow; a tap runs `onTap` when given. */
@@ -71,19 +71,10 @@ export function ItemShare({ data }: { data: MyMallShareActivityListOutputDto }) 
   );
 }
 
-function loadStateOf(
-  data: readonly MyMallShareActivityListOutputDto[] | undefined,
-  error: unknown,
-): LoadingContainerState {
-  if (error !== undefined) return 'error';
-  if (!data) return 'loading';
-  return data.length > 0 ? 'done' : 'empty';
-}
-
 /** The mall activities the customer can share. */
 export function ShareIndex() {
   const { width } = useWindowDimensions();
-  const { data, error } = useLoad(async () => (await mallShareMyMallShareActivityList()).items, []);
+  const load = useMyShareActivities();
   return (
     <View style={styles.page} testID="ShareIndex">
       <TitleBar title="待分享活动" />
@@ -101,16 +92,19 @@ export function ShareIndex() {
             resizeMode="contain"
           />
         </View>
-        <LoadingContainer
-          state={loadStateOf(data, error)}
-          builder={() => (
-            <View style={styles.cards}>
-              {(data ?? []).map((item) => (
-                <ItemShare key={item.id} data={item} />
-              ))}
-            </View>
-          )}
-        />
+        <Loaded load={load}>
+          {(activities) =>
+            activities.length > 0 ? (
+              <View style={styles.cards}>
+                {activities.map((item) => (
+                  <ItemShare key={item.id} data={item} />
+                ))}
+              </View>
+            ) : (
+              <EmpytState backgroundColor={colors.surface} message="抱歉，暂无相关数据" />
+            )
+          }
+        </Loaded>
       </ScrollView>
     </View>
   );

@@ -3,7 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { userBMCardGetBMCardOrdersInputModel } from '#/api/client/bm_card';
-import type { BMCardOrdersDto, UserBMCardGetBMCardOrdersInputModel } from '#/api/models/bm_card';
+import { useHeldBmCard } from '#/api/hooks/bm_card';
+import type {
+  BMCardOrdersDto,
+  BMCardOrdersDtoPagedResultDto,
+  UserBMCardGetBMCardOrdersInputModel,
+} from '#/api/models/bm_card';
 import type { OrderItemDto } from '#/api/models/order';
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
@@ -12,7 +17,6 @@ import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
@@ -24,6 +28,7 @@ import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { ProductIntegral } from '#/screens/shop/product/ProductIntegral';
 import { CardBackdrop } from './BmCardStrip';
+import { primedLoader } from './primed_loader';
 import { cardSavingText, isHeldCard, isLongNotes, quantityText } from './member_card_rules';
 
 const CARD_ASSET = 'assets/images/belomir_card.png';
@@ -128,18 +133,26 @@ function orderRow(order: BMCardOrdersDto) {
   return <CardOrderRow order={order} />;
 }
 
+function ordersQuery(cardId: string): UserBMCardGetBMCardOrdersInputModel {
+  return { userBMCardId: cardId, maxResultCount: 20, skipCount: 0, sorting: null };
+}
+
+/** The first page of the orders is asked only for a held card. */
+function firstOrdersQuery(cardId: string): UserBMCardGetBMCardOrdersInputModel | null {
+  return isHeldCard(cardId) ? ordersQuery(cardId) : null;
+}
+
 /**
  * The orders paid with the card the customer holds. They are asked only with a held card's id, and
- * asked again when that id arrives or changes; other news of the customer's assets leaves them be.
+ * asked again when that id changes; other news of the customer's assets leaves them be. The first
+ * page came with the card.
  */
-function CardOrders({ cardId }: { cardId: string }) {
-  const query = useMemo<UserBMCardGetBMCardOrdersInputModel>(
-    () => ({ userBMCardId: cardId, maxResultCount: 20, skipCount: 0, sorting: null }),
-    [cardId],
-  );
+function CardOrders({ cardId, first }: { cardId: string; first: BMCardOrdersDtoPagedResultDto | null }) {
+  const query = useMemo(() => ordersQuery(cardId), [cardId]);
+  const [loader] = useState(() => primedLoader(first, userBMCardGetBMCardOrdersInputModel));
   return (
     <BizStoreList
-      loader={userBMCardGetBMCardOrdersInputModel}
+      loader={loader}
       query={query}
       storeKey={BM_CARD_ORDERS_KEY}
       itemBuilder={orderRow}
@@ -153,12 +166,10 @@ function CardOrders({ cardId }: { cardId: string }) {
 export function BelomirCard() {
   const { globalIntegral } = useAppStates();
   const card = useNotifier(globalIntegral, (g) => g.userBmCard);
-  // The card is kept in the shared state; a card that failed to load shows the error view, not a
-  // made-up card that expires today.
-  const load = useLoad(async () => {
-    await globalIntegral.getUserBmCard();
-    return true;
-  }, [globalIntegral]);
+  // The card is kept in the shared state. The card and the first orders it made cheaper load
+  // together: a failure shows the error view (not a made-up card that expires today), and "重试"
+  // brings both back.
+  const load = useHeldBmCard(globalIntegral, firstOrdersQuery);
   const openInvalid = useCallback(() => runDetached(NavigationService.pushNamed('/me/invalidcard')), []);
   const held = isHeldCard(card.id);
   return (
@@ -174,7 +185,7 @@ export function BelomirCard() {
         }
       />
       <Loaded load={load}>
-        {() => (
+        {(loaded) => (
           <>
             <View style={styles.block}>
               <View style={styles.card}>
@@ -203,7 +214,15 @@ export function BelomirCard() {
               <View style={styles.rule} />
             </View>
             <View style={styles.fill}>
-              {held ? <CardOrders cardId={card.id} /> : <EmpytState message="抱歉，暂无相关数据" />}
+              {held ? (
+                <CardOrders
+                  key={card.id}
+                  cardId={card.id}
+                  first={loaded.card.id === card.id ? loaded.firstOrders : null}
+                />
+              ) : (
+                <EmpytState message="抱歉，暂无相关数据" />
+              )}
             </View>
           </>
         )}

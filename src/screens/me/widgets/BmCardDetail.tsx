@@ -1,11 +1,10 @@
 import { StyleSheet, View, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bMCardGet } from '#/api/client/bm_card';
+import { useBmCard } from '#/api/hooks/bm_card';
 import { fenToYuan } from '#/common/money';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useLoad } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -17,7 +16,7 @@ import { onActivateNow } from './bm_card_buy';
 /** "/me/bmcarddetail": one card on sale with its description, the yearly price and "立即购买". */
 export function BmCardDetail({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
-  const load = useLoad((signal) => bMCardGet(id, signal), [id]);
+  const load = useBmCard(id);
   const guard = useSubmitGuard();
   const alive = useAlive();
   return (

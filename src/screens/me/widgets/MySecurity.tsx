@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { verifyPasswordClose, verifyPasswordIsNeedVerify } from '#/api/client/app_setting';
+import { verifyPasswordClose } from '#/api/client/app_setting';
+import { useArchivePasswordOn } from '#/api/hooks/app_setting';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useCancelToken, useLoad } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -20,10 +21,7 @@ import { askFilePassword } from '#/screens/qr/widgets/FilePassword';
  */
 export function MySecurity() {
   // Whether the password is on is the page: when it cannot be read the page says so, not "off".
-  const load = useLoad(
-    async (signal) => (await verifyPasswordIsNeedVerify({ cancelToken: signal })) === true,
-    [],
-  );
+  const load = useArchivePasswordOn();
   return (
     <View style={styles.page} testID="MySecurity">
       <TitleBar title="安全管理" />
@@ -34,7 +32,7 @@ export function MySecurity() {
 
 function PasswordSettings({ wasOn }: { wasOn: boolean }) {
   const [on, setOn] = useState(wasOn);
-  const nextSignal = useCancelToken();
+  const alive = useAlive();
 
   // One switch action at a time: a tap while one runs does nothing.
   const guard = useSubmitGuard();
@@ -55,7 +53,8 @@ function PasswordSettings({ wasOn }: { wasOn: boolean }) {
     }
     guard.run(async () => {
       if (!(await askFilePassword())) return;
-      await verifyPasswordClose(nextSignal());
+      await verifyPasswordClose(alive.signal);
+      if (!alive.current) return;
       Toast.success({ message: '关闭档案密码' });
       setOn(false);
     });

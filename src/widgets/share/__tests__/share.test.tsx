@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 
 import { serverAddresses } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
@@ -123,17 +123,34 @@ describe('the share sheet', () => {
   const save = () =>
     screen.getByTestId('poster-save').props.accessibilityState as { disabled: boolean };
 
-  it('offers saving once the picture is there, also when the code request failed', async () => {
+  it('offers saving once the picture and the code are there', async () => {
+    act(() => void openShareSheet(inputs()));
+    fireEvent.press(screen.getByTestId('share-小程序码分享图'));
+    expect(save().disabled).toBe(true);
+    expect(screen.getByText('海报加载中...')).toBeTruthy();
+    await settle();
+    expect(save().disabled).toBe(true);
+    fireEvent(screen.getByTestId('poster-picture'), 'load', { nativeEvent: {} });
+    expect(save().disabled).toBe(false);
+    expect(screen.getByText('保存到相册')).toBeTruthy();
+  });
+
+  it('does not save a poster whose code failed: the failure shows with 重试, which brings the code back', async () => {
     rec.answer(JSON.stringify({ error: { message: '服务繁忙' } }), 500);
     act(() => void openShareSheet(inputs()));
     fireEvent.press(screen.getByTestId('share-小程序码分享图'));
     await settle();
-    expect(save().disabled).toBe(true);
-    expect(screen.getByText('海报加载中...')).toBeTruthy();
     fireEvent(screen.getByTestId('poster-picture'), 'load', { nativeEvent: {} });
-    expect(screen.getByTestId('poster-code-empty')).toBeTruthy();
+    const failed = screen.getByTestId('poster-code-failed');
+    expect(within(failed).getByText('服务繁忙')).toBeTruthy();
+    expect(save().disabled).toBe(true);
+    expect(screen.getByText('小程序码加载失败，无法保存')).toBeTruthy();
+
+    rec.answer(JSON.stringify(CODE));
+    fireEvent.press(within(failed).getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.getByTestId('poster-code')).toBeTruthy();
     expect(save().disabled).toBe(false);
-    expect(screen.getByText('保存到相册')).toBeTruthy();
   });
 
   it('says when the picture failed to load and lets the customer close the poster', async () => {

@@ -13,7 +13,7 @@ import { dayText, type SignDay } from '#/screens/me/points/checkin';
 import { CheckInWeek } from '#/screens/me/points/CheckInWeek';
 import { CreditsCenter } from '#/screens/me/points/CreditsCenter';
 import { CreditsCheckin } from '#/screens/me/points/CreditsCheckin';
-import { IntegralHeaderNew } from '#/screens/me/points/IntegralHeaderNew';
+import { useMonthlySignInfo } from '#/api/hooks/check_in';
 
 // Saturday 26 December 2026: the week runs from Sunday the 20th, the month from 29 November.
 const TODAY = new Date(2026, 11, 26, 10, 0);
@@ -102,13 +102,16 @@ async function settle() {
   });
 }
 
+/** The strip as a page holds it: the page loads the month. */
+function Week(props: { onSignCount?: () => void; onSignLottery?: () => void }) {
+  const load = useMonthlySignInfo(TODAY);
+  return <CheckInWeek month={load} today={TODAY} {...props} />;
+}
+
 describe('checking in on the week strip', () => {
   it('signs, toasts, reloads the assets, runs both callbacks in order and reloads the month', async () => {
     renderInApp(
-      <CheckInWeek
-        onSignCount={() => log.push('onSignCount')}
-        onSignLottery={() => log.push('onSignLottery')}
-      />,
+      <Week onSignCount={() => log.push('onSignCount')} onSignLottery={() => log.push('onSignLottery')} />,
     );
     await settle();
     // Layout gives the grid its width.
@@ -129,7 +132,7 @@ describe('checking in on the week strip', () => {
       log.push('DoSign');
       return pending.promise;
     });
-    renderInApp(<CheckInWeek />);
+    renderInApp(<Week />);
     await settle();
     fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
     fireEvent.press(screen.getByTestId('checkin-day-2026-12-24'));
@@ -146,7 +149,7 @@ describe('checking in on the week strip', () => {
 
   it('shows the error view with 重试 when the week fails, and the week after 重试', async () => {
     jest.mocked(checkIn.signInGetMonthlySignInfo).mockRejectedValueOnce(new Error('签到记录加载失败'));
-    renderInApp(<CheckInWeek />);
+    renderInApp(<Week />);
     await settle();
     expect(screen.getByText('签到记录加载失败')).toBeOnTheScreen();
     expect(screen.queryByTestId('grid-between')).toBeNull();
@@ -161,7 +164,7 @@ describe('checking in on the week strip', () => {
 
   it('keeps the week when the answer lacks today', async () => {
     jest.mocked(checkIn.signInGetMonthlySignInfo).mockResolvedValue(month(false).slice(0, 20));
-    renderInApp(<CheckInWeek />);
+    renderInApp(<Week />);
     await settle();
     fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
     expect(screen.queryAllByTestId('grid-between-cell')).toHaveLength(0);
@@ -170,7 +173,8 @@ describe('checking in on the week strip', () => {
 
 describe('drawing in the points header', () => {
   async function header() {
-    renderInApp(<IntegralHeaderNew />);
+    jest.spyOn(mall, 'mallGetPointsProducts').mockResolvedValue({ totalCount: 0, items: [] });
+    renderInApp(<CreditsCenter />);
     await settle();
   }
 
@@ -255,7 +259,9 @@ describe('drawing in the points header', () => {
 
   it('refreshes the streak and the draws after a check-in in its strip', async () => {
     await header();
-    fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
+    fireEvent(within(screen.getByTestId('IntegralHeaderNew')).getByTestId('grid-between'), 'layout', {
+      nativeEvent: { layout: { width: 350 } },
+    });
     draws = [qualification(1), qualification(3)];
     fireEvent.press(screen.getByTestId('checkin-today'));
     await settle();
@@ -265,7 +271,7 @@ describe('drawing in the points header', () => {
 });
 
 describe('the points centre', () => {
-  it("asks for the products and the points together, then for the header's three together", async () => {
+  it("asks for the products, the points and the header's three together", async () => {
     const gate = deferred<void>();
     const hold =
       <T,>(name: string, value: T) =>
@@ -285,11 +291,34 @@ describe('the points centre', () => {
     jest.mocked(checkIn.signInGetMonthlySignInfo).mockImplementation(hold('month', month(false)));
     renderInApp(<CreditsCenter />);
     await settle();
-    expect([...log].sort()).toEqual(['assets', 'products']);
+    expect([...log].sort()).toEqual(['assets', 'count', 'list', 'month', 'products']);
     gate.resolve();
     await settle();
-    await settle();
     expect([...log].sort()).toEqual(['assets', 'count', 'list', 'month', 'products']);
+    expect(screen.getByTestId('IntegralHeaderNew')).toBeOnTheScreen();
+  });
+
+  it('is whole after one 重试 when every request failed once', async () => {
+    const once = (name: string) => () => Promise.reject(new Error(`${name}加载失败`));
+    jest.spyOn(mall, 'mallGetPointsProducts').mockImplementationOnce(once('商品'));
+    jest.mocked(account.userInfoMyAssets).mockImplementationOnce(once('积分'));
+    jest.mocked(checkIn.signInContinuedSignInCount).mockImplementationOnce(once('签到'));
+    jest.mocked(checkIn.lotteryQualificationQuery).mockImplementationOnce(once('抽奖'));
+    jest.mocked(checkIn.signInGetMonthlySignInfo).mockImplementationOnce(once('签到记录'));
+    jest.mocked(mall.mallGetPointsProducts).mockResolvedValue({ totalCount: 0, items: [] });
+    renderInApp(<CreditsCenter />);
+    await settle();
+    expect(screen.getAllByText('重试')).toHaveLength(1);
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(screen.getByTestId('integral-balance')).toHaveTextContent('100');
+    expect(screen.getByText('已连续签到6天')).toBeOnTheScreen();
+    expect(screen.getByTestId('lottery-row')).toBeOnTheScreen();
+    fireEvent(within(screen.getByTestId('IntegralHeaderNew')).getByTestId('grid-between'), 'layout', {
+      nativeEvent: { layout: { width: 350 } },
+    });
+    expect(screen.getByText('今天')).toBeOnTheScreen();
   });
 
   it.each([
@@ -373,6 +402,26 @@ describe('the older check-in page', () => {
     );
   });
 
+  it.each([
+    ['the streak', () => jest.mocked(checkIn.signInContinuedSignInCount)],
+    ['the draws', () => jest.mocked(checkIn.lotteryQualificationQuery)],
+  ])(
+    'shows the error view, not a zero streak, when %s fails, and all of the page after 重试',
+    async (_n, call) => {
+      call().mockRejectedValueOnce(new Error('签到加载失败'));
+      renderInApp(<CreditsCheckin />);
+      await settle();
+      expect(screen.getByText('签到加载失败')).toBeOnTheScreen();
+      expect(screen.queryByTestId('CheckinProgress')).toBeNull();
+      expect(screen.queryByTestId('checkin-grid-row')).toBeNull();
+      fireEvent.press(screen.getByText('重试'));
+      await settle();
+      expect(screen.queryByText('重试')).toBeNull();
+      expect(screen.getAllByTestId('checkin-grid-row')).toHaveLength(5);
+      expect(screen.getByTestId('checkin-lottery-row')).toBeOnTheScreen();
+    },
+  );
+
   it('asks for the draws of a milestone when its gift is tapped', async () => {
     draws = [];
     renderInApp(<CreditsCheckin />);
@@ -380,7 +429,7 @@ describe('the older check-in page', () => {
     expect(screen.getByText('暂无7天连续签到抽奖资格，请继续努力哦！')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('180天奖励'));
     await settle();
-    expect(checkIn.lotteryQualificationQuery).toHaveBeenLastCalledWith(null, {
+    expect(checkIn.lotteryQualificationQuery).toHaveBeenLastCalledWith(expect.any(AbortSignal), {
       lotteryType: 'OneHundredAndEightyDays',
     });
     expect(screen.getByText(/连续签到180天可随机抽取/)).toBeOnTheScreen();

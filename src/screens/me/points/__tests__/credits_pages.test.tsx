@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { renderInApp } from '#jest/render_in_app';
@@ -35,10 +35,37 @@ describe('the points records page', () => {
     await settle();
     expect(screen.getByTestId('credits-balance')).toHaveTextContent(shown);
     expect(screen.getByText('+5')).toBeOnTheScreen();
+    // The first page came with the balance: the list asks for it once, with the page's signal.
+    expect(records.integralRecordQueryInputModel).toHaveBeenCalledTimes(1);
     expect(records.integralRecordQueryInputModel).toHaveBeenCalledWith(
       expect.objectContaining({ maxResultCount: 20, skipCount: 0, sorting: null }),
+      { cancelToken: expect.any(AbortSignal) },
     );
   });
+
+  it.each([
+    ['the balance', () => jest.spyOn(account, 'userInfoMyIntegralBalance')],
+    ['the records', () => jest.spyOn(records, 'integralRecordQueryInputModel')],
+  ])(
+    'shows the error view, not "0 我的积分", when %s fail, and the whole page after one 重试',
+    async (_n, spy) => {
+      jest.spyOn(account, 'userInfoMyIntegralBalance').mockResolvedValue(1280);
+      jest.spyOn(records, 'integralRecordQueryInputModel').mockResolvedValue({
+        totalCount: 1,
+        items: [integralRecord(0, { integralDesc: null })],
+      });
+      spy().mockRejectedValueOnce(new Error('积分加载失败'));
+      renderInApp(<CreditsDetail />);
+      await settle();
+      expect(screen.getByText('积分加载失败')).toBeOnTheScreen();
+      expect(screen.queryByTestId('credits-balance')).toBeNull();
+      fireEvent.press(screen.getByText('重试'));
+      await settle();
+      expect(screen.queryByText('重试')).toBeNull();
+      expect(screen.getByTestId('credits-balance')).toHaveTextContent('1280');
+      expect(screen.getByText('+5')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the points rules page', () => {

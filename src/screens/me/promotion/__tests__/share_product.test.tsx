@@ -68,7 +68,7 @@ afterEach(() => {
 describe('drawing the share poster', () => {
   it('asks for the code of this promotion and product, and draws at 3× only once both pictures are done', async () => {
     const codeSpy = await open();
-    expect(codeSpy).toHaveBeenCalledWith('release', 5001, 'p3');
+    expect(codeSpy).toHaveBeenCalledWith('release', 5001, 'p3', expect.anything());
     expect(screen.getByTestId('share-reward')).toHaveTextContent('预估奖励50积分');
     fireEvent(screen.getByTestId('poster-cover'), 'load', { nativeEvent: {} });
     await advance(POSTER_SETTLE_MS * 3);

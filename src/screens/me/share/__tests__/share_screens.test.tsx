@@ -51,14 +51,26 @@ describe('the activities to share', () => {
     expect(push).toHaveBeenLastCalledWith('/activity', { id: 'b-802' });
   });
 
-  it.each([
-    ['an empty answer', () => Promise.resolve({ items: [] }), '抱歉，暂无相关数据'],
-    ['a failed request', () => Promise.reject(new Error('网络错误')), '网络好像出了点问题'],
-  ])('shows for %s: %s', async (_case, answer, text) => {
-    jest.spyOn(shareClient, 'mallShareMyMallShareActivityList').mockImplementation(answer);
+  it('says when there is nothing to share', async () => {
+    jest.spyOn(shareClient, 'mallShareMyMallShareActivityList').mockResolvedValue({ items: [] });
     renderInApp(<ShareIndex />);
     await act(async () => undefined);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('抱歉，暂无相关数据')).toBeTruthy();
+  });
+
+  it('shows a failed first load with its text and 重试, which brings the activities', async () => {
+    const list = jest
+      .spyOn(shareClient, 'mallShareMyMallShareActivityList')
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValueOnce({ items: [activity()] });
+    renderInApp(<ShareIndex />);
+    await act(async () => undefined);
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    expect(screen.queryByText('抱歉，暂无相关数据')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('share-item-801')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
   });
 });
 

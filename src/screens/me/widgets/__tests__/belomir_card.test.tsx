@@ -104,6 +104,32 @@ describe('my member card', () => {
     expect(ordersAskedWith(orders)).toEqual([HELD, OTHER]);
   });
 
+  it('loads the first orders with the card: after one failure, one 重试 brings both, asking each once more', async () => {
+    const cardGet = jest
+      .spyOn(client, 'userBMCardGet')
+      .mockRejectedValueOnce(new Error('会员卡加载失败'))
+      .mockResolvedValue(card(HELD));
+    const orders = jest
+      .spyOn(client, 'userBMCardGetBMCardOrdersInputModel')
+      .mockRejectedValueOnce(new Error('订单加载失败'))
+      .mockResolvedValue({ totalCount: 1, items: [order(10001, 1200)] });
+    renderInApp(<BelomirCard />);
+    await act(async () => undefined);
+    expect(screen.getByText('会员卡加载失败')).toBeTruthy();
+    expect(screen.queryByText(/有效期/)).toBeNull();
+
+    fireEvent.press(screen.getByText('重试'));
+    await act(async () => undefined);
+    // The orders failed in turn: the page still says so once, and 重试 asks again.
+    expect(screen.getAllByText('重试')).toHaveLength(1);
+    fireEvent.press(screen.getByText('重试'));
+    await act(async () => undefined);
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(screen.getByText('澜悦权益卡省：¥12.0')).toBeTruthy();
+    expect(cardGet).toHaveBeenCalledTimes(3);
+    expect(ordersAskedWith(orders)).toEqual([HELD, HELD]);
+  });
+
   it('shows no orders and asks none without a card', async () => {
     jest.spyOn(client, 'userBMCardGet').mockResolvedValue(card('00000000-0000-0000-0000-000000000000', null));
     const orders = jest.spyOn(client, 'userBMCardGetBMCardOrdersInputModel');
