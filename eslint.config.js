@@ -42,21 +42,12 @@ const themeColours = {
 // A load's data is read through the Loaded wrapper, so a failed first load always shows the error view.
 // The screens below still read it by hand and move onto the wrapper one area at a time.
 const READ_BY_HAND = [
-  'src/screens/demo/DemoEvaluateOrder.tsx',
   'src/screens/home/HomeIndex2.tsx',
   'src/screens/home/article_detail/Tippers.tsx',
   'src/screens/home/recommend/RecommendList.tsx',
   'src/screens/home/recommend/RecommendSignatureSlips.tsx',
-  'src/screens/knowledge/KnowledgeDetail.tsx',
   'src/screens/me/promotion/PromotionProductDetail.tsx',
   'src/screens/me/share/ShareScreens.tsx',
-  'src/screens/message/ChatKnowledge.tsx',
-  'src/screens/message/ChatWiki.tsx',
-  'src/screens/message/MessageAllList.tsx',
-  'src/screens/qr/QrIndex.tsx',
-  'src/screens/qr/reserve/widgets/ReserveTimePopup.tsx',
-  'src/screens/qr/reserve/widgets/ReserveUsersPicker.tsx',
-  'src/screens/qr/widgets/BeautifulList.tsx',
   'src/screens/shop/blocks/CategoryEntry.tsx',
   'src/screens/shop/blocks/MallNavigation.tsx',
   'src/screens/shop/coffee/Coffee.tsx',
@@ -69,7 +60,6 @@ const READ_BY_HAND = [
   'src/screens/shop/order/widgets/WithPayChoice.tsx',
   'src/screens/shop/order/widgets/payment_blocks.tsx',
   'src/screens/shop/tree/MallTree4.tsx',
-  'src/screens/wiki/WikiPK.tsx',
 ];
 const loadedOnly = {
   files: ['src/**/*.{ts,tsx}'],

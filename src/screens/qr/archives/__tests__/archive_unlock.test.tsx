@@ -33,6 +33,7 @@ describe('the archive password is asked once per unlock', () => {
   it('the hub holds the archive open while it lives: the list opened from it asks nothing', async () => {
     verify.mockResolvedValue(true);
     const hub = render(<QrIndex />);
+    await flush();
     fireEvent.press(hub.getByTestId('archives-open'));
     await flush();
     expect(hub.getByTestId('beautiful-list')).toBeTruthy();
