@@ -86,12 +86,6 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
  * reason. The list shrinks as screens move onto the shared load wrapper.
  */
 const FAULT_PENDING: Readonly<Record<string, string>> = {
-  '/knowledge':
-    'after 重试 an error view with 重试 is still shown: its category tabs and its list load apart',
-  '/archives/detail':
-    'the archive password check comes first and its failure shows a toast, not the error view',
-  '/archives/list':
-    'the archive password check comes first and its failure shows a toast, not the error view',
   '/checkinweek': "the check-in sheet's content, which shows no error view of its own",
   '/group/invite': 'its first load is not yet drawn through the shared load wrapper',
   '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
@@ -101,11 +95,9 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
   '/me/credits':
     'after 重试 the points header loads for the first time, fails in turn and shows its own 重试',
   '/me/share': 'its first load is not yet drawn through the shared load wrapper',
-  '/message/addfriend': 'its first load is not yet drawn through the shared load wrapper',
   '/mysecurity': 'the archive password check comes first and its failure shows a toast, not the error view',
   '/promotion/product/detail': 'its first load is not yet drawn through the shared load wrapper',
   '/promotion/product/share': 'its first load is not yet drawn through the shared load wrapper',
-  '/qr': 'its first load is not yet drawn through the shared load wrapper',
   '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
 };
 
