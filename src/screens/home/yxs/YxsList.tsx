@@ -1,88 +1,72 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendsCircleQuery } from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import type { PageQueryParameter } from '#/api/models/page_query';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useAlive } from '#/common/use_alive';
-import { runDetached } from '#/error/error_path';
+import type { PageLoader } from '#/states/global_store_list';
 import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
-import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
-import { PictureHeading } from '#/widgets/image/PictureHeading';
-import { isNearEnd } from '#/screens/home/home_lists';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { PictureHeading } from '#/widgets/image/PictureHeading';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
 
-/** Every study-club post, six a page. */
+const PAGE_SIZE = 6;
+const GRID = { count: 2, spacing: 10, inset: 10, masonry: true };
+
+/** The study club's posts come six a page. */
+const loadPosts: PageLoader<FriendsCircleDto, PageQueryParameter> = (query) =>
+  friendsCircleQuery(PAGE_SIZE, query.skipCount, { friendsCircleType: 'StudyClub' });
+
+/**
+ * Every study-club post, six a page, under the club's picture heading. A first page that fails shows
+ * the error view with "重试" under the heading; a later one its error row.
+ */
 export function YxsList() {
-  const [posts, setPosts] = useState<FriendsCircleDto[]>([]);
-  const [total, setTotal] = useState(0);
-  const loading = useRef(false);
-  const state = useRef({ count: 0, total: 0 });
-  const alive = useAlive();
   const insets = useSafeAreaInsets();
-
-  const getYxsList = useCallback(() => {
-    if (loading.current) return;
-    loading.current = true;
-    runDetached(async () => {
-      try {
-        const answer = await friendsCircleQuery(6, state.current.count, { friendsCircleType: 'StudyClub' });
-        if (!alive.current || answer.items.length === 0) return;
-        state.current = { count: state.current.count + answer.items.length, total: answer.totalCount };
-        setPosts((list) => [...list, ...answer.items]);
-        setTotal(answer.totalCount);
-      } finally {
-        // A failed page does not stop the list: the next scroll to the end asks again.
-        loading.current = false;
-      }
-    });
-  }, [alive]);
-
-  useEffect(() => getYxsList(), [getYxsList]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (loading.current) return;
-    if (isNearEnd(e.nativeEvent) && state.current.total !== state.current.count) getYxsList();
-  };
-
+  const [query] = useState<PageQueryParameter>(() => ({
+    maxResultCount: PAGE_SIZE,
+    skipCount: 0,
+    sorting: null,
+  }));
+  const renderPost = useCallback(
+    (post: FriendsCircleDto) => <FriendsCircleItem post={post} isBeautyDiary={false} />,
+    [],
+  );
   return (
     <View style={styles.page} testID="YxsList">
-      <ScrollView onScroll={onScroll} scrollEventThrottle={32} testID="yxs-list-scroll">
-        <PictureHeading
-          asset="assets/images/yxs_banner.png"
-          title="澜悦研习社"
-          style={[styles.header, { paddingTop: insets.top, paddingBottom: insets.top }]}
-          titleStyle={styles.title}
-          testID="yxs-heading"
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={12}
-            onPress={() => NavigationService.pop()}
-            testID="titlebar-back"
+      <BizStoreList
+        loader={loadPosts}
+        itemBuilder={renderPost}
+        query={query}
+        storeKey="YxsList"
+        separatorHeight={10}
+        columns={GRID}
+        pageSize={PAGE_SIZE}
+        padding={{ paddingBottom: 20 }}
+        header={
+          <PictureHeading
+            asset="assets/images/yxs_banner.png"
+            title="澜悦研习社"
+            style={[styles.header, { paddingTop: insets.top, paddingBottom: insets.top }]}
+            titleStyle={styles.title}
+            testID="yxs-heading"
           >
-            <ChevronLeftIcon size={28} color={colors.surface} />
-          </Pressable>
-        </PictureHeading>
-        <View style={styles.grid} accessibilityHint={`total-${total}`}>
-          <StaggeredGrid spacing={10}>
-            {posts.map((post) => (
-              <FriendsCircleItem key={post.id} post={post} isBeautyDiary={false} />
-            ))}
-          </StaggeredGrid>
-        </View>
-        <View style={{ height: 20 }} />
-      </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={12}
+              onPress={() => NavigationService.pop()}
+              testID="titlebar-back"
+            >
+              <ChevronLeftIcon size={28} color={colors.surface} />
+            </Pressable>
+          </PictureHeading>
+        }
+        testID="yxs-list-scroll"
+      />
     </View>
   );
 }
@@ -90,7 +74,6 @@ export function YxsList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { height: 190, paddingHorizontal: 15 },
-  back: { fontSize: 32, lineHeight: 34, color: colors.surface, width: 24 },
   title: {
     position: 'absolute',
     left: 30,
@@ -99,5 +82,4 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.surface,
   },
-  grid: { padding: 10 },
 });
