@@ -42,15 +42,6 @@ const themeColours = {
 // A load's data is read through the Loaded wrapper, so a failed first load always shows the error view.
 // The screens below still read it by hand and move onto the wrapper one area at a time.
 const READ_BY_HAND = [
-  'src/screens/demo/DemoEvaluateOrder.tsx',
-  'src/screens/knowledge/KnowledgeDetail.tsx',
-  'src/screens/message/ChatKnowledge.tsx',
-  'src/screens/message/ChatWiki.tsx',
-  'src/screens/message/MessageAllList.tsx',
-  'src/screens/qr/QrIndex.tsx',
-  'src/screens/qr/reserve/widgets/ReserveTimePopup.tsx',
-  'src/screens/qr/reserve/widgets/ReserveUsersPicker.tsx',
-  'src/screens/qr/widgets/BeautifulList.tsx',
   'src/screens/shop/blocks/CategoryEntry.tsx',
   'src/screens/shop/blocks/MallNavigation.tsx',
   'src/screens/shop/coffee/Coffee.tsx',
@@ -58,7 +49,6 @@ const READ_BY_HAND = [
   'src/screens/shop/coffee/widgets/CoffeeProductAddToCarModal.tsx',
   'src/screens/shop/coffee/widgets/CoffeeProductDetail.tsx',
   'src/screens/shop/tree/MallTree4.tsx',
-  'src/screens/wiki/WikiPK.tsx',
 ];
 const loadedOnly = {
   files: ['src/**/*.{ts,tsx}'],

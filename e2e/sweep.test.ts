@@ -83,19 +83,11 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
  * reason. The list shrinks as screens move onto the shared load wrapper.
  */
 const FAULT_PENDING: Readonly<Record<string, string>> = {
-  '/knowledge':
-    'after 重试 an error view with 重试 is still shown: its category tabs and its list load apart',
-  '/archives/detail':
-    'the archive password check comes first and its failure shows a toast, not the error view',
-  '/archives/list':
-    'the archive password check comes first and its failure shows a toast, not the error view',
   '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
   '/me/belomircard':
     "the orders are asked with the id the card's answer brings: after 重试 they are asked for the first time, fail in turn, and the page shows its one error view again",
-  '/message/addfriend': 'its first load is not yet drawn through the shared load wrapper',
   '/promotion/product/share':
     "the code is asked with the product id the promotion's answer brings: after 重试 it is asked for the first time, fails in turn, and the page shows its one error view again",
-  '/qr': 'its first load is not yet drawn through the shared load wrapper',
   '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
 };
 

@@ -1,7 +1,16 @@
+import type { ChatGroupListDto } from '#/api/models/chat';
 import { runDetached } from '#/error/error_path';
 import type { GlobalMessage } from '#/states/global_message';
 import { NavigationService } from './navigation_service';
 import { showTextToast } from './text_toast';
+import { useLoad, type LoadState } from './use_load';
+
+type ChatListSource = Pick<GlobalMessage, 'chatGroups' | 'chatListLoaded' | 'ensureChatListLoaded'>;
+
+/** What a customer without a customer-service chat is told. */
+export const NO_SERVICE_CHAT = '出错啦';
+/** The title of the customer-service chat. */
+export const SERVICE_CHAT_TITLE = '专属客服';
 
 /** Something on screen while the chat list loads, closed once it has answered. */
 export type LoadingShown = { close(): void };
@@ -13,9 +22,7 @@ export function setCustomerServiceLoading(show: () => LoadingShown): void {
   showLoading = show;
 }
 
-async function findServiceChat(
-  globalMessage: Pick<GlobalMessage, 'chatGroups' | 'chatListLoaded' | 'ensureChatListLoaded'>,
-) {
+async function findServiceChat(globalMessage: ChatListSource) {
   if (!globalMessage.chatListLoaded) {
     // A page opened by a link, a reload or a notification comes before the home screen's load.
     const loading = showLoading();
@@ -35,21 +42,35 @@ async function findServiceChat(
  * A customer who has no such chat is told "出错啦".
  */
 export function openCustomerService(
-  globalMessage: Pick<GlobalMessage, 'chatGroups' | 'chatListLoaded' | 'ensureChatListLoaded'>,
+  globalMessage: ChatListSource,
   /** A product detail as JSON text, shown as a card in the chat. */
   chatMallObj?: string,
 ): void {
   runDetached(async () => {
     const chat = await findServiceChat(globalMessage);
     if (!chat) {
-      showTextToast('出错啦');
+      showTextToast(NO_SERVICE_CHAT);
       return;
     }
     await NavigationService.pushNamed('/customer', {
       chatGroupId: chat.chatGroupId,
       chatGroupUsers: chat.chatGroupUsers,
-      nickName: '专属客服',
+      nickName: SERVICE_CHAT_TITLE,
       ...(chatMallObj === undefined ? {} : { chatMallObj }),
     });
   });
+}
+
+/**
+ * The customer-service chat as a load, for the chat page opened without a chat (by its address): the
+ * chat list is loaded first when it has not been since the login; a customer who has no such chat
+ * gets the failure "出错啦".
+ */
+export function useServiceChat(globalMessage: ChatListSource): LoadState<ChatGroupListDto> {
+  return useLoad(async () => {
+    await globalMessage.ensureChatListLoaded();
+    const chat = globalMessage.chatGroups.find((c) => c.chatGroupType === 'Group');
+    if (!chat) throw new Error(NO_SERVICE_CHAT);
+    return chat;
+  }, [globalMessage]);
 }

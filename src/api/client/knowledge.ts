@@ -18,11 +18,16 @@ function filtersOf(model: KnowledgeGetAllInputModel | KnowledgeGetMyCollectsInpu
 }
 
 /** Six items of one category ("" for every category). */
-export function knowledgeGetAll(categoryId: string, skipCount: number): Promise<KnowledgeDtoPagedResultDto> {
+export function knowledgeGetAll(
+  categoryId: string,
+  skipCount: number,
+  cancelToken?: AbortSignal | null,
+): Promise<KnowledgeDtoPagedResultDto> {
   return send(
     {
       method: 'GET',
       path: '/api/Knowledge/GetAll',
+      cancelToken,
       query: {
         categoryId,
         knowledgeTitle: null,
@@ -53,8 +58,11 @@ export function knowledgeGetAllInputModel(
   );
 }
 
-export function knowledgeGet(id: string): Promise<KnowledgeDto> {
-  return send({ method: 'GET', path: '/api/Knowledge/Get', query: { id } }, read.record(KnowledgeDto));
+export function knowledgeGet(id: string, cancelToken?: AbortSignal | null): Promise<KnowledgeDto> {
+  return send(
+    { method: 'GET', path: '/api/Knowledge/Get', query: { id }, cancelToken },
+    read.record(KnowledgeDto),
+  );
 }
 
 export function knowledgeGetMyCollectsInputModel(

@@ -79,11 +79,15 @@ export function mallNewOrder(
 }
 
 /** The count badges: only `state` is sent, the server's default page applies. */
-export function mallMallOrderList(state: string | null): Promise<MallOrderListOutputDtoPagedResultDto> {
+export function mallMallOrderList(
+  state: string | null,
+  cancelToken?: AbortSignal | null,
+): Promise<MallOrderListOutputDtoPagedResultDto> {
   return send(
     {
       method: 'GET',
       path: '/api/Mall/Order/List',
+      cancelToken,
       query: { title: null, state, maxResultCount: null, skipCount: null, sorting: null },
     },
     read.record(MallOrderListOutputDtoPagedResultDto),

@@ -12,11 +12,14 @@ import {
 import { read, send, type LoaderOptions } from './request';
 
 /** The system notices, in the server's own page size. */
-export function pushUserRecordQuery(): Promise<PushUserRecordDtoPagedResultDto> {
+export function pushUserRecordQuery(
+  cancelToken?: AbortSignal | null,
+): Promise<PushUserRecordDtoPagedResultDto> {
   return send(
     {
       method: 'GET',
       path: '/api/PushUserRecord/Query',
+      cancelToken,
       query: { pushMessageType: 'System', maxResultCount: null, skipCount: null, sorting: null },
     },
     read.record(PushUserRecordDtoPagedResultDto),

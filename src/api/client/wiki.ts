@@ -48,8 +48,15 @@ export function wikiGetOption(
 }
 
 /** Two entries side by side; the second key is `pKId`, with a capital K. */
-export function wikiGetPKDetail(id: string, pKId: string): Promise<WikiPKDto> {
-  return send({ method: 'GET', path: '/api/Wiki/GetPKDetail', query: { id, pKId } }, read.record(WikiPKDto));
+export function wikiGetPKDetail(
+  id: string,
+  pKId: string,
+  cancelToken?: AbortSignal | null,
+): Promise<WikiPKDto> {
+  return send(
+    { method: 'GET', path: '/api/Wiki/GetPKDetail', query: { id, pKId }, cancelToken },
+    read.record(WikiPKDto),
+  );
 }
 
 export function wikiGetMyCollectsInputModel(

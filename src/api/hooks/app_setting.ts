@@ -11,3 +11,11 @@ export function useOnlinePaySetting(): LoadState<OnlinePaySettingDto> {
 export function useArchivePasswordOn(): LoadState<boolean> {
   return useLoad(async (signal) => (await verifyPasswordIsNeedVerify({ cancelToken: signal })) === true, []);
 }
+
+/** Whether the beauty archive asks for its password; `ask` false answers false without a request. */
+export function useArchivePasswordNeeded(ask: boolean): LoadState<boolean | null> {
+  return useLoad(
+    (signal) => (ask ? verifyPasswordIsNeedVerify({ cancelToken: signal }) : Promise.resolve(false)),
+    [ask],
+  );
+}

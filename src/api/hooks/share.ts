@@ -1,8 +1,13 @@
-import { mallShareMyMallShareActivityList } from '#/api/client/share';
-import type { MyMallShareActivityListOutputDto } from '#/api/models/share';
+import { mallShareMyMallShareActivityList, mallShareGetWxAppPoster } from '#/api/client/share';
+import type { MyMallShareActivityListOutputDto, MallShareWxAppPosterDto } from '#/api/models/share';
 import { useLoad, type LoadState } from '#/common/use_load';
 
 /** The mall activities the customer can share. */
 export function useMyShareActivities(): LoadState<MyMallShareActivityListOutputDto[]> {
   return useLoad(async (signal) => (await mallShareMyMallShareActivityList(signal)).items, []);
+}
+
+/** The shared sales-activity poster of a share token. */
+export function useWxAppPoster(shareToken: string): LoadState<MallShareWxAppPosterDto> {
+  return useLoad((signal) => mallShareGetWxAppPoster(shareToken, signal), [shareToken]);
 }

@@ -1,42 +1,49 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallMallOrderList } from '#/api/client/order';
+import { useMallOrders } from '#/api/hooks/order';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The customer's completed orders, each opening the review form as the order screens do. */
 export function DemoEvaluateOrder() {
-  const load = useLoad(() => mallMallOrderList('Completed'), []);
+  const load = useMallOrders('Completed');
   return (
     <View style={styles.page} testID="DemoEvaluateOrder">
       <TitleBar title="DemoEvaluateOrder" />
-      <ScrollView contentContainerStyle={styles.body}>
-        {(load.data?.items ?? []).map((o) => (
-          <View key={o.id} style={styles.row}>
-            <AppText style={styles.title} numberOfLines={1}>
-              {o.orderItems.map((i) => i.title ?? '').join('、')}
-            </AppText>
-            <ButtonGradient
-              width={80}
-              height={32}
-              borderRadius={16}
-              testID={`demo-evaluate-${o.id}`}
-              onTap={() =>
-                runDetached(
-                  NavigationService.pushNamed('/evaluateproduct', { orderId: o.id, orderItems: o.orderItems }),
-                )
-              }
-            >
-              评价
-            </ButtonGradient>
-          </View>
-        ))}
-      </ScrollView>
+      <Loaded load={load}>
+        {(page) => (
+          <ScrollView contentContainerStyle={styles.body}>
+            {page.items.map((o) => (
+              <View key={o.id} style={styles.row}>
+                <AppText style={styles.title} numberOfLines={1}>
+                  {o.orderItems.map((i) => i.title ?? '').join('、')}
+                </AppText>
+                <ButtonGradient
+                  width={80}
+                  height={32}
+                  borderRadius={16}
+                  testID={`demo-evaluate-${o.id}`}
+                  onTap={() =>
+                    runDetached(
+                      NavigationService.pushNamed('/evaluateproduct', {
+                        orderId: o.id,
+                        orderItems: o.orderItems,
+                      }),
+                    )
+                  }
+                >
+                  评价
+                </ButtonGradient>
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </Loaded>
     </View>
   );
 }

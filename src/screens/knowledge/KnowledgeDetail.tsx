@@ -2,19 +2,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import {
-  knowledgeDeleteMessage,
-  knowledgeGet,
-  knowledgeGetMessagesInputModel,
-} from '#/api/client/knowledge';
+import { knowledgeDeleteMessage, knowledgeGetMessagesInputModel } from '#/api/client/knowledge';
 import type {
+  GetMessagesDto,
   KnowledgeDto,
   KnowledgeGetMessagesInputModel,
   KnowledgeMessageTreeDto,
 } from '#/api/models/knowledge';
 import { formatDateTime } from '#/common/date_time_extension';
 import { isMobile } from '#/common/platform_info';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
@@ -23,6 +20,9 @@ import { DetailTitle } from '#/widgets/layout/DetailTitle';
 import { MeasureSize, type Size } from '#/widgets/layout/MeasureSize';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { useFirstPageLoader } from '#/widgets/list/first_page';
+import { useKnowledge, useKnowledgeComments } from '#/api/hooks/knowledge';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
@@ -148,13 +148,32 @@ function useKeyboardVisible(onHide: () => void): () => boolean {
   return useCallback(() => visible.current, []);
 }
 
+const commentsOf = (answer: GetMessagesDto) => answer.result ?? { items: [], totalCount: 0 };
+
 export interface KnowledgeDetailProps {
   id: string;
 }
 
 /** One knowledge item: its video, text, comments and the bar to collect and comment. */
 export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
-  const knowledge = useLoad(() => knowledgeGet(id), [id]);
+  // The item and its first comments load together: 重试 brings back the whole page.
+  const load = bothLoads(useKnowledge(id), useKnowledgeComments(id, COMMENT_PAGE_SIZE));
+  return (
+    <Loaded load={load} frame={titledPage('', 'KnowledgeDetail')}>
+      {([item, comments]) => <KnowledgeDetailPage id={id} item={item} firstComments={comments} />}
+    </Loaded>
+  );
+}
+
+function KnowledgeDetailPage({
+  id,
+  item,
+  firstComments,
+}: {
+  id: string;
+  item: KnowledgeDto;
+  firstComments: GetMessagesDto;
+}) {
   const storeKey = knowledgeCommentsKey(id);
   const [shownAt] = useState(() => new Date());
   const [total, setTotal] = useState(0);
@@ -170,18 +189,23 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
     () => ({ id, maxResultCount: COMMENT_PAGE_SIZE, skipCount: 0, sorting: null }),
     [id],
   );
+  const fetchComments = useCallback(
+    async (q: KnowledgeGetMessagesInputModel) =>
+      commentsOf(
+        await knowledgeGetMessagesInputModel({ ...q, maxResultCount: COMMENT_PAGE_SIZE }, alive.signal),
+      ),
+    [alive],
+  );
+  // The first page came with the item.
+  const firstOrFetch = useFirstPageLoader(commentsOf(firstComments), fetchComments);
   const loader = useCallback(
     async (q: KnowledgeGetMessagesInputModel) => {
       const load = ++lastLoad.current;
-      const answer = await knowledgeGetMessagesInputModel(
-        { ...q, maxResultCount: COMMENT_PAGE_SIZE },
-        alive.signal,
-      );
-      const page = answer.result ?? { items: [], totalCount: 0 };
+      const page = await firstOrFetch(q);
       if (load === lastLoad.current) setTotal(page.totalCount);
       return page;
     },
-    [alive],
+    [firstOrFetch],
   );
 
   const refresh = useCallback(() => runDetached(GlobalStoreList.instance.refresh(storeKey)), [storeKey]);
@@ -219,14 +243,13 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
     [deleted, shownAt, commentMessage, deleteComment],
   );
 
-  const item = knowledge.data;
   return (
     <KeyboardAvoidingView
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="KnowledgeDetail"
     >
-      <TitleBar title={item?.knowledgeTitle ?? ''} />
+      <TitleBar title={item.knowledgeTitle ?? ''} />
       <View style={styles.list}>
         <BizStoreList
           loader={loader}
@@ -234,20 +257,18 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
           storeKey={storeKey}
           itemBuilder={itemBuilder}
           separatorHeight={0}
-          header={item ? <Head knowledge={item} total={total} /> : <View />}
+          header={<Head knowledge={item} total={total} />}
           testID="knowledge-comments"
         />
       </View>
-      {item ? (
-        <KnowledgeDetailBottomBar
-          knowledgeId={id}
-          replyTargetId={target.id}
-          replyNickName={target.nickName}
-          collected={item.isCollect}
-          onRefresh={refresh}
-          replying={target.replying}
-        />
-      ) : null}
+      <KnowledgeDetailBottomBar
+        knowledgeId={id}
+        replyTargetId={target.id}
+        replyNickName={target.nickName}
+        collected={item.isCollect}
+        onRefresh={refresh}
+        replying={target.replying}
+      />
     </KeyboardAvoidingView>
   );
 }

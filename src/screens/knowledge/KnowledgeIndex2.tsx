@@ -1,13 +1,20 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { knowledgeCategoryGetTree, knowledgeGetAll } from '#/api/client/knowledge';
-import type { KnowledgeDto, KnowledgeGetAllInputModel } from '#/api/models/knowledge';
-import { useLoad } from '#/common/use_load';
+import { knowledgeGetAll } from '#/api/client/knowledge';
+import { useKnowledgeCategoryTree, useKnowledgePage } from '#/api/hooks/knowledge';
+import type {
+  KnowledgeCategoryTreeDto,
+  KnowledgeDto,
+  KnowledgeDtoPagedResultDto,
+  KnowledgeGetAllInputModel,
+} from '#/api/models/knowledge';
+import { bothLoads } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { colors } from '#/common/themes';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { useFirstPageLoader } from '#/widgets/list/first_page';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
 import { AppText } from '#/widgets/text/AppText';
@@ -78,20 +85,27 @@ function Tabs({
 
 /** "秒懂医美": the clinic's short knowledge videos by category, six more at a time. */
 export function KnowledgeIndex2() {
-  // The categories come first: when they fail the page shows the error view, and 重试 brings back the
-  // tabs with the grid.
-  const categories = useLoad(async (signal) => categoryTabs(await knowledgeCategoryGetTree(signal)), []);
+  // The category tabs and the grid's first page load together: when either fails the page shows the
+  // error view, and 重试 brings back the tabs with the grid.
+  const load = bothLoads(useKnowledgeCategoryTree(), useKnowledgePage('', 0));
   return (
     <View style={styles.page} testID="KnowledgeIndex2">
       <TitleBar title="秒懂医美" />
-      <Loaded load={categories} skeleton={<GridSkeleton />}>
-        {(tabs) => <KnowledgeGrid tabs={tabs} />}
+      <Loaded load={load} skeleton={<GridSkeleton />}>
+        {([tree, first]) => <KnowledgeGrid tree={tree} first={first} />}
       </Loaded>
     </View>
   );
 }
 
-function KnowledgeGrid({ tabs }: { tabs: CategoryTab[] }) {
+function KnowledgeGrid({
+  tree,
+  first,
+}: {
+  tree: KnowledgeCategoryTreeDto[];
+  first: KnowledgeDtoPagedResultDto;
+}) {
+  const tabs = useMemo(() => categoryTabs(tree), [tree]);
   const [selected, setSelected] = useState('');
 
   // The skeleton's wait ends with the page: nothing runs on after it is closed.
@@ -103,13 +117,19 @@ function KnowledgeGrid({ tabs }: { tabs: CategoryTab[] }) {
     () => ({ categoryId: selected, maxResultCount: KNOWLEDGE_PAGE_SIZE, skipCount: 0, sorting: null }),
     [selected],
   );
+  // The first page of "全部" came with the tabs; every page, that one too, keeps the skeleton 500 ms.
+  const fetchPage = useCallback(
+    (q: KnowledgeGetAllInputModel) => knowledgeGetAll(q.categoryId ?? '', q.skipCount ?? 0, alive.signal),
+    [alive],
+  );
+  const firstOrFetch = useFirstPageLoader(first, fetchPage);
   const loader = useCallback(
     async (q: KnowledgeGetAllInputModel) => {
-      const page = await knowledgeGetAll(q.categoryId ?? '', q.skipCount ?? 0);
+      const page = await firstOrFetch(q);
       await delay(MIN_SKELETON_MS, alive.signal);
       return page;
     },
-    [alive],
+    [alive, firstOrFetch],
   );
 
   const onSelect = useCallback((id: string) => {

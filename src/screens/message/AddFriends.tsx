@@ -5,13 +5,12 @@ import {
   friendRequestConsentOrRefusal,
   friendRequestFindFriend,
   friendRequestMake,
-  friendRequestQueryFriendRequest,
 } from '#/api/client/friend_request';
+import { useFriendRequests } from '#/api/hooks/friend_request';
 import type { FriendInfo, QueryFriendRequestDto } from '#/api/models/friend_request';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useLoad } from '#/common/use_load';
 import { GlobalMessage } from '#/states/global_message';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -41,7 +40,7 @@ export function AddFriends() {
   const alive = useAlive();
 
   // Requests that cannot be read say so with "重试", never an empty list.
-  const requests = useLoad(async (signal) => (await friendRequestQueryFriendRequest(signal)).items, []);
+  const requests = useFriendRequests();
 
   const search = () =>
     searchGuard.run(async () => {
@@ -103,9 +102,9 @@ export function AddFriends() {
       ) : null}
       <AppText style={styles.header}>好友请求</AppText>
       <Loaded load={requests}>
-        {(rows) => (
+        {(page) => (
           <FlatList
-            data={rows}
+            data={page.items}
             keyExtractor={(r) => r.id}
             renderItem={({ item }) => (
               <View testID={`friend-request-${item.id}`}>

@@ -9,12 +9,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { knowledgeCategoryGetTree, knowledgeGetAllInputModel } from '#/api/client/knowledge';
-import type { KnowledgeDto, KnowledgeGetAllInputModel } from '#/api/models/knowledge';
+import { knowledgeGetAllInputModel } from '#/api/client/knowledge';
+import { useKnowledgeCategoryTree } from '#/api/hooks/knowledge';
+import type {
+  KnowledgeCategoryTreeDto,
+  KnowledgeDto,
+  KnowledgeGetAllInputModel,
+} from '#/api/models/knowledge';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import type { PageLoader } from '#/states/global_store_list';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { VideoCover } from '#/screens/knowledge/VideoCover';
 import { PickerHeader } from './ChatMall';
@@ -33,13 +38,9 @@ const loadKnowledge: PageLoader<KnowledgeDto, KnowledgeGetAllInputModel> = (q) =
   knowledgeGetAllInputModel(q);
 
 /** The chip row: "全部" in front of the top categories, once the tree has any. */
-function useCategories(): readonly { id: string; name: string }[] {
-  const tree = useLoad((signal) => knowledgeCategoryGetTree(signal), []);
-  return useMemo(() => {
-    const list = tree.data ?? [];
-    if (list.length === 0) return [];
-    return [{ id: '', name: '全部' }, ...list.map((c) => ({ id: c.id, name: c.categoryName ?? '' }))];
-  }, [tree.data]);
+function chipsOf(tree: readonly KnowledgeCategoryTreeDto[]): readonly { id: string; name: string }[] {
+  if (tree.length === 0) return [];
+  return [{ id: '', name: '全部' }, ...tree.map((c) => ({ id: c.id, name: c.categoryName ?? '' }))];
 }
 
 const KnowledgeItem = memo(function KnowledgeItem({
@@ -83,7 +84,23 @@ export function ChatKnowledge({
   onSelectSend: (content: string) => void;
   onClose: () => void;
 }) {
-  const categories = useCategories();
+  const tree = useKnowledgeCategoryTree();
+  return (
+    <View style={styles.picker} testID="ChatKnowledge">
+      <PickerHeader title="请选择您要咨询的内容" onClose={onClose} />
+      <Loaded load={tree}>{(nodes) => <KnowledgePicker tree={nodes} onSelectSend={onSelectSend} />}</Loaded>
+    </View>
+  );
+}
+
+function KnowledgePicker({
+  tree,
+  onSelectSend,
+}: {
+  tree: readonly KnowledgeCategoryTreeDto[];
+  onSelectSend: (content: string) => void;
+}) {
+  const categories = useMemo(() => chipsOf(tree), [tree]);
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
   const [width, setWidth] = useState(0);
@@ -112,8 +129,7 @@ export function ChatKnowledge({
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    <View style={styles.picker} testID="ChatKnowledge">
-      <PickerHeader title="请选择您要咨询的内容" onClose={onClose} />
+    <>
       <View style={styles.tabs} accessibilityRole="tablist">
         {KNOWLEDGE_TABS.map((t, i) => (
           <Pressable
@@ -174,7 +190,7 @@ export function ChatKnowledge({
           </View>
         ))}
       </ScrollView>
-    </View>
+    </>
   );
 }
 

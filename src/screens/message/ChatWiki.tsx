@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { wikiGetTree } from '#/api/client/wiki';
+import { useWikiTree } from '#/api/hooks/wiki';
 import type { WikisOfCategoryDto, WikiTreeDto } from '#/api/models/wiki';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { PickerHeader } from './ChatMall';
 import { wikiCard } from './rich_text_model';
@@ -43,13 +43,28 @@ export function ChatWiki({
   onSelectSend: (content: string) => void;
   onClose: () => void;
 }) {
-  const tree = useLoad((signal) => wikiGetTree(signal), []);
-  const [index, setIndex] = useState(0);
-  const categories: readonly WikiTreeDto[] = tree.data ?? [];
-  const selected = categories[index];
+  const tree = useWikiTree();
   return (
     <View style={styles.picker} testID="ChatWiki">
       <PickerHeader title="请选择您要咨询的内容" onClose={onClose} />
+      <Loaded load={tree}>
+        {(categories) => <Tree categories={categories} onSelectSend={onSelectSend} />}
+      </Loaded>
+    </View>
+  );
+}
+
+function Tree({
+  categories,
+  onSelectSend,
+}: {
+  categories: readonly WikiTreeDto[];
+  onSelectSend: (content: string) => void;
+}) {
+  const [index, setIndex] = useState(0);
+  const selected = categories[index];
+  return (
+    <>
       <View style={styles.body}>
         <ScrollView style={styles.left}>
           {categories.map((c, i) => (
@@ -81,7 +96,7 @@ export function ChatWiki({
           ) : null}
         </ScrollView>
       </View>
-    </View>
+    </>
   );
 }
 

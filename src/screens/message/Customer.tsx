@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatGroupUserListDto } from '#/api/models/chat';
+import { SERVICE_CHAT_TITLE, useServiceChat } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { uploadFile } from '#/common/upload';
@@ -31,6 +32,7 @@ import { CloseIcon } from '#/widgets/icon/Icons';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { AudioPlayer } from './AudioPlayer';
 import { ChatMall, MallAlert } from './ChatMall';
@@ -126,8 +128,33 @@ function MentionBar({
   );
 }
 
+/**
+ * The chat page. Opened without a chat (by its address), it opens the customer's service chat, or
+ * shows the error view with "重试" when that cannot be found.
+ */
+export function Customer(props: CustomerProps) {
+  if (props.chatGroupId !== '') return <CustomerChat {...props} />;
+  return <ServiceChat {...props} />;
+}
+
+function ServiceChat(props: CustomerProps) {
+  const chat = useServiceChat(GlobalMessage.instance);
+  return (
+    <Loaded load={chat} frame={titledPage(props.nickName || SERVICE_CHAT_TITLE, 'Customer')}>
+      {(found) => (
+        <CustomerChat
+          {...props}
+          chatGroupId={found.chatGroupId}
+          chatGroupUsers={found.chatGroupUsers}
+          nickName={props.nickName || SERVICE_CHAT_TITLE}
+        />
+      )}
+    </Loaded>
+  );
+}
+
 /** The chat screen: the open chat's messages, newest at the bottom, and the input bar. */
-export function Customer({
+function CustomerChat({
   chatGroupId,
   chatMallObj,
   chatMallList,
@@ -348,7 +375,11 @@ export function Customer({
           onEndReachedThreshold={0.05}
           ListFooterComponent={
             moreOnServer ? (
-              <ActivityIndicator style={styles.topSpinner} accessibilityLabel="加载中" testID="chat-history-spinner" />
+              <ActivityIndicator
+                style={styles.topSpinner}
+                accessibilityLabel="加载中"
+                testID="chat-history-spinner"
+              />
             ) : null
           }
           contentContainerStyle={showMentions ? styles.underMentions : null}

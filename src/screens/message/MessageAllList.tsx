@@ -2,17 +2,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushUserRecordQuery } from '#/api/client/push_user_record';
+import { useSystemNotices } from '#/api/hooks/push_user_record';
 import type { ChatGroupListDto } from '#/api/models/chat';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useNotifier } from '#/states/change_notifier';
 import { GlobalMessage } from '#/states/global_message';
 import { GlobalUser } from '#/states/global_user';
 import { BizImage } from '#/widgets/image/BizImage';
 import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { ChatRow, CountBadge } from './message_rows';
 
@@ -26,8 +26,7 @@ const ENTRANCES = [
 const open = (route: string) => runDetached(NavigationService.pushNamed(route));
 
 function Header() {
-  const system = useLoad((_signal) => pushUserRecordQuery(), []);
-  const first = system.data?.items[0];
+  const system = useSystemNotices();
   return (
     <View>
       <View style={styles.card}>
@@ -44,25 +43,36 @@ function Header() {
           </Pressable>
         ))}
       </View>
-      {system.data === undefined ? (
-        <View style={styles.placeholder} testID="system-message-loading">
-          <SkeletonImage aspectRatio={6} />
-        </View>
-      ) : first ? (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.system}
-          onPress={() => open('/message/list')}
-          testID="system-message-card"
-        >
-          <AppText style={styles.systemLabel}>系统消息</AppText>
-          <AppText style={styles.systemText} numberOfLines={2}>
-            {first.content ?? ''}
-          </AppText>
-        </Pressable>
-      ) : null}
+      <Loaded
+        load={system}
+        skeleton={
+          <View style={styles.placeholder} testID="system-message-loading">
+            <SkeletonImage aspectRatio={6} />
+          </View>
+        }
+      >
+        {(page) => <SystemNotice content={page.items[0]?.content} />}
+      </Loaded>
       <View style={styles.gap} />
     </View>
+  );
+}
+
+/** The latest system notice, when there is one. */
+function SystemNotice({ content }: { content: string | null | undefined }) {
+  if (content === undefined) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.system}
+      onPress={() => open('/message/list')}
+      testID="system-message-card"
+    >
+      <AppText style={styles.systemLabel}>系统消息</AppText>
+      <AppText style={styles.systemText} numberOfLines={2}>
+        {content ?? ''}
+      </AppText>
+    </Pressable>
   );
 }
 

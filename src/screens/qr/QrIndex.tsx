@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { userInfoGetMyQrCode, userInfoMyIntegralBalance } from '#/api/client/account';
+import { useMyIntegralBalance, useMyQrCode } from '#/api/hooks/account';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
@@ -15,19 +15,18 @@ import { BookingIcon, MessagesIcon } from '#/widgets/icon/Icons';
 import { Avatar, DEFAULT_AVATAR } from '#/widgets/image/Avatar';
 import { ArchiveBanner } from '#/widgets/pictures/ArchiveBanner';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { QrCode } from '#/widgets/qr/QrCode';
 import { AppText } from '#/widgets/text/AppText';
 import { archiveUnlock } from './archive_unlock';
 import { BeautifulList } from './widgets/BeautifulList';
 import { verifyArchivePassword } from './widgets/FilePassword';
 
-/** The member QR code and points; both start loading at once. */
-export function QrInfo() {
+/** The member QR code and points. */
+export function QrInfo({ qr, points }: { qr: string | null; points: number | null }) {
   const user = GlobalUser.instance;
   const nickName = useNotifier(user, (u) => u.nickName);
   const avatar = useNotifier(user, (u) => u.avatar);
-  const points = useLoad((signal) => userInfoMyIntegralBalance(signal), []);
-  const qr = useLoad((signal) => userInfoGetMyQrCode(signal), []);
   const { width } = useWindowDimensions();
   return (
     <View style={styles.info} testID="QrInfo">
@@ -36,7 +35,7 @@ export function QrInfo() {
         <View style={styles.qr}>
           {/* A white margin round the code, so that a counter's scanner can read it. */}
           <QrCode
-            value={qr.data ?? ''}
+            value={qr ?? ''}
             size={Math.min(260, width - 96)}
             quietZone={12}
             level="M"
@@ -44,7 +43,7 @@ export function QrInfo() {
           />
         </View>
         <AppText style={styles.points} testID="qr-points">
-          当前积分：{points.data ?? 0}
+          当前积分：{points ?? 0}
         </AppText>
       </View>
       <View style={styles.avatar}>
@@ -97,15 +96,24 @@ function BeautifulArchivesButton({ onPress }: { onPress: () => void }) {
 
 /** The archive hub: the member QR code, two entrances and the archive behind its password. */
 export function QrIndex() {
-  const [unlocked, setUnlocked] = useState(false);
-  const release = useRef<(() => void) | null>(null);
+  // The code and the points start loading at once, and show (or fail) together.
+  const load = bothLoads(useMyQrCode(), useMyIntegralBalance());
   useEffect(() => {
     const frame = requestAnimationFrame(() => GlobalUser.instance.changeIsMessagePageStatusFalse());
-    return () => {
-      cancelAnimationFrame(frame);
-      release.current?.();
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
+  return (
+    <View style={styles.page} testID="QrIndex">
+      <TitleBar title="专属二维码" />
+      <Loaded load={load}>{([qr, points]) => <QrHub qr={qr} points={points} />}</Loaded>
+    </View>
+  );
+}
+
+function QrHub({ qr, points }: { qr: string | null; points: number | null }) {
+  const [unlocked, setUnlocked] = useState(false);
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => () => release.current?.(), []);
   const alive = useAlive();
   const verifyPasswordGuard = useSubmitGuard();
   const verifyPassword = () =>
@@ -116,35 +124,32 @@ export function QrIndex() {
       setUnlocked(true);
     });
   return (
-    <View style={styles.page} testID="QrIndex">
-      <TitleBar title="专属二维码" />
-      <LinearGradient colors={[colors.qrTop, colors.qrBottom]} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <QrInfo />
-          <View style={styles.entries}>
-            <QrMessgeButton
-              icon={<BookingIcon size={20} color={colors.onDark} />}
-              tint={colors.accent}
-              title="服务预约"
-              subtitle="到店即可享受服务"
-              onPress={() => runDetached(NavigationService.pushNamed('/reserve/list'))}
-              testID="qr-reserve"
-            />
-            <QrMessgeButton
-              icon={<MessagesIcon size={20} color={colors.onDark} />}
-              tint={colors.primary}
-              title="消息中心"
-              subtitle="查看最新消息"
-              onPress={() => runDetached(NavigationService.pushNamed('/message/list'))}
-              testID="qr-message"
-            />
-          </View>
-          <View style={styles.archive}>
-            {unlocked ? <BeautifulList /> : <BeautifulArchivesButton onPress={verifyPassword} />}
-          </View>
-        </ScrollView>
-      </LinearGradient>
-    </View>
+    <LinearGradient colors={[colors.qrTop, colors.qrBottom]} style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <QrInfo qr={qr} points={points} />
+        <View style={styles.entries}>
+          <QrMessgeButton
+            icon={<BookingIcon size={20} color={colors.onDark} />}
+            tint={colors.accent}
+            title="服务预约"
+            subtitle="到店即可享受服务"
+            onPress={() => runDetached(NavigationService.pushNamed('/reserve/list'))}
+            testID="qr-reserve"
+          />
+          <QrMessgeButton
+            icon={<MessagesIcon size={20} color={colors.onDark} />}
+            tint={colors.primary}
+            title="消息中心"
+            subtitle="查看最新消息"
+            onPress={() => runDetached(NavigationService.pushNamed('/message/list'))}
+            testID="qr-message"
+          />
+        </View>
+        <View style={styles.archive}>
+          {unlocked ? <BeautifulList /> : <BeautifulArchivesButton onPress={verifyPassword} />}
+        </View>
+      </ScrollView>
+    </LinearGradient>
   );
 }
 

@@ -10,10 +10,9 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { wikiGet } from '#/api/client/wiki';
+import { useWiki } from '#/api/hooks/wiki';
 import type { WikiDto } from '#/api/models/wiki';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { DetailTitle } from '#/widgets/layout/DetailTitle';
@@ -125,7 +124,7 @@ export interface WikiDetailProps {
 
 /** One wiki entry: five sections under a tab bar that follows the scroll, and the entry's actions. */
 export function WikiDetail({ id }: WikiDetailProps) {
-  const detail = useLoad((signal) => wikiGet(signal, id), [id]);
+  const detail = useWiki(id);
   return (
     <Loaded load={detail} frame={titledPage('', 'WikiDetail')}>
       {(entry) => <WikiDetailContent id={id} entry={entry} />}

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { wikiGetTree } from '#/api/client/wiki';
+import { useWikiTree } from '#/api/hooks/wiki';
 import type { WikiTreeDto } from '#/api/models/wiki';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
@@ -26,7 +25,7 @@ const Gap = () => <View style={styles.gap} />;
 
 /** "医美百科": the procedure tree, as category cards or as two panes. */
 export function WikiIndex() {
-  const tree = useLoad((signal) => wikiGetTree(signal), []);
+  const tree = useWikiTree();
   const [listMode, setListMode] = useState(true);
   const [selected, setSelected] = useState(0);
 

@@ -1,17 +1,17 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { wikiGetOption } from '#/api/client/wiki';
+import { useWikiOptions } from '#/api/hooks/wiki';
 import type { WikiOptionDto } from '#/api/models/wiki';
 import { NavigationService } from '#/common/navigation_service';
 import { showTextToast } from '#/common/text_toast';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { orderOptions, pkTap, type PkChoice } from './wiki_rules';
 import { WikiPKDetail } from './WikiPKDetail';
@@ -25,8 +25,7 @@ export interface WikiPKProps {
 /** "项目对比": choose two entries of the category to compare. */
 export function WikiPK({ id, categoryId }: WikiPKProps) {
   const insets = useSafeAreaInsets();
-  const answer = useLoad((signal) => wikiGetOption(signal, categoryId), [categoryId]);
-  const options = useMemo(() => orderOptions(answer.data ?? [], id), [answer.data, id]);
+  const answer = useWikiOptions(categoryId);
   const [choice, setChoice] = useState<PkChoice>({ first: id, second: null });
 
   const onCheck = (x: string) => {
@@ -65,7 +64,9 @@ export function WikiPK({ id, categoryId }: WikiPKProps) {
   return (
     <View style={styles.page} testID="WikiPK">
       <TitleBar title="项目对比" />
-      <FlatList data={options} renderItem={renderOption} keyExtractor={(o) => o.id} extraData={choice} />
+      <Loaded load={answer}>
+        {(list) => <OptionList options={list} first={id} renderOption={renderOption} choice={choice} />}
+      </Loaded>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
         <ButtonGradient height={40} borderRadius={20} onTap={onBottomPressed}>
           开始对比
@@ -73,6 +74,22 @@ export function WikiPK({ id, categoryId }: WikiPKProps) {
       </View>
     </View>
   );
+}
+
+/** The category's entries, the one the customer came from first. */
+function OptionList({
+  options,
+  first,
+  renderOption,
+  choice,
+}: {
+  options: readonly WikiOptionDto[];
+  first: string;
+  renderOption: ({ item }: { item: WikiOptionDto }) => ReactElement;
+  choice: PkChoice;
+}) {
+  const ordered = useMemo(() => orderOptions(options, first), [options, first]);
+  return <FlatList data={ordered} renderItem={renderOption} keyExtractor={(o) => o.id} extraData={choice} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { wikiGetPKDetail } from '#/api/client/wiki';
+import { useWikiPKDetail } from '#/api/hooks/wiki';
 import type { WikiPKDetailDto } from '#/api/models/wiki';
 import { openCustomerService } from '#/common/customer_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
@@ -31,7 +30,7 @@ function Cell({ text, tone }: { text: string; tone: 'title' | 'first' | 'second'
 export function WikiPKDetail({ id, pkId }: WikiPKDetailProps) {
   const insets = useSafeAreaInsets();
   const { globalMessage } = useAppStates();
-  const answer = useLoad(() => wikiGetPKDetail(id, pkId), [id, pkId]);
+  const answer = useWikiPKDetail(id, pkId);
   return (
     <View style={styles.page} testID="WikiPKDetail">
       <TitleBar title="对比详情" />

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallShareGetWxAppPoster } from '#/api/client/share';
+import { useWxAppPoster } from '#/api/hooks/share';
 import type { MallShareWxAppPosterDto } from '#/api/models/share';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
@@ -10,6 +9,7 @@ import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CloseButton } from '#/widgets/button/CloseButton';
 import { BizImage } from '#/widgets/image/BizImage';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 const keepOnCard = () => undefined;
@@ -26,27 +26,7 @@ export interface SchemeProductAlertProps {
  * product. A tap outside the card closes it.
  */
 export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertProps) {
-  const [poster, setPoster] = useState<MallShareWxAppPosterDto | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    // A failed load has already been shown as a toast by the HTTP client; the popup stays empty.
-    runDetached(async () => {
-      const loaded = await mallShareGetWxAppPoster(shareuser);
-      if (alive) setPoster(loaded);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [shareuser]);
-
-  const openDetail = () => {
-    onClose();
-    const product = poster?.products[0];
-    if (!poster || !product) return;
-    runDetached(NavigationService.pushNamed('/product', { id: product.id, token: poster.token }));
-  };
-
+  const poster = useWxAppPoster(shareuser);
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,45 +46,59 @@ export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertPro
         <View style={styles.closeRow}>
           <CloseButton onPress={onClose} testID="scheme-product-alert-close" />
         </View>
-        <View style={styles.avatar}>
-          {poster?.userAvater ? (
-            <BizImage
-              src={poster.userAvater}
-              fit="cover"
-              width={32}
-              height={32}
-              process={imageProcess.w400}
-              suffix=""
-            />
-          ) : null}
-        </View>
-        <AppText
-          style={styles.sharer}
-          numberOfLines={1}
-        >{`${poster?.userNickname ?? ''}为您分享了：`}</AppText>
-        <AppText style={styles.title} numberOfLines={2}>
-          {poster?.activityTitle ?? ''}
-        </AppText>
-        <View style={styles.spacer} />
-        {/* Usable once the poster has loaded: before that it has no product to open. */}
-        <ButtonGradient
-          height={40}
-          borderRadius={20}
-          disabled={!poster}
-          onTap={openDetail}
-          testID="scheme-product-alert-detail"
-        >
-          活动详情
-        </ButtonGradient>
+        {/* Until the poster has come the card is drawn without it; a failure shows 重试 on the card. */}
+        <Loaded load={poster} skeleton={<PosterCard poster={null} onClose={onClose} />} onLeave={onClose}>
+          {(loaded) => <PosterCard poster={loaded} onClose={onClose} />}
+        </Loaded>
       </Pressable>
     </Pressable>
+  );
+}
+
+function PosterCard({ poster, onClose }: { poster: MallShareWxAppPosterDto | null; onClose: () => void }) {
+  const openDetail = () => {
+    onClose();
+    const product = poster?.products[0];
+    if (!poster || !product) return;
+    runDetached(NavigationService.pushNamed('/product', { id: product.id, token: poster.token }));
+  };
+  return (
+    <>
+      <View style={styles.avatar}>
+        {poster?.userAvater ? (
+          <BizImage
+            src={poster.userAvater}
+            fit="cover"
+            width={32}
+            height={32}
+            process={imageProcess.w400}
+            suffix=""
+          />
+        ) : null}
+      </View>
+      <AppText style={styles.sharer} numberOfLines={1}>{`${poster?.userNickname ?? ''}为您分享了：`}</AppText>
+      <AppText style={styles.title} numberOfLines={2}>
+        {poster?.activityTitle ?? ''}
+      </AppText>
+      <View style={styles.spacer} />
+      {/* Usable once the poster has loaded: before that it has no product to open. */}
+      <ButtonGradient
+        height={40}
+        borderRadius={20}
+        disabled={!poster}
+        onTap={openDetail}
+        testID="scheme-product-alert-detail"
+      >
+        活动详情
+      </ButtonGradient>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     width: 327,
-    height: 260,
+    minHeight: 260,
     borderRadius: 15,
     backgroundColor: colors.surface,
     paddingHorizontal: 20,

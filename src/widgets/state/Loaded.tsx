@@ -20,6 +20,8 @@ export interface LoadedProps<T> {
    * and way back. A given skeleton is drawn as it is (it draws its own frame).
    */
   frame?: (view: ReactNode) => ReactNode;
+  /** What the error view's leaving button does, for a load drawn in a popup: the page closes by default. */
+  onLeave?: () => void;
 }
 
 /**
@@ -34,10 +36,17 @@ export function Loaded<T extends NonNullable<unknown> | null>({
   skeleton,
   children,
   frame = (view) => view,
+  onLeave,
 }: LoadedProps<T>) {
   if (load.data !== undefined) return <>{children(load.data)}</>;
   if (load.error !== undefined && !load.loading) {
-    return <>{frame(<ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />)}</>;
+    return (
+      <>
+        {frame(
+          <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} onLeave={onLeave} />,
+        )}
+      </>
+    );
   }
   return <>{skeleton ?? frame(<LoadingState />)}</>;
 }

@@ -69,7 +69,7 @@ afterEach(() => {
 });
 
 describe('the knowledge grid', () => {
-  /** The page with its tabs answered; the grid's first page waits for the test. */
+  /** The page opened with its tabs answered; the grid's pages wait for the test. */
   async function grid() {
     jest.useFakeTimers();
     jest.spyOn(knowledge, 'knowledgeCategoryGetTree').mockResolvedValue([
@@ -82,10 +82,13 @@ describe('the knowledge grid', () => {
     await act(async () => jest.advanceTimersByTimeAsync(0));
     return pages;
   }
+  const pageArgs = (pages: ReturnType<typeof deferred<KnowledgeDtoPagedResultDto>>) =>
+    pages.calls.map((c) => c.args.slice(0, 2));
 
-  it('asks for the first page once the tabs came and holds the skeleton 500 ms past the answer', async () => {
+  it('asks for the first page with the tabs, once, and holds the skeleton 500 ms past the answer', async () => {
     const pages = await grid();
-    expect(pages.calls.map((c) => c.args)).toEqual([['', 0]]);
+    expect(pageArgs(pages)).toEqual([['', 0]]);
+    expect(pages.calls[0]!.args[2]).toBeInstanceOf(AbortSignal);
     await act(async () => pages.calls[0]!.resolve(pageOf('全部一')));
     expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();
     await act(async () => jest.advanceTimersByTimeAsync(MIN_SKELETON_MS - 1));
@@ -94,21 +97,22 @@ describe('the knowledge grid', () => {
     await act(async () => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByText('全部一')).toBeTruthy();
     expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(pages.calls).toHaveLength(1);
   });
 
   it('drops a page of the tab left behind that arrives after the chosen one', async () => {
     const pages = await grid();
-    await act(async () => jest.advanceTimersByTimeAsync(0));
+    await act(async () => pages.calls[0]!.resolve(pageOf('全部一')));
+    await act(async () => jest.advanceTimersByTimeAsync(MIN_SKELETON_MS));
     fireEvent.press(screen.getByRole('tab', { name: '皮肤护理' }));
     fireEvent.press(screen.getByRole('tab', { name: '抗衰紧致' }));
-    expect(pages.calls.map((c) => c.args)).toEqual([
+    expect(pageArgs(pages)).toEqual([
       ['', 0],
       ['a', 0],
       ['b', 0],
     ]);
     await act(async () => pages.calls[2]!.resolve(pageOf('抗衰一', '抗衰二')));
     await act(async () => pages.calls[1]!.resolve(pageOf('护理一')));
-    await act(async () => pages.calls[0]!.resolve(pageOf('全部一')));
     await act(async () => jest.advanceTimersByTimeAsync(MIN_SKELETON_MS));
     expect(screen.getByText('抗衰一')).toBeTruthy();
     expect(screen.getByText('抗衰二')).toBeTruthy();
@@ -232,21 +236,33 @@ describe('the replies of a comment', () => {
   });
 });
 
-describe('the knowledge page when its tabs fail', () => {
-  it('shows the error view in place of the tabs and grid, and both after 重试', async () => {
-    const tree = jest
-      .spyOn(knowledge, 'knowledgeCategoryGetTree')
-      .mockRejectedValueOnce(new Error('分类加载失败'))
-      .mockResolvedValue([{ id: 'a', categoryName: '皮肤护理', parentId: null, children: [] }]);
-    jest.spyOn(knowledge, 'knowledgeGetAll').mockResolvedValue(pageOf('全部一'));
-    render(<KnowledgeIndex2 />);
-    await act(async () => undefined);
-    expect(screen.getByText('分类加载失败')).toBeTruthy();
-    expect(screen.queryByRole('tab', { name: '全部' })).toBeNull();
-    fireEvent.press(screen.getByText('重试'));
-    await act(async () => undefined);
-    expect(tree).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('tab', { name: '皮肤护理' })).toBeTruthy();
-    expect(await screen.findByText('全部一', {}, { timeout: 2000 })).toBeTruthy();
-  });
+describe('the knowledge page when its first load fails', () => {
+  it.each([
+    ['the tabs fail', 'knowledgeCategoryGetTree', 'knowledgeGetAll'],
+    ['the first page fails', 'knowledgeGetAll', 'knowledgeCategoryGetTree'],
+  ] as const)(
+    'shows the error view when %s, and after 重试 the tabs and the grid without asking again for what came',
+    async (_what, failing, answered) => {
+      jest.useFakeTimers();
+      const tree = [{ id: 'a', categoryName: '皮肤护理', parentId: null, children: [] }];
+      const answers = { knowledgeCategoryGetTree: tree, knowledgeGetAll: pageOf('全部一') };
+      const bad = jest
+        .spyOn(knowledge, failing)
+        .mockRejectedValueOnce(new Error('加载失败'))
+        .mockResolvedValue(answers[failing] as never);
+      const good = jest.spyOn(knowledge, answered).mockResolvedValue(answers[answered] as never);
+      render(<KnowledgeIndex2 />);
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('加载失败')).toBeTruthy();
+      expect(screen.queryByRole('tab', { name: '全部' })).toBeNull();
+      fireEvent.press(screen.getByText('重试'));
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      await act(async () => jest.advanceTimersByTimeAsync(MIN_SKELETON_MS));
+      expect(bad).toHaveBeenCalledTimes(2);
+      expect(good).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('tab', { name: '皮肤护理' })).toBeTruthy();
+      expect(screen.getByText('全部一')).toBeTruthy();
+      expect(screen.queryByText('重试')).toBeNull();
+    },
+  );
 });

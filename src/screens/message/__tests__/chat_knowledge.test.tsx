@@ -29,6 +29,8 @@ async function settle() {
 
 async function open(onSelectSend: (json: string) => void = () => undefined) {
   const view = render(<ChatKnowledge onSelectSend={onSelectSend} onClose={() => undefined} />);
+  // The picker comes once the category tree has.
+  await settle();
   fireEvent(screen.getByTestId('chat-knowledge-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 500 } },
   });

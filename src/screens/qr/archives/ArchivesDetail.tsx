@@ -1,58 +1,18 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { archiveGetAllAscyn } from '#/api/client/archive';
+import { useArchives } from '#/api/hooks/archive';
+import { useFaceTestRecords } from '#/api/hooks/face_style';
+import type { ArchiveDtoPagedResultDto } from '#/api/models/archive';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
-import { Loaded } from '#/widgets/state/Loaded';
-import type { ArchiveDtoPagedResultDto } from '#/api/models/archive';
+import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
-import { archiveUnlock } from '#/screens/qr/archive_unlock';
-import { verifyArchivePassword } from '#/screens/qr/widgets/FilePassword';
+import { ArchiveGate } from './ArchiveGate';
 import { HistoricalFaceTest } from './widgets/HistoricalFaceTest';
 import { ItemTitleBackground } from './widgets/ItemTitleBackground';
 import { ReportItem } from './widgets/ReportItem';
-
-/**
- * The archive pages show the archive while it is unlocked (by the hub they were opened from, say).
- * Opened while it is locked (from an address or a notice), they ask for the archive password once and
- * hold the archive open for the pages opened from them; until it is passed they show nothing, and a
- * closed password popup closes the page.
- */
-export function useArchiveGate(): boolean {
-  const [open, setOpen] = useState(() => archiveUnlock.isUnlocked());
-  useEffect(() => {
-    if (open) return;
-    let live = true;
-    let release: (() => void) | null = null;
-    runDetached(async () => {
-      let passed = false;
-      try {
-        passed = await verifyArchivePassword();
-      } finally {
-        if (live && !passed) NavigationService.pop();
-      }
-      if (!live || !passed) return;
-      release = archiveUnlock.hold();
-      setOpen(true);
-    });
-    return () => {
-      live = false;
-      release?.();
-    };
-    // The gate runs once, for the page as it was opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return open;
-}
-
-function ArchivesResult() {
-  const load = useLoad((signal) => archiveGetAllAscyn(signal), []);
-  return <Loaded load={load}>{(page) => <ArchivesReport items={page.items} />}</Loaded>;
-}
 
 function ArchivesReport({ items }: { items: ArchiveDtoPagedResultDto['items'] }) {
   const first = items[0];
@@ -79,17 +39,20 @@ function ArchivesReport({ items }: { items: ArchiveDtoPagedResultDto['items'] })
 
 /** The clinic's latest report and the skin-test history. */
 export function ArchivesDetail() {
-  const open = useArchiveGate();
+  // The reports and the first skin tests load with the password check, as one first load.
+  const load = bothLoads(useArchives(), useFaceTestRecords());
   return (
     <View style={styles.page} testID="ArchivesDetail">
       <TitleBar title="美丽档案" />
-      {open ? (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <ArchivesResult />
-          <View style={styles.gap} />
-          <HistoricalFaceTest />
-        </ScrollView>
-      ) : null}
+      <ArchiveGate load={load}>
+        {([archives, tests]) => (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <ArchivesReport items={archives.items} />
+            <View style={styles.gap} />
+            <HistoricalFaceTest first={tests} />
+          </ScrollView>
+        )}
+      </ArchiveGate>
     </View>
   );
 }

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reservationPoolGetReservationPools } from '#/api/client/reservation';
+import { useReservationPools } from '#/api/hooks/reservation';
 import type { SchedulDetailDto } from '#/api/models/reservation';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { Toast } from '#/widgets/toast/toast';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { Button } from '#/widgets/button/Button';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -32,8 +31,7 @@ interface DayTab {
   weekday: string;
 }
 
-async function loadTabs(signal: AbortSignal): Promise<DayTab[]> {
-  const days = await reservationPoolGetReservationPools(signal);
+function dayTabs(days: SchedulDetailDto[]): DayTab[] {
   return days.map((day) => {
     const date = localDayOf(day.reservationDate ?? '');
     return { day, date: monthDay(date), weekday: weekdayName(date) };
@@ -67,7 +65,7 @@ export function TimeBottomBar({
 /** The older time page: the days as tabs, each a grid of slots, an optional staff choice. */
 export function ReserveTime(props: ReserveTimeProps) {
   // Days that failed to load show the error view, not a page without a day to pick.
-  const load = useLoad(loadTabs, []);
+  const load = useReservationPools(dayTabs);
   return (
     <View style={styles.page} testID="ReserveTime">
       <TitleBar title="服务预约" />

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { reservationMyReserve } from '#/api/client/reservation';
+import { useMyReserve } from '#/api/hooks/reservation';
 import type { MyReserveOutput } from '#/api/models/reservation';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -67,7 +66,7 @@ function Row({ row }: { row: TodayRow }) {
 /** Today's appointments, and the way to book another. */
 export function ReservedToday() {
   // A list that failed to load shows the error view, not an empty day.
-  const load = useLoad((signal) => reservationMyReserve(signal), []);
+  const load = useMyReserve();
   return (
     <View style={styles.page} testID="ReservedToday">
       <TitleBar title="服务预约" />

@@ -1,18 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  beautyProfileGetMyRecentlyOperations,
-  beautyProfileGetRecommendProducts,
-} from '#/api/client/beauty_profile';
-import { reservationMyReserve } from '#/api/client/reservation';
+import { useMyRecentOperations, useRecommendProducts } from '#/api/hooks/beauty_profile';
+import { useMyReserve } from '#/api/hooks/reservation';
 import type { MyHistoryOperationDto, RecommendProductDto } from '#/api/models/beauty_profile';
+import type { MyReserveOutputPagedResultDto } from '#/api/models/reservation';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { Toast } from '#/widgets/toast/toast';
-import { useLoad } from '#/common/use_load';
+import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 export function ListTitle({ title, subtitle }: { title: string; subtitle: string }) {
@@ -49,12 +48,8 @@ function ArchivesSmallCard({
 }
 
 /** Today's reserved bookings: the total the server counts. */
-export function BeautifulReserveCard() {
-  const { data } = useLoad(
-    (signal) => reservationMyReserve(signal, { status: 'Reserved', maxResultCount: 1000, skipCount: 0 }),
-    [],
-  );
-  const none = !data || data.items.length === 0;
+export function BeautifulReserveCard({ data }: { data: MyReserveOutputPagedResultDto }) {
+  const none = data.items.length === 0;
   return (
     <View style={styles.reserve} testID="beautiful-reserve-card">
       <AppText style={styles.cardTitle}>服务预约</AppText>
@@ -131,15 +126,38 @@ function RecommendProjects({ items }: { items: readonly RecommendProductDto[] })
 
 /** The unlocked archive: today's bookings and two entries, done projects, recommendations. */
 export function BeautifulList() {
-  const done = useLoad((signal) => beautyProfileGetMyRecentlyOperations(signal), []);
-  const recommended = useLoad((signal) => beautyProfileGetRecommendProducts(signal), []);
-  const products = recommended.data?.items ?? [];
+  // The three parts load together: one failure shows the error view, and 重试 brings back all three.
+  const load = bothLoads(
+    bothLoads(
+      useMyReserve({ status: 'Reserved', maxResultCount: 1000, skipCount: 0 }),
+      useMyRecentOperations(),
+    ),
+    useRecommendProducts(),
+  );
+  return (
+    <Loaded load={load}>
+      {([[reserved, done], recommended]) => (
+        <BeautifulPanel reserved={reserved} done={done.items} products={recommended.items} />
+      )}
+    </Loaded>
+  );
+}
+
+function BeautifulPanel({
+  reserved,
+  done,
+  products,
+}: {
+  reserved: MyReserveOutputPagedResultDto;
+  done: readonly MyHistoryOperationDto[];
+  products: readonly RecommendProductDto[];
+}) {
   return (
     <View style={styles.panel} testID="BeautifulList">
       <AppText style={styles.heading}>美丽档案</AppText>
       <View style={styles.row}>
         <View style={styles.half}>
-          <BeautifulReserveCard />
+          <BeautifulReserveCard data={reserved} />
         </View>
         <View style={[styles.half, styles.column]}>
           <ArchivesSmallCard
@@ -159,7 +177,7 @@ export function BeautifulList() {
       <View style={styles.gap} />
       <ListTitle title="做过的项目" subtitle="" />
       <View style={styles.listGap} />
-      {(done.data?.items ?? []).map((item) => (
+      {done.map((item) => (
         <ProjectsDoneItem key={item.id} item={item} />
       ))}
       {products.length > 0 ? (

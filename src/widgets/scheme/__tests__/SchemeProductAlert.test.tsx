@@ -90,6 +90,33 @@ describe('the poster popup', () => {
   });
 });
 
+describe('the poster popup when its poster cannot be read', () => {
+  it('shows the failure with 重试 on the card, and the poster after it', async () => {
+    jest
+      .spyOn(share, 'mallShareGetWxAppPoster')
+      .mockRejectedValueOnce(new Error('服务器开小差了'))
+      .mockResolvedValue(poster());
+    render(<SchemeProductAlert shareuser="share-7" onClose={() => undefined} />);
+    await act(async () => undefined);
+    expect(screen.getByText('服务器开小差了')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await act(async () => undefined);
+    expect(screen.getByText('林小悦为您分享了：')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it('closes the popup, not the page under it, from the failure', async () => {
+    jest.spyOn(share, 'mallShareGetWxAppPoster').mockRejectedValue(new Error('服务器开小差了'));
+    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    const closed = jest.fn();
+    render(<SchemeProductAlert shareuser="share-7" onClose={closed} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('返  回'));
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
+
 describe('GlobalScheme', () => {
   it.each(['scheme-product-alert-close', 'scheme-product-alert-barrier'])(
     'shows the popup over the app and settles once %s closed it',

@@ -4,7 +4,9 @@ import * as faceStyle from '#/api/client/face_style';
 import type { FaceStyleRecordsDto } from '#/api/models/face_style';
 import type { FaceStyleResult } from '#/api/models/face_style_result';
 import { common } from '#/screens/home/face/common';
+import { useFaceTestRecords } from '#/api/hooks/face_style';
 import { HistoricalFaceTest } from '#/screens/qr/archives/widgets/HistoricalFaceTest';
+import { Loaded } from '#/widgets/state/Loaded';
 
 jest.mock('#/api/client/face_style');
 jest.mock('#/platform/image_cache', () => ({
@@ -25,6 +27,12 @@ const answer = (skinAge: number): FaceStyleResult => ({
   warning: [],
   face_maps: null,
 });
+
+/** The history as its page shows it: opened on the first page of tests. */
+function History() {
+  const load = useFaceTestRecords();
+  return <Loaded load={load}>{(first) => <HistoricalFaceTest first={first} />}</Loaded>;
+}
 
 /** Scrolls the strip so that `left` px remain to its end. */
 function scrollStrip(left: number) {
@@ -47,7 +55,7 @@ describe('the skin-test history', () => {
       .mockRejectedValueOnce(new Error('网络错误'))
       .mockImplementationOnce(() => new Promise((resolve) => (pageTwo = resolve)));
     api.faceStyleGetRecordDetail.mockResolvedValue(answer(30));
-    render(<HistoricalFaceTest />);
+    render(<History />);
     await flush();
     expect(api.faceStyleGetRecordDetail).toHaveBeenCalledWith(expect.any(AbortSignal), 't1');
     expect(screen.getByTestId('face-test-t1')).toBeSelected();
@@ -76,7 +84,7 @@ describe('the skin-test history', () => {
     api.faceStyleGetRecordDetail
       .mockResolvedValueOnce(answer(30))
       .mockImplementation(() => new Promise((resolve) => late.push(resolve)));
-    render(<HistoricalFaceTest />);
+    render(<History />);
     await flush();
     fireEvent.press(screen.getByTestId('face-test-t2'));
     fireEvent.press(screen.getByTestId('face-test-t3'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,12 +9,13 @@ import {
 } from 'react-native';
 
 import { faceStyleGetRecordDetail, faceStyleGetRecords } from '#/api/client/face_style';
-import type { FaceStyleRecordsDto } from '#/api/models/face_style';
+import type { FaceStyleRecordsDto, FaceStyleRecordsDtoPagedResultDto } from '#/api/models/face_style';
 import type { FaceStyleResult } from '#/api/models/face_style_result';
 import { formatDateTime } from '#/common/date_time_extension';
 import { colors } from '#/common/themes';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { openGallery } from '#/widgets/gallery/gallery_box';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
@@ -24,60 +25,48 @@ import { ItemTitleBackground } from './ItemTitleBackground';
 /** How near the strip's end (in px) the next page is asked for. */
 export const NEAR_END = 300;
 
-/** The customer's past skin tests as a strip, and the full result of the chosen one. */
-export function HistoricalFaceTest() {
-  const [tests, setTests] = useState<FaceStyleRecordsDto[]>([]);
-  const [total, setTotal] = useState(0);
-  const [selected, setSelected] = useState<FaceStyleRecordsDto | null>(null);
-  const [detail, setDetail] = useState<FaceStyleResult | null>(null);
-  const loading = useRef(false);
-  const held = useRef(0);
-  const pageSignal = useCancelToken();
-  // A newer choice cancels the detail of the one before, so only the chosen test's answer lands.
-  const detailSignal = useCancelToken();
-
-  const select = useCallback(
-    (test: FaceStyleRecordsDto) =>
-      runDetached(async () => {
-        const signal = detailSignal();
-        const answer = await faceStyleGetRecordDetail(signal, test.id);
-        if (signal.aborted) return;
-        setSelected(test);
-        setDetail(answer);
-      }),
-    [detailSignal],
-  );
+/**
+ * The customer's past skin tests as a strip, from the first page that came with the archive page, and
+ * the full result of the chosen one; the latest is chosen at first.
+ */
+export function HistoricalFaceTest({ first }: { first: FaceStyleRecordsDtoPagedResultDto }) {
+  const [tests, setTests] = useState<readonly FaceStyleRecordsDto[]>(first.items);
+  const [total, setTotal] = useState(first.totalCount);
+  // The chosen test and its result change together, once the result has come.
+  const [shown, setShown] = useState<Shown | null>(null);
+  const alive = useAlive();
+  const pageGuard = useSubmitGuard();
+  // Only the latest tap's answer is shown: a newer choice drops the one before.
+  const taps = useRef(0);
+  const select = (test: FaceStyleRecordsDto) =>
+    runDetached(async () => {
+      const tap = ++taps.current;
+      const detail = await faceStyleGetRecordDetail(alive.signal, test.id);
+      if (alive.current && tap === taps.current) setShown({ test, detail });
+    });
+  const selected = shown?.test ?? null;
+  useEffect(() => {
+    const latest = first.items[0];
+    if (latest) select(latest);
+    // Chosen once, when the strip is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // One page at a time; a failed page frees the strip, so the next scroll tries again.
-  const getRecords = useCallback(
-    () =>
-      runDetached(async () => {
-        if (loading.current) return;
-        loading.current = true;
-        try {
-          const page = await faceStyleGetRecords(pageSignal(), held.current);
-          const first = held.current === 0 ? page.items[0] : undefined;
-          held.current += page.items.length;
-          setTests((t) => [...t, ...page.items]);
-          setTotal(page.totalCount);
-          if (first) select(first);
-        } finally {
-          loading.current = false;
-        }
-      }),
-    [pageSignal, select],
-  );
-
-  useEffect(() => getRecords(), [getRecords]);
+  const getRecords = () =>
+    pageGuard.run(async () => {
+      const page = await faceStyleGetRecords(alive.signal, tests.length);
+      if (!alive.current) return;
+      setTests((t) => [...t, ...page.items]);
+      setTotal(page.totalCount);
+    });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const left = contentSize.width - contentOffset.x - layoutMeasurement.width;
-    if (left <= NEAR_END && total !== held.current) getRecords();
+    if (left <= NEAR_END && total !== tests.length) getRecords();
   };
 
-  const result = detail?.result ?? null;
-  const picture = selected?.image ?? '';
   return (
     <ItemTitleBackground title="AI测肤报告">
       <View testID="HistoricalFaceTest">
@@ -115,31 +104,36 @@ export function HistoricalFaceTest() {
             ))}
           </ScrollView>
         ) : null}
-        {tests.length > 0 && result ? (
-          <View style={styles.detail} testID="face-test-detail">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="测肤照片"
-              style={styles.picture}
-              onPress={() => runDetached(openGallery([picture]))}
-            >
-              <BizImage
-                src={picture}
-                fit="fitHeight"
-                height={217}
-                width="100%"
-                process="/@zv/_w400"
-                suffix=""
-              />
-            </Pressable>
-            <View style={styles.gap} />
-            <View style={styles.bleed}>
-              <FaceResultBody result={result} />
-            </View>
-          </View>
-        ) : null}
+        {shown && tests.length > 0 ? <FaceTestDetail test={shown.test} detail={shown.detail} /> : null}
       </View>
     </ItemTitleBackground>
+  );
+}
+
+interface Shown {
+  test: FaceStyleRecordsDto;
+  detail: FaceStyleResult;
+}
+
+function FaceTestDetail({ test, detail }: { test: FaceStyleRecordsDto; detail: FaceStyleResult }) {
+  const result = detail.result ?? null;
+  const picture = test.image ?? '';
+  if (!result) return null;
+  return (
+    <View style={styles.detail} testID="face-test-detail">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="测肤照片"
+        style={styles.picture}
+        onPress={() => runDetached(openGallery([picture]))}
+      >
+        <BizImage src={picture} fit="fitHeight" height={217} width="100%" process="/@zv/_w400" suffix="" />
+      </Pressable>
+      <View style={styles.gap} />
+      <View style={styles.bleed}>
+        <FaceResultBody result={result} />
+      </View>
+    </View>
   );
 }
 

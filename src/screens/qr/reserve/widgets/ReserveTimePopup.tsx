@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reservationPoolGetReservationPools } from '#/api/client/reservation';
+import { useReservationPools } from '#/api/hooks/reservation';
 import type { SchedulDetailDto, SchedulDetailItemDto } from '#/api/models/reservation';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { dayLabels, placesLeftText, slotTimeText } from '#/screens/qr/reserve/reserve_rules';
 import { SheetHeader, sheetStyles } from './SheetHeader';
@@ -18,61 +18,64 @@ interface Days {
   labels: string[];
 }
 
-async function loadDays(signal: AbortSignal): Promise<Days> {
-  const days = await reservationPoolGetReservationPools(signal);
-  // A day that names no valid date fails the whole load, so no day is shown.
-  return { days, labels: dayLabels(days) };
-}
+// A day that names no valid date fails the whole load, so no day is shown.
+const withLabels = (days: SchedulDetailDto[]): Days => ({ days, labels: dayLabels(days) });
 
 /** The bookable days at the left, the chosen day's time slots at the right. */
 export function ReserveTimePopup({ close }: { close: (choice: ReserveTimeChoice | null) => void }) {
-  const { data } = useLoad(loadDays, []);
-  const [selected, setSelected] = useState(0);
-  const day = data?.days[selected];
+  const load = useReservationPools(withLabels);
   return (
     <View style={sheetStyles.sheet} testID="ReserveTimePopup">
       <SheetHeader title="预约到店时间" onClose={() => close(null)} />
-      <View style={styles.columns}>
-        <ScrollView style={styles.days} accessibilityRole="tablist">
-          {(data?.labels ?? []).map((label, i) => {
-            const on = i === selected;
-            return (
-              <Pressable
-                key={`${label}-${i}`}
-                onPress={() => setSelected(i)}
-                style={[styles.day, on && styles.daySelected]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
-                aria-selected={on}
-                testID={`reserve-day-${i}`}
-              >
-                <AppText style={[styles.dayText, on && styles.dayTextSelected]}>{label}</AppText>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <ScrollView style={styles.slots}>
-          {(day?.items ?? []).map((slot) => {
-            const count = placesLeftText(slot);
-            return (
-              <Pressable
-                key={slot.timeSlotId}
-                style={styles.slot}
-                disabled={!slot.isCanReservation}
-                onPress={() => close([slot, day?.reservationDate ?? ''])}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !slot.isCanReservation }}
-                testID={`reserve-slot-${slot.timeSlotId}`}
-              >
-                <AppText style={slot.isCanReservation ? styles.slotText : styles.slotClosed}>
-                  {slotTimeText(slot)}
-                </AppText>
-                {count ? <AppText style={styles.count}>{count}</AppText> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <Loaded load={load}>{(data) => <DayColumns data={data} close={close} />}</Loaded>
+    </View>
+  );
+}
+
+function DayColumns({ data, close }: { data: Days; close: (choice: ReserveTimeChoice | null) => void }) {
+  const [selected, setSelected] = useState(0);
+  const day = data.days[selected];
+  return (
+    <View style={styles.columns}>
+      <ScrollView style={styles.days} accessibilityRole="tablist">
+        {data.labels.map((label, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={`${label}-${i}`}
+              onPress={() => setSelected(i)}
+              style={[styles.day, on && styles.daySelected]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              testID={`reserve-day-${i}`}
+            >
+              <AppText style={[styles.dayText, on && styles.dayTextSelected]}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <ScrollView style={styles.slots}>
+        {(day?.items ?? []).map((slot) => {
+          const count = placesLeftText(slot);
+          return (
+            <Pressable
+              key={slot.timeSlotId}
+              style={styles.slot}
+              disabled={!slot.isCanReservation}
+              onPress={() => close([slot, day?.reservationDate ?? ''])}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !slot.isCanReservation }}
+              testID={`reserve-slot-${slot.timeSlotId}`}
+            >
+              <AppText style={slot.isCanReservation ? styles.slotText : styles.slotClosed}>
+                {slotTimeText(slot)}
+              </AppText>
+              {count ? <AppText style={styles.count}>{count}</AppText> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
     </View>
   );
 }

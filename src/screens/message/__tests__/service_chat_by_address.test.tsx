@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ChatGroupListDto } from '#/api/models/chat';
+import { GlobalMessage } from '#/states/global_message';
+import { Customer, type CustomerProps } from '#/screens/message/Customer';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('#/platform/audio_recorder', () => ({
+  useAudioRecorderPort: () => ({
+    hasPermission: async () => false,
+    start: async () => undefined,
+    isRecording: () => false,
+    stop: async () => null,
+  }),
+}));
+jest.mock('#/platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
+}));
+
+const service: ChatGroupListDto = {
+  chatGroupId: 'service-1',
+  chatGroupName: '客服',
+  chatGroupAvatar: null,
+  chatGroupType: 'Group',
+  lastContent: '',
+  lastSendTime: new Date(2024, 0, 1),
+  chatGroupUsers: [],
+};
+
+/** The chat page as its address opens it: no chat named. */
+const byAddress: CustomerProps = {
+  chatGroupId: '',
+  chatMallObj: '',
+  chatMallList: '',
+  nickName: '',
+  isFriend: false,
+  isOperator: false,
+  chatGroupUsers: undefined,
+};
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await act(async () => {});
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  GlobalMessage.reset();
+});
+
+describe('the chat page opened by its address, without a chat', () => {
+  function chatListAnswers(...answers: (readonly ChatGroupListDto[] | Error)[]) {
+    const state = GlobalMessage.instance;
+    jest.spyOn(state, 'getChatRecords').mockResolvedValue();
+    jest.spyOn(state, 'clearChatUnreadNum').mockResolvedValue(undefined);
+    jest.spyOn(state, 'onLoadMore').mockResolvedValue(null);
+    const load = jest.spyOn(state, 'ensureChatListLoaded');
+    for (const answer of answers) {
+      load.mockImplementationOnce(async () => {
+        if (answer instanceof Error) throw answer;
+        state.chatGroups = answer;
+      });
+    }
+    return state;
+  }
+
+  it('opens the customer-service chat', async () => {
+    const state = chatListAnswers([service]);
+    const setCustomer = jest.spyOn(state, 'setCustomerId');
+    render(<Customer {...byAddress} />);
+    await settle();
+    expect(setCustomer).toHaveBeenCalledWith('service-1');
+    expect(screen.getByText('专属客服')).toBeTruthy();
+  });
+
+  it.each([
+    ['the chat list cannot be read', new Error('网络不给力'), '网络不给力'],
+    ['the customer has no service chat', [] as ChatGroupListDto[], '出错啦'],
+  ])('shows the error view with 重试 when %s, and the chat after 重试', async (_case, first, text) => {
+    const state = chatListAnswers(first, [service]);
+    const setCustomer = jest.spyOn(state, 'setCustomerId');
+    render(<Customer {...byAddress} />);
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(setCustomer).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(setCustomer).toHaveBeenCalledWith('service-1');
+  });
+});
