@@ -57,8 +57,6 @@ const READ_BY_HAND = [
   'src/screens/qr/reserve/widgets/ReserveTimePopup.tsx',
   'src/screens/qr/reserve/widgets/ReserveUsersPicker.tsx',
   'src/screens/qr/widgets/BeautifulList.tsx',
-  'src/screens/shop/blocks/CategoryEntry.tsx',
-  'src/screens/shop/blocks/MallNavigation.tsx',
   'src/screens/shop/coffee/Coffee.tsx',
   'src/screens/shop/coffee/Coffee2.tsx',
   'src/screens/shop/coffee/widgets/CoffeeProductAddToCarModal.tsx',

@@ -1,0 +1,16 @@
+import { bannerQuery, mallMallRateQuery } from '#/api/client/mall_misc';
+import type { BannerDtoPagedResultDto, MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_misc';
+import { useLoad, type LoadState } from '#/common/use_load';
+
+/** The banners of one placement, at most `maxResultCount` of them. */
+export function useBannerQuery(placement: string, maxResultCount: number): LoadState<BannerDtoPagedResultDto> {
+  return useLoad(
+    (signal) => bannerQuery(placement, { cancelToken: signal, maxResultCount }),
+    [placement, maxResultCount],
+  );
+}
+
+/** A product's first `take` ratings. */
+export function useProductRates(productId: number, take: number): LoadState<MallRateQueryOutputDtoPagedResultDto> {
+  return useLoad((signal) => mallMallRateQuery(signal, take, productId, 0), [productId, take]);
+}
