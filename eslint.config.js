@@ -57,16 +57,11 @@ const READ_BY_HAND = [
   'src/screens/qr/reserve/widgets/ReserveTimePopup.tsx',
   'src/screens/qr/reserve/widgets/ReserveUsersPicker.tsx',
   'src/screens/qr/widgets/BeautifulList.tsx',
-  'src/screens/shop/coffee/Coffee.tsx',
-  'src/screens/shop/coffee/Coffee2.tsx',
-  'src/screens/shop/coffee/widgets/CoffeeProductAddToCarModal.tsx',
-  'src/screens/shop/coffee/widgets/CoffeeProductDetail.tsx',
   'src/screens/shop/group/GroupConfirmOrder.tsx',
   'src/screens/shop/group/GroupInvite.tsx',
   'src/screens/shop/order/CheckoutCounter.tsx',
   'src/screens/shop/order/widgets/WithPayChoice.tsx',
   'src/screens/shop/order/widgets/payment_blocks.tsx',
-  'src/screens/shop/tree/MallTree4.tsx',
   'src/screens/wiki/WikiPK.tsx',
 ];
 const loadedOnly = {

@@ -3,13 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as groupon from '#/api/client/groupon';
 import * as mall from '#/api/client/mall';
 import * as mallMisc from '#/api/client/mall_misc';
+import * as productClient from '#/api/client/product';
 import * as seckill from '#/api/client/seckill';
-import type { MallIndexDto, TreeMallCategoryDto } from '#/api/models/mall';
+import type { MallIndexDto, MallIndexRootCategoryDto, TreeMallCategoryDto } from '#/api/models/mall';
 import { GlobalStoreList } from '#/states/global_store_list';
-import { gridProduct } from '#jest/product_fixtures';
+import { gridProduct, productWith } from '#jest/product_fixtures';
 import { renderInApp } from '#jest/render_in_app';
+import { Coffee } from '#/screens/shop/coffee/Coffee';
+import { Coffee2 } from '#/screens/shop/coffee/Coffee2';
+import { CoffeeProductAddToCarModal } from '#/screens/shop/coffee/widgets/CoffeeProductAddToCarModal';
+import { CoffeeProductDetail } from '#/screens/shop/coffee/widgets/CoffeeProductDetail';
 import { Mall } from '#/screens/shop/mall/Mall';
+import { NewProduct } from '#/screens/shop/product/NewProduct';
+import { ShopCollectionItem } from '#/screens/shop/ShopCollectionItem';
 import { ShopIndex2 } from '#/screens/shop/ShopIndex2';
+import { MallTree4 } from '#/screens/shop/tree/MallTree4';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
@@ -142,5 +150,100 @@ describe("the shop tab's top blocks", () => {
     expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
     expect(screen.getByText('商品201')).toBeOnTheScreen();
     expect(screen.queryByText('重试')).toBeNull();
+  });
+});
+
+const root = (id: number, name: string, productIds: number[]): MallIndexRootCategoryDto => ({
+  id,
+  name,
+  banners: [],
+  products: productIds.map(product),
+  subCategory: [],
+});
+
+/** Past the half second the menus and the category browser keep their placeholders after an answer. */
+const held = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+describe('menus and browsers whose first load fails show the error view, and 重试 brings them', () => {
+  const shelf = { items: [root(5, '咖啡', [301]), root(6, '茶饮', [302])] };
+
+  it.each([
+    ['the coffee rail menu, not "暂时没有商品"', () => <Coffee2 />, 'coffee-item-301'],
+    ['the coffee tab, not its header alone', () => <Coffee />, 'coffee-card-301'],
+    [
+      'the two-pane category browser, not its skeleton for good',
+      () => <MallTree4 categoryId={0} />,
+      'tree-product-301',
+    ],
+  ])('%s', async (_name, page, shown) => {
+    const categories = jest
+      .spyOn(mall, 'mallGetIndexCategories')
+      .mockImplementationOnce(failure)
+      .mockResolvedValue(shelf);
+    renderInApp(page());
+    await answers();
+    expect(screen.getByTestId('error-display')).toBeOnTheScreen();
+    expect(screen.queryByText('暂时没有商品')).toBeNull();
+
+    retry();
+    await answers();
+    await held();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(categories).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('product pages whose product fails show the error view, and 重试 brings them', () => {
+  it.each([
+    ['the coffee product page, not its skeleton for good', () => <CoffeeProductDetail id={7} />, '立即购买'],
+    [
+      'the coffee option sheet, not an empty sheet',
+      () => <CoffeeProductAddToCarModal id={7} onClose={jest.fn()} />,
+      '货品数量',
+    ],
+  ])('%s', async (_name, page, shown) => {
+    jest
+      .spyOn(productClient, 'mallGetProductDetail')
+      .mockImplementationOnce(failure)
+      .mockResolvedValue(productWith({ needSelectNum: true, skuSelectNum: [{ productSkuId: 71, skuId: 1, num: 2 }] }));
+    renderInApp(page());
+    await answers();
+    expect(screen.getByTestId('error-display')).toBeOnTheScreen();
+
+    retry();
+    await answers();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it('a mall product whose ratings or picks fail still shows, without those blocks', async () => {
+    jest
+      .spyOn(productClient, 'mallGetProductDetail')
+      .mockResolvedValue(productWith({ id: 7, title: '玻尿酸面膜' }));
+    jest.spyOn(mallMisc, 'mallMallRateQuery').mockImplementation(failure);
+    jest.spyOn(mall, 'mallGetRecommendProducts').mockImplementation(failure);
+    renderInApp(<NewProduct id={7} token="" />);
+    await answers();
+    expect(screen.getByTestId('NewProduct')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-display')).toBeNull();
+    expect(screen.queryByText('更多精选商品')).toBeNull();
+  });
+});
+
+describe('removing a favourite product', () => {
+  it('sends one request for two quick taps, so the favourite is not added back', async () => {
+    const flip = jest.spyOn(productClient, 'mallFavoriteProductOrNot').mockResolvedValue(false);
+    jest.spyOn(GlobalStoreList.instance, 'refresh').mockResolvedValue(undefined);
+    renderInApp(
+      <ShopCollectionItem item={{ id: 9, title: '面霜', coverImage: null, cashPriceValue: 100 }} />,
+    );
+    fireEvent.press(screen.getByTestId('shop-collection-heart'));
+    fireEvent.press(screen.getByTestId('shop-collection-heart'));
+    await answers();
+    // Every dialog the taps opened is confirmed.
+    for (const ok of screen.getAllByText('确定')) fireEvent.press(ok);
+    await answers();
+    expect(flip).toHaveBeenCalledTimes(1);
   });
 });
