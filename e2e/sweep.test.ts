@@ -78,7 +78,6 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
   '/group/invite': [
     ['page errors: 404 /api/MallGroupon/TeamShare', 'the seed holds no team share the invitation can read'],
   ],
-  '/shop': [['no way back', "the mall tab's earlier page, drawn without a title bar"]],
 };
 
 /**
@@ -106,7 +105,8 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
   '/promotion/product/detail': 'its first load is not yet drawn through the shared load wrapper',
   '/promotion/product/share': 'its first load is not yet drawn through the shared load wrapper',
   '/qr': 'its first load is not yet drawn through the shared load wrapper',
-  '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
+  '/shop':
+    "its first tab's page is asked for with the category the tree names, so it cannot fail before the tree has answered: with every request failing once, the 重试 after the tree's failure meets the tab's (the whole screen's error view again)",
 };
 
 /** Findings that no entry of `KNOWN` covers; entries that covered nothing are named in the log. */
