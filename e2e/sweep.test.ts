@@ -81,6 +81,16 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
 };
 
 /**
+ * Screens whose content comes from requests asked one after the other, each with what the one before
+ * answered, by route: the later requests cannot fail before the earlier have answered, so only the
+ * first fails (with all failing once, each 重试 would meet the next one's failure). The later ones'
+ * failures are checked where the screen is tested on its own.
+ */
+const CHAINED: Readonly<Record<string, string>> = {
+  '/shop': "the first tab's first page is asked for with the category the tree names, as part of the mall's load",
+};
+
+/**
  * Screens that do not yet show the error view with "重试" when their first load fails, each with the
  * reason. The list shrinks as screens move onto the shared load wrapper.
  */
@@ -105,8 +115,6 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
   '/promotion/product/detail': 'its first load is not yet drawn through the shared load wrapper',
   '/promotion/product/share': 'its first load is not yet drawn through the shared load wrapper',
   '/qr': 'its first load is not yet drawn through the shared load wrapper',
-  '/shop':
-    "its first tab's page is asked for with the category the tree names, so it cannot fail before the tree has answered: with every request failing once, the 重试 after the tree's failure meets the tab's (the whole screen's error view again)",
 };
 
 /** Findings that no entry of `KNOWN` covers; entries that covered nothing are named in the log. */
@@ -360,8 +368,9 @@ describe('every route opened by its address', () => {
       page.off('request', onRequest);
       if (own.length === 0) return [];
       // Every request of the screen's own fails once: whichever carries its content, it is among them.
-      const first = [...new Set(own)].join(', ');
-      for (const request of new Set(own)) {
+      const failing = CHAINED[name] !== undefined ? [...new Set(own)].slice(0, 1) : [...new Set(own)];
+      const first = failing.join(', ');
+      for (const request of failing) {
         const [method, path] = request.split(' ') as [string, string];
         await fetch(`${app.server.url}/__test/faults`, {
           method: 'POST',
