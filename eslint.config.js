@@ -42,13 +42,6 @@ const themeColours = {
 // A load's data is read through the Loaded wrapper, so a failed first load always shows the error view.
 // The screens below still read it by hand and move onto the wrapper one area at a time.
 const READ_BY_HAND = [
-  'src/screens/shop/blocks/CategoryEntry.tsx',
-  'src/screens/shop/blocks/MallNavigation.tsx',
-  'src/screens/shop/coffee/Coffee.tsx',
-  'src/screens/shop/coffee/Coffee2.tsx',
-  'src/screens/shop/coffee/widgets/CoffeeProductAddToCarModal.tsx',
-  'src/screens/shop/coffee/widgets/CoffeeProductDetail.tsx',
-  'src/screens/shop/tree/MallTree4.tsx',
 ];
 const loadedOnly = {
   files: ['src/**/*.{ts,tsx}'],

@@ -26,6 +26,10 @@ const CASES: Case[] = [
     never: /今日收益/,
   },
   { path: '/shop', failing: '/api/Mall/Category/Tree', content: 'mall-tab-0', never: /暂时没有商品/ },
+  // The first tab's page comes with the tabs: its failure is the whole mall's, not a row under the tabs.
+  { path: '/shop', failing: '/api/Mall/Index', content: 'mall-tab-0' },
+  // The category grid and the entrances load together; the grid's failure is not a placeholder for good.
+  { path: '/shop2', failing: '/api/Mall/Index/ProductCategory', content: 'category-entry' },
   { path: '/group/list', failing: '/api/MallGroupon/List', content: 'group-item-301', never: /暂无拼团活动/ },
   { path: '/me/belomircard', failing: '/api/UserBMCard/Get', content: 'text:用卡说明', never: /有效期/ },
   { path: '/spike/detail?id=501', failing: '/api/MallSeckill/Detail', content: 'spike-countdown' },
@@ -83,7 +87,7 @@ describe('a failed first load shows the error view with 重试, and the page aft
   }
 
   for (const c of CASES) {
-    it(c.path, async () => {
+    it(`${c.path} when ${c.failing} fails`, async () => {
       const { page } = app;
       await failUnder(app, c.failing);
       try {

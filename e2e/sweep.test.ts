@@ -75,7 +75,16 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
   '/message/comment': [['English: SPF', "a product's name quoted in a comment"]],
   '/myappointment': [['English: YY', "a clinic's short name in the seed"]],
   '/wiki': [['English: Fotona', "a procedure's brand name"]],
-  '/shop': [['no way back', "the mall tab's earlier page, drawn without a title bar"]],
+};
+
+/**
+ * Screens whose content comes from requests asked one after the other, each with what the one before
+ * answered, by route: the later requests cannot fail before the earlier have answered, so only the
+ * first fails (with all failing once, each 重试 would meet the next one's failure). The later ones'
+ * failures are checked where the screen is tested on its own.
+ */
+const CHAINED: Readonly<Record<string, string>> = {
+  '/shop': "the first tab's first page is asked for with the category the tree names, as part of the mall's load",
 };
 
 /**
@@ -88,7 +97,6 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
     "the orders are asked with the id the card's answer brings: after 重试 they are asked for the first time, fail in turn, and the page shows its one error view again",
   '/promotion/product/share':
     "the code is asked with the product id the promotion's answer brings: after 重试 it is asked for the first time, fails in turn, and the page shows its one error view again",
-  '/shop': "after 重试 the mall's first tab loads for the first time, fails in turn and shows its own 重试",
 };
 
 /** Findings that no entry of `KNOWN` covers; entries that covered nothing are named in the log. */
@@ -342,8 +350,9 @@ describe('every route opened by its address', () => {
       page.off('request', onRequest);
       if (own.length === 0) return [];
       // Every request of the screen's own fails once: whichever carries its content, it is among them.
-      const first = [...new Set(own)].join(', ');
-      for (const request of new Set(own)) {
+      const failing = CHAINED[name] !== undefined ? [...new Set(own)].slice(0, 1) : [...new Set(own)];
+      const first = failing.join(', ');
+      for (const request of failing) {
         const [method, path] = request.split(' ') as [string, string];
         await fetch(`${app.server.url}/__test/faults`, {
           method: 'POST',

@@ -1,3 +1,4 @@
+import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import {
   emptyGetProductDetailDto,
   type GetProductDetailDto,
@@ -52,4 +53,23 @@ export function twoSpecProduct(fields: Partial<GetProductDetailDto> = {}): GetPr
     canUsePointDiscount: true,
     ...fields,
   });
+}
+
+/** Product card `id` of the mall's lists: "商品<id>" at 99.0 元, on sale. */
+export function gridProduct(
+  id: number,
+  fields: Partial<MallIndexCategoryProductDto> = {},
+): MallIndexCategoryProductDto {
+  return {
+    id,
+    title: `商品${id}`,
+    coverImage: null,
+    cashPriceValue: 9900,
+    pointPriceValue: null,
+    canUsePointDiscount: false,
+    canUseCouponDiscount: false,
+    canUseMaxPoint: 0,
+    sellPattern: 'Normal',
+    ...fields,
+  };
 }

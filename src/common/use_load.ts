@@ -119,3 +119,12 @@ export function bothLoads<A, B>(a: LoadState<A>, b: LoadState<B>): LoadState<[A,
     reload: () => (failed.length > 0 ? failed : [a, b]).forEach((l) => l.reload()),
   };
 }
+
+/**
+ * A side load a screen does without: once it has failed it answers null (what it had, if anything),
+ * so the screen shows its content with that block empty. The failure has gone to the error path.
+ */
+export function orNothing<T>(load: LoadState<T>): LoadState<T | null> {
+  if (load.error === undefined || load.loading) return load;
+  return { data: load.data ?? null, error: undefined, loading: false, reload: load.reload };
+}

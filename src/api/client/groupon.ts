@@ -257,9 +257,11 @@ export function mallGrouponRefund(input: MallGroupRefundInputDto): Promise<void>
   return send({ method: 'POST', path: '/api/MallGroupon/Refund', body }, read.nothing);
 }
 
-export function mallGrouponGetPosterSetting(): Promise<MallGrouponPosterSettingDto> {
+export function mallGrouponGetPosterSetting(
+  cancelToken?: AbortSignal | null,
+): Promise<MallGrouponPosterSettingDto> {
   return send(
-    { method: 'GET', path: '/api/MallGroupon/PosterSetting' },
+    { method: 'GET', path: '/api/MallGroupon/PosterSetting', cancelToken },
     read.record(MallGrouponPosterSettingDto),
   );
 }

@@ -88,9 +88,11 @@ export function mallGetPreferentialProducts(
 }
 
 /** The category entry grid: the path alone, no query. */
-export function mallGetProductCategory(): Promise<GetProductCategoryIndexDtoPagedResultDto> {
+export function mallGetProductCategory(
+  cancelToken?: CancelToken,
+): Promise<GetProductCategoryIndexDtoPagedResultDto> {
   return send(
-    { method: 'GET', path: '/api/Mall/Index/ProductCategory' },
+    { method: 'GET', path: '/api/Mall/Index/ProductCategory', cancelToken },
     read.record(GetProductCategoryIndexDtoPagedResultDto),
   );
 }

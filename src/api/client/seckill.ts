@@ -48,9 +48,11 @@ export function mallSeckillRemindMe(input: MallSeckillRemindDto): Promise<void> 
   return send({ method: 'POST', path: '/api/MallSeckill/RemindMe', body }, read.nothing);
 }
 
-export function mallSeckillGetPosterSetting(): Promise<MallSeckillPosterSettingDto> {
+export function mallSeckillGetPosterSetting(
+  cancelToken?: AbortSignal | null,
+): Promise<MallSeckillPosterSettingDto> {
   return send(
-    { method: 'GET', path: '/api/MallSeckill/PosterSetting' },
+    { method: 'GET', path: '/api/MallSeckill/PosterSetting', cancelToken },
     read.record(MallSeckillPosterSettingDto),
   );
 }

@@ -6,6 +6,7 @@ import {
   mallGrouponMyTeam,
   mallGrouponTeamList,
   mallGrouponTeamShare,
+  mallGrouponGetPosterSetting,
 } from '#/api/client/groupon';
 import type {
   MallGrouponCardOutputDto,
@@ -14,6 +15,7 @@ import type {
   MallGrouponShareInfoOutputDto,
   MallGrouponTeamListOutputDtoPagedResultDto,
   MyGrouponTeamOutputDto,
+  MallGrouponPosterSettingDto,
 } from '#/api/models/groupon';
 import { useLoad, type LoadState } from '#/common/use_load';
 
@@ -78,4 +80,9 @@ export function useGrouponCard({
         : mallGrouponCardInExistsTeam({ teamId: teamId ?? null, cancelToken: signal }),
     [isNewGroup, grouponId, userQty, teamId],
   );
+}
+
+/** The group buys' tile and poster pictures. */
+export function useGrouponPosterSetting(): LoadState<MallGrouponPosterSettingDto> {
+  return useLoad((signal) => mallGrouponGetPosterSetting(signal), []);
 }

@@ -1,5 +1,13 @@
-import { mallShareMyMallShareActivityList, mallShareGetWxAppPoster } from '#/api/client/share';
-import type { MyMallShareActivityListOutputDto, MallShareWxAppPosterDto } from '#/api/models/share';
+import {
+  mallShareMyMallShareActivityList,
+  mallShareGetWxAppPoster,
+  mallShareGetBannerPoster,
+} from '#/api/client/share';
+import type {
+  MyMallShareActivityListOutputDto,
+  MallShareWxAppPosterDto,
+  MallShareActivityBannerPosterDto,
+} from '#/api/models/share';
 import { useLoad, type LoadState } from '#/common/use_load';
 
 /** The mall activities the customer can share. */
@@ -10,4 +18,9 @@ export function useMyShareActivities(): LoadState<MyMallShareActivityListOutputD
 /** The shared sales-activity poster of a share token. */
 export function useWxAppPoster(shareToken: string): LoadState<MallShareWxAppPosterDto> {
   return useLoad((signal) => mallShareGetWxAppPoster(shareToken, signal), [shareToken]);
+}
+
+/** A mall activity behind a banner, with its featured products. */
+export function useBannerPoster(bannerId: string): LoadState<MallShareActivityBannerPosterDto> {
+  return useLoad((signal) => mallShareGetBannerPoster(bannerId, signal), [bannerId]);
 }

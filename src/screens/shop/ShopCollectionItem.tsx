@@ -10,6 +10,7 @@ import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -36,8 +37,12 @@ function Heart() {
   );
 }
 
-/** One row of the favourite products: a tap opens the product, the heart removes it. */
+/**
+ * One row of the favourite products: a tap opens the product, the heart removes it (once: the request
+ * flips the favourite, so a second tap while the first runs would add it back).
+ */
 export function ShopCollectionItem({ item }: { item: Favourite }) {
+  const guard = useSubmitGuard();
   return (
     <Pressable
       accessibilityRole="link"
@@ -65,7 +70,7 @@ export function ShopCollectionItem({ item }: { item: Favourite }) {
             accessibilityRole="button"
             accessibilityLabel="已收藏，取消收藏"
             style={styles.collected}
-            onPress={() => runDetached(onCollectPressed(item.id))}
+            onPress={() => guard.run(() => onCollectPressed(item.id))}
             testID="shop-collection-heart"
           >
             <Heart />

@@ -3,18 +3,25 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mallGetRecommendProducts } from '#/api/client/mall';
+import { useGrouponPosterSetting } from '#/api/hooks/groupon';
+import { useProductCategory } from '#/api/hooks/mall';
+import { useBannerQuery } from '#/api/hooks/mall_misc';
+import { useSeckillPosterSetting } from '#/api/hooks/seckill';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
 import { colors } from '#/common/themes';
+import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { GlobalStoreList } from '#/states/global_store_list';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { CategoryEntry } from './blocks/CategoryEntry';
+import { CategoryEntry, CategoryEntryPlaceholder } from './blocks/CategoryEntry';
 import { CurrentMonthIndulgence } from './blocks/CurrentMonthIndulgence';
 import { GRID_SPACING, GridProductCell } from './blocks/GridProducts';
-import { MallNavigation } from './blocks/MallNavigation';
+import { MallNavigation, MallNavigationPlaceholder } from './blocks/MallNavigation';
 import { ShoppingCartButton } from './cart/ShoppingCartButton';
 import { openCoffeeMenu } from './coffee/coffee_entry';
 import { MallSearchBar } from './search/MallSearchBar';
@@ -29,7 +36,52 @@ function loadRecommended(query: PageQueryParameter) {
   return mallGetRecommendProducts(null, query.skipCount);
 }
 
-/** The blocks above the recommended products; each loads its own data, all at once. */
+/**
+ * The category grid's and the entrances' loads as one: one failure view for both, whose 重试 asks
+ * again for what failed, the recommended products included.
+ */
+function useTopBlocks() {
+  const navigation = bothLoads(
+    useBannerQuery('MallCenterLong', 1),
+    bothLoads(useSeckillPosterSetting(), useGrouponPosterSetting()),
+  );
+  const blocks = bothLoads(useProductCategory(), navigation);
+  return {
+    ...blocks,
+    reload: () => {
+      blocks.reload();
+      const registry = GlobalStoreList.instance;
+      if (registry.store(RECOMMEND_STORE_KEY)?.error) runDetached(registry.refresh(RECOMMEND_STORE_KEY));
+    },
+  };
+}
+
+/** The category grid and the entrances, loaded together, with their placeholders until then. */
+function TopBlocks() {
+  const load = useTopBlocks();
+  return (
+    <Loaded
+      load={load}
+      skeleton={
+        <>
+          <CategoryEntryPlaceholder />
+          <View style={{ height: 10 }} />
+          <MallNavigationPlaceholder />
+        </>
+      }
+    >
+      {([categories, [long, [spike, group]]]) => (
+        <>
+          <CategoryEntry categories={categories.items} />
+          <View style={{ height: 10 }} />
+          <MallNavigation data={{ banners: long.items, spike, group }} />
+        </>
+      )}
+    </Loaded>
+  );
+}
+
+/** The blocks above the recommended products, all loading at once. */
 function Blocks() {
   return (
     <View>
@@ -40,9 +92,7 @@ function Blocks() {
         {...DECORATIVE}
       />
       <View style={styles.blocks}>
-        <CategoryEntry />
-        <View style={{ height: 10 }} />
-        <MallNavigation />
+        <TopBlocks />
         <View style={{ height: 10 }} />
         <CurrentMonthIndulgence />
         <View style={styles.heading}>

@@ -5,6 +5,7 @@ import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { localStorage } from '#/common/global_local_storage';
 import { ErrorEvent, globalEvent } from '#/event';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { gridProduct } from '#jest/product_fixtures';
 import { CurrentMonthIndulgence } from '#/screens/shop/blocks/CurrentMonthIndulgence';
 import { PopularProducts } from '#/screens/shop/blocks/PopularProducts';
 import { MallSearch, SEARCH_DELAY_MS } from '#/screens/shop/search/MallSearch';
@@ -30,17 +31,7 @@ function deferred() {
   return { calls, fn };
 }
 
-const product = (id: number, title = `商品${id}`): MallIndexCategoryProductDto => ({
-  id,
-  title,
-  coverImage: null,
-  cashPriceValue: 9900,
-  pointPriceValue: null,
-  canUsePointDiscount: false,
-  canUseCouponDiscount: false,
-  canUseMaxPoint: 0,
-  sellPattern: 'Normal',
-});
+const product = (id: number, title = `商品${id}`) => gridProduct(id, { title });
 const products = (from: number, n: number, title?: (id: number) => string) =>
   Array.from({ length: n }, (_, i) => product(from + i, title?.(from + i)));
 

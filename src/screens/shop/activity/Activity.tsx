@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallShareGetBannerPoster, mallShareGetWxAppShareSeed } from '#/api/client/share';
+import { useBannerPoster } from '#/api/hooks/share';
 import type {
   MallShareActivityBannerPosterDto,
   MallShareActivityProductDto,
@@ -12,7 +13,7 @@ import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, gradients } from '#/common/themes';
-import { useCancelToken, useLoad } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { GlobalApp } from '#/states/global_app';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -64,7 +65,7 @@ export function ProductsActivityItem({ product }: { product: MallShareActivityPr
 
 /** A mall activity behind a banner: its pictures and featured product, shared with a server token. */
 export function Activity({ id }: { id: string }) {
-  const load = useLoad((signal) => mallShareGetBannerPoster(id, signal), [id]);
+  const load = useBannerPoster(id);
   return (
     <Loaded
       load={load}
@@ -81,12 +82,13 @@ export function Activity({ id }: { id: string }) {
 }
 
 function ActivityContent({ id, data }: { id: string; data: MallShareActivityBannerPosterDto }) {
-  const signal = useCancelToken();
+  const alive = useAlive();
 
+  // The share sheet's requests end with the page.
   const onShareToWechat = () =>
     runDetached(async () => {
-      const poster = await mallShareGetBannerPoster(id);
-      const seed = await mallShareGetWxAppShareSeed(poster.activityId, signal());
+      const poster = await mallShareGetBannerPoster(id, alive.signal);
+      const seed = await mallShareGetWxAppShareSeed(poster.activityId, alive.signal);
       await openShareSheet({
         type: 'activity',
         shareTitle: data.activityTitle ?? '',

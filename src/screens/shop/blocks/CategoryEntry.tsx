@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallGetProductCategory } from '#/api/client/mall';
 import type { GetProductCategoryIndexDto } from '#/api/models/mall';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { Avatar } from '#/widgets/image/Avatar';
 import { GridBetween } from '#/widgets/layout/GridBetween';
@@ -42,17 +40,21 @@ function Item({ category }: { category: GetProductCategoryIndexDto }) {
   );
 }
 
-/** The grid of product categories; a tile opens the two-pane category browser on that category. */
-export function CategoryEntry() {
-  const { data } = useLoad(() => mallGetProductCategory(), []);
-  const categories = data?.items ?? [];
-  if (categories.length === 0) {
-    return (
-      <View style={styles.placeholder} testID="category-entry-placeholder">
-        <SkeletonRectangle color={colors.railGrey} />
-      </View>
-    );
-  }
+/** The block's place while its categories load, as high as the card of a usual answer. */
+export function CategoryEntryPlaceholder() {
+  return (
+    <View style={styles.placeholder} testID="category-entry-placeholder">
+      <SkeletonRectangle color={colors.railGrey} />
+    </View>
+  );
+}
+
+/**
+ * The grid of product categories; a tile opens the two-pane category browser on that category. An
+ * answer without categories keeps the placeholder.
+ */
+export function CategoryEntry({ categories }: { categories: readonly GetProductCategoryIndexDto[] }) {
+  if (categories.length === 0) return <CategoryEntryPlaceholder />;
   return (
     <View style={styles.card} testID="category-entry">
       <GridBetween columns={COLUMNS} columnSpacing={5} rowSpacing={ROW_SPACING}>

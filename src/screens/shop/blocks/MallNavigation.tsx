@@ -1,25 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallGrouponGetPosterSetting } from '#/api/client/groupon';
-import { bannerQuery } from '#/api/client/mall_misc';
-import { mallSeckillGetPosterSetting } from '#/api/client/seckill';
+import type { MallGrouponPosterSettingDto } from '#/api/models/groupon';
+import type { BannerDto } from '#/api/models/mall_misc';
+import type { MallSeckillPosterSettingDto } from '#/api/models/seckill';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { SkeletonImage, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
 import { openBanner } from '#/screens/home/banner/BizHomeBanner';
 
-async function loadNavigation(signal: AbortSignal) {
-  // The four answers are asked for together; the block shows once all have come.
-  const [long, spike, group] = await Promise.all([
-    bannerQuery('MallCenterLong', { cancelToken: signal, maxResultCount: 1 }),
-    mallSeckillGetPosterSetting(),
-    mallGrouponGetPosterSetting(),
-  ]);
-  return { banners: long.items, spike, group };
+/** What the block shows: the long banners and the two entrances' pictures. */
+export interface MallNavigationData {
+  banners: readonly BannerDto[];
+  spike: MallSeckillPosterSettingDto;
+  group: MallGrouponPosterSettingDto;
 }
 
 function Tile({
@@ -46,27 +42,31 @@ function Tile({
   );
 }
 
-/** The flash-sale and group-buy entrances and the mall's long banner. */
-export function MallNavigation() {
-  const { data } = useLoad(loadNavigation, []);
-  if (!data || !data.spike.smallImage || !data.group.smallImage) {
-    return (
-      // The tiles' row and the long banner's box, as the block has them once loaded.
-      <View testID="mall-navigation-placeholder">
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <SkeletonImage aspectRatio={TILE_ASPECT} />
-          </View>
-          <View style={styles.half}>
-            <SkeletonImage aspectRatio={TILE_ASPECT} />
-          </View>
+/** The tiles' row and the long banner's box, as the block has them once loaded. */
+export function MallNavigationPlaceholder() {
+  return (
+    <View testID="mall-navigation-placeholder">
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <SkeletonImage aspectRatio={TILE_ASPECT} />
         </View>
-        <View style={styles.long}>
-          <SkeletonRectangle />
+        <View style={styles.half}>
+          <SkeletonImage aspectRatio={TILE_ASPECT} />
         </View>
       </View>
-    );
-  }
+      <View style={styles.long}>
+        <SkeletonRectangle />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The flash-sale and group-buy entrances and the mall's long banner. A poster setting without its
+ * tile picture keeps the placeholder.
+ */
+export function MallNavigation({ data }: { data: MallNavigationData }) {
+  if (!data.spike.smallImage || !data.group.smallImage) return <MallNavigationPlaceholder />;
   const first = data.banners[0];
   return (
     <View testID="mall-navigation">

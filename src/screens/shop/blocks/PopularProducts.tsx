@@ -5,7 +5,7 @@ import { mallGetIndexCategoryMore } from '#/api/client/mall';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CoverImage } from '#/widgets/image/CoverImage';
@@ -43,7 +43,7 @@ export function PopularProducts({
   products: readonly MallIndexCategoryProductDto[];
   categoryId: number;
 }) {
-  const signal = useCancelToken();
+  const alive = useAlive();
   const [more, setMore] = useState<MallIndexCategoryProductDto[]>([]);
   const [showMore, setShowMore] = useState(products.length >= POPULAR_MORE_FROM);
   const guard = useSubmitGuard();
@@ -51,7 +51,7 @@ export function PopularProducts({
   // A failed page gives the button back, so another tap asks again.
   const getMoreProducts = () =>
     guard.run(async () => {
-      const page = await mallGetIndexCategoryMore(signal(), categoryId, more.length);
+      const page = await mallGetIndexCategoryMore(alive.signal, categoryId, more.length);
       const loaded = [...more, ...page.items];
       setMore(loaded);
       if (loaded.length >= page.totalCount) setShowMore(false);

@@ -10,15 +10,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { mallGetIndexCategories } from '#/api/client/mall';
+import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
 import { appAsset } from '#/common/app_assets';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { BizImage } from '#/widgets/image/BizImage';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { MeasureSize } from '#/widgets/layout/MeasureSize';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { COFFEE_SHELF, sectionEnds, sectionTop, tabAtOffset } from './coffee_rules';
 import { CoffeePrice } from './CoffeePrice';
@@ -29,9 +29,6 @@ const SIDE = 24;
 const GAP = 15;
 /** How long a tab tap's scroll takes before the tabs follow the scroll again. */
 const TAP_SCROLL_MS = 1000;
-
-const getCategories = async (signal: AbortSignal) =>
-  (await mallGetIndexCategories(signal, COFFEE_SHELF, 10)).items ?? [];
 
 /** The fixed header picture. */
 export function CoffeeCarousel() {
@@ -109,8 +106,16 @@ export function CoffeeBody({ category }: { category: MallIndexRootCategoryDto })
 
 /** The coffee menu as one long page of sections under tabs that follow the scroll. */
 export function Coffee() {
-  const load = useLoad(getCategories, []);
-  const categories = load.data ?? [];
+  const load = useIndexCategories(COFFEE_SHELF, 10);
+  // Until the menu comes, its header picture without tabs.
+  return (
+    <Loaded load={load} skeleton={<CoffeeMenu categories={[]} />}>
+      {(answer) => <CoffeeMenu categories={answer.items} />}
+    </Loaded>
+  );
+}
+
+function CoffeeMenu({ categories }: { categories: readonly MallIndexRootCategoryDto[] }) {
   const [tab, setTab] = useState(0);
   const [header, setHeader] = useState(0);
   const [heights, setHeights] = useState<Readonly<Record<number, number>>>({});

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGetIndexCategories } from '#/api/client/mall';
+import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
 import { EmpytState } from '#/widgets/state/EmpytState';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { COFFEE_SHELF } from './coffee_rules';
 import { CoffeePrice } from './CoffeePrice';
@@ -17,13 +17,6 @@ import { onPushCoffeeProductDetail } from './widgets/CoffeeProductDetail';
 
 /** The answer is shown half a second after it came. */
 const SETTLE_MS = 500;
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-async function getCategory(signal: AbortSignal): Promise<MallIndexRootCategoryDto[]> {
-  const answer = await mallGetIndexCategories(signal, COFFEE_SHELF, 18);
-  await wait(SETTLE_MS);
-  return answer.items ?? [];
-}
 
 const BARS = Array.from({ length: 20 }, (_, i) => i);
 
@@ -77,50 +70,51 @@ export function CoffeeItem({ product }: { product: MallIndexCategoryProductDto }
 
 /** The coffee shop's menu: its categories in a rail, the chosen one's products beside it. */
 export function Coffee2() {
-  const load = useLoad(getCategory, []);
-  const [chosen, setChosen] = useState(0);
-  const categories = load.data ?? [];
-  const current = categories[chosen];
-  let body;
-  if (load.loading) body = <Coffee2Skeleton />;
-  else if (categories.length === 0) body = <EmpytState message="暂时没有商品" />;
-  else
-    body = (
-      <View style={styles.body}>
-        <ScrollView style={styles.rail} accessibilityRole="tablist" testID="coffee2-rail">
-          {categories.map((c, i) => (
-            <Pressable
-              key={c.id}
-              accessibilityRole="tab"
-              aria-selected={i === chosen}
-              style={[styles.railEntry, i === chosen ? styles.railEntryOn : null]}
-              onPress={() => {
-                if (i !== chosen) setChosen(i);
-              }}
-            >
-              <AppText style={[styles.railText, i === chosen ? styles.railTextOn : null]} numberOfLines={2}>
-                {c.name ?? ''}
-              </AppText>
-            </Pressable>
-          ))}
-        </ScrollView>
-        <View style={styles.products}>
-          {current && current.products.length > 0 ? (
-            <ScrollView testID="coffee2-products">
-              {current.products.map((p) => (
-                <CoffeeItem key={p.id} product={p} />
-              ))}
-            </ScrollView>
-          ) : (
-            <EmpytState message="暂时没有商品" backgroundColor={colors.surface} />
-          )}
-        </View>
-      </View>
-    );
+  const load = useIndexCategories(COFFEE_SHELF, 18, SETTLE_MS);
   return (
     <View style={styles.page} testID="Coffee2">
       <TitleBar title="澜悦咖啡社" />
-      {body}
+      <Loaded load={load} skeleton={<Coffee2Skeleton />}>
+        {(answer) => <Coffee2Menu categories={answer.items} />}
+      </Loaded>
+    </View>
+  );
+}
+
+function Coffee2Menu({ categories }: { categories: readonly MallIndexRootCategoryDto[] }) {
+  const [chosen, setChosen] = useState(0);
+  const current = categories[chosen];
+  if (categories.length === 0) return <EmpytState message="暂时没有商品" />;
+  return (
+    <View style={styles.body}>
+      <ScrollView style={styles.rail} accessibilityRole="tablist" testID="coffee2-rail">
+        {categories.map((c, i) => (
+          <Pressable
+            key={c.id}
+            accessibilityRole="tab"
+            aria-selected={i === chosen}
+            style={[styles.railEntry, i === chosen ? styles.railEntryOn : null]}
+            onPress={() => {
+              if (i !== chosen) setChosen(i);
+            }}
+          >
+            <AppText style={[styles.railText, i === chosen ? styles.railTextOn : null]} numberOfLines={2}>
+              {c.name ?? ''}
+            </AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.products}>
+        {current && current.products.length > 0 ? (
+          <ScrollView testID="coffee2-products">
+            {current.products.map((p) => (
+              <CoffeeItem key={p.id} product={p} />
+            ))}
+          </ScrollView>
+        ) : (
+          <EmpytState message="暂时没有商品" backgroundColor={colors.surface} />
+        )}
+      </View>
     </View>
   );
 }

@@ -1,18 +1,19 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGetIndex, mallGetMallCategoryTree } from '#/api/client/mall';
+import { mallGetIndex } from '#/api/client/mall';
+import { useMallHome, type MallHome } from '#/api/hooks/mall';
 import type {
   CategoryProductsDto,
   MallBannerDto,
   MallIndexCategoryProductDto,
+  MallIndexDto,
   TreeMallCategoryDto,
 } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
@@ -51,21 +52,31 @@ function Groups({ groups }: { groups: readonly CategoryProductsDto[] }) {
   );
 }
 
-/** One category page: its banners, its products page by page and its product groups. */
-export function MallBody({ category }: { category: Pick<TreeMallCategoryDto, 'id' | 'name'> }) {
+/**
+ * One category page: its banners, its products page by page and its product groups. `takeFirstPage`
+ * hands over a first page read before the page was shown, once; any other page is asked for.
+ */
+export function MallBody({
+  category,
+  takeFirstPage,
+}: {
+  category: Pick<TreeMallCategoryDto, 'id' | 'name'>;
+  takeFirstPage?: () => MallIndexDto | null;
+}) {
   const [query] = useState(() => pageQuery({}, { maxResultCount: 16 }));
   const [banners, setBanners] = useState<readonly MallBannerDto[]>([]);
   const [groups, setGroups] = useState<readonly CategoryProductsDto[]>([]);
 
   const loader = useCallback(
     async (q: PageQueryParameter) => {
-      const answer = await mallGetIndex(null, category.id, q.skipCount);
+      const given = q.skipCount === 0 ? (takeFirstPage?.() ?? null) : null;
+      const answer = given ?? (await mallGetIndex(null, category.id, q.skipCount));
       // Every answer, first page or later, brings the page's banners and groups anew.
       setBanners(answer.banners);
       setGroups(answer.categoryProducts);
       return answer.products ?? { items: [], totalCount: 0 };
     },
-    [category.id],
+    [category.id, takeFirstPage],
   );
   const itemBuilder = useCallback((item: MallIndexCategoryProductDto) => <GridProductCell item={item} />, []);
 
@@ -84,14 +95,25 @@ export function MallBody({ category }: { category: Pick<TreeMallCategoryDto, 'id
   );
 }
 
-/** The mall home: the search box, a tab per category of the mall's first root, and its category page. */
+/**
+ * The mall home: the search box, a tab per category of the mall's first root, and its category page.
+ * The tabs and the first tab's first page load as one, so one 重试 brings the whole screen back.
+ */
 export function Mall() {
-  const tree = useLoad((signal) => mallGetMallCategoryTree(signal), []);
-  return <Loaded load={tree}>{(roots) => <MallTabs categories={roots[0]?.items ?? []} />}</Loaded>;
+  const home = useMallHome();
+  return <Loaded load={home}>{(loaded) => <MallTabs home={loaded} />}</Loaded>;
 }
 
-function MallTabs({ categories }: { categories: readonly TreeMallCategoryDto[] }) {
+function MallTabs({ home }: { home: MallHome }) {
+  const { categories } = home;
   const [tab, setTab] = useState(0);
+  // The first tab's first page came with the tabs; shown again later, the tab asks anew.
+  const seed = useRef(home.firstPage);
+  const takeFirstPage = useCallback(() => {
+    const page = seed.current;
+    seed.current = null;
+    return page;
+  }, []);
 
   if (categories.length === 0) return <EmpytState message="暂时没有商品" />;
   const selected = categories[Math.min(tab, categories.length - 1)];
@@ -138,7 +160,13 @@ function MallTabs({ categories }: { categories: readonly TreeMallCategoryDto[] }
           <Image source={appAsset('assets/images/mall_list.png')} style={styles.listIcon} {...DECORATIVE} />
         </Pressable>
       </View>
-      {selected ? <MallBody key={selected.id} category={selected} /> : null}
+      {selected ? (
+        <MallBody
+          key={selected.id}
+          category={selected}
+          takeFirstPage={selected.id === categories[0]?.id ? takeFirstPage : undefined}
+        />
+      ) : null}
     </View>
   );
 }

@@ -2,15 +2,18 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallGetRecommendProducts } from '#/api/client/mall';
-import { mallMallRateQuery } from '#/api/client/mall_misc';
-import { mallGetProductDetail } from '#/api/client/product';
-import type { MallIndexCategoryProductDto } from '#/api/models/mall';
+import { useRecommendProducts } from '#/api/hooks/mall';
+import { useProductRates } from '#/api/hooks/mall_misc';
+import { useProductDetail } from '#/api/hooks/product';
+import type {
+  MallIndexCategoryProductDto,
+  MallIndexCategoryProductDtoPagedResultDto,
+} from '#/api/models/mall';
+import type { MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_misc';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
-import { httpStatusTexts } from '#/error/error_message_filter';
+import { bothLoads, orNothing } from '#/common/use_load';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { useAppStates } from '#/providers';
@@ -36,20 +39,11 @@ export interface NewProductProps {
   token: string;
 }
 
-/** A failed side request (already shown by the HTTP client's toast) leaves its block empty. */
-const orNull = <T,>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
-
-/** The product, its first ratings and the recommended products, asked for together. */
-async function loadProductPage(id: number, signal: AbortSignal) {
-  const [product, ratings, recommended] = await Promise.all([
-    mallGetProductDetail(id, { cancelToken: signal }),
-    orNull(mallMallRateQuery(signal, 3, id, 0)),
-    orNull(mallGetRecommendProducts(signal, 0)),
-  ]);
-  return { product, ratings, recommended: recommended?.items ?? [] };
-}
-
-type ProductPageData = Awaited<ReturnType<typeof loadProductPage>>;
+/** The product, its first ratings and the recommended products, shown together. */
+type ProductPageData = readonly [
+  GetProductDetailDto,
+  readonly [MallRateQueryOutputDtoPagedResultDto | null, MallIndexCategoryProductDtoPagedResultDto | null],
+];
 
 type Row = readonly MallIndexCategoryProductDto[];
 
@@ -80,10 +74,11 @@ const rowKey = (row: Row) => row.map((p) => p.id).join('-');
 /** The detail page of one mall product, reached as "/product" and "/newproduct". */
 export function NewProduct({ id }: NewProductProps) {
   // A product that fails to load, or an address without an id, shows the error view with 重试, never
-  // a skeleton for good or a blank page.
-  const load = useLoad(
-    (signal) => (id > 0 ? loadProductPage(id, signal) : Promise.reject(new Error(httpStatusTexts[404]))),
-    [id],
+  // a skeleton for good or a blank page. A failed side request (already shown by the HTTP client's
+  // toast) leaves its block empty.
+  const load = bothLoads(
+    useProductDetail(id),
+    bothLoads(orNothing(useProductRates(id, 3)), orNothing(useRecommendProducts())),
   );
   return (
     <Loaded load={load} skeleton={<ProductSkeleton />} frame={titledPage('', 'NewProduct')}>
@@ -96,11 +91,10 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
   const { globalApp, globalUser } = useAppStates();
   const insets = useSafeAreaInsets();
   const guard = useSubmitGuard();
+  const [product, [ratings, recommended]] = data;
   // The product on show is not among the further picks.
-  const rows = useMemo(() => pairs(data.recommended.filter((p) => p.id !== id)), [data, id]);
+  const rows = useMemo(() => pairs((recommended?.items ?? []).filter((p) => p.id !== id)), [recommended, id]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <RecommendedRow row={item} />, []);
-
-  const product: GetProductDetailDto = data.product;
 
   const share = product.isPartialOpening ? null : (
     <Pressable
@@ -120,7 +114,7 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
       <View style={styles.blocks}>
         <ProductTitle product={product} />
         {product.detail ? <ProductContent content={product.detail} /> : null}
-        <ProductEvaluate productId={id} page={data.ratings} />
+        <ProductEvaluate productId={id} page={ratings} />
         <ProductOption product={product} />
         {rows.length > 0 ? <AppText style={styles.moreTitle}>更多精选商品</AppText> : null}
       </View>

@@ -2,13 +2,13 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { mallSeckillBuy, mallSeckillDetail } from '#/api/client/seckill';
+import { mallSeckillBuy } from '#/api/client/seckill';
+import { useSeckillDetail } from '#/api/hooks/seckill';
 import type { MallSeckillDetailDto } from '#/api/models/seckill';
 import { appAsset } from '#/common/app_assets';
 import { clock } from '#/common/clock';
 import { fenToYuan } from '#/common/money';
 import { colors, gradients } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { useAlive } from '#/common/use_alive';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
@@ -86,7 +86,7 @@ export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
 
 /** One flash sale with its state, price and the bar that buys it. */
 export function SpikeDetail({ id }: { id: number }) {
-  const load = useLoad((signal) => mallSeckillDetail(id, signal), [id]);
+  const load = useSeckillDetail(id);
   const { reload } = load;
   const refreshEnd = useCallback(() => {
     Toast.fail({ message: '活动结束' });

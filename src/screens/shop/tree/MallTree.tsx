@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,10 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { mallGetIndexCategories } from '#/api/client/mall';
+import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexRootCategoryDto } from '#/api/models/mall';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { MeasureSize } from '#/widgets/layout/MeasureSize';
 import { EmpytState } from '#/widgets/state/EmpytState';
@@ -68,10 +67,7 @@ function Section({ root }: { root: MallIndexRootCategoryDto }) {
  * a section for each. Scrolling the column moves the rail's choice; a rail tap jumps to the section.
  */
 export function MallTree() {
-  const load = useLoad(
-    async (signal) => browsableRoots((await mallGetIndexCategories(signal, '商城', 9)).items),
-    [],
-  );
+  const load = useIndexCategories('商城', 9);
   const loading = (
     <View style={styles.loading} testID="mall-tree-loading">
       <ActivityIndicator size="small" />
@@ -81,13 +77,14 @@ export function MallTree() {
   return (
     <TreePage testID="MallTree">
       <Loaded load={load} skeleton={loading}>
-        {(categories) => <MallTreeBody categories={categories} />}
+        {(answer) => <MallTreeBody answer={answer.items} />}
       </Loaded>
     </TreePage>
   );
 }
 
-function MallTreeBody({ categories }: { categories: ReturnType<typeof browsableRoots> }) {
+function MallTreeBody({ answer }: { answer: readonly MallIndexRootCategoryDto[] }) {
+  const categories = useMemo(() => browsableRoots(answer), [answer]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const heights = useRef<number[]>([]);
   const jumping = useRef(false);

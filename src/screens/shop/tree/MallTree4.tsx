@@ -9,12 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { mallGetIndexCategories } from '#/api/client/mall';
+import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
+import { Loaded } from '#/widgets/state/Loaded';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { SkeletonImage, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
@@ -98,12 +98,24 @@ function SectionItem({ section, onlyOne }: { section: TreeSection; onlyOne: bool
  * list shows the previous root, past the bottom the next.
  */
 export function MallTree4({ categoryId }: { categoryId: number }) {
-  const { data } = useLoad(async (signal) => {
-    const roots = browsableRoots((await mallGetIndexCategories(signal, '商城', 50)).items);
-    await new Promise((resolve) => setTimeout(resolve, SKELETON_HOLD_MS));
-    return roots;
-  }, []);
-  const categories = useMemo(() => data ?? [], [data]);
+  const load = useIndexCategories('商城', 50, SKELETON_HOLD_MS);
+  return (
+    <TreePage testID="MallTree4">
+      <Loaded load={load} skeleton={<Skeleton />}>
+        {(answer) => <MallTree4Body answer={answer.items} categoryId={categoryId} />}
+      </Loaded>
+    </TreePage>
+  );
+}
+
+function MallTree4Body({
+  answer,
+  categoryId,
+}: {
+  answer: readonly MallIndexRootCategoryDto[];
+  categoryId: number;
+}) {
+  const categories = useMemo(() => browsableRoots(answer), [answer]);
   const entry = useMemo(() => treeEntryOf(categories, categoryId), [categories, categoryId]);
   const [chosen, setChosen] = useState<number | null>(null);
   const selectedIndex = chosen ?? entry.rootIndex;
@@ -156,13 +168,13 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
   // The entry's own section once the list is on screen.
   const entered = useRef(false);
   useEffect(() => {
-    if (!data || entered.current || entry.sectionIndex === 0) return;
+    if (entered.current || entry.sectionIndex === 0) return;
     const timer = setTimeout(() => {
       entered.current = true;
       moveTo(entry.sectionIndex);
     }, 0);
     return () => clearTimeout(timer);
-  }, [data, entry, moveTo]);
+  }, [entry, moveTo]);
 
   const select = (index: number) => {
     setChosen(index);
@@ -180,14 +192,14 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
     if (step === 'prev') select(selectedIndex - 1);
     if (step === 'next') select(selectedIndex + 1);
   };
-  const release = ({ end, distance }: Pull) => switchBy(end === 'top' ? distance : 0, end === 'bottom' ? distance : 0);
+  const release = ({ end, distance }: Pull) =>
+    switchBy(end === 'top' ? distance : 0, end === 'bottom' ? distance : 0);
   const releaseRef = useRef(release);
   useEffect(() => {
     releaseRef.current = release;
   });
   // A browser does not scroll past the ends: the wheel and the finger tell the pull there.
   useEffect(() => {
-    if (!data) return;
     const node = (list.current as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
     return attachEdgePull(node, {
       onPull: setPull,
@@ -196,7 +208,7 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
         anchor.current = null;
       },
     });
-  }, [data]);
+  }, []);
 
   // The section at the top of the list is the visible one; it only colours the rail.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -205,7 +217,8 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
     // A section ends where the next one starts.
     setVisibleSection(sectionAt([...tops.current.slice(1), Infinity], y));
     // On phones the list bounces past its top, showing the bar behind it.
-    if (Platform.OS !== 'web') setPull(y < 0 ? { end: 'top', distance: Math.min(-y, PULL_MAX_DISTANCE) } : null);
+    if (Platform.OS !== 'web')
+      setPull(y < 0 ? { end: 'top', distance: Math.min(-y, PULL_MAX_DISTANCE) } : null);
   };
 
   const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -220,101 +233,95 @@ export function MallTree4({ categoryId }: { categoryId: number }) {
   // On the web the list itself moves aside by the pull, opening the gap the phones' bounce opens.
   const shift = Platform.OS === 'web' && pull ? (pull.end === 'top' ? pull.distance : -pull.distance) : 0;
 
-  let body;
-  if (data && categories.length === 0) body = <EmpytState message="暂时没有商品" />;
-  else if (!data) body = <Skeleton />;
-  else {
-    body = (
-      <View style={treeStyles.panes}>
-        <ScrollView style={treeStyles.rail} accessibilityRole="tablist">
-          {categories.map((c: MallIndexRootCategoryDto, i) =>
-            i === selectedIndex ? (
-              <View key={c.id} style={styles.selectedBlock} testID={`mall-tree4-rail-${i}`}>
-                <Pressable accessibilityRole="tab" aria-selected={true} onPress={() => select(i)}>
-                  <View style={styles.selectedRow}>
-                    <View style={styles.accentBar} />
-                    <AppText style={[styles.selectedName, visibleSection === 0 ? styles.on : null]}>
-                      {c.name ?? ''}
-                    </AppText>
-                  </View>
-                </Pressable>
-                {c.subCategory.map((s, k) => (
-                  <Pressable
-                    key={s.id}
-                    accessibilityRole="button"
-                    onPress={() => (visibleSection === k + 1 ? undefined : moveTo(k + 1))}
-                    testID={`mall-tree4-sub-${s.id}`}
-                  >
-                    <AppText style={[styles.subName, visibleSection === k + 1 ? styles.on : null]}>
-                      {s.name ?? ''}
-                    </AppText>
-                  </Pressable>
-                ))}
-              </View>
-            ) : (
-              <Pressable
-                key={c.id}
-                accessibilityRole="tab"
-                aria-selected={false}
-                style={styles.railRow}
-                onPress={() => select(i)}
-                testID={`mall-tree4-rail-${i}`}
-              >
-                <AppText style={styles.railText}>{c.name ?? ''}</AppText>
+  if (categories.length === 0) return <EmpytState message="暂时没有商品" />;
+  return (
+    <View style={treeStyles.panes}>
+      <ScrollView style={treeStyles.rail} accessibilityRole="tablist">
+        {categories.map((c: MallIndexRootCategoryDto, i) =>
+          i === selectedIndex ? (
+            <View key={c.id} style={styles.selectedBlock} testID={`mall-tree4-rail-${i}`}>
+              <Pressable accessibilityRole="tab" aria-selected={true} onPress={() => select(i)}>
+                <View style={styles.selectedRow}>
+                  <View style={styles.accentBar} />
+                  <AppText style={[styles.selectedName, visibleSection === 0 ? styles.on : null]}>
+                    {c.name ?? ''}
+                  </AppText>
+                </View>
               </Pressable>
-            ),
-          )}
-        </ScrollView>
-        <View style={styles.list}>
-          {topPull > 0 ? (
-            <View style={[styles.pullBar, { height: topPull }]} testID="mall-tree4-pull-bar">
-              <AppText style={styles.pullText}>{`下拉继续浏览 ${prevName}`}</AppText>
+              {c.subCategory.map((s, k) => (
+                <Pressable
+                  key={s.id}
+                  accessibilityRole="button"
+                  onPress={() => (visibleSection === k + 1 ? undefined : moveTo(k + 1))}
+                  testID={`mall-tree4-sub-${s.id}`}
+                >
+                  <AppText style={[styles.subName, visibleSection === k + 1 ? styles.on : null]}>
+                    {s.name ?? ''}
+                  </AppText>
+                </Pressable>
+              ))}
             </View>
-          ) : null}
-          <ScrollView
-            ref={list}
-            style={[styles.scroll, shift ? { transform: [{ translateY: shift }] } : null]}
-            contentContainerStyle={styles.scrollContent}
-            onScroll={onScroll}
-            scrollEventThrottle={50}
-            onScrollBeginDrag={() => {
-              anchor.current = null;
-            }}
-            onScrollEndDrag={onScrollEndDrag}
-            onLayout={(e) => {
-              const view = e.nativeEvent.layout.height;
-              setRoom((r) => (r.view === view ? r : { ...r, view }));
-            }}
-            onContentSizeChange={follow}
-            alwaysBounceVertical
-            bounces
-            testID="mall-tree4-list"
-          >
-            {sections.map((section, i) => (
-              <View
-                key={`${selectedIndex}-${section.id}`}
-                onLayout={(e) => onSectionLayout(i, e.nativeEvent.layout.y)}
-              >
-                <SectionItem section={section} onlyOne={sections.length === 1} />
-              </View>
-            ))}
-            <AppText
-              style={styles.footer}
-              onLayout={(e) => {
-                const end = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
-                setRoom((r) => (r.end === end ? r : { ...r, end }));
-              }}
+          ) : (
+            <Pressable
+              key={c.id}
+              accessibilityRole="tab"
+              aria-selected={false}
+              style={styles.railRow}
+              onPress={() => select(i)}
+              testID={`mall-tree4-rail-${i}`}
             >
-              {nextRootHint(categories, selectedIndex)}
-            </AppText>
-            <View style={{ height: spare }} />
-          </ScrollView>
-        </View>
+              <AppText style={styles.railText}>{c.name ?? ''}</AppText>
+            </Pressable>
+          ),
+        )}
+      </ScrollView>
+      <View style={styles.list}>
+        {topPull > 0 ? (
+          <View style={[styles.pullBar, { height: topPull }]} testID="mall-tree4-pull-bar">
+            <AppText style={styles.pullText}>{`下拉继续浏览 ${prevName}`}</AppText>
+          </View>
+        ) : null}
+        <ScrollView
+          ref={list}
+          style={[styles.scroll, shift ? { transform: [{ translateY: shift }] } : null]}
+          contentContainerStyle={styles.scrollContent}
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          onScrollBeginDrag={() => {
+            anchor.current = null;
+          }}
+          onScrollEndDrag={onScrollEndDrag}
+          onLayout={(e) => {
+            const view = e.nativeEvent.layout.height;
+            setRoom((r) => (r.view === view ? r : { ...r, view }));
+          }}
+          onContentSizeChange={follow}
+          alwaysBounceVertical
+          bounces
+          testID="mall-tree4-list"
+        >
+          {sections.map((section, i) => (
+            <View
+              key={`${selectedIndex}-${section.id}`}
+              onLayout={(e) => onSectionLayout(i, e.nativeEvent.layout.y)}
+            >
+              <SectionItem section={section} onlyOne={sections.length === 1} />
+            </View>
+          ))}
+          <AppText
+            style={styles.footer}
+            onLayout={(e) => {
+              const end = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
+              setRoom((r) => (r.end === end ? r : { ...r, end }));
+            }}
+          >
+            {nextRootHint(categories, selectedIndex)}
+          </AppText>
+          <View style={{ height: spare }} />
+        </ScrollView>
       </View>
-    );
-  }
-
-  return <TreePage testID="MallTree4">{body}</TreePage>;
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { mallGetProductDetail } from '#/api/client/product';
+import { useProductDetail } from '#/api/hooks/product';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
@@ -14,9 +13,15 @@ import type { GlobalCoffeeProductOptions } from '#/states/global_coffee_product_
 import type { GlobalConfirmOrder } from '#/states/global_confirm_order';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { Loaded } from '#/widgets/state/Loaded';
 import { Toast } from '#/widgets/toast/toast';
 import { CONFIRM_ORDER_ROUTE } from '#/screens/shop/product/buy_actions';
-import { firstPicture, QuantityBlock, SheetHeader, SheetSummary } from '#/screens/shop/product/ChooseSpecification';
+import {
+  firstPicture,
+  QuantityBlock,
+  SheetHeader,
+  SheetSummary,
+} from '#/screens/shop/product/ChooseSpecification';
 import { COFFEE_SHELF } from '#/screens/shop/coffee/coffee_rules';
 import { CoffeeProductOptionItem } from './CoffeeProductOptionItem';
 
@@ -117,24 +122,26 @@ export function CoffeeProductOptions({ product }: { product: GetProductDetailDto
   );
 }
 
+/** The options of the product the sheet loaded, which fills the option state before they are drawn. */
+function LoadedOptions({ product }: { product: GetProductDetailDto }) {
+  const { globalCoffeeProductOptions } = useAppStates();
+  useLayoutEffect(() => {
+    globalCoffeeProductOptions.init(product);
+  }, [globalCoffeeProductOptions, product]);
+  return product.id !== 0 ? <CoffeeProductOptions product={product} /> : null;
+}
+
 /** The option sheet: loads the product again, fills the option state with it and buys the choice. */
 export function CoffeeProductAddToCarModal({ id, onClose }: { id: number; onClose: () => void }) {
-  const { globalCoffeeProductOptions } = useAppStates();
   const { height } = useWindowDimensions();
-  const load = useLoad(
-    async (signal) => {
-      const product = await mallGetProductDetail(id, { cancelToken: signal });
-      if (!signal.aborted) globalCoffeeProductOptions.init(product);
-      return product;
-    },
-    [id],
-  );
-  const product = load.data;
+  const load = useProductDetail(id);
   return (
     <View style={styles.sheet} testID="CoffeeProductAddToCarModal">
       <SheetHeader onClose={onClose} />
       <ScrollView style={{ maxHeight: height * MAX_OPTIONS_HEIGHT }} contentContainerStyle={styles.body}>
-        {product && product.id !== 0 ? <CoffeeProductOptions product={product} /> : null}
+        <Loaded load={load} skeleton={<View />}>
+          {(product) => <LoadedOptions product={product} />}
+        </Loaded>
       </ScrollView>
       <CoffeeProductAddToCarModalButton />
     </View>

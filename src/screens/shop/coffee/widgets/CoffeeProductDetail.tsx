@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mallGetProductDetail } from '#/api/client/product';
+import { useProductDetail } from '#/api/hooks/product';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
 import { ProductCarousel, ProductSkeleton } from '#/screens/shop/product/product_parts';
@@ -36,10 +36,20 @@ function onShowDetailPressed(id: number): void {
 
 /** A coffee product with its pictures, price and description; bought through its option sheet. */
 export function CoffeeProductDetail({ id }: { id: number }) {
+  const load = useProductDetail(id);
+  return (
+    <Loaded
+      load={load}
+      skeleton={<CoffeeProductSkeleton />}
+      frame={titledPage('商品详情', 'CoffeeProductDetail')}
+    >
+      {(product) => <CoffeeProductPage id={id} product={product} />}
+    </Loaded>
+  );
+}
+
+function CoffeeProductPage({ id, product }: { id: number; product: GetProductDetailDto }) {
   const insets = useSafeAreaInsets();
-  const load = useLoad((signal) => mallGetProductDetail(id, { cancelToken: signal }), [id]);
-  const product = load.data;
-  if (!product) return <CoffeeProductSkeleton />;
   const images = product.images.filter((src): src is string => typeof src === 'string');
   return (
     <View style={styles.page} testID="CoffeeProductDetail">

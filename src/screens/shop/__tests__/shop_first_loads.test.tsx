@@ -1,0 +1,249 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as groupon from '#/api/client/groupon';
+import * as mall from '#/api/client/mall';
+import * as mallMisc from '#/api/client/mall_misc';
+import * as productClient from '#/api/client/product';
+import * as seckill from '#/api/client/seckill';
+import type { MallIndexDto, MallIndexRootCategoryDto, TreeMallCategoryDto } from '#/api/models/mall';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { gridProduct, productWith } from '#jest/product_fixtures';
+import { renderInApp } from '#jest/render_in_app';
+import { Coffee } from '#/screens/shop/coffee/Coffee';
+import { Coffee2 } from '#/screens/shop/coffee/Coffee2';
+import { CoffeeProductAddToCarModal } from '#/screens/shop/coffee/widgets/CoffeeProductAddToCarModal';
+import { CoffeeProductDetail } from '#/screens/shop/coffee/widgets/CoffeeProductDetail';
+import { Mall } from '#/screens/shop/mall/Mall';
+import { NewProduct } from '#/screens/shop/product/NewProduct';
+import { ShopCollectionItem } from '#/screens/shop/ShopCollectionItem';
+import { ShopIndex2 } from '#/screens/shop/ShopIndex2';
+import { MallTree4 } from '#/screens/shop/tree/MallTree4';
+
+jest.mock('#/platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
+}));
+
+const failure = () => Promise.reject(new Error('服务器开小差了'));
+
+const product = (id: number) => gridProduct(id);
+
+const category = (id: number, name: string): TreeMallCategoryDto => ({
+  id,
+  name,
+  icon: null,
+  displayOnWechatMini: true,
+  parentId: 1,
+  order: id,
+  items: [],
+});
+
+const tree = [{ ...category(1, '商城'), items: [category(11, '护肤'), category(12, '彩妆')] }];
+
+const indexPage = (ids: number[]): MallIndexDto => ({
+  banners: [],
+  products: { items: ids.map(product), totalCount: ids.length },
+  categoryProducts: [],
+});
+
+/** Lets the answers in flight arrive and the screen redraw. */
+const answers = () => act(async () => {});
+
+const retry = () => fireEvent.press(screen.getByText('重试'));
+
+beforeEach(() => GlobalStoreList.reset());
+afterEach(() => jest.restoreAllMocks());
+
+describe("the mall's first screen", () => {
+  it("shows one error view when the first tab's page fails, and one 重试 brings tabs and products back", async () => {
+    jest.spyOn(mall, 'mallGetMallCategoryTree').mockResolvedValue(tree);
+    const index = jest
+      .spyOn(mall, 'mallGetIndex')
+      .mockImplementationOnce(failure)
+      .mockResolvedValue(indexPage([101, 102]));
+    renderInApp(<Mall />);
+    await answers();
+
+    // No tab bar above a list with its own 重试: the page has failed as a whole.
+    expect(screen.getByTestId('error-display')).toBeOnTheScreen();
+    expect(screen.queryByTestId('mall-tab-0')).toBeNull();
+
+    retry();
+    await answers();
+    expect(screen.getByTestId('mall-tab-0')).toBeOnTheScreen();
+    expect(screen.getByText('商品101')).toBeOnTheScreen();
+    expect(screen.queryByText('重试')).toBeNull();
+    // The page read with the tabs is the first tab's first page: it is not asked for again.
+    expect(index).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the first tab anew when it is shown again after another tab', async () => {
+    jest.spyOn(mall, 'mallGetMallCategoryTree').mockResolvedValue(tree);
+    const index = jest.spyOn(mall, 'mallGetIndex').mockResolvedValue(indexPage([101]));
+    renderInApp(<Mall />);
+    await answers();
+    expect(index).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('mall-tab-1'));
+    await answers();
+    fireEvent.press(screen.getByTestId('mall-tab-0'));
+    await answers();
+    expect(index.mock.calls.map((c) => c[1])).toEqual([11, 12, 11]);
+  });
+});
+
+describe("the shop tab's top blocks", () => {
+  const seeded = () => {
+    const spies = {
+      categories: jest
+        .spyOn(mall, 'mallGetProductCategory')
+        .mockResolvedValue({ items: [{ id: 3, name: '面部护理', icon: null }], totalCount: 1 }),
+      long: jest.spyOn(mallMisc, 'bannerQuery').mockResolvedValue({ items: [], totalCount: 0 }),
+      spike: jest
+        .spyOn(seckill, 'mallSeckillGetPosterSetting')
+        .mockResolvedValue({ smallImage: 'https://img/spike.png', largeImage: null }),
+      group: jest
+        .spyOn(groupon, 'mallGrouponGetPosterSetting')
+        .mockResolvedValue({ smallImage: 'https://img/group.png', largeImage: null }),
+      recommended: jest
+        .spyOn(mall, 'mallGetRecommendProducts')
+        .mockResolvedValue({ items: [product(201)], totalCount: 1 }),
+    };
+    jest.spyOn(mall, 'mallGetPreferentialProducts').mockResolvedValue({ items: [], totalCount: 0 });
+    return spies;
+  };
+
+  it.each([
+    ['the category grid', 'categories'],
+    ['the long banner', 'long'],
+    ['the flash-sale tile', 'spike'],
+    ['the group-buy tile', 'group'],
+  ] as const)(
+    '%s failing shows the error view, not placeholders for good; 重试 shows both blocks',
+    async (_name, key) => {
+      const spies = seeded();
+      (spies[key] as jest.SpyInstance).mockImplementationOnce(failure);
+      renderInApp(<ShopIndex2 />);
+      await answers();
+
+      expect(screen.getByTestId('error-display')).toBeOnTheScreen();
+      expect(screen.queryByTestId('category-entry-placeholder')).toBeNull();
+      expect(screen.queryByTestId('mall-navigation-placeholder')).toBeNull();
+
+      retry();
+      await answers();
+      expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
+      expect(screen.getByTestId('mall-navigation')).toBeOnTheScreen();
+      expect(screen.queryByText('重试')).toBeNull();
+    },
+  );
+
+  it('one 重试 also asks again for the recommended products when their first page failed too', async () => {
+    const spies = seeded();
+    spies.categories.mockImplementationOnce(failure);
+    spies.recommended.mockImplementationOnce(failure);
+    renderInApp(<ShopIndex2 />);
+    await answers();
+    expect(screen.getAllByText('重试').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getAllByText('重试')[0]!);
+    await answers();
+    expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
+    expect(screen.getByText('商品201')).toBeOnTheScreen();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+});
+
+const root = (id: number, name: string, productIds: number[]): MallIndexRootCategoryDto => ({
+  id,
+  name,
+  banners: [],
+  products: productIds.map(product),
+  subCategory: [],
+});
+
+/** Past the half second the menus and the category browser keep their placeholders after an answer. */
+const held = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+describe('menus and browsers whose first load fails show the error view, and 重试 brings them', () => {
+  const shelf = { items: [root(5, '咖啡', [301]), root(6, '茶饮', [302])] };
+
+  it.each([
+    ['the coffee rail menu, not "暂时没有商品"', () => <Coffee2 />, 'coffee-item-301'],
+    ['the coffee tab, not its header alone', () => <Coffee />, 'coffee-card-301'],
+    [
+      'the two-pane category browser, not its skeleton for good',
+      () => <MallTree4 categoryId={0} />,
+      'tree-product-301',
+    ],
+  ])('%s', async (_name, page, shown) => {
+    const categories = jest
+      .spyOn(mall, 'mallGetIndexCategories')
+      .mockImplementationOnce(failure)
+      .mockResolvedValue(shelf);
+    renderInApp(page());
+    await answers();
+    expect(screen.getByTestId('error-display')).toBeOnTheScreen();
+    expect(screen.queryByText('暂时没有商品')).toBeNull();
+
+    retry();
+    await answers();
+    await held();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(categories).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('product pages whose product fails show the error view, and 重试 brings them', () => {
+  it.each([
+    ['the coffee product page, not its skeleton for good', () => <CoffeeProductDetail id={7} />, '立即购买'],
+    [
+      'the coffee option sheet, not an empty sheet',
+      () => <CoffeeProductAddToCarModal id={7} onClose={jest.fn()} />,
+      '货品数量',
+    ],
+  ])('%s', async (_name, page, shown) => {
+    jest
+      .spyOn(productClient, 'mallGetProductDetail')
+      .mockImplementationOnce(failure)
+      .mockResolvedValue(productWith({ needSelectNum: true, skuSelectNum: [{ productSkuId: 71, skuId: 1, num: 2 }] }));
+    renderInApp(page());
+    await answers();
+    expect(screen.getByTestId('error-display')).toBeOnTheScreen();
+
+    retry();
+    await answers();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it('a mall product whose ratings or picks fail still shows, without those blocks', async () => {
+    jest
+      .spyOn(productClient, 'mallGetProductDetail')
+      .mockResolvedValue(productWith({ id: 7, title: '玻尿酸面膜' }));
+    jest.spyOn(mallMisc, 'mallMallRateQuery').mockImplementation(failure);
+    jest.spyOn(mall, 'mallGetRecommendProducts').mockImplementation(failure);
+    renderInApp(<NewProduct id={7} token="" />);
+    await answers();
+    expect(screen.getByTestId('NewProduct')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-display')).toBeNull();
+    expect(screen.queryByText('更多精选商品')).toBeNull();
+  });
+});
+
+describe('removing a favourite product', () => {
+  it('sends one request for two quick taps, so the favourite is not added back', async () => {
+    const flip = jest.spyOn(productClient, 'mallFavoriteProductOrNot').mockResolvedValue(false);
+    jest.spyOn(GlobalStoreList.instance, 'refresh').mockResolvedValue(undefined);
+    renderInApp(
+      <ShopCollectionItem item={{ id: 9, title: '面霜', coverImage: null, cashPriceValue: 100 }} />,
+    );
+    fireEvent.press(screen.getByTestId('shop-collection-heart'));
+    fireEvent.press(screen.getByTestId('shop-collection-heart'));
+    await answers();
+    // Every dialog the taps opened is confirmed.
+    for (const ok of screen.getAllByText('确定')) fireEvent.press(ok);
+    await answers();
+    expect(flip).toHaveBeenCalledTimes(1);
+  });
+});
