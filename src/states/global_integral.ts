@@ -82,8 +82,9 @@ export class GlobalIntegral extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getMyAssets(): Promise<void> {
-    return this.fresh(userInfoMyAssets, (assets) => {
+  /** `signal` cancels the request (a screen that is gone); the assets are then left as they were. */
+  getMyAssets(signal?: AbortSignal): Promise<void> {
+    return this.fresh(() => userInfoMyAssets(signal), (assets) => {
       this.myAssets = assets;
     });
   }
@@ -100,13 +101,13 @@ export class GlobalIntegral extends ChangeNotifier {
     });
   }
 
-  getUserBmCard(): Promise<void> {
-    return this.fresh(userBMCardGet, (card) => {
+  getUserBmCard(signal?: AbortSignal): Promise<void> {
+    return this.fresh(() => userBMCardGet(signal), (card) => {
       this.userBmCard = card;
     });
   }
 
-  async getBalance(signal: AbortSignal | null = null): Promise<void> {
+  async getBalance(signal?: AbortSignal): Promise<void> {
     const generation = this.generation;
     const balance = await userAccountGetBalance(signal);
     if (generation !== this.generation) return;
