@@ -26,8 +26,3 @@ export function useMyAssets(integral: GlobalIntegral): LoadState<MyAssetDto> {
     [integral],
   );
 }
-
-/** The points balance as a plain whole number (0 when the server tells none). */
-export function useMyIntegralBalance(): LoadState<number> {
-  return useLoad(async (signal) => (await userInfoMyIntegralBalance(signal)) ?? 0, []);
-}

@@ -29,22 +29,3 @@ export function useProductRatings(
 export function usePointsProducts(): LoadState<PointsMallProductsDtoPagedResultDto> {
   return useLoad((signal) => mallGetPointsProducts(signal), []);
 }
-
-/** The banners of one placement, at most `maxResultCount` of them. */
-export function useBannerQuery(
-  placement: string,
-  maxResultCount: number,
-): LoadState<BannerDtoPagedResultDto> {
-  return useLoad(
-    (signal) => bannerQuery(placement, { cancelToken: signal, maxResultCount }),
-    [placement, maxResultCount],
-  );
-}
-
-/** A product's first `take` ratings. */
-export function useProductRates(
-  productId: number,
-  take: number,
-): LoadState<MallRateQueryOutputDtoPagedResultDto> {
-  return useLoad((signal) => mallMallRateQuery(signal, take, productId, 0), [productId, take]);
-}

@@ -3,7 +3,13 @@ import type { GetProductDetailDto } from '#/api/models/product';
 import { useLoad, type LoadState } from '#/common/use_load';
 import { httpStatusTexts } from '#/error/error_message_filter';
 
-/** A mall product's detail. */
+/** One product; an id that names no product (0 or less, as an address without one gives) fails as not found. */
 export function useProductDetail(id: number): LoadState<GetProductDetailDto> {
-  return useLoad((signal) => mallGetProductDetail(id, { cancelToken: signal }), [id]);
+  return useLoad(
+    (signal) =>
+      id > 0
+        ? mallGetProductDetail(id, { cancelToken: signal })
+        : Promise.reject(new Error(httpStatusTexts[404])),
+    [id],
+  );
 }

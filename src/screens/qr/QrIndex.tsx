@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { useMyIntegralBalance, useMyQrCode } from '#/api/hooks/account';
+import { useIntegralBalance, useMyQrCode } from '#/api/hooks/account';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
@@ -97,7 +97,7 @@ function BeautifulArchivesButton({ onPress }: { onPress: () => void }) {
 /** The archive hub: the member QR code, two entrances and the archive behind its password. */
 export function QrIndex() {
   // The code and the points start loading at once, and show (or fail) together.
-  const load = bothLoads(useMyQrCode(), useMyIntegralBalance());
+  const load = bothLoads(useMyQrCode(), useIntegralBalance());
   useEffect(() => {
     const frame = requestAnimationFrame(() => GlobalUser.instance.changeIsMessagePageStatusFalse());
     return () => cancelAnimationFrame(frame);

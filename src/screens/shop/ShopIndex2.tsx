@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { mallGetRecommendProducts } from '#/api/client/mall';
 import { useGrouponPosterSetting } from '#/api/hooks/groupon';
 import { useProductCategory } from '#/api/hooks/mall';
-import { useBannerQuery } from '#/api/hooks/mall_misc';
+import { useBanners } from '#/api/hooks/mall_misc';
 import { useSeckillPosterSetting } from '#/api/hooks/seckill';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
@@ -42,7 +42,7 @@ function loadRecommended(query: PageQueryParameter) {
  */
 function useTopBlocks() {
   const navigation = bothLoads(
-    useBannerQuery('MallCenterLong', 1),
+    useBanners('MallCenterLong', 1),
     bothLoads(useSeckillPosterSetting(), useGrouponPosterSetting()),
   );
   const blocks = bothLoads(useProductCategory(), navigation);

@@ -1,72 +1,80 @@
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendsCircleQuery } from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
-import type { PageQueryParameter } from '#/api/models/page_query';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import type { PageLoader } from '#/states/global_store_list';
 import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
 import { PictureHeading } from '#/widgets/image/PictureHeading';
-import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { FailedPageRow } from '#/widgets/list/FailedPageRow';
+import { useStoreList } from '#/widgets/list/use_store_list';
+import { Loaded } from '#/widgets/state/Loaded';
+import { isNearEnd } from '#/screens/home/home_lists';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
-const PAGE_SIZE = 6;
-const GRID = { count: 2, spacing: 10, inset: 10, masonry: true };
-
-/** The study club's posts come six a page. */
-const loadPosts: PageLoader<FriendsCircleDto, PageQueryParameter> = (query) =>
-  friendsCircleQuery(PAGE_SIZE, query.skipCount, { friendsCircleType: 'StudyClub' });
+const fetchPage = (q: PageQueryParameter, signal: AbortSignal) =>
+  friendsCircleQuery(6, q.skipCount, { friendsCircleType: 'StudyClub', cancelToken: signal });
 
 /**
- * Every study-club post, six a page, under the club's picture heading. A first page that fails shows
- * the error view with "重试" under the heading; a later one its error row.
+ * Every study-club post, six a page. A first page that fails shows the error view with 重试 under
+ * the heading; a later one its retry at the end.
  */
 export function YxsList() {
+  const [query] = useState(() => pageQuery({}));
+  const list = useStoreList<FriendsCircleDto, PageQueryParameter>('YxsList', fetchPage, query, 6);
   const insets = useSafeAreaInsets();
-  const [query] = useState<PageQueryParameter>(() => ({
-    maxResultCount: PAGE_SIZE,
-    skipCount: 0,
-    sorting: null,
-  }));
-  const renderPost = useCallback(
-    (post: FriendsCircleDto) => <FriendsCircleItem post={post} isBeautyDiary={false} />,
-    [],
-  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isNearEnd(e.nativeEvent)) list.onEndReached();
+  };
+
   return (
     <View style={styles.page} testID="YxsList">
-      <BizStoreList
-        loader={loadPosts}
-        itemBuilder={renderPost}
-        query={query}
-        storeKey="YxsList"
-        separatorHeight={10}
-        columns={GRID}
-        pageSize={PAGE_SIZE}
-        padding={{ paddingBottom: 20 }}
-        header={
-          <PictureHeading
-            asset="assets/images/yxs_banner.png"
-            title="澜悦研习社"
-            style={[styles.header, { paddingTop: insets.top, paddingBottom: insets.top }]}
-            titleStyle={styles.title}
-            testID="yxs-heading"
+      <ScrollView onScroll={onScroll} scrollEventThrottle={32} testID="yxs-list-scroll">
+        <PictureHeading
+          asset="assets/images/yxs_banner.png"
+          title="澜悦研习社"
+          style={[styles.header, { paddingTop: insets.top, paddingBottom: insets.top }]}
+          titleStyle={styles.title}
+          testID="yxs-heading"
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={12}
+            onPress={() => NavigationService.pop()}
+            testID="titlebar-back"
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              hitSlop={12}
-              onPress={() => NavigationService.pop()}
-              testID="titlebar-back"
-            >
-              <ChevronLeftIcon size={28} color={colors.surface} />
-            </Pressable>
-          </PictureHeading>
-        }
-        testID="yxs-list-scroll"
-      />
+            <ChevronLeftIcon size={28} color={colors.surface} />
+          </Pressable>
+        </PictureHeading>
+        <Loaded load={list.first}>
+          {(posts) => (
+            <View style={styles.grid}>
+              <StaggeredGrid spacing={10}>
+                {posts.map((post) => (
+                  <FriendsCircleItem key={post.id} post={post} isBeautyDiary={false} />
+                ))}
+              </StaggeredGrid>
+              {list.model?.error ? (
+                <FailedPageRow message={list.model.error} onRetry={list.loadMore} testID="yxs-failed" />
+              ) : null}
+            </View>
+          )}
+        </Loaded>
+        <View style={{ height: 20 }} />
+      </ScrollView>
     </View>
   );
 }
@@ -74,6 +82,7 @@ export function YxsList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { height: 190, paddingHorizontal: 15 },
+  back: { fontSize: 32, lineHeight: 34, color: colors.surface, width: 24 },
   title: {
     position: 'absolute',
     left: 30,
@@ -82,4 +91,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.surface,
   },
+  grid: { padding: 10 },
 });

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { integralRecordQueryInputModel } from '#/api/client/integral_record';
-import { useMyIntegralBalance } from '#/api/hooks/account';
+import { useIntegralBalance } from '#/api/hooks/account';
 import { useIntegralRecords } from '#/api/hooks/integral_record';
 import type {
   IntegralRecordDto,
@@ -29,7 +29,7 @@ const loadRecords = (query: IntegralRecordQueryInputModel) => integralRecordQuer
  */
 export function CreditsDetail() {
   const [firstQuery] = useState<IntegralRecordQueryInputModel>(() => pageQuery({}));
-  const load = bothLoads(useMyIntegralBalance(), useIntegralRecords(firstQuery));
+  const load = bothLoads(useIntegralBalance(), useIntegralRecords(firstQuery));
   return (
     <View style={styles.page} testID="CreditsDetail">
       <TitleBar title="积分明细" />
@@ -38,7 +38,7 @@ export function CreditsDetail() {
   );
 }
 
-function CreditsBody({ balance, first }: { balance: number; first: IntegralRecordDtoPagedResultDto }) {
+function CreditsBody({ balance, first }: { balance: number | null; first: IntegralRecordDtoPagedResultDto }) {
   const query = useMemo<IntegralRecordQueryInputModel>(() => pageQuery({}), []);
   const [loader] = useState(() => primedLoader(first, loadRecords));
   const row = useCallback((item: IntegralRecordDto) => <ItemCheckinRecord {...checkinRecordOf(item)} />, []);
@@ -46,7 +46,7 @@ function CreditsBody({ balance, first }: { balance: number; first: IntegralRecor
     <View style={styles.body}>
       <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
         <AppText style={styles.balance} testID="credits-balance">
-          {balance}
+          {balance ?? 0}
         </AppText>
         <AppText style={styles.caption}>我的积分</AppText>
       </LinearGradient>

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRecommendProducts } from '#/api/hooks/mall';
-import { useProductRates } from '#/api/hooks/mall_misc';
+import { useProductRatings } from '#/api/hooks/mall_misc';
 import { useProductDetail } from '#/api/hooks/product';
 import type {
   MallIndexCategoryProductDto,
@@ -78,7 +78,7 @@ export function NewProduct({ id }: NewProductProps) {
   // toast) leaves its block empty.
   const load = bothLoads(
     useProductDetail(id),
-    bothLoads(orNothing(useProductRates(id, 3)), orNothing(useRecommendProducts())),
+    bothLoads(orNothing(useProductRatings(id, 3)), orNothing(useRecommendProducts())),
   );
   return (
     <Loaded load={load} skeleton={<ProductSkeleton />} frame={titledPage('', 'NewProduct')}>
