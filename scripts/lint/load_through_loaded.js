@@ -1,9 +1,12 @@
 // A load's data is read through the `Loaded` wrapper (src/widgets/state/Loaded.tsx). A screen that reads
 // `data` off a load by hand draws zeros, an empty list or a blank page when its first load fails; the
 // wrapper draws the error view with "重试" instead. The rule follows each result of a load hook
-// (`useLoad`, and hooks named `use…Load` that hand one on) within its scope.
+// (`useLoad`, hooks named `use…Load` that hand one on, every per-resource hook of src/api/hooks and the
+// loads made of others, `bothLoads` and `orNothing`) within its scope.
 
 const DEFAULT_HOOKS = '^use(?:[A-Z]\\w*)?Load$';
+const COMBINED = new Set(['bothLoads', 'orNothing']);
+const RESOURCE_HOOKS = /^#\/api\/hooks\//;
 
 // `x!`, `x as T` and `x satisfies T` are still x.
 const WRAPPERS = new Set(['TSNonNullExpression', 'TSAsExpression', 'TSSatisfiesExpression']);
@@ -75,10 +78,22 @@ module.exports = {
       if (parent.type === 'AssignmentExpression' && parent.right === node) checkPattern(parent.left);
     }
 
+    // The names this file gives the per-resource hooks it imports.
+    const resourceHooks = new Set();
+
     return {
+      ImportDeclaration(node) {
+        if (typeof node.source.value !== 'string' || !RESOURCE_HOOKS.test(node.source.value)) return;
+        for (const spec of node.specifiers) if (spec.type === 'ImportSpecifier') resourceHooks.add(spec.local.name);
+      },
       CallExpression(call) {
         const name = calleeName(call);
-        if (name === undefined || !hooks.test(name)) return;
+        if (name === undefined) return;
+        const isLoad =
+          hooks.test(name) ||
+          COMBINED.has(name) ||
+          (call.callee.type === 'Identifier' && resourceHooks.has(name));
+        if (!isLoad) return;
         followValue(call, new Set());
       },
     };

@@ -22,9 +22,16 @@ describe("the lint rule that reads a load's data only through Loaded", () => {
     ['a rest that carries data', 'const { reload, ...rest } = useLoad(fetchCart, []);'],
     ['reading .data off the call', 'const cart = useLoad(fetchCart, []).data;'],
     ["reading ['data'] off the call", "const cart = useLoad(fetchCart, [])['data'];"],
-    ['a per-resource hook', 'const { data } = useOrderDetailLoad(id);'],
-  ])('flags %s', (_name, line) => {
-    expect(flaggedLines(line, SCREEN)).toEqual([line]);
+    ['a hook that hands a load on', 'const { data } = useOrderDetailLoad(id);'],
+    [
+      'a hook of src/api/hooks',
+      "import { useOrderDetail } from '#/api/hooks/order';\nconst order = useOrderDetail(id).data;",
+    ],
+    ['two loads made one', 'const [a, b] = bothLoads(first, second).data ?? [];'],
+    ['a load that may fail alone', 'const { data } = orNothing(ratings);'],
+  ])('flags %s', (_name, code) => {
+    const lines = code.split('\n');
+    expect(flaggedLines(code, SCREEN)).toEqual([lines[lines.length - 1]]);
   });
 
   it('follows the result through its name, a copy of it and a non-null or cast', () => {
@@ -54,6 +61,10 @@ describe("the lint rule that reads a load's data only through Loaded", () => {
     ['handing the load on from a hook', 'function useCartLoad() { return useLoad(fetchCart, []); }'],
     ['data of something that is not a load', 'const { data } = await request(); const b = answer.data;'],
     ['a hook whose name only starts like one', 'const { data } = useLoader(x); const c = useLoadMore().data;'],
+    [
+      'a hook imported from elsewhere',
+      "import { useOrderDetail } from '#/screens/shop/order/hooks';\nconst order = useOrderDetail(id).data;",
+    ],
   ])('leaves %s alone', (_name, code) => {
     expect(flaggedLines(code, SCREEN)).toEqual([]);
   });

@@ -128,3 +128,13 @@ export function orNothing<T>(load: LoadState<T>): LoadState<T | null> {
   if (load.error === undefined || load.loading) return load;
   return { data: load.data ?? null, error: undefined, loading: false, reload: load.reload };
 }
+
+/** A load seen through `fn`: the same state, its data (once there) turned into what a screen shows. */
+export function mapLoad<T, U>(load: LoadState<T>, fn: (data: T) => U): LoadState<U> {
+  return {
+    data: load.data === undefined ? undefined : fn(load.data),
+    error: load.error,
+    loading: load.loading,
+    reload: load.reload,
+  };
+}

@@ -25,7 +25,7 @@ import type { BannerDto } from '#/api/models/mall_misc';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { bothLoads, type LoadState } from '#/common/use_load';
+import { bothLoads, mapLoad, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
 import { useNotifier } from '#/states/change_notifier';
@@ -201,16 +201,13 @@ function useHomeFirstLoad(
   const banners = bothLoads(useBanners('FrontPageTop'), useBanners('MallCenterShort', 2));
   const rest = bothLoads(useNewRecommend(), useFriendsCirclePostsOfType('StudyClub', 4));
   const all = bothLoads(bothLoads(banners, rest), recommended.first);
-  const parts = all.data?.[0];
   return {
-    data: parts && {
-      banners: parts[0][0].items,
-      tiles: parts[0][1].items,
-      hasNew: parts[1][0].hasNew,
-      studyClub: parts[1][1].items,
-    },
-    error: all.error,
-    loading: all.loading,
+    ...mapLoad(all, ([[[top, short], [fresh, club]]]) => ({
+      banners: top.items,
+      tiles: short.items,
+      hasNew: fresh.hasNew,
+      studyClub: club.items,
+    })),
     reload: () => {
       all.reload();
       for (const list of others) if (list.model?.error) list.first.reload();
