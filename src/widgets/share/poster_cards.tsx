@@ -244,7 +244,7 @@ export function saveButtonText(
 ): string {
   if (saving) return '正在保存...';
   if (picture === 'failed') return `${PICTURE_FAILED}，无法保存`;
-  if (code === 'failed') return `${CODE_FAILED}，无法保存`;
+  if (code === 'failed') return CODE_FAILED;
   if (picture === 'loading' || code === 'loading') return '海报加载中...';
   return '保存到相册';
 }
