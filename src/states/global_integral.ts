@@ -84,9 +84,12 @@ export class GlobalIntegral extends ChangeNotifier {
 
   /** `signal` cancels the request (a screen that is gone); the assets are then left as they were. */
   getMyAssets(signal?: AbortSignal): Promise<void> {
-    return this.fresh(() => userInfoMyAssets(signal), (assets) => {
-      this.myAssets = assets;
-    });
+    return this.fresh(
+      () => userInfoMyAssets(signal),
+      (assets) => {
+        this.myAssets = assets;
+      },
+    );
   }
 
   getCartNum(): Promise<void> {
@@ -102,9 +105,12 @@ export class GlobalIntegral extends ChangeNotifier {
   }
 
   getUserBmCard(signal?: AbortSignal): Promise<void> {
-    return this.fresh(() => userBMCardGet(signal), (card) => {
-      this.userBmCard = card;
-    });
+    return this.fresh(
+      () => userBMCardGet(signal),
+      (card) => {
+        this.userBmCard = card;
+      },
+    );
   }
 
   async getBalance(signal?: AbortSignal): Promise<void> {

@@ -62,10 +62,9 @@ function codeStateOf(load: LoadState<string>): PosterCodeState {
  * not be read says so with "重试" in its place.
  */
 function CodeArea({ load, size }: { load: LoadState<string>; size: number }) {
-  if (load.data !== undefined) return <CodeImage code={load.data} size={size} />;
-  if (load.error === undefined || load.loading) {
-    return <View style={{ width: size, height: size }} testID="poster-code-empty" />;
-  }
+  const state = codeStateOf(load);
+  if (state === 'loaded') return <CodeImage code={load.data ?? ''} size={size} />;
+  if (state === 'loading') return <View style={{ width: size, height: size }} testID="poster-code-empty" />;
   return (
     <View style={[styles.codeFailed, { width: size, minHeight: size }]} testID="poster-code-failed">
       <AppText style={styles.codeFailedText}>{errorMessageFilter(load.error)}</AppText>
@@ -136,9 +135,12 @@ export function ShareImgPraductCard({
   onPicture,
   onCode,
 }: ShareImgPraductCardProps) {
-  const code = type === 'groupInvite' ? <GrouponCode path={path} teamId={teamId} onCode={onCode} /> : (
-    <MallCode id={id} path={path} onCode={onCode} />
-  );
+  const code =
+    type === 'groupInvite' ? (
+      <GrouponCode path={path} teamId={teamId} onCode={onCode} />
+    ) : (
+      <MallCode id={id} path={path} onCode={onCode} />
+    );
   const [pictureState, setPictureState] = useState<PosterPictureState>(picture ? 'loading' : 'loaded');
   useEffect(() => onPicture?.(pictureState), [onPicture, pictureState]);
 
@@ -244,7 +246,7 @@ export function saveButtonText(
 ): string {
   if (saving) return '正在保存...';
   if (picture === 'failed') return `${PICTURE_FAILED}，无法保存`;
-  if (code === 'failed') return `${CODE_FAILED}，无法保存`;
+  if (code === 'failed') return CODE_FAILED;
   if (picture === 'loading' || code === 'loading') return '海报加载中...';
   return '保存到相册';
 }
@@ -392,7 +394,12 @@ const styles = StyleSheet.create({
   },
   bandText: { color: colors.posterBandText, fontSize: 14 },
   inviteCode: { alignItems: 'center', marginVertical: 20, minHeight: 235 },
-  codeFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholder, padding: 4 },
+  codeFailed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.placeholder,
+    padding: 4,
+  },
   codeFailedText: { fontSize: 11, color: colors.textSecondary, textAlign: 'center' },
   codeRetry: { marginTop: 4, paddingHorizontal: 10, paddingVertical: 4 },
   codeRetryText: { fontSize: 12, color: colors.primary, fontWeight: '700' },

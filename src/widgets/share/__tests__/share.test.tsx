@@ -144,7 +144,7 @@ describe('the share sheet', () => {
     const failed = screen.getByTestId('poster-code-failed');
     expect(within(failed).getByText('服务繁忙')).toBeTruthy();
     expect(save().disabled).toBe(true);
-    expect(screen.getByText('小程序码加载失败，无法保存')).toBeTruthy();
+    expect(screen.getByText('小程序码加载失败')).toBeTruthy();
 
     rec.answer(JSON.stringify(CODE));
     fireEvent.press(within(failed).getByRole('button', { name: '重试' }));
