@@ -85,6 +85,8 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
  */
 const CHAINED: Readonly<Record<string, string>> = {
   '/shop': "the first tab's first page is asked for with the category the tree names, as part of the mall's load",
+  '/me/belomircard': "the orders the card made cheaper are asked for with the id the card's answer brings",
+  '/promotion/product/share': "the poster's code is asked for with the product id the promotion's answer brings",
 };
 
 /**
@@ -93,10 +95,6 @@ const CHAINED: Readonly<Record<string, string>> = {
  */
 const FAULT_PENDING: Readonly<Record<string, string>> = {
   '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
-  '/me/belomircard':
-    "the orders are asked with the id the card's answer brings: after 重试 they are asked for the first time, fail in turn, and the page shows its one error view again",
-  '/promotion/product/share':
-    "the code is asked with the product id the promotion's answer brings: after 重试 it is asked for the first time, fails in turn, and the page shows its one error view again",
 };
 
 /** Findings that no entry of `KNOWN` covers; entries that covered nothing are named in the log. */
