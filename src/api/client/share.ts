@@ -27,9 +27,12 @@ export function mallShareGetWxAppShareSeed(
 }
 
 /** The sharer's poster behind a received share token. */
-export function mallShareGetWxAppPoster(shareToken: string | null): Promise<MallShareWxAppPosterDto> {
+export function mallShareGetWxAppPoster(
+  shareToken: string | null,
+  cancelToken?: AbortSignal | null,
+): Promise<MallShareWxAppPosterDto> {
   return send(
-    { method: 'GET', path: '/api/MallShare/WxAppPoster', query: { shareToken } },
+    { method: 'GET', path: '/api/MallShare/WxAppPoster', query: { shareToken }, cancelToken },
     read.record(MallShareWxAppPosterDto),
   );
 }

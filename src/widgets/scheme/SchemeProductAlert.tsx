@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mallShareGetWxAppPoster } from '#/api/client/share';
+import { useWxAppPoster } from '#/api/hooks/share';
 import type { MallShareWxAppPosterDto } from '#/api/models/share';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
@@ -10,6 +9,7 @@ import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 const keepOnCard = () => undefined;
@@ -23,30 +23,11 @@ export interface SchemeProductAlertProps {
 
 /**
  * The popup of a shared sales-activity poster: who shared it, the activity, and a button to its
- * product. A tap outside the card closes it.
+ * product. A tap outside the card closes it. A poster that cannot be read shows the failure with
+ * "重试" on the card.
  */
 export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertProps) {
-  const [poster, setPoster] = useState<MallShareWxAppPosterDto | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    // A failed load has already been shown as a toast by the HTTP client; the popup stays empty.
-    runDetached(async () => {
-      const loaded = await mallShareGetWxAppPoster(shareuser);
-      if (alive) setPoster(loaded);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [shareuser]);
-
-  const openDetail = () => {
-    onClose();
-    const product = poster?.products[0];
-    if (!poster || !product) return;
-    runDetached(NavigationService.pushNamed('/product', { id: product.id, token: poster.token }));
-  };
-
+  const load = useWxAppPoster(shareuser);
   return (
     <Pressable
       accessibilityRole="button"
@@ -74,45 +55,66 @@ export function SchemeProductAlert({ shareuser, onClose }: SchemeProductAlertPro
             <CloseIcon size={20} color={colors.textSecondary} />
           </Pressable>
         </View>
-        <View style={styles.avatar}>
-          {poster?.userAvater ? (
-            <BizImage
-              src={poster.userAvater}
-              fit="cover"
-              width={32}
-              height={32}
-              process={imageProcess.w400}
-              suffix=""
-            />
-          ) : null}
-        </View>
-        <AppText
-          style={styles.sharer}
-          numberOfLines={1}
-        >{`${poster?.userNickname ?? ''}为您分享了：`}</AppText>
-        <AppText style={styles.title} numberOfLines={2}>
-          {poster?.activityTitle ?? ''}
-        </AppText>
-        <View style={styles.spacer} />
-        {/* Usable once the poster has loaded: before that it has no product to open. */}
-        <ButtonGradient
-          height={40}
-          borderRadius={20}
-          disabled={!poster}
-          onTap={openDetail}
-          testID="scheme-product-alert-detail"
+        <Loaded
+          load={load}
+          skeleton={<PosterBody poster={null} onClose={onClose} />}
+          frame={(view) => <View style={styles.failed}>{view}</View>}
+          leave={onClose}
         >
-          活动详情
-        </ButtonGradient>
+          {(poster) => <PosterBody poster={poster} onClose={onClose} />}
+        </Loaded>
       </Pressable>
     </Pressable>
+  );
+}
+
+/** The sharer and the activity; empty texts and a disabled button until the poster is there. */
+function PosterBody({ poster, onClose }: { poster: MallShareWxAppPosterDto | null; onClose: () => void }) {
+  const openDetail = () => {
+    onClose();
+    const product = poster?.products[0];
+    if (!poster || !product) return;
+    runDetached(NavigationService.pushNamed('/product', { id: product.id, token: poster.token }));
+  };
+
+  return (
+    <>
+      <View style={styles.avatar}>
+        {poster?.userAvater ? (
+          <BizImage
+            src={poster.userAvater}
+            fit="cover"
+            width={32}
+            height={32}
+            process={imageProcess.w400}
+            suffix=""
+          />
+        ) : null}
+      </View>
+      <AppText style={styles.sharer} numberOfLines={1}>{`${poster?.userNickname ?? ''}为您分享了：`}</AppText>
+      <AppText style={styles.title} numberOfLines={2}>
+        {poster?.activityTitle ?? ''}
+      </AppText>
+      <View style={styles.spacer} />
+      {/* Usable once the poster has loaded: before that it has no product to open. */}
+      <ButtonGradient
+        height={40}
+        borderRadius={20}
+        disabled={!poster}
+        onTap={openDetail}
+        testID="scheme-product-alert-detail"
+      >
+        活动详情
+      </ButtonGradient>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     width: 327,
-    height: 260,
+    // The poster fills it to this height; a failure's view may need more.
+    minHeight: 260,
     borderRadius: 15,
     backgroundColor: colors.surface,
     paddingHorizontal: 20,
@@ -132,4 +134,5 @@ const styles = StyleSheet.create({
   sharer: { marginTop: 12, fontSize: 12, color: colors.textSecondary },
   title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
   spacer: { flex: 1 },
+  failed: { alignSelf: 'stretch', flexGrow: 1, marginTop: 4 },
 });

@@ -11,10 +11,17 @@ export interface ErrorDisplayProps {
   buttonText?: string;
   /** When given, a "重试" button before the one that leaves the page runs it. */
   onRetry?: () => void;
+  /** What the leaving button does: the page goes back unless a popup closes itself instead. */
+  onLeave?: () => void;
 }
 
 /** A failure in place of a page's content, with a button that leaves the page (and one to retry). */
-export function ErrorDisplay({ message, buttonText = '返  回', onRetry }: ErrorDisplayProps) {
+export function ErrorDisplay({
+  message,
+  buttonText = '返  回',
+  onRetry,
+  onLeave = () => NavigationService.pop(),
+}: ErrorDisplayProps) {
   return (
     <View style={styles.area} testID="error-display">
       <ErrorCircleIcon size={80} color={colors.errorIcon} />
@@ -32,7 +39,7 @@ export function ErrorDisplay({ message, buttonText = '返  回', onRetry }: Erro
             <AppText style={styles.buttonText}>重试</AppText>
           </Pressable>
         ) : null}
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => NavigationService.pop()}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onLeave}>
           <AppText style={styles.buttonText}>{buttonText}</AppText>
         </Pressable>
       </View>

@@ -20,6 +20,8 @@ export interface LoadedProps<T> {
    * and way back. A given skeleton is drawn as it is (it draws its own frame).
    */
   frame?: (view: ReactNode) => ReactNode;
+  /** What the error view's "返  回" does inside a popup (closing it); the page goes back without it. */
+  leave?: () => void;
 }
 
 /**
@@ -34,10 +36,17 @@ export function Loaded<T extends NonNullable<unknown> | null>({
   skeleton,
   children,
   frame = (view) => view,
+  leave,
 }: LoadedProps<T>) {
   if (load.data !== undefined) return <>{children(load.data)}</>;
   if (load.error !== undefined && !load.loading) {
-    return <>{frame(<ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} />)}</>;
+    return (
+      <>
+        {frame(
+          <ErrorDisplay message={errorMessageFilter(load.error)} onRetry={load.reload} onLeave={leave} />,
+        )}
+      </>
+    );
   }
   return <>{skeleton ?? frame(<LoadingState />)}</>;
 }

@@ -30,6 +30,7 @@ const poster = (over: Partial<MallShareWxAppPosterDto> = {}): MallShareWxAppPost
 });
 
 let answer: (value: MallShareWxAppPosterDto) => void;
+let fail: (error: Error) => void;
 let pushed: [string, unknown][];
 let asked: (string | null)[];
 
@@ -38,8 +39,9 @@ beforeEach(() => {
   asked = [];
   jest.spyOn(share, 'mallShareGetWxAppPoster').mockImplementation((token) => {
     asked.push(token);
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       answer = resolve;
+      fail = reject;
     });
   });
   jest.spyOn(NavigationService, 'pushNamed').mockImplementation(async (name, args) => {
@@ -87,6 +89,30 @@ describe('the poster popup', () => {
     fireEvent.press(detailButton());
     expect(closed).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual(expected);
+  });
+});
+
+describe('the poster popup when the poster cannot be read', () => {
+  it('shows the failure with 重试 on the card, and 重试 reads the poster again', async () => {
+    render(<SchemeProductAlert shareuser="share-7" onClose={() => undefined} />);
+    await act(async () => fail(new Error('网络繁忙')));
+    expect(screen.getByText('网络繁忙')).toBeTruthy();
+    expect(screen.queryByTestId('scheme-product-alert-detail')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    expect(asked).toEqual(['share-7', 'share-7']);
+    await act(async () => answer(poster()));
+    expect(screen.getByText('春季焕肤节')).toBeTruthy();
+    expect(screen.queryByText('网络繁忙')).toBeNull();
+  });
+
+  it('closes the popup from the failure, leaving the page beneath where it is', async () => {
+    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    const closed = jest.fn();
+    render(<SchemeProductAlert shareuser="share-7" onClose={closed} />);
+    await act(async () => fail(new Error('网络繁忙')));
+    fireEvent.press(screen.getByText('返  回'));
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
   });
 });
 
