@@ -41,9 +41,15 @@ export interface LoadState<T> {
 }
 
 interface Snapshot<T> {
+  /** The deps the snapshot belongs to. */
+  deps: DependencyList;
   data: T | undefined;
   error: unknown;
   loading: boolean;
+}
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
 /**
@@ -60,16 +66,17 @@ export function useLoad<T>(fn: (signal: AbortSignal) => Promise<T>, deps: Depend
   });
   const [attempt, setAttempt] = useState(0);
   const lastAttempt = useRef(-1);
-  const [state, setState] = useState<Snapshot<T>>({ data: undefined, error: undefined, loading: true });
+  const [state, setState] = useState<Snapshot<T>>({ deps, data: undefined, error: undefined, loading: true });
 
   useEffect(() => {
     const isReload = lastAttempt.current !== -1 && lastAttempt.current !== attempt;
     lastAttempt.current = attempt;
     const signal = nextSignal();
+    const mine = deps;
     setState((s) => {
       const data = isReload ? s.data : undefined;
-      if (s.loading && s.error === undefined && s.data === data) return s;
-      return { data, error: undefined, loading: true };
+      if (s.loading && s.error === undefined && s.data === data && sameDeps(s.deps, mine)) return s;
+      return { deps: mine, data, error: undefined, loading: true };
     });
     // A screen of the first frame starts loading once that frame is on screen.
     afterFirstFrame(() => {
@@ -84,11 +91,12 @@ export function useLoad<T>(fn: (signal: AbortSignal) => Promise<T>, deps: Depend
         (data) => {
           // The answer's content is built in short slices (a transition) rather than one long task;
           // the placeholder stays until it is ready.
-          if (!signal.aborted) startTransition(() => setState({ data, error: undefined, loading: false }));
+          if (!signal.aborted) startTransition(() => setState({ deps: mine, data, error: undefined, loading: false }));
         },
         (error: unknown) => {
           if (signal.aborted) return;
           setState((s) => ({
+            deps: mine,
             data: s.data,
             error: error ?? new Error('未知错误，请稍后再试。'),
             loading: false,
@@ -102,6 +110,8 @@ export function useLoad<T>(fn: (signal: AbortSignal) => Promise<T>, deps: Depend
   }, [...deps, attempt, nextSignal]);
 
   const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  // Between a change of deps and the effect that asks again, what is held belongs to the old deps.
+  if (!sameDeps(state.deps, deps)) return { data: undefined, error: undefined, loading: true, reload };
   return { data: state.data, error: state.error, loading: state.loading, reload };
 }
 

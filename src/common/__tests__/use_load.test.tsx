@@ -44,6 +44,23 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: '第二条', loading: false });
   });
 
+  it('never hands the answer of old deps to a render with new ones, not even before asking again', async () => {
+    const seen: [number, string | undefined][] = [];
+    const { rerender } = renderHook(
+      ({ id }: { id: number }) => {
+        const load = useProbe({ id });
+        seen.push([id, load.data]);
+        return load;
+      },
+      { initialProps: { id: 1 } },
+    );
+    await act(async () => calls[0]!.resolve('第一条'));
+    rerender({ id: 2 });
+    expect(seen.filter(([id]) => id === 2).map(([, data]) => data)).not.toContain('第一条');
+    await act(async () => calls[1]!.resolve('第二条'));
+    expect(seen.at(-1)).toEqual([2, '第二条']);
+  });
+
   it('cancels on unmount and ignores what comes after, answers and failures alike', async () => {
     const { unmount } = mount();
     unmount();

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { runDetached } from '#/error/error_path';
+import { useAlive } from '#/common/use_alive';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AppText } from '#/widgets/text/AppText';
 import { colors } from '#/common/themes';
 
@@ -28,31 +29,37 @@ export function cooldownLabelSeconds(seconds: number, elapsedMs: number): number
 /**
  * Counts `seconds` down from now, telling `onTick` the seconds left at each whole second and null at
  * the end. Waking on the clock (not by adding up ticks) keeps the count right when timers run late.
- * Returns the function that stops it.
+ * Settles at the end, or at once when `signal` is aborted, which stops the count.
  */
-function countDown(seconds: number, onTick: (left: number | null) => void): () => void {
-  const startedAt = Date.now();
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const schedule = () => {
-    const elapsed = Date.now() - startedAt;
-    timer = setTimeout(
-      () => {
-        const now = Date.now() - startedAt;
-        if (now >= seconds * 1000) {
-          timer = null;
-          onTick(null);
-        } else {
-          onTick(cooldownLabelSeconds(seconds, now));
-          schedule();
-        }
-      },
-      1000 - (elapsed % 1000),
-    );
-  };
-  schedule();
-  return () => {
-    if (timer) clearTimeout(timer);
-  };
+function countDown(seconds: number, onTick: (left: number | null) => void, signal: AbortSignal): Promise<void> {
+  return new Promise((done) => {
+    const startedAt = Date.now();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stop = () => {
+      if (timer) clearTimeout(timer);
+      done();
+    };
+    const schedule = () => {
+      const elapsed = Date.now() - startedAt;
+      timer = setTimeout(
+        () => {
+          const now = Date.now() - startedAt;
+          if (now >= seconds * 1000) {
+            signal.removeEventListener('abort', stop);
+            onTick(null);
+            done();
+          } else {
+            onTick(cooldownLabelSeconds(seconds, now));
+            schedule();
+          }
+        },
+        1000 - (elapsed % 1000),
+      );
+    };
+    if (signal.aborted) return done();
+    signal.addEventListener('abort', stop, { once: true });
+    schedule();
+  });
 }
 
 /**
@@ -70,47 +77,24 @@ export function ButtonCooldown({
 }: ButtonCooldownProps) {
   /** The seconds shown while cooling; null while idle. */
   const [remaining, setRemaining] = useState<number | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(false);
+  const guard = useSubmitGuard();
+  const alive = useAlive();
   const action = useRef(onPressed);
   useLayoutEffect(() => {
     action.current = onPressed;
   });
 
-  const stopCount = useRef<(() => void) | null>(null);
-
-  const press = () => {
-    // Busy from the tap until the cool-down has ended (or the action answered anything but true).
-    if (busy.current) return;
-    busy.current = true;
-    runDetached(async () => {
-      let started = false;
-      try {
-        const ok = await action.current();
-        if (ok === true && mounted.current) {
-          started = true;
-          setRemaining(seconds);
-          stopCount.current = countDown(seconds, (left) => {
-            if (left === null) {
-              stopCount.current = null;
-              busy.current = false;
-            }
-            setRemaining(left);
-          });
-        }
-      } finally {
-        if (!started) busy.current = false;
-      }
+  // The guard holds from the tap until the cool-down has ended (or the action answered anything but true).
+  const press = () =>
+    guard.run(async () => {
+      const ok = await action.current();
+      if (ok !== true || !alive.current) return;
+      setRemaining(seconds);
+      await countDown(seconds, setRemaining, alive.signal);
     });
-  };
 
   useEffect(() => {
-    mounted.current = true;
     if (autoStart) press();
-    return () => {
-      mounted.current = false;
-      stopCount.current?.();
-    };
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -16,7 +16,7 @@ export interface SubmitGuard {
 /** One submission at a time for a form's action button. */
 export function useSubmitGuard(): SubmitGuard {
   const running = useRef(false);
-  const mounted = useAlive();
+  const alive = useAlive();
   const [busy, setBusy] = useState(false);
 
   const [run] = useState(() => (work: () => Promise<unknown>) => {
@@ -28,7 +28,7 @@ export function useSubmitGuard(): SubmitGuard {
         await work();
       } finally {
         running.current = false;
-        if (mounted.current) setBusy(false);
+        if (alive.current) setBusy(false);
       }
     });
   });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { AxiosAdapter } from 'axios';
 
 import { dio, DioClient } from '#/api/dio_instance';
+import { useAlive } from '#/common/use_alive';
 import { JsonReadError } from '#/error/errors';
 import { handleUncaughtError } from '#/error/error_path';
 import type { BizHtmlProps } from './BizHtml';
@@ -54,17 +55,14 @@ export async function loadHtml(
 export function BizHtmlContent({ data, tags }: BizHtmlProps) {
   const [first] = useState(() => ({ data, tags: tags ?? [] }));
   const [html, setHtml] = useState<HtmlDocument | null>(null);
+  const alive = useAlive();
 
   useEffect(() => {
-    let alive = true;
     loadHtml(first.data, first.tags).then(
-      (text) => alive && setHtml(text),
+      (text) => alive.current && setHtml(text),
       (error: unknown) => handleUncaughtError(error),
     );
-    return () => {
-      alive = false;
-    };
-  }, [first]);
+  }, [first, alive]);
 
   if (html === null) return <View testID="biz-html-loading" />;
   return (

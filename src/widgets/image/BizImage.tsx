@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 
 import { appAsset } from '#/common/app_assets';
 import { fixSrc, srcType } from '#/common/object_storage_tool';
+import { useLoad } from '#/common/use_load';
 import { imageCache } from '#/platform/image_cache';
+import { Loaded } from '#/widgets/state/Loaded';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import { pictureText } from './picture_text';
 
@@ -79,30 +81,10 @@ function Broken({ width, height }: { width?: DimensionValue; height?: DimensionV
   );
 }
 
-/** The address of a network picture through the disk cache ("" until known, null when it failed). */
-function useCachedUri(url: string): string | null {
-  const [state, setState] = useState<{ url: string; uri: string | null }>({ url: '', uri: '' });
-  useEffect(() => {
-    if (!url) return;
-    let alive = true;
-    imageCache.resolve(url).then(
-      (uri) => alive && setState({ url, uri }),
-      () => alive && setState({ url, uri: null }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [url]);
-  return state.url === url ? state.uri : '';
-}
-
 /** A stored key through the image proxy and the disk cache: nothing while it loads. */
 function KeyImage({
   url,
-  fit,
-  width,
-  height,
-  a11y,
+  ...picture
 }: {
   url: string;
   fit?: BoxFit;
@@ -110,11 +92,35 @@ function KeyImage({
   height?: DimensionValue;
   a11y: A11y;
 }) {
-  const uri = useCachedUri(url);
+  // A picture the cache cannot give is drawn broken; it is no failure of the page.
+  const load = useLoad(() => (url ? imageCache.resolve(url).catch(() => null) : Promise.resolve(null)), [url]);
+  return (
+    <Loaded
+      load={load}
+      skeleton={<View style={{ width: picture.width, height: picture.height }} testID="biz-image-pending" />}
+    >
+      {(uri) => <CachedImage uri={uri} {...picture} />}
+    </Loaded>
+  );
+}
+
+/** A picture from the disk cache's address; null when the cache could not give one. */
+function CachedImage({
+  uri,
+  fit,
+  width,
+  height,
+  a11y,
+}: {
+  uri: string | null;
+  fit?: BoxFit;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  a11y: A11y;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const { box, onLoad } = usePictureBox(width, height);
   if (uri === null || failed === uri) return <Broken width={width} height={height} />;
-  if (uri === '') return <View style={{ width, height }} testID="biz-image-pending" />;
   return (
     <Image
       source={{ uri }}

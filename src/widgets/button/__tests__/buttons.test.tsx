@@ -133,6 +133,27 @@ describe('ButtonCooldown', () => {
     expect(screen.getByText('59秒后重发')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['while cooling', true],
+    ['before its action has answered', false],
+  ])('leaves no count running once it is gone %s', async (_when, answeredFirst) => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const onPressed = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const view = render(<ButtonCooldown text="获取验证码" suffix="秒后重发" seconds={59} onPressed={onPressed} />);
+    fireEvent.press(screen.getByText('获取验证码'));
+    if (answeredFirst) {
+      finish(true);
+      await settle();
+      expect(screen.getByText('59秒后重发')).toBeOnTheScreen();
+    }
+    view.unmount();
+    finish(true);
+    await settle();
+    // A count that still runs sets its next timer each time one fires.
+    act(() => jest.runOnlyPendingTimers());
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a failing action stays idle and reaches the error path', async () => {
     const onPressed = jest.fn(async (): Promise<boolean> => {
       throw new Error('发送失败');

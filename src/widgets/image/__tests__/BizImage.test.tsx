@@ -7,6 +7,7 @@ import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { GridImages } from '#/widgets/image/GridImages';
+import { imageCache } from '#/platform/image_cache';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
@@ -138,6 +139,38 @@ describe('BizImage', () => {
     expect(sourceOf()).toBe(cached(`${proxy()}/@zv/${KEY_B}?skip=1`));
     view.rerender(<BizImage src="http://pic.test/b.png" process="/@zv" suffix="?skip=1" />);
     expect(sourceOf()).toBe('http://pic.test/b.png');
+  });
+
+  describe('a stored key whose src changes while the cache is still answering', () => {
+    /** The cache answers each address only when the test says so. */
+    function holdCache() {
+      const waiting = new Map<string, (uri: string) => void>();
+      jest.mocked(imageCache.resolve).mockImplementation(
+        (url) => new Promise<string>((resolve) => waiting.set(url, resolve)),
+      );
+      return async (key: string) => {
+        const url = `${proxy()}/@zv/_w400/${key}`;
+        await act(async () => waiting.get(url)!(cached(url)));
+      };
+    }
+    const urlOf = (key: string) => cached(`${proxy()}/@zv/_w400/${key}`);
+    afterEach(() => jest.mocked(imageCache.resolve).mockImplementation(async (url) => cached(url)));
+
+    it.each([
+      ['the new one answers first', [KEY_B, KEY_A]],
+      ['the old one answers first', [KEY_A, KEY_B]],
+    ])('shows only the new picture when %s', async (_order, answers) => {
+      const answer = holdCache();
+      const seen: (string | undefined)[] = [];
+      const view = render(<BizImage src={KEY_A} process="/@zv/_w400" suffix="" />);
+      view.rerender(<BizImage src={KEY_B} process="/@zv/_w400" suffix="" />);
+      for (const key of answers) {
+        await answer(key);
+        seen.push(screen.queryByTestId('biz-image') ? sourceOf() : undefined);
+      }
+      expect(seen).not.toContain(urlOf(KEY_A));
+      expect(sourceOf()).toBe(urlOf(KEY_B));
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useLoad } from '#/common/use_load';
+import { bothLoads, useLoad } from '#/common/use_load';
+import { ErrorEvent, globalEvent } from '#/event';
 import { HttpClientError } from '#/error/errors';
 import { AppText } from '#/widgets/text/AppText';
 import { Loaded } from '#/widgets/state/Loaded';
@@ -78,5 +79,88 @@ describe('Loaded', () => {
     await act(async () => calls[1]!.reject(serverError()));
     expect(screen.getByText('120 我的积分')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-display')).toBeNull();
+  });
+});
+
+describe('Loaded after a failed reload', () => {
+  it('keeps the content and tells the customer through the error path', async () => {
+    const alerts: string[] = [];
+    const onAlert = (e: ErrorEvent) => void alerts.push(e.message);
+    globalEvent.addListener(ErrorEvent, onAlert);
+    try {
+      render(<Points />);
+      await act(async () => calls[0]!.resolve({ points: 120 }));
+      fireEvent.press(screen.getByText('刷新'));
+      await act(async () => calls[1]!.reject(new Error('网络繁忙')));
+      expect(screen.getByText('120 我的积分')).toBeOnTheScreen();
+      expect(alerts).toEqual(['网络繁忙']);
+    } finally {
+      globalEvent.removeListener(ErrorEvent, onAlert);
+    }
+  });
+});
+
+describe('bothLoads', () => {
+  let asked: { part: 'a' | 'b'; call: Call }[];
+
+  function usePart(part: 'a' | 'b') {
+    return useLoad(
+      () =>
+        new Promise<{ points: number } | null>(
+          (resolve, reject) => void asked.push({ part, call: { resolve, reject } }),
+        ),
+      [],
+    );
+  }
+
+  function Pair() {
+    const load = bothLoads(usePart('a'), usePart('b'));
+    return (
+      <>
+        <AppText onPress={load.reload}>刷新</AppText>
+        <Loaded load={load} skeleton={<AppText>骨架</AppText>}>
+          {([a, b]) => <AppText>{`${a?.points ?? 0}+${b?.points ?? 0}`}</AppText>}
+        </Loaded>
+      </>
+    );
+  }
+
+  /** Answers the latest question of a part. */
+  async function answer(part: 'a' | 'b', outcome: number | Error) {
+    const call = asked.filter((q) => q.part === part).at(-1)!.call;
+    await act(async () =>
+      outcome instanceof Error ? call.reject(outcome) : call.resolve({ points: outcome }),
+    );
+  }
+
+  beforeEach(() => {
+    asked = [];
+  });
+
+  it.each<[string, number | Error, number | Error, ('a' | 'b')[]]>([
+    ['the first fails', new Error('网络繁忙'), 2, ['a']],
+    ['the second fails', 1, new Error('网络繁忙'), ['b']],
+    ['both fail', new Error('网络繁忙'), new Error('网络繁忙'), ['a', 'b']],
+  ])('when %s, 重试 asks again for what failed and brings the whole screen back', async (_n, a, b, again) => {
+    render(<Pair />);
+    await answer('a', a);
+    await answer('b', b);
+    expect(screen.getByTestId('error-display')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('重试'));
+    expect(asked.slice(2).map((q) => q.part)).toEqual(again);
+    expect(screen.getByText('骨架')).toBeOnTheScreen();
+    for (const part of again) await answer(part, part === 'a' ? 10 : 20);
+    const shown = `${again.includes('a') ? 10 : 1}+${again.includes('b') ? 20 : 2}`;
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-display')).toBeNull();
+  });
+
+  it('a reload with nothing failed asks again for both, keeping the content meanwhile', async () => {
+    render(<Pair />);
+    await answer('a', 1);
+    await answer('b', 2);
+    fireEvent.press(screen.getByText('刷新'));
+    expect(asked.slice(2).map((q) => q.part)).toEqual(['a', 'b']);
+    expect(screen.getByText('1+2')).toBeOnTheScreen();
   });
 });
