@@ -8,6 +8,7 @@ import { NavigationService, PAGE_ROUTE, routeArgsOf, type RouteParams } from '#/
 import { imageProcess } from '#/common/object_storage_tool';
 import { USER_KEY } from '#/common/storage_keys';
 import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
@@ -37,11 +38,10 @@ function useRouteInfo(): { name: string | null; args: string } {
 export function DemoArgs({ id }: { id: number }) {
   const info = useRouteInfo();
   const [src, setSrc] = useState('');
-  const alive = useRef(true);
+  const alive = useAlive();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
-      alive.current = false;
       if (timer.current) clearTimeout(timer.current);
     },
     [],
@@ -88,7 +88,10 @@ export function DemoGlobalNumber() {
         <AppText testID="demo-number">{String(count)}</AppText>
         <DemoButton text="+" onPress={() => globalNumber.add()} />
         <DemoButton text="-" onPress={() => globalNumber.remove()} />
-        <DemoButton text="open" onPress={() => runDetached(NavigationService.pushPage(() => <DemoGlobalNumber />))} />
+        <DemoButton
+          text="open"
+          onPress={() => runDetached(NavigationService.pushPage(() => <DemoGlobalNumber />))}
+        />
       </View>
     </DemoPage>
   );
@@ -108,7 +111,10 @@ export function DemoGlobalNumber2() {
         <AppText testID="demo-number-watched">{String(watched.count)}</AppText>
         <DemoButton text="add2" onPress={() => watched.add()} />
         <DemoButton text="remove2" onPress={() => watched.remove()} />
-        <DemoButton text="open" onPress={() => runDetached(NavigationService.pushPage(() => <DemoGlobalNumber2 />))} />
+        <DemoButton
+          text="open"
+          onPress={() => runDetached(NavigationService.pushPage(() => <DemoGlobalNumber2 />))}
+        />
       </View>
     </DemoPage>
   );

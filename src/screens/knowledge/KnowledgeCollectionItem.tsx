@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { knowledgeCollect } from '#/api/client/knowledge';
 import type { CollectKnowledgeDto } from '#/api/models/knowledge';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { colors } from '#/common/themes';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -24,12 +24,12 @@ export const KnowledgeCollectionItem = memo(function KnowledgeCollectionItem({
 }: {
   item: CollectKnowledgeDto;
 }) {
-  const nextSignal = useCancelToken();
+  const alive = useAlive();
   const guard = useSubmitGuard();
   const onCollectPressed = () =>
     guard.run(async () => {
       await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
-      await knowledgeCollect(nextSignal(), item.id);
+      await knowledgeCollect(alive.signal, item.id);
       await GlobalStoreList.instance.refresh(KNOWLEDGE_COLLECTION_KEY);
     });
   return (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { knowledgeCollect, knowledgeReply } from '#/api/client/knowledge';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { colors } from '#/common/themes';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -35,8 +35,8 @@ export function KnowledgeDetailBottomBar({
   const [text, setText] = useState('');
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
   // Each action its own token: collecting while a comment is on its way must not cancel the comment.
-  const nextCollectSignal = useCancelToken();
-  const nextReplySignal = useCancelToken();
+  // Both requests end with the page; neither cancels the other.
+  const alive = useAlive();
   const collectGuard = useSubmitGuard();
   const sendGuard = useSubmitGuard();
 
@@ -46,7 +46,7 @@ export function KnowledgeDetailBottomBar({
 
   const onCollectPressed = () =>
     collectGuard.run(async () => {
-      await knowledgeCollect(nextCollectSignal(), knowledgeId);
+      await knowledgeCollect(alive.signal, knowledgeId);
       setCollected((c) => !c);
     });
 
@@ -55,7 +55,7 @@ export function KnowledgeDetailBottomBar({
     if (text.trim() === '') return;
     const content = text;
     sendGuard.run(async () => {
-      await knowledgeReply({ content, knowledgeId, parentId: replyTargetId || null }, nextReplySignal());
+      await knowledgeReply({ content, knowledgeId, parentId: replyTargetId || null }, alive.signal);
       setText('');
       onRefresh();
     });

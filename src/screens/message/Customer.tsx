@@ -31,6 +31,7 @@ import { GlobalUser } from '#/states/global_user';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -73,25 +74,18 @@ function sender() {
  * history's size is the chat state's, which a catch-up after a reconnect also moves.
  */
 function useHistory(message: GlobalMessage) {
-  const loadingRef = useRef(false);
-  const [loading, setLoading] = useState(false);
-  const alive = useAlive();
-
-  const loadPage = useCallback(async () => {
-    if (loadingRef.current) return;
-    const total = message.historyTotal;
-    if (total !== null && message.serverHeldCount >= total) return;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
-    } finally {
-      loadingRef.current = false;
-      if (alive.current) setLoading(false);
-    }
-  }, [message, alive]);
-
-  return { loading, totalCount: message.historyTotal ?? 0, loadPage };
+  const guard = useSubmitGuard();
+  const { run } = guard;
+  const loadPage = useCallback(
+    () =>
+      run(async () => {
+        const total = message.historyTotal;
+        if (total !== null && message.serverHeldCount >= total) return;
+        await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
+      }),
+    [message, run],
+  );
+  return { loading: guard.busy, totalCount: message.historyTotal ?? 0, loadPage };
 }
 
 function MentionBar({
@@ -269,7 +263,7 @@ function CustomerChat({
     runDetached(async () => {
       await state.clearChatUnreadNum(chatGroupId);
       await state.getChatRecords();
-      await history.loadPage();
+      history.loadPage();
       for (const read of offeredProducts(chatMallObj, chatMallList)) {
         if (!alive.current) return;
         await offer(read());
@@ -332,7 +326,7 @@ function CustomerChat({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       if (contentOffset.y >= contentSize.height - layoutMeasurement.height - SCROLL_END_TOLERANCE)
-        runDetached(loadPage());
+        loadPage();
     },
     [loadPage],
   );
@@ -371,7 +365,7 @@ function CustomerChat({
           keyExtractor={(m) => m.id}
           onScroll={onScroll}
           scrollEventThrottle={32}
-          onEndReached={() => runDetached(loadPage())}
+          onEndReached={loadPage}
           onEndReachedThreshold={0.05}
           ListFooterComponent={
             moreOnServer ? (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatGroupListDto, ChatGroupUserListDto } from '#/api/models/chat';
@@ -6,6 +6,7 @@ import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useNotifier } from '#/states/change_notifier';
 import { GlobalMessage } from '#/states/global_message';
@@ -118,16 +119,16 @@ export function MultiHeard({
 function useUnreadCount(chatGroupId: string, message: GlobalMessage): number {
   const change = useNotifier(message, (m) => m.changeCount);
   const [count, setCount] = useState(0);
+  const alive = useAlive();
+  // Only the latest reading is shown: one that an earlier change started and that comes late is dropped.
+  const latest = useRef(0);
   useEffect(() => {
-    let alive = true;
+    const reading = ++latest.current;
     runDetached(async () => {
       const value = await message.getChatUnreadNum(chatGroupId);
-      if (alive) setCount(value);
+      if (alive.current && reading === latest.current) setCount(value);
     });
-    return () => {
-      alive = false;
-    };
-  }, [chatGroupId, message, change]);
+  }, [chatGroupId, message, change, alive]);
   return count;
 }
 

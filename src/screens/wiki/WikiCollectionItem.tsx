@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { wikiCollect } from '#/api/client/wiki';
 import type { CollectWikiDto } from '#/api/models/wiki';
 import { colors } from '#/common/themes';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
@@ -17,12 +17,12 @@ export const WIKI_COLLECTION_KEY = 'WikiCollection';
 
 /** One collected entry: a tap opens it, the heart removes it after asking. */
 export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { item: CollectWikiDto }) {
-  const nextSignal = useCancelToken();
+  const alive = useAlive();
   const guard = useSubmitGuard();
   const onCollectPressed = () =>
     guard.run(async () => {
       await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
-      await wikiCollect(nextSignal(), item.id);
+      await wikiCollect(alive.signal, item.id);
       await GlobalStoreList.instance.refresh(WIKI_COLLECTION_KEY);
     });
   return (

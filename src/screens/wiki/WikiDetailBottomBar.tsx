@@ -7,7 +7,7 @@ import { wikiCollect } from '#/api/client/wiki';
 import { openCustomerService } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
@@ -38,11 +38,11 @@ export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBot
   const insets = useSafeAreaInsets();
   const { globalMessage } = useAppStates();
   const [collected, setCollected] = useState(isCollect);
-  const nextSignal = useCancelToken();
+  const alive = useAlive();
   const guard = useSubmitGuard();
   const onCollectPressed = () =>
     guard.run(async () => {
-      await wikiCollect(nextSignal(), id);
+      await wikiCollect(alive.signal, id);
       setCollected((c) => !c);
     });
   const onPKPressed = () =>

@@ -12,6 +12,7 @@ import { overlayStore } from '#/common/overlay';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { KnowledgeDetailBottomBar } from '#/screens/knowledge/KnowledgeDetailBottomBar';
 import { KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetailComment';
+import { KnowledgeDetail } from '#/screens/knowledge/KnowledgeDetail';
 import { KnowledgeIndex2 } from '#/screens/knowledge/KnowledgeIndex2';
 import { MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
 
@@ -263,6 +264,37 @@ describe('the knowledge page when its first load fails', () => {
       expect(screen.getByRole('tab', { name: '皮肤护理' })).toBeTruthy();
       expect(screen.getByText('全部一')).toBeTruthy();
       expect(screen.queryByText('重试')).toBeNull();
+    },
+  );
+});
+
+describe('a knowledge item whose first load fails', () => {
+  it.each([
+    ['the item', 'knowledgeGet', 'knowledgeGetMessagesInputModel'],
+    ['its first comments', 'knowledgeGetMessagesInputModel', 'knowledgeGet'],
+  ] as const)(
+    'shows the error view when %s cannot be read, and the whole page after 重试 without asking again for what came',
+    async (_what, failing, answered) => {
+      const answers = {
+        knowledgeGet: item('k1', '水光针的原理'),
+        knowledgeGetMessagesInputModel: { total: 0, result: { items: [], totalCount: 0 } },
+      };
+      const bad = jest
+        .spyOn(knowledge, failing)
+        .mockRejectedValueOnce(new Error('加载失败'))
+        .mockResolvedValue(answers[failing] as never);
+      const good = jest.spyOn(knowledge, answered).mockResolvedValue(answers[answered] as never);
+      render(<KnowledgeDetail id="k1" />);
+      await act(async () => undefined);
+      await act(async () => undefined);
+      expect(screen.getByText('加载失败')).toBeTruthy();
+      fireEvent.press(screen.getByText('重试'));
+      await act(async () => undefined);
+      await act(async () => undefined);
+      expect(screen.getAllByText('水光针的原理').length).toBeGreaterThan(0);
+      expect(screen.queryByText('重试')).toBeNull();
+      expect(bad).toHaveBeenCalledTimes(2);
+      expect(good).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -5,7 +5,7 @@ import { verifyPasswordIsNeedVerify, verifyPasswordVerify } from '#/api/client/a
 import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { colors } from '#/common/themes';
 import { Toast } from '#/widgets/toast/toast';
-import { useCancelToken } from '#/common/use_load';
+import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -18,7 +18,7 @@ import { CloseIcon } from '#/widgets/icon/Icons';
 export function FilePassword({ close }: { close: (ok: boolean) => void }) {
   const [password, setPassword] = useState('');
   const field = useRef<ComponentRef<typeof AppTextInput>>(null);
-  const nextSignal = useCancelToken();
+  const alive = useAlive();
   useEffect(() => field.current?.focus(), []);
   const finish = (ok: boolean) => {
     setPassword('');
@@ -31,7 +31,7 @@ export function FilePassword({ close }: { close: (ok: boolean) => void }) {
         Toast.fail({ message: '请输入密码' });
         return;
       }
-      const ok = await verifyPasswordVerify(password, nextSignal());
+      const ok = await verifyPasswordVerify(password, alive.signal);
       if (ok === true) finish(true);
       else Toast.fail({ message: '密码错误' });
     });
@@ -106,7 +106,14 @@ export async function verifyArchivePassword(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 327, maxWidth: '92%', height: 230, borderRadius: 15, backgroundColor: colors.surface, paddingTop: 14 },
+  box: {
+    width: 327,
+    maxWidth: '92%',
+    height: 230,
+    borderRadius: 15,
+    backgroundColor: colors.surface,
+    paddingTop: 14,
+  },
   cross: { alignSelf: 'flex-end', marginRight: 14 },
   crossText: { fontSize: 18, color: colors.prompt },
   title: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.title, marginBottom: 20 },
