@@ -40,12 +40,9 @@ const themeColours = {
 };
 
 // A load's data is read through the Loaded wrapper, so a failed first load always shows the error view.
-// The screens below still read it by hand and move onto the wrapper one area at a time.
-const READ_BY_HAND = [
-];
 const loadedOnly = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/widgets/state/Loaded.tsx', '**/__tests__/**', ...READ_BY_HAND],
+  ignores: ['src/widgets/state/Loaded.tsx', '**/__tests__/**'],
   plugins: { belomir: { rules: { 'load-through-loaded': loadThroughLoaded } } },
   rules: { 'belomir/load-through-loaded': 'error' },
 };
