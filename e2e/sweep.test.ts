@@ -62,10 +62,7 @@ const NOT_SWEPT: Readonly<Record<string, string>> = {
  * finding fails the test.
  */
 const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
-  '/homeindex2': [['no way back', "the home tab's own page, drawn without a title bar"]],
-  '/article/topic': [['no way back', 'the topic picker drawn as a page: it closes by picking a topic']],
   '/checkinweek': [['no way back', "the check-in sheet's content drawn as a page, without a close control"]],
-  '/beautifulplan': [['no way back', 'drawn without a title bar']],
   '/balancedetail': [['English: AM', "a mall order number's prefix"]],
   '/orderdetial': [['English: AM', "the mall order number's prefix"]],
   '/orderwriteoffrecords': [['English: AM', "the mall order number's prefix"]],
@@ -94,7 +91,6 @@ const FAULT_PENDING: Readonly<Record<string, string>> = {
     'the archive password check comes first and its failure shows a toast, not the error view',
   '/checkinweek': "the check-in sheet's content, which shows no error view of its own",
   '/group/invite': 'its first load is not yet drawn through the shared load wrapper',
-  '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
   '/me/belomircard':
     'after 重试 the list of orders the card made cheaper loads for the first time, fails in turn and shows its own 重试',
   '/me/checkin/credits': 'its first load is not yet drawn through the shared load wrapper',
