@@ -182,6 +182,10 @@ describe('BizStoreList', () => {
     expect(cancelToken.aborted).toBe(false);
     view.unmount();
     expect(cancelToken.aborted).toBe(true);
+    // Reloaded by its key after the view is gone, the list still loads for the next visit.
+    void GlobalStoreList.instance.refresh('k');
+    const later = (loader.mock.calls[1] as unknown as [unknown, { cancelToken: AbortSignal }])[1];
+    expect(later.cancelToken.aborted).toBe(false);
   });
 
   it('another screen reloads the list by its key', async () => {
