@@ -63,9 +63,6 @@ const NOT_SWEPT: Readonly<Record<string, string>> = {
  * finding fails the test.
  */
 const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
-  '/homeindex2': [['no way back', "the home tab's own page, drawn without a title bar"]],
-  '/article/topic': [['no way back', 'the topic picker drawn as a page: it closes by picking a topic']],
-  '/beautifulplan': [['no way back', 'drawn without a title bar']],
   '/balancedetail': [['English: AM', "a mall order number's prefix"]],
   '/orderdetial': [['English: AM', "the mall order number's prefix"]],
   '/orderwriteoffrecords': [['English: AM', "the mall order number's prefix"]],
@@ -87,14 +84,6 @@ const CHAINED: Readonly<Record<string, string>> = {
   '/shop': "the first tab's first page is asked for with the category the tree names, as part of the mall's load",
   '/me/belomircard': "the orders the card made cheaper are asked for with the id the card's answer brings",
   '/promotion/product/share': "the poster's code is asked for with the product id the promotion's answer brings",
-};
-
-/**
- * Screens that do not yet show the error view with "重试" when their first load fails, each with the
- * reason. The list shrinks as screens move onto the shared load wrapper.
- */
-const FAULT_PENDING: Readonly<Record<string, string>> = {
-  '/homeindex2': 'its first load is not yet drawn through the shared load wrapper',
 };
 
 /** Findings that no entry of `KNOWN` covers; entries that covered nothing are named in the log. */
@@ -331,7 +320,7 @@ describe('every route opened by its address', () => {
     await settle(probe.page);
     probe.page.off('request', onShared);
     const findings = await sweep(async (app, name) => {
-      if (!openableByAddress(name) || NOT_SWEPT[name] !== undefined || FAULT_PENDING[name] !== undefined) {
+      if (!openableByAddress(name) || NOT_SWEPT[name] !== undefined) {
         return [];
       }
       const { page } = app;

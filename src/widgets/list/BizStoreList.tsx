@@ -16,7 +16,7 @@ import {
 
 import type { PageQueryParameter } from '#/api/models/page_query';
 import { runDetached } from '#/error/error_path';
-import { DEFAULT_PAGE_SIZE, type PageLoader } from '#/states/global_store_list';
+import { DEFAULT_PAGE_SIZE, type PagedAnswer } from '#/states/global_store_list';
 import { useReloadAfterLogin } from './reload_after_login';
 import { useStoreList, type StoreList } from './use_store_list';
 import { EmpytState } from '#/widgets/state/EmpytState';
@@ -39,8 +39,11 @@ export type EdgeInsets =
     >;
 
 export interface BizStoreListProps<T, Q extends PageQueryParameter> {
-  /** Fetches one page; an endpoint function of the REST client fits as it is. */
-  loader: PageLoader<T, Q>;
+  /**
+   * Fetches one page; an endpoint function of the REST client fits as it is. Its request is cancelled
+   * through `cancelToken` once the list is gone.
+   */
+  loader: (query: Q, options: { cancelToken: AbortSignal }) => Promise<PagedAnswer<T>>;
   /** Draws one row. Keep it stable (`useCallback`): a new function redraws the rows on screen. */
   itemBuilder: (item: T, index: number) => ReactElement | null;
   /** The screen's query; pass a new object to reload with new filters. */
@@ -116,8 +119,13 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   pageSize,
   ...view
 }: BizStoreListProps<T, Q>) {
-  // The registry calls the latest loader given; the endpoint functions take no signal of the list's.
-  const list = useStoreList<T, Q>(storeKey, (q) => loader(q), query, pageSize);
+  // The registry calls the latest loader given.
+  const list = useStoreList<T, Q>(
+    storeKey,
+    (q, signal) => loader(q, { cancelToken: signal }),
+    query,
+    pageSize,
+  );
   return <StoreListView list={list} pageSize={pageSize} {...view} />;
 }
 
@@ -251,17 +259,20 @@ export function StoreListView<T, Q extends PageQueryParameter>({
     footer = <View />;
   }
 
-  const masonryColumns = masonry && columns && cellWidth !== null ? (
-    <View style={[styles.masonry, { columnGap: columns.spacing, paddingHorizontal: columns.inset }]}>
-      {Array.from({ length: columns.count }, (_, c) => (
-        <View key={c} style={{ width: cellWidth, gap: separatorHeight }} testID={`${testID}-column-${c}`}>
-          {items.map((item, i) =>
-            i % columns.count === c ? <View key={keyExtractor(item, i)}>{itemBuilder(item, i)}</View> : null,
-          )}
-        </View>
-      ))}
-    </View>
-  ) : null;
+  const masonryColumns =
+    masonry && columns && cellWidth !== null ? (
+      <View style={[styles.masonry, { columnGap: columns.spacing, paddingHorizontal: columns.inset }]}>
+        {Array.from({ length: columns.count }, (_, c) => (
+          <View key={c} style={{ width: cellWidth, gap: separatorHeight }} testID={`${testID}-column-${c}`}>
+            {items.map((item, i) =>
+              i % columns.count === c ? (
+                <View key={keyExtractor(item, i)}>{itemBuilder(item, i)}</View>
+              ) : null,
+            )}
+          </View>
+        ))}
+      </View>
+    ) : null;
 
   return (
     <FlatList

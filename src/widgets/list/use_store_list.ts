@@ -6,14 +6,16 @@ import { useAlive } from '#/common/use_alive';
 import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useNotifier } from '#/states/change_notifier';
-import {
-  GlobalStoreList,
-  type GlobalStoreListModel,
-  type PagedAnswer,
-} from '#/states/global_store_list';
+import { GlobalStoreList, type GlobalStoreListModel, type PagedAnswer } from '#/states/global_store_list';
 
-/** Fetches one page for the query as it stands; the signal is aborted once the list's view is gone. */
-export type StoreLoader<T, Q extends PageQueryParameter> = (query: Q, signal: AbortSignal) => Promise<PagedAnswer<T>>;
+/**
+ * Fetches one page for the query as it stands; the signal of a page asked for while the list's view
+ * is shown is aborted once the view is gone.
+ */
+export type StoreLoader<T, Q extends PageQueryParameter> = (
+  query: Q,
+  signal: AbortSignal,
+) => Promise<PagedAnswer<T>>;
 
 export interface StoreList<T, Q extends PageQueryParameter> {
   /** The list as the registry holds it; null until it has registered. */
@@ -58,7 +60,12 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   useEffect(() => {
     // The registry calls the latest loader the screen gave, without registering again for it. Items
     // kept from an earlier visit under the key show at once while the first page loads again.
-    registry.createStoreList<T, Q>(storeKey, (q) => loaderRef.current(q, alive.signal), query);
+    // A reload by key from another screen once this view is gone still loads, for the next visit.
+    registry.createStoreList<T, Q>(
+      storeKey,
+      (q) => loaderRef.current(q, alive.current ? alive.signal : new AbortController().signal),
+      query,
+    );
     // A list of the first frame asks for its first page once that frame is on screen.
     let current = true;
     afterFirstFrame(() => {

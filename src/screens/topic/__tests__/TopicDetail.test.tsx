@@ -68,7 +68,9 @@ describe('the topic page', () => {
     expect(screen.getByText('0人参与')).toBeTruthy();
     fireEvent.press(screen.getByText('最新'));
     await settle();
-    expect(posts).toHaveBeenLastCalledWith(expect.objectContaining({ friendsCircleTopicId: 0 }));
+    expect(posts).toHaveBeenLastCalledWith(expect.objectContaining({ friendsCircleTopicId: 0 }), {
+      cancelToken: expect.any(AbortSignal),
+    });
     expect(posts.mock.lastCall?.[0]).not.toHaveProperty('isOnlyShowBoutique');
   });
 });

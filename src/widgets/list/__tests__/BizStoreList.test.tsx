@@ -172,6 +172,22 @@ describe('BizStoreList', () => {
     expect(screen.getByText('第5行')).toBeOnTheScreen();
   });
 
+  it('hands the loader a cancel token that is cancelled once the list is gone', async () => {
+    const { loader, calls } = deferredLoader();
+    const view = render(
+      <BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />,
+    );
+    expect(calls).toHaveLength(1);
+    const { cancelToken } = (loader.mock.calls[0] as unknown as [unknown, { cancelToken: AbortSignal }])[1];
+    expect(cancelToken.aborted).toBe(false);
+    view.unmount();
+    expect(cancelToken.aborted).toBe(true);
+    // Reloaded by its key after the view is gone, the list still loads for the next visit.
+    void GlobalStoreList.instance.refresh('k');
+    const later = (loader.mock.calls[1] as unknown as [unknown, { cancelToken: AbortSignal }])[1];
+    expect(later.cancelToken.aborted).toBe(false);
+  });
+
   it('another screen reloads the list by its key', async () => {
     const { loader, calls } = deferredLoader();
     render(
