@@ -11,8 +11,11 @@ import {
 import { handleUncaughtError } from '#/error/error_path';
 import { afterFirstFrame } from './first_frame';
 
-/** A fresh AbortSignal per call; the previous one is aborted; all are aborted on unmount. */
-export function useCancelToken(): () => AbortSignal {
+/**
+ * The load's signals: a fresh one per call, the previous one aborted, all aborted on unmount. Other
+ * code drops a late answer through a load or `useAlive`.
+ */
+function useCancelToken(): () => AbortSignal {
   const current = useRef<AbortController | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
