@@ -13,6 +13,7 @@ import Svg, { Path } from 'react-native-svg';
 import Keyboard from 'lucide-react-native/icons/keyboard';
 import Mic from 'lucide-react-native/icons/mic';
 import Search from 'lucide-react-native/icons/search';
+import SwitchCamera from 'lucide-react-native/icons/switch-camera';
 import { colors } from '#/common/themes';
 
 export interface IconProps {
@@ -160,3 +161,5 @@ export const SearchIcon = lineIcon(Search, 'icon-search', 'SearchIcon', colors.t
 export const BookingIcon = lineIcon(CalendarCheck, 'icon-booking', 'BookingIcon');
 /** A speech box with lines: the messages. */
 export const MessagesIcon = lineIcon(MessageSquareText, 'icon-messages', 'MessagesIcon');
+/** A camera with turning arrows: switch between the front and the back lens. */
+export const SwitchCameraIcon = lineIcon(SwitchCamera, 'icon-switch-camera', 'SwitchCameraIcon');

@@ -1,6 +1,7 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '#/common/themes';
+import { BigGift } from './BigGift';
 
 /** Confetti around the gift: place, size, turn and colour, on the 750 × 1334 drawing. */
 const CONFETTI: readonly { x: number; y: number; w: number; h: number; turn: number; fill: string }[] = [
@@ -41,10 +42,6 @@ export function InvitationPicture({
           <Stop offset="0.6" stopColor={colors.codeTop} />
           <Stop offset="1" stopColor={colors.inviteBlue} />
         </LinearGradient>
-        <LinearGradient id="invitation-box" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.inviteButton} />
-          <Stop offset="1" stopColor={colors.giftRed} />
-        </LinearGradient>
       </Defs>
       <Rect width={750} height={1334} fill="url(#invitation-sky)" />
       <Circle cx={80} cy={120} r={140} fill={colors.surface} fillOpacity={0.08} />
@@ -70,18 +67,7 @@ export function InvitationPicture({
           transform={`rotate(${c.turn} ${c.x + c.w / 2} ${c.y + c.h / 2})`}
         />
       ))}
-      {/* The gift: bow, body, lid and ribbons. */}
-      <G>
-        <Path
-          d="M375 560c-30-70-130-100-150-48-14 38 60 52 150 48zM375 560c30-70 130-100 150-48 14 38-60 52-150 48z"
-          fill={colors.giftRibbon}
-        />
-        <Rect x={225} y={620} width={300} height={210} rx={18} fill="url(#invitation-box)" />
-        <Rect x={200} y={560} width={350} height={80} rx={18} fill={colors.inviteButton} />
-        <Rect x={200} y={628} width={350} height={14} fill={colors.giftRed} fillOpacity={0.35} />
-        <Rect x={347} y={560} width={56} height={270} fill={colors.giftRibbon} />
-        <Rect x={245} y={660} width={60} height={12} rx={6} fill={colors.surface} fillOpacity={0.45} />
-      </G>
+      <BigGift x={200} y={480} />
       <Rect x={95} y={960} width={560} height={120} rx={60} fill={colors.surface} />
       <SvgText x={375} y={1034} fontSize={40} fontWeight="bold" fill={colors.inviteButton} textAnchor="middle">
         邀请好友扫码领取大礼包
