@@ -1,6 +1,7 @@
-import { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { G, Path, Rect } from 'react-native-svg';
 
 import { colors } from '#/common/themes';
+import { GradientDef } from './GradientDef';
 
 /**
  * A large wrapped gift for the invitation pictures, drawn inside their own `Svg`: bow, box under its
@@ -9,12 +10,7 @@ import { colors } from '#/common/themes';
 export function BigGift({ x, y, scale = 1 }: { x: number; y: number; scale?: number }) {
   return (
     <G transform={`translate(${x} ${y}) scale(${scale})`}>
-      <Defs>
-        <LinearGradient id="big-gift-box" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.inviteButton} />
-          <Stop offset="1" stopColor={colors.giftRed} />
-        </LinearGradient>
-      </Defs>
+      <GradientDef id="big-gift-box" colors={[colors.inviteButton, colors.giftRed]} />
       <Path
         d="M175 80c-30-70-130-100-150-48-14 38 60 52 150 48zM175 80c30-70 130-100 150-48 14 38-60 52-150 48z"
         fill={colors.giftRibbon}

@@ -1,7 +1,9 @@
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '#/common/themes';
+import { GradientDef } from './GradientDef';
 import { BigGift } from './BigGift';
+import { PosterFrame, type PosterSize } from './PosterFrame';
 
 /** Confetti around the gift: place, size, turn and colour, on the 750 × 1334 drawing. */
 const CONFETTI: readonly { x: number; y: number; w: number; h: number; turn: number; fill: string }[] = [
@@ -15,34 +17,14 @@ const CONFETTI: readonly { x: number; y: number; w: number; h: number; turn: num
 
 /**
  * The invitation picture (750 × 1334 as drawn): a blue page with the invitation's words, a wrapped
- * gift in a glow with confetti, and the gift line on a white pill. `slice` crops it to fill a box of
- * another shape (a poster tile); by default it is stretched to its box as the page shows it.
+ * gift in a glow with confetti, and the gift line on a white pill. It is stretched to
+ * its box as the page shows it, or cropped to fill a poster tile.
  */
-export function InvitationPicture({
-  width,
-  height,
-  crop = false,
-}: {
-  width: number | `${number}%`;
-  height: number | `${number}%`;
-  crop?: boolean;
-}) {
+export function InvitationPicture(size: PosterSize) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 750 1334"
-      preserveAspectRatio={crop ? 'xMidYMid slice' : 'none'}
-      testID="picture-invitation"
-    >
-      <Defs>
-        <LinearGradient id="invitation-sky" x1="0" y1="0" x2="0" y2="1">
-          {/* It starts and ends in the page's own blue, so the page below runs on without a seam. */}
-          <Stop offset="0" stopColor={colors.inviteBlue} />
-          <Stop offset="0.6" stopColor={colors.codeTop} />
-          <Stop offset="1" stopColor={colors.inviteBlue} />
-        </LinearGradient>
-      </Defs>
+    <PosterFrame {...size} testID="picture-invitation">
+      {/* It starts and ends in the page's own blue, so the page below runs on without a seam. */}
+      <GradientDef id="invitation-sky" colors={[colors.inviteBlue, colors.codeTop, colors.inviteBlue]} />
       <Rect width={750} height={1334} fill="url(#invitation-sky)" />
       <Circle cx={80} cy={120} r={140} fill={colors.surface} fillOpacity={0.08} />
       <Circle cx={700} cy={1240} r={200} fill={colors.surface} fillOpacity={0.08} />
@@ -50,7 +32,7 @@ export function InvitationPicture({
         邀请好友
       </SvgText>
       <SvgText x={375} y={330} fontSize={40} fill={colors.surface} fillOpacity={0.9} textAnchor="middle">
-        扫码注册  有福利一起享
+        {'扫码注册  有福利一起享'}
       </SvgText>
       {/* The glow behind the gift. */}
       <Circle cx={375} cy={660} r={250} fill={colors.surface} fillOpacity={0.12} />
@@ -69,9 +51,16 @@ export function InvitationPicture({
       ))}
       <BigGift x={200} y={480} />
       <Rect x={95} y={960} width={560} height={120} rx={60} fill={colors.surface} />
-      <SvgText x={375} y={1034} fontSize={40} fontWeight="bold" fill={colors.inviteButton} textAnchor="middle">
+      <SvgText
+        x={375}
+        y={1034}
+        fontSize={40}
+        fontWeight="bold"
+        fill={colors.inviteButton}
+        textAnchor="middle"
+      >
         邀请好友扫码领取大礼包
       </SvgText>
-    </Svg>
+    </PosterFrame>
   );
 }

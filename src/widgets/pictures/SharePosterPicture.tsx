@@ -1,46 +1,29 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '#/common/themes';
+import { GradientDef } from './GradientDef';
 import { BigGift } from './BigGift';
+import { PosterFrame, type PosterSize } from './PosterFrame';
 
 /** Rays behind the gift, as turns in degrees around its middle. */
 const RAYS = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330] as const;
 
 /**
  * The invite-friends poster (750 × 1334 as drawn): the invitation on a blue page, a gift in a burst of
- * light with sparkles, and room at the foot for the page's invite button. `crop` fills a box of
- * another shape (a poster tile); by default it is stretched to its box.
+ * light with sparkles, and room at the foot for the page's invite button. It is stretched to its
+ * box, or cropped to fill a poster tile.
  */
-export function SharePosterPicture({
-  width,
-  height,
-  crop = false,
-}: {
-  width: number | `${number}%`;
-  height: number | `${number}%`;
-  crop?: boolean;
-}) {
+export function SharePosterPicture(size: PosterSize) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 750 1334"
-      preserveAspectRatio={crop ? 'xMidYMid slice' : 'none'}
-      testID="picture-share-poster"
-    >
-      <Defs>
-        <LinearGradient id="share-poster-sky" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={colors.inviteBlue} />
-          <Stop offset="1" stopColor={colors.codeTop} />
-        </LinearGradient>
-      </Defs>
+    <PosterFrame {...size} testID="picture-share-poster">
+      <GradientDef id="share-poster-sky" colors={[colors.inviteBlue, colors.codeTop]} diagonal />
       <Rect width={750} height={1334} fill="url(#share-poster-sky)" />
       <Rect x={70} y={150} width={610} height={190} rx={40} fill={colors.surface} />
       <SvgText x={375} y={245} fontSize={84} fontWeight="bold" fill={colors.inviteBlue} textAnchor="middle">
         邀请好友
       </SvgText>
       <SvgText x={375} y={305} fontSize={36} fill={colors.inviteButton} textAnchor="middle">
-        扫码注册  有福利一起享
+        {'扫码注册  有福利一起享'}
       </SvgText>
       {RAYS.map((turn) => (
         <Path
@@ -59,6 +42,6 @@ export function SharePosterPicture({
       <SvgText x={375} y={990} fontSize={40} fontWeight="bold" fill={colors.surface} textAnchor="middle">
         邀请好友扫码领取大礼包
       </SvgText>
-    </Svg>
+    </PosterFrame>
   );
 }
