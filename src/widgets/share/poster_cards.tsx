@@ -278,7 +278,7 @@ export function ShareImgCardWrap({
           width={picture === 'failed' ? 200 : 165}
           height={40}
           disabled={picture !== 'loaded' || saving}
-          disabledColor={colors.pillOff}
+          disabledColor={colors.buttonDark}
           onTap={() => void onGeneratePressed()}
           testID="poster-save"
         >
