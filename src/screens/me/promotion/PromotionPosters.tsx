@@ -30,15 +30,18 @@ export function PosterList() {
           <AppText style={styles.heading}>待分享的海报</AppText>
           <AppText style={styles.count}>共3张</AppText>
           <GridBetween columns={3} rowSpacing={15} columnSpacing={15}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => runDetached(NavigationService.pushNamed('/promotion/posterdetail'))}
-              accessibilityLabel="查看海报"
-              testID="poster-first"
-            >
-              <SharePosterPicture width="100%" height={200} crop />
-            </Pressable>
-            <InvitationPicture width="100%" height={200} crop />
+            {/* The button lies over the poster, so the poster's own words do not compete with its name. */}
+            <View>
+              <SharePosterPicture width="100%" height={200} crop decorative />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => runDetached(NavigationService.pushNamed('/promotion/posterdetail'))}
+                accessibilityLabel="查看海报"
+                style={StyleSheet.absoluteFill}
+                testID="poster-first"
+              />
+            </View>
+            <InvitationPicture width="100%" height={200} crop decorative />
             <PosterPicture asset={LAST_POSTER} />
           </GridBetween>
         </View>
