@@ -266,7 +266,7 @@ describe('screens as a customer sees them', () => {
     await app.screenshot('face-result-scrolled-320');
   });
 
-  it("shows the poster's failure on one line of its button, over a solid grey", async () => {
+  it("shows the poster's failure on one line of its button, over a solid ground", async () => {
     const { page } = app;
     // The poster's product picture does not come.
     await page.route(/\/@zv\/_w800\//, (route) => route.abort());
@@ -286,6 +286,13 @@ describe('screens as a customer sees them', () => {
           .evaluate((el) => getComputedStyle(el).backgroundImage || getComputedStyle(el).backgroundColor);
         assert.doesNotMatch(fill, /rgba\([^)]*, 0\.\d+\)/, `the fill is see-through: ${fill}`);
         await app.screenshot(`poster-failed-${size.width}`);
+        // "关闭" can be reached under it, on the small phone by scrolling the poster.
+        const close = page.getByTestId('poster-close');
+        await close.scrollIntoViewIfNeeded();
+        const shut = await boxOf(close);
+        assert.ok(shut.y >= 0 && shut.y + shut.height <= size.height + 0.5, JSON.stringify(shut));
+        await close.click();
+        await page.getByTestId('ShareImgCardWrap').waitFor({ state: 'detached' });
       }
     } finally {
       await page.unroute(/\/@zv\/_w800\//);

@@ -8,10 +8,9 @@ import {
   type AudioPlaybackStatus,
   type AudioPlayerPort,
 } from '#/platform/audio_player';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseIcon, PauseIcon, PlayIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { openOverlay } from '#/widgets/overlay/overlay';
-import { AppText } from '#/widgets/text/AppText';
 
 const TRACK_WIDTH = 200;
 
@@ -61,7 +60,11 @@ export function AudioAlert({ player, onClose }: { player: AudioPlayerPort; onClo
             accessibilityLabel={status.playing ? '暂停' : '播放'}
             testID="audio-alert-play"
           >
-            <AppText style={styles.playText}>{status.playing ? '❚❚' : '▶'}</AppText>
+            {status.playing ? (
+              <PauseIcon size={18} color={colors.surface} />
+            ) : (
+              <PlayIcon size={18} color={colors.surface} />
+            )}
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -132,7 +135,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  playText: { color: colors.surface, fontSize: 16 },
   track: { width: TRACK_WIDTH, height: 24, justifyContent: 'center' },
   fill: { height: 4, borderRadius: 2, backgroundColor: colors.primary },
 });

@@ -4,15 +4,19 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import Coins from 'lucide-react-native/icons/coins';
 import FileText from 'lucide-react-native/icons/file-text';
 import HandCoins from 'lucide-react-native/icons/hand-coins';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import MessageSquareText from 'lucide-react-native/icons/message-square-text';
+import Pause from 'lucide-react-native/icons/pause';
 import PenLine from 'lucide-react-native/icons/pen-line';
+import Play from 'lucide-react-native/icons/play';
 import Svg, { Path } from 'react-native-svg';
 import Keyboard from 'lucide-react-native/icons/keyboard';
 import Mic from 'lucide-react-native/icons/mic';
 import Search from 'lucide-react-native/icons/search';
+import SwitchCamera from 'lucide-react-native/icons/switch-camera';
 import { colors } from '#/common/themes';
 
 export interface IconProps {
@@ -160,3 +164,11 @@ export const SearchIcon = lineIcon(Search, 'icon-search', 'SearchIcon', colors.t
 export const BookingIcon = lineIcon(CalendarCheck, 'icon-booking', 'BookingIcon');
 /** A speech box with lines: the messages. */
 export const MessagesIcon = lineIcon(MessageSquareText, 'icon-messages', 'MessagesIcon');
+/** A camera with turning arrows: switch between the front and the back lens. */
+export const SwitchCameraIcon = lineIcon(SwitchCamera, 'icon-switch-camera', 'SwitchCameraIcon');
+/** Two stacked coins: points. */
+export const CoinsIcon = lineIcon(Coins, 'icon-coins', 'CoinsIcon');
+/** A triangle pointing forward: play. */
+export const PlayIcon = lineIcon(Play, 'icon-play', 'PlayIcon');
+/** Two bars: pause. */
+export const PauseIcon = lineIcon(Pause, 'icon-pause', 'PauseIcon');

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { colors } from '#/common/themes';
+import { GradientDef } from './GradientDef';
 
 /**
  * The ground of the locked beauty-archive banner, covering its box (136 high): a soft pink to lilac
@@ -11,20 +12,30 @@ import { colors } from '#/common/themes';
 export function ArchiveBanner() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="picture-archive-banner">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="archive-wash" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colors.statusTag} />
-            <Stop offset="0.55" stopColor={colors.inviteLilac} />
-            <Stop offset="1" stopColor={colors.reserveBar} />
-          </LinearGradient>
-        </Defs>
+      <Svg
+        style={StyleSheet.absoluteFill}
+        width="100%"
+        height="100%"
+        viewBox="0 0 100 100"
+        preserveAspectRatio="none"
+      >
+        <GradientDef
+          id="archive-wash"
+          colors={[colors.statusTag, colors.inviteLilac, colors.reserveBar]}
+          diagonal
+        />
         <Rect width={100} height={100} fill="url(#archive-wash)" />
       </Svg>
       <Svg style={styles.left} width={84} height={136} viewBox="0 0 84 136">
         <Circle cx={18} cy={20} r={30} fill={colors.surface} fillOpacity={0.35} />
         <Circle cx={74} cy={116} r={5} fill={colors.surface} fillOpacity={0.6} />
-        <Path d="M22 124C26 102 34 86 48 72" fill="none" stroke={colors.accent} strokeWidth={2} strokeLinecap="round" />
+        <Path
+          d="M22 124C26 102 34 86 48 72"
+          fill="none"
+          stroke={colors.accent}
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
         <G fill={colors.accent} fillOpacity={0.75}>
           <Path d="M28 104c-10-2-15-10-14-18 9 1 15 8 14 18z" />
           <Path d="M34 92c2-10 10-15 18-14-1 9-8 15-18 14z" />
@@ -38,12 +49,21 @@ export function ArchiveBanner() {
         <Path d="M14 18l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" fill={colors.surface} />
         {/* The folder: its back with a tab, a record sticking out, its front with a heart. */}
         <G transform="translate(26 46) scale(0.8)">
-          <Path d="M0 8a6 6 0 0 1 6-6h16l7 7h31a6 6 0 0 1 6 6v45a6 6 0 0 1-6 6H6a6 6 0 0 1-6-6z" fill={colors.serveTag} />
+          <Path
+            d="M0 8a6 6 0 0 1 6-6h16l7 7h31a6 6 0 0 1 6 6v45a6 6 0 0 1-6 6H6a6 6 0 0 1-6-6z"
+            fill={colors.serveTag}
+          />
           <Rect x={8} y={12} width={50} height={32} rx={3} fill={colors.surface} />
           <Rect x={14} y={18} width={24} height={3} rx={1.5} fill={colors.cardBorder} />
           <Rect x={14} y={25} width={32} height={3} rx={1.5} fill={colors.cardBorder} />
-          <Path d="M0 26a6 6 0 0 1 6-6h54a6 6 0 0 1 6 6v34a6 6 0 0 1-6 6H6a6 6 0 0 1-6-6z" fill={colors.pink} />
-          <Path d="M33 57c-9-6-13-10-13-15a6.5 6.5 0 0 1 13-1.5 6.5 6.5 0 0 1 13 1.5c0 5-4 9-13 15z" fill={colors.surface} />
+          <Path
+            d="M0 26a6 6 0 0 1 6-6h54a6 6 0 0 1 6 6v34a6 6 0 0 1-6 6H6a6 6 0 0 1-6-6z"
+            fill={colors.pink}
+          />
+          <Path
+            d="M33 57c-9-6-13-10-13-15a6.5 6.5 0 0 1 13-1.5 6.5 6.5 0 0 1 13 1.5c0 5-4 9-13 15z"
+            fill={colors.surface}
+          />
         </G>
       </Svg>
     </View>

@@ -1,6 +1,9 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '#/common/themes';
+import { GradientDef } from './GradientDef';
+import { BigGift } from './BigGift';
+import { PosterFrame, type PosterSize } from './PosterFrame';
 
 /** Confetti around the gift: place, size, turn and colour, on the 750 × 1334 drawing. */
 const CONFETTI: readonly { x: number; y: number; w: number; h: number; turn: number; fill: string }[] = [
@@ -14,38 +17,14 @@ const CONFETTI: readonly { x: number; y: number; w: number; h: number; turn: num
 
 /**
  * The invitation picture (750 × 1334 as drawn): a blue page with the invitation's words, a wrapped
- * gift in a glow with confetti, and the gift line on a white pill. `slice` crops it to fill a box of
- * another shape (a poster tile); by default it is stretched to its box as the page shows it.
+ * gift in a glow with confetti, and the gift line on a white pill. It is stretched to
+ * its box as the page shows it, or cropped to fill a poster tile.
  */
-export function InvitationPicture({
-  width,
-  height,
-  crop = false,
-}: {
-  width: number | `${number}%`;
-  height: number | `${number}%`;
-  crop?: boolean;
-}) {
+export function InvitationPicture(size: PosterSize) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 750 1334"
-      preserveAspectRatio={crop ? 'xMidYMid slice' : 'none'}
-      testID="picture-invitation"
-    >
-      <Defs>
-        <LinearGradient id="invitation-sky" x1="0" y1="0" x2="0" y2="1">
-          {/* It starts and ends in the page's own blue, so the page below runs on without a seam. */}
-          <Stop offset="0" stopColor={colors.inviteBlue} />
-          <Stop offset="0.6" stopColor={colors.codeTop} />
-          <Stop offset="1" stopColor={colors.inviteBlue} />
-        </LinearGradient>
-        <LinearGradient id="invitation-box" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.inviteButton} />
-          <Stop offset="1" stopColor={colors.giftRed} />
-        </LinearGradient>
-      </Defs>
+    <PosterFrame {...size} testID="picture-invitation">
+      {/* It starts and ends in the page's own blue, so the page below runs on without a seam. */}
+      <GradientDef id="invitation-sky" colors={[colors.inviteBlue, colors.codeTop, colors.inviteBlue]} />
       <Rect width={750} height={1334} fill="url(#invitation-sky)" />
       <Circle cx={80} cy={120} r={140} fill={colors.surface} fillOpacity={0.08} />
       <Circle cx={700} cy={1240} r={200} fill={colors.surface} fillOpacity={0.08} />
@@ -53,7 +32,7 @@ export function InvitationPicture({
         邀请好友
       </SvgText>
       <SvgText x={375} y={330} fontSize={40} fill={colors.surface} fillOpacity={0.9} textAnchor="middle">
-        扫码注册  有福利一起享
+        {'扫码注册  有福利一起享'}
       </SvgText>
       {/* The glow behind the gift. */}
       <Circle cx={375} cy={660} r={250} fill={colors.surface} fillOpacity={0.12} />
@@ -70,22 +49,18 @@ export function InvitationPicture({
           transform={`rotate(${c.turn} ${c.x + c.w / 2} ${c.y + c.h / 2})`}
         />
       ))}
-      {/* The gift: bow, body, lid and ribbons. */}
-      <G>
-        <Path
-          d="M375 560c-30-70-130-100-150-48-14 38 60 52 150 48zM375 560c30-70 130-100 150-48 14 38-60 52-150 48z"
-          fill={colors.giftRibbon}
-        />
-        <Rect x={225} y={620} width={300} height={210} rx={18} fill="url(#invitation-box)" />
-        <Rect x={200} y={560} width={350} height={80} rx={18} fill={colors.inviteButton} />
-        <Rect x={200} y={628} width={350} height={14} fill={colors.giftRed} fillOpacity={0.35} />
-        <Rect x={347} y={560} width={56} height={270} fill={colors.giftRibbon} />
-        <Rect x={245} y={660} width={60} height={12} rx={6} fill={colors.surface} fillOpacity={0.45} />
-      </G>
+      <BigGift x={200} y={480} />
       <Rect x={95} y={960} width={560} height={120} rx={60} fill={colors.surface} />
-      <SvgText x={375} y={1034} fontSize={40} fontWeight="bold" fill={colors.inviteButton} textAnchor="middle">
+      <SvgText
+        x={375}
+        y={1034}
+        fontSize={40}
+        fontWeight="bold"
+        fill={colors.inviteButton}
+        textAnchor="middle"
+      >
         邀请好友扫码领取大礼包
       </SvgText>
-    </Svg>
+    </PosterFrame>
   );
 }

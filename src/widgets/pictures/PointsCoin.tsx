@@ -8,7 +8,10 @@ export function PointsCoin({ size = 12 }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="picture-points-coin">
       <Circle cx={12} cy={12} r={12} fill={colors.pointsPrice} />
       <Circle cx={12} cy={12} r={8.5} fill="none" stroke={colors.giftRibbon} strokeWidth={1.6} />
-      <Path d="M12 6.5 13.6 10.4 17.5 12 13.6 13.6 12 17.5 10.4 13.6 6.5 12 10.4 10.4z" fill={colors.surface} />
+      <Path
+        d="M12 6.5 13.6 10.4 17.5 12 13.6 13.6 12 17.5 10.4 13.6 6.5 12 10.4 10.4z"
+        fill={colors.surface}
+      />
     </Svg>
   );
 }

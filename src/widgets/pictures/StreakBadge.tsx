@@ -1,6 +1,7 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '#/common/themes';
+import { GradientDef } from './GradientDef';
 
 /**
  * A streak goal: a round medal on two ribbon tails, the days it takes (7, 30, 180 or 360) written
@@ -11,12 +12,7 @@ export function StreakBadge({ days, size = 50 }: { days: number; size?: number }
   const fontSize = digits.length > 2 ? 13 : 16;
   return (
     <Svg width={size} height={size} viewBox="0 0 50 50" testID={`picture-streak-${days}`}>
-      <Defs>
-        <LinearGradient id="streak-medal" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.codeTop} />
-          <Stop offset="1" stopColor={colors.primary} />
-        </LinearGradient>
-      </Defs>
+      <GradientDef id="streak-medal" colors={[colors.codeTop, colors.primary]} />
       <Path d="M15 30 10 47l6.5-3.5L20 49l4-14z" fill={colors.giftRed} />
       <Path d="M35 30l5 17-6.5-3.5L30 49l-4-14z" fill={colors.giftRed} />
       <Circle cx={25} cy={21} r={18} fill={colors.giftRibbon} />

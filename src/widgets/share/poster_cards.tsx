@@ -309,7 +309,7 @@ export function ShareImgCardWrap({
           width={picture === 'failed' ? 200 : 165}
           height={40}
           disabled={picture !== 'loaded' || code !== 'loaded' || guard.busy}
-          disabledColor={colors.pillOff}
+          disabledColor={colors.buttonDark}
           onTap={onGeneratePressed}
           testID="poster-save"
         >

@@ -11,7 +11,7 @@ import { GlobalUser } from '#/states/global_user';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseIcon, CoinsIcon } from '#/widgets/icon/Icons';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -36,9 +36,10 @@ export function RadioCredits({
       style={[styles.chip, { borderColor: selected ? colors.primary : colors.creditsIdle }]}
       testID={`credits-${label}`}
     >
-      <AppText
-        style={[styles.chipLabel, { color: selected ? colors.primary : colors.creditsIdle }]}
-      >{`◎ ${label}`}</AppText>
+      <CoinsIcon size={14} color={selected ? colors.primary : colors.creditsIdle} />
+      <AppText style={[styles.chipLabel, { color: selected ? colors.primary : colors.creditsIdle }]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -207,7 +208,16 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '700', color: colors.text },
   chips: { flexDirection: 'row', justifyContent: 'space-around', padding: 12 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 18, height: 32, justifyContent: 'center' },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    height: 32,
+    flexDirection: 'row',
+    gap: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipLabel: { fontSize: 14 },
   bottom: { padding: 12 },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },

@@ -14,6 +14,7 @@ import {
   type FaceDetector,
   type FaceFrame,
 } from '#/platform/face_camera';
+import { SwitchCameraIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
 import {
   cameraErrorText,
@@ -124,7 +125,7 @@ export function LiveFaceCamera({ detector }: { detector: FaceDetector }) {
         accessibilityLabel="切换镜头"
         testID="face-lens"
       >
-        <AppText style={styles.lensText}>⟲</AppText>
+        <SwitchCameraIcon size={34} color={colors.surface} />
       </Pressable>
     </View>
   );
@@ -164,7 +165,6 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   switching: { color: colors.surface },
   lens: { position: 'absolute', right: 20, bottom: 135 },
-  lensText: { color: colors.surface, fontSize: 36 },
   pickArea: { position: 'absolute', left: 0, right: 0, bottom: 190, alignItems: 'center' },
   pick: {
     width: 200,

@@ -11,6 +11,7 @@ import { colors } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { Loaded } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
+import { ChevronDownIcon, ChevronUpIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -85,7 +86,12 @@ export function PromotionCard({ s }: { s: RecordStatisticsDto }) {
         onPress={() => setExpanded((e) => !e)}
         testID="promotion-toggle"
       >
-        <AppText style={styles.toggleText}>{expanded ? '收起 ︿' : '查看更多数据 ﹀'}</AppText>
+        <AppText style={styles.toggleText}>{expanded ? '收起' : '查看更多数据'}</AppText>
+        {expanded ? (
+          <ChevronUpIcon size={14} color={colors.textSecondary} />
+        ) : (
+          <ChevronDownIcon size={14} color={colors.textSecondary} />
+        )}
       </Pressable>
     </View>
   );
@@ -208,7 +214,7 @@ const styles = StyleSheet.create({
   pair: { marginBottom: 12 },
   pairLabel: { fontSize: 12, color: colors.textSecondary },
   pairValue: { fontSize: 16, color: colors.text, marginTop: 4 },
-  toggle: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  toggle: { height: 40, flexDirection: 'row', gap: 2, alignItems: 'center', justifyContent: 'center' },
   toggleText: { fontSize: 13, color: colors.textSecondary },
   box: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
   heading: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 12 },

@@ -7,13 +7,14 @@ import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { InvitationPicture } from '#/widgets/pictures/InvitationPicture';
+import { SharePosterPicture } from '#/widgets/pictures/SharePosterPicture';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { openShareSheet } from '#/widgets/share/ShareBottomModal';
 import { AppText } from '#/widgets/text/AppText';
 import { apiPageUrl } from './promotion_rules';
 
-/** The first and the last poster; the middle one, the invitation, is drawn. */
-const POSTERS = ['assets/images/share_poster.png', 'assets/images/brown_list.png'] as const;
+/** The last poster; the first two, the invitations, are drawn. */
+const LAST_POSTER = 'assets/images/brown_list.png';
 
 function PosterPicture({ asset }: { asset: string }) {
   return <Image source={appAsset(asset) ?? undefined} style={styles.cell} resizeMode="cover" />;
@@ -29,16 +30,19 @@ export function PosterList() {
           <AppText style={styles.heading}>待分享的海报</AppText>
           <AppText style={styles.count}>共3张</AppText>
           <GridBetween columns={3} rowSpacing={15} columnSpacing={15}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => runDetached(NavigationService.pushNamed('/promotion/posterdetail'))}
-              accessibilityLabel="查看海报"
-              testID="poster-first"
-            >
-              <PosterPicture asset={POSTERS[0]} />
-            </Pressable>
-            <InvitationPicture width="100%" height={200} crop />
-            <PosterPicture asset={POSTERS[1]} />
+            {/* The button lies over the poster, so the poster's own words do not compete with its name. */}
+            <View>
+              <SharePosterPicture width="100%" height={200} crop decorative />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => runDetached(NavigationService.pushNamed('/promotion/posterdetail'))}
+                accessibilityLabel="查看海报"
+                style={StyleSheet.absoluteFill}
+                testID="poster-first"
+              />
+            </View>
+            <InvitationPicture width="100%" height={200} crop decorative />
+            <PosterPicture asset={LAST_POSTER} />
           </GridBetween>
         </View>
       </ScrollView>
@@ -81,11 +85,7 @@ export function PosterDetail() {
         }
       />
       <ScrollView>
-        <Image
-          source={appAsset(POSTERS[0]) ?? undefined}
-          style={{ width, height: (width * 1334) / 750 }}
-          resizeMode="contain"
-        />
+        <SharePosterPicture width={width} height={(width * 1334) / 750} />
       </ScrollView>
     </View>
   );

@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { productPromotionGetInviteUsersInputModel } from '#/api/client/promotion';
 import { pageQuery } from '#/api/models/page_query';
 import type { InviteUserDto, ProductPromotionGetInviteUsersInputModel } from '#/api/models/promotion';
-import { appAsset } from '#/common/app_assets';
 import { inviteShareImage } from '#/common/app_config';
 import { filters } from '#/common/filters';
 import { INVITED_PEOPLE_KEY } from '#/common/list_keys';
@@ -17,6 +16,8 @@ import { DEFAULT_AVATAR } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { InviteButtonPicture } from '#/widgets/pictures/InviteButtonPicture';
+import { SharePosterPicture } from '#/widgets/pictures/SharePosterPicture';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { openShareSheet } from '#/widgets/share/ShareBottomModal';
 import { SHARE_PAGES } from '#/widgets/share/share_kinds';
@@ -123,11 +124,7 @@ export function SharePoster() {
         }
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.blue}>
-        <Image
-          source={appAsset('assets/images/share_poster.png') ?? undefined}
-          style={{ width, height: (width * 1334) / 750 }}
-          resizeMode="stretch"
-        />
+        <SharePosterPicture width={width} height={(width * 1334) / 750} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="邀请好友"
@@ -135,11 +132,7 @@ export function SharePoster() {
           onPress={onShare}
           testID="invite-share"
         >
-          <Image
-            source={appAsset('assets/images/share_poster_btn.png') ?? undefined}
-            style={styles.shareButtonPicture}
-            resizeMode="contain"
-          />
+          <InviteButtonPicture />
         </Pressable>
       </ScrollView>
     </View>
@@ -151,7 +144,6 @@ const styles = StyleSheet.create({
   blue: { backgroundColor: colors.inviteBlue },
   action: { fontSize: 14, color: colors.text },
   shareButton: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
-  shareButtonPicture: { width: 240, height: 45 },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { width: 327, backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },

@@ -13,6 +13,7 @@ import { ButtonCyan } from '#/widgets/button/Button';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { InvitationPicture } from '#/widgets/pictures/InvitationPicture';
+import { ShareEventsBanner } from '#/widgets/pictures/ShareEventsBanner';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -79,11 +80,7 @@ export function ShareIndex() {
     <View style={styles.page} testID="ShareIndex">
       <TitleBar title="待分享活动" />
       <ScrollView style={styles.page}>
-        <Image
-          source={appAsset('assets/images/events_to_share.png') ?? undefined}
-          style={{ width, height: (width * 300) / 750 }}
-          resizeMode="stretch"
-        />
+        <ShareEventsBanner width={width} height={(width * 300) / 750} />
         <View style={styles.headingSpace}>
           <AppText style={styles.heading}> 我的待分享活动</AppText>
           <Image
