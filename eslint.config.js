@@ -1,5 +1,9 @@
 // ESLint: Expo's rules, typescript-eslint's recommended set, and the app's own wrappers for text.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const expoConfig = require('eslint-config-expo/flat');
+const importPlugin = require('eslint-plugin-import');
 const tseslint = require('typescript-eslint');
 
 const loadThroughLoaded = require('./scripts/lint/load_through_loaded.js');
@@ -39,6 +43,48 @@ const themeColours = {
   },
 };
 
+// Areas: a screen area (src/screens/<area>/) imports its own files, the shared layers (widgets,
+// common, states, api, platform, …) and the pages of other areas that the route table binds (a tab
+// or a page shown inside another, as the home tabs and the collections do), never another area's
+// parts: what two areas share lives in src/widgets/ or src/common/. The demo area shows the parts of
+// every area on purpose.
+const ROOT = path.dirname(require.resolve('./eslint.config.js'));
+const SCREENS = path.join(ROOT, 'src', 'screens');
+const ROUTE_FILES = ['src/routes.ts', 'src/demo_routes.ts', 'src/screens/home/home_tabs.tsx'];
+const OPEN_AREAS = ['demo', '__tests__'];
+// Crossings that are on their way out: the month list moves onto BizStoreList.
+const CROSSING_FOR_NOW = ['src/screens/shop/blocks/CurrentMonthIndulgence.tsx'];
+
+/** The screen modules the route files bind to route names, relative to src/screens. */
+function routedScreens() {
+  const found = new Set();
+  for (const file of ROUTE_FILES) {
+    const text = fs.existsSync(path.join(ROOT, file)) ? fs.readFileSync(path.join(ROOT, file), 'utf8') : '';
+    for (const match of text.matchAll(/['"](?:#\/|\.\/)screens\/([^'"]+)['"]/g)) {
+      const base = path.join(SCREENS, match[1]);
+      const file = ['.tsx', '.ts'].map((ext) => base + ext).find((f) => fs.existsSync(f));
+      if (file) found.add(path.relative(SCREENS, file).split(path.sep).join('/'));
+    }
+  }
+  return [...found].sort();
+}
+
+function areaZones() {
+  const routed = routedScreens();
+  return fs
+    .readdirSync(SCREENS, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !OPEN_AREAS.includes(entry.name))
+    .map(({ name }) => ({
+      target: `./src/screens/${name}`,
+      from: './src/screens',
+      except: [
+        `./${name}`,
+        ...routed.filter((file) => !file.startsWith(`${name}/`)).map((file) => `./${file}`),
+      ],
+      message: `The ${name} area imports only its own files and other areas' routed pages: move what areas share to src/widgets or src/common.`,
+    }));
+}
+
 // A load's data is read through the Loaded wrapper, so a failed first load always shows the error view.
 const loadedOnly = {
   files: ['src/**/*.{ts,tsx}'],
@@ -62,8 +108,10 @@ module.exports = [
     ],
   },
   {
-    // The #/ alias resolves like any path for the cycle and layer rules.
+    // The #/ alias resolves like any path for the cycle and layer rules, and sorts with the app's own
+    // modules.
     settings: {
+      'import/internal-regex': '^#(jest)?/',
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
         node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.json'] },
@@ -76,6 +124,17 @@ module.exports = [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
       'import/no-unresolved': 'off',
+      // Node's own modules, then packages, then the app's own modules, each group in the order of its paths. Imports for
+      // their side effects only keep their place: what they set up may matter to the ones after them.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index', 'unknown']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          warnOnUnassignedImports: false,
+        },
+      ],
       'import/no-named-as-default-member': 'off',
       // A record's zod schema and its inferred type share one name.
       'no-redeclare': 'off',
@@ -108,13 +167,24 @@ module.exports = [
           zones: [
             {
               target: ['./src/api', './src/states'],
-              from: ['./src/screens', './src/widgets'],
+              from: ['./src/screens', './src/widgets', './src/picker'],
               message: 'The api and the states sit below the UI: pass what they need in from above.',
             },
             {
               target: './src/common',
-              from: ['./src/widgets', './src/screens'],
+              from: ['./src/widgets', './src/picker', './src/screens'],
               message: 'common sits below the widgets and screens.',
+            },
+            {
+              target: ['./src/widgets', './src/picker'],
+              from: './src/screens',
+              message: 'The widgets sit below the screens: move what they need out of the screen areas.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/states', './src/widgets', './src/picker', './src/screens'],
+              message:
+                'The platform adapters sit below the states and the UI: take what they show as a prop.',
             },
           ],
         },
@@ -129,6 +199,13 @@ module.exports = [
     // Tests and their helpers may import React Native's own Text, but not climb folders either.
     files: ['jest/**', '**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [CLIMBING_IMPORT] }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', ...CROSSING_FOR_NOW],
+    // The layer rule under a name of its own, so the area zones add to the layer zones above.
+    plugins: { areas: { rules: { 'no-crossing': importPlugin.rules['no-restricted-paths'] } } },
+    rules: { 'areas/no-crossing': ['error', { zones: areaZones() }] },
   },
   themeColours,
   loadedOnly,

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/widgets/text/AppText';
-import type { ScannerViewProps } from './types';
 import { colors } from '#/common/themes';
+import type { ScannerViewProps } from './types';
 
-/** A browser page has no code scanner: the view says so and reports nothing. */
-export function ScannerView(_props: ScannerViewProps) {
+/** A browser page has no code scanner: the view shows what the page gives for that and reports nothing. */
+export function ScannerView({ unavailable }: ScannerViewProps) {
   return (
     <View style={styles.area} testID="scanner-unavailable">
-      <AppText style={styles.text}>当前设备不支持扫码，请在手机App中使用</AppText>
+      {unavailable}
     </View>
   );
 }
@@ -20,5 +19,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  text: { color: colors.textOnBlack, fontSize: 14, marginBottom: 40 },
 });

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** What the scanner page may do with the camera while its view exists. */
 export interface ScannerController {
   pauseCamera(): Promise<void>;
@@ -12,4 +14,6 @@ export interface ScannerViewProps {
    * ("qr", "ean13", …). Codes of every format arrive.
    */
   onScanned: (text: string | null, format: string) => void;
+  /** What the view shows in place of the camera on a device without a code scanner (a browser). */
+  unavailable?: ReactNode;
 }

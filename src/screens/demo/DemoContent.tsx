@@ -4,7 +4,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts, demoSettings } from '#/common/app_config';
 import { colors } from '#/common/themes';
-import { ScannerView, type ScannerController } from '#/platform/qr_scanner';
+import type { ScannerController } from '#/platform/qr_scanner';
+import { CodeScanner } from '#/widgets/qr/CodeScanner';
 import { GlobalApp } from '#/states/global_app';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { BizNewHtml } from '#/widgets/html/BizNewHtml';
@@ -107,7 +108,7 @@ export function DemoQrcode() {
   return (
     <View style={styles.scanPage} testID="DemoQrcode">
       <View style={styles.scanner}>
-        <ScannerView onCreated={onCreated} onScanned={onScanned} />
+        <CodeScanner onCreated={onCreated} onScanned={onScanned} />
       </View>
       <View style={styles.scanText}>
         <AppText testID="demo-scan-result">{scanResultText(result)}</AppText>

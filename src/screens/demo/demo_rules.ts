@@ -10,12 +10,6 @@ export function passwordError(text: string): string | null {
   return text.trim().length < 6 ? '密码不能少于6位' : null;
 }
 
-/** "01 : 05" for 65 s: whole minutes and the seconds left, each at least two digits. */
-export function clockText(seconds: number): string {
-  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-  return `${two(Math.floor(seconds / 60))} : ${two(seconds % 60)}`;
-}
-
 /**
  * Whether a device-login message means this account logged in on another device: type 0, the
  * current user, a device other than this one.

@@ -1,7 +1,11 @@
 import { imageProcess } from '#/common/object_storage_tool';
 import { GlobalApp } from '#/states/global_app';
 import { BizImage } from '#/widgets/image/BizImage';
-import { videoCoverOf } from './knowledge_rules';
+
+/** The cover picture of a file-server video; "" (no picture) for an item without a video. */
+export function videoCoverOf(storeAddress: string, video: string | null): string {
+  return video ? `${storeAddress}/vod/5/${video}/cover.jpg` : '';
+}
 
 /** The cover of a knowledge video, filling its box; an item without a video keeps the box's own grey. */
 export function VideoCover({ video }: { video: string | null }) {

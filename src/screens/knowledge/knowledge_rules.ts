@@ -20,11 +20,6 @@ export function categoryTabs(tree: readonly KnowledgeCategoryTreeDto[] | undefin
   return [{ id: '', name: '全部' }, ...tree.map((c) => ({ id: c.id, name: c.categoryName ?? '' }))];
 }
 
-/** The cover picture of a file-server video; "" (no picture) for an item without a video. */
-export function videoCoverOf(storeAddress: string, video: string | null): string {
-  return video ? `${storeAddress}/vod/5/${video}/cover.jpg` : '';
-}
-
 /**
  * Whether a newly measured body folds: only a height above the limit that differs from the last one
  * measured, so the unfolded body (whose height then stays) is not folded again.

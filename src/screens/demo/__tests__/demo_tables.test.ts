@@ -1,11 +1,11 @@
 import { demoSettings } from '#/common/app_config';
+import { clockText } from '#/common/clock_text';
 import { castRouteArgs, isRouteName, routeAreas, routeTable } from '#/route_table';
 import { routes } from '#/routes';
 import { nextTab } from '#/screens/demo/DemoControllers';
 import { notificationHubUrl, onDeviceInfoMessage, tokenFor } from '#/screens/demo/DemoHubs';
 import {
   answerText,
-  clockText,
   decimalInt,
   displayJSON,
   isLoginElsewhere,

@@ -10,24 +10,13 @@ import {
 } from 'react-native';
 
 import type { BannerDto } from '#/api/models/mall_misc';
-import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
-import { bannerRoute } from './banner_route';
+import { openBanner } from './banner_route';
 
 export const BANNER_ASPECT = 375 / 280;
 export const AUTOPLAY_MS = 5000;
-
-/** Applies the banner navigation rule to a tapped banner. */
-export function openBanner(banner: BannerDto): void {
-  runDetached(() => {
-    const target = bannerRoute(banner);
-    if (target) return NavigationService.pushNamed(target.name, target.args);
-    return undefined;
-  });
-}
 
 /** The home tab's top carousel: the full pictures of "FrontPageTop", turning every 5 s when there are several. */
 export function BizHomeBanner({ banners }: { banners: readonly BannerDto[] }) {

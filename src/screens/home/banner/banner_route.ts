@@ -1,4 +1,6 @@
 import type { BannerDto } from '#/api/models/mall_misc';
+import { NavigationService } from '#/common/navigation_service';
+import { runDetached } from '#/error/error_path';
 import { UnsupportedError } from '#/widgets/dialog/classic_dialog';
 
 /** The pages banners lead to, by their type. */
@@ -23,4 +25,13 @@ export function bannerRoute(
     : undefined;
   if (!name) throw new UnsupportedError(`不受支持的类型${banner.bannerType}`);
   return { name, args: { id: banner.associationId } };
+}
+
+/** Applies the banner navigation rule to a tapped banner. */
+export function openBanner(banner: BannerDto): void {
+  runDetached(() => {
+    const target = bannerRoute(banner);
+    if (target) return NavigationService.pushNamed(target.name, target.args);
+    return undefined;
+  });
 }

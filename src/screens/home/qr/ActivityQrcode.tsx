@@ -7,7 +7,8 @@ import { scanCodeCustomerScan } from '#/api/client/scan_code';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
 import { runDetached } from '#/error/error_path';
-import { ScannerView, type ScannerController } from '#/platform/qr_scanner';
+import type { ScannerController } from '#/platform/qr_scanner';
+import { CodeScanner } from '#/widgets/qr/CodeScanner';
 import { AppText } from '#/widgets/text/AppText';
 import { showCodeScanSuccess } from './CodeScanSuccess';
 import { colors } from '#/common/themes';
@@ -64,7 +65,7 @@ export function Scan() {
     [alive],
   );
 
-  return <ScannerView onCreated={onCreated} onScanned={onScanned} />;
+  return <CodeScanner onCreated={onCreated} onScanned={onScanned} />;
 }
 
 /** The scanner page opened from the add-button menu. */

@@ -5,8 +5,8 @@ import {
   delay,
   foldsAt,
   replyListShape,
-  videoCoverOf,
 } from '#/screens/knowledge/knowledge_rules';
+import { videoCoverOf } from '#/screens/knowledge/VideoCover';
 
 const node = (id: string, name: string | null, children: KnowledgeCategoryTreeDto[] = []) => ({
   id,

@@ -7,7 +7,7 @@ import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useVoiceNoteRecorderPort, type RecorderLevel } from '#/platform/audio_recorder';
 import { AppText } from '#/widgets/text/AppText';
-import { clockText } from '#/screens/demo/demo_rules';
+import { clockText } from '#/common/clock_text';
 
 const ICONS = {
   stop: 'M6 6h12v12H6z',
