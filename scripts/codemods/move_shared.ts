@@ -26,6 +26,7 @@ export const MOVES: readonly (readonly [string, string])[] = [
   ['src/screens/shop/group/widgets/GroupTemaDetail.tsx', 'src/widgets/group/GroupTemaDetail.tsx'],
   ['src/screens/shop/group/widgets/GroupCurrentState.tsx', 'src/widgets/group/GroupCurrentState.tsx'],
   ['src/screens/shop/group/widgets/GroupNotice.tsx', 'src/widgets/group/GroupNotice.tsx'],
+  ['src/screens/shop/group/team_state_rules.ts', 'src/widgets/group/team_state_rules.ts'],
   ['src/screens/shop/group/widgets/Countdowns.tsx', 'src/widgets/group/Countdowns.tsx'],
   ['src/screens/shop/group/widgets/countdown.ts', 'src/widgets/group/countdown.ts'],
   ['src/screens/shop/group/group_share.ts', 'src/widgets/group/group_share.ts'],
@@ -75,6 +76,10 @@ export const MOVES: readonly (readonly [string, string])[] = [
   // Their tests go with them.
   ['src/screens/qr/__tests__/FilePassword.test.tsx', 'src/widgets/dialog/__tests__/FilePassword.test.tsx'],
   ['src/screens/shop/group/__tests__/countdowns.test.tsx', 'src/widgets/group/__tests__/countdowns.test.tsx'],
+  [
+    'src/screens/shop/group/__tests__/team_state_rules.test.ts',
+    'src/widgets/group/__tests__/team_state_rules.test.ts',
+  ],
   // Pieces only the member's collections use.
   ['src/screens/shop/ShopCollectionItem.tsx', 'src/screens/me/my_collect/ShopCollectionItem.tsx'],
   ['src/screens/home/article_collect/ArticleCollect.tsx', 'src/screens/me/my_collect/ArticleCollect.tsx'],
