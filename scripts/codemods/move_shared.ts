@@ -106,6 +106,10 @@ const CODE_FOLDERS = [
 ];
 
 const abs = (r: string) => path.join(ROOT, r);
+const ALIASES: readonly (readonly [string, string])[] = [
+  ['#/', SRC],
+  ['#jest/', path.join(ROOT, 'jest')],
+];
 
 /** Where a module path written in `file` points, as a file of the repository (old places included). */
 function targetOf(file: string, specifier: string, oldByModule: Map<string, string>): string | undefined {
@@ -120,11 +124,14 @@ function targetOf(file: string, specifier: string, oldByModule: Map<string, stri
 /** How a file at `from` names `to`: relative within a folder or from its parent's, else through #/. */
 function specifierBetween(from: string, to: string, wasAlias: boolean): string {
   const id = moduleId(to);
-  const inSrc = id.startsWith(SRC + path.sep);
   let relative = path.relative(path.dirname(from), id).split(path.sep).join('/');
   if (!relative.startsWith('.')) relative = `./${relative}`;
   const climbs = relative.split('/').filter((part) => part === '..').length;
-  if (inSrc && (wasAlias || climbs > 1)) return `#/${path.relative(SRC, id).split(path.sep).join('/')}`;
+  for (const [alias, folder] of ALIASES) {
+    if (id.startsWith(folder + path.sep) && (wasAlias || climbs > 1)) {
+      return alias + path.relative(folder, id).split(path.sep).join('/');
+    }
+  }
   return relative;
 }
 
@@ -148,6 +155,14 @@ function testsThatFollow(moves: Map<string, string>): Map<string, string> {
     }
   }
   return follow;
+}
+
+/** Removes `folder` and the folders above it that the move left empty, up to src/. */
+function removeEmptyFolders(folder: string) {
+  for (let dir = folder; dir.startsWith(SRC + path.sep); dir = path.dirname(dir)) {
+    if (!fs.existsSync(dir) || fs.readdirSync(dir).length > 0) return;
+    fs.rmdirSync(dir);
+  }
 }
 
 function main() {
@@ -179,7 +194,7 @@ function main() {
       const newTarget = moves.get(target) ?? target;
       if (newTarget === target && newPlace === file && resolveSpecifier(file, spec.text) !== undefined)
         continue;
-      const next = specifierBetween(newPlace, newTarget, spec.text.startsWith('#/'));
+      const next = specifierBetween(newPlace, newTarget, spec.text.startsWith('#'));
       if (next === spec.text) continue;
       out += code.slice(last, spec.start) + next;
       last = spec.end;
@@ -205,6 +220,7 @@ function main() {
     if (checkOnly) continue;
     fs.mkdirSync(path.dirname(to), { recursive: true });
     execFileSync('git', ['mv', from, to], { cwd: ROOT });
+    removeEmptyFolders(path.dirname(from));
   }
   for (const file of changed) console.log(`imports ${file}`);
 
