@@ -1,5 +1,5 @@
 // The app's only doors to text: the text scale stays at 1.0 whatever the system font size.
-// eslint-disable-next-line no-restricted-imports
+/* eslint-disable no-restricted-imports -- React Native's text is used here and nowhere else */
 import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { forwardRef, useState } from 'react';
 

@@ -1,7 +1,7 @@
+// The build settings live at the repository root, outside both import aliases.
+/* eslint-disable no-restricted-imports -- the one import of app.config climbs to the root */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The build settings live at the repository root, outside both import aliases.
-// eslint-disable-next-line no-restricted-imports
 import appConfig from '../../../../app.config';
 import { FakeOrientation } from '#/platform/preferred_orientation/fake';
 import { holdPreferredOrientation } from '#/platform/preferred_orientation/hold';
