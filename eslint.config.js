@@ -8,6 +8,8 @@ const tseslint = require('typescript-eslint');
 
 const loadThroughLoaded = require('./scripts/lint/load_through_loaded.js');
 
+const REPO = path.dirname(require.resolve('./eslint.config.js'));
+
 // An import that climbs three folders or more is hard to read and breaks when a file moves: the
 // app's own modules are imported through the #/ alias (src/, and #jest/ for the test helpers).
 const CLIMBING_IMPORT = {
@@ -19,6 +21,26 @@ const CLIMBING_IMPORT = {
 const COLOUR_WORDS =
   'white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|brown|cyan|magenta|silver|gold|navy|teal|transparent';
 const COLOUR_MESSAGE = 'Name the colour in src/common/themes.ts and use it from there.';
+
+// Sizes come from the theme's scales: a font size, padding, margin, gap or corner radius written as a
+// number that equals a step of its scale fails (numbers between the steps stay).
+const THEME_SCALES = [
+  ['fontSizes', '^fontSize$'],
+  [
+    'spacing',
+    '^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$',
+  ],
+  ['radii', '^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$'],
+];
+function scaleSteps(name) {
+  const theme = fs.readFileSync(path.join(REPO, 'src', 'common', 'themes.ts'), 'utf8');
+  const body = new RegExp(`export const ${name} = \\{([^}]*)\\}`).exec(theme)?.[1] ?? '';
+  return [...new Set([...body.matchAll(/\b\w+: (\d+),/g)].map((m) => m[1]))];
+}
+const tokenSelectors = THEME_SCALES.map(([scale, keys]) => ({
+  selector: `Property:matches([key.name=/${keys}/], [key.value=/${keys}/]) > Literal.value[raw=/^(${scaleSteps(scale).join('|')})$/]`,
+  message: `Use the theme's ${scale} (src/common/themes.ts) for a size on its scale.`,
+}));
 const themeColours = {
   files: ['src/**/*.{ts,tsx,js,jsx}'],
   ignores: ['src/common/themes.ts', '**/__tests__/**'],
@@ -34,6 +56,7 @@ const themeColours = {
         `AssignmentPattern[left.name=/[cC]olor$/] > Literal.right[value=/^(${COLOUR_WORDS})$/]`,
         `JSXAttribute[name.name=/[cC]olor$/] > Literal.value[value=/^(${COLOUR_WORDS})$/]`,
       ].map((selector) => ({ selector, message: COLOUR_MESSAGE })),
+      ...tokenSelectors,
       {
         selector: `ImportExpression:not(CallExpression[callee.name=/^(lazyScreen|importChunk)$/] > ArrowFunctionExpression > ImportExpression)`,
         message:
@@ -48,8 +71,7 @@ const themeColours = {
 // or a page shown inside another, as the home tabs and the collections do), never another area's
 // parts: what two areas share lives in src/widgets/ or src/common/. The demo area shows the parts of
 // every area on purpose.
-const ROOT = path.dirname(require.resolve('./eslint.config.js'));
-const SCREENS = path.join(ROOT, 'src', 'screens');
+const SCREENS = path.join(REPO, 'src', 'screens');
 const ROUTE_FILES = ['src/routes.ts', 'src/demo_routes.ts', 'src/screens/home/home_tabs.tsx'];
 const OPEN_AREAS = ['demo', '__tests__'];
 // Crossings that are on their way out: the month list moves onto BizStoreList.
@@ -59,7 +81,7 @@ const CROSSING_FOR_NOW = ['src/screens/shop/blocks/CurrentMonthIndulgence.tsx'];
 function routedScreens() {
   const found = new Set();
   for (const file of ROUTE_FILES) {
-    const text = fs.existsSync(path.join(ROOT, file)) ? fs.readFileSync(path.join(ROOT, file), 'utf8') : '';
+    const text = fs.existsSync(path.join(REPO, file)) ? fs.readFileSync(path.join(REPO, file), 'utf8') : '';
     for (const match of text.matchAll(/['"](?:#\/|\.\/)screens\/([^'"]+)['"]/g)) {
       const base = path.join(SCREENS, match[1]);
       const file = ['.tsx', '.ts'].map((ext) => base + ext).find((f) => fs.existsSync(f));

@@ -19,6 +19,14 @@ function withGaps(children: ReactNode, gap: ViewStyle): ReactNode[] {
   ));
 }
 
+/** A fixed space between two views: `height` in a column, `width` in a row. */
+export function Gutter({
+  height,
+  width,
+}: { height: number; width?: undefined } | { width: number; height?: undefined }) {
+  return <View style={height !== undefined ? { height } : { width }} />;
+}
+
 /** A column with a fixed gap between its children. */
 export function ColumnGutter({
   gutter,
