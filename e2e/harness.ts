@@ -2,6 +2,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startMockServer, type RunningMockServer } from '../mock-server/server';
@@ -128,6 +130,27 @@ export async function startApp(options: { timezoneId?: string } = {}): Promise<A
   };
 }
 
+/**
+ * The app of the enclosing suite: started before its tests, then set up by `setUp` (a login, say),
+ * closed after them. The session it returns stands for the started one once the tests run.
+ */
+export function useApp(setUp?: () => Promise<unknown>, options: { timezoneId?: string } = {}): AppSession {
+  let started: AppSession | undefined;
+  before(async () => {
+    started = await startApp(options);
+    await setUp?.();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  return new Proxy({} as AppSession, {
+    get: (_, key) => {
+      if (!started) throw new Error('the app starts before the suite’s tests');
+      return Reflect.get(started, key) as unknown;
+    },
+  });
+}
+
 /** Reads `read` until `ok` holds (15 s at most), for state the app reaches asynchronously. */
 export async function waitFor<T>(
   read: () => Promise<T>,
@@ -182,7 +205,13 @@ export async function openChatFromHome(page: Page, origin: string, chatGroupId: 
   await page.goto(`${origin}/`);
   for (let i = 0; i < 2; i += 1) {
     const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-    if (await agree.waitFor({ timeout: 2500 }).then(() => true, () => false)) await agree.click();
+    if (
+      await agree.waitFor({ timeout: 2500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await agree.click();
   }
   await page.getByTestId('home-tab-3').click();
   // The chat is open once its first history page has come.
@@ -270,7 +299,11 @@ export function countRequests(app: AppSession, method: string, path: string): ()
 }
 
 /** Scrolls the list of this test id to its end, again and again, until `done` says the end is shown. */
-export async function scrollToEnd(app: AppSession, testId: string, done: () => Promise<boolean>): Promise<void> {
+export async function scrollToEnd(
+  app: AppSession,
+  testId: string,
+  done: () => Promise<boolean>,
+): Promise<void> {
   const list = app.page.getByTestId(testId);
   for (let i = 0; i < 30 && !(await done()); i += 1) {
     await list.evaluate((el) => {

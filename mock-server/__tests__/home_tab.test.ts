@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { errorOf, useDouble } from './double_client';
 import { PUBLIC_DIR } from '../core/seed';
-import { startMockServer, type RunningMockServer } from '../server';
-import { doubleClient, errorOf } from './double_client';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -14,16 +13,7 @@ type Json = Record<string, unknown>;
 const items = (answer: { json: unknown }) => (answer.json as { items: Json[] }).items;
 
 describe('what the home tab reads from the double', () => {
-  let server: RunningMockServer;
-  const client = doubleClient(() => server);
-
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(() => client.reset());
+  const client = useDouble();
 
   it('serves banners of every placement, with pictures on file and articles that open', async () => {
     for (const placement of ['FrontPageTop', 'MallCenterShort']) {

@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { useDouble } from './double_client';
 import { PUBLIC_DIR, SEED_DIR } from '../core/seed';
 import { seedPicture } from '../core/seed_pictures';
-import { startMockServer, type RunningMockServer } from '../server';
-import { doubleClient } from './double_client';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const onFile = (key: string) => existsSync(join(PUBLIC_DIR, 'img', '5', key));
 
 describe('seed pictures', () => {
-  let server: RunningMockServer;
-  const client = doubleClient(() => server);
-
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await server.close();
-  });
+  const client = useDouble();
 
   it('has a drawn picture for every picture label the seeds name', () => {
     const missing: string[] = [];
