@@ -8,6 +8,7 @@
 //
 // Prints one line per route (same / DIFFERENT) and a closing "N passed, M failed" line; the PNGs of
 // both sides land in e2e/artifacts/compare/.
+import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -118,8 +119,33 @@ async function loggedInContext(browser: Browser, url: string, viewport: { width:
   return context;
 }
 
+/** A double on the frozen clock serving `dist`, in a child process; its address once it listens. */
+function serveInChild(dist: string): Promise<{ url: string; close: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename, '--serve', dist], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /^listening (\S+)$/m.exec(output)?.[1];
+      if (url) resolve({ url, close: () => child.kill() });
+    });
+    child.on('exit', (code) => reject(new Error(`the double for ${dist} stopped (${code})`)));
+  });
+}
+
+async function serve(dist: string) {
+  freezeNodeClock();
+  const { startMockServer } = await import('../../mock-server/server');
+  const server = await startMockServer({ distDir: dist });
+  console.log(`listening ${server.url}`);
+}
+
 async function main() {
   const args = process.argv.slice(2);
+  const serveAt = args.indexOf('--serve');
+  if (serveAt >= 0) return serve(args[serveAt + 1] ?? '');
   const [before, after] = args.filter((a) => !a.startsWith('--') && !a.startsWith('/'));
   if (!before || !after)
     throw new Error('usage: compare_screens.ts <dist-before> <dist-after> [--routes /a,/b]');
@@ -127,17 +153,15 @@ async function main() {
   const routes = args.includes('--routes') && routesArg ? routesArg.split(',') : COMPARED_ROUTES;
   const viewport = args.includes('--small') ? { width: 320, height: 568 } : { width: 390, height: 844 };
 
-  freezeNodeClock();
-  const { startMockServer } = await import('../../mock-server/server');
   const { chromium } = await import('playwright-core');
   const { chromiumPath, ARTIFACTS } = await import('../../e2e/harness');
   const root = path.resolve(__dirname, '..', '..');
   const out = path.join(ARTIFACTS, 'compare');
   mkdirSync(out, { recursive: true });
 
-  const servers = await Promise.all(
-    [before, after].map((dist) => startMockServer({ distDir: path.resolve(root, dist) })),
-  );
+  // Each build has a double of its own, in a process of its own: the double keeps its state (view
+  // counters, say) in its modules, which two doubles of one process would share.
+  const servers = await Promise.all([before, after].map((dist) => serveInChild(path.resolve(root, dist))));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -164,7 +188,7 @@ async function main() {
   writeFileSync(path.join(out, 'result.json'), JSON.stringify({ same, different }, null, 2));
   console.log(`screens: ${same} passed, ${different.length} failed`);
   await browser.close();
-  await Promise.all(servers.map((s) => s.close()));
+  for (const server of servers) server.close();
   process.exitCode = different.length > 0 ? 1 : 0;
 }
 

@@ -6,6 +6,7 @@
 // `useApp` has no such pair.
 //
 //   npx tsx scripts/codemods/use_app.ts
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -27,7 +28,20 @@ export function withUseApp(code: string): string {
   // The suite's own declaration of the session goes; the hook's const takes its place.
   out = out.replace(/^([ ]*)let app: AppSession;\n(\n(?=\1const app = useApp))?/gm, '');
   out = fixHarnessImport(out);
-  return out;
+  return dropUnused(out, 'node:test');
+}
+
+/** The named imports of `from` that the file no longer uses go. */
+function dropUnused(code: string, from: string): string {
+  const line = new RegExp(`import \\{([^}]*)\\} from '${from}';`);
+  const rest = code.replace(line, '');
+  return code.replace(line, (_all, names: string) => {
+    const kept = names
+      .split(',')
+      .map((n) => n.trim())
+      .filter((n) => n && new RegExp(`\\b${n}\\s*${n === 'mock' ? '[.(]' : '\\('}`).test(rest));
+    return `import { ${kept.join(', ')} } from '${from}';`;
+  });
 }
 
 function fixHarnessImport(code: string): string {
@@ -51,14 +65,18 @@ function fixHarnessImport(code: string): string {
 
 function main() {
   const dir = path.join(ROOT, 'e2e');
+  const changed: string[] = [];
   for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.test.ts'))) {
     const file = path.join(dir, name);
     const code = fs.readFileSync(file, 'utf8');
     const next = withUseApp(code);
     if (next === code) continue;
     fs.writeFileSync(file, next);
+    changed.push(file);
     console.log(`useApp e2e/${name}`);
   }
+  if (changed.length > 0)
+    execFileSync('npx', ['prettier', '--write', ...changed], { cwd: ROOT, stdio: 'ignore' });
 }
 
 if (require.main === module) main();
