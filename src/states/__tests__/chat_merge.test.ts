@@ -8,20 +8,10 @@ import {
   serverHeldCount,
   withOutbox,
 } from '#/states/chat_merge';
+import { chatMessage } from '#jest/chat_fixtures';
 
-const m = (id: string, minute = 0, flags: Partial<ChatGroupMessageDto> = {}): ChatGroupMessageDto => ({
-  id,
-  content: id,
-  userId: 'u',
-  nickName: null,
-  avatar: null,
-  creationTime: new Date(2024, 0, 1, 10, minute),
-  isBelong: false,
-  messageType: 'Text',
-  loading: false,
-  warning: false,
-  ...flags,
-});
+const m = (id: string, minute = 0, flags: Partial<ChatGroupMessageDto> = {}): ChatGroupMessageDto =>
+  chatMessage(0, { id, content: id, creationTime: new Date(2024, 0, 1, 10, minute), ...flags });
 const ids = (list: readonly ChatGroupMessageDto[]) => list.map((x) => x.id);
 
 describe('putting the open chat together', () => {

@@ -9,6 +9,7 @@ import { chatGroupMessageToJson, type ChatGroupMessageDto } from '#/models/chat_
 import { GlobalMessage, type ChatApi } from '#/states/global_message';
 import type { HubSession } from '#/states/hub_connection';
 import type { LocalNotification } from '#/platform/push';
+import { chatMessage } from '#jest/chat_fixtures';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -39,21 +40,7 @@ function chatRow(i: number, overrides: Partial<ChatGroupListDto> = {}): ChatGrou
   };
 }
 
-function message(i: number, overrides: Partial<ChatGroupMessageDto> = {}): ChatGroupMessageDto {
-  return {
-    id: `m${i}`,
-    content: `第${i}条`,
-    userId: 'friend',
-    nickName: '小林',
-    avatar: null,
-    creationTime: new Date(2024, 2, 5, 8, 30, i % 60, 123),
-    isBelong: false,
-    messageType: 'Text',
-    loading: false,
-    warning: false,
-    ...overrides,
-  };
-}
+const message = chatMessage;
 
 /** One of the user's own new messages, still sending, written at 9:`minute`. */
 function mine(id: string, minute: number): ChatGroupMessageDto {

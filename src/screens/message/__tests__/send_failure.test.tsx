@@ -3,23 +3,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
 import { GlobalMessage } from '#/states/global_message';
 import { CustomerRightCard, type CardMedia } from '#/screens/message/customer_cards';
+import { chatMessage } from '#jest/chat_fixtures';
 
 const media: CardMedia = { onPictureLongPress: () => undefined, voice: () => null };
 
 function own(flags: Partial<ChatGroupMessageDto>): ChatGroupMessageDto {
-  return {
+  return chatMessage(0, {
     id: 'local-1',
     content: '你好',
     userId: 'me',
     nickName: '我',
-    avatar: null,
     creationTime: new Date(2024, 2, 5, 9, 0),
     isBelong: true,
-    messageType: 'Text',
-    loading: false,
-    warning: false,
     ...flags,
-  };
+  });
 }
 
 afterEach(() => jest.restoreAllMocks());
