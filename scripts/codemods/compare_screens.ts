@@ -97,6 +97,13 @@ async function shoot(side: Side, route: string, file: string): Promise<Buffer> {
   await page.goto(`${side.url}${route}`);
   await page.waitForFunction(() => document.querySelector('#root')?.childElementCount !== 0);
   await settle(page, () => inFlight);
+  // Pictures arrive over the real network: both sides wait until every one has been decoded.
+  await page
+    .waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  await settle(page, () => inFlight);
   const png = await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
   await page.close();
   return png;
