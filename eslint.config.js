@@ -74,8 +74,6 @@ const themeColours = {
 const SCREENS = path.join(REPO, 'src', 'screens');
 const ROUTE_FILES = ['src/routes.ts', 'src/demo_routes.ts', 'src/screens/home/home_tabs.tsx'];
 const OPEN_AREAS = ['demo', '__tests__'];
-// Crossings that are on their way out: the month list moves onto BizStoreList.
-const CROSSING_FOR_NOW = ['src/screens/shop/blocks/CurrentMonthIndulgence.tsx'];
 
 /** The screen modules the route files bind to route names, relative to src/screens. */
 function routedScreens() {
@@ -224,7 +222,7 @@ module.exports = [
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', ...CROSSING_FOR_NOW],
+    ignores: ['**/__tests__/**'],
     // The layer rule under a name of its own, so the area zones add to the layer zones above.
     plugins: { areas: { rules: { 'no-crossing': importPlugin.rules['no-restricted-paths'] } } },
     rules: { 'areas/no-crossing': ['error', { zones: areaZones() }] },

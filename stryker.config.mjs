@@ -9,7 +9,7 @@ export default {
   mutate: [
     'src/**/*_rules.ts',
     'src/screens/me/points/checkin.ts',
-    'src/screens/shop/product/sku_choice.ts',
+    'src/widgets/product/sku_choice.ts',
     'src/common/money.ts',
     'src/common/date_time_extension.ts',
     'src/common/outside_routes.ts',

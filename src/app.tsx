@@ -26,7 +26,7 @@ import { setLoginProbe } from './error/error_path';
 import { Providers } from './providers';
 import { linking, type StackParams } from './linking';
 import { hasRoute, stackRouteNames } from './routes';
-import { NotFound } from './screens/404/NotFound';
+import { NotFound } from './widgets/route/NotFound';
 import { Home } from './screens/home/Home';
 import { OverlayHost, PageOverlayHost } from './widgets/overlay/OverlayHost';
 import { focusedTextInput } from './widgets/text/AppText';

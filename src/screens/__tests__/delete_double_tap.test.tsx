@@ -12,7 +12,7 @@ import { GlobalStoreList } from '#/states/global_store_list';
 import { GlobalUser } from '#/states/global_user';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
-import { ArticleCollect } from '#/screens/home/article_collect/ArticleCollect';
+import { ArticleCollect } from '#/screens/me/my_collect/ArticleCollect';
 import { ArticleDetail, emptyPost } from '#/screens/home/article_detail/ArticleDetail';
 import { ArticleDetailDiscussReply } from '#/screens/home/article_detail/Discuss';
 import { confirmDeleteComment, KnowledgeDetailComment, KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetailComment';

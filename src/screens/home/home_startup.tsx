@@ -11,8 +11,8 @@ import { Toast } from '#/widgets/toast/toast';
 import { runDetached } from '#/error/error_path';
 import { exitApp } from '#/platform/app_exit';
 import { GlobalApp } from '#/states/global_app';
-import { PermissionDescription } from '#/screens/me/policy/PermissionDescription';
-import { PrivacyPolicyInner } from '#/screens/me/policy/PolicyInner';
+import { PermissionDescription } from '#/widgets/policy/PermissionDescription';
+import { PrivacyPolicyInner } from '#/widgets/policy/PolicyInner';
 import { UpgradeDialog } from './components/UpgradeDialog';
 
 /** What the home screen's start-up duties use; tests hand in their own. */

@@ -9,8 +9,8 @@ import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { AppText } from '#/widgets/text/AppText';
-import { CollectIcon } from './KnowledgeIcons';
-import { VideoCover } from './VideoCover';
+import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
+import { VideoCover } from '#/widgets/image/VideoCover';
 import { openKnowledgeDetail } from './KnowledgeIndexItem2';
 
 /** The named list of the collected knowledge items, shared with the personal centre's collections. */

@@ -29,10 +29,10 @@ import { Toast } from '#/widgets/toast/toast';
 import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
 import { confirmDeleteComment, KnowledgeDetailComment } from './KnowledgeDetailComment';
 import { KnowledgeDetailBottomBar } from './KnowledgeDetailBottomBar';
-import { PlayIcon } from './KnowledgeIcons';
+import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
 import { COMMENT_PAGE_SIZE, FOLD_HEIGHT, foldsAt } from './knowledge_rules';
 import { useAlive } from '#/common/use_alive';
-import { VideoCover } from './VideoCover';
+import { VideoCover } from '#/widgets/image/VideoCover';
 
 /** The named list of one item's comments. */
 export const knowledgeCommentsKey = (id: string) => `KnowledgeDetailComments:${id}`;

@@ -7,7 +7,7 @@ import { useAlive } from '#/common/use_alive';
 import { colors } from '#/common/themes';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
-import { CollectIcon, EditIcon } from './KnowledgeIcons';
+import { CollectIcon, EditIcon } from '#/widgets/icon/KnowledgeIcons';
 
 export interface KnowledgeDetailBottomBarProps {
   knowledgeId: string;

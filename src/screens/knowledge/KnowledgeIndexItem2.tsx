@@ -6,8 +6,8 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { AppText } from '#/widgets/text/AppText';
-import { PlayIcon } from './KnowledgeIcons';
-import { VideoCover } from './VideoCover';
+import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
+import { VideoCover } from '#/widgets/image/VideoCover';
 
 type Card = Pick<KnowledgeDto, 'id' | 'knowledgeTitle' | 'knowledgeVideo'>;
 

@@ -19,7 +19,7 @@ import { BmCheckbox } from '#/widgets/form/BmCheckbox';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
-import { AgreementInner, PrivacyPolicyInner } from '#/screens/me/policy/PolicyInner';
+import { AgreementInner, PrivacyPolicyInner } from '#/widgets/policy/PolicyInner';
 import { afterPhoneLogin, checkPhoneLogin } from './login_flow';
 
 export interface LoginRegistIndexProps {

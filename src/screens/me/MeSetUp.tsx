@@ -10,7 +10,7 @@ import { useAppStates } from '#/providers';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
-import { AgreementInner, PrivacyPolicyInner } from './policy/PolicyInner';
+import { AgreementInner, PrivacyPolicyInner } from '#/widgets/policy/PolicyInner';
 
 /** A policy shown as its own page, which no address can open. */
 function PolicyPage({ title, children }: { title: string; children: ReactNode }) {

@@ -15,7 +15,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { reserveStatus } from './order/order_rules';
+import { reserveStatus } from '#/widgets/order/order_rules';
 
 /** The clinic company's name over every appointment. */
 export const CLINIC_COMPANY_NAME = '澜悦医疗美容';

@@ -14,7 +14,7 @@ import { useAppStates } from '#/providers';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { OrderCard } from './order/OrderCard';
-import { clampTab, ORDER_TABS, tabQuery } from './order/order_rules';
+import { clampTab, ORDER_TABS, tabQuery } from '#/widgets/order/order_rules';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 

@@ -21,7 +21,7 @@ import type { PageLoader } from '#/states/global_store_list';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { VideoCover } from '#/screens/knowledge/VideoCover';
+import { VideoCover } from '#/widgets/image/VideoCover';
 import { PickerHeader } from './ChatMall';
 import { knowledgeCard } from './rich_text_model';
 

@@ -14,7 +14,7 @@ import { BizImage } from '#/widgets/image/BizImage';
 import { gridCellWidth } from '#/widgets/layout/GridBetween';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
-import { UseGiftCoupon, UseSendPoints } from '#/screens/shop/product/discount_tags';
+import { UseGiftCoupon, UseSendPoints } from '#/widgets/product/discount_tags';
 import { mallCard } from './rich_text_model';
 
 export const CHAT_MALL_LIST = 'ChatMall';

@@ -35,7 +35,7 @@ import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { AudioPlayer } from './AudioPlayer';
+import { AudioPlayer } from '#/widgets/audio/AudioPlayer';
 import { ChatMall, MallAlert } from './ChatMall';
 import { ChatKnowledge } from './ChatKnowledge';
 import { ChatWiki } from './ChatWiki';

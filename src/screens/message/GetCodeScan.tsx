@@ -8,7 +8,7 @@ import { runDetached } from '#/error/error_path';
 import { qrFromPicture, type QrFromPicture } from '#/platform/qr_from_picture';
 import { GlobalApp } from '#/states/global_app';
 import { AppText } from '#/widgets/text/AppText';
-import { showCodeScanSuccess } from '#/screens/home/qr/CodeScanSuccess';
+import { showCodeScanSuccess } from '#/widgets/qr/CodeScanSuccess';
 
 export interface CodeScanPorts {
   decode: QrFromPicture;

@@ -20,7 +20,7 @@ import { QrCode } from '#/widgets/qr/QrCode';
 import { AppText } from '#/widgets/text/AppText';
 import { archiveUnlock } from './archive_unlock';
 import { BeautifulList } from './widgets/BeautifulList';
-import { verifyArchivePassword } from './widgets/FilePassword';
+import { verifyArchivePassword } from '#/widgets/dialog/FilePassword';
 
 /** The member QR code and points. */
 export function QrInfo({ qr, points }: { qr: string | null; points: number | null }) {

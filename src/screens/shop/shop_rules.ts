@@ -4,7 +4,7 @@ import type {
   MallIndexRootCategoryDto,
 } from '#/api/models/mall';
 import { fenToWanYuan, fenToYuan } from '#/common/money';
-import { BANNER_ROUTES } from '#/screens/home/banner/banner_route';
+import { BANNER_ROUTES } from '#/widgets/banner/banner_route';
 import { PULL_ARM_DISTANCE } from '#/widgets/list/edge_pull';
 
 /** A page to open: a route name and its "id" argument. */

@@ -9,7 +9,7 @@ import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { AppText } from '#/widgets/text/AppText';
-import { CollectIcon } from '#/screens/knowledge/KnowledgeIcons';
+import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
 import { openWikiDetail } from './wiki_pages';
 
 /** The named list of the collected wiki entries, shared with the personal centre's collections. */

@@ -20,7 +20,7 @@ import { MeasureSize } from '#/widgets/layout/MeasureSize';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
 import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
-import { PlayIcon } from '#/screens/knowledge/KnowledgeIcons';
+import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
 import { WikiDetailBottomBar } from './WikiDetailBottomBar';
 import {
   HEADER_HEIGHT,

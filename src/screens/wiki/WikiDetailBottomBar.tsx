@@ -13,7 +13,7 @@ import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AppText } from '#/widgets/text/AppText';
-import { CollectIcon } from '#/screens/knowledge/KnowledgeIcons';
+import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
 import { WikiPK } from './WikiPK';
 
 function PkIcon() {

@@ -2,7 +2,7 @@ import { isValidElement } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { routeArgsOf, type RouteParams } from '#/common/navigation_service';
-import { NotFound } from '#/screens/404/NotFound';
+import { NotFound } from '#/widgets/route/NotFound';
 import { PageErrorBoundary } from './RouteScreen';
 
 type Props = NativeStackScreenProps<Record<string, RouteParams | undefined>>;

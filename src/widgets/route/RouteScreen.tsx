@@ -6,7 +6,7 @@ import { routeArgsOf, type RouteParams } from '#/common/navigation_service';
 import { colors } from '#/common/themes';
 import { handleUncaughtError } from '#/error/error_path';
 import { getRouteHandlerByRouteName, type RouteEntry } from '#/routes';
-import { NotFound } from '#/screens/404/NotFound';
+import { NotFound } from '#/widgets/route/NotFound';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
 import { ScreenLoadError } from './lazy_screen';

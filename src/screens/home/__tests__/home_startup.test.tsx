@@ -7,7 +7,7 @@ import { overlayStore } from '#/common/overlay';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { afterLayout, checkAppInfo, CONSENT_NEEDED_TEXT, checkUpdate, upgradeAddress, type StartupDeps } from '#/screens/home/home_startup';
 
-jest.mock('#/screens/me/policy/PolicyInner', () => ({ PrivacyPolicyInner: () => null }));
+jest.mock('#/widgets/policy/PolicyInner', () => ({ PrivacyPolicyInner: () => null }));
 
 const KEY = 'privacyPolicyAgree';
 

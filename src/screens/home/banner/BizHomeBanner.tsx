@@ -13,7 +13,7 @@ import type { BannerDto } from '#/api/models/mall_misc';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
-import { openBanner } from './banner_route';
+import { openBanner } from '#/widgets/banner/banner_route';
 
 export const BANNER_ASPECT = 375 / 280;
 export const AUTOPLAY_MS = 5000;

@@ -10,7 +10,7 @@ import { runDetached } from '#/error/error_path';
 import type { ScannerController } from '#/platform/qr_scanner';
 import { CodeScanner } from '#/widgets/qr/CodeScanner';
 import { AppText } from '#/widgets/text/AppText';
-import { showCodeScanSuccess } from './CodeScanSuccess';
+import { showCodeScanSuccess } from '#/widgets/qr/CodeScanSuccess';
 import { colors } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { DECORATIVE } from '#/widgets/image/picture_text';

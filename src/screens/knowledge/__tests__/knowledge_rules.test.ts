@@ -6,7 +6,7 @@ import {
   foldsAt,
   replyListShape,
 } from '#/screens/knowledge/knowledge_rules';
-import { videoCoverOf } from '#/screens/knowledge/VideoCover';
+import { videoCoverOf } from '#/widgets/image/VideoCover';
 
 const node = (id: string, name: string | null, children: KnowledgeCategoryTreeDto[] = []) => ({
   id,

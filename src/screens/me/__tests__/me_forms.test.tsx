@@ -9,7 +9,7 @@ import * as upload from '#/common/upload';
 import { HttpClientError } from '#/error/errors';
 import { Picker } from '#/picker/picker';
 import { GlobalUser } from '#/states/global_user';
-import * as filePassword from '#/screens/qr/widgets/FilePassword';
+import * as filePassword from '#/widgets/dialog/FilePassword';
 import { MeInformation } from '#/screens/me/MeInformation';
 import { DestroyAccount } from '#/screens/me/widgets/DestroyAccount';
 import { MySecurity } from '#/screens/me/widgets/MySecurity';

@@ -8,7 +8,7 @@ import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
-import { PeriodTabs } from '#/screens/shop/group/widgets/PeriodTabs';
+import { PeriodTabs } from '#/widgets/group/PeriodTabs';
 import { ME_GROUP_END_KEY } from './MeGroupRefund';
 import { ME_GROUP_IN_PROGRESS_KEY } from './me_group_rules';
 import { MeGroupEndItem } from './widgets/MeGroupEndItem';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { GroupTemaDetail } from '#/screens/shop/group/widgets/GroupTemaDetail';
+import { GroupTemaDetail } from '#/widgets/group/GroupTemaDetail';
 
 /** "我的拼团": one of the customer's teams. */
 export function MeGroupDetail({ teamId }: { teamId: number }) {

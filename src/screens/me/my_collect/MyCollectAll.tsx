@@ -10,9 +10,9 @@ import { colors } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { TabView, type TabPage } from '#/widgets/tab_view/TabView';
-import { ArticleCollect } from '#/screens/home/article_collect/ArticleCollect';
+import { ArticleCollect } from '#/screens/me/my_collect/ArticleCollect';
 import { KnowledgeCollectionList } from '#/screens/knowledge/KnowledgeCollection';
-import { SHOP_COLLECTION_KEY, ShopCollectionItem } from '#/screens/shop/ShopCollectionItem';
+import { SHOP_COLLECTION_KEY, ShopCollectionItem } from '#/screens/me/my_collect/ShopCollectionItem';
 import { WikiCollectionList } from '#/screens/wiki/WikiCollection';
 
 /** The collection tabs, in their order. */

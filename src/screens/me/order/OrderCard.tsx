@@ -14,9 +14,9 @@ import {
   openOrderDetail,
   openReserve,
   openWriteOffRecords,
-} from './order_actions';
-import { OrderActionBar, OrderProductRow } from './OrderParts';
-import { cardActions, completionText, validityText, type OrderAction } from './order_rules';
+} from '#/widgets/order/order_actions';
+import { OrderActionBar, OrderProductRow } from '#/widgets/order/OrderParts';
+import { cardActions, completionText, validityText, type OrderAction } from '#/widgets/order/order_rules';
 
 export interface OrderCardProps {
   order: MallOrderListOutputDto;

@@ -12,12 +12,12 @@ import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { Toast } from '#/widgets/toast/toast';
-import { AddCarOrBuyNow } from '#/screens/shop/product/AddCarOrBuyNow';
-import { buyNow } from '#/screens/shop/product/buy_actions';
-import { showChooseSpecification } from '#/screens/shop/product/ChooseSpecification';
-import { showProductAddToCarModal } from '#/screens/shop/product/ProductAddToCarModal';
-import { BarItems, FAVOURITES_LIST_KEY } from '#/screens/shop/product/ProductBottomBar';
-import { sellPatternRefusal } from '#/screens/shop/product/product_texts';
+import { AddCarOrBuyNow } from '#/widgets/product/AddCarOrBuyNow';
+import { buyNow } from '#/widgets/product/buy_actions';
+import { showChooseSpecification } from '#/widgets/product/ChooseSpecification';
+import { showProductAddToCarModal } from '#/widgets/product/ProductAddToCarModal';
+import { BarItems, FAVOURITES_LIST_KEY } from '#/widgets/product/ProductBottomBar';
+import { sellPatternRefusal } from '#/widgets/product/product_texts';
 
 export interface PromotionBottomBarProps {
   product: GetProductDetailDto;

@@ -26,7 +26,7 @@ import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { ProductIntegral } from '#/screens/shop/product/ProductIntegral';
+import { ProductIntegral } from '#/widgets/product/ProductIntegral';
 import { CardBackdrop } from './BmCardStrip';
 import { primedLoader } from './primed_loader';
 import { cardSavingText, isHeldCard, isLongNotes, quantityText } from './member_card_rules';

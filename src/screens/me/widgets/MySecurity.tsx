@@ -12,7 +12,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { askFilePassword } from '#/screens/qr/widgets/FilePassword';
+import { askFilePassword } from '#/widgets/dialog/FilePassword';
 
 /**
  * "安全管理": whether the archive password is on, switched on through the set-password form and off

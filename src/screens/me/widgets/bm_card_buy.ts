@@ -2,7 +2,7 @@ import { bMCardNewBMCardOrder } from '#/api/client/bm_card';
 import { clock } from '#/common/clock';
 import { NavigationService } from '#/common/navigation_service';
 import { runDetached } from '#/error/error_path';
-import { payActivityOrder } from '#/screens/shop/group/group_order_flow';
+import { payActivityOrder } from '#/widgets/group/group_order_flow';
 
 /**
  * Buys one member card: the server makes the order; an order it reports as settled leads straight to

@@ -7,7 +7,7 @@ import { bothLoads, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { Loaded } from '#/widgets/state/Loaded';
 import { archiveUnlock } from '#/screens/qr/archive_unlock';
-import { askFilePassword } from '#/screens/qr/widgets/FilePassword';
+import { askFilePassword } from '#/widgets/dialog/FilePassword';
 
 /**
  * The archive pages show the archive while it is unlocked (by the hub they were opened from, say).

@@ -15,7 +15,7 @@ import { CoffeeProductAddToCarModal } from '#/screens/shop/coffee/widgets/Coffee
 import { CoffeeProductDetail } from '#/screens/shop/coffee/widgets/CoffeeProductDetail';
 import { Mall } from '#/screens/shop/mall/Mall';
 import { NewProduct } from '#/screens/shop/product/NewProduct';
-import { ShopCollectionItem } from '#/screens/shop/ShopCollectionItem';
+import { ShopCollectionItem } from '#/screens/me/my_collect/ShopCollectionItem';
 import { ShopIndex2 } from '#/screens/shop/ShopIndex2';
 import { MallTree4 } from '#/screens/shop/tree/MallTree4';
 

@@ -9,7 +9,7 @@ import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { SkeletonImage, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
-import { openBanner } from '#/screens/home/banner/banner_route';
+import { openBanner } from '#/widgets/banner/banner_route';
 
 /** What the block shows: the long banners and the two entrances' pictures. */
 export interface MallNavigationData {

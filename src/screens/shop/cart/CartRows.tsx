@@ -15,9 +15,9 @@ import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { AppText } from '#/widgets/text/AppText';
-import { showChooseSpecification } from '#/screens/shop/product/ChooseSpecification';
-import { ProductNumberSelect } from '#/screens/shop/product/ProductNumberSelect';
-import { quantityMax } from '#/screens/shop/product/product_texts';
+import { showChooseSpecification } from '#/widgets/product/ChooseSpecification';
+import { ProductNumberSelect } from '#/widgets/product/ProductNumberSelect';
+import { quantityMax } from '#/widgets/product/product_texts';
 import { cartSkuText, type CartLine } from './cart_rules';
 
 /** The tick of a line or of "全选". */

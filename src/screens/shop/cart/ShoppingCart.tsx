@@ -10,7 +10,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { CONFIRM_ORDER_ROUTE, MALL_SHELF } from '#/screens/shop/product/buy_actions';
+import { CONFIRM_ORDER_ROUTE, MALL_SHELF } from '#/widgets/product/buy_actions';
 import { orderProductOf, selectedProducts, settleRefusal, type CartLine } from './cart_rules';
 import { CartBottomBar } from './CartBottomBar';
 import { CartInvalidItem, CartItem, SwipeRow } from './CartRows';

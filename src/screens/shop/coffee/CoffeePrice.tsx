@@ -4,7 +4,7 @@ import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { fenToYuan } from '#/common/money';
 import { colors } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
-import { ProductIntegral } from '#/screens/shop/product/ProductIntegral';
+import { ProductIntegral } from '#/widgets/product/ProductIntegral';
 import { coffeePoints } from './coffee_rules';
 
 type Priced = Pick<MallIndexCategoryProductDto, 'cashPriceValue' | 'canUsePointDiscount' | 'pointPriceValue'>;

@@ -18,8 +18,8 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { ImageUploader } from '#/widgets/uploader/ImageUploader';
-import { ProductIntegral } from '#/screens/shop/product/ProductIntegral';
-import { starsOf } from '#/screens/shop/product/ProductEvaluate';
+import { ProductIntegral } from '#/widgets/product/ProductIntegral';
+import { starsOf } from '#/widgets/product/ProductEvaluate';
 
 export const COMPLETED_ORDERS_KEY = 'MyOrder-Completed';
 const MAX_PICTURES = 5;

@@ -12,8 +12,8 @@ import { CoverImage } from '#/widgets/image/CoverImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { payActivityOrder } from './group_order_flow';
-import { GroupNotice } from './widgets/GroupNotice';
+import { payActivityOrder } from '#/widgets/group/group_order_flow';
+import { GroupNotice } from '#/widgets/group/GroupNotice';
 
 export type GroupConfirmOrderProps = GrouponCardOf;
 

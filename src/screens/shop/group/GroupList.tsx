@@ -13,7 +13,7 @@ import { EmpytState } from '#/widgets/state/EmpytState';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { GroupItem } from './widgets/GroupItem';
-import { PeriodTabs } from './widgets/PeriodTabs';
+import { PeriodTabs } from '#/widgets/group/PeriodTabs';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 const TABS = ['本期团购', '下期预告'] as const;

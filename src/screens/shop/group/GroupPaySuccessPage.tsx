@@ -5,7 +5,7 @@ import { colors } from '#/common/themes';
 import { CheckCircleIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
-import { GroupTemaDetail } from './widgets/GroupTemaDetail';
+import { GroupTemaDetail } from '#/widgets/group/GroupTemaDetail';
 
 /** How many pages the back arrow closes: this one and the three of the purchase beneath it. */
 export const PAY_SUCCESS_BACK_PAGES = 4;

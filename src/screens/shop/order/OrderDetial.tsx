@@ -22,8 +22,8 @@ import {
   openEvaluate,
   openReserve,
   openWriteOffRecords,
-} from '#/screens/me/order/order_actions';
-import { OrderActionBar, OrderProductRow } from '#/screens/me/order/OrderParts';
+} from '#/widgets/order/order_actions';
+import { OrderActionBar, OrderProductRow } from '#/widgets/order/OrderParts';
 import {
   detailActions,
   orderPriceSummary,
@@ -31,7 +31,7 @@ import {
   orderTypeTag,
   validityText,
   type OrderAction,
-} from '#/screens/me/order/order_rules';
+} from '#/widgets/order/order_rules';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 

@@ -21,8 +21,8 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { GridProductItem } from '#/widgets/product/GridProductItem';
 import { AppText } from '#/widgets/text/AppText';
 import { ShoppingCartButton } from '#/screens/shop/cart/ShoppingCartButton';
-import { ProductBottomBar } from './ProductBottomBar';
-import { ProductEvaluate } from './ProductEvaluate';
+import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
+import { ProductEvaluate } from '#/widgets/product/ProductEvaluate';
 import {
   PAGE_INSET,
   ProductCarousel,
@@ -30,8 +30,8 @@ import {
   ProductOption,
   ProductSkeleton,
   ProductTitle,
-} from './product_parts';
-import { shareProduct } from './product_share';
+} from '#/widgets/product/product_parts';
+import { shareProduct } from '#/widgets/product/product_share';
 
 export interface NewProductProps {
   id: number;

@@ -24,8 +24,8 @@ import { SHARE_PAGES, shareLandingUrl, sharePriceOf } from '#/widgets/share/shar
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { startLineText } from '#/screens/shop/group/group_rules';
-import { payActivityOrder } from '#/screens/shop/group/group_order_flow';
-import { SpikeCountdown } from '#/screens/shop/group/widgets/Countdowns';
+import { payActivityOrder } from '#/widgets/group/group_order_flow';
+import { SpikeCountdown } from '#/widgets/group/Countdowns';
 import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
 import { spikeBandTexts, spikeBarButton, spikeShowsCountdown } from './spike_rules';
 import { activityDetailStyles } from '#/screens/shop/activity_detail_styles';

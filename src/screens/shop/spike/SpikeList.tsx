@@ -9,7 +9,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients } from '#/common/themes';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
-import { PeriodTabs } from '#/screens/shop/group/widgets/PeriodTabs';
+import { PeriodTabs } from '#/widgets/group/PeriodTabs';
 import { SpikeItemCurrent, SpikeItemNext } from './widgets/SpikeItem';
 import { SPIKE_CURRENT_KEY, SPIKE_NEXT_KEY } from './spike_rules';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';

@@ -2,7 +2,7 @@ import type { ContextType } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { render, screen, within } from '@testing-library/react-native';
 
-import { NotFound } from '#/screens/404/NotFound';
+import { NotFound } from '#/widgets/route/NotFound';
 import { CloseButton } from '#/widgets/button/CloseButton';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 

@@ -1,4 +1,4 @@
-import { bannerRoute } from '#/screens/home/banner/banner_route';
+import { bannerRoute } from '#/widgets/banner/banner_route';
 import { tileRoute } from '#/screens/home/banner/CenterShortImage';
 
 describe('the banner navigation rule', () => {

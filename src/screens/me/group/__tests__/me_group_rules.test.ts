@@ -1,4 +1,4 @@
-import { groupAvatarsLayout } from '#/screens/shop/group/widgets/group_avatars';
+import { groupAvatarsLayout } from '#/screens/me/group/widgets/group_avatars';
 import {
   meGroupEndTips,
   meGroupItemButton,

@@ -11,9 +11,9 @@ import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { AppText } from '#/widgets/text/AppText';
-import { GroupCountdownNew } from '#/screens/shop/group/widgets/Countdowns';
-import { GroupAvatarsStack } from '#/screens/shop/group/widgets/GroupAvatarsStack';
-import { ButtonColor, GroupButton } from '#/screens/shop/group/widgets/GroupButton';
+import { GroupCountdownNew } from '#/widgets/group/Countdowns';
+import { GroupAvatarsStack } from '#/screens/me/group/widgets/GroupAvatarsStack';
+import { ButtonColor, GroupButton } from '#/screens/me/group/widgets/GroupButton';
 import {
   meGroupItemButton,
   meGroupShowsCountdown,

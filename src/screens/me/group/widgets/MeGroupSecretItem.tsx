@@ -10,8 +10,8 @@ import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { AppText } from '#/widgets/text/AppText';
-import { shareGroupTeam } from '#/screens/shop/group/group_share';
-import { GroupCountdownNew } from '#/screens/shop/group/widgets/Countdowns';
+import { shareGroupTeam } from '#/widgets/group/group_share';
+import { GroupCountdownNew } from '#/widgets/group/Countdowns';
 import { MeGroupHead, MeGroupMembers, meGroupStyles as styles } from './MeGroupItem';
 
 /** A team the customer may invite friends to: its members, the time left and "邀请好友". */

@@ -1,4 +1,4 @@
-import { isSharingPromoter } from '#/screens/shop/product/AddCarOrBuyNow';
+import { isSharingPromoter } from '#/widgets/product/AddCarOrBuyNow';
 import { apiPageUrl, incomeBounds, incomeValueText, rewardLabel } from '#/screens/me/promotion/promotion_rules';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>

@@ -7,7 +7,7 @@ import * as faceStyle from '#/api/client/face_style';
 import { NavigationService } from '#/common/navigation_service';
 import { archiveUnlock } from '#/screens/qr/archive_unlock';
 import { QrIndex } from '#/screens/qr/QrIndex';
-import * as gate from '#/screens/qr/widgets/FilePassword';
+import * as gate from '#/widgets/dialog/FilePassword';
 import { ArchivesDetail } from '#/screens/qr/archives/ArchivesDetail';
 import { ArchivesList } from '#/screens/qr/archives/ArchivesList';
 import { GlobalStoreList } from '#/states/global_store_list';
@@ -19,7 +19,7 @@ jest.mock('#/api/client/face_style');
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
-jest.mock('#/screens/qr/widgets/FilePassword', () => ({
+jest.mock('#/widgets/dialog/FilePassword', () => ({
   verifyArchivePassword: jest.fn(),
   askFilePassword: jest.fn(),
 }));

@@ -15,15 +15,15 @@ import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { Loaded } from '#/widgets/state/Loaded';
 import { Toast } from '#/widgets/toast/toast';
-import { CONFIRM_ORDER_ROUTE } from '#/screens/shop/product/buy_actions';
+import { CONFIRM_ORDER_ROUTE } from '#/widgets/product/buy_actions';
 import {
   firstPicture,
   QuantityBlock,
   SheetHeader,
   SheetSummary,
-} from '#/screens/shop/product/ChooseSpecification';
+} from '#/widgets/product/ChooseSpecification';
 import { COFFEE_SHELF } from '#/screens/shop/coffee/coffee_rules';
-import { CoffeeProductOptionItem } from './CoffeeProductOptionItem';
+import { CoffeeProductOptionItem } from '#/widgets/product/CoffeeProductOptionItem';
 
 /** The share of the screen the options may take before they scroll. */
 const MAX_OPTIONS_HEIGHT = 0.6;

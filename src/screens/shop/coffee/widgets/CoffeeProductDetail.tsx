@@ -12,7 +12,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
-import { ProductCarousel, ProductSkeleton } from '#/screens/shop/product/product_parts';
+import { ProductCarousel, ProductSkeleton } from '#/widgets/product/product_parts';
 import { CoffeePrice } from '#/screens/shop/coffee/CoffeePrice';
 import { CoffeeProductAddToCarModal } from './CoffeeProductAddToCarModal';
 

@@ -1,4 +1,4 @@
-import { secondsFormatToCountdown } from '#/screens/shop/group/widgets/countdown';
+import { secondsFormatToCountdown } from '#/widgets/group/countdown';
 import {
   groupBottomBtn,
   groupItemShowsCountdown,

@@ -11,7 +11,7 @@ import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { groupBottomBtn, isBottomBtnActive, OPEN_TEAM_TEXT, PAY_PENDING_TEXT } from '#/screens/shop/group/group_rules';
-import { shareGroupBuy } from '#/screens/shop/group/group_share';
+import { shareGroupBuy } from '#/widgets/group/group_share';
 import { showGroupStartType } from './GroupStartType';
 import { ServiceShareBar } from './ServiceShareBar';
 

@@ -9,7 +9,7 @@ import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { AppText } from '#/widgets/text/AppText';
 import { groupItemShowsCountdown, groupItemStrip, startLineText } from '#/screens/shop/group/group_rules';
-import { GroupCountdownNew } from './Countdowns';
+import { GroupCountdownNew } from '#/widgets/group/Countdowns';
 
 /** One group buy of the list; every page it opens reloads the list once it is closed. */
 export const GroupItem = memo(function GroupItem({

@@ -5,7 +5,7 @@ import * as orderClient from '#/api/client/order';
 import type { UseCouponsOutputDto } from '#/api/models/order';
 import { textToast } from '#/common/text_toast';
 import { GlobalConfirmOrder } from '#/states/global_confirm_order';
-import { orderPriceSummary } from '#/screens/me/order/order_rules';
+import { orderPriceSummary } from '#/widgets/order/order_rules';
 import { orderDetail as detail } from '#jest/order_fixtures';
 import { productWith } from '#jest/product_fixtures';
 import { OrderDetial } from '#/screens/shop/order/OrderDetial';

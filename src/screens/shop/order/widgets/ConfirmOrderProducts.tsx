@@ -10,7 +10,7 @@ import {
 } from '#/states/global_confirm_order';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
-import { ProductIntegral } from '#/screens/shop/product/ProductIntegral';
+import { ProductIntegral } from '#/widgets/product/ProductIntegral';
 
 function ConfirmOrderProductItem({ line }: { line: OrderProduct }) {
   const memberPrice = hasMemberLevel(line) && line.userMemberLevelCashPriceValue !== null;

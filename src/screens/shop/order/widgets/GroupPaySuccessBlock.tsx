@@ -6,7 +6,7 @@ import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CheckCircleIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
-import { GroupCurrentState, GroupTeamItem } from '#/screens/shop/group/widgets/GroupCurrentState';
+import { GroupCurrentState, GroupTeamItem } from '#/widgets/group/GroupCurrentState';
 import { BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 import { goShop, OutlinedButton } from './payment_blocks';
 import { useTeamPolling } from './use_team_polling';

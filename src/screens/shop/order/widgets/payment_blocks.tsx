@@ -13,7 +13,7 @@ import { CheckCircleIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { orderPriceSummary } from '#/screens/me/order/order_rules';
+import { orderPriceSummary } from '#/widgets/order/order_rules';
 import { BUY_CHANNEL_BM_CARD, BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 
 /** Every route removed, the home shell on the shop tab for mall orders, else on the home tab. */

@@ -16,7 +16,7 @@ import { CoverImage } from '#/widgets/image/CoverImage';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { startLineText } from '#/screens/shop/group/group_rules';
-import { GroupCountdownNew } from '#/screens/shop/group/widgets/Countdowns';
+import { GroupCountdownNew } from '#/widgets/group/Countdowns';
 import {
   SPIKE_CURRENT_KEY,
   SPIKE_NEXT_KEY,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '#/common/themes';
-import { AudioPlayer } from '#/screens/message/AudioPlayer';
+import { AudioPlayer } from '#/widgets/audio/AudioPlayer';
 import { AudioRecorder } from './AudioRecorder';
 
 /** Records one voice note, then offers it in the chat's voice bubble. */

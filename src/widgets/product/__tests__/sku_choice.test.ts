@@ -7,7 +7,7 @@ import {
   intersectSkuIds,
   resolveSku,
   specificationText,
-} from '#/screens/shop/product/sku_choice';
+} from '#/widgets/product/sku_choice';
 import { productWith, skuRow, spec, twoSpecProduct } from '#jest/product_fixtures';
 
 const skuOf = (r: ReturnType<typeof resolveSku>) =>

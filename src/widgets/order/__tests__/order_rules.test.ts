@@ -12,7 +12,7 @@ import {
   tabQuery,
   validityText,
   type OrderAction,
-} from '#/screens/me/order/order_rules';
+} from '#/widgets/order/order_rules';
 
 describe('order states', () => {
   const icon = (name: string) => `assets/images/icon_${name}_white.png`;

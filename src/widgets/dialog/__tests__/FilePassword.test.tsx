@@ -4,7 +4,7 @@ import * as appSetting from '#/api/client/app_setting';
 import { overlayStore } from '#/common/overlay';
 import { Toast } from '#/widgets/toast/toast';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
-import { verifyArchivePassword } from '#/screens/qr/widgets/FilePassword';
+import { verifyArchivePassword } from '#/widgets/dialog/FilePassword';
 
 jest.mock('#/api/client/app_setting');
 const api = jest.mocked(appSetting);

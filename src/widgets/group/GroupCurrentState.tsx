@@ -12,8 +12,8 @@ import { ArrowForwardIcon, CheckCircleIcon, ErrorCircleIcon } from '#/widgets/ic
 import { Avatar } from '#/widgets/image/Avatar';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { AppText } from '#/widgets/text/AppText';
-import { shareGroupTeam } from '#/screens/shop/group/group_share';
-import { teamStateView, type TeamButtonAction, type TeamPlace } from '#/screens/shop/group/team_state_rules';
+import { shareGroupTeam } from '#/widgets/group/group_share';
+import { teamStateView, type TeamButtonAction, type TeamPlace } from '#/widgets/group/team_state_rules';
 import { GroupCoundown } from './Countdowns';
 
 const AVATAR = 40;

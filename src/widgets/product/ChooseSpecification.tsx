@@ -15,7 +15,7 @@ import { CoverImage } from '#/widgets/image/CoverImage';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
-import { CoffeeProductOptionItem } from '#/screens/shop/coffee/widgets/CoffeeProductOptionItem';
+import { CoffeeProductOptionItem } from '#/widgets/product/CoffeeProductOptionItem';
 import { addToCart, buyNow } from './buy_actions';
 import { ProductIntegral } from './ProductIntegral';
 import { ProductNumberSelect } from './ProductNumberSelect';

@@ -6,7 +6,7 @@ import {
   quantityMax,
   sellPatternRefusal,
   yuanText,
-} from '#/screens/shop/product/product_texts';
+} from '#/widgets/product/product_texts';
 
 describe('price texts', () => {
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overlayStore } from '#/common/overlay';
 import type { AudioPlaybackStatus, AudioPlayerPort } from '#/platform/audio_player';
-import { AudioAlert, playAudio, seekTarget, sliderValue } from '#/screens/message/AudioPlayer';
+import { AudioAlert, playAudio, seekTarget, sliderValue } from '#/widgets/audio/AudioPlayer';
 
 function fakePlayer() {
   let listener: ((s: AudioPlaybackStatus) => void) | null = null;

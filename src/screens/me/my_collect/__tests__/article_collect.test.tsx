@@ -6,7 +6,7 @@ import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import { overlayStore } from '#/common/overlay';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
-import { ArticleCollect } from '#/screens/home/article_collect/ArticleCollect';
+import { ArticleCollect } from '#/screens/me/my_collect/ArticleCollect';
 
 jest.mock('#/api/client/friends_circle');
 const myCollects = jest.mocked(feed.friendsCircleCollectMyCollects);

@@ -5,7 +5,7 @@ import * as mallMisc from '#/api/client/mall_misc';
 import type { MallRateQueryOutputDto } from '#/api/models/mall_misc';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { renderInApp } from '#jest/render_in_app';
-import { ProductEvaluateMore } from '#/screens/shop/product/ProductEvaluate';
+import { ProductEvaluateMore } from '#/widgets/product/ProductEvaluate';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

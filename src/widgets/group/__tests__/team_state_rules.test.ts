@@ -1,5 +1,5 @@
 import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
-import { EMPTY_TEAM, teamStateView, type TeamStateView } from '#/screens/shop/group/team_state_rules';
+import { EMPTY_TEAM, teamStateView, type TeamStateView } from '#/widgets/group/team_state_rules';
 
 const leader = { userId: 'u1', avater: 'a1', isTeamLeader: true };
 const member = (n: number) => ({ userId: `u${n}`, avater: `a${n}`, isTeamLeader: false });

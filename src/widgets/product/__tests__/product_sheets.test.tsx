@@ -8,8 +8,8 @@ import { Toast } from '#/widgets/toast/toast';
 import { overlayStore } from '#/common/overlay';
 import { productWith, skuRow, spec, twoSpecProduct } from '#jest/product_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
-import { ChooseSpecification } from '#/screens/shop/product/ChooseSpecification';
-import { ProductBottomBar } from '#/screens/shop/product/ProductBottomBar';
+import { ChooseSpecification } from '#/widgets/product/ChooseSpecification';
+import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { GroupCoundown, GroupCountdownNew, SpikeCountdown } from '#/screens/shop/group/widgets/Countdowns';
+import { GroupCoundown, GroupCountdownNew, SpikeCountdown } from '#/widgets/group/Countdowns';
 
 function shown(id: string): string[] {
   return [0, 1, 2, 3].map((i) => String(screen.getByTestId(`${id}-${i}`).props.children));
