@@ -4,6 +4,7 @@
 // each get their own cache, kept inside this checkout.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+
 const { FileStore } = require('metro-cache');
 
 function buildSettings(env = process.env) {

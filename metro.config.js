@@ -1,5 +1,6 @@
 // Metro: expo defaults, plus wasm as an asset for expo-sqlite on web.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { cacheStores } = require('./metro.cache');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible, type AxeReport } from './axe';
-import { logInByPhone, startApp, waitFor, type AppSession } from './harness';
+import { type AppSession, logInByPhone, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 
@@ -18,15 +18,7 @@ async function expectEveryRule(app: AppSession, name: string): Promise<void> {
 }
 
 describe('screens a screen reader can use (axe-core on the web build)', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('the login screen, its privacy dialog first, then the form with its agreement tick', async () => {
     const { page } = app;

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 

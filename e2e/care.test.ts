@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { loginByPhone, ROOT, scrollToEnd, startApp, waitFor, type AppSession } from './harness';
+import { type AppSession, loginByPhone, ROOT, scrollToEnd, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 
@@ -46,7 +46,6 @@ function readSignature(base64: string): {
 }
 
 describe('skin test and booking on the web build', () => {
-  let app: AppSession;
   let token = '';
 
   const myBookings = async (): Promise<number> => {
@@ -56,13 +55,8 @@ describe('skin test and booking on the web build', () => {
     return ((await res.json()) as { totalCount: number }).totalCount;
   };
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await logIn(app);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('offers in the staff picker only the one staff member still free in a slot', async () => {
@@ -303,9 +297,14 @@ describe('skin test and booking on the web build', () => {
     await diary.getByTestId(`friends-circle-item-${mine[0]}`).waitFor();
     await page.waitForTimeout(500);
     await app.screenshot('beauty-diary');
-    await scrollToEnd(app, 'beauty-diary-grid', async () => (await diary.getByText('没有更多了').count()) > 0);
+    await scrollToEnd(
+      app,
+      'beauty-diary-grid',
+      async () => (await diary.getByText('没有更多了').count()) > 0,
+    );
     await diary.getByText('没有更多了').scrollIntoViewIfNeeded();
-    for (const id of mine) assert.equal(await diary.getByTestId(`friends-circle-item-${id}`).count(), 1, `post ${id}`);
+    for (const id of mine)
+      assert.equal(await diary.getByTestId(`friends-circle-item-${id}`).count(), 1, `post ${id}`);
     assert.equal(await diary.locator('[data-testid^="friends-circle-item-"]').count(), mine.length);
     await app.screenshot('beauty-diary-end');
     assert.deepEqual(app.pageErrors, []);

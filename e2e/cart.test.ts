@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { clearFaults, delayAnswers, loginByPhone, ROOT, startApp, waitFor, type AppSession } from './harness';
+import { clearFaults, delayAnswers, loginByPhone, ROOT, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 /** 美式咖啡: 杯型 中杯/大杯 × 温度 热/冰. */
@@ -38,7 +38,6 @@ interface ProductDetail {
 }
 
 describe('coffee, cart and ratings on the web build', () => {
-  let app: AppSession;
   let token = '';
 
   const api = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
@@ -67,18 +66,13 @@ describe('coffee, cart and ratings on the web build', () => {
       'the confirm-order route',
     );
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await app.open('/');
     const dialog = app.page.getByTestId('confirm-dialog');
     for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
     await loginByPhone(app, PHONE);
     const stored = await app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
     token = (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('chooses coffee options and buys that SKU into the confirm-order screen', async () => {

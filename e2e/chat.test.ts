@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, waitFor, type AppSession } from './harness';
+import { useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 const SERVICE_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000a001';
@@ -17,7 +17,6 @@ interface StoredMessage {
 }
 
 describe('chatting with customer service on the web build', () => {
-  let app: AppSession;
   let seeded: StoredMessage[] = [];
 
   const stored = async (): Promise<StoredMessage[]> =>
@@ -65,8 +64,7 @@ describe('chatting with customer service on the web build', () => {
     return Number(await res.json());
   }
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     seeded = await stored();
     const { page } = app;
     await app.open('/loginorregist');
@@ -100,10 +98,6 @@ describe('chatting with customer service on the web build', () => {
     );
     await app.open('/');
     await page.getByTestId('home-tab-3').waitFor();
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('lists the chats in the message centre and opens the customer-service chat with its newest messages', async () => {

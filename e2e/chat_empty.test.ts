@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { logInByPhone, openChatFromHome, startApp, type AppSession } from './harness';
+import { logInByPhone, openChatFromHome, useApp } from './harness';
 
 const LIN_PHONE = '13800138000';
 const FRIEND_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000f012';
 const EMPTY_TEXT = '还没有消息，说点什么吧';
 
 describe('a chat without messages on the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     const res = await fetch(`${app.server.url}/__test/chat/clear`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ chatGroupId: FRIEND_CHAT }),
     });
     assert.equal(res.status, 200);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('says it is empty, on a narrow phone too, until the first message is sent', async () => {

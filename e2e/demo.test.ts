@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
+
 import type { Locator } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { loginByPhone, startApp, waitFor, type AppSession } from './harness';
+import { type AppSession, loginByPhone, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 
@@ -37,15 +38,8 @@ async function hubConnections(app: AppSession): Promise<{ chat: number; login: n
 const visible = (app: AppSession, testId: string) => app.page.locator(`[data-testid="${testId}"]:visible`);
 
 describe('the developer demo screens in the browser', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await loginByPhone(app, PHONE);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('the index lists its 64 rows; the route-argument row shows id 1; the counter rises per opening', async () => {
@@ -68,9 +62,15 @@ describe('the developer demo screens in the browser', () => {
     await visible(app, 'titlebar-back').click();
 
     for (const expected of ['1', '2']) {
-      await visible(app, 'demo-row').filter({ hasText: /^全局状态$/ }).click();
+      await visible(app, 'demo-row')
+        .filter({ hasText: /^全局状态$/ })
+        .click();
       const number = visible(app, 'demo-number');
-      await waitFor(() => number.textContent(), (t) => t === expected, `the counter at ${expected}`);
+      await waitFor(
+        () => number.textContent(),
+        (t) => t === expected,
+        `the counter at ${expected}`,
+      );
       await visible(app, 'titlebar-back').click();
       await visible(app, 'demo-row').first().waitFor();
     }
@@ -122,7 +122,11 @@ describe('the developer demo screens in the browser', () => {
     await drag(app, rows.first(), 0.1, 0.8);
     const del = rows.first().getByRole('button', { name: 'Delete' });
     await del.click();
-    await waitFor(() => rows.first().textContent(), (t) => (t ?? '').includes('项目 2 横向滑动我'), 'row 2 first');
+    await waitFor(
+      () => rows.first().textContent(),
+      (t) => (t ?? '').includes('项目 2 横向滑动我'),
+      'row 2 first',
+    );
     assert.equal(await app.page.getByText('项目 1 横向滑动我').count(), 0);
   });
 
@@ -147,11 +151,19 @@ describe('the developer demo screens in the browser', () => {
     await app.open('/demo/signalr');
     await visible(app, 'DemoSignalr').waitFor();
     await page.getByRole('button', { name: '打开连接' }).click();
-    await waitFor(() => hubConnections(app), (c) => c.chat >= 1, 'the chat test hub connection');
+    await waitFor(
+      () => hubConnections(app),
+      (c) => c.chat >= 1,
+      'the chat test hub connection',
+    );
     await page.getByRole('button', { name: '订阅服务器消息' }).click();
     await page.getByRole('button', { name: '发送信息' }).click();
     const log = visible(app, 'demo-hub-log');
-    const text = await waitFor(() => log.inputValue(), (t) => t.includes('收到服务器消息：'), 'the log line');
+    const text = await waitFor(
+      () => log.inputValue(),
+      (t) => t.includes('收到服务器消息：'),
+      'the log line',
+    );
     assert.match(text, /收到服务器消息：\[.+, 你好，我是客户端\]/);
     const message = await visible(app, 'demo-hub-message').inputValue();
     assert.match(message, /^你好，我是客户端\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
@@ -163,7 +175,11 @@ describe('the developer demo screens in the browser', () => {
     await app.open('/demo/signalrlogin');
     await visible(app, 'DemoSignalrLogin').waitFor();
     await page.getByRole('button', { name: '打开连接' }).click();
-    await waitFor(() => hubConnections(app), (c) => c.login >= 1, 'the login test hub connection');
+    await waitFor(
+      () => hubConnections(app),
+      (c) => c.login >= 1,
+      'the login test hub connection',
+    );
     await page.getByRole('button', { name: '订阅服务器消息' }).click();
     const { userId } = await session(app);
     const answer = await fetch(`${app.server.url}/__test/demo-hubs/login-message`, {
@@ -175,7 +191,11 @@ describe('the developer demo screens in the browser', () => {
     await page.getByText('账号安全提示').waitFor();
     assert.ok(await page.getByText('您的账号在其他设备登录被迫下线，请注意账号安全！').isVisible());
     const log = visible(app, 'demo-hub-log');
-    await waitFor(() => log.inputValue(), (t) => t.includes('deviceId: another-phone'), 'the log line');
+    await waitFor(
+      () => log.inputValue(),
+      (t) => t.includes('deviceId: another-phone'),
+      'the log line',
+    );
   });
 
   it('"点击调用api" checks the customer in at the double', async () => {
@@ -198,8 +218,16 @@ describe('the developer demo screens in the browser', () => {
     await data.waitFor();
     assert.match(await data.inputValue(), /"image1": "",\n {6}"images1": \[\],/);
     await page.getByRole('button', { name: '设置数据' }).click();
-    await waitFor(() => data.inputValue(), (t) => /"images2": \["[0-9a-f]{32}\.png","/.test(t), 'the sample keys');
-    await waitFor(() => visible(app, 'uploader-item').count(), (n) => n === 8, 'eight pictures');
+    await waitFor(
+      () => data.inputValue(),
+      (t) => /"images2": \["[0-9a-f]{32}\.png","/.test(t),
+      'the sample keys',
+    );
+    await waitFor(
+      () => visible(app, 'uploader-item').count(),
+      (n) => n === 8,
+      'eight pictures',
+    );
     await page.waitForTimeout(800);
     await app.screenshot('demo-uploads');
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { buyNowTwoOptionProduct, logInFromHome, startApp, type AppSession } from './harness';
+import { buyNowTwoOptionProduct, logInFromHome, useApp } from './harness';
 
 // The double writes China time without a zone, as the clinic's server does.
 process.env.TZ = 'Asia/Shanghai';
@@ -16,15 +16,12 @@ function seconds(text: string): number {
 }
 
 describe('a browser set to New York time', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp({ timezoneId: 'America/New_York' });
-    await logInFromHome(app, PHONE);
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp(
+    async () => {
+      await logInFromHome(app, PHONE);
+    },
+    { timezoneId: 'America/New_York' },
+  );
 
   it('counts the hour to pay an order placed now down from at most 01:00:00', async () => {
     const { page } = app;

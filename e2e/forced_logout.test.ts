@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { logInByPhone, startApp, waitFor, type AppSession } from './harness';
+import { type AppSession, logInByPhone, useApp, waitFor } from './harness';
 
 const LIN = { phone: '13800138000', userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001', name: '林小悦' };
 const CHEN = { phone: '13912345678', name: '陈静' };
@@ -10,15 +10,7 @@ const storedText = (app: AppSession) =>
   app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
 
 describe('a forced logout on the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('takes the old session\u2019s dialogs away and leaves nothing of that customer to the next', async () => {
     const { page } = app;

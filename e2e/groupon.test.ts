@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
 import {
+  clearFaults,
   countRequests,
   delayAnswers,
-  clearFaults,
   fillPhoneLogin,
   loginByPhone,
-  startApp,
+  testToken,
+  useApp,
   waitFor,
   waitForSession,
-  type AppSession,
-  testToken,
 } from './harness';
 
 // The double writes times without a zone, in its own local time; the phone page reads them in
@@ -38,7 +37,6 @@ interface TeamAnswer {
 }
 
 describe('group buying and flash sales', () => {
-  let app: AppSession;
   let linToken = '';
   /** The team Lin opens in the first test. */
   let teamId = 0;
@@ -59,14 +57,9 @@ describe('group buying and flash sales', () => {
     await waitForSession(app, phone);
   };
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     linToken = await testToken(app, LIN);
     await loginByPhone(app, PHONE);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('opens a three-member team from the list: one order for a double tap, then the checkout counter', async () => {
@@ -134,7 +127,12 @@ describe('group buying and flash sales', () => {
 
     const team = await teamOfLin(teamId);
     assert.deepEqual(
-      { state: team.teamState, paid: team.isPaid, members: team.teamMembers.length, pending: team.pendingOrders },
+      {
+        state: team.teamState,
+        paid: team.isPaid,
+        members: team.teamMembers.length,
+        pending: team.pendingOrders,
+      },
       { state: 'CollectingMember', paid: true, members: 1, pending: 0 },
     );
     await paid.getByTestId('group-pay-my-team').click();
@@ -248,7 +246,7 @@ describe('group buying and flash sales', () => {
     await app.screenshot('me-group-end');
   });
 
-  it("refunds the seeded failed team to a bank card: a WeChat id typed and left behind is not sent", async () => {
+  it('refunds the seeded failed team to a bank card: a WeChat id typed and left behind is not sent', async () => {
     const { page } = app;
     await page.getByTestId(`me-group-end-refund-${FAILED_TEAM}`).click();
     const form = page.getByTestId('MeGroupRefund');
@@ -267,11 +265,16 @@ describe('group buying and flash sales', () => {
     await app.screenshot('group-refund-card');
     const sent: unknown[] = [];
     page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/MallGroupon/Refund') sent.push(r.postDataJSON());
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/MallGroupon/Refund')
+        sent.push(r.postDataJSON());
     });
     await page.getByTestId('refund-submit').click();
     await page.getByTestId('MeGroup').waitFor();
-    await waitFor(async () => sent.length, (n) => n === 1, 'the refund request');
+    await waitFor(
+      async () => sent.length,
+      (n) => n === 1,
+      'the refund request',
+    );
     const body = sent[0] as Record<string, unknown>;
     assert.deepEqual(
       { type: body.type, userWechat: body.userWechat, userAlipay: body.userAlipay, bankCard: body.bankCard },
@@ -298,10 +301,13 @@ describe('group buying and flash sales', () => {
     );
     assert.equal(Number(new URL(page.url()).searchParams.get('teamId')), teamId);
     const team = await teamOfLin(teamId);
-    assert.deepEqual({ members: team.teamMembers.length, pending: team.pendingOrders }, { members: 2, pending: 1 });
+    assert.deepEqual(
+      { members: team.teamMembers.length, pending: team.pendingOrders },
+      { members: 2, pending: 1 },
+    );
   });
 
-  it("offers the refund of the team whose time ran out to the balance, without a channel picker", async () => {
+  it('offers the refund of the team whose time ran out to the balance, without a channel picker', async () => {
     const { page } = app;
     const expired = await fetch(`${app.server.url}/__test/groupon/expire-team`, {
       method: 'POST',
@@ -327,7 +333,11 @@ describe('group buying and flash sales', () => {
     await page.getByTestId('refund-phone').fill('13800138000');
     await page.getByTestId('refund-submit').click();
     await detail.waitFor();
-    await waitFor(async () => (await teamOfLin(teamId)).actionNotice, (n) => n === 'Refunded', 'the refund');
+    await waitFor(
+      async () => (await teamOfLin(teamId)).actionNotice,
+      (n) => n === 'Refunded',
+      'the refund',
+    );
     assert.deepEqual(
       app.pageErrors.filter((e) => !e.includes('Failed to load resource')),
       [],

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { logInByPhone, startApp, waitFor, type AppSession } from './harness';
 import { expectAccessible } from './axe';
+import { type AppSession, logInByPhone, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 
@@ -12,15 +12,7 @@ const stored = (app: AppSession) =>
   );
 
 describe('the home screen on the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('opens a new customer on the shop tab and asks for consent before anything else', async () => {
     const { page } = app;

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { createServer, connect, type AddressInfo, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, logInByPhone, openChatFromHome, PHONE, startApp, waitFor, type AppSession } from './harness';

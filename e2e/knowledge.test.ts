@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { expectAccessible } from './axe';
 import {
   agreeToPrivacyIfAsked,
   clearFaults,
@@ -8,27 +9,18 @@ import {
   delayAnswers,
   logInByPhone,
   scrollToEnd,
-  startApp,
+  useApp,
   waitFor,
-  type AppSession,
 } from './harness';
-import { expectAccessible } from './axe';
 
 const LONG_ITEM = '热玛吉和超声炮怎么选';
 
 describe('knowledge videos on the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await app.open('/loginorregist');
     await app.page.getByTestId('login-phone').waitFor();
     await agreeToPrivacyIfAsked(app);
     await logInByPhone(app, '13800138000');
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('keeps only the chosen category in the grid and loads each card once to the end', async () => {

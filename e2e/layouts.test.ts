@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginByPhone, ROOT, startApp, waitFor, type AppSession } from './harness';
+import { loginByPhone, ROOT, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 /** The banner of the double's "夏日焕肤季" activity, with three pictures. */
@@ -52,15 +52,8 @@ async function assertIconButton(button: Locator): Promise<void> {
 }
 
 describe('screens as a customer sees them', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await loginByPhone(app, PHONE);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   /** Shoots the screen at both phone sizes, the small one first. */
@@ -95,7 +88,11 @@ describe('screens as a customer sees them', () => {
       await app.open('/mycollect');
       await page.getByTestId('MyCollectAll').getByRole('tab', { name: '帖子' }).click();
       const hearts = page.getByTestId(/^uncollect-/);
-      await waitFor(() => hearts.count(), (n) => n === 6, 'six collected posts');
+      await waitFor(
+        () => hearts.count(),
+        (n) => n === 6,
+        'six collected posts',
+      );
       // Once the tab has slid in, every heart lies inside the screen.
       await waitFor(
         () => boxes(hearts),
@@ -124,7 +121,8 @@ describe('screens as a customer sees them', () => {
       assert.equal(await carousel.getByTestId(/^carousel-dot/).count(), 3);
       const on = async () => {
         const dots = await carousel.getByTestId(/^carousel-dot/).all();
-        for (const [i, d] of dots.entries()) if ((await d.getAttribute('data-testid')) === 'carousel-dot-on') return i;
+        for (const [i, d] of dots.entries())
+          if ((await d.getAttribute('data-testid')) === 'carousel-dot-on') return i;
         return -1;
       };
       assert.equal(await on(), 0);
@@ -149,7 +147,10 @@ describe('screens as a customer sees them', () => {
     await app.open('/beautydiary');
     const grid = page.getByTestId('BeautyDiaryList');
     const column = (c: number) => grid.getByTestId(`beauty-diary-grid-column-${c}`);
-    await column(1).getByTestId(/^friends-circle-item-/).first().waitFor();
+    await column(1)
+      .getByTestId(/^friends-circle-item-/)
+      .first()
+      .waitFor();
     // The pictures settle the cards' heights.
     await page.waitForTimeout(500);
     const cards = await Promise.all([0, 1].map((c) => boxes(column(c).getByTestId(/^friends-circle-item-/))));
@@ -173,7 +174,10 @@ describe('screens as a customer sees them', () => {
     await app.open('/product?id=1001');
     const screen = page.getByTestId('NewProduct');
     await screen.getByText('更多精选商品').waitFor();
-    await screen.getByTestId(/^grid-product-/).first().waitFor({ state: 'attached' });
+    await screen
+      .getByTestId(/^grid-product-/)
+      .first()
+      .waitFor({ state: 'attached' });
     assert.equal(await screen.getByTestId('grid-product-1001').count(), 0);
   });
 
@@ -206,14 +210,20 @@ describe('screens as a customer sees them', () => {
         ['qr-message', 'icon-messages'],
       ] as const) {
         const button = hub.getByTestId(entry);
-        assert.ok(within(await boxOf(button.getByTestId(icon)), await boxOf(button)), `${icon} inside ${entry}`);
+        assert.ok(
+          within(await boxOf(button.getByTestId(icon)), await boxOf(button)),
+          `${icon} inside ${entry}`,
+        );
       }
       // The banner's picture fills its box; the button stands inside, whole.
       const open = hub.getByTestId('archives-open');
       await open.scrollIntoViewIfNeeded();
       const banner = await boxOf(open.locator('xpath=..'));
       const picture = await boxOf(hub.getByTestId('picture-archive-banner'));
-      assert.ok(Math.abs(picture.width - banner.width) < 1 && Math.abs(picture.height - 136) < 1, JSON.stringify(picture));
+      assert.ok(
+        Math.abs(picture.width - banner.width) < 1 && Math.abs(picture.height - 136) < 1,
+        JSON.stringify(picture),
+      );
       assert.ok(within(await boxOf(open), banner) && insideWidth(page, banner), JSON.stringify(banner));
       await app.screenshot(`qr-hub-${size.width}`);
 
@@ -247,7 +257,7 @@ describe('screens as a customer sees them', () => {
     }
   });
 
-  it('keeps the skin-test result\'s back button on a bar of its own once the photo has scrolled away', async () => {
+  it("keeps the skin-test result's back button on a bar of its own once the photo has scrolled away", async () => {
     const { page } = app;
     await page.setViewportSize(SMALL);
     await app.open('/facedetector');
@@ -262,7 +272,10 @@ describe('screens as a customer sees them', () => {
     await bar.waitFor({ timeout: 5000 });
     const back = await boxOf(result.getByTestId('face-result-back'));
     const ground = await boxOf(bar);
-    assert.ok(ground.y <= 0.5 && within(back, ground), `${JSON.stringify(back)} on ${JSON.stringify(ground)}`);
+    assert.ok(
+      ground.y <= 0.5 && within(back, ground),
+      `${JSON.stringify(back)} on ${JSON.stringify(ground)}`,
+    );
     await app.screenshot('face-result-scrolled-320');
   });
 

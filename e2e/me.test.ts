@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
 import {
@@ -8,10 +8,9 @@ import {
   delayAnswers,
   loginByPhone,
   pickSamplePicture,
-  startApp,
-  waitFor,
-  type AppSession,
   testToken,
+  useApp,
+  waitFor,
 } from './harness';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -20,7 +19,6 @@ const PHONE = '13800138000';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 
 describe('the personal centre in the browser', () => {
-  let app: AppSession;
   let token = '';
 
   async function api<T>(path: string): Promise<T> {
@@ -36,14 +34,9 @@ describe('the personal centre in the browser', () => {
     await app.page.getByTestId('NewMeIndex').waitFor();
   }
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await loginByPhone(app, PHONE);
     token = await testToken(app, LIN);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('shows the customer, her counters and the clinic on the personal tab', async () => {
@@ -52,7 +45,10 @@ describe('the personal centre in the browser', () => {
     await page.getByTestId('me-nickname').getByText('林小悦').waitFor();
     await page.getByTestId('me-level').getByText('金卡会员').waitFor();
     await page.getByText('我的服务').waitFor();
-    await page.getByTestId('me-version').getByText(/^当前版本号\d+\.\d+\.\d+$/).waitFor();
+    await page
+      .getByTestId('me-version')
+      .getByText(/^当前版本号\d+\.\d+\.\d+$/)
+      .waitFor();
     await expectAccessible(page, 'me-tab');
     await app.screenshot('me-tab');
     await page.mouse.move(195, 500);

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
+
 import { chromium, type Locator, type Page } from 'playwright-core';
 
-import { ARTIFACTS, chromiumPath, loginByPhone, PHONE, startApp, waitFor, type AppSession } from './harness';
+import { ARTIFACTS, chromiumPath, loginByPhone, PHONE, useApp, waitFor } from './harness';
 
 const SERVICE_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000a001';
 /** A knowledge item and a wiki entry with a video each. */
@@ -44,15 +45,8 @@ const countHls = async (scripts: { isHls: Promise<boolean> }[]) =>
   (await Promise.all(scripts.map((s) => s.isHls))).filter(Boolean).length;
 
 describe('videos and voice notes in the browser build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await loginByPhone(app, '13800138000');
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   async function openChatVideo(page: Page): Promise<Locator> {

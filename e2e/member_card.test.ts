@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { countRequests, logInFromHome, startApp, waitFor, type AppSession } from './harness';
+import { type AppSession, countRequests, logInFromHome, useApp, waitFor } from './harness';
 
 // The double writes times in its own local time; the browser reads them in Asia/Shanghai.
 process.env.TZ = 'Asia/Shanghai';
@@ -17,16 +17,10 @@ async function api<T>(app: AppSession, token: string, path: string): Promise<T> 
 }
 
 describe('buying a member card on the web build', () => {
-  let app: AppSession;
   let token = '';
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await logInFromHome(app, WANG_PHONE);
-  });
-
-  after(async () => {
-    await app.close();
   });
 
   it('a double tap makes one order, paid by Alipay at the cashier; the card then shows', async () => {
@@ -90,16 +84,10 @@ describe('buying a member card on the web build', () => {
 });
 
 describe("Lin's member card and follows on the web build", () => {
-  let app: AppSession;
   let token = '';
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await logInFromHome(app, LIN_PHONE);
-  });
-
-  after(async () => {
-    await app.close();
   });
 
   it('lists the orders paid with her card, with what it saved, asked once', async () => {

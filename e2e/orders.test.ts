@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { loginByPhone, startApp, waitFor, type AppSession, testToken } from './harness';
 import { expectAccessible } from './axe';
+import { loginByPhone, testToken, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -13,7 +13,6 @@ interface ListedOrder {
 }
 
 describe('the customer’s orders on the web build', () => {
-  let app: AppSession;
   let token: string;
 
   const api = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
@@ -41,14 +40,9 @@ describe('the customer’s orders on the web build', () => {
   const buttonsOf = async (id: number) =>
     (await card(id).getByRole('button').allInnerTexts()).filter((t) => !t.includes('￥'));
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await testToken(app, LIN);
     await loginByPhone(app, PHONE);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('lists each tab with its own orders and the actions of their state', async () => {

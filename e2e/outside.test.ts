@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { clearFaults, delayAnswers, loginByPhone, startApp, type AppSession } from './harness';
+import { type AppSession, clearFaults, delayAnswers, loginByPhone, useApp } from './harness';
 
 const path = (app: AppSession) => new URL(app.page.url()).pathname;
 
 describe('pages opened from outside the app', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('goes home after a login on the login screen opened by its address', async () => {
     const { page } = app;

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { useApp } from './harness';
 
 const ROW = '[data-testid="DemoProductList"] [data-testid^="grid-product-"]';
 
 describe('the shared paged list in the browser', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('draws the product rows as high as the list places them, without measuring them', async () => {
     await app.open('/demo/productlist');

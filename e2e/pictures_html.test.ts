@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { useApp } from './harness';
 
 const PRODUCT_KEY = '7c7fd9776aa05c9d7a7be8dabb95777b.png';
 
 describe('pictures and server HTML in the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('shows a product picture by its stored key through the image proxy', async () => {
     await app.open('/demo/bizimage');

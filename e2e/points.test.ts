@@ -1,31 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import {
-  clearFaults,
-  countRequests,
-  delayAnswers,
-  loginByPhone,
-  startApp,
-  waitFor,
-  type AppSession,
-} from './harness';
+import { clearFaults, countRequests, delayAnswers, loginByPhone, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const SLOW_MS = 1200;
 
 describe('the points centre', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await loginByPhone(app, PHONE);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   const balance = async () => Number(await app.page.getByTestId('integral-balance').innerText());

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, waitFor, type AppSession } from './harness';
+import { type AppSession, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 /** Two options with the combination 3次疗程 + 全脸+颈部 not sold. */
@@ -41,7 +41,6 @@ async function logIn(app: AppSession): Promise<string> {
 }
 
 describe('the product page on the web build', () => {
-  let app: AppSession;
   let token = '';
   const cartLines = async () =>
     (await (
@@ -50,13 +49,8 @@ describe('the product page on the web build', () => {
       })
     ).json()) as CartLine[];
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await logIn(app);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('shows a product, refuses the combination that is not sold and adds a double tap to the cart once', async () => {

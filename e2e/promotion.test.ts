@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { fillPhoneLogin, startApp, waitFor, waitForSession, type AppSession } from './harness';
+import { fillPhoneLogin, useApp, waitFor, waitForSession } from './harness';
 
 // The double writes times in its own local time; the browser reads them in Asia/Shanghai.
 process.env.TZ = 'Asia/Shanghai';
@@ -17,8 +17,6 @@ const p2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 
 describe('the promoter road on the web build', () => {
-  let app: AppSession;
-
   async function logInAs(phone: string): Promise<void> {
     // The session of whoever was logged in before goes with the page's storage.
     if (app.page.url().startsWith('http')) await app.page.evaluate(() => window.localStorage.clear());
@@ -26,12 +24,7 @@ describe('the promoter road on the web build', () => {
     await waitForSession(app, phone);
   }
 
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('leads the affiliate from the promotion centre to a product and its poster with the code', async () => {
     const { page } = app;

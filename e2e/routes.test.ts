@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { loginByPhone, startApp, type AppSession } from './harness';
+import { loginByPhone, useApp } from './harness';
 
 describe('route names by web address', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('reads the tab of "/" from the query as an integer: a number opens home, other text fails', async () => {
     await app.open('/?tab=1');
@@ -133,15 +125,8 @@ describe('route names by web address', () => {
 // A screen opened by its address keeps that address, so a reload opens the same page. These screens
 // are a customer's own: logged in, so that none of them gives way to the login screen.
 describe('addresses of screens that need a session', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await loginByPhone(app, '13800138000');
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   for (const [path, screen] of [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { logInByPhone, startApp, waitFor, type AppSession } from './harness';
+import { type AppSession, logInByPhone, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 const USER_ID = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -12,15 +12,7 @@ async function getJson(app: AppSession, path: string): Promise<Record<string, un
 }
 
 describe('a customer session on the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('logs in by phone and SMS code, survives a reload and connects the hubs', async () => {
     const { page } = app;

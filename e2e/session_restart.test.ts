@@ -5,6 +5,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { DIST, logInByPhone, openChatFromHome, PHONE, ROOT, startApp, waitFor, type AppSession } from './harness';

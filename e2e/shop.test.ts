@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, waitFor, type AppSession } from './harness';
 import { expectAccessible } from './axe';
+import { type AppSession, useApp, waitFor } from './harness';
 
 const stored = (app: AppSession) =>
   app.page.evaluate(
@@ -10,15 +10,7 @@ const stored = (app: AppSession) =>
   );
 
 describe('the shop on the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('lands a new customer on the shop tab with its blocks and recommended products', async () => {
     const { page } = app;
@@ -142,13 +134,16 @@ describe('the shop on the web build', () => {
     };
     for (const sub of [103, 101, 102]) {
       await tree4.getByTestId(`mall-tree4-sub-${sub}`).click();
-      await waitFor(() => topGap(sub), (gap) => Math.abs(gap) <= 1, `section ${sub} at the top`);
+      await waitFor(
+        () => topGap(sub),
+        (gap) => Math.abs(gap) <= 1,
+        `section ${sub} at the top`,
+      );
     }
 
     // Past the end of the list the wheel goes on to the next root, past the top back to the one before,
     // showing the bar of the one before while it pulls.
-    const selected = () =>
-      tree4.locator('[aria-selected="true"]').first().textContent();
+    const selected = () => tree4.locator('[aria-selected="true"]').first().textContent();
     assert.equal(await selected(), '皮肤管理');
     const wheelPast = async (deltaY: number) => {
       const box = await list.boundingBox();

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import {
-  buyNowTwoOptionProduct,
-  loginByPhone,
-  ROOT,
-  scrollToEnd,
-  startApp,
-  waitFor,
-  type AppSession,
-} from './harness';
+import { buyNowTwoOptionProduct, loginByPhone, ROOT, scrollToEnd, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 /** A running group buy of the double, a team of it and the one who opened the team. */
@@ -38,16 +30,9 @@ async function contentBottom(found: Locator): Promise<number> {
 }
 
 describe('screens on a 320-px phone, checked again at 390', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await app.page.setViewportSize(SMALL);
     await loginByPhone(app, PHONE);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   /** Runs a check at both phone sizes, the small one first, with a screenshot of each. */
@@ -109,7 +94,10 @@ describe('screens on a 320-px phone, checked again at 390', () => {
     await app.open('/shop2');
     const shop = page.getByTestId('ShopIndex2');
     const list = shop.getByTestId('shop-recommend');
-    await shop.getByTestId(/^grid-product-/).first().waitFor();
+    await shop
+      .getByTestId(/^grid-product-/)
+      .first()
+      .waitFor();
     await scrollToEnd(app, 'shop-recommend', async () => (await list.getByText('没有更多了').count()) > 0);
     await atBothSizes('shop-end', async () => {
       await list.evaluate((el) => {
@@ -123,7 +111,10 @@ describe('screens on a 320-px phone, checked again at 390', () => {
       const last = cells.at(-1);
       assert.ok(last);
       const cell = await boxOf(last);
-      assert.ok(cell.y + cell.height <= cart.y + 0.5, `the last card ends at ${cell.y + cell.height}, the cart at ${cart.y}`);
+      assert.ok(
+        cell.y + cell.height <= cart.y + 0.5,
+        `the last card ends at ${cell.y + cell.height}, the cart at ${cart.y}`,
+      );
     });
   });
 
@@ -139,8 +130,16 @@ describe('screens on a 320-px phone, checked again at 390', () => {
       const height = page.viewportSize()?.height ?? 0;
       assert.ok(panel.y + panel.height <= height + 0.5, 'the panel fits the screen');
       const band = await boxOf(countdown);
-      assert.ok(band.y + band.height <= panel.y + 0.5, `the countdown ends at ${band.y + band.height}, the panel at ${panel.y}`);
-      const avatar = await boxOf(invite.getByTestId('invite-panel').getByTestId(/^avatar/).first());
+      assert.ok(
+        band.y + band.height <= panel.y + 0.5,
+        `the countdown ends at ${band.y + band.height}, the panel at ${panel.y}`,
+      );
+      const avatar = await boxOf(
+        invite
+          .getByTestId('invite-panel')
+          .getByTestId(/^avatar/)
+          .first(),
+      );
       assert.ok(avatar.y >= panel.y - 0.5, 'the inviter sits inside the panel');
     });
   });

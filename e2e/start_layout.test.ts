@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { clearFaults, delayAnswers, startApp, type AppSession } from './harness';
+import { type AppSession, clearFaults, delayAnswers, useApp } from './harness';
 
 /** The first screen's blocks: the placeholder shown while it loads and what replaces it. */
 const BLOCKS = [
@@ -17,15 +17,7 @@ const heightOf = async (app: AppSession, testId: string) => {
 };
 
 describe('the first screen keeps its layout while it loads', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   for (const viewport of [
     { width: 390, height: 844 },

@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import { routeRowOf, routeTable } from '../src/route_table';
 import { runAxe, tally } from './axe';
 import { loginByPhone, ROOT, startApp, type AppSession } from './harness';
+import { routeRowOf, routeTable } from '../src/route_table';
 
 /**
  * Every route of the table opened by its address, as a logged-in demo customer: no page error, a

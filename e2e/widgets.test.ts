@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import { loginByPhone, startApp, type AppSession } from './harness';
 import { expectAccessible } from './axe';
+import { loginByPhone, useApp } from './harness';
 
 const PHONE = '13800138000';
 const UPLOAD_PATH = '/api/services/app/FileUpload/UploadFile';
@@ -45,15 +46,7 @@ async function inkNear(page: Page, png: Buffer, points: Point[], radius = 8): Pr
 }
 
 describe('shared widgets in the browser', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   it('opens the personal tab before anyone logs in: empty figures, then the login screen', async () => {
     const { page } = app;

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { expectAccessible } from './axe';
 import {
   agreeToPrivacyIfAsked,
+  type AppSession,
   countRequests,
   logInByPhone,
-  startApp,
+  useApp,
   waitFor,
-  type AppSession,
 } from './harness';
-import { expectAccessible } from './axe';
 
 const ENTRY = '欧洲之星Fotona4D';
 
@@ -25,10 +25,7 @@ async function goInside(app: AppSession, path: string): Promise<void> {
 }
 
 describe('the procedure wiki on the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await app.open('/loginorregist');
     await app.page.getByTestId('login-phone').waitFor();
     await agreeToPrivacyIfAsked(app);
@@ -40,10 +37,6 @@ describe('the procedure wiki on the web build', () => {
       () => false,
     );
     if (shown) await ok.click();
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('shows the tree in both modes and opens an entry whose tab scrolls to its section', async () => {

@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+
 import { textToast } from '#/common/text_toast';
 import { cancelAllHubRetries } from '#/states/hub_connection';
 

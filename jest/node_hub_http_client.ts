@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+
 import { AbortError, HttpClient, HttpError, HttpResponse, type HttpRequest } from '@microsoft/signalr';
 
 /**

@@ -3,13 +3,13 @@ import { act } from '@testing-library/react-native';
 import { resetNavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
 import { textToast } from '#/common/text_toast';
-import { Toast } from '#/widgets/toast/toast';
 import { GlobalApp } from '#/states/global_app';
 import { GlobalDevice } from '#/states/global_device';
 import { GlobalMessage } from '#/states/global_message';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { GlobalUser } from '#/states/global_user';
 import { cancelAllHubRetries, resetHubSettings } from '#/states/hub_connection';
+import { Toast } from '#/widgets/toast/toast';
 
 /**
  * Every process-wide state back to how a fresh start finds it: open overlays and toasts, the session,

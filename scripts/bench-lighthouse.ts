@@ -18,9 +18,9 @@ import { promisify } from 'node:util';
 
 import * as chromeLauncher from 'chrome-launcher';
 
+import { buildForBench, median } from './bench_builds';
 import { chromiumPath, ROOT } from '../e2e/harness';
 import { startMockServer } from '../mock-server/server';
-import { buildForBench, median } from './bench_builds';
 
 const run = promisify(execFile);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));

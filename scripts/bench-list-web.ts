@@ -13,6 +13,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumPath, PHONE, ROOT } from '../e2e/harness';

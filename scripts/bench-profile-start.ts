@@ -13,9 +13,9 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
+import { buildForBench } from './bench_builds';
 import { chromiumPath, PHONE, ROOT } from '../e2e/harness';
 import { startMockServer } from '../mock-server/server';
-import { buildForBench } from './bench_builds';
 
 const DIST = join(ROOT, 'dist-profile');
 const TOP = Number(process.env.PROFILE_TOP ?? 20);

@@ -7,11 +7,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { chromium, type Browser } from 'playwright-core';
 
+import { buildForBench, median } from './bench_builds';
 import { chromiumPath, PHONE, ROOT } from '../e2e/harness';
 import { startMockServer } from '../mock-server/server';
-import { buildForBench, median } from './bench_builds';
 
 const RUNS = Math.max(8, Number(process.env.BENCH_RUNS ?? 20));
 const APP_DIST = join(ROOT, 'dist-bench');

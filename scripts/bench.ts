@@ -8,8 +8,8 @@ import { performance } from 'node:perf_hooks';
 import { posts } from '../mock-server/core/feed_store';
 import { postDto } from '../mock-server/routes/friends_circle';
 import { FriendsCircleDtoPagedResultDto } from '../src/api/models/friends_circle';
-import { MallIndexCategoryProductDtoPagedResultDto } from '../src/api/models/mall';
 import { readJson } from '../src/api/models/json';
+import { MallIndexCategoryProductDtoPagedResultDto } from '../src/api/models/mall';
 
 interface Benchmark {
   name: string;

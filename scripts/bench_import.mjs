@@ -3,6 +3,7 @@
 // The entry is bundled with esbuild (the platform modules stubbed, zod and axios left outside) and
 // evaluated in a fresh process per run; the median is printed.
 import { execFileSync } from 'node:child_process';
+
 import { build } from 'esbuild';
 
 const [, self, entry = 'src/api/index.ts', runs = '7', child] = process.argv;

@@ -8,8 +8,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { categories, products } from '../mock-server/core/catalogue';
-import { gradientPicture } from '../mock-server/core/png';
 import { pictureKey } from '../mock-server/core/pictures';
+import { gradientPicture } from '../mock-server/core/png';
 import { ratingsOf } from '../mock-server/core/ratings';
 import { PUBLIC_DIR, SEED_DIR, loadSeed } from '../mock-server/core/seed';
 

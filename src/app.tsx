@@ -1,10 +1,12 @@
-import { createContext, useContext, useEffect, useState } from 'react';
-import { AppState, Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { AppState, Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { onAppStateChange, onError, onLogin, onMemoryWarning, onNotice, onToast } from './app_events';
+import { holdUntilFirstFrame, releaseAfterFirstFrame } from './common/first_frame';
 import {
   configureNavigation,
   HOME_ROUTE,
@@ -14,24 +16,22 @@ import {
   OVER_PAGE_ROUTE,
   PAGE_ROUTE,
 } from './common/navigation_service';
-import { holdUntilFirstFrame, releaseAfterFirstFrame } from './common/first_frame';
-import { warmUpFirstLoads } from './common/start_warmup';
 import { castField } from './common/route_tool';
+import { warmUpFirstLoads } from './common/start_warmup';
 import { mainTheme } from './common/themes';
+import { setLoginProbe } from './error/error_path';
 import { ErrorEvent, globalEvent, LoginEvent, NoticeEvent, ToastEvent } from './event';
-import { onAppStateChange, onError, onLogin, onMemoryWarning, onNotice, onToast } from './app_events';
+import { linking, type StackParams } from './linking';
+import { Providers } from './providers';
+import { hasRoute, stackRouteNames } from './routes';
+import { Home } from './screens/home/Home';
 import { GlobalApp } from './states/global_app';
 import { GlobalUser } from './states/global_user';
-import { setLoginProbe } from './error/error_path';
-import { Providers } from './providers';
-import { linking, type StackParams } from './linking';
-import { hasRoute, stackRouteNames } from './routes';
-import { NotFound } from './widgets/route/NotFound';
-import { Home } from './screens/home/Home';
 import { OverlayHost, PageOverlayHost } from './widgets/overlay/OverlayHost';
-import { focusedTextInput } from './widgets/text/AppText';
+import { NotFound } from './widgets/route/NotFound';
 import { PlainPage } from './widgets/route/PlainPage';
 import { PageErrorBoundary, RouteScreen } from './widgets/route/RouteScreen';
+import { focusedTextInput } from './widgets/text/AppText';
 
 export const APP_TITLE = '澜悦医美客户端';
 

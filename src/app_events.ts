@@ -1,6 +1,5 @@
 import type { AppStateStatus } from 'react-native';
 
-import { alert } from './widgets/dialog/classic_dialog';
 import type { MPushData } from './common/m_pusher';
 import { MPusher } from './common/m_pusher';
 import { NavigationService } from './common/navigation_service';
@@ -11,6 +10,7 @@ import type { ErrorEvent } from './event/error_event';
 import type { NoticeEvent } from './event/notice_event';
 import type { ToastEvent } from './event/toast_event';
 import { GlobalUser } from './states/global_user';
+import { alert } from './widgets/dialog/classic_dialog';
 
 /** What the root starts and stops with the app's life cycle and the chat notifications. */
 export interface RootServices {

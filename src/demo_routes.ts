@@ -1,6 +1,6 @@
-import { lazyScreen } from './widgets/route/lazy_screen';
-import { type routeTable } from './route_table';
 import { route, type RouteEntry, type ScreenTable } from './route_entry';
+import { type routeTable } from './route_table';
+import { lazyScreen } from './widgets/route/lazy_screen';
 
 /**
  * The developer demo screens by route name. Only builds with the demo screens reach this module (see

@@ -5,7 +5,6 @@ import { configureRoot } from './app_events';
 import { setCustomerServiceLoading } from './common/customer_service';
 import { setSchemeAlert } from './common/scheme_open';
 import { exposeOrderUnderConfirmation } from './common/test_hooks';
-import { Toast } from './widgets/toast/toast';
 import { runDetached } from './error/error_path';
 import { GlobalApp, GlobalNumber } from './states/global_app';
 import { GlobalCoffeeProductOptions } from './states/global_coffee_product_options';
@@ -19,6 +18,7 @@ import { configureHubs } from './states/hub_connection';
 import { showDeviceLoginAlert } from './widgets/dialog/device_login_alert';
 import { showInactiveIntegralAlert } from './widgets/dialog/InactiveIntegralAlert';
 import { GlobalScheme } from './widgets/scheme/global_scheme';
+import { Toast } from './widgets/toast/toast';
 
 /** The process-wide states the root provides to every screen, in their order. */
 export interface AppStates {

@@ -1,8 +1,8 @@
 import { demoRoutesEnabled } from './common/app_config';
 import { HOME_ROUTE } from './common/navigation_service';
-import { lazyScreen } from './widgets/route/lazy_screen';
 import { adapt, route, routesOf, type RouteEntry, type ScreenTable } from './route_entry';
 import { isDemoRoute, routeTable, type RouteName } from './route_table';
+import { lazyScreen } from './widgets/route/lazy_screen';
 
 export { route, type RouteEntry };
 

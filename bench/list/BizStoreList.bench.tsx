@@ -3,13 +3,13 @@
  * loading the next page again and again while the view follows the end, and prints how many rows are
  * mounted and what one appended page costs when the list is short and when it is long.
  */
-import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { pageQuery, type PageQueryParameter } from '../../src/api/models/page_query';
 import { GlobalStoreList, type PagedAnswer } from '../../src/states/global_store_list';
-import { AppText } from '../../src/widgets/text/AppText';
 import { BizStoreList } from '../../src/widgets/list/BizStoreList';
+import { AppText } from '../../src/widgets/text/AppText';
 
 interface Row {
   id: number;

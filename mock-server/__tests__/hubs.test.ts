@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
 import Fastify, { type FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 

@@ -2,8 +2,8 @@ import { addPurchased, lineTarget, productById, returnStock, type Shelf } from '
 import { couponOf, releaseCoupon } from './coupons';
 import { HttpError, notFound } from './http_error';
 import { movePoints } from './ledger';
-import { pictureKey } from './pictures';
 import { activeCardOf } from './member_cards';
+import { pictureKey } from './pictures';
 import { loadSeed } from './seed';
 import { defineState } from './state';
 

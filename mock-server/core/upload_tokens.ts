@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './http_error';

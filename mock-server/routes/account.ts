@@ -1,7 +1,10 @@
 import { randomInt, randomUUID } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { announceLogin, issueToken, requireUserId } from '../core/auth';
+import { couponsOf, isUsable } from '../core/coupons';
+import { fansOf, followsOf } from '../core/follows';
 import { badRequest, forbidden, notFound } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
 import { checkPassword } from '../core/passwords';
@@ -17,8 +20,6 @@ import {
   type MockUser,
 } from '../core/users';
 import { body, str, strOpt } from '../core/validate';
-import { couponsOf, isUsable } from '../core/coupons';
-import { fansOf, followsOf } from '../core/follows';
 import { walletOf } from '../core/wallet';
 
 /** Logins, the SMS code, the profile, the assets and the member level of the customer. */

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUserId } from '../core/auth';
-import { loadSeed } from '../core/seed';
-import { defineState } from '../core/state';
 import { badRequest, forbidden, notFound } from '../core/http_error';
 import { requireLoopback } from '../core/loopback';
 import { checkPassword, hashPassword } from '../core/passwords';
 import { pictureKey, STORED_KEY } from '../core/pictures';
+import { loadSeed } from '../core/seed';
+import { defineState } from '../core/state';
 import { uploadTokenAnswer } from '../core/upload_tokens';
 import { userById, type MockUser } from '../core/users';
 import { body, str, strOpt } from '../core/validate';

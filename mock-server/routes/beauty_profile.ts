@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUserId } from '../core/auth';
 import { isBuyable, productById, products, type Product } from '../core/catalogue';
-import { originOf } from '../core/upload_tokens';
 import { pictureAddress } from '../core/pictures';
 import { loadSeed } from '../core/seed';
 import { problemsOf, skinTestsOf } from '../core/skin_analysis';
 import { defineState } from '../core/state';
+import { originOf } from '../core/upload_tokens';
 import { intOpt } from '../core/validate';
 
 const RECOMMENDED = 6;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { orderListFields, orderListTail } from './order';
 import { requireUserId } from '../core/auth';
 import { couponDefinition, grantCoupon } from '../core/coupons';
 import { badRequest, notFound } from '../core/http_error';
@@ -17,7 +18,6 @@ import {
 import { createOrder, markPaid, onOrderEvents, ordersOf, type Order } from '../core/orders';
 import { serverTime } from '../core/server_time';
 import { body, paged, str } from '../core/validate';
-import { orderListFields, orderListTail } from './order';
 
 /**
  * Member cards: the cards on sale, buying one (an order paid like any other), the card the customer

@@ -1,13 +1,14 @@
 import { randomInt } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { requireUserId } from '../core/auth';
-import { requireLoopback } from '../core/loopback';
-import { personOf } from '../core/people';
 import { couponDefinition, grantCoupon } from '../core/coupons';
 import { badRequest, notFound } from '../core/http_error';
 import { sendJsonText } from '../core/json_value';
 import { movePoints } from '../core/ledger';
+import { requireLoopback } from '../core/loopback';
+import { personOf } from '../core/people';
 import { queryDateOpt } from '../core/query_date';
 import { loadSeed } from '../core/seed';
 import { dayStart, dayText, serverTime } from '../core/server_time';

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireUserId } from '../core/auth';
 import {
   addPost,
   addTip,
@@ -16,13 +17,12 @@ import {
 import { isFollowing } from '../core/follows';
 import { badRequest, forbidden, notFound } from '../core/http_error';
 import { intListWithNulls, noContent, num, textList } from '../core/input_more';
+import { movePoints } from '../core/ledger';
 import { personOf } from '../core/people';
 import { STORED_KEY } from '../core/pictures';
-import { requireUserId } from '../core/auth';
 import { dayText } from '../core/server_time';
 import { defineState } from '../core/state';
 import { body, boolOpt, int, intOpt, paged, str, strOpt } from '../core/validate';
-import { movePoints } from '../core/ledger';
 
 const MAX_PICTURES = 9;
 const MAX_CONTENT = 1000;

@@ -4,6 +4,7 @@ import { requireUserId } from '../core/auth';
 import { topicById } from '../core/feed_store';
 import { badRequest, forbidden, notFound } from '../core/http_error';
 import { noContent } from '../core/input_more';
+import { movePoints } from '../core/ledger';
 import { addNotice } from '../core/notices';
 import { personOf } from '../core/people';
 import { loadSeed } from '../core/seed';
@@ -11,7 +12,6 @@ import { seedPicture, seedPictures } from '../core/seed_pictures';
 import { serverTime } from '../core/server_time';
 import { defineState } from '../core/state';
 import { int, paged, strOpt } from '../core/validate';
-import { movePoints } from '../core/ledger';
 
 /** Offline activities; times in the seed are minutes from now (negative: in the past). */
 interface ActivitySeed {

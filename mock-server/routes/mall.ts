@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { categories, categoryById, SHELVES, type Category, type Shelf } from '../core/catalogue';
 import { badRequest, notFound } from '../core/http_error';
-import { originOf } from '../core/upload_tokens';
 import { pictureAddress, pictureKey } from '../core/pictures';
 import { inCategory, listedProducts, productCard, sortProducts } from '../core/product_dto';
 import { loadSeed } from '../core/seed';
 import { defineState } from '../core/state';
+import { originOf } from '../core/upload_tokens';
 import { boolOpt, int, intOpt, paged, strOpt } from '../core/validate';
 
 /** The mall's catalogue: category pages, the shelves' category trees, product lists and the search. */

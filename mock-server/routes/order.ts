@@ -49,8 +49,8 @@ import { addRating } from '../core/ratings';
 import { serverTime } from '../core/server_time';
 import { defineState } from '../core/state';
 import { userById } from '../core/users';
-import { walletOf } from '../core/wallet';
 import { body, int, intOpt, paged, str, strOpt } from '../core/validate';
+import { walletOf } from '../core/wallet';
 
 /**
  * Mall and coffee-shop orders: the coupon and points offer, the price, new orders, the order list

@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { productById, purchasedQuantity, type Product } from '../core/catalogue';
 import { requireUserId, userIdOf } from '../core/auth';
+import { productById, purchasedQuantity, type Product } from '../core/catalogue';
 import { badRequest, notFound } from '../core/http_error';
-import { originOf } from '../core/upload_tokens';
 import { pictureAddress } from '../core/pictures';
 import { levelOf, levelPriceFields, listedProducts, productCard, sortProducts } from '../core/product_dto';
 import { ratingsOf } from '../core/ratings';
 import { loadSeed } from '../core/seed';
 import { defineState } from '../core/state';
+import { originOf } from '../core/upload_tokens';
 import { body, int, paged, strOpt } from '../core/validate';
 
 /** One product: its detail, the customer's favourites, its ratings; and the points mall. */

@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { requireUserId } from '../core/auth';
 import { badRequest } from '../core/http_error';
 import { jsonText } from '../core/input_more';
+import { movePoints } from '../core/ledger';
 import { loadSeed } from '../core/seed';
 import { dayText } from '../core/server_time';
 import { defineState } from '../core/state';
 import { str } from '../core/validate';
-import { movePoints } from '../core/ledger';
 
 /** The codes the clinic prints: store check-ins (points once a day) and one-time gifts of points. */
 interface ScanSeed {

@@ -1,10 +1,10 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import * as appConfig from '#/common/app_config';
-import type { linking as appLinking } from '#/linking';
 import { mergeUriToRouteSettings, RouteArgumentError } from '#/common/route_tool';
-import { castRouteArgs, routeAreas, routeTable, type RouteRow } from '#/route_table';
+import type { linking as appLinking } from '#/linking';
 import { adapt, routesOf } from '#/route_entry';
+import { castRouteArgs, routeAreas, routeTable, type RouteRow } from '#/route_table';
 import { activeRouteNames, hasRoute, route, routes, stackRouteNames } from '#/routes';
 
 /**

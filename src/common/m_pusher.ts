@@ -1,5 +1,5 @@
-import type { NoticeData } from '#/event/notice_event';
 import { handleUncaughtError } from '#/error/error_path';
+import type { NoticeData } from '#/event/notice_event';
 import { pushService, type PushService } from '#/platform/push';
 import { debugLog } from './debug_log';
 import { isIOS, isMobile } from './platform_info';

@@ -1,5 +1,5 @@
-import { installTrace, type InstallTraceService, type TraceAnswer } from '#/platform/install_trace';
 import { runDetached } from '#/error/error_path';
+import { installTrace, type InstallTraceService, type TraceAnswer } from '#/platform/install_trace';
 import { GlobalUser } from '#/states/global_user';
 import { localStorage, type LocalStorage } from './global_local_storage';
 import { parseLink } from './m_pusher';

@@ -1,6 +1,6 @@
 import * as client from '#/api/dio_instance';
-import * as records from '#/api/models/json';
 import * as groupon from '#/api/models/groupon';
+import * as records from '#/api/models/json';
 import * as mall from '#/api/models/mall';
 import * as mallMisc from '#/api/models/mall_misc';
 import * as seckill from '#/api/models/seckill';

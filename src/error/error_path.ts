@@ -1,5 +1,5 @@
-import { globalEvent } from '#/event/event';
 import { ErrorEvent } from '#/event/error_event';
+import { globalEvent } from '#/event/event';
 import { LoginEvent } from '#/event/login_event';
 import { ToastEvent } from '#/event/toast_event';
 import { errorMessageFilter, rawErrorText } from './error_message_filter';

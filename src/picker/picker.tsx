@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isMobile } from '#/common/platform_info';
+import { colors, fontSizes } from '#/common/themes';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 /** What a picker gave back: one picture, several pictures, or the files of the file picker. */
 export type PickResult =
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  entryText: { fontSize: 16, color: colors.text },
+  entryText: { fontSize: fontSizes.subtitle, color: colors.text },
 });

@@ -1,12 +1,12 @@
-import { AppState } from 'react-native';
 import type { HubConnectionState, IHttpConnectionOptions, IRetryPolicy } from '@microsoft/signalr';
+import { AppState } from 'react-native';
 
-import { importChunk } from '#/common/shared_chunk';
-import { debugLog } from '#/common/debug_log';
 import { interceptorToastText, reportSessionRefused } from '#/api/dio_instance';
+import { debugLog } from '#/common/debug_log';
+import { importChunk } from '#/common/shared_chunk';
 import { showTextToast } from '#/common/text_toast';
-import { HttpClientError, JsonReadError } from '#/error/errors';
 import { runDetached } from '#/error/error_path';
+import { HttpClientError, JsonReadError } from '#/error/errors';
 import { installId } from '#/platform/device/install_id';
 import { HubState, LazyHubConnection } from './lazy_hub_connection';
 

@@ -1,4 +1,3 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import {
   phoneNumberLogin,
   smsVerifyCodeSend,
@@ -20,14 +19,15 @@ import {
 import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '#/api/client/mall_misc';
 import { mallFavoriteProductOrNot, mallGetProductDetail } from '#/api/client/product';
 import { installDio } from '#/api/dio_instance';
-import { textToast } from '#/common/text_toast';
-import { JsonReadError } from '#/error/errors';
 import { readJson, toJsonText } from '#/api/models/json';
 import {
   MallIndexCategoryProductDtoPagedResultDto,
   MallIndexRootCategoryDtoListResultDto,
 } from '#/api/models/mall';
 import { emptyGetProductDetailDto, GetProductDetailDto } from '#/api/models/product';
+import { textToast } from '#/common/text_toast';
+import { JsonReadError } from '#/error/errors';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

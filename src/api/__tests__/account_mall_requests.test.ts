@@ -1,4 +1,3 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import {
   phoneNumberLogin,
   smsVerifyCodeSend,
@@ -41,6 +40,7 @@ import type { AuthenticateModel, PhoneNumberLoginDto } from '#/api/models/accoun
 import type { MallSearchProductInputModel } from '#/api/models/mall';
 import { pageQuery } from '#/api/models/page_query';
 import type { MallQueryFavoriteProductInputModel } from '#/api/models/product';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

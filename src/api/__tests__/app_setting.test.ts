@@ -1,4 +1,3 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import {
   appEditionCheckUpdate,
   beloMirSettingsGetOnlinePaySetting,
@@ -10,6 +9,7 @@ import {
   verifyPasswordVerify,
 } from '#/api/client/app_setting';
 import { installDio } from '#/api/dio_instance';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -1,5 +1,3 @@
-import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
-import { HttpClientError } from '#/error/errors';
 import { archiveGetAllAscyn, archiveGetAllAscynInputModel } from '#/api/client/archive';
 import { artcileArticleDetails, artcileGetAboutUs } from '#/api/client/article';
 import {
@@ -82,6 +80,8 @@ import {
 } from '#/api/client/wiki';
 import { DioClient, installDio } from '#/api/dio_instance';
 import { pageQuery } from '#/api/models/page_query';
+import { HttpClientError } from '#/error/errors';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';

@@ -1,4 +1,4 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { artcileArticleDetails } from '#/api/client/article';
 import { beautyProfileGetRecommendProducts } from '#/api/client/beauty_profile';
 import { chatChatGroups, chatQueryChatGroupMessage } from '#/api/client/chat';
 import { faceStyleCanAnalyze, faceStyleGetRecords } from '#/api/client/face_style';
@@ -25,16 +25,16 @@ import {
 import { recommendGet, recommendGetNew, recommendGetRecommendInfo } from '#/api/client/recommend';
 import { reservationMyReserve, reservationPoolGetReservationPools } from '#/api/client/reservation';
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
-import { artcileArticleDetails } from '#/api/client/article';
 import { wikiGet, wikiGetPKDetail, wikiGetTree } from '#/api/client/wiki';
 import { installDio } from '#/api/dio_instance';
+import { ChatGroupListDto } from '#/api/models/chat';
+import { FriendsCircleDto } from '#/api/models/friends_circle';
 import { MyInCityActivityDto } from '#/api/models/in_city_activity';
 import { readJson, toJsonText } from '#/api/models/json';
 import { pageQuery } from '#/api/models/page_query';
 import { RecommendRecordDto } from '#/api/models/recommend';
 import { WikiOptionDto, WikisOfCategoryDto } from '#/api/models/wiki';
-import { ChatGroupListDto } from '#/api/models/chat';
-import { FriendsCircleDto } from '#/api/models/friends_circle';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -1,5 +1,3 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
-import { HttpClientError } from '#/error/errors';
 import { archiveGetAllAscyn, archiveGetAllAscynInputModel } from '#/api/client/archive';
 import { artcileArticleDetails, artcileGetAboutUs } from '#/api/client/article';
 import {
@@ -101,6 +99,8 @@ import {
 } from '#/api/client/wiki';
 import { installDio } from '#/api/dio_instance';
 import { pageQuery } from '#/api/models/page_query';
+import { HttpClientError } from '#/error/errors';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -1,10 +1,10 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import { knowledgeCategoryGetTree, knowledgeGetMessagesInputModel } from '#/api/client/knowledge';
 import { mallGetMallCategoryTree } from '#/api/client/mall';
 import { wikiGetTree } from '#/api/client/wiki';
 import { installDio } from '#/api/dio_instance';
 import { pageQuery } from '#/api/models/page_query';
 import { JsonReadError } from '#/error/errors';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

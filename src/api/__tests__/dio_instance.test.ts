@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { recordRequests } from '#jest/recording_adapter';
+import { send, read } from '#/api/client/request';
+import { dio, DioClient, installDio, joinAddress, onSessionRefused } from '#/api/dio_instance';
 import { textToast } from '#/common/text_toast';
 import { HttpClientError } from '#/error/errors';
-import { dio, DioClient, installDio, joinAddress, onSessionRefused } from '#/api/dio_instance';
-import { send, read } from '#/api/client/request';
+import { recordRequests } from '#jest/recording_adapter';
 
 afterEach(() => {
   installDio(null);

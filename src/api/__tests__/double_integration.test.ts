@@ -1,8 +1,8 @@
 import { appEditionCheckUpdate } from '#/api/client/app_setting';
-import { DioClient, installDio } from '#/api/dio_instance';
-import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
-import { HttpClientError } from '#/error/errors';
 import { read, send } from '#/api/client/request';
+import { DioClient, installDio } from '#/api/dio_instance';
+import { HttpClientError } from '#/error/errors';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 
 describe('the client against the back-end double', () => {
   let server: TestDouble;

@@ -1,9 +1,9 @@
-import { recordRequests } from '#jest/recording_adapter';
-import { readFailureOf } from '#jest/read_failure';
 import { faceStyleGetRecordDetail } from '#/api/client/face_style';
 import { installDio } from '#/api/dio_instance';
 import { FaceRectangle, FaceStyleResult, Rectangle, Result } from '#/api/models/face_style_result';
 import { readJson, toJsonText } from '#/api/models/json';
+import { readFailureOf } from '#jest/read_failure';
+import { recordRequests } from '#jest/recording_adapter';
 
 const read = (json: unknown) => readJson(FaceStyleResult, json);
 const vc = (value: number, confidence: number) => ({ value, confidence });

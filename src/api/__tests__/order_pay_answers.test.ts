@@ -1,4 +1,3 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import { userBankCardGetBankCardPhoneNumber, userBankCardList } from '#/api/client/bank_card';
 import {
   bMCardGetUserBMCardOrdersInputModel,
@@ -46,10 +45,11 @@ import {
 import { userAccountGetBalance, userAccountGetRecordsInputModel } from '#/api/client/user_account';
 import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
 import { installDio } from '#/api/dio_instance';
-import { JsonReadError } from '#/error/errors';
 import { toJsonText } from '#/api/models/json';
-import { pageQuery } from '#/api/models/page_query';
 import type { NewOrderInputDto } from '#/api/models/order';
+import { pageQuery } from '#/api/models/page_query';
+import { JsonReadError } from '#/error/errors';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

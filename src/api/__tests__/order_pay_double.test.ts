@@ -1,5 +1,3 @@
-import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
-import { HttpClientError } from '#/error/errors';
 import {
   userBankCardGetBankCardPhoneNumber,
   userBankCardList,
@@ -70,6 +68,8 @@ import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
 import { DioClient, installDio } from '#/api/dio_instance';
 import type { NewOrderInputDto } from '#/api/models/order';
 import { pageQuery } from '#/api/models/page_query';
+import { HttpClientError } from '#/error/errors';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';

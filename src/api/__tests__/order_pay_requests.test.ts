@@ -1,4 +1,3 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import {
   userBankCardGetBankCardPhoneNumber,
   userBankCardList,
@@ -90,6 +89,7 @@ import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
 import { installDio } from '#/api/dio_instance';
 import type { NewOrderInputDto } from '#/api/models/order';
 import { pageQuery } from '#/api/models/page_query';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import { smsVerifyCodeSend, userInfoGetMyQrCode, userInfoMyIntegralBalance } from '#/api/client/account';
 import { userBankCardGetBankCardPhoneNumber } from '#/api/client/bank_card';
 import { lotteryQualificationLottery } from '#/api/client/check_in';
@@ -6,6 +5,7 @@ import { productPromotionInviteGetGrouponQRCoed, productPromotionInviteGetMallQR
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
 import { installDio } from '#/api/dio_instance';
 import { JsonReadError } from '#/error/errors';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -9,12 +9,12 @@ import { join } from 'node:path';
 
 import type { z } from 'zod/mini';
 
-import { errorMessageFilter } from '#/error/error_message_filter';
-import { JsonReadError } from '#/error/errors';
-import { allClients } from '#jest/all_clients';
 import { read, schemaOfReader, type EndpointRequest, type Reader } from '#/api/client/request';
 import { decodeBody, type DioResponse } from '#/api/dio_instance';
 import { j, MAX_JSON_DEPTH } from '#/api/models/json';
+import { errorMessageFilter } from '#/error/error_message_filter';
+import { JsonReadError } from '#/error/errors';
+import { allClients } from '#jest/all_clients';
 
 const mockSent: { path: string; reader: Reader<unknown> }[] = [];
 

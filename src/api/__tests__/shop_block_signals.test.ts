@@ -1,8 +1,8 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import { mallGrouponGetPosterSetting } from '#/api/client/groupon';
 import { mallGetProductCategory } from '#/api/client/mall';
 import { mallSeckillGetPosterSetting } from '#/api/client/seckill';
 import { installDio } from '#/api/dio_instance';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

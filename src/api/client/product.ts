@@ -1,10 +1,10 @@
+import { pageQueryMap } from '#/api/models/page_query';
 import {
   GetProductDetailDto,
   QueryFavoriteProductOutputDtoPagedResultDto,
   type FavoriteProductOrNotInputDto,
   type MallQueryFavoriteProductInputModel,
 } from '#/api/models/product';
-import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
 /** One product of either shelf, with everything the SKU choice, the cart and the order need. */

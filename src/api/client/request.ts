@@ -1,9 +1,9 @@
 import type { AxiosRequestConfig, Method } from 'axios';
 import type { z } from 'zod/mini';
 
-import { JsonReadError } from '#/error/errors';
 import { dio, isJsonContentType, type DioResponse } from '#/api/dio_instance';
 import { readJson } from '#/api/models/json';
+import { JsonReadError } from '#/error/errors';
 import { filterNullField, type QueryMap } from './filter_null_field';
 
 /** The per-call extras of the paged list loaders, handed unchanged to the request. */

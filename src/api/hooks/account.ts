@@ -1,6 +1,6 @@
 import { userInfoMyIntegralBalance, userInfoGetMyQrCode } from '#/api/client/account';
-import { useLoad, type LoadState } from '#/common/use_load';
 import type { MyAssetDto } from '#/api/models/account';
+import { useLoad, type LoadState } from '#/common/use_load';
 import type { GlobalIntegral } from '#/states/global_integral';
 
 /** The customer's points balance (null when the server has none to tell). */

@@ -1,18 +1,18 @@
 /**
  * @jest-environment ./jest/zoned_environment.js
  */
-import { inTimeZone, TIME_ZONES } from '#jest/time_zones';
 import { dateTimeToQuery, stringToDateTime } from '#/api/models/date_time';
+import { chinaDayStart, chinaParts, chinaTime } from '#/common/china_time';
+import { formatDateTime, past } from '#/common/date_time_extension';
+import { commentTime, dateCutOff } from '#/screens/home/article_detail/comment_rules';
 import { monthDays, monthWeeks, olderMonth, weekdayOf, type SignDay } from '#/screens/me/points/checkin';
 import { incomeBounds } from '#/screens/me/promotion/promotion_rules';
 import { formatCreationTime } from '#/screens/message/notification_time';
 import { dayLabel } from '#/screens/qr/reserve/reserve_rules';
-import { commentTime, dateCutOff } from '#/screens/home/article_detail/comment_rules';
 import { startLineText } from '#/screens/shop/group/group_rules';
 import { durationText, startRemainingOf } from '#/screens/shop/order/order_rules';
 import { spikeCardButtons, spikeNotStarted, spikeShowsCountdown } from '#/screens/shop/spike/spike_rules';
-import { chinaDayStart, chinaParts, chinaTime } from '#/common/china_time';
-import { formatDateTime, past } from '#/common/date_time_extension';
+import { inTimeZone, TIME_ZONES } from '#jest/time_zones';
 
 /** How the back end writes an instant: China wall-clock time without a zone (built without any zone). */
 const serverText = (at: number): string => new Date(at + 8 * 3_600_000).toISOString().slice(0, 23);

@@ -1,8 +1,8 @@
 import type { ChatGroupListDto } from '#/api/models/chat';
-import { ErrorEvent, globalEvent } from '#/event';
 import { openCustomerService, setCustomerServiceLoading } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
 import { textToast } from '#/common/text_toast';
+import { ErrorEvent, globalEvent } from '#/event';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

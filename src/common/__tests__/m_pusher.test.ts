@@ -1,7 +1,7 @@
-import { globalEvent } from '#/event/event';
-import { ErrorEvent } from '#/event/error_event';
-import { FakePushService } from '#/platform/push/fake';
 import { MPusherService, parseLink, type MPushData } from '#/common/m_pusher';
+import { ErrorEvent } from '#/event/error_event';
+import { globalEvent } from '#/event/event';
+import { FakePushService } from '#/platform/push/fake';
 
 function pusher(platform: 'ios' | 'android' | null, service = new FakePushService()) {
   return { service, pusher: new MPusherService(service, () => platform) };

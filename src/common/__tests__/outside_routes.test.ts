@@ -3,7 +3,6 @@ import { getStateFromPath } from '@react-navigation/native';
 import { onNotice } from '#/app_events';
 import { MPushData } from '#/common/m_pusher';
 import { NavigationService } from '#/common/navigation_service';
-import { GlobalUser } from '#/states/global_user';
 import {
   homeTabBeneath,
   isOpenableFromOutside,
@@ -11,9 +10,10 @@ import {
   openFromOutside,
   type OutsideArgs,
 } from '#/common/outside_routes';
-import { routeAreas, routeTable, type OutsideSource } from '#/route_table';
 import { RouteArgumentError } from '#/common/route_tool';
 import { ErrorEvent, globalEvent, NoticeEvent } from '#/event';
+import { routeAreas, routeTable, type OutsideSource } from '#/route_table';
+import { GlobalUser } from '#/states/global_user';
 
 let pushed: [string, unknown][];
 let aboveHome: [string, unknown, number | undefined][];

@@ -1,11 +1,11 @@
-import { FakeInstallTrace } from '#/platform/install_trace/fake';
-import type { TraceAnswer } from '#/platform/install_trace';
-import { ErrorEvent, globalEvent } from '#/event';
 import type { JsonValue } from '#/common/global_local_storage';
 import { NavigationService } from '#/common/navigation_service';
 import { RouteArgumentError } from '#/common/route_tool';
 import { LinkParamsError, parseLinkParams, SchemeOpenService } from '#/common/scheme_open';
 import { SHARE_FIRST_APP_KEY } from '#/common/storage_keys';
+import { ErrorEvent, globalEvent } from '#/event';
+import type { TraceAnswer } from '#/platform/install_trace';
+import { FakeInstallTrace } from '#/platform/install_trace/fake';
 
 const ok = (paramsData: string): TraceAnswer => ({ code: '200', msg: 'Success', paramsData });
 

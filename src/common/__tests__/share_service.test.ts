@@ -1,5 +1,5 @@
-import type { ShareAnswer, ShareSdk } from '#/platform/share';
 import { ShareError, ShareServiceImpl } from '#/common/share_service';
+import type { ShareAnswer, ShareSdk } from '#/platform/share';
 
 function fakeSdk(answer: ShareAnswer = { state: 2, userData: { ok: 1 }, user: { nick: 'a' }, success: true }) {
   const calls: [string, ...unknown[]][] = [];

@@ -1,5 +1,5 @@
-import { HttpClientError, HttpException, SocketException } from '#/error/errors';
 import { outcomeUnknown } from '#/common/state_change';
+import { HttpClientError, HttpException, SocketException } from '#/error/errors';
 
 describe('whether a failed request may still have happened', () => {
   it.each<[string, unknown, boolean]>([

@@ -1,7 +1,7 @@
 import { inCityActivityGetDetails, inCityActivitySignUp } from '#/api/client/in_city_activity';
-import { appClientOnDouble, logInOnDouble } from '#jest/double';
-import { HttpClientError } from '#/error/errors';
 import { sendStateChange } from '#/common/state_change';
+import { HttpClientError } from '#/error/errors';
+import { appClientOnDouble, logInOnDouble } from '#jest/double';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 /** An activity 林小悦 may sign up for and has not. */

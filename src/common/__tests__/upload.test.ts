@@ -1,9 +1,9 @@
 import { dio, installDio, DioClient } from '#/api/dio_instance';
+import { referenceOf, uploadFile, UPLOAD_PATH } from '#/common/upload';
 import { HttpClientError, JsonReadError } from '#/error/errors';
 import { uploadFormOf } from '#/platform/upload_file';
 import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 import { recordRequests, type Recorder } from '#jest/recording_adapter';
-import { referenceOf, uploadFile, UPLOAD_PATH } from '#/common/upload';
 
 jest.mock('#/platform/upload_file', () => ({ uploadFormOf: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ErrorEvent, globalEvent } from '#/event';
 import { useLoad } from '#/common/use_load';
+import { ErrorEvent, globalEvent } from '#/event';
 
 interface Call {
   id: number;

@@ -1,10 +1,10 @@
-import { readFailureOf } from '#jest/read_failure';
 import { interceptorToastText } from '#/api/dio_instance';
 import { j, pagedResult, readJson, record } from '#/api/models/json';
-import { CancelError } from '#/error/cancel_error';
 import { ArgumentError } from '#/error/argument_error';
+import { CancelError } from '#/error/cancel_error';
 import { errorMessageFilter, httpStatusTexts, UNKNOWN_ERROR_TEXT as UNKNOWN } from '#/error/error_message_filter';
 import { HttpClientError, HttpException, JsonReadError, READ_FAILURE_TEXT, SocketException } from '#/error/errors';
+import { readFailureOf } from '#jest/read_failure';
 
 const bad = (status: number, data: unknown = null) => new HttpClientError('badResponse', { status, data });
 

@@ -4,7 +4,6 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { overlayStore } from '#/common/overlay';
 import * as platformInfo from '#/common/platform_info';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import {
   buildMenu,
   fromDocumentPicker,
@@ -15,6 +14,7 @@ import {
   Picker,
   type PickResult,
 } from '#/picker/picker';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

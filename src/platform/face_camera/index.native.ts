@@ -1,8 +1,8 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { NativeModules, StyleSheet } from 'react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import type {
   DetectedFace,

@@ -1,5 +1,5 @@
-import { forwardRef } from 'react';
 import * as DocumentPicker from 'expo-document-picker';
+import { forwardRef } from 'react';
 
 import type { FaceCameraHandle, FaceCameraPreviewProps, FaceDetector } from './types';
 

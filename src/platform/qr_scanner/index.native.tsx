@@ -1,9 +1,9 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 
-import type { ScannerController, ScannerViewProps } from './types';
 import { colors } from '#/common/themes';
+import type { ScannerController, ScannerViewProps } from './types';
 
 /** The back camera decoding every code format the platform knows, without an overlay of its own. */
 export function ScannerView({ onCreated, onScanned }: ScannerViewProps) {

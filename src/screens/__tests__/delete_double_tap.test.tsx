@@ -1,21 +1,21 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { feedComment, feedPost } from '#jest/feed_fixtures';
-import * as comments from '#/api/client/friends_circle_comment';
 import * as feed from '#/api/client/friends_circle';
+import * as comments from '#/api/client/friends_circle_comment';
 import * as knowledge from '#/api/client/knowledge';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import type { KnowledgeMessageTreeDto } from '#/api/models/knowledge';
 import { overlayStore } from '#/common/overlay';
+import { ArticleDetail, emptyPost } from '#/screens/home/article_detail/ArticleDetail';
+import { ArticleDetailDiscussReply } from '#/screens/home/article_detail/Discuss';
+import { confirmDeleteComment, KnowledgeDetailComment, KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetailComment';
+import { ArticleCollect } from '#/screens/me/my_collect/ArticleCollect';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { GlobalUser } from '#/states/global_user';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
-import { ArticleCollect } from '#/screens/me/my_collect/ArticleCollect';
-import { ArticleDetail, emptyPost } from '#/screens/home/article_detail/ArticleDetail';
-import { ArticleDetailDiscussReply } from '#/screens/home/article_detail/Discuss';
-import { confirmDeleteComment, KnowledgeDetailComment, KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetailComment';
+import { feedComment, feedPost } from '#jest/feed_fixtures';
 
 jest.mock('#/api/client/friends_circle_comment');
 jest.mock('#/api/client/friends_circle');

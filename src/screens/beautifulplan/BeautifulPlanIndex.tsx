@@ -6,12 +6,12 @@ import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '#/api/model
 import { pageQuery } from '#/api/models/page_query';
 import { BEAUTIFUL_PLAN_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
+import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
-import { colors } from '#/common/themes';
 
 /** The general feed of community posts, each opening its detail page, under a bar with the way back. */
 export function BeautifulPlanIndex() {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '#/common/themes';
 import { BizHtml, type TagFilter } from '#/widgets/html/BizHtml';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { colors } from '#/common/themes';
 
 /** The rules the agreement page is shown with. */
 export const AGREEMENT_TAGS: readonly TagFilter[] = [
@@ -25,5 +25,5 @@ export function DemoBizHtml() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: 15 },
+  body: { padding: spacing.gutter },
 });

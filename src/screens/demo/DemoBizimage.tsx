@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { serverAddresses } from '#/common/app_config';
 import { imageProcess } from '#/common/object_storage_tool';
+import { colors, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { Picker } from '#/picker/picker';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
-import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 /** A product picture of the back end, by its stored key. */
 export const DEMO_IMAGE_KEY = '7c7fd9776aa05c9d7a7be8dabb95777b.png';
@@ -62,6 +62,6 @@ export function DemoBizimage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  column: { padding: 10, gap: 8 },
+  column: { padding: spacing.base, gap: spacing.md },
   button: { height: 40 },
 });

@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts, demoSettings } from '#/common/app_config';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import type { ScannerController } from '#/platform/qr_scanner';
-import { CodeScanner } from '#/widgets/qr/CodeScanner';
 import { GlobalApp } from '#/states/global_app';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { BizNewHtml } from '#/widgets/html/BizNewHtml';
+import { CodeScanner } from '#/widgets/qr/CodeScanner';
 import { QrCode } from '#/widgets/qr/QrCode';
 import { AppText } from '#/widgets/text/AppText';
 import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
@@ -133,9 +133,9 @@ const styles = StyleSheet.create({
   oneLine: { overflow: 'hidden' },
   inlineIcon: { width: 16, height: 16 },
   space4: { width: 4 },
-  small: { fontSize: 12 },
-  padded: { padding: 10 },
-  video: { height: 200, marginVertical: 8 },
+  small: { fontSize: fontSizes.caption },
+  padded: { padding: spacing.base },
+  video: { height: 200, marginVertical: spacing.md },
   scanPage: { flex: 1, backgroundColor: colors.surface },
   scanner: { flex: 5 },
   scanText: { flex: 1, alignItems: 'center', justifyContent: 'center' },

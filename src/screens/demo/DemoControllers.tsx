@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { ChangeNotifier, useNotifier } from '#/states/change_notifier';
 import { TabView, type TabPage } from '#/widgets/tab_view/TabView';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -212,15 +212,15 @@ export function DemoOuterScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 10 },
+  page: { flex: 1, padding: spacing.base },
   fill: { flex: 1 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  label: { fontSize: 12, color: colors.textSecondary },
-  input: { borderBottomWidth: 1, borderBottomColor: colors.divider, paddingVertical: 6, fontSize: 14 },
+  label: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  input: { borderBottomWidth: 1, borderBottomColor: colors.divider, paddingVertical: spacing.sm, fontSize: fontSizes.body },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  tile: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 15 },
+  tile: { paddingHorizontal: spacing.xl, paddingVertical: 14, fontSize: fontSizes.emphasis },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   square: { width: 100, height: 100, backgroundColor: colors.demoYellow },
   tabLabel: { color: colors.demoBlue },
-  box: { paddingVertical: 8 },
+  box: { paddingVertical: spacing.md },
 });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import * as dialog from '#/widgets/dialog/classic_dialog';
 import { LockIcon, PersonIcon } from '#/widgets/icon/FormIcons';
@@ -184,13 +184,13 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
-  sheet: { padding: 20, backgroundColor: colors.surface },
-  form: { padding: 15, alignItems: 'stretch' },
-  field: { marginBottom: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', padding: spacing.sm },
+  sheet: { padding: spacing.xxl, backgroundColor: colors.surface },
+  form: { padding: spacing.gutter, alignItems: 'stretch' },
+  field: { marginBottom: spacing.lg },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  fieldBody: { flex: 1, marginLeft: 10 },
-  label: { fontSize: 12, color: colors.textSecondary },
-  input: { borderBottomWidth: 1, borderBottomColor: colors.divider, paddingVertical: 6, fontSize: 14 },
-  error: { color: colors.danger, fontSize: 12, marginTop: 4 },
+  fieldBody: { flex: 1, marginLeft: spacing.base },
+  label: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  input: { borderBottomWidth: 1, borderBottomColor: colors.divider, paddingVertical: spacing.sm, fontSize: fontSizes.body },
+  error: { color: colors.danger, fontSize: fontSizes.caption, marginTop: spacing.xs },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '#/common/themes';
 import { CancelError } from '#/error/cancel_error';
 import { AppText } from '#/widgets/text/AppText';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
@@ -69,5 +70,5 @@ export function DemoError() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 10 },
+  column: { padding: spacing.base },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMallOrders } from '#/api/hooks/order';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -50,14 +50,14 @@ export function DemoEvaluateOrder() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 15 },
+  body: { padding: spacing.gutter },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    padding: 12,
-    borderRadius: 6,
-    marginBottom: 10,
+    padding: spacing.lg,
+    borderRadius: radii.sm,
+    marginBottom: spacing.base,
   },
-  title: { flex: 1, fontSize: 14, color: colors.text, marginRight: 10 },
+  title: { flex: 1, fontSize: fontSizes.body, color: colors.text, marginRight: spacing.base },
 });

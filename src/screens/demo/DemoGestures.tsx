@@ -5,21 +5,21 @@ import Svg, { Path } from 'react-native-svg';
 import { demoSettings } from '#/common/app_config';
 import { debugLog } from '#/common/debug_log';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import * as dialog from '#/widgets/dialog/classic_dialog';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { SignaturePad, type SignaturePadHandle } from '#/widgets/signature/SignaturePad';
 import { base64Of } from '#/widgets/signature/signature_png';
+import { SignaturePad, type SignaturePadHandle } from '#/widgets/signature/SignaturePad';
 import { AppText } from '#/widgets/text/AppText';
 import { SlideVerify } from '#/widgets/verify/SlideVerify';
+import { DemoButton, DemoPage } from './widgets/DemoParts';
 import {
   PasscodeScreen,
   VerificationChannel,
   type CircleUIConfig,
   type KeyboardUIConfig,
 } from './widgets/PasscodeScreen';
-import { DemoButton, DemoPage } from './widgets/DemoParts';
 
 const CUSTOM_CIRCLES: CircleUIConfig = {
   borderColor: colors.demoBlue,
@@ -266,16 +266,16 @@ export function DemoSlideVerify() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.base },
   lockTitle: { color: colors.onDark, fontSize: 28, textAlign: 'center' },
-  lockButton: { color: colors.onDark, fontSize: 16 },
-  reset: { color: colors.onDark, fontSize: 16, fontWeight: '300', textAlign: 'center' },
+  lockButton: { color: colors.onDark, fontSize: fontSizes.subtitle },
+  reset: { color: colors.onDark, fontSize: fontSizes.subtitle, fontWeight: '300', textAlign: 'center' },
   box300: { height: 300, alignItems: 'center', justifyContent: 'center' },
   pad: { height: 300, alignSelf: 'stretch' },
-  bar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: colors.black, paddingVertical: 4 },
-  iconButton: { padding: 12 },
+  bar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: colors.black, paddingVertical: spacing.xs },
+  iconButton: { padding: spacing.lg },
   resultPage: { flex: 1, backgroundColor: colors.demoLightGrey },
   resultBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   resultImage: { width: '100%', height: 300 },
-  column: { padding: 10, gap: 10 },
+  column: { padding: spacing.base, gap: spacing.base },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { readJson } from '#/api/models/json';
 import { demoSettings, serverAddresses } from '#/common/app_config';
 import { clock } from '#/common/clock';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { DeviceLoginInfoDto } from '#/models/device_login_info_dto';
 import { installId } from '#/platform/device/install_id';
@@ -232,17 +232,17 @@ export function DemoSignalrBm() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 10 },
+  column: { padding: spacing.base },
   start: { alignItems: 'flex-start' },
   stretch: { alignSelf: 'stretch' },
   field: {
     borderWidth: 1,
     borderColor: colors.divider,
-    padding: 8,
-    fontSize: 14,
+    padding: spacing.md,
+    fontSize: fontSizes.body,
     // One to twenty lines: the log shows several at once and scrolls beyond twenty.
     minHeight: 160,
     maxHeight: 20 * 20,
-    marginVertical: 4,
+    marginVertical: spacing.xs,
   },
 });

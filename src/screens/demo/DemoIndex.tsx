@@ -2,7 +2,7 @@ import { Fragment, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { AppText } from '#/widgets/text/AppText';
 import { demoLinks } from './demo_links';
@@ -55,8 +55,8 @@ export function DemoItem() {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 14 },
-  title: { fontSize: 16, color: colors.text },
+  row: { paddingHorizontal: spacing.xl, paddingVertical: 14 },
+  title: { fontSize: fontSizes.subtitle, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   column: { alignItems: 'stretch' },
   itemRow: { height: 200, flexDirection: 'row' },

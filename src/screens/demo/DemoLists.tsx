@@ -7,17 +7,17 @@ import type { IntegralRecordDto } from '#/api/models/integral_record';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { demoSettings } from '#/common/app_config';
 import { DEMO_BIZ_STORE_LIST_KEY } from '#/common/list_keys';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { checkinRecordOf, ItemCheckinRecord } from '#/screens/me/points/ItemCheckinRecord';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { openGallery } from '#/widgets/gallery/gallery_box';
 import { RefreshIcon } from '#/widgets/icon/Icons';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
-import { checkinRecordOf, ItemCheckinRecord } from '#/screens/me/points/ItemCheckinRecord';
+import { DemoButton, DemoPage } from './widgets/DemoParts';
 import { MGrid, type TileList } from './widgets/MGrid';
 import { SwipeRow, type SwipeAction, type SwipeSide } from './widgets/SwipeRow';
-import { DemoButton, DemoPage } from './widgets/DemoParts';
 
 /** Every later page of the query comes sorted by id. */
 function sortById(query: PageQueryParameter): void {
@@ -170,8 +170,8 @@ export function DemoDismissible() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10 },
-  tile: { flex: 1, minHeight: 200, backgroundColor: colors.demoRed, padding: 6 },
+  row: { flexDirection: 'row', padding: spacing.base },
+  tile: { flex: 1, minHeight: 200, backgroundColor: colors.demoRed, padding: spacing.sm },
   tileText: { color: colors.onDark },
-  tileRow: { paddingHorizontal: 16, paddingVertical: 16, backgroundColor: colors.surface },
+  tileRow: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl, backgroundColor: colors.surface },
 });

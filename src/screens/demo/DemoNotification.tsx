@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { demoSettings } from '#/common/app_config';
 import { clock } from '#/common/clock';
 import { textFormatters } from '#/common/filters';
+import { spacing } from '#/common/themes';
 import { handleUncaughtError, runDetached } from '#/error/error_path';
 import { pushConsole as defaultConsole, type PushAnswer, type PushConsole } from '#/platform/push';
 import * as dialog from '#/widgets/dialog/classic_dialog';
@@ -122,6 +123,6 @@ function Input({
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 10 },
-  input: { marginVertical: 4 },
+  column: { padding: spacing.base },
+  input: { marginVertical: spacing.xs },
 });

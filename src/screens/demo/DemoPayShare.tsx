@@ -4,11 +4,11 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { demoSettings } from '#/common/app_config';
 import { isIOS } from '#/common/platform_info';
 import { ShareService } from '#/common/share_service';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { colors } from '#/common/themes';
+import { showWithPayChoice } from '#/screens/shop/order/widgets/WithPayChoice';
 import * as dialog from '#/widgets/dialog/classic_dialog';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
-import { showWithPayChoice } from '#/screens/shop/order/widgets/WithPayChoice';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 
 /** An answer map in an alert nobody waits for; an empty answer fails the conversion instead. */
@@ -106,7 +106,7 @@ export function DemoUrlLaunch() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 10 },
+  column: { padding: spacing.base },
   wide: { alignSelf: 'stretch', alignItems: 'center' },
-  input: { borderWidth: 1, borderColor: colors.divider, padding: 8, fontSize: 14 },
+  input: { borderWidth: 1, borderColor: colors.divider, padding: spacing.md, fontSize: fontSizes.body },
 });

@@ -7,16 +7,16 @@ import { localStorage, LocalStorage } from '#/common/global_local_storage';
 import { NavigationService, PAGE_ROUTE, routeArgsOf, type RouteParams } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { USER_KEY } from '#/common/storage_keys';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { useHomeState, type HomeState } from '#/screens/home/Home';
 import { useNotifier } from '#/states/change_notifier';
 import { GlobalApp } from '#/states/global_app';
 import { GlobalUser } from '#/states/global_user';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
-import { useHomeState, type HomeState } from '#/screens/home/Home';
 import { maskedSession, valueText } from './demo_rules';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 
@@ -203,8 +203,8 @@ export function DemoChangeHomeSelectTab() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 10, gap: 6 },
+  column: { padding: spacing.base, gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap20: { width: 20 },
-  input: { borderWidth: 1, borderColor: colors.divider, padding: 8, fontSize: 14 },
+  input: { borderWidth: 1, borderColor: colors.divider, padding: spacing.md, fontSize: fontSizes.body },
 });

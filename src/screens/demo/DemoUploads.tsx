@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signInDoSign } from '#/api/client/check_in';
 import { demoSettings } from '#/common/app_config';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { Picker } from '#/picker/picker';
-import { ImageUploader } from '#/widgets/uploader/ImageUploader';
-import { ImageUploaderController } from '#/widgets/uploader/image_uploader_controller';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { ImageUploaderController } from '#/widgets/uploader/image_uploader_controller';
+import { ImageUploader } from '#/widgets/uploader/ImageUploader';
 import { displayJSON } from './demo_rules';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 
@@ -119,10 +119,10 @@ export function DemoPickFile() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 10 },
+  column: { padding: spacing.base },
   fill: { flex: 1 },
-  start: { padding: 10 },
-  heading: { fontSize: 26, paddingHorizontal: 10 },
-  data: { borderWidth: 1, borderColor: colors.divider, padding: 8, fontSize: 13, marginHorizontal: 10, minHeight: 130 },
-  picked: { width: '100%', height: 240, marginVertical: 6 },
+  start: { padding: spacing.base },
+  heading: { fontSize: 26, paddingHorizontal: spacing.base },
+  data: { borderWidth: 1, borderColor: colors.divider, padding: spacing.md, fontSize: fontSizes.small, marginHorizontal: spacing.base, minHeight: 130 },
+  picked: { width: '100%', height: 240, marginVertical: spacing.sm },
 });

@@ -1,7 +1,7 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { afterFirstFrame } from '#/common/first_frame';
 import { colors } from '#/common/themes';

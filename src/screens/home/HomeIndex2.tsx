@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,7 +24,7 @@ import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import type { BannerDto } from '#/api/models/mall_misc';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { bothLoads, mapLoad, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
@@ -32,7 +32,9 @@ import { useNotifier } from '#/states/change_notifier';
 import { GlobalUser } from '#/states/global_user';
 import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
 import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { useReloadAfterLogin } from '#/widgets/list/reload_after_login';
 import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
 import { Loaded } from '#/widgets/state/Loaded';
@@ -45,7 +47,6 @@ import { HomeIndex2HeadEntrance } from './banner/HomeIndex2HeadEntrance';
 import { HomeIndex2AppBarAction } from './components/HomeIndex2AppBarAction';
 import { feedGridItems, isNearEnd, PINNED_BAR_OFFSET, statusLine, type StatusLineState } from './home_lists';
 import { ScrollPosition } from './scroll_position';
-import { useReloadAfterLogin } from '#/widgets/list/reload_after_login';
 import { YxsCard } from './yxs/YxsCard';
 
 /** One inner tab: its title and the line under it. */
@@ -172,7 +173,7 @@ function HeadPlaceholder() {
         <View style={styles.tilePlaceholder}>
           <SkeletonImage aspectRatio={TILE_ASPECT} />
         </View>
-        <View style={{ width: 11 }} />
+        <Gutter width={11} />
         <View style={styles.tilePlaceholder}>
           <SkeletonImage aspectRatio={TILE_ASPECT} />
         </View>
@@ -402,22 +403,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   action: { position: 'absolute', right: 10 },
   entrances: { position: 'absolute', left: 0, right: 0 },
-  tilesLoading: { flexDirection: 'row', marginHorizontal: 10, marginTop: 10 },
-  tilePlaceholder: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  tilesLoading: { flexDirection: 'row', marginHorizontal: spacing.base, marginTop: spacing.base },
+  tilePlaceholder: { flex: 1, borderRadius: radii.md, overflow: 'hidden' },
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.background },
   tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabTitle: { fontSize: 16, fontWeight: '700', color: colors.title },
+  tabTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
   tabTitleOn: { color: colors.primary },
-  subtitle: { marginTop: 2, paddingHorizontal: 8, paddingVertical: 1, borderRadius: 10 },
+  subtitle: { marginTop: spacing.xxs, paddingHorizontal: spacing.md, paddingVertical: 1, borderRadius: radii.lg },
   subtitleOn: { backgroundColor: colors.primaryTintStrong },
-  subtitleText: { fontSize: 11, color: colors.textSecondary },
+  subtitleText: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   subtitleTextOn: { color: colors.primary },
   divider: { width: 1, height: 20, backgroundColor: colors.dividerDark },
-  row: { paddingHorizontal: 10 },
+  row: { paddingHorizontal: spacing.base },
   listContent: { flexGrow: 1 },
   status: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  statusText: { fontSize: 12, color: colors.textSecondary },
+  statusText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   whiteBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.surface },
   whiteBarRow: {
     height: WHITE_BAR_HEIGHT,

@@ -2,17 +2,17 @@ import { Linking, Platform } from 'react-native';
 
 import type { CheckUpdateOutput, ForceUpdateDto } from '#/api/models/app_setting';
 import { appStoreId } from '#/common/app_config';
-import { ConfirmDialog, showDialog } from '#/widgets/dialog/classic_dialog';
 import { localStorage, type LocalStorage } from '#/common/global_local_storage';
 import { SchemeOpen } from '#/common/scheme_open';
 import { PRIVACY_AGREED_KEY } from '#/common/storage_keys';
 import { colors } from '#/common/themes';
-import { Toast } from '#/widgets/toast/toast';
 import { runDetached } from '#/error/error_path';
 import { exitApp } from '#/platform/app_exit';
 import { GlobalApp } from '#/states/global_app';
+import { ConfirmDialog, showDialog } from '#/widgets/dialog/classic_dialog';
 import { PermissionDescription } from '#/widgets/policy/PermissionDescription';
 import { PrivacyPolicyInner } from '#/widgets/policy/PolicyInner';
+import { Toast } from '#/widgets/toast/toast';
 import { UpgradeDialog } from './components/UpgradeDialog';
 
 /** What the home screen's start-up duties use; tests hand in their own. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { ButtonCustomBottomNavigationType } from './components/CustomBottomNavigationBar';
 import { ShopIndex2 } from '#/screens/shop/ShopIndex2';
 import { lazyScreen } from '#/widgets/route/lazy_screen';
+import type { ButtonCustomBottomNavigationType } from './components/CustomBottomNavigationBar';
 import { HomeIndex2 } from './HomeIndex2';
 
 // A customer starts on the shop tab (new) or the home tab (returning); the others load when opened.

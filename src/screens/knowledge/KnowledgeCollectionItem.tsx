@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { knowledgeCollect } from '#/api/client/knowledge';
 import type { CollectKnowledgeDto } from '#/api/models/knowledge';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { colors } from '#/common/themes';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
-import { AppText } from '#/widgets/text/AppText';
 import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
 import { VideoCover } from '#/widgets/image/VideoCover';
+import { AppText } from '#/widgets/text/AppText';
 import { openKnowledgeDetail } from './KnowledgeIndexItem2';
 
 /** The named list of the collected knowledge items, shared with the personal centre's collections. */
@@ -65,7 +65,7 @@ export const KnowledgeCollectionItem = memo(function KnowledgeCollectionItem({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
+  card: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: radii.sm, overflow: 'hidden' },
   cover: { height: COVER_HEIGHT, width: (COVER_HEIGHT * 27) / 19, backgroundColor: colors.divider },
   badge: {
     position: 'absolute',
@@ -75,20 +75,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 3,
     paddingHorizontal: 5,
-    paddingVertical: 2,
-    borderBottomRightRadius: 6,
+    paddingVertical: spacing.xxs,
+    borderBottomRightRadius: radii.sm,
     backgroundColor: colors.badgeDark,
   },
-  badgeText: { fontSize: 10, color: colors.onDark },
-  info: { flex: 1, marginLeft: 12, paddingVertical: 6, paddingRight: 8 },
-  title: { fontSize: 14, fontWeight: '700' },
+  badgeText: { fontSize: fontSizes.micro, color: colors.onDark },
+  info: { flex: 1, marginLeft: spacing.lg, paddingVertical: spacing.sm, paddingRight: spacing.md },
+  title: { fontSize: fontSizes.body, fontWeight: '700' },
   chip: {
-    marginTop: 6,
+    marginTop: spacing.sm,
     alignSelf: 'flex-start',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
     borderRadius: 3,
     backgroundColor: colors.chip,
   },
-  chipText: { fontSize: 11, color: colors.chipText },
+  chipText: { fontSize: fontSizes.tiny, color: colors.chipText },
 });

@@ -1,8 +1,9 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { knowledgeDeleteMessage, knowledgeGetMessagesInputModel } from '#/api/client/knowledge';
+import { useKnowledge, useKnowledgeComments } from '#/api/hooks/knowledge';
 import type {
   GetMessagesDto,
   KnowledgeDto,
@@ -11,28 +12,27 @@ import type {
 } from '#/api/models/knowledge';
 import { formatDateTime } from '#/common/date_time_extension';
 import { isMobile } from '#/common/platform_info';
+import { colors, spacing, fontSizes } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
-import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { BizHtml } from '#/widgets/html/BizHtml';
+import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
+import { VideoCover } from '#/widgets/image/VideoCover';
 import { DetailTitle } from '#/widgets/layout/DetailTitle';
 import { MeasureSize, type Size } from '#/widgets/layout/MeasureSize';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { Loaded, titledPage } from '#/widgets/state/Loaded';
-import { useFirstPageLoader } from '#/widgets/list/first_page';
-import { useKnowledge, useKnowledgeComments } from '#/api/hooks/knowledge';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { useFirstPageLoader } from '#/widgets/list/first_page';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
-import { confirmDeleteComment, KnowledgeDetailComment } from './KnowledgeDetailComment';
-import { KnowledgeDetailBottomBar } from './KnowledgeDetailBottomBar';
-import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
 import { COMMENT_PAGE_SIZE, FOLD_HEIGHT, foldsAt } from './knowledge_rules';
-import { useAlive } from '#/common/use_alive';
-import { VideoCover } from '#/widgets/image/VideoCover';
+import { KnowledgeDetailBottomBar } from './KnowledgeDetailBottomBar';
+import { confirmDeleteComment, KnowledgeDetailComment } from './KnowledgeDetailComment';
 
 /** The named list of one item's comments. */
 export const knowledgeCommentsKey = (id: string) => `KnowledgeDetailComments:${id}`;
@@ -278,14 +278,14 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.divider },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingHorizontal: 15 },
-  title: { marginTop: 15, fontSize: 20, fontWeight: '700' },
-  meta: { marginTop: 10, flexDirection: 'row', alignItems: 'center', gap: 15 },
-  metaText: { fontSize: 12, color: colors.textSecondary },
+  body: { paddingHorizontal: spacing.gutter },
+  title: { marginTop: spacing.gutter, fontSize: fontSizes.heading, fontWeight: '700' },
+  meta: { marginTop: spacing.base, flexDirection: 'row', alignItems: 'center', gap: spacing.gutter },
+  metaText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   vline: { width: 1, height: 10, backgroundColor: colors.divider },
-  section: { marginTop: 20, marginBottom: 15 },
+  section: { marginTop: spacing.xxl, marginBottom: spacing.gutter },
   row: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 14, color: colors.textSecondary },
+  count: { fontSize: fontSizes.body, color: colors.textSecondary },
   folded: { height: FOLD_HEIGHT, overflow: 'hidden' },
   fade: {
     position: 'absolute',
@@ -297,5 +297,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   more: { width: '100%', alignItems: 'center', backgroundColor: colors.surface },
-  moreText: { fontSize: 13, lineHeight: 20, color: colors.link, paddingBottom: 2 },
+  moreText: { fontSize: fontSizes.small, lineHeight: 20, color: colors.link, paddingBottom: spacing.xxs },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { knowledgeCollect, knowledgeReply } from '#/api/client/knowledge';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { colors } from '#/common/themes';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { CollectIcon, EditIcon } from '#/widgets/icon/KnowledgeIcons';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 
 export interface KnowledgeDetailBottomBarProps {
   knowledgeId: string;
@@ -100,22 +100,22 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingTop: 10,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.base,
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
   collect: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
-  collectText: { fontSize: 12, color: colors.textSecondary, marginRight: 10 },
+  collectText: { fontSize: fontSizes.caption, color: colors.textSecondary, marginRight: spacing.base },
   field: {
     flex: 1,
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     borderRadius: 18,
     backgroundColor: colors.background,
   },
-  input: { flex: 1, marginLeft: 6, fontSize: 14, paddingVertical: 0 },
+  input: { flex: 1, marginLeft: spacing.sm, fontSize: fontSizes.body, paddingVertical: 0 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { knowledgeDeleteMessage } from '#/api/client/knowledge';
 import type { KnowledgeMessageTreeDto } from '#/api/models/knowledge';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { openCommentSheet } from '#/widgets/comment/CommentBottomModal';
 import { confirm } from '#/widgets/dialog/classic_dialog';
@@ -123,18 +123,18 @@ export const KnowledgeDetailComment = memo(function KnowledgeDetailComment({
 });
 
 const styles = StyleSheet.create({
-  comment: { paddingHorizontal: 15, paddingTop: 15 },
+  comment: { paddingHorizontal: spacing.gutter, paddingTop: spacing.gutter },
   head: { flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: 10, flex: 1, fontSize: 14, color: colors.title },
-  time: { fontSize: 12, color: colors.textSecondary },
-  message: { marginLeft: 40, marginTop: 4, fontSize: 14 },
-  replies: { marginLeft: 40, marginTop: 15, marginRight: 15, marginBottom: 15 },
+  name: { marginLeft: spacing.base, flex: 1, fontSize: fontSizes.body, color: colors.title },
+  time: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  message: { marginLeft: spacing.x5l, marginTop: spacing.xs, fontSize: fontSizes.body },
+  replies: { marginLeft: spacing.x5l, marginTop: spacing.gutter, marginRight: spacing.gutter, marginBottom: spacing.gutter },
   repliesFolded: { marginBottom: 0 },
-  replyGap: { marginTop: 10 },
+  replyGap: { marginTop: spacing.base },
   replyHead: { flexDirection: 'row', alignItems: 'center' },
-  replyName: { marginLeft: 10, fontSize: 12, color: colors.title },
-  replyTime: { marginLeft: 10, fontSize: 11, color: colors.textSecondary },
-  replyText: { marginLeft: 40, fontSize: 12 },
-  more: { marginLeft: 40, paddingVertical: 8 },
-  moreText: { fontSize: 12, color: colors.link },
+  replyName: { marginLeft: spacing.base, fontSize: fontSizes.caption, color: colors.title },
+  replyTime: { marginLeft: spacing.base, fontSize: fontSizes.tiny, color: colors.textSecondary },
+  replyText: { marginLeft: spacing.x5l, fontSize: fontSizes.caption },
+  more: { marginLeft: spacing.x5l, paddingVertical: spacing.md },
+  moreText: { fontSize: fontSizes.caption, color: colors.link },
 });

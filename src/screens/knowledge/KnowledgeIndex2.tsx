@@ -9,17 +9,16 @@ import type {
   KnowledgeDtoPagedResultDto,
   KnowledgeGetAllInputModel,
 } from '#/api/models/knowledge';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
-import { Loaded } from '#/widgets/state/Loaded';
-import { colors } from '#/common/themes';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { useFirstPageLoader } from '#/widgets/list/first_page';
-import { TitleBar } from '#/widgets/layout/TitleBar';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { KnowledgeIndexItem2 } from './KnowledgeIndexItem2';
-import { useAlive } from '#/common/use_alive';
 import {
   categoryTabs,
   delay,
@@ -27,6 +26,7 @@ import {
   MIN_SKELETON_MS,
   type CategoryTab,
 } from './knowledge_rules';
+import { KnowledgeIndexItem2 } from './KnowledgeIndexItem2';
 
 /** The named list of the knowledge grid. */
 export const KNOWLEDGE_INDEX_KEY = 'KnowledgeIndex';
@@ -150,7 +150,7 @@ function KnowledgeGrid({
         itemBuilder={itemBuilder}
         columns={GRID}
         separatorHeight={10}
-        padding={{ paddingTop: 10 }}
+        padding={{ paddingTop: spacing.base }}
         loadingView={<GridSkeleton />}
         testID="knowledge-grid"
       />
@@ -161,10 +161,10 @@ function KnowledgeGrid({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   band: { height: 48, backgroundColor: colors.surface, justifyContent: 'center' },
-  tabRow: { paddingHorizontal: 10, gap: 9, alignItems: 'center' },
-  tab: { paddingHorizontal: 15, paddingVertical: 8, borderRadius: 4, backgroundColor: colors.railGrey },
+  tabRow: { paddingHorizontal: spacing.base, gap: 9, alignItems: 'center' },
+  tab: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.md, borderRadius: radii.xs, backgroundColor: colors.railGrey },
   tabChosen: { backgroundColor: colors.tabChosen },
-  tabText: { fontSize: 12, color: colors.text },
-  skeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 10, paddingTop: 10 },
-  skeletonBlock: { width: '47%', flexGrow: 1, height: 160, borderRadius: 4, overflow: 'hidden' },
+  tabText: { fontSize: fontSizes.caption, color: colors.text },
+  skeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.base, paddingHorizontal: spacing.base, paddingTop: spacing.base },
+  skeletonBlock: { width: '47%', flexGrow: 1, height: 160, borderRadius: radii.xs, overflow: 'hidden' },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { KnowledgeDto } from '#/api/models/knowledge';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, radii, fontSizes, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { AppText } from '#/widgets/text/AppText';
 import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
 import { VideoCover } from '#/widgets/image/VideoCover';
+import { AppText } from '#/widgets/text/AppText';
 
 type Card = Pick<KnowledgeDto, 'id' | 'knowledgeTitle' | 'knowledgeVideo'>;
 
@@ -40,8 +40,8 @@ export const KnowledgeIndexItem2 = memo(function KnowledgeIndexItem2({ item }: {
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, overflow: 'hidden' },
   cover: { width: '100%', aspectRatio: 4 / 5, backgroundColor: colors.divider },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 13, fontWeight: '700', padding: 6 },
+  title: { fontSize: fontSizes.small, fontWeight: '700', padding: spacing.sm },
 });

@@ -3,13 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthenticateModel } from '#/api/models/account';
 import { navigationRef, NavigationService } from '#/common/navigation_service';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { EyeIcon, LockIcon, PersonIcon } from '#/widgets/icon/FormIcons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 /** The two field checks of the password guard, as the texts shown under the fields. */
 export function passwordLoginErrors(model: AuthenticateModel): {
@@ -125,19 +125,19 @@ export function LoginIndex() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
   bar: { backgroundColor: colors.accent },
-  body: { paddingHorizontal: 32, paddingBottom: 40 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 24, marginBottom: 36 },
+  body: { paddingHorizontal: 32, paddingBottom: spacing.x5l },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: spacing.x3l, marginBottom: 36 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.white60,
-    marginTop: 16,
+    marginTop: spacing.xl,
   },
-  icon: { paddingHorizontal: 6 },
-  input: { flex: 1, color: colors.onDark, fontSize: 16, paddingVertical: 10 },
-  error: { color: colors.textWarningOnDark, fontSize: 12, marginTop: 4 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
+  icon: { paddingHorizontal: spacing.sm },
+  input: { flex: 1, color: colors.onDark, fontSize: fontSizes.subtitle, paddingVertical: spacing.base },
+  error: { color: colors.textWarningOnDark, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  forgot: { alignSelf: 'flex-end', paddingVertical: spacing.lg },
   white: { color: colors.onDark },
   submit: {
     backgroundColor: colors.accentDeep,
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: colors.onDark, fontSize: 16, fontWeight: '700' },
-  register: { alignSelf: 'center', paddingVertical: 16 },
+  submitText: { color: colors.onDark, fontSize: fontSizes.subtitle, fontWeight: '700' },
+  register: { alignSelf: 'center', paddingVertical: spacing.xl },
 });

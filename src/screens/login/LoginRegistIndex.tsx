@@ -1,25 +1,25 @@
+
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationRouteContext } from '@react-navigation/native';
-
 import type { PhoneNumberLoginDto } from '#/api/models/account';
-import { CloseDialog, ConfirmDialog, showDialog } from '#/widgets/dialog/classic_dialog';
 import { localStorage } from '#/common/global_local_storage';
 import { openedFromOutside } from '#/common/navigation_service';
 import { PRIVACY_AGREED_KEY } from '#/common/storage_keys';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ButtonSendVerifyCode } from '#/widgets/button/ButtonSendVerifyCode';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { CloseDialog, ConfirmDialog, showDialog } from '#/widgets/dialog/classic_dialog';
 import { BmCheckbox } from '#/widgets/form/BmCheckbox';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { AgreementInner, PrivacyPolicyInner } from '#/widgets/policy/PolicyInner';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { afterPhoneLogin, checkPhoneLogin } from './login_flow';
 
 export interface LoginRegistIndexProps {
@@ -203,13 +203,13 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingHorizontal: 30, paddingBottom: 40 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 24, marginBottom: 40 },
+  body: { paddingHorizontal: spacing.x4l, paddingBottom: spacing.x5l },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: spacing.x3l, marginBottom: spacing.x5l },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  field: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  field: { flex: 1, fontSize: fontSizes.subtitle, paddingVertical: spacing.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerDark },
   agreeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
-  agreeText: { fontSize: 13, color: colors.textSecondary },
-  link: { fontSize: 13, color: colors.primary },
+  agreeText: { fontSize: fontSizes.small, color: colors.textSecondary },
+  link: { fontSize: fontSizes.small, color: colors.primary },
   button: { marginTop: 36 },
 });

@@ -1,14 +1,14 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
+import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
 import { ButtonBorderWhiteCyan } from '#/widgets/button/Button';
 import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
 import { InputText } from '#/widgets/form/InputText';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
-import { colors, gradients } from '#/common/themes';
 
 /** The registration form. It has no behaviour of its own: customers register by the phone login. */
 export function RegisterIndex() {
@@ -64,9 +64,9 @@ export function RegisterIndex() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: colors.transparent },
-  body: { paddingHorizontal: 30, paddingBottom: 40 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 16 },
-  welcome: { textAlign: 'center', color: colors.onDark, fontSize: 15, marginTop: 12 },
+  body: { paddingHorizontal: spacing.x4l, paddingBottom: spacing.x5l },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: spacing.xl },
+  welcome: { textAlign: 'center', color: colors.onDark, fontSize: fontSizes.emphasis, marginTop: spacing.lg },
   gap: { height: 16 },
   icon: { width: 20, height: 20 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18, justifyContent: 'center' },
@@ -75,12 +75,12 @@ const styles = StyleSheet.create({
     height: 16,
     borderWidth: 1,
     borderColor: colors.onDark,
-    borderRadius: 2,
-    marginRight: 6,
+    borderRadius: radii.xxs,
+    marginRight: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: colors.surface },
-  white: { color: colors.onDark, fontSize: 13 },
+  white: { color: colors.onDark, fontSize: fontSizes.small },
   underline: { textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAboutUs } from '#/api/hooks/article';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
@@ -25,5 +25,5 @@ export function AboutUs() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
 });

@@ -8,15 +8,15 @@ import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { showTextToast } from '#/common/text_toast';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
-import { Loaded } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { GlobalIntegral } from '#/states/global_integral';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { ItemNavigation } from '#/widgets/navigation/ItemNavigation';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { MeIndexHeader } from './widgets/MeIndexHeader';
 
@@ -128,9 +128,9 @@ export function MeIndex() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  rows: { paddingLeft: 12 },
+  rows: { paddingLeft: spacing.lg },
   rowIcon: { width: 16, height: 16 },
-  destroy: { marginTop: 30, alignSelf: 'center', padding: 4 },
-  grey: { color: colors.textSecondary, fontSize: 14 },
-  contact: { marginTop: 5, marginBottom: 10, textAlign: 'center' },
+  destroy: { marginTop: spacing.x4l, alignSelf: 'center', padding: spacing.xs },
+  grey: { color: colors.textSecondary, fontSize: fontSizes.body },
+  contact: { marginTop: 5, marginBottom: spacing.base, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { userInfoUpdatePersonalInfo } from '#/api/client/account';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { uploadFile } from '#/common/upload';
 import { handleUncaughtError, runDetached } from '#/error/error_path';
 import { Picker } from '#/picker/picker';
@@ -146,12 +146,12 @@ export function MeInformation() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  scroll: { paddingBottom: 20 },
-  avatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
-  field: { flex: 1, textAlign: 'right', paddingVertical: 18, fontSize: 15 },
+  scroll: { paddingBottom: spacing.xxl },
+  avatar: { width: 32, height: 32, borderRadius: radii.xxl, overflow: 'hidden' },
+  field: { flex: 1, textAlign: 'right', paddingVertical: 18, fontSize: fontSizes.emphasis },
   multiline: { maxHeight: 90 },
-  birthday: { color: colors.textMuted, fontSize: 15 },
+  birthday: { color: colors.textMuted, fontSize: fontSizes.emphasis },
   gap: { height: 20 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.surface },
+  bottom: { paddingHorizontal: spacing.xxl, paddingTop: spacing.base, backgroundColor: colors.surface },
   button: { height: 40 },
 });

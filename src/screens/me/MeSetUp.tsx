@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useLoad } from '#/common/use_load';
-import { Loaded } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { AppText } from '#/widgets/text/AppText';
 import { AgreementInner, PrivacyPolicyInner } from '#/widgets/policy/PolicyInner';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 
 /** A policy shown as its own page, which no address can open. */
 function PolicyPage({ title, children }: { title: string; children: ReactNode }) {
@@ -72,17 +72,17 @@ export function MeSetUp() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  policy: { padding: 16 },
+  policy: { padding: spacing.xl },
   block: { backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 15,
+    padding: spacing.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowTitle: { flex: 1, fontSize: 16, color: colors.textDark },
-  rowValue: { fontSize: 14, color: colors.textSecondary },
-  logout: { marginTop: 15, backgroundColor: colors.surface, padding: 15, alignItems: 'center' },
-  logoutText: { fontSize: 16, color: colors.danger },
+  rowTitle: { flex: 1, fontSize: fontSizes.subtitle, color: colors.textDark },
+  rowValue: { fontSize: fontSizes.body, color: colors.textSecondary },
+  logout: { marginTop: spacing.gutter, backgroundColor: colors.surface, padding: spacing.gutter, alignItems: 'center' },
+  logoutText: { fontSize: fontSizes.subtitle, color: colors.danger },
 });

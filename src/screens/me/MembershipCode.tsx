@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 
 import { useMyQrCode } from '#/api/hooks/account';
 import { clinicTexts } from '#/common/app_config';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { Loaded } from '#/widgets/state/Loaded';
 import { QrCode } from '#/widgets/qr/QrCode';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 /** "会员码": the customer's member QR code for the clinic's staff to scan. */
@@ -34,9 +34,9 @@ export function MembershipCode() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { flex: 1, paddingHorizontal: 15, paddingTop: 20 },
-  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 30, alignItems: 'center' },
+  body: { flex: 1, paddingHorizontal: spacing.gutter, paddingTop: spacing.xxl },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.x4l, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '700', color: colors.textDark },
-  code: { marginTop: 30 },
-  slogan: { marginTop: 35, fontSize: 12, color: colors.textHint, fontWeight: '300', letterSpacing: 10 },
+  code: { marginTop: spacing.x4l },
+  slogan: { marginTop: 35, fontSize: fontSizes.caption, color: colors.textHint, fontWeight: '300', letterSpacing: 10 },
 });

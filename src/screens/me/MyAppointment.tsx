@@ -6,16 +6,16 @@ import type { MyReserveOutput, ReservationMyReserveInputModel } from '#/api/mode
 import { filters } from '#/common/filters';
 import { MY_APPOINTMENT_KEY } from '#/common/list_keys';
 import { outcomeUnknown } from '#/common/state_change';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { reserveStatus } from '#/widgets/order/order_rules';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { reserveStatus } from '#/widgets/order/order_rules';
 
 /** The clinic company's name over every appointment. */
 export const CLINIC_COMPANY_NAME = '澜悦医疗美容';
@@ -131,22 +131,22 @@ export function MyAppointment() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  card: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, overflow: 'hidden' },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: colors.blueLight,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.base,
   },
   company: { color: colors.primary, fontWeight: '700' },
   statusOn: { color: colors.primary },
   statusOff: { color: colors.textSecondary },
-  lines: { paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
+  lines: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
   line: { flexDirection: 'row' },
   label: { color: colors.textSecondary },
   value: { flex: 1, color: colors.title },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
-  cancelText: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.base },
+  cancelText: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
 });

@@ -1,8 +1,8 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, radii, fontSizes, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { alert } from '#/widgets/dialog/classic_dialog';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -44,18 +44,18 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 32,
     height: 58,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.surface,
     paddingHorizontal: 27,
     justifyContent: 'center',
   },
-  input: { fontSize: 14, color: colors.black },
+  input: { fontSize: fontSizes.body, color: colors.black },
   button: {
     marginTop: 46,
     backgroundColor: colors.inviteButton,
-    borderRadius: 20,
+    borderRadius: radii.x3l,
     paddingHorizontal: 48,
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
   },
-  buttonText: { color: colors.onDark, fontSize: 14 },
+  buttonText: { color: colors.onDark, fontSize: fontSizes.body },
 });

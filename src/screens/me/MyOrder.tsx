@@ -8,15 +8,15 @@ import type { MallMallOrderListInputModel, MallOrderListOutputDto } from '#/api/
 import { appAsset } from '#/common/app_assets';
 import { myOrderListKey } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { clampTab, ORDER_TABS, tabQuery } from '#/widgets/order/order_rules';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { OrderCard } from './order/OrderCard';
-import { clampTab, ORDER_TABS, tabQuery } from '#/widgets/order/order_rules';
-import { DECORATIVE } from '#/widgets/image/picture_text';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 export interface MyOrderProps {
   initialTab: number;
@@ -137,8 +137,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 15,
-    paddingBottom: 8,
+    paddingRight: spacing.gutter,
+    paddingBottom: spacing.md,
   },
   back: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 30, color: colors.title, lineHeight: 34 },
@@ -149,16 +149,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.railGrey,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
-    marginTop: 8,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.sm,
+    marginTop: spacing.md,
   },
   searchIcon: { width: 16, height: 16 },
-  searchInput: { flex: 1, fontSize: 14, color: colors.text, paddingVertical: 0 },
+  searchInput: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0 },
   tabBar: { backgroundColor: colors.surface },
-  tabs: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 8 },
-  tab: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4 },
+  tabs: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: spacing.base, paddingVertical: spacing.md },
+  tab: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radii.xs },
   tabSelected: { backgroundColor: colors.blueLight },
-  tabText: { color: colors.textSecondary, fontSize: 14 },
-  tabTextSelected: { color: colors.primary, fontSize: 14, fontWeight: '700' },
+  tabText: { color: colors.textSecondary, fontSize: fontSizes.body },
+  tabTextSelected: { color: colors.primary, fontSize: fontSizes.body, fontWeight: '700' },
 });

@@ -3,11 +3,11 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useMyWriteOffRecords } from '#/api/hooks/write_off';
 import type { CustomerWriteOffRecordsDto, MyWriteOffRecordsOutput } from '#/api/models/write_off';
 import { formatDateTime } from '#/common/date_time_extension';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { openGallery } from '#/widgets/gallery/gallery_box';
-import { TitleBar } from '#/widgets/layout/TitleBar';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -97,22 +97,22 @@ function WriteOffRecords({ data }: { data: MyWriteOffRecordsOutput }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  order: { padding: 15, gap: 6 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.title },
+  order: { padding: spacing.gutter, gap: spacing.sm },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
   product: { color: colors.title },
   orderNo: { color: colors.textSecondary },
-  band: { backgroundColor: colors.background, paddingHorizontal: 15, paddingVertical: 8 },
+  band: { backgroundColor: colors.background, paddingHorizontal: spacing.gutter, paddingVertical: spacing.md },
   bandText: { color: colors.textSecondary },
   list: { flex: 1 },
-  record: { paddingHorizontal: 15, paddingTop: 12, gap: 8 },
+  record: { paddingHorizontal: spacing.gutter, paddingTop: spacing.lg, gap: spacing.md },
   recordHead: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.textSecondary },
-  waiter: { flex: 1, color: colors.title, marginRight: 8 },
+  waiter: { flex: 1, color: colors.title, marginRight: spacing.md },
   time: { color: colors.textSecondary },
-  skuRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  skuRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   skuName: { flex: 1, color: colors.title },
   skuQty: { color: colors.title },
   signLink: { alignSelf: 'flex-end' },
   link: { color: colors.primary },
-  divider: { paddingTop: 4 },
+  divider: { paddingTop: spacing.xs },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { dialTelephone } from '#/common/url_launcher';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -13,10 +13,10 @@ import { useNotifier } from '#/states/change_notifier';
 import type { GlobalIntegral } from '#/states/global_integral';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { AppText } from '#/widgets/text/AppText';
+import { REFUND_BADGE_ROUTE, SERVICE_TILES, type ServiceTile } from './widgets/me_rules';
 import { MeBadge } from './widgets/MeBadge';
 import { MeBmVip, MeOrderCard, MePromotion } from './widgets/MeCards';
 import { MeIndexHeader } from './widgets/MeIndexHeader';
-import { REFUND_BADGE_ROUTE, SERVICE_TILES, type ServiceTile } from './widgets/me_rules';
 
 /** The seven loads of the customer's counters, started together; each fills its field when it answers. */
 export function loadPersonalCounters(integral: GlobalIntegral): void {
@@ -126,17 +126,17 @@ export function NewMeIndex() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: 20 },
+  scroll: { paddingBottom: spacing.xxl },
   band: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 192 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 15 },
-  column: { paddingHorizontal: 12, paddingTop: 12, gap: 10 },
-  panel: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
-  panelTitle: { fontWeight: '700', fontSize: 16, color: colors.textDark },
-  grid: { marginTop: 12 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: spacing.gutter },
+  column: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.base },
+  panel: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.gutter },
+  panelTitle: { fontWeight: '700', fontSize: fontSizes.subtitle, color: colors.textDark },
+  grid: { marginTop: spacing.lg },
   service: { alignItems: 'center' },
-  serviceLabel: { fontSize: 12, color: colors.textDark, marginTop: 6 },
+  serviceLabel: { fontSize: fontSizes.caption, color: colors.textDark, marginTop: spacing.sm },
   refundBadge: { top: -5, right: 6 },
-  footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 6 },
-  footerText: { fontSize: 11, color: colors.footerGrey },
-  version: { fontSize: 11, color: colors.footerGrey, textAlign: 'center' },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  footerText: { fontSize: fontSizes.tiny, color: colors.footerGrey },
+  version: { fontSize: fontSizes.tiny, color: colors.footerGrey, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import {
 import { useFriendRequests } from '#/api/hooks/friend_request';
 import type { FriendInfo, QueryFriendRequestDto } from '#/api/models/friend_request';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { GlobalMessage } from '#/states/global_message';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -130,9 +130,9 @@ export function AddFriends() {
 
 const styles = StyleSheet.create({
   header: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    fontSize: 14,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.base,
+    fontSize: fontSizes.body,
     fontWeight: '600',
     color: colors.textSecondary,
   },

@@ -16,12 +16,12 @@ import type {
   KnowledgeDto,
   KnowledgeGetAllInputModel,
 } from '#/api/models/knowledge';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import type { PageLoader } from '#/states/global_store_list';
+import { VideoCover } from '#/widgets/image/VideoCover';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { VideoCover } from '#/widgets/image/VideoCover';
 import { PickerHeader } from './ChatMall';
 import { knowledgeCard } from './rich_text_model';
 
@@ -200,32 +200,32 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
     borderBottomWidth: 2,
     borderBottomColor: colors.surface,
   },
   tabSelected: { borderBottomColor: colors.primary },
-  tabText: { fontSize: 14, color: colors.textSecondary },
+  tabText: { fontSize: fontSizes.body, color: colors.textSecondary },
   tabTextSelected: { color: colors.primary, fontWeight: '600' },
   chips: { flexGrow: 0, backgroundColor: colors.surface },
-  chipRow: { paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
-  chip: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, backgroundColor: colors.chip },
+  chipRow: { paddingHorizontal: spacing.base, paddingVertical: spacing.md, gap: spacing.md },
+  chip: { paddingHorizontal: spacing.lg, paddingVertical: 5, borderRadius: 14, backgroundColor: colors.chip },
   chipChosen: { backgroundColor: colors.chipChosen },
-  chipText: { fontSize: 12, color: colors.chipText },
+  chipText: { fontSize: fontSizes.caption, color: colors.chipText },
   chipTextChosen: { color: colors.primary },
   pager: { flex: 1 },
   page: { flex: 1 },
-  item: { flexDirection: 'row', padding: 10, backgroundColor: colors.surface },
-  cover: { width: 120, height: 80, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.background },
-  itemBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  itemTitle: { fontSize: 14, color: colors.text },
+  item: { flexDirection: 'row', padding: spacing.base, backgroundColor: colors.surface },
+  cover: { width: 120, height: 80, borderRadius: radii.xs, overflow: 'hidden', backgroundColor: colors.background },
+  itemBody: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
+  itemTitle: { fontSize: fontSizes.body, color: colors.text },
   tag: {
     alignSelf: 'flex-start',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.xxs,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.tagBorder,
   },
-  tagText: { fontSize: 11, color: colors.textSecondary },
+  tagText: { fontSize: fontSizes.tiny, color: colors.textSecondary },
 });

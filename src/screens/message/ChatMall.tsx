@@ -7,14 +7,14 @@ import { pageQuery } from '#/api/models/page_query';
 import { fenToYuan } from '#/common/money';
 import { imageProcess } from '#/common/object_storage_tool';
 import { isMobile } from '#/common/platform_info';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { CloseIcon, SearchIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { gridCellWidth } from '#/widgets/layout/GridBetween';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
-import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { UseGiftCoupon, UseSendPoints } from '#/widgets/product/discount_tags';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { mallCard } from './rich_text_model';
 
 export const CHAT_MALL_LIST = 'ChatMall';
@@ -158,7 +158,7 @@ export function ChatMall({
         itemBuilder={renderProduct}
         columns={GRID}
         separatorHeight={10}
-        padding={{ paddingVertical: 12 }}
+        padding={{ paddingVertical: spacing.lg }}
       />
     </View>
   );
@@ -213,32 +213,32 @@ export function MallAlert({ onSend, onClose, richId, richName, mallImg, price }:
 const styles = StyleSheet.create({
   picker: { flex: 1, backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', padding: 14, backgroundColor: colors.surface },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: colors.title },
-  search: { padding: 10, backgroundColor: colors.surface },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.title },
+  search: { padding: spacing.base, backgroundColor: colors.surface },
   searchBox: {
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderRadius: 18,
     backgroundColor: colors.background,
   },
-  searchField: { flex: 1, height: 36, padding: 0, fontSize: 14, color: colors.text },
-  tile: { alignSelf: 'flex-start', borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
+  searchField: { flex: 1, height: 36, padding: 0, fontSize: fontSizes.body, color: colors.text },
+  tile: { alignSelf: 'flex-start', borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.surface },
   cover: { width: '100%', aspectRatio: 1, backgroundColor: colors.placeholder },
-  tileTexts: { padding: 8, gap: 6 },
-  tileTitle: { fontSize: 14, lineHeight: 20, color: colors.text },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  price: { fontSize: 15, color: colors.price },
-  alertTexts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  tileTexts: { padding: spacing.md, gap: spacing.sm },
+  tileTitle: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  price: { fontSize: fontSizes.emphasis, color: colors.price },
+  alertTexts: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   mask: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.mask,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  alert: { width: 320, padding: 14, gap: 12, borderRadius: 10, backgroundColor: colors.surface },
+  alert: { width: 320, padding: 14, gap: spacing.lg, borderRadius: radii.lg, backgroundColor: colors.surface },
   alertClose: { alignItems: 'flex-end' },
   alertRow: { flexDirection: 'row' },
 });

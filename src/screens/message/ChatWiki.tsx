@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWikiTree } from '#/api/hooks/wiki';
 import type { WikisOfCategoryDto, WikiTreeDto } from '#/api/models/wiki';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { PickerHeader } from './ChatMall';
@@ -104,14 +104,14 @@ const styles = StyleSheet.create({
   picker: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, flexDirection: 'row' },
   left: { width: 96, flexGrow: 0, backgroundColor: colors.background },
-  node: { paddingVertical: 14, paddingHorizontal: 8 },
+  node: { paddingVertical: 14, paddingHorizontal: spacing.md },
   nodeSelected: { backgroundColor: colors.surface },
-  nodeText: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
+  nodeText: { fontSize: fontSizes.small, color: colors.textSecondary, textAlign: 'center' },
   nodeTextSelected: { color: colors.primary, fontWeight: '600' },
   right: { flex: 1, backgroundColor: colors.surface },
-  rightContent: { padding: 12 },
-  subTitle: { marginTop: 14, marginBottom: 6, fontSize: 13, fontWeight: '600', color: colors.text },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  entry: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.background },
-  entryText: { fontSize: 13, color: colors.text },
+  rightContent: { padding: spacing.lg },
+  subTitle: { marginTop: 14, marginBottom: spacing.sm, fontSize: fontSizes.small, fontWeight: '600', color: colors.text },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  entry: { paddingHorizontal: spacing.base, paddingVertical: spacing.sm, borderRadius: 14, backgroundColor: colors.background },
+  entryText: { fontSize: fontSizes.small, color: colors.text },
 });

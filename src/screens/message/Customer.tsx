@@ -15,12 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChatGroupUserListDto } from '#/api/models/chat';
 import { SERVICE_CHAT_TITLE, useServiceChat } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { uploadFile } from '#/common/upload';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
-import { openOverlay } from '#/widgets/overlay/overlay';
-import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
 import { Picker } from '#/picker/picker';
 import { useAudioRecorderPort } from '#/platform/audio_recorder';
@@ -28,23 +26,25 @@ import { useNotifier } from '#/states/change_notifier';
 import { GlobalApp } from '#/states/global_app';
 import { GlobalMessage } from '#/states/global_message';
 import { GlobalUser } from '#/states/global_user';
+import { AudioPlayer } from '#/widgets/audio/AudioPlayer';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { openOverlay } from '#/widgets/overlay/overlay';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { AudioPlayer } from '#/widgets/audio/AudioPlayer';
-import { ChatMall, MallAlert } from './ChatMall';
 import { ChatKnowledge } from './ChatKnowledge';
+import { ChatMall, MallAlert } from './ChatMall';
 import { ChatWiki } from './ChatWiki';
+import { CustomerLeftCard, CustomerRightCard, type CardMedia } from './customer_cards';
 import { CustomerBottomInput, type PanelEntry } from './CustomerBottomInput';
 import { GetCodeScan } from './GetCodeScan';
 import { HoldToTalk } from './HoldToTalk';
-import { CustomerLeftCard, CustomerRightCard, type CardMedia } from './customer_cards';
-import { chatMembersOf, mentionableMembers, mentionText, toggleMention } from './mentions';
 import { voiceAddress } from './media_key';
+import { chatMembersOf, mentionableMembers, mentionText, toggleMention } from './mentions';
 import { MESSAGE_AVATAR } from './message_rows';
 import { offeredProducts, type OfferedProduct } from './offered_product';
 import { outgoingMessage, type OutgoingType } from './outgoing';
@@ -421,7 +421,7 @@ function CustomerChat({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  topSpinner: { paddingVertical: 12 },
+  topSpinner: { paddingVertical: spacing.lg },
   empty: {
     position: 'absolute',
     top: 0,
@@ -430,9 +430,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.x3l,
   },
-  emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center' },
   underMentions: { paddingBottom: 72 },
   mentionBar: {
     position: 'absolute',
@@ -442,17 +442,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     maxHeight: 72,
   },
-  mentionRow: { paddingHorizontal: 8, alignItems: 'center' },
-  member: { width: 60, alignItems: 'center', paddingVertical: 6, borderRadius: 6 },
+  mentionRow: { paddingHorizontal: spacing.md, alignItems: 'center' },
+  member: { width: 60, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radii.sm },
   memberChosen: { backgroundColor: colors.background },
-  memberName: { marginTop: 2, fontSize: 11, color: colors.text },
+  memberName: { marginTop: spacing.xxs, fontSize: fontSizes.tiny, color: colors.text },
   mentionLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.surface,
   },
-  mentionText: { fontSize: 13, color: colors.link },
+  mentionText: { fontSize: fontSizes.small, color: colors.link },
 });

@@ -1,7 +1,7 @@
 import { useReducer, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { KeyboardIcon, MicIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.base, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   middle: { flex: 1 },
   ring: {
     width: 30,
@@ -164,14 +164,14 @@ const styles = StyleSheet.create({
   field: {
     minHeight: 36,
     maxHeight: 100,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 6,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.md,
+    borderRadius: radii.sm,
     backgroundColor: colors.background,
-    fontSize: 15,
+    fontSize: fontSizes.emphasis,
     color: colors.text,
   },
-  panel: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 16 },
-  item: { width: '25%', alignItems: 'center', paddingVertical: 8 },
-  itemLabel: { marginTop: 6, fontSize: 12, color: colors.textSecondary },
+  panel: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  item: { width: '25%', alignItems: 'center', paddingVertical: spacing.md },
+  itemLabel: { marginTop: spacing.sm, fontSize: fontSizes.caption, color: colors.textSecondary },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { friendRequestDeleteFriend } from '#/api/client/friend_request';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalMessage } from '#/states/global_message';
 import { GlobalUser } from '#/states/global_user';
@@ -88,21 +88,21 @@ const styles = StyleSheet.create({
   friendHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: spacing.xl,
     backgroundColor: colors.surface,
-    marginBottom: 10,
+    marginBottom: spacing.base,
   },
-  friendName: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.text },
+  friendName: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.subtitle, color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: spacing.xl,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  centredRow: { justifyContent: 'center', marginTop: 10 },
-  rowText: { fontSize: 15, color: colors.text },
-  danger: { fontSize: 15, color: colors.danger },
+  centredRow: { justifyContent: 'center', marginTop: spacing.base },
+  rowText: { fontSize: fontSizes.emphasis, color: colors.text },
+  danger: { fontSize: fontSizes.emphasis, color: colors.danger },
 });

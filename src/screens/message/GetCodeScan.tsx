@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
-import { colors } from '#/common/themes';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { Toast } from '#/widgets/toast/toast';
+import { colors, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { qrFromPicture, type QrFromPicture } from '#/platform/qr_from_picture';
 import { GlobalApp } from '#/states/global_app';
-import { AppText } from '#/widgets/text/AppText';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { showCodeScanSuccess } from '#/widgets/qr/CodeScanSuccess';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 
 export interface CodeScanPorts {
   decode: QrFromPicture;
@@ -82,6 +82,6 @@ export function GetCodeScan({
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface },
   row: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: colors.text },
+  text: { fontSize: fontSizes.subtitle, color: colors.text },
   bar: { height: 8, backgroundColor: colors.background },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showTextToast } from '#/common/text_toast';
-import { colors } from '#/common/themes';
+import { colors, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import type { AudioRecorderPort } from '#/platform/audio_recorder';
 import { AppText } from '#/widgets/text/AppText';
@@ -117,11 +117,11 @@ export function HoldToTalk({
 const styles = StyleSheet.create({
   button: {
     height: 36,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.voiceButton,
   },
   down: { backgroundColor: colors.divider },
-  text: { fontSize: 15, color: colors.text },
+  text: { fontSize: fontSizes.emphasis, color: colors.text },
 });

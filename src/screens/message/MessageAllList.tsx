@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSystemNotices } from '#/api/hooks/push_user_record';
 import type { ChatGroupListDto } from '#/api/models/chat';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useNotifier } from '#/states/change_notifier';
 import { GlobalMessage } from '#/states/global_message';
@@ -156,29 +156,29 @@ export function MessageAllList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   overlay: { ...StyleSheet.absoluteFill },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
   barSide: { width: 44, height: 44, alignItems: 'flex-end', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.title },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: '600', color: colors.title },
   friendBadge: { position: 'absolute', top: 2, right: -8 },
   card: {
     flexDirection: 'row',
-    marginHorizontal: 12,
-    marginTop: 8,
-    paddingVertical: 16,
-    borderRadius: 10,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    paddingVertical: spacing.xl,
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
   },
   entrance: { flex: 1, alignItems: 'center' },
-  entranceLabel: { marginTop: 8, fontSize: 13, color: colors.text },
-  placeholder: { marginHorizontal: 12, marginTop: 10, borderRadius: 10, overflow: 'hidden' },
+  entranceLabel: { marginTop: spacing.md, fontSize: fontSizes.small, color: colors.text },
+  placeholder: { marginHorizontal: spacing.lg, marginTop: spacing.base, borderRadius: radii.lg, overflow: 'hidden' },
   system: {
-    marginHorizontal: 12,
-    marginTop: 10,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.base,
     padding: 14,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
   },
-  systemLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
-  systemText: { marginTop: 6, fontSize: 13, color: colors.textSecondary, lineHeight: 19 },
+  systemLabel: { fontSize: fontSizes.emphasis, fontWeight: '600', color: colors.text },
+  systemText: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary, lineHeight: 19 },
   gap: { height: 10 },
 });

@@ -16,20 +16,20 @@ import type {
   PushUserRecordDto,
   PushUserRecordQueryInputModel,
 } from '#/api/models/push_user_record';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { confirm } from '#/widgets/dialog/classic_dialog';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
-import { Toast } from '#/widgets/toast/toast';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { confirm } from '#/widgets/dialog/classic_dialog';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { formatCreationTime, postIdOf } from './notification_time';
 
 const FAN_LIST = 'FanMessage';
@@ -247,18 +247,18 @@ export function FanMessage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  notice: { paddingHorizontal: 12, paddingTop: 14 },
-  noticeTime: { alignSelf: 'center', fontSize: 12, color: colors.textSecondary, marginBottom: 8 },
-  noticeCard: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
+  notice: { paddingHorizontal: spacing.lg, paddingTop: 14 },
+  noticeTime: { alignSelf: 'center', fontSize: fontSizes.caption, color: colors.textSecondary, marginBottom: spacing.md },
+  noticeCard: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.surface },
   noticeTitle: {
-    padding: 12,
-    fontSize: 15,
+    padding: spacing.lg,
+    fontSize: fontSizes.emphasis,
     fontWeight: '700',
     color: colors.text,
     backgroundColor: colors.background,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  noticeBody: { padding: 12, fontSize: 14, lineHeight: 20, color: colors.text },
+  noticeBody: { padding: spacing.lg, fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
   personRow: {
     flexDirection: 'row',
     padding: 14,
@@ -267,24 +267,24 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   centred: { alignItems: 'center' },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, marginHorizontal: spacing.lg },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.text },
-  grey: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
-  body: { fontSize: 14, color: colors.text, marginTop: 6 },
-  quote: { marginTop: 6, paddingLeft: 8, borderLeftWidth: 3, borderLeftColor: colors.divider },
+  name: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text },
+  grey: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xs },
+  body: { fontSize: fontSizes.body, color: colors.text, marginTop: spacing.sm },
+  quote: { marginTop: spacing.sm, paddingLeft: spacing.md, borderLeftWidth: 3, borderLeftColor: colors.divider },
   pill: {
     alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingHorizontal: 12,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 3,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.background,
   },
-  pillText: { fontSize: 12, color: colors.textSecondary },
-  follow: { paddingHorizontal: 16, paddingVertical: 5, borderRadius: 14, backgroundColor: colors.primary },
-  followText: { fontSize: 13, color: colors.surface },
+  pillText: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  follow: { paddingHorizontal: spacing.xl, paddingVertical: 5, borderRadius: 14, backgroundColor: colors.primary },
+  followText: { fontSize: fontSizes.small, color: colors.surface },
   followed: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
-  followedText: { fontSize: 13, color: colors.primary },
+  followedText: { fontSize: fontSizes.small, color: colors.primary },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { MicIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -85,16 +85,16 @@ const styles = StyleSheet.create({
     marginLeft: -80,
     minHeight: 132,
     padding: 14,
-    gap: 6,
-    borderRadius: 12,
+    gap: spacing.sm,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.buttonDark,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, height: 40 },
   bars: { flexDirection: 'row', alignItems: 'center', gap: 3, height: 30 },
-  bar: { width: 4, borderRadius: 2, backgroundColor: colors.onDark },
-  seconds: { fontSize: 16, fontWeight: '600', color: colors.onDark },
-  hint: { fontSize: 12, color: colors.white70 },
-  warning: { fontSize: 14, lineHeight: 20, color: colors.onDark, textAlign: 'center' },
+  bar: { width: 4, borderRadius: radii.xxs, backgroundColor: colors.onDark },
+  seconds: { fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.onDark },
+  hint: { fontSize: fontSizes.caption, color: colors.white70 },
+  warning: { fontSize: fontSizes.body, lineHeight: 20, color: colors.onDark, textAlign: 'center' },
 });

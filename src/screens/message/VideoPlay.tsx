@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, radii, spacing } from '#/common/themes';
 import { GlobalApp } from '#/states/global_app';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '92%', borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
-  close: { alignItems: 'flex-end', padding: 10 },
+  box: { width: '92%', borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.surface },
+  close: { alignItems: 'flex-end', padding: spacing.base },
 });

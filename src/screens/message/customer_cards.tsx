@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
 import { GlobalMessage } from '#/states/global_message';
@@ -15,8 +15,8 @@ import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
 import { storedFileKey, storedVideoKey } from './media_key';
 import { MESSAGE_AVATAR } from './message_rows';
-import { VideoPlay } from './VideoPlay';
 import { linkCardText, productIdOf, readRichText } from './rich_text_model';
+import { VideoPlay } from './VideoPlay';
 
 const AVATAR = 40;
 const PICTURE = 140;
@@ -247,39 +247,39 @@ export const CustomerRightCard = memo(function CustomerRightCard({ message, medi
 });
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  card: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   chip: {
     backgroundColor: colors.timeChip,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginBottom: 8,
+    borderRadius: radii.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    marginBottom: spacing.md,
   },
-  chipText: { fontSize: 11, color: colors.surface },
+  chipText: { fontSize: fontSizes.tiny, color: colors.surface },
   row: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   margin: { width: AVATAR },
-  bubble: { backgroundColor: colors.surface, borderRadius: 8, padding: 10, flexShrink: 1 },
+  bubble: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.base, flexShrink: 1 },
   ownBubble: { maxWidth: '100%' },
-  text: { fontSize: 15, lineHeight: 21, color: colors.text },
-  picture: { backgroundColor: colors.mediaBox, borderRadius: 6, overflow: 'hidden' },
+  text: { fontSize: fontSizes.emphasis, lineHeight: 21, color: colors.text },
+  picture: { backgroundColor: colors.mediaBox, borderRadius: radii.sm, overflow: 'hidden' },
   mall: { width: 230, height: 64, flexDirection: 'row' },
-  mallTexts: { flex: 1, marginLeft: 8, justifyContent: 'space-between', paddingVertical: 2 },
-  mallName: { fontSize: 14, fontWeight: '700', color: colors.text },
-  price: { fontSize: 15, color: colors.price },
-  link: { fontSize: 15, fontWeight: '700', color: colors.link, textDecorationLine: 'underline' },
+  mallTexts: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between', paddingVertical: spacing.xxs },
+  mallName: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
+  price: { fontSize: fontSizes.emphasis, color: colors.price },
+  link: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.link, textDecorationLine: 'underline' },
   failLine: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 12,
-    marginTop: 4,
+    gap: spacing.lg,
+    marginTop: spacing.xs,
     paddingLeft: AVATAR,
     paddingRight: AVATAR + 8,
   },
-  failText: { flexShrink: 1, fontSize: 12, color: colors.danger, textAlign: 'right' },
-  failAction: { fontSize: 12, color: colors.link },
+  failText: { flexShrink: 1, fontSize: fontSizes.caption, color: colors.danger, textAlign: 'right' },
+  failAction: { fontSize: fontSizes.caption, color: colors.link },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { DEFAULT_AVATAR } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
@@ -93,30 +93,30 @@ export const friendStyles = StyleSheet.create({
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    margin: 12,
-    paddingHorizontal: 12,
+    gap: spacing.md,
+    margin: spacing.lg,
+    paddingHorizontal: spacing.lg,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.x3l,
     backgroundColor: colors.surface,
   },
-  searchField: { flex: 1, fontSize: 14, color: colors.text },
-  link: { fontSize: 14, color: colors.link },
+  searchField: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  link: { fontSize: fontSizes.body, color: colors.link },
 });
 
 const rowStyles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', padding: 14, backgroundColor: colors.surface },
-  personTexts: { flex: 1, marginHorizontal: 12 },
-  personName: { fontSize: 15, color: colors.text },
-  personDetail: { marginTop: 4, fontSize: 12, color: colors.textSecondary },
+  personTexts: { flex: 1, marginHorizontal: spacing.lg },
+  personName: { fontSize: fontSizes.emphasis, color: colors.text },
+  personDetail: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.textSecondary },
   personEnd: { maxWidth: 140 },
-  answer: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  answer: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   orderButton: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 5,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.primary,
   },
-  orderButtonText: { fontSize: 13, color: colors.surface },
-  statusText: { fontSize: 13, color: colors.textSecondary },
+  orderButtonText: { fontSize: fontSizes.small, color: colors.surface },
+  statusText: { fontSize: fontSizes.small, color: colors.textSecondary },
 });

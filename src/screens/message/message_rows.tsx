@@ -5,7 +5,7 @@ import type { ChatGroupListDto, ChatGroupUserListDto } from '#/api/models/chat';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useNotifier } from '#/states/change_notifier';
@@ -185,8 +185,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
@@ -194,11 +194,11 @@ const styles = StyleSheet.create({
   multi: {
     backgroundColor: colors.mediaBox,
     justifyContent: 'center',
-    gap: 2,
-    borderRadius: 4,
+    gap: spacing.xxs,
+    borderRadius: radii.xs,
     overflow: 'hidden',
   },
-  multiRow: { flexDirection: 'row', justifyContent: 'center', gap: 2 },
+  multiRow: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxs },
   badgeCorner: { position: 'absolute', top: -6, right: -8 },
   badge: {
     minWidth: 18,
@@ -209,10 +209,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.badgeText, fontSize: 11, lineHeight: 14 },
-  texts: { flex: 1, marginLeft: 12 },
+  badgeText: { color: colors.badgeText, fontSize: fontSizes.tiny, lineHeight: 14 },
+  texts: { flex: 1, marginLeft: spacing.lg },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 15, color: colors.text, fontWeight: '500' },
-  time: { fontSize: 11, color: colors.textSecondary, marginLeft: 8 },
-  preview: { marginTop: 6, fontSize: 13, color: colors.textSecondary },
+  title: { flex: 1, fontSize: fontSizes.emphasis, color: colors.text, fontWeight: '500' },
+  time: { fontSize: fontSizes.tiny, color: colors.textSecondary, marginLeft: spacing.md },
+  preview: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
 });

@@ -1,26 +1,26 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { useIntegralBalance, useMyQrCode } from '#/api/hooks/account';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { runDetached } from '#/error/error_path';
-import { GlobalUser } from '#/states/global_user';
 import { useNotifier } from '#/states/change_notifier';
+import { GlobalUser } from '#/states/global_user';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { verifyArchivePassword } from '#/widgets/dialog/FilePassword';
 import { BookingIcon, MessagesIcon } from '#/widgets/icon/Icons';
 import { Avatar, DEFAULT_AVATAR } from '#/widgets/image/Avatar';
-import { ArchiveBanner } from '#/widgets/pictures/ArchiveBanner';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { Loaded } from '#/widgets/state/Loaded';
+import { ArchiveBanner } from '#/widgets/pictures/ArchiveBanner';
 import { QrCode } from '#/widgets/qr/QrCode';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { archiveUnlock } from './archive_unlock';
 import { BeautifulList } from './widgets/BeautifulList';
-import { verifyArchivePassword } from '#/widgets/dialog/FilePassword';
 
 /** The member QR code and points. */
 export function QrInfo({ qr, points }: { qr: string | null; points: number | null }) {
@@ -156,45 +156,45 @@ function QrHub({ qr, points }: { qr: string | null; points: number | null }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
-  scroll: { padding: 24, paddingBottom: 54 },
+  scroll: { padding: spacing.x3l, paddingBottom: 54 },
   info: { paddingTop: 25 },
   panel: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.x3l,
+    paddingBottom: spacing.x3l,
     paddingTop: 45,
     alignItems: 'center',
   },
-  nick: { color: colors.title, fontSize: 16, minHeight: 20 },
+  nick: { color: colors.title, fontSize: fontSizes.subtitle, minHeight: 20 },
   qr: { marginTop: 13 },
-  points: { marginTop: 8, color: colors.title },
+  points: { marginTop: spacing.md, color: colors.title },
   avatar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  entries: { flexDirection: 'row', gap: 15, marginTop: 20 },
+  entries: { flexDirection: 'row', gap: spacing.gutter, marginTop: spacing.xxl },
   entry: {
     flex: 1,
     backgroundColor: colors.surface,
-    borderRadius: 8,
-    paddingHorizontal: 15,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 13,
   },
   entryIcon: {
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  entryTitle: { color: colors.title, fontSize: 15, fontWeight: '700', marginTop: 7 },
-  entrySub: { color: colors.textSecondary, fontSize: 12, marginTop: 4 },
-  archive: { marginTop: 30 },
+  entryTitle: { color: colors.title, fontSize: fontSizes.emphasis, fontWeight: '700', marginTop: 7 },
+  entrySub: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  archive: { marginTop: spacing.x4l },
   banner: {
     height: 136,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerButton: { backgroundColor: colors.serveTag, borderRadius: 6, padding: 11 },
-  bannerText: { color: colors.surface, fontSize: 14 },
+  bannerButton: { backgroundColor: colors.serveTag, borderRadius: radii.sm, padding: 11 },
+  bannerText: { color: colors.surface, fontSize: fontSizes.body },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { useAppStates } from '#/providers';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
@@ -57,15 +57,15 @@ export function ShopIndex() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   bar: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
-  tab: { height: 44, paddingHorizontal: 20, justifyContent: 'center', alignItems: 'center' },
-  tabText: { fontSize: 16, color: colors.chipText },
+  tab: { height: 44, paddingHorizontal: spacing.xxl, justifyContent: 'center', alignItems: 'center' },
+  tabText: { fontSize: fontSizes.subtitle, color: colors.chipText },
   tabTextOn: { color: colors.text, fontWeight: '700' },
   indicator: {
     position: 'absolute',
     bottom: 4,
     width: 24,
     height: 3,
-    borderRadius: 2,
+    borderRadius: radii.xxs,
     backgroundColor: colors.accent,
   },
   spinner: { flex: 1 },

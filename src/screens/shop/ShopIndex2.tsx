@@ -10,11 +10,13 @@ import { useSeckillPosterSetting } from '#/api/hooks/seckill';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { DECORATIVE } from '#/widgets/image/picture_text';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -26,7 +28,6 @@ import { ShoppingCartButton } from './cart/ShoppingCartButton';
 import { openCoffeeMenu } from './coffee/coffee_entry';
 import { MallSearchBar } from './search/MallSearchBar';
 import { ShopTitleBar } from './search/ShopTitleBar';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export const RECOMMEND_STORE_KEY = 'ShopIndex2Recommend';
 const INSET = 10;
@@ -65,7 +66,7 @@ function TopBlocks() {
       skeleton={
         <>
           <CategoryEntryPlaceholder />
-          <View style={{ height: 10 }} />
+          <Gutter height={spacing.base} />
           <MallNavigationPlaceholder />
         </>
       }
@@ -73,7 +74,7 @@ function TopBlocks() {
       {([categories, [long, [spike, group]]]) => (
         <>
           <CategoryEntry categories={categories.items} />
-          <View style={{ height: 10 }} />
+          <Gutter height={spacing.base} />
           <MallNavigation data={{ banners: long.items, spike, group }} />
         </>
       )}
@@ -93,7 +94,7 @@ function Blocks() {
       />
       <View style={styles.blocks}>
         <TopBlocks />
-        <View style={{ height: 10 }} />
+        <Gutter height={spacing.base} />
         <CurrentMonthIndulgence />
         <View style={styles.heading}>
           <Image
@@ -105,7 +106,7 @@ function Blocks() {
           <AppText style={styles.headingTitle}>推荐商品</AppText>
           <AppText style={styles.headingSub}>Recommended goods</AppText>
         </View>
-        <View style={{ height: 10 }} />
+        <Gutter height={spacing.base} />
       </View>
     </View>
   );
@@ -131,7 +132,7 @@ export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
     <View style={styles.page} testID="ShopIndex2">
       <ShopTitleBar back={asPage} background={colors.shopBar}>
         <MallSearchBar />
-        <View style={{ width: 10 }} />
+        <Gutter width={spacing.base} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="澜悦咖啡社"
@@ -168,9 +169,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   coffee: { width: 34, height: 34 },
   topBg: { position: 'absolute', top: 0, left: 0, right: 0, height: 192 },
-  blocks: { paddingHorizontal: INSET, paddingTop: 10 },
+  blocks: { paddingHorizontal: INSET, paddingTop: spacing.base },
   heading: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  headingTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
-  headingSub: { fontSize: 11, color: colors.textSecondary },
+  headingTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
+  headingSub: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   fab: { position: 'absolute', right: 16, bottom: FAB_BOTTOM },
 });

@@ -10,15 +10,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors, spacing } from '#/common/themes';
 import { holdPreferredOrientation } from '#/platform/preferred_orientation/hold';
 import { ButtonBorderBlack, ButtonBorderCyanSmall } from '#/widgets/button/Button';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { openOverlay } from '#/widgets/overlay/overlay';
-import { AppText } from '#/widgets/text/AppText';
-import { hasPoints, padSizeOf, strokePath, toPadPoint, type PadPoint, type Strokes } from './signature_pad';
-import { colors } from '#/common/themes';
 import { base64Of, signaturePng } from '#/widgets/signature/signature_png';
+import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
+import { hasPoints, padSizeOf, strokePath, toPadPoint, type PadPoint, type Strokes } from './signature_pad';
 
 const APP_BAR_HEIGHT = 44;
 const PEN_WIDTH = 3;
@@ -147,7 +147,7 @@ export function SignaturePanel() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  turned: { padding: 15, position: 'absolute' },
+  turned: { padding: spacing.gutter, position: 'absolute' },
   pad: { backgroundColor: colors.surface },
   hint: { position: 'absolute', top: 40, left: 0, right: 0, textAlign: 'center', color: colors.alertDeep },
   actions: {

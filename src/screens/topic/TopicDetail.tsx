@@ -5,13 +5,13 @@ import { friendsCircleQueryInputModel } from '#/api/client/friends_circle';
 import { useTopicDetails } from '#/api/hooks/friends_circle_topic';
 import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '#/api/models/friends_circle';
 import type { FriendsCircleTopicDetailsDto } from '#/api/models/friends_circle_topic';
-import { NavigationService } from '#/common/navigation_service';
 import { topicListKey, type TopicTab } from '#/common/list_keys';
+import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
-import { Loaded } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
+import { ArticleEdit } from '#/screens/home/article_edit/ArticleEdit';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -19,8 +19,8 @@ import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList, StoreListView } from '#/widgets/list/BizStoreList';
 import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { ArticleEdit } from '#/screens/home/article_edit/ArticleEdit';
 
 const TABS: readonly { tab: TopicTab; label: string }[] = [
   { tab: 'hot', label: '热门' },
@@ -133,7 +133,7 @@ function TopicContent({
   const rows = {
     itemBuilder: renderPost,
     separatorHeight: 10,
-    padding: { paddingHorizontal: 24, paddingBottom: 24 },
+    padding: { paddingHorizontal: spacing.x3l, paddingBottom: spacing.x3l },
     header,
     testID: `topic-list-${tab}`,
   };
@@ -167,17 +167,17 @@ function TopicContent({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
-  header: { paddingTop: 24 },
+  header: { paddingTop: spacing.x3l },
   cover: { width: '100%', aspectRatio: 1 },
-  name: { marginTop: 20, fontSize: 18, fontWeight: '700', color: colors.text },
-  description: { marginTop: 14, fontSize: 14, color: colors.chipText, lineHeight: 20 },
-  people: { marginTop: 15, fontSize: 12, color: colors.textSecondary },
-  divider: { marginTop: 17, marginBottom: 15 },
+  name: { marginTop: spacing.xxl, fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  description: { marginTop: 14, fontSize: fontSizes.body, color: colors.chipText, lineHeight: 20 },
+  people: { marginTop: spacing.gutter, fontSize: fontSizes.caption, color: colors.textSecondary },
+  divider: { marginTop: 17, marginBottom: spacing.gutter },
   tabs: { flexDirection: 'row' },
-  tab: { marginRight: 24, alignItems: 'center' },
-  tabText: { fontSize: 15, color: colors.textSecondary, paddingVertical: 6 },
+  tab: { marginRight: spacing.x3l, alignItems: 'center' },
+  tabText: { fontSize: fontSizes.emphasis, color: colors.textSecondary, paddingVertical: spacing.sm },
   tabChosen: { color: colors.text, fontWeight: '700' },
   indicator: { height: 2, width: 24, backgroundColor: colors.transparent },
   indicatorChosen: { backgroundColor: colors.accent },
-  bottom: { padding: 12 },
+  bottom: { padding: spacing.lg },
 });

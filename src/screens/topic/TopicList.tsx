@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { friendsCircleTopicAddTopic, friendsCircleTopicQueryInputModel } from '#/api/client/friends_circle_topic';
 import type { FriendsCircleTopicQueryInputModel, QueryFriendsCircleTopicDto } from '#/api/models/friends_circle_topic';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -97,8 +97,8 @@ export function TopicListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  panel: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  top: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  panel: { backgroundColor: colors.surface, borderTopLeftRadius: radii.xxl, borderTopRightRadius: radii.xxl },
+  top: { flexDirection: 'row', alignItems: 'center', padding: spacing.gutter },
   input: {
     flex: 1,
     height: 36,
@@ -107,15 +107,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.railGrey,
     borderWidth: 1,
     borderColor: colors.divider,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
-  action: { marginLeft: 12 },
-  cancel: { fontSize: 15, color: colors.textSecondary },
-  confirm: { fontSize: 15, color: colors.accent },
-  heading: { marginHorizontal: 15, fontSize: 16, fontWeight: '700', color: colors.text },
+  action: { marginLeft: spacing.lg },
+  cancel: { fontSize: fontSizes.emphasis, color: colors.textSecondary },
+  confirm: { fontSize: fontSizes.emphasis, color: colors.accent },
+  heading: { marginHorizontal: spacing.gutter, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   list: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 32 },
-  name: { fontSize: 14, color: colors.text },
-  count: { fontSize: 12, color: colors.textSecondary },
+  name: { fontSize: fontSizes.body, color: colors.text },
+  count: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

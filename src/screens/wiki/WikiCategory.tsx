@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 
 import type { WikiTreeDto } from '#/api/models/wiki';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
-import { WikiChips } from './WikiCategoryItemNode';
 import { categorySections } from './wiki_rules';
+import { WikiChips } from './WikiCategoryItemNode';
 
 /** A card's heading: a small blue bar and the category name. */
 export function WikiCategoryRootNode({ name }: { name: string | null }) {
@@ -46,10 +46,10 @@ export function WikiCategory({ category }: { category: WikiTreeDto }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 6, padding: 12 },
-  root: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  bar: { width: 3, height: 15, marginRight: 6, borderRadius: 1 },
-  rootName: { fontSize: 15, fontWeight: '700' },
-  childName: { fontSize: 12, color: colors.textSecondary },
-  childChips: { marginTop: 8, marginBottom: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, padding: spacing.lg },
+  root: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.base },
+  bar: { width: 3, height: 15, marginRight: spacing.sm, borderRadius: 1 },
+  rootName: { fontSize: fontSizes.emphasis, fontWeight: '700' },
+  childName: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  childChips: { marginTop: spacing.md, marginBottom: spacing.md },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WikisOfCategoryDto } from '#/api/models/wiki';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 import { openWikiDetail } from './wiki_pages';
 
@@ -33,13 +33,13 @@ export function WikiChips({ wikis }: { wikis: readonly WikisOfCategoryDto[] }) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, minHeight: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.md, minHeight: 8 },
   chip: {
     backgroundColor: colors.railGrey,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginBottom: 8,
+    borderRadius: radii.xs,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.md,
   },
-  text: { fontSize: 12, color: colors.chipText },
+  text: { fontSize: fontSizes.caption, color: colors.chipText },
 });

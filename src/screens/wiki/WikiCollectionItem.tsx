@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { wikiCollect } from '#/api/client/wiki';
 import type { CollectWikiDto } from '#/api/models/wiki';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
-import { AppText } from '#/widgets/text/AppText';
 import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
+import { AppText } from '#/widgets/text/AppText';
 import { openWikiDetail } from './wiki_pages';
 
 /** The named list of the collected wiki entries, shared with the personal centre's collections. */
@@ -53,11 +53,11 @@ export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { i
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 16 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
   head: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6, backgroundColor: colors.success },
-  name: { flex: 1, fontSize: 14, fontWeight: '700' },
-  heart: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  heartText: { fontSize: 12, color: colors.textSecondary },
-  brief: { marginTop: 16, fontSize: 12, color: colors.textSecondary },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: spacing.sm, backgroundColor: colors.success },
+  name: { flex: 1, fontSize: fontSizes.body, fontWeight: '700' },
+  heart: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  heartText: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  brief: { marginTop: spacing.xl, fontSize: fontSizes.caption, color: colors.textSecondary },
 });

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -8,20 +9,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { useWiki } from '#/api/hooks/wiki';
 import type { WikiDto } from '#/api/models/wiki';
-import { colors } from '#/common/themes';
-import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { BizHtml } from '#/widgets/html/BizHtml';
+import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
 import { DetailTitle } from '#/widgets/layout/DetailTitle';
 import { MeasureSize } from '#/widgets/layout/MeasureSize';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
-import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
-import { WikiDetailBottomBar } from './WikiDetailBottomBar';
 import {
   HEADER_HEIGHT,
   PLAYING_HEADER_HEIGHT,
@@ -32,6 +31,7 @@ import {
   WIKI_SECTIONS,
   wikiVideoOf,
 } from './wiki_rules';
+import { WikiDetailBottomBar } from './WikiDetailBottomBar';
 
 const TAB_BAR_HEIGHT = 50;
 const NO_HEIGHTS: readonly number[] = WIKI_SECTIONS.map(() => 0);
@@ -206,15 +206,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   scroll: { flex: 1 },
   player: { height: 200, backgroundColor: colors.text },
-  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: spacing.base },
   headerName: { fontSize: 28, color: colors.onDark, fontWeight: '700' },
   playButton: { alignItems: 'center', justifyContent: 'center' },
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: colors.text },
+  tabText: { fontSize: fontSizes.body, color: colors.text },
   tabTextChosen: { color: colors.primary, fontWeight: '700' },
-  indicator: { marginTop: 6, width: 24, height: 2 },
+  indicator: { marginTop: spacing.sm, width: 24, height: 2 },
   indicatorChosen: { backgroundColor: colors.primary },
-  sectionTitle: { paddingHorizontal: 15, paddingVertical: 20 },
-  sectionBody: { paddingHorizontal: 15 },
+  sectionTitle: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.xxl },
+  sectionBody: { paddingHorizontal: spacing.gutter },
 });

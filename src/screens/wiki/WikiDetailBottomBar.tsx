@@ -6,14 +6,14 @@ import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { wikiCollect } from '#/api/client/wiki';
 import { openCustomerService } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { AppText } from '#/widgets/text/AppText';
 import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
+import { AppText } from '#/widgets/text/AppText';
 import { WikiPK } from './WikiPK';
 
 function PkIcon() {
@@ -79,13 +79,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
   action: { width: 56, alignItems: 'center' },
-  actionText: { fontSize: 11, color: colors.textSecondary, marginTop: 2 },
-  service: { flex: 1, marginLeft: 8 },
+  actionText: { fontSize: fontSizes.tiny, color: colors.textSecondary, marginTop: spacing.xxs },
+  service: { flex: 1, marginLeft: spacing.md },
 });

@@ -3,9 +3,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useWikiTree } from '#/api/hooks/wiki';
 import type { WikiTreeDto } from '#/api/models/wiki';
-import { colors } from '#/common/themes';
-import { Loaded } from '#/widgets/state/Loaded';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { WikiCategory, WikiCategoryBody } from './WikiCategory';
 import { WikiIndexSearchBar } from './WikiIndexSearchBar';
@@ -93,14 +93,14 @@ function WikiTree({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 10 },
+  list: { padding: spacing.base },
   gap: { height: 10 },
   panes: { flex: 1, flexDirection: 'row' },
   left: { width: 90, flexGrow: 0, backgroundColor: colors.paneGrey },
-  leftRow: { height: 50, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  leftRow: { height: 50, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.sm },
   leftRowChosen: { backgroundColor: colors.surface },
-  leftText: { fontSize: 14, color: colors.text },
+  leftText: { fontSize: fontSizes.body, color: colors.text },
   leftTextChosen: { color: colors.primary },
   right: { flex: 1, backgroundColor: colors.surface },
-  rightContent: { padding: 12 },
+  rightContent: { padding: spacing.lg },
 });

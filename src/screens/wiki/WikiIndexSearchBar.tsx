@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { AppText } from '#/widgets/text/AppText';
 import { BlueSearchIcon } from './BlueSearchIcon';
@@ -48,19 +48,19 @@ const styles = StyleSheet.create({
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
   },
   pill: {
     flex: 1,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     backgroundColor: colors.railGrey,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.sm,
   },
-  hint: { fontSize: 13, color: colors.textSecondary },
+  hint: { fontSize: fontSizes.small, color: colors.textSecondary },
   mode: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@ import { useWikiOptions } from '#/api/hooks/wiki';
 import type { WikiOptionDto } from '#/api/models/wiki';
 import { NavigationService } from '#/common/navigation_service';
 import { showTextToast } from '#/common/text_toast';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
@@ -94,20 +94,20 @@ function OptionList({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 16, gap: 12 },
-  name: { fontSize: 16, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.gutter, paddingVertical: spacing.xl, gap: spacing.lg },
+  name: { fontSize: fontSizes.subtitle, fontWeight: '700' },
   box: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.tagBorder,
   },
   boxChecked: { backgroundColor: colors.primary },
   bottom: {
-    paddingHorizontal: 15,
-    paddingTop: 10,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.base,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },

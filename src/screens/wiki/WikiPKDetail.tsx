@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWikiPKDetail } from '#/api/hooks/wiki';
 import type { WikiPKDetailDto } from '#/api/models/wiki';
 import { openCustomerService } from '#/common/customer_service';
-import { colors } from '#/common/themes';
-import { Loaded } from '#/widgets/state/Loaded';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { DetailTitle } from '#/widgets/layout/DetailTitle';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { PK_ROWS } from './wiki_rules';
 
@@ -89,39 +89,39 @@ export function WikiPKDetail({ id, pkId }: WikiPKDetailProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  names: { flexDirection: 'row', alignItems: 'center', margin: 15 },
-  nameBox: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  names: { flexDirection: 'row', alignItems: 'center', margin: spacing.gutter },
+  nameBox: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center', borderRadius: radii.x3l },
   firstBox: { backgroundColor: colors.pkFirstBack, borderBottomRightRadius: 0 },
   secondBox: { backgroundColor: colors.pkSecondBack, borderBottomLeftRadius: 0 },
-  name: { fontSize: 16, fontWeight: '700' },
+  name: { fontSize: fontSizes.subtitle, fontWeight: '700' },
   pk: {
     width: 22,
     height: 22,
     borderRadius: 11,
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.priceOrange,
   },
   pkText: { fontSize: 9, fontWeight: '700', color: colors.onDark },
-  section: { paddingHorizontal: 15, marginBottom: 12 },
-  table: { marginHorizontal: 15, borderTopWidth: 1, borderLeftWidth: 1, borderColor: colors.tableLine },
+  section: { paddingHorizontal: spacing.gutter, marginBottom: spacing.lg },
+  table: { marginHorizontal: spacing.gutter, borderTopWidth: 1, borderLeftWidth: 1, borderColor: colors.tableLine },
   tableRow: { flexDirection: 'row' },
   cell: {
     justifyContent: 'center',
-    padding: 12,
+    padding: spacing.lg,
     borderRightWidth: 1,
     borderBottomWidth: 1,
     borderColor: colors.tableLine,
   },
   titleCell: { width: 86 },
   valueCell: { flex: 1 },
-  title: { fontSize: 14, color: colors.tableTitle },
-  first: { fontSize: 13, color: colors.pkFirst },
-  second: { fontSize: 13, color: colors.pkSecond },
-  hint: { alignItems: 'center', marginTop: 24, gap: 4 },
-  hintTitle: { fontSize: 14, fontWeight: '700', color: colors.title },
-  hintText: { fontSize: 13, color: colors.textSecondary },
+  title: { fontSize: fontSizes.body, color: colors.tableTitle },
+  first: { fontSize: fontSizes.small, color: colors.pkFirst },
+  second: { fontSize: fontSizes.small, color: colors.pkSecond },
+  hint: { alignItems: 'center', marginTop: spacing.x3l, gap: spacing.xs },
+  hintTitle: { fontSize: fontSizes.body, fontWeight: '700', color: colors.title },
+  hintText: { fontSize: fontSizes.small, color: colors.textSecondary },
   hintLink: { color: colors.primary },
-  service: { marginTop: 20, marginHorizontal: 72 },
+  service: { marginTop: spacing.xxl, marginHorizontal: 72 },
 });

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { wikiGetAllInputModel } from '#/api/client/wiki';
 import type { WikiDto, WikiGetAllInputModel } from '#/api/models/wiki';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { BlueSearchIcon } from './BlueSearchIcon';
 import { openWikiDetail } from './wiki_pages';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 /** The named list of the wiki search results. */
 export const WIKI_SEARCH_KEY = 'WikiSearch';
@@ -105,7 +105,7 @@ export function WikiSearch() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, backgroundColor: colors.surface },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg, backgroundColor: colors.surface },
   back: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 32, lineHeight: 34, color: colors.title },
   pill: {
@@ -116,12 +116,12 @@ const styles = StyleSheet.create({
     borderColor: colors.searchBorder,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
   },
-  input: { flex: 1, marginLeft: 6, fontSize: 14, paddingVertical: 0 },
-  card: { backgroundColor: colors.surface, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 16 },
+  input: { flex: 1, marginLeft: spacing.sm, fontSize: fontSizes.body, paddingVertical: 0 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
-  name: { fontSize: 14, fontWeight: '700' },
-  brief: { marginTop: 16, fontSize: 12, color: colors.textSecondary },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: spacing.sm },
+  name: { fontSize: fontSizes.body, fontWeight: '700' },
+  brief: { marginTop: spacing.xl, fontSize: fontSizes.caption, color: colors.textSecondary },
 });

@@ -1,15 +1,15 @@
-import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { App } from '#/app';
 import { navigationRef, NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
+import { GlobalUser } from '#/states/global_user';
 import { alert } from '#/widgets/dialog/classic_dialog';
+import { showDeviceLoginAlert } from '#/widgets/dialog/device_login_alert';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { showDeviceLoginAlert } from '#/widgets/dialog/device_login_alert';
-import { GlobalUser } from '#/states/global_user';
 
 async function settle() {
   await act(async () => {

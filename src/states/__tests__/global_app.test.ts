@@ -1,6 +1,6 @@
-import { recordRequests } from '#jest/recording_adapter';
 import { installDio } from '#/api/dio_instance';
 import { GlobalApp, GlobalNumber } from '#/states/global_app';
+import { recordRequests } from '#jest/recording_adapter';
 
 afterEach(() => installDio(null));
 

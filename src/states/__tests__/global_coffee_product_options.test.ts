@@ -1,5 +1,5 @@
-import { productWith, skuRow, spec } from '#jest/product_fixtures';
 import { GlobalCoffeeProductOptions, resolveCoffeeChoice } from '#/states/global_coffee_product_options';
+import { productWith, skuRow, spec } from '#jest/product_fixtures';
 
 const priced = productWith({
   cashPriceValue: 1800,

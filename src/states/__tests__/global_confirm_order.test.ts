@@ -1,11 +1,11 @@
 import type { FinalOrderPrice, NewOrderInputDto, UseCouponsOutputDto } from '#/api/models/order';
-import { productWith } from '#jest/product_fixtures';
 import {
   GlobalConfirmOrder,
   NO_MEMBER_LEVEL,
   type ConfirmOrderDeps,
   type OrderProduct,
 } from '#/states/global_confirm_order';
+import { productWith } from '#jest/product_fixtures';
 
 function line(fields: Partial<OrderProduct> & { canUsePointDiscount?: boolean; id?: number } = {}): OrderProduct {
   const { canUsePointDiscount = true, id = 1, ...rest } = fields;

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HubConnectionState } from '@microsoft/signalr';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { fakeConnector, manualRetryClock } from '#jest/fake_hub';
 import { overlayStore } from '#/common/overlay';
-import { globalEvent } from '#/event/event';
 import { ErrorEvent } from '#/event/error_event';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
-import { showDeviceLoginAlert } from '#/widgets/dialog/device_login_alert';
+import { globalEvent } from '#/event/event';
 import { GlobalDevice } from '#/states/global_device';
 import type { HubSession } from '#/states/hub_connection';
+import { showDeviceLoginAlert } from '#/widgets/dialog/device_login_alert';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { fakeConnector, manualRetryClock } from '#jest/fake_hub';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,8 +1,8 @@
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import * as account from '#/api/client/account';
-import type { MyAssetDto } from '#/api/models/account';
 import { installDio } from '#/api/dio_instance';
+import type { MyAssetDto } from '#/api/models/account';
 import { GlobalIntegral, setInactiveIntegralNotice } from '#/states/global_integral';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 let recorder: Recorder;
 beforeEach(() => {

@@ -1,15 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HubConnectionState } from '@microsoft/signalr';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeConnector, type FakeHubConnection } from '#jest/fake_hub';
 import type { ChatGroupListDto, QueryChatGroupMessageDtoPagedResultDto } from '#/api/models/chat';
-import { globalEvent } from '#/event/event';
 import { ErrorEvent } from '#/event/error_event';
+import { globalEvent } from '#/event/event';
 import { chatGroupMessageToJson, type ChatGroupMessageDto } from '#/models/chat_group_message_dto';
+import type { LocalNotification } from '#/platform/push';
 import { GlobalMessage, type ChatApi } from '#/states/global_message';
 import type { HubSession } from '#/states/hub_connection';
-import type { LocalNotification } from '#/platform/push';
 import { chatMessage } from '#jest/chat_fixtures';
+import { fakeConnector, type FakeHubConnection } from '#jest/fake_hub';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

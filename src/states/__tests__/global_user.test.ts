@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
-import { dio, installDio } from '#/api/dio_instance';
 import * as account from '#/api/client/account';
+import { dio, installDio } from '#/api/dio_instance';
 import type { PersonalInfoDto, PhoneNumberLoginDto } from '#/api/models/account';
 import { localStorage } from '#/common/global_local_storage';
+import { ACCOUNT_KEY, USER_KEY } from '#/common/storage_keys';
 import { globalEvent, HomeTabEvent, LoginEvent } from '#/event';
 import { tokenVault } from '#/platform/device';
-import { ACCOUNT_KEY, USER_KEY } from '#/common/storage_keys';
 import { GlobalUser, LoginTokenMissingError } from '#/states/global_user';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 const PROFILE =
   '{"nickName":"林小悦","avatar":null,"personalSign":"","birthday":"1994-06-18","customerId":"c-1"}';

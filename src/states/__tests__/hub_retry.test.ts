@@ -1,12 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HttpError, HubConnectionState } from '@microsoft/signalr';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeConnector, manualRetryClock, type FakeConnector } from '#jest/fake_hub';
 import { onSessionRefused } from '#/api/dio_instance';
 import { textToast } from '#/common/text_toast';
 import { GlobalDevice } from '#/states/global_device';
 import { GlobalMessage } from '#/states/global_message';
 import { reconnectPolicy, RETRY_INTERVAL_MS, RETRY_JITTER_MS, type HubSession } from '#/states/hub_connection';
+import { fakeConnector, manualRetryClock, type FakeConnector } from '#jest/fake_hub';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,14 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HubConnectionState } from '@microsoft/signalr';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
-import { NodeHubHttpClient } from '#jest/node_hub_http_client';
 import { phoneNumberLogin, smsVerifyCodeSend } from '#/api/client/account';
 import { dio, DioClient, installDio } from '#/api/dio_instance';
 import { createChatGroupMessage } from '#/models/chat_group_message_dto';
 import { GlobalDevice } from '#/states/global_device';
 import { GlobalMessage } from '#/states/global_message';
 import { signalRConnector, type HubSession } from '#/states/hub_connection';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
+import { NodeHubHttpClient } from '#jest/node_hub_http_client';
 
 /** The friends' chat of the two seed customers below. */
 const FRIEND_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000f012';

@@ -1,8 +1,8 @@
 import { HubConnectionState } from '@microsoft/signalr';
 
-import { FakeHubConnection } from '#jest/fake_hub';
 import { isUnauthorized } from '#/states/hub_connection';
 import { HubState, LazyHubConnection } from '#/states/lazy_hub_connection';
+import { FakeHubConnection } from '#jest/fake_hub';
 
 /** A client load the test finishes by hand; each call builds a fresh fake connection. */
 function manualLoader() {

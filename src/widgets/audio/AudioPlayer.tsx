@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, radii, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import {
   createAudioPlayerPort,
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 300, padding: 14, borderRadius: 10, backgroundColor: colors.surface },
+  box: { width: 300, padding: 14, borderRadius: radii.lg, backgroundColor: colors.surface },
   close: { alignItems: 'flex-end' },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 16 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: spacing.xl },
   play: {
     width: 44,
     height: 44,
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   track: { width: TRACK_WIDTH, height: 24, justifyContent: 'center' },
-  fill: { height: 4, borderRadius: 2, backgroundColor: colors.primary },
+  fill: { height: 4, borderRadius: radii.xxs, backgroundColor: colors.primary },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
 
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 export type ButtonColorTheme = 'blue' | 'pink' | 'white';
 
@@ -183,15 +183,15 @@ const styles = StyleSheet.create({
   raised: {
     borderRadius: 25,
     minHeight: 36,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  raisedLabel: { color: colors.onDark, fontSize: 14, fontWeight: '500' },
+  raisedLabel: { color: colors.onDark, fontSize: fontSizes.body, fontWeight: '500' },
   cyan: {
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     minHeight: 32,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   whiteOutline: {
     borderWidth: 1,
     borderColor: colors.onDark,
-    borderRadius: 20,
+    borderRadius: radii.x3l,
     backgroundColor: colors.transparent,
   },
   blackOutline: {
@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
     borderColor: colors.outline,
     borderRadius: 25,
     minHeight: 36,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
   },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 export interface ButtonCooldownProps {
   /** The label while idle ("获取验证码"). */
@@ -110,5 +110,5 @@ export function ButtonCooldown({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16 },
+  label: { fontSize: fontSizes.subtitle },
 });

@@ -1,9 +1,9 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
+import { colors, gradients, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
-import { colors, gradients } from '#/common/themes';
 
 /** The grey of a disabled gradient button: 0x9E9E9E at alpha 100 of 255, top and bottom alike. */
 export const DISABLED_GREY = colors.disabledFill;
@@ -67,5 +67,5 @@ export function ButtonGradient({
 
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.onDark, fontWeight: '700', fontSize: 16 },
+  label: { color: colors.onDark, fontWeight: '700', fontSize: fontSizes.subtitle },
 });

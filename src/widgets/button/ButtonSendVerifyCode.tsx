@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { smsVerifyCodeSend } from '#/api/client/account';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { ArgumentError } from '#/error/argument_error';
 import { runDetached } from '#/error/error_path';
 import { JsonReadError } from '#/error/errors';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 /** A mainland mobile number: 1, then 3 to 9, then nine digits. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
@@ -94,6 +94,6 @@ export function ButtonSendVerifyCode({
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14 },
+  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.md, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: fontSizes.body },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors, radii } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 export interface ButtonWidthCyanProps {
   text: string;
@@ -28,6 +28,6 @@ export function ButtonWidthCyan({ text, onTap, color }: ButtonWidthCyanProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  box: { height: 40, borderRadius: radii.x3l, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   text: { color: colors.onDark },
 });

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { verifyPasswordIsNeedVerify, verifyPasswordVerify } from '#/api/client/app_setting';
-import { showDialog } from '#/widgets/dialog/classic_dialog';
-import { colors } from '#/common/themes';
-import { Toast } from '#/widgets/toast/toast';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
-import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { CloseIcon } from '#/widgets/icon/Icons';
+import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 
 /**
  * The archive password popup. The password lives only in this field while the popup is open: it is
@@ -115,15 +115,15 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   cross: { alignSelf: 'flex-end', marginRight: 14 },
-  crossText: { fontSize: 18, color: colors.prompt },
-  title: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.title, marginBottom: 20 },
+  crossText: { fontSize: fontSizes.title, color: colors.prompt },
+  title: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.title, marginBottom: spacing.xxl },
   field: {
-    marginHorizontal: 20,
-    paddingVertical: 8,
+    marginHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
     textAlign: 'center',
     borderBottomWidth: 0.5,
     borderBottomColor: colors.prompt,
     color: colors.text,
   },
-  confirm: { margin: 20 },
+  confirm: { margin: spacing.xxl },
 });

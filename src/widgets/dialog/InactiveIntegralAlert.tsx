@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showDialog } from './classic_dialog';
+import { spacing } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AppText } from '#/widgets/text/AppText';
+import { showDialog } from './classic_dialog';
 import { NoticeCard, noticeText } from './NoticeCard';
 
 /** The card that tells of points still to be activated at a clinic; both its buttons only close it. */
@@ -33,5 +34,5 @@ export function showInactiveIntegralAlert(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 40, marginTop: 25, paddingHorizontal: 10 },
+  button: { alignSelf: 'stretch', height: 40, marginTop: 25, paddingHorizontal: spacing.base },
 });

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { colors, sharedStyles } from '#/common/themes';
+import { colors, sharedStyles, fontSizes, spacing } from '#/common/themes';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 
@@ -54,8 +54,8 @@ export function NoticeCard({
 
 /** The words of a notice card: a bold heading and a grey line under it. */
 export const noticeText = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '700', color: colors.textDark, marginTop: 15 },
-  body: { fontSize: 12, color: colors.textSecondary, marginTop: 15, textAlign: 'center' },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textDark, marginTop: spacing.gutter },
+  body: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.gutter, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
   },
   close: { position: 'absolute', top: 12, right: 12 },
   icon: { width: 60, height: 60 },

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, sharedStyles } from '#/common/themes';
+import { colors, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
 import { CancelError } from '#/error/cancel_error';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { ColumnGutter } from '#/widgets/layout/Gutter';
@@ -367,39 +367,39 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     maxHeight: '80%',
     backgroundColor: colors.surface,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     overflow: 'hidden',
   },
   tall: { height: '80%' },
-  body: { paddingLeft: 20, paddingTop: 24, paddingRight: 20, paddingBottom: 20 },
+  body: { paddingLeft: spacing.xxl, paddingTop: spacing.x3l, paddingRight: spacing.xxl, paddingBottom: spacing.xxl },
   title: {
     alignSelf: 'stretch',
     textAlign: 'center',
     fontWeight: '700',
-    fontSize: 18,
+    fontSize: fontSizes.title,
     color: colors.text,
-    margin: 8,
+    margin: spacing.md,
   },
-  content: { alignSelf: 'stretch', textAlign: 'center', fontSize: 16, color: colors.text },
+  content: { alignSelf: 'stretch', textAlign: 'center', fontSize: fontSizes.subtitle, color: colors.text },
   input: {
     alignSelf: 'stretch',
-    fontSize: 16,
-    paddingVertical: 8,
+    fontSize: fontSizes.subtitle,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   actionCell: { flex: 1 },
   action: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontWeight: '700', fontSize: 16, color: colors.link },
-  longTitleRow: { padding: 15 },
-  longTitle: { fontWeight: '700', fontSize: 18, color: colors.text },
+  actionText: { fontWeight: '700', fontSize: fontSizes.subtitle, color: colors.link },
+  longTitleRow: { padding: spacing.gutter },
+  longTitle: { fontWeight: '700', fontSize: fontSizes.title, color: colors.text },
   longBody: { flex: 1 },
-  longBodyContent: { padding: 15 },
-  confirmRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  textButton: { paddingHorizontal: 16, paddingVertical: 12 },
-  textButtonLabel: { fontSize: 16 },
+  longBodyContent: { padding: spacing.gutter },
+  confirmRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.md },
+  textButton: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  textButtonLabel: { fontSize: fontSizes.subtitle },
   closeTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  closeTitle: { flex: 1, paddingHorizontal: 15, paddingVertical: 15, textAlign: 'left' },
-  closeButton: { padding: 12 },
+  closeTitle: { flex: 1, paddingHorizontal: spacing.gutter, paddingVertical: spacing.gutter, textAlign: 'left' },
+  closeButton: { padding: spacing.lg },
 });

@@ -1,10 +1,10 @@
+import { Toast } from '#/widgets/toast/toast';
 import {
   ClassicDialog,
   ClassicDialogActionButton,
   showDialog,
   type DialogHandle,
 } from './classic_dialog';
-import { Toast } from '#/widgets/toast/toast';
 
 const open = new Set<DialogHandle>();
 

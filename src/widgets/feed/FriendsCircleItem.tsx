@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { Avatar } from '#/widgets/image/Avatar';
 import { CoverImage } from '#/widgets/image/CoverImage';
-import { AppText } from '#/widgets/text/AppText';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The picture of a post without pictures: the logo on a fade. */
 export function FriendsCircleImagePlaceholder({ fill = false }: { fill?: boolean }) {
@@ -80,15 +80,15 @@ export const FriendsCircleItem = memo(function FriendsCircleItem({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, overflow: 'hidden' },
   cover: { width: '100%', aspectRatio: 0.8, maxHeight: 230 },
   placeholder: { width: '100%', aspectRatio: 1, padding: 25, alignItems: 'center', justifyContent: 'center' },
   fill: { aspectRatio: undefined, height: '100%' },
   logo: { width: 64, height: 64 },
-  slogan: { marginTop: 16, fontSize: 16, fontWeight: '700', color: colors.onDark },
-  info: { paddingTop: 6, paddingHorizontal: 6, paddingBottom: 10 },
-  content: { fontSize: 14, fontWeight: '700', color: colors.text, lineHeight: 20 },
+  slogan: { marginTop: spacing.xl, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.onDark },
+  info: { paddingTop: spacing.sm, paddingHorizontal: spacing.sm, paddingBottom: spacing.base },
+  content: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text, lineHeight: 20 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 7 },
-  nickName: { flex: 1, fontSize: 10, color: colors.textSecondary, marginLeft: 4 },
-  comments: { fontSize: 11, color: colors.textSecondary },
+  nickName: { flex: 1, fontSize: fontSizes.micro, color: colors.textSecondary, marginLeft: spacing.xs },
+  comments: { fontSize: fontSizes.tiny, color: colors.textSecondary },
 });

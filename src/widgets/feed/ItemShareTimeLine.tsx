@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
-import { textFormatters } from '#/common/filters';
 import { openComplaint } from '#/common/complaint_subject';
+import { textFormatters } from '#/common/filters';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { TapArea } from '#/widgets/button/TapArea';
 import { openGallery } from '#/widgets/gallery/gallery_box';
@@ -126,19 +126,19 @@ export const ItemShareTimeLine = memo(function ItemShareTimeLine({ post, onTap }
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: colors.surface, paddingVertical: 24 },
+  row: { backgroundColor: colors.surface, paddingVertical: spacing.x3l },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  name: { marginLeft: 14, fontSize: 14, color: colors.nameDark, flexShrink: 1 },
-  follow: { backgroundColor: colors.followTint, borderRadius: 12, paddingHorizontal: 10, height: 24, justifyContent: 'center', marginRight: 10 },
-  followText: { fontSize: 12, color: colors.accent },
-  more: { fontSize: 18, fontWeight: '700', color: colors.textSecondary },
-  text: { marginTop: 16, fontSize: 14, lineHeight: 19.6, color: colors.chipText },
-  gap: { marginTop: 16 },
+  name: { marginLeft: 14, fontSize: fontSizes.body, color: colors.nameDark, flexShrink: 1 },
+  follow: { backgroundColor: colors.followTint, borderRadius: radii.xl, paddingHorizontal: spacing.base, height: 24, justifyContent: 'center', marginRight: spacing.base },
+  followText: { fontSize: fontSizes.caption, color: colors.accent },
+  more: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textSecondary },
+  text: { marginTop: spacing.xl, fontSize: fontSizes.body, lineHeight: 19.6, color: colors.chipText },
+  gap: { marginTop: spacing.xl },
   foot: { marginTop: 14, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { fontSize: 12, color: colors.textSecondary },
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  date: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },
   sheetRow: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-  sheetText: { fontSize: 16, color: colors.text },
+  sheetText: { fontSize: fontSizes.subtitle, color: colors.text },
   sheetBar: { height: 6, backgroundColor: colors.sheetBar },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FriendsCircleTopicOption } from '#/api/models/friends_circle';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { CloseIcon, CommentIcon, TipIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
@@ -85,16 +85,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     backgroundColor: colors.topicChip,
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    borderRadius: radii.xl,
+    paddingHorizontal: spacing.base,
     height: 24,
   },
-  mark: { fontSize: 13, fontWeight: '700', color: colors.topicText, marginRight: 4 },
-  text: { fontSize: 12, color: colors.topicText },
-  close: { marginLeft: 16 },
+  mark: { fontSize: fontSizes.small, fontWeight: '700', color: colors.topicText, marginRight: spacing.xs },
+  text: { fontSize: fontSizes.caption, color: colors.topicText },
+  close: { marginLeft: spacing.xl },
   row: { flexDirection: 'row', alignItems: 'center' },
-  chips: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  counter: { fontSize: 12, color: colors.textSecondary },
+  chips: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  counter: { fontSize: fontSizes.caption, color: colors.textSecondary },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  counts: { gap: 24 },
+  counts: { gap: spacing.x3l },
 });

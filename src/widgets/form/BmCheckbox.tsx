@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { colors } from '#/common/themes';
+import { CheckMarkIcon } from '#/widgets/icon/Icons';
 
 export interface BmCheckboxProps {
   value: boolean;

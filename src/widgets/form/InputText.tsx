@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 
+import { colors, spacing } from '#/common/themes';
 import { AppTextInput } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 export interface CardShadow {
   color: string;
@@ -175,7 +175,7 @@ export function InputText({
 const styles = StyleSheet.create({
   box: {
     height: 56,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -7,10 +8,9 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { Image } from 'expo-image';
 
-import { BrokenImageIcon } from '#/widgets/image/BrokenImageIcon';
 import { colors } from '#/common/themes';
+import { BrokenImageIcon } from '#/widgets/image/BrokenImageIcon';
 import { pictureText } from '#/widgets/image/picture_text';
 
 export const MIN_SCALE = 0.1;

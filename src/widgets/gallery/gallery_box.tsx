@@ -14,12 +14,12 @@ import {
 import { fixSrc, imageProcess } from '#/common/object_storage_tool';
 import { isMobile } from '#/common/platform_info';
 import { showTextToast } from '#/common/text_toast';
+import { colors } from '#/common/themes';
 import { photoGallery } from '#/platform/photo_gallery';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { ZoomableImage } from './ZoomableImage';
-import { colors } from '#/common/themes';
 
 const FADE_MS = 200;
 

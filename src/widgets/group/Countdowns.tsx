@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, fontSizes, radii, spacing } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 import { useCountdown, type CountdownParts } from './countdown';
 
@@ -85,26 +85,26 @@ export const SpikeCountdown = memo(function SpikeCountdown({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
-  groupWord: { fontSize: 12, color: colors.textDark },
+  groupWord: { fontSize: fontSizes.caption, color: colors.textDark },
 });
 
 const groupLook: Look = {
-  box: { backgroundColor: colors.primary, borderRadius: 4, padding: 2 },
-  number: { color: colors.onDark, fontSize: 12 },
-  separator: { color: colors.primary, fontSize: 12 },
+  box: { backgroundColor: colors.primary, borderRadius: radii.xs, padding: spacing.xxs },
+  number: { color: colors.onDark, fontSize: fontSizes.caption },
+  separator: { color: colors.primary, fontSize: fontSizes.caption },
   separatorText: '  ：',
 };
 
 const newLook: Look = {
-  box: { backgroundColor: colors.primary, padding: 2 },
-  number: { color: colors.onDark, fontSize: 10 },
-  separator: { color: colors.primary, fontSize: 10 },
+  box: { backgroundColor: colors.primary, padding: spacing.xxs },
+  number: { color: colors.onDark, fontSize: fontSizes.micro },
+  separator: { color: colors.primary, fontSize: fontSizes.micro },
   separatorText: ' ：',
 };
 
 const spikeLook: Look = {
-  box: { backgroundColor: colors.surface, borderRadius: 4, padding: 2 },
-  number: { color: colors.spikeOrange, fontSize: 14 },
-  separator: { color: colors.onDark, fontSize: 14 },
+  box: { backgroundColor: colors.surface, borderRadius: radii.xs, padding: spacing.xxs },
+  number: { color: colors.spikeOrange, fontSize: fontSizes.body },
+  separator: { color: colors.onDark, fontSize: fontSizes.body },
   separatorText: ' ：',
 };

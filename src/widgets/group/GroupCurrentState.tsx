@@ -4,16 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { shareGroupTeam } from '#/widgets/group/group_share';
+import { teamStateView, type TeamButtonAction, type TeamPlace } from '#/widgets/group/team_state_rules';
 import { ArrowForwardIcon, CheckCircleIcon, ErrorCircleIcon } from '#/widgets/icon/Icons';
 import { Avatar } from '#/widgets/image/Avatar';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { AppText } from '#/widgets/text/AppText';
-import { shareGroupTeam } from '#/widgets/group/group_share';
-import { teamStateView, type TeamButtonAction, type TeamPlace } from '#/widgets/group/team_state_rules';
 import { GroupCoundown } from './Countdowns';
 
 const AVATAR = 40;
@@ -176,31 +176,31 @@ const styles = StyleSheet.create({
     bottom: -12,
     borderRadius: 30,
     paddingHorizontal: 5,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
-  badgeText: { color: colors.onDark, fontSize: 10 },
-  teamItem: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 10, padding: 12 },
-  cover: { width: 65, height: 65, borderRadius: 8, overflow: 'hidden' },
-  teamBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  badgeText: { color: colors.onDark, fontSize: fontSizes.micro },
+  teamItem: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.lg },
+  cover: { width: 65, height: 65, borderRadius: radii.md, overflow: 'hidden' },
+  teamBody: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   teamTitle: { color: colors.textDark, fontWeight: 'bold' },
-  teamSize: { color: colors.primary, fontSize: 12, marginVertical: 4 },
+  teamSize: { color: colors.primary, fontSize: fontSizes.caption, marginVertical: spacing.xs },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   price: { color: colors.price, fontWeight: 'bold' },
-  grey: { color: colors.textSecondary, fontSize: 12 },
-  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 30, alignItems: 'stretch' },
+  grey: { color: colors.textSecondary, fontSize: fontSizes.caption },
+  card: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.x4l, alignItems: 'stretch' },
   stateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  stateText: { marginLeft: 15, fontSize: 16, color: colors.textDark },
-  fullUnpaid: { marginBottom: 30 },
+  stateText: { marginLeft: spacing.gutter, fontSize: fontSizes.subtitle, color: colors.textDark },
+  fullUnpaid: { marginBottom: spacing.x4l },
   gap38: { height: 38 },
   gap20: { height: 20 },
   gap17: { height: 17 },
-  places: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 15 },
+  places: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.gutter },
   openPlace: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.groupButtonGrey },
   collecting: { alignItems: 'center' },
-  inviteText: { fontSize: 16, color: colors.textDark },
-  missing: { fontSize: 16, color: colors.primary, fontWeight: 'bold' },
-  pending: { marginTop: 13, color: colors.alert, fontSize: 14 },
+  inviteText: { fontSize: fontSizes.subtitle, color: colors.textDark },
+  missing: { fontSize: fontSizes.subtitle, color: colors.primary, fontWeight: 'bold' },
+  pending: { marginTop: 13, color: colors.alert, fontSize: fontSizes.body },
   button: { height: 44, marginTop: 17, marginBottom: 19 },
-  buttonText: { color: colors.onDark, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onDark, fontSize: fontSizes.subtitle, fontWeight: 'bold' },
   orderLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 const STEPS = ['选择商品开团/参团', '邀请好友/参团支付', '人满成团失败退款'] as const;
@@ -24,7 +24,7 @@ export function GroupNotice() {
 const styles = StyleSheet.create({
   notice: {
     backgroundColor: colors.surface,
-    padding: 20,
+    padding: spacing.xxl,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { color: colors.primary, fontWeight: 'bold', fontSize: 18 },
-  stepText: { marginTop: 6, fontSize: 11, color: colors.textDark, textAlign: 'center' },
+  stepNumber: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.title },
+  stepText: { marginTop: spacing.sm, fontSize: fontSizes.tiny, color: colors.textDark, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import type { MallGrouponDetailDto } from '#/api/models/groupon';
 import { GlobalApp } from '#/states/global_app';
 import { GlobalUser } from '#/states/global_user';
-import { openShareSheet } from '#/widgets/share/ShareBottomModal';
 import { SHARE_PAGES, shareLandingUrl, sharePriceOf } from '#/widgets/share/share_kinds';
+import { openShareSheet } from '#/widgets/share/ShareBottomModal';
 
 /** The share sheet of a group buy: its page, first picture and the first rule's price. */
 export function shareGroupBuy(detail: MallGrouponDetailDto, id: number): Promise<void> {

@@ -1,14 +1,14 @@
+import type { AxiosAdapter } from 'axios';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type { AxiosAdapter } from 'axios';
 
 import { dio, DioClient } from '#/api/dio_instance';
 import { useAlive } from '#/common/use_alive';
-import { JsonReadError } from '#/error/errors';
 import { handleUncaughtError } from '#/error/error_path';
+import { JsonReadError } from '#/error/errors';
 import type { BizHtmlProps } from './BizHtml';
-import { HtmlBlocks } from './HtmlBlocks';
 import { filterHtmlDocument, htmlDecode, type HtmlDocument, type TagFilter } from './html_filter';
+import { HtmlBlocks } from './HtmlBlocks';
 
 const ABSOLUTE = /^https?:\/\//;
 const API_PATH = /^\/\w+/;

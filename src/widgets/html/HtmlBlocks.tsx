@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { imageProcess, srcType } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
 import {
@@ -76,9 +76,9 @@ const INLINE_STYLE: Readonly<Record<string, TextStyle>> = {
   del: { textDecorationLine: 'line-through' },
   a: { color: colors.link, textDecorationLine: 'underline' },
   code: { fontFamily: 'monospace' },
-  small: { fontSize: 12 },
-  sub: { fontSize: 10 },
-  sup: { fontSize: 10 },
+  small: { fontSize: fontSizes.caption },
+  sub: { fontSize: fontSizes.micro },
+  sup: { fontSize: fontSizes.micro },
 };
 
 function attr(element: HtmlElement, name: string): string {
@@ -259,7 +259,7 @@ const PLAIN_BLOCKS = new Set([
 /** One piece of the page's column: a paragraph of inline nodes, or a block element. */
 export type HtmlItem = { kind: 'text'; nodes: HtmlNode[] } | { kind: 'block'; element: HtmlElement };
 
-const TOP: Context = { fontSize: 14, pre: false, bold: false, key: 'h' };
+const TOP: Context = { fontSize: fontSizes.body, pre: false, bold: false, key: 'h' };
 
 /**
  * The page as one column of items, in order: plain blocks are opened so that a long article held
@@ -327,13 +327,13 @@ export function HtmlBlocks({ document }: { document: HtmlDocument }) {
 
 const styles = StyleSheet.create({
   paragraph: { marginVertical: 14 },
-  quote: { marginHorizontal: 40 },
+  quote: { marginHorizontal: spacing.x5l },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, padding: 2 },
-  li: { flexDirection: 'row', marginVertical: 2 },
+  cell: { flex: 1, padding: spacing.xxs },
+  li: { flexDirection: 'row', marginVertical: spacing.xxs },
   marker: { width: 24, color: colors.text },
   liBody: { flex: 1 },
-  hr: { height: 1, backgroundColor: colors.divider, marginVertical: 8 },
+  hr: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.md },
   image: { width: '100%' },
   more: { height: 1 },
 });

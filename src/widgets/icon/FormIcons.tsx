@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from './Icons';
 import { colors } from '#/common/themes';
+import type { IconProps } from './Icons';
 
 /** A person: the user-name field. */
 export function PersonIcon({ size = 20, color = colors.onDark }: IconProps) {

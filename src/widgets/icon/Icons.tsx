@@ -7,16 +7,17 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import Coins from 'lucide-react-native/icons/coins';
 import FileText from 'lucide-react-native/icons/file-text';
 import HandCoins from 'lucide-react-native/icons/hand-coins';
+import Keyboard from 'lucide-react-native/icons/keyboard';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import MessageSquareText from 'lucide-react-native/icons/message-square-text';
+import Mic from 'lucide-react-native/icons/mic';
 import Pause from 'lucide-react-native/icons/pause';
 import PenLine from 'lucide-react-native/icons/pen-line';
 import Play from 'lucide-react-native/icons/play';
-import Svg, { Path } from 'react-native-svg';
-import Keyboard from 'lucide-react-native/icons/keyboard';
-import Mic from 'lucide-react-native/icons/mic';
 import Search from 'lucide-react-native/icons/search';
 import SwitchCamera from 'lucide-react-native/icons/switch-camera';
+import Svg, { Path } from 'react-native-svg';
+
 import { colors } from '#/common/themes';
 
 export interface IconProps {

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { imageProcess } from '#/common/object_storage_tool';
 import { BizImage } from './BizImage';

@@ -1,9 +1,10 @@
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 
 import { appAsset } from '#/common/app_assets';
 import { fixSrc, srcType } from '#/common/object_storage_tool';
+import { spacing } from '#/common/themes';
 import { useLoad } from '#/common/use_load';
 import { imageCache } from '#/platform/image_cache';
 import { Loaded } from '#/widgets/state/Loaded';
@@ -218,7 +219,7 @@ export function BizImage({ src, fit, width, height, process, suffix, alt }: BizI
 }
 
 const styles = StyleSheet.create({
-  spinner: { ...StyleSheet.absoluteFill, margin: 10, alignItems: 'center', justifyContent: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, margin: spacing.base, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

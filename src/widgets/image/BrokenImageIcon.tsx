@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+
 import { colors } from '#/common/themes';
 
 /** The picture-that-failed icon: a frame with a torn corner. */

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { openGallery } from '#/widgets/gallery/gallery_box';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { CoverImage } from './CoverImage';
-import { colors } from '#/common/themes';
 
 /** The pictures of a post, two to a row; a tap opens them all in the gallery at that picture. */
 export function GridImages({ images }: { images: readonly string[] }) {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { Image, type ImageContentFit } from 'expo-image';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { AppText } from '#/widgets/text/AppText';
 
 const orangeSquare = require('../../../assets/images/orange_title.png');
 
@@ -22,6 +22,6 @@ export function DetailTitle({ title }: { title: string }) {
 const styles = StyleSheet.create({
   stack: { justifyContent: 'center' },
   mark: { position: 'absolute', left: 0, width: 10, height: 10 },
-  row: { flexDirection: 'row', paddingLeft: 6 },
-  title: { fontWeight: '700', fontSize: 16, color: colors.textDark },
+  row: { flexDirection: 'row', paddingLeft: spacing.sm },
+  title: { fontWeight: '700', fontSize: fontSizes.subtitle, color: colors.textDark },
 });

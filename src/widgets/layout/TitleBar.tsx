@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useContext, type ReactNode } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors, fontSizes } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -60,7 +60,7 @@ export function TitleBar({ title, showBack, onBack, actions, style, titleView, l
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface },
-  row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   titleView: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -15,16 +15,16 @@ import {
 } from 'react-native';
 
 import type { PageQueryParameter } from '#/api/models/page_query';
+import { colors, spacing, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { DEFAULT_PAGE_SIZE, type PagedAnswer } from '#/states/global_store_list';
-import { useReloadAfterLogin } from './reload_after_login';
-import { useStoreList, type StoreList } from './use_store_list';
+import { gridCellWidth } from '#/widgets/layout/GridBetween';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { ErrorDisplay } from '#/widgets/state/ErrorDisplay';
 import { LoadingState } from '#/widgets/state/LoadingState';
 import { AppText } from '#/widgets/text/AppText';
-import { gridCellWidth } from '#/widgets/layout/GridBetween';
-import { colors } from '#/common/themes';
+import { useReloadAfterLogin } from './reload_after_login';
+import { useStoreList, type StoreList } from './use_store_list';
 
 export type EdgeInsets =
   | number
@@ -316,16 +316,16 @@ export function StoreListView<T, Q extends PageQueryParameter>({
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   masonry: { flexDirection: 'row', alignItems: 'flex-start' },
-  noMore: { color: colors.textHint, textAlign: 'center', margin: 16 },
-  footerError: { alignItems: 'center', padding: 16 },
+  noMore: { color: colors.textHint, textAlign: 'center', margin: spacing.xl },
+  footerError: { alignItems: 'center', padding: spacing.xl },
   footerErrorText: { color: colors.textState, textAlign: 'center' },
   retry: {
-    marginTop: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
+    marginTop: spacing.base,
+    paddingHorizontal: spacing.x3l,
+    paddingVertical: spacing.md,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 4,
+    borderRadius: radii.xs,
   },
   retryText: { color: colors.textDark },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 export interface FailedPageRowProps {
@@ -23,6 +23,6 @@ export function FailedPageRow({ message, onRetry, style, testID = 'failed-page' 
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', justifyContent: 'center', padding: 10 },
-  text: { fontSize: 12, color: colors.textSecondary, textAlign: 'center' },
+  row: { alignItems: 'center', justifyContent: 'center', padding: spacing.base },
+  text: { fontSize: fontSizes.caption, color: colors.textSecondary, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -109,22 +109,22 @@ export function OrderActionBar({ actions, onAction, busy = null }: OrderActionBa
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 10 },
-  cover: { width: COVER, height: COVER, borderRadius: 4, overflow: 'hidden' },
+  row: { flexDirection: 'row', paddingVertical: spacing.base },
+  cover: { width: COVER, height: COVER, borderRadius: radii.xs, overflow: 'hidden' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  veilText: { color: colors.onDark, fontSize: 13 },
-  lines: { flex: 1, marginLeft: 10, justifyContent: 'space-between', paddingVertical: 4 },
+  veilText: { color: colors.onDark, fontSize: fontSizes.small },
+  lines: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between', paddingVertical: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontWeight: '700', color: colors.title, marginRight: 8 },
+  title: { flex: 1, fontWeight: '700', color: colors.title, marginRight: spacing.md },
   expired: { color: colors.textExpired },
   price: { color: colors.title },
-  validity: { flex: 1, color: colors.priceOrange, fontSize: 12, marginRight: 8 },
+  validity: { flex: 1, color: colors.priceOrange, fontSize: fontSizes.caption, marginRight: spacing.md },
   quantity: { color: colors.textSecondary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  gradientText: { color: colors.onDark, fontSize: 13, fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.md },
+  gradientText: { color: colors.onDark, fontSize: fontSizes.small, fontWeight: '700' },
 });

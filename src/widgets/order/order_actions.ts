@@ -1,5 +1,5 @@
-import type { GetMallOrderDetailDto, MallOrderListOutputDto, OrderItemDto } from '#/api/models/order';
 import { toJsonText } from '#/api/models/json';
+import type { GetMallOrderDetailDto, MallOrderListOutputDto, OrderItemDto } from '#/api/models/order';
 import { NavigationService } from '#/common/navigation_service';
 import { runDetached } from '#/error/error_path';
 import { GlobalMessage } from '#/states/global_message';

@@ -1,6 +1,6 @@
 import type { MallMallOrderListInputModel } from '#/api/models/order';
-import { filters } from '#/common/filters';
 import { formatDateTime } from '#/common/date_time_extension';
+import { filters } from '#/common/filters';
 
 /** What an order screen shows for one order state. */
 export interface OrderStateLook {

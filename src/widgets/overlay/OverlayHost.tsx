@@ -1,10 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
 
 import { overlayStore, type OverlayEntry } from '#/common/overlay';
 import { textToast } from '#/common/text_toast';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { useNotifier } from '#/states/change_notifier';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
   },
   toast: {
     backgroundColor: colors.toast,
-    borderRadius: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.base,
     maxWidth: '80%',
   },
-  toastText: { color: colors.onDark, fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.onDark, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '#/common/themes';
-import { GradientDef } from './GradientDef';
 import { BigGift } from './BigGift';
+import { GradientDef } from './GradientDef';
 import { PosterFrame, type PosterSize } from './PosterFrame';
 
 /** Confetti around the gift: place, size, turn and colour, on the 750 × 1334 drawing. */

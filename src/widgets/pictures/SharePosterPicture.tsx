@@ -1,8 +1,8 @@
 import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '#/common/themes';
-import { GradientDef } from './GradientDef';
 import { BigGift } from './BigGift';
+import { GradientDef } from './GradientDef';
 import { PosterFrame, type PosterSize } from './PosterFrame';
 
 /** Rays behind the gift, as turns in degrees around its middle. */

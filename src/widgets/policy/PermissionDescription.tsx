@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The permissions the app asks for, each with the features that use it. */
@@ -36,7 +36,7 @@ export function PermissionDescription() {
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 12 },
-  heading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 4 },
-  line: { fontSize: 14, lineHeight: 22, color: colors.text },
+  block: { marginBottom: spacing.lg },
+  heading: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
+  line: { fontSize: fontSizes.body, lineHeight: 22, color: colors.text },
 });

@@ -4,23 +4,23 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { shoppingCartUpdateSku } from '#/api/client/cart';
 import type { MallSkuAttributeListDto } from '#/api/models/cart';
 import type { GetProductDetailDto } from '#/api/models/product';
-import { colors } from '#/common/themes';
-import { Toast } from '#/widgets/toast/toast';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { CoffeeProductOptionItem } from '#/widgets/product/CoffeeProductOptionItem';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
-import { CoffeeProductOptionItem } from '#/widgets/product/CoffeeProductOptionItem';
+import { Toast } from '#/widgets/toast/toast';
 import { addToCart, buyNow } from './buy_actions';
+import { purchaseLimitMessage, purchaseLimitNote, quantityMax, yuanText } from './product_texts';
 import { ProductIntegral } from './ProductIntegral';
 import { ProductNumberSelect } from './ProductNumberSelect';
 import { ProductUserMemberLevelInfo } from './ProductUserMemberLevelInfo';
-import { purchaseLimitMessage, purchaseLimitNote, quantityMax, yuanText } from './product_texts';
 import {
   chooseSelectNum,
   chooseValue,
@@ -265,21 +265,21 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60 },
   sheet: { backgroundColor: colors.surface },
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  headerTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   close: { position: 'absolute', right: 15, top: 14 },
-  body: { paddingHorizontal: 15, paddingBottom: 10 },
-  summary: { flexDirection: 'row', paddingVertical: 10 },
-  summaryText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  body: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.base },
+  summary: { flexDirection: 'row', paddingVertical: spacing.base },
+  summaryText: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: 18, fontWeight: '700', color: colors.priceOrange },
-  chosen: { fontSize: 12, color: colors.textSecondary },
+  price: { fontSize: fontSizes.title, fontWeight: '700', color: colors.priceOrange },
+  chosen: { fontSize: fontSizes.caption, color: colors.textSecondary },
   quantity: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
-  quantityLabel: { fontSize: 14, color: colors.text, flexShrink: 1 },
-  note: { fontSize: 12, color: colors.textSecondary },
-  footer: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 20 },
+  quantityLabel: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
+  note: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  footer: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md, paddingBottom: spacing.xxl },
 });

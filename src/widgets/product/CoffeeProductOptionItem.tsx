@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** One choice of a row: the value it carries and its chip's label. */
@@ -55,11 +55,11 @@ export function CoffeeProductOptionItem<T>({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10 },
-  title: { fontSize: 14, color: colors.text, marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 4, backgroundColor: colors.chip },
+  row: { paddingVertical: spacing.base },
+  title: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.base },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.base },
+  chip: { paddingHorizontal: 14, paddingVertical: spacing.sm, borderRadius: radii.xs, backgroundColor: colors.chip },
   chipChosen: { backgroundColor: colors.chipChosen },
-  label: { fontSize: 14, fontWeight: '700', color: colors.chipText },
+  label: { fontSize: fontSizes.body, fontWeight: '700', color: colors.chipText },
   labelChosen: { color: colors.primary },
 });

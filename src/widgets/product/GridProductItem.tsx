@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 /** The fields of a catalogue product that its card shows. */
 export type GridProduct = Pick<MallIndexCategoryProductDto, 'id' | 'title' | 'coverImage' | 'cashPriceValue'>;
@@ -58,24 +58,24 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
+    borderTopLeftRadius: radii.sm,
+    borderTopRightRadius: radii.sm,
     overflow: 'hidden',
   },
   cover: {
     width: '100%',
     aspectRatio: 1,
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
+    borderTopLeftRadius: radii.sm,
+    borderTopRightRadius: radii.sm,
     overflow: 'hidden',
     backgroundColor: colors.placeholder,
   },
   info: {
     flexGrow: 1,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
     paddingVertical: INFO_PADDING,
     justifyContent: 'space-around',
   },
-  title: { fontWeight: '700', fontSize: 13, lineHeight: TITLE_LINE, color: colors.textDark },
-  price: { fontWeight: '700', fontSize: 16, lineHeight: PRICE_LINE, color: colors.priceOrange },
+  title: { fontWeight: '700', fontSize: fontSizes.small, lineHeight: TITLE_LINE, color: colors.textDark },
+  price: { fontWeight: '700', fontSize: fontSizes.subtitle, lineHeight: PRICE_LINE, color: colors.priceOrange },
 });

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GetProductDetailDto } from '#/api/models/product';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
 import { firstPicture, QuantityBlock, SheetHeader } from './ChooseSpecification';
+import { yuanText } from './product_texts';
 import { ProductIntegral } from './ProductIntegral';
 import { ProductUserMemberLevelInfo } from './ProductUserMemberLevelInfo';
-import { yuanText } from './product_texts';
 
 /** The product's picture, title and own price. */
 export function ProductAddToCarModalInfo({ product }: { product: GetProductDetailDto }) {
@@ -95,11 +95,11 @@ export async function showProductAddToCarModal(
 const styles = StyleSheet.create({
   picture: { width: 60, height: 60 },
   sheet: { backgroundColor: colors.surface },
-  body: { paddingHorizontal: 15 },
-  info: { flexDirection: 'row', paddingVertical: 10 },
-  infoText: { flex: 1, height: 60, marginLeft: 10, justifyContent: 'space-between' },
-  title: { fontSize: 14, color: colors.text },
+  body: { paddingHorizontal: spacing.gutter },
+  info: { flexDirection: 'row', paddingVertical: spacing.base },
+  infoText: { flex: 1, height: 60, marginLeft: spacing.base, justifyContent: 'space-between' },
+  title: { fontSize: fontSizes.body, color: colors.text },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: 18, fontWeight: '700', color: colors.priceOrange },
-  footer: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 20 },
+  price: { fontSize: fontSizes.title, fontWeight: '700', color: colors.priceOrange },
+  footer: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md, paddingBottom: spacing.xxl },
 });

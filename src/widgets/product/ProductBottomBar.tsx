@@ -1,23 +1,23 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { mallFavoriteProductOrNot } from '#/api/client/product';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { openCustomerService } from '#/common/customer_service';
-import { colors, gradients } from '#/common/themes';
-import { Toast } from '#/widgets/toast/toast';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { colors, gradients, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { HeartIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { addToCart, buyNow } from './buy_actions';
 import { showChooseSpecification } from './ChooseSpecification';
-import { showProductAddToCarModal } from './ProductAddToCarModal';
 import { shareProduct } from './product_share';
 import { purchaseLimitMessage, sellPatternRefusal } from './product_texts';
+import { showProductAddToCarModal } from './ProductAddToCarModal';
 
 /** The favourites list of the personal centre, reloaded after a change. */
 export const FAVOURITES_LIST_KEY = 'ShopCollection';
@@ -187,22 +187,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
   item: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  itemLabel: { fontSize: 10, color: colors.chipText, marginTop: 1 },
+  itemLabel: { fontSize: fontSizes.micro, color: colors.chipText, marginTop: 1 },
   icon: { width: 20, height: 20 },
   buttons: {
     flex: 1,
     flexDirection: 'row',
     height: 34,
-    marginLeft: 8,
+    marginLeft: spacing.md,
     borderRadius: 17,
     overflow: 'hidden',
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dark: { backgroundColor: colors.buttonDark },
-  buttonText: { fontSize: 14, fontWeight: '700', color: colors.onDark },
+  buttonText: { fontSize: fontSizes.body, fontWeight: '700', color: colors.onDark },
 });

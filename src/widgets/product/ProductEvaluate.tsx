@@ -8,11 +8,11 @@ import type {
 } from '#/api/models/mall_misc';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
-import { filters } from '#/common/filters';
 import { openComplaint } from '#/common/complaint_subject';
+import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ArrowForwardIcon, StarIcon, type StarKind } from '#/widgets/icon/Icons';
@@ -153,7 +153,7 @@ export function ProductEvaluateMore({ productId }: { productId: number }) {
           query={query}
           itemBuilder={renderRate}
           separatorHeight={0}
-          padding={{ paddingTop: 10, paddingHorizontal: 12 }}
+          padding={{ paddingTop: spacing.base, paddingHorizontal: spacing.lg }}
         />
       </View>
     </View>
@@ -196,29 +196,29 @@ export function ProductEvaluate({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1, backgroundColor: colors.surface },
-  block: { backgroundColor: colors.surface, borderRadius: 6, paddingHorizontal: 12 },
+  block: { backgroundColor: colors.surface, borderRadius: radii.sm, paddingHorizontal: spacing.lg },
   blockHeader: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  blockTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+  blockTitle: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   item: {
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     paddingHorizontal: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
     backgroundColor: colors.surface,
   },
   itemHeader: { flexDirection: 'row', alignItems: 'center' },
-  who: { flex: 1, marginLeft: 10 },
-  nickname: { fontSize: 14, color: colors.text },
-  date: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  who: { flex: 1, marginLeft: spacing.base },
+  nickname: { fontSize: fontSizes.body, color: colors.text },
+  date: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xs },
   itemRight: { alignItems: 'flex-end' },
   more: { width: 20, height: 20 },
-  stars: { flexDirection: 'row', marginTop: 4 },
-  rateText: { marginTop: 21, fontSize: 14, color: colors.text, lineHeight: 20 },
-  pictures: { marginTop: 15, height: 101 },
-  picture: { width: 108, height: 101, marginRight: 5, borderRadius: 4, overflow: 'hidden' },
+  stars: { flexDirection: 'row', marginTop: spacing.xs },
+  rateText: { marginTop: 21, fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
+  pictures: { marginTop: spacing.gutter, height: 101 },
+  picture: { width: 108, height: 101, marginRight: 5, borderRadius: radii.xs, overflow: 'hidden' },
   menu: { backgroundColor: colors.surface },
   menuEntry: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  menuText: { fontSize: 16, color: colors.text },
+  menuText: { fontSize: fontSizes.subtitle, color: colors.text },
   menuGap: { height: 6, backgroundColor: colors.background },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** "可用", the grey points mark and the points price. */
@@ -16,7 +16,7 @@ export function ProductIntegral({ integral }: { integral: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  text: { fontSize: 12, color: colors.textSecondary },
-  icon: { width: 10, height: 10, marginHorizontal: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
+  text: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  icon: { width: 10, height: 10, marginHorizontal: spacing.xxs },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { colors } from '#/common/themes';
+import { colors, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 export interface ProductNumberSelectProps {
@@ -58,5 +58,5 @@ export function ProductNumberSelect({ height = 21, value, onChange, max }: Produ
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  number: { minWidth: 36, textAlign: 'center', fontSize: 14, color: colors.text },
+  number: { minWidth: 36, textAlign: 'center', fontSize: fontSizes.body, color: colors.text },
 });

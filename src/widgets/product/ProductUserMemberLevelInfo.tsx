@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 import { memberLevelTexts, type MemberLevelPrices } from './product_texts';
 
@@ -27,8 +27,8 @@ export function ProductUserMemberLevelInfo(props: MemberLevelPrices) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.md },
   points: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 12, color: colors.priceOrange },
-  icon: { width: 10, height: 10, marginHorizontal: 2 },
+  text: { fontSize: fontSizes.caption, color: colors.priceOrange },
+  icon: { width: 10, height: 10, marginHorizontal: spacing.xxs },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 function Tag({ text }: { text: string }) {
@@ -25,9 +25,9 @@ const styles = StyleSheet.create({
   tag: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.tagBorder,
-    borderRadius: 2,
-    paddingHorizontal: 4,
+    borderRadius: radii.xxs,
+    paddingHorizontal: spacing.xs,
     paddingVertical: 1,
   },
-  tagText: { fontSize: 10, color: colors.textSecondary },
+  tagText: { fontSize: fontSizes.micro, color: colors.textSecondary },
 });

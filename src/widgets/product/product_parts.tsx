@@ -3,11 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
-import { ArrowForwardIcon, CloseIcon } from '#/widgets/icon/Icons';
 import { BizHtml } from '#/widgets/html/BizHtml';
+import { ArrowForwardIcon, CloseIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
@@ -19,8 +19,8 @@ import {
   SkeletonTitle,
 } from '#/widgets/skeleton/Skeleton';
 import { AppText } from '#/widgets/text/AppText';
-import { yuanText } from './product_texts';
 import { UseGiftCoupon, UseSendPoints } from './discount_tags';
+import { yuanText } from './product_texts';
 
 /** The gap around the page's blocks and the inner gap of each block. */
 export const PAGE_INSET = 10;
@@ -204,30 +204,30 @@ export function ProductSkeleton({ testID = 'ProductSkeleton' }: { testID?: strin
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   carousel: { height: 375, backgroundColor: colors.surface },
-  card: { backgroundColor: colors.surface, borderRadius: 6, padding: CARD_INSET },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, padding: CARD_INSET },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   price: { fontSize: 22, fontWeight: '700', color: colors.priceOrange },
-  points: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  pointsIcon: { width: 10, height: 10, marginHorizontal: 2 },
-  grey: { fontSize: 12, color: colors.textSecondary },
-  tags: { flexDirection: 'row', gap: 6 },
-  title: { marginTop: 10, fontSize: 16, fontWeight: '700', color: colors.text, lineHeight: 22 },
-  tips: { marginTop: 10 },
-  heading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  points: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
+  pointsIcon: { width: 10, height: 10, marginHorizontal: spacing.xxs },
+  grey: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  tags: { flexDirection: 'row', gap: spacing.sm },
+  title: { marginTop: spacing.base, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text, lineHeight: 22 },
+  tips: { marginTop: spacing.base },
+  heading: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, marginBottom: spacing.base },
   optionRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  optionLabel: { width: 60, fontSize: 13, color: colors.textSecondary },
-  optionText: { flex: 1, fontSize: 13, color: colors.text, marginRight: 6 },
+  optionLabel: { width: 60, fontSize: fontSizes.small, color: colors.textSecondary },
+  optionText: { flex: 1, fontSize: fontSizes.small, color: colors.text, marginRight: spacing.sm },
   sheet: { backgroundColor: colors.surface },
   sheetBar: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  sheetTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   sheetClose: { position: 'absolute', right: 15, top: 14 },
-  sheetBody: { paddingHorizontal: 15, paddingBottom: 10 },
-  greyText: { fontSize: 14, lineHeight: 22, color: colors.textSecondary },
-  sheetFooter: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 20 },
+  sheetBody: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.base },
+  greyText: { fontSize: fontSizes.body, lineHeight: 22, color: colors.textSecondary },
+  sheetFooter: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md, paddingBottom: spacing.xxl },
   skeletonBody: { flex: 1 },
   skeletonGap: { height: 10 },
-  skeletonText: { padding: 12, gap: 12 },
-  skeletonBar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
-  skeletonDot: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  skeletonText: { padding: spacing.lg, gap: spacing.lg },
+  skeletonBar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.base, gap: spacing.base },
+  skeletonDot: { width: 40, height: 40, borderRadius: radii.x3l, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import type { GetProductDetailDto } from '#/api/models/product';
 import type { GlobalApp } from '#/states/global_app';
-import { openShareSheet, type ShareInputs } from '#/widgets/share/ShareBottomModal';
 import { SHARE_PAGES, shareLandingUrl, sharePriceOf } from '#/widgets/share/share_kinds';
+import { openShareSheet, type ShareInputs } from '#/widgets/share/ShareBottomModal';
 import { firstPicture } from './ChooseSpecification';
 
 /** What the share sheet of a mall product is given; the landing link carries `id` and the sharer. */

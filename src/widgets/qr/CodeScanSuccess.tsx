@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { NoticeCard } from '#/widgets/dialog/NoticeCard';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 /** The card with the server's answer to a scanned code. */
 export function CodeScanSuccess({ message, onClose }: { message: string; onClose: () => void }) {
@@ -26,5 +26,5 @@ export function showCodeScanSuccess(message: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 16, color: colors.textDark, marginTop: 15, textAlign: 'center' },
+  message: { fontSize: fontSizes.subtitle, color: colors.textDark, marginTop: spacing.gutter, textAlign: 'center' },
 });

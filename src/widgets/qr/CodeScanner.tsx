@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { ScannerView, type ScannerViewProps } from '#/platform/qr_scanner';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -15,5 +15,5 @@ export function CodeScanner(props: Omit<ScannerViewProps, 'unavailable'>) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.textOnBlack, fontSize: 14, marginBottom: 40 },
+  text: { color: colors.textOnBlack, fontSize: fontSizes.body, marginBottom: spacing.x5l },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -19,5 +19,5 @@ export function NotFound() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: colors.textSecondary },
+  text: { fontSize: fontSizes.title, color: colors.textSecondary },
 });

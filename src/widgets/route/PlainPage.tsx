@@ -1,5 +1,5 @@
-import { isValidElement } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { isValidElement } from 'react';
 
 import { routeArgsOf, type RouteParams } from '#/common/navigation_service';
 import { NotFound } from '#/widgets/route/NotFound';

@@ -1,13 +1,13 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { routeArgsOf, type RouteParams } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii } from '#/common/themes';
 import { handleUncaughtError } from '#/error/error_path';
 import { getRouteHandlerByRouteName, type RouteEntry } from '#/routes';
-import { NotFound } from '#/widgets/route/NotFound';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { NotFound } from '#/widgets/route/NotFound';
 import { AppText } from '#/widgets/text/AppText';
 import { ScreenLoadError } from './lazy_screen';
 
@@ -79,10 +79,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: colors.textSecondary },
   retry: {
-    marginTop: 20,
-    paddingHorizontal: 30,
-    paddingVertical: 10,
-    borderRadius: 4,
+    marginTop: spacing.xxl,
+    paddingHorizontal: spacing.x4l,
+    paddingVertical: spacing.base,
+    borderRadius: radii.xs,
     borderWidth: 1,
     borderColor: colors.divider,
     backgroundColor: colors.surface,

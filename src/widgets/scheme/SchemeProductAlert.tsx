@@ -4,7 +4,7 @@ import { useWxAppPoster } from '#/api/hooks/share';
 import type { MallShareWxAppPosterDto } from '#/api/models/share';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, sharedStyles } from '#/common/themes';
+import { colors, sharedStyles, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CloseButton } from '#/widgets/button/CloseButton';
@@ -101,21 +101,21 @@ const styles = StyleSheet.create({
     minHeight: 260,
     borderRadius: 15,
     backgroundColor: colors.surface,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.x3l,
     alignItems: 'center',
   },
   closeRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
   avatar: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     overflow: 'hidden',
     backgroundColor: colors.background,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
-  sharer: { marginTop: 12, fontSize: 12, color: colors.textSecondary },
-  title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  sharer: { marginTop: spacing.lg, fontSize: fontSizes.caption, color: colors.textSecondary },
+  title: { marginTop: spacing.lg, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text, textAlign: 'center' },
   spacer: { flex: 1 },
 });

@@ -1,6 +1,6 @@
-import { SchemeProductAlert } from './SchemeProductAlert';
-import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { navigationRef } from '#/common/navigation_service';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { SchemeProductAlert } from './SchemeProductAlert';
 
 /** The popups that links open over the app. */
 export const GlobalScheme = {

@@ -1,17 +1,17 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { openComplaint } from '#/common/complaint_subject';
 import { fixSrc, imageProcess } from '#/common/object_storage_tool';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
 import { PosterDialog, ShareImgCardWrap } from './poster_cards';
 import { shareEntriesOf } from './share_kinds';
-import { colors } from '#/common/themes';
 
 export interface ShareInputs {
   /** "mall", "group", "seckill", "groupInvite", "shareFriends", "activity" or "poster". */
@@ -116,10 +116,10 @@ export async function openShareSheet(inputs: ShareInputs): Promise<void> {
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.surface },
   titleBar: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, color: colors.textDark },
+  title: { fontSize: fontSizes.subtitle, color: colors.textDark },
   close: { position: 'absolute', right: 12, top: 12 },
-  row: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 16 },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.xxl, paddingVertical: spacing.xl },
   iconButton: { alignItems: 'center', marginRight: 28 },
   icon: { width: 48, height: 48 },
-  iconLabel: { marginTop: 8, fontSize: 12, color: colors.textDark },
+  iconLabel: { marginTop: spacing.md, fontSize: fontSizes.caption, color: colors.textDark },
 });

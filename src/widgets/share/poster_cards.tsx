@@ -1,23 +1,23 @@
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { useGrouponQRCode, useInviteQRCode, useMallQRCode } from '#/api/hooks/promotion';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
 import { errorMessageFilter } from '#/error/error_message_filter';
-import { Toast } from '#/widgets/toast/toast';
 import { photoGallery, type PhotoGallery } from '#/platform/photo_gallery';
 import { captureView } from '#/platform/view_capture';
-import { GlobalUser } from '#/states/global_user';
 import { useNotifier } from '#/states/change_notifier';
+import { GlobalUser } from '#/states/global_user';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BrokenImageIcon } from '#/widgets/image/BrokenImageIcon';
-import { AppText } from '#/widgets/text/AppText';
-import { posterCardOf } from './share_kinds';
-import { colors } from '#/common/themes';
 import { pictureText } from '#/widgets/image/picture_text';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
+import { posterCardOf } from './share_kinds';
 
 const BASE64 = /^[A-Za-z0-9+/=\r\n]+$/;
 
@@ -347,36 +347,36 @@ export function PosterDialog({ onClose, children }: { onClose: () => void; child
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexGrow: 1, justifyContent: 'center', margin: 20 },
+  wrap: { flexGrow: 1, justifyContent: 'center', margin: spacing.xxl },
   gap: { height: 24 },
   center: { alignItems: 'center' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.maskPoster },
   dialog: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  productCard: { backgroundColor: colors.surface, padding: 15 },
+  productCard: { backgroundColor: colors.surface, padding: spacing.gutter },
   square: { width: '100%', aspectRatio: 1 },
   pictureFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholder },
-  close: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
-  closeText: { color: colors.onDark, fontSize: 15 },
-  saveText: { color: colors.onDark, fontWeight: '700', fontSize: 16 },
-  saveTextLong: { fontSize: 14 },
-  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  userText: { marginLeft: 8, fontSize: 14, color: colors.textDark },
+  close: { marginTop: spacing.xl, paddingHorizontal: spacing.x3l, paddingVertical: spacing.md },
+  closeText: { color: colors.onDark, fontSize: fontSizes.emphasis },
+  saveText: { color: colors.onDark, fontWeight: '700', fontSize: fontSizes.subtitle },
+  saveTextLong: { fontSize: fontSizes.body },
+  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  userText: { marginLeft: spacing.md, fontSize: fontSizes.body, color: colors.textDark },
   bold: { fontWeight: '700' },
-  smallGrey: { fontSize: 12, color: colors.textSecondary },
-  grey: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
-  infoRow: { flexDirection: 'row', marginTop: 12 },
-  flex: { flex: 1, paddingRight: 10 },
-  title: { fontSize: 15, color: colors.textDark, lineHeight: 21 },
-  price: { fontSize: 22, color: colors.pricePoster, marginTop: 8, fontWeight: '700' },
+  smallGrey: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  grey: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center' },
+  infoRow: { flexDirection: 'row', marginTop: spacing.lg },
+  flex: { flex: 1, paddingRight: spacing.base },
+  title: { fontSize: fontSizes.emphasis, color: colors.textDark, lineHeight: 21 },
+  price: { fontSize: 22, color: colors.pricePoster, marginTop: spacing.md, fontWeight: '700' },
   codeColumn: { alignItems: 'center' },
-  inviteCard: { backgroundColor: colors.surface, borderRadius: 16, padding: 40, alignItems: 'stretch' },
+  inviteCard: { backgroundColor: colors.surface, borderRadius: radii.xxl, padding: spacing.x5l, alignItems: 'stretch' },
   inviteUser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  inviteName: { marginLeft: 10, fontSize: 16, color: colors.textDark },
+  inviteName: { marginLeft: spacing.base, fontSize: fontSizes.subtitle, color: colors.textDark },
   band: {
-    marginTop: 20,
+    marginTop: spacing.xxl,
     backgroundColor: colors.posterBand,
-    borderRadius: 4,
-    paddingVertical: 10,
+    borderRadius: radii.xs,
+    paddingVertical: spacing.base,
     alignItems: 'center',
   },
   bandArrow: {
@@ -392,15 +392,15 @@ const styles = StyleSheet.create({
     borderRightColor: colors.transparent,
     borderBottomColor: colors.posterBand,
   },
-  bandText: { color: colors.posterBandText, fontSize: 14 },
-  inviteCode: { alignItems: 'center', marginVertical: 20, minHeight: 235 },
+  bandText: { color: colors.posterBandText, fontSize: fontSizes.body },
+  inviteCode: { alignItems: 'center', marginVertical: spacing.xxl, minHeight: 235 },
   codeFailed: {
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.placeholder,
-    padding: 4,
+    padding: spacing.xs,
   },
-  codeFailedText: { fontSize: 11, color: colors.textSecondary, textAlign: 'center' },
-  codeRetry: { marginTop: 4, paddingHorizontal: 10, paddingVertical: 4 },
-  codeRetryText: { fontSize: 12, color: colors.primary, fontWeight: '700' },
+  codeFailedText: { fontSize: fontSizes.tiny, color: colors.textSecondary, textAlign: 'center' },
+  codeRetry: { marginTop: spacing.xs, paddingHorizontal: spacing.base, paddingVertical: spacing.xs },
+  codeRetryText: { fontSize: fontSizes.caption, color: colors.primary, fontWeight: '700' },
 });

@@ -2,8 +2,8 @@ import { useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react'
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { strokesToPng, type Rgb, type Stroke } from './signature_png';
 import { colors } from '#/common/themes';
+import { strokesToPng, type Rgb, type Stroke } from './signature_png';
 
 /** What the owner of a pad may do with it. */
 export interface SignaturePadHandle {

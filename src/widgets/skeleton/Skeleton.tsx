@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -8,10 +9,9 @@ import {
   type DimensionValue,
   type LayoutChangeEvent,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
+import { colors, radii, spacing } from '#/common/themes';
 import { ColumnGutter } from '#/widgets/layout/Gutter';
-import { colors } from '#/common/themes';
 
 export const SHIMMER_MS = 1400;
 
@@ -138,9 +138,9 @@ export function SkeletonTitle() {
 
 const styles = StyleSheet.create({
   block: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  avatar: { width: 40, height: 40, borderRadius: radii.x3l, overflow: 'hidden' },
   stretch: { alignSelf: 'stretch' },
-  title: { paddingTop: 16, paddingBottom: 24 },
+  title: { paddingTop: spacing.xl, paddingBottom: spacing.x3l },
 });
 
 /**
@@ -168,6 +168,6 @@ export function SkeletonButton() {
 
 const pieceStyles = StyleSheet.create({
   block: { flex: 1, alignSelf: 'stretch', borderRadius: 25, overflow: 'hidden' },
-  buttonSpace: { flex: 1, alignSelf: 'stretch', padding: 10 },
+  buttonSpace: { flex: 1, alignSelf: 'stretch', padding: spacing.base },
   button: { flex: 1, borderRadius: 30, overflow: 'hidden' },
 });

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { Gutter } from '#/widgets/layout/Gutter';
+import { AppText } from '#/widgets/text/AppText';
 
 const noContent = require('../../../assets/images/no_content.png');
 
@@ -18,7 +19,7 @@ export function EmpytState({ message, backgroundColor = colors.backgroundSoft }:
     <View style={[styles.area, { backgroundColor }]} testID="empty-state">
       <Image source={noContent} style={styles.picture} contentFit="contain" {...DECORATIVE} />
       <AppText style={styles.message}>{message}</AppText>
-      <View style={{ height: 20 }} />
+      <Gutter height={spacing.xxl} />
     </View>
   );
 }
@@ -26,5 +27,5 @@ export function EmpytState({ message, backgroundColor = colors.backgroundSoft }:
 const styles = StyleSheet.create({
   area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 240, height: 180 },
-  message: { color: colors.textState, fontSize: 16 },
+  message: { color: colors.textState, fontSize: fontSizes.subtitle },
 });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { ErrorCircleIcon } from '#/widgets/icon/Icons';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 export interface ErrorDisplayProps {
   message: string;
@@ -25,9 +26,9 @@ export function ErrorDisplay({
   return (
     <View style={styles.area} testID="error-display">
       <ErrorCircleIcon size={80} color={colors.errorIcon} />
-      <View style={{ height: 29 }} />
+      <Gutter height={29} />
       <AppText style={styles.message}>{message}</AppText>
-      <View style={{ height: 20 }} />
+      <Gutter height={spacing.xxl} />
       <View style={styles.buttons}>
         {onRetry ? (
           <Pressable
@@ -51,18 +52,18 @@ const styles = StyleSheet.create({
   area: {
     flexGrow: 1,
     backgroundColor: colors.background,
-    padding: 20,
+    padding: spacing.xxl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: colors.textState, fontSize: 16, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 16 },
+  message: { color: colors.textState, fontSize: fontSizes.subtitle, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: spacing.xl },
   button: {
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: 30,
+    borderRadius: radii.xs,
+    paddingHorizontal: spacing.x4l,
     paddingVertical: 13,
   },
   buttonText: { fontWeight: '700' },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoadState } from '#/common/use_load';
 import { colors } from '#/common/themes';
+import type { LoadState } from '#/common/use_load';
 import { errorMessageFilter } from '#/error/error_message_filter';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { ErrorDisplay } from './ErrorDisplay';

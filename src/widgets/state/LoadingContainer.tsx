@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
+import { colors } from '#/common/themes';
 import { EmpytState } from './EmpytState';
 import { ErrorDisplay } from './ErrorDisplay';
 import { LoadingState } from './LoadingState';
-import { colors } from '#/common/themes';
 
 export type LoadingContainerState = 'loading' | 'done' | 'empty' | 'error';
 

@@ -1,14 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors, spacing, fontSizes } from '#/common/themes';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 /** A spinner above "加载中…", filling the area it is given. */
 export function LoadingState() {
   return (
     <View style={styles.area} testID="loading-state">
       <ActivityIndicator size="large" color={colors.textState} accessibilityLabel="加载中" />
-      <View style={{ height: 10 }} />
+      <Gutter height={spacing.base} />
       <AppText style={styles.text}>加载中…</AppText>
     </View>
   );
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 16,
+    paddingVertical: spacing.xl,
   },
-  text: { color: colors.textState, fontSize: 16 },
+  text: { color: colors.textState, fontSize: fontSizes.subtitle },
 });

@@ -2,7 +2,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
 import { TabView as PagerTabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** One page of a tab view: its label and what it shows while it is the chosen tab. */
@@ -129,9 +129,9 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
   labelBox: { alignItems: 'stretch' },
-  chosen: { color: colors.textDark, fontSize: 15 },
-  other: { color: colors.textSecondary, fontSize: 15 },
+  chosen: { color: colors.textDark, fontSize: fontSizes.emphasis },
+  other: { color: colors.textSecondary, fontSize: fontSizes.emphasis },
   bold: { fontWeight: 'bold' },
-  indicator: { height: 3, marginTop: 4, borderRadius: 1.5, backgroundColor: colors.primary },
+  indicator: { height: 3, marginTop: spacing.xs, borderRadius: 1.5, backgroundColor: colors.primary },
   hidden: { backgroundColor: colors.transparent },
 });

@@ -1,7 +1,7 @@
 // The app's only doors to text: the text scale stays at 1.0 whatever the system font size.
 /* eslint-disable no-restricted-imports -- React Native's text is used here and nowhere else */
-import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { forwardRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, fontSizes } from '#/common/themes';
 

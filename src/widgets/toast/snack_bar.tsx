@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { openOverlay, type OverlayHandle } from '#/widgets/overlay/overlay';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -37,7 +37,7 @@ export function showSnackBar(text: string, durationMs = SNACK_BAR_MS): OverlayHa
 }
 
 const styles = StyleSheet.create({
-  area: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', paddingHorizontal: 12 },
-  bar: { backgroundColor: colors.toast, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
-  text: { color: colors.onDark, fontSize: 14 },
+  area: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', paddingHorizontal: spacing.lg },
+  bar: { backgroundColor: colors.toast, borderRadius: radii.xs, paddingHorizontal: spacing.xl, paddingVertical: 14 },
+  text: { color: colors.onDark, fontSize: fontSizes.body },
 });

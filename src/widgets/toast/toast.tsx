@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { CheckCircleIcon, ErrorCircleIcon } from '#/widgets/icon/Icons';
 import { openOverlay, type OverlayHandle } from '#/widgets/overlay/overlay';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 export type ToastIcon = 'success' | 'fail' | 'loading';
 
@@ -167,9 +167,9 @@ const styles = StyleSheet.create({
   box: {
     minWidth: 120,
     backgroundColor: colors.maskLoading,
-    borderRadius: 8,
-    padding: 20,
+    borderRadius: radii.md,
+    padding: spacing.xxl,
     alignItems: 'center',
   },
-  message: { color: colors.onDark, fontSize: 16, marginTop: 15, textAlign: 'center' },
+  message: { color: colors.onDark, fontSize: fontSizes.subtitle, marginTop: spacing.gutter, textAlign: 'center' },
 });

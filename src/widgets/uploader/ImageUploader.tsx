@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appAsset } from '#/common/app_assets';
 import { showTextToast } from '#/common/text_toast';
+import { colors, spacing } from '#/common/themes';
 import { handleUncaughtError, runDetached } from '#/error/error_path';
 import { Picker } from '#/picker/picker';
 import { openGallery } from '#/widgets/gallery/gallery_box';
@@ -15,7 +16,6 @@ import {
   type ItemImageUploaderModel,
   type UploaderValue,
 } from './image_uploader_controller';
-import { colors } from '#/common/themes';
 
 export interface ImageUploaderProps {
   /** The host's references: one text when `limit` is 1, else a list. */
@@ -181,8 +181,8 @@ const styles = StyleSheet.create({
   surface: { backgroundColor: colors.surface },
   square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  progress: { flex: 1, margin: 10, alignItems: 'center', justifyContent: 'center' },
-  remove: { position: 'absolute', top: 0, right: 0, padding: 2 },
+  progress: { flex: 1, margin: spacing.base, alignItems: 'center', justifyContent: 'center' },
+  remove: { position: 'absolute', top: 0, right: 0, padding: spacing.xxs },
   removeIcon: { width: 22, height: 22 },
   add: { backgroundColor: colors.addTile, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
 
 export const HANDLE_WIDTH = 64;
 export const GLIDE_MS = 300;
@@ -155,11 +156,11 @@ export function SlideVerify({
         ) : (
           <View style={styles.tipRow}>
             <ArrowForwardIcon size={10} color={colors.onDark} />
-            <View style={{ width: 10 }} />
+            <Gutter width={spacing.base} />
             <ArrowForwardIcon size={10} color={colors.onDark} opacity={0.5} />
-            <View style={{ width: 38 }} />
+            <Gutter width={38} />
             <AppText style={[styles.tip, { color: tipColor }]}>{tipText}</AppText>
-            <View style={{ width: 40 }} />
+            <Gutter width={spacing.x5l} />
           </View>
         )}
       </View>
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0 },
   handle: { position: 'absolute', top: -1, width: HANDLE_WIDTH },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  done: { color: colors.black, fontSize: 14 },
+  done: { color: colors.black, fontSize: fontSizes.body },
   tipRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  tip: { fontSize: 14 },
+  tip: { fontSize: fontSizes.body },
 });

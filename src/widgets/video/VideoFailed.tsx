@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** In place of a video that cannot be played: says so, and plays it again from the start on "重试". */
@@ -22,16 +22,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 14,
-    padding: 12,
+    padding: spacing.lg,
     backgroundColor: colors.black,
   },
-  text: { fontSize: 13, color: colors.textOnBlack, textAlign: 'center' },
+  text: { fontSize: fontSizes.small, color: colors.textOnBlack, textAlign: 'center' },
   button: {
     paddingHorizontal: 22,
     paddingVertical: 7,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.textOnBlack,
   },
-  buttonText: { fontSize: 14, color: colors.onDark },
+  buttonText: { fontSize: fontSizes.body, color: colors.onDark },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** Laid over the video until its first picture can show. */
@@ -18,8 +18,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: spacing.lg,
     backgroundColor: colors.black,
   },
-  text: { fontSize: 13, color: colors.textOnBlack },
+  text: { fontSize: fontSizes.small, color: colors.textOnBlack },
 });

@@ -1,6 +1,6 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useVideoPlayer, VideoView } from 'expo-video';
 
 import { colors } from '#/common/themes';
 import { streamBindingOf } from '#/platform/video_stream';

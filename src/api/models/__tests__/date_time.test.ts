@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./jest/zoned_environment.js
  */
-import { inTimeZone, TIME_ZONES } from '#jest/time_zones';
 import { dateTimeToJson, dateTimeToQuery, stringToDateTime } from '#/api/models/date_time';
+import { inTimeZone, TIME_ZONES } from '#jest/time_zones';
 
 /** A China wall-clock time (UTC+8) as its instant, built without the process's zone. */
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => {

@@ -1,8 +1,8 @@
 import { z } from 'zod/mini';
 
-import { readFailureOf } from '#jest/read_failure';
-import { JsonReadError, READ_FAILURE_TEXT } from '#/error/errors';
 import { j, MAX_JSON_DEPTH, pagedResult, listResult, readJson, record, toJsonText } from '#/api/models/json';
+import { JsonReadError, READ_FAILURE_TEXT } from '#/error/errors';
+import { readFailureOf } from '#jest/read_failure';
 
 const Item = record({ id: j.int(), name: j.strOpt() });
 const Sample = record({

@@ -2,9 +2,9 @@
 /* eslint-disable no-restricted-imports -- the one import of app.config climbs to the root */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig from '../../../../app.config';
 import { FakeOrientation } from '#/platform/preferred_orientation/fake';
 import { holdPreferredOrientation } from '#/platform/preferred_orientation/hold';
+import appConfig from '../../../../app.config';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

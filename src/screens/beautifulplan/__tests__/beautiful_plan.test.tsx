@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installDio } from '#/api/dio_instance';
 import { NavigationService } from '#/common/navigation_service';
+import { BeautifulPlanIndex } from '#/screens/beautifulplan/BeautifulPlanIndex';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { recordRequests, type Recorder } from '#jest/recording_adapter';
-import { BeautifulPlanIndex } from '#/screens/beautifulplan/BeautifulPlanIndex';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (u: string) => u) },

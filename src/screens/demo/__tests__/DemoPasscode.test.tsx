@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 
-import { renderInApp } from '#jest/render_in_app';
-import { resetAllStates } from '#jest/reset_states';
 import * as appConfig from '#/common/app_config';
 import { DemoPasscodeScreen } from '#/screens/demo/DemoGestures';
+import { renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 /** The pages pushed over the demo, drawn after it as the navigator would. */
 const pushed: { build: () => unknown; done: () => void }[] = [];

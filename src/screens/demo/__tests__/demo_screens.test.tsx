@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { renderInApp } from '#jest/render_in_app';
-import { resetAllStates } from '#jest/reset_states';
 import { FakePushConsole } from '#/platform/push/fake';
 import { DemoControllers, DemoOuterScreen, MyControllerScreen } from '#/screens/demo/DemoControllers';
 import { DemoDismissible, DemoGrid } from '#/screens/demo/DemoLists';
 import { DemoNotification } from '#/screens/demo/DemoNotification';
 import { DemoGlobalNumber } from '#/screens/demo/DemoStates';
+import { renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),

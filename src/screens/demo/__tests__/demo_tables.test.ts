@@ -2,8 +2,7 @@ import { demoSettings } from '#/common/app_config';
 import { clockText } from '#/common/clock_text';
 import { castRouteArgs, isRouteName, routeAreas, routeTable } from '#/route_table';
 import { routes } from '#/routes';
-import { nextTab } from '#/screens/demo/DemoControllers';
-import { notificationHubUrl, onDeviceInfoMessage, tokenFor } from '#/screens/demo/DemoHubs';
+import { demoLinks } from '#/screens/demo/demo_links';
 import {
   answerText,
   decimalInt,
@@ -13,7 +12,8 @@ import {
   passwordError,
   userNameError,
 } from '#/screens/demo/demo_rules';
-import { demoLinks } from '#/screens/demo/demo_links';
+import { nextTab } from '#/screens/demo/DemoControllers';
+import { notificationHubUrl, onDeviceInfoMessage, tokenFor } from '#/screens/demo/DemoHubs';
 import { sampleData } from '#/screens/demo/DemoUploads';
 import { gridRow, gridRowCount } from '#/screens/demo/widgets/MGrid';
 import { offsetOf, settleSide } from '#/screens/demo/widgets/SwipeRow';

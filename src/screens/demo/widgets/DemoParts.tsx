@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -48,11 +48,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   button: {
     alignSelf: 'flex-start',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    margin: 4,
-    borderRadius: 4,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    margin: spacing.xs,
+    borderRadius: radii.xs,
     backgroundColor: colors.primaryTint,
   },
-  buttonText: { color: colors.primary, fontSize: 14 },
+  buttonText: { color: colors.primary, fontSize: fontSizes.body },
 });

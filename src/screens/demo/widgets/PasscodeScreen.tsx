@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** A channel of verdicts from the owner to its lock screen: true closes it, false starts over. */
@@ -153,7 +153,7 @@ export function PasscodeScreen({
               borderWidth: circleUIConfig.borderWidth,
               borderColor: circleUIConfig.borderColor,
               backgroundColor: i < filled ? circleUIConfig.fillColor : colors.transparent,
-              marginHorizontal: 8,
+              marginHorizontal: spacing.md,
             }}
           />
         ))}
@@ -205,11 +205,11 @@ function Key({ label, config, onPress }: { label: string; config: KeyboardUIConf
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  title: { marginBottom: 24 },
-  circles: { flexDirection: 'row', marginBottom: 30 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.x5l },
+  title: { marginBottom: spacing.x3l },
+  circles: { flexDirection: 'row', marginBottom: spacing.x4l },
   pad: { width: 270, flexDirection: 'row', flexWrap: 'wrap' },
   keySlot: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
   key: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  bottom: { marginTop: 20, alignItems: 'center' },
+  bottom: { marginTop: spacing.xxl, alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 export type SwipeSide = 'start' | 'end';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { color: colors.onDark, fontSize: 12, marginTop: 2 },
+  actionLabel: { color: colors.onDark, fontSize: fontSizes.caption, marginTop: spacing.xxs },
   content: { backgroundColor: colors.surface },
   fill: { alignSelf: 'stretch' },
 });

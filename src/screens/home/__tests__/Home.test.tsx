@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { globalEvent, HomeTabEvent, RefreshEvent } from '#/event';
+import { Home, onStartAndReceiveMessage } from '#/screens/home/Home';
+import * as startup from '#/screens/home/home_startup';
 import { GlobalDevice } from '#/states/global_device';
 import { GlobalMessage } from '#/states/global_message';
 import { GlobalUser } from '#/states/global_user';
-import { Home, onStartAndReceiveMessage } from '#/screens/home/Home';
-import * as startup from '#/screens/home/home_startup';
 
 const mockMounts = { count: 0 };
 jest.mock('#/screens/home/HomeIndex2', () => {

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import * as feed from '#/api/client/friends_circle';
@@ -10,11 +10,11 @@ import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import type { BannerDto } from '#/api/models/mall_misc';
 import { ErrorEvent, globalEvent, PostPublishedEvent } from '#/event';
+import { feedGridItems, isNearEnd, statusLine } from '#/screens/home/home_lists';
+import { HomeIndex2 } from '#/screens/home/HomeIndex2';
 import { GlobalUser } from '#/states/global_user';
 import { feedPost } from '#jest/feed_fixtures';
 import { activityRow } from '#jest/home_fixtures';
-import { HomeIndex2 } from '#/screens/home/HomeIndex2';
-import { feedGridItems, isNearEnd, statusLine } from '#/screens/home/home_lists';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

@@ -4,8 +4,8 @@ import * as feed from '#/api/client/friends_circle';
 import * as activity from '#/api/client/in_city_activity';
 import * as banner from '#/api/client/mall_misc';
 import * as recommend from '#/api/client/recommend';
-import { activityRow } from '#jest/home_fixtures';
 import { HomeIndex2 } from '#/screens/home/HomeIndex2';
+import { activityRow } from '#jest/home_fixtures';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import type { CheckUpdateOutput } from '#/api/models/app_setting';
 import type { JsonValue } from '#/common/global_local_storage';
 import { overlayStore } from '#/common/overlay';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { afterLayout, checkAppInfo, CONSENT_NEEDED_TEXT, checkUpdate, upgradeAddress, type StartupDeps } from '#/screens/home/home_startup';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/widgets/policy/PolicyInner', () => ({ PrivacyPolicyInner: () => null }));
 

@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { AppText } from '#/widgets/text/AppText';
 import { useSignedUp } from './activity_sign_ups';
-import { ButtonSignUpActivity } from './SignUpButtons';
 import { getActivityStatus, signUpCount } from './sign_up_state';
+import { ButtonSignUpActivity } from './SignUpButtons';
 
 export interface ItemArticleProps {
   activity: QueryInCityActivityDto;
@@ -104,28 +104,28 @@ export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSig
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 6, padding: 15, marginBottom: 10 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, padding: spacing.gutter, marginBottom: spacing.base },
   row: { flexDirection: 'row' },
-  picture: { width: 120, height: 120, borderRadius: 8, overflow: 'hidden' },
+  picture: { width: 120, height: 120, borderRadius: radii.md, overflow: 'hidden' },
   tag: {
     position: 'absolute',
     top: 6,
     left: 0,
-    paddingLeft: 6,
+    paddingLeft: spacing.sm,
     paddingRight: 14,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     borderTopRightRadius: 25,
     borderBottomRightRadius: 25,
   },
-  tagText: { color: colors.onDark, fontSize: 12 },
-  column: { flex: 1, height: 120, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: 14, fontWeight: '700', color: colors.text },
-  lines: { gap: 8 },
-  line: { fontSize: 12, color: colors.textSecondary },
+  tagText: { color: colors.onDark, fontSize: fontSizes.caption },
+  column: { flex: 1, height: 120, marginLeft: spacing.base, justifyContent: 'space-between' },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
+  lines: { gap: spacing.md },
+  line: { fontSize: fontSizes.caption, color: colors.textSecondary },
   detailButton: { alignItems: 'flex-end' },
-  small: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
-  signUps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
+  small: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
+  signUps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.gutter },
   avatars: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  stack: { maxWidth: 135, overflow: 'hidden', marginRight: 6 },
-  count: { fontSize: 12, color: colors.textSecondary },
+  stack: { maxWidth: 135, overflow: 'hidden', marginRight: spacing.sm },
+  count: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,13 +7,15 @@ import { useInCityActivityDetails } from '#/api/hooks/in_city_activity';
 import type { InCityActivityDto } from '#/api/models/in_city_activity';
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
 import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
 import { openGallery } from '#/widgets/gallery/gallery_box';
 import { Avatar } from '#/widgets/image/Avatar';
 import { CoverImage } from '#/widgets/image/CoverImage';
+import { DECORATIVE } from '#/widgets/image/picture_text';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
@@ -21,7 +23,6 @@ import { AppText } from '#/widgets/text/AppText';
 import { ActivitySignUps, useSignedUp } from './activity_sign_ups';
 import { signUpForActivity } from './sign_up_activity';
 import { ButtonWidthSignUpCyan } from './SignUpButtons';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export type TabValue = 'detail' | 'picture';
 
@@ -66,7 +67,7 @@ export function HeaderContent({ lines }: { lines: readonly string[] }) {
   return (
     <View style={styles.headerContent}>
       {lines.map((line, i) => (
-        <AppText key={i} style={[styles.grey12, i > 0 ? { marginTop: 8 } : null]}>
+        <AppText key={i} style={[styles.grey12, i > 0 ? { marginTop: spacing.md } : null]}>
           {line}
         </AppText>
       ))}
@@ -93,25 +94,25 @@ function DetailTab({ a, flowLines }: { a: InCityActivityDto; flowLines: readonly
           <Avatar size={32} src={a.avatar ?? ''} />
           <AppText style={styles.organiserName}>{a.nickName ?? ''}</AppText>
         </View>
-        <View style={{ height: 10 }} />
+        <Gutter height={spacing.base} />
         {present(a.describe) ? (
           <View style={styles.describe}>
             <AppText style={styles.describeText}>{a.describe}</AppText>
           </View>
         ) : null}
-        <View style={{ height: 10 }} />
+        <Gutter height={spacing.base} />
         {present(a.precautions) ? (
           <AppText style={styles.blue12}>{`温馨提示：${a.precautions}`}</AppText>
         ) : null}
       </View>
-      <View style={{ height: 10 }} />
+      <Gutter height={spacing.base} />
       {present(a.detail) ? (
         <>
           <View style={styles.block}>
             <Heading title="活动内容" />
             <AppText style={[styles.grey12, styles.detailText]}>{a.detail}</AppText>
           </View>
-          <View style={{ height: 10 }} />
+          <Gutter height={spacing.base} />
         </>
       ) : null}
       <View style={styles.block}>
@@ -124,7 +125,7 @@ function DetailTab({ a, flowLines }: { a: InCityActivityDto; flowLines: readonly
           ]}
         />
       </View>
-      <View style={{ height: 10 }} />
+      <Gutter height={spacing.base} />
       {present(a.flowContent) ? (
         <View style={styles.block}>
           <Heading title="活动流程" />
@@ -220,7 +221,7 @@ function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
               />
               <AppText style={styles.blue12}>{`活动时间：${ymd(a.startTime)}至${ymd(a.endTime)}`}</AppText>
             </View>
-            <View style={[styles.infoRow, { marginTop: 8 }]}>
+            <View style={[styles.infoRow, { marginTop: spacing.md }]}>
               <Image
                 source={appAsset('assets/images/icon_position.png')}
                 style={styles.infoIcon}
@@ -232,7 +233,7 @@ function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
           {a.signUpUsers.length > 0 ? (
             <View style={styles.card} testID="activity-sign-ups">
               <AppText style={styles.name}>{`已有${a.signUpUsers.length}人报名`}</AppText>
-              <View style={{ height: 15 }} />
+              <Gutter height={spacing.gutter} />
               <AvatarsStack avatars={avatars} size={32} maximum={10} />
             </View>
           ) : null}
@@ -246,7 +247,7 @@ function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
                 onPress={() => setTab(value)}
                 testID={`activity-tab-${value}`}
               >
-                <View style={{ height: 30 }} />
+                <Gutter height={spacing.x4l} />
                 <AppText
                   style={[styles.tabLabel, { color: tab === value ? colors.primary : colors.textMuted }]}
                 >
@@ -284,48 +285,48 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   flex: { flex: 1 },
   cover: { width: '100%', aspectRatio: 375 / 211 },
-  inner: { padding: 10 },
-  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 10, marginBottom: 10 },
-  name: { fontSize: 16, fontWeight: '700', color: colors.textDark },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  inner: { padding: spacing.base },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.base, marginBottom: spacing.base },
+  name: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textDark },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.base },
   infoIcon: { width: 14, height: 14, marginRight: 7 },
-  blue12: { fontSize: 12, color: BLUE },
-  grey12: { fontSize: 12, color: colors.textMuted },
+  blue12: { fontSize: fontSizes.caption, color: BLUE },
+  grey12: { fontSize: fontSizes.caption, color: colors.textMuted },
   tabBar: {
     height: 80,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 46,
   },
   tab: { alignItems: 'center' },
-  tabLabel: { fontSize: 16 },
-  indicator: { width: 30, height: 4, borderRadius: 2, backgroundColor: BLUE, marginVertical: 10 },
-  block: { backgroundColor: colors.surface, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  organiser: { paddingHorizontal: 20, paddingBottom: 20 },
+  tabLabel: { fontSize: fontSizes.subtitle },
+  indicator: { width: 30, height: 4, borderRadius: radii.xxs, backgroundColor: BLUE, marginVertical: spacing.base },
+  block: { backgroundColor: colors.surface, borderBottomLeftRadius: radii.lg, borderBottomRightRadius: radii.lg },
+  organiser: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
   organiserRow: { flexDirection: 'row', alignItems: 'center' },
-  organiserName: { fontWeight: '700', color: colors.textDark, marginLeft: 10 },
+  organiserName: { fontWeight: '700', color: colors.textDark, marginLeft: spacing.base },
   describe: {
     backgroundColor: colors.primaryTint,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 7,
     alignSelf: 'stretch',
   },
-  describeText: { fontSize: 12, fontWeight: '700', color: BLUE },
+  describeText: { fontSize: fontSizes.caption, fontWeight: '700', color: BLUE },
   heading: {
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     backgroundColor: colors.primaryWash,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     alignItems: 'center',
   },
   headingText: { fontWeight: '700', color: BLUE },
   line: { height: 1, backgroundColor: colors.placeholder },
-  detailText: { paddingHorizontal: 32, paddingTop: 12, paddingBottom: 30 },
-  headerContent: { paddingHorizontal: 32, paddingTop: 12, paddingBottom: 30 },
-  pictures: { padding: 10 },
-  picture: { borderRadius: 6, overflow: 'hidden' },
-  bottom: { backgroundColor: colors.surface, paddingHorizontal: 30, paddingTop: 17 },
+  detailText: { paddingHorizontal: 32, paddingTop: spacing.lg, paddingBottom: spacing.x4l },
+  headerContent: { paddingHorizontal: 32, paddingTop: spacing.lg, paddingBottom: spacing.x4l },
+  pictures: { padding: spacing.base },
+  picture: { borderRadius: radii.sm, overflow: 'hidden' },
+  bottom: { backgroundColor: colors.surface, paddingHorizontal: spacing.x4l, paddingTop: 17 },
 });

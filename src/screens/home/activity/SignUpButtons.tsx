@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors, gradients, fontSizes } from '#/common/themes';
 import { ButtonCyan } from '#/widgets/button/Button';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AppText } from '#/widgets/text/AppText';
 import { SIGN_UP_CODE, SIGN_UP_LABEL, signUpState, type SignUpFields } from './sign_up_state';
-import { colors, gradients } from '#/common/themes';
 
 export interface SignUpButtonProps extends SignUpFields {
   /** The sign-up; run by a tap while sign-up is open only. */
@@ -69,5 +69,5 @@ export function ButtonSignUpActivity({ onTap, ...fields }: SignUpButtonProps) {
 
 const styles = StyleSheet.create({
   nothing: { width: 0, height: 0 },
-  compactLabel: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+  compactLabel: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
 });

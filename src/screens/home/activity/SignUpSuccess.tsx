@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { spacing } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { NoticeCard, noticeText } from '#/widgets/dialog/NoticeCard';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -31,5 +32,5 @@ export function showSignUpSuccess(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  gap: { marginBottom: 30 },
+  gap: { marginBottom: spacing.x4l },
 });

@@ -16,11 +16,12 @@ import { useFriendsCircleDetails, useRewardUsers } from '#/api/hooks/friends_cir
 import type { FriendsCircleDetailsDto, RewardUsersOutput } from '#/api/models/friends_circle';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { GlobalUser } from '#/states/global_user';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { Avatar } from '#/widgets/image/Avatar';
@@ -30,7 +31,6 @@ import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { GlobalUser } from '#/states/global_user';
 import { BottomNavigationBarDiscuss } from './BottomNavigationBarDiscuss';
 import { NO_TARGET, type ReplyTarget } from './comment_rules';
 import { confirmDeleteComment, Discuss } from './Discuss';
@@ -270,12 +270,12 @@ function ArticleContent({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   author: { flexDirection: 'row', alignItems: 'center' },
-  nickName: { marginLeft: 8, fontSize: 14, fontWeight: '700', color: colors.nameDark, flexShrink: 1 },
-  follow: { marginLeft: 10 },
+  nickName: { marginLeft: spacing.md, fontSize: fontSizes.body, fontWeight: '700', color: colors.nameDark, flexShrink: 1 },
+  follow: { marginLeft: spacing.base },
   body: { flex: 1 },
   content: { flexGrow: 1 },
-  side: { paddingHorizontal: 10 },
-  discuss: { marginTop: 20 },
+  side: { paddingHorizontal: spacing.base },
+  discuss: { marginTop: spacing.xxl },
   clearBar: { height: 60 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

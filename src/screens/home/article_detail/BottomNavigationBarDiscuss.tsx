@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { friendsCircleCollectCollectOrCancel } from '#/api/client/friends_circle';
 import { friendsCircleCommentCreate } from '#/api/client/friends_circle_comment';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { IconCount } from '#/widgets/feed/TagTopic';
 import { EditIcon, HeartIcon } from '#/widgets/icon/Icons';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { commentBody, commentHint, isBlankComment, type ReplyTarget } from './comment_rules';
 import { useKeyboardHidden } from './keyboard_visibility';
-import { IconCount } from '#/widgets/feed/TagTopic';
 
 export interface BottomNavigationBarDiscussProps {
   postId: number;
@@ -107,7 +107,7 @@ export function BottomNavigationBarDiscuss({
 const styles = StyleSheet.create({
   bar: {
     height: 50,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.x3l,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.background,
   },
-  pen: { fontSize: 14, color: colors.textSecondary },
-  input: { flex: 1, marginLeft: 12, fontSize: 14, padding: 0, color: colors.text },
-  collect: { marginLeft: 15, flexDirection: 'row', alignItems: 'center' },
-  counter: { marginLeft: 8, fontSize: 12, color: colors.text },
-  counts: { flexDirection: 'row', marginLeft: 8, gap: 8 },
+  pen: { fontSize: fontSizes.body, color: colors.textSecondary },
+  input: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.body, padding: 0, color: colors.text },
+  collect: { marginLeft: spacing.gutter, flexDirection: 'row', alignItems: 'center' },
+  counter: { marginLeft: spacing.md, fontSize: fontSizes.caption, color: colors.text },
+  counts: { flexDirection: 'row', marginLeft: spacing.md, gap: spacing.md },
 });

@@ -6,7 +6,7 @@ import {
   friendsCircleCommentQueryChild,
 } from '#/api/client/friends_circle_comment';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
@@ -260,21 +260,21 @@ export function Discuss({ count, comments, onDelete, onTarget, unfolded }: Discu
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   line: { marginTop: 5 },
   empty: { height: 80 },
-  list: { marginTop: 10 },
-  top: { paddingBottom: 15 },
+  list: { marginTop: spacing.base },
+  top: { paddingBottom: spacing.gutter },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  nameTop: { marginLeft: 10, fontSize: 12, fontWeight: '700', color: colors.text },
-  nameReply: { marginLeft: 10, marginRight: 10, fontSize: 12, color: colors.text },
-  time: { fontSize: 11, color: colors.textSecondary },
-  text: { marginLeft: 40, fontSize: 12, color: colors.text, lineHeight: 18 },
+  nameTop: { marginLeft: spacing.base, fontSize: fontSizes.caption, fontWeight: '700', color: colors.text },
+  nameReply: { marginLeft: spacing.base, marginRight: spacing.base, fontSize: fontSizes.caption, color: colors.text },
+  time: { fontSize: fontSizes.tiny, color: colors.textSecondary },
+  text: { marginLeft: spacing.x5l, fontSize: fontSizes.caption, color: colors.text, lineHeight: 18 },
   bold: { fontWeight: '700' },
-  block: { marginLeft: 40, marginRight: 15, marginBottom: 15 },
+  block: { marginLeft: spacing.x5l, marginRight: spacing.gutter, marginBottom: spacing.gutter },
   blockCollapsed: { marginBottom: 0 },
-  reply: { paddingBottom: 10 },
-  more: { marginLeft: 40, paddingBottom: 15 },
-  moreText: { fontSize: 12, color: colors.primary },
+  reply: { paddingBottom: spacing.base },
+  more: { marginLeft: spacing.x5l, paddingBottom: spacing.gutter },
+  moreText: { fontSize: fontSizes.caption, color: colors.primary },
 });

@@ -13,7 +13,7 @@ import {
 import type { FriendsCircleDetailsDto } from '#/api/models/friends_circle';
 import { textFormatters } from '#/common/filters';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { presentImages } from '#/widgets/feed/ItemShareTimeLine';
 import { TopicChips } from '#/widgets/feed/TagTopic';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -103,12 +103,12 @@ export function ItemArticleDetail({ post }: { post: FriendsCircleDetailsDto }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.surface, paddingVertical: 15 },
+  panel: { backgroundColor: colors.surface, paddingVertical: spacing.gutter },
   dots: { position: 'absolute', bottom: 10, left: 10, right: 10, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: colors.carouselDot },
   dotActive: { backgroundColor: colors.primary },
-  body: { padding: 10, marginTop: 10 },
-  content: { fontSize: 14, lineHeight: 19.6, color: colors.text },
-  foot: { marginTop: 15, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  date: { fontSize: 12, color: colors.textSecondary, marginLeft: 8 },
+  body: { padding: spacing.base, marginTop: spacing.base },
+  content: { fontSize: fontSizes.body, lineHeight: 19.6, color: colors.text },
+  foot: { marginTop: spacing.gutter, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  date: { fontSize: fontSizes.caption, color: colors.textSecondary, marginLeft: spacing.md },
 });

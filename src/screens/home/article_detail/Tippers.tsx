@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { friendsCircleReward } from '#/api/client/friends_circle';
 import { useIntegralBalance } from '#/api/hooks/account';
 import type { RewardUsersOutput } from '#/api/models/friends_circle';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
@@ -198,32 +198,32 @@ export function Tippers({ postId, output, refresh, creatorId }: TippersProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },
   top: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
   },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text },
-  chips: { flexDirection: 'row', justifyContent: 'space-around', padding: 12 },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
+  chips: { flexDirection: 'row', justifyContent: 'space-around', padding: spacing.lg },
   chip: {
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     paddingHorizontal: 18,
     height: 32,
     flexDirection: 'row',
-    gap: 4,
+    gap: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipLabel: { fontSize: 14 },
-  bottom: { padding: 12 },
+  chipLabel: { fontSize: fontSizes.body },
+  bottom: { padding: spacing.lg },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 5, fontSize: 12, color: colors.textSecondary },
+  emptyText: { marginTop: 5, fontSize: fontSizes.caption, color: colors.textSecondary },
   card: { height: 81, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  total: { fontSize: 12, color: colors.text },
-  avatars: { marginTop: 10 },
-  gap: { marginLeft: 20 },
+  total: { fontSize: fontSizes.caption, color: colors.text },
+  avatars: { marginTop: spacing.base },
+  gap: { marginLeft: spacing.xxl },
 });

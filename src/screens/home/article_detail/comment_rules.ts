@@ -1,5 +1,5 @@
-import type { CreateFriendsCircleCommentDto, QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import type { RewardUserDto } from '#/api/models/friends_circle';
+import type { CreateFriendsCircleCommentDto, QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import { formatDateTime, past } from '#/common/date_time_extension';
 import { MORE_MARK } from '#/widgets/feed/AvatarsStack';
 

@@ -4,11 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { friendsCircleCreate } from '#/api/client/friends_circle';
 import type { FriendsCircleTopicDetailsDto, QueryFriendsCircleTopicDto } from '#/api/models/friends_circle_topic';
 import { postLocation } from '#/common/app_config';
+import { listsShowingNewPost } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
+import { chooseTopic } from '#/screens/topic/TopicList';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
@@ -17,10 +19,8 @@ import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { ImageUploader } from '#/widgets/uploader/ImageUploader';
 import { ImageUploaderController } from '#/widgets/uploader/image_uploader_controller';
-import { listsShowingNewPost } from '#/common/list_keys';
-import { chooseTopic } from '#/screens/topic/TopicList';
+import { ImageUploader } from '#/widgets/uploader/ImageUploader';
 import { publishCheck, withTopic } from './article_edit_rules';
 
 const MAX_TEXT = 1000;
@@ -152,12 +152,12 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  publish: { fontSize: 15, color: colors.accent, fontWeight: '700' },
-  body: { padding: 10 },
+  publish: { fontSize: fontSizes.emphasis, color: colors.accent, fontWeight: '700' },
+  body: { padding: spacing.base },
   field: { marginTop: 14, padding: 5 },
-  input: { minHeight: 80, maxHeight: 300, fontSize: 14, color: colors.text, padding: 0 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.textSecondary },
-  line: { marginTop: 14, marginBottom: 20 },
+  input: { minHeight: 80, maxHeight: 300, fontSize: fontSizes.body, color: colors.text, padding: 0 },
+  counter: { alignSelf: 'flex-end', fontSize: fontSizes.caption, color: colors.textSecondary },
+  line: { marginTop: 14, marginBottom: spacing.xxl },
   join: {
     width: 100,
     height: 30,
@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { fontSize: 13, color: colors.topicText },
-  chips: { marginTop: 25, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  joinText: { fontSize: fontSizes.small, color: colors.topicText },
+  chips: { marginTop: 25, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
 });

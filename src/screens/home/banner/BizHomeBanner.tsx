@@ -12,8 +12,8 @@ import {
 import type { BannerDto } from '#/api/models/mall_misc';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors } from '#/common/themes';
-import { BizImage } from '#/widgets/image/BizImage';
 import { openBanner } from '#/widgets/banner/banner_route';
+import { BizImage } from '#/widgets/image/BizImage';
 
 export const BANNER_ASPECT = 375 / 280;
 export const AUTOPLAY_MS = 5000;

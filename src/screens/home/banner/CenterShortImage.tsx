@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerDto } from '#/api/models/mall_misc';
 import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { AppText } from '#/widgets/text/AppText';
-import { colors, gradients } from '#/common/themes';
 
 export const REFERRAL_TILE_TITLE = '会员老带新';
 export const TILE_ASPECT = 2.15;
@@ -61,17 +61,17 @@ export function CenterShortImage({ images, hasNew }: CenterShortImageProps) {
 }
 
 const styles = StyleSheet.create({
-  margins: { marginHorizontal: 10, marginTop: 10 },
-  tile: { width: '100%', aspectRatio: TILE_ASPECT, borderRadius: 8, overflow: 'hidden' },
+  margins: { marginHorizontal: spacing.base, marginTop: spacing.base },
+  tile: { width: '100%', aspectRatio: TILE_ASPECT, borderRadius: radii.md, overflow: 'hidden' },
   badge: {
     position: 'absolute',
     top: 15,
     right: 12,
-    borderRadius: 6,
-    paddingHorizontal: 6,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 3,
     alignItems: 'center',
   },
-  badgeCount: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
-  badgeText: { color: colors.onDark, fontSize: 10 },
+  badgeCount: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
+  badgeText: { color: colors.onDark, fontSize: fontSizes.micro },
 });

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { faceStyleCanAnalyze } from '#/api/client/face_style';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { AppText } from '#/widgets/text/AppText';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The skin test opens once the server's gate has let it pass; its answer's value is not read. */
 export async function onFacePressed(): Promise<void> {
@@ -56,14 +56,14 @@ export function HomeIndex2HeadEntrance() {
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 10,
+    marginHorizontal: spacing.base,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     flexDirection: 'row',
     justifyContent: 'space-around',
-    paddingVertical: 15,
+    paddingVertical: spacing.gutter,
   },
   entrance: { alignItems: 'center' },
   icon: { width: 40, height: 40 },
-  label: { fontSize: 12, fontWeight: '700', color: colors.text, marginTop: 7 },
+  label: { fontSize: fontSizes.caption, fontWeight: '700', color: colors.text, marginTop: 7 },
 });

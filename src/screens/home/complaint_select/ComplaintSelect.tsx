@@ -1,26 +1,26 @@
-import { useRef, useState } from 'react';
 import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { complaintCreate } from '#/api/client/app_setting';
 import { appAsset } from '#/common/app_assets';
 import { complaintSubjectTag } from '#/common/complaint_subject';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { useAlive, type Alive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CloseButton } from '#/widgets/button/CloseButton';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
-import { ItemNavigation } from '#/widgets/navigation/ItemNavigation';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { ItemNavigation } from '#/widgets/navigation/ItemNavigation';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { ImageUploader } from '#/widgets/uploader/ImageUploader';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export const COMPLAINT_REASONS = [
   '欺诈',
@@ -222,24 +222,24 @@ export function ComplaintSelect({ subjectKind = '', subjectId = '' }: ComplaintS
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  heading: { paddingHorizontal: 16, paddingVertical: 14 },
-  headingText: { fontSize: 16, fontWeight: '700', color: colors.text },
-  reason: { paddingHorizontal: 16, paddingVertical: 15 },
-  sheet: { flex: 1, backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetContent: { paddingTop: 16 },
-  label: { marginHorizontal: 16, marginBottom: 16, fontSize: 15, color: colors.text },
+  heading: { paddingHorizontal: spacing.xl, paddingVertical: 14 },
+  headingText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
+  reason: { paddingHorizontal: spacing.xl, paddingVertical: spacing.gutter },
+  sheet: { flex: 1, backgroundColor: colors.surface, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },
+  sheetContent: { paddingTop: spacing.xl },
+  label: { marginHorizontal: spacing.xl, marginBottom: spacing.xl, fontSize: fontSizes.emphasis, color: colors.text },
   field: {
-    marginHorizontal: 16,
-    marginBottom: 16,
-    padding: 10,
-    borderRadius: 6,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
+    padding: spacing.base,
+    borderRadius: radii.sm,
     backgroundColor: colors.railGrey,
   },
-  input: { minHeight: 100, fontSize: 14, color: colors.text, padding: 0 },
-  uploader: { marginHorizontal: 16, marginBottom: 16 },
+  input: { minHeight: 100, fontSize: fontSizes.body, color: colors.text, padding: 0 },
+  uploader: { marginHorizontal: spacing.xl, marginBottom: spacing.xl },
   bar: { height: 6, backgroundColor: colors.background },
   submit: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  submitText: { fontSize: 16, color: colors.text },
+  submitText: { fontSize: fontSizes.subtitle, color: colors.text },
   popupLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.mask,
@@ -249,12 +249,12 @@ const styles = StyleSheet.create({
   popup: {
     width: 327,
     height: 205,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   popupClose: { position: 'absolute', top: 12, right: 12 },
   check: { width: 56, height: 56 },
-  popupText: { marginTop: 15, fontSize: 16, color: colors.text },
+  popupText: { marginTop: spacing.gutter, fontSize: fontSizes.subtitle, color: colors.text },
 });

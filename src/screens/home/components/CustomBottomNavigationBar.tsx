@@ -1,11 +1,11 @@
-import { memo, type ReactElement } from 'react';
 import { Image } from 'expo-image';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { colors } from '#/common/themes';
-import { AppText } from '#/widgets/text/AppText';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The five buttons of the home screen's bar. */
 export type ButtonCustomBottomNavigationType = 'home' | 'shop' | 'message' | 'me' | 'reserve';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   tap: { height: 50, justifyContent: 'center' },
   button: { width: 40, alignItems: 'center' },
   icon: { width: 24, height: 24 },
-  label: { fontSize: 10, marginTop: 2 },
+  label: { fontSize: fontSizes.micro, marginTop: spacing.xxs },
   dot: {
     position: 'absolute',
     top: 3,

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appAsset } from '#/common/app_assets';
-import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { NavigationService } from '#/common/navigation_service';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { AppText } from '#/widgets/text/AppText';
-import { colors } from '#/common/themes';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The entries of the add button's menu. */
 export const LIST_DATA: readonly { text: string; icon: string }[] = [
@@ -100,13 +100,13 @@ export function HomeIndex2AppBarAction() {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: spacing.md },
   buttonIcon: { width: 26, height: 26 },
   menu: { position: 'absolute', right: 24, alignItems: 'flex-end' },
   arrow: { width: 28, height: 5 },
   box: { width: 160, backgroundColor: colors.menuDark, borderRadius: 5, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
-  icon: { width: 22, height: 22, marginRight: 12 },
-  text: { color: colors.onDark, fontSize: 16 },
+  icon: { width: 22, height: 22, marginRight: spacing.lg },
+  text: { color: colors.onDark, fontSize: fontSizes.subtitle },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white30, marginLeft: 50 },
 });

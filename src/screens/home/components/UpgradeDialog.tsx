@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, gradients, sharedStyles } from '#/common/themes';
+import { colors, gradients, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -50,20 +50,20 @@ export function UpgradeDialog({ title, lines, cancelText, onCancel, onConfirm }:
 }
 
 const styles = StyleSheet.create({
-  card: { width: 300, backgroundColor: colors.surface, borderRadius: 20, padding: 20 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12, textAlign: 'center' },
-  line: { fontSize: 14, lineHeight: 22, color: colors.text },
-  actions: { flexDirection: 'row', marginTop: 20, alignItems: 'center' },
+  card: { width: 300, backgroundColor: colors.surface, borderRadius: radii.x3l, padding: spacing.xxl },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: spacing.lg, textAlign: 'center' },
+  line: { fontSize: fontSizes.body, lineHeight: 22, color: colors.text },
+  actions: { flexDirection: 'row', marginTop: spacing.xxl, alignItems: 'center' },
   cancel: {
     flex: 1,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.x3l,
     borderWidth: 1,
     borderColor: colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.lg,
   },
-  cancelText: { fontSize: 16, color: colors.textSecondary },
+  cancelText: { fontSize: fontSizes.subtitle, color: colors.textSecondary },
   confirm: { flex: 1, height: 40 },
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { debugLog } from '#/common/debug_log';
 import { NavigationService } from '#/common/navigation_service';
 import { textToast } from '#/common/text_toast';
-import { colors } from '#/common/themes';
-import { debugLog } from '#/common/debug_log';
+import { colors, fontSizes } from '#/common/themes';
 import { handleUncaughtError, runDetached } from '#/error/error_path';
 import {
   createFaceDetector,
@@ -174,5 +174,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickText: { color: colors.surface, fontSize: 16 },
+  pickText: { color: colors.surface, fontSize: fontSizes.subtitle },
 });

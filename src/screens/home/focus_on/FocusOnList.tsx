@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { friendsCircleQueryInputModel } from '#/api/client/friends_circle';
 import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '#/api/models/friends_circle';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
@@ -44,7 +44,7 @@ export function FocusOnList({ userId, userName }: { userId: string; userName: st
         query={query}
         storeKey={key}
         separatorHeight={10}
-        padding={{ paddingHorizontal: 24, paddingBottom: 24 }}
+        padding={{ paddingHorizontal: spacing.x3l, paddingBottom: spacing.x3l }}
       />
     </View>
   );

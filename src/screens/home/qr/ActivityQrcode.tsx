@@ -1,20 +1,20 @@
-import { useCallback, useRef } from 'react';
 import { Image } from 'expo-image';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
+import { colors, spacing } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import type { ScannerController } from '#/platform/qr_scanner';
-import { CodeScanner } from '#/widgets/qr/CodeScanner';
-import { AppText } from '#/widgets/text/AppText';
-import { showCodeScanSuccess } from '#/widgets/qr/CodeScanSuccess';
-import { colors } from '#/common/themes';
-import { useAlive } from '#/common/use_alive';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { DECORATIVE } from '#/widgets/image/picture_text';
+import { CodeScanner } from '#/widgets/qr/CodeScanner';
+import { showCodeScanSuccess } from '#/widgets/qr/CodeScanSuccess';
+import { AppText } from '#/widgets/text/AppText';
 
 export const SCANNER_ROUTE = '/activityqrcode';
 
@@ -105,7 +105,7 @@ export function ActivityQrcode() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   appBar: { backgroundColor: colors.nearBlack },
-  back: { height: 44, justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'flex-start' },
+  back: { height: 44, justifyContent: 'center', paddingHorizontal: spacing.lg, alignSelf: 'flex-start' },
   backText: { fontSize: 32, lineHeight: 34, color: colors.onDark },
   body: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

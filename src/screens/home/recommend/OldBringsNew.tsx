@@ -1,31 +1,31 @@
-import { useCallback, useState } from 'react';
 import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { recommendCreate, recommendGetRecommendInfo } from '#/api/client/recommend';
 import { useArticleDetails } from '#/api/hooks/article';
 import { useRecommendInfo } from '#/api/hooks/recommend';
-import { recommendCreate, recommendGetRecommendInfo } from '#/api/client/recommend';
 import type { ArticleDto } from '#/api/models/article';
 import type { NewRecommendRecordDto } from '#/api/models/recommend';
 import { appAsset } from '#/common/app_assets';
 import { recommendRuleArticleId } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
-import { Toast } from '#/widgets/toast/toast';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { BizHtml } from '#/widgets/html/BizHtml';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 import { PictureHeading } from '#/widgets/image/PictureHeading';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { RecommendList } from './RecommendList';
 import { RecommendRecordList } from './RecommendRecordList';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export interface ReferralForm {
   name: string;
@@ -218,26 +218,26 @@ function OldBringsNewContent({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  article: { padding: 15, backgroundColor: colors.surface },
-  card: { margin: 15, padding: 15, borderRadius: 10, backgroundColor: colors.surface },
-  notice: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },
+  article: { padding: spacing.gutter, backgroundColor: colors.surface },
+  card: { margin: spacing.gutter, padding: spacing.gutter, borderRadius: radii.lg, backgroundColor: colors.surface },
+  notice: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.lg },
   noticeIcon: { width: 45, height: 45 },
-  noticeText: { flex: 1, marginHorizontal: 10 },
+  noticeText: { flex: 1, marginHorizontal: spacing.base },
   bold: { fontWeight: '700', color: colors.text },
-  grey: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
-  smallButton: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: 12 },
+  grey: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xs },
+  smallButton: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: spacing.lg },
   pill: {
     alignSelf: 'center',
     backgroundColor: colors.primaryTint,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    borderRadius: radii.x3l,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
   },
-  pillText: { color: colors.primary, fontSize: 13 },
-  pillNumber: { fontSize: 20, fontWeight: '700', color: colors.primary },
-  heading: { height: 24, width: '100%', marginVertical: 15, justifyContent: 'center' },
-  headingText: { marginLeft: 12, fontSize: 16, fontWeight: '700', color: colors.primary },
+  pillText: { color: colors.primary, fontSize: fontSizes.small },
+  pillNumber: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.primary },
+  heading: { height: 24, width: '100%', marginVertical: spacing.gutter, justifyContent: 'center' },
+  headingText: { marginLeft: spacing.lg, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.primary },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -245,8 +245,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   fieldLabel: { width: 80, color: colors.text },
-  input: { flex: 1, height: 44, fontSize: 14 },
+  input: { flex: 1, height: 44, fontSize: fontSizes.body },
   submit: { height: 44, marginTop: 25 },
-  records: { alignSelf: 'center', padding: 12 },
+  records: { alignSelf: 'center', padding: spacing.lg },
   recordsText: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -5,15 +5,15 @@ import { useRecommendRecord } from '#/api/hooks/recommend';
 import type { RecommendRecordDto } from '#/api/models/recommend';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { joined, stateText, validityText } from './recommend_text';
 import { RecommendSignature } from './RecommendSignature';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 
 /** Whether the form offers "去签字": a loaded, unsigned record with an id. */
 export function canSign(record: RecommendRecordDto | null): boolean {
@@ -83,12 +83,12 @@ function RecordPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  card: { margin: 15, padding: 15, borderRadius: 10, backgroundColor: colors.surface },
+  card: { margin: spacing.gutter, padding: spacing.gutter, borderRadius: radii.lg, backgroundColor: colors.surface },
   picture: { height: 70, width: '100%' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { fontSize: 14, color: colors.text },
-  line: { marginTop: 10 },
-  signRow: { alignItems: 'flex-end', marginTop: 12 },
-  small: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  line: { marginTop: spacing.base },
+  signRow: { alignItems: 'flex-end', marginTop: spacing.lg },
+  small: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
 import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { recommendGetAllInputModel } from '#/api/client/recommend';
@@ -7,15 +7,15 @@ import type { RecommendGetAllInputModel, UserRecommendRecordListDto } from '#/ap
 import { appAsset } from '#/common/app_assets';
 import { RECOMMEND_FALSE_KEY, RECOMMEND_TRUE_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
 import { joined, openSignFile, space, stateText, validityText } from './recommend_text';
 import { RecommendSignatureSlips } from './RecommendSignatureSlips';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export const TABS = ['引荐历史', '被引荐历史'] as const;
 
@@ -171,20 +171,20 @@ export function RecommendRecordList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   tabs: { flexDirection: 'row', backgroundColor: colors.surface },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabLabel: { fontSize: 15, color: colors.text },
+  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.lg },
+  tabLabel: { fontSize: fontSizes.emphasis, color: colors.text },
   tabOn: { fontWeight: '700', color: colors.primary },
-  indicator: { width: 24, height: 3, borderRadius: 2, backgroundColor: colors.primary, marginTop: 8 },
-  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 12 },
+  indicator: { width: 24, height: 3, borderRadius: radii.xxs, backgroundColor: colors.primary, marginTop: spacing.md },
+  card: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.lg },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
-  headerText: { fontSize: 12, color: colors.textSecondary },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 10 },
+  headerText: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.base },
   body: { flexDirection: 'row' },
-  picture: { width: 60, height: 60, marginRight: 10 },
-  lines: { flex: 1, gap: 4 },
-  line: { fontSize: 13, color: colors.text },
+  picture: { width: 60, height: 60, marginRight: spacing.base },
+  lines: { flex: 1, gap: spacing.xs },
+  line: { fontSize: fontSizes.small, color: colors.text },
   linkRow: { flexDirection: 'row' },
   link: { color: colors.primary },
-  viewRow: { alignItems: 'flex-end', marginTop: 8 },
-  small: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+  viewRow: { alignItems: 'flex-end', marginTop: spacing.md },
+  small: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
 });

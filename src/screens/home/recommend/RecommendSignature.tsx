@@ -1,22 +1,23 @@
-import { useContext, useEffect, useRef } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { recommendSign } from '#/api/client/recommend';
-import { uploadForm } from '#/common/upload';
 import { formatDateTime } from '#/common/date_time_extension';
 import { navigationRef, NavigationService } from '#/common/navigation_service';
+import { colors, spacing, fontSizes } from '#/common/themes';
+import { uploadForm } from '#/common/upload';
 import { runDetached } from '#/error/error_path';
 import { bytesFormOf } from '#/platform/bytes_form';
 import { setPreferredOrientations } from '#/platform/preferred_orientation';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ButtonBorderBlack } from '#/widgets/button/Button';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { SignaturePad, type SignaturePadHandle } from '#/widgets/signature/SignaturePad';
 import { AppText } from '#/widgets/text/AppText';
 import { RecommendSignatureSlips } from './RecommendSignatureSlips';
-import { colors } from '#/common/themes';
 
 /** The uploaded picture's name: the local date and time, then ".png". */
 export function signatureFileName(now: Date = new Date()): string {
@@ -93,7 +94,7 @@ export function RecommendSignature({ id }: { id: string }) {
         </View>
         <View style={styles.actions} pointerEvents="box-none">
           <ButtonBorderBlack text="重签" fontSize={12} onPressed={() => pad.current?.clear()} />
-          <View style={{ width: 30 }} />
+          <Gutter width={spacing.x4l} />
           <ButtonGradient
             width={70}
             height={30}
@@ -111,7 +112,7 @@ export function RecommendSignature({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  area: { flex: 1, margin: 15, backgroundColor: colors.surface },
+  area: { flex: 1, margin: spacing.gutter, backgroundColor: colors.surface },
   hint: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
   hintText: { color: colors.alert },
   actions: {
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  small: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+  small: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
 });

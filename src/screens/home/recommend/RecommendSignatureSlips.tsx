@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRecommendRecord } from '#/api/hooks/recommend';
 import type { RecommendRecordDto } from '#/api/models/recommend';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { setPreferredOrientations } from '#/platform/preferred_orientation';
 import { BizImage } from '#/widgets/image/BizImage';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -66,7 +67,7 @@ function Slips({ r }: { r: RecommendRecordDto | null }) {
             <AppText style={styles.black}>{`单据号：${r?.recommendNo ?? ''}`}</AppText>
             <AppText style={styles.black}>{`发起时间：${space(r?.creationTime)}`}</AppText>
           </View>
-          <View style={{ height: 8 }} />
+          <Gutter height={spacing.md} />
           <View style={styles.row}>
             <Cell label="引荐人：" value={r?.nickName ?? ''} width={220} />
             <Cell label="被引荐人：" value={r?.userName ?? ''} width={220} />
@@ -109,18 +110,18 @@ function Slips({ r }: { r: RecommendRecordDto | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  inset: { padding: 15 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  inset: { padding: spacing.gutter },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: spacing.md },
   top: { width: 660, flexDirection: 'row', justifyContent: 'space-between' },
   row: { flexDirection: 'row' },
   cell: {
-    paddingVertical: 10,
-    paddingHorizontal: 6,
+    paddingVertical: spacing.base,
+    paddingHorizontal: spacing.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.dividerDark,
     justifyContent: 'center',
   },
   pictureCell: { width: 220, height: 80, flexDirection: 'row', alignItems: 'center' },
-  grey: { fontSize: 12, color: colors.textSecondary },
-  black: { fontSize: 12, color: colors.text },
+  grey: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  black: { fontSize: fontSizes.caption, color: colors.text },
 });

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
+import { colors, gradients, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { FriendsCircleImagePlaceholder } from '#/widgets/feed/FriendsCircleItem';
 import { CoverImage } from '#/widgets/image/CoverImage';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 import { AppText } from '#/widgets/text/AppText';
 import { YxsList } from './YxsList';
-import { colors, gradients } from '#/common/themes';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 
 const THUMB_ASSET = 'assets/images/message_avatar.png';
 
@@ -60,11 +60,11 @@ export function YxsCard({ posts }: { posts: readonly FriendsCircleDto[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 301, borderRadius: 8, paddingHorizontal: 8, paddingBottom: 8 },
-  title: { color: colors.onDark, fontWeight: '700', fontSize: 16, marginTop: 10, marginBottom: 15 },
-  panel: { flex: 1, backgroundColor: colors.surface, borderRadius: 6, padding: 6 },
-  main: { flex: 1, borderRadius: 6, overflow: 'hidden' },
-  thumbs: { flexDirection: 'row', marginTop: 7, gap: 8 },
-  thumb: { height: 45, aspectRatio: 0.84, borderRadius: 4, overflow: 'hidden' },
+  card: { height: 301, borderRadius: radii.md, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  title: { color: colors.onDark, fontWeight: '700', fontSize: fontSizes.subtitle, marginTop: spacing.base, marginBottom: spacing.gutter },
+  panel: { flex: 1, backgroundColor: colors.surface, borderRadius: radii.sm, padding: spacing.sm },
+  main: { flex: 1, borderRadius: radii.sm, overflow: 'hidden' },
+  thumbs: { flexDirection: 'row', marginTop: 7, gap: spacing.md },
+  thumb: { height: 45, aspectRatio: 0.84, borderRadius: radii.xs, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

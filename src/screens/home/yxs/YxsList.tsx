@@ -13,15 +13,16 @@ import { friendsCircleQuery } from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
+import { isNearEnd } from '#/screens/home/home_lists';
 import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
 import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { PictureHeading } from '#/widgets/image/PictureHeading';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { FailedPageRow } from '#/widgets/list/FailedPageRow';
 import { useStoreList } from '#/widgets/list/use_store_list';
 import { Loaded } from '#/widgets/state/Loaded';
-import { isNearEnd } from '#/screens/home/home_lists';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 const fetchPage = (q: PageQueryParameter, signal: AbortSignal) =>
   friendsCircleQuery(6, q.skipCount, { friendsCircleType: 'StudyClub', cancelToken: signal });
@@ -73,7 +74,7 @@ export function YxsList() {
             </View>
           )}
         </Loaded>
-        <View style={{ height: 20 }} />
+        <Gutter height={spacing.xxl} />
       </ScrollView>
     </View>
   );
@@ -81,7 +82,7 @@ export function YxsList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { height: 190, paddingHorizontal: 15 },
+  header: { height: 190, paddingHorizontal: spacing.gutter },
   back: { fontSize: 32, lineHeight: 34, color: colors.surface, width: 24 },
   title: {
     position: 'absolute',
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.surface,
   },
-  grid: { padding: 10 },
+  grid: { padding: spacing.base },
 });

@@ -6,15 +6,15 @@ import type {
   KnowledgeDtoPagedResultDto,
   KnowledgeMessageTreeDto,
 } from '#/api/models/knowledge';
-import { ErrorEvent, globalEvent } from '#/event';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { overlayStore } from '#/common/overlay';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { ErrorEvent, globalEvent } from '#/event';
+import { MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
+import { KnowledgeDetail } from '#/screens/knowledge/KnowledgeDetail';
 import { KnowledgeDetailBottomBar } from '#/screens/knowledge/KnowledgeDetailBottomBar';
 import { KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetailComment';
-import { KnowledgeDetail } from '#/screens/knowledge/KnowledgeDetail';
 import { KnowledgeIndex2 } from '#/screens/knowledge/KnowledgeIndex2';
-import { MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,10 +1,10 @@
 import type { PhoneNumberLoginDto } from '#/api/models/account';
 import { NavigationService } from '#/common/navigation_service';
 import { globalEvent, RefreshEvent } from '#/event';
+import { afterPhoneLogin, checkPhoneLogin, isSharingUser } from '#/screens/login/login_flow';
+import { passwordLoginErrors } from '#/screens/login/LoginIndex';
 import { GlobalIntegral } from '#/states/global_integral';
 import type { GlobalUser } from '#/states/global_user';
-import { passwordLoginErrors } from '#/screens/login/LoginIndex';
-import { afterPhoneLogin, checkPhoneLogin, isSharingUser } from '#/screens/login/login_flow';
 
 const model = (patch: Partial<PhoneNumberLoginDto>): PhoneNumberLoginDto => ({
   phoneNumber: '13800138000',

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureBackHandlers } from '#jest/back_handler';
 import { localStorage } from '#/common/global_local_storage';
 import { overlayStore } from '#/common/overlay';
-import { Providers } from '#/providers';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { PRIVACY_AGREED_KEY } from '#/common/storage_keys';
+import { Providers } from '#/providers';
 import { LoginRegistIndex } from '#/screens/login/LoginRegistIndex';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { captureBackHandlers } from '#jest/back_handler';
 
 describe('the privacy consent of the login screen', () => {
   let back: { press: () => boolean };

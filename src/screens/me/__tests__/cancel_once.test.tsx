@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import * as reservation from '#/api/client/reservation';
 import type { MyReserveOutput } from '#/api/models/reservation';
 import { HttpClientError } from '#/error/errors';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { MyAppointment } from '#/screens/me/MyAppointment';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appStates, renderInApp } from '#jest/render_in_app';
-import { resetAllStates } from '#jest/reset_states';
 import * as account from '#/api/client/account';
 import * as appSetting from '#/api/client/app_setting';
 import { NavigationService } from '#/common/navigation_service';
 import * as upload from '#/common/upload';
 import { HttpClientError } from '#/error/errors';
 import { Picker } from '#/picker/picker';
-import { GlobalUser } from '#/states/global_user';
-import * as filePassword from '#/widgets/dialog/FilePassword';
 import { MeInformation } from '#/screens/me/MeInformation';
 import { DestroyAccount } from '#/screens/me/widgets/DestroyAccount';
 import { MySecurity } from '#/screens/me/widgets/MySecurity';
 import { Suggestions } from '#/screens/me/widgets/Suggestions';
+import { GlobalUser } from '#/states/global_user';
+import * as filePassword from '#/widgets/dialog/FilePassword';
+import { appStates, renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

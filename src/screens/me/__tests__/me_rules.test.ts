@@ -1,9 +1,9 @@
-import { htmlFilter } from '#/widgets/html/html_filter';
-import { AGREEMENT_TAGS, PRIVACY_POLICY_TAGS } from '#/widgets/policy/PolicyInner';
 import { birthdayOf, updatePersonalInfoDto, type ProfileEdit } from '#/screens/me/me_information_rules';
 import { balanceText, ORDER_TILES } from '#/screens/me/widgets/me_rules';
 import { passwordErrors } from '#/screens/me/widgets/security_rules';
 import { complaintBody } from '#/screens/me/widgets/suggestion_rules';
+import { htmlFilter } from '#/widgets/html/html_filter';
+import { AGREEMENT_TAGS, PRIVACY_POLICY_TAGS } from '#/widgets/policy/PolicyInner';
 
 const edit = (changes: Partial<ProfileEdit> = {}): ProfileEdit => ({
   customerId: 'c-100001',

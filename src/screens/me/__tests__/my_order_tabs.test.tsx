@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import * as order from '#/api/client/order';
 import type { MallMallOrderListInputModel } from '#/api/models/order';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { MyOrder } from '#/screens/me/MyOrder';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { resetAllStates } from '#jest/reset_states';
 
 const mockGetOrderNum = jest.fn(async () => undefined);
 jest.mock('#/providers', () => ({

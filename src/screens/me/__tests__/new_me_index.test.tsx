@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { appStates, renderInApp } from '#jest/render_in_app';
-import { resetAllStates } from '#jest/reset_states';
 import * as appConfig from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
-import { GlobalIntegral } from '#/states/global_integral';
 import { NewMeIndex } from '#/screens/me/NewMeIndex';
+import { GlobalIntegral } from '#/states/global_integral';
+import { appStates, renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

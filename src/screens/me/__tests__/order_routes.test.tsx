@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import * as order from '#/api/client/order';
 import type { GetMallOrderDetailDto, MallOrderListOutputDto, OrderItemDto } from '#/api/models/order';
 import { NavigationService } from '#/common/navigation_service';
-import { OrderDetial } from '#/screens/shop/order/OrderDetial';
 import { OrderCard } from '#/screens/me/order/OrderCard';
+import { OrderDetial } from '#/screens/shop/order/OrderDetial';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -1,14 +1,14 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInApp } from '#jest/render_in_app';
-import { resetAllStates } from '#jest/reset_states';
 import * as account from '#/api/client/account';
 import * as userAccount from '#/api/client/user_account';
 import type { MyAssetDto } from '#/api/models/account';
 import { MeIndex } from '#/screens/me/MeIndex';
 import { MeSetUp } from '#/screens/me/MeSetUp';
+import { renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 const ASSETS: MyAssetDto = {
   id: 1,

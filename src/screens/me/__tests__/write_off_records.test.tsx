@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import * as client from '#/api/client/write_off';
 import type { MyWriteOffRecordsOutput } from '#/api/models/write_off';
 import { NavigationService } from '#/common/navigation_service';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { MyWriteOffRecords } from '#/screens/me/MyWriteOffRecords';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { resetAllStates } from '#jest/reset_states';
 
 const answer = (orderNo: string | null): MyWriteOffRecordsOutput => ({
   productId: 1,

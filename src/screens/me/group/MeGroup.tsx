@@ -6,11 +6,11 @@ import type { MallGrouponMyListInputModel, MyGrouponListOutputDto } from '#/api/
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { PeriodTabs } from '#/widgets/group/PeriodTabs';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
-import { PeriodTabs } from '#/widgets/group/PeriodTabs';
-import { ME_GROUP_END_KEY } from './MeGroupRefund';
 import { ME_GROUP_IN_PROGRESS_KEY } from './me_group_rules';
+import { ME_GROUP_END_KEY } from './MeGroupRefund';
 import { MeGroupEndItem } from './widgets/MeGroupEndItem';
 import { MeGroupItem } from './widgets/MeGroupItem';
 

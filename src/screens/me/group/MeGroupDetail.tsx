@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
-import { TitleBar } from '#/widgets/layout/TitleBar';
+import { colors, spacing } from '#/common/themes';
 import { GroupTemaDetail } from '#/widgets/group/GroupTemaDetail';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 
 /** "我的拼团": one of the customer's teams. */
 export function MeGroupDetail({ teamId }: { teamId: number }) {
@@ -18,5 +18,5 @@ export function MeGroupDetail({ teamId }: { teamId: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 10 },
+  body: { padding: spacing.base },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallGrouponRefund } from '#/api/client/groupon';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
@@ -191,27 +191,27 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 10 },
-  card: { backgroundColor: colors.surface, borderRadius: 10, paddingHorizontal: 15 },
+  body: { padding: spacing.base },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: spacing.gutter },
   row: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
   rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: colors.textDark },
   value: { color: colors.textDark },
-  valueSide: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  valueSide: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   placeholder: { color: colors.textHint },
   input: { flex: 1, textAlign: 'right', padding: 0 },
-  error: { color: colors.danger, fontSize: 12, marginTop: 4, textAlign: 'right' },
-  note: { marginTop: 15, fontSize: 12, color: colors.textSecondary },
-  submit: { alignItems: 'flex-end', marginTop: 20 },
+  error: { color: colors.danger, fontSize: fontSizes.caption, marginTop: spacing.xs, textAlign: 'right' },
+  note: { marginTop: spacing.gutter, fontSize: fontSizes.caption, color: colors.textSecondary },
+  submit: { alignItems: 'flex-end', marginTop: spacing.xxl },
   picker: { height: 260, backgroundColor: colors.surface },
-  pickerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
+  pickerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: spacing.gutter },
   pickerOk: { width: 60, height: 30 },
   grey: { color: colors.textSecondary },
   option: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  option18: { fontSize: 18, color: colors.textMuted },
-  optionOn: { fontSize: 18, color: colors.primary, fontWeight: 'bold' },
+  option18: { fontSize: fontSizes.title, color: colors.textMuted },
+  optionOn: { fontSize: fontSizes.title, color: colors.primary, fontWeight: 'bold' },
 });

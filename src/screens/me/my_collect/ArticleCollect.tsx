@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { friendsCircleCollectCollectOrCancel, friendsCircleCollectMyCollects } from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { PageQueryParameter } from '#/api/models/page_query';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -82,7 +82,7 @@ export function ArticleCollect() {
         storeKey={ARTICLE_COLLECT_KEY}
         separatorHeight={10}
         columns={{ count: 2, spacing: 10, inset: 8 }}
-        padding={{ paddingVertical: 8 }}
+        padding={{ paddingVertical: spacing.md }}
       />
     </View>
   );
@@ -96,10 +96,10 @@ const styles = StyleSheet.create({
     right: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
     height: 22,
     borderRadius: 11,
     backgroundColor: colors.mask,
   },
-  badgeText: { marginLeft: 4, fontSize: 12, color: colors.onDark },
+  badgeText: { marginLeft: spacing.xs, fontSize: fontSizes.caption, color: colors.onDark },
 });

@@ -7,13 +7,13 @@ import type {
   QueryFavoriteProductOutputDto,
 } from '#/api/models/product';
 import { colors } from '#/common/themes';
+import { KnowledgeCollectionList } from '#/screens/knowledge/KnowledgeCollection';
+import { ArticleCollect } from '#/screens/me/my_collect/ArticleCollect';
+import { SHOP_COLLECTION_KEY, ShopCollectionItem } from '#/screens/me/my_collect/ShopCollectionItem';
+import { WikiCollectionList } from '#/screens/wiki/WikiCollection';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { TabView, type TabPage } from '#/widgets/tab_view/TabView';
-import { ArticleCollect } from '#/screens/me/my_collect/ArticleCollect';
-import { KnowledgeCollectionList } from '#/screens/knowledge/KnowledgeCollection';
-import { SHOP_COLLECTION_KEY, ShopCollectionItem } from '#/screens/me/my_collect/ShopCollectionItem';
-import { WikiCollectionList } from '#/screens/wiki/WikiCollection';
 
 /** The collection tabs, in their order. */
 export const COLLECT_TABS = ['商品', '帖子', '百科', '秒懂'] as const;

@@ -3,14 +3,14 @@ import Svg, { Path } from 'react-native-svg';
 
 import { mallFavoriteProductOrNot } from '#/api/client/product';
 import type { QueryFavoriteProductOutputDto } from '#/api/models/product';
-import { confirm } from '#/widgets/dialog/classic_dialog';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { confirm } from '#/widgets/dialog/classic_dialog';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -83,12 +83,12 @@ export function ShopCollectionItem({ item }: { item: Favourite }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 6, padding: 15 },
+  card: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: radii.sm, padding: spacing.gutter },
   cover: { width: 88, height: 88, overflow: 'hidden' },
   info: { flex: 1, marginLeft: 9, height: 88, justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700' },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  price: { fontSize: 16, fontWeight: '700' },
-  collected: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  collectedText: { fontSize: 12, color: colors.textSecondary },
+  price: { fontSize: fontSizes.subtitle, fontWeight: '700' },
+  collected: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  collectedText: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

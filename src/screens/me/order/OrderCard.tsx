@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { MallOrderListOutputDto, OrderItemDto } from '#/api/models/order';
 import { filters } from '#/common/filters';
 import { fenToYuan } from '#/common/money';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
-import { AppText } from '#/widgets/text/AppText';
 import {
   contactService,
   openCheckoutCounter,
@@ -15,8 +14,9 @@ import {
   openReserve,
   openWriteOffRecords,
 } from '#/widgets/order/order_actions';
-import { OrderActionBar, OrderProductRow } from '#/widgets/order/OrderParts';
 import { cardActions, completionText, validityText, type OrderAction } from '#/widgets/order/order_rules';
+import { OrderActionBar, OrderProductRow } from '#/widgets/order/OrderParts';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface OrderCardProps {
   order: MallOrderListOutputDto;
@@ -102,12 +102,12 @@ export const OrderCard = memo(function OrderCard({ order }: OrderCardProps) {
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: 12, paddingBottom: 12 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  grey: { color: colors.textSecondary, fontSize: 13 },
-  stateDue: { color: colors.priceOrange, fontSize: 13 },
-  summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.base },
+  grey: { color: colors.textSecondary, fontSize: fontSizes.small },
+  stateDue: { color: colors.priceOrange, fontSize: fontSizes.small },
+  summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.base, gap: spacing.md },
   completion: { flex: 1 },
-  due: { color: colors.priceOrange, fontSize: 15, fontWeight: '700' },
-  paid: { color: colors.title, fontSize: 15, fontWeight: '700' },
+  due: { color: colors.priceOrange, fontSize: fontSizes.emphasis, fontWeight: '700' },
+  paid: { color: colors.title, fontSize: fontSizes.emphasis, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { pageQuery } from '#/api/models/page_query';
 import type { AccountRecordsDto, UserAccountGetRecordsInputModel } from '#/api/models/user_account';
 import { filters } from '#/common/filters';
 import { BALANCE_DETAIL_KEY } from '#/common/list_keys';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
@@ -62,13 +62,13 @@ export function BalanceDetail() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  notice: { padding: 15, fontSize: 12, lineHeight: 18, color: colors.pointsPrice },
-  band: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.background },
+  notice: { padding: spacing.gutter, fontSize: fontSizes.caption, lineHeight: 18, color: colors.pointsPrice },
+  band: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.base, backgroundColor: colors.background },
   bandText: { color: colors.title },
   list: { flex: 1 },
-  row: { paddingHorizontal: 15, paddingVertical: 8 },
+  row: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center' },
-  type: { flex: 1, fontWeight: '700', color: colors.title, marginRight: 10 },
-  amount: { fontSize: 12 },
-  time: { marginTop: 4, fontSize: 11, color: colors.textSecondary },
+  type: { flex: 1, fontWeight: '700', color: colors.title, marginRight: spacing.base },
+  amount: { fontSize: fontSizes.caption },
+  time: { marginTop: spacing.xs, fontSize: fontSizes.tiny, color: colors.textSecondary },
 });

@@ -6,7 +6,7 @@ import { chinaParts, chinaTime } from '#/common/china_time';
 import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '#/widgets/icon/Icons';
@@ -112,17 +112,17 @@ export function CheckInCalendarPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface, paddingTop: 40 },
-  box: { height: 400, backgroundColor: colors.surface, borderRadius: 8 },
-  content: { padding: 15 },
+  page: { flex: 1, backgroundColor: colors.surface, paddingTop: spacing.x5l },
+  box: { height: 400, backgroundColor: colors.surface, borderRadius: radii.md },
+  content: { padding: spacing.gutter },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headTexts: { flex: 1 },
-  title: { fontWeight: '700', fontSize: 16, color: colors.title },
-  streak: { marginBottom: 8, color: colors.title },
+  title: { fontWeight: '700', fontSize: fontSizes.subtitle, color: colors.title },
+  streak: { marginBottom: spacing.md, color: colors.title },
   count: { color: colors.pointsStreak, fontWeight: '700' },
-  monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
-  month: { fontWeight: '700', fontSize: 15, color: colors.title },
-  expand: { marginLeft: 6, color: colors.title },
+  monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.md },
+  month: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.title },
+  expand: { marginLeft: spacing.sm, color: colors.title },
   tableRow: { flexDirection: 'row', height: 36, alignItems: 'center' },
   cell: { flex: 1, textAlign: 'center' },
   headCell: { color: colors.textSecondary },
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   signed: {
     width: 20,
     height: 20,
-    borderRadius: 2,
+    borderRadius: radii.xxs,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,18 +5,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { signInDoSign } from '#/api/client/check_in';
 import { useMonthlySignInfo } from '#/api/hooks/check_in';
 import { clock } from '#/common/clock';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
 import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { UnsignedDayPicture } from '#/widgets/pictures/UnsignedDayPicture';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { canSignDay, dayText, shortDate, weekSlice, type SignDay } from './checkin';
-import { UnsignedDayPicture } from '#/widgets/pictures/UnsignedDayPicture';
 
 export interface CheckInWeekProps {
   /** The month holding `today`, loaded by the strip's page (so it shows with the rest of the page). */
@@ -117,22 +117,22 @@ function WeekCell({ entry, isToday, onPress }: { entry: SignDay; isToday: boolea
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  page: { flex: 1, backgroundColor: colors.surface, paddingTop: 40, paddingHorizontal: 15 },
-  grid: { paddingTop: 12 },
+  page: { flex: 1, backgroundColor: colors.surface, paddingTop: spacing.x5l, paddingHorizontal: spacing.gutter },
+  grid: { paddingTop: spacing.lg },
   boxFrame: { width: '100%', aspectRatio: 43 / 63 },
-  box: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, borderRadius: radii.xs, alignItems: 'center', justifyContent: 'center' },
   openBox: { backgroundColor: colors.blueLight },
-  points: { color: colors.surface, fontSize: 11, marginTop: 4 },
+  points: { color: colors.surface, fontSize: fontSizes.tiny, marginTop: spacing.xs },
   badge: {
     position: 'absolute',
     top: -10,
     left: -4,
     paddingHorizontal: 3,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.primary,
   },
   badgeText: { color: colors.surface, fontSize: 8 },
-  label: { marginTop: 5, textAlign: 'center', fontSize: 11, color: colors.textSecondary },
+  label: { marginTop: 5, textAlign: 'center', fontSize: fontSizes.tiny, color: colors.textSecondary },
   todayLabel: { color: colors.primary },
 });
 

@@ -6,7 +6,7 @@ import type { CouponMyCouponsInputModel, MyCouponQueryOutputDto } from '#/api/mo
 import { pageQuery } from '#/api/models/page_query';
 import { COUPON_INDEX_KEY, INVALID_COUPON_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
@@ -66,5 +66,5 @@ export function InvalidCoupon() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  action: { color: colors.title, fontSize: 14 },
+  action: { color: colors.title, fontSize: fontSizes.body },
 });

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useState } from 'react';
 
 import { useMyAssets } from '#/api/hooks/account';
 import { useContinuedSignInCount, useLotteryQualifications, useMonthlySignInfo } from '#/api/hooks/check_in';
 import { usePointsProducts } from '#/api/hooks/mall_misc';
 import type { PointsMallProductsDto } from '#/api/models/mall_misc';
 import { appAsset } from '#/common/app_assets';
-import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
 import { clock } from '#/common/clock';
+import { NavigationService } from '#/common/navigation_service';
+import { colors, fontSizes, spacing, radii } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -19,10 +19,10 @@ import { BizImage } from '#/widgets/image/BizImage';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { PointsCoin } from '#/widgets/pictures/PointsCoin';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { IntegralHeaderNew, pointsCard } from './IntegralHeaderNew';
-import { PointsCoin } from '#/widgets/pictures/PointsCoin';
 
 /** The points mall shows this many products at most. */
 export const POINTS_PRODUCTS_SHOWN = 9;
@@ -129,19 +129,19 @@ function ProductCard({ product }: { product: PointsMallProductsDto }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  action: { color: colors.title, fontSize: 14 },
-  content: { paddingBottom: 30 },
+  action: { color: colors.title, fontSize: fontSizes.body },
+  content: { paddingBottom: spacing.x4l },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 192 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  title: { fontWeight: '700', fontSize: 18, color: colors.title },
-  subtitle: { fontSize: 12, color: colors.textSecondary },
+  title: { fontWeight: '700', fontSize: fontSizes.title, color: colors.title },
+  subtitle: { fontSize: fontSizes.caption, color: colors.textSecondary },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 12, color: colors.textSecondary },
-  grid: { marginTop: 20 },
+  moreText: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  grid: { marginTop: spacing.xxl },
   product: {
     backgroundColor: colors.surface,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     overflow: 'hidden',
     shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cover: { width: '100%', aspectRatio: 1 },
-  productTexts: { padding: 6 },
-  productTitle: { fontWeight: '700', fontSize: 10, color: colors.title },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  price: { marginLeft: 3, fontSize: 11, fontWeight: '700', color: colors.pointsPrice },
+  productTexts: { padding: spacing.sm },
+  productTitle: { fontWeight: '700', fontSize: fontSizes.micro, color: colors.title },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  price: { marginLeft: 3, fontSize: fontSizes.tiny, fontWeight: '700', color: colors.pointsPrice },
 });

@@ -8,7 +8,7 @@ import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
@@ -18,12 +18,12 @@ import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { WEEKDAY_HEADS } from './CheckInCalendar';
 import { dayOfMonth, milestoneBarWidth, olderMonth, type OlderMonth, type SignDay } from './checkin';
+import { WEEKDAY_HEADS } from './CheckInCalendar';
 import { drawLottery } from './IntegralHeaderNew';
-import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 
 /** The milestones of the reward section, by the place of their gift. */
 export const MILESTONES = [
@@ -267,14 +267,14 @@ function OlderDay({ entry }: { entry: SignDay }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
   flex: { flex: 1 },
-  content: { padding: 15, paddingBottom: 30 },
-  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
-  slogan: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.surface },
-  rule: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 15, backgroundColor: colors.primary },
-  ruleText: { color: colors.surface, fontSize: 12 },
-  cardBox: { backgroundColor: colors.surface, borderRadius: 10, padding: 20, marginBottom: 15 },
-  bold: { fontWeight: '700', fontSize: 15, color: colors.title },
-  rewardTitle: { marginBottom: 12 },
+  content: { padding: spacing.gutter, paddingBottom: spacing.x4l },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.gutter },
+  slogan: { flex: 1, fontSize: fontSizes.heading, fontWeight: '700', color: colors.surface },
+  rule: { paddingHorizontal: spacing.lg, paddingVertical: 5, borderRadius: 15, backgroundColor: colors.primary },
+  ruleText: { color: colors.surface, fontSize: fontSizes.caption },
+  cardBox: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.xxl, marginBottom: spacing.gutter },
+  bold: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.title },
+  rewardTitle: { marginBottom: spacing.lg },
   tableRow: { flexDirection: 'row', height: 36, alignItems: 'center' },
   cell: { flex: 1, textAlign: 'center' },
   head: { color: colors.textSecondary },
@@ -283,15 +283,15 @@ const styles = StyleSheet.create({
   signed: {
     width: 20,
     height: 20,
-    borderRadius: 2,
+    borderRadius: radii.xxs,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signArea: { marginTop: 15 },
+  signArea: { marginTop: spacing.gutter },
   signedPill: {
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.x3l,
     backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
@@ -301,16 +301,16 @@ const styles = StyleSheet.create({
   track: {
     height: 10,
     borderRadius: 5,
-    marginTop: 10,
+    marginTop: spacing.base,
     backgroundColor: colors.checkinTrack,
     overflow: 'hidden',
   },
   bar: { height: 10, borderRadius: 5, backgroundColor: colors.checkinBar },
-  labels: { marginTop: 6, paddingHorizontal: 10 },
-  label: { fontSize: 12, color: colors.textSecondary },
-  rewardBox: { marginTop: 15, padding: 12, borderRadius: 6, backgroundColor: colors.background },
-  reward: { fontSize: 12, color: colors.title, lineHeight: 18 },
-  none: { marginTop: 10, fontSize: 12, color: colors.textSecondary },
-  lotteryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  lotteryText: { flex: 1, marginLeft: 8, color: colors.title },
+  labels: { marginTop: spacing.sm, paddingHorizontal: spacing.base },
+  label: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  rewardBox: { marginTop: spacing.gutter, padding: spacing.lg, borderRadius: radii.sm, backgroundColor: colors.background },
+  reward: { fontSize: fontSizes.caption, color: colors.title, lineHeight: 18 },
+  none: { marginTop: spacing.base, fontSize: fontSizes.caption, color: colors.textSecondary },
+  lotteryRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.base },
+  lotteryText: { flex: 1, marginLeft: spacing.md, color: colors.title },
 });

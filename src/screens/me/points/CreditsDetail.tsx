@@ -12,13 +12,13 @@ import type {
 } from '#/api/models/integral_record';
 import { pageQuery } from '#/api/models/page_query';
 import { CREDITS_DETAIL_KEY } from '#/common/list_keys';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
+import { primedLoader } from '#/screens/me/widgets/primed_loader';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { primedLoader } from '#/screens/me/widgets/primed_loader';
 import { checkinRecordOf, ItemCheckinRecord } from './ItemCheckinRecord';
 
 const loadRecords = (query: IntegralRecordQueryInputModel) => integralRecordQueryInputModel(query);
@@ -65,9 +65,9 @@ function CreditsBody({ balance, first }: { balance: number | null; first: Integr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, margin: 10 },
-  card: { borderRadius: 10, paddingVertical: 20, alignItems: 'center' },
+  body: { flex: 1, margin: spacing.base },
+  card: { borderRadius: radii.lg, paddingVertical: spacing.xxl, alignItems: 'center' },
   balance: { color: colors.surface, fontSize: 22, fontWeight: '700' },
-  caption: { color: colors.surface, fontSize: 12, marginTop: 4 },
-  list: { flex: 1, marginTop: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.surface },
+  caption: { color: colors.surface, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  list: { flex: 1, marginTop: spacing.base, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.surface },
 });

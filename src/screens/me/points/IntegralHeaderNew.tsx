@@ -8,7 +8,7 @@ import {
 } from '#/api/client/check_in';
 import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
@@ -17,14 +17,14 @@ import { useNotifier } from '#/states/change_notifier';
 import type { GlobalIntegral } from '#/states/global_integral';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { GiftPicture } from '#/widgets/pictures/GiftPicture';
+import { StreakBadge } from '#/widgets/pictures/StreakBadge';
 import { AppText } from '#/widgets/text/AppText';
 import { lotteryOfType, lotteryPrizes, streakGoal, type SignDay } from './checkin';
 import { CheckInCalendar } from './CheckInCalendar';
 import { CheckInWeek } from './CheckInWeek';
 import { IntegralProgress } from './IntegralProgress';
 import { showLotterySuccess, showPopup } from './LotterySuccess';
-import { GiftPicture } from '#/widgets/pictures/GiftPicture';
-import { StreakBadge } from '#/widgets/pictures/StreakBadge';
 import { CalendarPicture } from './PointsPictures';
 
 /**
@@ -185,10 +185,10 @@ function LotteryRow({ entry, onDraw }: { entry: LotteryQualificationQueryDto; on
 /** The white cards of the points centre, the header's and the points mall's. */
 export const pointsCard = StyleSheet.create({
   card: {
-    marginHorizontal: 15,
-    marginTop: 12,
-    padding: 15,
-    borderRadius: 10,
+    marginHorizontal: spacing.gutter,
+    marginTop: spacing.lg,
+    padding: spacing.gutter,
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
   },
 }).card;
@@ -198,25 +198,25 @@ const styles = StyleSheet.create({
   pointsCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pointsCard },
   flex: { flex: 1 },
   balance: { fontSize: 28, fontWeight: '700', color: colors.primary },
-  caption: { marginTop: 4, color: colors.title },
+  caption: { marginTop: spacing.xs, color: colors.title },
   detailSide: { alignItems: 'flex-end' },
-  expire: { marginTop: 6, fontSize: 11, color: colors.textSecondary },
+  expire: { marginTop: spacing.sm, fontSize: fontSizes.tiny, color: colors.textSecondary },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bold: { fontWeight: '700', fontSize: 15, color: colors.title },
+  bold: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.title },
   calendarLink: { flexDirection: 'row', alignItems: 'center' },
-  calendarText: { marginLeft: 4, fontSize: 13, color: colors.primary },
-  rewardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  calendarText: { marginLeft: spacing.xs, fontSize: fontSizes.small, color: colors.primary },
+  rewardRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.gutter },
   pictureBox: {
     width: 70,
     height: 70,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // At least the picture's height; taller where the prizes wrap on a narrow phone.
-  rewardTexts: { flex: 1, minHeight: 70, marginLeft: 10, marginRight: 8, justifyContent: 'space-between' },
+  rewardTexts: { flex: 1, minHeight: 70, marginLeft: spacing.base, marginRight: spacing.md, justifyContent: 'space-between' },
   rewardTitle: { fontWeight: '700', color: colors.title },
-  prizes: { fontSize: 11, color: colors.textSecondary },
+  prizes: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   calendarInset: { alignSelf: 'stretch', margin: 25 },
 });

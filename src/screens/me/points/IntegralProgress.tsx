@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 import { progressWidth, remainingText } from './checkin';
 
@@ -22,7 +22,7 @@ export function IntegralProgress({ count }: { count: number }) {
 IntegralProgress.currentWidth = (count: number, maxWidth: number) => progressWidth(count, maxWidth);
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, color: colors.textSecondary, marginBottom: 4 },
+  text: { fontSize: fontSizes.caption, color: colors.textSecondary, marginBottom: spacing.xs },
   track: { height: 5, borderRadius: 3, backgroundColor: colors.checkinTrack, overflow: 'hidden' },
   bar: { height: 5, borderRadius: 3, backgroundColor: colors.primary },
 });

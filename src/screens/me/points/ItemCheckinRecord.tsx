@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IntegralRecordDto } from '#/api/models/integral_record';
 import { filters } from '#/common/filters';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** What one points record row shows; the callers fill it from an `IntegralRecordDto`. */
@@ -54,14 +54,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: spacing.lg,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  texts: { flex: 1, marginRight: 10 },
+  texts: { flex: 1, marginRight: spacing.base },
   title: { color: colors.title, fontWeight: '700' },
-  time: { color: colors.textSecondary, fontSize: 12, marginTop: 4 },
-  credits: { fontSize: 16, fontWeight: '600' },
+  time: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  credits: { fontSize: fontSizes.subtitle, fontWeight: '600' },
 });

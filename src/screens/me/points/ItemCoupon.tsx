@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyCouponQueryOutputDto } from '#/api/models/coupon';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { CouponStubGround } from '#/widgets/pictures/CouponStubGround';
 import { AppText } from '#/widgets/text/AppText';
 import { couponStubLines, invalidValidity, usableValidity } from './coupon_stub';
@@ -77,7 +77,7 @@ export function ItemInvalidCoupon({ coupon }: { coupon: MyCouponQueryOutputDto }
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 10 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.base },
   row: { flexDirection: 'row' },
   stub: {
     width: 115,
@@ -85,26 +85,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // The tear-off line sits 12 in from the right edge.
-    paddingLeft: 6,
-    paddingRight: 16,
-    paddingVertical: 4,
+    paddingLeft: spacing.sm,
+    paddingRight: spacing.xl,
+    paddingVertical: spacing.xs,
   },
   stubText: { color: colors.surface, textAlign: 'center' },
   bold: { fontWeight: '700' },
-  column: { flex: 1, height: 64, marginLeft: 15, justifyContent: 'space-between' },
+  column: { flex: 1, height: 64, marginLeft: spacing.gutter, justifyContent: 'space-between' },
   name: { fontWeight: '700', color: colors.title },
   validity: { color: colors.textSecondary },
-  size11: { fontSize: 11 },
-  size12: { fontSize: 12 },
+  size11: { fontSize: fontSizes.tiny },
+  size12: { fontSize: fontSizes.caption },
   rules: { flexDirection: 'row', alignItems: 'center' },
-  rulesText: { fontSize: 12, color: colors.textSecondary, marginRight: 2 },
+  rulesText: { fontSize: fontSizes.caption, color: colors.textSecondary, marginRight: spacing.xxs },
   more: {
-    marginTop: 10,
-    paddingTop: 10,
+    marginTop: spacing.base,
+    paddingTop: spacing.base,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  moreTitle: { fontSize: 12, color: colors.title, marginBottom: 10 },
-  instruction: { fontSize: 11, color: colors.textSecondary },
-  expired: { fontSize: 11, color: colors.danger },
+  moreTitle: { fontSize: fontSizes.caption, color: colors.title, marginBottom: spacing.base },
+  instruction: { fontSize: fontSizes.tiny, color: colors.textSecondary },
+  expired: { fontSize: fontSizes.tiny, color: colors.danger },
 });

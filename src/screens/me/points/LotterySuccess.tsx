@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, sharedStyles } from '#/common/themes';
+import { colors, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { openOverlay } from '#/widgets/overlay/overlay';
+import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 import { AppText } from '#/widgets/text/AppText';
 import { isNoPrize } from './checkin';
-import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 
 /** The prize card of a draw; a draw that won nothing says so. */
 export function LotterySuccess({ prize, onClose }: { prize: string | null; onClose: () => void }) {
@@ -63,12 +63,12 @@ const styles = StyleSheet.create({
     // A narrow phone keeps a margin beside the card.
     maxWidth: '92%',
     height: 211,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   close: { position: 'absolute', top: 12, right: 12 },
-  line: { marginTop: 20, fontSize: 16, color: colors.title },
+  line: { marginTop: spacing.xxl, fontSize: fontSizes.subtitle, color: colors.title },
   prize: { fontWeight: '700', color: colors.primary },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, sharedStyles } from '#/common/themes';
+import { colors, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
+import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { AppText } from '#/widgets/text/AppText';
-import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 
 /** A year and a month; `month` is 0 to 11. */
 export interface YearMonth {
@@ -120,20 +120,20 @@ export async function pickMonth(
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
-  header: { backgroundColor: colors.primary, paddingVertical: 16, paddingHorizontal: 20 },
-  headerText: { color: colors.surface, fontSize: 20, fontWeight: '700' },
-  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  arrow: { paddingHorizontal: 10 },
+  box: { alignSelf: 'stretch', backgroundColor: colors.surface, borderRadius: radii.sm, overflow: 'hidden' },
+  header: { backgroundColor: colors.primary, paddingVertical: spacing.xl, paddingHorizontal: spacing.xxl },
+  headerText: { color: colors.surface, fontSize: fontSizes.heading, fontWeight: '700' },
+  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.xl },
+  arrow: { paddingHorizontal: spacing.base },
   off: { color: colors.divider },
-  year: { fontSize: 16, fontWeight: '700', color: colors.title },
-  months: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  year: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
+  months: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.base },
   month: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   chosen: { backgroundColor: colors.primary },
   monthText: { color: colors.title },
   chosenText: { color: colors.surface, fontWeight: '700' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },
+  action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
   cancel: { color: colors.textSecondary },
   confirm: { color: colors.primary, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import type { MyCouponQueryOutputDto } from '#/api/models/coupon';
 import { filters } from '#/common/filters';
 import { decimalText, fenToWholeYuan } from '#/common/money';
+import { fontSizes } from '#/common/themes';
 
 /** One line of a coupon's ticket stub. */
 export interface StubLine {
@@ -22,7 +23,7 @@ type StubCoupon = Pick<
  */
 export function couponStubLines(c: StubCoupon, usable: boolean): StubLine[] {
   const lines: StubLine[] = [];
-  if (c.couponType === 'ExchangeCoupon') lines.push({ kind: 'gift', text: c.gift ?? '', fontSize: 16 });
+  if (c.couponType === 'ExchangeCoupon') lines.push({ kind: 'gift', text: c.gift ?? '', fontSize: fontSizes.subtitle });
   if (c.couponType === 'CreditCoupon') {
     const large = usable && c.reduceCost / 100 > 10000;
     lines.push({ kind: 'amount', text: `¥${fenToWholeYuan(c.reduceCost)}`, fontSize: large ? 24 : 28 });
@@ -31,7 +32,7 @@ export function couponStubLines(c: StubCoupon, usable: boolean): StubLine[] {
     lines.push({ kind: 'discount', text: `${decimalText(c.discount / 10)}折`, fontSize: 28 });
   }
   if (c.couponType === 'DiscountCoupon' || (c.couponType === 'CreditCoupon' && c.leastCost > 0)) {
-    lines.push({ kind: 'condition', text: `满${fenToWholeYuan(c.leastCost)}可用`, fontSize: 12 });
+    lines.push({ kind: 'condition', text: `满${fenToWholeYuan(c.leastCost)}可用`, fontSize: fontSizes.caption });
   }
   return lines;
 }

@@ -11,7 +11,7 @@ import type {
 import { clock } from '#/common/clock';
 import { filters } from '#/common/filters';
 import { INCOME_DETAILS_KEY } from '#/common/list_keys';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ChevronDownIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -154,30 +154,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
   },
   chips: { flexDirection: 'row' },
-  chip: { marginRight: 10, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 3 },
+  chip: { marginRight: spacing.base, paddingHorizontal: spacing.base, paddingVertical: spacing.xs, borderRadius: 3 },
   chipChosen: { backgroundColor: colors.incomeChosenGround },
   chipIdle: { backgroundColor: colors.incomeIdleGround },
-  chipText: { fontSize: 12 },
+  chipText: { fontSize: fontSizes.caption },
   chosenText: { color: colors.primary },
   idleText: { color: colors.incomeIdleText },
-  custom: { paddingVertical: 4, flexDirection: 'row', alignItems: 'center', gap: 2 },
-  body: { flex: 1, margin: 10 },
-  card: { flex: 1, backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
+  custom: { paddingVertical: spacing.xs, flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  body: { flex: 1, margin: spacing.base },
+  card: { flex: 1, backgroundColor: colors.surface, borderRadius: radii.md, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { flex: 1, marginRight: 10 },
-  rowTitle: { fontSize: 14, color: colors.text },
+  rowText: { flex: 1, marginRight: spacing.base },
+  rowTitle: { fontSize: fontSizes.body, color: colors.text },
   kind: { color: colors.primary },
-  time: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
-  value: { fontSize: 15, color: colors.primary },
+  time: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xs },
+  value: { fontSize: fontSizes.emphasis, color: colors.primary },
 });

@@ -6,18 +6,18 @@ import type { GetProductDetailDto } from '#/api/models/product';
 import { openCustomerService } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
 import { showTextToast } from '#/common/text_toast';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { Toast } from '#/widgets/toast/toast';
 import { AddCarOrBuyNow } from '#/widgets/product/AddCarOrBuyNow';
 import { buyNow } from '#/widgets/product/buy_actions';
 import { showChooseSpecification } from '#/widgets/product/ChooseSpecification';
+import { sellPatternRefusal } from '#/widgets/product/product_texts';
 import { showProductAddToCarModal } from '#/widgets/product/ProductAddToCarModal';
 import { BarItems, FAVOURITES_LIST_KEY } from '#/widgets/product/ProductBottomBar';
-import { sellPatternRefusal } from '#/widgets/product/product_texts';
+import { Toast } from '#/widgets/toast/toast';
 
 export interface PromotionBottomBarProps {
   product: GetProductDetailDto;
@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  main: { flex: 1, marginLeft: 8, justifyContent: 'center' },
+  main: { flex: 1, marginLeft: spacing.md, justifyContent: 'center' },
 });

@@ -7,12 +7,12 @@ import type { RecordStatisticsDto } from '#/api/models/promotion';
 import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
-import { Loaded } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
 import { ChevronDownIcon, ChevronUpIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 const open = (name: string, args?: Record<string, string>) =>
@@ -188,50 +188,50 @@ export function PromotionIndex() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 12, gap: 12 },
+  content: { padding: spacing.lg, gap: spacing.lg },
   earnings: {
     flexDirection: 'row',
-    padding: 20,
+    padding: spacing.xxl,
     minHeight: 150,
     backgroundColor: colors.primary,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     overflow: 'hidden',
   },
   earningsPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  half: { flex: 1, gap: 6 },
-  amountLine: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 8 },
+  half: { flex: 1, gap: spacing.sm },
+  amountLine: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: spacing.md },
   big: { fontSize: 28, fontWeight: '700', color: colors.earningsText },
-  unit: { fontSize: 12, color: colors.earningsText, marginLeft: 4, marginBottom: 5 },
-  light: { fontSize: 14, color: colors.earningsText },
-  muted: { fontSize: 12, color: colors.earningsMuted },
+  unit: { fontSize: fontSizes.caption, color: colors.earningsText, marginLeft: spacing.xs, marginBottom: 5 },
+  light: { fontSize: fontSizes.body, color: colors.earningsText },
+  muted: { fontSize: fontSizes.caption, color: colors.earningsMuted },
   more: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 10,
-    padding: 16,
-    marginTop: 10,
+    borderRadius: radii.lg,
+    padding: spacing.xl,
+    marginTop: spacing.base,
   },
-  pair: { marginBottom: 12 },
-  pairLabel: { fontSize: 12, color: colors.textSecondary },
-  pairValue: { fontSize: 16, color: colors.text, marginTop: 4 },
-  toggle: { height: 40, flexDirection: 'row', gap: 2, alignItems: 'center', justifyContent: 'center' },
-  toggleText: { fontSize: 13, color: colors.textSecondary },
-  box: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 12 },
-  tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, height: 96, borderRadius: 8, backgroundColor: colors.tilePale, padding: 12 },
-  tileTitle: { fontSize: 15, fontWeight: '700', fontStyle: 'italic', color: colors.text },
-  tileSubtitle: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  pair: { marginBottom: spacing.lg },
+  pairLabel: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  pairValue: { fontSize: fontSizes.subtitle, color: colors.text, marginTop: spacing.xs },
+  toggle: { height: 40, flexDirection: 'row', gap: spacing.xxs, alignItems: 'center', justifyContent: 'center' },
+  toggleText: { fontSize: fontSizes.small, color: colors.textSecondary },
+  box: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.gutter },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text, marginBottom: spacing.lg },
+  tiles: { flexDirection: 'row', gap: spacing.lg },
+  tile: { flex: 1, height: 96, borderRadius: radii.md, backgroundColor: colors.tilePale, padding: spacing.lg },
+  tileTitle: { fontSize: fontSizes.emphasis, fontWeight: '700', fontStyle: 'italic', color: colors.text },
+  tileSubtitle: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xs },
   tilePicture: { position: 'absolute', right: 8, bottom: 8, width: 48, height: 48 },
-  article: { paddingTop: 10 },
-  articleTitle: { fontSize: 14, color: colors.text },
-  tagRow: { flexDirection: 'row', marginVertical: 8 },
+  article: { paddingTop: spacing.base },
+  articleTitle: { fontSize: fontSizes.body, color: colors.text },
+  tagRow: { flexDirection: 'row', marginVertical: spacing.md },
   tag: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.primary,
-    borderRadius: 2,
-    paddingHorizontal: 4,
+    borderRadius: radii.xxs,
+    paddingHorizontal: spacing.xs,
   },
-  tagText: { fontSize: 10, color: colors.primary },
+  tagText: { fontSize: fontSizes.micro, color: colors.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -2,13 +2,13 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { GridBetween } from '#/widgets/layout/GridBetween';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import { InvitationPicture } from '#/widgets/pictures/InvitationPicture';
 import { SharePosterPicture } from '#/widgets/pictures/SharePosterPicture';
-import { TitleBar } from '#/widgets/layout/TitleBar';
 import { openShareSheet } from '#/widgets/share/ShareBottomModal';
 import { AppText } from '#/widgets/text/AppText';
 import { apiPageUrl } from './promotion_rules';
@@ -93,10 +93,10 @@ export function PosterDetail() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingTop: 10 },
-  block: { backgroundColor: colors.surface, padding: 15 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
-  count: { fontSize: 12, color: colors.textSecondary, marginTop: 4, marginBottom: 12 },
+  content: { paddingTop: spacing.base },
+  block: { backgroundColor: colors.surface, padding: spacing.gutter },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
+  count: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xs, marginBottom: spacing.lg },
   cell: { width: '100%', height: 200 },
   shareIcon: { width: 22, height: 22 },
 });

@@ -11,7 +11,7 @@ import { PROMOTION_PRODUCT_KEY } from '#/common/list_keys';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -99,25 +99,25 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   row: {
     height: 128,
-    padding: 15,
+    padding: spacing.gutter,
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.md,
   },
-  column: { flex: 1, marginLeft: 15, justifyContent: 'space-between' },
-  title: { fontSize: 15, color: colors.text },
+  column: { flex: 1, marginLeft: spacing.gutter, justifyContent: 'space-between' },
+  title: { fontSize: fontSizes.emphasis, color: colors.text },
   rewardRow: { flexDirection: 'row' },
   reward: {
     minWidth: 20,
     minHeight: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.rewardOrange,
-    borderRadius: 2,
+    borderRadius: radii.xxs,
     justifyContent: 'center',
   },
-  rewardText: { fontSize: 11, color: colors.rewardOrange },
+  rewardText: { fontSize: fontSizes.tiny, color: colors.rewardOrange },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: 16, fontWeight: '700', color: colors.price },
-  buttonText: { fontSize: 12, color: colors.onDark, fontWeight: '700' },
+  price: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.price },
+  buttonText: { fontSize: fontSizes.caption, color: colors.onDark, fontWeight: '700' },
 });

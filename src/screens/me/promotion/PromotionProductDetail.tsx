@@ -8,26 +8,26 @@ import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
 import { filters } from '#/common/filters';
-import { dialTelephone } from '#/common/url_launcher';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { dialTelephone } from '#/common/url_launcher';
 import { bothLoads, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
+import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { Loaded, titledPage } from '#/widgets/state/Loaded';
-import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
-import { AppText } from '#/widgets/text/AppText';
-import { ProductEvaluateMore } from '#/widgets/product/ProductEvaluate';
 import { ProductOptionIllustrateModal } from '#/widgets/product/product_parts';
+import { ProductEvaluateMore } from '#/widgets/product/ProductEvaluate';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 import { PromotionBottomBar, openPromotionShare } from './PromotionBottomBar';
 import { PromotionProductSkeleton } from './PromotionProductSkeleton';
-import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
 
 export interface PromotionProductDetailProps {
   id: number;
@@ -250,29 +250,29 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   shareIcon: { width: 22, height: 22 },
-  block: { backgroundColor: colors.surface, padding: 15 },
+  block: { backgroundColor: colors.surface, padding: spacing.gutter },
   gap: { height: 15 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceLine: { flexShrink: 1 },
   price: { fontSize: 22, fontWeight: '700', color: colors.priceOrange },
-  points: { fontSize: 13, color: colors.textSecondary },
-  grey: { fontSize: 12, color: colors.textSecondary },
-  title: { marginTop: 10, fontSize: 16, fontWeight: '700', color: colors.text, lineHeight: 22 },
-  contactRow: { flexDirection: 'row', paddingVertical: 6 },
-  contactLabel: { width: 70, fontSize: 13, color: colors.textSecondary },
-  contactText: { flex: 1, fontSize: 13, color: colors.text },
-  heading: { fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 10 },
+  points: { fontSize: fontSizes.small, color: colors.textSecondary },
+  grey: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  title: { marginTop: spacing.base, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text, lineHeight: 22 },
+  contactRow: { flexDirection: 'row', paddingVertical: spacing.sm },
+  contactLabel: { width: 70, fontSize: fontSizes.small, color: colors.textSecondary },
+  contactText: { flex: 1, fontSize: fontSizes.small, color: colors.text },
+  heading: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: spacing.base },
   ratingsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  ratingsTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  ratingDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 20 },
+  ratingsTitle: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text },
+  ratingDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.xxl },
   rater: { flexDirection: 'row', alignItems: 'center' },
-  raterText: { marginLeft: 10 },
-  raterName: { fontSize: 14, color: colors.text },
-  rateText: { marginTop: 15, fontSize: 14, color: colors.text, lineHeight: 20 },
-  pictures: { marginTop: 15, height: 101 },
-  picture: { width: 108, height: 101, marginRight: 5, borderRadius: 4, overflow: 'hidden' },
+  raterText: { marginLeft: spacing.base },
+  raterName: { fontSize: fontSizes.body, color: colors.text },
+  rateText: { marginTop: spacing.gutter, fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
+  pictures: { marginTop: spacing.gutter, height: 101 },
+  picture: { width: 108, height: 101, marginRight: 5, borderRadius: radii.xs, overflow: 'hidden' },
   noteRow: { flexDirection: 'row', alignItems: 'center' },
-  noteLabel: { width: 50, fontSize: 13, color: colors.textSecondary },
-  noteText: { flex: 1, fontSize: 13, color: colors.text, marginRight: 6 },
+  noteLabel: { width: 50, fontSize: fontSizes.small, color: colors.textSecondary },
+  noteText: { flex: 1, fontSize: fontSizes.small, color: colors.text, marginRight: spacing.sm },
   noteGap: { height: 20 },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import {
   SkeletonAvatar,
@@ -53,7 +53,7 @@ PromotionProductSkeleton.button = <SkeletonButton />;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  content: { padding: 10 },
+  content: { padding: spacing.base },
   gap: { height: 10 },
   gapX: { width: 10 },
   bar: { height: 60, flexDirection: 'row', alignItems: 'center' },

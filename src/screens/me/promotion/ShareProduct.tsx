@@ -1,22 +1,22 @@
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { usePromotionShare } from '#/api/hooks/promotion';
 import type { ProductPromotionShareDetailDto } from '#/api/models/promotion';
 import { fenToYuan } from '#/common/money';
 import { fixSrc, imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { captureView, canCaptureView } from '#/platform/view_capture';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { TitleBar } from '#/widgets/layout/TitleBar';
-import { Loaded } from '#/widgets/state/Loaded';
-import { PosterRecommender, codeImageUri, savePoster } from '#/widgets/share/poster_cards';
 import { pictureText } from '#/widgets/image/picture_text';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { PosterRecommender, codeImageUri, savePoster } from '#/widgets/share/poster_cards';
 import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { PicturesGate } from './poster_gate';
@@ -244,27 +244,27 @@ function PosterMaker({ detail, code }: { detail: ProductPromotionShareDetailDto;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   unseen: { position: 'absolute', top: 0, left: 0, right: 0 },
-  boundary: { padding: 20, backgroundColor: colors.background },
+  boundary: { padding: spacing.xxl, backgroundColor: colors.background },
   visible: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 12 },
-  rewardBox: { backgroundColor: colors.surface, borderRadius: 8, padding: 12 },
-  reward: { fontSize: 15, color: colors.rewardOrange },
-  heading: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
-  accent: { width: 3, height: 14, borderRadius: 2, backgroundColor: colors.primary, marginRight: 6 },
-  headingText: { fontSize: 15, fontWeight: '700', color: colors.text },
-  result: { paddingHorizontal: 28, paddingVertical: 20 },
+  content: { padding: spacing.lg },
+  rewardBox: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.lg },
+  reward: { fontSize: fontSizes.emphasis, color: colors.rewardOrange },
+  heading: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg },
+  accent: { width: 3, height: 14, borderRadius: radii.xxs, backgroundColor: colors.primary, marginRight: spacing.sm },
+  headingText: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text },
+  result: { paddingHorizontal: 28, paddingVertical: spacing.xxl },
   captured: { width: '100%' },
-  saveSpace: { marginTop: 20 },
-  failed: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', paddingVertical: 40 },
-  poster: { backgroundColor: colors.surface, padding: 15 },
+  saveSpace: { marginTop: spacing.xxl },
+  failed: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center', paddingVertical: spacing.x5l },
+  poster: { backgroundColor: colors.surface, padding: spacing.gutter },
   square: { width: '100%', aspectRatio: 1 },
   gap: { height: 15 },
-  smallGrey: { fontSize: 12, color: colors.textSecondary },
+  smallGrey: { fontSize: fontSizes.caption, color: colors.textSecondary },
   infoRow: { flexDirection: 'row' },
-  flex: { flex: 1, marginRight: 15 },
-  title: { fontSize: 15, color: colors.textDark, lineHeight: 21 },
-  price: { marginTop: 10, fontSize: 22, fontWeight: '700', color: colors.pricePoster },
+  flex: { flex: 1, marginRight: spacing.gutter },
+  title: { fontSize: fontSizes.emphasis, color: colors.textDark, lineHeight: 21 },
+  price: { marginTop: spacing.base, fontSize: 22, fontWeight: '700', color: colors.pricePoster },
   codeColumn: { alignItems: 'center' },
   code: { width: 92, height: 92 },
-  codeText: { marginTop: 6 },
+  codeText: { marginTop: spacing.sm },
 });

@@ -8,21 +8,21 @@ import { inviteShareImage } from '#/common/app_config';
 import { filters } from '#/common/filters';
 import { INVITED_PEOPLE_KEY } from '#/common/list_keys';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { apiPageUrl } from '#/screens/me/promotion/promotion_rules';
 import { CloseIcon } from '#/widgets/icon/Icons';
 import { DEFAULT_AVATAR } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { openOverlay } from '#/widgets/overlay/overlay';
 import { InviteButtonPicture } from '#/widgets/pictures/InviteButtonPicture';
 import { SharePosterPicture } from '#/widgets/pictures/SharePosterPicture';
-import { openOverlay } from '#/widgets/overlay/overlay';
-import { openShareSheet } from '#/widgets/share/ShareBottomModal';
 import { SHARE_PAGES } from '#/widgets/share/share_kinds';
+import { openShareSheet } from '#/widgets/share/ShareBottomModal';
 import { AppText } from '#/widgets/text/AppText';
-import { apiPageUrl } from '#/screens/me/promotion/promotion_rules';
 
 /** The landing page of an invitation: the app's download page naming the inviting customer. */
 export function invitationLink(apiAddress: string, userId: string): string {
@@ -80,7 +80,7 @@ export function InvitedPeople({ onClose }: { onClose: () => void }) {
               query={query}
               itemBuilder={renderItem}
               separatorHeight={10}
-              padding={{ paddingHorizontal: 16 }}
+              padding={{ paddingHorizontal: spacing.xl }}
             />
           </View>
         </View>
@@ -142,17 +142,17 @@ export function SharePoster() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.inviteBlue },
   blue: { backgroundColor: colors.inviteBlue },
-  action: { fontSize: 14, color: colors.text },
+  action: { fontSize: fontSizes.body, color: colors.text },
   shareButton: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 327, backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },
+  box: { width: 327, backgroundColor: colors.surface, borderRadius: radii.xl, overflow: 'hidden' },
   boxHeader: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  boxTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  boxTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   boxClose: { position: 'absolute', right: 14, top: 14 },
   flex: { flex: 1 },
-  person: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  name: { flex: 1, marginLeft: 8, fontSize: 14, color: colors.text },
-  date: { fontSize: 12, color: colors.textSecondary },
+  person: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxl },
+  avatar: { width: 40, height: 40, borderRadius: radii.x3l, overflow: 'hidden' },
+  name: { flex: 1, marginLeft: spacing.md, fontSize: fontSizes.body, color: colors.text },
+  date: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

@@ -7,10 +7,11 @@ import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonCyan } from '#/widgets/button/Button';
 import { BizImage } from '#/widgets/image/BizImage';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { InvitationPicture } from '#/widgets/pictures/InvitationPicture';
 import { ShareEventsBanner } from '#/widgets/pictures/ShareEventsBanner';
@@ -62,7 +63,7 @@ export function ItemShare({ data }: { data: MyMallShareActivityListOutputDto }) 
               <AppText style={styles.price}>¥{fenToYuan(data.cashPriceValue)}</AppText>
               {/* A label only: the card takes the tap. */}
               <View pointerEvents="none">
-                <ButtonCyan text="去分享" padding={{ paddingHorizontal: 10, paddingVertical: 3 }} />
+                <ButtonCyan text="去分享" padding={{ paddingHorizontal: spacing.base, paddingVertical: 3 }} />
               </View>
             </View>
           </View>
@@ -147,7 +148,7 @@ export function ShareDetail() {
               </View>
             </View>
             <View style={styles.divider} />
-            <View style={{ height: 76 }} />
+            <Gutter height={76} />
           </View>
         </CardShadowBox>
       </ScrollView>
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   blue: { flex: 1, backgroundColor: colors.inviteBlue },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.md,
     shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.35,
@@ -181,30 +182,30 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   pressed: { opacity: 0.85 },
-  itemSpace: { marginBottom: 20 },
+  itemSpace: { marginBottom: spacing.xxl },
   band: {
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
     backgroundColor: colors.doneFill,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
   },
-  bandText: { fontSize: 14, color: colors.rewardOrange },
-  product: { flexDirection: 'row', padding: 12 },
-  productText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  productTitle: { fontSize: 14, color: colors.text },
-  orange: { fontSize: 12, color: colors.rewardOrange },
+  bandText: { fontSize: fontSizes.body, color: colors.rewardOrange },
+  product: { flexDirection: 'row', padding: spacing.lg },
+  productText: { flex: 1, marginLeft: spacing.lg, justifyContent: 'space-between' },
+  productTitle: { fontSize: fontSizes.body, color: colors.text },
+  orange: { fontSize: fontSizes.caption, color: colors.rewardOrange },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: 15, fontWeight: '700', color: colors.price },
-  headingSpace: { marginTop: 21, marginBottom: 20, alignItems: 'center' },
-  heading: { fontSize: 16, color: colors.text, fontWeight: '700' },
+  price: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.price },
+  headingSpace: { marginTop: 21, marginBottom: spacing.xxl, alignItems: 'center' },
+  heading: { fontSize: fontSizes.subtitle, color: colors.text, fontWeight: '700' },
   headingLine: { height: 10, width: 120, marginTop: -6 },
-  cards: { paddingHorizontal: 24 },
-  detail: { padding: 20 },
-  detailInner: { paddingHorizontal: 21, paddingTop: 20 },
-  detailRow: { height: 80, flexDirection: 'row', marginBottom: 20 },
-  detailTitle: { fontSize: 14, color: colors.text },
+  cards: { paddingHorizontal: spacing.x3l },
+  detail: { padding: spacing.xxl },
+  detailInner: { paddingHorizontal: 21, paddingTop: spacing.xxl },
+  detailRow: { height: 80, flexDirection: 'row', marginBottom: spacing.xxl },
+  detailTitle: { fontSize: fontSizes.body, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -16,20 +16,20 @@ import { BM_CARD_ORDERS_KEY } from '#/common/list_keys';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { ProductIntegral } from '#/widgets/product/ProductIntegral';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { ProductIntegral } from '#/widgets/product/ProductIntegral';
 import { CardBackdrop } from './BmCardStrip';
-import { primedLoader } from './primed_loader';
 import { cardSavingText, isHeldCard, isLongNotes, quantityText } from './member_card_rules';
+import { primedLoader } from './primed_loader';
 
 const CARD_ASSET = 'assets/images/belomir_card.png';
 
@@ -235,39 +235,39 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 192, width: '100%' },
   bar: { backgroundColor: colors.transparent },
-  action: { fontSize: 14, color: colors.title },
-  block: { paddingHorizontal: 10 },
-  card: { width: '100%', aspectRatio: 355 / 179, borderRadius: 10, overflow: 'hidden' },
-  cardText: { flex: 1, padding: 20 },
+  action: { fontSize: fontSizes.body, color: colors.title },
+  block: { paddingHorizontal: spacing.base },
+  card: { width: '100%', aspectRatio: 355 / 179, borderRadius: radii.lg, overflow: 'hidden' },
+  cardText: { flex: 1, padding: spacing.xxl },
   cardName: { color: colors.onDark, fontSize: 22, fontWeight: '700' },
-  cardNumber: { color: colors.onDark, fontSize: 14, marginTop: 6 },
-  expiry: { color: colors.onDark, fontSize: 12 },
+  cardNumber: { color: colors.onDark, fontSize: fontSizes.body, marginTop: spacing.sm },
+  expiry: { color: colors.onDark, fontSize: fontSizes.caption },
   fill: { flex: 1 },
-  heading: { fontSize: 14, fontWeight: '700', color: colors.textDark, marginTop: 12, marginBottom: 8 },
-  notesPanel: { backgroundColor: colors.railGrey, borderRadius: 6, padding: 10 },
+  heading: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textDark, marginTop: spacing.lg, marginBottom: spacing.md },
+  notesPanel: { backgroundColor: colors.railGrey, borderRadius: radii.sm, padding: spacing.base },
   notesRow: { flexDirection: 'row', alignItems: 'flex-start' },
   notesFill: { flex: 1 },
-  notes: { fontSize: 12, lineHeight: 18, color: colors.textSecondary },
+  notes: { fontSize: fontSizes.caption, lineHeight: 18, color: colors.textSecondary },
   // The dashes are drawn: not every font of the web build has the long dash.
   listHeading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 12,
-    gap: 6,
+    marginVertical: spacing.lg,
+    gap: spacing.sm,
   },
-  listHeadingText: { color: colors.textSecondary, fontSize: 13 },
+  listHeadingText: { color: colors.textSecondary, fontSize: fontSizes.small },
   rule: { width: 14, height: 1, backgroundColor: colors.textSecondary },
-  order: { backgroundColor: colors.surface, paddingHorizontal: 15, paddingTop: 12 },
-  product: { flexDirection: 'row', height: 60, marginBottom: 10 },
-  productInfo: { flex: 1, marginLeft: 10, justifyContent: 'space-between', paddingVertical: 2 },
-  productTitle: { fontSize: 14, fontWeight: '700', color: colors.textDark },
+  order: { backgroundColor: colors.surface, paddingHorizontal: spacing.gutter, paddingTop: spacing.lg },
+  product: { flexDirection: 'row', height: 60, marginBottom: spacing.base },
+  productInfo: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between', paddingVertical: spacing.xxs },
+  productTitle: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textDark },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceLeft: { flexDirection: 'row', alignItems: 'center' },
-  productPrice: { fontSize: 16, fontWeight: '700', color: colors.textDark },
-  quantity: { fontSize: 13, color: colors.textSecondary },
-  paid: { textAlign: 'right', fontSize: 13, color: colors.textDark },
-  paidAmount: { fontSize: 18, fontWeight: '700' },
-  saving: { textAlign: 'right', fontSize: 13, color: colors.priceOrange, marginTop: 4, marginBottom: 12 },
+  productPrice: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textDark },
+  quantity: { fontSize: fontSizes.small, color: colors.textSecondary },
+  paid: { textAlign: 'right', fontSize: fontSizes.small, color: colors.textDark },
+  paidAmount: { fontSize: fontSizes.title, fontWeight: '700' },
+  saving: { textAlign: 'right', fontSize: fontSizes.small, color: colors.priceOrange, marginTop: spacing.xs, marginBottom: spacing.lg },
   divider: { height: 1, backgroundColor: colors.divider },
 });

@@ -3,13 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBmCard } from '#/api/hooks/bm_card';
 import { fenToYuan } from '#/common/money';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { Loaded } from '#/widgets/state/Loaded';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { onActivateNow } from './bm_card_buy';
 
@@ -55,15 +55,15 @@ export function BmCardDetail({ id }: { id: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
-  body: { padding: 15 },
+  body: { padding: spacing.gutter },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingTop: 8,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
-    gap: 15,
+    gap: spacing.gutter,
   },
-  price: { fontSize: 18, fontWeight: '700', color: colors.price },
+  price: { fontSize: fontSizes.title, fontWeight: '700', color: colors.price },
 });

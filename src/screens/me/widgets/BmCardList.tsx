@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { bMCardGetAllInputModel } from '#/api/client/bm_card';
 import type { AllBMCardsDto, BMCardGetAllInputModel } from '#/api/models/bm_card';
+import { BM_CARD_LIST_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
+import { colors, fontSizes, radii, spacing } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -14,7 +15,6 @@ import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
 import { onActivateNow } from './bm_card_buy';
 import { BmCardStrip } from './BmCardStrip';
-import { BM_CARD_LIST_KEY } from '#/common/list_keys';
 
 interface CardOnSaleRowProps {
   card: AllBMCardsDto;
@@ -95,8 +95,8 @@ export function BmCardList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  action: { fontSize: 14, color: colors.title },
-  row: { backgroundColor: colors.surface, borderRadius: 8, padding: 10 },
-  buy: { alignItems: 'flex-end', marginTop: 10 },
-  buyText: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+  action: { fontSize: fontSizes.body, color: colors.title },
+  row: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.base },
+  buy: { alignItems: 'flex-end', marginTop: spacing.base },
+  buyText: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
 });

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { bMCardGetUserBMCardOrdersInputModel } from '#/api/client/bm_card';
 import type { BMCardGetUserBMCardOrdersInputModel, UserBMCardOrdersDto } from '#/api/models/bm_card';
 import { filters } from '#/common/filters';
-import { colors } from '#/common/themes';
+import { BM_CARD_RECORDS_KEY } from '#/common/list_keys';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
 import { BmCardStrip } from './BmCardStrip';
-import { BM_CARD_RECORDS_KEY } from '#/common/list_keys';
 import { orderStateText } from './member_card_rules';
 
 /** One purchase of a card: the card, its price, when, the state and the order number. */
@@ -58,6 +58,6 @@ export function BmCardRecords() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  row: { backgroundColor: colors.surface, borderRadius: 8, padding: 10, gap: 6 },
-  line: { fontSize: 12, color: colors.textSecondary },
+  row: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.base, gap: spacing.sm },
+  line: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

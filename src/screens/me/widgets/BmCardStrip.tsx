@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fenToYuan } from '#/common/money';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -49,8 +49,8 @@ export function BmCardStrip({
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 355 / 95, borderRadius: 8, overflow: 'hidden' },
-  over: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
+  box: { width: '100%', aspectRatio: 355 / 95, borderRadius: radii.md, overflow: 'hidden' },
+  over: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxl, gap: spacing.lg },
   name: { flex: 1, color: colors.onDark, fontSize: 22, fontWeight: '700' },
-  price: { color: colors.onDark, fontSize: 18, fontWeight: '700' },
+  price: { color: colors.onDark, fontSize: fontSizes.title, fontWeight: '700' },
 });

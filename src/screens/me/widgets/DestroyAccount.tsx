@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userInfoWithdraw } from '#/api/client/account';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -77,8 +77,8 @@ export function DestroyAccount() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, paddingHorizontal: 32, paddingVertical: 36 },
-  heading: { fontSize: 18, fontWeight: '700', color: colors.textDark, marginBottom: 23 },
-  line: { color: colors.textSecondary, fontSize: 14, lineHeight: 24 },
+  heading: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark, marginBottom: 23 },
+  line: { color: colors.textSecondary, fontSize: fontSizes.body, lineHeight: 24 },
   fill: { flex: 1 },
   agree: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   radio: {
@@ -89,12 +89,12 @@ const styles = StyleSheet.create({
     borderColor: colors.textHint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6,
+    marginRight: spacing.sm,
   },
   radioOn: { borderColor: colors.primary },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
-  agreeText: { fontWeight: '700', fontSize: 14, color: colors.textDark },
+  dot: { width: 8, height: 8, borderRadius: radii.xs, backgroundColor: colors.primary },
+  agreeText: { fontWeight: '700', fontSize: fontSizes.body, color: colors.textDark },
   notice: { color: colors.primary },
-  bottom: { paddingHorizontal: 20, paddingTop: 10 },
+  bottom: { paddingHorizontal: spacing.xxl, paddingTop: spacing.base },
   button: { height: 40 },
 });

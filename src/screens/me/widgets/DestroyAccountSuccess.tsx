@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
-import { colors } from '#/common/themes';
+import { colors, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -27,6 +27,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { padding: 22, alignItems: 'center' },
   picture: { width: 64, height: 64, marginTop: 36 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textDark, marginTop: 14.5 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark, marginTop: 14.5 },
   message: { marginTop: 33, color: colors.textSecondary, fontWeight: '700', lineHeight: 22 },
 });

@@ -1,6 +1,6 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import {
   focusOnCancelFocusOn,
@@ -16,7 +16,7 @@ import type {
 } from '#/api/models/focus_on';
 import { FANS_LIST_KEY, FOCUS_LIST_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, fontSizes, spacing } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
@@ -216,22 +216,22 @@ export function FocusFans({ initialTab }: { initialTab: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   strip: { flex: 1 },
-  label: { fontSize: 14, color: colors.textSecondary },
-  chosenLabel: { fontSize: 16, color: colors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
-  nick: { flex: 1, marginLeft: 16, fontSize: 14, fontWeight: '700', color: colors.textDark },
+  label: { fontSize: fontSizes.body, color: colors.textSecondary },
+  chosenLabel: { fontSize: fontSizes.subtitle, color: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.gutter, paddingTop: spacing.lg },
+  nick: { flex: 1, marginLeft: spacing.xl, fontSize: fontSizes.body, fontWeight: '700', color: colors.textDark },
   pill: {
     minWidth: 72,
     height: 28,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     borderRadius: 14,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pillOutline: { borderWidth: 1, borderColor: colors.followRed },
-  pillText: { fontSize: 12, color: colors.followRed },
-  pillTextFilled: { fontSize: 12, color: colors.onDark },
+  pillText: { fontSize: fontSizes.caption, color: colors.followRed },
+  pillTextFilled: { fontSize: fontSizes.caption, color: colors.onDark },
   gap: { height: 12 },
-  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 15 },
+  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: spacing.gutter },
 });

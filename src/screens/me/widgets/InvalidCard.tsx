@@ -8,11 +8,11 @@ import type {
 } from '#/api/models/bm_card';
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
-import { colors } from '#/common/themes';
+import { INVALID_CARD_KEY } from '#/common/list_keys';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
-import { INVALID_CARD_KEY } from '#/common/list_keys';
 
 export const VOIDED_STAMP = 'assets/images/card_voided.png';
 export const EXPIRED_STAMP = 'assets/images/card_expired.png';
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.railGrey,
-    borderRadius: 8,
-    padding: 15,
+    borderRadius: radii.md,
+    padding: spacing.gutter,
   },
-  texts: { flex: 1, gap: 6 },
-  name: { fontSize: 20, fontWeight: '700', color: colors.pastCard },
-  line: { fontSize: 12, color: colors.pastCard },
+  texts: { flex: 1, gap: spacing.sm },
+  name: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.pastCard },
+  line: { fontSize: fontSizes.caption, color: colors.pastCard },
   stamp: { width: 70, height: 70 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /**
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  text: { color: colors.onDark, fontSize: 12, lineHeight: 14, textAlign: 'center' },
+  text: { color: colors.onDark, fontSize: fontSizes.caption, lineHeight: 14, textAlign: 'center' },
 });

@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
-import { imageProcess } from '#/common/object_storage_tool';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { imageProcess } from '#/common/object_storage_tool';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
@@ -13,9 +13,9 @@ import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { AppText } from '#/widgets/text/AppText';
+import { ORDER_TILES, type OrderTile } from './me_rules';
 import { MeBadge } from './MeBadge';
 import { isHeldCard } from './member_card_rules';
-import { ORDER_TILES, type OrderTile } from './me_rules';
 
 /** Pushes a route; `afterClose` runs once that screen is closed, whatever it returned. */
 function push(name: string, args?: Record<string, unknown>, afterClose?: () => Promise<void>): void {
@@ -218,36 +218,36 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.promotionNavy,
-    borderRadius: 10,
-    paddingHorizontal: 15,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 14,
   },
-  promotionText: { flex: 1, color: colors.onDark, fontWeight: '700', fontSize: 16, marginLeft: 8 },
-  panel: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
-  panelTitle: { fontWeight: '700', fontSize: 16, color: colors.textDark },
-  gap: { marginTop: 15 },
-  card: { width: '100%', aspectRatio: 339 / 95, borderRadius: 8, overflow: 'hidden' },
+  promotionText: { flex: 1, color: colors.onDark, fontWeight: '700', fontSize: fontSizes.subtitle, marginLeft: spacing.md },
+  panel: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.gutter },
+  panelTitle: { fontWeight: '700', fontSize: fontSizes.subtitle, color: colors.textDark },
+  gap: { marginTop: spacing.gutter },
+  card: { width: '100%', aspectRatio: 339 / 95, borderRadius: radii.md, overflow: 'hidden' },
   cardOver: {
     ...StyleSheet.absoluteFill,
-    paddingLeft: 20,
-    paddingTop: 20,
-    paddingBottom: 20,
-    paddingRight: 12,
+    paddingLeft: spacing.xxl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xxl,
+    paddingRight: spacing.lg,
     justifyContent: 'space-between',
   },
-  cardName: { color: colors.onDark, fontWeight: '700', fontSize: 20 },
+  cardName: { color: colors.onDark, fontWeight: '700', fontSize: fontSizes.heading },
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardNumber: { color: colors.onDark, fontSize: 14 },
-  cardPill: { backgroundColor: colors.cardPill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  cardPillText: { fontSize: 11, color: colors.promotionNavy },
-  vipTile: { borderRadius: 8, alignItems: 'center', paddingVertical: 12 },
-  vipLabel: { fontSize: 11, color: colors.textDark, marginTop: 6 },
+  cardNumber: { color: colors.onDark, fontSize: fontSizes.body },
+  cardPill: { backgroundColor: colors.cardPill, borderRadius: radii.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
+  cardPillText: { fontSize: fontSizes.tiny, color: colors.promotionNavy },
+  vipTile: { borderRadius: radii.md, alignItems: 'center', paddingVertical: spacing.lg },
+  vipLabel: { fontSize: fontSizes.tiny, color: colors.textDark, marginTop: spacing.sm },
   vipBadge: { top: -5, right: -5 },
   orderHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   allOrders: { flexDirection: 'row', alignItems: 'center' },
-  allOrdersText: { fontSize: 12, color: colors.textSecondary },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 12 },
-  orderTile: { alignItems: 'center', paddingTop: 4 },
-  orderLabel: { fontSize: 12, color: colors.textDark, marginTop: 6 },
+  allOrdersText: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.lg },
+  orderTile: { alignItems: 'center', paddingTop: spacing.xs },
+  orderLabel: { fontSize: fontSizes.caption, color: colors.textDark, marginTop: spacing.sm },
   orderBadge: { top: 0, right: 0 },
 });

@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
@@ -104,25 +104,25 @@ export function MeIndexHeader() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 15, paddingTop: 10 },
+  header: { paddingHorizontal: spacing.gutter, paddingTop: spacing.base },
   first: { flexDirection: 'row', alignItems: 'center' },
   ring: { width: 55, height: 55, borderRadius: 27.5, alignItems: 'center', justifyContent: 'center' },
-  who: { flex: 1, height: 55, marginLeft: 10, justifyContent: 'space-around' },
-  nickName: { fontSize: 18, fontWeight: '700', color: colors.textDark },
+  who: { flex: 1, height: 55, marginLeft: spacing.base, justifyContent: 'space-around' },
+  nickName: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark },
   level: { alignSelf: 'flex-start', minWidth: 60, minHeight: 18 },
   levelGround: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  levelText: { color: colors.onDark, fontSize: 10, paddingLeft: 20, paddingTop: 2, paddingRight: 8, paddingBottom: 3 },
+  levelText: { color: colors.onDark, fontSize: fontSizes.micro, paddingLeft: spacing.xxl, paddingTop: spacing.xxs, paddingRight: spacing.md, paddingBottom: 3 },
   code: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.memberBlue,
-    borderRadius: 6,
-    paddingHorizontal: 8,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
     paddingVertical: 5,
   },
-  codeText: { color: colors.onDark, fontWeight: '700', fontSize: 12, marginLeft: 4 },
-  second: { flexDirection: 'row', justifyContent: 'space-around', marginLeft: 65, marginRight: 20, marginTop: 12 },
-  figure: { alignItems: 'center', paddingHorizontal: 6 },
-  figureLabel: { fontSize: 12, color: colors.textSecondary },
-  figureValue: { fontSize: 18, fontWeight: '700', color: colors.textDark, marginTop: 2 },
+  codeText: { color: colors.onDark, fontWeight: '700', fontSize: fontSizes.caption, marginLeft: spacing.xs },
+  second: { flexDirection: 'row', justifyContent: 'space-around', marginLeft: 65, marginRight: spacing.xxl, marginTop: spacing.lg },
+  figure: { alignItems: 'center', paddingHorizontal: spacing.sm },
+  figureLabel: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  figureValue: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark, marginTop: spacing.xxs },
 });

@@ -11,7 +11,7 @@ import { filters } from '#/common/filters';
 import { MY_ACTIVITY_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
@@ -134,25 +134,25 @@ export function MyActivity() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.surface, padding: 15 },
+  panel: { backgroundColor: colors.surface, padding: spacing.gutter },
   top: { flexDirection: 'row' },
-  cover: { width: 120, height: 120, borderRadius: 6, overflow: 'hidden' },
+  cover: { width: 120, height: 120, borderRadius: radii.sm, overflow: 'hidden' },
   badge: {
     position: 'absolute',
     top: 6,
     left: 0,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderTopRightRadius: 10,
-    borderBottomRightRadius: 10,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    borderTopRightRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
   },
-  badgeText: { color: colors.onDark, fontSize: 11 },
-  info: { flex: 1, height: 120, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 14, fontWeight: '700', color: colors.textDark },
-  grey: { fontSize: 12, color: colors.textSecondary },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
+  badgeText: { color: colors.onDark, fontSize: fontSizes.tiny },
+  info: { flex: 1, height: 120, marginLeft: spacing.lg, justifyContent: 'space-between' },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textDark },
+  grey: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.gutter },
   people: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  stack: { maxWidth: 135, overflow: 'hidden', marginRight: 6 },
-  buttonText: { color: colors.onDark, fontSize: 12, fontWeight: '700' },
+  stack: { maxWidth: 135, overflow: 'hidden', marginRight: spacing.sm },
+  buttonText: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
   divider: { height: 1, backgroundColor: colors.divider },
 });

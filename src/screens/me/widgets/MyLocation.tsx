@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -158,29 +158,29 @@ export function MyLocation() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  list: { paddingHorizontal: 24, paddingVertical: 20, gap: 16 },
-  card: { borderRadius: 8, backgroundColor: colors.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
-  upper: { padding: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  list: { paddingHorizontal: spacing.x3l, paddingVertical: spacing.xxl, gap: spacing.xl },
+  card: { borderRadius: radii.md, backgroundColor: colors.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
+  upper: { padding: spacing.gutter, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, color: colors.textDark },
-  tag: { marginLeft: 13, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.accent, paddingHorizontal: 4, borderRadius: 2 },
-  tagText: { fontSize: 10, color: colors.accent },
-  address: { marginTop: 8, color: colors.textSecondary, fontSize: 13 },
-  lower: { height: 20, margin: 15, flexDirection: 'row', alignItems: 'center' },
-  grey: { color: colors.textSecondary, fontSize: 13 },
+  name: { fontSize: fontSizes.emphasis, color: colors.textDark },
+  tag: { marginLeft: 13, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.accent, paddingHorizontal: spacing.xs, borderRadius: radii.xxs },
+  tagText: { fontSize: fontSizes.micro, color: colors.accent },
+  address: { marginTop: spacing.md, color: colors.textSecondary, fontSize: fontSizes.small },
+  lower: { height: 20, margin: spacing.gutter, flexDirection: 'row', alignItems: 'center' },
+  grey: { color: colors.textSecondary, fontSize: fontSizes.small },
   tickText: { marginLeft: 9 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   actionGap: { width: 10 },
   grow: { flex: 1 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10 },
+  bottom: { paddingHorizontal: spacing.xxl, paddingTop: spacing.base },
   cyanButton: { height: 44, borderRadius: 25, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  cyanText: { color: colors.onDark, fontSize: 16 },
-  form: { paddingHorizontal: 15 },
-  formRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, paddingVertical: 6 },
+  cyanText: { color: colors.onDark, fontSize: fontSizes.subtitle },
+  form: { paddingHorizontal: spacing.gutter },
+  formRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, paddingVertical: spacing.sm },
   formLine: { flexDirection: 'row', alignItems: 'center' },
-  formLabel: { width: 90, fontSize: 15, color: colors.textDark },
-  formInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  formLabel: { width: 90, fontSize: fontSizes.emphasis, color: colors.textDark },
+  formInput: { flex: 1, paddingVertical: spacing.base, fontSize: fontSizes.emphasis },
   formMultiline: { minHeight: 48, maxHeight: 110, textAlignVertical: 'top' },
-  region: { flex: 1, fontSize: 15, color: colors.textDark },
-  error: { color: colors.danger, fontSize: 12, marginBottom: 4 },
+  region: { flex: 1, fontSize: fontSizes.emphasis, color: colors.textDark },
+  error: { color: colors.danger, fontSize: fontSizes.caption, marginBottom: spacing.xs },
 });

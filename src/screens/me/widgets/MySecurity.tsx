@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { verifyPasswordClose } from '#/api/client/app_setting';
 import { useArchivePasswordOn } from '#/api/hooks/app_setting';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { askFilePassword } from '#/widgets/dialog/FilePassword';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { askFilePassword } from '#/widgets/dialog/FilePassword';
 
 /**
  * "安全管理": whether the archive password is on, switched on through the set-password form and off
@@ -96,11 +96,11 @@ function PasswordSettings({ wasOn }: { wasOn: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundSoft },
-  strip: { backgroundColor: colors.noticeStrip, paddingHorizontal: 15, paddingVertical: 8 },
-  stripText: { color: colors.noticeText, fontSize: 12 },
-  card: { margin: 10, backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: 15 },
+  strip: { backgroundColor: colors.noticeStrip, paddingHorizontal: spacing.gutter, paddingVertical: spacing.md },
+  stripText: { color: colors.noticeText, fontSize: fontSizes.caption },
+  card: { margin: spacing.base, backgroundColor: colors.surface, borderRadius: radii.md, paddingHorizontal: spacing.gutter },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  title: { flex: 1, fontSize: 15, color: colors.textDark },
-  hint: { color: colors.textSecondary, fontSize: 13, marginRight: 4 },
+  title: { flex: 1, fontSize: fontSizes.emphasis, color: colors.textDark },
+  hint: { color: colors.textSecondary, fontSize: fontSizes.small, marginRight: spacing.xs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

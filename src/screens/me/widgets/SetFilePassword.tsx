@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { verifyPasswordCreateOrUpdate } from '#/api/client/app_setting';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -101,11 +101,11 @@ export function SetFilePassword() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: 15 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, paddingVertical: 6 },
+  body: { padding: spacing.gutter },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, paddingVertical: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center' },
-  label: { width: 80, fontSize: 15, color: colors.textDark },
-  input: { flex: 1, textAlign: 'right', paddingVertical: 10, fontSize: 15 },
-  error: { color: colors.danger, fontSize: 12, textAlign: 'right', marginBottom: 4 },
-  button: { marginTop: 30, height: 40 },
+  label: { width: 80, fontSize: fontSizes.emphasis, color: colors.textDark },
+  input: { flex: 1, textAlign: 'right', paddingVertical: spacing.base, fontSize: fontSizes.emphasis },
+  error: { color: colors.danger, fontSize: fontSizes.caption, textAlign: 'right', marginBottom: spacing.xs },
+  button: { marginTop: spacing.x4l, height: 40 },
 });

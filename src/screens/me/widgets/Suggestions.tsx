@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { complaintCreate } from '#/api/client/app_setting';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { uploadFile } from '#/common/upload';
 import { ChangeNotifier, useNotifier } from '#/states/change_notifier';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
@@ -137,20 +137,20 @@ export function Suggestions() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  scroll: { padding: 12 },
-  card: { backgroundColor: colors.surface, borderRadius: 6, padding: 16, gap: 16 },
-  label: { fontSize: 15, color: colors.textDark },
+  scroll: { padding: spacing.lg },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, padding: spacing.xl, gap: spacing.xl },
+  label: { fontSize: fontSizes.emphasis, color: colors.textDark },
   types: { flexDirection: 'row', gap: 17 },
-  pill: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6, borderWidth: 1 },
+  pill: { borderRadius: radii.xxl, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm, borderWidth: 1 },
   pillOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   pillOff: { backgroundColor: colors.surface, borderColor: colors.tagBorder },
-  pillOnText: { color: colors.onDark, fontSize: 13 },
-  pillOffText: { color: colors.textMuted, fontSize: 13 },
-  description: { height: 139, backgroundColor: colors.railGrey, borderRadius: 4, padding: 8 },
-  descriptionInput: { flex: 1, fontSize: 14 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.textHint },
+  pillOnText: { color: colors.onDark, fontSize: fontSizes.small },
+  pillOffText: { color: colors.textMuted, fontSize: fontSizes.small },
+  description: { height: 139, backgroundColor: colors.railGrey, borderRadius: radii.xs, padding: spacing.md },
+  descriptionInput: { flex: 1, fontSize: fontSizes.body },
+  counter: { alignSelf: 'flex-end', fontSize: fontSizes.caption, color: colors.textHint },
   contactRow: { flexDirection: 'row', alignItems: 'center' },
-  contact: { flex: 1, textAlign: 'right', fontSize: 14, paddingVertical: 6 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.surface },
+  contact: { flex: 1, textAlign: 'right', fontSize: fontSizes.body, paddingVertical: spacing.sm },
+  bottom: { paddingHorizontal: spacing.xxl, paddingTop: spacing.base, backgroundColor: colors.surface },
   button: { height: 40 },
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '#jest/render_in_app';
-import { resetAllStates } from '#jest/reset_states';
 import * as friends from '#/api/client/friend_request';
 import type { QueryFriendRequestDto } from '#/api/models/friend_request';
 import { HttpClientError } from '#/error/errors';
 import { AddFriends } from '#/screens/message/AddFriends';
+import { renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 async function flush() {
   await act(async () => {

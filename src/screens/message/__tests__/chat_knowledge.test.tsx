@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { knowledgeCategoryGetTree, knowledgeGetAllInputModel } from '#/api/client/knowledge';
 import type { KnowledgeGetAllInputModel } from '#/api/models/knowledge';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { ChatKnowledge } from '#/screens/message/ChatKnowledge';
+import { GlobalStoreList } from '#/states/global_store_list';
 
 jest.mock('#/api/client/knowledge', () => ({
   knowledgeCategoryGetTree: jest.fn(),

@@ -1,10 +1,10 @@
-import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { mallSearchProductInputModel } from '#/api/client/mall';
 import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '#/api/models/mall';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { ChatMall } from '#/screens/message/ChatMall';
+import { GlobalStoreList } from '#/states/global_store_list';
 
 jest.mock('#/api/client/mall', () => ({ mallSearchProductInputModel: jest.fn() }));
 

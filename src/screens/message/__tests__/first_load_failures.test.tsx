@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import * as knowledge from '#/api/client/knowledge';
 import * as pushRecords from '#/api/client/push_user_record';
 import * as wiki from '#/api/client/wiki';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { ChatKnowledge } from '#/screens/message/ChatKnowledge';
 import { ChatWiki } from '#/screens/message/ChatWiki';
 import { MessageAllList } from '#/screens/message/MessageAllList';
 import { WikiPK } from '#/screens/wiki/WikiPK';
+import { GlobalStoreList } from '#/states/global_store_list';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Toast } from '#/widgets/toast/toast';
 import { GetCodeScan, pictureAddress, type CodeScanPorts } from '#/screens/message/GetCodeScan';
+import { Toast } from '#/widgets/toast/toast';
 
 const KEY = 'a'.repeat(32) + '.png';
 

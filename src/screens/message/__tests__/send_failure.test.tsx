@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
-import { GlobalMessage } from '#/states/global_message';
 import { CustomerRightCard, type CardMedia } from '#/screens/message/customer_cards';
+import { GlobalMessage } from '#/states/global_message';
 import { chatMessage } from '#jest/chat_fixtures';
 
 const media: CardMedia = { onPictureLongPress: () => undefined, voice: () => null };

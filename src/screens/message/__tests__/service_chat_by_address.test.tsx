@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ChatGroupListDto } from '#/api/models/chat';
-import { GlobalMessage } from '#/states/global_message';
 import { Customer, type CustomerProps } from '#/screens/message/Customer';
+import { GlobalMessage } from '#/states/global_message';
 
 jest.mock(
   'react-native-safe-area-context',

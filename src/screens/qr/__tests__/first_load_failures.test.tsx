@@ -5,8 +5,8 @@ import * as account from '#/api/client/account';
 import * as beautyProfile from '#/api/client/beauty_profile';
 import * as reservation from '#/api/client/reservation';
 import { QrIndex } from '#/screens/qr/QrIndex';
-import { BeautifulList } from '#/screens/qr/widgets/BeautifulList';
 import { ReserveTimePopup } from '#/screens/qr/reserve/widgets/ReserveTimePopup';
+import { BeautifulList } from '#/screens/qr/widgets/BeautifulList';
 
 jest.mock(
   'react-native-safe-area-context',

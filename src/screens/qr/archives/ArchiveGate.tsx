@@ -5,9 +5,9 @@ import { NavigationService } from '#/common/navigation_service';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
-import { Loaded } from '#/widgets/state/Loaded';
 import { archiveUnlock } from '#/screens/qr/archive_unlock';
 import { askFilePassword } from '#/widgets/dialog/FilePassword';
+import { Loaded } from '#/widgets/state/Loaded';
 
 /**
  * The archive pages show the archive while it is unlocked (by the hub they were opened from, say).

@@ -4,7 +4,7 @@ import { useArchives } from '#/api/hooks/archive';
 import { useFaceTestRecords } from '#/api/hooks/face_style';
 import type { ArchiveDtoPagedResultDto } from '#/api/models/archive';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -59,9 +59,9 @@ export function ArchivesDetail() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
-  scroll: { paddingHorizontal: 15, paddingVertical: 20 },
+  scroll: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.xxl },
   top: { height: 10 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.title },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
   small: { height: 15 },
   none: { color: colors.textSecondary },
   gap: { height: 20 },
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     paddingHorizontal: 18,
-    paddingVertical: 6,
+    paddingVertical: spacing.sm,
   },
   moreText: { color: colors.primary },
 });

@@ -6,10 +6,10 @@ import { useArchivePage } from '#/api/hooks/archive';
 import type { ArchiveDto, ArchiveGetAllAscynInputModel } from '#/api/models/archive';
 import { pageQuery } from '#/api/models/page_query';
 import { colors } from '#/common/themes';
+import type { PagedAnswer } from '#/states/global_store_list';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { useFirstPageLoader } from '#/widgets/list/first_page';
-import type { PagedAnswer } from '#/states/global_store_list';
 import { ArchiveGate } from './ArchiveGate';
 import { ReportItem } from './widgets/ReportItem';
 

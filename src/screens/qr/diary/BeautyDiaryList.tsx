@@ -5,7 +5,7 @@ import { friendsCircleQuery } from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { PageQueryParameter } from '#/api/models/page_query';
 import { BEAUTY_DIARY_KEY } from '#/common/list_keys';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
 import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
@@ -40,7 +40,7 @@ export function BeautyDiaryList() {
         storeKey={BEAUTY_DIARY_KEY}
         separatorHeight={10}
         columns={GRID}
-        padding={{ paddingVertical: 8 }}
+        padding={{ paddingVertical: spacing.md }}
         testID="beauty-diary-grid"
       />
     </View>

@@ -4,17 +4,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { reservationCreate } from '#/api/client/reservation';
 import { clinicName } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
-import { Toast } from '#/widgets/toast/toast';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { reservationBody } from './reserve_rules';
 import { ReserveTime } from './ReserveTime';
-import type { TimeOption } from './widgets/ReserveTimeOption';
 import { showReserveSuccess } from './widgets/ReserveSuccess';
+import type { TimeOption } from './widgets/ReserveTimeOption';
 
 const EMPTY: TimeOption = {
   poolId: 0,
@@ -119,7 +119,7 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.surface, marginTop: 10, paddingHorizontal: 16, paddingBottom: 12 },
+  panel: { backgroundColor: colors.surface, marginTop: spacing.base, paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
   row: {
     minHeight: 52,
     flexDirection: 'row',
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, textAlign: 'right', color: colors.title },
   prompt: { flex: 1, textAlign: 'right', color: colors.prompt },
   remark: { flex: 1, textAlign: 'right', color: colors.text, minHeight: 24, maxHeight: 110 },
-  note: { fontSize: 12, color: colors.prompt, marginTop: 10 },
-  bottom: { padding: 16, backgroundColor: colors.surface },
+  note: { fontSize: fontSizes.caption, color: colors.prompt, marginTop: spacing.base },
+  bottom: { padding: spacing.xl, backgroundColor: colors.surface },
 });

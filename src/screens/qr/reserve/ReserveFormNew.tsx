@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reservationCreate } from '#/api/client/reservation';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { Toast } from '#/widgets/toast/toast';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { ChevronRightIcon } from '#/widgets/icon/Icons';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import {
   emptyChoice,
   reservationBody,
@@ -22,7 +23,6 @@ import { selectReserveOrderSheet } from './widgets/ReserveOrderList';
 import { showReserveSuccess } from './widgets/ReserveSuccess';
 import { selectReserveTimeSheet } from './widgets/ReserveTimePopup';
 import { selectReserveUserSheet } from './widgets/ReserveUsersPicker';
-import { ChevronRightIcon } from '#/widgets/icon/Icons';
 
 export interface ReserveFormNewProps {
   /** Order mode: the order row is shown and an order is required. */
@@ -167,7 +167,7 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.surface, paddingHorizontal: 16, paddingBottom: 12 },
+  panel: { backgroundColor: colors.surface, paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
   row: {
     height: 54,
     flexDirection: 'row',
@@ -175,18 +175,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  label: { fontWeight: '700', color: colors.title, fontSize: 15 },
-  value: { flex: 1, textAlign: 'right', color: colors.title, marginLeft: 12 },
+  label: { fontWeight: '700', color: colors.title, fontSize: fontSizes.emphasis },
+  value: { flex: 1, textAlign: 'right', color: colors.title, marginLeft: spacing.lg },
   prompt: { color: colors.prompt },
-  arrow: { color: colors.prompt, fontSize: 20, marginLeft: 6 },
-  heading: { fontWeight: '700', color: colors.title, fontSize: 15, marginTop: 16, marginBottom: 10 },
+  arrow: { color: colors.prompt, fontSize: fontSizes.heading, marginLeft: spacing.sm },
+  heading: { fontWeight: '700', color: colors.title, fontSize: fontSizes.emphasis, marginTop: spacing.xl, marginBottom: spacing.base },
   remark: {
     height: 110,
     backgroundColor: colors.background,
-    borderRadius: 6,
-    padding: 10,
+    borderRadius: radii.sm,
+    padding: spacing.base,
     color: colors.text,
   },
-  counter: { alignSelf: 'flex-end', color: colors.textSecondary, fontSize: 12, marginTop: 4 },
-  submit: { alignItems: 'center', marginTop: 28, marginBottom: 24 },
+  counter: { alignSelf: 'flex-end', color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  submit: { alignItems: 'center', marginTop: 28, marginBottom: spacing.x3l },
 });

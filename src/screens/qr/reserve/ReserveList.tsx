@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -81,20 +81,20 @@ export function ReserveList({ orderId, orderTitle, asPage = false }: ReserveList
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.reserveBar },
-  mine: { color: colors.title, fontSize: 14 },
+  mine: { color: colors.title, fontSize: fontSizes.body },
   top: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: 192 },
-  body: { flex: 1, marginHorizontal: 10, marginTop: 10 },
+  body: { flex: 1, marginHorizontal: spacing.base, marginTop: spacing.base },
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { height: 52, backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  tabOn: { height: 52, backgroundColor: colors.surface, borderTopLeftRadius: radii.xxl, borderTopRightRadius: radii.xxl },
   tabOff: {
     height: 40,
     backgroundColor: colors.reserveTabIdle,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
   },
-  tabTextOn: { fontSize: 16, fontWeight: '700', color: colors.title },
-  tabTextOff: { fontSize: 14, color: colors.reserveBlue },
+  tabTextOn: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
+  tabTextOff: { fontSize: fontSizes.body, color: colors.reserveBlue },
   content: { flex: 1 },
   hidden: { display: 'none' },
 });

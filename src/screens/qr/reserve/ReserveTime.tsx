@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useReservationPools } from '#/api/hooks/reservation';
 import type { SchedulDetailDto } from '#/api/models/reservation';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
-import { Toast } from '#/widgets/toast/toast';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { Button } from '#/widgets/button/Button';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 import { localDayOf, monthDay, staffForSlot, weekdayName } from './reserve_rules';
 import { ReserveTimeOption, type TimeOption } from './widgets/ReserveTimeOption';
 import { selectReserveUserSheet } from './widgets/ReserveUsersPicker';
@@ -161,18 +161,18 @@ const styles = StyleSheet.create({
   tabs: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   tab: {
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.md,
     alignItems: 'center',
     borderBottomWidth: 3,
     borderBottomColor: colors.surface,
   },
   tabOn: { borderBottomColor: colors.accent },
-  tabText: { fontSize: 12, color: colors.textSecondary },
+  tabText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   tabTextOn: { color: colors.accent },
   content: { flex: 1 },
-  contentInner: { padding: 16 },
+  contentInner: { padding: spacing.xl },
   staff: {
-    marginTop: 20,
+    marginTop: spacing.xxl,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     height: 90,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },

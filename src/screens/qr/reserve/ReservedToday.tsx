@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMyReserve } from '#/api/hooks/reservation';
 import type { MyReserveOutput } from '#/api/models/reservation';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -98,31 +98,31 @@ export function ReservedToday() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  scroll: { padding: 12 },
-  panel: { backgroundColor: colors.surface, borderRadius: 8, padding: 14 },
+  scroll: { padding: spacing.lg },
+  panel: { backgroundColor: colors.surface, borderRadius: radii.md, padding: 14 },
   heading: {
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     fontWeight: '700',
     color: colors.title,
-    paddingBottom: 10,
+    paddingBottom: spacing.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   done: {
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 6,
+    marginTop: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radii.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.doneBorder,
     backgroundColor: colors.doneFill,
   },
-  card: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
-  bar: { width: 4, height: 40, marginRight: 10 },
+  card: { marginTop: spacing.lg, flexDirection: 'row', alignItems: 'center' },
+  bar: { width: 4, height: 40, marginRight: spacing.base },
   texts: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  tag: { borderRadius: 2, paddingHorizontal: 4, marginRight: 8 },
-  tagText: { color: colors.surface, fontSize: 12 },
-  reason: { flex: 1, fontSize: 16, color: colors.title },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
+  tag: { borderRadius: radii.xxs, paddingHorizontal: spacing.xs, marginRight: spacing.md },
+  tagText: { color: colors.surface, fontSize: fontSizes.caption },
+  reason: { flex: 1, fontSize: fontSizes.subtitle, color: colors.title },
   grey: { color: colors.textSecondary },
-  bottom: { padding: 16, backgroundColor: colors.surface },
+  bottom: { padding: spacing.xl, backgroundColor: colors.surface },
 });

@@ -6,13 +6,13 @@ import type { MyHistoryOperationDto, RecommendProductDto } from '#/api/models/be
 import type { MyReserveOutputPagedResultDto } from '#/api/models/reservation';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
-import { Toast } from '#/widgets/toast/toast';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 
 export function ListTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
@@ -194,16 +194,16 @@ function BeautifulPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.surface, padding: 15, borderRadius: 8 },
-  heading: { marginLeft: 9, fontSize: 17, fontWeight: '700', color: colors.title, marginBottom: 24 },
-  row: { flexDirection: 'row', gap: 10 },
+  panel: { backgroundColor: colors.surface, padding: spacing.gutter, borderRadius: radii.md },
+  heading: { marginLeft: 9, fontSize: 17, fontWeight: '700', color: colors.title, marginBottom: spacing.x3l },
+  row: { flexDirection: 'row', gap: spacing.base },
   half: { flex: 1 },
-  column: { gap: 10 },
-  small: { aspectRatio: 1.6, borderRadius: 8, paddingLeft: 19, paddingTop: 18 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.title },
+  column: { gap: spacing.base },
+  small: { aspectRatio: 1.6, borderRadius: radii.md, paddingLeft: 19, paddingTop: 18 },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
   reserve: {
     aspectRatio: 144 / 191,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.reserveBar,
     paddingLeft: 19,
     paddingTop: 18,
@@ -215,32 +215,32 @@ const styles = StyleSheet.create({
     bottom: 12,
     backgroundColor: colors.surface,
     padding: 14,
-    borderTopRightRadius: 12,
-    borderBottomLeftRadius: 12,
+    borderTopRightRadius: radii.xl,
+    borderBottomLeftRadius: radii.xl,
   },
   dark: { color: colors.title },
-  count: { color: colors.primary, fontSize: 16, fontWeight: '700', marginTop: 13 },
+  count: { color: colors.primary, fontSize: fontSizes.subtitle, fontWeight: '700', marginTop: 13 },
   gap: { height: 30 },
   listGap: { height: 27 },
   listTitle: { flexDirection: 'row', alignItems: 'center' },
-  bar: { width: 3, height: 15, borderRadius: 2, backgroundColor: colors.orderTag, marginRight: 8 },
-  listTitleText: { color: colors.title, fontSize: 16, fontWeight: '700', marginRight: 9 },
-  subtitle: { color: colors.textSecondary, fontSize: 12 },
+  bar: { width: 3, height: 15, borderRadius: radii.xxs, backgroundColor: colors.orderTag, marginRight: spacing.md },
+  listTitleText: { color: colors.title, fontSize: fontSizes.subtitle, fontWeight: '700', marginRight: 9 },
+  subtitle: { color: colors.textSecondary, fontSize: fontSizes.caption },
   done: {
     flexDirection: 'row',
-    padding: 10,
-    marginBottom: 10,
+    padding: spacing.base,
+    marginBottom: spacing.base,
     backgroundColor: colors.surface,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.4,
     shadowRadius: 3,
     elevation: 1,
   },
-  doneTexts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  price: { color: colors.price, marginTop: 10 },
+  doneTexts: { flex: 1, marginLeft: spacing.base, justifyContent: 'center' },
+  price: { color: colors.price, marginTop: spacing.base },
   strip: { height: 207 },
-  product: { width: 135, marginRight: 15 },
-  productTexts: { paddingHorizontal: 6, paddingVertical: 5 },
+  product: { width: 135, marginRight: spacing.gutter },
+  productTexts: { paddingHorizontal: spacing.sm, paddingVertical: 5 },
 });

@@ -6,18 +6,18 @@ import * as mallMisc from '#/api/client/mall_misc';
 import * as productClient from '#/api/client/product';
 import * as seckill from '#/api/client/seckill';
 import type { MallIndexDto, MallIndexRootCategoryDto, TreeMallCategoryDto } from '#/api/models/mall';
-import { GlobalStoreList } from '#/states/global_store_list';
-import { gridProduct, productWith } from '#jest/product_fixtures';
-import { renderInApp } from '#jest/render_in_app';
+import { ShopCollectionItem } from '#/screens/me/my_collect/ShopCollectionItem';
 import { Coffee } from '#/screens/shop/coffee/Coffee';
 import { Coffee2 } from '#/screens/shop/coffee/Coffee2';
 import { CoffeeProductAddToCarModal } from '#/screens/shop/coffee/widgets/CoffeeProductAddToCarModal';
 import { CoffeeProductDetail } from '#/screens/shop/coffee/widgets/CoffeeProductDetail';
 import { Mall } from '#/screens/shop/mall/Mall';
 import { NewProduct } from '#/screens/shop/product/NewProduct';
-import { ShopCollectionItem } from '#/screens/me/my_collect/ShopCollectionItem';
 import { ShopIndex2 } from '#/screens/shop/ShopIndex2';
 import { MallTree4 } from '#/screens/shop/tree/MallTree4';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { gridProduct, productWith } from '#jest/product_fixtures';
+import { renderInApp } from '#jest/render_in_app';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

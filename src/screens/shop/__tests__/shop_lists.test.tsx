@@ -4,12 +4,12 @@ import * as mall from '#/api/client/mall';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { localStorage } from '#/common/global_local_storage';
 import { ErrorEvent, globalEvent } from '#/event';
-import { GlobalStoreList } from '#/states/global_store_list';
-import { gridProduct } from '#jest/product_fixtures';
 import { CurrentMonthIndulgence } from '#/screens/shop/blocks/CurrentMonthIndulgence';
 import { PopularProducts } from '#/screens/shop/blocks/PopularProducts';
 import { MallSearch, SEARCH_DELAY_MS } from '#/screens/shop/search/MallSearch';
 import { SEARCH_LIST_KEY } from '#/screens/shop/search/search_history';
+import { GlobalStoreList } from '#/states/global_store_list';
+import { gridProduct } from '#jest/product_fixtures';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

@@ -1,4 +1,5 @@
 import type { MallIndexRootCategoryDto } from '#/api/models/mall';
+import { tabAfterTree } from '#/screens/shop/mall/Mall';
 import {
   activityShareLink,
   browsableRoots,
@@ -12,7 +13,6 @@ import {
   sectionTop,
   treeEntryOf,
 } from '#/screens/shop/shop_rules';
-import { tabAfterTree } from '#/screens/shop/mall/Mall';
 
 const root = (id: number, name: string | null, subIds: number[] = []): MallIndexRootCategoryDto => ({
   id,

@@ -12,17 +12,18 @@ import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
+import { activityShareLink } from '#/screens/shop/shop_rules';
 import { GlobalApp } from '#/states/global_app';
 import { BizImage } from '#/widgets/image/BizImage';
-import { TitleBar } from '#/widgets/layout/TitleBar';
-import { Loaded } from '#/widgets/state/Loaded';
-import { openShareSheet } from '#/widgets/share/ShareBottomModal';
-import { AppText } from '#/widgets/text/AppText';
-import { activityShareLink } from '#/screens/shop/shop_rules';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { Gutter } from '#/widgets/layout/Gutter';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { openShareSheet } from '#/widgets/share/ShareBottomModal';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The share picture: the first product's cover, or none. */
 export function activityShareImage(
@@ -117,7 +118,7 @@ function ActivityContent({ id, data }: { id: string; data: MallShareActivityBann
       />
       <LinearGradient colors={gradients.mallActivity} style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={{ height: 30 }} />
+          <Gutter height={spacing.x4l} />
           {data.images.map((src, i) => (
             <BizImage
               key={`${i}-${src ?? ''}`}
@@ -128,9 +129,9 @@ function ActivityContent({ id, data }: { id: string; data: MallShareActivityBann
               suffix=""
             />
           ))}
-          <View style={{ height: 30 }} />
+          <Gutter height={spacing.x4l} />
           {first ? <ProductsActivityItem product={first} /> : null}
-          <View style={{ height: 30 }} />
+          <Gutter height={spacing.x4l} />
         </ScrollView>
       </LinearGradient>
     </View>
@@ -141,22 +142,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   share: { width: 22, height: 22 },
   body: { flex: 1 },
-  content: { paddingHorizontal: 24 },
+  content: { paddingHorizontal: spacing.x3l },
   card: {
     height: 100,
-    padding: 10,
+    padding: spacing.base,
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     shadowColor: colors.shadow,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cover: { width: 80, height: 80, borderRadius: 2, overflow: 'hidden' },
-  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  title: { fontSize: 18 },
-  brief: { color: colors.textSecondary, fontSize: 12 },
-  price: { fontSize: 18 },
+  cover: { width: 80, height: 80, borderRadius: radii.xxs, overflow: 'hidden' },
+  info: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
+  title: { fontSize: fontSizes.title },
+  brief: { color: colors.textSecondary, fontSize: fontSizes.caption },
+  price: { fontSize: fontSizes.title },
 });

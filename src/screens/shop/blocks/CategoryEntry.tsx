@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GetProductCategoryIndexDto } from '#/api/models/mall';
-import { colors } from '#/common/themes';
+import { colors, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { openMallTree4 } from '#/screens/shop/tree/open_trees';
 import { Avatar } from '#/widgets/image/Avatar';
 import { GridBetween } from '#/widgets/layout/GridBetween';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
 import { AppText } from '#/widgets/text/AppText';
-import { openMallTree4 } from '#/screens/shop/tree/open_trees';
 
 const COLUMNS = 5;
 const ROW_SPACING = 10;
@@ -32,7 +33,7 @@ function Item({ category }: { category: GetProductCategoryIndexDto }) {
       testID={`category-entry-${category.id}`}
     >
       <Avatar size={40} src={category.icon ?? ''} />
-      <View style={{ height: 5 }} />
+      <Gutter height={5} />
       <AppText style={styles.name} numberOfLines={1}>
         {category.name ?? ''}
       </AppText>
@@ -68,8 +69,8 @@ export function CategoryEntry({ categories }: { categories: readonly GetProductC
 
 const styles = StyleSheet.create({
   // As high as the card of a usual answer, so the blocks below keep their place when it comes.
-  placeholder: { height: categoryCardHeight(PLACEHOLDER_ROWS), borderRadius: 6, overflow: 'hidden' },
-  card: { backgroundColor: colors.surface, borderRadius: 6, padding: CARD_INSET },
+  placeholder: { height: categoryCardHeight(PLACEHOLDER_ROWS), borderRadius: radii.sm, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, padding: CARD_INSET },
   item: { alignItems: 'center', alignSelf: 'center', width: 50, height: ITEM_HEIGHT },
-  name: { fontSize: 12, lineHeight: NAME_LINE, color: colors.text },
+  name: { fontSize: fontSizes.caption, lineHeight: NAME_LINE, color: colors.text },
 });

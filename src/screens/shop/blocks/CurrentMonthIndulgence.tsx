@@ -1,22 +1,23 @@
-import { useState, type ReactNode } from 'react';
 import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { mallGetPreferentialProducts } from '#/api/client/mall';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
+import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
-import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { wideYuanText } from '#/screens/shop/shop_rules';
 import { BizImage } from '#/widgets/image/BizImage';
-import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
-import { AppText } from '#/widgets/text/AppText';
+import { DECORATIVE } from '#/widgets/image/picture_text';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { FailedPageRow } from '#/widgets/list/FailedPageRow';
 import { useStoreList } from '#/widgets/list/use_store_list';
-import { wideYuanText } from '#/screens/shop/shop_rules';
-import { DECORATIVE } from '#/widgets/image/picture_text';
+import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { AppText } from '#/widgets/text/AppText';
 
 const CARD_WIDTH = 96;
 const CARD_HEIGHT = 165;
@@ -73,7 +74,7 @@ function StripFrame({ children, testID }: { children: ReactNode; testID: string 
           {...DECORATIVE}
         />
         <AppText style={styles.heading}>限时特惠</AppText>
-        <View style={{ height: 10 }} />
+        <Gutter height={spacing.base} />
         <View style={styles.strip}>{children}</View>
       </View>
     </View>
@@ -131,43 +132,43 @@ export function CurrentMonthIndulgence() {
         onEndReachedThreshold={0.5}
         ListFooterComponent={failed ? <View style={styles.failedEnd}>{failed}</View> : null}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingRight: 10 }}
+        contentContainerStyle={{ paddingRight: spacing.base }}
       />
     </StripFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { marginBottom: 10 },
-  block: { paddingLeft: 10, paddingTop: 10, paddingBottom: 10, borderRadius: 6, overflow: 'hidden' },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
+  outer: { marginBottom: spacing.base },
+  block: { paddingLeft: spacing.base, paddingTop: spacing.base, paddingBottom: spacing.base, borderRadius: radii.sm, overflow: 'hidden' },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   placeholders: { flexDirection: 'row', gap: GAP },
   failed: {
     height: CARD_HEIGHT,
     minWidth: CARD_WIDTH,
-    paddingRight: 10,
+    paddingRight: spacing.base,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failedText: { fontSize: 12, color: colors.textSecondary, textAlign: 'center' },
+  failedText: { fontSize: fontSizes.caption, color: colors.textSecondary, textAlign: 'center' },
   failedEnd: { marginLeft: GAP },
   strip: { height: CARD_HEIGHT },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
     backgroundColor: colors.surface,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     overflow: 'hidden',
   },
   cover: {
     width: CARD_WIDTH,
     height: CARD_WIDTH,
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
+    borderTopLeftRadius: radii.sm,
+    borderTopRightRadius: radii.sm,
     overflow: 'hidden',
   },
-  info: { flex: 1, paddingHorizontal: 5, justifyContent: 'space-between', paddingBottom: 4 },
+  info: { flex: 1, paddingHorizontal: 5, justifyContent: 'space-between', paddingBottom: spacing.xs },
   titleBox: { height: 35, justifyContent: 'center' },
-  title: { fontSize: 12, fontWeight: '700', color: colors.text },
-  price: { fontSize: 14, fontWeight: '700', color: colors.priceOrange },
+  title: { fontSize: fontSizes.caption, fontWeight: '700', color: colors.text },
+  price: { fontSize: fontSizes.body, fontWeight: '700', color: colors.priceOrange },
 });

@@ -5,11 +5,12 @@ import type { BannerDto } from '#/api/models/mall_misc';
 import type { MallSeckillPosterSettingDto } from '#/api/models/seckill';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
+import { radii, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { openBanner } from '#/widgets/banner/banner_route';
 import { BizImage } from '#/widgets/image/BizImage';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { SkeletonImage, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
-import { openBanner } from '#/widgets/banner/banner_route';
 
 /** What the block shows: the long banners and the two entrances' pictures. */
 export interface MallNavigationData {
@@ -107,6 +108,6 @@ const TILE_ASPECT = 2.15;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 11 },
   half: { flex: 1 },
-  tile: { flex: 1, aspectRatio: TILE_ASPECT, borderRadius: 6, overflow: 'hidden' },
-  long: { marginTop: 10, height: 100, borderRadius: 10, overflow: 'hidden' },
+  tile: { flex: 1, aspectRatio: TILE_ASPECT, borderRadius: radii.sm, overflow: 'hidden' },
+  long: { marginTop: spacing.base, height: 100, borderRadius: radii.lg, overflow: 'hidden' },
 });

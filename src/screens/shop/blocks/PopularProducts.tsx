@@ -4,14 +4,15 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { mallGetIndexCategoryMore } from '#/api/client/mall';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
+import { popularPriceText } from '#/screens/shop/shop_rules';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { GridBetween } from '#/widgets/layout/GridBetween';
+import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
-import { popularPriceText } from '#/screens/shop/shop_rules';
 
 /** "更多" is offered only for a category that came with at least this many products. */
 export const POPULAR_MORE_FROM = 9;
@@ -65,7 +66,7 @@ export function PopularProducts({
           <Cell key={p.id} item={p} />
         ))}
       </GridBetween>
-      <View style={{ height: 10 }} />
+      <Gutter height={spacing.base} />
       {showMore ? (
         <View style={styles.moreRow}>
           {guard.busy ? (
@@ -75,7 +76,7 @@ export function PopularProducts({
               <AppText style={styles.moreText}>更多</AppText>
             </Pressable>
           )}
-          <View style={{ height: 10 }} />
+          <Gutter height={spacing.base} />
         </View>
       ) : null}
     </View>
@@ -84,15 +85,15 @@ export function PopularProducts({
 
 const styles = StyleSheet.create({
   cell: { aspectRatio: 0.76 },
-  cover: { width: '100%', aspectRatio: 1, overflow: 'hidden', borderRadius: 4 },
-  price: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 4 },
+  cover: { width: '100%', aspectRatio: 1, overflow: 'hidden', borderRadius: radii.xs },
+  price: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text, marginTop: spacing.xs },
   moreRow: { alignItems: 'center' },
   more: {
     borderWidth: 1,
     borderColor: colors.divider,
-    borderRadius: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 6,
+    borderRadius: radii.xxl,
+    paddingHorizontal: spacing.x3l,
+    paddingVertical: spacing.sm,
   },
   moreText: { color: colors.text },
 });

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fenToYuan } from '#/common/money';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { AppText } from '#/widgets/text/AppText';
@@ -74,16 +74,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
   selectAll: { flexDirection: 'row', alignItems: 'center' },
-  selectAllText: { marginLeft: 6, fontSize: 14, color: colors.text },
+  selectAllText: { marginLeft: spacing.sm, fontSize: fontSizes.body, color: colors.text },
   barRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  count: { fontSize: 13, color: colors.text, marginRight: 10, flexShrink: 1 },
+  count: { fontSize: fontSizes.small, color: colors.text, marginRight: spacing.base, flexShrink: 1 },
   total: { fontSize: 17, fontWeight: '700', color: colors.price },
-  countNarrow: { fontSize: 11, marginRight: 6 },
-  totalNarrow: { fontSize: 14 },
+  countNarrow: { fontSize: fontSizes.tiny, marginRight: spacing.sm },
+  totalNarrow: { fontSize: fontSizes.body },
 });

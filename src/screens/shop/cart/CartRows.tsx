@@ -7,17 +7,17 @@ import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { TapArea } from '#/widgets/button/TapArea';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { DECORATIVE } from '#/widgets/image/picture_text';
-import { AppText } from '#/widgets/text/AppText';
 import { showChooseSpecification } from '#/widgets/product/ChooseSpecification';
-import { ProductNumberSelect } from '#/widgets/product/ProductNumberSelect';
 import { quantityMax } from '#/widgets/product/product_texts';
+import { ProductNumberSelect } from '#/widgets/product/ProductNumberSelect';
+import { AppText } from '#/widgets/text/AppText';
 import { cartSkuText, type CartLine } from './cart_rules';
 
 /** The tick of a line or of "全选". */
@@ -224,14 +224,14 @@ export const CartInvalidItem = memo(function CartInvalidItem({
 });
 
 const styles = StyleSheet.create({
-  item: { backgroundColor: colors.surface, paddingHorizontal: 12, paddingVertical: 12 },
+  item: { backgroundColor: colors.surface, paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
   invalid: { height: 112, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   radioBox: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
   radio: { width: 20, height: 20 },
   product: { flex: 1, flexDirection: 'row' },
-  column: { flex: 1, height: 80, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: 14, fontWeight: '700', color: colors.text },
+  column: { flex: 1, height: 80, marginLeft: spacing.base, justifyContent: 'space-between' },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
   grey: { color: colors.textSecondary },
   chip: {
     alignSelf: 'flex-start',
@@ -239,37 +239,37 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.chip,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: radii.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
-  chipText: { fontSize: 12, color: colors.textSecondary, flexShrink: 1 },
-  chipArrow: { marginLeft: 4, transform: [{ rotate: '90deg' }] },
+  chipText: { fontSize: fontSizes.caption, color: colors.textSecondary, flexShrink: 1 },
+  chipArrow: { marginLeft: spacing.xs, transform: [{ rotate: '90deg' }] },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: 15, fontWeight: '700', color: colors.text },
-  hint: { fontSize: 12, color: colors.textSecondary },
+  price: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text },
+  hint: { fontSize: fontSizes.caption, color: colors.textSecondary },
   secondLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 10,
-    paddingLeft: 30,
+    marginTop: spacing.base,
+    paddingLeft: spacing.x4l,
   },
   memberPill: {
     backgroundColor: colors.priceOrange,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
   },
-  memberText: { fontSize: 11, color: colors.onDark },
+  memberText: { fontSize: fontSizes.tiny, color: colors.onDark },
   invalidMask: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.dimmed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  invalidMaskText: { color: colors.onDark, fontSize: 13, textAlign: 'center' },
+  invalidMaskText: { color: colors.onDark, fontSize: fontSizes.small, textAlign: 'center' },
   deleteIcon: { width: 18, height: 18 },
   swipeDelete: { backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
-  swipeDeleteText: { color: colors.onDark, fontSize: 14 },
+  swipeDeleteText: { color: colors.onDark, fontSize: fontSizes.body },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { HOME_ROUTE, navigationRef } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { AppText } from '#/widgets/text/AppText';
@@ -32,6 +32,6 @@ export function EmptyCart() {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   emptyNotice: { flexGrow: 0 },
-  emptyHint: { fontSize: 13, color: colors.textSecondary, marginBottom: 15 },
+  emptyHint: { fontSize: fontSizes.small, color: colors.textSecondary, marginBottom: spacing.gutter },
   emptyFoot: { height: 60 },
 });

@@ -3,14 +3,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useShoppingCart } from '#/api/hooks/cart';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { CONFIRM_ORDER_ROUTE, MALL_SHELF } from '#/widgets/product/buy_actions';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { CONFIRM_ORDER_ROUTE, MALL_SHELF } from '#/widgets/product/buy_actions';
 import { orderProductOf, selectedProducts, settleRefusal, type CartLine } from './cart_rules';
 import { CartBottomBar } from './CartBottomBar';
 import { CartInvalidItem, CartItem, SwipeRow } from './CartRows';
@@ -108,8 +108,8 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  manage: { fontSize: 14, color: colors.text },
+  manage: { fontSize: fontSizes.body, color: colors.text },
   list: { flex: 1 },
-  listContent: { paddingVertical: 10 },
+  listContent: { paddingVertical: spacing.base },
   separator: { height: 10 },
 });

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
-import { AppText } from '#/widgets/text/AppText';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { AppText } from '#/widgets/text/AppText';
 
 export const CART_ROUTE = '/shop/cart';
 
@@ -58,11 +58,11 @@ const styles = StyleSheet.create({
     right: 0,
     minWidth: 16,
     height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 4,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.surface, fontSize: 10, lineHeight: 12 },
+  badgeText: { color: colors.surface, fontSize: fontSizes.micro, lineHeight: 12 },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { shoppingCartDelete, shoppingCartUpdateQuantity } from '#/api/client/cart';
-import { useAlive } from '#/common/use_alive';
 import { showTextToast } from '#/common/text_toast';
+import { useAlive } from '#/common/use_alive';
 import { handleUncaughtError } from '#/error/error_path';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import {

@@ -14,8 +14,9 @@ import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
 import { appAsset } from '#/common/app_assets';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, radii, spacing } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { MeasureSize } from '#/widgets/layout/MeasureSize';
 import { Loaded } from '#/widgets/state/Loaded';
@@ -23,7 +24,6 @@ import { AppText } from '#/widgets/text/AppText';
 import { COFFEE_SHELF, sectionEnds, sectionTop, tabAtOffset } from './coffee_rules';
 import { CoffeePrice } from './CoffeePrice';
 import { onPushCoffeeProductDetail } from './widgets/CoffeeProductDetail';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 
 const SIDE = 24;
 const GAP = 15;
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   tab: { height: 44, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: colors.textSecondary },
+  tabText: { fontSize: fontSizes.emphasis, color: colors.textSecondary },
   tabTextOn: { color: colors.title, fontWeight: '700' },
   indicator: {
     position: 'absolute',
@@ -211,27 +211,27 @@ const styles = StyleSheet.create({
     left: 14,
     right: 14,
     height: 3,
-    borderRadius: 2,
+    borderRadius: radii.xxs,
     backgroundColor: colors.accent,
   },
   scroll: { flex: 1 },
-  carousel: { paddingTop: 20, paddingBottom: 30, paddingHorizontal: SIDE },
-  carouselPicture: { height: 200, aspectRatio: 1.635, alignSelf: 'center', borderRadius: 8 },
+  carousel: { paddingTop: spacing.xxl, paddingBottom: spacing.x4l, paddingHorizontal: SIDE },
+  carouselPicture: { height: 200, aspectRatio: 1.635, alignSelf: 'center', borderRadius: radii.md },
   sections: { paddingHorizontal: SIDE },
   section: {},
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  sectionBar: { width: 3, height: 15, backgroundColor: colors.accent, marginRight: 8 },
-  sectionName: { fontSize: 18, fontWeight: '700', color: colors.text },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxl },
+  sectionBar: { width: 3, height: 15, backgroundColor: colors.accent, marginRight: spacing.md },
+  sectionName: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   sectionFoot: { height: 20 },
   card: {
     flex: 1,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
   cardPicture: { width: '100%', aspectRatio: 167 / 130 },
-  cardText: { flex: 1, padding: 8, justifyContent: 'space-between' },
-  cardTitle: { fontSize: 13, fontWeight: '700', color: colors.text },
+  cardText: { flex: 1, padding: spacing.md, justifyContent: 'space-between' },
+  cardTitle: { fontSize: fontSizes.small, fontWeight: '700', color: colors.text },
 });

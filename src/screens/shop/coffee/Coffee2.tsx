@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
@@ -123,21 +123,21 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, flexDirection: 'row' },
   rail: { width: 90, flexGrow: 0, backgroundColor: colors.railLight },
-  railEntry: { minHeight: 50, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  railEntry: { minHeight: 50, paddingHorizontal: spacing.md, justifyContent: 'center', alignItems: 'center' },
   railEntryOn: { backgroundColor: colors.surface },
-  railText: { fontSize: 14, color: colors.text, textAlign: 'center' },
+  railText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   railTextOn: { color: colors.primary, fontWeight: '700' },
   products: { flex: 1, backgroundColor: colors.surface },
   item: {
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  itemText: { flex: 1, height: 80, marginLeft: 10, justifyContent: 'space-between' },
-  itemTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
-  skeletonBar: { height: 40, marginBottom: 5, marginHorizontal: 8 },
-  skeletonBlock: { height: 100, marginBottom: 10, marginHorizontal: 12 },
+  itemText: { flex: 1, height: 80, marginLeft: spacing.base, justifyContent: 'space-between' },
+  itemTitle: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
+  skeletonBar: { height: 40, marginBottom: 5, marginHorizontal: spacing.md },
+  skeletonBlock: { height: 100, marginBottom: spacing.base, marginHorizontal: spacing.lg },
 });

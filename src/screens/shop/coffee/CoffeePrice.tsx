@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { fenToYuan } from '#/common/money';
-import { colors } from '#/common/themes';
-import { AppText } from '#/widgets/text/AppText';
+import { colors, fontSizes } from '#/common/themes';
 import { ProductIntegral } from '#/widgets/product/ProductIntegral';
+import { AppText } from '#/widgets/text/AppText';
 import { coffeePoints } from './coffee_rules';
 
 type Priced = Pick<MallIndexCategoryProductDto, 'cashPriceValue' | 'canUsePointDiscount' | 'pointPriceValue'>;
@@ -23,6 +23,6 @@ export function CoffeePrice({ product, size = 16 }: { product: Priced; size?: nu
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'baseline' },
-  currency: { fontSize: 12, color: colors.price, fontWeight: '700' },
+  currency: { fontSize: fontSizes.caption, color: colors.price, fontWeight: '700' },
   price: { color: colors.price, fontWeight: '700', marginLeft: 1 },
 });

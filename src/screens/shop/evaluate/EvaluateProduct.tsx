@@ -7,7 +7,7 @@ import type { OrderItemDto } from '#/api/models/order';
 import { fenToYuan } from '#/common/money';
 import { NavigationService, navigationRef } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
@@ -15,11 +15,11 @@ import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { StarIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { starsOf } from '#/widgets/product/ProductEvaluate';
+import { ProductIntegral } from '#/widgets/product/ProductIntegral';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { ImageUploader } from '#/widgets/uploader/ImageUploader';
-import { ProductIntegral } from '#/widgets/product/ProductIntegral';
-import { starsOf } from '#/widgets/product/ProductEvaluate';
 
 export const COMPLETED_ORDERS_KEY = 'MyOrder-Completed';
 const MAX_PICTURES = 5;
@@ -229,23 +229,23 @@ export function EvaluateProduct({ orderId, orderItems }: EvaluateProductProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   scroll: { flex: 1 },
-  body: { padding: 15 },
-  heading: { fontSize: 15, fontWeight: '700', color: colors.text, marginVertical: 10 },
-  item: { height: 88, flexDirection: 'row', marginBottom: 10 },
-  itemText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  itemTitle: { fontSize: 14, color: colors.text },
+  body: { padding: spacing.gutter },
+  heading: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, marginVertical: spacing.base },
+  item: { height: 88, flexDirection: 'row', marginBottom: spacing.base },
+  itemText: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
+  itemTitle: { fontSize: fontSizes.body, color: colors.text },
   itemPrice: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: 14, fontWeight: '700', color: colors.text },
+  price: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
   grow: { flex: 1 },
-  quantity: { fontSize: 13, color: colors.textSecondary },
-  scoreRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  scoreLabel: { fontSize: 14, color: colors.text, minWidth: 80 },
+  quantity: { fontSize: fontSizes.small, color: colors.textSecondary },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.md },
+  scoreLabel: { fontSize: fontSizes.body, color: colors.text, minWidth: 80 },
   stars: { flexDirection: 'row' },
-  star: { marginRight: 6 },
-  word: { marginLeft: 8, fontSize: 13, color: colors.textSecondary },
-  box: { height: 260, backgroundColor: colors.background, borderRadius: 6, padding: 10, marginVertical: 8 },
-  input: { height: 90, textAlignVertical: 'top', fontSize: 14, color: colors.text },
-  submit: { alignItems: 'flex-end', marginTop: 20 },
+  star: { marginRight: spacing.sm },
+  word: { marginLeft: spacing.md, fontSize: fontSizes.small, color: colors.textSecondary },
+  box: { height: 260, backgroundColor: colors.background, borderRadius: radii.sm, padding: spacing.base, marginVertical: spacing.md },
+  input: { height: 90, textAlignVertical: 'top', fontSize: fontSizes.body, color: colors.text },
+  submit: { alignItems: 'flex-end', marginTop: spacing.xxl },
 });
 
 /** The rating form as its route opens it: only the order lines that read as such are kept. */

@@ -4,16 +4,16 @@ import { mallGrouponJoinTeam, mallGrouponNewTeam } from '#/api/client/groupon';
 import { useGrouponCard, type GrouponCardOf } from '#/api/hooks/groupon';
 import type { MallGrouponCardOutputDto } from '#/api/models/groupon';
 import { fenToYuan } from '#/common/money';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { payActivityOrder } from '#/widgets/group/group_order_flow';
+import { GroupNotice } from '#/widgets/group/GroupNotice';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { payActivityOrder } from '#/widgets/group/group_order_flow';
-import { GroupNotice } from '#/widgets/group/GroupNotice';
 
 export type GroupConfirmOrderProps = GrouponCardOf;
 
@@ -108,14 +108,14 @@ function GroupConfirmOrderContent({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, padding: 10 },
+  body: { flex: 1, padding: spacing.base },
   gap: { height: 10 },
-  item: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 10, padding: 12 },
-  cover: { width: 65, height: 65, borderRadius: 4, overflow: 'hidden' },
-  itemBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  item: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.lg },
+  cover: { width: 65, height: 65, borderRadius: radii.xs, overflow: 'hidden' },
+  itemBody: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   itemTitle: { color: colors.textDark, fontWeight: 'bold' },
   itemPriceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  grey: { color: colors.textSecondary, fontSize: 12 },
+  grey: { color: colors.textSecondary, fontSize: fontSizes.caption },
   price: { color: colors.price, fontWeight: 'bold' },
   bar: {
     height: 60,
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
   },
   total: { color: colors.textDark },
   barGap: { width: 16 },

@@ -1,29 +1,29 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { useGrouponDetail, useGrouponTeams } from '#/api/hooks/groupon';
 import type { MallGrouponDetailDto, MallGrouponTeamListOutputDto } from '#/api/models/groupon';
 import { appAsset } from '#/common/app_assets';
 import { clock } from '#/common/clock';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
-import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
+import { ActivityDetailSkeleton } from '#/screens/shop/activity_detail_skeleton';
+import { activityDetailStyles } from '#/screens/shop/activity_detail_styles';
+import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
+import { SpikeCountdown } from '#/widgets/group/Countdowns';
+import { shareGroupBuy } from '#/widgets/group/group_share';
 import { BizHtml } from '#/widgets/html/BizHtml';
+import { ChevronRightIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { startLineText } from './group_rules';
-import { shareGroupBuy } from '#/widgets/group/group_share';
-import { SpikeCountdown } from '#/widgets/group/Countdowns';
 import { GroupBottomBar } from './widgets/GroupBottomBar';
 import { GROUP_BUYERS_PAGE, GroupBuyers } from './widgets/GroupBuyers';
 import { GroupRules, showGroupExplain } from './widgets/GroupRules';
-import { activityDetailStyles } from '#/screens/shop/activity_detail_styles';
-import { ActivityDetailSkeleton } from '#/screens/shop/activity_detail_skeleton';
-import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
-import { ChevronRightIcon } from '#/widgets/icon/Icons';
 
 /** The placeholder of the page before it has loaded. */
 export function GroupDetailSkeleton() {
@@ -142,21 +142,21 @@ function GroupDetailContent({
 export const groupDetailStyles = {
   ...activityDetailStyles,
   ...StyleSheet.create({
-    body: { padding: 10 },
-    card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
-    title: { fontWeight: 'bold', fontSize: 16, color: colors.textDark },
+    body: { padding: spacing.base },
+    card: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.gutter },
+    title: { fontWeight: 'bold', fontSize: fontSizes.subtitle, color: colors.textDark },
     explainRow: {
       backgroundColor: colors.surface,
-      borderRadius: 10,
-      padding: 15,
-      marginTop: 10,
+      borderRadius: radii.lg,
+      padding: spacing.gutter,
+      marginTop: spacing.base,
       flexDirection: 'row',
       justifyContent: 'space-between',
     },
     explainText: { color: colors.textDark },
     arrow: { color: colors.textSecondary },
     gap: { height: 15 },
-    detailHeading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
+    detailHeading: { textAlign: 'center', fontWeight: 'bold', marginBottom: spacing.xxl },
   }),
 };
 const styles = groupDetailStyles;

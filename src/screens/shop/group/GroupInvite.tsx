@@ -5,19 +5,19 @@ import { useGrouponDetail, useGrouponTeamShare } from '#/api/hooks/groupon';
 import type { MallGrouponDetailDto, MallGrouponShareInfoOutputDto } from '#/api/models/groupon';
 import { clock } from '#/common/clock';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, fontSizes, spacing } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { Avatar } from '#/widgets/image/Avatar';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { StatusBand, groupDetailStyles } from './GroupDetail';
 import { inviteBottomBtn, JOIN_TEAM_TEXT, TEAM_FULL_TEXT } from './group_rules';
-import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
+import { StatusBand, groupDetailStyles } from './GroupDetail';
 
 /** A friend's invitation to a team: the group buy, the team's places, and join or open a new team. */
 export function GroupInvite({
@@ -125,20 +125,20 @@ function GroupInviteContent({
 const styles = {
   ...groupDetailStyles,
   ...StyleSheet.create({
-    heading: { fontWeight: 'bold', fontSize: 16, color: colors.textDark, marginBottom: 10 },
-    grey: { color: colors.textSecondary, fontSize: 16 },
-    below: { marginTop: 10 },
+    heading: { fontWeight: 'bold', fontSize: fontSizes.subtitle, color: colors.textDark, marginBottom: spacing.base },
+    grey: { color: colors.textSecondary, fontSize: fontSizes.subtitle },
+    below: { marginTop: spacing.base },
     gap10: { height: 10 },
     // Below the scrolled page, never over it: the countdown and the team's places stay in sight.
     panel: {
       backgroundColor: colors.surface,
-      paddingVertical: 12,
+      paddingVertical: spacing.lg,
       alignItems: 'center',
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colors.divider,
     },
-    inviterRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
-    inviter: { marginLeft: 10, flexShrink: 1, color: colors.textDark },
-    button: { alignSelf: 'stretch', marginTop: 12, marginHorizontal: 50 },
+    inviterRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.xxl },
+    inviter: { marginLeft: spacing.base, flexShrink: 1, color: colors.textDark },
+    button: { alignSelf: 'stretch', marginTop: spacing.lg, marginHorizontal: 50 },
   }),
 };

@@ -1,20 +1,20 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGrouponList } from '#/api/hooks/groupon';
 import type { MallGrouponListOutputDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
+import { PeriodTabs } from '#/widgets/group/PeriodTabs';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { GroupItem } from './widgets/GroupItem';
-import { PeriodTabs } from '#/widgets/group/PeriodTabs';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 const TABS = ['本期团购', '下期预告'] as const;
 
@@ -72,19 +72,19 @@ export function GroupList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundSoft },
   header: { height: 150 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: spacing.base },
   back: { width: 30 },
-  headerText: { color: colors.onDark, fontSize: 24 },
+  headerText: { color: colors.onDark, fontSize: fontSizes.display },
   title: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   previous: { flexDirection: 'row', alignItems: 'center' },
-  previousText: { color: colors.onDark, fontSize: 12 },
+  previousText: { color: colors.onDark, fontSize: fontSizes.caption },
   panel: {
     flex: 1,
     marginTop: -70,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
     overflow: 'hidden',
   },
-  list: { padding: 10, backgroundColor: colors.backgroundSoft, flexGrow: 1 },
+  list: { padding: spacing.base, backgroundColor: colors.backgroundSoft, flexGrow: 1 },
 });

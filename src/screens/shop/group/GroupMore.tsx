@@ -6,7 +6,7 @@ import type {
   MallGrouponTeamListInputModel,
   MallGrouponTeamListOutputDto,
 } from '#/api/models/groupon';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { groupMoreKey } from './group_rules';
@@ -47,5 +47,5 @@ export function GroupMore({ groupId, canBuy }: { groupId: number; canBuy: boolea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundSoft },
-  area: { flex: 1, margin: 15, backgroundColor: colors.surface },
+  area: { flex: 1, margin: spacing.gutter, backgroundColor: colors.surface },
 });

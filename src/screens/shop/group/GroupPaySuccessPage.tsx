@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
+import { GroupTemaDetail } from '#/widgets/group/GroupTemaDetail';
 import { CheckCircleIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
-import { GroupTemaDetail } from '#/widgets/group/GroupTemaDetail';
 
 /** How many pages the back arrow closes: this one and the three of the purchase beneath it. */
 export const PAY_SUCCESS_BACK_PAGES = 4;
@@ -29,8 +29,8 @@ export function GroupPaySuccessPage({ teamId }: { teamId: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { paddingVertical: 20, paddingHorizontal: 10 },
+  body: { paddingVertical: spacing.xxl, paddingHorizontal: spacing.base },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headText: { marginLeft: 10, fontSize: 18, fontWeight: 'bold', color: colors.textDark },
+  headText: { marginLeft: spacing.base, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.textDark },
   gap: { height: 20 },
 });

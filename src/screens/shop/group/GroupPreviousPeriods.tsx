@@ -9,7 +9,7 @@ import type {
 import { filters } from '#/common/filters';
 import { GROUP_PREVIOUS_PERIODS_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -68,20 +68,20 @@ export function GroupPreviousPeriods() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundSoft },
-  card: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 10, padding: 10 },
-  cover: { width: 108, height: 108, borderRadius: 4, overflow: 'hidden' },
+  card: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.base },
+  cover: { width: 108, height: 108, borderRadius: radii.xs, overflow: 'hidden' },
   tag: {
     position: 'absolute',
     top: 0,
     left: 0,
     backgroundColor: colors.divider,
-    borderTopRightRadius: 10,
-    borderBottomRightRadius: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderTopRightRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
-  tagText: { fontSize: 11, color: colors.textMuted },
-  right: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', color: colors.textDark, fontSize: 15 },
-  end: { fontSize: 12, color: colors.textSecondary },
+  tagText: { fontSize: fontSizes.tiny, color: colors.textMuted },
+  right: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', color: colors.textDark, fontSize: fontSizes.emphasis },
+  end: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

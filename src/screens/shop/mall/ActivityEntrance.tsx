@@ -12,10 +12,10 @@ import {
 import type { MallBannerDto } from '#/api/models/mall';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { BizImage } from '#/widgets/image/BizImage';
 import { mallBannerTarget } from '#/screens/shop/shop_rules';
+import { BizImage } from '#/widgets/image/BizImage';
 
 export const ENTRANCE_AUTOPLAY_MS = 3000;
 const HEIGHT = 200;
@@ -97,7 +97,7 @@ export function ActivityEntrance({ banners }: { banners: readonly MallBannerDto[
 }
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, marginHorizontal: 15, marginVertical: 10, borderRadius: 6, overflow: 'hidden' },
+  box: { height: HEIGHT, marginHorizontal: spacing.gutter, marginVertical: spacing.base, borderRadius: radii.sm, overflow: 'hidden' },
   dots: {
     position: 'absolute',
     bottom: 8,

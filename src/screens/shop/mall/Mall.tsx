@@ -13,17 +13,18 @@ import type {
 } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
-import { colors } from '#/common/themes';
-import { Loaded } from '#/widgets/state/Loaded';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { BizStoreList } from '#/widgets/list/BizStoreList';
-import { EmpytState } from '#/widgets/state/EmpytState';
-import { AppText } from '#/widgets/text/AppText';
 import { GRID_SPACING, GridProductCell, GridProducts } from '#/screens/shop/blocks/GridProducts';
 import { MallSearchBar } from '#/screens/shop/search/MallSearchBar';
 import { openMallTree } from '#/screens/shop/tree/open_trees';
-import { ActivityEntrance } from './ActivityEntrance';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { Gutter } from '#/widgets/layout/Gutter';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
+import { ActivityEntrance } from './ActivityEntrance';
 
 const INSET = 10;
 
@@ -42,7 +43,7 @@ function Groups({ groups }: { groups: readonly CategoryProductsDto[] }) {
         .map((g, i) => (
           <View key={`${g.categoryName ?? ''}-${i}`} style={styles.group}>
             <AppText style={styles.groupName}>{g.categoryName ?? ''}</AppText>
-            <View style={{ height: 16 }} />
+            <Gutter height={spacing.xl} />
             <View style={{ paddingHorizontal: INSET }}>
               <GridProducts products={g.products} />
             </View>
@@ -86,7 +87,7 @@ export function MallBody({
       loader={loader}
       query={query}
       itemBuilder={itemBuilder}
-      header={banners.length > 0 ? <ActivityEntrance banners={banners} /> : <View style={{ height: 10 }} />}
+      header={banners.length > 0 ? <ActivityEntrance banners={banners} /> : <Gutter height={spacing.base} />}
       trailer={<Groups groups={groups} />}
       separatorHeight={GRID_SPACING}
       columns={{ count: 2, spacing: GRID_SPACING, inset: INSET }}
@@ -175,21 +176,21 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   search: {
     flexDirection: 'row',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     backgroundColor: colors.surface,
   },
   tabBar: { height: 44, backgroundColor: colors.surface },
   tabs: { paddingRight: 60, alignItems: 'center' },
   tab: { paddingHorizontal: 14, height: 44, justifyContent: 'center', alignItems: 'center' },
-  tabText: { fontSize: 15, color: colors.chipText },
+  tabText: { fontSize: fontSizes.emphasis, color: colors.chipText },
   tabTextOn: { color: colors.text, fontWeight: '700' },
   indicator: {
     position: 'absolute',
     bottom: 4,
     width: 20,
     height: 3,
-    borderRadius: 2,
+    borderRadius: radii.xxs,
     backgroundColor: colors.accent,
   },
   listButton: {
@@ -204,6 +205,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   listIcon: { width: 20, height: 20 },
-  group: { marginBottom: 30 },
-  groupName: { fontSize: 18, paddingHorizontal: 15 },
+  group: { marginBottom: spacing.x4l },
+  groupName: { fontSize: fontSizes.title, paddingHorizontal: spacing.gutter },
 });

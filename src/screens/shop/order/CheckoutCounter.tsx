@@ -7,10 +7,11 @@ import { useFreshBalance } from '#/api/hooks/user_account';
 import type { OnlinePaySettingDto } from '#/api/models/app_setting';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
-import { bothLoads } from '#/common/use_load';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
+import { bothLoads } from '#/common/use_load';
 import { useAppStates } from '#/providers';
+import { RadioSelect, type RadioGroup } from '#/screens/shop/widgets/RadioSelect';
 import { useNotifier } from '#/states/change_notifier';
 import { ButtonGradient, DISABLED_GREY } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -18,12 +19,11 @@ import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { RadioSelect, type RadioGroup } from '#/screens/shop/widgets/RadioSelect';
 import { payThrough, platformPayDeps, type CounterOrder } from './checkout_pay';
 import { BALANCE_CHANNEL_NAME, channelsFor, defaultChannel } from './order_rules';
 import { PayCountDown } from './widgets/PayCountDown';
-import { showWithPayChoice } from './widgets/WithPayChoice';
 import { NEW_PAYMENT_DETAIL_ROUTE } from './widgets/ProductOrderBottomBar';
+import { showWithPayChoice } from './widgets/WithPayChoice';
 
 export type CheckoutCounterProps = CounterOrder;
 
@@ -158,22 +158,22 @@ function CounterChoice({ order, setting }: { order: CounterOrder; setting: Onlin
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { paddingBottom: 20 },
-  card: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: 30 },
+  body: { paddingBottom: spacing.xxl },
+  card: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: spacing.x4l },
   amount: { fontSize: 32, fontWeight: '700', color: colors.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
+    marginTop: spacing.lg,
     paddingHorizontal: 14,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     borderRadius: 14,
     backgroundColor: colors.background,
   },
-  pillText: { fontSize: 12, color: colors.textSecondary },
-  heading: { marginTop: 16, marginBottom: 8, marginLeft: 15, color: colors.textSecondary },
+  pillText: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  heading: { marginTop: spacing.xl, marginBottom: spacing.md, marginLeft: spacing.gutter, color: colors.textSecondary },
   box: { backgroundColor: colors.surface },
   channel: { flexDirection: 'row', alignItems: 'center' },
   channelText: { marginLeft: 22 },
-  bottom: { backgroundColor: colors.surface, paddingHorizontal: 15, paddingTop: 10 },
+  bottom: { backgroundColor: colors.surface, paddingHorizontal: spacing.gutter, paddingTop: spacing.base },
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
@@ -52,7 +52,7 @@ export function ConfirmOrder() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  column: { paddingTop: 10, paddingBottom: 10 },
+  column: { paddingTop: spacing.base, paddingBottom: spacing.base },
   gap: { height: 10 },
   // Below the scrolled column, never over it: the last row of the points choices stays in sight.
   strip: {
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.giftGround,
   },
-  stripText: { color: colors.choice, fontSize: 13 },
+  stripText: { color: colors.choice, fontSize: fontSizes.small },
 });

@@ -5,7 +5,7 @@ import { mallPayChooseFastPay, mallPayFastPayAuthorize, mallPayFastPayReSendSms 
 import { useBankCardPhoneNumber } from '#/api/hooks/bank_card';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { ArgumentError } from '#/error/argument_error';
 import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -143,9 +143,9 @@ export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { flex: 1, padding: 24 },
+  body: { flex: 1, padding: spacing.x3l },
   text: { color: colors.text, lineHeight: 22 },
-  pin: { marginTop: 30, height: 50, justifyContent: 'center' },
+  pin: { marginTop: spacing.x4l, height: 50, justifyContent: 'center' },
   pinField: { ...StyleSheet.absoluteFill, opacity: 0.02, color: colors.surface },
   cells: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { fontSize: 24, color: colors.text },
-  resend: { alignItems: 'center', marginTop: 24 },
-  refusal: { color: colors.danger, marginTop: 12, textAlign: 'center' },
+  cellText: { fontSize: fontSizes.display, color: colors.text },
+  resend: { alignItems: 'center', marginTop: spacing.x3l },
+  refusal: { color: colors.danger, marginTop: spacing.lg, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -86,17 +86,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
   pair: { flexDirection: 'row', alignItems: 'center' },
-  box: { backgroundColor: colors.countdownBox, borderRadius: 3, paddingHorizontal: 4, marginHorizontal: 4 },
-  stripText: { color: colors.onDark, fontSize: 13 },
+  box: { backgroundColor: colors.countdownBox, borderRadius: 3, paddingHorizontal: spacing.xs, marginHorizontal: spacing.xs },
+  stripText: { color: colors.onDark, fontSize: fontSizes.small },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    paddingHorizontal: 15,
-    paddingTop: 10,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.base,
   },
 });

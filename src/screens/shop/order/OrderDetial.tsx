@@ -10,12 +10,11 @@ import { appAsset } from '#/common/app_assets';
 import { formatDateTime } from '#/common/date_time_extension';
 import { fenToYuan, pointsToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
-import { TitleBar } from '#/widgets/layout/TitleBar';
-import { Loaded } from '#/widgets/state/Loaded';
+import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
-import { SkeletonBlock, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
-import { AppText } from '#/widgets/text/AppText';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import {
   detailItems,
   openCheckoutCounter,
@@ -23,7 +22,6 @@ import {
   openReserve,
   openWriteOffRecords,
 } from '#/widgets/order/order_actions';
-import { OrderActionBar, OrderProductRow } from '#/widgets/order/OrderParts';
 import {
   detailActions,
   orderPriceSummary,
@@ -32,8 +30,10 @@ import {
   validityText,
   type OrderAction,
 } from '#/widgets/order/order_rules';
-import { DECORATIVE } from '#/widgets/image/picture_text';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { OrderActionBar, OrderProductRow } from '#/widgets/order/OrderParts';
+import { SkeletonBlock, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface OrderDetialProps {
   orderId: number;
@@ -260,44 +260,44 @@ function OrderDetialContent({ order }: { order: GetMallOrderDetailDto }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { paddingBottom: 20 },
+  header: { paddingBottom: spacing.xxl },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 30, color: colors.onDark, lineHeight: 34 },
-  stateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   stateIcon: { width: 28, height: 28 },
   describe: { color: colors.onDark, fontSize: 22, fontWeight: '700' },
-  stateText: { color: colors.onDark, fontSize: 13, textAlign: 'center', marginTop: 8 },
-  scroll: { padding: 10, gap: 10 },
-  card: { backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  stateText: { color: colors.onDark, fontSize: fontSizes.small, textAlign: 'center', marginTop: spacing.md },
+  scroll: { padding: spacing.base, gap: spacing.base },
+  card: { backgroundColor: colors.surface, borderRadius: radii.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   source: { color: colors.title, fontWeight: '700' },
-  tag: { fontSize: 11, color: colors.onDark, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3 },
+  tag: { fontSize: fontSizes.tiny, color: colors.onDark, paddingHorizontal: spacing.sm, paddingVertical: 1, borderRadius: 3 },
   tagGroup: { backgroundColor: colors.primary },
   tagSpike: { backgroundColor: colors.tagGreen },
-  skuRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8, gap: 8 },
-  skuName: { flex: 1, color: colors.textSecondary, fontSize: 13 },
-  skuLeft: { color: colors.textSecondary, fontSize: 13 },
+  skuRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.md, gap: spacing.md },
+  skuName: { flex: 1, color: colors.textSecondary, fontSize: fontSizes.small },
+  skuLeft: { color: colors.textSecondary, fontSize: fontSizes.small },
   remain: { color: colors.danger },
   expired: { color: colors.textExpired },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 8,
-    gap: 12,
+    paddingVertical: spacing.md,
+    gap: spacing.lg,
   },
   label: { color: colors.textSecondary },
   labelBold: { color: colors.title, fontWeight: '700' },
   value: { flexShrink: 1, color: colors.title, textAlign: 'right' },
-  paid: { color: colors.priceOrange, fontWeight: '700', fontSize: 16 },
-  bottomBar: { backgroundColor: colors.surface, paddingHorizontal: 15, paddingTop: 10 },
-  skeletonBar: { backgroundColor: colors.primary, marginBottom: 10 },
-  skeletonProduct: { paddingVertical: 8, gap: 6 },
-  skeletonRow: { flexDirection: 'row', gap: 10 },
+  paid: { color: colors.priceOrange, fontWeight: '700', fontSize: fontSizes.subtitle },
+  bottomBar: { backgroundColor: colors.surface, paddingHorizontal: spacing.gutter, paddingTop: spacing.base },
+  skeletonBar: { backgroundColor: colors.primary, marginBottom: spacing.base },
+  skeletonProduct: { paddingVertical: spacing.md, gap: spacing.sm },
+  skeletonRow: { flexDirection: 'row', gap: spacing.base },
   skeletonCover: { width: 80, height: 80 },
-  skeletonLines: { flex: 1, gap: 10, justifyContent: 'center' },
+  skeletonLines: { flex: 1, gap: spacing.base, justifyContent: 'center' },
   skeletonBarLine: { height: 14 },
   skeletonShort: { width: 60 },
-  skeletonCard: { marginHorizontal: 10 },
-  skeletonBlock: { height: 120, marginTop: 10, marginHorizontal: 10 },
+  skeletonCard: { marginHorizontal: spacing.base },
+  skeletonBlock: { height: 120, marginTop: spacing.base, marginHorizontal: spacing.base },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fenToYuan } from '#/common/money';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
 import { payAgain } from './NewPaymentDetail';
@@ -57,14 +57,14 @@ export function PaymentDetail(props: PaymentResultProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  waiting: { backgroundColor: colors.surface, alignItems: 'center', paddingBottom: 20 },
+  waiting: { backgroundColor: colors.surface, alignItems: 'center', paddingBottom: spacing.xxl },
   banner: { alignSelf: 'stretch', height: 120, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   bannerText: { color: colors.onDark },
   bannerAmount: { color: colors.onDark, fontSize: 30, fontWeight: '700' },
-  line: { marginVertical: 16, color: colors.textSecondary },
+  line: { marginVertical: spacing.xl, color: colors.textSecondary },
   red: { color: colors.danger },
-  cyan: { backgroundColor: colors.accent, borderRadius: 20, width: 200, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cyan: { backgroundColor: colors.accent, borderRadius: radii.x3l, width: 200, height: 40, alignItems: 'center', justifyContent: 'center' },
   cyanText: { color: colors.onDark, fontWeight: '700' },
-  textButton: { marginTop: 10, padding: 6 },
+  textButton: { marginTop: spacing.base, padding: spacing.sm },
   link: { color: colors.accent },
 });

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { userBankCardQueryBank } from '#/api/client/bank_card';
 import type { BankOutputDto } from '#/api/models/bank_card';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -60,8 +60,8 @@ export function WithPayBank() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  search: { padding: 12 },
-  field: { borderWidth: 1, borderColor: colors.tagBorder, borderRadius: 4, paddingHorizontal: 10, height: 40 },
-  label: { fontSize: 12, color: colors.textSecondary, marginHorizontal: 12, marginBottom: 6 },
-  row: { paddingVertical: 14, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
+  search: { padding: spacing.lg },
+  field: { borderWidth: 1, borderColor: colors.tagBorder, borderRadius: radii.xs, paddingHorizontal: spacing.base, height: 40 },
+  label: { fontSize: fontSizes.caption, color: colors.textSecondary, marginHorizontal: spacing.lg, marginBottom: spacing.sm },
+  row: { paddingVertical: 14, paddingHorizontal: spacing.lg, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
 });

@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { mallPayChooseFastPayNewCard, mallPayFastPayAuthorize, mallPayFastPayReSendSms } from '#/api/client/pay';
 import type { BankCardType, BankOutputDto } from '#/api/models/bank_card';
 import type { ChooseFastPayNewCardInputDto } from '#/api/models/pay';
-import { mallPayChooseFastPayNewCard, mallPayFastPayAuthorize, mallPayFastPayReSendSms } from '#/api/client/pay';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { ArgumentError } from '#/error/argument_error';
 import { runDetached } from '#/error/error_path';
 import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
@@ -229,22 +229,22 @@ export function WithPayForm({ orderId }: WithPayFormProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider, paddingHorizontal: 15, paddingVertical: 10 },
+  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider, paddingHorizontal: spacing.gutter, paddingVertical: spacing.base },
   itemRow: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   itemLabel: { width: 96, color: colors.textSecondary },
   itemContent: { flex: 1, alignItems: 'flex-end' },
-  error: { color: colors.danger, fontSize: 12, textAlign: 'right', marginTop: 4 },
-  field: { alignSelf: 'stretch', textAlign: 'right', paddingVertical: 4 },
+  error: { color: colors.danger, fontSize: fontSizes.caption, textAlign: 'right', marginTop: spacing.xs },
+  field: { alignSelf: 'stretch', textAlign: 'right', paddingVertical: spacing.xs },
   value: { color: colors.text },
   placeholder: { color: colors.textSecondary },
   types: { flexDirection: 'row' },
-  type: { paddingHorizontal: 14, paddingVertical: 5, borderRadius: 4, backgroundColor: colors.background, marginLeft: 10 },
+  type: { paddingHorizontal: 14, paddingVertical: 5, borderRadius: radii.xs, backgroundColor: colors.background, marginLeft: spacing.base },
   typeOn: { backgroundColor: colors.giftGround },
   typeText: { color: colors.text },
   typeOnText: { color: colors.accent },
-  limit: { backgroundColor: colors.railGrey, paddingVertical: 8, alignItems: 'center' },
-  limitText: { fontSize: 12, color: colors.textSecondary },
+  limit: { backgroundColor: colors.railGrey, paddingVertical: spacing.md, alignItems: 'center' },
+  limitText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  codeField: { flex: 1, minWidth: 0, marginRight: 10 },
-  codeButton: { flexShrink: 0, paddingRight: 4 },
+  codeField: { flex: 1, minWidth: 0, marginRight: spacing.base },
+  codeButton: { flexShrink: 0, paddingRight: spacing.xs },
 });

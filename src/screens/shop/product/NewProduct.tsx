@@ -12,17 +12,13 @@ import type {
 import type { MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_misc';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { bothLoads, orNothing } from '#/common/use_load';
-import { Loaded, titledPage } from '#/widgets/state/Loaded';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { useAppStates } from '#/providers';
+import { ShoppingCartButton } from '#/screens/shop/cart/ShoppingCartButton';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { GridProductItem } from '#/widgets/product/GridProductItem';
-import { AppText } from '#/widgets/text/AppText';
-import { ShoppingCartButton } from '#/screens/shop/cart/ShoppingCartButton';
-import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
-import { ProductEvaluate } from '#/widgets/product/ProductEvaluate';
 import {
   PAGE_INSET,
   ProductCarousel,
@@ -32,6 +28,10 @@ import {
   ProductTitle,
 } from '#/widgets/product/product_parts';
 import { shareProduct } from '#/widgets/product/product_share';
+import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
+import { ProductEvaluate } from '#/widgets/product/ProductEvaluate';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface NewProductProps {
   id: number;
@@ -148,9 +148,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   shareIcon: { width: 22, height: 22 },
-  blocks: { padding: PAGE_INSET, gap: 10 },
-  moreTitle: { fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: 6 },
-  gridRow: { flexDirection: 'row', paddingHorizontal: 10, gap: 10, marginBottom: 10 },
+  blocks: { padding: PAGE_INSET, gap: spacing.base },
+  moreTitle: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: spacing.sm },
+  gridRow: { flexDirection: 'row', paddingHorizontal: spacing.base, gap: spacing.base, marginBottom: spacing.base },
   gridCell: { flex: 1 },
   footer: { height: 10 },
   cartButton: { position: 'absolute', right: 12, bottom: 16 },

@@ -6,17 +6,17 @@ import { mallSearchProductInputModel } from '#/api/client/mall';
 import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '#/api/models/mall';
 import { pageQuery } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
-import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { GridProductCell, GRID_SPACING } from '#/screens/shop/blocks/GridProducts';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
+import { DECORATIVE } from '#/widgets/image/picture_text';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
-import { GridProductCell, GRID_SPACING } from '#/screens/shop/blocks/GridProducts';
 import { clearHistory, readHistory, saveKeyword } from './search_history';
 import { ShopTitleBar } from './ShopTitleBar';
-import { DECORATIVE } from '#/widgets/image/picture_text';
 
 /** A search starts this long after it was asked for; a newer one within it replaces it. */
 export const SEARCH_DELAY_MS = 1000;
@@ -210,25 +210,25 @@ const styles = StyleSheet.create({
     backgroundColor: colors.railGrey,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
   },
-  searchIcon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 0 },
-  action: { paddingLeft: 12, paddingVertical: 6 },
-  actionText: { fontSize: 15, color: colors.text },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  searchIcon: { width: 16, height: 16, marginRight: spacing.sm },
+  input: { flex: 1, fontSize: fontSizes.body, paddingVertical: 0 },
+  action: { paddingLeft: spacing.lg, paddingVertical: spacing.sm },
+  actionText: { fontSize: fontSizes.emphasis, color: colors.text },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   loadingText: { color: colors.textSecondary },
-  history: { padding: 15 },
+  history: { padding: spacing.gutter },
   historyHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  historyTitle: { fontWeight: '700', fontSize: 15 },
+  historyTitle: { fontWeight: '700', fontSize: fontSizes.emphasis },
   deleteIcon: { width: 18, height: 18 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 12, marginTop: 12 },
-  chip: { backgroundColor: colors.railGrey, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
-  chipText: { fontSize: 12, color: colors.chipText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.base, rowGap: spacing.lg, marginTop: spacing.lg },
+  chip: { backgroundColor: colors.railGrey, borderRadius: 14, paddingHorizontal: spacing.lg, paddingVertical: 5 },
+  chipText: { fontSize: fontSizes.caption, color: colors.chipText },
   mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: 280, height: 180, backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
-  dialogBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  dialogTitle: { fontWeight: '700', fontSize: 16 },
+  dialog: { width: 280, height: 180, backgroundColor: colors.surface, borderRadius: radii.md, overflow: 'hidden' },
+  dialogBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  dialogTitle: { fontWeight: '700', fontSize: fontSizes.subtitle },
   dialogText: { color: colors.chipText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   dialogButtons: { flexDirection: 'row', height: 48 },

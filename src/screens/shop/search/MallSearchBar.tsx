@@ -3,10 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { AppText } from '#/widgets/text/AppText';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { AppText } from '#/widgets/text/AppText';
 
 export const MALL_SEARCH_ROUTE = '/mallsearch';
 
@@ -33,9 +33,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.sm,
   },
   icon: { width: 16, height: 16 },
-  hint: { color: colors.textSecondary, fontSize: 14 },
+  hint: { color: colors.textSecondary, fontSize: fontSizes.body },
 });

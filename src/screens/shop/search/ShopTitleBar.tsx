@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 
 /** The shop's title bar: an optional back arrow, then its content filling the row. */
@@ -40,6 +40,6 @@ export function ShopTitleBar({
 
 const styles = StyleSheet.create({
   bar: {},
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  back: { paddingRight: 10 },
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
+  back: { paddingRight: spacing.base },
 });

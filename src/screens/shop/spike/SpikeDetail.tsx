@@ -1,6 +1,6 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { mallSeckillBuy } from '#/api/client/seckill';
 import { useSeckillDetail } from '#/api/hooks/seckill';
@@ -8,29 +8,29 @@ import type { MallSeckillDetailDto } from '#/api/models/seckill';
 import { appAsset } from '#/common/app_assets';
 import { clock } from '#/common/clock';
 import { fenToYuan } from '#/common/money';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, radii, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { runDetached } from '#/error/error_path';
+import { ActivityDetailSkeleton } from '#/screens/shop/activity_detail_skeleton';
+import { activityDetailStyles } from '#/screens/shop/activity_detail_styles';
+import { startLineText } from '#/screens/shop/group/group_rules';
+import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
 import { GlobalApp } from '#/states/global_app';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonGradient, DISABLED_GREY } from '#/widgets/button/ButtonGradient';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
+import { SpikeCountdown } from '#/widgets/group/Countdowns';
+import { payActivityOrder } from '#/widgets/group/group_order_flow';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { openShareSheet } from '#/widgets/share/ShareBottomModal';
 import { SHARE_PAGES, shareLandingUrl, sharePriceOf } from '#/widgets/share/share_kinds';
+import { openShareSheet } from '#/widgets/share/ShareBottomModal';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { startLineText } from '#/screens/shop/group/group_rules';
-import { payActivityOrder } from '#/widgets/group/group_order_flow';
-import { SpikeCountdown } from '#/widgets/group/Countdowns';
-import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
 import { spikeBandTexts, spikeBarButton, spikeShowsCountdown } from './spike_rules';
-import { activityDetailStyles } from '#/screens/shop/activity_detail_styles';
-import { ActivityDetailSkeleton } from '#/screens/shop/activity_detail_skeleton';
-import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
 
 function shareSpike(detail: MallSeckillDetailDto): Promise<void> {
   return openShareSheet({
@@ -167,10 +167,10 @@ function SpikeDetailContent({
 const styles = {
   ...activityDetailStyles,
   ...StyleSheet.create({
-    card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15, margin: 10, marginBottom: 0 },
-    price: { color: colors.price, fontSize: 20, fontWeight: 'bold' },
-    title: { marginTop: 8, fontWeight: 'bold', fontSize: 16, color: colors.textDark },
-    heading: { textAlign: 'center', fontWeight: 'bold', marginBottom: 20 },
+    card: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.gutter, margin: spacing.base, marginBottom: 0 },
+    price: { color: colors.price, fontSize: fontSizes.heading, fontWeight: 'bold' },
+    title: { marginTop: spacing.md, fontWeight: 'bold', fontSize: fontSizes.subtitle, color: colors.textDark },
+    heading: { textAlign: 'center', fontWeight: 'bold', marginBottom: spacing.xxl },
     buy: { height: 40 },
   }),
 };

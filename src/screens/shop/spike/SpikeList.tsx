@@ -1,18 +1,18 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mallSeckillListInputModel } from '#/api/client/seckill';
 import type { MallSeckillListInputModel, MallSeckillListOutputDto } from '#/api/models/seckill';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
+import { PeriodTabs } from '#/widgets/group/PeriodTabs';
+import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
-import { PeriodTabs } from '#/widgets/group/PeriodTabs';
-import { SpikeItemCurrent, SpikeItemNext } from './widgets/SpikeItem';
 import { SPIKE_CURRENT_KEY, SPIKE_NEXT_KEY } from './spike_rules';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { SpikeItemCurrent, SpikeItemNext } from './widgets/SpikeItem';
 
 const TABS = ['本期秒杀', '下期预告'] as const;
 const LISTS = [
@@ -72,9 +72,9 @@ export function SpikeList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundSoft },
   header: { aspectRatio: 375 / 153 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: spacing.base },
   back: { width: 30 },
-  headerText: { color: colors.onDark, fontSize: 24 },
+  headerText: { color: colors.onDark, fontSize: fontSizes.display },
   title: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   panel: {
     position: 'absolute',
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     right: 10,
     bottom: 0,
     backgroundColor: colors.backgroundSoft,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
     overflow: 'hidden',
   },
 });

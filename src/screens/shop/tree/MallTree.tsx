@@ -11,15 +11,15 @@ import {
 
 import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexRootCategoryDto } from '#/api/models/mall';
-import { colors } from '#/common/themes';
-import { Loaded } from '#/widgets/state/Loaded';
-import { MeasureSize } from '#/widgets/layout/MeasureSize';
-import { EmpytState } from '#/widgets/state/EmpytState';
-import { AppText } from '#/widgets/text/AppText';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { PopularProducts } from '#/screens/shop/blocks/PopularProducts';
 import { MallSearchBar } from '#/screens/shop/search/MallSearchBar';
 import { ShopTitleBar } from '#/screens/shop/search/ShopTitleBar';
 import { browsableRoots, sectionAt, sectionBottoms, sectionTop } from '#/screens/shop/shop_rules';
+import { MeasureSize } from '#/widgets/layout/MeasureSize';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 
 const RAIL_WIDTH = 90;
 
@@ -143,16 +143,16 @@ function MallTreeBody({ answer }: { answer: readonly MallIndexRootCategoryDto[] 
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   loadingText: { color: colors.textSecondary },
-  railRow: { paddingVertical: 16, alignItems: 'center', backgroundColor: colors.railGrey },
+  railRow: { paddingVertical: spacing.xl, alignItems: 'center', backgroundColor: colors.railGrey },
   railRowOn: { backgroundColor: colors.surface },
-  railText: { fontSize: 14, color: colors.text },
+  railText: { fontSize: fontSizes.body, color: colors.text },
   railTextOn: { color: colors.accent },
-  column: { flex: 1, paddingHorizontal: 12 },
-  section: { paddingBottom: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 6 },
+  column: { flex: 1, paddingHorizontal: spacing.lg },
+  section: { paddingBottom: spacing.base },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },
   bar: { width: 3, height: 14, backgroundColor: colors.accent },
-  rootName: { fontSize: 16, fontWeight: '700' },
-  subName: { fontSize: 14, marginVertical: 8 },
+  rootName: { fontSize: fontSizes.subtitle, fontWeight: '700' },
+  subName: { fontSize: fontSizes.body, marginVertical: spacing.md },
 });

@@ -12,16 +12,8 @@ import {
 import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { Loaded } from '#/widgets/state/Loaded';
-import { CoverImage } from '#/widgets/image/CoverImage';
-import { GridBetween } from '#/widgets/layout/GridBetween';
-import { SkeletonImage, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
-import { EmpytState } from '#/widgets/state/EmpytState';
-import { AppText } from '#/widgets/text/AppText';
-import { PULL_MAX_DISTANCE, type Pull } from '#/widgets/list/edge_pull';
-import { attachEdgePull } from '#/widgets/list/edge_pull_input';
 import {
   browsableRoots,
   nextRootHint,
@@ -32,6 +24,14 @@ import {
   wideYuanText,
   type TreeSection,
 } from '#/screens/shop/shop_rules';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { GridBetween } from '#/widgets/layout/GridBetween';
+import { PULL_MAX_DISTANCE, type Pull } from '#/widgets/list/edge_pull';
+import { attachEdgePull } from '#/widgets/list/edge_pull_input';
+import { SkeletonImage, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { EmpytState } from '#/widgets/state/EmpytState';
+import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 import { TreePage, treeStyles } from './MallTree';
 
 /** The placeholders stay this long after the answer. */
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
   skeletonBar: { height: 40 },
   list: { flex: 1, overflow: 'hidden' },
   scroll: { flex: 1, backgroundColor: colors.surface },
-  scrollContent: { paddingHorizontal: 12, flexGrow: 1 },
+  scrollContent: { paddingHorizontal: spacing.lg, flexGrow: 1 },
   pullBar: {
     position: 'absolute',
     top: 0,
@@ -339,19 +339,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.railGrey,
   },
-  pullText: { color: colors.accent, fontSize: 12 },
-  railRow: { paddingVertical: 16, alignItems: 'center' },
-  railText: { fontSize: 14, color: colors.chipText },
-  selectedBlock: { backgroundColor: colors.surface, paddingBottom: 8 },
-  selectedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  accentBar: { width: 3, height: 16, backgroundColor: colors.accent, marginRight: 10 },
+  pullText: { color: colors.accent, fontSize: fontSizes.caption },
+  railRow: { paddingVertical: spacing.xl, alignItems: 'center' },
+  railText: { fontSize: fontSizes.body, color: colors.chipText },
+  selectedBlock: { backgroundColor: colors.surface, paddingBottom: spacing.md },
+  selectedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xl },
+  accentBar: { width: 3, height: 16, backgroundColor: colors.accent, marginRight: spacing.base },
   selectedName: { fontWeight: '700', color: colors.chipText },
-  subName: { fontSize: 12, color: colors.textSecondary, paddingVertical: 8, paddingLeft: 13 },
+  subName: { fontSize: fontSizes.caption, color: colors.textSecondary, paddingVertical: spacing.md, paddingLeft: 13 },
   on: { color: colors.accent },
-  section: { paddingTop: 12 },
-  sectionName: { fontSize: 14, color: colors.chipText, marginBottom: 8 },
+  section: { paddingTop: spacing.lg },
+  sectionName: { fontSize: fontSizes.body, color: colors.chipText, marginBottom: spacing.md },
   cell: { aspectRatio: 128 / 157 },
-  cellCover: { width: '100%', aspectRatio: 1, overflow: 'hidden', borderRadius: 4 },
-  cellPrice: { fontWeight: '700', color: colors.priceOrange, marginTop: 4 },
-  footer: { color: colors.accent, textAlign: 'center', paddingVertical: 24 },
+  cellCover: { width: '100%', aspectRatio: 1, overflow: 'hidden', borderRadius: radii.xs },
+  cellPrice: { fontWeight: '700', color: colors.priceOrange, marginTop: spacing.xs },
+  footer: { color: colors.accent, textAlign: 'center', paddingVertical: spacing.x3l },
 });

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { BALANCE_CHANNEL_NAME, isChoosable } from '#/screens/shop/order/order_rules';
 import { useNotifier } from '#/states/change_notifier';
 import type { GlobalIntegral } from '#/states/global_integral';
 import { AppText } from '#/widgets/text/AppText';
-import { BALANCE_CHANNEL_NAME, isChoosable } from '#/screens/shop/order/order_rules';
 
 export interface RadioGroup<V> {
   value: V;
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 14,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
   },
   label: { flex: 1 },
   mark: {
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   },
   markChecked: { borderColor: colors.choice },
   markDisabled: { backgroundColor: colors.railGrey },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.choice },
+  dot: { width: 12, height: 12, borderRadius: radii.sm, backgroundColor: colors.choice },
   disabledRow: { flexDirection: 'row', alignItems: 'center' },
-  disabledText: { fontSize: 12, color: colors.tagBorder, marginRight: 6 },
+  disabledText: { fontSize: fontSizes.caption, color: colors.tagBorder, marginRight: spacing.sm },
 });

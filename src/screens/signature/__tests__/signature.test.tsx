@@ -1,14 +1,15 @@
 import { inflateSync } from 'node:zlib';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overlayStore } from '#/common/overlay';
 import { orientationAdapter } from '#/platform/preferred_orientation';
 import type { FakeOrientation } from '#/platform/preferred_orientation/fake';
+import { hasPoints, padSizeOf, strokePath, toPadPoint } from '#/screens/signature/signature_pad';
+import { SignaturePanel } from '#/screens/signature/SignaturePanel';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { signaturePng } from '#/widgets/signature/signature_png';
 import { Toast } from '#/widgets/toast/toast';
-import { SignaturePanel } from '#/screens/signature/SignaturePanel';
-import { hasPoints, padSizeOf, strokePath, toPadPoint } from '#/screens/signature/signature_pad';
 
 jest.mock('#/platform/preferred_orientation', () => {
   const { FakeOrientation: Fake } = jest.requireActual('#/platform/preferred_orientation/fake');

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as feed from '#/api/client/friends_circle';
 import * as topics from '#/api/client/friends_circle_topic';
-import type { FriendsCircleTopicDetailsDto } from '#/api/models/friends_circle_topic';
 import { TOPIC_DETAILS_WAIT_MS } from '#/api/hooks/friends_circle_topic';
-import { feedPost } from '#jest/feed_fixtures';
+import type { FriendsCircleTopicDetailsDto } from '#/api/models/friends_circle_topic';
 import { TopicDetail } from '#/screens/topic/TopicDetail';
+import { feedPost } from '#jest/feed_fixtures';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as wiki from '#/api/client/wiki';
 import type { WikiDto, WikiDtoPagedResultDto } from '#/api/models/wiki';
 import { Providers } from '#/providers';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { WikiDetail } from '#/screens/wiki/WikiDetail';
 import { SEARCH_DEBOUNCE_MS, WikiSearch } from '#/screens/wiki/WikiSearch';
+import { GlobalStoreList } from '#/states/global_store_list';
 
 jest.mock(
   'react-native-safe-area-context',

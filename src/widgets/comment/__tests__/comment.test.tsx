@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { openCommentSheet } from '#/widgets/comment/CommentBottomModal';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
 const SUBJECT = { kind: 'comment', id: 1025 };
 

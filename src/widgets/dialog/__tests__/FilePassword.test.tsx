@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as appSetting from '#/api/client/app_setting';
 import { overlayStore } from '#/common/overlay';
-import { Toast } from '#/widgets/toast/toast';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { verifyArchivePassword } from '#/widgets/dialog/FilePassword';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { Toast } from '#/widgets/toast/toast';
 
 jest.mock('#/api/client/app_setting');
 const api = jest.mocked(appSetting);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overlayStore } from '#/common/overlay';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { showInactiveIntegralAlert } from '#/widgets/dialog/InactiveIntegralAlert';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
 afterEach(() => act(() => overlayStore.reset()));
 

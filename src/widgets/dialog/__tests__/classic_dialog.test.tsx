@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { captureBackHandlers } from '#jest/back_handler';
+import { overlayStore } from '#/common/overlay';
 import { classifyError } from '#/error/error_path';
-import { AppText } from '#/widgets/text/AppText';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import {
   alert,
   ClassicDialog,
@@ -13,7 +11,9 @@ import {
   showDialog,
   UnsupportedError,
 } from '#/widgets/dialog/classic_dialog';
-import { overlayStore } from '#/common/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { AppText } from '#/widgets/text/AppText';
+import { captureBackHandlers } from '#jest/back_handler';
 
 let back: ReturnType<typeof captureBackHandlers>;
 

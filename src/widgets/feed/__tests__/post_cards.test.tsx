@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { feedPost } from '#jest/feed_fixtures';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import { avatarsStackLayout } from '#/widgets/feed/AvatarsStack';
 import { cardImage } from '#/widgets/feed/FriendsCircleItem';
 import { ItemShareTimeLine, presentImages, timelineText } from '#/widgets/feed/ItemShareTimeLine';
+import { feedPost } from '#jest/feed_fixtures';
 
 function post(over: Partial<FriendsCircleDto>): FriendsCircleDto {
   return feedPost(7, {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { AppText } from '#/widgets/text/AppText';
 import { BmCheckbox } from '#/widgets/form/BmCheckbox';
 import { filterInput, InputText } from '#/widgets/form/InputText';
+import { AppText } from '#/widgets/text/AppText';
 
 describe('InputText', () => {
   it.each<['phone' | 'number' | 'text', string, string]>([

@@ -5,8 +5,8 @@ import { overlayStore } from '#/common/overlay';
 import * as platformInfo from '#/common/platform_info';
 import { textToast } from '#/common/text_toast';
 import { photoGallery } from '#/platform/photo_gallery';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { gallerySrcs, openGallery, saveGalleryPicture } from '#/widgets/gallery/gallery_box';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
 jest.mock('#/platform/photo_gallery', () => ({
   photoGallery: { saveImage: jest.fn(), permissionStatus: jest.fn(), requestPermission: jest.fn() },

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { dio, installDio } from '#/api/dio_instance';
 import { handleUncaughtError } from '#/error/error_path';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { HTML_BATCH } from '#/widgets/html/HtmlBlocks';
 import { whenNearView } from '#/widgets/html/near_view';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 jest.mock('#/error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
 jest.mock('#/widgets/html/near_view', () => ({ whenNearView: jest.fn(() => () => undefined) }));

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { serverAddresses } from '#/common/app_config';
 import { overlayStore } from '#/common/overlay';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { imageCache } from '#/platform/image_cache';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { GridImages } from '#/widgets/image/GridImages';
-import { imageCache } from '#/platform/image_cache';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

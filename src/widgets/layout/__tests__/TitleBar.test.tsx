@@ -1,10 +1,10 @@
-import type { ContextType } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { render, screen, within } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 
-import { NotFound } from '#/widgets/route/NotFound';
 import { CloseButton } from '#/widgets/button/CloseButton';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { NotFound } from '#/widgets/route/NotFound';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 

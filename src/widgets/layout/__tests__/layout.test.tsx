@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { AppText } from '#/widgets/text/AppText';
+import { GridBetween, gridCellWidth, gridRows } from '#/widgets/layout/GridBetween';
+import { MeasureSize } from '#/widgets/layout/MeasureSize';
 import {
   shimmerMiddleColor,
   shimmerOffset,
   SkeletonParagraph,
   SkeletonRectangle,
 } from '#/widgets/skeleton/Skeleton';
-import { GridBetween, gridCellWidth, gridRows } from '#/widgets/layout/GridBetween';
-import { MeasureSize } from '#/widgets/layout/MeasureSize';
+import { AppText } from '#/widgets/text/AppText';
 
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },

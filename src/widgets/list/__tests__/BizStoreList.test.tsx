@@ -1,13 +1,13 @@
-import { useCallback, useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { HttpClientError } from '#/error/errors';
 import { GlobalStoreList, type PagedAnswer } from '#/states/global_store_list';
 import { GlobalUser } from '#/states/global_user';
-import { AppText } from '#/widgets/text/AppText';
 import { BizStoreList, type BizStoreListProps } from '#/widgets/list/BizStoreList';
+import { AppText } from '#/widgets/text/AppText';
 
 interface Row {
   id: number;

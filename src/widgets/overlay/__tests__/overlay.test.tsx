@@ -1,15 +1,15 @@
-import { useState } from 'react';
-import { Pressable, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
 
-import { captureBackHandlers } from '#jest/back_handler';
 import { App } from '#/app';
 import { HOME_ROUTE, navigationRef, NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
-import { AppText } from '#/widgets/text/AppText';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { openOverlay, type OverlayHandle, type OverlayOptions } from '#/widgets/overlay/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { AppText } from '#/widgets/text/AppText';
+import { captureBackHandlers } from '#jest/back_handler';
 
 async function settle() {
   await act(async () => {

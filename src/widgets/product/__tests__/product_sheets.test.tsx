@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as cart from '#/api/client/cart';
 import * as productClient from '#/api/client/product';
 import { NavigationService } from '#/common/navigation_service';
-import { textToast } from '#/common/text_toast';
-import { Toast } from '#/widgets/toast/toast';
 import { overlayStore } from '#/common/overlay';
-import { productWith, skuRow, spec, twoSpecProduct } from '#jest/product_fixtures';
-import { appStates, renderInApp } from '#jest/render_in_app';
+import { textToast } from '#/common/text_toast';
 import { ChooseSpecification } from '#/widgets/product/ChooseSpecification';
 import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
+import { Toast } from '#/widgets/toast/toast';
+import { productWith, skuRow, spec, twoSpecProduct } from '#jest/product_fixtures';
+import { appStates, renderInApp } from '#jest/render_in_app';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

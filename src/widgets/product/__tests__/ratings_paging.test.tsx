@@ -4,8 +4,8 @@ import { FlatList } from 'react-native';
 import * as mallMisc from '#/api/client/mall_misc';
 import type { MallRateQueryOutputDto } from '#/api/models/mall_misc';
 import { GlobalStoreList } from '#/states/global_store_list';
-import { renderInApp } from '#jest/render_in_app';
 import { ProductEvaluateMore } from '#/widgets/product/ProductEvaluate';
+import { renderInApp } from '#jest/render_in_app';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

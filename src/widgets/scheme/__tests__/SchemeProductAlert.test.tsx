@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as share from '#/api/client/share';
 import type { MallShareWxAppPosterDto } from '#/api/models/share';
-import { GlobalScheme } from '#/widgets/scheme/global_scheme';
 import { navigationRef, NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { GlobalScheme } from '#/widgets/scheme/global_scheme';
 import { SchemeProductAlert } from '#/widgets/scheme/SchemeProductAlert';
 
 jest.mock('#/platform/image_cache', () => ({

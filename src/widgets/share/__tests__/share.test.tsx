@@ -1,15 +1,15 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 
+import { installDio } from '#/api/dio_instance';
 import { serverAddresses } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
-import { installDio } from '#/api/dio_instance';
 import type { PhotoGallery, PhotoPermissionStatus } from '#/platform/photo_gallery';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { savePoster } from '#/widgets/share/poster_cards';
-import { openShareSheet, type ShareInputs } from '#/widgets/share/ShareBottomModal';
 import { shareEntriesOf, shareLandingUrl, sharePriceOf } from '#/widgets/share/share_kinds';
+import { openShareSheet, type ShareInputs } from '#/widgets/share/ShareBottomModal';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (u: string) => u) },

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bothLoads, useLoad } from '#/common/use_load';
-import { ErrorEvent, globalEvent } from '#/event';
 import { HttpClientError } from '#/error/errors';
-import { AppText } from '#/widgets/text/AppText';
+import { ErrorEvent, globalEvent } from '#/event';
 import { Loaded } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 
 interface Call {
   resolve: (v: { points: number } | null) => void;

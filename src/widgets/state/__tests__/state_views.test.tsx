@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '#/widgets/text/AppText';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { LoadingContainer, type LoadingContainerState } from '#/widgets/state/LoadingContainer';
+import { AppText } from '#/widgets/text/AppText';
 
 describe('LoadingContainer', () => {
   it.each<[LoadingContainerState, string]>([

@@ -1,9 +1,9 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '#/widgets/text/AppText';
 import { TabView } from '#/widgets/tab_view/TabView';
+import { AppText } from '#/widgets/text/AppText';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);

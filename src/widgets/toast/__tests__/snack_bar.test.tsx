@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { showSnackBar, SNACK_BAR_MS } from '#/widgets/toast/snack_bar';
+import { resetAllStates } from '#jest/reset_states';
 
 afterEach(() => {
   jest.useRealTimers();

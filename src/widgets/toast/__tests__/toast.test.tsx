@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureBackHandlers } from '#jest/back_handler';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
+import { captureBackHandlers } from '#jest/back_handler';
 
 let back: ReturnType<typeof captureBackHandlers>;
 

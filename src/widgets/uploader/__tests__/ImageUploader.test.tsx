@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { textToast } from '#/common/text_toast';
 import { uploadFile } from '#/common/upload';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import * as client from '#/api/client/in_city_activity';
-import { HttpClientError } from '#/error/errors';
 import type { InCityActivityDto, QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import { overlayStore } from '#/common/overlay';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
-import { activityRow, DAY_MS } from '#jest/home_fixtures';
+import { HttpClientError } from '#/error/errors';
+import { ActivitySignUps } from '#/screens/home/activity/activity_sign_ups';
 import { ItemArticle } from '#/screens/home/activity/ItemArticle';
 import { placeholderActivity, SameCityActivityDetail } from '#/screens/home/activity/SameCityActivityDetail';
-import { getActivityStatus, signUpCount, signUpState, type SignUpFields } from '#/screens/home/activity/sign_up_state';
-import { ActivitySignUps } from '#/screens/home/activity/activity_sign_ups';
 import { signUpForActivity } from '#/screens/home/activity/sign_up_activity';
+import { getActivityStatus, signUpCount, signUpState, type SignUpFields } from '#/screens/home/activity/sign_up_state';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { activityRow, DAY_MS } from '#jest/home_fixtures';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

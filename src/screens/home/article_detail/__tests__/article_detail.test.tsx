@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, type EmitterSubscription } from 'react-native';
 
-import { feedComment } from '#jest/feed_fixtures';
-import * as comments from '#/api/client/friends_circle_comment';
-import * as feed from '#/api/client/friends_circle';
 import * as account from '#/api/client/account';
+import * as feed from '#/api/client/friends_circle';
+import * as comments from '#/api/client/friends_circle_comment';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import { overlayStore } from '#/common/overlay';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
-import { GlobalUser } from '#/states/global_user';
-import { Toast } from '#/widgets/toast/toast';
 import { ArticleDetail, emptyPost } from '#/screens/home/article_detail/ArticleDetail';
+import { GlobalUser } from '#/states/global_user';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { Toast } from '#/widgets/toast/toast';
+import { feedComment } from '#jest/feed_fixtures';
 
 jest.mock('#/api/client/friends_circle_comment');
 jest.mock('#/api/client/friends_circle');

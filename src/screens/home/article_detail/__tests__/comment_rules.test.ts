@@ -1,6 +1,5 @@
-import { feedComment } from '#jest/feed_fixtures';
-import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import type { RewardUserDto } from '#/api/models/friends_circle';
+import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import {
   chooseCredits,
   commentBody,
@@ -13,6 +12,7 @@ import {
   tipperAvatars,
   topLevel,
 } from '#/screens/home/article_detail/comment_rules';
+import { feedComment } from '#jest/feed_fixtures';
 
 function comment(over: Partial<QueryFriendsCircleCommentDto>): QueryFriendsCircleCommentDto {
   return feedComment(1, { friendsCircleId: 9, content: 'x', creatorId: 'u', nickName: '甲', ...over });

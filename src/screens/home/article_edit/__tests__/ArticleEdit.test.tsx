@@ -4,10 +4,10 @@ import * as feed from '#/api/client/friends_circle';
 import type { FriendsCircleTopicDetailsDto } from '#/api/models/friends_circle_topic';
 import { BEAUTIFUL_PLAN_KEY, BEAUTY_DIARY_KEY, topicListKey } from '#/common/list_keys';
 import { globalEvent, PostPublishedEvent } from '#/event';
+import { ArticleEdit } from '#/screens/home/article_edit/ArticleEdit';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
-import { ArticleEdit } from '#/screens/home/article_edit/ArticleEdit';
 
 jest.mock('#/api/client/friends_circle');
 jest.mock('#/common/navigation_service', () => ({

@@ -1,5 +1,5 @@
-import { bannerRoute } from '#/widgets/banner/banner_route';
 import { tileRoute } from '#/screens/home/banner/CenterShortImage';
+import { bannerRoute } from '#/widgets/banner/banner_route';
 
 describe('the banner navigation rule', () => {
   it.each<[string, string | null, string | null]>([

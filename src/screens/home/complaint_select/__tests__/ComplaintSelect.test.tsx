@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as appSetting from '#/api/client/app_setting';
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
+import { ComplaintSelect, type ComplaintSelectProps } from '#/screens/home/complaint_select/ComplaintSelect';
 import { openPostMoreSheet } from '#/widgets/feed/ItemShareTimeLine';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
-import { ComplaintSelect, type ComplaintSelectProps } from '#/screens/home/complaint_select/ComplaintSelect';
 
 jest.mock('#/api/client/app_setting');
 const create = jest.mocked(appSetting.complaintCreate);

@@ -6,8 +6,8 @@ import { NavigationService } from '#/common/navigation_service';
 import { textToast } from '#/common/text_toast';
 import * as upload from '#/common/upload';
 import { common } from '#/screens/home/face/common';
-import { ViewPicture } from '#/screens/home/face/ViewPicture';
 import { SCAN_WAIT_MS } from '#/screens/home/face/view_picture_flow';
+import { ViewPicture } from '#/screens/home/face/ViewPicture';
 
 jest.mock('#/api/client/face_style');
 jest.mock('#/common/upload', () => ({

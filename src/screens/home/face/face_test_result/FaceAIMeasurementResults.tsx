@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Result } from '#/api/models/face_style_result';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { AppText } from '#/widgets/text/AppText';
 import { FaceContainerCard } from '#/screens/home/face/widgets/FaceContainerCard';
+import { AppText } from '#/widgets/text/AppText';
+import { measurementBlocks, type MeasurementBlock, type PoreZone, type Problem } from './face_rules';
 import { FaceItemPicture } from './FaceItemPicture';
 import { FaceRecommendedItems } from './FaceRecommendedItems';
-import { measurementBlocks, type MeasurementBlock, type PoreZone, type Problem } from './face_rules';
 
 function ViewButton({ itemName, englishName }: { itemName: string; englishName: string }) {
   return (
@@ -117,7 +117,7 @@ export function FaceAIMeasurementResults({ result }: { result: Result }) {
 
 const styles = StyleSheet.create({
   inner: { padding: 22, paddingBottom: 0 },
-  block: { paddingBottom: 30 },
+  block: { paddingBottom: spacing.x4l },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   ring: {
     width: 14,
@@ -125,41 +125,41 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     borderWidth: 3,
     borderColor: colors.primary,
-    marginRight: 12,
+    marginRight: spacing.lg,
   },
-  title: { fontSize: 16, fontWeight: '700', color: colors.title, marginRight: 15 },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title, marginRight: spacing.gutter },
   tag: {
     backgroundColor: colors.statusTag,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.base,
     paddingVertical: 3,
-    borderTopLeftRadius: 16,
-    borderBottomRightRadius: 16,
+    borderTopLeftRadius: radii.xxl,
+    borderBottomRightRadius: radii.xxl,
   },
-  tagText: { color: colors.serveTag, fontSize: 12 },
-  fine: { marginTop: 20, color: colors.title, lineHeight: 22 },
+  tagText: { color: colors.serveTag, fontSize: fontSizes.caption },
+  fine: { marginTop: spacing.xxl, color: colors.title, lineHeight: 22 },
   fineItem: { color: colors.primary },
-  problem: { marginTop: 30, alignItems: 'center' },
-  problemText: { marginTop: 6, marginBottom: 24, color: colors.title },
+  problem: { marginTop: spacing.x4l, alignItems: 'center' },
+  problemText: { marginTop: spacing.sm, marginBottom: spacing.x3l, color: colors.title },
   parts: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
-    marginBottom: 24,
+    marginBottom: spacing.x3l,
     flexWrap: 'wrap',
   },
-  part: { alignItems: 'center', marginBottom: 8 },
-  partName: { marginTop: 6, fontSize: 14, color: colors.title },
-  poresFace: { width: 260, height: 280, alignItems: 'center', marginBottom: 24 },
+  part: { alignItems: 'center', marginBottom: spacing.md },
+  partName: { marginTop: spacing.sm, fontSize: fontSizes.body, color: colors.title },
+  poresFace: { width: 260, height: 280, alignItems: 'center', marginBottom: spacing.x3l },
   zone: { position: 'absolute', alignItems: 'center' },
-  zoneName: { fontSize: 12, color: colors.title, fontWeight: '700' },
-  zoneValue: { fontSize: 12, color: colors.primary },
+  zoneName: { fontSize: fontSizes.caption, color: colors.title, fontWeight: '700' },
+  zoneValue: { fontSize: fontSizes.caption, color: colors.primary },
   button: {
     width: 166,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.x3l,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.surface, fontSize: 14 },
+  buttonText: { color: colors.surface, fontSize: fontSizes.body },
 });

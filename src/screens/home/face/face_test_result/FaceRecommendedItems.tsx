@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { mallGetFaceStyleItemProducts } from '#/api/client/mall';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { GridProductItem } from '#/widgets/product/GridProductItem';
@@ -35,7 +35,7 @@ export function FaceRecommendedItems({ itemName, itemEnglishName }: FaceRecommen
         itemBuilder={cell}
         separatorHeight={10}
         columns={{ count: 2, spacing: SPACING, inset: INSET }}
-        padding={{ paddingVertical: 8 }}
+        padding={{ paddingVertical: spacing.md }}
       />
     </View>
   );

@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Result } from '#/api/models/face_style_result';
-import { colors } from '#/common/themes';
-import { BizImage } from '#/widgets/image/BizImage';
-import { TitleBar } from '#/widgets/layout/TitleBar';
-import { EmpytState } from '#/widgets/state/EmpytState';
+import { colors, spacing } from '#/common/themes';
 import { FaceProgressBar } from '#/screens/home/face/widgets/FaceProgressBar';
 import { FaceRoseChart } from '#/screens/home/face/widgets/FaceRoseChart';
 import { FaceBackButton } from '#/screens/home/face/widgets/FaceScreenParts';
 import { FaceSkinDescription } from '#/screens/home/face/widgets/FaceSkinDescription';
+import { BizImage } from '#/widgets/image/BizImage';
+import { TitleBar } from '#/widgets/layout/TitleBar';
+import { EmpytState } from '#/widgets/state/EmpytState';
 import { FaceAIMeasurementResults } from './FaceAIMeasurementResults';
 
 export interface FaceTestResultProps {
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   header: { height: HEADER_HEIGHT, backgroundColor: colors.reserveBar },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.primary },
-  spacer: { height: 10, backgroundColor: colors.background, marginVertical: 20 },
+  spacer: { height: 10, backgroundColor: colors.background, marginVertical: spacing.xxl },
 });
 
 /**

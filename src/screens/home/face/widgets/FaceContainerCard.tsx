@@ -1,8 +1,8 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The framed card of the skin results: a title tab, a fading line, the content below. */
@@ -27,10 +27,10 @@ export function FaceContainerCard({ title, children }: { title: string; children
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 15,
+    marginHorizontal: spacing.gutter,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.surface,
   },
@@ -38,11 +38,11 @@ const styles = StyleSheet.create({
   tab: {
     height: 36,
     justifyContent: 'center',
-    paddingLeft: 30,
-    paddingRight: 24,
+    paddingLeft: spacing.x4l,
+    paddingRight: spacing.x3l,
     backgroundColor: colors.primary,
     borderBottomRightRadius: 18,
   },
-  title: { color: colors.surface, fontSize: 16 },
+  title: { color: colors.surface, fontSize: fontSizes.subtitle },
   line: { flex: 1, height: 4 },
 });

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '#/common/themes';
-import { AppText } from '#/widgets/text/AppText';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import {
   annotationIndent,
   skinToneLabel,
@@ -11,6 +10,7 @@ import {
   toneFraction,
   typeFraction,
 } from '#/screens/home/face/face_test_result/face_rules';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface FaceProgressBarProps {
   skinAge?: number | null;
@@ -121,16 +121,16 @@ export function FaceProgressBar({ skinAge, skinTone, skinType }: FaceProgressBar
 }
 
 const styles = StyleSheet.create({
-  row: { height: 100, flexDirection: 'row', marginTop: 12 },
-  right: { flex: 2, margin: 8, justifyContent: 'center' },
+  row: { height: 100, flexDirection: 'row', marginTop: spacing.lg },
+  right: { flex: 2, margin: spacing.md, justifyContent: 'center' },
   ageBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   age: { fontSize: 28, fontWeight: '700', color: colors.gaugeText },
-  ageUnit: { fontSize: 14, fontWeight: '700', color: colors.gaugeText },
+  ageUnit: { fontSize: fontSizes.body, fontWeight: '700', color: colors.gaugeText },
   barRow: { flexDirection: 'row', alignItems: 'center' },
-  barTitle: { width: 36, marginRight: 10, fontSize: 12, color: colors.title },
+  barTitle: { width: 36, marginRight: spacing.base, fontSize: fontSizes.caption, color: colors.title },
   track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: colors.gaugeTrack, overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: colors.primary },
-  annotation: { fontSize: 11, color: colors.primary, marginBottom: 2 },
+  annotation: { fontSize: fontSizes.tiny, color: colors.primary, marginBottom: spacing.xxs },
   annotationEnd: { alignSelf: 'flex-end' },
   gap: { height: 10 },
 });

@@ -1,10 +1,10 @@
+import { arc } from 'd3-shape';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
-import { arc } from 'd3-shape';
 
 import type { Result } from '#/api/models/face_style_result';
-import { chartPalette, colors } from '#/common/themes';
+import { chartPalette, colors, spacing } from '#/common/themes';
 import { roseData2, transformData, type RoseData } from '#/screens/home/face/face_test_result/face_rules';
 import { FaceContainerCard } from './FaceContainerCard';
 
@@ -81,7 +81,7 @@ export function FaceRoseChart({ result }: { result: Result }) {
 const styles = StyleSheet.create({
   // As wide as the card allows (its drawing keeps its proportions), at most its own size.
   chart: {
-    marginTop: 10,
+    marginTop: spacing.base,
     alignSelf: 'center',
     width: '100%',
     maxWidth: WIDTH,

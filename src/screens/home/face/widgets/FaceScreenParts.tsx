@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
-import { AppText } from '#/widgets/text/AppText';
+import { colors, fontSizes, radii, spacing } from '#/common/themes';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The round back button at the top left of the skin-test pages. */
 export function FaceBackButton({
@@ -77,11 +77,11 @@ const styles = StyleSheet.create({
   promptArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   prompt: {
     color: colors.surface,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     backgroundColor: colors.mask,
-    borderRadius: 8,
+    borderRadius: radii.md,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.md,
     overflow: 'hidden',
   },
   borderArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
     right: 20,
     bottom: 40,
     backgroundColor: colors.mask,
-    borderRadius: 8,
+    borderRadius: radii.md,
     padding: 14,
   },
   tipTitle: { color: colors.surface, letterSpacing: 4, textAlign: 'center' },
-  tipText: { color: colors.surface, marginTop: 10, fontSize: 13, lineHeight: 20 },
+  tipText: { color: colors.surface, marginTop: spacing.base, fontSize: fontSizes.small, lineHeight: 20 },
 });

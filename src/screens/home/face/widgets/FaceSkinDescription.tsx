@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '#/common/themes';
-import { AppText } from '#/widgets/text/AppText';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { skinDescription } from '#/screens/home/face/face_test_result/face_rules';
+import { AppText } from '#/widgets/text/AppText';
 
 export interface FaceSkinDescriptionProps {
   skinType?: number | null;
@@ -21,5 +21,5 @@ export function FaceSkinDescription({ skinType, skinTone, skinHue, skinAge }: Fa
 }
 
 const styles = StyleSheet.create({
-  text: { marginHorizontal: 15, marginVertical: 20, color: colors.title, fontSize: 15, lineHeight: 22 },
+  text: { marginHorizontal: spacing.gutter, marginVertical: spacing.xxl, color: colors.title, fontSize: fontSizes.emphasis, lineHeight: 22 },
 });

@@ -4,8 +4,8 @@ import * as client from '#/api/client/scan_code';
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
 import type { ScannerController, ScannerViewProps } from '#/platform/qr_scanner';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Scan } from '#/screens/home/qr/ActivityQrcode';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
 const mockView: { props: ScannerViewProps | null } = { props: null };
 jest.mock('#/platform/qr_scanner', () => ({

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import * as article from '#/api/client/article';
 import * as client from '#/api/client/recommend';
 import { NavigationService } from '#/common/navigation_service';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { OldBringsNew } from '#/screens/home/recommend/OldBringsNew';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/widgets/html/BizHtml', () => ({ BizHtml: () => null }));
 

@@ -1,13 +1,14 @@
 import { inflateSync } from 'node:zlib';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as client from '#/api/client/recommend';
 import type { RecommendRecordDto } from '#/api/models/recommend';
-import { strokesToPng } from '#/widgets/signature/signature_png';
 import { referralFormError } from '#/screens/home/recommend/OldBringsNew';
+import { stateText } from '#/screens/home/recommend/recommend_text';
 import { canSign, RecommendList } from '#/screens/home/recommend/RecommendList';
 import { confirmSignature, signatureFileName, type SignatureSteps } from '#/screens/home/recommend/RecommendSignature';
-import { stateText } from '#/screens/home/recommend/recommend_text';
+import { strokesToPng } from '#/widgets/signature/signature_png';
 
 const record = (over: Partial<RecommendRecordDto> = {}): RecommendRecordDto => ({
   recommendNo: 'TJ202406010001',

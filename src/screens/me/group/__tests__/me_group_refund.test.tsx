@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import * as client from '#/api/client/groupon';
-import { overlayStore } from '#/common/overlay';
 import { NavigationService } from '#/common/navigation_service';
+import { overlayStore } from '#/common/overlay';
 import { Providers } from '#/providers';
+import { MeGroupRefund } from '#/screens/me/group/MeGroupRefund';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
-import { MeGroupRefund } from '#/screens/me/group/MeGroupRefund';
 
 function renderInApp(node: ReactNode) {
   return render(

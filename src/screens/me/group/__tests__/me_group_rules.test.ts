@@ -1,4 +1,3 @@
-import { groupAvatarsLayout } from '#/screens/me/group/widgets/group_avatars';
 import {
   meGroupEndTips,
   meGroupItemButton,
@@ -6,6 +5,7 @@ import {
   missingMembersText,
   pendingMembersText,
 } from '#/screens/me/group/me_group_rules';
+import { groupAvatarsLayout } from '#/screens/me/group/widgets/group_avatars';
 
 describe('my group buys in progress', () => {
   it.each([

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MyShareGrouponListOutputDto } from '#/api/models/groupon';
 import { Providers } from '#/providers';
+import { MeGroupSecretItem } from '#/screens/me/group/widgets/MeGroupSecretItem';
 import { GlobalApp } from '#/states/global_app';
 import { GlobalUser } from '#/states/global_user';
 import * as share from '#/widgets/share/ShareBottomModal';
-import { MeGroupSecretItem } from '#/screens/me/group/widgets/MeGroupSecretItem';
 
 function item(over: Partial<MyShareGrouponListOutputDto> = {}): MyShareGrouponListOutputDto {
   return {

@@ -5,8 +5,8 @@ import { appAsset } from '#/common/app_assets';
 import { colors } from '#/common/themes';
 import { MORE_MARK } from '#/widgets/feed/AvatarsStack';
 import { Avatar } from '#/widgets/image/Avatar';
-import { groupAvatarsLayout } from './group_avatars';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { groupAvatarsLayout } from './group_avatars';
 
 const SIZE = 24;
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The refund button's colours, named as the own group-buy rows name them. */
@@ -40,6 +40,6 @@ export function GroupButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 30, paddingHorizontal: 12, paddingVertical: 6 },
-  label: { color: colors.onDark, fontSize: 12 },
+  button: { borderRadius: 30, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  label: { color: colors.onDark, fontSize: fontSizes.caption },
 });

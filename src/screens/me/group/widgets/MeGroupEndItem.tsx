@@ -2,15 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MyGrouponListOutputDto } from '#/api/models/groupon';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { meGroupEndTips } from '#/screens/me/group/me_group_rules';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { AppText } from '#/widgets/text/AppText';
-import { meGroupEndTips } from '#/screens/me/group/me_group_rules';
-import { MeGroupHead, meGroupStyles } from './MeGroupItem';
 import { openMeGroupDetail, openMeGroupRefund } from './me_group_nav';
+import { MeGroupHead, meGroupStyles } from './MeGroupItem';
 
 function Line() {
   return (
@@ -55,8 +55,8 @@ export const MeGroupEndItem = memo(function MeGroupEndItem({ item }: { item: MyG
 });
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 15 },
-  tips: { color: colors.primary, fontSize: 14 },
-  line: { paddingVertical: 10 },
-  message: { color: colors.alert, fontSize: 12, flexShrink: 1 },
+  card: { paddingVertical: spacing.gutter },
+  tips: { color: colors.primary, fontSize: fontSizes.body },
+  line: { paddingVertical: spacing.base },
+  message: { color: colors.alert, fontSize: fontSizes.caption, flexShrink: 1 },
 });

@@ -3,23 +3,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyGrouponListOutputDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
-import { ButtonGradient } from '#/widgets/button/ButtonGradient';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { CoverImage } from '#/widgets/image/CoverImage';
-import { SeperateLine } from '#/widgets/layout/SeperateLine';
-import { AppText } from '#/widgets/text/AppText';
-import { GroupCountdownNew } from '#/widgets/group/Countdowns';
-import { GroupAvatarsStack } from '#/screens/me/group/widgets/GroupAvatarsStack';
-import { ButtonColor, GroupButton } from '#/screens/me/group/widgets/GroupButton';
 import {
   meGroupItemButton,
   meGroupShowsCountdown,
   missingMembersText,
   pendingMembersText,
 } from '#/screens/me/group/me_group_rules';
+import { GroupAvatarsStack } from '#/screens/me/group/widgets/GroupAvatarsStack';
+import { ButtonColor, GroupButton } from '#/screens/me/group/widgets/GroupButton';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { GroupCountdownNew } from '#/widgets/group/Countdowns';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { AppText } from '#/widgets/text/AppText';
 import { openMeGroupDetail, openMeGroupRefund, refreshMeGroups } from './me_group_nav';
 
 /** The cover and title row shared by both cards; a tap opens the team. */
@@ -133,13 +133,13 @@ export const MeGroupItem = memo(function MeGroupItem({ item }: { item: MyGroupon
 });
 
 export const meGroupStyles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.gutter },
   head: { flexDirection: 'row', height: 60 },
-  cover: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden' },
-  headRight: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  title: { color: colors.textDark, fontSize: 14, fontWeight: 'bold' },
+  cover: { width: 60, height: 60, borderRadius: radii.xs, overflow: 'hidden' },
+  headRight: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
+  title: { color: colors.textDark, fontSize: fontSizes.body, fontWeight: 'bold' },
   members: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: 12, color: colors.textDark },
+  small: { fontSize: fontSizes.caption, color: colors.textDark },
   gap5: { width: 5 },
   gap10: { height: 10 },
   gap10w: { width: 10 },

@@ -8,10 +8,10 @@ import { colors, gradients } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { GroupCountdownNew } from '#/widgets/group/Countdowns';
+import { shareGroupTeam } from '#/widgets/group/group_share';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { AppText } from '#/widgets/text/AppText';
-import { shareGroupTeam } from '#/widgets/group/group_share';
-import { GroupCountdownNew } from '#/widgets/group/Countdowns';
 import { MeGroupHead, MeGroupMembers, meGroupStyles as styles } from './MeGroupItem';
 
 /** A team the customer may invite friends to: its members, the time left and "邀请好友". */

@@ -1,8 +1,8 @@
 import type { MyGrouponListOutputDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
-import type { GlobalStoreList } from '#/states/global_store_list';
-import { ME_GROUP_END_KEY } from '#/screens/me/group/MeGroupRefund';
 import { ME_GROUP_IN_PROGRESS_KEY } from '#/screens/me/group/me_group_rules';
+import { ME_GROUP_END_KEY } from '#/screens/me/group/MeGroupRefund';
+import type { GlobalStoreList } from '#/states/global_store_list';
 
 /** Reloads both lists of own group buys, in-progress first. */
 export async function refreshMeGroups(store: GlobalStoreList): Promise<void> {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { feedPost } from '#jest/feed_fixtures';
 import * as feed from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import { overlayStore } from '#/common/overlay';
+import { ArticleCollect } from '#/screens/me/my_collect/ArticleCollect';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
-import { ArticleCollect } from '#/screens/me/my_collect/ArticleCollect';
+import { feedPost } from '#jest/feed_fixtures';
 
 jest.mock('#/api/client/friends_circle');
 const myCollects = jest.mocked(feed.friendsCircleCollectMyCollects);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '#jest/render_in_app';
-import { resetAllStates } from '#jest/reset_states';
 import * as checkIn from '#/api/client/check_in';
 import { clock } from '#/common/clock';
 import { dayText, type SignDay } from '#/screens/me/points/checkin';
 import { CheckInCalendar } from '#/screens/me/points/CheckInCalendar';
+import { renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 /** The answer for the month of `at`, as the server lays it out: whole Sunday-to-Saturday weeks. */
 function monthAnswer(at: Date): SignDay[] {

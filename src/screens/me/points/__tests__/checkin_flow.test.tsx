@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { appStates, renderInApp } from '#jest/render_in_app';
-import { resetAllStates } from '#jest/reset_states';
 import * as account from '#/api/client/account';
 import * as checkIn from '#/api/client/check_in';
 import * as mall from '#/api/client/mall_misc';
-import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
+import { useMonthlySignInfo } from '#/api/hooks/check_in';
 import type { MyAssetDto } from '#/api/models/account';
+import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { clock } from '#/common/clock';
-import { Toast } from '#/widgets/toast/toast';
 import { dayText, type SignDay } from '#/screens/me/points/checkin';
 import { CheckInWeek } from '#/screens/me/points/CheckInWeek';
 import { CreditsCenter } from '#/screens/me/points/CreditsCenter';
 import { CreditsCheckin } from '#/screens/me/points/CreditsCheckin';
-import { useMonthlySignInfo } from '#/api/hooks/check_in';
+import { Toast } from '#/widgets/toast/toast';
+import { appStates, renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 // Saturday 26 December 2026: the week runs from Sunday the 20th, the month from 29 November.
 const TODAY = new Date(2026, 11, 26, 10, 0);

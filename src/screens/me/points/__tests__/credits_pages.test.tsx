@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
-import { renderInApp } from '#jest/render_in_app';
-import { integralRecord } from '#jest/points_fixtures';
-import { resetAllStates } from '#jest/reset_states';
 import * as account from '#/api/client/account';
 import * as article from '#/api/client/article';
 import * as records from '#/api/client/integral_record';
 import { CreditsDetail } from '#/screens/me/points/CreditsDetail';
 import { PointsRules } from '#/screens/me/points/PointsRules';
+import { integralRecord } from '#jest/points_fixtures';
+import { renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 async function settle() {
   await act(async () => {

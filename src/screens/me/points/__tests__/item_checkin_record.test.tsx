@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { integralRecord } from '#jest/points_fixtures';
 import { colors } from '#/common/themes';
 import { checkinRecordOf, ItemCheckinRecord } from '#/screens/me/points/ItemCheckinRecord';
+import { integralRecord } from '#jest/points_fixtures';
 
 describe('the points record row', () => {
   it.each([

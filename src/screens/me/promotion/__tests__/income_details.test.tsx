@@ -4,8 +4,8 @@ import * as promotionClient from '#/api/client/promotion';
 import type { ProductPromotionGetRecordsInputModel } from '#/api/models/promotion';
 import { clock } from '#/common/clock';
 import { overlayStore } from '#/common/overlay';
-import { appStates, renderInApp } from '#jest/render_in_app';
 import { IncomeDetails } from '#/screens/me/promotion/IncomeDetails';
+import { appStates, renderInApp } from '#jest/render_in_app';
 
 const at = (d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(2024, 2, d, h, min, s, ms);
 

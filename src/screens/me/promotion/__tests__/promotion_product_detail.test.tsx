@@ -6,12 +6,12 @@ import type { MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_mis
 import type { GetProductDetailDto } from '#/api/models/product';
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
-import { Toast } from '#/widgets/toast/toast';
-import { productWith } from '#jest/product_fixtures';
-import { appStates, renderInApp } from '#jest/render_in_app';
 import { PromotionBottomBar } from '#/screens/me/promotion/PromotionBottomBar';
 import { PromotionProductDetail, priceLineText } from '#/screens/me/promotion/PromotionProductDetail';
 import { CAROUSEL_TURN_MS } from '#/widgets/gallery/PictureCarousel';
+import { Toast } from '#/widgets/toast/toast';
+import { productWith } from '#jest/product_fixtures';
+import { appStates, renderInApp } from '#jest/render_in_app';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

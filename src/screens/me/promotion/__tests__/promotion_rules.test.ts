@@ -1,5 +1,5 @@
-import { isSharingPromoter } from '#/widgets/product/AddCarOrBuyNow';
 import { apiPageUrl, incomeBounds, incomeValueText, rewardLabel } from '#/screens/me/promotion/promotion_rules';
+import { isSharingPromoter } from '#/widgets/product/AddCarOrBuyNow';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms);

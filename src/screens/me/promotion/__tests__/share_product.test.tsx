@@ -5,9 +5,9 @@ import type { ProductPromotionShareDetailDto } from '#/api/models/promotion';
 import { overlayStore } from '#/common/overlay';
 import { photoGallery } from '#/platform/photo_gallery';
 import { captureView } from '#/platform/view_capture';
+import { POSTER_PICTURES_LIMIT_MS, POSTER_SETTLE_MS, ShareProduct } from '#/screens/me/promotion/ShareProduct';
 import { Toast } from '#/widgets/toast/toast';
 import { renderInApp } from '#jest/render_in_app';
-import { POSTER_PICTURES_LIMIT_MS, POSTER_SETTLE_MS, ShareProduct } from '#/screens/me/promotion/ShareProduct';
 
 jest.mock('#/platform/view_capture', () => ({ captureView: jest.fn(), canCaptureView: true }));
 jest.mock('#/platform/photo_gallery', () => ({

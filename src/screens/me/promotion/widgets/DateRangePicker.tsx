@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clock } from '#/common/clock';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
+import type { DayRange } from '#/screens/me/promotion/promotion_rules';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
-import type { DayRange } from '#/screens/me/promotion/promotion_rules';
-import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -154,27 +154,27 @@ export function showDateRange(props: Omit<DateRangePickerProps, 'onDone'>): Prom
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.surface, paddingBottom: 16 },
+  sheet: { backgroundColor: colors.surface, paddingBottom: spacing.xl },
   bar: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
   },
-  cancel: { fontSize: 15, color: colors.textSecondary },
+  cancel: { fontSize: fontSizes.emphasis, color: colors.textSecondary },
   cancelSpace: { width: 30 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.text },
-  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, height: 40 },
-  month: { fontSize: 15, color: colors.text },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  title: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text },
+  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.x3l, height: 40 },
+  month: { fontSize: fontSizes.emphasis, color: colors.text },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.md },
   cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontSize: 12, color: colors.textSecondary },
+  weekday: { fontSize: fontSizes.caption, color: colors.textSecondary },
   between: { backgroundColor: colors.incomeChosenGround },
   day: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: colors.primary },
-  dayText: { fontSize: 14, color: colors.text },
+  dayText: { fontSize: fontSizes.body, color: colors.text },
   chosenText: { color: colors.onDark },
   off: { color: colors.textExpired },
-  footer: { paddingHorizontal: 16, paddingTop: 12 },
+  footer: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
 });

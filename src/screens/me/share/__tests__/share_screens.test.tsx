@@ -4,9 +4,9 @@ import * as shareClient from '#/api/client/share';
 import type { MyMallShareActivityListOutputDto } from '#/api/models/share';
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
-import { renderInApp } from '#jest/render_in_app';
 import { invitationLink } from '#/screens/me/share/SharePoster';
 import { ShareIndex } from '#/screens/me/share/ShareScreens';
+import { renderInApp } from '#jest/render_in_app';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as client from '#/api/client/bm_card';
 import * as account from '#/api/client/user_account';
 import type { BMCardOrdersDto, GetUserBMCardDto } from '#/api/models/bm_card';
+import { BelomirCard } from '#/screens/me/widgets/BelomirCard';
 import { appStates, renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
-import { BelomirCard } from '#/screens/me/widgets/BelomirCard';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

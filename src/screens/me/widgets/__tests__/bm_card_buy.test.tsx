@@ -4,9 +4,9 @@ import * as client from '#/api/client/bm_card';
 import type { AllBMCardsDto, BMCardDetaiDto, NewBMCardOrderOutputDto } from '#/api/models/bm_card';
 import { clock } from '#/common/clock';
 import { NavigationService } from '#/common/navigation_service';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { BmCardDetail } from '#/screens/me/widgets/BmCardDetail';
 import { BmCardList } from '#/screens/me/widgets/BmCardList';
+import { GlobalStoreList } from '#/states/global_store_list';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

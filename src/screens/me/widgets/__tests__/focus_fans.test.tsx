@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as client from '#/api/client/focus_on';
 import type { MyFansDto, MyFocusOnsDto } from '#/api/models/focus_on';
-import { renderInApp } from '#jest/render_in_app';
-import { resetAllStates } from '#jest/reset_states';
+import { FocusFans } from '#/screens/me/widgets/FocusFans';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { Toast } from '#/widgets/toast/toast';
-import { FocusFans } from '#/screens/me/widgets/FocusFans';
+import { renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

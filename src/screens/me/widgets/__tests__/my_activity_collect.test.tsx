@@ -6,9 +6,9 @@ import * as wiki from '#/api/client/wiki';
 import type { MyInCityActivityDto } from '#/api/models/in_city_activity';
 import { clock } from '#/common/clock';
 import { NavigationService } from '#/common/navigation_service';
-import { resetAllStates } from '#jest/reset_states';
 import { MyCollectAll } from '#/screens/me/my_collect/MyCollectAll';
 import { MyActivity } from '#/screens/me/widgets/MyActivity';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

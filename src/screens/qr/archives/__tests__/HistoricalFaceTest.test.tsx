@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as faceStyle from '#/api/client/face_style';
+import { useFaceTestRecords } from '#/api/hooks/face_style';
 import type { FaceStyleRecordsDto } from '#/api/models/face_style';
 import type { FaceStyleResult } from '#/api/models/face_style_result';
 import { common } from '#/screens/home/face/common';
-import { useFaceTestRecords } from '#/api/hooks/face_style';
 import { HistoricalFaceTest } from '#/screens/qr/archives/widgets/HistoricalFaceTest';
 import { Loaded } from '#/widgets/state/Loaded';
 

@@ -6,11 +6,11 @@ import * as archive from '#/api/client/archive';
 import * as faceStyle from '#/api/client/face_style';
 import { NavigationService } from '#/common/navigation_service';
 import { archiveUnlock } from '#/screens/qr/archive_unlock';
-import { QrIndex } from '#/screens/qr/QrIndex';
-import * as gate from '#/widgets/dialog/FilePassword';
 import { ArchivesDetail } from '#/screens/qr/archives/ArchivesDetail';
 import { ArchivesList } from '#/screens/qr/archives/ArchivesList';
+import { QrIndex } from '#/screens/qr/QrIndex';
 import { GlobalStoreList } from '#/states/global_store_list';
+import * as gate from '#/widgets/dialog/FilePassword';
 
 jest.mock('#/api/client/archive');
 jest.mock('#/api/client/account');

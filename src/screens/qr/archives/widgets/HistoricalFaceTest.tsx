@@ -12,14 +12,14 @@ import { faceStyleGetRecordDetail, faceStyleGetRecords } from '#/api/client/face
 import type { FaceStyleRecordsDto, FaceStyleRecordsDtoPagedResultDto } from '#/api/models/face_style';
 import type { FaceStyleResult } from '#/api/models/face_style_result';
 import { formatDateTime } from '#/common/date_time_extension';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, spacing, radii } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
+import { FaceResultBody } from '#/screens/home/face/face_test_result/FaceTestResult';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { openGallery } from '#/widgets/gallery/gallery_box';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
-import { FaceResultBody } from '#/screens/home/face/face_test_result/FaceTestResult';
 import { ItemTitleBackground } from './ItemTitleBackground';
 
 /** How near the strip's end (in px) the next page is asked for. */
@@ -138,24 +138,24 @@ function FaceTestDetail({ test, detail }: { test: FaceStyleRecordsDto; detail: F
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '700', color: colors.title, marginTop: 10 },
-  none: { marginTop: 15, color: colors.textSecondary },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title, marginTop: spacing.base },
+  none: { marginTop: spacing.gutter, color: colors.textSecondary },
   gap: { height: 20 },
   strip: { height: 80, flexGrow: 0 },
   tab: {
     width: 60,
     height: 80,
     padding: 5,
-    marginRight: 10,
-    borderRadius: 6,
+    marginRight: spacing.base,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.divider,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
   tabOn: { borderColor: colors.primary },
-  date: { fontSize: 11, color: colors.title },
-  detail: { marginTop: 20 },
+  date: { fontSize: fontSizes.tiny, color: colors.title },
+  detail: { marginTop: spacing.xxl },
   picture: { height: 217, backgroundColor: colors.railGrey, alignItems: 'center' },
   bleed: { marginHorizontal: -15 },
 });

@@ -1,8 +1,8 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** A white section with its title on a badge over the top edge. */
@@ -20,9 +20,9 @@ export function ItemTitleBackground({ title, children }: { title: string; childr
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingTop: 15 },
-  box: { backgroundColor: colors.surface, borderRadius: 6, paddingHorizontal: 15, paddingVertical: 20 },
+  frame: { paddingTop: spacing.gutter },
+  box: { backgroundColor: colors.surface, borderRadius: radii.sm, paddingHorizontal: spacing.gutter, paddingVertical: spacing.xxl },
   badgeRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  badge: { width: 150, paddingVertical: 4, borderRadius: 4, alignItems: 'center' },
-  badgeText: { color: colors.surface, fontSize: 16 },
+  badge: { width: 150, paddingVertical: spacing.xs, borderRadius: radii.xs, alignItems: 'center' },
+  badgeText: { color: colors.surface, fontSize: fontSizes.subtitle },
 });

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArchiveDto } from '#/api/models/archive';
 import { filters } from '#/common/filters';
-import { colors } from '#/common/themes';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { openReport } from '#/platform/report_viewer';
 import { reportAddress } from '#/platform/report_viewer/report_file';
 import { GlobalApp } from '#/states/global_app';
-import { AppText } from '#/widgets/text/AppText';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { DocumentIcon } from '#/widgets/icon/Icons';
+import { AppText } from '#/widgets/text/AppText';
 
 /** One report: a tap fetches and shows its PDF; taps while it is on its way are ignored. */
 export function ReportItem({ item }: { item: ArchiveDto }) {
@@ -36,9 +36,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 14,
-    marginBottom: 15,
+    marginBottom: spacing.gutter,
     backgroundColor: colors.surface,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.35,
@@ -48,12 +48,12 @@ const styles = StyleSheet.create({
   icon: {
     width: 36,
     height: 44,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: 20 },
+  texts: { flex: 1, marginLeft: spacing.xxl },
   name: { color: colors.title },
-  time: { color: colors.textSecondary, fontSize: 12, marginTop: 3 },
+  time: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: 3 },
 });

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as feed from '#/api/client/friends_circle';
 import type { FriendsCircleDto, FriendsCircleDtoPagedResultDto } from '#/api/models/friends_circle';
 import { NavigationService } from '#/common/navigation_service';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { BeautyDiaryList } from '#/screens/qr/diary/BeautyDiaryList';
+import { GlobalStoreList } from '#/states/global_store_list';
 import { feedPost } from '#jest/feed_fixtures';
 
 jest.mock('#/api/client/friends_circle');

@@ -1,14 +1,14 @@
-import { useState, type ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 
 import * as reservation from '#/api/client/reservation';
 import type { SchedulDetailDto } from '#/api/models/reservation';
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
-import { Toast } from '#/widgets/toast/toast';
 import { ReserveForm } from '#/screens/qr/reserve/ReserveForm';
 import { ReserveTime } from '#/screens/qr/reserve/ReserveTime';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { Toast } from '#/widgets/toast/toast';
 
 jest.mock('#/api/client/reservation');
 jest.mock('#/common/navigation_service', () => ({

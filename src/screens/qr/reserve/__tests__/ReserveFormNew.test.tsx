@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as reservation from '#/api/client/reservation';
 import type { SchedulDetailDto } from '#/api/models/reservation';
 import { overlayStore } from '#/common/overlay';
-import { Toast } from '#/widgets/toast/toast';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { ReserveFormNew } from '#/screens/qr/reserve/ReserveFormNew';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { Toast } from '#/widgets/toast/toast';
 
 jest.mock('#/api/client/reservation');
 const api = jest.mocked(reservation);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import * as client from '#/api/client/reservation';
 import type { MyReserveOutputPagedResultDto } from '#/api/models/reservation';
 import { ReservedToday } from '#/screens/qr/reserve/ReservedToday';
+import { resetAllStates } from '#jest/reset_states';
 
 const today: MyReserveOutputPagedResultDto = {
   totalCount: 1,

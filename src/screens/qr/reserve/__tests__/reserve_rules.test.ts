@@ -1,6 +1,5 @@
 import type { MyReserveOutput, SchedulDetailItemDto } from '#/api/models/reservation';
 import { colors } from '#/common/themes';
-import { todayRowOf } from '#/screens/qr/reserve/ReservedToday';
 import {
   dayLabel,
   dayLabels,
@@ -12,6 +11,7 @@ import {
   withStaff,
   withTime,
 } from '#/screens/qr/reserve/reserve_rules';
+import { todayRowOf } from '#/screens/qr/reserve/ReservedToday';
 
 const slot = (over: Partial<SchedulDetailItemDto> = {}): SchedulDetailItemDto => ({
   timeSlotId: 2026050601,

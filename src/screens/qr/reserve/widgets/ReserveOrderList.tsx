@@ -7,7 +7,7 @@ import type {
   ReservationOrderReservationsInputModel,
 } from '#/api/models/reservation';
 import { filters } from '#/common/filters';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
@@ -75,10 +75,10 @@ export function selectReserveOrderSheet(): Promise<OrderReservationDto | null> {
 }
 
 const styles = StyleSheet.create({
-  row: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.divider, borderRadius: 6, padding: 10 },
-  no: { color: colors.textSecondary, fontSize: 12, marginBottom: 8 },
+  row: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.divider, borderRadius: radii.sm, padding: spacing.base },
+  no: { color: colors.textSecondary, fontSize: fontSizes.caption, marginBottom: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 10 },
-  title: { color: colors.title, fontSize: 14 },
-  time: { color: colors.textSecondary, fontSize: 12, marginTop: 6 },
+  texts: { flex: 1, marginLeft: spacing.base },
+  title: { color: colors.title, fontSize: fontSizes.body },
+  time: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: spacing.sm },
 });

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { showDialog } from '#/widgets/dialog/classic_dialog';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
-import { AppText } from '#/widgets/text/AppText';
+import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { CloseIcon } from '#/widgets/icon/Icons';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The card that confirms a booking and points to where it can be seen. */
 export function ReserveSuccess({ close }: { close: () => void }) {
@@ -39,10 +39,10 @@ export function showReserveSuccess(): Promise<void> {
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
-  card: { width: 290, backgroundColor: colors.surface, borderRadius: 12, alignItems: 'center', padding: 20 },
+  card: { width: 290, backgroundColor: colors.surface, borderRadius: radii.xl, alignItems: 'center', padding: spacing.xxl },
   cross: { alignSelf: 'flex-end' },
-  crossText: { fontSize: 18, color: colors.prompt },
+  crossText: { fontSize: fontSizes.title, color: colors.prompt },
   icon: { width: 60, height: 60 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.title, marginTop: 12 },
-  hint: { color: colors.textSecondary, marginTop: 8, marginBottom: 20 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.title, marginTop: spacing.lg },
+  hint: { color: colors.textSecondary, marginTop: spacing.md, marginBottom: spacing.xxl },
 });

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { SchedulDetailItemDto, SchedulDetailItemUserDto } from '#/api/models/reservation';
-import { colors } from '#/common/themes';
+import { colors, radii, fontSizes } from '#/common/themes';
+import { slotTimeText } from '#/screens/qr/reserve/reserve_rules';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { AppText } from '#/widgets/text/AppText';
-import { slotTimeText } from '#/screens/qr/reserve/reserve_rules';
 
 /** What the time page and the older form pass each other about a chosen slot. */
 export interface TimeOption {
@@ -66,7 +66,7 @@ export function ReserveTimeOption({ timeSlotId, onChange, items, date }: Reserve
 const styles = StyleSheet.create({
   tile: {
     height: 33,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.prompt,
     backgroundColor: colors.surface,
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileOn: { backgroundColor: colors.accent, borderColor: colors.accent },
-  text: { fontSize: 10, color: colors.textSecondary },
-  count: { fontSize: 10, color: colors.accent },
+  text: { fontSize: fontSizes.micro, color: colors.textSecondary },
+  count: { fontSize: fontSizes.micro, color: colors.accent },
   textOn: { color: colors.surface },
 });

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useReservationPools } from '#/api/hooks/reservation';
 import type { SchedulDetailDto, SchedulDetailItemDto } from '#/api/models/reservation';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
+import { dayLabels, placesLeftText, slotTimeText } from '#/screens/qr/reserve/reserve_rules';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { dayLabels, placesLeftText, slotTimeText } from '#/screens/qr/reserve/reserve_rules';
 import { SheetHeader, sheetStyles } from './SheetHeader';
 
 /** The popup's answer: the slot, then the date text of its day. */
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   day: {
     height: 50,
     justifyContent: 'center',
-    paddingLeft: 16,
+    paddingLeft: spacing.xl,
     borderLeftWidth: 4,
     borderLeftColor: colors.surface,
   },
@@ -105,9 +105,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
   },
   slotText: { color: colors.title },
   slotClosed: { color: colors.prompt },
-  count: { color: colors.reserveBlue, fontSize: 12 },
+  count: { color: colors.reserveBlue, fontSize: fontSizes.caption },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SchedulDetailItemUserDto } from '#/api/models/reservation';
-import { colors } from '#/common/themes';
+import { colors, fontSizes } from '#/common/themes';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
 import { SheetHeader, sheetStyles } from './SheetHeader';
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  name: { color: colors.title, fontSize: 15 },
+  name: { color: colors.title, fontSize: fontSizes.emphasis },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
-import { AppText } from '#/widgets/text/AppText';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { CloseButton } from '#/widgets/button/CloseButton';
+import { AppText } from '#/widgets/text/AppText';
 
 /** The header of the booking pickers: a bold title at the left, a grey cross at the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -18,8 +18,8 @@ export const sheetStyles = StyleSheet.create({
   sheet: {
     flex: 1,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
     overflow: 'hidden',
   },
 });
@@ -27,13 +27,13 @@ export const sheetStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   header: {
     height: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  title: { fontSize: 16, fontWeight: '700', color: colors.title },
-  cross: { fontSize: 18, color: colors.prompt },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
+  cross: { fontSize: fontSizes.title, color: colors.prompt },
 });

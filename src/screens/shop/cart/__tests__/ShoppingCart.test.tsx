@@ -6,11 +6,11 @@ import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
 import { textToast } from '#/common/text_toast';
 import * as errorPath from '#/error/error_path';
+import { ShoppingCart } from '#/screens/shop/cart/ShoppingCart';
 import { Toast } from '#/widgets/toast/toast';
 import { cartLine } from '#jest/cart_fixtures';
-import { appStates, renderInApp } from '#jest/render_in_app';
 import { twoSpecProduct } from '#jest/product_fixtures';
-import { ShoppingCart } from '#/screens/shop/cart/ShoppingCart';
+import { appStates, renderInApp } from '#jest/render_in_app';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -1,4 +1,3 @@
-import { cartLine as line } from '#jest/cart_fixtures';
 import type { CartLine } from '#/screens/shop/cart/cart_rules';
 import {
   cartSkuText,
@@ -13,6 +12,7 @@ import {
   withoutLines,
   withQuantity,
 } from '#/screens/shop/cart/cart_rules';
+import { cartLine as line } from '#jest/cart_fixtures';
 
 describe('selection of the cart', () => {
   const lines = [line(1), line(2, { isOnShelf: false }), line(3)];

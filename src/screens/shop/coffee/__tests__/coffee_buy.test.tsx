@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
+import { onBuyNowButtonPressed } from '#/screens/shop/coffee/widgets/CoffeeProductAddToCarModal';
 import { GlobalCoffeeProductOptions } from '#/states/global_coffee_product_options';
 import { GlobalConfirmOrder } from '#/states/global_confirm_order';
 import { Toast } from '#/widgets/toast/toast';
 import { productWith, skuRow, spec } from '#jest/product_fixtures';
 import { renderInApp } from '#jest/render_in_app';
-import { onBuyNowButtonPressed } from '#/screens/shop/coffee/widgets/CoffeeProductAddToCarModal';
 
 const coffee = (sellPattern: string) =>
   productWith({

@@ -5,16 +5,15 @@ import { useProductDetail } from '#/api/hooks/product';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { COFFEE_SHELF } from '#/screens/shop/coffee/coffee_rules';
 import { useNotifier } from '#/states/change_notifier';
 import type { GlobalCoffeeProductOptions } from '#/states/global_coffee_product_options';
 import type { GlobalConfirmOrder } from '#/states/global_confirm_order';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
-import { Loaded } from '#/widgets/state/Loaded';
-import { Toast } from '#/widgets/toast/toast';
 import { CONFIRM_ORDER_ROUTE } from '#/widgets/product/buy_actions';
 import {
   firstPicture,
@@ -22,8 +21,9 @@ import {
   SheetHeader,
   SheetSummary,
 } from '#/widgets/product/ChooseSpecification';
-import { COFFEE_SHELF } from '#/screens/shop/coffee/coffee_rules';
 import { CoffeeProductOptionItem } from '#/widgets/product/CoffeeProductOptionItem';
+import { Loaded } from '#/widgets/state/Loaded';
+import { Toast } from '#/widgets/toast/toast';
 
 /** The share of the screen the options may take before they scroll. */
 const MAX_OPTIONS_HEIGHT = 0.6;
@@ -150,6 +150,6 @@ export function CoffeeProductAddToCarModal({ id, onClose }: { id: number; onClos
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface },
-  body: { paddingHorizontal: 15, paddingBottom: 10 },
-  foot: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 20 },
+  body: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.base },
+  foot: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md, paddingBottom: spacing.xxl },
 });

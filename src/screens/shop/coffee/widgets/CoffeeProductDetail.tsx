@@ -4,16 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProductDetail } from '#/api/hooks/product';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { CoffeePrice } from '#/screens/shop/coffee/CoffeePrice';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { Loaded, titledPage } from '#/widgets/state/Loaded';
-import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
-import { AppText } from '#/widgets/text/AppText';
 import { ProductCarousel, ProductSkeleton } from '#/widgets/product/product_parts';
-import { CoffeePrice } from '#/screens/shop/coffee/CoffeePrice';
+import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { AppText } from '#/widgets/text/AppText';
 import { CoffeeProductAddToCarModal } from './CoffeeProductAddToCarModal';
 
 export function CoffeeProductSkeleton() {
@@ -83,20 +83,20 @@ function CoffeeProductPage({ id, product }: { id: number; product: GetProductDet
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
-  header: { backgroundColor: colors.surface, margin: 10, borderRadius: 6, padding: 12 },
-  title: { marginTop: 8, fontSize: 16, fontWeight: '700', color: colors.text },
+  header: { backgroundColor: colors.surface, margin: spacing.base, borderRadius: radii.sm, padding: spacing.lg },
+  title: { marginTop: spacing.md, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   detail: {
     height: 217,
     backgroundColor: colors.surface,
-    marginHorizontal: 10,
-    borderRadius: 6,
-    padding: 12,
+    marginHorizontal: spacing.base,
+    borderRadius: radii.sm,
+    padding: spacing.lg,
     overflow: 'hidden',
   },
-  detailTitle: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  detailTitle: { textAlign: 'center', fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, marginBottom: spacing.md },
   detailBody: { flex: 1, overflow: 'hidden' },
-  foot: { paddingHorizontal: 15, paddingTop: 10, backgroundColor: colors.surface },
-  skeletonButton: { height: 40, margin: 15, borderRadius: 20, overflow: 'hidden' },
+  foot: { paddingHorizontal: spacing.gutter, paddingTop: spacing.base, backgroundColor: colors.surface },
+  skeletonButton: { height: 40, margin: spacing.gutter, borderRadius: radii.x3l, overflow: 'hidden' },
 });
 
 /** Opens a coffee product as a page without a route name. */

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as order from '#/api/client/order';
 import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
+import { EvaluateProduct, orderItemsOf, scoreWord } from '#/screens/shop/evaluate/EvaluateProduct';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { Toast } from '#/widgets/toast/toast';
 import { renderInApp } from '#jest/render_in_app';
-import { EvaluateProduct, orderItemsOf, scoreWord } from '#/screens/shop/evaluate/EvaluateProduct';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import * as client from '#/api/client/groupon';
-import { retryAfterFailure, settle } from '#jest/first_load';
-import { grouponDetail } from '#jest/groupon_fixtures';
-import { resetAllStates } from '#jest/reset_states';
-import { renderInApp } from '#jest/render_in_app';
 import { GroupConfirmOrder } from '#/screens/shop/group/GroupConfirmOrder';
 import { GroupInvite } from '#/screens/shop/group/GroupInvite';
+import { retryAfterFailure, settle } from '#jest/first_load';
+import { grouponDetail } from '#jest/groupon_fixtures';
+import { renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as client from '#/api/client/groupon';
 import type { MallGrouponDetailDto } from '#/api/models/groupon';
-import { grouponDetail as detail } from '#jest/groupon_fixtures';
 import { NavigationService } from '#/common/navigation_service';
 import { GroupInvite } from '#/screens/shop/group/GroupInvite';
+import { grouponDetail as detail } from '#jest/groupon_fixtures';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

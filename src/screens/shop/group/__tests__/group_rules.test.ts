@@ -1,4 +1,3 @@
-import { secondsFormatToCountdown } from '#/widgets/group/countdown';
 import {
   groupBottomBtn,
   groupItemShowsCountdown,
@@ -6,6 +5,7 @@ import {
   previousPeriodTag,
   startLineText,
 } from '#/screens/shop/group/group_rules';
+import { secondsFormatToCountdown } from '#/widgets/group/countdown';
 
 describe('countdown format', () => {
   it.each([

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { textToast } from '#/common/text_toast';
 import { overlayStore } from '#/common/overlay';
-import { appStates, renderInApp } from '#jest/render_in_app';
+import { textToast } from '#/common/text_toast';
 import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
+import { appStates, renderInApp } from '#jest/render_in_app';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

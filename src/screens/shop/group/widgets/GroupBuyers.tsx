@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MallGrouponTeamListOutputDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, radii, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { ChevronRightIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
 import { GroupCanItem } from './GroupCanItem';
-import { ChevronRightIcon } from '#/widgets/icon/Icons';
 
 /** The page of joinable teams the detail asks for; a full page means there may be more. */
 export const GROUP_BUYERS_PAGE = 10;
@@ -43,8 +43,8 @@ export function GroupBuyers({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15, marginTop: 10 },
-  heading: { fontWeight: 'bold', color: colors.textDark, marginBottom: 20 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.gutter, marginTop: spacing.base },
+  heading: { fontWeight: 'bold', color: colors.textDark, marginBottom: spacing.xxl },
   more: { textAlign: 'center', color: colors.textSecondary },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

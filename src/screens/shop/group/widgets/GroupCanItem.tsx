@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MallGrouponTeamListOutputDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
+import { groupCanItemRow, leaderName } from '#/screens/shop/group/group_rules';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { Avatar } from '#/widgets/image/Avatar';
 import { AppText } from '#/widgets/text/AppText';
-import { groupCanItemRow, leaderName } from '#/screens/shop/group/group_rules';
 
 /** One team collecting members; "去拼团" opens the confirm page to join it. */
 export const GroupCanItem = memo(function GroupCanItem({
@@ -52,12 +52,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.primaryTint,
-    padding: 10,
-    marginBottom: 10,
-    borderRadius: 4,
+    padding: spacing.base,
+    marginBottom: spacing.base,
+    borderRadius: radii.xs,
   },
-  name: { flex: 1, marginLeft: 13, marginRight: 10, color: colors.textDark },
-  texts: { marginRight: 10 },
-  blue: { color: colors.primary, fontSize: 12 },
-  red: { color: colors.alert, fontSize: 12 },
+  name: { flex: 1, marginLeft: 13, marginRight: spacing.base, color: colors.textDark },
+  texts: { marginRight: spacing.base },
+  blue: { color: colors.primary, fontSize: fontSizes.caption },
+  red: { color: colors.alert, fontSize: fontSizes.caption },
 });

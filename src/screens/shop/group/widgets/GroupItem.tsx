@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MallGrouponListOutputDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, radii, spacing, fontSizes } from '#/common/themes';
+import { groupItemShowsCountdown, groupItemStrip, startLineText } from '#/screens/shop/group/group_rules';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { GroupCountdownNew } from '#/widgets/group/Countdowns';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { AppText } from '#/widgets/text/AppText';
-import { groupItemShowsCountdown, groupItemStrip, startLineText } from '#/screens/shop/group/group_rules';
-import { GroupCountdownNew } from '#/widgets/group/Countdowns';
 
 /** One group buy of the list; every page it opens reloads the list once it is closed. */
 export const GroupItem = memo(function GroupItem({
@@ -75,24 +75,24 @@ export const GroupItem = memo(function GroupItem({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 10, marginBottom: 10 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.base, marginBottom: spacing.base },
   top: { flexDirection: 'row' },
-  cover: { width: 108, height: 108, borderRadius: 4, overflow: 'hidden' },
-  right: { flex: 1, marginLeft: 10 },
-  title: { fontWeight: 'bold', color: colors.textDark, fontSize: 15 },
-  countdownRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  small: { fontSize: 12, color: colors.textDark, marginRight: 6 },
-  start: { marginTop: 10, color: colors.primary, fontWeight: 'bold', fontSize: 12 },
+  cover: { width: 108, height: 108, borderRadius: radii.xs, overflow: 'hidden' },
+  right: { flex: 1, marginLeft: spacing.base },
+  title: { fontWeight: 'bold', color: colors.textDark, fontSize: fontSizes.emphasis },
+  countdownRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.base },
+  small: { fontSize: fontSizes.caption, color: colors.textDark, marginRight: spacing.sm },
+  start: { marginTop: spacing.base, color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.caption },
   strip: {
     height: 32,
-    marginTop: 10,
-    borderRadius: 4,
+    marginTop: spacing.base,
+    borderRadius: radii.xs,
     backgroundColor: colors.primaryTint,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 10,
+    paddingLeft: spacing.base,
   },
-  stateText: { color: colors.primary, fontSize: 12 },
+  stateText: { color: colors.primary, fontSize: fontSizes.caption },
   button: { width: 70, height: 32 },
 });

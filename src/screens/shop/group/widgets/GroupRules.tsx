@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MallGrouponRuleItem } from '#/api/models/groupon';
 import { fenToYuan } from '#/common/money';
-import { colors, gradients } from '#/common/themes';
-import { CloseButton } from '#/widgets/button/CloseButton';
+import { colors, gradients, radii, spacing } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -67,14 +67,14 @@ export function showGroupExplain(): Promise<null> {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 15, marginTop: 10 },
-  heading: { fontWeight: 'bold', color: colors.textDark, marginBottom: 10 },
-  line: { marginBottom: 10, color: colors.textDark },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.gutter, marginTop: spacing.base },
+  heading: { fontWeight: 'bold', color: colors.textDark, marginBottom: spacing.base },
+  line: { marginBottom: spacing.base, color: colors.textDark },
   grey: { color: colors.textSecondary },
   blue: { color: colors.primary },
   sheet: { backgroundColor: colors.surface },
-  sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
-  body: { paddingHorizontal: 15 },
+  sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', padding: spacing.gutter },
+  body: { paddingHorizontal: spacing.gutter },
   explainLine: { marginBottom: 5 },
-  sheetButton: { padding: 15, height: 70 },
+  sheetButton: { padding: spacing.gutter, height: 70 },
 });

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MallGrouponDetailDto, MallGrouponRuleItem } from '#/api/models/groupon';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
-import { CloseButton } from '#/widgets/button/CloseButton';
+import { colors, gradients, radii, spacing, fontSizes } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
@@ -93,25 +93,25 @@ export function showGroupStartType(groupDetail: MallGrouponDetailDto): Promise<n
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 15 },
+  panel: { backgroundColor: colors.surface, borderTopLeftRadius: radii.xxl, borderTopRightRadius: radii.xxl, padding: spacing.gutter },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: 'bold', color: colors.textDark },
-  row: { flexDirection: 'row', marginTop: 15 },
-  picture: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden' },
-  priceBox: { marginLeft: 10, justifyContent: 'center' },
-  price: { color: colors.price, fontSize: 18, fontWeight: 'bold' },
-  chosen: { marginTop: 4, color: colors.textDark, fontSize: 12 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 15 },
-  chips: { flexDirection: 'row', marginTop: 12 },
+  row: { flexDirection: 'row', marginTop: spacing.gutter },
+  picture: { width: 60, height: 60, borderRadius: radii.xs, overflow: 'hidden' },
+  priceBox: { marginLeft: spacing.base, justifyContent: 'center' },
+  price: { color: colors.price, fontSize: fontSizes.title, fontWeight: 'bold' },
+  chosen: { marginTop: spacing.xs, color: colors.textDark, fontSize: fontSizes.caption },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.gutter },
+  chips: { flexDirection: 'row', marginTop: spacing.lg },
   chip: {
     backgroundColor: colors.backgroundSoft,
     borderRadius: 30,
     paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginRight: 12,
+    paddingVertical: spacing.sm,
+    marginRight: spacing.lg,
   },
   chipOn: { backgroundColor: colors.chipGroupChosen },
   chipText: { color: colors.textDark },
   chipTextOn: { color: colors.primary },
-  button: { marginTop: 30, height: 40 },
+  button: { marginTop: spacing.x4l, height: 40 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
 import { openCustomerService } from '#/common/customer_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAppStates } from '#/providers';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -54,12 +54,12 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     backgroundColor: colors.surface,
   },
   item: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  label: { fontSize: 10, color: colors.textDark, marginTop: 2 },
+  label: { fontSize: fontSizes.micro, color: colors.textDark, marginTop: spacing.xxs },
   gap: { width: 20 },
   action: { flex: 1 },
 });

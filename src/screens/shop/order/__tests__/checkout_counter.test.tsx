@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { retryAfterFailure, settle } from '#jest/first_load';
-import { resetAllStates } from '#jest/reset_states';
 import * as appSetting from '#/api/client/app_setting';
 import * as userAccount from '#/api/client/user_account';
 import type { OnlinePayChannelSettingDto } from '#/api/models/app_setting';
 import { Providers } from '#/providers';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { CheckoutCounter } from '#/screens/shop/order/CheckoutCounter';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { retryAfterFailure, settle } from '#jest/first_load';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

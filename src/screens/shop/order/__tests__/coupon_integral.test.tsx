@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UseCouponsDetailDto, UseCouponsOutputDto } from '#/api/models/order';
 import { textToast } from '#/common/text_toast';
-import { GlobalConfirmOrder } from '#/states/global_confirm_order';
 import { ConfirmOrderCouponIntegral } from '#/screens/shop/order/widgets/ConfirmOrderCouponIntegral';
+import { GlobalConfirmOrder } from '#/states/global_confirm_order';
 
 const coupon = (id: number, isOptimal: boolean): UseCouponsDetailDto => ({
   title: null,

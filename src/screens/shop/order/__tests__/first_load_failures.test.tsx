@@ -4,12 +4,12 @@ import * as bankCard from '#/api/client/bank_card';
 import * as orderClient from '#/api/client/order';
 import { overlayStore } from '#/common/overlay';
 import { runDetached } from '#/error/error_path';
-import { retryAfterFailure, settle } from '#jest/first_load';
-import { orderDetail } from '#jest/order_fixtures';
-import { resetAllStates } from '#jest/reset_states';
-import { renderInApp } from '#jest/render_in_app';
 import { OrderPaymentDetail } from '#/screens/shop/order/widgets/payment_blocks';
 import { showWithPayChoice } from '#/screens/shop/order/widgets/WithPayChoice';
+import { retryAfterFailure, settle } from '#jest/first_load';
+import { orderDetail } from '#jest/order_fixtures';
+import { renderInApp } from '#jest/render_in_app';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -4,11 +4,11 @@ import * as client from '#/api/client/groupon';
 import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
 import * as errorPath from '#/error/error_path';
-import { EMPTY_TEAM } from '#/widgets/group/team_state_rules';
-import { GroupCurrentState } from '#/widgets/group/GroupCurrentState';
 import { GroupPaySuccessPage } from '#/screens/shop/group/GroupPaySuccessPage';
-import { GroupTemaDetail, TEAM_RELOAD_DELAY_MS } from '#/widgets/group/GroupTemaDetail';
 import { GroupPaySuccessBlock } from '#/screens/shop/order/widgets/GroupPaySuccessBlock';
+import { GroupCurrentState } from '#/widgets/group/GroupCurrentState';
+import { GroupTemaDetail, TEAM_RELOAD_DELAY_MS } from '#/widgets/group/GroupTemaDetail';
+import { EMPTY_TEAM } from '#/widgets/group/team_state_rules';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },

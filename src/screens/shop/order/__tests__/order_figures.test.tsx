@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import * as orderClient from '#/api/client/order';
 import type { UseCouponsOutputDto } from '#/api/models/order';
 import { textToast } from '#/common/text_toast';
+import { OrderDetial } from '#/screens/shop/order/OrderDetial';
+import { ConfirmOrderCouponIntegral } from '#/screens/shop/order/widgets/ConfirmOrderCouponIntegral';
+import { ConfirmOrderPriceOption } from '#/screens/shop/order/widgets/ConfirmOrderProducts';
+import { OrderPaymentDetail } from '#/screens/shop/order/widgets/payment_blocks';
 import { GlobalConfirmOrder } from '#/states/global_confirm_order';
 import { orderPriceSummary } from '#/widgets/order/order_rules';
 import { orderDetail as detail } from '#jest/order_fixtures';
 import { productWith } from '#jest/product_fixtures';
-import { OrderDetial } from '#/screens/shop/order/OrderDetial';
-import { ConfirmOrderPriceOption } from '#/screens/shop/order/widgets/ConfirmOrderProducts';
-import { ConfirmOrderCouponIntegral } from '#/screens/shop/order/widgets/ConfirmOrderCouponIntegral';
-import { OrderPaymentDetail } from '#/screens/shop/order/widgets/payment_blocks';
+import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => url) },

@@ -1,5 +1,4 @@
 import type { OnlinePayChannelSettingDto } from '#/api/models/app_setting';
-import { readCustomPoints } from '#/screens/shop/order/widgets/ConfirmOrderCouponIntegral';
 import {
   channelsFor,
   defaultChannel,
@@ -10,6 +9,7 @@ import {
   isPollTick,
   remainingAfter,
 } from '#/screens/shop/order/order_rules';
+import { readCustomPoints } from '#/screens/shop/order/widgets/ConfirmOrderCouponIntegral';
 
 const ch = (channelId: string, enabled = true, channelName: string | null = channelId): OnlinePayChannelSettingDto => ({
   channelId,

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as pay from '#/api/client/pay';
 import type { MallOrderPayInfoDto } from '#/api/models/pay';
-import { loadPayInfo, PAY_INFO_TRIES, usePaymentResult, type PaymentResultProps } from '#/screens/shop/order/use_payment_result';
 import { usePayCountdown } from '#/screens/shop/order/use_pay_countdown';
+import { loadPayInfo, PAY_INFO_TRIES, usePaymentResult, type PaymentResultProps } from '#/screens/shop/order/use_payment_result';
 
 jest.mock('#/widgets/dialog/classic_dialog', () => ({ alert: jest.fn(async () => undefined) }));
 

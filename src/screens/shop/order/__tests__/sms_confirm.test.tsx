@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAllStates } from '#jest/reset_states';
 import * as bankCard from '#/api/client/bank_card';
 import * as pay from '#/api/client/pay';
 import { NavigationService } from '#/common/navigation_service';
 import { HttpClientError } from '#/error/errors';
-import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { InputVerifySms } from '#/screens/shop/order/InputVerifySms';
+import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { resetAllStates } from '#jest/reset_states';
 
 const refused = (status: number, message: string) =>
   new HttpClientError('badResponse', { status, data: { error: { message } } });

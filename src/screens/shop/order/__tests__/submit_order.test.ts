@@ -1,9 +1,9 @@
 import type { NewOrderInputDto, NewOrderOutputDto } from '#/api/models/order';
 import { NavigationService } from '#/common/navigation_service';
 import { HttpClientError } from '#/error/errors';
+import { submitOrder } from '#/screens/shop/order/widgets/ProductOrderBottomBar';
 import { GlobalConfirmOrder } from '#/states/global_confirm_order';
 import { productWith } from '#jest/product_fixtures';
-import { submitOrder } from '#/screens/shop/order/widgets/ProductOrderBottomBar';
 
 const orderTime = new Date(2026, 4, 1, 10, 0, 0);
 const answer = (isPaid: boolean): NewOrderOutputDto => ({

@@ -6,7 +6,7 @@ import { appAsset } from '#/common/app_assets';
 import { debugLog } from '#/common/debug_log';
 import { fenToWholeYuan, pointsToYuan } from '#/common/money';
 import { showTextToast } from '#/common/text_toast';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useNotifier } from '#/states/change_notifier';
 import type { GlobalConfirmOrder } from '#/states/global_confirm_order';
@@ -286,15 +286,15 @@ export function ConfirmOrderCouponIntegral({ order, planType }: { order: GlobalC
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 12 },
+  card: { backgroundColor: colors.surface, marginHorizontal: spacing.lg, marginTop: spacing.base, borderRadius: radii.md, padding: spacing.lg },
   tabs: { flexDirection: 'row', alignItems: 'stretch' },
   tab: {
     borderWidth: 1,
     borderColor: colors.tagBorder,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginRight: 8,
+    paddingVertical: spacing.md,
+    marginRight: spacing.md,
     justifyContent: 'center',
   },
   tabMark: {
@@ -307,26 +307,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unsupported: { flex: 1, backgroundColor: colors.railGrey, borderRadius: 4, padding: 6, justifyContent: 'center' },
-  hint: { fontSize: 12, color: colors.textSecondary, marginVertical: 10 },
-  heading: { fontWeight: '700', marginBottom: 8 },
+  unsupported: { flex: 1, backgroundColor: colors.railGrey, borderRadius: radii.xs, padding: spacing.sm, justifyContent: 'center' },
+  hint: { fontSize: fontSizes.caption, color: colors.textSecondary, marginVertical: spacing.base },
+  heading: { fontWeight: '700', marginBottom: spacing.md },
   choice: {
     borderWidth: 1,
     borderColor: colors.tagBorder,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 4,
-    paddingHorizontal: 2,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.xxs,
   },
   couponCard: { minHeight: 60 },
   chosen: { borderColor: colors.choice, backgroundColor: colors.choiceGround },
   choiceText: { color: colors.textSecondary, fontWeight: '700' },
   chosenText: { color: colors.choice },
-  small: { fontSize: 12, color: colors.textSecondary, textAlign: 'center' },
+  small: { fontSize: fontSizes.caption, color: colors.textSecondary, textAlign: 'center' },
   // Seven characters in a third of a 320-px phone's card.
-  oneLine: { fontSize: 11 },
+  oneLine: { fontSize: fontSizes.tiny },
   badge: {
     position: 'absolute',
     right: 0,
@@ -338,19 +338,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeChosen: { backgroundColor: colors.choice },
-  badgeText: { fontSize: 10, color: colors.text },
+  badgeText: { fontSize: fontSizes.micro, color: colors.text },
   badgeTextChosen: { color: colors.onDark },
-  custom: { alignItems: 'flex-end', marginTop: 10 },
-  customRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  custom: { alignItems: 'flex-end', marginTop: spacing.base },
+  customRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   field: {
     width: 80,
     textAlign: 'center',
     borderBottomWidth: 1,
     borderColor: colors.tagBorder,
-    marginHorizontal: 6,
-    paddingVertical: 2,
+    marginHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
   orange: { color: colors.priceOrange },
   pointsLine: { flexDirection: 'row', alignItems: 'center' },
-  pointsIcon: { width: 11, height: 11, marginRight: 2 },
+  pointsIcon: { width: 11, height: 11, marginRight: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fenToYuan } from '#/common/money';
-import { colors } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { useNotifier } from '#/states/change_notifier';
 import {
   hasMemberLevel,
@@ -9,8 +9,8 @@ import {
   type OrderProduct,
 } from '#/states/global_confirm_order';
 import { BizImage } from '#/widgets/image/BizImage';
-import { AppText } from '#/widgets/text/AppText';
 import { ProductIntegral } from '#/widgets/product/ProductIntegral';
+import { AppText } from '#/widgets/text/AppText';
 
 function ConfirmOrderProductItem({ line }: { line: OrderProduct }) {
   const memberPrice = hasMemberLevel(line) && line.userMemberLevelCashPriceValue !== null;
@@ -115,17 +115,17 @@ function MemberCardSaving({ order }: { order: GlobalConfirmOrder }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, marginHorizontal: 12, borderRadius: 8, padding: 12 },
-  item: { flexDirection: 'row', height: 70, marginBottom: 20 },
-  picture: { width: 70, height: 70, borderRadius: 4, overflow: 'hidden' },
-  itemBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  card: { backgroundColor: colors.surface, marginHorizontal: spacing.lg, borderRadius: radii.md, padding: spacing.lg },
+  item: { flexDirection: 'row', height: 70, marginBottom: spacing.xxl },
+  picture: { width: 70, height: 70, borderRadius: radii.xs, overflow: 'hidden' },
+  itemBody: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { flex: 1, fontWeight: '700', marginRight: 8 },
-  grey: { color: colors.textSecondary, fontSize: 12 },
+  title: { flex: 1, fontWeight: '700', marginRight: spacing.md },
+  grey: { color: colors.textSecondary, fontSize: fontSizes.caption },
   price: { color: colors.text },
   amount: { flexDirection: 'row', alignItems: 'center' },
   vip: { marginTop: 32 },
   orange: { color: colors.priceOrange },
   saving: { textAlign: 'right', marginTop: 5 },
-  cardSaving: { marginTop: 12 },
+  cardSaving: { marginTop: spacing.lg },
 });

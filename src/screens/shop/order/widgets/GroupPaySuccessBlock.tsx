@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { GroupCurrentState, GroupTeamItem } from '#/widgets/group/GroupCurrentState';
 import { CheckCircleIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
-import { GroupCurrentState, GroupTeamItem } from '#/widgets/group/GroupCurrentState';
-import { BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 import { goShop, OutlinedButton } from './payment_blocks';
 import { useTeamPolling } from './use_team_polling';
 
@@ -60,11 +60,11 @@ export function GroupPaySuccessBlock({ teamId }: { teamId: number }) {
 
 const styles = StyleSheet.create({
   waiting: { paddingTop: 60, alignItems: 'center' },
-  waitingText: { marginTop: 30, color: colors.textDark },
-  paid: { paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
-  paidText: { marginTop: 14, fontSize: 16, fontWeight: 'bold', color: colors.textDark },
-  team: { alignSelf: 'stretch', paddingHorizontal: 10, marginTop: 20 },
+  waitingText: { marginTop: spacing.x4l, color: colors.textDark },
+  paid: { paddingTop: spacing.xxl, paddingBottom: spacing.xxl, alignItems: 'center' },
+  paidText: { marginTop: 14, fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.textDark },
+  team: { alignSelf: 'stretch', paddingHorizontal: spacing.base, marginTop: spacing.xxl },
   gap10: { height: 10 },
   gap10w: { width: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xxl },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText } from '#/widgets/text/AppText';
-import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 
 const FIRST_YEAR = 1800;
 const LAST_YEAR = 3000;
@@ -55,14 +55,14 @@ export function pickMonth(start: Date = new Date()): Promise<Date | null> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.surface, paddingBottom: 24 },
+  sheet: { backgroundColor: colors.surface, paddingBottom: spacing.x3l },
   actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
-  action: { color: colors.accent, fontSize: 16 },
-  years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  arrow: { fontSize: 28, paddingHorizontal: 20, color: colors.text },
+  action: { color: colors.accent, fontSize: fontSizes.subtitle },
+  years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.base },
+  arrow: { fontSize: 28, paddingHorizontal: spacing.xxl, color: colors.text },
   year: { fontSize: 17, color: colors.text },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  month: { width: '25%', alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.base },
+  month: { width: '25%', alignItems: 'center', paddingVertical: spacing.lg, borderRadius: radii.xs },
   chosen: { backgroundColor: colors.choiceGround },
   chosenText: { color: colors.choice },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 
 /** The bank-card pages' bottom bar: one "确认支付" button, disabled while a payment is on its way. */
@@ -16,5 +17,5 @@ export function PayConfirmBar({ busy, onTap, testID }: { busy: boolean; onTap: (
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 15, paddingTop: 10 },
+  bar: { paddingHorizontal: spacing.gutter, paddingTop: spacing.base },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { durationText } from '#/screens/shop/order/order_rules';
+import { usePayCountdown } from '#/screens/shop/order/use_pay_countdown';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { ErrorCircleIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
-import { durationText } from '#/screens/shop/order/order_rules';
-import { usePayCountdown } from '#/screens/shop/order/use_pay_countdown';
 
 /** The time-out popup: not closed by a tap beside it; "好的" leaves for the start screen. */
 export function showPayTimeout(): void {
@@ -49,13 +49,13 @@ export function PayCountDown({ createTime }: { createTime: Date }) {
 }
 
 const styles = StyleSheet.create({
-  time: { fontSize: 12, color: colors.text },
+  time: { fontSize: fontSizes.caption, color: colors.text },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
     height: 220,
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },

@@ -6,15 +6,15 @@ import type { NewOrderInputDto, NewOrderOutputDto } from '#/api/models/order';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { outcomeUnknown } from '#/common/state_change';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
+import { BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 import { useNotifier } from '#/states/change_notifier';
 import type { GlobalConfirmOrder } from '#/states/global_confirm_order';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AppText } from '#/widgets/text/AppText';
-import { BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 
 export const CHECKOUT_COUNTER_ROUTE = '/checkoutcounter';
 export const NEW_PAYMENT_DETAIL_ROUTE = '/newpaymentdetail';
@@ -121,10 +121,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    paddingHorizontal: 15,
-    paddingTop: 8,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.md,
   },
   texts: { flex: 1 },
-  total: { color: colors.priceOrange, fontWeight: '700', fontSize: 18 },
-  discount: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  total: { color: colors.priceOrange, fontWeight: '700', fontSize: fontSizes.title },
+  discount: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xxs },
 });

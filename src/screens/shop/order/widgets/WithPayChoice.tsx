@@ -5,18 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBankCards } from '#/api/hooks/bank_card';
 import type { UserBankCardOutputDto } from '#/api/models/bank_card';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing } from '#/common/themes';
 import { CancelError } from '#/error/cancel_error';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { continueWith, firstUsableCardId } from '#/screens/shop/order/quick_pay';
+import { RadioSelect } from '#/screens/shop/widgets/RadioSelect';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { ArrowForwardIcon, CloseIcon } from '#/widgets/icon/Icons';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { RadioSelect } from '#/screens/shop/widgets/RadioSelect';
-import { continueWith, firstUsableCardId } from '#/screens/shop/order/quick_pay';
 
 type Outcome = 'cancelled' | 'returned';
 
@@ -113,12 +113,12 @@ export async function showWithPayChoice(orderId: number): Promise<void> {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
-  title: { textAlign: 'center', fontSize: 17, fontWeight: '700', marginBottom: 10, color: colors.text },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.lg },
+  title: { textAlign: 'center', fontSize: 17, fontWeight: '700', marginBottom: spacing.base, color: colors.text },
   card: { color: colors.text },
   cardOff: { color: colors.tagBorder },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  newCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
+  newCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.gutter, paddingVertical: 14 },
   newCardText: { flex: 1, color: colors.text },
-  button: { paddingHorizontal: 15, paddingTop: 16 },
+  button: { paddingHorizontal: spacing.gutter, paddingTop: spacing.xl },
 });

@@ -6,15 +6,15 @@ import type { GetMallOrderDetailDto, MallSkuAttributeDto, OrderMallProductDto } 
 import { filters } from '#/common/filters';
 import { fenToYuan, pointsToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors } from '#/common/themes';
+import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { BUY_CHANNEL_BM_CARD, BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CheckCircleIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
+import { orderPriceSummary } from '#/widgets/order/order_rules';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { orderPriceSummary } from '#/widgets/order/order_rules';
-import { BUY_CHANNEL_BM_CARD, BUY_CHANNEL_GROUP, BUY_CHANNEL_MALL } from '#/screens/shop/order/order_rules';
 
 /** Every route removed, the home shell on the shop tab for mall orders, else on the home tab. */
 export function goShop(buyChannel: string): void {
@@ -176,21 +176,21 @@ function OrderPaymentFigures({ detail, buyChannel }: { detail: GetMallOrderDetai
 }
 
 const styles = StyleSheet.create({
-  option: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  option: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.sm },
   label: { color: colors.text },
   bold: { fontWeight: '700', color: colors.text },
-  grey: { color: colors.textSecondary, fontSize: 12 },
+  grey: { color: colors.textSecondary, fontSize: fontSizes.caption },
   outlined: { borderWidth: 1, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginHorizontal: 5 },
-  outlinedText: { color: colors.accent, fontSize: 13 },
-  success: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: 30 },
-  successText: { fontWeight: '700', fontSize: 18, marginVertical: 14, color: colors.text },
+  outlinedText: { color: colors.accent, fontSize: fontSizes.small },
+  success: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: spacing.x4l },
+  successText: { fontWeight: '700', fontSize: fontSizes.title, marginVertical: 14, color: colors.text },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
-  smallWhite: { color: colors.onDark, fontSize: 13, fontWeight: '700' },
-  card: { backgroundColor: colors.surface, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 12 },
-  product: { flexDirection: 'row', height: 70, marginBottom: 10 },
-  cover: { width: 70, height: 70, borderRadius: 4, overflow: 'hidden' },
-  productBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 6 },
+  smallWhite: { color: colors.onDark, fontSize: fontSizes.small, fontWeight: '700' },
+  card: { backgroundColor: colors.surface, marginHorizontal: spacing.lg, marginTop: spacing.base, borderRadius: radii.md, padding: spacing.lg },
+  product: { flexDirection: 'row', height: 70, marginBottom: spacing.base },
+  cover: { width: 70, height: 70, borderRadius: radii.xs, overflow: 'hidden' },
+  productBody: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.sm },
   total: { color: colors.priceOrange, fontWeight: '700' },
 });

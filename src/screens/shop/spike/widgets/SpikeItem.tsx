@@ -6,17 +6,10 @@ import type { MallSeckillListOutputDto } from '#/api/models/seckill';
 import { clock } from '#/common/clock';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients } from '#/common/themes';
+import { colors, gradients, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
-import { ButtonGradient } from '#/widgets/button/ButtonGradient';
-import { TapArea } from '#/widgets/button/TapArea';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { CoverImage } from '#/widgets/image/CoverImage';
-import { AppText } from '#/widgets/text/AppText';
-import { Toast } from '#/widgets/toast/toast';
 import { startLineText } from '#/screens/shop/group/group_rules';
-import { GroupCountdownNew } from '#/widgets/group/Countdowns';
 import {
   SPIKE_CURRENT_KEY,
   SPIKE_NEXT_KEY,
@@ -24,6 +17,13 @@ import {
   spikeNotStarted,
   spikeShowsCountdown,
 } from '#/screens/shop/spike/spike_rules';
+import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { TapArea } from '#/widgets/button/TapArea';
+import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { GroupCountdownNew } from '#/widgets/group/Countdowns';
+import { CoverImage } from '#/widgets/image/CoverImage';
+import { AppText } from '#/widgets/text/AppText';
+import { Toast } from '#/widgets/toast/toast';
 
 /**
  * One flash sale of the list. `current` cards reload both lists when their detail closes; any card's
@@ -102,25 +102,25 @@ export const SpikeItemNext = memo(function SpikeItemNext({ sale }: { sale: MallS
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 10, padding: 10 },
-  cover: { width: 108, height: 108, borderRadius: 4, overflow: 'hidden' },
-  right: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  card: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.base },
+  cover: { width: 108, height: 108, borderRadius: radii.xs, overflow: 'hidden' },
+  right: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   title: { fontWeight: 'bold', color: colors.textDark },
   row: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: 12, color: colors.textDark, marginRight: 6 },
-  start: { color: colors.primary, fontSize: 12, fontWeight: 'bold' },
+  small: { fontSize: fontSizes.caption, color: colors.textDark, marginRight: spacing.sm },
+  start: { color: colors.primary, fontSize: fontSizes.caption, fontWeight: 'bold' },
   strip: {
     height: 32,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.primaryTint,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
   },
   price: { color: colors.price, fontWeight: 'bold' },
   buttons: { flexDirection: 'row' },
-  button: { width: 76, height: 28, marginLeft: 4 },
+  button: { width: 76, height: 28, marginLeft: spacing.xs },
   // Five characters ("已设置提醒") fit the 76-wide button on one line.
-  buttonLabel: { color: colors.onDark, fontWeight: '700', fontSize: 14 },
+  buttonLabel: { color: colors.onDark, fontWeight: '700', fontSize: fontSizes.body },
 });

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '#/common/themes';
+import { clockText } from '#/common/clock_text';
+import { colors, spacing } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useVoiceNoteRecorderPort, type RecorderLevel } from '#/platform/audio_recorder';
 import { AppText } from '#/widgets/text/AppText';
-import { clockText } from '#/common/clock_text';
 
 const ICONS = {
   stop: 'M6 6h12v12H6z',
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   control: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 20 },
   clock: { color: colors.demoRed },
-  levels: { marginTop: 40, alignItems: 'center' },
+  levels: { marginTop: spacing.x5l, alignItems: 'center' },
 });
