@@ -53,6 +53,9 @@ async function evaluateFirstTreeCode(): Promise<void> {
  * store (and the session token kept beside it) has loaded, so the session restore finds its values.
  */
 async function startUp(): Promise<void> {
+  // In the browser the bundle's own evaluation keeps its task to itself; the start goes on after it.
+  if (Platform.OS === 'web') await nextTask();
+  exposeDemoOpener();
   const firstTreeCode = Platform.OS === 'web' ? evaluateFirstTreeCode() : Promise.resolve();
   await localStorage.ready;
   await tokenVault.load();
@@ -92,7 +95,6 @@ function Root() {
 
 export function main(): void {
   installErrorHooks(handleUncaughtError);
-  exposeDemoOpener();
   started = startUp();
   registerRootComponent(Root);
 }

@@ -19,7 +19,7 @@ export class ScreenLoadError extends Error {
  * page's loading state meanwhile. A failed fetch reaches the page's error boundary, and the next draw
  * fetches again:
  *
- *   '/x': route(routeTable['/x'], lazyScreen(() => import('./screens/x/X'), 'X')),
+ *   '/x': lazyScreen(() => import('./screens/x/X'), 'X'),
  */
 export function lazyScreen<
   M extends { readonly [key in K]: ComponentType<never> },
