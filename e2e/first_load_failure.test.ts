@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { clearFaults, loginByPhone, startApp, type AppSession } from './harness';
+import { clearFaults, delayAnswers, loginByPhone, startApp, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 
@@ -104,6 +104,41 @@ describe('a failed first load shows the error view with 重试, and the page aft
       await page.getByTestId('error-display-retry').click();
       await contentOf(page, c.content).first().waitFor();
       assert.equal(await page.getByTestId('error-display').count(), 0);
+    });
+  }
+});
+
+describe('a slow first load shows its placeholder, never the empty state or a zero, then the page', () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await startApp();
+    await loginByPhone(app, PHONE);
+  });
+
+  after(async () => {
+    await clearFaults(app);
+    await app?.close();
+  });
+
+  for (const c of CASES.filter((k) => k.never !== undefined)) {
+    it(`${c.path} while ${c.failing} is slow`, async () => {
+      const { page } = app;
+      const never = c.never as RegExp;
+      await delayAnswers(app, c.failing, 1200);
+      try {
+        await app.open(c.path);
+        // Looked at until the content is there: what the page shows on the way holds no false empty state.
+        for (;;) {
+          if ((await contentOf(page, c.content).count()) > 0) break;
+          // The text as drawn, line by line: words of neighbouring boxes (a tab and a title) never join up.
+          const shown = await page.evaluate(() => document.body.innerText);
+          assert.doesNotMatch(shown, never, `${c.path} shows ${never} while loading`);
+          await page.waitForTimeout(100);
+        }
+      } finally {
+        await clearFaults(app);
+      }
     });
   }
 });
