@@ -16,7 +16,7 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  { path: '/me/credits', failing: '/api/UserInfo/MyAssets', content: 'integral-balance', never: /^我的积分$/ },
+  { path: '/me/credits', failing: '/api/UserInfo/MyAssets', content: 'integral-balance', never: /我的积分/ },
   { path: '/shop/cart', failing: '/api/ShoppingCart/GetAll', content: 'cart-total', never: /购物车为空/ },
   { path: '/checkincalendar', failing: '/api/SignIn/ContinuedSignInCount', content: 'calendar-streak' },
   {
