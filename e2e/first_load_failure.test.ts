@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { clearFaults, loginByPhone, startApp, type AppSession } from './harness';
+import { clearFaults, delayAnswers, loginByPhone, startApp, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 
@@ -63,21 +63,29 @@ async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
   assert.ok(res.ok, `fault not set: ${res.status}`);
 }
 
+/**
+ * The page's text as drawn, box by box on its own line: the words of neighbouring boxes (the home
+ * tabs' "我的" kept under a screen and its title "积分中心") never join into a phrase the page lacks.
+ */
+const drawnText = (page: AppSession['page']) => page.evaluate(() => document.body.innerText);
+
 const contentOf = (page: AppSession['page'], content: string) =>
   content.startsWith('text:') ? page.getByText(content.slice(5)) : page.getByTestId(content);
 
+// One browser for the file: the failing and the slow first loads.
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+  await loginByPhone(app, PHONE);
+});
+
+after(async () => {
+  await clearFaults(app);
+  await app?.close();
+});
+
 describe('a failed first load shows the error view with 重试, and the page after it', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
-    await loginByPhone(app, PHONE);
-  });
-
-  after(async () => {
-    await clearFaults(app);
-    await app?.close();
-  });
 
   for (const path of ['/product?id=999999', '/article/detail?id=999999']) {
     it(`${path}: an id the server does not know shows the error view`, async () => {
@@ -95,7 +103,7 @@ describe('a failed first load shows the error view with 重试, and the page aft
         const retry = page.getByTestId('error-display-retry');
         await retry.waitFor();
         await page.getByText('服务器内部错误，请联系管理员修复！').last().waitFor();
-        if (c.never) assert.equal(await page.getByText(c.never).count(), 0, `${c.path} shows ${c.never}`);
+        if (c.never) assert.doesNotMatch(await drawnText(page), c.never, `${c.path} shows ${c.never}`);
         assert.equal(await contentOf(page, c.content).count(), 0);
         await app.screenshot(`first-load-failure-${c.path.replace(/\W+/g, '-')}`);
       } finally {
@@ -104,6 +112,28 @@ describe('a failed first load shows the error view with 重试, and the page aft
       await page.getByTestId('error-display-retry').click();
       await contentOf(page, c.content).first().waitFor();
       assert.equal(await page.getByTestId('error-display').count(), 0);
+    });
+  }
+});
+
+describe('a slow first load shows its placeholder, never the empty state or a zero, then the page', () => {
+
+  for (const c of CASES.filter((k) => k.never !== undefined)) {
+    it(`${c.path} while ${c.failing} is slow`, async () => {
+      const { page } = app;
+      const never = c.never as RegExp;
+      await delayAnswers(app, c.failing, 1200);
+      try {
+        await app.open(c.path);
+        // Looked at until the content is there: what the page shows on the way holds no false empty state.
+        for (;;) {
+          if ((await contentOf(page, c.content).count()) > 0) break;
+          assert.doesNotMatch(await drawnText(page), never, `${c.path} shows ${never} while loading`);
+          await page.waitForTimeout(100);
+        }
+      } finally {
+        await clearFaults(app);
+      }
     });
   }
 });
