@@ -119,17 +119,8 @@ describe('the developer demo screens in the browser', () => {
     const rows = visible(app, 'demo-swipe-row');
     await rows.first().waitFor();
     assert.ok(await rows.first().getByText('项目 1 横向滑动我').isVisible());
+    await drag(app, rows.first(), 0.1, 0.8);
     const del = rows.first().getByRole('button', { name: 'Delete' });
-    // A drag made while the freshly opened screen is still wiring its gestures (a busy machine) may
-    // snap back; the row is dragged again until "Delete" lies uncovered.
-    for (let attempt = 0; ; attempt += 1) {
-      await drag(app, rows.first(), 0.1, 0.8);
-      const uncovered = await del.click({ trial: true, timeout: 2000 }).then(
-        () => true,
-        () => false,
-      );
-      if (uncovered || attempt === 2) break;
-    }
     await del.click();
     await waitFor(
       () => rows.first().textContent(),
