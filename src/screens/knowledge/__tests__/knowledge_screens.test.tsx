@@ -4,7 +4,6 @@ import * as knowledge from '#/api/client/knowledge';
 import type {
   KnowledgeDto,
   KnowledgeDtoPagedResultDto,
-  KnowledgeMessageTreeDto,
 } from '#/api/models/knowledge';
 import { overlayStore } from '#/common/overlay';
 import { ErrorEvent, globalEvent } from '#/event';
@@ -15,6 +14,7 @@ import { KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetail
 import { KnowledgeIndex2 } from '#/screens/knowledge/KnowledgeIndex2';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { knowledgeComment } from '#jest/knowledge_fixtures';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -199,15 +199,13 @@ describe('the comment bar', () => {
 
 describe('the replies of a comment', () => {
   const shownAt = new Date(2026, 11, 26, 12);
-  const reply = (n: number): KnowledgeMessageTreeDto => ({
-    id: `r${n}`,
-    parentId: 'm1',
-    nickName: `读者${n}`,
-    avatar: null,
-    message: `回复${n}`,
-    creationtTime: new Date(2026, 11, 26, 11),
-    children: [],
-  });
+  const reply = (n: number) =>
+    knowledgeComment(n, {
+      id: `r${n}`,
+      parentId: 'm1',
+      message: `回复${n}`,
+      creationtTime: new Date(2026, 11, 26, 11),
+    });
   afterEach(() => act(() => overlayStore.reset()));
 
   it('folds several replies to the first until expanded', () => {
