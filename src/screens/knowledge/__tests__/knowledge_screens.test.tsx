@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as knowledge from '#/api/client/knowledge';
-import type {
-  KnowledgeDto,
-  KnowledgeDtoPagedResultDto,
-} from '#/api/models/knowledge';
+import type { KnowledgeDtoPagedResultDto } from '#/api/models/knowledge';
 import { overlayStore } from '#/common/overlay';
 import { ErrorEvent, globalEvent } from '#/event';
 import { MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
@@ -14,7 +11,7 @@ import { KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetail
 import { KnowledgeIndex2 } from '#/screens/knowledge/KnowledgeIndex2';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
-import { knowledgeComment } from '#jest/knowledge_fixtures';
+import { knowledgeComment, knowledgeItem } from '#jest/knowledge_fixtures';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -38,19 +35,7 @@ function deferred<T>() {
   return { calls, fn };
 }
 
-const item = (id: string, title: string): KnowledgeDto => ({
-  id,
-  categoryId: 'c',
-  categoryName: '类',
-  parentCategoryIds: [],
-  knowledgeTitle: title,
-  level: 'Introduction',
-  knowledgeVideo: null,
-  content: null,
-  viewers: 0,
-  isCollect: false,
-  creationTime: new Date(2026, 0, 1),
-});
+const item = (id: string, title: string) => knowledgeItem(0, { id, knowledgeTitle: title });
 const pageOf = (...titles: string[]): KnowledgeDtoPagedResultDto => ({
   totalCount: titles.length,
   items: titles.map((t) => item(t, t)),
