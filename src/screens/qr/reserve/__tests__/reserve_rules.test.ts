@@ -12,6 +12,7 @@ import {
   withTime,
 } from '#/screens/qr/reserve/reserve_rules';
 import { todayRowOf } from '#/screens/qr/reserve/ReservedToday';
+import { reserveRecord } from '#jest/reservation_fixtures';
 
 const slot = (over: Partial<SchedulDetailItemDto> = {}): SchedulDetailItemDto => ({
   timeSlotId: 2026050601,
@@ -139,21 +140,17 @@ describe('submitting', () => {
 });
 
 describe("today's rows", () => {
-  const reserve = (over: Partial<MyReserveOutput>): MyReserveOutput => ({
-    id: 1,
-    reservationType: 'Serve',
-    reason: '面诊',
-    number: null,
-    status: 'Reserved',
-    expiredTime: new Date(),
-    reservationDate: '2026-05-06',
-    startTime: null,
-    endTime: null,
-    creationTime: new Date(),
-    userId: null,
-    nickName: null,
-    ...over,
-  });
+  const reserve = (over: Partial<MyReserveOutput>) =>
+    reserveRecord(1, {
+      reservationType: 'Serve',
+      reason: '面诊',
+      number: null,
+      status: 'Reserved',
+      reservationDate: '2026-05-06',
+      startTime: null,
+      endTime: null,
+      ...over,
+    });
   it.each([
     [
       'a completed service booking',
