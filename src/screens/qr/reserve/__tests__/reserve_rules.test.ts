@@ -12,18 +12,10 @@ import {
   withTime,
 } from '#/screens/qr/reserve/reserve_rules';
 import { todayRowOf } from '#/screens/qr/reserve/ReservedToday';
-import { reserveRecord } from '#jest/reservation_fixtures';
+import { reserveRecord, reserveSlot } from '#jest/reservation_fixtures';
 
-const slot = (over: Partial<SchedulDetailItemDto> = {}): SchedulDetailItemDto => ({
-  timeSlotId: 2026050601,
-  poolId: 20260506,
-  startTime: '09:00',
-  endTime: '10:00',
-  total: 3,
-  isCanReservation: true,
-  users: [],
-  ...over,
-});
+const slot = (over: Partial<SchedulDetailItemDto> = {}) =>
+  reserveSlot(1, { timeSlotId: 2026050601, poolId: 20260506, startTime: '09:00', endTime: '10:00', total: 3, ...over });
 
 describe('day labels on a fixed clock (Wednesday 6 May 2026, 23:30 local)', () => {
   const now = new Date(2026, 4, 6, 23, 30);
