@@ -1,3 +1,4 @@
+import type { ChatGroupListDto } from '#/api/models/chat';
 import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
 
 /**
@@ -16,6 +17,20 @@ export function chatMessage(n: number, over: Partial<ChatGroupMessageDto> = {}):
     messageType: 'Text',
     loading: false,
     warning: false,
+    ...over,
+  };
+}
+
+/** Row `n` of the chat list: the friend chat "g<n>" named "会话<n>", its last message "旧消息<n>" on <n> January 2024. */
+export function chatRow(n: number, over: Partial<ChatGroupListDto> = {}): ChatGroupListDto {
+  return {
+    chatGroupId: `g${n}`,
+    chatGroupName: `会话${n}`,
+    chatGroupAvatar: null,
+    chatGroupType: 'Friend',
+    lastContent: `旧消息${n}`,
+    lastSendTime: new Date(2024, 0, n),
+    chatGroupUsers: [],
     ...over,
   };
 }

@@ -1,4 +1,6 @@
 import type { GetMallOrderDetailDto } from '#/api/models/order';
+import type { OrderProduct } from '#/states/global_confirm_order';
+import { productWith } from '#jest/product_fixtures';
 
 /** One order of two pieces at 99.00 with 20.00 off by a coupon and 500 points (5.00) spent. */
 export function orderDetail(fields: Partial<GetMallOrderDetailDto> = {}): GetMallOrderDetailDto {
@@ -45,5 +47,27 @@ export function orderDetail(fields: Partial<GetMallOrderDetailDto> = {}): GetMal
     isActivated: false,
     id: 42,
     ...fields,
+  };
+}
+
+/**
+ * Line `n` of an order being placed: one piece of SKU `n` (product SKU n × 10 + 1) of product `n` at
+ * n × 10.00, without points, member level or options, bought at once rather than from the cart.
+ */
+export function orderLine(n: number, over: Partial<OrderProduct> = {}): OrderProduct {
+  return {
+    skuId: n,
+    productSkuId: n * 10 + 1,
+    cashPriceValue: n * 1000,
+    pointPriceValue: null,
+    quantity: 1,
+    specificationText: '',
+    product: productWith({ id: n }),
+    userMemberLevelId: null,
+    userMemberLevelName: null,
+    userMemberLevelCashPriceValue: null,
+    userMemberLevelPointPriceValue: null,
+    shoppingCartId: '',
+    ...over,
   };
 }

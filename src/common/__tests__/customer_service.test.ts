@@ -3,20 +3,11 @@ import { openCustomerService, setCustomerServiceLoading } from '#/common/custome
 import { NavigationService } from '#/common/navigation_service';
 import { textToast } from '#/common/text_toast';
 import { ErrorEvent, globalEvent } from '#/event';
+import { chatRow } from '#jest/chat_fixtures';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function chat(chatGroupId: string, chatGroupType: string): ChatGroupListDto {
-  return {
-    chatGroupId,
-    chatGroupName: chatGroupId,
-    chatGroupAvatar: null,
-    chatGroupType,
-    lastContent: '',
-    lastSendTime: new Date(2024, 0, 1),
-    chatGroupUsers: [],
-  };
-}
+const chat = (chatGroupId: string, chatGroupType: string) => chatRow(1, { chatGroupId, chatGroupType });
 
 /** The chat state as the opener sees it: a list that the server fills when asked. */
 function messages(server: () => Promise<ChatGroupListDto[]>, loaded = false) {

@@ -16,6 +16,7 @@ import { GlobalUser } from '#/states/global_user';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
 import { feedComment, feedPost } from '#jest/feed_fixtures';
+import { knowledgeComment } from '#jest/knowledge_fixtures';
 
 jest.mock('#/api/client/friends_circle_comment');
 jest.mock('#/api/client/friends_circle');
@@ -28,15 +29,8 @@ const ME = 'me';
 const ownComment = (id: number, oneLevelId: number | null = null): QueryFriendsCircleCommentDto =>
   feedComment(id, { oneLevelId, parentId: oneLevelId, creatorId: ME, nickName: '我', toNickName: '作者' });
 
-const knowledgeComment = (id: string, children: KnowledgeMessageTreeDto[] = []): KnowledgeMessageTreeDto => ({
-  id,
-  parentId: null,
-  nickName: '我',
-  avatar: null,
-  message: `留言${id}`,
-  creationtTime: new Date(2026, 0, 1),
-  children,
-});
+const ownKnowledgeComment = (id: string, children: KnowledgeMessageTreeDto[] = []) =>
+  knowledgeComment(0, { id, nickName: '我', message: `留言${id}`, children });
 
 /** Long-presses a comment and picks "删除" on the sheet that comes up. */
 const deleteFromSheet = (text: string | RegExp) => {
@@ -70,7 +64,7 @@ const cases: Case[] = [
     name: 'deleting a knowledge comment',
     screen: () => (
       <KnowledgeDetailComment
-        comment={knowledgeComment('k1')}
+        comment={ownKnowledgeComment('k1')}
         shownAt={new Date(2026, 0, 2)}
         onReply={() => undefined}
         onDelete={async (c) => {
@@ -84,7 +78,7 @@ const cases: Case[] = [
   },
   {
     name: 'deleting a knowledge reply',
-    screen: () => <KnowledgeDetailCommentReply replies={[knowledgeComment('r1')]} shownAt={new Date(2026, 0, 2)} />,
+    screen: () => <KnowledgeDetailCommentReply replies={[ownKnowledgeComment('r1')]} shownAt={new Date(2026, 0, 2)} />,
     tap: () => deleteFromSheet('留言r1'),
     request: () => jest.mocked(knowledge.knowledgeDeleteMessage),
   },

@@ -5,25 +5,18 @@ import {
   type ConfirmOrderDeps,
   type OrderProduct,
 } from '#/states/global_confirm_order';
+import { orderLine } from '#jest/order_fixtures';
 import { productWith } from '#jest/product_fixtures';
 
 function line(fields: Partial<OrderProduct> & { canUsePointDiscount?: boolean; id?: number } = {}): OrderProduct {
   const { canUsePointDiscount = true, id = 1, ...rest } = fields;
-  return {
+  return orderLine(1, {
     skuId: 10,
     productSkuId: 20,
     cashPriceValue: 1000,
-    pointPriceValue: null,
-    quantity: 1,
-    specificationText: '',
     product: productWith({ id, canUsePointDiscount }),
-    userMemberLevelId: null,
-    userMemberLevelName: null,
-    userMemberLevelCashPriceValue: null,
-    userMemberLevelPointPriceValue: null,
-    shoppingCartId: '',
     ...rest,
-  };
+  });
 }
 
 function price(finalCashPrice: number): FinalOrderPrice {

@@ -8,7 +8,7 @@ import { chatGroupMessageToJson, type ChatGroupMessageDto } from '#/models/chat_
 import type { LocalNotification } from '#/platform/push';
 import { GlobalMessage, type ChatApi } from '#/states/global_message';
 import type { HubSession } from '#/states/hub_connection';
-import { chatMessage } from '#jest/chat_fixtures';
+import { chatMessage, chatRow } from '#jest/chat_fixtures';
 import { fakeConnector, type FakeHubConnection } from '#jest/fake_hub';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -24,19 +24,6 @@ class FakeSession implements HubSession {
   isMessgePage = () => this.messagePage;
   changeUnReadStatusTrue = () => {
     this.unreadMarks += 1;
-  };
-}
-
-function chatRow(i: number, overrides: Partial<ChatGroupListDto> = {}): ChatGroupListDto {
-  return {
-    chatGroupId: `g${i}`,
-    chatGroupName: `会话${i}`,
-    chatGroupAvatar: null,
-    chatGroupType: 'Friend',
-    lastContent: `旧消息${i}`,
-    lastSendTime: new Date(2024, 0, i),
-    chatGroupUsers: [],
-    ...overrides,
   };
 }
 

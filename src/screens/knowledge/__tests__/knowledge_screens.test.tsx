@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as knowledge from '#/api/client/knowledge';
-import type {
-  KnowledgeDto,
-  KnowledgeDtoPagedResultDto,
-  KnowledgeMessageTreeDto,
-} from '#/api/models/knowledge';
+import type { KnowledgeDtoPagedResultDto } from '#/api/models/knowledge';
 import { overlayStore } from '#/common/overlay';
 import { ErrorEvent, globalEvent } from '#/event';
 import { MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
@@ -15,6 +11,7 @@ import { KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetail
 import { KnowledgeIndex2 } from '#/screens/knowledge/KnowledgeIndex2';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { knowledgeComment, knowledgeItem } from '#jest/knowledge_fixtures';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -38,19 +35,7 @@ function deferred<T>() {
   return { calls, fn };
 }
 
-const item = (id: string, title: string): KnowledgeDto => ({
-  id,
-  categoryId: 'c',
-  categoryName: '类',
-  parentCategoryIds: [],
-  knowledgeTitle: title,
-  level: 'Introduction',
-  knowledgeVideo: null,
-  content: null,
-  viewers: 0,
-  isCollect: false,
-  creationTime: new Date(2026, 0, 1),
-});
+const item = (id: string, title: string) => knowledgeItem(0, { id, knowledgeTitle: title });
 const pageOf = (...titles: string[]): KnowledgeDtoPagedResultDto => ({
   totalCount: titles.length,
   items: titles.map((t) => item(t, t)),
@@ -199,15 +184,13 @@ describe('the comment bar', () => {
 
 describe('the replies of a comment', () => {
   const shownAt = new Date(2026, 11, 26, 12);
-  const reply = (n: number): KnowledgeMessageTreeDto => ({
-    id: `r${n}`,
-    parentId: 'm1',
-    nickName: `读者${n}`,
-    avatar: null,
-    message: `回复${n}`,
-    creationtTime: new Date(2026, 11, 26, 11),
-    children: [],
-  });
+  const reply = (n: number) =>
+    knowledgeComment(n, {
+      id: `r${n}`,
+      parentId: 'm1',
+      message: `回复${n}`,
+      creationtTime: new Date(2026, 11, 26, 11),
+    });
   afterEach(() => act(() => overlayStore.reset()));
 
   it('folds several replies to the first until expanded', () => {

@@ -5,6 +5,7 @@ import type { MyReserveOutput } from '#/api/models/reservation';
 import { HttpClientError } from '#/error/errors';
 import { MyAppointment } from '#/screens/me/MyAppointment';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { reserveRecord } from '#jest/reservation_fixtures';
 import { resetAllStates } from '#jest/reset_states';
 
 jest.mock('#/platform/image_cache', () => ({
@@ -21,20 +22,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const appointment = (id: number, status: string): MyReserveOutput => ({
-  id,
-  reservationType: 'Serve',
-  reason: null,
-  number: `YY${id}`,
-  status,
-  expiredTime: new Date(2026, 4, 1, 10, 0),
-  reservationDate: '2026-05-01',
-  startTime: '09:00',
-  endTime: '10:00',
-  creationTime: new Date(2026, 3, 30),
-  userId: null,
-  nickName: null,
-});
+const appointment = (id: number, status: string) => reserveRecord(id, { reservationType: 'Serve', status });
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -4,6 +4,7 @@ import { knowledgeCategoryGetTree, knowledgeGetAllInputModel } from '#/api/clien
 import type { KnowledgeGetAllInputModel } from '#/api/models/knowledge';
 import { ChatKnowledge } from '#/screens/message/ChatKnowledge';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { knowledgeItem } from '#jest/knowledge_fixtures';
 
 jest.mock('#/api/client/knowledge', () => ({
   knowledgeCategoryGetTree: jest.fn(),
@@ -14,7 +15,7 @@ const tree = jest.mocked(knowledgeCategoryGetTree);
 const getAll = jest.mocked(knowledgeGetAllInputModel);
 const WIDTH = 300;
 
-const item = { id: 'k1', knowledgeTitle: '水光针', categoryName: '皮肤', knowledgeVideo: null };
+const item = knowledgeItem(1, { knowledgeTitle: '水光针' });
 
 /** The queries sent so far, as (category, level) pairs. */
 const asked = () =>
@@ -52,7 +53,7 @@ beforeEach(() => {
   tree
     .mockReset()
     .mockResolvedValue([{ id: 'c1', parentId: '', categoryName: '皮肤', children: [] }] as never);
-  getAll.mockReset().mockResolvedValue({ items: [item], totalCount: 1 } as never);
+  getAll.mockReset().mockResolvedValue({ items: [item], totalCount: 1 });
 });
 
 describe('the chat knowledge picker', () => {

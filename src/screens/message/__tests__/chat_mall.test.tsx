@@ -5,26 +5,15 @@ import { mallSearchProductInputModel } from '#/api/client/mall';
 import type { MallIndexCategoryProductDto, MallSearchProductInputModel } from '#/api/models/mall';
 import { ChatMall } from '#/screens/message/ChatMall';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { gridProduct } from '#jest/product_fixtures';
 
 jest.mock('#/api/client/mall', () => ({ mallSearchProductInputModel: jest.fn() }));
 
 const search = jest.mocked(mallSearchProductInputModel);
 
-const product = (
-  id: number,
-  over: Partial<MallIndexCategoryProductDto> = {},
-): MallIndexCategoryProductDto => ({
-  id,
-  title: `商品${id}`,
-  coverImage: `cover${id}.png`,
-  cashPriceValue: 19900,
-  pointPriceValue: null,
-  canUsePointDiscount: false,
-  canUseCouponDiscount: false,
-  canUseMaxPoint: 0,
-  sellPattern: 'Normal',
-  ...over,
-});
+/** Product `id` of the search, at 199.00 with its own cover. */
+const product = (id: number, over: Partial<MallIndexCategoryProductDto> = {}) =>
+  gridProduct(id, { coverImage: `cover${id}.png`, cashPriceValue: 19900, ...over });
 
 const products = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => product(from + i + 1));

@@ -1,16 +1,15 @@
 import type { ChatGroupListDto } from '#/api/models/chat';
 import { chatRouteArgs, chatRowText } from '#/screens/message/message_rows';
+import { chatRow } from '#jest/chat_fixtures';
 
-const chat = (overrides: Partial<ChatGroupListDto>): ChatGroupListDto => ({
-  chatGroupId: 'g1',
-  chatGroupName: '陈静',
-  chatGroupAvatar: 'k.png',
-  chatGroupType: 'Friend',
-  lastContent: '  你好  ',
-  lastSendTime: new Date(2024, 2, 5, 14, 7, 9),
-  chatGroupUsers: [],
-  ...overrides,
-});
+const chat = (overrides: Partial<ChatGroupListDto>): ChatGroupListDto =>
+  chatRow(1, {
+    chatGroupName: '陈静',
+    chatGroupAvatar: 'k.png',
+    lastContent: '  你好  ',
+    lastSendTime: new Date(2024, 2, 5, 14, 7, 9),
+    ...overrides,
+  });
 
 describe('a chat row', () => {
   it.each<[string, Partial<ChatGroupListDto>, Partial<ReturnType<typeof chatRowText>>]>([

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ChatGroupListDto } from '#/api/models/chat';
 import { Customer, type CustomerProps } from '#/screens/message/Customer';
 import { GlobalMessage } from '#/states/global_message';
+import { chatRow } from '#jest/chat_fixtures';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -20,15 +21,7 @@ jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 
-const service: ChatGroupListDto = {
-  chatGroupId: 'service-1',
-  chatGroupName: '客服',
-  chatGroupAvatar: null,
-  chatGroupType: 'Group',
-  lastContent: '',
-  lastSendTime: new Date(2024, 0, 1),
-  chatGroupUsers: [],
-};
+const service = chatRow(1, { chatGroupId: 'service-1', chatGroupName: '客服', chatGroupType: 'Group' });
 
 /** The chat page as its address opens it: no chat named. */
 const byAddress: CustomerProps = {

@@ -1,21 +1,22 @@
 import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
 import { EMPTY_TEAM, teamStateView, type TeamStateView } from '#/widgets/group/team_state_rules';
+import { grouponTeam, teamMember } from '#jest/groupon_fixtures';
 
-const leader = { userId: 'u1', avater: 'a1', isTeamLeader: true };
-const member = (n: number) => ({ userId: `u${n}`, avater: `a${n}`, isTeamLeader: false });
+const leader = teamMember(1);
+const member = (n: number) => teamMember(n);
 
-function team(over: Partial<MyGrouponTeamOutputDto>): MyGrouponTeamOutputDto {
-  return {
-    ...EMPTY_TEAM,
+/** A paid team collecting its third member, 100 s left; each case changes what it is about. */
+const team = (over: Partial<MyGrouponTeamOutputDto>) =>
+  grouponTeam(1, {
     userQty: 3,
     teamState: 'CollectingMember',
     isPaid: true,
     countDownSeconds: 100,
     teamMembers: [leader, member(2)],
     actionNotice: null,
+    pendingOrders: 0,
     ...over,
-  };
-}
+  });
 
 type Lines = Omit<TeamStateView, 'places' | 'button'> & { places: string; button: string };
 

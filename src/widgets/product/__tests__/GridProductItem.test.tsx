@@ -4,23 +4,19 @@ import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { NavigationService } from '#/common/navigation_service';
 import { imageCache } from '#/platform/image_cache';
 import { GridProductItem, gridPriceText } from '#/widgets/product/GridProductItem';
+import { gridProduct } from '#jest/product_fixtures';
 
 jest.mock('#/platform/image_cache', () => ({ imageCache: { resolve: jest.fn() } }));
 const resolveCached = jest.mocked(imageCache.resolve);
 
 function product(overrides: Partial<MallIndexCategoryProductDto> = {}): MallIndexCategoryProductDto {
-  return {
+  return gridProduct(7, {
     title: '玻尿酸补水面膜',
     coverImage: '0123456789abcdef0123456789abcdef.jpg',
     cashPriceValue: 1250,
-    pointPriceValue: null,
-    canUsePointDiscount: false,
     canUseCouponDiscount: true,
-    canUseMaxPoint: 0,
-    sellPattern: 'Normal',
-    id: 7,
     ...overrides,
-  };
+  });
 }
 
 beforeEach(() => resolveCached.mockImplementation(async (url) => `file:///cache/${encodeURIComponent(url)}`));

@@ -8,6 +8,7 @@ import { textToast } from '#/common/text_toast';
 import { ChooseSpecification } from '#/widgets/product/ChooseSpecification';
 import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
 import { Toast } from '#/widgets/toast/toast';
+import { chatRow } from '#jest/chat_fixtures';
 import { productWith, skuRow, spec, twoSpecProduct } from '#jest/product_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 
@@ -269,8 +270,8 @@ describe('the product bar', () => {
 
     const users = [{ userId: 'staff-1' }] as never;
     appStates().globalMessage.chatGroups = [
-      { chatGroupId: 'friend', chatGroupType: 'Friend', chatGroupUsers: [] } as never,
-      { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users } as never,
+      chatRow(1, { chatGroupId: 'friend' }),
+      chatRow(2, { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users }),
     ];
     await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
     expect(push).toHaveBeenCalledWith(

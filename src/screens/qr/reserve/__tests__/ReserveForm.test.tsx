@@ -9,6 +9,7 @@ import { ReserveForm } from '#/screens/qr/reserve/ReserveForm';
 import { ReserveTime } from '#/screens/qr/reserve/ReserveTime';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
+import { reserveSlot } from '#jest/reservation_fixtures';
 
 jest.mock('#/api/client/reservation');
 jest.mock('#/common/navigation_service', () => ({
@@ -28,24 +29,8 @@ const days: SchedulDetailDto[] = [
   {
     reservationDate: '2026-05-06',
     items: [
-      {
-        timeSlotId: 101,
-        poolId: 1,
-        startTime: '09:00',
-        endTime: '10:00',
-        total: 2,
-        isCanReservation: true,
-        users: [doctor(1), doctor(2)],
-      },
-      {
-        timeSlotId: 102,
-        poolId: 1,
-        startTime: '10:00',
-        endTime: '11:00',
-        total: 1,
-        isCanReservation: true,
-        users: [doctor(2)],
-      },
+      reserveSlot(1, { timeSlotId: 101, poolId: 1, total: 2, users: [doctor(1), doctor(2)] }),
+      reserveSlot(2, { timeSlotId: 102, poolId: 1, total: 1, users: [doctor(2)] }),
     ],
   },
 ];

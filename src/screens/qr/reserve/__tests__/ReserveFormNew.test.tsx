@@ -6,6 +6,7 @@ import { overlayStore } from '#/common/overlay';
 import { ReserveFormNew } from '#/screens/qr/reserve/ReserveFormNew';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
+import { reserveSlot } from '#jest/reservation_fixtures';
 
 jest.mock('#/api/client/reservation');
 const api = jest.mocked(reservation);
@@ -19,33 +20,14 @@ const staff = (poolId: number, n: number) => ({
 const day = (date: string, poolId: number): SchedulDetailDto => ({
   reservationDate: date,
   items: [
-    {
+    reserveSlot(1, {
       timeSlotId: poolId * 100 + 1,
       poolId,
       startTime: '09:00',
       endTime: '10:00',
-      total: 2,
-      isCanReservation: true,
-      users: [staff(poolId, 1), staff(poolId, 2)],
-    },
-    {
-      timeSlotId: poolId * 100 + 2,
-      poolId,
-      startTime: '10:00',
-      endTime: '11:00',
-      total: 5,
-      isCanReservation: false,
-      users: [],
-    },
-    {
-      timeSlotId: poolId * 100 + 3,
-      poolId,
-      startTime: '11:00',
-      endTime: '12:00',
-      total: 1,
-      isCanReservation: true,
-      users: [staff(poolId, 2)],
-    },
+      total: 2, users: [staff(poolId, 1), staff(poolId, 2)] }),
+    reserveSlot(2, { timeSlotId: poolId * 100 + 2, poolId, total: 5, isCanReservation: false }),
+    reserveSlot(3, { timeSlotId: poolId * 100 + 3, poolId, total: 1, users: [staff(poolId, 2)] }),
   ],
 });
 

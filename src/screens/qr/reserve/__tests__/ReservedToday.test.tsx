@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as client from '#/api/client/reservation';
 import type { MyReserveOutputPagedResultDto } from '#/api/models/reservation';
 import { ReservedToday } from '#/screens/qr/reserve/ReservedToday';
+import { reserveRecord } from '#jest/reservation_fixtures';
 import { resetAllStates } from '#jest/reset_states';
 
 const today: MyReserveOutputPagedResultDto = {
   totalCount: 1,
   items: [
-    {
-      id: 7,
+    reserveRecord(7, {
       reservationType: 'Serve',
       reason: '光子嫩肤',
       number: null,
@@ -19,9 +19,7 @@ const today: MyReserveOutputPagedResultDto = {
       startTime: '14:00',
       endTime: '15:00',
       creationTime: new Date(2026, 3, 28, 9, 0),
-      userId: null,
-      nickName: null,
-    },
+    }),
   ],
 };
 

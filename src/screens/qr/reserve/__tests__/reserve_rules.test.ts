@@ -12,17 +12,10 @@ import {
   withTime,
 } from '#/screens/qr/reserve/reserve_rules';
 import { todayRowOf } from '#/screens/qr/reserve/ReservedToday';
+import { reserveRecord, reserveSlot } from '#jest/reservation_fixtures';
 
-const slot = (over: Partial<SchedulDetailItemDto> = {}): SchedulDetailItemDto => ({
-  timeSlotId: 2026050601,
-  poolId: 20260506,
-  startTime: '09:00',
-  endTime: '10:00',
-  total: 3,
-  isCanReservation: true,
-  users: [],
-  ...over,
-});
+const slot = (over: Partial<SchedulDetailItemDto> = {}) =>
+  reserveSlot(1, { timeSlotId: 2026050601, poolId: 20260506, startTime: '09:00', endTime: '10:00', total: 3, ...over });
 
 describe('day labels on a fixed clock (Wednesday 6 May 2026, 23:30 local)', () => {
   const now = new Date(2026, 4, 6, 23, 30);
@@ -139,21 +132,17 @@ describe('submitting', () => {
 });
 
 describe("today's rows", () => {
-  const reserve = (over: Partial<MyReserveOutput>): MyReserveOutput => ({
-    id: 1,
-    reservationType: 'Serve',
-    reason: '面诊',
-    number: null,
-    status: 'Reserved',
-    expiredTime: new Date(),
-    reservationDate: '2026-05-06',
-    startTime: null,
-    endTime: null,
-    creationTime: new Date(),
-    userId: null,
-    nickName: null,
-    ...over,
-  });
+  const reserve = (over: Partial<MyReserveOutput>) =>
+    reserveRecord(1, {
+      reservationType: 'Serve',
+      reason: '面诊',
+      number: null,
+      status: 'Reserved',
+      reservationDate: '2026-05-06',
+      startTime: null,
+      endTime: null,
+      ...over,
+    });
   it.each([
     [
       'a completed service booking',

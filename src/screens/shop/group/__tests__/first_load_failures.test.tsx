@@ -4,7 +4,7 @@ import * as client from '#/api/client/groupon';
 import { GroupConfirmOrder } from '#/screens/shop/group/GroupConfirmOrder';
 import { GroupInvite } from '#/screens/shop/group/GroupInvite';
 import { retryAfterFailure, settle } from '#jest/first_load';
-import { grouponDetail } from '#jest/groupon_fixtures';
+import { grouponDetail, grouponShare } from '#jest/groupon_fixtures';
 import { renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
@@ -13,15 +13,14 @@ jest.mock('#/platform/image_cache', () => ({
 }));
 
 const detail = () => grouponDetail({ id: 302 });
-const share = {
+const share = grouponShare(3, {
   joinedUserQty: 1,
   userQtyInGoalRule: 2,
   shareUserId: 'u3',
-  shareUserAvatar: null,
   shareUserNickname: '王雨',
   grouponId: 302,
   teamId: 9004,
-};
+});
 const card = { title: '冰肌补水导入', coverImage: null, price: 12800, userQty: 2 };
 
 afterEach(() => {

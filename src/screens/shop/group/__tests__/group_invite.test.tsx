@@ -4,21 +4,13 @@ import * as client from '#/api/client/groupon';
 import type { MallGrouponDetailDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
 import { GroupInvite } from '#/screens/shop/group/GroupInvite';
-import { grouponDetail as detail } from '#jest/groupon_fixtures';
+import { grouponDetail as detail, grouponShare } from '#jest/groupon_fixtures';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 
-const share = {
-  joinedUserQty: 2,
-  userQtyInGoalRule: 3,
-  shareUserId: 'u1',
-  shareUserAvatar: null,
-  shareUserNickname: null,
-  grouponId: 301,
-  teamId: 9101,
-};
+const share = grouponShare(1, { joinedUserQty: 2, userQtyInGoalRule: 3, shareUserId: 'u1', grouponId: 301, teamId: 9101 });
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MallGrouponDetailDto } from '#/api/models/groupon';
 import { NavigationService } from '#/common/navigation_service';
 import { GroupStartType } from '#/screens/shop/group/widgets/GroupStartType';
+import { grouponDetail } from '#jest/groupon_fixtures';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 
-const detail = { images: [] } as unknown as MallGrouponDetailDto;
+const detail = grouponDetail({ images: [] });
 const rules = [
   { userQty: 2, price: 19800 },
   { userQty: 3, price: 16800 },

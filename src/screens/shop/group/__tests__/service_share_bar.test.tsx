@@ -5,6 +5,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
 import { textToast } from '#/common/text_toast';
 import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
+import { chatRow } from '#jest/chat_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 
 jest.mock('#/platform/image_cache', () => ({
@@ -40,8 +41,8 @@ describe('the group-buy and flash-sale bar', () => {
     // The chat list arrives after the bar was drawn.
     const users = [{ userId: 'staff-1' }] as never;
     appStates().globalMessage.chatGroups = [
-      { chatGroupId: 'friend', chatGroupType: 'Friend', chatGroupUsers: [] } as never,
-      { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users } as never,
+      chatRow(1, { chatGroupId: 'friend' }),
+      chatRow(2, { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users }),
     ];
     await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
     expect(push).toHaveBeenCalledWith('/customer', {

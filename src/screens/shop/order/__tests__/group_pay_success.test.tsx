@@ -8,16 +8,15 @@ import { GroupPaySuccessPage } from '#/screens/shop/group/GroupPaySuccessPage';
 import { GroupPaySuccessBlock } from '#/screens/shop/order/widgets/GroupPaySuccessBlock';
 import { GroupCurrentState } from '#/widgets/group/GroupCurrentState';
 import { GroupTemaDetail, TEAM_RELOAD_DELAY_MS } from '#/widgets/group/GroupTemaDetail';
-import { EMPTY_TEAM } from '#/widgets/group/team_state_rules';
+import { grouponTeam, teamMember } from '#jest/groupon_fixtures';
 
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
 
-function team(over: Partial<MyGrouponTeamOutputDto> = {}): MyGrouponTeamOutputDto {
-  return {
-    ...EMPTY_TEAM,
-    grouponId: 301,
+/** Team 9101, paid for at 168.00 by order 77, its leader alone in three places with ten minutes left. */
+const team = (over: Partial<MyGrouponTeamOutputDto> = {}) =>
+  grouponTeam(1, {
     teamId: 9101,
     title: '冰肌补水导入',
     price: 16800,
@@ -26,11 +25,10 @@ function team(over: Partial<MyGrouponTeamOutputDto> = {}): MyGrouponTeamOutputDt
     teamState: 'CollectingMember',
     isPaid: true,
     mallOrderId: 77,
-    teamMembers: [{ userId: 'u1', avater: null, isTeamLeader: true }],
+    teamMembers: [teamMember(1, { avater: null })],
     creationTime: new Date('2026-06-18T10:00:00.000+08:00'),
     ...over,
-  };
-}
+  });
 
 /** Lets the timers run `ms`, a second at a time, and the answers they started settle after each step. */
 async function pass(ms: number) {

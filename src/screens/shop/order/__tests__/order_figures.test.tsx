@@ -9,7 +9,7 @@ import { ConfirmOrderPriceOption } from '#/screens/shop/order/widgets/ConfirmOrd
 import { OrderPaymentDetail } from '#/screens/shop/order/widgets/payment_blocks';
 import { GlobalConfirmOrder } from '#/states/global_confirm_order';
 import { orderPriceSummary } from '#/widgets/order/order_rules';
-import { orderDetail as detail } from '#jest/order_fixtures';
+import { orderDetail as detail, orderLine } from '#jest/order_fixtures';
 import { productWith } from '#jest/product_fixtures';
 import { resetAllStates } from '#jest/reset_states';
 
@@ -102,20 +102,18 @@ describe('the confirm order’s price card', () => {
       calcTotalPrice: () => new Promise<never>(() => undefined),
       canUseCouponsAndPoints: () => new Promise<never>(() => undefined),
     });
-    order.buyNowAsAWhole({
-      skuId: 1,
-      productSkuId: 2,
-      cashPriceValue: 9900,
-      pointPriceValue: null,
-      quantity: 2,
-      specificationText: '',
-      product: productWith({ id: 5 }),
-      userMemberLevelId: 'level-gold',
-      userMemberLevelName: '金卡会员',
-      userMemberLevelCashPriceValue: 8900,
-      userMemberLevelPointPriceValue: null,
-      shoppingCartId: '',
-    });
+    order.buyNowAsAWhole(
+      orderLine(1, {
+        skuId: 1,
+        productSkuId: 2,
+        cashPriceValue: 9900,
+        quantity: 2,
+        product: productWith({ id: 5 }),
+        userMemberLevelId: 'level-gold',
+        userMemberLevelName: '金卡会员',
+        userMemberLevelCashPriceValue: 8900,
+      }),
+    );
     const finalCashPrice = 17800 - (bmCardDiscountAmount ?? 0) - 500;
     order.finalOrderPrice = {
       useCoupon: false,

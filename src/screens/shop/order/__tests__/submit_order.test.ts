@@ -3,6 +3,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { HttpClientError } from '#/error/errors';
 import { submitOrder } from '#/screens/shop/order/widgets/ProductOrderBottomBar';
 import { GlobalConfirmOrder } from '#/states/global_confirm_order';
+import { orderLine } from '#jest/order_fixtures';
 import { productWith } from '#jest/product_fixtures';
 
 const orderTime = new Date(2026, 4, 1, 10, 0, 0);
@@ -21,20 +22,9 @@ function filledOrder(): GlobalConfirmOrder {
     canUseCouponsAndPoints: () => new Promise(() => undefined),
   });
   order.setShelf('商城');
-  order.buyNowAsAWhole({
-    skuId: 1,
-    productSkuId: 2,
-    cashPriceValue: 4200,
-    pointPriceValue: null,
-    quantity: 1,
-    specificationText: '',
-    product: productWith({ id: 5 }),
-    userMemberLevelId: null,
-    userMemberLevelName: null,
-    userMemberLevelCashPriceValue: null,
-    userMemberLevelPointPriceValue: null,
-    shoppingCartId: '',
-  });
+  order.buyNowAsAWhole(
+    orderLine(1, { skuId: 1, productSkuId: 2, cashPriceValue: 4200, quantity: 1, product: productWith({ id: 5 }) }),
+  );
   return order;
 }
 
