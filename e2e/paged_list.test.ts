@@ -51,13 +51,31 @@ describe('the shared paged list in the browser', () => {
       return box !== null && box.y + box.height <= 844;
     };
     await app.page.mouse.move(195, 500);
+    const drawn = () => app.page.$$eval(ROW, (rows) => rows.map((r) => r.getAttribute('data-testid') ?? ''));
     for (let step = 0; step < 200 && !(await endInView()); step++) {
-      const shown = await app.page.$$eval(ROW, (rows) =>
-        rows.map((r) => r.getAttribute('data-testid') ?? ''),
-      );
+      // The rows scrolled to are drawn once the list has caught up (a busy machine draws them late):
+      // read them when two reads a frame apart agree.
+      let shown = await drawn();
+      for (let wait = 0; wait < 20; wait++) {
+        await app.page.waitForTimeout(50);
+        const again = await drawn();
+        if (again.join() === shown.join()) break;
+        shown = again;
+      }
       assert.equal(new Set(shown).size, shown.length, `a row is drawn twice: ${shown.join(', ')}`);
       for (const id of shown) seen.add(id);
-      await app.page.mouse.wheel(0, 600);
+      // Scrolled by 600 px exactly (a wheel's smooth scroll on a busy machine can run on past rows
+      // before they are read).
+      await app.page.$eval(ROW, (row) => {
+        let box = row.parentElement;
+        while (
+          box &&
+          getComputedStyle(box).overflowY !== 'auto' &&
+          getComputedStyle(box).overflowY !== 'scroll'
+        )
+          box = box.parentElement;
+        box?.scrollBy(0, 600);
+      });
       await app.page.waitForTimeout(50);
     }
     assert.ok(await endInView(), 'the list reaches its end');

@@ -45,13 +45,9 @@ android_pid=$!
   bash scripts/check-plain-build.sh dist-plain) >.test-results/plain-web.log 2>&1 &
 plain_pid=$!
 
-# The demo screens' swipe row misses drags while the bundles build beside four browsers, so that file
-# runs on its own once the builds are done.
-ALONE='e2e/demo\.test\.ts$'
-
 step browser
 set +e
-NODE_TEST_EXCLUDE="$ALONE" bash scripts/node-test.sh e2e --test-concurrency=${E2E_CONCURRENCY:-4}
+bash scripts/node-test.sh e2e --test-concurrency=${E2E_CONCURRENCY:-4}
 browser_rc=$?
 set -e
 
@@ -72,10 +68,4 @@ else
   echo "web build without demo routes failed"
   exit 1
 fi
-
-step "browser, alone"
-set +e
-node --import tsx --test --test-reporter=spec e2e/demo.test.ts
-alone_rc=$?
-set -e
-[ "$browser_rc" -eq 0 ] && [ "$alone_rc" -eq 0 ] || { echo "browser tests failed"; exit 1; }
+[ "$browser_rc" -eq 0 ] || { echo "browser tests failed"; exit 1; }

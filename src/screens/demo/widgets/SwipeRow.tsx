@@ -29,6 +29,22 @@ export function offsetOf(side: SwipeSide | null, width: number): number {
 
 /** What the swipe handlers read of the row's latest render. */
 class RowState {
+  /** A swipe ran since the finger went down: letting go ends the swipe, it is not a tap on the row. */
+  private swiped = false;
+
+  touched(): void {
+    this.swiped = false;
+  }
+
+  markSwiped(): void {
+    this.swiped = true;
+  }
+
+  /** Whether letting go of this touch is a tap. */
+  tapped(): boolean {
+    return !this.swiped;
+  }
+
   constructor(
     public open: SwipeSide | null,
     public width: number,
@@ -76,6 +92,7 @@ export function SwipeRow({
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => state.markSwiped(),
       onPanResponderMove: (_e, g) => {
         const { open: side, width: w } = state;
         const next = Math.max(-w / 2, Math.min(w / 2, offsetOf(side, w) + g.dx));
@@ -119,7 +136,13 @@ export function SwipeRow({
       {open === 'start' || open === null ? pane(startActions, 'start') : null}
       {open === 'end' || open === null ? pane(endActions, 'end') : null}
       <Animated.View style={[styles.content, { transform: [{ translateX: x }] }]} {...responder.panHandlers}>
-        <Pressable onPress={() => open && onOpenChange(null)} style={styles.fill}>
+        <Pressable
+          onPressIn={() => state.touched()}
+          onPress={() => {
+            if (state.tapped() && open) onOpenChange(null);
+          }}
+          style={styles.fill}
+        >
           {children}
         </Pressable>
       </Animated.View>
