@@ -126,9 +126,12 @@ describe('a slow first load shows its placeholder, never the empty state or a ze
       try {
         await app.open(c.path);
         // Looked at until the content is there: what the page shows on the way holds no false empty state.
+        // The text is read before the content is looked for: text read once the content is there is
+        // the loaded page's own, not a state on the way.
         for (;;) {
+          const shown = await drawnText(page);
           if ((await contentOf(page, c.content).count()) > 0) break;
-          assert.doesNotMatch(await drawnText(page), never, `${c.path} shows ${never} while loading`);
+          assert.doesNotMatch(shown, never, `${c.path} shows ${never} while loading`);
           await page.waitForTimeout(100);
         }
       } finally {
