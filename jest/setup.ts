@@ -40,3 +40,10 @@ jest.mock('expo-video', () => ({
   }),
   VideoView: () => null,
 }));
+
+// The start path's marks load their icons on first use (the first screen draws none); tests draw them
+// at once, as a running app does once they have arrived.
+{
+  const lazyIcons = require('#/widgets/icon/lazy_icons') as typeof import('#/widgets/icon/lazy_icons');
+  lazyIcons.primeIcons(require('#/widgets/icon/Icons') as typeof import('#/widgets/icon/Icons'));
+}

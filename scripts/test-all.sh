@@ -41,7 +41,7 @@ mkdir -p .test-results
 npx expo export --platform android --output-dir dist-android >.test-results/android.log 2>&1 &
 android_pid=$!
 # So is the web build without the demo routes: it must ship none of the demo screens.
-(NODE_ENV=production BELOMIR_DEMO_ROUTES= bash scripts/build-web.sh dist-plain &&
+(NODE_ENV=production BELOMIR_DEMO_ROUTES= bash scripts/build-web.sh dist-plain --source-maps &&
   bash scripts/check-plain-build.sh dist-plain) >.test-results/plain-web.log 2>&1 &
 plain_pid=$!
 

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '#/common/themes';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseIcon } from '#/widgets/icon/lazy_icons';
 
 export interface CloseButtonProps {
   onPress: () => void;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
 import { colors, sharedStyles, fontSizes, spacing } from '#/common/themes';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseIcon } from '#/widgets/icon/lazy_icons';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 
 export interface NoticeCardProps {

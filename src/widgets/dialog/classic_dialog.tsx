@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
 import { CancelError } from '#/error/cancel_error';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseIcon } from '#/widgets/icon/lazy_icons';
 import { ColumnGutter } from '#/widgets/layout/Gutter';
 import { openOverlay, type OverlayLayer } from '#/widgets/overlay/overlay';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';

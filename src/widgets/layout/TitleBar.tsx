@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
 import { colors, fontSizes, spacing } from '#/common/themes';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { ChevronLeftIcon } from '#/widgets/icon/lazy_icons';
 import { AppText } from '#/widgets/text/AppText';
 
 export interface TitleBarProps {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
-import { ErrorCircleIcon } from '#/widgets/icon/Icons';
+import { ErrorCircleIcon } from '#/widgets/icon/lazy_icons';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
-import { CheckCircleIcon, ErrorCircleIcon } from '#/widgets/icon/Icons';
+import { CheckCircleIcon, ErrorCircleIcon } from '#/widgets/icon/lazy_icons';
 import { openOverlay, type OverlayHandle } from '#/widgets/overlay/overlay';
 import { AppText } from '#/widgets/text/AppText';
 

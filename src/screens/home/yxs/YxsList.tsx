@@ -17,7 +17,7 @@ import { colors, spacing } from '#/common/themes';
 import { isNearEnd } from '#/screens/home/home_lists';
 import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
 import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { ChevronLeftIcon } from '#/widgets/icon/lazy_icons';
 import { PictureHeading } from '#/widgets/image/PictureHeading';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { FailedPageRow } from '#/widgets/list/FailedPageRow';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing } from '#/common/themes';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { ChevronLeftIcon } from '#/widgets/icon/lazy_icons';
 
 /** The shop's title bar: an optional back arrow, then its content filling the row. */
 export function ShopTitleBar({

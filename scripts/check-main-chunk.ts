@@ -1,0 +1,48 @@
+/**
+ * After a web export with source maps: `tsx scripts/check-main-chunk.ts <dist>`. The main chunk must
+ * not carry what no first screen runs: the vector renderer and the line icons drawn on it (the marks
+ * of the start path fetch them on first use). Fails, naming the modules, when it does.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { RawSourceMap } from 'source-map-js';
+
+/** The main chunk of a build: the start script named "index-…". */
+export function mainChunkFile(dist: string): string {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  const main = scripts.find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
+  if (!main) throw new Error(`no main chunk in ${dist}/index.html`);
+  return join(dist, main.replace(/^\//, ''));
+}
+
+/** Modules kept out of the main chunk, by source path. */
+export const KEPT_OUT: readonly RegExp[] = [
+  /node_modules\/react-native-svg\//,
+  /node_modules\/lucide-react-native\//,
+  /node_modules\/react-native-qrcode-svg\//,
+  /\/src\/widgets\/icon\/Icons\.tsx$/,
+];
+
+/** The sources of a chunk's map that should not be in it. */
+export function keptOutSources(map: Pick<RawSourceMap, 'sources'>, keptOut: readonly RegExp[] = KEPT_OUT): string[] {
+  return map.sources.filter((source) => keptOut.some((pattern) => pattern.test(source)));
+}
+
+if (process.argv[1]?.endsWith('check-main-chunk.ts')) {
+  const dist = process.argv[2];
+  if (!dist) throw new Error('usage: tsx scripts/check-main-chunk.ts <dist>');
+  const file = mainChunkFile(dist);
+  if (!existsSync(`${file}.map`)) {
+    console.log(`${file} has no source map: build with --source-maps`);
+    process.exit(1);
+  }
+  const found = keptOutSources(JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap);
+  if (found.length > 0) {
+    console.log(`the main chunk carries ${found.length} modules no first screen runs:`);
+    for (const source of found.slice(0, 20)) console.log(`  ${source}`);
+    process.exit(1);
+  }
+  console.log('main chunk: no vector renderer or icon module');
+}
