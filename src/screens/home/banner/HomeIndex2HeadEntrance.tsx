@@ -1,16 +1,20 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { faceStyleCanAnalyze } from '#/api/client/face_style';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
+import { importChunk } from '#/common/shared_chunk';
 import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { AppText } from '#/widgets/text/AppText';
 
-/** The skin test opens once the server's gate has let it pass; its answer's value is not read. */
+/**
+ * The skin test opens once the server's gate has let it pass; its answer's value is not read. The
+ * skin test's requests and records load with the first tap: the home tab never needs them before.
+ */
 export async function onFacePressed(): Promise<void> {
+  const { faceStyleCanAnalyze } = await importChunk(() => import('#/api/client/face_style'));
   await faceStyleCanAnalyze();
   await NavigationService.pushNamed('/facedetector');
 }
