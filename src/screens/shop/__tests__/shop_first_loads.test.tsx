@@ -6,6 +6,7 @@ import * as mallMisc from '#/api/client/mall_misc';
 import * as productClient from '#/api/client/product';
 import * as seckill from '#/api/client/seckill';
 import type { MallIndexDto, MallIndexRootCategoryDto, TreeMallCategoryDto } from '#/api/models/mall';
+import { NavigationService } from '#/common/navigation_service';
 import { ShopCollectionItem } from '#/screens/me/my_collect/ShopCollectionItem';
 import { Coffee } from '#/screens/shop/coffee/Coffee';
 import { Coffee2 } from '#/screens/shop/coffee/Coffee2';
@@ -215,6 +216,17 @@ describe('product pages whose product fails show the error view, and 重试 brin
     await answers();
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it('the coffee option sheet\'s failure closes the sheet, not the page beneath', async () => {
+    jest.spyOn(productClient, 'mallGetProductDetail').mockImplementation(failure);
+    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    const closed = jest.fn();
+    renderInApp(<CoffeeProductAddToCarModal id={7} onClose={closed} />);
+    await answers();
+    fireEvent.press(screen.getByText('返  回'));
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('a mall product whose ratings or picks fail still shows, without those blocks', async () => {
