@@ -18,18 +18,19 @@ function useToastBottom(text: string | null, toastHeight: number): number {
   const { height } = useWindowDimensions();
   const spots = useNotifier(errorViewSpots, (s) => s.changeCount);
   const alive = useAlive();
-  const [bottom, setBottom] = useState(TOAST_BOTTOM);
+  // The place found for a text; a new text starts at the usual place until its own is found.
+  const [placed, setPlaced] = useState<{ text: string; bottom: number } | null>(null);
   useEffect(() => {
     if (!text) return;
     const place = () =>
       void errorViewSpots.bands().then((bands) => {
-        if (alive.current) setBottom(toastBottom(height, toastHeight, bands));
+        if (alive.current) setPlaced({ text, bottom: toastBottom(height, toastHeight, bands) });
       });
     place();
     const again = setTimeout(place, SETTLED_MS);
     return () => clearTimeout(again);
   }, [text, toastHeight, height, spots, alive]);
-  return bottom;
+  return placed?.text === text ? placed.bottom : TOAST_BOTTOM;
 }
 
 function TextToastView() {
