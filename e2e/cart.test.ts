@@ -275,4 +275,61 @@ describe('coffee, cart and ratings on the web build', () => {
     assert.equal(mine[0]?.productRateImages.length, 1);
     assert.deepEqual(app.pageErrors, []);
   });
+
+  it("a failed option sheet closes itself from 返回, and the failure's toast keeps off its 重试 on a small phone", async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    try {
+      await app.open('/shop2');
+      await page.getByTestId('coffee-entrance').click();
+      await page.getByTestId('Coffee2').getByTestId(`coffee-item-${AMERICANO}`).click();
+      const detail = page.getByTestId('CoffeeProductDetail');
+      await detail.getByText('美式咖啡').waitFor();
+      await fetch(`${app.server.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ pathPrefix: '/api/Mall/Product/Detail', status: 500, message: '服务器开小差了', times: 1 }),
+      });
+      await detail.getByTestId('coffee-buy').click();
+      const sheet = page.getByTestId('CoffeeProductAddToCarModal');
+      const retry = sheet.getByRole('button', { name: '重试', exact: true });
+      await retry.waitFor();
+      // The sheet slides in: its buttons are read once they stand still.
+      let resting = -1;
+      await waitFor(
+        async () => {
+          const last = resting;
+          await page.waitForTimeout(100);
+          resting = (await retry.boundingBox())?.y ?? -1;
+          return resting === last;
+        },
+        (still) => still,
+        'the sheet at rest',
+      );
+      await waitFor(
+        async () => {
+          const [toast, button] = [
+            await page.getByTestId('text-toast').boundingBox(),
+            await retry.boundingBox(),
+          ];
+          return !!toast && !!button && (toast.y >= button.y + button.height || toast.y + toast.height <= button.y);
+        },
+        (apart) => apart,
+        'the toast off 重试',
+      );
+      await app.screenshot('coffee-sheet-failed-small');
+      await sheet.getByRole('button', { name: '返  回' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await detail.getByTestId('coffee-buy').waitFor();
+      // The failure's answer is the only error the page logged.
+      assert.deepEqual(
+        app.pageErrors.filter((e) => !e.includes('status of 500')),
+        [],
+      );
+      app.pageErrors.length = 0;
+    } finally {
+      await clearFaults(app);
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
 });

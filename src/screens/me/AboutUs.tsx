@@ -10,7 +10,7 @@ import { Loaded, titledPage } from '#/widgets/state/Loaded';
 export function AboutUs() {
   const load = useAboutUs();
   return (
-    <Loaded load={load} frame={titledPage('', 'AboutUs')}>
+    <Loaded load={load} frame={titledPage('关于我们', 'AboutUs')}>
       {(data) => (
         <View style={styles.page} testID="AboutUs">
           <TitleBar title={data.title ?? ''} />

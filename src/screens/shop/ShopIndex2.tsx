@@ -11,17 +11,17 @@ import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
 import { colors, spacing, fontSizes } from '#/common/themes';
-import { bothLoads } from '#/common/use_load';
+import { bothLoads, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { Gutter } from '#/widgets/layout/Gutter';
-import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { StoreListView } from '#/widgets/list/BizStoreList';
+import { useStoreList } from '#/widgets/list/use_store_list';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { CategoryEntry, CategoryEntryPlaceholder } from './blocks/CategoryEntry';
-import { CurrentMonthIndulgence } from './blocks/CurrentMonthIndulgence';
+import { PreferentialStrip, usePreferentialList } from './blocks/CurrentMonthIndulgence';
 import { GRID_SPACING, GridProductCell } from './blocks/GridProducts';
 import { MallNavigation, MallNavigationPlaceholder } from './blocks/MallNavigation';
 import { ShoppingCartButton } from './cart/ShoppingCartButton';
@@ -33,33 +33,39 @@ export const RECOMMEND_STORE_KEY = 'ShopIndex2Recommend';
 const INSET = 10;
 
 /** One page of the recommended products from the list's position; the page size is the server's 6. */
-function loadRecommended(query: PageQueryParameter) {
-  return mallGetRecommendProducts(null, query.skipCount);
+function loadRecommended(query: PageQueryParameter, signal: AbortSignal) {
+  return mallGetRecommendProducts(signal, query.skipCount);
 }
 
-/**
- * The category grid's and the entrances' loads as one: one failure view for both, whose 重试 asks
- * again for what failed, the recommended products included.
- */
+/** The category grid's and the entrances' loads as one. */
 function useTopBlocks() {
   const navigation = bothLoads(
     useBanners('MallCenterLong', 1),
     bothLoads(useSeckillPosterSetting(), useGrouponPosterSetting()),
   );
-  const blocks = bothLoads(useProductCategory(), navigation);
+  return bothLoads(useProductCategory(), navigation);
+}
+
+type TopBlocksLoad = ReturnType<typeof useTopBlocks>;
+type PreferentialList = ReturnType<typeof usePreferentialList>;
+
+/**
+ * The page's first loads as one: failed as soon as one of them has failed (the others go on), and a
+ * reload that asks again for what failed. Until then the page is drawn, each block with its own
+ * placeholders, so what answers first shows first.
+ */
+function firstLoads(loads: readonly LoadState<unknown>[]): LoadState<true> {
+  const failed = loads.filter((l) => l.error !== undefined && !l.loading);
   return {
-    ...blocks,
-    reload: () => {
-      blocks.reload();
-      const registry = GlobalStoreList.instance;
-      if (registry.store(RECOMMEND_STORE_KEY)?.error) runDetached(registry.refresh(RECOMMEND_STORE_KEY));
-    },
+    data: failed.length === 0 ? true : undefined,
+    error: failed[0]?.error,
+    loading: false,
+    reload: () => failed.forEach((l) => l.reload()),
   };
 }
 
-/** The category grid and the entrances, loaded together, with their placeholders until then. */
-function TopBlocks() {
-  const load = useTopBlocks();
+/** The category grid and the entrances, with their placeholders until they have loaded. */
+function TopBlocks({ load }: { load: TopBlocksLoad }) {
   return (
     <Loaded
       load={load}
@@ -83,7 +89,7 @@ function TopBlocks() {
 }
 
 /** The blocks above the recommended products, all loading at once. */
-function Blocks() {
+function Blocks({ top, strip }: { top: TopBlocksLoad; strip: PreferentialList }) {
   return (
     <View>
       <Image
@@ -93,9 +99,9 @@ function Blocks() {
         {...DECORATIVE}
       />
       <View style={styles.blocks}>
-        <TopBlocks />
+        <TopBlocks load={top} />
         <Gutter height={spacing.base} />
-        <CurrentMonthIndulgence />
+        <PreferentialStrip list={strip} />
         <View style={styles.heading}>
           <Image
             source={appAsset('assets/images/mall_title_bg.png')}
@@ -120,6 +126,12 @@ function Blocks() {
 export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
   const { globalUser, globalIntegral } = useAppStates();
   const [query] = useState(() => pageQuery({}, { maxResultCount: 6 }));
+  // One error view for the page when a block's or the list's first load fails, whose 重试 asks again
+  // for all that failed.
+  const top = useTopBlocks();
+  const strip = usePreferentialList();
+  const recommended = useStoreList(RECOMMEND_STORE_KEY, loadRecommended, query);
+  const page = firstLoads([top, strip.first, recommended.first]);
 
   useEffect(() => {
     globalUser.changeIsMessagePageStatusFalse();
@@ -142,17 +154,19 @@ export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
           <Image source={appAsset('assets/images/coffee_club.png')} style={styles.coffee} {...DECORATIVE} />
         </Pressable>
       </ShopTitleBar>
-      <BizStoreList
-        storeKey={RECOMMEND_STORE_KEY}
-        loader={loadRecommended}
-        query={query}
-        itemBuilder={itemBuilder}
-        header={<Blocks />}
-        separatorHeight={GRID_SPACING}
-        columns={{ count: 2, spacing: GRID_SPACING, inset: INSET }}
-        padding={{ paddingBottom: FAB_CLEARANCE }}
-        testID="shop-recommend"
-      />
+      <Loaded load={page}>
+        {() => (
+          <StoreListView
+            list={recommended}
+            itemBuilder={itemBuilder}
+            header={<Blocks top={top} strip={strip} />}
+            separatorHeight={GRID_SPACING}
+            columns={{ count: 2, spacing: GRID_SPACING, inset: INSET }}
+            padding={{ paddingBottom: FAB_CLEARANCE }}
+            testID="shop-recommend"
+          />
+        )}
+      </Loaded>
       <View style={styles.fab} pointerEvents="box-none">
         <ShoppingCartButton />
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { smsVerifyCodeSend } from '#/api/client/account';
 import { colors, spacing, fontSizes } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
 import { ArgumentError } from '#/error/argument_error';
 import { runDetached } from '#/error/error_path';
 import { JsonReadError } from '#/error/errors';
@@ -43,6 +44,7 @@ export function ButtonSendVerifyCode({
   const [count, setCount] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const onChangedFirst = useRef(onChanged);
+  const alive = useAlive();
 
   useEffect(
     () => () => {
@@ -73,7 +75,8 @@ export function ButtonSendVerifyCode({
       start();
       const answer = await send(phoneNumber);
       if (typeof answer !== 'string') throw new JsonReadError('应答应为文本');
-      onChangedFirst.current(answer);
+      // The form that asked may be gone by the time the code is sent.
+      if (alive.current) onChangedFirst.current(answer);
     });
 
   const idle = count === 0;

@@ -1,19 +1,50 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { overlayStore, type OverlayEntry } from '#/common/overlay';
 import { textToast } from '#/common/text_toast';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
 import { useNotifier } from '#/states/change_notifier';
+import { errorViewSpots, TOAST_BOTTOM, toastBottom } from '#/widgets/state/error_view_spots';
 import { AppText } from '#/widgets/text/AppText';
+
+/** A sheet that slides in has its final place by then: its buttons are measured again. */
+const SETTLED_MS = 350;
+
+/** Where the toast sits: its usual place, or off the buttons of an error view on screen. */
+function useToastBottom(text: string | null, toastHeight: number): number {
+  const { height } = useWindowDimensions();
+  const spots = useNotifier(errorViewSpots, (s) => s.changeCount);
+  const alive = useAlive();
+  // The place found for a text; a new text starts at the usual place until its own is found.
+  const [placed, setPlaced] = useState<{ text: string; bottom: number } | null>(null);
+  useEffect(() => {
+    if (!text) return;
+    const place = () =>
+      void errorViewSpots.bands().then((bands) => {
+        if (alive.current) setPlaced({ text, bottom: toastBottom(height, toastHeight, bands) });
+      });
+    place();
+    const again = setTimeout(place, SETTLED_MS);
+    return () => clearTimeout(again);
+  }, [text, toastHeight, height, spots, alive]);
+  return placed?.text === text ? placed.bottom : TOAST_BOTTOM;
+}
 
 function TextToastView() {
   const text = useNotifier(textToast, (t) => t.text);
+  const [toastHeight, setToastHeight] = useState(0);
+  const bottom = useToastBottom(text, toastHeight);
   if (!text) return null;
   return (
-    <View pointerEvents="none" style={styles.toastArea}>
-      <View style={styles.toast} testID="text-toast">
+    <View pointerEvents="none" style={[styles.toastArea, { paddingBottom: bottom }]}>
+      <View
+        style={styles.toast}
+        testID="text-toast"
+        onLayout={(e) => setToastHeight(e.nativeEvent.layout.height)}
+      >
         <AppText style={styles.toastText}>{text}</AppText>
       </View>
     </View>
@@ -85,7 +116,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 96,
   },
   toast: {
     backgroundColor: colors.toast,

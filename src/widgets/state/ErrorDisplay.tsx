@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
@@ -5,6 +6,7 @@ import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { ErrorCircleIcon } from '#/widgets/icon/lazy_icons';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
+import { errorViewSpots } from './error_view_spots';
 
 export interface ErrorDisplayProps {
   message: string;
@@ -23,13 +25,16 @@ export function ErrorDisplay({
   onRetry,
   onLeave = () => NavigationService.pop(),
 }: ErrorDisplayProps) {
+  // The toast of the same failure keeps off these buttons.
+  const buttons = useRef<View>(null);
+  useEffect(() => errorViewSpots.add(buttons), []);
   return (
     <View style={styles.area} testID="error-display">
       <ErrorCircleIcon size={80} color={colors.errorIcon} />
       <Gutter height={29} />
       <AppText style={styles.message}>{message}</AppText>
       <Gutter height={spacing.xxl} />
-      <View style={styles.buttons}>
+      <View ref={buttons} style={styles.buttons} onLayout={() => errorViewSpots.moved()}>
         {onRetry ? (
           <Pressable
             accessibilityRole="button"

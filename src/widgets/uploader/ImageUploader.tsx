@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { appAsset } from '#/common/app_assets';
 import { showTextToast } from '#/common/text_toast';
 import { colors, spacing } from '#/common/themes';
+import { useAlive } from '#/common/use_alive';
 import { handleUncaughtError, runDetached } from '#/error/error_path';
 import { Picker } from '#/picker/picker';
 import { openGallery } from '#/widgets/gallery/gallery_box';
@@ -116,6 +117,7 @@ export function ImageUploader({
   const [, setVersion] = useState(0);
   const onChangeRef = useRef(onChange);
   const heard = useRef<{ value: UploaderValue }>({ value });
+  const alive = useAlive();
 
   useEffect(() => {
     onChangeRef.current = onChange;
@@ -143,17 +145,19 @@ export function ImageUploader({
     own.setValue(value);
   }, [hostController, own, value]);
 
+  // The picker answers late: what is picked once the uploader is gone is neither added nor uploaded.
   const addImage = async () => {
     try {
       if (controller.limit === 1) {
         const path = await Picker.getImage();
-        if (path) controller.add(path);
+        if (path && alive.current) controller.add(path);
       } else {
         const paths = await Picker.getImages();
+        if (!alive.current) return;
         for (const path of paths ?? []) if (path) controller.add(path);
       }
     } catch {
-      showTextToast('选取文件失败，请重新尝试');
+      if (alive.current) showTextToast('选取文件失败，请重新尝试');
     }
   };
 

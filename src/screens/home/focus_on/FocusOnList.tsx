@@ -6,6 +6,8 @@ import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '#/api/model
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
+import { useNotifier } from '#/states/change_notifier';
 import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -21,6 +23,12 @@ export function FocusOnList({ userId, userName }: { userId: string; userName: st
     [userId],
   );
   // The list kept from an earlier visit to this user shows at once and loads its first page again.
+  const { globalStoreList } = useAppStates();
+  // An address typed without the nickname is titled with the one the user's posts carry.
+  const title = useNotifier(
+    globalStoreList,
+    (lists) => userName || lists.store<FriendsCircleDto>(key)?.list[0]?.nickName || '',
+  );
 
   const renderPost = useCallback(
     (post: FriendsCircleDto) => (
@@ -37,7 +45,7 @@ export function FocusOnList({ userId, userName }: { userId: string; userName: st
 
   return (
     <View style={styles.page} testID="FocusOnList">
-      <TitleBar title={userName} />
+      <TitleBar title={title} />
       <BizStoreList
         loader={friendsCircleQueryInputModel}
         itemBuilder={renderPost}

@@ -8,6 +8,7 @@ import type {
   ProductPromotionGetRecordsInputModel,
   ProductPromotionRecordDto,
 } from '#/api/models/promotion';
+import { chinaParts, chinaTime } from '#/common/china_time';
 import { clock } from '#/common/clock';
 import { filters } from '#/common/filters';
 import { INCOME_DETAILS_KEY } from '#/common/list_keys';
@@ -30,7 +31,7 @@ import { showDateRange } from './widgets/DateRangePicker';
 
 const CHIPS = INCOME_TABS.slice(0, 4);
 const CUSTOM: IncomeTab = '自定义时间';
-const FIRST_DATE = new Date(2021, 0, 1);
+const FIRST_DATE = chinaTime(2021, 1, 1);
 
 function queryOf(tab: IncomeTab, custom: DayRange | null): ProductPromotionGetRecordsInputModel {
   const { begin, end } = incomeBounds(tab, clock.now(), custom);
@@ -82,7 +83,7 @@ export function IncomeDetails() {
     const range = await showDateRange({
       initial: custom,
       firstDate: FIRST_DATE,
-      lastDate: new Date(now.getFullYear() + 1, 0, 1),
+      lastDate: chinaTime(chinaParts(now).year + 1, 1, 1),
     });
     if (range) {
       setCustom(range);

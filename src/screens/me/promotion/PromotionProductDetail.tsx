@@ -130,7 +130,7 @@ function PromotedProductLoad(props: PromotionProductDetailProps) {
     reload: () => [detail, ...(ratings.error !== undefined ? [ratings] : [])].forEach((l) => l.reload()),
   };
   return (
-    <Loaded load={load} skeleton={<PromotionProductSkeleton />} frame={titledPage('')}>
+    <Loaded load={load} skeleton={<PromotionProductSkeleton />} frame={titledPage('商品详情')}>
       {([product, ratings]) => <PromotedProduct {...props} product={product} ratings={ratings} />}
     </Loaded>
   );

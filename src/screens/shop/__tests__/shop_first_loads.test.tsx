@@ -6,6 +6,7 @@ import * as mallMisc from '#/api/client/mall_misc';
 import * as productClient from '#/api/client/product';
 import * as seckill from '#/api/client/seckill';
 import type { MallIndexDto, MallIndexRootCategoryDto, TreeMallCategoryDto } from '#/api/models/mall';
+import { NavigationService } from '#/common/navigation_service';
 import { ShopCollectionItem } from '#/screens/me/my_collect/ShopCollectionItem';
 import { Coffee } from '#/screens/shop/coffee/Coffee';
 import { Coffee2 } from '#/screens/shop/coffee/Coffee2';
@@ -151,6 +152,37 @@ describe("the shop tab's top blocks", () => {
     expect(screen.getByText('商品201')).toBeOnTheScreen();
     expect(screen.queryByText('重试')).toBeNull();
   });
+
+  it.each<[string, readonly string[]]>([
+    ['every request', ['categories', 'long', 'spike', 'group', 'recommended', 'preferential']],
+    ['the discount strip alone', ['preferential']],
+    ['the recommended products alone', ['recommended']],
+  ])('%s failing shows one error view for the page, and one 重试 brings all of it', async (_name, failing) => {
+    const spies = {
+      ...seeded(),
+      preferential: jest
+        .spyOn(mall, 'mallGetPreferentialProducts')
+        .mockResolvedValue({ items: [product(401)], totalCount: 1 }),
+    };
+    for (const key of failing) (spies[key as keyof typeof spies] as jest.SpyInstance).mockImplementationOnce(failure);
+    renderInApp(<ShopIndex2 />);
+    await answers();
+
+    expect(screen.getAllByTestId('error-display')).toHaveLength(1);
+    expect(screen.getAllByText('重试')).toHaveLength(1);
+    expect(screen.queryByTestId('preferential-retry')).toBeNull();
+    expect(screen.queryByTestId('shop-recommend-footer-error')).toBeNull();
+
+    retry();
+    await answers();
+    expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
+    expect(screen.getByTestId('preferential-401')).toBeOnTheScreen();
+    expect(screen.getByText('商品201')).toBeOnTheScreen();
+    expect(screen.queryByText('重试')).toBeNull();
+    // What had answered is not asked for again.
+    for (const [key, spy] of Object.entries(spies))
+      expect([key, (spy as jest.SpyInstance).mock.calls.length]).toEqual([key, failing.includes(key) ? 2 : 1]);
+  });
 });
 
 const root = (id: number, name: string, productIds: number[]): MallIndexRootCategoryDto => ({
@@ -215,6 +247,17 @@ describe('product pages whose product fails show the error view, and 重试 brin
     await answers();
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it('the coffee option sheet\'s failure closes the sheet, not the page beneath', async () => {
+    jest.spyOn(productClient, 'mallGetProductDetail').mockImplementation(failure);
+    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    const closed = jest.fn();
+    renderInApp(<CoffeeProductAddToCarModal id={7} onClose={closed} />);
+    await answers();
+    fireEvent.press(screen.getByText('返  回'));
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('a mall product whose ratings or picks fail still shows, without those blocks', async () => {

@@ -15,7 +15,7 @@ import { BizImage } from '#/widgets/image/BizImage';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { FailedPageRow } from '#/widgets/list/FailedPageRow';
-import { useStoreList } from '#/widgets/list/use_store_list';
+import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -84,14 +84,27 @@ function StripFrame({ children, testID }: { children: ReactNode; testID: string 
 const fetchPage = (q: PageQueryParameter, signal: AbortSignal) =>
   mallGetPreferentialProducts(signal, q.skipCount);
 
+/** The engine of the strip, for a page that shows its first page's failure with the rest of its own. */
+export function usePreferentialList(): StoreList<MallIndexCategoryProductDto, PageQueryParameter> {
+  const [query] = useState(() => pageQuery({}));
+  return useStoreList('CurrentMonthIndulgence', fetchPage, query);
+}
+
 /**
  * The "限时特惠" strip of discounted products, scrolled sideways; its next page is asked for at the
  * right end, one page at a time, until the total has been loaded. A page that fails says so with a
  * retry, at the strip's end or in its place.
  */
 export function CurrentMonthIndulgence() {
-  const [query] = useState(() => pageQuery({}));
-  const list = useStoreList('CurrentMonthIndulgence', fetchPage, query);
+  return <PreferentialStrip list={usePreferentialList()} />;
+}
+
+/** The strip over an engine its page holds. */
+export function PreferentialStrip({
+  list,
+}: {
+  list: StoreList<MallIndexCategoryProductDto, PageQueryParameter>;
+}) {
   const model = list.model;
   const failed = model?.error ? (
     <FailedPageRow

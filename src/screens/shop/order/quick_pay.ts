@@ -1,5 +1,6 @@
 import type { BankOutputDto, BankCardType, UserBankCardOutputDto } from '#/api/models/bank_card';
 import type { ChooseFastPayNewCardInputDto } from '#/api/models/pay';
+import { chinaParts } from '#/common/china_time';
 import { ArgumentError } from '#/error/argument_error';
 import { errorMessageFilter } from '#/error/error_message_filter';
 import { HttpClientError } from '#/error/errors';
@@ -44,10 +45,11 @@ export function securityCodeInput(text: string): string {
   return text.replace(/\D+/g, '').slice(0, 4);
 }
 
-/** The expiry month as the bank reads it: July 2028 → "0728". */
+/** The expiry month (a China month) as the bank reads it: July 2028 → "0728". */
 export function expiryText(month: Date | null): string {
   if (!month) return '';
-  return `${String(month.getMonth() + 1).padStart(2, '0')}${String(month.getFullYear() % 100).padStart(2, '0')}`;
+  const { year, month: m } = chinaParts(month);
+  return `${String(m).padStart(2, '0')}${String(year % 100).padStart(2, '0')}`;
 }
 
 /** The card type after a bank is chosen: debit when it takes debit cards, else credit, else unchanged. */

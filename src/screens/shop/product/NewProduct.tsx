@@ -81,7 +81,7 @@ export function NewProduct({ id }: NewProductProps) {
     bothLoads(orNothing(useProductRatings(id, 3)), orNothing(useRecommendProducts())),
   );
   return (
-    <Loaded load={load} skeleton={<ProductSkeleton />} frame={titledPage('', 'NewProduct')}>
+    <Loaded load={load} skeleton={<ProductSkeleton />} frame={titledPage('商品详情', 'NewProduct')}>
       {(data) => <ProductPageContent id={id} data={data} />}
     </Loaded>
   );

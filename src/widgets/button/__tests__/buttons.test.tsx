@@ -81,6 +81,22 @@ describe('ButtonSendVerifyCode', () => {
     seconds(10);
     expect(screen.getByText('重新发送(49)')).toBeOnTheScreen();
   });
+
+  it('does not hand on the id of a code sent after it is gone', async () => {
+    let answer: (id: string) => void = () => undefined;
+    const send = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const onChanged = jest.fn();
+    const { unmount } = render(
+      <ButtonSendVerifyCode phoneNumber="13912345678" onChanged={onChanged} send={send} />,
+    );
+    fireEvent.press(screen.getByText('获取验证码'));
+    unmount();
+    await act(async () => answer('sms-42'));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
 });
 
 describe('ButtonCooldown', () => {

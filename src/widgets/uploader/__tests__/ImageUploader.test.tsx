@@ -6,6 +6,7 @@ import { textToast } from '#/common/text_toast';
 import { uploadFile } from '#/common/upload';
 import { handleUncaughtError } from '#/error/error_path';
 import { Picker } from '#/picker/picker';
+import { ImageUploaderController } from '#/widgets/uploader/image_uploader_controller';
 import { ImageUploader } from '#/widgets/uploader/ImageUploader';
 
 jest.mock('#/common/upload', () => ({ uploadFile: jest.fn() }));
@@ -138,6 +139,24 @@ describe('ImageUploader', () => {
     await settle();
     expect(values).toEqual([]); // the second picture still has no reference
     expect(handleUncaughtError).toHaveBeenCalledWith(expect.objectContaining({ message: '网络繁忙' }));
+  });
+
+  it.each<[string, number, jest.Mock, string | string[]]>([
+    ['one picture', 1, getImage, '/p/1.jpg'],
+    ['several pictures', 0, getImages, ['/p/1.jpg', '/p/2.jpg']],
+  ])('neither adds nor uploads %s picked after the uploader is gone', async (_name, limit, picker, paths) => {
+    const controller = new ImageUploaderController({ limit, autoUpload: true });
+    let choose: () => void = () => undefined;
+    picker.mockReturnValue(new Promise((resolve) => (choose = () => resolve(paths))));
+    upload.mockResolvedValue(ref(1));
+    const { unmount } = render(<ImageUploader limit={limit} controller={controller} />);
+    layout();
+    await act(async () => fireEvent.press(screen.getByTestId('uploader-add')));
+    unmount();
+    await act(async () => choose());
+    await settle();
+    expect(controller.list).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it('shows "选取文件失败，请重新尝试" when picking fails', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { chinaDayStart, chinaParts, chinaTime } from '#/common/china_time';
 import { clock } from '#/common/clock';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import type { DayRange } from '#/screens/me/promotion/promotion_rules';
@@ -11,15 +12,33 @@ import { AppText } from '#/widgets/text/AppText';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+// The days of the calendar are China days, each the instant its China midnight falls on, whatever
+// the device's zone: the income bounds are counted from China midnights too.
+const dayOf = (d: Date) => chinaDayStart(d);
 const sameDay = (a: Date | null, b: Date) => !!a && a.getTime() === b.getTime();
+/** "M月D日" of a China day. */
+const dayText = (d: Date) => {
+  const { month, day } = chinaParts(d);
+  return `${month}月${day}日`;
+};
 
-/** The cells of a month: empty ones up to its first weekday (Sunday first), then each day. */
+/** A month of the calendar: the year, and the month 1–12. */
+interface Month {
+  year: number;
+  month: number;
+}
+
+const monthOf = (d: Date): Month => {
+  const { year, month } = chinaParts(d);
+  return { year, month };
+};
+
+/** The cells of a China month (1–12): empty ones up to its first weekday (Sunday first), then each day. */
 export function monthCells(year: number, month: number): (Date | null)[] {
-  const first = new Date(year, month, 1);
-  const days = new Date(year, month + 1, 0).getDate();
-  const cells: (Date | null)[] = Array.from({ length: first.getDay() }, () => null);
-  for (let d = 1; d <= days; d += 1) cells.push(new Date(year, month, d));
+  const first = chinaTime(year, month, 1);
+  const days = chinaParts(chinaTime(year, month + 1, 0)).day;
+  const cells: (Date | null)[] = Array.from({ length: chinaParts(first).weekday }, () => null);
+  for (let d = 1; d <= days; d += 1) cells.push(chinaTime(year, month, d));
   return cells;
 }
 
@@ -53,14 +72,11 @@ export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRa
   // The month of the range, else this month.
   const today = dayOf(clock.now());
   const shownFrom = range.start ?? (today.getTime() < last.getTime() ? today : last);
-  const [month, setMonth] = useState(() => ({ year: shownFrom.getFullYear(), month: shownFrom.getMonth() }));
-  const monthStart = new Date(month.year, month.month, 1);
+  const [month, setMonth] = useState<Month>(() => monthOf(shownFrom));
+  const monthStart = chinaTime(month.year, month.month, 1);
   const canBack = monthStart.getTime() > first.getTime();
-  const canForward = new Date(month.year, month.month + 1, 1).getTime() <= last.getTime();
-  const move = (by: number) => {
-    const d = new Date(month.year, month.month + by, 1);
-    setMonth({ year: d.getFullYear(), month: d.getMonth() });
-  };
+  const canForward = chinaTime(month.year, month.month + 1, 1).getTime() <= last.getTime();
+  const move = (by: number) => setMonth(monthOf(chinaTime(month.year, month.month + by, 1)));
   const cells = monthCells(month.year, month.month);
   const inRange = (d: Date) =>
     !!range.start && !!range.end && d.getTime() > range.start.getTime() && d.getTime() < range.end.getTime();
@@ -72,11 +88,7 @@ export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRa
           <AppText style={styles.cancel}>取消</AppText>
         </Pressable>
         <AppText style={styles.title}>
-          {range.start
-            ? `${range.start.getMonth() + 1}月${range.start.getDate()}日 - ${
-                range.end ? `${range.end.getMonth() + 1}月${range.end.getDate()}日` : '结束日期'
-              }`
-            : '选择日期范围'}
+          {range.start ? `${dayText(range.start)} - ${range.end ? dayText(range.end) : '结束日期'}` : '选择日期范围'}
         </AppText>
         <View style={styles.cancelSpace} />
       </View>
@@ -91,7 +103,7 @@ export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRa
         >
           <ChevronLeftIcon size={24} color={canBack ? colors.primary : colors.textExpired} />
         </Pressable>
-        <AppText style={styles.month} testID="range-month">{`${month.year}年${month.month + 1}月`}</AppText>
+        <AppText style={styles.month} testID="range-month">{`${month.year}年${month.month}月`}</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="下个月"
@@ -110,21 +122,22 @@ export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRa
           </View>
         ))}
         {cells.map((d, i) => {
-          if (!d) return <View key={`e${i}`} style={styles.cell} />;
+          if (!d) return <View key={`e${i}`} style={styles.cell} testID="range-empty" />;
           const selectable = d.getTime() >= first.getTime() && d.getTime() <= last.getTime();
           const end = sameDay(range.start, d) || sameDay(range.end, d);
+          const { day } = chinaParts(d);
           return (
             <Pressable
-              key={d.getDate()}
+              key={day}
               accessibilityRole="button"
               disabled={!selectable}
               style={[styles.cell, inRange(d) && styles.between]}
               onPress={() => setRange((r) => tapDay(r, d))}
-              testID={`range-day-${d.getDate()}`}
+              testID={`range-day-${day}`}
             >
               <View style={[styles.day, end && styles.chosen]}>
                 <AppText style={[styles.dayText, !selectable && styles.off, end && styles.chosenText]}>
-                  {String(d.getDate())}
+                  {String(day)}
                 </AppText>
               </View>
             </Pressable>

@@ -139,7 +139,8 @@ export function CoffeeProductAddToCarModal({ id, onClose }: { id: number; onClos
     <View style={styles.sheet} testID="CoffeeProductAddToCarModal">
       <SheetHeader onClose={onClose} />
       <ScrollView style={{ maxHeight: height * MAX_OPTIONS_HEIGHT }} contentContainerStyle={styles.body}>
-        <Loaded load={load} skeleton={<View />}>
+        {/* A failure is drawn in the sheet: its "返  回" closes the sheet, not the page beneath. */}
+        <Loaded load={load} skeleton={<View />} onLeave={onClose}>
           {(product) => <LoadedOptions product={product} />}
         </Loaded>
       </ScrollView>

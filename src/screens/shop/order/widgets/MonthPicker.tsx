@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { chinaParts, chinaTime } from '#/common/china_time';
+import { clock } from '#/common/clock';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
@@ -9,9 +11,10 @@ import { AppText } from '#/widgets/text/AppText';
 const FIRST_YEAR = 1800;
 const LAST_YEAR = 3000;
 
+/** The months are China months: the one of `start` is chosen first, and the 1st of the chosen one answers. */
 function MonthPicker({ start, close }: { start: Date; close: (month: Date | null) => void }) {
-  const [year, setYear] = useState(start.getFullYear());
-  const [month, setMonth] = useState(start.getMonth());
+  const [year, setYear] = useState(() => chinaParts(start).year);
+  const [month, setMonth] = useState(() => chinaParts(start).month - 1);
   const step = (d: number) => setYear((y) => Math.min(LAST_YEAR, Math.max(FIRST_YEAR, y + d)));
   return (
     <View style={styles.sheet} testID="MonthPicker">
@@ -19,7 +22,7 @@ function MonthPicker({ start, close }: { start: Date; close: (month: Date | null
         <Pressable accessibilityRole="button" onPress={() => close(null)}>
           <AppText style={styles.action}>取消</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => close(new Date(year, month, 1))} testID="month-confirm">
+        <Pressable accessibilityRole="button" onPress={() => close(chinaTime(year, month + 1, 1))} testID="month-confirm">
           <AppText style={styles.action}>确认</AppText>
         </Pressable>
       </View>
@@ -49,8 +52,8 @@ function MonthPicker({ start, close }: { start: Date; close: (month: Date | null
   );
 }
 
-/** Asks for a month, starting at the current one; null when cancelled. */
-export function pickMonth(start: Date = new Date()): Promise<Date | null> {
+/** Asks for a month, starting at the current one in China; null when cancelled. */
+export function pickMonth(start: Date = clock.now()): Promise<Date | null> {
   return showBottomSheet<Date>((close) => <MonthPicker start={start} close={close} />);
 }
 
