@@ -35,18 +35,13 @@ import {
   mallGetProductDetail,
   mallQueryFavoriteProductInputModel,
 } from '#/api/client/product';
-import { installDio } from '#/api/dio_instance';
 import type { AuthenticateModel, PhoneNumberLoginDto } from '#/api/models/account';
 import type { MallSearchProductInputModel } from '#/api/models/mall';
 import { pageQuery } from '#/api/models/page_query';
 import type { MallQueryFavoriteProductInputModel } from '#/api/models/product';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
 const passwordLogin: AuthenticateModel = {
   userNameOrEmailAddress: 'linxiaoyue',

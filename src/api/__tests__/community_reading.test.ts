@@ -26,7 +26,6 @@ import { recommendGet, recommendGetNew, recommendGetRecommendInfo } from '#/api/
 import { reservationMyReserve, reservationPoolGetReservationPools } from '#/api/client/reservation';
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
 import { wikiGet, wikiGetPKDetail, wikiGetTree } from '#/api/client/wiki';
-import { installDio } from '#/api/dio_instance';
 import { ChatGroupListDto } from '#/api/models/chat';
 import { FriendsCircleDto } from '#/api/models/friends_circle';
 import { MyInCityActivityDto } from '#/api/models/in_city_activity';
@@ -34,13 +33,9 @@ import { readJson, toJsonText } from '#/api/models/json';
 import { pageQuery } from '#/api/models/page_query';
 import { RecommendRecordDto } from '#/api/models/recommend';
 import { WikiOptionDto, WikisOfCategoryDto } from '#/api/models/wiki';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
 type Json = Record<string, unknown>;
 const T = '2024-03-05T08:30:15.123';

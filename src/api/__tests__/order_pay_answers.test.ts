@@ -44,18 +44,13 @@ import {
 } from '#/api/client/share';
 import { userAccountGetBalance, userAccountGetRecordsInputModel } from '#/api/client/user_account';
 import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
-import { installDio } from '#/api/dio_instance';
 import { toJsonText } from '#/api/models/json';
 import type { NewOrderInputDto } from '#/api/models/order';
 import { pageQuery } from '#/api/models/page_query';
 import { JsonReadError } from '#/error/errors';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
 const noOrder: NewOrderInputDto = {
   selectedProduct: [],
