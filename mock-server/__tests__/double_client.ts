@@ -64,7 +64,7 @@ export function errorOf(answer: Answer): string {
 
 /**
  * One double for the enclosing suite: started before its tests, reset before each, closed after
- * them; answers its client.
+ * them; answers its client and, through `url()`, its address.
  */
 export function useDouble() {
   let server: RunningMockServer;
@@ -76,5 +76,5 @@ export function useDouble() {
     await server.close();
   });
   beforeEach(client.reset);
-  return client;
+  return { ...client, url: () => server.url };
 }
