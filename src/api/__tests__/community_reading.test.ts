@@ -44,6 +44,17 @@ const page = (...items: Json[]): Json => ({ totalCount: items.length, items });
 const without = (rec: Json, ...keys: string[]): Json =>
   Object.fromEntries(Object.entries(rec).filter(([k]) => !keys.includes(k)));
 
+/** Publishing an empty post, whose answer the cases vary. */
+const publishNothing = () =>
+  friendsCircleCreate({
+    content: '',
+    longitude: 0,
+    latitude: 0,
+    imageIds: [],
+    topicIds: [],
+    friendsCircleType: 'Ordinary',
+  });
+
 const member = (i: number): Json => ({ userId: `u-${i}`, nickName: `会员${i}`, isCustomer: i % 2 === 0 });
 const chatRow = (i: number): Json => ({
   chatGroupId: `g-${i}`,
@@ -270,43 +281,19 @@ const rows: Row[] = [
   ['a page without items is empty', feed, '{"totalCount":0}', { equals: { totalCount: 0, items: [] } }],
   [
     'publishing answered 1',
-    () =>
-      friendsCircleCreate({
-        content: '',
-        longitude: 0,
-        latitude: 0,
-        imageIds: [],
-        topicIds: [],
-        friendsCircleType: 'Ordinary',
-      }),
+    publishNothing,
     '1',
     { equals: 1 },
   ],
   [
     'publishing answered null',
-    () =>
-      friendsCircleCreate({
-        content: '',
-        longitude: 0,
-        latitude: 0,
-        imageIds: [],
-        topicIds: [],
-        friendsCircleType: 'Ordinary',
-      }),
+    publishNothing,
     'null',
     { equals: null },
   ],
   [
     'publishing answered with an object fails',
-    () =>
-      friendsCircleCreate({
-        content: '',
-        longitude: 0,
-        latitude: 0,
-        imageIds: [],
-        topicIds: [],
-        friendsCircleType: 'Ordinary',
-      }),
+    publishNothing,
     '{"id":1}',
     { fails: '整数' },
   ],
