@@ -89,6 +89,7 @@ import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
 import type { NewOrderInputDto } from '#/api/models/order';
 import { pageQuery } from '#/api/models/page_query';
 import { type EndpointArea, type EndpointRow, ON_DOUBLE, PAGE_20 } from '#jest/endpoint_rows';
+import { newOrderInput } from '#jest/order_fixtures';
 
 // Records of the double's seed, so that the reads below stand as reads of the double too.
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -102,7 +103,7 @@ const SHARED_ACTIVITY = 61;
 const PROMOTION = '9b4e1c20-5a7f-4d2b-8e31-000000000001';
 
 /** One buy-now line and one cart line, as the confirm-order screen sends them. */
-export const order: NewOrderInputDto = {
+export const order: NewOrderInputDto = newOrderInput({
   selectedProduct: [
     {
       productId: 11,
@@ -123,14 +124,8 @@ export const order: NewOrderInputDto = {
       shareToken: null,
     },
   ],
-  useCouponId: null,
   usePoints: 0,
-  shelf: '商城',
-  promotionId: null,
-  promoterId: null,
-  shareId: 0,
-  sourceType: 'App',
-};
+});
 /** The body text of `order`, keys in the server's order. */
 export const orderBody =
   '{"selectedProduct":[' +

@@ -45,23 +45,14 @@ import {
 import { userAccountGetBalance, userAccountGetRecordsInputModel } from '#/api/client/user_account';
 import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
 import { toJsonText } from '#/api/models/json';
-import type { NewOrderInputDto } from '#/api/models/order';
 import { pageQuery } from '#/api/models/page_query';
 import { JsonReadError } from '#/error/errors';
+import { newOrderInput } from '#jest/order_fixtures';
 import { recorderPerTest } from '#jest/recording_adapter';
 
 const recorder = recorderPerTest();
 
-const noOrder: NewOrderInputDto = {
-  selectedProduct: [],
-  useCouponId: null,
-  usePoints: null,
-  shelf: '商城',
-  promotionId: null,
-  promoterId: null,
-  shareId: 0,
-  sourceType: 'App',
-};
+const noOrder = newOrderInput();
 const price =
   '"useCoupon":false,"useCouponEqualCash":0,"usePointValue":0,"usePointEqualCash":0,"finalCashPrice":9900';
 const orderLine =

@@ -27,33 +27,28 @@ import { pageQuery } from '#/api/models/page_query';
 import { HttpClientError } from '#/error/errors';
 import { appClientOnDouble, logInOnDouble } from '#jest/double';
 import { recordsOf, rowsOnDouble } from '#jest/endpoint_rows';
+import { newOrderInput } from '#jest/order_fixtures';
 import { orderPayEndpoints } from '#jest/order_pay_endpoints';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
 
 /** One session of 玻尿酸深层补水护理, bought now. */
-const buyNow = (extra: Partial<NewOrderInputDto> = {}): NewOrderInputDto => ({
-  selectedProduct: [
-    {
-      productId: 1001,
-      skuId: 100101,
-      productSkuId: 1001011,
-      productShoppingCardId: null,
-      quantity: 1,
-      skuQuantity: 0,
-      shareToken: '',
-    },
-  ],
-  useCouponId: null,
-  usePoints: null,
-  shelf: '商城',
-  promotionId: null,
-  promoterId: null,
-  shareId: 0,
-  sourceType: 'App',
-  ...extra,
-});
+const buyNow = (extra: Partial<NewOrderInputDto> = {}): NewOrderInputDto =>
+  newOrderInput({
+    selectedProduct: [
+      {
+        productId: 1001,
+        skuId: 100101,
+        productSkuId: 1001011,
+        productShoppingCardId: null,
+        quantity: 1,
+        skuQuantity: 0,
+        shareToken: '',
+      },
+    ],
+    ...extra,
+  });
 
 describe('the order, payment and promotion client against the back-end double', () => {
   const double = appClientOnDouble();
