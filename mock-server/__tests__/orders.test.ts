@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { errorOf, useDouble } from './double_client';
+import { errorOf, line, orderInput, useDouble } from './double_client';
 import { productSkuById } from '../core/catalogue';
 import { walletOf } from '../core/wallet';
 
@@ -11,32 +11,6 @@ const WANG = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003'; // normal level, empty wall
 
 /** 玻尿酸深层补水护理, single session: 398.00 plain, up to 2000 points. */
 const HYDRA = { productId: 1001, productSkuId: 1001011 };
-
-function line(productId: number, productSkuId: number | null, quantity: number, cart: string | null = null) {
-  return {
-    productId,
-    skuId: 0,
-    productSkuId,
-    productShoppingCardId: cart,
-    quantity,
-    skuQuantity: 0,
-    shareToken: null,
-  };
-}
-
-function orderInput(lines: unknown[], extra: Record<string, unknown> = {}) {
-  return {
-    selectedProduct: lines,
-    useCouponId: null,
-    usePoints: 0,
-    shelf: '商城',
-    promotionId: null,
-    promoterId: null,
-    shareId: 0,
-    sourceType: 'App',
-    ...extra,
-  };
-}
 
 describe('orders and payments of the double', () => {
   const { call, get, post, test: testPost, url } = useDouble();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { errorOf, useDouble } from './double_client';
+import { errorOf, line, orderInput, useDouble } from './double_client';
 import { productById } from '../core/catalogue';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -43,26 +43,14 @@ describe('the promoter road in the double', () => {
     { productId = 1001, byBalance = true } = {},
   ) {
     const sku = productById(productId)?.skus[0]?.productSkus[0];
-    const res = await post(buyer, '/api/Mall/Order/New', {
-      selectedProduct: [
-        {
-          productId,
-          skuId: sku?.skuId ?? 0,
-          productSkuId: sku?.productSkuId ?? 0,
-          productShoppingCardId: null,
-          quantity: 1,
-          skuQuantity: 0,
-          shareToken: null,
-        },
-      ],
-      useCouponId: null,
-      usePoints: 0,
-      shelf: '商城',
-      promotionId,
-      promoterId,
-      shareId: 0,
-      sourceType: 'App',
-    });
+    const res = await post(
+      buyer,
+      '/api/Mall/Order/New',
+      orderInput([{ ...line(productId, sku?.productSkuId ?? 0, 1), skuId: sku?.skuId ?? 0 }], {
+        promotionId,
+        promoterId,
+      }),
+    );
     assert.equal(res.status, 200, errorOf(res));
     const { id } = res.json as { id: number };
     if (byBalance) {

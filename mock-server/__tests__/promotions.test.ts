@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { errorOf, useDouble } from './double_client';
+import { errorOf, line, orderInput, useDouble } from './double_client';
 import { walletOf } from '../core/wallet';
 import { checkInPoints, PRIZES } from '../routes/check_in';
 
@@ -299,26 +299,11 @@ describe('group buys, flash sales, check-in, member cards and promotion in the d
         >;
       const before = await stats();
       const order = (
-        await post(CHEN, '/api/Mall/Order/New', {
-          selectedProduct: [
-            {
-              productId: 5001,
-              skuId: 0,
-              productSkuId: 5001011,
-              productShoppingCardId: null,
-              quantity: 1,
-              skuQuantity: 0,
-              shareToken: null,
-            },
-          ],
-          useCouponId: null,
-          usePoints: 0,
-          shelf: '商城',
-          promotionId: promotion,
-          promoterId: LIN,
-          shareId: 0,
-          sourceType: 'App',
-        })
+        await post(
+          CHEN,
+          '/api/Mall/Order/New',
+          orderInput([line(5001, 5001011, 1)], { promotionId: promotion, promoterId: LIN }),
+        )
       ).json as { id: number };
       await payByWechat(order.id);
       assert.equal(walletOf(LIN).integralBalance, points + 300);
