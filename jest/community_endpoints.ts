@@ -99,6 +99,7 @@ import {
 } from '#/api/client/wiki';
 import { pageQuery } from '#/api/models/page_query';
 import { type EndpointArea, type EndpointRow, ON_DOUBLE, PAGE_20 } from '#jest/endpoint_rows';
+import { newPost } from '#jest/feed_fixtures';
 
 const IMG = '0f3c2a9be4d17a6c58b90e21d4f7a3c6.jpg';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -183,15 +184,7 @@ const feed: EndpointRow[] = [
   ],
   [
     'publishing with no pictures and no topics still writes both lists',
-    () =>
-      friendsCircleCreate({
-        content: '',
-        longitude: 113.26,
-        latitude: 23.13,
-        imageIds: [],
-        topicIds: [],
-        friendsCircleType: 'Ordinary',
-      }),
+    () => friendsCircleCreate(newPost({ longitude: 113.26, latitude: 23.13 })),
     'POST',
     '/api/FriendsCircle/Create',
     [],

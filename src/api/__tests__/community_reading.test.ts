@@ -33,6 +33,7 @@ import { readJson, toJsonText } from '#/api/models/json';
 import { pageQuery } from '#/api/models/page_query';
 import { RecommendRecordDto } from '#/api/models/recommend';
 import { WikiOptionDto, WikisOfCategoryDto } from '#/api/models/wiki';
+import { newPost } from '#jest/feed_fixtures';
 import { recorderPerTest } from '#jest/recording_adapter';
 
 const recorder = recorderPerTest();
@@ -45,15 +46,7 @@ const without = (rec: Json, ...keys: string[]): Json =>
   Object.fromEntries(Object.entries(rec).filter(([k]) => !keys.includes(k)));
 
 /** Publishing an empty post, whose answer the cases vary. */
-const publishNothing = () =>
-  friendsCircleCreate({
-    content: '',
-    longitude: 0,
-    latitude: 0,
-    imageIds: [],
-    topicIds: [],
-    friendsCircleType: 'Ordinary',
-  });
+const publishNothing = () => friendsCircleCreate(newPost());
 
 const member = (i: number): Json => ({ userId: `u-${i}`, nickName: `会员${i}`, isCustomer: i % 2 === 0 });
 const chatRow = (i: number): Json => ({

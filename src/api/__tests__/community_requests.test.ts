@@ -20,6 +20,7 @@ import { wikiGet } from '#/api/client/wiki';
 import { pageQuery } from '#/api/models/page_query';
 import { HttpClientError } from '#/error/errors';
 import { communityEndpoints } from '#jest/community_endpoints';
+import { newPost } from '#jest/feed_fixtures';
 import { recorderPerTest } from '#jest/recording_adapter';
 
 const recorder = recorderPerTest();
@@ -45,18 +46,7 @@ describe('a cancelled token stops the request', () => {
     ['post detail', (s) => friendsCircleGetDetails(s, 1)],
     [
       'publishing',
-      (s) =>
-        friendsCircleCreate(
-          {
-            content: '',
-            longitude: 0,
-            latitude: 0,
-            imageIds: [],
-            topicIds: [],
-            friendsCircleType: 'Ordinary',
-          },
-          s,
-        ),
+      (s) => friendsCircleCreate(newPost(), s),
     ],
     ['collect toggle', (s) => friendsCircleCollectCollectOrCancel(s, 1)],
     ['comments', (s) => friendsCircleCommentQuery(s, 1, 0)],
