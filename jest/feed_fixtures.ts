@@ -1,4 +1,4 @@
-import type { FriendsCircleDto } from '#/api/models/friends_circle';
+import type { CreateFriendsCircleDto, FriendsCircleDto } from '#/api/models/friends_circle';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 
 /** Feed post `n`: its texts and counts derive from `n`. */
@@ -37,6 +37,19 @@ export function feedComment(n: number, over: Partial<QueryFriendsCircleCommentDt
     nickName: `用户${n}`,
     avatar: null,
     toNickName: null,
+    ...over,
+  };
+}
+
+/** A post to publish with nothing in it, at 0°, 0°; `over` as a case names. */
+export function newPost(over: Partial<CreateFriendsCircleDto> = {}): CreateFriendsCircleDto {
+  return {
+    content: '',
+    longitude: 0,
+    latitude: 0,
+    imageIds: [],
+    topicIds: [],
+    friendsCircleType: 'Ordinary',
     ...over,
   };
 }

@@ -1,4 +1,4 @@
-import type { GetMallOrderDetailDto } from '#/api/models/order';
+import type { GetMallOrderDetailDto, NewOrderInputDto } from '#/api/models/order';
 import type { OrderProduct } from '#/states/global_confirm_order';
 import { productWith } from '#jest/product_fixtures';
 
@@ -69,5 +69,20 @@ export function orderLine(n: number, over: Partial<OrderProduct> = {}): OrderPro
     userMemberLevelPointPriceValue: null,
     shoppingCartId: '',
     ...over,
+  };
+}
+
+/** An order to place from the mall, by the app, with no coupon, points or promotion; `fields` as a case names. */
+export function newOrderInput(fields: Partial<NewOrderInputDto> = {}): NewOrderInputDto {
+  return {
+    selectedProduct: [],
+    useCouponId: null,
+    usePoints: null,
+    shelf: '商城',
+    promotionId: null,
+    promoterId: null,
+    shareId: 0,
+    sourceType: 'App',
+    ...fields,
   };
 }

@@ -91,3 +91,30 @@ export function recordRequests(): Recorder {
     },
   };
 }
+
+/**
+ * A recorder for every test of the enclosing suite: a fresh one is installed before each test and
+ * removed after it. The returned recorder speaks for the one of the running test.
+ */
+export function recorderPerTest(): Recorder {
+  let current: Recorder | null = null;
+  beforeEach(() => {
+    current = recordRequests();
+  });
+  afterEach(() => {
+    installDio(null);
+    current = null;
+  });
+  const now = (): Recorder => {
+    if (!current) throw new Error('the recorder works inside a test only');
+    return current;
+  };
+  return {
+    get requests() {
+      return now().requests;
+    },
+    last: () => now().last(),
+    answer: (body, status, contentType) => now().answer(body, status, contentType),
+    answerPath: (path, body, status) => now().answerPath(path, body, status),
+  };
+}

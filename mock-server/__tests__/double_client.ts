@@ -64,7 +64,7 @@ export function errorOf(answer: Answer): string {
 
 /**
  * One double for the enclosing suite: started before its tests, reset before each, closed after
- * them; answers its client.
+ * them; answers its client and, through `url()`, its address.
  */
 export function useDouble() {
   let server: RunningMockServer;
@@ -76,5 +76,38 @@ export function useDouble() {
     await server.close();
   });
   beforeEach(client.reset);
-  return client;
+  return { ...client, url: () => server.url };
+}
+
+/** One line of an order to place, as the app sends it (`cart` names the cart line it comes from). */
+export function line(
+  productId: number,
+  productSkuId: number | null,
+  quantity: number,
+  cart: string | null = null,
+) {
+  return {
+    productId,
+    skuId: 0,
+    productSkuId,
+    productShoppingCardId: cart,
+    quantity,
+    skuQuantity: 0,
+    shareToken: null,
+  };
+}
+
+/** An order to place from the mall, by the app, with no coupon, points or promotion unless `extra` names them. */
+export function orderInput(lines: unknown[], extra: Record<string, unknown> = {}) {
+  return {
+    selectedProduct: lines,
+    useCouponId: null,
+    usePoints: 0,
+    shelf: '商城',
+    promotionId: null,
+    promoterId: null,
+    shareId: 0,
+    sourceType: 'App',
+    ...extra,
+  };
 }

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { useDouble } from './double_client';
 import { issueToken } from '../core/auth';
-import { startMockServer, type RunningMockServer } from '../server';
-import { doubleClient } from './double_client';
 
 const WANG = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003';
 
@@ -14,16 +13,7 @@ const ADD = { productId: 2001, productSkuId: 2001011, quantity: 1 };
 type Seen = { status: number; text: string } | { failed: string };
 
 describe('answers the double loses after doing the work', () => {
-  let server: RunningMockServer;
-  const { get, test: testPost, reset } = doubleClient(() => server);
-
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(reset);
+  const { get, test: testPost, url } = useDouble();
 
   /** How many pieces lie in the customer's cart. */
   const inCart = async (): Promise<number> =>
@@ -34,7 +24,7 @@ describe('answers the double loses after doing the work', () => {
 
   async function addToCart(timeoutMs: number): Promise<Seen> {
     try {
-      const res = await fetch(`${server.url}/api/ShoppingCart/Add`, {
+      const res = await fetch(`${url()}/api/ShoppingCart/Add`, {
         method: 'POST',
         headers: { authorization: `Bearer ${issueToken(WANG)}`, 'content-type': 'application/json' },
         body: JSON.stringify(ADD),
@@ -97,7 +87,7 @@ describe('answers the double loses after doing the work', () => {
   });
 
   it('refuses a rule that would both drop and answer an error after the work', async () => {
-    const res = await fetch(`${server.url}/__test/faults`, {
+    const res = await fetch(`${url()}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ pathPrefix: '/api/ShoppingCart/Add', after: true, drop: true, status: 500 }),

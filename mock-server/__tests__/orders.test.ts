@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { errorOf, line, orderInput, useDouble } from './double_client';
 import { productSkuById } from '../core/catalogue';
 import { walletOf } from '../core/wallet';
-import { startMockServer, type RunningMockServer } from '../server';
-import { doubleClient, errorOf, useDouble } from './double_client';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001'; // gold level, member card, 2588.00 balance, 3280 points
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002'; // silver level, no card
@@ -13,45 +12,8 @@ const WANG = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003'; // normal level, empty wall
 /** 玻尿酸深层补水护理, single session: 398.00 plain, up to 2000 points. */
 const HYDRA = { productId: 1001, productSkuId: 1001011 };
 
-function line(productId: number, productSkuId: number | null, quantity: number, cart: string | null = null) {
-  return {
-    productId,
-    skuId: 0,
-    productSkuId,
-    productShoppingCardId: cart,
-    quantity,
-    skuQuantity: 0,
-    shareToken: null,
-  };
-}
-
-function orderInput(lines: unknown[], extra: Record<string, unknown> = {}) {
-  return {
-    selectedProduct: lines,
-    useCouponId: null,
-    usePoints: 0,
-    shelf: '商城',
-    promotionId: null,
-    promoterId: null,
-    shareId: 0,
-    sourceType: 'App',
-    ...extra,
-  };
-}
-
 describe('orders and payments of the double', () => {
-  let server: RunningMockServer;
-  const { call, get, post, test: testPost, reset } = doubleClient(() => server);
-
-  before(async () => {
-    server = await startMockServer();
-  });
-
-  after(async () => {
-    await server.close();
-  });
-
-  beforeEach(reset);
+  const { call, get, post, test: testPost, url } = useDouble();
 
   async function newOrder(
     userId: string,
@@ -261,12 +223,12 @@ describe('orders and payments of the double', () => {
       };
       assert.equal(alipay.fee, order.payCash);
       const pageUrl = new URL(alipay.jump2AlipayUrl);
-      const page = await fetch(`${server.url}${pageUrl.pathname}${pageUrl.search}`);
+      const page = await fetch(`${url()}${pageUrl.pathname}${pageUrl.search}`);
       assert.equal(page.status, 200);
       assert.match(await page.text(), /确认付款/);
       const token = pageUrl.searchParams.get('token') ?? '';
       const confirm = () =>
-        fetch(`${server.url}/pay/alipay/cashier/confirm`, {
+        fetch(`${url()}/pay/alipay/cashier/confirm`, {
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
           body: new URLSearchParams({ token }).toString(),

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startMockServer, type RunningMockServer } from '../server';
-import { doubleClient, errorOf } from './double_client';
+import { errorOf, useDouble } from './double_client';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -21,18 +20,7 @@ interface Person {
 }
 
 describe('the personal centre in the double', () => {
-  let server: RunningMockServer;
-  const { get, post, reset } = doubleClient(() => server);
-
-  before(async () => {
-    server = await startMockServer();
-  });
-
-  after(async () => {
-    await server.close();
-  });
-
-  beforeEach(reset);
+  const { get, post } = useDouble();
 
   describe('member cards', () => {
     it("holds Lin's card with notes of three lines and the orders it made cheaper", async () => {

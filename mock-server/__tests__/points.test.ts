@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { errorOf, useDouble } from './double_client';
 import { walletOf } from '../core/wallet';
-import { startMockServer, type RunningMockServer } from '../server';
-import { doubleClient, errorOf } from './double_client';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -15,18 +14,7 @@ interface CouponItem {
 }
 
 describe('points, draws and coupons of the double', () => {
-  let server: RunningMockServer;
-  const { get, post, call, test, reset } = doubleClient(() => server);
-
-  before(async () => {
-    server = await startMockServer();
-  });
-
-  after(async () => {
-    await server.close();
-  });
-
-  beforeEach(reset);
+  const { get, post, call, test } = useDouble();
 
   const draw = (userId: string, lotteryType: string) =>
     post(userId, '/api/LotteryQualification/Lottery', { lotteryType });

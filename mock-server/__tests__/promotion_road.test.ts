@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { errorOf, line, orderInput, useDouble } from './double_client';
 import { productById } from '../core/catalogue';
-import { startMockServer, type RunningMockServer } from '../server';
-import { doubleClient, errorOf } from './double_client';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -27,16 +26,7 @@ function bound(d: Date): string {
 }
 
 describe('the promoter road in the double', () => {
-  let server: RunningMockServer;
-  const { get, post, test, reset } = doubleClient(() => server);
-
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(reset);
+  const { get, post, test, url } = useDouble();
 
   const records = async (userId: string, query = '') =>
     (
@@ -53,26 +43,14 @@ describe('the promoter road in the double', () => {
     { productId = 1001, byBalance = true } = {},
   ) {
     const sku = productById(productId)?.skus[0]?.productSkus[0];
-    const res = await post(buyer, '/api/Mall/Order/New', {
-      selectedProduct: [
-        {
-          productId,
-          skuId: sku?.skuId ?? 0,
-          productSkuId: sku?.productSkuId ?? 0,
-          productShoppingCardId: null,
-          quantity: 1,
-          skuQuantity: 0,
-          shareToken: null,
-        },
-      ],
-      useCouponId: null,
-      usePoints: 0,
-      shelf: '商城',
-      promotionId,
-      promoterId,
-      shareId: 0,
-      sourceType: 'App',
-    });
+    const res = await post(
+      buyer,
+      '/api/Mall/Order/New',
+      orderInput([{ ...line(productId, sku?.productSkuId ?? 0, 1), skuId: sku?.skuId ?? 0 }], {
+        promotionId,
+        promoterId,
+      }),
+    );
     assert.equal(res.status, 200, errorOf(res));
     const { id } = res.json as { id: number };
     if (byBalance) {
@@ -94,7 +72,7 @@ describe('the promoter road in the double', () => {
         coverImageUrl: string;
       };
       assert.equal(detail.coverImageUrl, item.coverImageUrl);
-      const picture = await fetch(`${server.url}/@zv/_w400/${item.coverImageUrl}`);
+      const picture = await fetch(`${url()}/@zv/_w400/${item.coverImageUrl}`);
       assert.equal(picture.status, 200);
       assert.equal(picture.headers.get('content-type'), 'image/png');
     }

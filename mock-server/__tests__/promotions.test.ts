@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { errorOf, line, orderInput, useDouble } from './double_client';
 import { walletOf } from '../core/wallet';
 import { checkInPoints, PRIZES } from '../routes/check_in';
-import { startMockServer, type RunningMockServer } from '../server';
-import { doubleClient, errorOf } from './double_client';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -16,18 +15,7 @@ const OPEN_TEAM = 9001;
 const FAILED_TEAM = 9002;
 
 describe('group buys, flash sales, check-in, member cards and promotion in the double', () => {
-  let server: RunningMockServer;
-  const { get, post, test, reset } = doubleClient(() => server);
-
-  before(async () => {
-    server = await startMockServer();
-  });
-
-  after(async () => {
-    await server.close();
-  });
-
-  beforeEach(reset);
+  const { get, post, test, url } = useDouble();
 
   async function payByWechat(orderId: number): Promise<void> {
     assert.equal((await test('/__test/pay/wechat', { orderId })).orderState, 'Paid');
@@ -311,26 +299,11 @@ describe('group buys, flash sales, check-in, member cards and promotion in the d
         >;
       const before = await stats();
       const order = (
-        await post(CHEN, '/api/Mall/Order/New', {
-          selectedProduct: [
-            {
-              productId: 5001,
-              skuId: 0,
-              productSkuId: 5001011,
-              productShoppingCardId: null,
-              quantity: 1,
-              skuQuantity: 0,
-              shareToken: null,
-            },
-          ],
-          useCouponId: null,
-          usePoints: 0,
-          shelf: '商城',
-          promotionId: promotion,
-          promoterId: LIN,
-          shareId: 0,
-          sourceType: 'App',
-        })
+        await post(
+          CHEN,
+          '/api/Mall/Order/New',
+          orderInput([line(5001, 5001011, 1)], { promotionId: promotion, promoterId: LIN }),
+        )
       ).json as { id: number };
       await payByWechat(order.id);
       assert.equal(walletOf(LIN).integralBalance, points + 300);
@@ -398,7 +371,7 @@ describe('group buys, flash sales, check-in, member cards and promotion in the d
         ...records.customerWriteOffRecords.map((r) => r.signImage),
       ];
       for (const key of keys) {
-        const res = await fetch(`${server.url}/@zv/_w400/${key}`);
+        const res = await fetch(`${url()}/@zv/_w400/${key}`);
         assert.equal(res.status, 200, key);
         assert.equal(res.headers.get('content-type'), 'image/png');
       }

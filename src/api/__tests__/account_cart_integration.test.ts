@@ -1,10 +1,6 @@
 import {
   phoneNumberLogin,
   smsVerifyCodeSend,
-  userInfoGetMyQrCode,
-  userInfoIsHasInactiveIntegral,
-  userInfoMyAssets,
-  userInfoMyIntegralBalance,
   userInfoPersonalInfo,
   userMemberLevelGet,
 } from '#/api/client/account';
@@ -22,15 +18,14 @@ import {
   mallGetIndexCategories,
   mallGetIndexCategoryMore,
   mallGetMallCategoryTree,
-  mallGetPreferentialProducts,
-  mallGetProductCategory,
-  mallGetRecommendProducts,
   mallSearchProductInputModel,
 } from '#/api/client/mall';
-import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '#/api/client/mall_misc';
-import { mallGetProductDetail, mallQueryFavoriteProductInputModel } from '#/api/client/product';
+import { bannerQuery, mallMallRateQuery } from '#/api/client/mall_misc';
+import { mallGetProductDetail } from '#/api/client/product';
 import { DioClient, dio, installDio } from '#/api/dio_instance';
+import { accountMallEndpoints } from '#jest/account_mall_endpoints';
 import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
+import { recordsOf, rowsOnDouble } from '#jest/endpoint_rows';
 
 const device = {
   deviceId: 'jest',
@@ -120,53 +115,54 @@ describe('account, catalogue and cart against the back-end double', () => {
     await expect(shoppingCartGetAll()).rejects.toMatchObject({ response: { status: 401 } });
   });
 
-  it('answers every catalogue, account and settings read in the shapes the client reads', async () => {
-    await loginByPhone('13800138000');
-    for (const [shelf, take] of [
-      ['商城', 9],
-      ['澜悦咖啡社', 18],
-    ] as const) {
-      const { items } = await mallGetIndexCategories(null, shelf, take);
-      expect(items.length).toBeGreaterThan(0);
-    }
-    const tree = await mallGetMallCategoryTree(null);
-    const first = tree[0];
-    expect(first?.items.length).toBeGreaterThan(0);
-    const page = await mallGetIndex(null, first?.id ?? 0, 0);
-    expect(page.products?.totalCount).toBeGreaterThan(0);
-    await mallGetIndexCategoryMore(null, first?.items[0]?.id ?? 0, 0);
-    await mallGetRecommendProducts(null, 0);
-    await mallGetPreferentialProducts(null, 0);
-    await mallGetProductCategory();
-    await mallGetFaceStyleItemProducts(null, 'skinSpot', '色斑', 0);
+  describe("the double's answers read as the app's records", () => {
+    beforeEach(() => loginByPhone('13800138000'));
 
-    const all = await mallSearchProductInputModel({
-      shelf: null,
-      keyword: '',
-      displayOnWechatMini: null,
-      maxResultCount: 1000,
-      skipCount: 0,
-      sorting: null,
+    it.each(rowsOnDouble(accountMallEndpoints))('%s', async (_name, call) => {
+      expect(recordsOf(await call())).not.toEqual([]);
     });
-    expect(all.items.length).toBeGreaterThanOrEqual(60);
-    for (const card of all.items) {
-      const d = await mallGetProductDetail(card.id);
-      expect(d.cashPriceValue).toBe(card.cashPriceValue);
-      await mallMallRateQuery(null, 6, card.id, 0);
-    }
-    for (const placement of ['FrontPageTop', 'MallCenterShort', 'MallCenterLong']) {
-      const banners = await bannerQuery(placement);
-      expect(banners.items.length).toBeGreaterThan(0);
-    }
-    await expect(mallGetPointsProducts()).resolves.toMatchObject({ items: expect.any(Array) });
-    await mallQueryFavoriteProductInputModel({ maxResultCount: 20, skipCount: 0, sorting: null });
-    await userInfoMyAssets();
-    await expect(userInfoMyIntegralBalance()).resolves.toEqual(expect.any(Number));
-    await expect(userInfoIsHasInactiveIntegral()).resolves.toEqual(expect.any(Boolean));
-    await expect(userInfoGetMyQrCode()).resolves.toEqual(expect.any(String));
-    await expect(objectStorageGetApiToken()).resolves.toMatchObject({ apiAddress: server.url });
-    const pay = await beloMirSettingsGetOnlinePaySetting();
-    expect(pay.channels.map((c) => c.channelId)).toEqual(['BalancePay', 'AliPay', 'WxAppPay', 'FastPay']);
+
+    it('reads both shelves, the first category of the tree and every product with its ratings', async () => {
+      for (const [shelf, take] of [
+        ['商城', 9],
+        ['澜悦咖啡社', 18],
+      ] as const) {
+        const { items } = await mallGetIndexCategories(null, shelf, take);
+        expect(items.length).toBeGreaterThan(0);
+      }
+      const tree = await mallGetMallCategoryTree(null);
+      const first = tree[0];
+      expect(first?.items.length).toBeGreaterThan(0);
+      const page = await mallGetIndex(null, first?.id ?? 0, 0);
+      expect(page.products?.totalCount).toBeGreaterThan(0);
+      await mallGetIndexCategoryMore(null, first?.items[0]?.id ?? 0, 0);
+      await mallGetFaceStyleItemProducts(null, 'skinSpot', '色斑', 0);
+
+      const all = await mallSearchProductInputModel({
+        shelf: null,
+        keyword: '',
+        displayOnWechatMini: null,
+        maxResultCount: 1000,
+        skipCount: 0,
+        sorting: null,
+      });
+      expect(all.items.length).toBeGreaterThanOrEqual(60);
+      for (const card of all.items) {
+        const d = await mallGetProductDetail(card.id);
+        expect(d.cashPriceValue).toBe(card.cashPriceValue);
+        await mallMallRateQuery(null, 6, card.id, 0);
+      }
+      for (const placement of ['FrontPageTop', 'MallCenterShort', 'MallCenterLong']) {
+        const banners = await bannerQuery(placement);
+        expect(banners.items.length).toBeGreaterThan(0);
+      }
+    });
+
+    it('reads the settings of the object store and the online payment', async () => {
+      await expect(objectStorageGetApiToken()).resolves.toMatchObject({ apiAddress: server.url });
+      const pay = await beloMirSettingsGetOnlinePaySetting();
+      expect(pay.channels.map((c) => c.channelId)).toEqual(['BalancePay', 'AliPay', 'WxAppPay', 'FastPay']);
+    });
   });
 
   it('keeps an archive password with "&" and "=" intact on its way to the server', async () => {

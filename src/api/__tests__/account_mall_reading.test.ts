@@ -18,7 +18,6 @@ import {
 } from '#/api/client/mall';
 import { bannerQuery, mallGetPointsProducts, mallMallRateQuery } from '#/api/client/mall_misc';
 import { mallFavoriteProductOrNot, mallGetProductDetail } from '#/api/client/product';
-import { installDio } from '#/api/dio_instance';
 import { readJson, toJsonText } from '#/api/models/json';
 import {
   MallIndexCategoryProductDtoPagedResultDto,
@@ -27,13 +26,9 @@ import {
 import { emptyGetProductDetailDto, GetProductDetailDto } from '#/api/models/product';
 import { textToast } from '#/common/text_toast';
 import { JsonReadError } from '#/error/errors';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
 const card = (fields: Record<string, unknown> = {}) => ({
   title: '水光针',

@@ -8,14 +8,9 @@ import {
   verifyPasswordIsNeedVerify,
   verifyPasswordVerify,
 } from '#/api/client/app_setting';
-import { installDio } from '#/api/dio_instance';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
 describe('app setting endpoints send what the server expects', () => {
   it.each([

@@ -1,17 +1,5 @@
-import { archiveGetAllAscyn, archiveGetAllAscynInputModel } from '#/api/client/archive';
-import { artcileArticleDetails, artcileGetAboutUs } from '#/api/client/article';
-import {
-  beautyProfileGetMyRecentlyOperations,
-  beautyProfileGetRecommendProducts,
-} from '#/api/client/beauty_profile';
 import { chatChatGroups, chatQueryChatGroupMessage } from '#/api/client/chat';
-import {
-  faceStyleCanAnalyze,
-  faceStyleGetRecordDetail,
-  faceStyleGetRecords,
-  faceStyleSkinAnalyze,
-} from '#/api/client/face_style';
-import { focusOnMyFansInputModel, focusOnMyFocusOnsInputModel } from '#/api/client/focus_on';
+import { faceStyleGetRecordDetail, faceStyleGetRecords, faceStyleSkinAnalyze } from '#/api/client/face_style';
 import {
   friendRequestConsentOrRefusal,
   friendRequestFindFriend,
@@ -19,11 +7,8 @@ import {
   friendRequestQueryFriendRequest,
 } from '#/api/client/friend_request';
 import {
-  friendsCircleCollectMyCollects,
   friendsCircleCreate,
   friendsCircleGetDetails,
-  friendsCircleGetRewardUsers,
-  friendsCircleQuery,
   friendsCircleQueryInputModel,
 } from '#/api/client/friends_circle';
 import {
@@ -31,151 +16,38 @@ import {
   friendsCircleCommentQuery,
   friendsCircleCommentQueryChild,
 } from '#/api/client/friends_circle_comment';
-import {
-  friendsCircleTopicGetDetails,
-  friendsCircleTopicQueryInputModel,
-} from '#/api/client/friends_circle_topic';
-import {
-  inCityActivityGetDetails,
-  inCityActivityMyActivitiesInputModel,
-  inCityActivityQuery,
-  inCityActivitySignUp,
-} from '#/api/client/in_city_activity';
-import {
-  knowledgeCategoryGetTree,
-  knowledgeGet,
-  knowledgeGetAll,
-  knowledgeGetMessagesInputModel,
-  knowledgeGetMyCollectsInputModel,
-} from '#/api/client/knowledge';
-import {
-  pushUserRecordGetCommentRecordsInputModel,
-  pushUserRecordGetFocusRecordsInputModel,
-  pushUserRecordGetRewardRecordsInputModel,
-  pushUserRecordQuery,
-  pushUserRecordQueryInputModel,
-} from '#/api/client/push_user_record';
-import {
-  recommendGet,
-  recommendGetAllInputModel,
-  recommendGetNew,
-  recommendGetRecommendInfo,
-} from '#/api/client/recommend';
+import { inCityActivityGetDetails, inCityActivitySignUp } from '#/api/client/in_city_activity';
+import { pushUserRecordGetCommentRecordsInputModel } from '#/api/client/push_user_record';
 import {
   reservationCreate,
   reservationMyReserve,
-  reservationMyReserveInputModel,
-  reservationOrderReservationsInputModel,
   reservationPoolGetReservationPoolUsers,
   reservationPoolGetReservationPools,
 } from '#/api/client/reservation';
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
-import {
-  wikiGet,
-  wikiGetAllInputModel,
-  wikiGetMyCollectsInputModel,
-  wikiGetOption,
-  wikiGetPKDetail,
-  wikiGetTree,
-} from '#/api/client/wiki';
-import { DioClient, installDio } from '#/api/dio_instance';
+import { wikiGet, wikiGetOption } from '#/api/client/wiki';
 import { pageQuery } from '#/api/models/page_query';
 import { HttpClientError } from '#/error/errors';
-import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
+import { communityEndpoints } from '#jest/community_endpoints';
+import { appClientOnDouble, logInOnDouble } from '#jest/double';
+import { recordsOf, rowsOnDouble } from '#jest/endpoint_rows';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
 const WANG = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003';
 const PHOTO = '0f3c2a9be4d17a6c58b90e21d4f7a3c6.jpg';
 
-let server: TestDouble;
-let client: DioClient;
-
-async function logIn(userId: string): Promise<void> {
-  const { accessToken } = (await server.test('/__test/token', { userId })) as { accessToken: string };
-  client.headers.set('Authorization', `Bearer ${accessToken}`);
-}
-
-beforeAll(async () => {
-  server = await startDouble();
-  client = new DioClient(server.url, nodeHttpAdapter());
-  installDio(client);
-});
-
-afterAll(async () => {
-  installDio(null);
-  await server.stop();
-});
+const double = appClientOnDouble();
+const logIn = (userId: string) => logInOnDouble(double.server(), double.client(), userId);
 
 beforeEach(async () => {
-  await server.test('/__test/reset');
+  await double.server().test('/__test/reset');
   await logIn(LIN);
 });
 
 describe("the double's answers read as the app's records", () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['feed', () => friendsCircleQuery(6, 0)],
-    ['featured feed', () => friendsCircleQuery(5, 0, { isOnlyShowBoutique: true })],
-    ['study club', () => friendsCircleQuery(4, 0, { friendsCircleType: 'StudyClub' })],
-    ['posts of a topic', () => friendsCircleQueryInputModel(pageQuery({ friendsCircleTopicId: 1 }))],
-    ['post detail', () => friendsCircleGetDetails(null, 1)],
-    ['tippers', () => friendsCircleGetRewardUsers(null, 1)],
-    ['collected posts', () => friendsCircleCollectMyCollects(null, 0)],
-    ['comments', () => friendsCircleCommentQuery(null, 1, 0)],
-    ['replies', () => friendsCircleCommentQueryChild(5, 1)],
-    ['topics', () => friendsCircleTopicQueryInputModel(pageQuery({}))],
-    ['topic', () => friendsCircleTopicGetDetails(null, 1)],
-    ['activities', () => inCityActivityQuery(0)],
-    ['activity', () => inCityActivityGetDetails(1)],
-    ['my activities', () => inCityActivityMyActivitiesInputModel(pageQuery({}))],
-    ['chat list', () => chatChatGroups()],
-    ['friend search', () => friendRequestFindFriend('13912345678')],
-    ['friend requests', () => friendRequestQueryFriendRequest()],
-    ['request count', () => friendRequestGetFriendRequestNum()],
-    ['follows', () => focusOnMyFocusOnsInputModel(pageQuery({}))],
-    ['fans', () => focusOnMyFansInputModel(pageQuery({}))],
-    ['system notices', () => pushUserRecordQuery()],
-    [
-      'post-comment notices',
-      () => pushUserRecordQueryInputModel(pageQuery({ pushMessageType: 'FriendsCircleComment' })),
-    ],
-    ['comment records', () => pushUserRecordGetCommentRecordsInputModel(pageQuery({}))],
-    ['follower records', () => pushUserRecordGetFocusRecordsInputModel(pageQuery({}))],
-    ['tip records', () => pushUserRecordGetRewardRecordsInputModel(pageQuery({}))],
-    ['waiting referral', () => recommendGetNew()],
-    ['referral header', () => recommendGetRecommendInfo()],
-    ['my referrals', () => recommendGetAllInputModel(pageQuery({ recommend: true }))],
-    ['referral record', () => recommendGet(null, '7e4a1b20-3c5d-4f6e-8a9b-00000000rc01')],
-    ['knowledge', () => knowledgeGetAll('', 0)],
-    ['knowledge item', () => knowledgeGet('2f7d5c30-1e9a-4b6c-8d2f-00000000k001')],
-    [
-      'knowledge comments',
-      () => knowledgeGetMessagesInputModel(pageQuery({ id: '2f7d5c30-1e9a-4b6c-8d2f-00000000k001' })),
-    ],
-    ['collected knowledge', () => knowledgeGetMyCollectsInputModel(pageQuery({}))],
-    ['knowledge categories', () => knowledgeCategoryGetTree()],
-    ['wiki search', () => wikiGetAllInputModel(pageQuery({ wikeName: '光子' }))],
-    ['wiki entry', () => wikiGet(null, '1d6b4a50-7c8e-4f2a-b3c4-00000000w001')],
-    ['wiki tree', () => wikiGetTree()],
-    [
-      'wiki comparison',
-      () => wikiGetPKDetail('1d6b4a50-7c8e-4f2a-b3c4-00000000w001', '1d6b4a50-7c8e-4f2a-b3c4-00000000w002'),
-    ],
-    ['collected wiki', () => wikiGetMyCollectsInputModel(pageQuery({}))],
-    ['about us', () => artcileGetAboutUs()],
-    ['points rules', () => artcileArticleDetails('0e5c8a60-1f2d-4b3c-9a8e-000000000a03')],
-    ['skin-test gate', () => faceStyleCanAnalyze()],
-    ['skin tests', () => faceStyleGetRecords(null, 0)],
-    ['past analysis', () => faceStyleGetRecordDetail(null, 'b2c4e6a8-0d1f-4e3a-8b5c-0000000fs001')],
-    ['recent projects', () => beautyProfileGetMyRecentlyOperations()],
-    ['recommended products', () => beautyProfileGetRecommendProducts()],
-    ['reports card', () => archiveGetAllAscyn()],
-    ['reports list', () => archiveGetAllAscynInputModel(pageQuery({}))],
-    ['bookable days', () => reservationPoolGetReservationPools()],
-    ['bookable orders', () => reservationOrderReservationsInputModel(pageQuery({}))],
-    ['my appointments', () => reservationMyReserveInputModel(pageQuery({}))],
-  ])('%s', async (_name, call) => {
-    await expect(call()).resolves.not.toBeUndefined();
+  it.each(rowsOnDouble(communityEndpoints))('%s', async (_name, call) => {
+    expect(recordsOf(await call())).not.toEqual([]);
   });
 
   it('reads a chat history of 28 messages in three pages', async () => {
@@ -269,7 +141,7 @@ describe('booking a slot', () => {
   it("books a slot of today and finds it among today's bookings, then refuses the taken slot", async () => {
     const morning = new Date();
     morning.setHours(7, 0, 0, 0);
-    await server.test('/__test/reservation/now', { now: morning.toISOString() });
+    await double.server().test('/__test/reservation/now', { now: morning.toISOString() });
     const [today] = await reservationPoolGetReservationPools();
     const slot = today?.items.find((s) => s.isCanReservation && s.users.length === 1);
     expect(slot).toBeDefined();

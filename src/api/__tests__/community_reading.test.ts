@@ -26,7 +26,6 @@ import { recommendGet, recommendGetNew, recommendGetRecommendInfo } from '#/api/
 import { reservationMyReserve, reservationPoolGetReservationPools } from '#/api/client/reservation';
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
 import { wikiGet, wikiGetPKDetail, wikiGetTree } from '#/api/client/wiki';
-import { installDio } from '#/api/dio_instance';
 import { ChatGroupListDto } from '#/api/models/chat';
 import { FriendsCircleDto } from '#/api/models/friends_circle';
 import { MyInCityActivityDto } from '#/api/models/in_city_activity';
@@ -34,13 +33,10 @@ import { readJson, toJsonText } from '#/api/models/json';
 import { pageQuery } from '#/api/models/page_query';
 import { RecommendRecordDto } from '#/api/models/recommend';
 import { WikiOptionDto, WikisOfCategoryDto } from '#/api/models/wiki';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { newPost } from '#jest/feed_fixtures';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
 type Json = Record<string, unknown>;
 const T = '2024-03-05T08:30:15.123';
@@ -48,6 +44,9 @@ const page = (...items: Json[]): Json => ({ totalCount: items.length, items });
 /** A copy of a record without some keys. */
 const without = (rec: Json, ...keys: string[]): Json =>
   Object.fromEntries(Object.entries(rec).filter(([k]) => !keys.includes(k)));
+
+/** Publishing an empty post, whose answer the cases vary. */
+const publishNothing = () => friendsCircleCreate(newPost());
 
 const member = (i: number): Json => ({ userId: `u-${i}`, nickName: `会员${i}`, isCustomer: i % 2 === 0 });
 const chatRow = (i: number): Json => ({
@@ -275,43 +274,19 @@ const rows: Row[] = [
   ['a page without items is empty', feed, '{"totalCount":0}', { equals: { totalCount: 0, items: [] } }],
   [
     'publishing answered 1',
-    () =>
-      friendsCircleCreate({
-        content: '',
-        longitude: 0,
-        latitude: 0,
-        imageIds: [],
-        topicIds: [],
-        friendsCircleType: 'Ordinary',
-      }),
+    publishNothing,
     '1',
     { equals: 1 },
   ],
   [
     'publishing answered null',
-    () =>
-      friendsCircleCreate({
-        content: '',
-        longitude: 0,
-        latitude: 0,
-        imageIds: [],
-        topicIds: [],
-        friendsCircleType: 'Ordinary',
-      }),
+    publishNothing,
     'null',
     { equals: null },
   ],
   [
     'publishing answered with an object fails',
-    () =>
-      friendsCircleCreate({
-        content: '',
-        longitude: 0,
-        latitude: 0,
-        imageIds: [],
-        topicIds: [],
-        friendsCircleType: 'Ordinary',
-      }),
+    publishNothing,
     '{"id":1}',
     { fails: '整数' },
   ],

@@ -1,16 +1,11 @@
 import { knowledgeCategoryGetTree, knowledgeGetMessagesInputModel } from '#/api/client/knowledge';
 import { mallGetMallCategoryTree } from '#/api/client/mall';
 import { wikiGetTree } from '#/api/client/wiki';
-import { installDio } from '#/api/dio_instance';
 import { pageQuery } from '#/api/models/page_query';
 import { JsonReadError } from '#/error/errors';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
 /** A chain of `levels` nodes, each the only child of the one before. */
 function chain(levels: number, node: (depth: number) => Record<string, unknown>, key: string): unknown {

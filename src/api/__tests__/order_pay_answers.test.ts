@@ -44,29 +44,15 @@ import {
 } from '#/api/client/share';
 import { userAccountGetBalance, userAccountGetRecordsInputModel } from '#/api/client/user_account';
 import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
-import { installDio } from '#/api/dio_instance';
 import { toJsonText } from '#/api/models/json';
-import type { NewOrderInputDto } from '#/api/models/order';
 import { pageQuery } from '#/api/models/page_query';
 import { JsonReadError } from '#/error/errors';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { newOrderInput } from '#jest/order_fixtures';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
-const noOrder: NewOrderInputDto = {
-  selectedProduct: [],
-  useCouponId: null,
-  usePoints: null,
-  shelf: '商城',
-  promotionId: null,
-  promoterId: null,
-  shareId: 0,
-  sourceType: 'App',
-};
+const noOrder = newOrderInput();
 const price =
   '"useCoupon":false,"useCouponEqualCash":0,"usePointValue":0,"usePointEqualCash":0,"finalCashPrice":9900';
 const orderLine =

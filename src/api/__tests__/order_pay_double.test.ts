@@ -1,42 +1,15 @@
-import {
-  userBankCardGetBankCardPhoneNumber,
-  userBankCardList,
-  userBankCardQueryBank,
-} from '#/api/client/bank_card';
-import {
-  bMCardGet,
-  bMCardGetAllInputModel,
-  bMCardGetUserBMCardOrdersInputModel,
-  userBMCardGet,
-  userBMCardGetAllExpireAndRepealCardInputModel,
-} from '#/api/client/bm_card';
-import {
-  lotteryQualificationQuery,
-  signInContinuedSignInCount,
-  signInGetMonthlySignInfo,
-} from '#/api/client/check_in';
-import { couponMyCouponsInputModel } from '#/api/client/coupon';
+import { userBankCardGetBankCardPhoneNumber, userBankCardList } from '#/api/client/bank_card';
 import {
   mallGrouponCardInExistsTeam,
-  mallGrouponCardInNewTeam,
-  mallGrouponDetail,
-  mallGrouponGetPosterSetting,
   mallGrouponJoinTeam,
-  mallGrouponList,
-  mallGrouponMyList,
   mallGrouponMyListInputModel,
-  mallGrouponMyShareList,
   mallGrouponMyTeam,
-  mallGrouponPreviousPeriodListInputModel,
   mallGrouponTeamList,
-  mallGrouponTeamShare,
 } from '#/api/client/groupon';
-import { integralRecordQueryInputModel } from '#/api/client/integral_record';
 import {
   mallCalcTotalPrice,
   mallCanUseCouponsAndPoints,
   mallGetOrderDetail,
-  mallMallOrderList,
   mallMallOrderListInputModel,
   mallNewOrder,
 } from '#/api/client/order';
@@ -47,80 +20,42 @@ import {
   mallPayGetPayInfo,
   mallPayQueryOrderIsPaid,
 } from '#/api/client/pay';
-import {
-  productPromotionGetAllInputModel,
-  productPromotionGetAllSalesAssistantArticleAscyn,
-  productPromotionGetInviteUsersInputModel,
-  productPromotionGetRecordsInputModel,
-  productPromotionGetRecordStatistics,
-  productPromotionGetShareDetail,
-  productPromotionInviteGetQRCode,
-} from '#/api/client/promotion';
-import { mallSeckillDetail, mallSeckillGetPosterSetting, mallSeckillListInputModel } from '#/api/client/seckill';
-import {
-  mallShareGetBannerPoster,
-  mallShareGetWxAppPoster,
-  mallShareGetWxAppShareSeed,
-  mallShareMyMallShareActivityList,
-} from '#/api/client/share';
-import { userAccountGetBalance, userAccountGetRecordsInputModel } from '#/api/client/user_account';
-import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
-import { DioClient, installDio } from '#/api/dio_instance';
+import { mallShareGetWxAppPoster, mallShareGetWxAppShareSeed } from '#/api/client/share';
+import { userAccountGetBalance } from '#/api/client/user_account';
 import type { NewOrderInputDto } from '#/api/models/order';
 import { pageQuery } from '#/api/models/page_query';
 import { HttpClientError } from '#/error/errors';
-import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
+import { appClientOnDouble, logInOnDouble } from '#jest/double';
+import { recordsOf, rowsOnDouble } from '#jest/endpoint_rows';
+import { newOrderInput } from '#jest/order_fixtures';
+import { orderPayEndpoints } from '#jest/order_pay_endpoints';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
 
 /** One session of 玻尿酸深层补水护理, bought now. */
-const buyNow = (extra: Partial<NewOrderInputDto> = {}): NewOrderInputDto => ({
-  selectedProduct: [
-    {
-      productId: 1001,
-      skuId: 100101,
-      productSkuId: 1001011,
-      productShoppingCardId: null,
-      quantity: 1,
-      skuQuantity: 0,
-      shareToken: '',
-    },
-  ],
-  useCouponId: null,
-  usePoints: null,
-  shelf: '商城',
-  promotionId: null,
-  promoterId: null,
-  shareId: 0,
-  sourceType: 'App',
-  ...extra,
-});
+const buyNow = (extra: Partial<NewOrderInputDto> = {}): NewOrderInputDto =>
+  newOrderInput({
+    selectedProduct: [
+      {
+        productId: 1001,
+        skuId: 100101,
+        productSkuId: 1001011,
+        productShoppingCardId: null,
+        quantity: 1,
+        skuQuantity: 0,
+        shareToken: '',
+      },
+    ],
+    ...extra,
+  });
 
 describe('the order, payment and promotion client against the back-end double', () => {
-  let server: TestDouble;
-  let http: DioClient;
-
-  const logIn = async (userId: string) => {
-    const { accessToken } = (await server.test('/__test/token', { userId })) as {
-      accessToken: string;
-    };
-    http.headers.set('authorization', `Bearer ${accessToken}`);
-  };
-
-  beforeAll(async () => {
-    server = await startDouble();
-  });
-
-  afterAll(async () => {
-    installDio(null);
-    await server.stop();
-  });
+  const double = appClientOnDouble();
+  const logIn = (userId: string) => logInOnDouble(double.server(), double.client(), userId);
 
   beforeEach(async () => {
-    await server.test('/__test/reset');
-    http = new DioClient(server.url, nodeHttpAdapter());
-    installDio(http);
+    await double.server().test('/__test/reset');
     await logIn(LIN);
   });
 
@@ -186,10 +121,10 @@ describe('the order, payment and promotion client against the back-end double', 
     await expect(mallPayChooseFastPay({ orderId: order.id, bankCardId: cardId })).resolves.toEqual({
       phoneNumber: '138****8000',
     });
-    const { code } = (await server.test('/__test/pay/sms-code', { orderId: order.id })) as { code: string };
-    await expect(mallPayFastPayAuthorize({ orderId: order.id, smsVerifyCode: code })).resolves.toBe(
-      true,
-    );
+    const { code } = (await double.server().test('/__test/pay/sms-code', { orderId: order.id })) as {
+      code: string;
+    };
+    await expect(mallPayFastPayAuthorize({ orderId: order.id, smsVerifyCode: code })).resolves.toBe(true);
     await expect(mallPayQueryOrderIsPaid(order.id)).resolves.toBe(true);
   });
 
@@ -205,54 +140,8 @@ describe('the order, payment and promotion client against the back-end double', 
     });
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    [
-      'orders of every state',
-      () => mallMallOrderListInputModel(pageQuery({ title: null, state: '' })),
-    ],
-    ['the pending badge', () => mallMallOrderList('Pending')],
-    ['a finished order', () => mallGetOrderDetail(10001)],
-    ['its write-offs', () => writeOffRecordReportMyWriteOffRecords(10001)],
-    ['banks', () => userBankCardQueryBank('银行')],
-    ['coupons', () => couponMyCouponsInputModel(pageQuery({ canUse: false }))],
-    ['balance records', () => userAccountGetRecordsInputModel(pageQuery({}))],
-    ['points records', () => integralRecordQueryInputModel(pageQuery({}))],
-    ['the calendar', () => signInGetMonthlySignInfo({ searchDate: new Date() })],
-    ['the streak', () => signInContinuedSignInCount()],
-    ['the draws', () => lotteryQualificationQuery()],
-    ['my card', () => userBMCardGet()],
-    ['a card on sale', () => bMCardGet('bmcard-annual')],
-    ['cards on sale', () => bMCardGetAllInputModel(pageQuery({}))],
-    ['card purchases', () => bMCardGetUserBMCardOrdersInputModel(pageQuery({}))],
-    ['past cards', () => userBMCardGetAllExpireAndRepealCardInputModel(pageQuery({}))],
-    ['running group buys', () => mallGrouponList({ type: 'CurrentPeriod' })],
-    ['past group buys', () => mallGrouponPreviousPeriodListInputModel(pageQuery({}))],
-    ['a group buy', () => mallGrouponDetail({ id: 301 })],
-    ['a team invitation', () => mallGrouponTeamShare({ shareUserId: CHEN, teamId: 9001 })],
-    ['ended group buys', () => mallGrouponMyList({ type: 'end' })],
-    ['invitations', () => mallGrouponMyShareList()],
-    ['a new team card', () => mallGrouponCardInNewTeam({ grouponId: 301, userQty: 2 })],
-    ['the group-buy tile', () => mallGrouponGetPosterSetting()],
-    ['flash sales', () => mallSeckillListInputModel(pageQuery({ type: 'currentPeriod' }))],
-    ['a flash sale', () => mallSeckillDetail(501)],
-    ['the flash-sale tile', () => mallSeckillGetPosterSetting()],
-    ['a banner poster', () => mallShareGetBannerPoster('5e2c9a40-7d1b-4f3e-9b21-000000000801')],
-    ['my shares', () => mallShareMyMallShareActivityList()],
-    ['promoted products', () => productPromotionGetAllInputModel(pageQuery({}))],
-    ['a promotion', () => productPromotionGetShareDetail('9b4e1c20-5a7f-4d2b-8e31-000000000001')],
-    [
-      'rewards since midnight',
-      () =>
-        productPromotionGetRecordsInputModel(
-          pageQuery({ beginTime: new Date(new Date().setHours(0, 0, 0, 0)), endTime: new Date() }),
-        ),
-    ],
-    ['affiliate counters', () => productPromotionGetRecordStatistics()],
-    ['invited friends', () => productPromotionGetInviteUsersInputModel(pageQuery({}))],
-    ['sales-assistant articles', () => productPromotionGetAllSalesAssistantArticleAscyn()],
-    ['an invitation code', () => productPromotionInviteGetQRCode('release', 'pages/login')],
-  ])('reads %s as the double answers', async (_name, call) => {
-    await expect(call()).resolves.toBeTruthy();
+  it.each(rowsOnDouble(orderPayEndpoints))('reads %s as the double answers', async (_name, call) => {
+    expect(recordsOf(await call())).not.toEqual([]);
   });
 
   it('reads a share seed and the poster it opens', async () => {

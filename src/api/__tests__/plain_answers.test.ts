@@ -3,15 +3,10 @@ import { userBankCardGetBankCardPhoneNumber } from '#/api/client/bank_card';
 import { lotteryQualificationLottery } from '#/api/client/check_in';
 import { productPromotionInviteGetGrouponQRCoed, productPromotionInviteGetMallQRCode, productPromotionInviteGetQRCode, productPromotionInviteGetShareGoodsQRCode } from '#/api/client/promotion';
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
-import { installDio } from '#/api/dio_instance';
 import { JsonReadError } from '#/error/errors';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const PROXY_PAGE = '<!DOCTYPE html><html><head><title>认证</title></head><body>请先登录网络</body></html>';

@@ -1,14 +1,9 @@
 import { mallGrouponGetPosterSetting } from '#/api/client/groupon';
 import { mallGetProductCategory } from '#/api/client/mall';
 import { mallSeckillGetPosterSetting } from '#/api/client/seckill';
-import { installDio } from '#/api/dio_instance';
-import { recordRequests, type Recorder } from '#jest/recording_adapter';
+import { recorderPerTest } from '#jest/recording_adapter';
 
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = recordRequests();
-});
-afterEach(() => installDio(null));
+const recorder = recorderPerTest();
 
 describe("the shop blocks' requests take the screen's cancel signal", () => {
   it.each([

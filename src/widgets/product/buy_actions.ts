@@ -20,6 +20,41 @@ export interface BuyNowLine extends MemberLevelPrices {
   specificationText: string;
 }
 
+/** No member-level price: a line sold at the product's own prices. */
+export const WITHOUT_MEMBER_LEVEL: MemberLevelPrices = {
+  userMemberLevelId: null,
+  userMemberLevelName: null,
+  userMemberLevelCashPriceValue: null,
+  userMemberLevelPointPriceValue: null,
+};
+
+/** The member-level prices of a record, on their own. */
+export function memberLevelOf(prices: MemberLevelPrices): MemberLevelPrices {
+  return {
+    userMemberLevelId: prices.userMemberLevelId,
+    userMemberLevelName: prices.userMemberLevelName,
+    userMemberLevelCashPriceValue: prices.userMemberLevelCashPriceValue,
+    userMemberLevelPointPriceValue: prices.userMemberLevelPointPriceValue,
+  };
+}
+
+/** A package-priced product bought as a whole: no SKU and no option text, at the product's prices. */
+export function wholePackageLine(
+  product: GetProductDetailDto,
+  quantity: number,
+  memberLevel: MemberLevelPrices,
+): BuyNowLine {
+  return {
+    skuId: 0,
+    productSkuId: 0,
+    quantity,
+    cashPrice: product.cashPriceValue,
+    pointPrice: product.pointPriceValue,
+    specificationText: '',
+    ...memberLevel,
+  };
+}
+
 /**
  * Puts one mall line into the order under confirmation and opens the confirm-order screen over the
  * sheet; settles when that screen is left.

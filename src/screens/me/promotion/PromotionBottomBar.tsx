@@ -1,22 +1,18 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mallFavoriteProductOrNot } from '#/api/client/product';
 import type { GetProductDetailDto } from '#/api/models/product';
-import { openCustomerService } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
-import { showTextToast } from '#/common/text_toast';
-import { colors, spacing } from '#/common/themes';
+import { spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AddCarOrBuyNow } from '#/widgets/product/AddCarOrBuyNow';
-import { buyNow } from '#/widgets/product/buy_actions';
+import { buyNow, wholePackageLine, WITHOUT_MEMBER_LEVEL } from '#/widgets/product/buy_actions';
 import { showChooseSpecification } from '#/widgets/product/ChooseSpecification';
 import { sellPatternRefusal } from '#/widgets/product/product_texts';
 import { showProductAddToCarModal } from '#/widgets/product/ProductAddToCarModal';
-import { BarItems, FAVOURITES_LIST_KEY } from '#/widgets/product/ProductBottomBar';
+import { ProductBarFrame } from '#/widgets/product/ProductBarFrame';
 import { Toast } from '#/widgets/toast/toast';
 
 export interface PromotionBottomBarProps {
@@ -35,33 +31,11 @@ export const openPromotionShare = (promotionId: string) =>
  * the affiliate on to share and lets anyone else buy with the sharing affiliate as promoter.
  */
 export function PromotionBottomBar({ product, promotionId, shareUserId }: PromotionBottomBarProps) {
-  const { globalConfirmOrder, globalMessage, globalStoreList } = useAppStates();
+  const { globalConfirmOrder, globalMessage } = useAppStates();
   // The bar redraws with a new chat list.
   useNotifier(globalMessage, (m) => m.chatGroups);
-  // The heart starts from the detail of each new product, then follows the server's answers.
-  const [favorite, setFavorite] = useState({ of: product.id, isFavorite: product.isFavorite });
-  if (favorite.of !== product.id) setFavorite({ of: product.id, isFavorite: product.isFavorite });
-  const favouriteGuard = useSubmitGuard();
   const sheetGuard = useSubmitGuard();
   const packageGuard = useSubmitGuard();
-
-  const collectProduct = () =>
-    favouriteGuard.run(async () => {
-      const answer = await mallFavoriteProductOrNot({ productId: product.id });
-      setFavorite({ of: product.id, isFavorite: answer === true });
-      runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
-    });
-
-  const onCustomerService = () => {
-    let card: string;
-    try {
-      card = JSON.stringify(product);
-    } catch {
-      showTextToast('出错啦');
-      return;
-    }
-    openCustomerService(globalMessage, card);
-  };
 
   const onBuyNow = () => {
     const refusal = sellPatternRefusal(product.sellPattern);
@@ -81,18 +55,7 @@ export function PromotionBottomBar({ product, promotionId, shareUserId }: Promot
                 buyNow(
                   globalConfirmOrder,
                   product,
-                  {
-                    skuId: 0,
-                    productSkuId: 0,
-                    quantity,
-                    cashPrice: product.cashPriceValue,
-                    pointPrice: product.pointPriceValue,
-                    specificationText: '',
-                    userMemberLevelId: null,
-                    userMemberLevelName: null,
-                    userMemberLevelCashPriceValue: null,
-                    userMemberLevelPointPriceValue: null,
-                  },
+                  wholePackageLine(product, quantity, WITHOUT_MEMBER_LEVEL),
                   promotion,
                 ),
               ),
@@ -108,29 +71,18 @@ export function PromotionBottomBar({ product, promotionId, shareUserId }: Promot
   };
 
   return (
-    <View style={styles.bar} testID="PromotionBottomBar">
-      <BarItems
-        isFavorite={favorite.isFavorite}
-        onFavourite={collectProduct}
-        onService={onCustomerService}
-        onShare={() => openPromotionShare(promotionId)}
-      />
+    <ProductBarFrame
+      product={product}
+      testID="PromotionBottomBar"
+      onShare={() => openPromotionShare(promotionId)}
+    >
       <View style={styles.main} testID="bar-main">
         <AddCarOrBuyNow onBuy={onBuyNow} promoterId={shareUserId} promotionId={promotionId} />
       </View>
-    </View>
+    </ProductBarFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
   main: { flex: 1, marginLeft: spacing.md, justifyContent: 'center' },
 });

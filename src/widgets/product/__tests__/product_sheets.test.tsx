@@ -183,6 +183,13 @@ describe('the SKU sheet', () => {
 });
 
 describe('the product bar', () => {
+  const GOLD = {
+    userMemberLevelId: 'lv-gold',
+    userMemberLevelName: '金卡会员',
+    userMemberLevelCashPriceValue: 8900,
+    userMemberLevelPointPriceValue: 890,
+  };
+
   it.each([
     ['SoldOut', '该商品已售罄！'],
     ['OfflineOnly', '该商品不支持购买！'],
@@ -218,10 +225,10 @@ describe('the product bar', () => {
     expect(screen.queryByTestId('ProductAddToCarModal')).toBeNull();
   });
 
-  it('buys a package-priced product now with SKU 0 and no option text, over the open sheet', () => {
+  it('buys a package-priced product now with SKU 0, no option text and its member-level prices, over the open sheet', () => {
     renderInApp(
       <ProductBottomBar
-        product={productWith({ isPackagePricing: true, purchaseLimit: 3, purchasedQuantity: 2 })}
+        product={productWith({ isPackagePricing: true, purchaseLimit: 3, purchasedQuantity: 2, ...GOLD })}
       />,
     );
     fireEvent.press(screen.getByTestId('bar-buy-now'));
@@ -237,6 +244,7 @@ describe('the product bar', () => {
       skuId: 0,
       productSkuId: 0,
       specificationText: '',
+      ...GOLD,
     });
     expect(screen.getByTestId('ProductAddToCarModal')).toBeTruthy();
   });

@@ -125,6 +125,10 @@ describe('the promotion buy bar', () => {
       cashPriceValue: 16800,
       pointPriceValue: 1680,
       isFavorite: true,
+      userMemberLevelId: 'lv-gold',
+      userMemberLevelName: '金卡会员',
+      userMemberLevelCashPriceValue: 15800,
+      userMemberLevelPointPriceValue: 1580,
     });
 
   it('sends the affiliate from the list on to share the promotion, not to buy', () => {
@@ -134,7 +138,7 @@ describe('the promotion buy bar', () => {
     expect(screen.queryByTestId('ProductAddToCarModal')).toBeNull();
   });
 
-  it('buys someone else’s share with that affiliate as promoter and the promotion', async () => {
+  it('buys someone else’s share with that affiliate as promoter and the promotion, at the product’s own price', async () => {
     renderInApp(<PromotionBottomBar product={packaged()} promotionId="p3" shareUserId="u-lin" />);
     const order = appStates().globalConfirmOrder;
     const setPromotion = jest.spyOn(order, 'setPromotion');
@@ -150,6 +154,8 @@ describe('the promotion buy bar', () => {
         quantity: 1,
         specificationText: '',
         cashPriceValue: 16800,
+        userMemberLevelId: null,
+        userMemberLevelCashPriceValue: null,
       }),
     );
     expect(push).toHaveBeenCalledWith('/confirmorder');
