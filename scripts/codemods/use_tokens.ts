@@ -6,13 +6,13 @@
 //
 //   npx tsx scripts/codemods/use_tokens.ts [files or folders…]   (default: src)
 //   npx tsx scripts/codemods/use_tokens.ts --check               says what it would change (exit 1 if anything)
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
 
-import { rel, ROOT, SRC, sourceFiles } from './module_graph';
+import { SRC } from './module_graph';
+import { applyEdits, type Edit, runRewrite, THEMES, themeImportOf } from './theme_rewrite';
 
 type Family = 'fontSizes' | 'spacing' | 'radii';
 
@@ -23,8 +23,6 @@ export const FAMILY_OF_KEY: readonly (readonly [RegExp, Family])[] = [
   [/^(gap|rowGap|columnGap)$/, 'spacing'],
   [/^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/, 'radii'],
 ];
-
-const THEMES = path.join(SRC, 'common', 'themes.ts');
 
 /** The scales as the theme writes them (read from its text: the theme module needs React Native). */
 function readScales(): Record<Family, Record<string, number>> {
@@ -65,12 +63,6 @@ export function familyOf(key: string): Family | undefined {
 
 const GUTTER = path.join(SRC, 'widgets', 'layout', 'Gutter.tsx');
 
-interface Edit {
-  start: number;
-  end: number;
-  text: string;
-}
-
 function keyName(name: ts.PropertyName): string | undefined {
   if (ts.isIdentifier(name) || ts.isStringLiteral(name)) return name.text;
   return undefined;
@@ -103,18 +95,6 @@ function boundNames(source: ts.SourceFile, themeImport: ts.ImportDeclaration | u
   };
   visit(source);
   return names;
-}
-
-function themeImportOf(source: ts.SourceFile, file: string): ts.ImportDeclaration | undefined {
-  return source.statements.find(
-    (s): s is ts.ImportDeclaration =>
-      ts.isImportDeclaration(s) &&
-      ts.isStringLiteral(s.moduleSpecifier) &&
-      !s.importClause?.isTypeOnly &&
-      (s.moduleSpecifier.text === '#/common/themes' ||
-        (s.moduleSpecifier.text.startsWith('.') &&
-          path.resolve(path.dirname(file), s.moduleSpecifier.text) === THEMES.replace(/\.ts$/, ''))),
-  );
 }
 
 /** `<View style={{ height: 10 }} />` or `{{ width: 10 }}`: a view that only keeps a fixed space. */
@@ -214,11 +194,7 @@ export function rewrite(file: string, code: string): { code: string; skipped: st
   }
   if (newImports.length > 0) edits.push(importAfterLast(source, newImports.join('\n')));
 
-  let out = code;
-  for (const edit of edits.sort((a, b) => b.start - a.start)) {
-    out = out.slice(0, edit.start) + edit.text + out.slice(edit.end);
-  }
-  return { code: out, skipped: [...skipped] };
+  return { code: applyEdits(code, edits), skipped: [...skipped] };
 }
 
 function importAfterLast(source: ts.SourceFile, line: string): Edit {
@@ -228,41 +204,12 @@ function importAfterLast(source: ts.SourceFile, line: string): Edit {
   return { start: at, end: at, text: last ? `\n${line}` : `${line}\n` };
 }
 
-function main() {
-  const args = process.argv.slice(2);
-  const checkOnly = args.includes('--check');
-  const targets = args.filter((a) => !a.startsWith('--'));
-  const files = sourceFiles(targets.length > 0 ? targets : ['src']).filter(
-    (f) =>
-      /\.tsx?$/.test(f) &&
-      f !== THEMES &&
-      !f.includes(`${path.sep}__tests__${path.sep}`) &&
-      f.startsWith(SRC + path.sep),
-  );
-  const changed: string[] = [];
-  for (const file of files) {
-    const code = fs.readFileSync(file, 'utf8');
-    const result = rewrite(file, code);
-    if (!result) continue;
-    for (const family of result.skipped)
-      console.warn(`${rel(file)}: binds its own "${family}", left as numbers`);
-    if (result.code === code) continue;
-    changed.push(file);
-    if (!checkOnly) fs.writeFileSync(file, result.code);
-  }
-  for (const file of changed) console.log(`tokens ${rel(file)}`);
-  if (checkOnly) {
-    if (changed.length > 0) process.exitCode = 1;
-    return;
-  }
-  // The added imports take their sorted place.
-  for (let i = 0; i < changed.length; i += 100) {
-    try {
-      execFileSync('npx', ['eslint', '--fix', ...changed.slice(i, i + 100)], { cwd: ROOT, stdio: 'inherit' });
-    } catch {
-      process.exitCode = 1;
-    }
-  }
+if (require.main === module) {
+  runRewrite({
+    rewrite,
+    defaultTargets: ['src'],
+    keep: (f) => !f.includes(`${path.sep}__tests__${path.sep}`) && f.startsWith(SRC + path.sep),
+    label: 'tokens',
+    warning: (family) => `binds its own "${family}", left as numbers`,
+  });
 }
-
-if (require.main === module) main();

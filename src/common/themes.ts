@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 /**
  * Every colour of the app once, named by its hue and its place in that hue from the lightest (1) to the darkest;
- * `A45` is 45 % opaque. Screens use the names of `colors` below, which say what a colour is for.
+ * `A45` is 45 % opaque. Screens use the roles of `colors` below; a colour of one picture or one screen reads its
+ * step here.
  */
 export const palette = {
   black: '#000000',
@@ -159,306 +160,85 @@ export const palette = {
   yellow5: '#FFEB3B',
 } as const;
 
-/** The app's visual theme: light, white title bars with a centred dark title, body text at 14. */
+/**
+ * The colours by the role they play, as the screens use them. A colour that only one picture or one
+ * screen draws (a gradient stop, a picture's fill, a demo sample) is read from `palette` where it stands.
+ */
 export const colors = {
+  // Brand.
   primary: palette.blue28,
-  accent: palette.cyan8,
-  title: palette.grey33,
-  text: palette.grey38,
-  textSecondary: palette.grey25,
+  /** Light primary grounds: an activity's description, the referral notice, a chosen sub-title. */
+  primaryTint: palette.blue5,
+  /** The ground of a chosen chip, option or tab (its text in `primary`), and the light blue bands. */
+  primarySelected: palette.blue8,
   link: palette.blue29,
-  background: palette.blue4,
-  surface: palette.white,
-  divider: palette.grey6,
-  danger: palette.red9,
-  price: palette.red5,
-  mask: palette.blackA45,
-  toast: palette.blackA78,
-  /** The shop's title bar and page top. */
-  shopBar: palette.blue18,
-  /** Prices of the product strips and browsers. */
-  priceOrange: palette.orange6,
-  /** The category rail and the search chips. */
-  railGrey: palette.grey3,
-  chipText: palette.grey29,
-  /** The mall activity page fades from the first violet to the second. */
-  activityTop: palette.violet4,
-  activityBottom: palette.violet3,
-  shadow: palette.grey16,
-  favourite: palette.red9,
-  /** The dark half of the product bar's two-part button. */
-  buttonDark: palette.blue31,
-  /** Thin borders of small tags. */
-  tagBorder: palette.grey10,
-  /** The option chips: chosen on light blue, the others on light grey. */
-  chipChosen: palette.blue8,
-  chip: palette.blue4,
-  /** The cart badge. */
-  badge: palette.red9,
-  onDark: palette.white,
+  accent: palette.cyan8,
+  /** The accent of the outlined and light buttons. */
+  accentStrong: palette.cyan9,
 
-  // Text levels, darkest first.
-  black: palette.black,
+  // Text, darkest first.
+  text: palette.grey38,
   /** Names, titles and body text of cards and sheets. */
   textDark: palette.grey34,
+  /** Page and section titles. */
+  textTitle: palette.grey33,
+  /** Chips, labels and secondary lines. */
   textMuted: palette.grey29,
+  textSecondary: palette.grey25,
   /** The end-of-list note and other greyed-out labels. */
   textHint: palette.grey24,
-  /** The loading, empty and failed states' words and spinner. */
-  textState: palette.grey26,
-  /** Hints on a black page. */
-  textOnBlack: palette.grey14,
-  /** A form error on the cyan login page. */
-  textWarningOnDark: palette.yellow5,
-  /** Translucent whites over dark or coloured ground. */
-  white20: palette.whiteA20,
-  white30: palette.whiteA30,
-  white60: palette.whiteA60,
-  white70: palette.whiteA70,
+  /** Input placeholders, prompts and the marks beside them. */
+  textPlaceholder: palette.grey17,
+  /** Texts of what can no longer be used (an expired order item, a day out of range). */
+  textDisabled: palette.grey15,
+  /** Text and marks on dark, brand or coloured ground. */
+  onDark: palette.white,
+  onDarkMuted: palette.whiteA70,
 
   // Surfaces.
-  /** The empty state and the activity page. */
+  surface: palette.white,
+  /** A dark see-through surface carrying white text (the toast). */
+  surfaceInverse: palette.blackA78,
+  background: palette.blue4,
+  /** The empty state, the activity page and a side pane. */
   backgroundSoft: palette.blue1,
+  /** The grey fill of rails, search fields and idle chips. */
+  fill: palette.grey3,
   /** Picture placeholders, skeletons and thick section bars. */
   placeholder: palette.grey4,
-  /** The signature preview around the picture. */
-  previewGround: palette.grey8,
-  /** The uploader's add tile. */
-  addTile: palette.grey11,
-  /** The home menu's dark pop-up. */
-  menuDark: palette.grey31,
-  /** The code page's title bar and band, the words of the light button. */
-  nearBlack: palette.grey35,
-  /** The slide check's track and the part already slid. */
-  verifyTrack: palette.grey36,
-  verifyMoving: palette.cyan6,
-  /** A study-club post without a picture. */
-  postPlaceholder: palette.blue12,
-  postPlaceholderText: palette.blue20,
-  /** The invitation poster's band and its words. */
-  posterBand: palette.orange2,
-  posterBandText: palette.orange5,
 
-  // Borders and lines.
+  // Lines.
+  divider: palette.grey6,
+  dividerLight: palette.grey1,
+  dividerStrong: palette.grey9,
   /** Card edges, the retry button and a cooling code button. */
   border: palette.blue17,
-  dividerLight: palette.grey1,
-  dividerDark: palette.grey9,
-  /** Grey outline of the light buttons. */
-  outline: palette.grey27,
-  /** The close cross of the login page. */
-  iconLight: palette.grey17,
-  /** The broken-picture icon. */
-  iconBroken: palette.grey16,
+  /** Thin borders of small tags and choices. */
+  borderSubtle: palette.grey10,
+  /** The grey outline of the light buttons. */
+  borderStrong: palette.grey27,
 
-  // Brand shades.
-  /** Light primary grounds: the activity's description, the referral notice, the chosen sub-title. */
-  primaryTint: palette.blue5,
-  primaryTintStrong: palette.blue13,
-  primaryWash: palette.blueA8,
-  /** The cyan of the outlined and "white" buttons. */
-  accentButton: palette.cyan9,
-  /** The login page's submit button. */
-  accentDeep: palette.cyan11,
-  pink: palette.red2,
-  /** A closed sign-up and the default grey pill. */
-  buttonOff: palette.grey12,
-  /** A pill that cannot be tapped yet or any more ("未开始", "已参团"): white text on it stays readable. */
-  pillOff: palette.grey28,
-  /** A disabled gradient button. */
-  disabledFill: palette.greyA39,
-
-  // Price, status and danger.
-  /** The price on a product poster. */
-  pricePoster: palette.red8,
-  /** An activity still taking sign-ups. */
-  statusOpen: palette.red4,
-  /** The tab bar's dot and the signature pad's hint. */
+  // Status.
+  danger: palette.red9,
+  /** Dots and hints that call for attention (the tab bar's dot). */
   alert: palette.red10,
-  /** The signature page's hint. */
-  alertDeep: palette.red11,
-  errorIcon: palette.red7,
-  /** The group-buy refund button in its three colours. */
-  groupButtonRed: palette.red12,
-  groupButtonCyan: palette.cyan8,
-  groupButtonGrey: palette.grey17,
-
-  // Masks and ripples.
-  /** The loading toast's barrier. */
-  maskLoading: palette.blackA50,
-  /** The poster's barrier. */
-  maskPoster: palette.blackA54,
-  ripple: palette.blackA12,
-  rippleAccent: palette.cyanA12,
-  transparent: palette.transparent,
-
-  // Checkout.
-  /** Chosen coupons, points options and tabs of the checkout: blue on pale blue. */
-  choice: palette.blue28,
-  choiceGround: palette.blue8,
-  /** The gift-points strip above the order bar. */
-  giftGround: palette.blue11,
-  /** The boxes of the payment countdown strip. */
-  countdownBox: palette.whiteA25,
-  /** Payment result marks. */
-  paid: palette.cyan8,
-  /** Texts of an expired order item. */
-  textExpired: palette.grey15,
-  /** Grey outlines of the order actions. */
-  /** The veil over an expired item's cover. */
-  veil: palette.blackA50,
-  /** The selected order tab and the appointment card's header band. */
-  blueLight: palette.blue8,
-  /** The flash-sale tag. */
-  tagGreen: palette.green2,
-  /** The layer over the picture of a cart line that can no longer be bought. */
-  dimmed: palette.blackA60,
-  /** The coffee menu's rail, behind the entries not chosen. */
-  railLight: palette.blue2,
-  /** Appointments: the title bar, the unselected tab and its label, grey prompts and closed slots. */
-  reserveBar: palette.blue15,
-  reserveTabIdle: palette.blue14,
-  reserveBlue: palette.blue26,
-  reserveDaySelected: palette.blue6,
-  prompt: palette.grey17,
-  /** Today's bookings: the done box and the type colours. */
-  doneFill: palette.yellow1,
-  doneBorder: palette.yellow3,
-  serveTag: palette.pink2,
-  orderTag: palette.orange4,
-  /** Skin test: the gauge's text, the tracks, the status tag and the frame of the result cards. */
-  gaugeText: palette.grey32,
-  gaugeTrack: palette.blue12,
-  statusTag: palette.pink1,
-  cardBorder: palette.blue16,
-  scanLine: palette.cyan8,
-  cameraBackground: palette.black,
-  /** The archive hub's gradient, top to bottom. */
-  qrTop: palette.cyan7,
-  qrBottom: palette.cyan9,
-  /** The community's chips, counters and bars. */
-  topicChip: palette.cyan1,
-  topicText: palette.cyan10,
-  creditsIdle: palette.grey22,
-  carouselDot: palette.grey25,
-  lineLight: palette.grey1,
-  nameDark: palette.blackA85,
-  followTint: palette.cyanA10,
-  sheetBar: palette.blackA12,
-  /** A post without pictures: a light cyan to blue fade behind the logo. */
-  postPlaceholderTop: palette.cyan3,
-  postPlaceholderBottom: palette.blue22,
-  /** The chosen tab of the knowledge categories. */
-  tabChosen: palette.cyan2,
-  /** The top of a fade into white (the folded text's strip). */
-  fadeWhite: palette.whiteA0,
-  /** The dot of a collected wiki entry. */
   success: palette.green3,
-  /** The left column of the wiki's two panes. */
-  paneGrey: palette.blue1,
-  /** The comparison page: the first entry on pink in red, the second on light blue in blue. */
-  pkFirstBack: palette.red1,
-  pkFirst: palette.red9,
-  pkSecondBack: palette.blue10,
-  pkSecond: palette.blue29,
-  tableLine: palette.grey7,
-  tableTitle: palette.grey37,
-  searchBorder: palette.grey13,
-  /** Dark badges over pictures ("已收藏"). */
-  badgeDark: palette.blackA55,
-  /** Counts on avatars and icons. */
-  badgeText: palette.white,
-  /** The time above each chat message. */
-  timeChip: palette.grey15,
-  /** Behind a chat picture while it loads. */
-  mediaBox: palette.grey6,
-  /** The hold-to-talk button. */
-  voiceButton: palette.grey5,
-  /** Flash-sale countdown numbers and prices. */
-  spikeOrange: palette.orange7,
-  /** The chosen team-size chip. */
-  chipGroupChosen: palette.blue14,
-  /** The team leader's "团长" badge, left to right. */
-  teamLeaderStart: palette.pink3,
-  teamLeaderEnd: palette.red3,
-  /** Points taken off in the points records. */
-  pointsDeduct: palette.grey20,
-  /** The check-in streak count and the points prices of the points mall. */
-  pointsStreak: palette.orange8,
-  pointsPrice: palette.orange9,
-  /** The points card over the top picture of the points centre. */
-  pointsCard: palette.whiteA85,
-  /** The streak bar of the older check-in page over its grey track. */
-  checkinBar: palette.cyan5,
-  checkinTrack: palette.grey6,
-  /** Balance records that add to the balance; the others show in `pointsPrice`. */
-  balanceAdd: palette.grey33,
-  /** The gift pictures of the check-in rewards. */
-  giftRed: palette.red4,
-  giftRibbon: palette.yellow4,
-  /** Personal centre: the counters' badges, the row values and arrows, the card tiles. */
-  meBadge: palette.red6,
-  trailingGrey: palette.greyA85,
-  arrowGrey: palette.grey22,
-  rowIconGrey: palette.grey19,
-  footerGrey: palette.grey21,
-  promotionNavy: palette.blue32,
-  tileYellow: palette.yellow2,
-  tileBlue: palette.blue9,
-  tileViolet: palette.violet1,
-  cardPill: palette.blueA85,
-  memberBlue: palette.blue27,
-  /** The security screen's notice strip. */
-  noticeStrip: palette.orange1,
-  noticeText: palette.orange10,
-  /** The invitation page fades from lilac to cyan; its button is orange. */
-  inviteLilac: palette.violet2,
-  inviteCyan: palette.cyan4,
-  inviteButton: palette.orange3,
-  /** The member code page fades from light to darker blue. */
-  codeTop: palette.blue21,
-  codeBottom: palette.blue24,
-  /** A signed-up activity's badge: coral while sign-up is open or it runs, grey once over. */
-  activityOpen: palette.red3,
-  activityClosed: palette.grey23,
-  /** The red of the unfollow pills. */
-  followRed: palette.red5,
-  /** Texts on a past member card. */
-  pastCard: palette.grey18,
-  /** Developer demo screens: sample squares, tiles, swipe actions and the lock screen. */
-  demoYellow: palette.yellow5,
-  demoRed: palette.red7,
-  demoBlue: palette.blue30,
-  demoLightBlue: palette.blue19,
-  demoGreen: palette.green1,
-  demoOrange: palette.orange11,
-  demoPurple: palette.pink4,
-  demoGrey: palette.grey24,
-  demoLightGrey: palette.grey6,
-  demoLockVeil: palette.blackA80,
-  demoRedTint: palette.redA10,
-  demoPrimaryTint: palette.blueA10,
-  /** The income filters: the chosen chip blue on light blue, the others dark grey on light grey. */
-  incomeChosenGround: palette.blue7,
-  incomeIdleText: palette.grey30,
-  incomeIdleGround: palette.grey2,
-  /** The placeholder of a page's main button. */
-  skeletonButton: palette.blue25,
-  /** The invitation pages' ground, under their pictures. */
-  inviteBlue: palette.blue23,
-  /** Rewards and activity titles of the affiliate pages. */
-  rewardOrange: palette.orange6,
-  /** The light text on the earnings card. */
-  earningsText: palette.white,
-  earningsMuted: palette.whiteA80,
-  /** The pale tiles of the promotion centre. */
-  tilePale: palette.blue3,
-  /** The colour samples of the HTML renderer's test page: a CSS rgb() and rgba() text, three see-through discs. */
-  sampleRgbGreen: palette.green4,
-  sampleRgbaBlue: palette.blueA50,
-  sampleDiscRed: palette.redA50,
-  sampleDiscGreen: palette.greenA50,
-  sampleDiscBlue: palette.blueA50,
+  warning: palette.orange10,
+  warningTint: palette.orange1,
+  price: palette.red5,
+  /** Prices of the mall's products, carts and orders. */
+  priceProduct: palette.orange6,
+  /** What cannot be tapped: a closed sign-up, the default grey pill. */
+  disabled: palette.grey12,
+  /** A pill that cannot be tapped yet or any more ("未开始", "已参团"): white text on it stays readable. */
+  disabledStrong: palette.grey28,
+
+  // Layers.
+  /** The barrier behind a dialog or sheet. */
+  mask: palette.blackA45,
+  ripple: palette.blackA12,
+  shadow: palette.grey16,
+  transparent: palette.transparent,
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
@@ -470,11 +250,11 @@ export const gradients = {
   /** The sign-up page. */
   register: ['#90EEFC', '#88D2DDAA'],
   /** The mall activity page. */
-  mallActivity: [colors.activityTop, colors.activityBottom],
+  mallActivity: [palette.violet4, palette.violet3],
   /** Flat fills of a gradient button: the upgrade dialog's, a closed sign-up's. */
   primaryFlat: [colors.primary, colors.primary],
-  off: [colors.buttonOff, colors.buttonOff],
-  teamLeader: [colors.teamLeaderStart, colors.teamLeaderEnd],
+  off: [colors.disabled, colors.disabled],
+  teamLeader: [palette.pink3, palette.red3],
   /** The older check-in page, turquoise fading downwards. */
   checkinPage: ['#32CDE1', '#A6EEF6'],
   /** The ticket stubs of usable and expired coupons. */
@@ -482,8 +262,8 @@ export const gradients = {
   couponInvalid: ['#C8C8C8', '#A9A9A9'],
   /** The avatar's ring in the personal header, light to dark. */
   avatarRing: ['#9CD4FF', '#3E7BFA'],
-  memberCode: [colors.codeTop, colors.codeBottom],
-  invitation: [colors.inviteLilac, colors.inviteCyan],
+  memberCode: [palette.blue21, palette.blue24],
+  invitation: [palette.violet2, palette.cyan4],
   /** The follow-back pill: red to orange. */
   follow: ['#FF5A5F', '#FF9A3D'],
 } as const;

@@ -14,7 +14,7 @@ function contrast(a: string, b: string): number {
 }
 
 describe('theme colours that carry text', () => {
-  it.each([['a disabled pill', colors.onDark, colors.pillOff]])(
+  it.each([['a disabled pill', colors.onDark, colors.disabledStrong]])(
     'keep %s readable (at least 4.5:1)',
     (_name, text, ground) => {
       expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);

@@ -2,7 +2,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { palette } from '#/common/themes';
 import type { ScannerController, ScannerViewProps } from './types';
 
 /** The back camera decoding every code format the platform knows, without an overlay of its own. */
@@ -40,5 +40,5 @@ export function ScannerView({ onCreated, onScanned }: ScannerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  area: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
 });

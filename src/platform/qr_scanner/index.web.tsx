@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { palette } from '#/common/themes';
 import type { ScannerViewProps } from './types';
 
 /** A browser page has no code scanner: the view shows what the page gives for that and reports nothing. */
@@ -15,7 +15,7 @@ export function ScannerView({ unavailable }: ScannerViewProps) {
 const styles = StyleSheet.create({
   area: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.black,
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { ChangeNotifier, useNotifier } from '#/states/change_notifier';
 import { TabView, type TabPage } from '#/widgets/tab_view/TabView';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   tile: { paddingHorizontal: spacing.xl, paddingVertical: 14, fontSize: fontSizes.emphasis },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  square: { width: 100, height: 100, backgroundColor: colors.demoYellow },
-  tabLabel: { color: colors.demoBlue },
+  square: { width: 100, height: 100, backgroundColor: palette.yellow5 },
+  tabLabel: { color: palette.blue30 },
   box: { paddingVertical: spacing.md },
 });

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { demoSettings } from '#/common/app_config';
 import { debugLog } from '#/common/debug_log';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import * as dialog from '#/widgets/dialog/classic_dialog';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -22,8 +22,8 @@ import {
 } from './widgets/PasscodeScreen';
 
 const CUSTOM_CIRCLES: CircleUIConfig = {
-  borderColor: colors.demoBlue,
-  fillColor: colors.demoBlue,
+  borderColor: palette.blue30,
+  fillColor: palette.blue30,
   borderWidth: 1,
   circleSize: 30,
 };
@@ -34,7 +34,7 @@ const CUSTOM_KEYBOARD: KeyboardUIConfig = {
   digitTextSize: 30,
   deleteTextColor: colors.onDark,
   deleteTextSize: 16,
-  primaryColor: colors.demoBlue,
+  primaryColor: palette.blue30,
   digitFillColor: colors.transparent,
 };
 
@@ -104,7 +104,7 @@ export function DemoPasscodeScreen() {
             </AppText>
           }
           cancelButton={cancelButton}
-          backgroundColor={colors.demoLockVeil}
+          backgroundColor={palette.blackA80}
           onEntered={onPasscodeEntered}
           onCancelled={() => {
             popLock();
@@ -161,7 +161,7 @@ export function DemoPasscodeScreen() {
 function BackArrow() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityLabel="Cancel">
-      <Path fill={colors.demoBlue} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      <Path fill={palette.blue30} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </Svg>
   );
 }
@@ -200,9 +200,9 @@ export function DemoSignature() {
         <View style={styles.pad}>
           <SignaturePad
             ref={pad}
-            penColor={colors.demoRed}
+            penColor={palette.red7}
             strokeWidth={1}
-            backgroundColor={colors.demoLightBlue}
+            backgroundColor={palette.blue19}
             onDrawStart={() => debugLog('onDrawStart called!')}
             onDrawEnd={() => debugLog('onDrawEnd called!')}
             onChange={() => debugLog('Value changed')}
@@ -239,7 +239,7 @@ function IconButton({ label, path, onPress }: { label: string; path: string; onP
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
       <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path fill={colors.demoBlue} d={path} />
+        <Path fill={palette.blue30} d={path} />
       </Svg>
     </Pressable>
   );
@@ -255,10 +255,10 @@ export function DemoSlideVerify() {
           width={305}
           height={48}
           borderRadius={4}
-          backgroundColor={colors.verifyTrack}
-          movingColor={colors.verifyMoving}
+          backgroundColor={palette.grey36}
+          movingColor={palette.cyan6}
           tipColor={colors.onDark}
-          borderColor={colors.demoGrey}
+          borderColor={palette.grey24}
         />
       </View>
     </DemoPage>
@@ -272,9 +272,9 @@ const styles = StyleSheet.create({
   reset: { color: colors.onDark, fontSize: fontSizes.subtitle, fontWeight: '300', textAlign: 'center' },
   box300: { height: 300, alignItems: 'center', justifyContent: 'center' },
   pad: { height: 300, alignSelf: 'stretch' },
-  bar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: colors.black, paddingVertical: spacing.xs },
+  bar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: palette.black, paddingVertical: spacing.xs },
   iconButton: { padding: spacing.lg },
-  resultPage: { flex: 1, backgroundColor: colors.demoLightGrey },
+  resultPage: { flex: 1, backgroundColor: palette.grey6 },
   resultBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   resultImage: { width: '100%', height: 300 },
   column: { padding: spacing.base, gap: spacing.base },

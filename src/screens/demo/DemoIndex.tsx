@@ -2,7 +2,7 @@ import { Fragment, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { AppText } from '#/widgets/text/AppText';
 import { demoLinks } from './demo_links';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   column: { alignItems: 'stretch' },
   itemRow: { height: 200, flexDirection: 'row' },
-  square: { width: 200, height: 200, backgroundColor: colors.demoYellow },
+  square: { width: 200, height: 200, backgroundColor: palette.yellow5 },
   gap: { width: 10 },
   texts: { flex: 1, justifyContent: 'space-between' },
 });

@@ -7,7 +7,7 @@ import type { IntegralRecordDto } from '#/api/models/integral_record';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { demoSettings } from '#/common/app_config';
 import { DEMO_BIZ_STORE_LIST_KEY } from '#/common/list_keys';
-import { colors, spacing } from '#/common/themes';
+import { colors, spacing, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { checkinRecordOf, ItemCheckinRecord } from '#/screens/me/points/ItemCheckinRecord';
 import { GlobalStoreList } from '#/states/global_store_list';
@@ -137,8 +137,8 @@ export function DemoDismissible() {
   const onDelete = (index: number) => setItems((list) => list.filter((_, i) => i !== index));
   const endActions = useMemo<SwipeAction[]>(
     () => [
-      { label: 'Archive', icon: ICONS.archive, color: colors.demoBlue, onPress: nothing },
-      { label: 'Save', icon: ICONS.save, color: colors.demoGreen, onPress: nothing },
+      { label: 'Archive', icon: ICONS.archive, color: palette.blue30, onPress: nothing },
+      { label: 'Save', icon: ICONS.save, color: palette.green1, onPress: nothing },
     ],
     [],
   );
@@ -154,8 +154,8 @@ export function DemoDismissible() {
             open={open?.item === item ? open.side : null}
             onOpenChange={(side) => setOpen(side ? { item, side } : null)}
             startActions={[
-              { label: 'Delete', icon: ICONS.delete, color: colors.demoRed, onPress: () => onDelete(index) },
-              { label: 'Share', icon: ICONS.share, color: colors.demoOrange, onPress: nothing },
+              { label: 'Delete', icon: ICONS.delete, color: palette.red7, onPress: () => onDelete(index) },
+              { label: 'Share', icon: ICONS.share, color: palette.orange11, onPress: nothing },
             ]}
             endActions={endActions}
           >
@@ -171,7 +171,7 @@ export function DemoDismissible() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: spacing.base },
-  tile: { flex: 1, minHeight: 200, backgroundColor: colors.demoRed, padding: spacing.sm },
+  tile: { flex: 1, minHeight: 200, backgroundColor: palette.red7, padding: spacing.sm },
   tileText: { color: colors.onDark },
   tileRow: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl, backgroundColor: colors.surface },
 });

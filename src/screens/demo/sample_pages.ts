@@ -1,6 +1,6 @@
 /** The sample documents of the content demos. */
 
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 
 const HLS_VIDEO_ID = '5a0f1e2d3c4b5a69788796a5b4c3d2e1';
 
@@ -17,7 +17,7 @@ export function htmlVideoSample(storeAddress: string, pictureKey: string): strin
 <p><ruby>澜<rt>lán</rt>悦<rt>yuè</rt></ruby></p>
 <h5>Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.</h5>
 <p>C<sub>8</sub>H<sub>10</sub>N<sub>4</sub>O<sub>2</sub> and E = mc<sup>2</sup></p>
-<p><span style="color: red">red</span> <span style="color: ${colors.sampleRgbGreen}">rgb green</span> <span style="color: ${colors.sampleRgbaBlue}">rgba blue</span></p>
+<p><span style="color: red">red</span> <span style="color: ${palette.green4}">rgb green</span> <span style="color: ${palette.blueA50}">rgba blue</span></p>
 <p style="text-align: center">centre</p><p style="text-align: right">right</p>
 <p style="text-align: justify">Justified text runs from edge to edge of the column, its words spaced to fill each line but the last.</p>
 <blockquote>A quotation, set in from both sides.</blockquote>
@@ -32,7 +32,7 @@ export function htmlVideoSample(storeAddress: string, pictureKey: string): strin
 </table>
 <p>Inline <custom-tag>custom element</custom-tag> in a line.</p>
 <custom-block><p>A custom block the renderer does not know.</p></custom-block>
-<svg width="120" height="100"><circle cx="40" cy="40" r="30" fill="${colors.sampleDiscRed}"/><circle cx="70" cy="40" r="30" fill="${colors.sampleDiscGreen}"/><circle cx="55" cy="65" r="30" fill="${colors.sampleDiscBlue}"/></svg>
+<svg width="120" height="100"><circle cx="40" cy="40" r="30" fill="${palette.redA50}"/><circle cx="70" cy="40" r="30" fill="${palette.greenA50}"/><circle cx="55" cy="65" r="30" fill="${palette.blueA50}"/></svg>
 <ol><li>One<ul><li>One A</li><li>One B</li></ul></li><li>Two</li></ol>
 <ol type="a" start="5"><li>Five</li><li>Six</li></ol>
 <p><a href="https://www.example.com">A website</a></p>

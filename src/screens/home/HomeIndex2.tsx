@@ -24,7 +24,7 @@ import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import type { BannerDto } from '#/api/models/mall_misc';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { bothLoads, mapLoad, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
@@ -408,13 +408,13 @@ const styles = StyleSheet.create({
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.background },
   tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
+  tabTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle },
   tabTitleOn: { color: colors.primary },
   subtitle: { marginTop: spacing.xxs, paddingHorizontal: spacing.md, paddingVertical: 1, borderRadius: radii.lg },
-  subtitleOn: { backgroundColor: colors.primaryTintStrong },
+  subtitleOn: { backgroundColor: palette.blue13 },
   subtitleText: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   subtitleTextOn: { color: colors.primary },
-  divider: { width: 1, height: 20, backgroundColor: colors.dividerDark },
+  divider: { width: 1, height: 20, backgroundColor: colors.dividerStrong },
   row: { paddingHorizontal: spacing.base },
   listContent: { flexGrow: 1 },
   status: { height: 50, alignItems: 'center', justifyContent: 'center' },

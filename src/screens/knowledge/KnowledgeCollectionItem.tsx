@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { knowledgeCollect } from '#/api/client/knowledge';
 import type { CollectKnowledgeDto } from '#/api/models/knowledge';
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: spacing.xxs,
     borderBottomRightRadius: radii.sm,
-    backgroundColor: colors.badgeDark,
+    backgroundColor: palette.blackA55,
   },
   badgeText: { fontSize: fontSizes.micro, color: colors.onDark },
   info: { flex: 1, marginLeft: spacing.lg, paddingVertical: spacing.sm, paddingRight: spacing.md },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     borderRadius: 3,
-    backgroundColor: colors.chip,
+    backgroundColor: colors.background,
   },
-  chipText: { fontSize: fontSizes.tiny, color: colors.chipText },
+  chipText: { fontSize: fontSizes.tiny, color: colors.textMuted },
 });

@@ -12,7 +12,7 @@ import type {
 } from '#/api/models/knowledge';
 import { formatDateTime } from '#/common/date_time_extension';
 import { isMobile } from '#/common/platform_info';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
@@ -76,7 +76,7 @@ function FoldedBody({ html }: { html: string }) {
       <BizHtml data={html} />
       {/* The text fades out in the strip's upper half; the button stands on plain white below it. */}
       <LinearGradient
-        colors={[colors.fadeWhite, colors.surface, colors.surface]}
+        colors={[palette.whiteA0, colors.surface, colors.surface]}
         locations={[0, 0.5, 1]}
         style={styles.fade}
       >

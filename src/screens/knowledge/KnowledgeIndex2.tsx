@@ -9,7 +9,7 @@ import type {
   KnowledgeDtoPagedResultDto,
   KnowledgeGetAllInputModel,
 } from '#/api/models/knowledge';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
 import { GlobalStoreList } from '#/states/global_store_list';
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   band: { height: 48, backgroundColor: colors.surface, justifyContent: 'center' },
   tabRow: { paddingHorizontal: spacing.base, gap: 9, alignItems: 'center' },
-  tab: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.md, borderRadius: radii.xs, backgroundColor: colors.railGrey },
-  tabChosen: { backgroundColor: colors.tabChosen },
+  tab: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.md, borderRadius: radii.xs, backgroundColor: colors.fill },
+  tabChosen: { backgroundColor: palette.cyan2 },
   tabText: { fontSize: fontSizes.caption, color: colors.text },
   skeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.base, paddingHorizontal: spacing.base, paddingTop: spacing.base },
   skeletonBlock: { width: '47%', flexGrow: 1, height: 160, borderRadius: radii.xs, overflow: 'hidden' },

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthenticateModel } from '#/api/models/account';
 import { navigationRef, NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -68,7 +68,7 @@ export function LoginIndex() {
             style={styles.input}
             value={userName}
             placeholder="用户名或邮箱"
-            placeholderTextColor={colors.white70}
+            placeholderTextColor={colors.onDarkMuted}
             onChangeText={setUserName}
             testID="login-username"
           />
@@ -82,7 +82,7 @@ export function LoginIndex() {
             style={styles.input}
             value={password}
             placeholder="您的登录密码"
-            placeholderTextColor={colors.white70}
+            placeholderTextColor={colors.onDarkMuted}
             secureTextEntry={!visible}
             onChangeText={setPassword}
             testID="login-password"
@@ -131,16 +131,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colors.white60,
+    borderBottomColor: palette.whiteA60,
     marginTop: spacing.xl,
   },
   icon: { paddingHorizontal: spacing.sm },
   input: { flex: 1, color: colors.onDark, fontSize: fontSizes.subtitle, paddingVertical: spacing.base },
-  error: { color: colors.textWarningOnDark, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  error: { color: palette.yellow5, fontSize: fontSizes.caption, marginTop: spacing.xs },
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing.lg },
   white: { color: colors.onDark },
   submit: {
-    backgroundColor: colors.accentDeep,
+    backgroundColor: palette.cyan11,
     borderRadius: 24,
     height: 48,
     alignItems: 'center',

@@ -7,7 +7,7 @@ import type { PhoneNumberLoginDto } from '#/api/models/account';
 import { localStorage } from '#/common/global_local_storage';
 import { openedFromOutside } from '#/common/navigation_service';
 import { PRIVACY_AGREED_KEY } from '#/common/storage_keys';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { GlobalUser } from '#/states/global_user';
@@ -146,7 +146,7 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
               accessibilityLabel="清除"
               onPress={() => onPhoneNumberChange('')}
             >
-              <CloseIcon size={16} color={colors.iconLight} />
+              <CloseIcon size={16} color={palette.grey17} />
             </Pressable>
           ) : null}
         </View>
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   logo: { width: 96, height: 96, alignSelf: 'center', marginTop: spacing.x3l, marginBottom: spacing.x5l },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   field: { flex: 1, fontSize: fontSizes.subtitle, paddingVertical: spacing.md },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerDark },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
   agreeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
   agreeText: { fontSize: fontSizes.small, color: colors.textSecondary },
   link: { fontSize: fontSizes.small, color: colors.primary },

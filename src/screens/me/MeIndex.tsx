@@ -8,7 +8,7 @@ import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { showTextToast } from '#/common/text_toast';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -21,7 +21,7 @@ import { AppText } from '#/widgets/text/AppText';
 import { MeIndexHeader } from './widgets/MeIndexHeader';
 
 const ROW = { padding: 18 };
-const arrow = <ArrowForwardIcon size={16} color={colors.arrowGrey} />;
+const arrow = <ArrowForwardIcon size={16} color={palette.grey22} />;
 
 function RowIcon({ path }: { path: string }) {
   const source = appAsset(path);
@@ -31,7 +31,7 @@ function RowIcon({ path }: { path: string }) {
 function SettingsIcon() {
   const source = appAsset('assets/images/icon_set_up.png');
   return source ? (
-    <Image source={source} style={[styles.rowIcon, { tintColor: colors.rowIconGrey }]} />
+    <Image source={source} style={[styles.rowIcon, { tintColor: palette.grey19 }]} />
   ) : null;
 }
 
@@ -39,7 +39,7 @@ function ExitIcon() {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
       <Path
-        fill={colors.rowIconGrey}
+        fill={palette.grey19}
         d="M10.09 15.59 11.5 17l5-5-5-5-1.41 1.41L12.67 11H3v2h9.67l-2.58 2.59zM19 3H5a2 2 0 0 0-2 2v4h2V5h14v14H5v-4H3v4a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z"
       />
     </Svg>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { userInfoUpdatePersonalInfo } from '#/api/client/account';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { uploadFile } from '#/common/upload';
 import { handleUncaughtError, runDetached } from '#/error/error_path';
 import { Picker } from '#/picker/picker';
@@ -89,7 +89,7 @@ export function MeInformation() {
               <BizImage src={avatarSrc(avatar)} fit="cover" width={32} height={32} process={imageProcess.w400} suffix="" />
             </View>
           }
-          trailingIcon={<ArrowForwardIcon size={16} color={colors.arrowGrey} />}
+          trailingIcon={<ArrowForwardIcon size={16} color={palette.grey22} />}
           onTap={pickAvatar}
           testID="information-avatar-row"
         />

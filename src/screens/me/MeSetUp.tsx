@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -27,7 +27,7 @@ function Row({ title, value, onPress }: { title: string; value?: string; onPress
     <>
       <AppText style={styles.rowTitle}>{title}</AppText>
       {value !== undefined ? <AppText style={styles.rowValue}>{value}</AppText> : null}
-      {onPress ? <ArrowForwardIcon size={14} color={colors.arrowGrey} /> : null}
+      {onPress ? <ArrowForwardIcon size={14} color={palette.grey22} /> : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: colors.blueLight,
+    backgroundColor: colors.primarySelected,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.base,
   },
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   lines: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
   line: { flexDirection: 'row' },
   label: { color: colors.textSecondary },
-  value: { flex: 1, color: colors.title },
+  value: { flex: 1, color: colors.textTitle },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.base },
   cancelText: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, gradients, radii, fontSizes, spacing } from '#/common/themes';
+import { colors, gradients, radii, fontSizes, spacing, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { alert } from '#/widgets/dialog/classic_dialog';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -49,10 +49,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 27,
     justifyContent: 'center',
   },
-  input: { fontSize: fontSizes.body, color: colors.black },
+  input: { fontSize: fontSizes.body, color: palette.black },
   button: {
     marginTop: 46,
-    backgroundColor: colors.inviteButton,
+    backgroundColor: palette.orange3,
     borderRadius: radii.x3l,
     paddingHorizontal: 48,
     paddingVertical: spacing.base,

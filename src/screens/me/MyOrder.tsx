@@ -112,7 +112,7 @@ export function MyOrder({ initialTab }: MyOrderProps) {
           onPress={() => NavigationService.pop()}
           style={styles.back}
         >
-          <ChevronLeftIcon size={28} color={colors.title} />
+          <ChevronLeftIcon size={28} color={colors.textTitle} />
         </Pressable>
         <SearchBox onSearch={onSearch} />
       </View>
@@ -141,12 +141,12 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   back: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, color: colors.title, lineHeight: 34 },
+  backText: { fontSize: 30, color: colors.textTitle, lineHeight: 34 },
   search: {
     flex: 1,
     height: 34,
     borderRadius: 17,
-    backgroundColor: colors.railGrey,
+    backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.surface },
   tabs: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: spacing.base, paddingVertical: spacing.md },
   tab: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radii.xs },
-  tabSelected: { backgroundColor: colors.blueLight },
+  tabSelected: { backgroundColor: colors.primarySelected },
   tabText: { color: colors.textSecondary, fontSize: fontSizes.body },
   tabTextSelected: { color: colors.primary, fontSize: fontSizes.body, fontWeight: '700' },
 });

@@ -213,7 +213,7 @@ export function MallAlert({ onSend, onClose, richId, richName, mallImg, price }:
 const styles = StyleSheet.create({
   picker: { flex: 1, backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', padding: 14, backgroundColor: colors.surface },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.title },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.textTitle },
   search: { padding: spacing.base, backgroundColor: colors.surface },
   searchBox: {
     height: 36,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showTextToast } from '#/common/text_toast';
-import { colors, radii, fontSizes } from '#/common/themes';
+import { colors, radii, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import type { AudioRecorderPort } from '#/platform/audio_recorder';
 import { AppText } from '#/widgets/text/AppText';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.voiceButton,
+    backgroundColor: palette.grey5,
   },
   down: { backgroundColor: colors.divider },
   text: { fontSize: fontSizes.emphasis, color: colors.text },

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
   barSide: { width: 44, height: 44, alignItems: 'flex-end', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: '600', color: colors.title },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: '600', color: colors.textTitle },
   friendBadge: { position: 'absolute', top: 2, right: -8 },
   card: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { MicIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -89,12 +89,12 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.buttonDark,
+    backgroundColor: palette.blue31,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, height: 40 },
   bars: { flexDirection: 'row', alignItems: 'center', gap: 3, height: 30 },
   bar: { width: 4, borderRadius: radii.xxs, backgroundColor: colors.onDark },
   seconds: { fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.onDark },
-  hint: { fontSize: fontSizes.caption, color: colors.white70 },
+  hint: { fontSize: fontSizes.caption, color: colors.onDarkMuted },
   warning: { fontSize: fontSizes.body, lineHeight: 20, color: colors.onDark, textAlign: 'center' },
 });

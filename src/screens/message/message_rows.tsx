@@ -5,7 +5,7 @@ import type { ChatGroupListDto, ChatGroupUserListDto } from '#/api/models/chat';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useNotifier } from '#/states/change_notifier';
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   multi: {
-    backgroundColor: colors.mediaBox,
+    backgroundColor: palette.grey6,
     justifyContent: 'center',
     gap: spacing.xxs,
     borderRadius: radii.xs,
@@ -205,11 +205,11 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
-    backgroundColor: colors.badge,
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.badgeText, fontSize: fontSizes.tiny, lineHeight: 14 },
+  badgeText: { color: colors.onDark, fontSize: fontSizes.tiny, lineHeight: 14 },
   texts: { flex: 1, marginLeft: spacing.lg },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: fontSizes.emphasis, color: colors.text, fontWeight: '500' },

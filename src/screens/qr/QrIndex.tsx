@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { useIntegralBalance, useMyQrCode } from '#/api/hooks/account';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
@@ -124,7 +124,7 @@ function QrHub({ qr, points }: { qr: string | null; points: number | null }) {
       setUnlocked(true);
     });
   return (
-    <LinearGradient colors={[colors.qrTop, colors.qrBottom]} style={styles.fill}>
+    <LinearGradient colors={[palette.cyan7, palette.cyan9]} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <QrInfo qr={qr} points={points} />
         <View style={styles.entries}>
@@ -166,9 +166,9 @@ const styles = StyleSheet.create({
     paddingTop: 45,
     alignItems: 'center',
   },
-  nick: { color: colors.title, fontSize: fontSizes.subtitle, minHeight: 20 },
+  nick: { color: colors.textTitle, fontSize: fontSizes.subtitle, minHeight: 20 },
   qr: { marginTop: 13 },
-  points: { marginTop: spacing.md, color: colors.title },
+  points: { marginTop: spacing.md, color: colors.textTitle },
   avatar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   entries: { flexDirection: 'row', gap: spacing.gutter, marginTop: spacing.xxl },
   entry: {
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  entryTitle: { color: colors.title, fontSize: fontSizes.emphasis, fontWeight: '700', marginTop: 7 },
+  entryTitle: { color: colors.textTitle, fontSize: fontSizes.emphasis, fontWeight: '700', marginTop: 7 },
   entrySub: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: spacing.xs },
   archive: { marginTop: spacing.x4l },
   banner: {
@@ -195,6 +195,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerButton: { backgroundColor: colors.serveTag, borderRadius: radii.sm, padding: 11 },
+  bannerButton: { backgroundColor: palette.pink2, borderRadius: radii.sm, padding: 11 },
   bannerText: { color: colors.surface, fontSize: fontSizes.body },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   bar: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   tab: { height: 44, paddingHorizontal: spacing.xxl, justifyContent: 'center', alignItems: 'center' },
-  tabText: { fontSize: fontSizes.subtitle, color: colors.chipText },
+  tabText: { fontSize: fontSizes.subtitle, color: colors.textMuted },
   tabTextOn: { color: colors.text, fontWeight: '700' },
   indicator: {
     position: 'absolute',

@@ -10,7 +10,7 @@ import { useSeckillPosterSetting } from '#/api/hooks/seckill';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { bothLoads, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -142,7 +142,7 @@ export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
 
   return (
     <View style={styles.page} testID="ShopIndex2">
-      <ShopTitleBar back={asPage} background={colors.shopBar}>
+      <ShopTitleBar back={asPage} background={palette.blue18}>
         <MallSearchBar />
         <Gutter width={spacing.base} />
         <Pressable

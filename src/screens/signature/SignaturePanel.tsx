@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, spacing } from '#/common/themes';
+import { colors, spacing, palette } from '#/common/themes';
 import { holdPreferredOrientation } from '#/platform/preferred_orientation/hold';
 import { ButtonBorderBlack, ButtonBorderCyanSmall } from '#/widgets/button/Button';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -121,7 +121,7 @@ export function SignaturePanel() {
                 <Path
                   key={i}
                   d={strokePath(s)}
-                  stroke={colors.black}
+                  stroke={palette.black}
                   strokeWidth={PEN_WIDTH}
                   strokeLinecap="round"
                   strokeLinejoin="round"
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   turned: { padding: spacing.gutter, position: 'absolute' },
   pad: { backgroundColor: colors.surface },
-  hint: { position: 'absolute', top: 40, left: 0, right: 0, textAlign: 'center', color: colors.alertDeep },
+  hint: { position: 'absolute', top: 40, left: 0, right: 0, textAlign: 'center', color: palette.red11 },
   actions: {
     position: 'absolute',
     bottom: 31,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   previewPage: { ...StyleSheet.absoluteFill, backgroundColor: colors.surface },
   previewBody: {
     flex: 1,
-    backgroundColor: colors.previewGround,
+    backgroundColor: palette.grey8,
     alignItems: 'center',
     justifyContent: 'center',
   },

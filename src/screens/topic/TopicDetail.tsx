@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   header: { paddingTop: spacing.x3l },
   cover: { width: '100%', aspectRatio: 1 },
   name: { marginTop: spacing.xxl, fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
-  description: { marginTop: 14, fontSize: fontSizes.body, color: colors.chipText, lineHeight: 20 },
+  description: { marginTop: 14, fontSize: fontSizes.body, color: colors.textMuted, lineHeight: 20 },
   people: { marginTop: spacing.gutter, fontSize: fontSizes.caption, color: colors.textSecondary },
   divider: { marginTop: 17, marginBottom: spacing.gutter },
   tabs: { flexDirection: 'row' },

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     paddingHorizontal: 14,
-    backgroundColor: colors.railGrey,
+    backgroundColor: colors.fill,
     borderWidth: 1,
     borderColor: colors.divider,
     fontSize: fontSizes.body,

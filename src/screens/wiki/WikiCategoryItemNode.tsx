@@ -35,11 +35,11 @@ export function WikiChips({ wikis }: { wikis: readonly WikisOfCategoryDto[] }) {
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.md, minHeight: 8 },
   chip: {
-    backgroundColor: colors.railGrey,
+    backgroundColor: colors.fill,
     borderRadius: radii.xs,
     paddingHorizontal: spacing.base,
     paddingVertical: spacing.sm,
     marginBottom: spacing.md,
   },
-  text: { fontSize: fontSizes.caption, color: colors.chipText },
+  text: { fontSize: fontSizes.caption, color: colors.textMuted },
 });

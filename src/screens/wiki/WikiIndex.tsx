@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.base },
   gap: { height: 10 },
   panes: { flex: 1, flexDirection: 'row' },
-  left: { width: 90, flexGrow: 0, backgroundColor: colors.paneGrey },
+  left: { width: 90, flexGrow: 0, backgroundColor: colors.backgroundSoft },
   leftRow: { height: 50, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.sm },
   leftRowChosen: { backgroundColor: colors.surface },
   leftText: { fontSize: fontSizes.body, color: colors.text },

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 32,
     borderRadius: radii.xxl,
-    backgroundColor: colors.railGrey,
+    backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

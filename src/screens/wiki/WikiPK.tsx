@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.tagBorder,
+    backgroundColor: colors.borderSubtle,
   },
   boxChecked: { backgroundColor: colors.primary },
   bottom: {

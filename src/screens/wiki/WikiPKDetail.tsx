@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWikiPKDetail } from '#/api/hooks/wiki';
 import type { WikiPKDetailDto } from '#/api/models/wiki';
 import { openCustomerService } from '#/common/customer_service';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { DetailTitle } from '#/widgets/layout/DetailTitle';
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   names: { flexDirection: 'row', alignItems: 'center', margin: spacing.gutter },
   nameBox: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center', borderRadius: radii.x3l },
-  firstBox: { backgroundColor: colors.pkFirstBack, borderBottomRightRadius: 0 },
-  secondBox: { backgroundColor: colors.pkSecondBack, borderBottomLeftRadius: 0 },
+  firstBox: { backgroundColor: palette.red1, borderBottomRightRadius: 0 },
+  secondBox: { backgroundColor: palette.blue10, borderBottomLeftRadius: 0 },
   name: { fontSize: fontSizes.subtitle, fontWeight: '700' },
   pk: {
     width: 22,
@@ -101,26 +101,26 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.priceOrange,
+    backgroundColor: colors.priceProduct,
   },
   pkText: { fontSize: 9, fontWeight: '700', color: colors.onDark },
   section: { paddingHorizontal: spacing.gutter, marginBottom: spacing.lg },
-  table: { marginHorizontal: spacing.gutter, borderTopWidth: 1, borderLeftWidth: 1, borderColor: colors.tableLine },
+  table: { marginHorizontal: spacing.gutter, borderTopWidth: 1, borderLeftWidth: 1, borderColor: palette.grey7 },
   tableRow: { flexDirection: 'row' },
   cell: {
     justifyContent: 'center',
     padding: spacing.lg,
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: colors.tableLine,
+    borderColor: palette.grey7,
   },
   titleCell: { width: 86 },
   valueCell: { flex: 1 },
-  title: { fontSize: fontSizes.body, color: colors.tableTitle },
-  first: { fontSize: fontSizes.small, color: colors.pkFirst },
-  second: { fontSize: fontSizes.small, color: colors.pkSecond },
+  title: { fontSize: fontSizes.body, color: palette.grey37 },
+  first: { fontSize: fontSizes.small, color: palette.red9 },
+  second: { fontSize: fontSizes.small, color: palette.blue29 },
   hint: { alignItems: 'center', marginTop: spacing.x3l, gap: spacing.xs },
-  hintTitle: { fontSize: fontSizes.body, fontWeight: '700', color: colors.title },
+  hintTitle: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textTitle },
   hintText: { fontSize: fontSizes.small, color: colors.textSecondary },
   hintLink: { color: colors.primary },
   service: { marginTop: spacing.xxl, marginHorizontal: 72 },

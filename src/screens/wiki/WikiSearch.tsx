@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { wikiGetAllInputModel } from '#/api/client/wiki';
 import type { WikiDto, WikiGetAllInputModel } from '#/api/models/wiki';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -74,7 +74,7 @@ export function WikiSearch() {
           style={styles.back}
           onPress={() => NavigationService.pop()}
         >
-          <ChevronLeftIcon size={28} color={colors.title} />
+          <ChevronLeftIcon size={28} color={colors.textTitle} />
         </Pressable>
         <View style={styles.pill}>
           <BlueSearchIcon />
@@ -107,13 +107,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg, backgroundColor: colors.surface },
   back: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 32, lineHeight: 34, color: colors.title },
+  backText: { fontSize: 32, lineHeight: 34, color: colors.textTitle },
   pill: {
     flex: 1,
     height: 34,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: colors.searchBorder,
+    borderColor: palette.grey13,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

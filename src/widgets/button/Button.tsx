@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 export type ButtonColorTheme = 'blue' | 'pink' | 'white';
 
 const THEME_FILL: Record<ButtonColorTheme, string> = {
   blue: colors.accent,
-  pink: colors.pink,
+  pink: palette.red2,
   // "white" is the name of a cyan fill, not of a white one.
-  white: colors.accentButton,
+  white: colors.accentStrong,
 };
 
 type Padding =
@@ -57,7 +57,7 @@ export interface ButtonCyanProps {
 }
 
 /** A flat grey pill with a white label; state labels ("已报名") give a callback that does nothing. */
-export function ButtonCyan({ text, onPressed, padding, color = colors.buttonOff }: ButtonCyanProps) {
+export function ButtonCyan({ text, onPressed, padding, color = colors.disabled }: ButtonCyanProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -128,7 +128,7 @@ export function ButtonBorderCyanSmall({
       onPress={onPressed}
       style={[styles.centred, styles.smallCyan, { borderRadius }, paddingStyle(padding)]}
     >
-      <AppText style={{ color: colors.accentButton, fontSize }}>{text}</AppText>
+      <AppText style={{ color: colors.accentStrong, fontSize }}>{text}</AppText>
     </Pressable>
   );
 }
@@ -174,7 +174,7 @@ export function ButtonBorderBlack({ text, onPressed, padding, fontSize = 14 }: B
       onPress={onPressed}
       style={[styles.centred, styles.blackOutline, paddingStyle(padding)]}
     >
-      <AppText style={{ color: colors.nearBlack, fontSize }}>{text}</AppText>
+      <AppText style={{ color: palette.grey35, fontSize }}>{text}</AppText>
     </Pressable>
   );
 }
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   },
   white: { color: colors.onDark },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  smallCyan: { borderWidth: 1, borderColor: colors.accentButton, paddingHorizontal: 11, minHeight: 32 },
+  smallCyan: { borderWidth: 1, borderColor: colors.accentStrong, paddingHorizontal: 11, minHeight: 32 },
   whiteOutline: {
     borderWidth: 1,
     borderColor: colors.onDark,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   },
   blackOutline: {
     borderWidth: 1,
-    borderColor: colors.outline,
+    borderColor: colors.borderStrong,
     borderRadius: 25,
     minHeight: 36,
     paddingHorizontal: spacing.xl,

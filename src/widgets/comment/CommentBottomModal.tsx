@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openComplaint, type ComplaintSubject } from '#/common/complaint_subject';
-import { colors, fontSizes } from '#/common/themes';
+import { colors, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
@@ -68,6 +68,6 @@ export function openCommentSheet(
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.surface },
   button: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: fontSizes.subtitle, color: colors.black },
+  label: { fontSize: fontSizes.subtitle, color: palette.black },
   bar: { height: 6, backgroundColor: colors.placeholder },
 });

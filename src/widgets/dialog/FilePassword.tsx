@@ -52,7 +52,7 @@ export function FilePassword({ close }: { close: (ok: boolean) => void }) {
           hitSlop={10}
           testID="file-password-close"
         >
-          <CloseIcon size={18} color={colors.prompt} />
+          <CloseIcon size={18} color={colors.textPlaceholder} />
         </Pressable>
         <AppText style={styles.title}>档案密码</AppText>
         <AppTextInput
@@ -62,7 +62,7 @@ export function FilePassword({ close }: { close: (ok: boolean) => void }) {
           value={password}
           onChangeText={setPassword}
           placeholder="请输入档案密码"
-          placeholderTextColor={colors.prompt}
+          placeholderTextColor={colors.textPlaceholder}
           autoComplete="off"
           testID="file-password-field"
         />
@@ -115,14 +115,14 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   cross: { alignSelf: 'flex-end', marginRight: 14 },
-  crossText: { fontSize: fontSizes.title, color: colors.prompt },
-  title: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.title, marginBottom: spacing.xxl },
+  crossText: { fontSize: fontSizes.title, color: colors.textPlaceholder },
+  title: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.textTitle, marginBottom: spacing.xxl },
   field: {
     marginHorizontal: spacing.xxl,
     paddingVertical: spacing.md,
     textAlign: 'center',
     borderBottomWidth: 0.5,
-    borderBottomColor: colors.prompt,
+    borderBottomColor: colors.textPlaceholder,
     color: colors.text,
   },
   confirm: { margin: spacing.xxl },

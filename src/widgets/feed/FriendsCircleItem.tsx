@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { Avatar } from '#/widgets/image/Avatar';
@@ -19,7 +19,7 @@ export function FriendsCircleImagePlaceholder({ fill = false }: { fill?: boolean
   const logo = appAsset('assets/images/logo_with_icon.png') ?? appAsset('assets/images/logo.png');
   return (
     <LinearGradient
-      colors={[colors.postPlaceholderTop, colors.postPlaceholderBottom]}
+      colors={[palette.cyan3, palette.blue22]}
       style={[styles.placeholder, fill ? styles.fill : null]}
       testID="friends-circle-placeholder"
     >

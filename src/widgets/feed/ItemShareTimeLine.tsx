@@ -5,7 +5,7 @@ import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import { openComplaint } from '#/common/complaint_subject';
 import { textFormatters } from '#/common/filters';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { TapArea } from '#/widgets/button/TapArea';
 import { openGallery } from '#/widgets/gallery/gallery_box';
@@ -129,16 +129,16 @@ const styles = StyleSheet.create({
   row: { backgroundColor: colors.surface, paddingVertical: spacing.x3l },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  name: { marginLeft: 14, fontSize: fontSizes.body, color: colors.nameDark, flexShrink: 1 },
-  follow: { backgroundColor: colors.followTint, borderRadius: radii.xl, paddingHorizontal: spacing.base, height: 24, justifyContent: 'center', marginRight: spacing.base },
+  name: { marginLeft: 14, fontSize: fontSizes.body, color: palette.blackA85, flexShrink: 1 },
+  follow: { backgroundColor: palette.cyanA10, borderRadius: radii.xl, paddingHorizontal: spacing.base, height: 24, justifyContent: 'center', marginRight: spacing.base },
   followText: { fontSize: fontSizes.caption, color: colors.accent },
   more: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textSecondary },
-  text: { marginTop: spacing.xl, fontSize: fontSizes.body, lineHeight: 19.6, color: colors.chipText },
+  text: { marginTop: spacing.xl, fontSize: fontSizes.body, lineHeight: 19.6, color: colors.textMuted },
   gap: { marginTop: spacing.xl },
   foot: { marginTop: 14, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   date: { fontSize: fontSizes.caption, color: colors.textSecondary },
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },
   sheetRow: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   sheetText: { fontSize: fontSizes.subtitle, color: colors.text },
-  sheetBar: { height: 6, backgroundColor: colors.sheetBar },
+  sheetBar: { height: 6, backgroundColor: palette.blackA12 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FriendsCircleTopicOption } from '#/api/models/friends_circle';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { CloseIcon, CommentIcon, TipIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
@@ -23,7 +23,7 @@ export function TagTopic({ text, removable = false, onTap }: TagTopicProps) {
       </AppText>
       {removable ? (
         <View style={styles.close}>
-          <CloseIcon size={12} color={colors.topicText} />
+          <CloseIcon size={12} color={palette.cyan10} />
         </View>
       ) : null}
     </View>
@@ -84,13 +84,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: colors.topicChip,
+    backgroundColor: palette.cyan1,
     borderRadius: radii.xl,
     paddingHorizontal: spacing.base,
     height: 24,
   },
-  mark: { fontSize: fontSizes.small, fontWeight: '700', color: colors.topicText, marginRight: spacing.xs },
-  text: { fontSize: fontSizes.caption, color: colors.topicText },
+  mark: { fontSize: fontSizes.small, fontWeight: '700', color: palette.cyan10, marginRight: spacing.xs },
+  text: { fontSize: fontSizes.caption, color: palette.cyan10 },
   close: { marginLeft: spacing.xl },
   row: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { BizImage, type BoxFit } from '#/widgets/image/BizImage';
 
 /** How long one picture stays before the carousel turns to the next. */
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 3,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.carouselDot },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.grey25 },
   dotOn: { backgroundColor: colors.surface },
 });

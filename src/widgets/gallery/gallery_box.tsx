@@ -14,7 +14,7 @@ import {
 import { fixSrc, imageProcess } from '#/common/object_storage_tool';
 import { isMobile } from '#/common/platform_info';
 import { showTextToast } from '#/common/text_toast';
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { photoGallery } from '#/platform/photo_gallery';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CloseIcon } from '#/widgets/icon/Icons';
@@ -124,7 +124,7 @@ export function GalleryBox({ images, current, onClose }: GalleryBoxProps) {
         accessibilityLabel="关闭"
         testID="gallery-close"
       >
-        <CloseIcon size={30} color={colors.white70} />
+        <CloseIcon size={30} color={colors.onDarkMuted} />
       </Pressable>
       {isMobile() ? (
         <View style={styles.saveRow} pointerEvents="box-none">
@@ -174,7 +174,7 @@ export async function openGallery(
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white20 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: palette.whiteA20 },
   dots: {
     position: 'absolute',
     bottom: 70,
@@ -189,9 +189,9 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 2.5,
     marginHorizontal: 3,
-    backgroundColor: colors.white30,
+    backgroundColor: palette.whiteA30,
   },
-  dotCurrent: { backgroundColor: colors.white70 },
+  dotCurrent: { backgroundColor: colors.onDarkMuted },
   close: { position: 'absolute', top: 25, right: 15 },
   saveRow: { position: 'absolute', bottom: 90, left: 0, right: 0, alignItems: 'center' },
 });

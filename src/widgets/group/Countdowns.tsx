@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '#/common/themes';
+import { colors, fontSizes, radii, spacing, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 import { useCountdown, type CountdownParts } from './countdown';
 
@@ -104,7 +104,7 @@ const newLook: Look = {
 
 const spikeLook: Look = {
   box: { backgroundColor: colors.surface, borderRadius: radii.xs, padding: spacing.xxs },
-  number: { color: colors.spikeOrange, fontSize: fontSizes.body },
+  number: { color: palette.orange7, fontSize: fontSizes.body },
   separator: { color: colors.onDark, fontSize: fontSizes.body },
   separatorText: ' ：',
 };

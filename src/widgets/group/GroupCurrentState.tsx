@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MyGrouponTeamOutputDto } from '#/api/models/groupon';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 1,
-    borderColor: colors.pink,
+    borderColor: palette.red2,
     overflow: 'hidden',
   },
   badge: {
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap17: { height: 17 },
   places: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.gutter },
-  openPlace: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.groupButtonGrey },
+  openPlace: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: palette.grey17 },
   collecting: { alignItems: 'center' },
   inviteText: { fontSize: fontSizes.subtitle, color: colors.textDark },
   missing: { fontSize: fontSizes.subtitle, color: colors.primary, fontWeight: 'bold' },

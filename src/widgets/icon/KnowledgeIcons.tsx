@@ -1,12 +1,12 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 
 /** The white play mark over a video cover: a circle outline with a triangle. */
 export function PlayIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36">
-      <Circle cx={18} cy={18} r={16} stroke={colors.onDark} strokeWidth={2} fill={colors.badgeDark} />
+      <Circle cx={18} cy={18} r={16} stroke={colors.onDark} strokeWidth={2} fill={palette.blackA55} />
       <Path d="M14 11 L26 18 L14 25 Z" fill={colors.onDark} />
     </Svg>
   );
@@ -21,8 +21,8 @@ export function CollectIcon({ size, collected }: { size: number; collected: bool
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d={HEART}
-        fill={collected ? colors.favourite : 'none'}
-        stroke={collected ? colors.favourite : colors.textSecondary}
+        fill={collected ? palette.red9 : 'none'}
+        stroke={collected ? palette.red9 : colors.textSecondary}
         strokeWidth={collected ? 0 : 1.6}
       />
     </Svg>

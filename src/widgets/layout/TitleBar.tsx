@@ -41,7 +41,7 @@ export function TitleBar({ title, showBack, onBack, actions, style, titleView, l
                 hitSlop={12}
                 onPress={onBack ?? (() => NavigationService.pop())}
               >
-                <ChevronLeftIcon size={26} color={colors.title} />
+                <ChevronLeftIcon size={26} color={colors.textTitle} />
               </Pressable>
             ) : null)}
         </View>
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   titleView: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.title },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.textTitle },
 });

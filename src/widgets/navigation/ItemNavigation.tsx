@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 export interface ItemNavigationProps {
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   leadingGap: { width: 15 },
   title: { flex: 1, fontSize: 17, color: colors.textDark },
-  trailingText: { color: colors.trailingGrey },
+  trailingText: { color: palette.greyA85 },
   gap: { width: 10 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -88,8 +88,8 @@ export function OrderActionBar({ actions, onAction, busy = null }: OrderActionBa
             width={78}
             height={30}
             fontSize={13}
-            borderColor={colors.outline}
-            textColor={busy === action ? colors.textSecondary : colors.title}
+            borderColor={colors.borderStrong}
+            textColor={busy === action ? colors.textSecondary : colors.textTitle}
           />
         ) : (
           <ButtonGradient
@@ -113,17 +113,17 @@ const styles = StyleSheet.create({
   cover: { width: COVER, height: COVER, borderRadius: radii.xs, overflow: 'hidden' },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.veil,
+    backgroundColor: palette.blackA50,
     alignItems: 'center',
     justifyContent: 'center',
   },
   veilText: { color: colors.onDark, fontSize: fontSizes.small },
   lines: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between', paddingVertical: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontWeight: '700', color: colors.title, marginRight: spacing.md },
-  expired: { color: colors.textExpired },
-  price: { color: colors.title },
-  validity: { flex: 1, color: colors.priceOrange, fontSize: fontSizes.caption, marginRight: spacing.md },
+  title: { flex: 1, fontWeight: '700', color: colors.textTitle, marginRight: spacing.md },
+  expired: { color: colors.textDisabled },
+  price: { color: colors.textTitle },
+  validity: { flex: 1, color: colors.priceProduct, fontSize: fontSizes.caption, marginRight: spacing.md },
   quantity: { color: colors.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.md },
   gradientText: { color: colors.onDark, fontSize: fontSizes.small, fontWeight: '700' },

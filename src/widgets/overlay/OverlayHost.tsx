@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   toast: {
-    backgroundColor: colors.toast,
+    backgroundColor: colors.surfaceInverse,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.base,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { GradientDef } from './GradientDef';
 
 /**
@@ -21,7 +21,7 @@ export function ArchiveBanner() {
       >
         <GradientDef
           id="archive-wash"
-          colors={[colors.statusTag, colors.inviteLilac, colors.reserveBar]}
+          colors={[palette.pink1, palette.violet2, palette.blue15]}
           diagonal
         />
         <Rect width={100} height={100} fill="url(#archive-wash)" />
@@ -51,14 +51,14 @@ export function ArchiveBanner() {
         <G transform="translate(26 46) scale(0.8)">
           <Path
             d="M0 8a6 6 0 0 1 6-6h16l7 7h31a6 6 0 0 1 6 6v45a6 6 0 0 1-6 6H6a6 6 0 0 1-6-6z"
-            fill={colors.serveTag}
+            fill={palette.pink2}
           />
           <Rect x={8} y={12} width={50} height={32} rx={3} fill={colors.surface} />
-          <Rect x={14} y={18} width={24} height={3} rx={1.5} fill={colors.cardBorder} />
-          <Rect x={14} y={25} width={32} height={3} rx={1.5} fill={colors.cardBorder} />
+          <Rect x={14} y={18} width={24} height={3} rx={1.5} fill={palette.blue16} />
+          <Rect x={14} y={25} width={32} height={3} rx={1.5} fill={palette.blue16} />
           <Path
             d="M0 26a6 6 0 0 1 6-6h54a6 6 0 0 1 6 6v34a6 6 0 0 1-6 6H6a6 6 0 0 1-6-6z"
-            fill={colors.pink}
+            fill={palette.red2}
           />
           <Path
             d="M33 57c-9-6-13-10-13-15a6.5 6.5 0 0 1 13-1.5 6.5 6.5 0 0 1 13 1.5c0 5-4 9-13 15z"

@@ -1,17 +1,17 @@
 import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { BigGift } from './BigGift';
 import { GradientDef } from './GradientDef';
 import { PosterFrame, type PosterSize } from './PosterFrame';
 
 /** Confetti around the gift: place, size, turn and colour, on the 750 × 1334 drawing. */
 const CONFETTI: readonly { x: number; y: number; w: number; h: number; turn: number; fill: string }[] = [
-  { x: 120, y: 420, w: 26, h: 12, turn: -30, fill: colors.giftRibbon },
-  { x: 610, y: 400, w: 22, h: 12, turn: 25, fill: colors.pink },
+  { x: 120, y: 420, w: 26, h: 12, turn: -30, fill: palette.yellow4 },
+  { x: 610, y: 400, w: 22, h: 12, turn: 25, fill: palette.red2 },
   { x: 90, y: 760, w: 18, h: 10, turn: 50, fill: colors.surface },
-  { x: 650, y: 800, w: 26, h: 12, turn: -40, fill: colors.giftRibbon },
-  { x: 200, y: 880, w: 16, h: 9, turn: 15, fill: colors.pink },
+  { x: 650, y: 800, w: 26, h: 12, turn: -40, fill: palette.yellow4 },
+  { x: 200, y: 880, w: 16, h: 9, turn: 15, fill: palette.red2 },
   { x: 560, y: 900, w: 18, h: 10, turn: 70, fill: colors.surface },
 ];
 
@@ -24,7 +24,7 @@ export function InvitationPicture(size: PosterSize) {
   return (
     <PosterFrame {...size} testID="picture-invitation">
       {/* It starts and ends in the page's own blue, so the page below runs on without a seam. */}
-      <GradientDef id="invitation-sky" colors={[colors.inviteBlue, colors.codeTop, colors.inviteBlue]} />
+      <GradientDef id="invitation-sky" colors={[palette.blue23, palette.blue21, palette.blue23]} />
       <Rect width={750} height={1334} fill="url(#invitation-sky)" />
       <Circle cx={80} cy={120} r={140} fill={colors.surface} fillOpacity={0.08} />
       <Circle cx={700} cy={1240} r={200} fill={colors.surface} fillOpacity={0.08} />
@@ -56,7 +56,7 @@ export function InvitationPicture(size: PosterSize) {
         y={1034}
         fontSize={40}
         fontWeight="bold"
-        fill={colors.inviteButton}
+        fill={palette.orange3}
         textAnchor="middle"
       >
         邀请好友扫码领取大礼包

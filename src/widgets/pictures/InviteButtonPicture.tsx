@@ -1,13 +1,13 @@
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { GradientDef } from './GradientDef';
 
 /** The invite-friends page's button, 240 × 45: an orange pill saying "邀请好友" with a forward chevron. */
 export function InviteButtonPicture() {
   return (
     <Svg width={240} height={45} viewBox="0 0 240 45" testID="picture-invite-button">
-      <GradientDef id="invite-button" colors={[colors.giftRibbon, colors.inviteButton]} />
+      <GradientDef id="invite-button" colors={[palette.yellow4, palette.orange3]} />
       <Rect
         x={1}
         y={1}

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { GradientDef } from './GradientDef';
 
 /**
@@ -16,7 +16,7 @@ export function ShareEventsBanner({ width, height }: { width: number; height: nu
       preserveAspectRatio="none"
       testID="picture-share-events"
     >
-      <GradientDef id="share-events-wash" colors={[colors.inviteButton, colors.giftRed]} diagonal />
+      <GradientDef id="share-events-wash" colors={[palette.orange3, palette.red4]} diagonal />
       <Rect width={750} height={300} fill="url(#share-events-wash)" />
       <Circle cx={620} cy={150} r={130} fill={colors.surface} fillOpacity={0.18} />
       <Circle cx={60} cy={270} r={70} fill={colors.surface} fillOpacity={0.1} />
@@ -31,16 +31,16 @@ export function ShareEventsBanner({ width, height }: { width: number; height: nu
         d="M560 60h110a24 24 0 0 1 24 24v50a24 24 0 0 1-24 24h-60l-26 24v-24h-24a24 24 0 0 1-24-24V84a24 24 0 0 1 24-24z"
         fill={colors.surface}
       />
-      <Circle cx={585} cy={109} r={9} fill={colors.inviteButton} />
-      <Circle cx={615} cy={109} r={9} fill={colors.inviteButton} />
-      <Circle cx={645} cy={109} r={9} fill={colors.inviteButton} />
+      <Circle cx={585} cy={109} r={9} fill={palette.orange3} />
+      <Circle cx={615} cy={109} r={9} fill={palette.orange3} />
+      <Circle cx={645} cy={109} r={9} fill={palette.orange3} />
       <Path
         d="M625 205c-10-22-40-30-46-14-4 11 18 15 46 14zM625 205c10-22 40-30 46-14 4 11-18 15-46 14z"
-        fill={colors.giftRibbon}
+        fill={palette.yellow4}
       />
       <Rect x={580} y={222} width={90} height={58} rx={8} fill={colors.surface} />
       <Rect x={570} y={205} width={110} height={24} rx={8} fill={colors.surface} />
-      <Rect x={616} y={205} width={18} height={75} fill={colors.giftRibbon} />
+      <Rect x={616} y={205} width={18} height={75} fill={palette.yellow4} />
     </Svg>
   );
 }

@@ -1,6 +1,6 @@
 import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { BigGift } from './BigGift';
 import { GradientDef } from './GradientDef';
 import { PosterFrame, type PosterSize } from './PosterFrame';
@@ -16,13 +16,13 @@ const RAYS = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330] as const;
 export function SharePosterPicture(size: PosterSize) {
   return (
     <PosterFrame {...size} testID="picture-share-poster">
-      <GradientDef id="share-poster-sky" colors={[colors.inviteBlue, colors.codeTop]} diagonal />
+      <GradientDef id="share-poster-sky" colors={[palette.blue23, palette.blue21]} diagonal />
       <Rect width={750} height={1334} fill="url(#share-poster-sky)" />
       <Rect x={70} y={150} width={610} height={190} rx={40} fill={colors.surface} />
-      <SvgText x={375} y={245} fontSize={84} fontWeight="bold" fill={colors.inviteBlue} textAnchor="middle">
+      <SvgText x={375} y={245} fontSize={84} fontWeight="bold" fill={palette.blue23} textAnchor="middle">
         邀请好友
       </SvgText>
-      <SvgText x={375} y={305} fontSize={36} fill={colors.inviteButton} textAnchor="middle">
+      <SvgText x={375} y={305} fontSize={36} fill={palette.orange3} textAnchor="middle">
         {'扫码注册  有福利一起享'}
       </SvgText>
       {RAYS.map((turn) => (
@@ -36,9 +36,9 @@ export function SharePosterPicture(size: PosterSize) {
       ))}
       <Circle cx={375} cy={700} r={200} fill={colors.surface} fillOpacity={0.12} />
       <BigGift x={200} y={540} />
-      <Path d="M150 520l10 24 24 10-24 10-10 24-10-24-24-10 24-10z" fill={colors.giftRibbon} />
+      <Path d="M150 520l10 24 24 10-24 10-10 24-10-24-24-10 24-10z" fill={palette.yellow4} />
       <Path d="M610 600l8 18 18 8-18 8-8 18-8-18-18-8 18-8z" fill={colors.surface} />
-      <Path d="M580 900l6 14 14 6-14 6-6 14-6-14-14-6 14-6z" fill={colors.giftRibbon} />
+      <Path d="M580 900l6 14 14 6-14 6-6 14-6-14-14-6 14-6z" fill={palette.yellow4} />
       <SvgText x={375} y={990} fontSize={40} fontWeight="bold" fill={colors.surface} textAnchor="middle">
         邀请好友扫码领取大礼包
       </SvgText>

@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', paddingVertical: spacing.base },
   summaryText: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: fontSizes.title, fontWeight: '700', color: colors.priceOrange },
+  price: { fontSize: fontSizes.title, fontWeight: '700', color: colors.priceProduct },
   chosen: { fontSize: fontSizes.caption, color: colors.textSecondary },
   quantity: {
     flexDirection: 'row',

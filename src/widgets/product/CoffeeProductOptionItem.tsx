@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
   row: { paddingVertical: spacing.base },
   title: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.base },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.base },
-  chip: { paddingHorizontal: 14, paddingVertical: spacing.sm, borderRadius: radii.xs, backgroundColor: colors.chip },
-  chipChosen: { backgroundColor: colors.chipChosen },
-  label: { fontSize: fontSizes.body, fontWeight: '700', color: colors.chipText },
+  chip: { paddingHorizontal: 14, paddingVertical: spacing.sm, borderRadius: radii.xs, backgroundColor: colors.background },
+  chipChosen: { backgroundColor: colors.primarySelected },
+  label: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textMuted },
   labelChosen: { color: colors.primary },
 });

@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   title: { fontWeight: '700', fontSize: fontSizes.small, lineHeight: TITLE_LINE, color: colors.textDark },
-  price: { fontWeight: '700', fontSize: fontSizes.subtitle, lineHeight: PRICE_LINE, color: colors.priceOrange },
+  price: { fontWeight: '700', fontSize: fontSizes.subtitle, lineHeight: PRICE_LINE, color: colors.priceProduct },
 });

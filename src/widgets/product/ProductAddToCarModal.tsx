@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, height: 60, marginLeft: spacing.base, justifyContent: 'space-between' },
   title: { fontSize: fontSizes.body, color: colors.text },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: fontSizes.title, fontWeight: '700', color: colors.priceOrange },
+  price: { fontSize: fontSizes.title, fontWeight: '700', color: colors.priceProduct },
   footer: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md, paddingBottom: spacing.xxl },
 });

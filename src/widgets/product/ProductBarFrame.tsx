@@ -80,7 +80,7 @@ export function ProductBarFrame({ product, onShare, testID, children }: ProductB
         label="收藏"
         testID="bar-favourite"
         icon={
-          <HeartIcon size={20} filled={isFavorite} color={isFavorite ? colors.danger : colors.chipText} />
+          <HeartIcon size={20} filled={isFavorite} color={isFavorite ? colors.danger : colors.textMuted} />
         }
         onPress={collectProduct}
       />
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   item: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  itemLabel: { fontSize: fontSizes.micro, color: colors.chipText, marginTop: 1 },
+  itemLabel: { fontSize: fontSizes.micro, color: colors.textMuted, marginTop: 1 },
   icon: { width: 20, height: 20 },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GetProductDetailDto } from '#/api/models/product';
-import { colors, fontSizes, gradients, spacing } from '#/common/themes';
+import { colors, fontSizes, gradients, spacing, palette } from '#/common/themes';
 import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AppText } from '#/widgets/text/AppText';
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dark: { backgroundColor: colors.buttonDark },
+  dark: { backgroundColor: palette.blue31 },
   buttonText: { fontSize: fontSizes.body, fontWeight: '700', color: colors.onDark },
 });

@@ -17,7 +17,7 @@ export function ProductUserMemberLevelInfo(props: MemberLevelPrices) {
           <AppText style={styles.text}>{texts.points}</AppText>
           <Image
             source={appAsset('assets/images/grey_integral.png') ?? undefined}
-            style={[styles.icon, { tintColor: colors.priceOrange }]}
+            style={[styles.icon, { tintColor: colors.priceProduct }]}
           />
           <AppText style={styles.text}>{props.userMemberLevelPointPriceValue}</AppText>
         </View>
@@ -29,6 +29,6 @@ export function ProductUserMemberLevelInfo(props: MemberLevelPrices) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.md },
   points: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: fontSizes.caption, color: colors.priceOrange },
+  text: { fontSize: fontSizes.caption, color: colors.priceProduct },
   icon: { width: 10, height: 10, marginHorizontal: spacing.xxs },
 });

@@ -24,7 +24,7 @@ export function UseGiftCoupon() {
 const styles = StyleSheet.create({
   tag: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.tagBorder,
+    borderColor: colors.borderSubtle,
     borderRadius: radii.xxs,
     paddingHorizontal: spacing.xs,
     paddingVertical: 1,

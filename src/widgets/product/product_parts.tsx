@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: radii.sm, padding: CARD_INSET },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  price: { fontSize: 22, fontWeight: '700', color: colors.priceOrange },
+  price: { fontSize: 22, fontWeight: '700', color: colors.priceProduct },
   points: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
   pointsIcon: { width: 10, height: 10, marginHorizontal: spacing.xxs },
   grey: { fontSize: fontSizes.caption, color: colors.textSecondary },

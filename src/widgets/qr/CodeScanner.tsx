@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, spacing } from '#/common/themes';
+import { fontSizes, spacing, palette } from '#/common/themes';
 import { ScannerView, type ScannerViewProps } from '#/platform/qr_scanner';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -15,5 +15,5 @@ export function CodeScanner(props: Omit<ScannerViewProps, 'unavailable'>) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.textOnBlack, fontSize: fontSizes.body, marginBottom: spacing.x5l },
+  text: { color: palette.grey14, fontSize: fontSizes.body, marginBottom: spacing.x5l },
 });

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { importChunk } from '#/common/shared_chunk';
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 
 // The code library (and its encoder) is fetched with the first code shown: on the web it is its own
 // chunk, which the screens showing codes share instead of every start loading it.
@@ -44,7 +44,7 @@ export function QrCode({
             size={size}
             quietZone={quietZone}
             ecl={level}
-            color={colors.black}
+            color={palette.black}
             backgroundColor={background}
           />
         </Suspense>

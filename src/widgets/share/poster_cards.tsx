@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGrouponQRCode, useInviteQRCode, useMallQRCode } from '#/api/hooks/promotion';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
 import { errorMessageFilter } from '#/error/error_message_filter';
 import { photoGallery, type PhotoGallery } from '#/platform/photo_gallery';
@@ -309,7 +309,7 @@ export function ShareImgCardWrap({
           width={picture === 'failed' ? 200 : 165}
           height={40}
           disabled={picture !== 'loaded' || code !== 'loaded' || guard.busy}
-          disabledColor={colors.buttonDark}
+          disabledColor={palette.blue31}
           onTap={onGeneratePressed}
           testID="poster-save"
         >
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
   wrap: { flexGrow: 1, justifyContent: 'center', margin: spacing.xxl },
   gap: { height: 24 },
   center: { alignItems: 'center' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.maskPoster },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: palette.blackA54 },
   dialog: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   productCard: { backgroundColor: colors.surface, padding: spacing.gutter },
   square: { width: '100%', aspectRatio: 1 },
@@ -367,14 +367,14 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', marginTop: spacing.lg },
   flex: { flex: 1, paddingRight: spacing.base },
   title: { fontSize: fontSizes.emphasis, color: colors.textDark, lineHeight: 21 },
-  price: { fontSize: 22, color: colors.pricePoster, marginTop: spacing.md, fontWeight: '700' },
+  price: { fontSize: 22, color: palette.red8, marginTop: spacing.md, fontWeight: '700' },
   codeColumn: { alignItems: 'center' },
   inviteCard: { backgroundColor: colors.surface, borderRadius: radii.xxl, padding: spacing.x5l, alignItems: 'stretch' },
   inviteUser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   inviteName: { marginLeft: spacing.base, fontSize: fontSizes.subtitle, color: colors.textDark },
   band: {
     marginTop: spacing.xxl,
-    backgroundColor: colors.posterBand,
+    backgroundColor: palette.orange2,
     borderRadius: radii.xs,
     paddingVertical: spacing.base,
     alignItems: 'center',
@@ -390,9 +390,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 8,
     borderLeftColor: colors.transparent,
     borderRightColor: colors.transparent,
-    borderBottomColor: colors.posterBand,
+    borderBottomColor: palette.orange2,
   },
-  bandText: { color: colors.posterBandText, fontSize: fontSizes.body },
+  bandText: { color: palette.orange5, fontSize: fontSizes.body },
   inviteCode: { alignItems: 'center', marginVertical: spacing.xxl, minHeight: 235 },
   codeFailed: {
     alignItems: 'center',

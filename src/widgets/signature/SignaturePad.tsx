@@ -2,7 +2,7 @@ import { useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react'
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { strokesToPng, type Rgb, type Stroke } from './signature_png';
 
 /** What the owner of a pad may do with it. */
@@ -66,7 +66,7 @@ function pathOf(stroke: Stroke): string {
 /** A white pad that records the strokes drawn on it with one finger. */
 export function SignaturePad({
   ref,
-  penColor = colors.black,
+  penColor = palette.black,
   strokeWidth = 1,
   backgroundColor,
   onDrawStart,

@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors, radii, spacing } from '#/common/themes';
+import { colors, radii, spacing, palette } from '#/common/themes';
 import { ColumnGutter } from '#/widgets/layout/Gutter';
 
 export const SHIMMER_MS = 1400;
@@ -160,7 +160,7 @@ export function SkeletonButton() {
   return (
     <View style={pieceStyles.buttonSpace} testID="skeleton-button">
       <View style={pieceStyles.button}>
-        <SkeletonRectangle color={colors.skeletonButton} />
+        <SkeletonRectangle color={palette.blue25} />
       </View>
     </View>
   );

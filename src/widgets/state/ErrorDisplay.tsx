@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { ErrorCircleIcon } from '#/widgets/icon/lazy_icons';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
@@ -30,7 +30,7 @@ export function ErrorDisplay({
   useEffect(() => errorViewSpots.add(buttons), []);
   return (
     <View style={styles.area} testID="error-display">
-      <ErrorCircleIcon size={80} color={colors.errorIcon} />
+      <ErrorCircleIcon size={80} color={palette.red7} />
       <Gutter height={29} />
       <AppText style={styles.message}>{message}</AppText>
       <Gutter height={spacing.xxl} />
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: colors.textState, fontSize: fontSizes.subtitle, textAlign: 'center' },
+  message: { color: palette.grey26, fontSize: fontSizes.subtitle, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: spacing.xl },
   button: {
     backgroundColor: colors.surface,

@@ -38,6 +38,6 @@ export function showSnackBar(text: string, durationMs = SNACK_BAR_MS): OverlayHa
 
 const styles = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', paddingHorizontal: spacing.lg },
-  bar: { backgroundColor: colors.toast, borderRadius: radii.xs, paddingHorizontal: spacing.xl, paddingVertical: 14 },
+  bar: { backgroundColor: colors.surfaceInverse, borderRadius: radii.xs, paddingHorizontal: spacing.xl, paddingVertical: 14 },
   text: { color: colors.onDark, fontSize: fontSizes.body },
 });

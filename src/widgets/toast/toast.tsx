@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { CheckCircleIcon, ErrorCircleIcon } from '#/widgets/icon/lazy_icons';
 import { openOverlay, type OverlayHandle } from '#/widgets/overlay/overlay';
 import { AppText } from '#/widgets/text/AppText';
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     minWidth: 120,
-    backgroundColor: colors.maskLoading,
+    backgroundColor: palette.blackA50,
     borderRadius: radii.md,
     padding: spacing.xxl,
     alignItems: 'center',

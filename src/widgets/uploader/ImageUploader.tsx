@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appAsset } from '#/common/app_assets';
 import { showTextToast } from '#/common/text_toast';
-import { colors, spacing } from '#/common/themes';
+import { colors, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { handleUncaughtError, runDetached } from '#/error/error_path';
 import { Picker } from '#/picker/picker';
@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
   progress: { flex: 1, margin: spacing.base, alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: 0, right: 0, padding: spacing.xxs },
   removeIcon: { width: 22, height: 22 },
-  add: { backgroundColor: colors.addTile, alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: palette.grey11, alignItems: 'center', justifyContent: 'center' },
 });

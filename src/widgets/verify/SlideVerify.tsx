@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
@@ -42,8 +42,8 @@ export interface SlideVerifyProps {
 export function SlideVerify({
   tipText,
   tipColor = colors.onDark,
-  backgroundColor = colors.verifyTrack,
-  movingColor = colors.verifyMoving,
+  backgroundColor = palette.grey36,
+  movingColor = palette.cyan6,
   borderColor = colors.textHint,
   borderRadius = 4,
   height = 48,
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0 },
   handle: { position: 'absolute', top: -1, width: HANDLE_WIDTH },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  done: { color: colors.black, fontSize: fontSizes.body },
+  done: { color: palette.black, fontSize: fontSizes.body },
   tipRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   tip: { fontSize: fontSizes.body },
 });

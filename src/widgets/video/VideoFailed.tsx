@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** In place of a video that cannot be played: says so, and plays it again from the start on "重试". */
@@ -23,15 +23,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 14,
     padding: spacing.lg,
-    backgroundColor: colors.black,
+    backgroundColor: palette.black,
   },
-  text: { fontSize: fontSizes.small, color: colors.textOnBlack, textAlign: 'center' },
+  text: { fontSize: fontSizes.small, color: palette.grey14, textAlign: 'center' },
   button: {
     paddingHorizontal: 22,
     paddingVertical: 7,
     borderRadius: radii.xxl,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.textOnBlack,
+    borderColor: palette.grey14,
   },
   buttonText: { fontSize: fontSizes.body, color: colors.onDark },
 });

@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { spacing, fontSizes, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** Laid over the video until its first picture can show. */
 export function VideoLoading() {
   return (
     <View style={styles.cover} pointerEvents="none" testID="video-loading">
-      <ActivityIndicator color={colors.textOnBlack} />
+      <ActivityIndicator color={palette.grey14} />
       <AppText style={styles.text}>视频加载中…</AppText>
     </View>
   );
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.lg,
-    backgroundColor: colors.black,
+    backgroundColor: palette.black,
   },
-  text: { fontSize: fontSizes.small, color: colors.textOnBlack },
+  text: { fontSize: fontSizes.small, color: palette.grey14 },
 });

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '#/common/themes';
+import { palette } from '#/common/themes';
 import { streamBindingOf } from '#/platform/video_stream';
 import { videoAspectOf } from './video_source';
 import { VideoLoading } from './VideoLoading';
@@ -74,6 +74,6 @@ export function VideoSurface({ source, onFailed }: { source: string; onFailed: (
 
 const styles = StyleSheet.create({
   // As wide as its place, as high as the picture says; a place of a set height clips it to that.
-  box: { width: '100%', maxHeight: '100%', backgroundColor: colors.black },
+  box: { width: '100%', maxHeight: '100%', backgroundColor: palette.black },
   video: { width: '100%', height: '100%' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
@@ -42,7 +42,7 @@ export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSig
           <View
             style={[
               styles.tag,
-              { backgroundColor: status === '报名中' ? colors.statusOpen : colors.textHint },
+              { backgroundColor: status === '报名中' ? palette.red4 : colors.textHint },
             ]}
             testID="item-article-status"
           >

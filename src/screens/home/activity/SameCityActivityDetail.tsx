@@ -7,7 +7,7 @@ import { useInCityActivityDetails } from '#/api/hooks/in_city_activity';
 import type { InCityActivityDto } from '#/api/models/in_city_activity';
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
 import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
   describeText: { fontSize: fontSizes.caption, fontWeight: '700', color: BLUE },
   heading: {
     paddingVertical: spacing.lg,
-    backgroundColor: colors.primaryWash,
+    backgroundColor: palette.blueA8,
     borderTopLeftRadius: radii.lg,
     borderTopRightRadius: radii.lg,
     alignItems: 'center',

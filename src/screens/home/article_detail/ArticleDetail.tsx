@@ -16,7 +16,7 @@ import { useFriendsCircleDetails, useRewardUsers } from '#/api/hooks/friends_cir
 import type { FriendsCircleDetailsDto, RewardUsersOutput } from '#/api/models/friends_circle';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
@@ -270,7 +270,7 @@ function ArticleContent({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   author: { flexDirection: 'row', alignItems: 'center' },
-  nickName: { marginLeft: spacing.md, fontSize: fontSizes.body, fontWeight: '700', color: colors.nameDark, flexShrink: 1 },
+  nickName: { marginLeft: spacing.md, fontSize: fontSizes.body, fontWeight: '700', color: palette.blackA85, flexShrink: 1 },
   follow: { marginLeft: spacing.base },
   body: { flex: 1 },
   content: { flexGrow: 1 },

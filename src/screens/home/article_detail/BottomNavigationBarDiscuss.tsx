@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { friendsCircleCollectCollectOrCancel } from '#/api/client/friends_circle';
 import { friendsCircleCommentCreate } from '#/api/client/friends_circle_comment';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { IconCount } from '#/widgets/feed/TagTopic';
@@ -93,7 +93,7 @@ export function BottomNavigationBarDiscuss({
         style={styles.collect}
         testID={collected ? 'collecting' : 'collect'}
       >
-        <HeartIcon size={24} filled={collected} color={collected ? colors.favourite : colors.textSecondary} />
+        <HeartIcon size={24} filled={collected} color={collected ? palette.red9 : colors.textSecondary} />
         <AppText style={styles.counter}>收藏</AppText>
       </Pressable>
       <View style={styles.counts}>

@@ -13,7 +13,7 @@ import {
 import type { FriendsCircleDetailsDto } from '#/api/models/friends_circle';
 import { textFormatters } from '#/common/filters';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { presentImages } from '#/widgets/feed/ItemShareTimeLine';
 import { TopicChips } from '#/widgets/feed/TagTopic';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -105,7 +105,7 @@ export function ItemArticleDetail({ post }: { post: FriendsCircleDetailsDto }) {
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.surface, paddingVertical: spacing.gutter },
   dots: { position: 'absolute', bottom: 10, left: 10, right: 10, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: colors.carouselDot },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: palette.grey25 },
   dotActive: { backgroundColor: colors.primary },
   body: { padding: spacing.base, marginTop: spacing.base },
   content: { fontSize: fontSizes.body, lineHeight: 19.6, color: colors.text },

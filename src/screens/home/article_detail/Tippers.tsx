@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { friendsCircleReward } from '#/api/client/friends_circle';
 import { useIntegralBalance } from '#/api/hooks/account';
 import type { RewardUsersOutput } from '#/api/models/friends_circle';
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
@@ -33,11 +33,11 @@ export function RadioCredits({
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       aria-checked={selected}
-      style={[styles.chip, { borderColor: selected ? colors.primary : colors.creditsIdle }]}
+      style={[styles.chip, { borderColor: selected ? colors.primary : palette.grey22 }]}
       testID={`credits-${label}`}
     >
-      <CoinsIcon size={14} color={selected ? colors.primary : colors.creditsIdle} />
-      <AppText style={[styles.chipLabel, { color: selected ? colors.primary : colors.creditsIdle }]}>
+      <CoinsIcon size={14} color={selected ? colors.primary : palette.grey22} />
+      <AppText style={[styles.chipLabel, { color: selected ? colors.primary : palette.grey22 }]}>
         {label}
       </AppText>
     </Pressable>

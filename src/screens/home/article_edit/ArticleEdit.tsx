@@ -6,7 +6,7 @@ import type { FriendsCircleTopicDetailsDto, QueryFriendsCircleTopicDto } from '#
 import { postLocation } from '#/common/app_config';
 import { listsShowingNewPost } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, fontSizes, spacing } from '#/common/themes';
+import { colors, fontSizes, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
@@ -133,7 +133,7 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
           <AppText style={styles.counter}>{`${text.length}/${MAX_TEXT}`}</AppText>
         </View>
         <View style={styles.line}>
-          <SeperateLine color={colors.lineLight} thickness={1} />
+          <SeperateLine color={colors.dividerLight} thickness={1} />
         </View>
         <Pressable style={styles.join} onPress={onAddTopic} accessibilityRole="button" testID="article-add-topic">
           <AppText style={styles.joinText}># 参与话题</AppText>
@@ -162,10 +162,10 @@ const styles = StyleSheet.create({
     width: 100,
     height: 30,
     borderRadius: 15,
-    backgroundColor: colors.topicChip,
+    backgroundColor: palette.cyan1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { fontSize: fontSizes.small, color: colors.topicText },
+  joinText: { fontSize: fontSizes.small, color: palette.cyan10 },
   chips: { marginTop: 25, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
 });

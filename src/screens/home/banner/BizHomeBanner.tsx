@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: colors.white70,
+    backgroundColor: colors.onDarkMuted,
   },
   activeDot: { width: 12, backgroundColor: colors.accent },
 });

@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
     padding: spacing.base,
     borderRadius: radii.sm,
-    backgroundColor: colors.railGrey,
+    backgroundColor: colors.fill,
   },
   input: { minHeight: 100, fontSize: fontSizes.body, color: colors.text, padding: 0 },
   uploader: { marginHorizontal: spacing.xl, marginBottom: spacing.xl },

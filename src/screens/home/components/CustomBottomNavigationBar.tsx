@@ -3,7 +3,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { colors, fontSizes, spacing } from '#/common/themes';
+import { colors, fontSizes, spacing, palette } from '#/common/themes';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -93,7 +93,7 @@ export function CustomBottomNavigationBar({ onTap, items, currentIndex }: Custom
   );
 }
 
-const RIPPLE = { color: colors.rippleAccent, borderless: true } as const;
+const RIPPLE = { color: palette.cyanA12, borderless: true } as const;
 
 const styles = StyleSheet.create({
   bar: {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { showDialog } from '#/widgets/dialog/classic_dialog';
 import { DECORATIVE } from '#/widgets/image/picture_text';
@@ -104,9 +104,9 @@ const styles = StyleSheet.create({
   buttonIcon: { width: 26, height: 26 },
   menu: { position: 'absolute', right: 24, alignItems: 'flex-end' },
   arrow: { width: 28, height: 5 },
-  box: { width: 160, backgroundColor: colors.menuDark, borderRadius: 5, overflow: 'hidden' },
+  box: { width: 160, backgroundColor: palette.grey31, borderRadius: 5, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
   icon: { width: 22, height: 22, marginRight: spacing.lg },
   text: { color: colors.onDark, fontSize: fontSizes.subtitle },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white30, marginLeft: 50 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.whiteA30, marginLeft: 50 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '#/common/debug_log';
 import { NavigationService } from '#/common/navigation_service';
 import { textToast } from '#/common/text_toast';
-import { colors, fontSizes } from '#/common/themes';
+import { colors, fontSizes, palette } from '#/common/themes';
 import { handleUncaughtError, runDetached } from '#/error/error_path';
 import {
   createFaceDetector,
@@ -161,7 +161,7 @@ export function FaceDetectorView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cameraBackground },
+  page: { flex: 1, backgroundColor: palette.black },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   switching: { color: colors.surface },
   lens: { position: 'absolute', right: 20, bottom: 135 },

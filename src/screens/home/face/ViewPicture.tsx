@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
 import { textToast } from '#/common/text_toast';
-import { colors } from '#/common/themes';
+import { palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { discardPhoto, releaseSentPhoto } from '#/platform/face_camera';
@@ -59,5 +59,5 @@ export function ViewPicture({ path }: { path: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cameraBackground },
+  page: { flex: 1, backgroundColor: palette.black },
 });

@@ -37,7 +37,7 @@ export function FocusOnList({ userId, userName }: { userId: string; userName: st
           post={post}
           onTap={() => runDetached(NavigationService.pushNamed('/article/detail', { id: post.id }))}
         />
-        <SeperateLine color={colors.lineLight} thickness={1} />
+        <SeperateLine color={colors.dividerLight} thickness={1} />
       </View>
     ),
     [],

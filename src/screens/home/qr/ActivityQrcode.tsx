@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing } from '#/common/themes';
+import { colors, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import type { ScannerController } from '#/platform/qr_scanner';
@@ -103,8 +103,8 @@ export function ActivityQrcode() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  appBar: { backgroundColor: colors.nearBlack },
+  page: { flex: 1, backgroundColor: palette.black },
+  appBar: { backgroundColor: palette.grey35 },
   back: { height: 44, justifyContent: 'center', paddingHorizontal: spacing.lg, alignSelf: 'flex-start' },
   backText: { fontSize: 32, lineHeight: 34, color: colors.onDark },
   body: { flex: 1 },
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', backgroundColor: colors.accent },
   horizontal: { width: 32, height: 3 },
   vertical: { width: 3, height: 32 },
-  hint: { marginTop: 25, color: colors.textOnBlack },
-  band: { height: 87, backgroundColor: colors.nearBlack, alignItems: 'center', justifyContent: 'center' },
+  hint: { marginTop: 25, color: palette.grey14 },
+  band: { height: 87, backgroundColor: palette.grey35, alignItems: 'center', justifyContent: 'center' },
   bandIcon: { width: 24, height: 24 },
   bandLabel: { marginTop: 5, color: colors.accent },
 });

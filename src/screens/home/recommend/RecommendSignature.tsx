@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { recommendSign } from '#/api/client/recommend';
 import { formatDateTime } from '#/common/date_time_extension';
 import { navigationRef, NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { uploadForm } from '#/common/upload';
 import { runDetached } from '#/error/error_path';
 import { bytesFormOf } from '#/platform/bytes_form';
@@ -88,7 +88,7 @@ export function RecommendSignature({ id }: { id: string }) {
     <View style={styles.page} testID="RecommendSignature">
       <TitleBar title="签名确认" />
       <View style={styles.area}>
-        <SignaturePad ref={pad} penColor={colors.black} strokeWidth={1} />
+        <SignaturePad ref={pad} penColor={palette.black} strokeWidth={1} />
         <View style={styles.hint} pointerEvents="none">
           <AppText style={styles.hintText}>请横向正楷进行签字</AppText>
         </View>

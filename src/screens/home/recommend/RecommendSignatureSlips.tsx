@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.base,
     paddingHorizontal: spacing.sm,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.dividerDark,
+    borderColor: colors.dividerStrong,
     justifyContent: 'center',
   },
   pictureCell: { width: 220, height: 80, flexDirection: 'row', alignItems: 'center' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { friendsCircleCollectCollectOrCancel, friendsCircleCollectMyCollects } from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { PageQueryParameter } from '#/api/models/page_query';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -38,7 +38,7 @@ export const ArticleCollectItem = memo(function ArticleCollectItem({ post, onCol
           hitSlop={8}
           testID={`uncollect-${post.id}`}
         >
-          <HeartIcon size={14} filled color={colors.favourite} />
+          <HeartIcon size={14} filled color={palette.red9} />
         </Pressable>
         <AppText style={styles.badgeText}>已收藏</AppText>
       </View>

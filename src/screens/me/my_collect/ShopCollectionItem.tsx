@@ -6,7 +6,7 @@ import type { QueryFavoriteProductOutputDto } from '#/api/models/product';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -30,7 +30,7 @@ function Heart() {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
       <Path
-        fill={colors.favourite}
+        fill={palette.red9}
         d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
       />
     </Svg>

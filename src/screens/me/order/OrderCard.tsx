@@ -105,9 +105,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: radii.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.base },
   grey: { color: colors.textSecondary, fontSize: fontSizes.small },
-  stateDue: { color: colors.priceOrange, fontSize: fontSizes.small },
+  stateDue: { color: colors.priceProduct, fontSize: fontSizes.small },
   summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.base, gap: spacing.md },
   completion: { flex: 1 },
-  due: { color: colors.priceOrange, fontSize: fontSizes.emphasis, fontWeight: '700' },
-  paid: { color: colors.title, fontSize: fontSizes.emphasis, fontWeight: '700' },
+  due: { color: colors.priceProduct, fontSize: fontSizes.emphasis, fontWeight: '700' },
+  paid: { color: colors.textTitle, fontSize: fontSizes.emphasis, fontWeight: '700' },
 });

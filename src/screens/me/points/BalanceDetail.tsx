@@ -6,7 +6,7 @@ import { pageQuery } from '#/api/models/page_query';
 import type { AccountRecordsDto, UserAccountGetRecordsInputModel } from '#/api/models/user_account';
 import { filters } from '#/common/filters';
 import { BALANCE_DETAIL_KEY } from '#/common/list_keys';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
@@ -23,7 +23,7 @@ export function BalanceDetailItem({ record }: { record: AccountRecordsDto }) {
         <AppText
           style={[
             styles.amount,
-            { color: isBalanceAdd(record.type) ? colors.balanceAdd : colors.pointsPrice },
+            { color: isBalanceAdd(record.type) ? colors.textTitle : palette.orange9 },
           ]}
         >
           {balanceCreditsFormat(record)}
@@ -62,13 +62,13 @@ export function BalanceDetail() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  notice: { padding: spacing.gutter, fontSize: fontSizes.caption, lineHeight: 18, color: colors.pointsPrice },
+  notice: { padding: spacing.gutter, fontSize: fontSizes.caption, lineHeight: 18, color: palette.orange9 },
   band: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.base, backgroundColor: colors.background },
-  bandText: { color: colors.title },
+  bandText: { color: colors.textTitle },
   list: { flex: 1 },
   row: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center' },
-  type: { flex: 1, fontWeight: '700', color: colors.title, marginRight: spacing.base },
+  type: { flex: 1, fontWeight: '700', color: colors.textTitle, marginRight: spacing.base },
   amount: { fontSize: fontSizes.caption },
   time: { marginTop: spacing.xs, fontSize: fontSizes.tiny, color: colors.textSecondary },
 });

@@ -6,7 +6,7 @@ import { chinaParts, chinaTime } from '#/common/china_time';
 import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '#/widgets/icon/Icons';
@@ -55,7 +55,7 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
           style={styles.monthRow}
         >
           <AppText style={styles.month}>{formatDateTime(shown, 'yyyy年MM月')}</AppText>
-          <ChevronDownIcon size={20} color={colors.title} />
+          <ChevronDownIcon size={20} color={colors.textTitle} />
         </Pressable>
         <Loaded load={load}>
           {([count, days]) => (
@@ -117,12 +117,12 @@ const styles = StyleSheet.create({
   content: { padding: spacing.gutter },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headTexts: { flex: 1 },
-  title: { fontWeight: '700', fontSize: fontSizes.subtitle, color: colors.title },
-  streak: { marginBottom: spacing.md, color: colors.title },
-  count: { color: colors.pointsStreak, fontWeight: '700' },
+  title: { fontWeight: '700', fontSize: fontSizes.subtitle, color: colors.textTitle },
+  streak: { marginBottom: spacing.md, color: colors.textTitle },
+  count: { color: palette.orange8, fontWeight: '700' },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.md },
-  month: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.title },
-  expand: { marginLeft: spacing.sm, color: colors.title },
+  month: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.textTitle },
+  expand: { marginLeft: spacing.sm, color: colors.textTitle },
   tableRow: { flexDirection: 'row', height: 36, alignItems: 'center' },
   cell: { flex: 1, textAlign: 'center' },
   headCell: { color: colors.textSecondary },
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  day: { color: colors.title },
+  day: { color: colors.textTitle },
 });

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   grid: { paddingTop: spacing.lg },
   boxFrame: { width: '100%', aspectRatio: 43 / 63 },
   box: { flex: 1, borderRadius: radii.xs, alignItems: 'center', justifyContent: 'center' },
-  openBox: { backgroundColor: colors.blueLight },
+  openBox: { backgroundColor: colors.primarySelected },
   points: { color: colors.surface, fontSize: fontSizes.tiny, marginTop: spacing.xs },
   badge: {
     position: 'absolute',

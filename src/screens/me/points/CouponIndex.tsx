@@ -66,5 +66,5 @@ export function InvalidCoupon() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  action: { color: colors.title, fontSize: fontSizes.body },
+  action: { color: colors.textTitle, fontSize: fontSizes.body },
 });

@@ -10,7 +10,7 @@ import type { PointsMallProductsDto } from '#/api/models/mall_misc';
 import { appAsset } from '#/common/app_assets';
 import { clock } from '#/common/clock';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, fontSizes, spacing, radii } from '#/common/themes';
+import { colors, fontSizes, spacing, radii, palette } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -129,12 +129,12 @@ function ProductCard({ product }: { product: PointsMallProductsDto }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  action: { color: colors.title, fontSize: fontSizes.body },
+  action: { color: colors.textTitle, fontSize: fontSizes.body },
   content: { paddingBottom: spacing.x4l },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 192 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  title: { fontWeight: '700', fontSize: fontSizes.title, color: colors.title },
+  title: { fontWeight: '700', fontSize: fontSizes.title, color: colors.textTitle },
   subtitle: { fontSize: fontSizes.caption, color: colors.textSecondary },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: fontSizes.caption, color: colors.textSecondary },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   },
   cover: { width: '100%', aspectRatio: 1 },
   productTexts: { padding: spacing.sm },
-  productTitle: { fontWeight: '700', fontSize: fontSizes.micro, color: colors.title },
+  productTitle: { fontWeight: '700', fontSize: fontSizes.micro, color: colors.textTitle },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  price: { marginLeft: 3, fontSize: fontSizes.tiny, fontWeight: '700', color: colors.pointsPrice },
+  price: { marginLeft: 3, fontSize: fontSizes.tiny, fontWeight: '700', color: palette.orange9 },
 });

@@ -8,7 +8,7 @@ import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
@@ -273,13 +273,13 @@ const styles = StyleSheet.create({
   rule: { paddingHorizontal: spacing.lg, paddingVertical: 5, borderRadius: 15, backgroundColor: colors.primary },
   ruleText: { color: colors.surface, fontSize: fontSizes.caption },
   cardBox: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.xxl, marginBottom: spacing.gutter },
-  bold: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.title },
+  bold: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.textTitle },
   rewardTitle: { marginBottom: spacing.lg },
   tableRow: { flexDirection: 'row', height: 36, alignItems: 'center' },
   cell: { flex: 1, textAlign: 'center' },
   head: { color: colors.textSecondary },
   cellBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  day: { color: colors.title, minHeight: 20 },
+  day: { color: colors.textTitle, minHeight: 20 },
   signed: {
     width: 20,
     height: 20,
@@ -302,15 +302,15 @@ const styles = StyleSheet.create({
     height: 10,
     borderRadius: 5,
     marginTop: spacing.base,
-    backgroundColor: colors.checkinTrack,
+    backgroundColor: palette.grey6,
     overflow: 'hidden',
   },
-  bar: { height: 10, borderRadius: 5, backgroundColor: colors.checkinBar },
+  bar: { height: 10, borderRadius: 5, backgroundColor: palette.cyan5 },
   labels: { marginTop: spacing.sm, paddingHorizontal: spacing.base },
   label: { fontSize: fontSizes.caption, color: colors.textSecondary },
   rewardBox: { marginTop: spacing.gutter, padding: spacing.lg, borderRadius: radii.sm, backgroundColor: colors.background },
-  reward: { fontSize: fontSizes.caption, color: colors.title, lineHeight: 18 },
+  reward: { fontSize: fontSizes.caption, color: colors.textTitle, lineHeight: 18 },
   none: { marginTop: spacing.base, fontSize: fontSizes.caption, color: colors.textSecondary },
   lotteryRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.base },
-  lotteryText: { flex: 1, marginLeft: spacing.md, color: colors.title },
+  lotteryText: { flex: 1, marginLeft: spacing.md, color: colors.textTitle },
 });

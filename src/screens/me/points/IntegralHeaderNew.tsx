@@ -8,7 +8,7 @@ import {
 } from '#/api/client/check_in';
 import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
@@ -195,14 +195,14 @@ export const pointsCard = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: pointsCard,
-  pointsCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pointsCard },
+  pointsCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.whiteA85 },
   flex: { flex: 1 },
   balance: { fontSize: 28, fontWeight: '700', color: colors.primary },
-  caption: { marginTop: spacing.xs, color: colors.title },
+  caption: { marginTop: spacing.xs, color: colors.textTitle },
   detailSide: { alignItems: 'flex-end' },
   expire: { marginTop: spacing.sm, fontSize: fontSizes.tiny, color: colors.textSecondary },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bold: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.title },
+  bold: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.textTitle },
   calendarLink: { flexDirection: 'row', alignItems: 'center' },
   calendarText: { marginLeft: spacing.xs, fontSize: fontSizes.small, color: colors.primary },
   rewardRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.gutter },
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   },
   // At least the picture's height; taller where the prizes wrap on a narrow phone.
   rewardTexts: { flex: 1, minHeight: 70, marginLeft: spacing.base, marginRight: spacing.md, justifyContent: 'space-between' },
-  rewardTitle: { fontWeight: '700', color: colors.title },
+  rewardTitle: { fontWeight: '700', color: colors.textTitle },
   prizes: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   calendarInset: { alignSelf: 'stretch', margin: 25 },
 });

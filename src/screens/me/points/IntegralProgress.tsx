@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '#/common/themes';
+import { colors, fontSizes, spacing, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 import { progressWidth, remainingText } from './checkin';
 
@@ -23,6 +23,6 @@ IntegralProgress.currentWidth = (count: number, maxWidth: number) => progressWid
 
 const styles = StyleSheet.create({
   text: { fontSize: fontSizes.caption, color: colors.textSecondary, marginBottom: spacing.xs },
-  track: { height: 5, borderRadius: 3, backgroundColor: colors.checkinTrack, overflow: 'hidden' },
+  track: { height: 5, borderRadius: 3, backgroundColor: palette.grey6, overflow: 'hidden' },
   bar: { height: 5, borderRadius: 3, backgroundColor: colors.primary },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IntegralRecordDto } from '#/api/models/integral_record';
 import { filters } from '#/common/filters';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** What one points record row shows; the callers fill it from an `IntegralRecordDto`. */
@@ -29,7 +29,7 @@ function creditsFormat(record: Pick<CheckinRecord, 'credits' | 'isDeduct'>): str
 }
 
 function creditsStyle(record: Pick<CheckinRecord, 'isDeduct'>): { color: string } {
-  return { color: record.isDeduct ? colors.pointsDeduct : colors.primary };
+  return { color: record.isDeduct ? palette.grey20 : colors.primary };
 }
 
 /** One row of a points record list. */
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   texts: { flex: 1, marginRight: spacing.base },
-  title: { color: colors.title, fontWeight: '700' },
+  title: { color: colors.textTitle, fontWeight: '700' },
   time: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: spacing.xs },
   credits: { fontSize: fontSizes.subtitle, fontWeight: '600' },
 });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   stubText: { color: colors.surface, textAlign: 'center' },
   bold: { fontWeight: '700' },
   column: { flex: 1, height: 64, marginLeft: spacing.gutter, justifyContent: 'space-between' },
-  name: { fontWeight: '700', color: colors.title },
+  name: { fontWeight: '700', color: colors.textTitle },
   validity: { color: colors.textSecondary },
   size11: { fontSize: fontSizes.tiny },
   size12: { fontSize: fontSizes.caption },
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  moreTitle: { fontSize: fontSizes.caption, color: colors.title, marginBottom: spacing.base },
+  moreTitle: { fontSize: fontSizes.caption, color: colors.textTitle, marginBottom: spacing.base },
   instruction: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   expired: { fontSize: fontSizes.tiny, color: colors.danger },
 });

@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   close: { position: 'absolute', top: 12, right: 12 },
-  line: { marginTop: spacing.xxl, fontSize: fontSizes.subtitle, color: colors.title },
+  line: { marginTop: spacing.xxl, fontSize: fontSizes.subtitle, color: colors.textTitle },
   prize: { fontWeight: '700', color: colors.primary },
 });

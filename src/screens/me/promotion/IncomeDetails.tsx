@@ -12,7 +12,7 @@ import { chinaParts, chinaTime } from '#/common/china_time';
 import { clock } from '#/common/clock';
 import { filters } from '#/common/filters';
 import { INCOME_DETAILS_KEY } from '#/common/list_keys';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ChevronDownIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -129,7 +129,7 @@ export function IncomeDetails() {
           <AppText style={[styles.chipText, tab === CUSTOM ? styles.chosenText : styles.idleText]}>
             {CUSTOM}
           </AppText>
-          <ChevronDownIcon size={14} color={tab === CUSTOM ? colors.primary : colors.incomeIdleText} />
+          <ChevronDownIcon size={14} color={tab === CUSTOM ? colors.primary : palette.grey30} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -160,11 +160,11 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row' },
   chip: { marginRight: spacing.base, paddingHorizontal: spacing.base, paddingVertical: spacing.xs, borderRadius: 3 },
-  chipChosen: { backgroundColor: colors.incomeChosenGround },
-  chipIdle: { backgroundColor: colors.incomeIdleGround },
+  chipChosen: { backgroundColor: palette.blue7 },
+  chipIdle: { backgroundColor: palette.grey2 },
   chipText: { fontSize: fontSizes.caption },
   chosenText: { color: colors.primary },
-  idleText: { color: colors.incomeIdleText },
+  idleText: { color: palette.grey30 },
   custom: { paddingVertical: spacing.xs, flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   body: { flex: 1, margin: spacing.base },
   card: { flex: 1, backgroundColor: colors.surface, borderRadius: radii.md, overflow: 'hidden' },

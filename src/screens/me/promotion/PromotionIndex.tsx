@@ -7,7 +7,7 @@ import type { RecordStatisticsDto } from '#/api/models/promotion';
 import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ChevronDownIcon, ChevronUpIcon } from '#/widgets/icon/Icons';
@@ -200,10 +200,10 @@ const styles = StyleSheet.create({
   earningsPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   half: { flex: 1, gap: spacing.sm },
   amountLine: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: spacing.md },
-  big: { fontSize: 28, fontWeight: '700', color: colors.earningsText },
-  unit: { fontSize: fontSizes.caption, color: colors.earningsText, marginLeft: spacing.xs, marginBottom: 5 },
-  light: { fontSize: fontSizes.body, color: colors.earningsText },
-  muted: { fontSize: fontSizes.caption, color: colors.earningsMuted },
+  big: { fontSize: 28, fontWeight: '700', color: colors.onDark },
+  unit: { fontSize: fontSizes.caption, color: colors.onDark, marginLeft: spacing.xs, marginBottom: 5 },
+  light: { fontSize: fontSizes.body, color: colors.onDark },
+  muted: { fontSize: fontSizes.caption, color: palette.whiteA80 },
   more: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.gutter },
   heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text, marginBottom: spacing.lg },
   tiles: { flexDirection: 'row', gap: spacing.lg },
-  tile: { flex: 1, height: 96, borderRadius: radii.md, backgroundColor: colors.tilePale, padding: spacing.lg },
+  tile: { flex: 1, height: 96, borderRadius: radii.md, backgroundColor: palette.blue3, padding: spacing.lg },
   tileTitle: { fontSize: fontSizes.emphasis, fontWeight: '700', fontStyle: 'italic', color: colors.text },
   tileSubtitle: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xs },
   tilePicture: { position: 'absolute', right: 8, bottom: 8, width: 48, height: 48 },

@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceLine: { flexShrink: 1 },
-  price: { fontSize: 22, fontWeight: '700', color: colors.priceOrange },
+  price: { fontSize: 22, fontWeight: '700', color: colors.priceProduct },
   points: { fontSize: fontSizes.small, color: colors.textSecondary },
   grey: { fontSize: fontSizes.caption, color: colors.textSecondary },
   title: { marginTop: spacing.base, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text, lineHeight: 22 },

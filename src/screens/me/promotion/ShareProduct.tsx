@@ -6,7 +6,7 @@ import { usePromotionShare } from '#/api/hooks/promotion';
 import type { ProductPromotionShareDetailDto } from '#/api/models/promotion';
 import { fenToYuan } from '#/common/money';
 import { fixSrc, imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { captureView, canCaptureView } from '#/platform/view_capture';
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   visible: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
   rewardBox: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.lg },
-  reward: { fontSize: fontSizes.emphasis, color: colors.rewardOrange },
+  reward: { fontSize: fontSizes.emphasis, color: palette.orange6 },
   heading: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg },
   accent: { width: 3, height: 14, borderRadius: radii.xxs, backgroundColor: colors.primary, marginRight: spacing.sm },
   headingText: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text },
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row' },
   flex: { flex: 1, marginRight: spacing.gutter },
   title: { fontSize: fontSizes.emphasis, color: colors.textDark, lineHeight: 21 },
-  price: { marginTop: spacing.base, fontSize: 22, fontWeight: '700', color: colors.pricePoster },
+  price: { marginTop: spacing.base, fontSize: 22, fontWeight: '700', color: palette.red8 },
   codeColumn: { alignItems: 'center' },
   code: { width: 92, height: 92 },
   codeText: { marginTop: spacing.sm },

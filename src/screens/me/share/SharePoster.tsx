@@ -8,7 +8,7 @@ import { inviteShareImage } from '#/common/app_config';
 import { filters } from '#/common/filters';
 import { INVITED_PEOPLE_KEY } from '#/common/list_keys';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { apiPageUrl } from '#/screens/me/promotion/promotion_rules';
@@ -140,8 +140,8 @@ export function SharePoster() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.inviteBlue },
-  blue: { backgroundColor: colors.inviteBlue },
+  page: { flex: 1, backgroundColor: palette.blue23 },
+  blue: { backgroundColor: palette.blue23 },
   action: { fontSize: fontSizes.body, color: colors.text },
   shareButton: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask },

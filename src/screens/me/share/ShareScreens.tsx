@@ -7,7 +7,7 @@ import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonCyan } from '#/widgets/button/Button';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -171,7 +171,7 @@ export function InvitationDetail() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  blue: { flex: 1, backgroundColor: colors.inviteBlue },
+  blue: { flex: 1, backgroundColor: palette.blue23 },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.md,
@@ -189,14 +189,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopLeftRadius: radii.md,
     borderTopRightRadius: radii.md,
-    backgroundColor: colors.doneFill,
+    backgroundColor: palette.yellow1,
     paddingHorizontal: spacing.lg,
   },
-  bandText: { fontSize: fontSizes.body, color: colors.rewardOrange },
+  bandText: { fontSize: fontSizes.body, color: palette.orange6 },
   product: { flexDirection: 'row', padding: spacing.lg },
   productText: { flex: 1, marginLeft: spacing.lg, justifyContent: 'space-between' },
   productTitle: { fontSize: fontSizes.body, color: colors.text },
-  orange: { fontSize: fontSizes.caption, color: colors.rewardOrange },
+  orange: { fontSize: fontSizes.caption, color: palette.orange6 },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.price },
   headingSpace: { marginTop: 21, marginBottom: spacing.xxl, alignItems: 'center' },

@@ -95,7 +95,7 @@ export function BmCardList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  action: { fontSize: fontSizes.body, color: colors.title },
+  action: { fontSize: fontSizes.body, color: colors.textTitle },
   row: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.base },
   buy: { alignItems: 'flex-end', marginTop: spacing.base },
   buyText: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },

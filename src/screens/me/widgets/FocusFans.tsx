@@ -16,7 +16,7 @@ import type {
 } from '#/api/models/focus_on';
 import { FANS_LIST_KEY, FOCUS_LIST_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients, fontSizes, spacing } from '#/common/themes';
+import { colors, gradients, fontSizes, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
@@ -229,8 +229,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillOutline: { borderWidth: 1, borderColor: colors.followRed },
-  pillText: { fontSize: fontSizes.caption, color: colors.followRed },
+  pillOutline: { borderWidth: 1, borderColor: palette.red5 },
+  pillText: { fontSize: fontSizes.caption, color: palette.red5 },
   pillTextFilled: { fontSize: fontSizes.caption, color: colors.onDark },
   gap: { height: 12 },
   divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: spacing.gutter },

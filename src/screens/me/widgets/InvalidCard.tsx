@@ -9,7 +9,7 @@ import type {
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
 import { INVALID_CARD_KEY } from '#/common/list_keys';
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
@@ -73,12 +73,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.railGrey,
+    backgroundColor: colors.fill,
     borderRadius: radii.md,
     padding: spacing.gutter,
   },
   texts: { flex: 1, gap: spacing.sm },
-  name: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.pastCard },
-  line: { fontSize: fontSizes.caption, color: colors.pastCard },
+  name: { fontSize: fontSizes.heading, fontWeight: '700', color: palette.grey18 },
+  line: { fontSize: fontSizes.caption, color: palette.grey18 },
   stamp: { width: 70, height: 70 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from '#/common/themes';
+import { colors, fontSizes, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /**
@@ -34,7 +34,7 @@ export function MeBadge({
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    backgroundColor: colors.meBadge,
+    backgroundColor: palette.red6,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,

@@ -4,7 +4,7 @@ import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
@@ -127,20 +127,20 @@ export function MeBmVip() {
           <VipTile
             label="积分中心"
             icon="assets/images/icon_integral.png"
-            ground={colors.tileYellow}
+            ground={palette.yellow2}
             onPress={() => push('/me/credits')}
           />
           <VipTile
             label="邀请拼团"
             icon="assets/images/me_menu_group.png"
-            ground={colors.tileBlue}
+            ground={palette.blue9}
             badge={globalIntegral.invitationNum}
             onPress={() => push('/me/groupsecret', undefined, () => globalIntegral.getInvitationNum())}
           />
           <VipTile
             label="我的优惠券"
             icon="assets/images/icon_my_coupons.png"
-            ground={colors.tileViolet}
+            ground={palette.violet1}
             onPress={() => push('/me/coupon')}
           />
         </GridBetween>
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   promotion: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.promotionNavy,
+    backgroundColor: palette.blue32,
     borderRadius: radii.lg,
     paddingHorizontal: spacing.gutter,
     paddingVertical: 14,
@@ -238,8 +238,8 @@ const styles = StyleSheet.create({
   cardName: { color: colors.onDark, fontWeight: '700', fontSize: fontSizes.heading },
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardNumber: { color: colors.onDark, fontSize: fontSizes.body },
-  cardPill: { backgroundColor: colors.cardPill, borderRadius: radii.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
-  cardPillText: { fontSize: fontSizes.tiny, color: colors.promotionNavy },
+  cardPill: { backgroundColor: palette.blueA85, borderRadius: radii.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
+  cardPillText: { fontSize: fontSizes.tiny, color: palette.blue32 },
   vipTile: { borderRadius: radii.md, alignItems: 'center', paddingVertical: spacing.lg },
   vipLabel: { fontSize: fontSizes.tiny, color: colors.textDark, marginTop: spacing.sm },
   vipBadge: { top: -5, right: -5 },

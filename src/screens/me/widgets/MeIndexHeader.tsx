@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   code: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.memberBlue,
+    backgroundColor: palette.blue27,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: 5,

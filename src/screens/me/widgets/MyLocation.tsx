@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -92,7 +92,7 @@ export function MyLocationEdit() {
         <View style={[styles.formRow, styles.formLine]}>
           <AppText style={styles.formLabel}>所在地区</AppText>
           <AppText style={styles.region}>{SAMPLE_ADDRESS.region}</AppText>
-          <ArrowForwardIcon size={14} color={colors.arrowGrey} />
+          <ArrowForwardIcon size={14} color={palette.grey22} />
         </View>
         {field('address', '详细地址', true)}
         <View style={[styles.formRow, styles.formLine]}>
@@ -100,7 +100,7 @@ export function MyLocationEdit() {
           <Switch
             value={isDefault}
             onValueChange={setDefault}
-            trackColor={{ true: colors.accent, false: colors.buttonOff }}
+            trackColor={{ true: colors.accent, false: colors.disabled }}
             testID="location-default"
           />
         </View>

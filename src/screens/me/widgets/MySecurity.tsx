@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { verifyPasswordClose } from '#/api/client/app_setting';
 import { useArchivePasswordOn } from '#/api/hooks/app_setting';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { askFilePassword } from '#/widgets/dialog/FilePassword';
@@ -71,7 +71,7 @@ function PasswordSettings({ wasOn }: { wasOn: boolean }) {
           <Switch
             value={on}
             onValueChange={onChangedFilePsd}
-            trackColor={{ true: colors.primary, false: colors.buttonOff }}
+            trackColor={{ true: colors.primary, false: colors.disabled }}
             accessibilityLabel="档案密码"
             testID="security-switch"
           />
@@ -86,7 +86,7 @@ function PasswordSettings({ wasOn }: { wasOn: boolean }) {
           >
             <AppText style={styles.title}>设置密码</AppText>
             <AppText style={styles.hint}>为您的档案设置密码</AppText>
-            <ArrowForwardIcon size={16} color={colors.arrowGrey} />
+            <ArrowForwardIcon size={16} color={palette.grey22} />
           </Pressable>
         ) : null}
       </View>
@@ -96,8 +96,8 @@ function PasswordSettings({ wasOn }: { wasOn: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundSoft },
-  strip: { backgroundColor: colors.noticeStrip, paddingHorizontal: spacing.gutter, paddingVertical: spacing.md },
-  stripText: { color: colors.noticeText, fontSize: fontSizes.caption },
+  strip: { backgroundColor: colors.warningTint, paddingHorizontal: spacing.gutter, paddingVertical: spacing.md },
+  stripText: { color: colors.warning, fontSize: fontSizes.caption },
   card: { margin: spacing.base, backgroundColor: colors.surface, borderRadius: radii.md, paddingHorizontal: spacing.gutter },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   title: { flex: 1, fontSize: fontSizes.emphasis, color: colors.textDark },

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
   scroll: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.xxl },
   top: { height: 10 },
-  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle },
   small: { height: 15 },
   none: { color: colors.textSecondary },
   gap: { height: 20 },

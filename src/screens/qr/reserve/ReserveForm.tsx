@@ -70,7 +70,7 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
               editable={false}
               value={clinicName()}
               placeholder="请输入店铺"
-              placeholderTextColor={colors.prompt}
+              placeholderTextColor={colors.textPlaceholder}
             />
           </View>
           <Pressable
@@ -97,7 +97,7 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
               value={remark}
               onChangeText={setRemark}
               placeholder="请输入您的描述（150字内）"
-              placeholderTextColor={colors.prompt}
+              placeholderTextColor={colors.textPlaceholder}
               testID="reserve-form-remark"
             />
           </View>
@@ -109,7 +109,7 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
       <View style={styles.bottom}>
         <ButtonWidthCyan
           text="提交"
-          color={onSubmitPressedGuard.busy ? colors.buttonOff : colors.accent}
+          color={onSubmitPressedGuard.busy ? colors.disabled : colors.accent}
           onTap={onSubmitPressedGuard.busy ? undefined : onSubmitPressed}
         />
       </View>
@@ -127,12 +127,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  label: { color: colors.title, width: 80 },
+  label: { color: colors.textTitle, width: 80 },
   star: { color: colors.danger },
   shop: { flex: 1, textAlign: 'right', color: colors.textSecondary },
-  value: { flex: 1, textAlign: 'right', color: colors.title },
-  prompt: { flex: 1, textAlign: 'right', color: colors.prompt },
+  value: { flex: 1, textAlign: 'right', color: colors.textTitle },
+  prompt: { flex: 1, textAlign: 'right', color: colors.textPlaceholder },
   remark: { flex: 1, textAlign: 'right', color: colors.text, minHeight: 24, maxHeight: 110 },
-  note: { fontSize: fontSizes.caption, color: colors.prompt, marginTop: spacing.base },
+  note: { fontSize: fontSizes.caption, color: colors.textPlaceholder, marginTop: spacing.base },
   bottom: { padding: spacing.xl, backgroundColor: colors.surface },
 });

@@ -50,7 +50,7 @@ function Row({
       <AppText style={[styles.value, value === '' && styles.prompt]} numberOfLines={1}>
         {value === '' ? prompt : value}
       </AppText>
-      <ChevronRightIcon size={20} color={colors.prompt} />
+      <ChevronRightIcon size={20} color={colors.textPlaceholder} />
     </Pressable>
   );
 }
@@ -144,7 +144,7 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
           value={remark}
           onChangeText={setRemark}
           placeholder="可填写备注说明，如预约面诊、复诊或预约做项目治疗等，最多150字。"
-          placeholderTextColor={colors.prompt}
+          placeholderTextColor={colors.textPlaceholder}
           textAlignVertical="top"
           testID="reserve-remark"
         />
@@ -175,11 +175,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  label: { fontWeight: '700', color: colors.title, fontSize: fontSizes.emphasis },
-  value: { flex: 1, textAlign: 'right', color: colors.title, marginLeft: spacing.lg },
-  prompt: { color: colors.prompt },
-  arrow: { color: colors.prompt, fontSize: fontSizes.heading, marginLeft: spacing.sm },
-  heading: { fontWeight: '700', color: colors.title, fontSize: fontSizes.emphasis, marginTop: spacing.xl, marginBottom: spacing.base },
+  label: { fontWeight: '700', color: colors.textTitle, fontSize: fontSizes.emphasis },
+  value: { flex: 1, textAlign: 'right', color: colors.textTitle, marginLeft: spacing.lg },
+  prompt: { color: colors.textPlaceholder },
+  arrow: { color: colors.textPlaceholder, fontSize: fontSizes.heading, marginLeft: spacing.sm },
+  heading: { fontWeight: '700', color: colors.textTitle, fontSize: fontSizes.emphasis, marginTop: spacing.xl, marginBottom: spacing.base },
   remark: {
     height: 110,
     backgroundColor: colors.background,

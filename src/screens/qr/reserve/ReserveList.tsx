@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, fontSizes, spacing, radii } from '#/common/themes';
+import { colors, fontSizes, spacing, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -80,8 +80,8 @@ export function ReserveList({ orderId, orderTitle, asPage = false }: ReserveList
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.reserveBar },
-  mine: { color: colors.title, fontSize: fontSizes.body },
+  bar: { backgroundColor: palette.blue15 },
+  mine: { color: colors.textTitle, fontSize: fontSizes.body },
   top: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: 192 },
   body: { flex: 1, marginHorizontal: spacing.base, marginTop: spacing.base },
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
@@ -89,12 +89,12 @@ const styles = StyleSheet.create({
   tabOn: { height: 52, backgroundColor: colors.surface, borderTopLeftRadius: radii.xxl, borderTopRightRadius: radii.xxl },
   tabOff: {
     height: 40,
-    backgroundColor: colors.reserveTabIdle,
+    backgroundColor: palette.blue14,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
   },
-  tabTextOn: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
-  tabTextOff: { fontSize: fontSizes.body, color: colors.reserveBlue },
+  tabTextOn: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle },
+  tabTextOff: { fontSize: fontSizes.body, color: palette.blue26 },
   content: { flex: 1 },
   hidden: { display: 'none' },
 });

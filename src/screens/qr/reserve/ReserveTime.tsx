@@ -181,9 +181,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
-  staffLabel: { color: colors.title },
-  staffName: { color: colors.title },
-  prompt: { color: colors.prompt },
+  staffLabel: { color: colors.textTitle },
+  staffName: { color: colors.textTitle },
+  prompt: { color: colors.textPlaceholder },
   bottom: {
     height: 90,
     flexDirection: 'row',
@@ -193,6 +193,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   bottomTexts: { flex: 1 },
-  bottomLine: { color: colors.title, marginVertical: 3 },
+  bottomLine: { color: colors.textTitle, marginVertical: 3 },
   cyan: { color: colors.accent },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMyReserve } from '#/api/hooks/reservation';
 import type { MyReserveOutput } from '#/api/models/reservation';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -29,7 +29,7 @@ export function todayRowOf(r: MyReserveOutput): TodayRow {
   return {
     done,
     tag: serve ? '服务' : '订单',
-    colour: serve ? colors.serveTag : colors.orderTag,
+    colour: serve ? palette.pink2 : palette.orange4,
     reason: r.reason ?? '',
     time: done || r.status === 'Reserved' ? timeLine : null,
   };
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: fontSizes.subtitle,
     fontWeight: '700',
-    color: colors.title,
+    color: colors.textTitle,
     paddingBottom: spacing.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     borderRadius: radii.sm,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.doneBorder,
-    backgroundColor: colors.doneFill,
+    borderColor: palette.yellow3,
+    backgroundColor: palette.yellow1,
   },
   card: { marginTop: spacing.lg, flexDirection: 'row', alignItems: 'center' },
   bar: { width: 4, height: 40, marginRight: spacing.base },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
   tag: { borderRadius: radii.xxs, paddingHorizontal: spacing.xs, marginRight: spacing.md },
   tagText: { color: colors.surface, fontSize: fontSizes.caption },
-  reason: { flex: 1, fontSize: fontSizes.subtitle, color: colors.title },
+  reason: { flex: 1, fontSize: fontSizes.subtitle, color: colors.textTitle },
   grey: { color: colors.textSecondary },
   bottom: { padding: spacing.xl, backgroundColor: colors.surface },
 });

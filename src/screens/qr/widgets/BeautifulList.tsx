@@ -6,7 +6,7 @@ import type { MyHistoryOperationDto, RecommendProductDto } from '#/api/models/be
 import type { MyReserveOutputPagedResultDto } from '#/api/models/reservation';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -162,13 +162,13 @@ function BeautifulPanel({
         <View style={[styles.half, styles.column]}>
           <ArchivesSmallCard
             title="美丽档案"
-            tint={colors.reserveTabIdle}
+            tint={palette.blue14}
             onPress={() => Toast.fail({ message: '欢迎持续建档' })}
             testID="archives-small-archive"
           />
           <ArchivesSmallCard
             title="美丽日记"
-            tint={colors.statusTag}
+            tint={palette.pink1}
             onPress={() => runDetached(NavigationService.pushNamed('/beautydiary'))}
             testID="archives-small-diary"
           />
@@ -195,16 +195,16 @@ function BeautifulPanel({
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.surface, padding: spacing.gutter, borderRadius: radii.md },
-  heading: { marginLeft: 9, fontSize: 17, fontWeight: '700', color: colors.title, marginBottom: spacing.x3l },
+  heading: { marginLeft: 9, fontSize: 17, fontWeight: '700', color: colors.textTitle, marginBottom: spacing.x3l },
   row: { flexDirection: 'row', gap: spacing.base },
   half: { flex: 1 },
   column: { gap: spacing.base },
   small: { aspectRatio: 1.6, borderRadius: radii.md, paddingLeft: 19, paddingTop: 18 },
-  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle },
   reserve: {
     aspectRatio: 144 / 191,
     borderRadius: radii.md,
-    backgroundColor: colors.reserveBar,
+    backgroundColor: palette.blue15,
     paddingLeft: 19,
     paddingTop: 18,
   },
@@ -218,13 +218,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.xl,
     borderBottomLeftRadius: radii.xl,
   },
-  dark: { color: colors.title },
+  dark: { color: colors.textTitle },
   count: { color: colors.primary, fontSize: fontSizes.subtitle, fontWeight: '700', marginTop: 13 },
   gap: { height: 30 },
   listGap: { height: 27 },
   listTitle: { flexDirection: 'row', alignItems: 'center' },
-  bar: { width: 3, height: 15, borderRadius: radii.xxs, backgroundColor: colors.orderTag, marginRight: spacing.md },
-  listTitleText: { color: colors.title, fontSize: fontSizes.subtitle, fontWeight: '700', marginRight: 9 },
+  bar: { width: 3, height: 15, borderRadius: radii.xxs, backgroundColor: palette.orange4, marginRight: spacing.md },
+  listTitleText: { color: colors.textTitle, fontSize: fontSizes.subtitle, fontWeight: '700', marginRight: 9 },
   subtitle: { color: colors.textSecondary, fontSize: fontSizes.caption },
   done: {
     flexDirection: 'row',

@@ -45,7 +45,7 @@ function Item({ category }: { category: GetProductCategoryIndexDto }) {
 export function CategoryEntryPlaceholder() {
   return (
     <View style={styles.placeholder} testID="category-entry-placeholder">
-      <SkeletonRectangle color={colors.railGrey} />
+      <SkeletonRectangle color={colors.fill} />
     </View>
   );
 }

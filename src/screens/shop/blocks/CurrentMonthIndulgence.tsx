@@ -125,7 +125,7 @@ export function PreferentialStrip({
         <View style={styles.placeholders}>
           {[0, 1, 2].map((i) => (
             <View key={i} style={styles.card}>
-              <SkeletonRectangle color={colors.railGrey} />
+              <SkeletonRectangle color={colors.fill} />
             </View>
           ))}
         </View>
@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
   info: { flex: 1, paddingHorizontal: 5, justifyContent: 'space-between', paddingBottom: spacing.xs },
   titleBox: { height: 35, justifyContent: 'center' },
   title: { fontSize: fontSizes.caption, fontWeight: '700', color: colors.text },
-  price: { fontSize: fontSizes.body, fontWeight: '700', color: colors.priceOrange },
+  price: { fontSize: fontSizes.body, fontWeight: '700', color: colors.priceProduct },
 });

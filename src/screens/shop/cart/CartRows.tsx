@@ -7,7 +7,7 @@ import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { TapArea } from '#/widgets/button/TapArea';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.chip,
+    backgroundColor: colors.background,
     borderRadius: radii.xs,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.x4l,
   },
   memberPill: {
-    backgroundColor: colors.priceOrange,
+    backgroundColor: colors.priceProduct,
     borderRadius: radii.lg,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xxs,
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   memberText: { fontSize: fontSizes.tiny, color: colors.onDark },
   invalidMask: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.dimmed,
+    backgroundColor: palette.blackA60,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   },
   tab: { height: 44, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: fontSizes.emphasis, color: colors.textSecondary },
-  tabTextOn: { color: colors.title, fontWeight: '700' },
+  tabTextOn: { color: colors.textTitle, fontWeight: '700' },
   indicator: {
     position: 'absolute',
     bottom: 4,

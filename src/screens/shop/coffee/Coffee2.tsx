@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexCategoryProductDto, MallIndexRootCategoryDto } from '#/api/models/mall';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
@@ -122,7 +122,7 @@ function Coffee2Menu({ categories }: { categories: readonly MallIndexRootCategor
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, flexDirection: 'row' },
-  rail: { width: 90, flexGrow: 0, backgroundColor: colors.railLight },
+  rail: { width: 90, flexGrow: 0, backgroundColor: palette.blue2 },
   railEntry: { minHeight: 50, paddingHorizontal: spacing.md, justifyContent: 'center', alignItems: 'center' },
   railEntryOn: { backgroundColor: colors.surface },
   railText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },

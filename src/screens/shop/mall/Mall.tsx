@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   tabBar: { height: 44, backgroundColor: colors.surface },
   tabs: { paddingRight: 60, alignItems: 'center' },
   tab: { paddingHorizontal: 14, height: 44, justifyContent: 'center', alignItems: 'center' },
-  tabText: { fontSize: fontSizes.emphasis, color: colors.chipText },
+  tabText: { fontSize: fontSizes.emphasis, color: colors.textMuted },
   tabTextOn: { color: colors.text, fontWeight: '700' },
   indicator: {
     position: 'absolute',

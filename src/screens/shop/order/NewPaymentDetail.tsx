@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
   pair: { flexDirection: 'row', alignItems: 'center' },
-  box: { backgroundColor: colors.countdownBox, borderRadius: 3, paddingHorizontal: spacing.xs, marginHorizontal: spacing.xs },
+  box: { backgroundColor: palette.whiteA25, borderRadius: 3, paddingHorizontal: spacing.xs, marginHorizontal: spacing.xs },
   stripText: { color: colors.onDark, fontSize: fontSizes.small },
   bar: {
     flexDirection: 'row',

@@ -10,7 +10,7 @@ import { appAsset } from '#/common/app_assets';
 import { formatDateTime } from '#/common/date_time_extension';
 import { fenToYuan, pointsToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
@@ -170,7 +170,7 @@ export function OrderDetailSkeleton() {
                   <SkeletonRectangle />
                 </View>
                 <View style={[styles.skeletonBarLine, styles.skeletonShort]}>
-                  <SkeletonRectangle color={colors.priceOrange} />
+                  <SkeletonRectangle color={colors.priceProduct} />
                 </View>
                 <View style={styles.skeletonBarLine}>
                   <SkeletonRectangle />
@@ -270,15 +270,15 @@ const styles = StyleSheet.create({
   scroll: { padding: spacing.base, gap: spacing.base },
   card: { backgroundColor: colors.surface, borderRadius: radii.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
-  source: { color: colors.title, fontWeight: '700' },
+  source: { color: colors.textTitle, fontWeight: '700' },
   tag: { fontSize: fontSizes.tiny, color: colors.onDark, paddingHorizontal: spacing.sm, paddingVertical: 1, borderRadius: 3 },
   tagGroup: { backgroundColor: colors.primary },
-  tagSpike: { backgroundColor: colors.tagGreen },
+  tagSpike: { backgroundColor: palette.green2 },
   skuRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.md, gap: spacing.md },
   skuName: { flex: 1, color: colors.textSecondary, fontSize: fontSizes.small },
   skuLeft: { color: colors.textSecondary, fontSize: fontSizes.small },
   remain: { color: colors.danger },
-  expired: { color: colors.textExpired },
+  expired: { color: colors.textDisabled },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -287,9 +287,9 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   label: { color: colors.textSecondary },
-  labelBold: { color: colors.title, fontWeight: '700' },
-  value: { flexShrink: 1, color: colors.title, textAlign: 'right' },
-  paid: { color: colors.priceOrange, fontWeight: '700', fontSize: fontSizes.subtitle },
+  labelBold: { color: colors.textTitle, fontWeight: '700' },
+  value: { flexShrink: 1, color: colors.textTitle, textAlign: 'right' },
+  paid: { color: colors.priceProduct, fontWeight: '700', fontSize: fontSizes.subtitle },
   bottomBar: { backgroundColor: colors.surface, paddingHorizontal: spacing.gutter, paddingTop: spacing.base },
   skeletonBar: { backgroundColor: colors.primary, marginBottom: spacing.base },
   skeletonProduct: { paddingVertical: spacing.md, gap: spacing.sm },

@@ -61,7 +61,7 @@ export function WithPayBank() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   search: { padding: spacing.lg },
-  field: { borderWidth: 1, borderColor: colors.tagBorder, borderRadius: radii.xs, paddingHorizontal: spacing.base, height: 40 },
+  field: { borderWidth: 1, borderColor: colors.borderSubtle, borderRadius: radii.xs, paddingHorizontal: spacing.base, height: 40 },
   label: { fontSize: fontSizes.caption, color: colors.textSecondary, marginHorizontal: spacing.lg, marginBottom: spacing.sm },
   row: { paddingVertical: 14, paddingHorizontal: spacing.lg, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
 });

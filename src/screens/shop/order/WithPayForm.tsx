@@ -5,7 +5,7 @@ import { mallPayChooseFastPayNewCard, mallPayFastPayAuthorize, mallPayFastPayReS
 import type { BankCardType, BankOutputDto } from '#/api/models/bank_card';
 import type { ChooseFastPayNewCardInputDto } from '#/api/models/pay';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { ArgumentError } from '#/error/argument_error';
 import { runDetached } from '#/error/error_path';
 import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
@@ -239,10 +239,10 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.textSecondary },
   types: { flexDirection: 'row' },
   type: { paddingHorizontal: 14, paddingVertical: 5, borderRadius: radii.xs, backgroundColor: colors.background, marginLeft: spacing.base },
-  typeOn: { backgroundColor: colors.giftGround },
+  typeOn: { backgroundColor: palette.blue11 },
   typeText: { color: colors.text },
   typeOnText: { color: colors.accent },
-  limit: { backgroundColor: colors.railGrey, paddingVertical: spacing.md, alignItems: 'center' },
+  limit: { backgroundColor: colors.fill, paddingVertical: spacing.md, alignItems: 'center' },
   limitText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   codeField: { flex: 1, minWidth: 0, marginRight: spacing.base },

@@ -29,7 +29,7 @@ export function ShopTitleBar({
             testID="titlebar-back"
             style={styles.back}
           >
-            <ChevronLeftIcon size={26} color={colors.title} />
+            <ChevronLeftIcon size={26} color={colors.textTitle} />
           </Pressable>
         ) : null}
         {children}

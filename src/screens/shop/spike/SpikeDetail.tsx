@@ -78,7 +78,7 @@ export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
           </ButtonGradient>
         </View>
       ) : (
-        <ButtonWidthCyan text={button.text} color={colors.pillOff} />
+        <ButtonWidthCyan text={button.text} color={colors.disabledStrong} />
       )}
     </ServiceShareBar>
   );

@@ -11,7 +11,7 @@ import {
 
 import { useIndexCategories } from '#/api/hooks/mall';
 import type { MallIndexRootCategoryDto } from '#/api/models/mall';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { PopularProducts } from '#/screens/shop/blocks/PopularProducts';
 import { MallSearchBar } from '#/screens/shop/search/MallSearchBar';
 import { ShopTitleBar } from '#/screens/shop/search/ShopTitleBar';
@@ -27,7 +27,7 @@ const RAIL_WIDTH = 90;
 export function TreePage({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <View style={treeStyles.page} testID={testID}>
-      <ShopTitleBar background={colors.shopBar}>
+      <ShopTitleBar background={palette.blue18}>
         <MallSearchBar />
       </ShopTitleBar>
       {children}
@@ -39,7 +39,7 @@ export function TreePage({ testID, children }: { testID: string; children: React
 export const treeStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   panes: { flex: 1, flexDirection: 'row' },
-  rail: { width: RAIL_WIDTH, flexGrow: 0, backgroundColor: colors.railGrey },
+  rail: { width: RAIL_WIDTH, flexGrow: 0, backgroundColor: colors.fill },
 });
 
 function Section({ root }: { root: MallIndexRootCategoryDto }) {
@@ -145,7 +145,7 @@ function MallTreeBody({ answer }: { answer: readonly MallIndexRootCategoryDto[] 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   loadingText: { color: colors.textSecondary },
-  railRow: { paddingVertical: spacing.xl, alignItems: 'center', backgroundColor: colors.railGrey },
+  railRow: { paddingVertical: spacing.xl, alignItems: 'center', backgroundColor: colors.fill },
   railRowOn: { backgroundColor: colors.surface },
   railText: { fontSize: fontSizes.body, color: colors.text },
   railTextOn: { color: colors.accent },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Result } from '#/api/models/face_style_result';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, fontSizes, radii } from '#/common/themes';
+import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { FaceContainerCard } from '#/screens/home/face/widgets/FaceContainerCard';
 import { AppText } from '#/widgets/text/AppText';
@@ -127,19 +127,19 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     marginRight: spacing.lg,
   },
-  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title, marginRight: spacing.gutter },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle, marginRight: spacing.gutter },
   tag: {
-    backgroundColor: colors.statusTag,
+    backgroundColor: palette.pink1,
     paddingHorizontal: spacing.base,
     paddingVertical: 3,
     borderTopLeftRadius: radii.xxl,
     borderBottomRightRadius: radii.xxl,
   },
-  tagText: { color: colors.serveTag, fontSize: fontSizes.caption },
-  fine: { marginTop: spacing.xxl, color: colors.title, lineHeight: 22 },
+  tagText: { color: palette.pink2, fontSize: fontSizes.caption },
+  fine: { marginTop: spacing.xxl, color: colors.textTitle, lineHeight: 22 },
   fineItem: { color: colors.primary },
   problem: { marginTop: spacing.x4l, alignItems: 'center' },
-  problemText: { marginTop: spacing.sm, marginBottom: spacing.x3l, color: colors.title },
+  problemText: { marginTop: spacing.sm, marginBottom: spacing.x3l, color: colors.textTitle },
   parts: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -148,10 +148,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   part: { alignItems: 'center', marginBottom: spacing.md },
-  partName: { marginTop: spacing.sm, fontSize: fontSizes.body, color: colors.title },
+  partName: { marginTop: spacing.sm, fontSize: fontSizes.body, color: colors.textTitle },
   poresFace: { width: 260, height: 280, alignItems: 'center', marginBottom: spacing.x3l },
   zone: { position: 'absolute', alignItems: 'center' },
-  zoneName: { fontSize: fontSizes.caption, color: colors.title, fontWeight: '700' },
+  zoneName: { fontSize: fontSizes.caption, color: colors.textTitle, fontWeight: '700' },
   zoneValue: { fontSize: fontSizes.caption, color: colors.primary },
   button: {
     width: 166,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Result } from '#/api/models/face_style_result';
-import { colors, spacing } from '#/common/themes';
+import { colors, spacing, palette } from '#/common/themes';
 import { FaceProgressBar } from '#/screens/home/face/widgets/FaceProgressBar';
 import { FaceRoseChart } from '#/screens/home/face/widgets/FaceRoseChart';
 import { FaceBackButton } from '#/screens/home/face/widgets/FaceScreenParts';
@@ -83,7 +83,7 @@ const BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  header: { height: HEADER_HEIGHT, backgroundColor: colors.reserveBar },
+  header: { height: HEADER_HEIGHT, backgroundColor: palette.blue15 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.primary },
   spacer: { height: 10, backgroundColor: colors.background, marginVertical: spacing.xxl },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing, radii, fontSizes } from '#/common/themes';
+import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The framed card of the skin results: a title tab, a fading line, the content below. */
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: spacing.gutter,
     borderWidth: 1,
-    borderColor: colors.cardBorder,
+    borderColor: palette.blue16,
     borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.surface,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import {
   annotationIndent,
   skinToneLabel,
@@ -37,7 +37,7 @@ function RadialGauge({ age, width }: { age: number; width: number }) {
       <Svg width={width} height={height}>
         <Path
           d={halfArc(cx, cy, r - stroke / 2, 100)}
-          stroke={colors.gaugeTrack}
+          stroke={palette.blue12}
           strokeWidth={stroke}
           strokeLinecap="round"
           fill="none"
@@ -124,11 +124,11 @@ const styles = StyleSheet.create({
   row: { height: 100, flexDirection: 'row', marginTop: spacing.lg },
   right: { flex: 2, margin: spacing.md, justifyContent: 'center' },
   ageBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  age: { fontSize: 28, fontWeight: '700', color: colors.gaugeText },
-  ageUnit: { fontSize: fontSizes.body, fontWeight: '700', color: colors.gaugeText },
+  age: { fontSize: 28, fontWeight: '700', color: palette.grey32 },
+  ageUnit: { fontSize: fontSizes.body, fontWeight: '700', color: palette.grey32 },
   barRow: { flexDirection: 'row', alignItems: 'center' },
-  barTitle: { width: 36, marginRight: spacing.base, fontSize: fontSizes.caption, color: colors.title },
-  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: colors.gaugeTrack, overflow: 'hidden' },
+  barTitle: { width: 36, marginRight: spacing.base, fontSize: fontSizes.caption, color: colors.textTitle },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: palette.blue12, overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: colors.primary },
   annotation: { fontSize: fontSizes.tiny, color: colors.primary, marginBottom: spacing.xxs },
   annotationEnd: { alignSelf: 'flex-end' },

@@ -65,7 +65,7 @@ export function FaceRoseChart({ result }: { result: Result }) {
                 x={s.label[0]}
                 y={s.label[1]}
                 fontSize={11}
-                fill={colors.title}
+                fill={colors.textTitle}
                 textAnchor="middle"
               >
                 {s.name}

@@ -21,5 +21,5 @@ export function FaceSkinDescription({ skinType, skinTone, skinHue, skinAge }: Fa
 }
 
 const styles = StyleSheet.create({
-  text: { marginHorizontal: spacing.gutter, marginVertical: spacing.xxl, color: colors.title, fontSize: fontSizes.emphasis, lineHeight: 22 },
+  text: { marginHorizontal: spacing.gutter, marginVertical: spacing.xxl, color: colors.textTitle, fontSize: fontSizes.emphasis, lineHeight: 22 },
 });

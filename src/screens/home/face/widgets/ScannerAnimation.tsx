@@ -7,7 +7,7 @@ import { colors } from '#/common/themes';
 export const SWEEP_MS = 3000;
 const BAR_HEIGHT = 50;
 /** The scanning colour at a tenth of its strength, for the bar's trailing edge. */
-const FAINT = `${colors.scanLine}19`;
+const FAINT = `${colors.accent}19`;
 
 /** A bar that sweeps from the bottom to the top of the screen and back, the solid edge leading. */
 export function ScannerAnimation() {
@@ -45,7 +45,7 @@ export function ScannerAnimation() {
       testID="scanner-animation"
     >
       <LinearGradient
-        colors={rising ? [colors.scanLine, FAINT] : [FAINT, colors.scanLine]}
+        colors={rising ? [colors.accent, FAINT] : [FAINT, colors.accent]}
         locations={[0.1, 0.9]}
         style={StyleSheet.absoluteFill}
       />

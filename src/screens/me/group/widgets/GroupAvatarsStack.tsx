@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { colors } from '#/common/themes';
+import { palette } from '#/common/themes';
 import { MORE_MARK } from '#/widgets/feed/AvatarsStack';
 import { Avatar } from '#/widgets/image/Avatar';
 import { DECORATIVE } from '#/widgets/image/picture_text';
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   box: { height: 23, overflow: 'visible' },
   item: { position: 'absolute', top: 0 },
   round: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
-  empty: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: colors.groupButtonGrey },
+  empty: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: palette.grey17 },
 });

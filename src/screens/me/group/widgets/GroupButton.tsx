@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The refund button's colours, named as the own group-buy rows name them. */
@@ -12,9 +12,9 @@ export const ButtonColor = {
 export type ButtonColor = (typeof ButtonColor)[keyof typeof ButtonColor];
 
 const BACKGROUNDS: Record<ButtonColor, string> = {
-  [ButtonColor.red]: colors.groupButtonRed,
-  [ButtonColor.cyan]: colors.groupButtonCyan,
-  [ButtonColor.grey]: colors.groupButtonGrey,
+  [ButtonColor.red]: palette.red12,
+  [ButtonColor.cyan]: colors.accent,
+  [ButtonColor.grey]: palette.grey17,
 };
 
 /** The small round "申请退款" button. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { chinaDayStart, chinaParts, chinaTime } from '#/common/china_time';
 import { clock } from '#/common/clock';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import type { DayRange } from '#/screens/me/promotion/promotion_rules';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
@@ -101,7 +101,7 @@ export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRa
           hitSlop={10}
           testID="range-prev"
         >
-          <ChevronLeftIcon size={24} color={canBack ? colors.primary : colors.textExpired} />
+          <ChevronLeftIcon size={24} color={canBack ? colors.primary : colors.textDisabled} />
         </Pressable>
         <AppText style={styles.month} testID="range-month">{`${month.year}年${month.month}月`}</AppText>
         <Pressable
@@ -112,7 +112,7 @@ export function DateRangePicker({ initial, firstDate, lastDate, onDone }: DateRa
           hitSlop={10}
           testID="range-next"
         >
-          <ChevronRightIcon size={24} color={canForward ? colors.primary : colors.textExpired} />
+          <ChevronRightIcon size={24} color={canForward ? colors.primary : colors.textDisabled} />
         </Pressable>
       </View>
       <View style={styles.grid}>
@@ -183,11 +183,11 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.md },
   cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },
   weekday: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  between: { backgroundColor: colors.incomeChosenGround },
+  between: { backgroundColor: palette.blue7 },
   day: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: colors.primary },
   dayText: { fontSize: fontSizes.body, color: colors.text },
   chosenText: { color: colors.onDark },
-  off: { color: colors.textExpired },
+  off: { color: colors.textDisabled },
   footer: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
 });

@@ -138,7 +138,7 @@ function FaceTestDetail({ test, detail }: { test: FaceStyleRecordsDto; detail: F
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title, marginTop: spacing.base },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle, marginTop: spacing.base },
   none: { marginTop: spacing.gutter, color: colors.textSecondary },
   gap: { height: 20 },
   strip: { height: 80, flexGrow: 0 },
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   tabOn: { borderColor: colors.primary },
-  date: { fontSize: fontSizes.tiny, color: colors.title },
+  date: { fontSize: fontSizes.tiny, color: colors.textTitle },
   detail: { marginTop: spacing.xxl },
-  picture: { height: 217, backgroundColor: colors.railGrey, alignItems: 'center' },
+  picture: { height: 217, backgroundColor: colors.fill, alignItems: 'center' },
   bleed: { marginHorizontal: -15 },
 });

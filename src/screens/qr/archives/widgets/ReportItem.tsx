@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: spacing.xxl },
-  name: { color: colors.title },
+  name: { color: colors.textTitle },
   time: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: 3 },
 });

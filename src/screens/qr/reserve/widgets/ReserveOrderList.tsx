@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   no: { color: colors.textSecondary, fontSize: fontSizes.caption, marginBottom: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: spacing.base },
-  title: { color: colors.title, fontSize: fontSizes.body },
+  title: { color: colors.textTitle, fontSize: fontSizes.body },
   time: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: spacing.sm },
 });

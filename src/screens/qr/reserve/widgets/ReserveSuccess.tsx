@@ -19,7 +19,7 @@ export function ReserveSuccess({ close }: { close: () => void }) {
           accessibilityLabel="关闭"
           hitSlop={12}
         >
-          <CloseIcon size={18} color={colors.prompt} />
+          <CloseIcon size={18} color={colors.textPlaceholder} />
         </Pressable>
         <Image source={appAsset('assets/images/icon_check_cyan.png') ?? undefined} style={styles.icon} />
         <AppText style={styles.title}>预约成功</AppText>
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
   card: { width: 290, backgroundColor: colors.surface, borderRadius: radii.xl, alignItems: 'center', padding: spacing.xxl },
   cross: { alignSelf: 'flex-end' },
-  crossText: { fontSize: fontSizes.title, color: colors.prompt },
+  crossText: { fontSize: fontSizes.title, color: colors.textPlaceholder },
   icon: { width: 60, height: 60 },
-  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.title, marginTop: spacing.lg },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textTitle, marginTop: spacing.lg },
   hint: { color: colors.textSecondary, marginTop: spacing.md, marginBottom: spacing.xxl },
 });

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     height: 33,
     borderRadius: radii.xs,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.prompt,
+    borderColor: colors.textPlaceholder,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',

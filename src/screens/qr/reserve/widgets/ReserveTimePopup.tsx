@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useReservationPools } from '#/api/hooks/reservation';
 import type { SchedulDetailDto, SchedulDetailItemDto } from '#/api/models/reservation';
-import { colors, spacing, fontSizes } from '#/common/themes';
+import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { dayLabels, placesLeftText, slotTimeText } from '#/screens/qr/reserve/reserve_rules';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded } from '#/widgets/state/Loaded';
@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: colors.surface,
   },
-  daySelected: { backgroundColor: colors.reserveDaySelected, borderLeftColor: colors.reserveBlue },
+  daySelected: { backgroundColor: palette.blue6, borderLeftColor: palette.blue26 },
   dayText: { color: colors.text },
-  dayTextSelected: { color: colors.reserveBlue },
+  dayTextSelected: { color: palette.blue26 },
   slots: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   slot: {
     height: 50,
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.xl,
   },
-  slotText: { color: colors.title },
-  slotClosed: { color: colors.prompt },
-  count: { color: colors.reserveBlue, fontSize: fontSizes.caption },
+  slotText: { color: colors.textTitle },
+  slotClosed: { color: colors.textPlaceholder },
+  count: { color: palette.blue26, fontSize: fontSizes.caption },
 });

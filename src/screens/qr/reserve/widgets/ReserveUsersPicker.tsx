@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  name: { color: colors.title, fontSize: fontSizes.emphasis },
+  name: { color: colors.textTitle, fontSize: fontSizes.emphasis },
 });

@@ -9,7 +9,7 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
   return (
     <View style={styles.header}>
       <AppText style={styles.title}>{title}</AppText>
-      <CloseButton onPress={onClose} size={18} color={colors.prompt} testID="sheet-close" />
+      <CloseButton onPress={onClose} size={18} color={colors.textPlaceholder} testID="sheet-close" />
     </View>
   );
 }
@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.title },
-  cross: { fontSize: fontSizes.title, color: colors.prompt },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle },
+  cross: { fontSize: fontSizes.title, color: colors.textPlaceholder },
 });

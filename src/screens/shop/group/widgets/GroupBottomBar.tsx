@@ -55,7 +55,7 @@ export function GroupBottomBar({
           </ButtonGradient>
         </View>
       ) : (
-        <ButtonWidthCyan text={text} color={colors.pillOff} />
+        <ButtonWidthCyan text={text} color={colors.disabledStrong} />
       )}
     </ServiceShareBar>
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MallGrouponDetailDto, MallGrouponRuleItem } from '#/api/models/groupon';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, gradients, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { CloseButton } from '#/widgets/button/CloseButton';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     marginRight: spacing.lg,
   },
-  chipOn: { backgroundColor: colors.chipGroupChosen },
+  chipOn: { backgroundColor: palette.blue14 },
   chipText: { color: colors.textDark },
   chipTextOn: { color: colors.primary },
   button: { marginTop: spacing.x4l, height: 40 },

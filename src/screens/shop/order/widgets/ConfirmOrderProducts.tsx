@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   price: { color: colors.text },
   amount: { flexDirection: 'row', alignItems: 'center' },
   vip: { marginTop: 32 },
-  orange: { color: colors.priceOrange },
+  orange: { color: colors.priceProduct },
   saving: { textAlign: 'right', marginTop: 5 },
   cardSaving: { marginTop: spacing.lg },
 });

@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   year: { fontSize: 17, color: colors.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.base },
   month: { width: '25%', alignItems: 'center', paddingVertical: spacing.lg, borderRadius: radii.xs },
-  chosen: { backgroundColor: colors.choiceGround },
-  chosenText: { color: colors.choice },
+  chosen: { backgroundColor: colors.primarySelected },
+  chosenText: { color: colors.primary },
 });

@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
   },
   texts: { flex: 1 },
-  total: { color: colors.priceOrange, fontWeight: '700', fontSize: fontSizes.title },
+  total: { color: colors.priceProduct, fontWeight: '700', fontSize: fontSizes.title },
   discount: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xxs },
 });

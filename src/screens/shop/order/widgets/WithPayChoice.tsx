@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.lg },
   title: { textAlign: 'center', fontSize: 17, fontWeight: '700', marginBottom: spacing.base, color: colors.text },
   card: { color: colors.text },
-  cardOff: { color: colors.tagBorder },
+  cardOff: { color: colors.borderSubtle },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   newCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.gutter, paddingVertical: 14 },
   newCardText: { flex: 1, color: colors.text },

@@ -77,7 +77,7 @@ export function PaySuccess({ orderId, buyChannel, teamId }: { orderId: number; b
   const showsOrder = buyChannel === BUY_CHANNEL_MALL || buyChannel === 'spike';
   return (
     <View style={styles.success} testID="PaySuccess">
-      <CheckCircleIcon size={60} color={colors.paid} />
+      <CheckCircleIcon size={60} color={colors.accent} />
       <AppText style={styles.successText}>付款成功</AppText>
       <View style={styles.buttons}>
         {showsOrder ? (
@@ -192,5 +192,5 @@ const styles = StyleSheet.create({
   cover: { width: 70, height: 70, borderRadius: radii.xs, overflow: 'hidden' },
   productBody: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.sm },
-  total: { color: colors.priceOrange, fontWeight: '700' },
+  total: { color: colors.priceProduct, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { clockText } from '#/common/clock_text';
-import { colors, spacing } from '#/common/themes';
+import { colors, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useVoiceNoteRecorderPort, type RecorderLevel } from '#/platform/audio_recorder';
@@ -121,8 +121,8 @@ export function AudioRecorder({ onStop }: { onStop: (path: string) => void }) {
         {active ? (
           <Control
             icon="stop"
-            color={colors.demoRed}
-            background={colors.demoRedTint}
+            color={palette.red7}
+            background={palette.redA10}
             label="停止"
             onPress={() => (isRecording ? runDetached(stop()) : runDetached(start()))}
           />
@@ -130,7 +130,7 @@ export function AudioRecorder({ onStop }: { onStop: (path: string) => void }) {
           <Control
             icon="mic"
             color={colors.primary}
-            background={colors.demoPrimaryTint}
+            background={palette.blueA10}
             label="录音"
             onPress={() => runDetached(start())}
           />
@@ -139,16 +139,16 @@ export function AudioRecorder({ onStop }: { onStop: (path: string) => void }) {
         {isPaused ? (
           <Control
             icon="play"
-            color={colors.demoRed}
-            background={colors.demoPrimaryTint}
+            color={palette.red7}
+            background={palette.blueA10}
             label="继续"
             onPress={() => runDetached(resume())}
           />
         ) : isRecording ? (
           <Control
             icon="pause"
-            color={colors.demoRed}
-            background={colors.demoRedTint}
+            color={palette.red7}
+            background={palette.redA10}
             label="暂停"
             onPress={() => runDetached(pause())}
           />
@@ -179,6 +179,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   control: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 20 },
-  clock: { color: colors.demoRed },
+  clock: { color: palette.red7 },
   levels: { marginTop: spacing.x5l, alignItems: 'center' },
 });
