@@ -49,6 +49,18 @@ async function evaluateFirstTreeCode(): Promise<void> {
 }
 
 /**
+ * Builds the app's and the session's states, each in a task of its own, once the local store they
+ * read has loaded: the root's first render finds them built (the session's restore reads the stored
+ * records through their readers, the longest piece of that render otherwise).
+ */
+async function buildFirstStates(): Promise<void> {
+  await nextTask();
+  void appState.GlobalApp.instance;
+  await nextTask();
+  void userState.GlobalUser.instance;
+}
+
+/**
  * Start-up: every uncaught failure goes to the single error path; nothing starts before the local
  * store (and the session token kept beside it) has loaded, so the session restore finds its values.
  */
@@ -60,6 +72,7 @@ async function startUp(): Promise<void> {
   await localStorage.ready;
   await tokenVault.load();
   await firstTreeCode;
+  if (Platform.OS === 'web') await buildFirstStates();
   runDetached(() => ShareService.initialize());
   // The build allows landscape for the screens that ask for it; everywhere else the app is upright.
   runDetached(setPreferredOrientations(APP_ORIENTATION));
