@@ -110,5 +110,9 @@ function Root() {
 export function main(): void {
   installErrorHooks(handleUncaughtError);
   started = startUp();
-  registerRootComponent(Root);
+  // A phone's native side asks for the root as soon as the bundle has run, so it is registered at
+  // once there; in the browser it is mounted in a task after the bundle's evaluation, which keeps
+  // that task short (the root draws nothing until the start is done either way).
+  if (Platform.OS === 'web') setTimeout(() => registerRootComponent(Root), 0);
+  else registerRootComponent(Root);
 }
