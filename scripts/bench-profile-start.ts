@@ -161,7 +161,9 @@ async function main(): Promise<void> {
     // Time under each function on the stack (counted once a sample), by name and source file.
     const functionsInTask = tasks.map(() => new Map<string, number>());
     const functionsOnStack = (id: number): Set<string> =>
-      new Set(stackOf(id).map(({ node, file }) => `${node.callFrame.functionName || '(anonymous)'}  ${file}`));
+      new Set(
+        stackOf(id).map(({ node, file }) => `${node.callFrame.functionName || '(anonymous)'}  ${file}`),
+      );
     let ts = profile.startTime;
     profile.samples.forEach((id, i) => {
       const delta = profile.timeDeltas[i + 1] ?? 0;
