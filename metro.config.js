@@ -17,10 +17,21 @@ const ZOD_UNUSED = new RegExp(
 );
 const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
 const zodUnused = path.join(__dirname, 'src/api/models/zod_unused.ts');
+
+// The navigator's frame-size provider measures its box while the first tree is committed, a forced
+// layout of the whole first screen; the app's own provider follows the same box without reading the
+// layout (src/widgets/route/frame_size.tsx).
+const FRAME_SIZE = /^(?:\.\.?\/)+useFrameSize(?:\.js)?$/;
+const NAVIGATION_ELEMENTS_FILE = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]/;
+const frameSize = path.join(__dirname, 'src/widgets/route/frame_size.tsx');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.test(moduleName) && ZOD_FILE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodUnused };
+  }
+  if (FRAME_SIZE.test(moduleName) && NAVIGATION_ELEMENTS_FILE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: frameSize };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

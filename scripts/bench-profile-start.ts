@@ -5,7 +5,8 @@
  * the longest tasks and the script time by source file (self time, through the source map) overall
  * and inside each of the longest tasks.
  *
- * `BENCH_SKIP_BUILD=1` reuses dist-profile; `PROFILE_TOP` sets how many files are listed (20).
+ * `BENCH_SKIP_BUILD=1` reuses dist-profile; `PROFILE_TOP` sets how many files are listed (20);
+ * `PROFILE_FUNCTIONS=1` also lists, inside each long task, the functions on the stack by inclusive time.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ import { startMockServer } from '../mock-server/server';
 const DIST = join(ROOT, 'dist-profile');
 const TOP = Number(process.env.PROFILE_TOP ?? 20);
 const WINDOW_MS = 5000;
+const FUNCTIONS = process.env.PROFILE_FUNCTIONS === '1';
 
 interface ProfileNode {
   id: number;
@@ -143,17 +145,25 @@ async function main(): Promise<void> {
     const underTask = tasks.map(() => new Map<string, number>());
     const parentOf = new Map<number, number>();
     for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
-    const appFilesOnStack = (id: number): Set<string> => {
-      const files = new Set<string>();
+    /** The frames on the stack of a sample, innermost first, with their source files. */
+    const stackOf = (id: number): { node: ProfileNode; file: string }[] => {
+      const frames: { node: ProfileNode; file: string }[] = [];
       for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
         const node = byId.get(at);
         if (!node) break;
         if (!fileOf.has(at)) fileOf.set(at, resolve(node.callFrame));
-        const file = fileOf.get(at) ?? '';
-        if (file.startsWith('src/')) files.add(file);
+        frames.push({ node, file: fileOf.get(at) ?? '' });
       }
-      return files;
+      return frames;
     };
+    const appFilesOnStack = (id: number): Set<string> =>
+      new Set(stackOf(id).flatMap(({ file }) => (file.startsWith('src/') ? [file] : [])));
+    // Time under each function on the stack (counted once a sample), by name and source file.
+    const functionsInTask = tasks.map(() => new Map<string, number>());
+    const functionsOnStack = (id: number): Set<string> =>
+      new Set(
+        stackOf(id).map(({ node, file }) => `${node.callFrame.functionName || '(anonymous)'}  ${file}`),
+      );
     let ts = profile.startTime;
     profile.samples.forEach((id, i) => {
       const delta = profile.timeDeltas[i + 1] ?? 0;
@@ -169,6 +179,7 @@ async function main(): Promise<void> {
         if (ts < t.ts || ts > t.ts + (t.dur ?? 0)) return;
         addTo(perTask[k]!, file, ms);
         for (const own of appFilesOnStack(id)) addTo(underTask[k]!, own, ms);
+        if (FUNCTIONS) for (const name of functionsOnStack(id)) addTo(functionsInTask[k]!, name, ms);
       });
     });
     printTop('script self time by file, first five seconds', overall);
@@ -178,6 +189,7 @@ async function main(): Promise<void> {
         perTask[k]!,
       );
       printTop('  under the app files on the stack (inclusive)', underTask[k]!);
+      if (FUNCTIONS) printTop('  under each function on the stack (inclusive)', functionsInTask[k]!);
     });
   } finally {
     await browser.close();

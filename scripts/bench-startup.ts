@@ -3,6 +3,9 @@
  * with the same navigation (bench/blank-app, same node_modules), serves each, and loads them in turn
  * in a phone-sized headless Chromium, a fresh browser context per load. Prints the first contentful
  * paint of each (median of the runs), the ratio of the medians, and the gzip sizes of the main bundles.
+ *
+ * `BENCH_EARLIER_DIST=<dir>` loads an earlier build of the app in the same turns and reports it beside
+ * the blank app too, so a change is measured against the build before it at the same time.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -69,52 +72,62 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   }
 }
 
-
 async function main(): Promise<void> {
   // `BENCH_SKIP_BUILD=1` reuses dist-bench and dist-blank.
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(APP_DIST) || !existsSync(BLANK_DIST)) {
     buildForBench(ROOT, APP_DIST);
     buildForBench(join(ROOT, 'bench', 'blank-app'), BLANK_DIST);
   }
-  const app = await startMockServer({ distDir: APP_DIST });
-  const blank = await startMockServer({ distDir: BLANK_DIST });
+  const earlierDist = process.env.BENCH_EARLIER_DIST;
+  const servers = {
+    app: await startMockServer({ distDir: APP_DIST }),
+    blank: await startMockServer({ distDir: BLANK_DIST }),
+    ...(earlierDist ? { earlier: await startMockServer({ distDir: earlierDist }) } : {}),
+  };
+  type Side = keyof typeof servers;
+  const sides = Object.keys(servers) as Side[];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu'],
   });
-  const times = { app: [] as number[], blank: [] as number[] };
+  const times: Partial<Record<Side, number[]>> = {};
   try {
-    // One warm-up load each, then the two take turns, alternating which goes first.
-    await firstContentfulPaint(browser, `${app.url}/`);
-    await firstContentfulPaint(browser, `${blank.url}/`);
+    // One warm-up load each, then the sides take turns, the order turning round each time.
+    for (const side of sides) await firstContentfulPaint(browser, `${servers[side]?.url}/`);
     for (let i = 0; i < RUNS; i += 1) {
-      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      const order = sides.map((_, k) => sides[(k + i) % sides.length]!);
       for (const side of order) {
-        times[side].push(await firstContentfulPaint(browser, `${(side === 'app' ? app : blank).url}/`));
+        (times[side] ??= []).push(await firstContentfulPaint(browser, `${servers[side]?.url}/`));
       }
     }
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
+    for (const server of Object.values(servers)) await server.close();
+  }
+  const blankTimes = times.blank ?? [];
+  const paintLine = (name: string, list: readonly number[]) =>
+    `  ${name}: ${median(list).toFixed(0)} ms (${list.map((t) => t.toFixed(0)).join(' ')})`;
+  console.log(`first contentful paint, median of ${RUNS} interleaved loads:`);
+  for (const side of sides)
+    console.log(paintLine(side === 'earlier' ? 'earlier build' : side, times[side] ?? []));
+  for (const side of sides.filter((name) => name !== 'blank')) {
+    const list = times[side] ?? [];
+    const ratio = median(list) / median(blankTimes);
+    const label = side === 'earlier' ? 'earlier build' : 'app';
+    console.log(
+      `  ${label}/blank ${ratio.toFixed(2)}× (target ≤ 1.5×): ${ratio <= 1.5 ? 'ok' : 'over target'}`,
+    );
+    // The loads of a turn run back to back, so a machine that slows down for a while slows them all:
+    // the median of the turns' own ratios shows how much of the spread is the machine's.
+    const turnRatios = list.map((t, i) => t / (blankTimes[i] ?? t));
+    console.log(`  ${label}: median of the ${RUNS} turns' ratios ${median(turnRatios).toFixed(2)}×`);
   }
   const appSize = mainBundle(APP_DIST);
   const blankSize = mainBundle(BLANK_DIST);
   const appStart = startScripts(APP_DIST);
   const blankStart = startScripts(BLANK_DIST);
-  const fcpRatio = median(times.app) / median(times.blank);
   const gzipRatio = appSize.gzip / blankSize.gzip;
-  console.log(`first contentful paint, median of ${RUNS} interleaved loads:`);
-  console.log(`  app: ${median(times.app).toFixed(0)} ms (${times.app.map((t) => t.toFixed(0)).join(' ')})`);
-  console.log(
-    `  blank: ${median(times.blank).toFixed(0)} ms (${times.blank.map((t) => t.toFixed(0)).join(' ')})`,
-  );
-  console.log(`  ratio ${fcpRatio.toFixed(2)}× (target ≤ 1.5×): ${fcpRatio <= 1.5 ? 'ok' : 'over target'}`);
-  // The two loads of a turn run back to back, so a machine that slows down for a while slows both:
-  // the median of the turns' own ratios shows how much of the spread is the machine's.
-  const turnRatios = times.app.map((t, i) => t / (times.blank[i] ?? t));
-  console.log(`  median of the ${RUNS} turns' ratios: ${median(turnRatios).toFixed(2)}×`);
   console.log('main bundle:');
   console.log(`  app: ${appSize.raw} B raw, ${appSize.gzip} B gzip`);
   console.log(`  blank: ${blankSize.raw} B raw, ${blankSize.gzip} B gzip`);

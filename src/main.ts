@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { createElement, startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import * as client from './api/dio_instance';
-import * as records from './api/models/json';
+import { dio } from './api/dio_instance';
+import { readJson } from './api/models/json';
 import { App } from './app';
 import { cameras } from './common/cameras';
 import { localStorage } from './common/global_local_storage';
@@ -18,20 +18,21 @@ import { availableCameras } from './platform/camera';
 import { tokenVault } from './platform/device';
 import { installErrorHooks } from './platform/error_hooks';
 import { APP_ORIENTATION, setPreferredOrientations } from './platform/preferred_orientation';
-import * as routes from './routes';
-import * as appState from './states/global_app';
-import * as userState from './states/global_user';
+import { routes } from './routes';
+import { GlobalApp } from './states/global_app';
+import { GlobalUser } from './states/global_user';
 
 /**
  * The code the root's first render runs besides the screens: the route list, the app's and the
- * session's states, and through them the HTTP client and the record readers. Modules are evaluated
- * when first used, so naming one here evaluates it.
+ * session's states, and through them the HTTP client and the record readers. A module is evaluated
+ * where one of its names is first read, so reading one here evaluates it. (A namespace import,
+ * `import * as`, would evaluate the module with this one, in the bundle's own task.)
  */
-const FIRST_TREE_CODE: readonly (() => object)[] = [
-  () => client,
-  () => records,
-  () => appState,
-  () => userState,
+const FIRST_TREE_CODE: readonly (() => unknown)[] = [
+  () => dio,
+  () => readJson,
+  () => GlobalApp,
+  () => GlobalUser,
   () => routes,
 ];
 
@@ -44,8 +45,20 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function evaluateFirstTreeCode(): Promise<void> {
   for (const code of FIRST_TREE_CODE) {
     await nextTask();
-    void Object.keys(code());
+    code();
   }
+}
+
+/**
+ * Builds the app's and the session's states, each in a task of its own, once the local store they
+ * read has loaded: the root's first render finds them built (the session's restore reads the stored
+ * records through their readers, the longest piece of that render otherwise).
+ */
+async function buildFirstStates(): Promise<void> {
+  await nextTask();
+  void GlobalApp.instance;
+  await nextTask();
+  void GlobalUser.instance;
 }
 
 /**
@@ -60,6 +73,7 @@ async function startUp(): Promise<void> {
   await localStorage.ready;
   await tokenVault.load();
   await firstTreeCode;
+  if (Platform.OS === 'web') await buildFirstStates();
   runDetached(() => ShareService.initialize());
   // The build allows landscape for the screens that ask for it; everywhere else the app is upright.
   runDetached(setPreferredOrientations(APP_ORIENTATION));
@@ -96,5 +110,9 @@ function Root() {
 export function main(): void {
   installErrorHooks(handleUncaughtError);
   started = startUp();
-  registerRootComponent(Root);
+  // A phone's native side asks for the root as soon as the bundle has run, so it is registered at
+  // once there; in the browser it is mounted in a task after the bundle's evaluation, which keeps
+  // that task short (the root draws nothing until the start is done either way).
+  if (Platform.OS === 'web') setTimeout(() => registerRootComponent(Root), 0);
+  else registerRootComponent(Root);
 }

@@ -1,23 +1,24 @@
-import * as client from '#/api/dio_instance';
-import * as groupon from '#/api/models/groupon';
-import * as records from '#/api/models/json';
-import * as mall from '#/api/models/mall';
-import * as mallMisc from '#/api/models/mall_misc';
-import * as seckill from '#/api/models/seckill';
+import { dio } from '#/api/dio_instance';
+import { MallGrouponListOutputDto } from '#/api/models/groupon';
+import { readJson } from '#/api/models/json';
+import { MallIndexCategoryProductDto } from '#/api/models/mall';
+import { BannerDto } from '#/api/models/mall_misc';
+import { MallSeckillListOutputDto } from '#/api/models/seckill';
 import { warmUpAfterFirstFrame } from './first_frame';
 
 /**
  * The code every load of the first screen runs through: the HTTP client, the record readers and the
- * records of the mall tab (the tab a start without a session opens on). Modules are evaluated when
- * first used, so naming one here evaluates it.
+ * records of the mall tab (the tab a start without a session opens on). A module is evaluated where
+ * one of its names is first read, so reading one here evaluates it; a namespace import (`import * as`)
+ * would evaluate the module at once, with this one.
  */
-const FIRST_LOAD_CODE: readonly (() => object)[] = [
-  () => client,
-  () => records,
-  () => mall,
-  () => mallMisc,
-  () => seckill,
-  () => groupon,
+const FIRST_LOAD_CODE: readonly (() => unknown)[] = [
+  () => dio,
+  () => readJson,
+  () => MallIndexCategoryProductDto,
+  () => BannerDto,
+  () => MallSeckillListOutputDto,
+  () => MallGrouponListOutputDto,
 ];
 
 /**
@@ -25,5 +26,5 @@ const FIRST_LOAD_CODE: readonly (() => object)[] = [
  * go out: the first load then pays for none of it in its own task.
  */
 export function warmUpFirstLoads(): void {
-  for (const code of FIRST_LOAD_CODE) warmUpAfterFirstFrame(() => void Object.keys(code()));
+  for (const code of FIRST_LOAD_CODE) warmUpAfterFirstFrame(() => void code());
 }

@@ -119,7 +119,9 @@ export function Home({ tab }: HomeProps) {
       showDot={type === 'message' && unread}
     />
   ));
-  const content = shown ? HOME_TABS[currentIndex]?.screen() : null;
+  // The tab's screen is built again only when the tab changes: the shell's own updates (the unread
+  // dot, the insets) leave the screen beneath as it is.
+  const content = useMemo(() => (shown ? HOME_TABS[currentIndex]?.screen() : null), [shown, currentIndex]);
 
   return (
     <HomeStateContext.Provider value={state}>

@@ -7,7 +7,7 @@ import { GlobalDevice } from '#/states/global_device';
 import { GlobalMessage } from '#/states/global_message';
 import { GlobalUser } from '#/states/global_user';
 
-const mockMounts = { count: 0 };
+const mockMounts = { count: 0, shopRenders: 0 };
 jest.mock('#/screens/home/HomeIndex2', () => {
   const { useEffect: useMountEffect } = jest.requireActual<typeof import('react')>('react');
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -23,7 +23,12 @@ jest.mock('#/screens/home/HomeIndex2', () => {
 
 jest.mock('#/screens/shop/ShopIndex2', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ShopIndex2: () => <MockView testID="ShopIndex2" /> };
+  return {
+    ShopIndex2: function FakeShopIndex2() {
+      mockMounts.shopRenders += 1;
+      return <MockView testID="ShopIndex2" />;
+    },
+  };
 });
 
 let token = '';
@@ -32,6 +37,7 @@ const user = GlobalUser.instance;
 
 beforeEach(() => {
   mockMounts.count = 0;
+  mockMounts.shopRenders = 0;
   token = '';
   unread = false;
   jest.spyOn(startup, 'checkUpdate').mockResolvedValue(undefined);
@@ -64,6 +70,15 @@ describe('the home shell', () => {
     render(<Home tab={tab} />);
     expect(screen.getAllByTestId('tab-dot')).toHaveLength(1);
     expect(screen.getByTestId('tab-button-message').findByProps({ testID: 'tab-dot' })).toBeTruthy();
+  });
+
+  it("leaves the tab's screen as it is when only the bar changes", () => {
+    render(<Home tab={0} />);
+    const renders = mockMounts.shopRenders;
+    unread = true;
+    act(() => user.changeUnReadStatusTrue());
+    expect(screen.getAllByTestId('tab-dot')).toHaveLength(1);
+    expect(mockMounts.shopRenders).toBe(renders);
   });
 
   it('selects the shop tab on a HomeTabEvent, whatever index it carries', () => {
