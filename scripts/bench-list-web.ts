@@ -89,8 +89,10 @@ async function openProductList(page: Page, url: string): Promise<void> {
 /** Rows of the list in the page now, and how many rows a screen and a half of the list holds. */
 const mountedRows = (page: Page) =>
   page.evaluate((screens) => {
-    const rows = [...document.querySelectorAll('[data-testid^="grid-product-"]')];
-    const list = document.querySelector('[data-testid="biz-store-list"]');
+    // The home page's own product cards stay drawn under the list's screen: only the list's count.
+    const screen = document.querySelector('[data-testid="DemoProductList"]');
+    const rows = [...(screen?.querySelectorAll('[data-testid^="grid-product-"]') ?? [])];
+    const list = screen?.querySelector('[data-testid="biz-store-list"]');
     const tops = rows.map((r) => r.getBoundingClientRect().top).sort((a, b) => a - b);
     // The rows' pitch: the smallest step between two rows drawn one after the other.
     const steps = tops.slice(1).map((t, i) => t - tops[i]!).filter((d) => d > 1);

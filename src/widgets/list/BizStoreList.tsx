@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -295,6 +296,7 @@ export function StoreListView<T, Q extends PageQueryParameter>({
       columnWrapperStyle={
         columns && !masonry ? { columnGap: columns.spacing, paddingHorizontal: columns.inset } : undefined
       }
+      style={styles.list}
       contentContainerStyle={edges}
       getItemLayout={rowLength === null ? undefined : getItemLayout}
       // A page appended at the end is drawn in one batch; the rows kept drawn reach a quarter of a
@@ -314,6 +316,10 @@ export function StoreListView<T, Q extends PageQueryParameter>({
 }
 
 const styles = StyleSheet.create({
+  // A browser keeps what a scrolled box shows in place while the content around it changes, and here
+  // it held on to the footer: a page drawn above the footer carried the view on to the new end, past
+  // all the page's rows, and asked for the next page at once. The list keeps its own offset instead.
+  list: Platform.select<ViewStyle>({ web: { overflowAnchor: 'none' } as ViewStyle, default: {} }),
   grow: { flexGrow: 1 },
   masonry: { flexDirection: 'row', alignItems: 'flex-start' },
   noMore: { color: colors.textHint, textAlign: 'center', margin: spacing.xl },
