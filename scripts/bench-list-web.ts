@@ -143,9 +143,18 @@ async function measureRun(browser: Browser, url: string, seed: Card[], label: st
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     }
-    const opened = openProductList(page, url);
-    // The first page is answered as soon as it is asked for.
-    while (held.length === 0) await page.waitForTimeout(20);
+    // The first page is answered as soon as it is asked for; a build that never opens the list
+    // (one without the developer screens) fails with the opener's own error.
+    let opening = true;
+    const opened = openProductList(page, url).finally(() => {
+      opening = false;
+    });
+    const asked = Date.now() + 60_000;
+    while (held.length === 0) {
+      if (!opening) await opened;
+      if (Date.now() > asked) throw new Error('the list never asked for its first page');
+      await page.waitForTimeout(20);
+    }
     await answerNext();
     await opened;
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="grid-product-"]').length > 0);

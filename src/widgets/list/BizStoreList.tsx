@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -138,6 +138,30 @@ export type StoreListViewProps<T, Q extends PageQueryParameter> = Omit<
   list: StoreList<T, Q>;
 };
 
+interface ListCellProps<T> {
+  item: T;
+  index: number;
+  build: (item: T, index: number) => ReactElement | null;
+  /** A grid cell's width; null for a row as wide as the list. */
+  width: number | null;
+  testID: string;
+}
+
+function ListCellView<T>({ item, index, build, width, testID }: ListCellProps<T>) {
+  if (width === null) return build(item, index);
+  return (
+    <View style={{ width }} testID={`${testID}-cell`}>
+      {build(item, index)}
+    </View>
+  );
+}
+
+/**
+ * One row of the list. The list redraws every row it holds whenever it changes (a page appended, the
+ * footer's state); a row is built again only when its own item, place, width or builder changes.
+ */
+const ListCell = memo(ListCellView) as typeof ListCellView;
+
 /** What `BizStoreList` draws, over an engine the screen holds (`useStoreList`). */
 export function StoreListView<T, Q extends PageQueryParameter>({
   list,
@@ -173,14 +197,9 @@ export function StoreListView<T, Q extends PageQueryParameter>({
     ? gridCellWidth((listWidth ?? window.width) - 2 * columns.inset, columns.count, columns.spacing)
     : null;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) =>
-      cellWidth === null ? (
-        itemBuilder(item, index)
-      ) : (
-        <View style={{ width: cellWidth }} testID={`${testID}-cell`}>
-          {itemBuilder(item, index)}
-        </View>
-      ),
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <ListCell item={item} index={index} build={itemBuilder} width={cellWidth} testID={testID} />
+    ),
     [itemBuilder, cellWidth, testID],
   );
   const perPage = pageSize ?? DEFAULT_PAGE_SIZE;
