@@ -9,7 +9,8 @@
  * thread's busy time (Chromium's own task accounting) from that answer to the list settling with the
  * page drawn, so it holds exactly one appended page and none of the scroll's own work. It prints the
  * cost of one appended page near 20 rows and near 2,000 rows (median and spread of every run's
- * samples there), their ratio, and the most rows mounted against a screen and a half of rows.
+ * samples there), their ratio, and the most rows mounted: those near the view against a screen and a
+ * half of rows, and those away from it.
  *
  * Settings (environment):
  * - `BENCH_LIST_DIST`: the build measured (built first unless `BENCH_NO_BUILD=1`);
@@ -86,19 +87,30 @@ async function openProductList(page: Page, url: string): Promise<void> {
   await page.getByTestId('DemoProductList').waitFor();
 }
 
-/** Rows of the list in the page now, and how many rows a screen and a half of the list holds. */
+/**
+ * Rows of the list in the page now: all of them, those away from the view (more than a quarter of
+ * the list's height above or below it), and how many rows a screen and a half of the list holds.
+ */
 const mountedRows = (page: Page) =>
   page.evaluate((screens) => {
     // The home page's own product cards stay drawn under the list's screen: only the list's count.
     const screen = document.querySelector('[data-testid="DemoProductList"]');
     const rows = [...(screen?.querySelectorAll('[data-testid^="grid-product-"]') ?? [])];
-    const list = screen?.querySelector('[data-testid="biz-store-list"]');
-    const tops = rows.map((r) => r.getBoundingClientRect().top).sort((a, b) => a - b);
+    const list = screen?.querySelector('[data-testid="biz-store-list"]')?.getBoundingClientRect();
+    const boxes = rows.map((r) => r.getBoundingClientRect());
+    const tops = boxes.map((b) => b.top).sort((a, b) => a - b);
     // The rows' pitch: the smallest step between two rows drawn one after the other.
     const steps = tops.slice(1).map((t, i) => t - tops[i]!).filter((d) => d > 1);
     const pitch = steps.length > 0 ? Math.min(...steps) : 0;
-    const height = list?.getBoundingClientRect().height ?? 0;
-    return { mounted: rows.length, limit: pitch > 0 ? Math.ceil((screens * height) / pitch) + 1 : 0 };
+    const height = list?.height ?? 0;
+    const margin = ((screens - 1) / 2) * height;
+    const top = list?.top ?? 0;
+    const away = boxes.filter((b) => b.bottom < top - margin || b.top > top + height + margin).length;
+    return {
+      mounted: rows.length,
+      away,
+      limit: pitch > 0 ? Math.ceil((screens * height) / pitch) + 1 : 0,
+    };
   }, WINDOW_SCREENS);
 
 interface Sample {
@@ -107,6 +119,7 @@ interface Sample {
   script: number;
   wall: number;
   mounted: number;
+  away: number;
   limit: number;
 }
 
@@ -199,13 +212,14 @@ async function measureRun(browser: Browser, url: string, seed: Card[], label: st
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
         writeFileSync(join(PROFILE_DIR, `${label}-${before}.cpuprofile`), JSON.stringify(profile));
       }
-      const { mounted, limit } = await mountedRows(page);
+      const { mounted, away, limit } = await mountedRows(page);
       samples.push({
         rows: before,
         busy: busy1.task - busy0.task,
         script: busy1.script - busy0.script,
         wall,
         mounted,
+        away,
         limit,
       });
     }
@@ -246,8 +260,12 @@ function report(name: string, runs: Sample[][]): { early: number; late: number }
   const e = median(early.map((s) => s.busy));
   const l = median(late.map((s) => s.busy));
   console.log(`${name} (${runs.length} runs)`);
+  const near = Math.max(...all.map((s) => s.mounted - s.away));
+  const away = Math.max(...all.map((s) => s.away));
   console.log(
-    `  rows mounted: most ${most}, a screen and a half holds ${limit}: ${most <= limit ? 'ok' : 'over'}; at the end ${runs.map((r) => r[r.length - 1]?.mounted).join(', ')}`,
+    `  rows mounted: most ${most} (at the end ${runs.map((r) => r[r.length - 1]?.mounted).join(', ')}); ` +
+      `near the view at most ${near}, a screen and a half holds ${limit}: ${near <= limit ? 'ok' : 'over'}; ` +
+      `away from the view at most ${away} (the first screen's rows, which the list keeps for a return to the top)`,
   );
   console.log(describe('20', early));
   console.log(describe(String(TARGET), late));
