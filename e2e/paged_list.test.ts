@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { useApp } from './harness';
+import { useApp, waitFor } from './harness';
 
 const ROW = '[data-testid="DemoProductList"] [data-testid^="grid-product-"]';
 
@@ -24,6 +24,47 @@ describe('the shared paged list in the browser', () => {
       boxes.slice(1).map((b, i) => b.top - (boxes[i]?.top ?? 0)),
       [242, 242],
     );
+  });
+
+  it('stays where it was scrolled when a page arrives at its end, and asks for no page beyond it', async () => {
+    const search = '**/api/Mall/Product/Search?*';
+    const asked: number[] = [];
+    /** The second page's answer, held until the list has settled at its end, and its first product. */
+    let held: { release: () => Promise<void>; firstId: number } | undefined;
+    await app.page.route(search, async (route) => {
+      const skip = Number(new URL(route.request().url()).searchParams.get('skipCount'));
+      asked.push(skip);
+      if (skip !== 20) return route.continue();
+      const answer = await route.fetch();
+      const { items } = (await answer.json()) as { items: { id: number }[] };
+      held = { release: () => route.fulfill({ response: answer }), firstId: items[0]?.id ?? -1 };
+    });
+    try {
+      await app.open('/demo/productlist');
+      await app.page.locator(ROW).first().waitFor();
+      const list = app.page.getByTestId('biz-store-list');
+      const second = await waitFor(
+        async () => {
+          await list.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          return held;
+        },
+        (page) => page !== undefined,
+        `the list to ask for its second page (asked ${asked.join()})`,
+      );
+      const at = await list.evaluate((el) => el.scrollTop);
+      await second?.release();
+      // The second page's first row comes into view under the first page's last one.
+      await app.page.locator(`[data-testid="grid-product-${second?.firstId}"]`).waitFor();
+      await app.page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 200)))),
+      );
+      assert.equal(await list.evaluate((el) => el.scrollTop), at, 'the view stays where it was scrolled');
+      assert.deepEqual(asked, [0, 20], 'only the page scrolled to is asked for');
+    } finally {
+      await app.page.unroute(search);
+    }
   });
 
   it('scrolls the mall products page by page to "没有更多了", each product once', async () => {

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
@@ -49,14 +49,32 @@ export function pictureBox(
   return { width, aspectRatio: natural.width / natural.height };
 }
 
-/** The box of a picture and the load handler that learns the picture's own size for it. */
+type Size = { width: number; height: number };
+
+/**
+ * The box of a picture and the load handler that learns the picture's own size for it. The picture
+ * is drawn again for its size only where its box takes its height from it: a box given both sides
+ * (every card of a list) is not redrawn when its picture arrives, and a browser's picture view reads
+ * its layout on each redraw.
+ */
 function usePictureBox(width: DimensionValue | undefined, height: DimensionValue | undefined) {
-  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const learnt = useRef<Size | null>(null);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const takesHeight = width !== undefined && height === undefined;
   const onLoad = (e: ImageLoadEventData) => {
     // Some platforms report a load without the picture's size.
     const { width: w = 0, height: h = 0 } = (e.source as ImageLoadEventData['source'] | undefined) ?? {};
-    if (w !== natural?.width || h !== natural?.height) setNatural({ width: w, height: h });
+    learnt.current = { width: w, height: h };
+    if (takesHeight && (w !== natural?.width || h !== natural?.height)) setNatural({ width: w, height: h });
   };
+  // A box that loses its height later takes it from the size learnt while it had one, before it is
+  // drawn.
+  useLayoutEffect(() => {
+    const size = learnt.current;
+    if (takesHeight && size && (size.width !== natural?.width || size.height !== natural?.height)) {
+      setNatural(size);
+    }
+  }, [takesHeight, natural]);
   return { box: pictureBox(width, height, natural), onLoad };
 }
 

@@ -1,6 +1,7 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -137,6 +138,30 @@ export type StoreListViewProps<T, Q extends PageQueryParameter> = Omit<
   list: StoreList<T, Q>;
 };
 
+interface ListCellProps<T> {
+  item: T;
+  index: number;
+  build: (item: T, index: number) => ReactElement | null;
+  /** A grid cell's width; null for a row as wide as the list. */
+  width: number | null;
+  testID: string;
+}
+
+function ListCellView<T>({ item, index, build, width, testID }: ListCellProps<T>) {
+  if (width === null) return build(item, index);
+  return (
+    <View style={{ width }} testID={`${testID}-cell`}>
+      {build(item, index)}
+    </View>
+  );
+}
+
+/**
+ * One row of the list. The list redraws every row it holds whenever it changes (a page appended, the
+ * footer's state); a row is built again only when its own item, place, width or builder changes.
+ */
+const ListCell = memo(ListCellView) as typeof ListCellView;
+
 /** What `BizStoreList` draws, over an engine the screen holds (`useStoreList`). */
 export function StoreListView<T, Q extends PageQueryParameter>({
   list,
@@ -172,14 +197,9 @@ export function StoreListView<T, Q extends PageQueryParameter>({
     ? gridCellWidth((listWidth ?? window.width) - 2 * columns.inset, columns.count, columns.spacing)
     : null;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) =>
-      cellWidth === null ? (
-        itemBuilder(item, index)
-      ) : (
-        <View style={{ width: cellWidth }} testID={`${testID}-cell`}>
-          {itemBuilder(item, index)}
-        </View>
-      ),
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <ListCell item={item} index={index} build={itemBuilder} width={cellWidth} testID={testID} />
+    ),
     [itemBuilder, cellWidth, testID],
   );
   const perPage = pageSize ?? DEFAULT_PAGE_SIZE;
@@ -295,6 +315,7 @@ export function StoreListView<T, Q extends PageQueryParameter>({
       columnWrapperStyle={
         columns && !masonry ? { columnGap: columns.spacing, paddingHorizontal: columns.inset } : undefined
       }
+      style={styles.list}
       contentContainerStyle={edges}
       getItemLayout={rowLength === null ? undefined : getItemLayout}
       // A page appended at the end is drawn in one batch; the rows kept drawn reach a quarter of a
@@ -314,6 +335,10 @@ export function StoreListView<T, Q extends PageQueryParameter>({
 }
 
 const styles = StyleSheet.create({
+  // A browser keeps what a scrolled box shows in place while the content around it changes, and here
+  // it held on to the footer: a page drawn above the footer carried the view on to the new end, past
+  // all the page's rows, and asked for the next page at once. The list keeps its own offset instead.
+  list: Platform.select<ViewStyle>({ web: { overflowAnchor: 'none' } as ViewStyle, default: {} }),
   grow: { flexGrow: 1 },
   masonry: { flexDirection: 'row', alignItems: 'flex-start' },
   noMore: { color: colors.textHint, textAlign: 'center', margin: spacing.xl },

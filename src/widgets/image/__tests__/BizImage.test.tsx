@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { serverAddresses } from '#/common/app_config';
@@ -96,6 +97,32 @@ describe('BizImage', () => {
       view.rerender(<BizImage src={src} width="100%" height={120} process="/@zv/_w400" suffix="" />);
       expect(boxOf(src)).toMatchObject({ width: '100%', height: 120 });
       expect(boxOf(src).aspectRatio).toBeUndefined();
+    });
+    describe.each([
+      ['a stored key', KEY_A],
+      ['a local file', `/${KEY_A}`],
+      ['an app asset', 'assets/images/avatar.png'],
+    ])('given both sides, %s', (_label, src) => {
+      it('is not drawn again when its picture arrives', async () => {
+        let commits = 0;
+        render(
+          <Profiler id="picture" onRender={() => commits++}>
+            <BizImage src={src} width="100%" height="100%" process="/@zv/_w400" suffix="" />
+          </Profiler>,
+        );
+        await settle();
+        commits = 0;
+        fireEvent(screen.getByTestId('biz-image'), 'load', loaded());
+        expect(commits).toBe(0);
+      });
+
+      it('takes its proportions once it loses its height', async () => {
+        const view = render(<BizImage src={src} width="100%" height={120} process="/@zv/_w400" suffix="" />);
+        await settle();
+        fireEvent(screen.getByTestId('biz-image'), 'load', loaded());
+        view.rerender(<BizImage src={src} width="100%" process="/@zv/_w400" suffix="" />);
+        expect(boxOf(src)).toMatchObject({ width: '100%', aspectRatio: 2 });
+      });
     });
   });
 

@@ -113,6 +113,26 @@ describe('BizStoreList', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it.each<[string, Partial<BizStoreListProps<Row, PageQueryParameter>>]>([
+    ['rows', {}],
+    ['a grid', { columns: { count: 2, spacing: 10, inset: 15 } }],
+  ])('an appended page draws only its own rows, never again the rows already drawn (%s)', async (_, props) => {
+    const { loader, calls } = deferredLoader();
+    const drawn: number[] = [];
+    const build = (item: Row) => {
+      drawn.push(item.id);
+      return <AppText>{item.name}</AppText>;
+    };
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={build} {...props} />);
+    await answer(calls[0], { items: rows(0, 20), totalCount: 45 });
+    const first = new Set(drawn);
+    expect(first.size).toBeGreaterThan(0);
+    drawn.length = 0;
+    fireEvent(screen.getByTestId('biz-store-list'), 'onEndReached');
+    await answer(calls[1], { items: rows(20, 40), totalCount: 45 });
+    expect(drawn.filter((id) => first.has(id))).toEqual([]);
+  });
+
   it('a failed next page keeps the rows and offers a retry in the footer; reaching the end again does not retry', async () => {
     const { loader, calls } = deferredLoader();
     render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={renderRow} />);
