@@ -13,33 +13,44 @@ import { AppText } from '#/widgets/text/AppText';
 /** A sheet that slides in has its final place by then: its buttons are measured again. */
 const SETTLED_MS = 350;
 
-/** Where the toast sits: its usual place, or off the buttons of an error view on screen. */
-function useToastBottom(text: string | null, toastHeight: number): number {
+/**
+ * Where the toast sits: its usual place, or off the buttons of an error view on screen. Beside an
+ * error view it shows once that view has settled (a sheet sliding in carries its buttons under the
+ * first place found), so it never lies over "重试" on the way.
+ */
+function useToastPlace(text: string | null, toastHeight: number): { bottom: number; shown: boolean } {
   const { height } = useWindowDimensions();
   const spots = useNotifier(errorViewSpots, (s) => s.changeCount);
+  const besideErrorView = useNotifier(errorViewSpots, (s) => s.any());
   const alive = useAlive();
   // The place found for a text; a new text starts at the usual place until its own is found.
   const [placed, setPlaced] = useState<{ text: string; bottom: number } | null>(null);
+  const [settled, setSettled] = useState<string | null>(null);
   useEffect(() => {
     if (!text) return;
-    const place = () =>
+    const place = (last: boolean) =>
       void errorViewSpots.bands().then((bands) => {
-        if (alive.current) setPlaced({ text, bottom: toastBottom(height, toastHeight, bands) });
+        if (!alive.current) return;
+        setPlaced({ text, bottom: toastBottom(height, toastHeight, bands) });
+        if (last) setSettled(text);
       });
-    place();
-    const again = setTimeout(place, SETTLED_MS);
+    place(false);
+    const again = setTimeout(() => place(true), SETTLED_MS);
     return () => clearTimeout(again);
   }, [text, toastHeight, height, spots, alive]);
-  return placed?.text === text ? placed.bottom : TOAST_BOTTOM;
+  return {
+    bottom: placed?.text === text ? placed.bottom : TOAST_BOTTOM,
+    shown: settled === text || !besideErrorView,
+  };
 }
 
 function TextToastView() {
   const text = useNotifier(textToast, (t) => t.text);
   const [toastHeight, setToastHeight] = useState(0);
-  const bottom = useToastBottom(text, toastHeight);
+  const { bottom, shown } = useToastPlace(text, toastHeight);
   if (!text) return null;
   return (
-    <View pointerEvents="none" style={[styles.toastArea, { paddingBottom: bottom }]}>
+    <View pointerEvents="none" style={[styles.toastArea, { paddingBottom: bottom, opacity: shown ? 1 : 0 }]}>
       <View
         style={styles.toast}
         testID="text-toast"

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '#/common/navigation_service';
@@ -14,7 +15,10 @@ export interface ErrorDisplayProps {
   buttonText?: string;
   /** When given, a "重试" button before the one that leaves the page runs it. */
   onRetry?: () => void;
-  /** What the leaving button does: closes the page, or the popup the failure is drawn in. */
+  /**
+   * What the leaving button does: closes the popup the failure is drawn in; without it, the button
+   * closes the page, and a page with nothing beneath it (a home tab) has no such button.
+   */
   onLeave?: () => void;
 }
 
@@ -23,8 +27,10 @@ export function ErrorDisplay({
   message,
   buttonText = '返  回',
   onRetry,
-  onLeave = () => NavigationService.pop(),
+  onLeave,
 }: ErrorDisplayProps) {
+  const navigation = useContext(NavigationContext);
+  const leave = onLeave ?? (navigation && !navigation.canGoBack() ? null : () => NavigationService.pop());
   // The toast of the same failure keeps off these buttons.
   const buttons = useRef<View>(null);
   useEffect(() => errorViewSpots.add(buttons), []);
@@ -45,9 +51,11 @@ export function ErrorDisplay({
             <AppText style={styles.buttonText}>重试</AppText>
           </Pressable>
         ) : null}
-        <Pressable accessibilityRole="button" style={styles.button} onPress={onLeave}>
-          <AppText style={styles.buttonText}>{buttonText}</AppText>
-        </Pressable>
+        {leave ? (
+          <Pressable accessibilityRole="button" style={styles.button} onPress={leave}>
+            <AppText style={styles.buttonText}>{buttonText}</AppText>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );

@@ -38,6 +38,11 @@ class ErrorViewSpots extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether an error view is on screen. */
+  any(): boolean {
+    return this.measures.size > 0;
+  }
+
   async bands(): Promise<Band[]> {
     const found = await Promise.all([...this.measures].map((m) => m()));
     return found.filter((b): b is Band => b !== null);
