@@ -4,7 +4,7 @@
  * hashed chunks cached), and runs Lighthouse's mobile performance audit on each in turn, three times
  * interleaved, under two settings: 4× CPU on a fast network, and Lighthouse's default (slow 4G).
  * Prints the medians and the app/blank ratios of score, layout shift, blocking time, time to
- * interactive and the longest main-thread tasks.
+ * interactive, first and largest contentful paint, speed index and the longest main-thread tasks.
  *
  * `BENCH_RUNS` sets the runs per side; `BENCH_SKIP_BUILD=1` reuses dist-bench and dist-blank.
  * `BENCH_EARLIER_DIST=<dir>` audits an earlier build of the app in the same turns and reports it
@@ -46,6 +46,9 @@ interface Run {
   cls: number;
   tbt: number;
   tti: number;
+  fcp: number;
+  lcp: number;
+  speedIndex: number;
   /** The longest main-thread tasks that started in the first five seconds, longest first (ms). */
   longTasks: number[];
 }
@@ -75,6 +78,9 @@ async function audit(url: string, port: number, setting: Setting): Promise<Run> 
     cls: value('cumulative-layout-shift'),
     tbt: value('total-blocking-time'),
     tti: value('interactive'),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    speedIndex: value('speed-index'),
     longTasks: tasks.slice(0, 4),
   };
 }
@@ -85,6 +91,9 @@ function summary(runs: readonly Run[]) {
     cls: median(runs.map((r) => r.cls)),
     tbt: median(runs.map((r) => r.tbt)),
     tti: median(runs.map((r) => r.tti)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    speedIndex: median(runs.map((r) => r.speedIndex)),
     longest: median(runs.map((r) => r.longTasks[0] ?? 0)),
   };
 }
@@ -100,6 +109,9 @@ function report(setting: Setting, app: readonly Run[], blank: readonly Run[]): v
   console.log(`  layout shift        app ${a.cls.toFixed(3)}   blank ${b.cls.toFixed(3)}`);
   console.log(`  total blocking time app ${ms(a.tbt)}   blank ${ms(b.tbt)}   ${ratio(a.tbt, b.tbt)}`);
   console.log(`  time to interactive app ${ms(a.tti)}   blank ${ms(b.tti)}   ${ratio(a.tti, b.tti)}`);
+  console.log(`  first paint         app ${ms(a.fcp)}   blank ${ms(b.fcp)}   ${ratio(a.fcp, b.fcp)}`);
+  console.log(`  largest paint       app ${ms(a.lcp)}   blank ${ms(b.lcp)}   ${ratio(a.lcp, b.lcp)}`);
+  console.log(`  speed index         app ${ms(a.speedIndex)}   blank ${ms(b.speedIndex)}   ${ratio(a.speedIndex, b.speedIndex)}`);
   console.log(`  longest task        app ${ms(a.longest)}   blank ${ms(b.longest)}`);
   console.log(
     `  app runs: ${app.map((r) => `${r.score}/${r.cls.toFixed(3)}/${r.tbt.toFixed(0)}/[${r.longTasks.map((t) => t.toFixed(0)).join(',')}]`).join('  ')}`,
