@@ -3,7 +3,8 @@
  * not carry what no first screen runs: the vector renderer and the line icons drawn on it (the marks
  * of the start path fetch them on first use), the navigator's header (fetched the first time one is
  * drawn), the tab, drawer and switch routers, React Navigation's links and static navigation, and
- * expo-image's placeholder decoders. Fails, naming the modules, when it does.
+ * expo-image's placeholder decoders, and the clients and record models the global states fetch with
+ * their first request. Fails, naming the modules, when it does.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,6 +30,7 @@ export const KEPT_OUT: readonly RegExp[] = [
   /node_modules\/@react-navigation\/routers\/lib\/module\/(?:TabRouter|DrawerRouter|SwitchRouter)\.js$/,
   /node_modules\/@react-navigation\/native\/lib\/module\/(?:Link|useLinkProps|createStaticNavigation|ServerContainer|useScrollToTop)\.js$/,
   /node_modules\/expo-image\/src\/utils\/(?:thumbhash|blurhash)\//,
+  /\/src\/api\/(?:client|models)\/(?:account|bm_card|cart|order|user_account)\.ts$/,
 ];
 
 /** The sources of a chunk's map that should not be in it. */
