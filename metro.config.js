@@ -33,7 +33,7 @@ const noHashPlaceholders = path.join(__dirname, 'src/utils/blurhash/no_hash_plac
 
 // React Navigation's package indexes export every navigator's parts; on the web the bundle takes the
 // app's own indexes of what it uses (src/platform/react_navigation), which name the library's files.
-const SLIM_NAVIGATION = new Set(['elements', 'native', 'routers']);
+const SLIM_NAVIGATION = new Set(['core', 'elements', 'native', 'routers']);
 const slimNavigationDir = path.join(__dirname, 'src/platform/react_navigation');
 const NAVIGATION_PACKAGE = /^@react-navigation\/([a-z-]+)$/;
 const NAVIGATION_FILE = /^@react-navigation\/[a-z-]+\/lib\/module\/[\w/]+\.js$/;
@@ -45,9 +45,14 @@ function slimNavigation(context, moduleName, platform) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
   }
   const name = NAVIGATION_PACKAGE.exec(moduleName)?.[1];
-  if (!name || !SLIM_NAVIGATION.has(name) || fromSlim) return null;
+  if (!name || !SLIM_NAVIGATION.has(name)) return null;
   return { type: 'sourceFile', filePath: path.join(slimNavigationDir, `${name}.js`) };
 }
+
+// Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
+const AXIOS_FETCH = /^\.\/fetch\.js$/;
+const AXIOS_ADAPTERS_FILE = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const axiosFetchUnused = path.join(__dirname, 'src/api/axios_fetch_unused.ts');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -59,6 +64,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const navigation = slimNavigation(context, moduleName, platform);
   if (navigation) return navigation;
+  if (platform === 'web' && AXIOS_FETCH.test(moduleName) && AXIOS_ADAPTERS_FILE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: axiosFetchUnused };
+  }
   if (HASH_DECODER.test(moduleName) && EXPO_IMAGE_WEB_HOOKS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: noHashPlaceholders };
   }

@@ -2,8 +2,8 @@
  * After a web export with source maps: `tsx scripts/check-main-chunk.ts <dist>`. The main chunk must
  * not carry what no first screen runs: the vector renderer and the line icons drawn on it (the marks
  * of the start path fetch them on first use), the navigator's header (fetched the first time one is
- * drawn), the tab, drawer and switch routers, React Navigation's links and static navigation, and
- * expo-image's placeholder decoders, and the clients and record models the global states fetch with
+ * drawn), the tab, drawer and switch routers, React Navigation's links, static navigation and unused hooks, and
+ * expo-image's placeholder decoders, axios's fetch adapter, and the clients and record models the global states fetch with
  * their first request. Fails, naming the modules, when it does.
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -30,6 +30,8 @@ export const KEPT_OUT: readonly RegExp[] = [
   /node_modules\/@react-navigation\/routers\/lib\/module\/(?:TabRouter|DrawerRouter|SwitchRouter)\.js$/,
   /node_modules\/@react-navigation\/native\/lib\/module\/(?:Link|useLinkProps|createStaticNavigation|ServerContainer|useScrollToTop)\.js$/,
   /node_modules\/expo-image\/src\/utils\/(?:thumbhash|blurhash)\//,
+  /node_modules\/@react-navigation\/core\/lib\/module\/(?:NavigationIndependentTree|useFocusEffect|usePreventRemove|useNavigationContainerRef|getFocusedRouteNameFromRoute)\.js$/,
+  /node_modules\/axios\/lib\/adapters\/fetch\.js$/,
   /\/src\/api\/(?:client|models)\/(?:account|bm_card|cart|order|user_account)\.ts$/,
 ];
 

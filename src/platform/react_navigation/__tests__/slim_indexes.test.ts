@@ -52,14 +52,11 @@ function exportedNames(code: string, resolve: (spec: string) => string): Set<str
 
 const read = (file: string) => readFileSync(file, 'utf8');
 const slimFile = (pkg: string) => join(SLIM, `${pkg}.js`);
-// What the bundle resolves on the web: the slim indexes for the slimmed packages, the core as shipped.
-const resolveWeb = (spec: string): string => {
-  const name = /^@react-navigation\/(\w+)$/.exec(spec)?.[1];
-  return name === 'core' ? join(MODULES, 'core/lib/module/index.js') : slimFile(name!);
-};
+// What the bundle resolves on the web: the slim index of each package.
+const resolveWeb = (spec: string): string => slimFile(/^@react-navigation\/(\w+)$/.exec(spec)![1]!);
 
-// The phone's stack view and the header settings only it reads are not in the web bundle.
-const PHONE_ONLY = /(?:\.(?:native|ios|android)|[\\/]useHeaderConfigProps)\.js$/;
+// The phone's stack view and the two helpers only it uses are not in the web bundle.
+const PHONE_ONLY = /(?:\.(?:native|ios|android)|[\\/](?:useHeaderConfigProps|useInvalidPreventRemoveError))\.js$/;
 const webLibraryFiles = (pkg: string) =>
   filesUnder(join(MODULES, pkg, 'lib/module'), (f) => f.endsWith('.js') && !PHONE_ONLY.test(f));
 /** The library files each slim index names, and what they import in turn stays with its package. */
@@ -68,7 +65,8 @@ const namedBySlim = (pkg: string) =>
     join(MODULES, m[1]!),
   );
 
-const USERS: Record<'native' | 'elements' | 'routers', () => string[]> = {
+const USERS: Record<'core' | 'native' | 'elements' | 'routers', () => string[]> = {
+  core: () => [...webLibraryFiles('native'), ...namedBySlim('elements'), ...webLibraryFiles('native-stack')],
   native: () => [
     ...filesUnder(join(ROOT, 'src'), (f) => /\.tsx?$/.test(f)),
     ...webLibraryFiles('native-stack'),
@@ -90,7 +88,7 @@ describe('the web indexes of React Navigation', () => {
   });
 
   it('name only library files that exist', () => {
-    const files = (['native', 'elements', 'routers'] as const).flatMap(namedBySlim);
+    const files = (['core', 'native', 'elements', 'routers'] as const).flatMap(namedBySlim);
     expect(files.filter((file) => !statSync(file, { throwIfNoEntry: false })?.isFile())).toEqual([]);
   });
 });
