@@ -25,6 +25,35 @@ const FRAME_SIZE = /^(?:\.\.?\/)+useFrameSize(?:\.js)?$/;
 const NAVIGATION_ELEMENTS_FILE = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]/;
 const frameSize = path.join(__dirname, 'src/widgets/route/frame_size.tsx');
 
+// expo-image's web picture view decodes blurhash and thumbhash placeholders; the app never hands it
+// one, so the bundle takes stand-ins for the two decoders (src/utils/blurhash/no_hash_placeholders.ts).
+const HASH_DECODER = /^\.\.\/utils\/(?:blurhash\/useBlurhash|thumbhash\/thumbhash)(?:\.tsx?)?$/;
+const EXPO_IMAGE_WEB_HOOKS = /[\\/]node_modules[\\/]expo-image[\\/]src[\\/]web[\\/]hooks\.ts$/;
+const noHashPlaceholders = path.join(__dirname, 'src/utils/blurhash/no_hash_placeholders.ts');
+
+// React Navigation's package indexes export every navigator's parts; on the web the bundle takes the
+// app's own indexes of what it uses (src/platform/react_navigation), which name the library's files.
+const SLIM_NAVIGATION = new Set(['core', 'elements', 'native', 'routers']);
+const slimNavigationDir = path.join(__dirname, 'src/platform/react_navigation');
+const NAVIGATION_PACKAGE = /^@react-navigation\/([a-z-]+)$/;
+const NAVIGATION_FILE = /^@react-navigation\/[a-z-]+\/lib\/module\/[\w/]+\.js$/;
+
+function slimNavigation(context, moduleName, platform) {
+  if (platform !== 'web') return null;
+  const fromSlim = context.originModulePath.startsWith(slimNavigationDir + path.sep);
+  if (fromSlim && NAVIGATION_FILE.test(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+  }
+  const name = NAVIGATION_PACKAGE.exec(moduleName)?.[1];
+  if (!name || !SLIM_NAVIGATION.has(name)) return null;
+  return { type: 'sourceFile', filePath: path.join(slimNavigationDir, `${name}.js`) };
+}
+
+// Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
+const AXIOS_FETCH = /^\.\/fetch\.js$/;
+const AXIOS_ADAPTERS_FILE = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const axiosFetchUnused = path.join(__dirname, 'src/api/axios_fetch_unused.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.test(moduleName) && ZOD_FILE.test(context.originModulePath)) {
@@ -32,6 +61,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (FRAME_SIZE.test(moduleName) && NAVIGATION_ELEMENTS_FILE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: frameSize };
+  }
+  const navigation = slimNavigation(context, moduleName, platform);
+  if (navigation) return navigation;
+  if (platform === 'web' && AXIOS_FETCH.test(moduleName) && AXIOS_ADAPTERS_FILE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: axiosFetchUnused };
+  }
+  if (HASH_DECODER.test(moduleName) && EXPO_IMAGE_WEB_HOOKS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noHashPlaceholders };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

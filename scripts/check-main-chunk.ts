@@ -1,7 +1,10 @@
 /**
  * After a web export with source maps: `tsx scripts/check-main-chunk.ts <dist>`. The main chunk must
  * not carry what no first screen runs: the vector renderer and the line icons drawn on it (the marks
- * of the start path fetch them on first use). Fails, naming the modules, when it does.
+ * of the start path fetch them on first use), the navigator's header (fetched the first time one is
+ * drawn), the tab, drawer and switch routers, React Navigation's links, static navigation and unused hooks, and
+ * expo-image's placeholder decoders, axios's fetch adapter, and the clients and record models the global states fetch with
+ * their first request. Fails, naming the modules, when it does.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +26,13 @@ export const KEPT_OUT: readonly RegExp[] = [
   /node_modules\/lucide-react-native\//,
   /node_modules\/react-native-qrcode-svg\//,
   /\/src\/widgets\/icon\/Icons\.tsx$/,
+  /node_modules\/@react-navigation\/elements\/lib\/module\/(?:Header\/(?:Header|HeaderBackButton|HeaderSearchBar)|PlatformPressable|Button|Badge)\.js$/,
+  /node_modules\/@react-navigation\/routers\/lib\/module\/(?:TabRouter|DrawerRouter|SwitchRouter)\.js$/,
+  /node_modules\/@react-navigation\/native\/lib\/module\/(?:Link|useLinkProps|createStaticNavigation|ServerContainer|useScrollToTop)\.js$/,
+  /node_modules\/expo-image\/src\/utils\/(?:thumbhash|blurhash)\//,
+  /node_modules\/@react-navigation\/core\/lib\/module\/(?:NavigationIndependentTree|useFocusEffect|usePreventRemove|useNavigationContainerRef|getFocusedRouteNameFromRoute)\.js$/,
+  /node_modules\/axios\/lib\/adapters\/fetch\.js$/,
+  /\/src\/api\/(?:client|models)\/(?:account|bm_card|cart|order|user_account)\.ts$/,
 ];
 
 /** The sources of a chunk's map that should not be in it. */
@@ -44,5 +54,5 @@ if (process.argv[1]?.endsWith('check-main-chunk.ts')) {
     for (const source of found.slice(0, 20)) console.log(`  ${source}`);
     process.exit(1);
   }
-  console.log('main chunk: no vector renderer or icon module');
+  console.log('main chunk: none of the modules kept out');
 }

@@ -1,4 +1,4 @@
-import { mallCalcTotalPrice, mallCanUseCouponsAndPoints } from '#/api/client/order';
+import { orderClient } from '#/api/lazy_clients';
 import type {
   FinalOrderPrice,
   NewOrderInputDto,
@@ -51,8 +51,8 @@ export interface ConfirmOrderDeps {
 }
 
 const defaultDeps: ConfirmOrderDeps = {
-  calcTotalPrice: mallCalcTotalPrice,
-  canUseCouponsAndPoints: mallCanUseCouponsAndPoints,
+  calcTotalPrice: async (input) => (await orderClient()).mallCalcTotalPrice(input),
+  canUseCouponsAndPoints: async (input) => (await orderClient()).mallCanUseCouponsAndPoints(input),
 };
 
 /**

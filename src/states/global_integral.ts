@@ -1,9 +1,11 @@
-import { userInfoIsHasInactiveIntegral, userInfoMyAssets, userMemberLevelGet } from '#/api/client/account';
-import { userBMCardGet } from '#/api/client/bm_card';
-import { shoppingCartGetAll } from '#/api/client/cart';
 import { mallGrouponMyList, mallGrouponMyShareList } from '#/api/client/groupon';
-import { mallMallOrderList } from '#/api/client/order';
-import { userAccountGetBalance } from '#/api/client/user_account';
+import {
+  accountClient,
+  bmCardClient,
+  cartClient,
+  orderClient,
+  userAccountClient,
+} from '#/api/lazy_clients';
 import type { MyAssetDto, UserMemberLevelDetail } from '#/api/models/account';
 import type { GetUserBMCardDto } from '#/api/models/bm_card';
 import { navigationRef } from '#/common/navigation_service';
@@ -85,7 +87,7 @@ export class GlobalIntegral extends ChangeNotifier {
   /** `signal` cancels the request (a screen that is gone); the assets are then left as they were. */
   getMyAssets(signal?: AbortSignal): Promise<void> {
     return this.fresh(
-      () => userInfoMyAssets(signal),
+      async () => (await accountClient()).userInfoMyAssets(signal),
       (assets) => {
         this.myAssets = assets;
       },
@@ -93,20 +95,20 @@ export class GlobalIntegral extends ChangeNotifier {
   }
 
   getCartNum(): Promise<void> {
-    return this.fresh(shoppingCartGetAll, (lines) => {
+    return this.fresh(async () => (await cartClient()).shoppingCartGetAll(), (lines) => {
       this.cartNum = lines.length;
     });
   }
 
   getUserMemberLevel(): Promise<void> {
-    return this.fresh(userMemberLevelGet, (level) => {
+    return this.fresh(async () => (await accountClient()).userMemberLevelGet(), (level) => {
       this.userMemberLevel = level;
     });
   }
 
   getUserBmCard(signal?: AbortSignal): Promise<void> {
     return this.fresh(
-      () => userBMCardGet(signal),
+      async () => (await bmCardClient()).userBMCardGet(signal),
       (card) => {
         this.userBmCard = card;
       },
@@ -115,7 +117,7 @@ export class GlobalIntegral extends ChangeNotifier {
 
   async getBalance(signal?: AbortSignal): Promise<void> {
     const generation = this.generation;
-    const balance = await userAccountGetBalance(signal);
+    const balance = await (await userAccountClient()).userAccountGetBalance(signal);
     if (generation !== this.generation) return;
     if (typeof balance !== 'number' || !Number.isInteger(balance)) return;
     this.balance = balance;
@@ -134,14 +136,14 @@ export class GlobalIntegral extends ChangeNotifier {
   async getOrderNum(): Promise<void> {
     const generation = this.generation;
     await this.fresh(
-      () => mallMallOrderList('Pending'),
+      async () => (await orderClient()).mallMallOrderList('Pending'),
       (pending) => {
         this.pendingOrderNum = pending.totalCount;
       },
     );
     if (generation !== this.generation) return;
     await this.fresh(
-      () => mallMallOrderList('InProgress'),
+      async () => (await orderClient()).mallMallOrderList('InProgress'),
       (inProgress) => {
         this.inProgressOrderNum = inProgress.totalCount;
       },
@@ -156,7 +158,7 @@ export class GlobalIntegral extends ChangeNotifier {
 
   /** Tells the customer about points not yet activated, when there are any. */
   static async isHasInactiveIntegral(): Promise<void> {
-    const has = (await userInfoIsHasInactiveIntegral()) === true;
+    const has = (await (await accountClient()).userInfoIsHasInactiveIntegral()) === true;
     if (has && navigationRef.isReady()) await showInactiveNotice();
   }
 }

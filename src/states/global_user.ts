@@ -1,5 +1,5 @@
-import { phoneNumberLogin, tokenAuthAuthenticate, userInfoPersonalInfo } from '#/api/client/account';
 import { dio } from '#/api/dio_instance';
+import { accountClient } from '#/api/lazy_clients';
 import type { AuthenticateModel, PersonalInfoDto, PhoneNumberLoginDto } from '#/api/models/account';
 import { localStorage, type JsonValue } from '#/common/global_local_storage';
 import { MPusher } from '#/common/m_pusher';
@@ -263,7 +263,7 @@ export class GlobalUser extends ChangeNotifier {
     const previousToken = tokenVault.get();
     headers.set('authorization', `Bearer ${token}`);
     try {
-      const profile: PersonalInfoDto = await userInfoPersonalInfo();
+      const profile: PersonalInfoDto = await (await accountClient()).userInfoPersonalInfo();
       const user = buildUser({ ...profile });
       await tokenVault.set(token);
       await localStorage.setItem(USER_KEY, storedUser(user));
@@ -303,7 +303,7 @@ export class GlobalUser extends ChangeNotifier {
       systemVersion: device.systemVersion ?? '',
       computerName: device.computerName ?? '',
     };
-    const answer = await phoneNumberLogin(input);
+    const answer = await (await accountClient()).phoneNumberLogin(input);
     await this.commitLogin(
       answer.accessToken,
       (profile) => ({
@@ -326,7 +326,7 @@ export class GlobalUser extends ChangeNotifier {
 
   /** Login by user name and password: no alias, no hubs. */
   async login(model: AuthenticateModel): Promise<void> {
-    const answer = await tokenAuthAuthenticate(model);
+    const answer = await (await accountClient()).tokenAuthAuthenticate(model);
     await this.commitLogin(
       answer.accessToken,
       (profile) => ({
@@ -384,7 +384,7 @@ export class GlobalUser extends ChangeNotifier {
   /** Reloads the profile; an answer that comes after the session changed belongs to no one now. */
   async fetchInformation(): Promise<void> {
     const asked = this.currentUser;
-    const profile = await userInfoPersonalInfo();
+    const profile = await (await accountClient()).userInfoPersonalInfo();
     if (this.currentUser.token !== asked.token || this.currentUser.userId !== asked.userId) return;
     this.currentUser = { ...this.currentUser, profile: { ...profile } };
     this.notifyListeners();

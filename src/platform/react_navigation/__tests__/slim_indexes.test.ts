@@ -1,0 +1,94 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * On the web the bundle takes the app's own indexes of React Navigation's packages. A name one of
+ * their users imports and an index leaves out arrives as undefined, and the navigator breaks on the
+ * first screen that reaches it: every runtime name imported from a slimmed package by the app or by
+ * the library modules the indexes keep must be exported.
+ */
+const ROOT = join(__dirname, '../../../..');
+const SLIM = join(ROOT, 'src/platform/react_navigation');
+const MODULES = join(ROOT, 'node_modules/@react-navigation');
+
+function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === '__tests__' ? [] : filesUnder(path, keep);
+    return keep(path) ? [path] : [];
+  });
+}
+
+/** The runtime names a file imports from a package (type-only imports left out). */
+export function importedNames(code: string, pkg: string): string[] {
+  const names: string[] = [];
+  const from = new RegExp(String.raw`import\s+(?!type\s)([^;]*?)\s+from\s+['"]${pkg}['"]`, 'gs');
+  for (const [, clause] of code.matchAll(from)) {
+    const braces = /\{([^}]*)\}/s.exec(clause!)?.[1] ?? '';
+    for (const part of braces.split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0]!;
+      if (name && !name.startsWith('type ')) names.push(name);
+    }
+  }
+  return names;
+}
+
+/** The names a module exports, following `export *` through `resolve`. */
+function exportedNames(code: string, resolve: (spec: string) => string): Set<string> {
+  const names = new Set<string>();
+  for (const [, list] of code.matchAll(/export\s*\{([^}]*)\}/gs)) {
+    for (const part of list!.split(',')) {
+      const name = part.trim().split(/\s+as\s+/).pop();
+      if (name) names.add(name);
+    }
+  }
+  for (const [, name] of code.matchAll(/export\s+(?:const|function|class)\s+(\w+)/g)) names.add(name!);
+  for (const [, spec] of code.matchAll(/export\s*\*\s*from\s*['"]([^'"]+)['"]/g)) {
+    if (spec === './types.js') continue;
+    for (const name of exportedNames(readFileSync(resolve(spec!), 'utf8'), resolve)) names.add(name);
+  }
+  return names;
+}
+
+const read = (file: string) => readFileSync(file, 'utf8');
+const slimFile = (pkg: string) => join(SLIM, `${pkg}.js`);
+// What the bundle resolves on the web: the slim index of each package.
+const resolveWeb = (spec: string): string => slimFile(/^@react-navigation\/(\w+)$/.exec(spec)![1]!);
+
+// The phone's stack view and the two helpers only it uses are not in the web bundle.
+const PHONE_ONLY = /(?:\.(?:native|ios|android)|[\\/](?:useHeaderConfigProps|useInvalidPreventRemoveError))\.js$/;
+const webLibraryFiles = (pkg: string) =>
+  filesUnder(join(MODULES, pkg, 'lib/module'), (f) => f.endsWith('.js') && !PHONE_ONLY.test(f));
+/** The library files each slim index names, and what they import in turn stays with its package. */
+const namedBySlim = (pkg: string) =>
+  [...read(slimFile(pkg)).matchAll(/['"]@react-navigation\/([\w-]+\/lib\/module\/[\w/]+\.js)['"]/g)].map((m) =>
+    join(MODULES, m[1]!),
+  );
+
+const USERS: Record<'core' | 'native' | 'elements' | 'routers', () => string[]> = {
+  core: () => [...webLibraryFiles('native'), ...namedBySlim('elements'), ...webLibraryFiles('native-stack')],
+  native: () => [
+    ...filesUnder(join(ROOT, 'src'), (f) => /\.tsx?$/.test(f)),
+    ...webLibraryFiles('native-stack'),
+    ...namedBySlim('elements'),
+  ],
+  elements: () => webLibraryFiles('native-stack'),
+  routers: () => [...webLibraryFiles('core'), ...namedBySlim('native')],
+};
+
+describe('the web indexes of React Navigation', () => {
+  it.each(Object.keys(USERS) as (keyof typeof USERS)[])('export every name imported from @react-navigation/%s', (pkg) => {
+    const exported = exportedNames(read(slimFile(pkg)), resolveWeb);
+    const missing = USERS[pkg]().flatMap((file) =>
+      importedNames(read(file), `@react-navigation/${pkg}`)
+        .filter((name) => !exported.has(name))
+        .map((name) => `${name} (${file.slice(ROOT.length + 1)})`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('name only library files that exist', () => {
+    const files = (['core', 'native', 'elements', 'routers'] as const).flatMap(namedBySlim);
+    expect(files.filter((file) => !statSync(file, { throwIfNoEntry: false })?.isFile())).toEqual([]);
+  });
+});
