@@ -91,7 +91,7 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   }, [registry, storeKey, query, generation, alive]);
 
   // A page landing redraws the list as a transition, in slices, not in one long task.
-  useNotifierInTransition(registry, (r) => r.store(storeKey)?.revision ?? -1);
+  const revision = useNotifierInTransition(registry, (r) => r.store(storeKey)?.revision ?? -1);
   const model = registry.store<T, Q>(storeKey);
 
   const refresh = useCallback(() => registry.refresh(storeKey), [registry, storeKey]);
@@ -126,7 +126,13 @@ export function useStoreList<T, Q extends PageQueryParameter>(
     [answered, items, errorText, loading, reloadFirst],
   );
 
-  return { model, items, first, refresh, loadMore, onEndReached };
+  // The same object until the list changes, so a block drawn from it can skip its parent's redraws.
+  return useMemo(
+    () => ({ model, items, first, refresh, loadMore, onEndReached }),
+    // The model is changed in place: its revision tells a change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, revision, items, first, refresh, loadMore, onEndReached],
+  );
 }
 
 const EMPTY: readonly never[] = [];
