@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { holdUntilFirstFrame, releaseAfterFirstFrame } from '#/common/first_frame';
 import { GlobalStoreList, type PagedAnswer } from '#/states/global_store_list';
+import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { useStoreList } from '#/widgets/list/use_store_list';
 
 interface Row {
@@ -32,48 +33,60 @@ describe('useStoreList when a page lands', () => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   });
 
-  it('draws its rows in slices that let other tasks run between them, not in one long task', async () => {
+  /** A list whose rows take a while to draw, as cards do, and whose pages are answered by hand. */
+  function slowList() {
     const log: string[] = [];
-    let answer: (a: PagedAnswer<Row>) => void = () => {};
-    const loader = () =>
-      new Promise<PagedAnswer<Row>>((resolve) => {
-        answer = resolve;
-      });
-    const query = pageQuery({});
-    function Card({ row }: { row: Row }) {
+    const pending: ((a: PagedAnswer<Row>) => void)[] = [];
+    const loader = () => new Promise<PagedAnswer<Row>>((resolve) => pending.push(resolve));
+    const itemBuilder = (row: Row) => {
       log.push(`row ${row.id}`);
       busy(4);
       return null;
-    }
-    function List() {
-      const list = useStoreList<Row, PageQueryParameter>('k', loader, query);
-      return (
-        <>
-          {list.items.map((row) => (
-            <Card key={row.id} row={row} />
-          ))}
-        </>
-      );
-    }
-    render(<List />, { concurrentRoot: true });
+    };
+    render(<BizStoreList storeKey="k" loader={loader} query={pageQuery({})} itemBuilder={itemBuilder} />, {
+      concurrentRoot: true,
+    });
+    /** Answers the page asked for last and waits until its rows from `from` to `to` are drawn. */
+    const land = async (from: number, count: number, totalCount: number) => {
+      log.length = 0;
+      pending.at(-1)!({ items: rows(count).map((r) => ({ id: from + r.id })), totalCount });
+      let ticking = true;
+      const tick = () => {
+        log.push('other task');
+        if (ticking) setImmediate(tick);
+      };
+      setImmediate(tick);
+      const last = `row ${from + DRAWN_FIRST - 1}`;
+      for (let i = 0; i < 500 && !log.includes(last); i++) await nextTask();
+      // The rows are built; what is built is put on screen next.
+      for (let i = 0; i < 5; i++) await nextTask();
+      ticking = false;
+      const first = log.indexOf(`row ${from}`);
+      return { drawn: log.filter((e) => e.startsWith('row')), between: log.slice(first, log.indexOf(last)) };
+    };
+    return { land };
+  }
+
+  /** The rows a list draws at first, before it knows its size. */
+  const DRAWN_FIRST = 10;
+
+  it.each<[string, (list: { land: ReturnType<typeof slowList>['land'] }) => Promise<void>]>([
+    ['the first page', async () => {}],
+    [
+      'a list pulled down to reload',
+      async ({ land }) => {
+        await land(0, 20, 40);
+        screen.getByTestId('biz-store-list').props.refreshControl.props.onRefresh();
+      },
+    ],
+  ])('draws the rows of %s in slices that let other tasks run between them, not in one long task', async (_, before) => {
+    const list = slowList();
     // From here React's own scheduler runs the renders, as in the app: no test harness flushes them at once.
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-
-    answer({ items: rows(20), totalCount: 40 });
-    let ticking = true;
-    const tick = () => {
-      log.push('other task');
-      if (ticking) setImmediate(tick);
-    };
-    setImmediate(tick);
-    for (let i = 0; i < 500 && !log.includes('row 19'); i++) await nextTask();
-    ticking = false;
-
-    const drawn = log.filter((entry) => entry.startsWith('row'));
-    expect(drawn).toHaveLength(20);
-    const first = log.indexOf('row 0');
-    const last = log.indexOf('row 19');
-    expect(log.slice(first, last).filter((entry) => entry === 'other task').length).toBeGreaterThan(0);
+    await before(list);
+    const { drawn, between } = await list.land(100, 20, 40);
+    expect(drawn).toContain(`row ${100 + DRAWN_FIRST - 1}`);
+    expect(between.filter((entry) => entry === 'other task').length).toBeGreaterThan(0);
   });
 });
 
