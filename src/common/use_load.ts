@@ -151,3 +151,17 @@ export function mapLoad<T, U>(load: LoadState<T>, fn: (data: T) => U): LoadState
     reload: load.reload,
   };
 }
+
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameData(v, b[i]));
+}
+
+/**
+ * Whether two states of a load draw the same: the same answer (the loads joined by `bothLoads`
+ * compared one by one), failure and loading. For a block that skips its parent's redraws while its
+ * load stands still; the reload of either asks for the same.
+ */
+export function sameLoadState<T>(a: LoadState<T>, b: LoadState<T>): boolean {
+  return a.loading === b.loading && Object.is(a.error, b.error) && sameData(a.data, b.data);
+}

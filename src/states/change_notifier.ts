@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -45,4 +45,28 @@ export function useNotifier<N extends ChangeNotifier, S>(notifier: N, selector?:
   const getSnapshot = (): number | S => (selector ? selector(notifier) : notifier.changeCount);
   const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   return selector ? (snapshot as S) : notifier;
+}
+
+/**
+ * Like `useNotifier` with a selector, for views whose redraw is large (a page of rows landing): a
+ * change reaches the component as a transition, which React builds in short slices a tap can cut in
+ * on, instead of the synchronous redraw an external store always gets. The value may lag the notifier
+ * until that redraw is done, so code that must act on the latest state reads the notifier itself.
+ */
+export function useNotifierInTransition<N extends ChangeNotifier, S>(notifier: N, selector: (n: N) => S): S {
+  const [value, setValue] = useState(() => selector(notifier));
+  const selectorRef = useRef(selector);
+  useEffect(() => {
+    selectorRef.current = selector;
+  });
+  useEffect(() => {
+    const onChange = () => {
+      const next = selectorRef.current(notifier);
+      startTransition(() => setValue(next));
+    };
+    // A change between the render and this subscription is not lost.
+    onChange();
+    return notifier.addListener(onChange);
+  }, [notifier]);
+  return value;
 }

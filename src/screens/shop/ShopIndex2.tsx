@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mallGetRecommendProducts } from '#/api/client/mall';
@@ -11,7 +11,7 @@ import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
-import { bothLoads, type LoadState } from '#/common/use_load';
+import { bothLoads, sameLoadState, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { DECORATIVE } from '#/widgets/image/picture_text';
@@ -65,7 +65,7 @@ function firstLoads(loads: readonly LoadState<unknown>[]): LoadState<true> {
 }
 
 /** The category grid and the entrances, with their placeholders until they have loaded. */
-function TopBlocks({ load }: { load: TopBlocksLoad }) {
+function TopBlocksView({ load }: { load: TopBlocksLoad }) {
   return (
     <Loaded
       load={load}
@@ -88,8 +88,16 @@ function TopBlocks({ load }: { load: TopBlocksLoad }) {
   );
 }
 
+/** Not drawn again when only the strip beside them changes. */
+const TopBlocks = memo(TopBlocksView, (a, b) => sameLoadState(a.load, b.load));
+
+interface BlocksProps {
+  top: TopBlocksLoad;
+  strip: PreferentialList;
+}
+
 /** The blocks above the recommended products, all loading at once. */
-function Blocks({ top, strip }: { top: TopBlocksLoad; strip: PreferentialList }) {
+function BlocksView({ top, strip }: BlocksProps) {
   return (
     <View>
       <Image
@@ -117,6 +125,12 @@ function Blocks({ top, strip }: { top: TopBlocksLoad; strip: PreferentialList })
     </View>
   );
 }
+
+/** Drawn again only when one of their loads has moved, not when a page of the products lands. */
+const Blocks = memo(
+  BlocksView,
+  (a: BlocksProps, b: BlocksProps) => a.strip === b.strip && sameLoadState(a.top, b.top),
+);
 
 /**
  * The shop tab: the search box and the coffee entrance above one scrolling page of the category

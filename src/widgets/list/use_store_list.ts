@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { PageQueryParameter } from '#/api/models/page_query';
 import { afterFirstFrame } from '#/common/first_frame';
 import { useAlive } from '#/common/use_alive';
 import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
-import { useNotifier } from '#/states/change_notifier';
+import { useNotifier, useNotifierInTransition } from '#/states/change_notifier';
 import { GlobalStoreList, type GlobalStoreListModel, type PagedAnswer } from '#/states/global_store_list';
 
 /**
@@ -57,15 +57,27 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   // loads for the new session.
   const generation = useNotifier(registry, (r) => r.generation);
 
+  // The registry calls the latest loader the screen gave, without registering again for it. Items
+  // kept from an earlier visit under the key show at once while the first page loads again.
+  // A reload by key from another screen once this view is gone still loads, for the next visit.
+  const latestLoader = useCallback(
+    (q: Q) => loaderRef.current(q, alive.current ? alive.signal : new AbortController().signal),
+    [alive],
+  );
+  const register = () => registry.createStoreList<T, Q>(storeKey, latestLoader, query);
+  // The list registers in its first render, which then already draws what the registry holds; a
+  // registration in the effect would change the store under a view just drawn and draw it again.
+  // The registration stores the loader, which reads its ref only when a page is asked for.
+  // eslint-disable-next-line react-hooks/refs
+  const [mounted] = useState(() => ({ model: register(), storeKey, query, generation }));
+
   useEffect(() => {
-    // The registry calls the latest loader the screen gave, without registering again for it. Items
-    // kept from an earlier visit under the key show at once while the first page loads again.
-    // A reload by key from another screen once this view is gone still loads, for the next visit.
-    registry.createStoreList<T, Q>(
-      storeKey,
-      (q) => loaderRef.current(q, alive.current ? alive.signal : new AbortController().signal),
-      query,
-    );
+    const stillMine =
+      mounted.storeKey === storeKey &&
+      mounted.query === query &&
+      mounted.generation === generation &&
+      registry.store<T, Q>(storeKey) === mounted.model;
+    if (!stillMine) register();
     // A list of the first frame asks for its first page once that frame is on screen.
     let current = true;
     afterFirstFrame(() => {
@@ -74,9 +86,12 @@ export function useStoreList<T, Q extends PageQueryParameter>(
     return () => {
       current = false;
     };
+    // `register` is built from these very values in each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry, storeKey, query, generation, alive]);
 
-  useNotifier(registry, (r) => r.store(storeKey)?.revision ?? -1);
+  // A page landing redraws the list as a transition, in slices, not in one long task.
+  const revision = useNotifierInTransition(registry, (r) => r.store(storeKey)?.revision ?? -1);
   const model = registry.store<T, Q>(storeKey);
 
   const refresh = useCallback(() => registry.refresh(storeKey), [registry, storeKey]);
@@ -97,7 +112,8 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   const failedFirst = !!model?.error && items.length === 0;
   // Once a first page has answered, a reload keeps what it brought (an empty list stays finished).
   const answered = items.length > 0 || !!model?.finished;
-  const loading = !model || model.loading;
+  // A list registered in this render asks for its first page from its effect: it is loading already.
+  const loading = !model || model.loading || model.currentLoad === 0;
   const errorText = failedFirst ? model?.error : undefined;
   const reloadFirst = useCallback(() => runDetached(refresh()), [refresh]);
   const first = useMemo<LoadState<readonly T[]>>(
@@ -110,7 +126,13 @@ export function useStoreList<T, Q extends PageQueryParameter>(
     [answered, items, errorText, loading, reloadFirst],
   );
 
-  return { model, items, first, refresh, loadMore, onEndReached };
+  // The same object until the list changes, so a block drawn from it can skip its parent's redraws.
+  return useMemo(
+    () => ({ model, items, first, refresh, loadMore, onEndReached }),
+    // The model is changed in place: its revision tells a change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, revision, items, first, refresh, loadMore, onEndReached],
+  );
 }
 
 const EMPTY: readonly never[] = [];

@@ -6,8 +6,10 @@ import * as mallMisc from '#/api/client/mall_misc';
 import * as productClient from '#/api/client/product';
 import * as seckill from '#/api/client/seckill';
 import type { MallIndexDto, MallIndexRootCategoryDto, TreeMallCategoryDto } from '#/api/models/mall';
+import * as appAssets from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
 import { ShopCollectionItem } from '#/screens/me/my_collect/ShopCollectionItem';
+import * as categoryBlocks from '#/screens/shop/blocks/CategoryEntry';
 import { Coffee } from '#/screens/shop/coffee/Coffee';
 import { Coffee2 } from '#/screens/shop/coffee/Coffee2';
 import { CoffeeProductAddToCarModal } from '#/screens/shop/coffee/widgets/CoffeeProductAddToCarModal';
@@ -182,6 +184,32 @@ describe("the shop tab's top blocks", () => {
     // What had answered is not asked for again.
     for (const [key, spy] of Object.entries(spies))
       expect([key, (spy as jest.SpyInstance).mock.calls.length]).toEqual([key, failing.includes(key) ? 2 : 1]);
+  });
+
+  it('a later page of the recommended products redraws neither the blocks above them nor the discount strip', async () => {
+    const spies = seeded();
+    spies.recommended
+      .mockResolvedValueOnce({ items: [product(201), product(202)], totalCount: 4 })
+      .mockResolvedValueOnce({ items: [product(203), product(204)], totalCount: 4 });
+    jest.spyOn(mall, 'mallGetPreferentialProducts').mockResolvedValue({ items: [product(401)], totalCount: 1 });
+    const categoryEntry = jest.spyOn(categoryBlocks, 'CategoryEntry');
+    // The pictures of the blocks above the products and of the strip's frame, asked for as they are drawn.
+    const pictures = jest.spyOn(appAssets, 'appAsset');
+    const blockPictures = () =>
+      pictures.mock.calls.map(([path]) => path).filter((path) => /mall_top_bg|mall_title_bg|current_month/.test(path));
+    renderInApp(<ShopIndex2 />);
+    await answers();
+    expect(screen.getByText('商品202')).toBeOnTheScreen();
+    expect(categoryEntry).toHaveBeenCalled();
+    expect(new Set(blockPictures()).size).toBe(3);
+
+    categoryEntry.mockClear();
+    pictures.mockClear();
+    fireEvent(screen.getByTestId('shop-recommend'), 'onEndReached');
+    await answers();
+    expect(screen.getByText('商品204')).toBeOnTheScreen();
+    expect(categoryEntry).not.toHaveBeenCalled();
+    expect(blockPictures()).toEqual([]);
   });
 });
 

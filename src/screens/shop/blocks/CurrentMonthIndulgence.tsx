@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { mallGetPreferentialProducts } from '#/api/client/mall';
@@ -99,8 +99,11 @@ export function CurrentMonthIndulgence() {
   return <PreferentialStrip list={usePreferentialList()} />;
 }
 
-/** The strip over an engine its page holds. */
-export function PreferentialStrip({
+/**
+ * The strip over an engine its page holds; drawn again only when its list changes, not on every
+ * redraw of the page around it.
+ */
+export const PreferentialStrip = memo(function PreferentialStrip({
   list,
 }: {
   list: StoreList<MallIndexCategoryProductDto, PageQueryParameter>;
@@ -149,7 +152,7 @@ export function PreferentialStrip({
       />
     </StripFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { marginBottom: spacing.base },
