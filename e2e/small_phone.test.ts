@@ -22,6 +22,16 @@ async function boxOf(found: Locator): Promise<Box> {
   return box;
 }
 
+/** The box of the text drawn inside an element, whatever the element's own box. */
+async function textBox(found: Locator): Promise<Box> {
+  return found.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
 /** The lowest bottom edge of everything drawn inside an element. */
 async function contentBottom(found: Locator): Promise<number> {
   return found.evaluate((el) =>
@@ -163,6 +173,30 @@ describe('screens on a 320-px phone, checked again at 390', () => {
         `${JSON.stringify(drawing)} in ${JSON.stringify(card)}`,
       );
       assert.ok(drawing.height > 100, 'the chart keeps a height');
+    });
+  });
+  it("keeps the member card's name, number and validity apart and inside the card", async () => {
+    const { page } = app;
+    await app.open('/');
+    await page.getByTestId('home-tab-4').click();
+    await page.getByTestId('me-bm-card-number').waitFor();
+    await atBothSizes('member-card', async () => {
+      const outer = await boxOf(page.getByTestId('me-bm-card'));
+      // Where the glyphs are drawn: a text box squeezed by its column would hide an overlap.
+      const [name, number, expiry] = await Promise.all(
+        ['me-bm-card-name', 'me-bm-card-number', 'me-bm-card-expiry'].map((id) => textBox(page.getByTestId(id))),
+      );
+      assert.ok(name && number && expiry);
+      assert.ok(name.y + name.height <= Math.min(number.y, expiry.y) + 0.5, 'the name sits above the number row');
+      assert.ok(number.x + number.width <= expiry.x + 0.5, 'the number ends before the validity starts');
+      for (const inner of [name, number, expiry]) {
+        assert.ok(inner.y >= outer.y - 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5, 'inside the card');
+        assert.ok(inner.x + inner.width <= outer.x + outer.width + 0.5, 'inside the card');
+      }
+      assert.ok(
+        await page.getByTestId('me-bm-card-number').evaluate((el) => el.scrollWidth <= el.clientWidth),
+        'the number is shown whole',
+      );
     });
   });
 });

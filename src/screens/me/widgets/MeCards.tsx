@@ -46,8 +46,12 @@ export function MePromotion() {
   );
 }
 
+/** Below this window width the member card draws its texts smaller. */
+const NARROW_CARD_WINDOW = 360;
+
 function MemberCard({ integral }: { integral: GlobalIntegral }) {
   const card = integral.userBmCard;
+  const narrow = useWindowDimensions().width < NARROW_CARD_WINDOW;
   return (
     <Pressable
       style={styles.card}
@@ -63,14 +67,16 @@ function MemberCard({ integral }: { integral: GlobalIntegral }) {
         process={imageProcess.original}
         suffix="?skip=1"
       />
-      <View style={styles.cardOver}>
-        <AppText style={styles.cardName} numberOfLines={1} ellipsizeMode="tail">
+      <View style={[styles.cardOver, narrow && styles.cardOverNarrow]}>
+        <AppText style={[styles.cardName, narrow && styles.cardNameNarrow]} numberOfLines={1} ellipsizeMode="tail" testID="me-bm-card-name">
           {card.cardName ?? ''}
         </AppText>
         <View style={styles.cardBottom}>
-          <AppText style={styles.cardNumber}>{card.cardNumber ?? ''}</AppText>
-          <View style={styles.cardPill}>
-            <AppText style={styles.cardPillText}>
+          <AppText style={[styles.cardNumber, narrow && styles.cardNumberNarrow]} numberOfLines={1} ellipsizeMode="tail" testID="me-bm-card-number">
+            {card.cardNumber ?? ''}
+          </AppText>
+          <View style={styles.cardPill} testID="me-bm-card-expiry">
+            <AppText style={[styles.cardPillText, narrow && styles.cardPillTextNarrow]} numberOfLines={1}>
               {`有效期：${filters.dateTimeFormatYearMonthDate(card.expirationTime)}到期`}
             </AppText>
           </View>
@@ -235,9 +241,15 @@ const styles = StyleSheet.create({
     paddingRight: spacing.lg,
     justifyContent: 'space-between',
   },
+  // The card keeps its picture's proportions: on a phone narrower than 360 px it is too low and too
+  // narrow for the name and the number row at their full sizes, which then lay over each other.
+  cardOverNarrow: { paddingLeft: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.lg },
+  cardNameNarrow: { fontSize: 17 },
+  cardNumberNarrow: { fontSize: fontSizes.caption },
+  cardPillTextNarrow: { fontSize: fontSizes.micro },
   cardName: { color: colors.onDark, fontWeight: '700', fontSize: fontSizes.heading },
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardNumber: { color: colors.onDark, fontSize: fontSizes.body },
+  cardNumber: { flexShrink: 1, marginRight: spacing.xs, color: colors.onDark, fontSize: fontSizes.body },
   cardPill: { backgroundColor: palette.blueA85, borderRadius: radii.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
   cardPillText: { fontSize: fontSizes.tiny, color: palette.blue32 },
   vipTile: { borderRadius: radii.md, alignItems: 'center', paddingVertical: spacing.lg },
