@@ -58,7 +58,9 @@ interface SourceAt {
 }
 
 const shortPath = (source: string): string =>
-  source.replace(/^.*?node_modules\//, 'node_modules/').replace(/^.*?\/src\//, 'src/');
+  /node_modules\//.test(source)
+    ? source.replace(/^.*?node_modules\//, 'node_modules/')
+    : source.replace(/^.*?\/src\//, 'src/');
 
 /**
  * The source file and line of a node's function, through the map of the script it is in. With
