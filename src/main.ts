@@ -16,19 +16,10 @@ import { availableCameras } from './platform/camera';
 import { tokenVault } from './platform/device';
 import { installErrorHooks } from './platform/error_hooks';
 import { APP_ORIENTATION, setPreferredOrientations } from './platform/preferred_orientation';
-import { FIRST_TREE_CODE, ROOT_CODE, type StartCode } from './start_code';
+import { FIRST_TREE_CODE, ROOT_CODE } from './start_code';
+import { evaluateInTasks, nextTask } from './start_tasks';
 import { GlobalApp } from './states/global_app';
 import { GlobalUser } from './states/global_user';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Evaluates a list of start code one piece a task, in order (see start_code.web.ts). */
-export async function evaluateInTasks(code: StartCode): Promise<void> {
-  for (const piece of code) {
-    await nextTask();
-    piece();
-  }
-}
 
 /**
  * Builds the app's and the session's states, each in a task of its own, once the local store they
@@ -98,7 +89,9 @@ export function main(): void {
   // it needs has been evaluated a piece a task, which keeps each of those tasks short (the root
   // draws nothing until the start is done either way).
   if (Platform.OS === 'web') {
+    // A piece that fails goes to the error path; the root is mounted all the same.
     evaluateInTasks(ROOT_CODE)
+      .catch(handleUncaughtError)
       .then(() => registerRootComponent(Root))
       .catch(handleUncaughtError);
   } else registerRootComponent(Root);

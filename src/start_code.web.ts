@@ -12,6 +12,7 @@ import { App } from './app';
 import { colors } from './common/themes';
 import { linking } from './linking';
 import { routes } from './routes';
+import type { StartCode } from './start_tasks';
 import { GlobalApp } from './states/global_app';
 import { GlobalUser } from './states/global_user';
 import { OverlayHost } from './widgets/overlay/OverlayHost';
@@ -24,10 +25,7 @@ import { AppText } from './widgets/text/AppText';
  * has not run yet. (A namespace import, `import * as`, would evaluate the module with this one, in the
  * bundle's own task.) Each list goes leaf first, so that no piece carries a large graph of modules
  * beneath it: the modules a later piece needs have each run in a task of their own before it.
- */
-export type StartCode = readonly (() => unknown)[];
-
-/**
+ *
  * The web's views are read by their own modules' paths, as the bundle names them: an import from
  * 'react-native' is rewritten to those modules and evaluated with the module that imports it, here
  * the bundle's own task. A require inside a piece runs when the piece does.
