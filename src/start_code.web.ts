@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalRegistry } from 'zod/v4/core';
 
@@ -30,6 +29,10 @@ import { AppText } from './widgets/text/AppText';
  * 'react-native' is rewritten to those modules and evaluated with the module that imports it, here
  * the bundle's own task. A require inside a piece runs when the piece does.
  */
+// The style sheet's compiler, its sheet in the page and its style checks, then the sheet itself.
+const styleCompiler = () => require('react-native-web/dist/exports/StyleSheet/compiler') as unknown;
+const styleDom = () => require('react-native-web/dist/exports/StyleSheet/dom') as unknown;
+const stylePreprocess = () => require('react-native-web/dist/exports/StyleSheet/preprocess') as unknown;
 const styleSheet = () => require('react-native-web/dist/exports/StyleSheet') as unknown;
 const appRegistry = () => require('react-native-web/dist/exports/AppRegistry') as unknown;
 const view = () => require('react-native-web/dist/exports/View') as unknown;
@@ -39,12 +42,28 @@ const virtualizedList = () => require('react-native-web/dist/exports/Virtualized
 const flatList = () => require('react-native-web/dist/exports/FlatList') as unknown;
 const image = () => require('react-native-web/dist/exports/Image') as unknown;
 const sectionList = () => require('react-native-web/dist/exports/SectionList') as unknown;
+// The animated components' maker and the animations, then the animation module with its components.
+const animatedComponent = () =>
+  require('react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent') as unknown;
+const animations = () =>
+  require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation') as unknown;
 const animated = () => require('react-native-web/dist/exports/Animated') as unknown;
+// The DOM renderer, which the app registry mounts the root through.
+const domRenderer = () => require('react-dom/client') as unknown;
+// The HTTP client's own modules, so that no one task evaluates the whole client: its errors and
+// headers, its address and form encoders, and its two ways of sending.
+const httpErrors = () => require('axios/unsafe/core/AxiosError.js') as unknown;
+const httpEncoders = () => require('axios/unsafe/helpers/buildURL.js') as unknown;
+const httpFetch = () => require('axios/unsafe/adapters/fetch.js') as unknown;
+const httpXhr = () => require('axios/unsafe/adapters/xhr.js') as unknown;
 
 /** What mounting the root needs: the style sheet, the DOM renderer and the app registry. */
 export const ROOT_CODE: StartCode = [
+  styleCompiler,
+  styleDom,
+  stylePreprocess,
   styleSheet,
-  () => createRoot,
+  domRenderer,
   appRegistry,
   () => registerRootComponent,
 ];
@@ -56,6 +75,10 @@ export const ROOT_CODE: StartCode = [
  * animation modules it pulls in.
  */
 export const FIRST_TREE_CODE: StartCode = [
+  httpErrors,
+  httpEncoders,
+  httpFetch,
+  httpXhr,
   () => dio,
   () => globalRegistry,
   () => readJson,
@@ -79,5 +102,7 @@ export const FIRST_TREE_CODE: StartCode = [
   flatList,
   image,
   sectionList,
+  animatedComponent,
+  animations,
   animated,
 ];
