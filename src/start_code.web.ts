@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { Image as Picture } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalRegistry } from 'zod/v4/core';
@@ -8,6 +9,7 @@ import { globalRegistry } from 'zod/v4/core';
 import { dio } from './api/dio_instance';
 import { readJson } from './api/models/json';
 import { App } from './app';
+import { appAsset } from './common/app_assets';
 import { colors } from './common/themes';
 import { linking } from './linking';
 import { routes } from './routes';
@@ -71,8 +73,8 @@ export const ROOT_CODE: StartCode = [
 /**
  * The code the root's first render runs, in the order it runs it: the HTTP client and the record
  * readers, the app's and the session's states, the route list, the views and the app's own module,
- * what the app draws around the navigator, and the navigator's stack view with the list, picture and
- * animation modules it pulls in.
+ * what the app draws around the navigator, the navigator's stack view with the list, picture and
+ * animation modules it pulls in, and the picture view and bundled pictures the first screen draws.
  */
 export const FIRST_TREE_CODE: StartCode = [
   httpErrors,
@@ -105,4 +107,6 @@ export const FIRST_TREE_CODE: StartCode = [
   animatedComponent,
   animations,
   animated,
+  () => Picture,
+  () => appAsset,
 ];
