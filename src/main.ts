@@ -2,8 +2,6 @@ import { registerRootComponent } from 'expo';
 import { createElement, startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { dio } from './api/dio_instance';
-import { readJson } from './api/models/json';
 import { App } from './app';
 import { cameras } from './common/cameras';
 import { localStorage } from './common/global_local_storage';
@@ -18,36 +16,10 @@ import { availableCameras } from './platform/camera';
 import { tokenVault } from './platform/device';
 import { installErrorHooks } from './platform/error_hooks';
 import { APP_ORIENTATION, setPreferredOrientations } from './platform/preferred_orientation';
-import { routes } from './routes';
+import { FIRST_TREE_CODE, ROOT_CODE } from './start_code';
+import { evaluateInTasks, nextTask } from './start_tasks';
 import { GlobalApp } from './states/global_app';
 import { GlobalUser } from './states/global_user';
-
-/**
- * The code the root's first render runs besides the screens: the route list, the app's and the
- * session's states, and through them the HTTP client and the record readers. A module is evaluated
- * where one of its names is first read, so reading one here evaluates it. (A namespace import,
- * `import * as`, would evaluate the module with this one, in the bundle's own task.)
- */
-const FIRST_TREE_CODE: readonly (() => unknown)[] = [
-  () => dio,
-  () => readJson,
-  () => GlobalApp,
-  () => GlobalUser,
-  () => routes,
-];
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * Evaluates that code before the first render, one module a task, while the local store loads: the
- * render then finds it evaluated, and no single task of the start carries it all.
- */
-async function evaluateFirstTreeCode(): Promise<void> {
-  for (const code of FIRST_TREE_CODE) {
-    await nextTask();
-    code();
-  }
-}
 
 /**
  * Builds the app's and the session's states, each in a task of its own, once the local store they
@@ -69,7 +41,9 @@ async function startUp(): Promise<void> {
   // In the browser the bundle's own evaluation keeps its task to itself; the start goes on after it.
   if (Platform.OS === 'web') await nextTask();
   exposeDemoOpener();
-  const firstTreeCode = Platform.OS === 'web' ? evaluateFirstTreeCode() : Promise.resolve();
+  // The code the root's first render runs is evaluated ahead, while the local store loads: the render
+  // then finds it evaluated, and no single task of the start carries it all.
+  const firstTreeCode = evaluateInTasks(FIRST_TREE_CODE);
   await localStorage.ready;
   await tokenVault.load();
   await firstTreeCode;
@@ -111,8 +85,14 @@ export function main(): void {
   installErrorHooks(handleUncaughtError);
   started = startUp();
   // A phone's native side asks for the root as soon as the bundle has run, so it is registered at
-  // once there; in the browser it is mounted in a task after the bundle's evaluation, which keeps
-  // that task short (the root draws nothing until the start is done either way).
-  if (Platform.OS === 'web') setTimeout(() => registerRootComponent(Root), 0);
-  else registerRootComponent(Root);
+  // once there; in the browser it is mounted after the bundle's evaluation, once the code mounting
+  // it needs has been evaluated a piece a task, which keeps each of those tasks short (the root
+  // draws nothing until the start is done either way).
+  if (Platform.OS === 'web') {
+    // A piece that fails goes to the error path; the root is mounted all the same.
+    evaluateInTasks(ROOT_CODE)
+      .catch(handleUncaughtError)
+      .then(() => registerRootComponent(Root))
+      .catch(handleUncaughtError);
+  } else registerRootComponent(Root);
 }
