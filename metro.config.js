@@ -25,6 +25,14 @@ const FRAME_SIZE = /^(?:\.\.?\/)+useFrameSize(?:\.js)?$/;
 const NAVIGATION_ELEMENTS_FILE = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]/;
 const frameSize = path.join(__dirname, 'src/widgets/route/frame_size.tsx');
 
+// The safe-area provider's browser part reads the computed style of a probe element and the page's
+// size when the first tree is committed; the page never lies under a notch, so the app's own part
+// reports no insets without reading the layout (src/platform/safe_area/web_provider.tsx). Phones keep
+// the library's.
+const SAFE_AREA_PROVIDER = /^\.\/NativeSafeAreaProvider(?:\.web)?(?:\.js)?$/;
+const SAFE_AREA_FILE = /[\\/]node_modules[\\/]react-native-safe-area-context[\\/]/;
+const safeAreaProvider = path.join(__dirname, 'src/platform/safe_area/web_provider.tsx');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.test(moduleName) && ZOD_FILE.test(context.originModulePath)) {
@@ -32,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (FRAME_SIZE.test(moduleName) && NAVIGATION_ELEMENTS_FILE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: frameSize };
+  }
+  if (platform === 'web' && SAFE_AREA_PROVIDER.test(moduleName) && SAFE_AREA_FILE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: safeAreaProvider };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
