@@ -33,6 +33,13 @@ const SAFE_AREA_PROVIDER = /^\.\/NativeSafeAreaProvider(?:\.web)?(?:\.js)?$/;
 const SAFE_AREA_FILE = /[\\/]node_modules[\\/]react-native-safe-area-context[\\/]/;
 const safeAreaProvider = path.join(__dirname, 'src/platform/safe_area/web_provider.tsx');
 
+// The browser picture's transition manager draws each picture twice when it mounts (the first time
+// without its <img>) and once more when it has loaded; the app's own draws it once
+// (src/widgets/image/web/animation_manager.tsx).
+const IMAGE_ANIMATION_MANAGER = /^\.\/web\/AnimationManager(?:\.tsx)?$/;
+const EXPO_IMAGE_FILE = /[\\/]node_modules[\\/]expo-image[\\/]/;
+const imageAnimationManager = path.join(__dirname, 'src/widgets/image/web/animation_manager.tsx');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.test(moduleName) && ZOD_FILE.test(context.originModulePath)) {
@@ -43,6 +50,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && SAFE_AREA_PROVIDER.test(moduleName) && SAFE_AREA_FILE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: safeAreaProvider };
+  }
+  if (IMAGE_ANIMATION_MANAGER.test(moduleName) && EXPO_IMAGE_FILE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: imageAnimationManager };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
