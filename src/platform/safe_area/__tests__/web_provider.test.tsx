@@ -27,7 +27,12 @@ function setWindow(width: number, height: number): void {
 }
 
 describe('the safe area in the browser', () => {
-  const computed = jest.fn(() => ({ paddingTop: '0px', paddingBottom: '0px', paddingLeft: '0px', paddingRight: '0px' }));
+  const computed = jest.fn(() => ({
+    paddingTop: '0px',
+    paddingBottom: '0px',
+    paddingLeft: '0px',
+    paddingRight: '0px',
+  }));
   const appended = jest.fn();
   const events = new EventTarget();
 
