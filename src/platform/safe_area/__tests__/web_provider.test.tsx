@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { NativeSafeAreaProvider } from '#/platform/safe_area/web_provider';
 
@@ -22,40 +22,53 @@ function Reader() {
   return <Text testID="area">{`${insets.top} ${insets.bottom} ${frame.width}x${frame.height}`}</Text>;
 }
 
+/** The window's size as the app keeps it, and its change as a resize brings it. */
 function setWindow(width: number, height: number): void {
-  Object.assign(window, { innerWidth: width, innerHeight: height });
+  const size = { width, height, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
 }
 
 describe('the safe area in the browser', () => {
-  const computed = jest.fn(() => ({
-    paddingTop: '0px',
-    paddingBottom: '0px',
-    paddingLeft: '0px',
-    paddingRight: '0px',
-  }));
-  const appended = jest.fn();
-  const events = new EventTarget();
+  const reads = { computed: 0, appended: 0, layout: 0 };
 
   beforeEach(() => {
     renders = 0;
-    computed.mockClear();
-    appended.mockClear();
+    Object.assign(reads, { computed: 0, appended: 0, layout: 0 });
     setWindow(390, 844);
-    // The page as far as a probe would need it: making, adding and reading one are all recorded.
-    const probe = () => ({ style: {}, addEventListener: jest.fn(), removeEventListener: jest.fn() });
+    // The page as far as a probe would need it: adding one, reading its style or the page's size
+    // (each lays the page out) are all counted.
+    const probe = () => ({
+      style: {},
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    });
+    const counted = (value: number) => ({
+      get: () => {
+        reads.layout++;
+        return value;
+      },
+      configurable: true,
+    });
+    const documentElement = Object.defineProperties(
+      {},
+      { offsetWidth: counted(390), offsetHeight: counted(844) },
+    );
     Object.assign(globalThis, {
       document: {
-        createElement: jest.fn(probe),
-        body: { appendChild: appended, removeChild: jest.fn() },
-        documentElement: { offsetWidth: 390, offsetHeight: 844 },
+        createElement: probe,
+        body: { appendChild: () => void reads.appended++, removeChild: () => undefined },
+        documentElement,
       },
     });
     Object.assign(window, {
-      getComputedStyle: computed,
-      addEventListener: events.addEventListener.bind(events),
-      removeEventListener: events.removeEventListener.bind(events),
-      dispatchEvent: events.dispatchEvent.bind(events),
+      getComputedStyle: () => {
+        reads.computed++;
+        return { paddingTop: '0px', paddingBottom: '0px', paddingLeft: '0px', paddingRight: '0px' };
+      },
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
     });
+    Object.defineProperties(window, { innerWidth: counted(390), innerHeight: counted(844) });
   });
 
   // The test file's own window: nothing of it outlives the file.
@@ -68,15 +81,14 @@ describe('the safe area in the browser', () => {
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
 
-  it('gives no insets and the window size at start without a probe or a style read, and draws once', () => {
+  it('gives no insets and the window size at start without a probe or a layout read, and draws once', () => {
     const page = render(
       <SafeAreaProvider initialMetrics={metrics}>
         <Reader />
       </SafeAreaProvider>,
     );
     expect(page.getByTestId('area')).toHaveTextContent('0 0 390x844');
-    expect(computed).not.toHaveBeenCalled();
-    expect(appended).not.toHaveBeenCalled();
+    expect(reads).toEqual({ computed: 0, appended: 0, layout: 0 });
     expect(renders).toBe(1);
   });
 
@@ -86,18 +98,16 @@ describe('the safe area in the browser', () => {
         <Reader />
       </SafeAreaProvider>,
     );
-    act(() => {
-      setWindow(900, 600);
-      window.dispatchEvent(new Event('resize'));
-    });
+    act(() => setWindow(900, 600));
     expect(page.getByTestId('area')).toHaveTextContent('0 0 900x600');
     page.unmount();
+
     const report = jest.fn();
     render(<NativeSafeAreaProvider onInsetsChange={report} />).unmount();
     report.mockClear();
-    window.dispatchEvent(new Event('resize'));
+    setWindow(390, 844);
     expect(report).not.toHaveBeenCalled();
-    expect(computed).not.toHaveBeenCalled();
+    expect(reads).toEqual({ computed: 0, appended: 0, layout: 0 });
   });
 
   it('gives insets to a provider started without metrics', () => {
