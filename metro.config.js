@@ -1,4 +1,5 @@
-// Metro: expo defaults, plus wasm as an asset for expo-sqlite on web.
+// Metro: expo defaults, plus wasm as an asset for expo-sqlite on web, the app's stand-ins for parts of
+// libraries, and inline requires.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,27 +10,63 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 config.cacheStores = cacheStores(__dirname);
 
-// zod's index re-exports all of its locales, its JSON Schema converter and its schema compiler. The
-// app reads records with the mini build and words failures in its own texts, so the bundle takes an
-// empty stand-in for those modules (about 60 KB the first screen would otherwise download).
-const ZOD_UNUSED = new RegExp(
-  String.raw`^\.\.?/(?:core/)?(?:locales/index|compile|memoizer|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$`,
-);
-const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
-const zodUnused = path.join(__dirname, 'src/api/models/zod_unused.ts');
+const inPackage = (name, file = '') =>
+  new RegExp(String.raw`[\\/]node_modules[\\/]${name.replace('/', String.raw`[\\/]`)}[\\/]${file}`);
 
-// The navigator's frame-size provider measures its box while the first tree is committed, a forced
-// layout of the whole first screen; the app's own provider follows the same box without reading the
-// layout (src/widgets/route/frame_size.tsx).
-const FRAME_SIZE = /^(?:\.\.?\/)+useFrameSize(?:\.js)?$/;
-const NAVIGATION_ELEMENTS_FILE = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]/;
-const frameSize = path.join(__dirname, 'src/widgets/route/frame_size.tsx');
-
-// expo-image's web picture view decodes blurhash and thumbhash placeholders; the app never hands it
-// one, so the bundle takes stand-ins for the two decoders (src/utils/blurhash/no_hash_placeholders.ts).
-const HASH_DECODER = /^\.\.\/utils\/(?:blurhash\/useBlurhash|thumbhash\/thumbhash)(?:\.tsx?)?$/;
-const EXPO_IMAGE_WEB_HOOKS = /[\\/]node_modules[\\/]expo-image[\\/]src[\\/]web[\\/]hooks\.ts$/;
-const noHashPlaceholders = path.join(__dirname, 'src/utils/blurhash/no_hash_placeholders.ts');
+/**
+ * The modules the bundle takes in place of a library's own: `module` is the name a file of the
+ * library (its path matching `within`) imports, `to` the app's file; `web` limits it to the browser.
+ */
+const STAND_INS = [
+  // zod's index re-exports all of its locales, its JSON Schema converter and its schema compiler. The
+  // app reads records with the mini build and words failures in its own texts, so the bundle takes an
+  // empty stand-in for those modules (about 60 KB the first screen would otherwise download).
+  {
+    module: new RegExp(
+      String.raw`^\.\.?/(?:core/)?(?:locales/index|compile|memoizer|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$`,
+    ),
+    within: inPackage('zod'),
+    to: 'src/api/models/zod_unused.ts',
+  },
+  // The navigator's frame-size provider measures its box while the first tree is committed, a forced
+  // layout of the whole first screen; the app's own provider follows the same box without reading the
+  // layout.
+  {
+    module: /^(?:\.\.?\/)+useFrameSize(?:\.js)?$/,
+    within: inPackage('@react-navigation/elements'),
+    to: 'src/widgets/route/frame_size.tsx',
+  },
+  // The safe-area provider's browser part reads the computed style of a probe element and the page's
+  // size when the first tree is committed; the page never lies under a notch, so the app's own part
+  // reports no insets without reading the layout. Phones keep the library's.
+  {
+    module: /^\.\/NativeSafeAreaProvider(?:\.web)?(?:\.js)?$/,
+    within: inPackage('react-native-safe-area-context'),
+    to: 'src/platform/safe_area/web_provider.tsx',
+    web: true,
+  },
+  // The browser picture's transition manager draws each picture twice when it mounts (the first time
+  // without its <img>) and once more when it has loaded; the app's own draws it once.
+  {
+    module: /^\.\/web\/AnimationManager(?:\.tsx)?$/,
+    within: inPackage('expo-image'),
+    to: 'src/widgets/image/web/animation_manager.tsx',
+  },
+  // expo-image's web picture view decodes blurhash and thumbhash placeholders; the app never hands it
+  // one, so the bundle takes stand-ins for the two decoders.
+  {
+    module: /^\.\.\/utils\/(?:blurhash\/useBlurhash|thumbhash\/thumbhash)(?:\.tsx?)?$/,
+    within: inPackage('expo-image', String.raw`src[\\/]web[\\/]hooks\.ts$`),
+    to: 'src/utils/blurhash/no_hash_placeholders.ts',
+  },
+  // Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
+  {
+    module: /^\.\/fetch\.js$/,
+    within: inPackage('axios', String.raw`lib[\\/]adapters[\\/]adapters\.js$`),
+    to: 'src/api/axios_fetch_unused.ts',
+    web: true,
+  },
+];
 
 // React Navigation's package indexes export every navigator's parts; on the web the bundle takes the
 // app's own indexes of what it uses (src/platform/react_navigation), which name the library's files.
@@ -38,8 +75,7 @@ const slimNavigationDir = path.join(__dirname, 'src/platform/react_navigation');
 const NAVIGATION_PACKAGE = /^@react-navigation\/([a-z-]+)$/;
 const NAVIGATION_FILE = /^@react-navigation\/[a-z-]+\/lib\/module\/[\w/]+\.js$/;
 
-function slimNavigation(context, moduleName, platform) {
-  if (platform !== 'web') return null;
+function slimNavigation(context, moduleName) {
   const fromSlim = context.originModulePath.startsWith(slimNavigationDir + path.sep);
   if (fromSlim && NAVIGATION_FILE.test(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
@@ -49,27 +85,15 @@ function slimNavigation(context, moduleName, platform) {
   return { type: 'sourceFile', filePath: path.join(slimNavigationDir, `${name}.js`) };
 }
 
-// Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
-const AXIOS_FETCH = /^\.\/fetch\.js$/;
-const AXIOS_ADAPTERS_FILE = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
-const axiosFetchUnused = path.join(__dirname, 'src/api/axios_fetch_unused.ts');
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_UNUSED.test(moduleName) && ZOD_FILE.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodUnused };
-  }
-  if (FRAME_SIZE.test(moduleName) && NAVIGATION_ELEMENTS_FILE.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: frameSize };
-  }
-  const navigation = slimNavigation(context, moduleName, platform);
+  const standIn = STAND_INS.find(
+    (s) =>
+      (!s.web || platform === 'web') && s.module.test(moduleName) && s.within.test(context.originModulePath),
+  );
+  if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn.to) };
+  const navigation = platform === 'web' ? slimNavigation(context, moduleName) : null;
   if (navigation) return navigation;
-  if (platform === 'web' && AXIOS_FETCH.test(moduleName) && AXIOS_ADAPTERS_FILE.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: axiosFetchUnused };
-  }
-  if (HASH_DECODER.test(moduleName) && EXPO_IMAGE_WEB_HOOKS.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: noHashPlaceholders };
-  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,19 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
-  Easing,
   Platform,
   StyleSheet,
   View,
   type DimensionValue,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { colors, radii, spacing, palette } from '#/common/themes';
 import { ColumnGutter } from '#/widgets/layout/Gutter';
-
-export const SHIMMER_MS = 1400;
+import { SHIMMER_MS, useShimmerClock } from './shimmer_clock';
 
 /**
  * The darker colour in the middle of the shimmer band: the base colour as one 0xAARRGGBB number less
@@ -37,30 +36,34 @@ export function shimmerOffset(t: number, width: number): number {
   return width - 3 * width + t * 3 * width;
 }
 
+/** The band's colours across its box: lighter, darker in the middle, lighter. */
+function bandColors(color: string): [string, string, string] {
+  return [color, shimmerMiddleColor(color), color];
+}
+
 /**
- * A grey block with a lighter-darker-lighter band sweeping across it every 1.4 s. The width is measured
- * once, at the first layout; until then the band lies unshifted over the block.
+ * A grey block with a lighter-darker-lighter band sweeping across it every 1.4 s. On the web the sweep
+ * is the browser's own animation of a gradient band (moved by its own width, so nothing is measured
+ * and nothing is drawn again); on a phone the band follows the shared shimmer clock once the block's
+ * width is known, and lies unshifted over the block until then.
  */
 export function SkeletonRectangle({ color = colors.placeholder }: { color?: string }) {
+  return Platform.OS === 'web' ? <WebRectangle color={color} /> : <PhoneRectangle color={color} />;
+}
+
+function WebRectangle({ color }: { color: string }) {
+  const [from, middle, to] = bandColors(color);
+  const band: WebBandStyle = { backgroundImage: `linear-gradient(90deg, ${from}, ${middle}, ${to})` };
+  return (
+    <View style={[styles.block, { backgroundColor: color }]} testID="skeleton-rectangle">
+      <View style={[webStyles.band, band as ViewStyle]} testID="skeleton-shimmer" />
+    </View>
+  );
+}
+
+function PhoneRectangle({ color }: { color: string }) {
   const [width, setWidth] = useState(0);
-  const [t] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    if (width === 0) return;
-    t.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: SHIMMER_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t, width]);
-
+  const t = useShimmerClock(width > 0);
   const onLayout = (e: LayoutChangeEvent) => {
     if (width === 0) setWidth(e.nativeEvent.layout.width);
   };
@@ -79,7 +82,7 @@ export function SkeletonRectangle({ color = colors.placeholder }: { color?: stri
         testID="skeleton-shimmer"
       >
         <LinearGradient
-          colors={[color, shimmerMiddleColor(color), color]}
+          colors={bandColors(color)}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -135,6 +138,32 @@ export function SkeletonTitle() {
     </View>
   );
 }
+
+/** Styles the browser knows beyond the phone's: a gradient background and a keyframe animation. */
+interface WebBandStyle {
+  backgroundImage?: string;
+  animationKeyframes?: Record<string, { transform: string }>[];
+  animationDuration?: string;
+  animationTimingFunction?: string;
+  animationIterationCount?: string;
+}
+
+// The band's box is the block's, so moving it by its own width is the phone's sweep from −2w to w.
+const SWEEP: WebBandStyle = {
+  animationKeyframes: [
+    {
+      '0%': { transform: `translateX(${shimmerOffset(0, 100)}%)` },
+      '100%': { transform: `translateX(${shimmerOffset(1, 100)}%)` },
+    },
+  ],
+  animationDuration: `${SHIMMER_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+};
+
+const webStyles = StyleSheet.create({
+  band: { ...StyleSheet.absoluteFill, ...(SWEEP as ViewStyle) },
+});
 
 const styles = StyleSheet.create({
   block: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },

@@ -1,0 +1,80 @@
+import path from 'node:path';
+
+interface Resolution {
+  type: string;
+  filePath?: string;
+}
+type Resolve = (
+  context: { originModulePath: string },
+  moduleName: string,
+  platform: string | null,
+) => Resolution;
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+// The bundler's settings as the builds load them; the library's own resolution stands in for the rest.
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({
+    resolver: {
+      assetExts: [],
+      resolveRequest: (_context: unknown, moduleName: string): Resolution => ({
+        type: 'library',
+        filePath: moduleName,
+      }),
+    },
+    transformer: { getTransformOptions: async () => ({ transform: {} }) },
+  }),
+}));
+
+const config = jest.requireActual<{ resolver: { resolveRequest: Resolve } }>(
+  path.join(ROOT, 'metro.config.js'),
+);
+const resolve = (origin: string, moduleName: string, platform: string) =>
+  config.resolver.resolveRequest(
+    { originModulePath: path.join(ROOT, 'node_modules', origin) },
+    moduleName,
+    platform,
+  );
+const own = (file: string): Resolution => ({ type: 'sourceFile', filePath: path.join(ROOT, file) });
+
+describe('the app modules the bundle takes in place of libraries', () => {
+  it.each<[string, string, string, string, Resolution]>([
+    [
+      'the safe-area provider in the browser',
+      'react-native-safe-area-context/lib/module/SafeAreaContext.js',
+      './NativeSafeAreaProvider',
+      'web',
+      own('src/platform/safe_area/web_provider.tsx'),
+    ],
+    [
+      'the safe-area provider on a phone',
+      'react-native-safe-area-context/lib/module/SafeAreaContext.js',
+      './NativeSafeAreaProvider',
+      'ios',
+      { type: 'library', filePath: './NativeSafeAreaProvider' },
+    ],
+    [
+      "the browser picture's transition manager",
+      'expo-image/src/ExpoImage.web.tsx',
+      './web/AnimationManager',
+      'web',
+      own('src/widgets/image/web/animation_manager.tsx'),
+    ],
+    [
+      "the navigator's frame size",
+      '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js',
+      './useFrameSize.js',
+      'web',
+      own('src/widgets/route/frame_size.tsx'),
+    ],
+  ])('%s', (_what, origin, moduleName, platform, expected) => {
+    expect(resolve(origin, moduleName, platform)).toEqual(expected);
+  });
+
+  it('leaves a module of the same name in another library to it', () => {
+    expect(resolve('some-library/lib/index.js', './NativeSafeAreaProvider', 'web')).toEqual({
+      type: 'library',
+      filePath: './NativeSafeAreaProvider',
+    });
+  });
+});
