@@ -125,3 +125,28 @@ describe('the home screen on the web build', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 });
+
+describe('the home screen’s bar on the web build', () => {
+  const app = useApp();
+
+  it('draws the bar’s pictures of the tab shown: the tapped one active, the one left plain', async () => {
+    const { page } = app;
+    await app.open('/');
+    const dialog = page.getByTestId('confirm-dialog');
+    for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
+    const picture = (button: string) =>
+      page
+        .getByTestId(`tab-button-${button}`)
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.split('/').pop()?.split('.')[0]).join(),
+        );
+    await waitFor(() => picture('shop'), (shop) => shop === 'icon_shop_active', 'the shop tab’s picture');
+    await page.getByTestId('home-tab-2').click();
+    await waitFor(
+      async () => [await picture('shop'), await picture('home')],
+      ([shop, home]) => shop === 'icon_shop' && home === 'icon_home_active',
+      'the pictures of the home tab shown',
+    );
+  });
+});

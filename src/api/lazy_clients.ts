@@ -1,12 +1,30 @@
 import { importChunk } from '#/common/shared_chunk';
 
 /**
+ * A client's code that did not arrive (the network, mostly). It carries the text customers read, so
+ * the failure of a state's request says what went wrong instead of the unknown-error text.
+ */
+export class ClientLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('网络连接失败，请检查网络。');
+    this.name = 'ClientLoadError';
+  }
+}
+
+function arrived<M>(loading: Promise<M>): Promise<M> {
+  return loading.catch((e: unknown) => {
+    throw new ClientLoadError(e);
+  });
+}
+
+/**
  * The clients the global states call only after start (signing in, the customer's profile, orders,
  * cards, cart and balance): the states fetch each with its record models on the first request, so
- * the main chunk does not carry them. Every screen that calls them imports them as usual.
+ * the main chunk does not carry them. Every screen that calls them imports them as usual. A fetch
+ * that fails is tried again by the next request.
  */
-export const accountClient = () => importChunk(() => import('./client/account'));
-export const bmCardClient = () => importChunk(() => import('./client/bm_card'));
-export const cartClient = () => importChunk(() => import('./client/cart'));
-export const orderClient = () => importChunk(() => import('./client/order'));
-export const userAccountClient = () => importChunk(() => import('./client/user_account'));
+export const accountClient = () => arrived(importChunk(() => import('./client/account')));
+export const bmCardClient = () => arrived(importChunk(() => import('./client/bm_card')));
+export const cartClient = () => arrived(importChunk(() => import('./client/cart')));
+export const orderClient = () => arrived(importChunk(() => import('./client/order')));
+export const userAccountClient = () => arrived(importChunk(() => import('./client/user_account')));

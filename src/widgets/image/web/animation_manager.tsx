@@ -57,6 +57,11 @@ export function withNode(nodes: MountedNode[], next: MountedNode | null, animate
   return [...nodes, next];
 }
 
+/** Whether the pictures held leave out `node`, the one to draw now. */
+export function lacks(nodes: MountedNode[], node: MountedNode | null): boolean {
+  return node !== null && !nodes.some((held) => held.animationKey === node.animationKey);
+}
+
 /** The pictures once `node` has loaded with no transition: it alone, shown. */
 export function shownAlone(nodes: MountedNode[], node: MountedNode): MountedNode[] {
   const only = nodes.length === 1 ? nodes[0] : undefined;
@@ -99,11 +104,14 @@ export default function AnimationManager({
   // A new recycling key starts again from the placeholder; a new picture joins (or replaces one of its
   // key) in the same render that brings it, not in an effect after it has been drawn without it.
   const [seen, setSeen] = useState({ recyclingKey: recyclingKey ?? '', node: newNode });
+  // The pictures held can lack the one drawn now although it was seen before (the update that added it
+  // did not last, as when the bar's buttons change pictures on a tab switch): it is then added again.
   const recycled = seen.recyclingKey !== (recyclingKey ?? '');
-  if (recycled || seen.node !== newNode) {
+  const arrived = seen.node !== newNode || (!recycled && lacks(nodes, newNode));
+  if (recycled || arrived) {
     setSeen({ recyclingKey: recyclingKey ?? '', node: newNode });
     const base = recycled ? (initialNode ? [initialNode] : []) : nodes;
-    setNodes(seen.node !== newNode ? withNode(base, newNode, animated) : base);
+    setNodes(arrived ? withNode(base, newNode, animated) : base);
   }
 
   const removeAllOfKeyExceptShowing = (key?: string) => {
