@@ -62,8 +62,13 @@ export function lacks(nodes: MountedNode[], node: MountedNode | null): boolean {
   return node !== null && !nodes.some((held) => held.animationKey === node.animationKey);
 }
 
-/** The pictures once `node` has loaded with no transition: it alone, shown. */
+/**
+ * The pictures once `node` has loaded with no transition: it alone, shown. A picture replaced before it
+ * had loaded can still report its load; only the newest picture held takes the place, so that late
+ * report leaves the new one drawn.
+ */
 export function shownAlone(nodes: MountedNode[], node: MountedNode): MountedNode[] {
+  if (nodes[nodes.length - 1]?.animationKey !== node.animationKey) return nodes;
   const only = nodes.length === 1 ? nodes[0] : undefined;
   // Without a transition a picture's status names no class; one already alone is drawn as it is.
   if (only && only.animationKey === node.animationKey && only.status !== 'errored') return nodes;

@@ -62,6 +62,23 @@ describe('a browser picture without a transition', () => {
     expect(commits).toBe(1);
   });
 
+  it('keeps the new picture when the one it replaced reports its load late', () => {
+    const page = render(
+      <AnimationManager initial={null} transition={null}>
+        {picture('a', given)}
+      </AnimationManager>,
+    );
+    const replaced = given.get('a');
+    page.rerender(
+      <AnimationManager initial={null} transition={null}>
+        {picture('b', given)}
+      </AnimationManager>,
+    );
+    act(() => given.get('b')?.onReady?.());
+    act(() => replaced?.onReady?.());
+    expect(shown(page).map((p) => p.alt)).toEqual(['b']);
+  });
+
   it('keeps the one shown until the next has loaded, then shows only the next', () => {
     const page = render(
       <AnimationManager initial={null} transition={null}>
