@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { palette } from '#/common/themes';
 import { shimmerMiddleColor, SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } });
@@ -52,7 +53,7 @@ describe('the skeletons in the browser', () => {
 
   it('are unmeasured, with the browser sweeping their band on its own', () => {
     const loops = recordLoops();
-    render(<SkeletonRectangle color="#F2F2F2" />);
+    render(<SkeletonRectangle color={palette.grey4} />);
     const block = screen.getByTestId('skeleton-rectangle');
     expect(block.props.onLayout).toBeUndefined();
     expect(loops.started).toBe(0);
@@ -70,7 +71,7 @@ describe('the skeletons in the browser', () => {
       animationDuration: '1400ms',
       animationIterationCount: 'infinite',
       animationTimingFunction: 'linear',
-      backgroundImage: `linear-gradient(90deg, #F2F2F2, ${shimmerMiddleColor('#F2F2F2')}, #F2F2F2)`,
+      backgroundImage: `linear-gradient(90deg, ${palette.grey4}, ${shimmerMiddleColor(palette.grey4)}, ${palette.grey4})`,
     });
   });
 });
