@@ -1,6 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { useAlive } from '#/common/use_alive';
+import { lazyModule, useLazyModule } from '#/common/lazy_module';
 
 /** A component whose module is fetched the first time one is drawn. */
 export interface LazyPart<P extends object> {
@@ -16,35 +16,12 @@ export interface LazyPart<P extends object> {
  * fetch leaves it empty; the next one drawn fetches again. `fetch` imports through `importChunk`.
  */
 export function lazyPart<P extends object>(name: string, fetch: () => Promise<ComponentType<P>>): LazyPart<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const load = (): Promise<ComponentType<P>> => {
-    pending ??= fetch().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    );
-    return pending;
-  };
-
+  const part = lazyModule(fetch);
   function Part(props: P) {
-    const [Component, setComponent] = useState(() => loaded);
-    const alive = useAlive();
-    useEffect(() => {
-      if (Component) return;
-      load().then(
-        (component) => {
-          if (alive.current) setComponent(() => component);
-        },
-        () => undefined,
-      );
-    }, [Component, alive]);
+    const Component = useLazyModule(part);
     return Component ? <Component {...props} /> : null;
   }
   Part.displayName = `Lazy(${name})`;
-  Part.load = load;
+  Part.load = () => part.load();
   return Part;
 }

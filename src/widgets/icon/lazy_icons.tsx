@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { lazyModule, useLazyModule } from '#/common/lazy_module';
 import { importChunk } from '#/common/shared_chunk';
-import { useAlive } from '#/common/use_alive';
 import type * as Icons from './Icons';
 
 /**
@@ -14,46 +13,18 @@ import type * as Icons from './Icons';
 type IconsModule = typeof Icons;
 type StartPathIcon = 'CheckCircleIcon' | 'ErrorCircleIcon' | 'CloseIcon' | 'ChevronLeftIcon' | 'BrokenImageIcon';
 
-let loaded: IconsModule | null = null;
-let pending: Promise<IconsModule> | null = null;
+const icons = lazyModule<IconsModule>(() => importChunk(() => import('./Icons')));
 
 /** Fetches the icons' module once; a failed fetch is tried again by the next icon drawn. */
-export function loadIcons(): Promise<IconsModule> {
-  pending ??= importChunk(() => import('./Icons')).then(
-    (module) => (loaded = module),
-    (e: unknown) => {
-      pending = null;
-      throw e;
-    },
-  );
-  return pending;
-}
+export const loadIcons = (): Promise<IconsModule> => icons.load();
 
 /** For tests: the icons' module as already fetched (or, with null, not fetched yet). */
-export function primeIcons(module: IconsModule | null): void {
-  loaded = module;
-  pending = module ? Promise.resolve(module) : null;
-}
-
-function useIcons(): IconsModule | null {
-  const [icons, setIcons] = useState(loaded);
-  const alive = useAlive();
-  useEffect(() => {
-    if (icons) return;
-    loadIcons().then(
-      (module) => {
-        if (alive.current) setIcons(module);
-      },
-      // Without its module the mark stays an empty box; the next one drawn fetches it again.
-      () => undefined,
-    );
-  }, [icons, alive]);
-  return icons;
-}
+export const primeIcons = (module: IconsModule | null): void => icons.prime(module);
 
 function lazyIcon(name: StartPathIcon, defaultSize = 24) {
   function LazyIcon(props: Icons.IconProps) {
-    const Icon = useIcons()?.[name];
+    // Without its module the mark stays an empty box of its size.
+    const Icon = useLazyModule(icons)?.[name];
     if (Icon) return <Icon {...props} />;
     const side = props.size ?? defaultSize;
     return <View style={{ width: side, height: side }} testID="icon-pending" />;
