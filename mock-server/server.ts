@@ -89,8 +89,10 @@ export async function buildMockServer(options: MockServerOptions = {}): Promise<
     return sendError(reply, status, message);
   });
 
-  // Scripts, styles and JSON travel compressed (brotli where the browser takes it). The level is
-  // one that compresses the main chunk in a few tens of milliseconds, since it is done per request.
+  // Scripts, styles and JSON travel compressed (brotli where the browser takes it). A build's files
+  // are sent from the compressed copies the build wrote beside them; what has none (the API's JSON,
+  // a build without copies) is compressed per request, at a level that takes the main chunk a few
+  // tens of milliseconds.
   await app.register(fastifyCompress, {
     global: true,
     threshold: 1024,
@@ -116,6 +118,7 @@ export async function buildMockServer(options: MockServerOptions = {}): Promise<
     root: roots,
     wildcard: true,
     index: ['index.html'],
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => reply.header('cache-control', cacheControlOf(path)),
   });

@@ -1,21 +1,36 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { precompressFile } from '../../scripts/precompress';
 import { startMockServer, type RunningMockServer } from '../server';
 
 const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = `console.log(${JSON.stringify('澜悦'.repeat(4000))});\n`;
 
+const PAGE = `<!DOCTYPE html><html><body><script src="${HASHED}"></script>${'<!-- 澜悦 -->'.repeat(100)}</body></html>`;
+
 /** A web build of two files: the page and one hashed script. */
 function fakeBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'belomir-dist-'));
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-  writeFileSync(join(dir, 'index.html'), `<!DOCTYPE html><html><body><script src="${HASHED}"></script></body></html>`);
+  writeFileSync(join(dir, 'index.html'), PAGE);
   writeFileSync(join(dir, HASHED), SCRIPT);
   return dir;
+}
+
+/** The bytes on the wire, not decoded. */
+function rawBody(url: string, encoding: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpGet(url, { headers: { 'accept-encoding': encoding } }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+    }).on('error', reject);
+  });
 }
 
 describe('the web build as the double serves it', () => {
@@ -61,5 +76,45 @@ describe('the web build as the double serves it', () => {
     const body = await res.text();
     if (body.length > 1024) assert.match(res.headers.get('content-encoding') ?? '', /^(br|gzip)$/);
     assert.doesNotThrow(() => JSON.parse(body));
+  });
+});
+
+describe('a web build with the compressed copies its build wrote', () => {
+  let server: RunningMockServer;
+  let dist: string;
+
+  before(async () => {
+    dist = fakeBuild();
+    await precompressFile(join(dist, HASHED));
+    await precompressFile(join(dist, 'index.html'));
+    server = await startMockServer({ distDir: dist });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('sends each copy as it is, with the headers of the file it stands for', async () => {
+    for (const [path, encoding, copy, cacheControl] of [
+      [HASHED, 'br, gzip', `${HASHED}.br`, 'public, max-age=31536000, immutable'],
+      [HASHED, 'gzip', `${HASHED}.gz`, 'public, max-age=31536000, immutable'],
+      ['/index.html', 'br', '/index.html.br', 'no-store'],
+      ['/', 'br', '/index.html.br', 'no-store'],
+      ['/me/credits', 'br', '/index.html.br', 'no-store'],
+    ] as const) {
+      const { headers, body } = await rawBody(`${server.url}${path}`, encoding);
+      assert.deepEqual(body, readFileSync(join(dist, copy)), `${path} ${encoding}`);
+      assert.equal(headers['content-encoding'], copy.endsWith('.br') ? 'br' : 'gzip', path);
+      assert.equal(headers['cache-control'], cacheControl, path);
+      assert.match(String(headers['content-type']), path === HASHED ? /javascript/ : /text\/html/, path);
+      assert.match(String(headers.vary), /accept-encoding/i, path);
+    }
+  });
+
+  it('decodes to the file itself, and a browser taking no compression gets the file', async () => {
+    assert.equal(await (await fetch(`${server.url}${HASHED}`)).text(), SCRIPT);
+    const plain = await rawBody(`${server.url}${HASHED}`, 'identity');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString('utf8'), SCRIPT);
   });
 });
