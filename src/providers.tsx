@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { onSessionRefused } from './api/dio_instance';
+import { onSessionRefused } from './api/session_refused';
 import { configureRoot } from './app_events';
 import { setCustomerServiceLoading } from './common/customer_service';
 import { setSchemeAlert } from './common/scheme_open';
@@ -91,13 +91,14 @@ export function createAppStates(): AppStates {
     toastSuccess: (message) => Toast.success({ message }),
   });
   configureRoot({ toastFailure: (message) => Toast.fail({ message }) });
-  setInactiveIntegralNotice(showInactiveIntegralAlert);
+  // The dialogs are read where they open, so their modules are not evaluated with the first tree.
+  setInactiveIntegralNotice(() => showInactiveIntegralAlert());
   setSchemeAlert((shareuser) => GlobalScheme.isHasSchemeAlert(shareuser));
   setCustomerServiceLoading(() => {
     const toast = Toast.loading();
     return { close: () => toast.dismiss() };
   });
-  setDeviceLoginAlert(showDeviceLoginAlert);
+  setDeviceLoginAlert((onConfirm) => showDeviceLoginAlert(onConfirm));
   return states;
 }
 

@@ -6,3 +6,4 @@ import type { StartCode } from './start_tasks';
  */
 export const ROOT_CODE: StartCode = [];
 export const FIRST_TREE_CODE: StartCode = [];
+export const FIRST_LOAD_CODE: StartCode = [];

@@ -71,18 +71,12 @@ export const ROOT_CODE: StartCode = [
 ];
 
 /**
- * The code the root's first render runs, in the order it runs it: the HTTP client and the record
- * readers, the app's and the session's states, the route list, the views and the app's own module,
+ * The code the root's first render runs, in the order it runs it: the app's and the session's
+ * states, the route list, the views and the app's own module,
  * what the app draws around the navigator, the navigator's stack view with the list, picture and
  * animation modules it pulls in, and the picture view and bundled pictures the first screen draws.
  */
 export const FIRST_TREE_CODE: StartCode = [
-  httpErrors,
-  httpEncoders,
-  httpXhr,
-  () => dio,
-  () => globalRegistry,
-  () => readJson,
   () => GlobalApp,
   () => GlobalUser,
   () => routes,
@@ -108,4 +102,18 @@ export const FIRST_TREE_CODE: StartCode = [
   animated,
   () => Picture,
   () => appAsset,
+];
+
+/**
+ * The code every load of the first screen runs through and the first frame does not: the HTTP client
+ * (its own modules first, then the app's client) and the record readers. It is evaluated after the
+ * first paint, before the first load goes out (see start_warmup.ts).
+ */
+export const FIRST_LOAD_CODE: StartCode = [
+  httpErrors,
+  httpEncoders,
+  httpXhr,
+  () => dio,
+  () => globalRegistry,
+  () => readJson,
 ];

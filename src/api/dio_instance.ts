@@ -22,6 +22,9 @@ import {
 } from '#/error/errors';
 import { encodeQuery } from './client/filter_null_field';
 import { toJsonText } from './models/json';
+import { reportSessionRefused } from './session_refused';
+
+export { onSessionRefused, reportSessionRefused } from './session_refused';
 
 /** A dead connection gives up after this long; uploads get longer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -126,18 +129,6 @@ function toClientError(error: unknown): HttpClientError {
     response = { status: e.response.status, data };
   }
   return new HttpClientError(kind, response, kind === 'other' ? underlyingOf(e) : null);
-}
-
-let sessionRefused: (token: string) => void = () => undefined;
-
-/** The session hears of a refused token here (a REST 401, a hub refused with 401). */
-export function onSessionRefused(listener: (token: string) => void): void {
-  sessionRefused = listener;
-}
-
-/** The server refused `token`, the session's token of the moment the request or connect went out. */
-export function reportSessionRefused(token: string): void {
-  sessionRefused(token);
 }
 
 /** The toast of the error interceptor: login requests read "请登录", cancellations show nothing. */

@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { appManifest } from './app_manifest';
 
 /** The deployment settings of app.config.ts, as the running build carries them. */
 interface AppExtra {
@@ -41,7 +42,7 @@ interface DemoExtra {
 }
 
 function extra(): AppExtra {
-  return (Constants.expoConfig?.extra ?? {}) as AppExtra;
+  return (appManifest()?.extra ?? {}) as AppExtra;
 }
 
 function withoutTrailingSlash(address: string): string {
@@ -79,7 +80,7 @@ export function demoRoutesEnabled(): boolean {
 
 /** The scheme of the app's own links ("belomir://…"). */
 export function appScheme(): string {
-  const scheme = Constants.expoConfig?.scheme;
+  const scheme = appManifest()?.scheme;
   return (Array.isArray(scheme) ? scheme[0] : scheme) ?? 'belomir';
 }
 

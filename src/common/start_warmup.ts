@@ -1,9 +1,8 @@
-import { dio } from '#/api/dio_instance';
 import { MallGrouponListOutputDto } from '#/api/models/groupon';
-import { readJson } from '#/api/models/json';
 import { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { BannerDto } from '#/api/models/mall_misc';
 import { MallSeckillListOutputDto } from '#/api/models/seckill';
+import { FIRST_LOAD_CODE } from '#/start_code';
 import { warmUpAfterFirstFrame } from './first_frame';
 
 /**
@@ -12,9 +11,8 @@ import { warmUpAfterFirstFrame } from './first_frame';
  * one of its names is first read, so reading one here evaluates it; a namespace import (`import * as`)
  * would evaluate the module at once, with this one.
  */
-const FIRST_LOAD_CODE: readonly (() => unknown)[] = [
-  () => dio,
-  () => readJson,
+const WARM_UP_CODE: readonly (() => unknown)[] = [
+  ...FIRST_LOAD_CODE,
   () => MallIndexCategoryProductDto,
   () => BannerDto,
   () => MallSeckillListOutputDto,
@@ -26,5 +24,5 @@ const FIRST_LOAD_CODE: readonly (() => unknown)[] = [
  * go out: the first load then pays for none of it in its own task.
  */
 export function warmUpFirstLoads(): void {
-  for (const code of FIRST_LOAD_CODE) warmUpAfterFirstFrame(() => void code());
+  for (const code of WARM_UP_CODE) warmUpAfterFirstFrame(() => void code());
 }

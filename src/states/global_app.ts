@@ -1,15 +1,8 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-
 import { appEditionCheckUpdate } from '#/api/client/app_setting';
 import type { CheckUpdateOutput } from '#/api/models/app_setting';
 import { serverAddresses } from '#/common/app_config';
+import { installedVersion } from '#/common/installed_version';
 import { ChangeNotifier } from './change_notifier';
-
-/** The installed version: the package's own on a phone, the build's version on web. */
-async function installedVersion(): Promise<string> {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
-}
 
 /** The app's configuration: the three server addresses, the installed version, the last update check. */
 export class GlobalApp extends ChangeNotifier {
@@ -30,7 +23,7 @@ export class GlobalApp extends ChangeNotifier {
   readonly storeAddress: string;
   readonly getImageAddress: string;
 
-  constructor(readVersion: () => Promise<string> = installedVersion) {
+  constructor(readVersion: () => Promise<string> = () => installedVersion()) {
     super();
     const addresses = serverAddresses();
     this.apiAddress = addresses.apiAddress;

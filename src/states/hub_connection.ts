@@ -1,7 +1,8 @@
 import type { HubConnectionState, IHttpConnectionOptions, IRetryPolicy } from '@microsoft/signalr';
 import { AppState } from 'react-native';
 
-import { interceptorToastText, reportSessionRefused } from '#/api/dio_instance';
+import { interceptorToastText } from '#/api/dio_instance';
+import { reportSessionRefused } from '#/api/session_refused';
 import { debugLog } from '#/common/debug_log';
 import { importChunk } from '#/common/shared_chunk';
 import { showTextToast } from '#/common/text_toast';

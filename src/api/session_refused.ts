@@ -1,0 +1,15 @@
+/**
+ * Where the session hears of a refused token. Kept apart from the HTTP client so that the root can
+ * wire the session to it without evaluating the client before its first frame.
+ */
+let sessionRefused: (token: string) => void = () => undefined;
+
+/** The session hears of a refused token here (a REST 401, a hub refused with 401). */
+export function onSessionRefused(listener: (token: string) => void): void {
+  sessionRefused = listener;
+}
+
+/** The server refused `token`, the session's token of the moment the request or connect went out. */
+export function reportSessionRefused(token: string): void {
+  sessionRefused(token);
+}
