@@ -30,7 +30,10 @@ describe('the address written for a navigation state', () => {
     ['home', { routes: [{ name: '/' }] }],
     ['home with a tab', { routes: [{ name: '/', params: { tab: 3 } }] }],
     ['home with empty arguments', { routes: [{ name: '/', params: {} }] }],
-    ['a page above home', { index: 1, routes: [{ name: '/' }, { name: '/orderdetial', params: { orderId: '12' } }] }],
+    [
+      'a page above home',
+      { index: 1, routes: [{ name: '/' }, { name: '/orderdetial', params: { orderId: '12' } }] },
+    ],
     ['home below a page, focused again', { index: 0, routes: [{ name: '/' }, { name: '/orderdetial' }] }],
     ['a page without arguments', { routes: [{ name: '/' }, { name: '/loginorregist' }] }],
     ['the not-found page', { routes: [{ name: '/' }, { name: 'NotFound', params: { 0: 'no-such-page' } }] }],
