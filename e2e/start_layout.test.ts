@@ -65,4 +65,42 @@ describe('the first screen keeps its layout while it loads', () => {
       assert.ok(shift <= 0.05, `layout shift ${shift.toFixed(3)}`);
     });
   }
+
+  it('the category grid cuts its cells to whole points by their widths alone, restyling no cell', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Every change of a grid cell's style class from the first paint on.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __cellClassChanges: number };
+      w.__cellClassChanges = 0;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          if ((r.target as Element).getAttribute('data-testid') === 'grid-between-cell')
+            w.__cellClassChanges += 1;
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await app.open('/');
+    const grid = page.getByTestId('ShopIndex2').getByTestId('category-entry').getByTestId('grid-between');
+    await grid.waitFor({ timeout: 15_000 });
+    // Measured: each cell carries its cut.
+    await page.waitForFunction(() =>
+      [
+        ...document.querySelectorAll('[data-testid="category-entry"] [data-testid="grid-between-cell"]'),
+      ].every((c) => (c as HTMLElement).style.maxWidth !== ''),
+    );
+    const box = await grid.boundingBox();
+    assert.ok(box, 'the grid is drawn');
+    // Five columns, five apart.
+    const cell = Math.floor((box.width - 5 * 4) / 5);
+    const widths = await grid
+      .getByTestId('grid-between-cell')
+      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
+    assert.ok(widths.length > 0);
+    assert.deepEqual(widths, Array<number>(widths.length).fill(cell));
+    const changes = await page.evaluate(
+      () => (window as unknown as { __cellClassChanges: number }).__cellClassChanges,
+    );
+    assert.equal(changes, 0, 'no cell changed its style class');
+  });
 });

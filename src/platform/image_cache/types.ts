@@ -45,4 +45,6 @@ export type CacheFetcher = (url: string, eTag: string | null) => Promise<CacheFe
 /** Turns a network picture address into the address a picture view should load. */
 export interface NetworkImageCache {
   resolve(url: string): Promise<string>;
+  /** The address to load, when it is known without looking it up (null: only `resolve` knows it). */
+  addressNow?(url: string): string | null;
 }

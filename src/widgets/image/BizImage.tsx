@@ -100,17 +100,27 @@ function Broken({ width, height }: { width?: DimensionValue; height?: DimensionV
   );
 }
 
-/** A stored key through the image proxy and the disk cache: nothing while it loads. */
-function KeyImage({
-  url,
-  ...picture
-}: {
+type KeyImageProps = {
   url: string;
   fit?: BoxFit;
   width?: DimensionValue;
   height?: DimensionValue;
   a11y: A11y;
-}) {
+};
+
+/**
+ * A stored key through the image proxy and the cache. Where the cache knows the address at once (a
+ * browser loads it as it is) the picture is drawn straight away: a box drawn empty and replaced as
+ * soon as the cache had answered cost every picture of a page a second commit, all in one task.
+ */
+function KeyImage({ url, ...picture }: KeyImageProps) {
+  const now = url ? (imageCache.addressNow?.(url) ?? null) : null;
+  if (now !== null) return <CachedImage uri={now} {...picture} />;
+  return <LookedUpImage url={url} {...picture} />;
+}
+
+/** A stored key whose address the cache has to look up: nothing while it does. */
+function LookedUpImage({ url, ...picture }: KeyImageProps) {
   // A picture the cache cannot give is drawn broken; it is no failure of the page.
   const load = useLoad(() => (url ? imageCache.resolve(url).catch(() => null) : Promise.resolve(null)), [url]);
   return (

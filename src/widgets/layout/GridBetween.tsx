@@ -1,5 +1,5 @@
 import { Children, Fragment, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The width of one cell: what is left after the gaps, shared equally and cut to whole points. */
 export function gridCellWidth(available: number, columns: number, columnSpacing: number): number {
@@ -35,14 +35,17 @@ export interface GridBetweenProps {
  *
  * The rows are drawn at once, their cells sharing the row equally; once the grid's width is known each
  * cell is cut to whole points. So the grid has its height from the first frame and nothing below it
- * moves when the measurement comes.
+ * moves when the measurement comes. The cut only adds the width to the cells' shared style (their
+ * share is then capped at it): in the browser that changes one inline style a cell, where swapping
+ * their style class as well made the page restyle every cell, a long task right after the first frame.
  */
 export function GridBetween({ columns, rowSpacing, columnSpacing, children, style }: GridBetweenProps) {
   const [width, setWidth] = useState<number | null>(null);
   const items = Children.toArray(children);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const cell = width === null ? null : gridCellWidth(width, columns, columnSpacing);
-  const cellStyle: ViewStyle = cell === null ? styles.shared : { width: cell, maxWidth: cell };
+  const cellStyle: StyleProp<ViewStyle> =
+    cell === null ? styles.shared : [styles.shared, { width: cell, maxWidth: cell }];
   return (
     <View style={style} onLayout={onLayout} testID="grid-between">
       {gridRows(items.length, columns).map((row, r) => (

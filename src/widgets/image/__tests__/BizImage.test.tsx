@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { serverAddresses } from '#/common/app_config';
 import { overlayStore } from '#/common/overlay';
-import { imageCache } from '#/platform/image_cache';
+import { imageCache, type NetworkImageCache } from '#/platform/image_cache';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { GridImages } from '#/widgets/image/GridImages';
@@ -198,6 +198,22 @@ describe('BizImage', () => {
       expect(seen).not.toContain(urlOf(KEY_A));
       expect(sourceOf()).toBe(urlOf(KEY_B));
     });
+  });
+});
+
+describe('BizImage with a cache that knows the address at once (the browser)', () => {
+  const cache = imageCache as NetworkImageCache;
+  beforeEach(() => {
+    cache.addressNow = (url) => url;
+    jest.mocked(imageCache.resolve).mockClear();
+  });
+  afterEach(() => delete cache.addressNow);
+
+  it('draws a stored key’s picture in its first frame, without a box to replace or a lookup', () => {
+    render(<BizImage src={KEY_A} width={40} height={40} process="/@zv/_w400" suffix="" />);
+    expect(screen.queryByTestId('biz-image-pending')).toBeNull();
+    expect(sourceOf()).toBe(`${proxy()}/@zv/_w400/${KEY_A}`);
+    expect(imageCache.resolve).not.toHaveBeenCalled();
   });
 });
 
