@@ -12,7 +12,7 @@ import axios, {
 
 import { serverAddresses } from '#/common/app_config';
 import { showTextToast } from '#/common/text_toast';
-import { errorMessageFilter, rawErrorText } from '#/error/error_message_filter';
+import { errorMessageFilter, loadHttpStatusTexts, rawErrorText } from '#/error/error_message_filter';
 import {
   HttpClientError,
   HttpException,
@@ -240,6 +240,8 @@ export class DioClient {
       response = await this.axios.request<unknown>(config);
     } catch (error) {
       const clientError = toClientError(error);
+      // A refusal is worded with the texts of the statuses, fetched with the first one.
+      if (clientError.response) await loadHttpStatusTexts(clientError.response.status);
       const toast = interceptorToastText(clientError);
       if (toast) showTextToast(toast);
       if (clientError.response?.status === 401 && sessionToken !== null) reportSessionRefused(sessionToken);

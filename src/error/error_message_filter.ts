@@ -1,49 +1,38 @@
 import { debugLog } from '#/common/debug_log';
+import { lazyModule } from '#/common/lazy_module';
+import { importChunk } from '#/common/shared_chunk';
 import { HttpClientError, HttpException, JsonReadError, SocketException } from './errors';
 
-/** The Chinese text of each HTTP status the app explains. */
-export const httpStatusTexts: Readonly<Record<number, string>> = {
-  300: '请求地址不明确，请联系管理员修复！',
-  301: '请求资源地址失效，请联系管理员修复！',
-  302: '请求被替换，请联系管理员修复！',
-  303: '请求地址应为get，请联系管理员修复！',
-  304: '请求资源状态未改变，请联系管理员修复！',
-  307: '请求被替换，请联系管理员修复！',
-  308: '请求资源地址失效，请联系管理员修复！',
-  400: '请求参数错误，请联系管理员修复！',
+/**
+ * The texts of the statuses the app words at once, before the rest has been fetched: a refused
+ * session (its text asks to log in again, which the handlers read), a missing resource, and a failure
+ * inside the server.
+ */
+const FIRST_STATUS_TEXTS: Readonly<Record<number, string>> = {
   401: '服务器验证失败，请重新登录！',
-  402: '未知请求！',
-  403: '服务器拒绝了请求，请联系管理员修复！',
   404: '未找到请求的资源，请联系管理员修复！',
-  405: '请求方式不正确，请联系管理员修复！',
-  406: '请求资源不匹配，请联系管理员修复！',
-  407: '请求代理验证不通过，请联系管理员修复！',
-  408: '请求超时，请减少请求的数据大小！',
-  409: '请求资源状态异常，请稍后重试！',
-  410: '请求的资源已失效，请联系管理员修复！',
-  411: '请求缺失长度信息，请联系管理员修复！',
-  412: '请求缺失前置条件，请联系管理员修复！',
-  413: '参数数据过大，请减少请求参数后重试！',
-  414: '请求地址过长，请联系管理员修复！',
-  415: '请求包含不允许的媒体数据，请联系管理员修复！',
-  416: '请求范围与资源不匹配，请联系管理员修复！',
-  417: '请求接受类型不匹配，请联系管理员修复！',
-  426: '请求协议不匹配，请联系管理员修复！',
-  429: '请求次数过多，请联系管理员修复！',
-  431: '请求字段过多，请联系管理员修复！',
-  451: '请求资源不合法，请联系管理员修复！',
   500: '服务器内部错误，请联系管理员修复！',
-  501: '服务器未实现，请联系管理员修复！',
-  502: '服务器网络错误，请联系管理员修复！',
-  503: '服务器暂停处理请求，请联系管理员修复！',
-  504: '服务器网络超时，稍后重试或联系管理员修复！',
-  505: '服务器不支持的协议版本，请联系管理员修复！',
-  506: '服务器配置错误，请联系管理员修复！',
-  507: '服务器配置错误，请联系管理员修复！',
-  508: '服务器检测到死循环，请联系管理员修复！',
-  510: '服务器未实现的扩展，请联系管理员修复！',
-  511: '服务器需要身份认证，请联系管理员修复！',
 };
+
+const moreStatusTexts = lazyModule(() => importChunk(() => import('./http_status_texts')));
+
+/**
+ * Makes sure the text of `status` can be read: the texts of the other statuses are fetched with the
+ * first of them. Settles once they are there, or once the fetch failed (the status is then worded
+ * without them, and the next such refusal fetches again).
+ */
+export function loadHttpStatusTexts(status: number): Promise<void> {
+  if (FIRST_STATUS_TEXTS[status] !== undefined) return Promise.resolve();
+  return moreStatusTexts.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The Chinese text of an HTTP status, or undefined for a status the app does not explain (yet). */
+export function httpStatusText(status: number): string | undefined {
+  return FIRST_STATUS_TEXTS[status] ?? moreStatusTexts.current()?.HTTP_STATUS_TEXTS[status];
+}
 
 export function handleSocketError(e: SocketException): string {
   const m = e.message;
@@ -110,7 +99,7 @@ function serverMessage(body: unknown): string | null {
 
 function badResponseText(error: HttpClientError): string {
   const status = error.response?.status ?? 0;
-  const tableText = httpStatusTexts[status];
+  const tableText = httpStatusText(status);
   const message = serverMessage(error.response?.data);
   // 400, 403 and 500 carry the server's messages; a status the table does not know shows the
   // server's message too, or says which status came back. Never the word "null".

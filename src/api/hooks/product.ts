@@ -1,7 +1,7 @@
 import { mallGetProductDetail } from '#/api/client/product';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { useLoad, type LoadState } from '#/common/use_load';
-import { httpStatusTexts } from '#/error/error_message_filter';
+import { httpStatusText } from '#/error/error_message_filter';
 
 /** One product; an id that names no product (0 or less, as an address without one gives) fails as not found. */
 export function useProductDetail(id: number): LoadState<GetProductDetailDto> {
@@ -9,7 +9,7 @@ export function useProductDetail(id: number): LoadState<GetProductDetailDto> {
     (signal) =>
       id > 0
         ? mallGetProductDetail(id, { cancelToken: signal })
-        : Promise.reject(new Error(httpStatusTexts[404])),
+        : Promise.reject(new Error(httpStatusText(404))),
     [id],
   );
 }

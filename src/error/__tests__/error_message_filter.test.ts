@@ -2,11 +2,19 @@ import { interceptorToastText } from '#/api/dio_instance';
 import { j, pagedResult, readJson, record } from '#/api/models/json';
 import { ArgumentError } from '#/error/argument_error';
 import { CancelError } from '#/error/cancel_error';
-import { errorMessageFilter, httpStatusTexts, UNKNOWN_ERROR_TEXT as UNKNOWN } from '#/error/error_message_filter';
+import {
+  errorMessageFilter,
+  loadHttpStatusTexts,
+  UNKNOWN_ERROR_TEXT as UNKNOWN,
+} from '#/error/error_message_filter';
 import { HttpClientError, HttpException, JsonReadError, READ_FAILURE_TEXT, SocketException } from '#/error/errors';
+import { HTTP_STATUS_TEXTS } from '#/error/http_status_texts';
 import { readFailureOf } from '#jest/read_failure';
 
 const bad = (status: number, data: unknown = null) => new HttpClientError('badResponse', { status, data });
+
+// The texts of most statuses come with the first refusal the HTTP client receives.
+beforeAll(() => loadHttpStatusTexts(403));
 
 describe('errorMessageFilter', () => {
   it.each<[string, unknown, string]>([
@@ -56,9 +64,9 @@ describe('errorMessageFilter', () => {
     [
       '403 whose message is the word null',
       bad(403, { error: { message: 'NULL' } }),
-      httpStatusTexts[403] as string,
+      HTTP_STATUS_TEXTS[403] as string,
     ],
-    ['400 whose error is the word null', bad(400, { error: 'null' }), httpStatusTexts[400] as string],
+    ['400 whose error is the word null', bad(400, { error: 'null' }), HTTP_STATUS_TEXTS[400] as string],
     ['a stack overflow', new RangeError('Maximum call stack size exceeded'), UNKNOWN],
     ['a type error of the platform', new TypeError('Network request failed'), UNKNOWN],
     ['an object thrown as it is', { code: 7 }, UNKNOWN],
@@ -75,7 +83,7 @@ describe('errorMessageFilter', () => {
   });
 
   it('explains every status it knows in Chinese, whatever the server sent with it', () => {
-    const statuses = Object.keys(httpStatusTexts).map(Number);
+    const statuses = [401, 404, 500, ...Object.keys(HTTP_STATUS_TEXTS).map(Number)];
     expect(statuses).toEqual(expect.arrayContaining([400, 401, 403, 404, 500, 502, 503, 504]));
     for (const status of statuses) {
       for (const body of [null, { error: {} }, { error: { message: '' } }, '<html>x</html>']) {

@@ -23,7 +23,9 @@ import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import type { BannerDto } from '#/api/models/mall_misc';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
+import { lazyModule, useLazyModule } from '#/common/lazy_module';
 import { NavigationService } from '#/common/navigation_service';
+import { importChunk } from '#/common/shared_chunk';
 import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { bothLoads, mapLoad, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
@@ -39,8 +41,6 @@ import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
-import { ItemArticle } from './activity/ItemArticle';
-import { signUpForActivity } from './activity/sign_up_activity';
 import { BANNER_ASPECT, BizHomeBanner } from './banner/BizHomeBanner';
 import { CenterShortImage, TILE_ASPECT } from './banner/CenterShortImage';
 import { HomeIndex2HeadEntrance } from './banner/HomeIndex2HeadEntrance';
@@ -216,6 +216,24 @@ function useHomeFirstLoad(
   };
 }
 
+// The activities' cards are fetched when their tab is first shown: most visits stay on the posts.
+const activityRow = lazyModule(() => importChunk(() => import('./activity/ActivityRow')));
+
+/** An activity's card, or its frame of the same size while the card's code is on its way. */
+function ActivityCard({ activity }: { activity: QueryInCityActivityDto }) {
+  const row = useLazyModule(activityRow);
+  const [upcoming] = useState(() => activity.endTime.getTime() > Date.now());
+  if (row) return <row.ActivityRow activity={activity} onTap={openActivity} />;
+  return (
+    <View style={styles.activityFrame} testID="home-activity-loading">
+      <View style={styles.activityPicture}>
+        <SkeletonImage aspectRatio={1} />
+      </View>
+      {upcoming ? <View style={styles.activitySignUps} /> : null}
+    </View>
+  );
+}
+
 type Row =
   { kind: 'grid'; key: string } | { kind: 'activity'; key: string; activity: QueryInCityActivityDto };
 
@@ -319,7 +337,7 @@ function HomeContent({
     if (item.kind === 'activity')
       return (
         <View style={styles.row}>
-          <ItemArticle activity={item.activity} onTap={openActivity} onSignUp={signUpForActivity} />
+          <ActivityCard activity={item.activity} />
         </View>
       );
     if (tabIndex === 0) {
@@ -427,4 +445,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pinnedTabs: { position: 'absolute', left: 0, right: 0 },
+  // The card's box (ItemArticle): its padding and margin, the 120-px picture, the sign-up line.
+  activityFrame: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.sm,
+    padding: spacing.gutter,
+    marginBottom: spacing.base,
+  },
+  activityPicture: { width: 120, height: 120, borderRadius: radii.md, overflow: 'hidden' },
+  activitySignUps: { height: 30, marginTop: spacing.gutter },
 });

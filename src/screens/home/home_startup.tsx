@@ -3,7 +3,9 @@ import { Linking, Platform } from 'react-native';
 import type { CheckUpdateOutput, ForceUpdateDto } from '#/api/models/app_setting';
 import { appStoreId } from '#/common/app_config';
 import { localStorage, type LocalStorage } from '#/common/global_local_storage';
+import { lazyModule } from '#/common/lazy_module';
 import { SchemeOpen } from '#/common/scheme_open';
+import { importChunk } from '#/common/shared_chunk';
 import { PRIVACY_AGREED_KEY } from '#/common/storage_keys';
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
@@ -13,7 +15,6 @@ import { ConfirmDialog, showDialog } from '#/widgets/dialog/classic_dialog';
 import { PermissionDescription } from '#/widgets/policy/PermissionDescription';
 import { PrivacyPolicyInner } from '#/widgets/policy/PolicyInner';
 import { Toast } from '#/widgets/toast/toast';
-import { UpgradeDialog } from './components/UpgradeDialog';
 
 /** What the home screen's start-up duties use; tests hand in their own. */
 export interface StartupDeps {
@@ -126,7 +127,14 @@ export function upgradeAddress(os: string, apkUrl: string, storeId: string): str
   return HTTPS_ADDRESS.test(apkUrl) ? apkUrl : null;
 }
 
-function showUpgradeDialog(info: UpgradeInfo, deps: StartupDeps): void {
+// The offer's code comes with the first offer: most starts have none.
+const upgradeDialog = lazyModule(() => importChunk(() => import('./components/UpgradeDialog')));
+
+function showUpgradeDialog(
+  { UpgradeDialog }: typeof import('./components/UpgradeDialog'),
+  info: UpgradeInfo,
+  deps: StartupDeps,
+): void {
   const handle = showDialog(
     (close) => (
       <UpgradeDialog
@@ -158,5 +166,5 @@ function showUpgradeDialog(info: UpgradeInfo, deps: StartupDeps): void {
 export async function checkUpdate(deps: StartupDeps = defaultStartupDeps()): Promise<void> {
   const edition = await deps.getEdition();
   if (!edition.isNeedUpdate || !edition.forceUpdate) return;
-  showUpgradeDialog(checkAppInfo(edition.forceUpdate), deps);
+  showUpgradeDialog(await upgradeDialog.load(), checkAppInfo(edition.forceUpdate), deps);
 }

@@ -198,7 +198,10 @@ describe('the lists of the home tab', () => {
     await answer(activities.calls[0], [activityOf(1), activityOf(2)], 3);
     expect(screen.getByText('没有更多了')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-inner-tab-2'));
-    expect(screen.getByText('活动1')).toBeTruthy();
+    // The cards' code comes with the tab's first showing: their frames stand in until then.
+    expect(screen.getAllByTestId('home-activity-loading')).toHaveLength(2);
+    expect(await screen.findByText('活动1')).toBeTruthy();
+    expect(screen.queryByTestId('home-activity-loading')).toBeNull();
     expect(screen.queryByText('没有更多了')).toBeNull();
     scrollTo(1500);
     expect(activities.calls.map((c) => c.args)).toEqual([[0], [2]]);

@@ -10,10 +10,13 @@ import { runDetached } from '#/error/error_path';
 import { FriendsCircleImagePlaceholder } from '#/widgets/feed/FriendsCircleItem';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { lazyScreen } from '#/widgets/route/lazy_screen';
 import { AppText } from '#/widgets/text/AppText';
-import { YxsList } from './YxsList';
 
 const THUMB_ASSET = 'assets/images/message_avatar.png';
+
+// The study club's page is fetched with its first opening, behind the page's loading state.
+const YxsList = lazyScreen(() => import('./YxsList'), 'YxsList');
 
 /** The first picture of post `n`, or "" (no such post, no picture, or an absent one). */
 export function getImageSrc(posts: readonly Pick<FriendsCircleDto, 'imageIds'>[], n: number): string {
