@@ -77,6 +77,37 @@ describe('the personal centre in the browser', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  it('brings back the personal tab, above the bar, when its code failed to arrive once and "重试" is tapped', async () => {
+    const { page } = app;
+    const chunk = /\/NewMeIndex-[0-9a-f]+\.js$/;
+    let failures = 0;
+    await page.route(chunk, async (r) => {
+      if (failures === 0) {
+        failures += 1;
+        await r.abort('failed');
+      } else {
+        await r.continue();
+      }
+    });
+    await app.open('/');
+    await page.getByTestId('home-tab-4').click();
+    await page.getByTestId('home-tab-body-4').getByText('页面加载失败').waitFor();
+    // The bar stays, so the customer may also go elsewhere.
+    await page.getByTestId('home-tab-2').waitFor();
+    await app.screenshot('me-tab-chunk-failed');
+    await page.getByTestId('PageRetry').click();
+    await page.getByTestId('home-tab-body-4').getByTestId('NewMeIndex').waitFor();
+    await page.getByTestId('me-nickname').getByText('林小悦').waitFor();
+    assert.equal(failures, 1);
+    await page.unroute(chunk);
+    const expected = /net::ERR_FAILED|ScreenLoadError: 页面 NewMeIndex 加载失败/;
+    assert.deepEqual(
+      app.pageErrors.filter((e) => !expected.test(e)),
+      [],
+    );
+    app.pageErrors.length = 0;
+  });
+
   it('saves a new nickname and avatar with one PUT for a double tap; header and double follow', async () => {
     const { page } = app;
     await openTab();

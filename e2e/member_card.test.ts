@@ -1,20 +1,43 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Locator, Route } from 'playwright-core';
+
 import { expectAccessible } from './axe';
 import { type AppSession, countRequests, logInFromHome, useApp, waitFor } from './harness';
+import { pngSize, readPixels } from './pixels';
 
 // The double writes times in its own local time; the browser reads them in Asia/Shanghai.
 process.env.TZ = 'Asia/Shanghai';
 
 const LIN_PHONE = '13800138000';
 const WANG_PHONE = '15000001111';
+const LIN_CARD = 'BM2023100188';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
 
 async function api<T>(app: AppSession, token: string, path: string): Promise<T> {
   const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
   return (await res.json()) as T;
 }
+
+/**
+ * The relative luminance of the card's ground near its top right corner, where no text is drawn: the
+ * element's own pixels, read back through a canvas of the page.
+ */
+async function groundLuminance(card: Locator): Promise<number> {
+  const png = await card.screenshot();
+  const { width } = pngSize(png);
+  const [pixel = []] = await readPixels(card.page(), png, [{ left: width - 14, top: 14, width: 1, height: 1 }]);
+  const [r, g, b] = pixel;
+  const linear = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r ?? 0) + 0.7152 * linear(g ?? 0) + 0.0722 * linear(b ?? 0);
+}
+
+/** White text reads on a ground at a contrast of 4.5 to 1 or more. */
+const READABLE_UNDER_WHITE = 1.05 / 4.5 - 0.05;
 
 describe('buying a member card on the web build', () => {
   let token = '';
@@ -113,6 +136,57 @@ describe("Lin's member card and follows on the web build", () => {
     await page.waitForTimeout(300);
     await app.screenshot('member-card-invalid');
   });
+
+  // The pictures either never arrive (a slow network) or fail (offline): the white texts keep a dark ground.
+  for (const [what, answer] of [
+    ['while the card pictures load', (held: Route[], r: Route) => void held.push(r)],
+    ['when the card pictures fail', (_: Route[], r: Route) => void r.abort('internetdisconnected')],
+  ] as const) {
+    it(`keeps the card's white texts readable ${what}`, async () => {
+      const { page } = app;
+      const held: Route[] = [];
+      const pictures = (r: Route) => (r.request().resourceType() === 'image' ? answer(held, r) : r.continue());
+      await page.route('**/*', pictures);
+      const cards: [string, () => Promise<Locator>][] = [
+        [
+          '/me/belomircard',
+          async () => {
+            await app.open('/me/belomircard');
+            // The card's number, in the column of texts over the card.
+            return page.getByTestId('BelomirCard').getByText(LIN_CARD, { exact: true }).locator('xpath=../..');
+          },
+        ],
+        [
+          'the personal tab',
+          async () => {
+            await app.open('/');
+            await page.getByTestId('home-tab-4').click();
+            return page.getByTestId('me-bm-card');
+          },
+        ],
+        [
+          '/me/bmcardlist',
+          async () => {
+            await app.open('/me/bmcardlist');
+            return page.getByTestId('bm-card-bmcard-annual');
+          },
+        ],
+      ];
+      const unreadable: string[] = [];
+      for (const [where, open] of cards) {
+        const card = await open();
+        await card.waitFor();
+        await page.waitForTimeout(300);
+        await app.screenshot(`member-card-pictures-${what.includes('fail') ? 'failed' : 'loading'}-${where.replace(/\W+/g, '-')}`);
+        const luminance = await groundLuminance(card);
+        if (luminance > READABLE_UNDER_WHITE) unreadable.push(`${where}: ${luminance.toFixed(3)}`);
+      }
+      assert.deepEqual(unreadable, [], "cards whose ground is too light for white text (the ground's luminance)");
+      await page.unroute('**/*', pictures);
+      for (const r of held) await r.abort('failed').catch(() => undefined);
+      app.pageErrors.length = 0;
+    });
+  }
 
   it('unfollows in "关注": the row goes and the double says so', async () => {
     const { page } = app;

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { loginByPhone, useApp } from './harness';
+import { readPixels } from './pixels';
 
 const PHONE = '13800138000';
 const UPLOAD_PATH = '/api/services/app/FileUpload/UploadFile';
@@ -19,30 +20,19 @@ interface Point {
  * Ink is a dark opaque pixel.
  */
 async function inkNear(page: Page, png: Buffer, points: Point[], radius = 8): Promise<boolean[]> {
-  return page.evaluate(
-    async ({ base64, points, radius }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.drawImage(image, 0, 0);
-      return points.map(({ x, y }) => {
-        const left = Math.max(0, Math.round(x - radius));
-        const top = Math.max(0, Math.round(y - radius));
-        const data = context.getImageData(left, top, radius * 2, radius * 2).data;
-        for (let i = 0; i < data.length; i += 4) {
-          const dark = (data[i] ?? 255) < 100 && (data[i + 1] ?? 255) < 100 && (data[i + 2] ?? 255) < 100;
-          if (dark && (data[i + 3] ?? 0) > 128) return true;
-        }
-        return false;
-      });
-    },
-    { base64: png.toString('base64'), points, radius },
-  );
+  const rects = points.map(({ x, y }) => ({
+    left: Math.max(0, Math.round(x - radius)),
+    top: Math.max(0, Math.round(y - radius)),
+    width: radius * 2,
+    height: radius * 2,
+  }));
+  return (await readPixels(page, png, rects)).map((data) => {
+    for (let i = 0; i < data.length; i += 4) {
+      const dark = (data[i] ?? 255) < 100 && (data[i + 1] ?? 255) < 100 && (data[i + 2] ?? 255) < 100;
+      if (dark && (data[i + 3] ?? 0) > 128) return true;
+    }
+    return false;
+  });
 }
 
 describe('shared widgets in the browser', () => {

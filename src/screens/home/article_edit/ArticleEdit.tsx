@@ -19,7 +19,7 @@ import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { ImageUploaderController } from '#/widgets/uploader/image_uploader_controller';
+import { failedPicturesMessage, ImageUploaderController } from '#/widgets/uploader/image_uploader_controller';
 import { ImageUploader } from '#/widgets/uploader/ImageUploader';
 import { publishCheck, withTopic } from './article_edit_rules';
 
@@ -69,7 +69,14 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
         }
         if (!alive.current) return;
       }
-      const imageIds = controller.list.map((p) => p.key).filter((key) => key !== '');
+      // A picture shown in the editor whose upload failed would be left out of the post without a
+      // word: the post waits until the customer removes it (or picks it again).
+      const failed = failedPicturesMessage(controller.list);
+      if (failed !== null) {
+        Toast.fail({ message: failed });
+        return;
+      }
+      const imageIds = controller.list.map((p) => p.key);
       if (publishCheck(text, imageIds, false) === 'empty') {
         Toast.fail({ message: '发帖内容和图片不能同时为空' });
         return;

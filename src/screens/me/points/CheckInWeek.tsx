@@ -7,6 +7,7 @@ import { useMonthlySignInfo } from '#/api/hooks/check_in';
 import { clock } from '#/common/clock';
 import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
@@ -37,15 +38,26 @@ export function CheckInWeek({ month, today, onSignCount, onSignLottery }: CheckI
   const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
 
+  const readBack = () => {
+    month.reload();
+    onSignCount?.();
+    onSignLottery?.();
+  };
   const signNow = (entry: SignDay) => {
     if (!canSignDay(entry, today)) return;
     guard.run(async () => {
-      await signInDoSign();
+      try {
+        await signInDoSign();
+      } catch (e) {
+        // The check-in may have been kept though its answer was lost: the strip, the streak and the
+        // draws are read back, so today is offered again only when the server has no check-in for it.
+        runDetached(globalIntegral.getMyAssets());
+        readBack();
+        throw e;
+      }
       Toast.success({ message: '签到成功' });
       await globalIntegral.getMyAssets();
-      month.reload();
-      onSignCount?.();
-      onSignLottery?.();
+      readBack();
     });
   };
 

@@ -173,11 +173,22 @@ export function CreditsCheckin() {
   const lotteries = useLotteryQualifications(MILESTONES[0].type);
   const load = bothLoads(month, bothLoads(count, lotteries));
 
+  const readBack = () => {
+    month.reload();
+    if (progress.current) runDetached(progress.current.getLotteryList());
+  };
   const signNow = () =>
     signGuard.run(async () => {
-      await signInDoSign();
-      month.reload();
-      if (progress.current) runDetached(progress.current.getLotteryList());
+      try {
+        await signInDoSign();
+      } catch (e) {
+        // The check-in may have been kept though its answer was lost: what it changes is read back, so
+        // today is offered again only when the server has no check-in for it.
+        readBack();
+        runDetached(globalIntegral.getMyAssets());
+        throw e;
+      }
+      readBack();
       await globalIntegral.getMyAssets();
     });
 

@@ -2,16 +2,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { fenToYuan } from '#/common/money';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, radii, spacing, fontSizes } from '#/common/themes';
+import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
 
 export const SMALL_CARD_ASSET = 'assets/images/belomir_card_small.png';
 
-/** A card's picture at full size, stretched over the box it is put in. */
+/**
+ * A card's picture at full size, stretched over the box it is put in. The card's own dark ground lies
+ * beneath it, so the white texts over the card stay readable while the picture loads or when it fails.
+ */
 export function CardBackdrop({ src }: { src: string }) {
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={styles.backdrop} testID="card-backdrop">
       <BizImage
         src={src}
         fit="fill"
@@ -49,6 +52,7 @@ export function BmCardStrip({
 }
 
 const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.blue32 },
   box: { width: '100%', aspectRatio: 355 / 95, borderRadius: radii.md, overflow: 'hidden' },
   over: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxl, gap: spacing.lg },
   name: { flex: 1, color: colors.onDark, fontSize: 22, fontWeight: '700' },

@@ -3,16 +3,15 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
-import { imageProcess } from '#/common/object_storage_tool';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
 import type { GlobalIntegral } from '#/states/global_integral';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
-import { BizImage } from '#/widgets/image/BizImage';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { AppText } from '#/widgets/text/AppText';
+import { CardBackdrop, SMALL_CARD_ASSET } from './BmCardStrip';
 import { ORDER_TILES, type OrderTile } from './me_rules';
 import { MeBadge } from './MeBadge';
 import { isHeldCard } from './member_card_rules';
@@ -59,14 +58,7 @@ function MemberCard({ integral }: { integral: GlobalIntegral }) {
       accessibilityRole="button"
       testID="me-bm-card"
     >
-      <BizImage
-        src={card.thumbnail || 'assets/images/belomir_card_small.png'}
-        fit="fill"
-        width="100%"
-        height="100%"
-        process={imageProcess.original}
-        suffix="?skip=1"
-      />
+      <CardBackdrop src={card.thumbnail || SMALL_CARD_ASSET} />
       <View style={[styles.cardOver, narrow && styles.cardOverNarrow]}>
         <AppText style={[styles.cardName, narrow && styles.cardNameNarrow]} numberOfLines={1} ellipsizeMode="tail" testID="me-bm-card-name">
           {card.cardName ?? ''}

@@ -171,6 +171,68 @@ describe('checking in on the week strip', () => {
   });
 });
 
+// A check-in whose answer is lost may have been kept by the server, or refused before it was: the page
+// reads back what the check-in changes, so today is offered again only when it is not checked in.
+describe('a check-in whose answer does not arrive', () => {
+  const pages = [
+    [
+      'the week strip',
+      async () => {
+        renderInApp(
+          <Week onSignCount={() => log.push('onSignCount')} onSignLottery={() => log.push('onSignLottery')} />,
+        );
+        await settle();
+        fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
+        return { sign: () => screen.getByTestId('checkin-today'), offered: () => screen.queryByTestId('checkin-today') };
+      },
+    ],
+    [
+      'the older page',
+      async () => {
+        renderInApp(<CreditsCheckin />);
+        await settle();
+        return { sign: () => screen.getByText('立即签到'), offered: () => screen.queryByText('立即签到') };
+      },
+    ],
+  ] as const;
+
+  it.each(pages)('on %s shows today checked in when the server kept it, and no success', async (_n, open) => {
+    jest.mocked(checkIn.signInDoSign).mockImplementation(async () => {
+      log.push('DoSign');
+      signed = true;
+      throw new Error('网络连接失败');
+    });
+    const { sign, offered } = await open();
+    log.length = 0;
+    fireEvent.press(sign());
+    await settle();
+    await waitFor(() => expect(offered()).toBeNull());
+    expect(log).toEqual(expect.arrayContaining(['DoSign', 'month', 'assets']));
+    expect(log).not.toContain('toast 签到成功');
+    expect(checkIn.signInDoSign).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(pages)('on %s offers today again when the server has no check-in', async (_n, open) => {
+    jest.mocked(checkIn.signInDoSign).mockRejectedValue(new Error('网络连接失败'));
+    const { sign, offered } = await open();
+    fireEvent.press(sign());
+    await settle();
+    expect(offered()).toBeOnTheScreen();
+    fireEvent.press(sign());
+    await settle();
+    expect(checkIn.signInDoSign).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the strip\'s callbacks after a lost check-in, as the streak and the draws may have changed', async () => {
+    jest.mocked(checkIn.signInDoSign).mockRejectedValue(new Error('网络连接失败'));
+    await pages[0][1]();
+    log.length = 0;
+    fireEvent.press(screen.getByTestId('checkin-today'));
+    await settle();
+    expect(log).toEqual(expect.arrayContaining(['onSignCount', 'onSignLottery', 'month']));
+  });
+});
+
 describe('drawing in the points header', () => {
   async function header() {
     jest.spyOn(mall, 'mallGetPointsProducts').mockResolvedValue({ totalCount: 0, items: [] });
