@@ -14,7 +14,7 @@ export const SMALL_CARD_ASSET = 'assets/images/belomir_card_small.png';
  */
 export function CardBackdrop({ src }: { src: string }) {
   return (
-    <View style={styles.backdrop} testID="card-backdrop">
+    <View style={styles.backdrop}>
       <BizImage
         src={src}
         fit="fill"
