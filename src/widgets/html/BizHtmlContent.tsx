@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -20,7 +19,7 @@ export function isHtmlAddress(data: string): boolean {
 
 /** A client like the shared one but without default headers: other hosts never get the session. */
 function plainClient(): DioClient {
-  return new DioClient('', dio().axios.defaults.adapter as AxiosAdapter | undefined);
+  return new DioClient('', dio().transport);
 }
 
 /**
