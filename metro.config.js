@@ -59,6 +59,22 @@ const STAND_INS = [
     within: inPackage('expo-image', String.raw`src[\\/]web[\\/]hooks\.ts$`),
     to: 'src/utils/blurhash/no_hash_placeholders.ts',
   },
+  // Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
+  {
+    module: /^\.\/fetch\.js$/,
+    within: inPackage('axios', String.raw`lib[\\/]adapters[\\/]adapters\.js$`),
+    to: 'src/api/axios_fetch_unused.ts',
+    web: true,
+  },
+  // Parts of axios the client never reaches: it writes bodies and queries itself and cancels through
+  // signals, so the status-name table, the cancel token and the form and query helpers stay out.
+  {
+    module:
+      /^\.\.?\/(?:\.\.\/)*(?:(?:helpers\/)?(?:HttpStatusCode|toFormData|formDataToJSON|toURLEncodedForm|AxiosURLSearchParams)|cancel\/CancelToken)\.js$/,
+    within: inPackage('axios', String.raw`lib[\\/](?:axios|defaults[\\/]index|helpers[\\/](?:buildURL|toURLEncodedForm|AxiosURLSearchParams|formDataToJSON)|platform[\\/]browser[\\/]classes[\\/]URLSearchParams)\.js$`),
+    to: 'src/api/axios_parts_unused.ts',
+    web: true,
+  },
 ];
 
 // React Navigation's package indexes export every navigator's parts; on the web the bundle takes the

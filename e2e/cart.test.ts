@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Request } from 'playwright-core';
-
 import { clearFaults, delayAnswers, loginByPhone, ROOT, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
@@ -190,14 +188,14 @@ describe('coffee, cart and ratings on the web build', () => {
     await cart.getByText('已选2件，合计:').waitFor();
 
     let inFlight = 0;
+    let mostInFlight = 0;
     let sent = 0;
-    const updates: Request[] = [];
     const isUpdate = (url: string) => new URL(url).pathname === '/api/ShoppingCart/UpdateQuantity';
     page.on('request', (r) => {
       if (!isUpdate(r.url())) return;
       sent += 1;
       inFlight += 1;
-      updates.push(r);
+      mostInFlight = Math.max(mostInFlight, inFlight);
     });
     const settled = (r: { url: () => string }) => {
       if (isUpdate(r.url())) inFlight -= 1;
@@ -214,12 +212,7 @@ describe('coffee, cart and ratings on the web build', () => {
       'the last quantity on the server',
     );
     await clearFaults(app);
-    // One at a time, by the browser's own clock: each update went out after the one before had ended
-    // (the test's events of one ending and the next start may reach it in either order).
-    for (const [i, next] of updates.entries()) {
-      const before = updates[i - 1]?.timing();
-      if (before) assert.ok(next.timing().startTime >= before.startTime + before.responseEnd, `update ${i + 1} overlaps`);
-    }
+    assert.equal(mostInFlight, 1);
     assert.ok(sent >= 2 && sent < 5, `${sent} requests`);
     await page.waitForTimeout(300);
     await app.screenshot('cart');

@@ -5,8 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DioClient, installDio } from '#/api/dio_instance';
-import type { HttpTransport, IncomingAnswer, OutgoingRequest } from '#/api/http_transport';
-import { HttpClientError, HttpException, SocketException } from '#/error/errors';
 
 /** A back-end double in its own process, for Jest tests that talk to it over loopback. */
 export interface TestDouble {
@@ -90,73 +88,15 @@ async function fetchJson(url: string, body: unknown): Promise<unknown> {
   });
 }
 
-/** What lies under a failed connection of Node's, in the client's terms. */
-function nodeFailure(error: NodeJS.ErrnoException): HttpClientError {
-  const code = error.code ?? '';
-  if (code === 'ECONNREFUSED') return new HttpClientError('other', null, new SocketException('Connection refused'));
-  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') {
-    return new HttpClientError('other', null, new SocketException('Failed host lookup'));
-  }
-  if (code === 'ECONNRESET' || /socket hang up/i.test(error.message)) {
-    return new HttpClientError('other', null, new HttpException('Connection closed before full header was received'));
-  }
-  return new HttpClientError('other', null, new SocketException('Connection failed'));
-}
-
-async function bodyBytes(request: OutgoingRequest): Promise<{ bytes?: Buffer; type?: string }> {
-  if (request.body === undefined) return {};
-  if (typeof request.body === 'string') return { bytes: Buffer.from(request.body) };
-  // A multipart form as the platform writes it, with its boundary in the type.
-  const written = new Response(request.body);
-  return {
-    bytes: Buffer.from(await written.arrayBuffer()),
-    type: written.headers.get('content-type') ?? undefined,
-  };
-}
-
 /**
- * Sends the app's requests with Node's own http module: the test environment has no XMLHttpRequest
- * that reaches a loopback server.
+ * Node's http adapter of axios. In the React Native test environment axios resolves to its browser
+ * build, which has no way to reach a loopback server.
  */
-export function nodeHttpTransport(): HttpTransport {
-  return async (request) => {
-    const { bytes, type } = await bodyBytes(request);
-    const headers: Record<string, string> = { ...request.headers };
-    if (type) headers['Content-Type'] = type;
-    return new Promise<IncomingAnswer>((resolve, reject) => {
-      if (request.signal?.aborted) {
-        reject(new HttpClientError('cancel'));
-        return;
-      }
-      const req = httpRequest(request.url, { method: request.method, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        const total = Number(res.headers['content-length'] ?? -1);
-        res.on('data', (chunk: Buffer) => {
-          chunks.push(chunk);
-          request.onDownloadProgress?.(Buffer.concat(chunks).length, total);
-        });
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            text: Buffer.concat(chunks).toString('utf8'),
-            contentType: String(res.headers['content-type'] ?? ''),
-          }),
-        );
-        res.on('error', (e) => reject(nodeFailure(e)));
-      });
-      let ended: HttpClientError | null = null;
-      req.setTimeout(request.timeoutMs, () => {
-        ended = new HttpClientError('receiveTimeout');
-        req.destroy();
-      });
-      request.signal?.addEventListener('abort', () => {
-        ended = new HttpClientError('cancel');
-        req.destroy();
-      });
-      req.on('error', (e) => reject(ended ?? nodeFailure(e)));
-      req.end(bytes);
-    });
+export function nodeHttpAdapter(): import('axios').AxiosAdapter {
+  const nodeAxios = require('axios/dist/node/axios.cjs') as {
+    getAdapter: (name: string) => import('axios').AxiosAdapter;
   };
+  return nodeAxios.getAdapter('http');
 }
 
 /** Gives the client the session of one of the double's customers (again after each reset). */
@@ -181,8 +121,8 @@ export function appClientOnDouble(timeoutMs?: number): {
   let client: DioClient | null = null;
   beforeAll(async () => {
     server = await startDouble();
-    client = new DioClient(server.url, nodeHttpTransport());
-    if (timeoutMs !== undefined) client.timeoutMs = timeoutMs;
+    client = new DioClient(server.url, nodeHttpAdapter());
+    if (timeoutMs !== undefined) client.axios.defaults.timeout = timeoutMs;
     installDio(client);
   });
   afterAll(async () => {

@@ -1,5 +1,6 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
 import { DioClient, installDio } from '#/api/dio_instance';
-import type { HttpTransport } from '#/api/http_transport';
 
 /** One request as it left the shared client. */
 export interface RecordedRequest {
@@ -33,27 +34,48 @@ export function recordRequests(): Recorder {
   let defaultReply = { body: '{}', status: 200, contentType: 'application/json; charset=utf-8' };
   const byPath = new Map<string, { body: string; status: number; contentType: string }>();
   const requests: RecordedRequest[] = [];
-  const transport: HttpTransport = async (request) => {
-    const q = request.url.indexOf('?');
-    const queryText = q < 0 ? '' : request.url.slice(q + 1);
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const serialize = config.paramsSerializer as { serialize?: (p: unknown) => string } | undefined;
+    const queryText = config.params ? (serialize?.serialize?.(config.params) ?? '') : '';
     const query = queryText
       ? queryText.split('&').map((pair): [string, string] => {
           const eq = pair.indexOf('=');
           return [decodeURIComponent(pair.slice(0, eq)), decodeURIComponent(pair.slice(eq + 1))];
         })
       : [];
-    const path = (q < 0 ? request.url : request.url.slice(0, q)).replace(BASE, '');
+    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+    const path = (config.url ?? '').replace(BASE, '');
     const reply = byPath.get(path) ?? defaultReply;
     requests.push({
-      method: request.method.toUpperCase(),
+      method: (config.method ?? 'get').toUpperCase(),
       path,
       query,
-      body: request.body === undefined ? undefined : String(request.body),
-      headers: { ...request.headers },
+      body:
+        typeof config.data === 'string'
+          ? config.data
+          : config.data === undefined
+            ? undefined
+            : String(config.data),
+      headers,
     });
-    return { status: reply.status, text: reply.body, contentType: reply.contentType };
+    const response = {
+      data: reply.body,
+      status: reply.status,
+      statusText: String(reply.status),
+      headers: { 'content-type': reply.contentType },
+      config,
+      request: {},
+    };
+    if (reply.status >= 200 && reply.status < 300) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      'ERR_BAD_RESPONSE',
+      config,
+      {},
+      response,
+    );
   };
-  installDio(new DioClient(BASE, transport));
+  installDio(new DioClient(BASE, adapter));
   return {
     requests,
     last: () => {

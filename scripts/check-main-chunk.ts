@@ -3,7 +3,7 @@
  * not carry what no first screen runs: the vector renderer and the line icons drawn on it (the marks
  * of the start path fetch them on first use), the navigator's header (fetched the first time one is
  * drawn), the tab, drawer and switch routers, React Navigation's links, static navigation and unused hooks, and
- * expo-image's placeholder decoders, any of axios (the HTTP client has its own sending), the clients and record models the global states fetch with
+ * expo-image's placeholder decoders, axios's fetch adapter and the parts of axios the client never reaches, the clients and record models the global states fetch with
  * their first request, and the popups, pages and cards the first screens draw only on a later tap.
  * Fails, naming the modules, when it does.
  */
@@ -32,8 +32,8 @@ export const KEPT_OUT: readonly RegExp[] = [
   /node_modules\/@react-navigation\/native\/lib\/module\/(?:Link|useLinkProps|createStaticNavigation|ServerContainer|useScrollToTop)\.js$/,
   /node_modules\/expo-image\/src\/utils\/(?:thumbhash|blurhash)\//,
   /node_modules\/@react-navigation\/core\/lib\/module\/(?:NavigationIndependentTree|useFocusEffect|usePreventRemove|useNavigationContainerRef|getFocusedRouteNameFromRoute)\.js$/,
-  // The HTTP client sends through the platform's XMLHttpRequest itself.
-  /node_modules\/axios\//,
+  /node_modules\/axios\/lib\/adapters\/fetch\.js$/,
+  /node_modules\/axios\/lib\/(?:helpers\/(?:HttpStatusCode|toFormData|formDataToJSON|toURLEncodedForm|AxiosURLSearchParams)|cancel\/CancelToken)\.js$/,
   /\/src\/api\/(?:client|models)\/(?:account|bm_card|cart|order|user_account)\.ts$/,
   // Drawn or read only later: the texts of the rarer HTTP statuses (with the first such refusal), the
   // poster popup of shared links, the update offer, the study club's page, and the home tab's

@@ -52,6 +52,12 @@ const animations = () =>
 const animated = () => require('react-native-web/dist/exports/Animated') as unknown;
 // The DOM renderer, which the app registry mounts the root through.
 const domRenderer = () => require('react-dom/client') as unknown;
+// The HTTP client's own modules, so that no one task evaluates the whole client: its errors and
+// headers, its address and form encoders, and its way of sending. (Its fetch adapter is not in the
+// browser's bundle: the browser always sends through XMLHttpRequest.)
+const httpErrors = () => require('axios/unsafe/core/AxiosError.js') as unknown;
+const httpEncoders = () => require('axios/unsafe/helpers/buildURL.js') as unknown;
+const httpXhr = () => require('axios/unsafe/adapters/xhr.js') as unknown;
 
 /** What mounting the root needs: the style sheet, the DOM renderer and the app registry. */
 export const ROOT_CODE: StartCode = [
@@ -71,6 +77,9 @@ export const ROOT_CODE: StartCode = [
  * animation modules it pulls in, and the picture view and bundled pictures the first screen draws.
  */
 export const FIRST_TREE_CODE: StartCode = [
+  httpErrors,
+  httpEncoders,
+  httpXhr,
   () => dio,
   () => globalRegistry,
   () => readJson,

@@ -25,10 +25,12 @@ describe('the modules the main chunk must not carry', () => {
     ['src/screens/home/activity/activity_sign_ups.ts', true],
     ['src/screens/home/HomeIndex2.tsx', false],
     ['src/api/client/in_city_activity.ts', false],
-    ['node_modules/axios/lib/adapters/xhr.js', true],
-    ['node_modules/axios/lib/core/Axios.js', true],
-    ['src/api/http_transport.ts', false],
-    ['src/api/dio_instance.ts', false],
+    ['node_modules/axios/lib/helpers/toFormData.js', true],
+    ['node_modules/axios/lib/helpers/AxiosURLSearchParams.js', true],
+    ['node_modules/axios/lib/helpers/HttpStatusCode.js', true],
+    ['node_modules/axios/lib/cancel/CancelToken.js', true],
+    ['node_modules/axios/lib/helpers/buildURL.js', false],
+    ['node_modules/axios/lib/cancel/CanceledError.js', false],
   ])('%s kept out: %s', (source, keptOut) => {
     expect(keptOutSources({ sources: [`${ROOT}/${source}`] })).toEqual(keptOut ? [`${ROOT}/${source}`] : []);
   });

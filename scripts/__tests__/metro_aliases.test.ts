@@ -67,6 +67,42 @@ describe('the app modules the bundle takes in place of libraries', () => {
       'web',
       own('src/widgets/route/frame_size.tsx'),
     ],
+    [
+      "axios's status-name table",
+      'axios/lib/axios.js',
+      './helpers/HttpStatusCode.js',
+      'web',
+      own('src/api/axios_parts_unused.ts'),
+    ],
+    ["axios's cancel token", 'axios/lib/axios.js', './cancel/CancelToken.js', 'web', own('src/api/axios_parts_unused.ts')],
+    [
+      "axios's form writer in its defaults",
+      'axios/lib/defaults/index.js',
+      '../helpers/toFormData.js',
+      'web',
+      own('src/api/axios_parts_unused.ts'),
+    ],
+    [
+      "axios's query writer behind a missing serializer",
+      'axios/lib/helpers/buildURL.js',
+      './AxiosURLSearchParams.js',
+      'web',
+      own('src/api/axios_parts_unused.ts'),
+    ],
+    [
+      "axios's form writer on a phone",
+      'axios/lib/defaults/index.js',
+      '../helpers/toFormData.js',
+      'android',
+      { type: 'library', filePath: '../helpers/toFormData.js' },
+    ],
+    [
+      "axios's error type, which requests use",
+      'axios/lib/axios.js',
+      './core/AxiosError.js',
+      'web',
+      { type: 'library', filePath: './core/AxiosError.js' },
+    ],
   ])('%s', (_what, origin, moduleName, platform, expected) => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
   });

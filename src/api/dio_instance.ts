@@ -1,9 +1,26 @@
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  isCancel,
+  type AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
 import { serverAddresses } from '#/common/app_config';
 import { showTextToast } from '#/common/text_toast';
 import { errorMessageFilter, loadHttpStatusTexts, rawErrorText } from '#/error/error_message_filter';
-import { HttpClientError } from '#/error/errors';
+import {
+  HttpClientError,
+  HttpException,
+  SocketException,
+  type HttpClientErrorKind,
+  type HttpErrorResponse,
+} from '#/error/errors';
 import { encodeQuery } from './client/filter_null_field';
-import { xhrTransport, type HttpTransport, type OutgoingRequest } from './http_transport';
 import { toJsonText } from './models/json';
 
 /** A dead connection gives up after this long; uploads get longer. */
@@ -60,13 +77,55 @@ export function decodeBody(raw: unknown, contentType: string): Omit<DioResponse,
   }
 }
 
-function isFormData(data: unknown): data is FormData {
+function contentTypeOf(headers: unknown): string {
+  if (headers instanceof AxiosHeaders) return String(headers.get('content-type') ?? '');
+  if (headers && typeof headers === 'object') {
+    for (const [k, v] of Object.entries(headers as Record<string, unknown>)) {
+      if (k.toLowerCase() === 'content-type') return String(v ?? '');
+    }
+  }
+  return '';
+}
+
+function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-/** Any failure of a request as the client's own error type (keeping no address or query). */
+/** What lies under a failed request, in the platform's terms. */
+function underlyingOf(error: AxiosError): SocketException | HttpException | null {
+  const code = error.code ?? '';
+  const message = error.message ?? '';
+  if (code === 'ECONNREFUSED' || /refused/i.test(message)) return new SocketException('Connection refused');
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') return new SocketException('Failed host lookup');
+  if (code === 'ENETUNREACH' || code === 'EHOSTUNREACH') return new SocketException('Network is unreachable');
+  if (code === 'ECONNRESET' || /socket hang up/i.test(message)) {
+    return new HttpException('Connection closed before full header was received');
+  }
+  // Browsers and React Native only say "Network Error" for any failed connection.
+  if (code === 'ERR_NETWORK') return new SocketException('Connection failed');
+  return null;
+}
+
+function kindOf(error: AxiosError): HttpClientErrorKind {
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'receiveTimeout';
+  if (error.response) return 'badResponse';
+  return 'other';
+}
+
+/** Wraps any failed request into the client's own error type (keeping no address or query). */
 function toClientError(error: unknown): HttpClientError {
-  return error instanceof HttpClientError ? error : new HttpClientError('other', null, error);
+  if (error instanceof HttpClientError) return error;
+  // Checked by flag, not by class: a test's node adapter throws errors of another axios build.
+  if (!isAxiosError(error) && !isCancel(error)) return new HttpClientError('other', null, error);
+  const e = error as AxiosError;
+  const kind = kindOf(e);
+  let response: HttpErrorResponse | null = null;
+  if (e.response) {
+    const { data } = decodeBody(e.response.data, contentTypeOf(e.response.headers));
+    response = { status: e.response.status, data };
+  }
+  return new HttpClientError(kind, response, kind === 'other' ? underlyingOf(e) : null);
 }
 
 let sessionRefused: (token: string) => void = () => undefined;
@@ -106,96 +165,67 @@ class DefaultHeaders {
   }
 }
 
-/** One request of the client: a path under the base address (or a full address) and what it sends. */
-export interface HttpRequest {
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  url: string;
-  /** The query, written after the address as repeated keys for lists. */
-  params?: Record<string, string | string[]>;
-  /** The body: a text as it is, a form as such, anything else as JSON (or its text form). */
-  data?: unknown;
-  /** The request's own headers; each takes the place of a default header of the same name. */
-  headers?: Record<string, string>;
-  signal?: AbortSignal;
-  /** Milliseconds before a silent connection gives up (the client's own time-out otherwise). */
-  timeout?: number;
-  onDownloadProgress?: (received: number, total: number) => void;
-}
-
-/** What every request accepts unless it names its own "Accept". */
-const ACCEPT = 'application/json, text/plain, */*';
-
-function hasHeader(headers: Readonly<Record<string, string>>, name: string): boolean {
-  const lower = name.toLowerCase();
-  return Object.keys(headers).some((key) => key.toLowerCase() === lower);
-}
-
-function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
-  const lower = name.toLowerCase();
-  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
-}
-
-function contentTypeIn(headers: Readonly<Record<string, string>>): string | undefined {
-  return Object.entries(headers).find(([key]) => key.toLowerCase() === 'content-type')?.[1];
-}
-
-function withQuery(url: string, params: HttpRequest['params']): string {
-  const query = params ? encodeQuery(params) : '';
-  if (query === '') return url;
-  const hash = url.indexOf('#');
-  const bare = hash < 0 ? url : url.slice(0, hash);
-  return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
-}
-
 export class DioClient {
+  readonly axios: AxiosInstance;
   readonly headers = new DefaultHeaders();
-  /** Milliseconds before a silent connection gives up, for requests that name no time-out. */
-  timeoutMs = REQUEST_TIMEOUT_MS;
   private readonly apiOrigin: string | null;
 
   constructor(
     readonly baseAddress: string,
-    /** How requests reach the wire; tests hand in their own. */
-    readonly transport: HttpTransport = xhrTransport,
+    adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch',
   ) {
     this.apiOrigin = originOf(baseAddress);
+    this.axios = axios.create({
+      timeout: REQUEST_TIMEOUT_MS,
+      maxRedirects: 5,
+      responseType: 'text',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      validateStatus: (s) => s >= 200 && s < 300,
+      paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, string | string[]>) },
+      transformRequest: [(data: unknown, headers) => this.writeBody(data, headers)],
+      transformResponse: [(data: unknown) => data],
+      ...(adapter ? { adapter } : {}),
+    });
+    this.axios.interceptors.request.use((config) => this.onRequest(config));
   }
 
-  /** The request as it goes out: the full address, the default headers applied, the body written. */
-  private outgoing(config: HttpRequest): OutgoingRequest {
-    const url = joinAddress(this.baseAddress, config.url);
-    let headers: Record<string, string> = { ...config.headers };
+  private writeBody(data: unknown, headers: AxiosHeaders): unknown {
+    if (data === undefined || data === null) {
+      // No body, no body type: `false` also keeps axios from adding a form type to a POST.
+      headers.set('Content-Type', false);
+      return undefined;
+    }
+    if (isFormData(data)) {
+      headers.delete('Content-Type');
+      return data;
+    }
+    if (typeof data === 'string') return data;
+    const type = String(headers.get('Content-Type') ?? JSON_CONTENT_TYPE);
+    return isJsonContentType(type) ? toJsonText(data) : String(data);
+  }
+
+  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const url = joinAddress(this.baseAddress, config.url ?? '');
+    config.url = url;
+    config.baseURL = undefined;
+    const headers = AxiosHeaders.from(config.headers);
     const toApi = this.apiOrigin !== null && originOf(url) === this.apiOrigin;
     for (const { name, value } of this.headers.entries()) {
-      if (hasHeader(headers, name)) continue; // the request's own header takes the place of a default
+      if (headers.has(name)) continue; // the request's own header takes the place of a default
       // The session header goes to the API's own origin only; other hosts never receive it.
       if (name.toLowerCase() === 'authorization' && !toApi) continue;
-      headers[name] = value;
+      headers.set(name, value);
     }
-    if (!hasHeader(headers, 'Accept')) headers.Accept = ACCEPT;
-    const { data } = config;
-    let body: string | FormData | undefined;
-    if (data === undefined || data === null) {
-      // No body, no body type.
-      headers = withoutHeader(headers, 'Content-Type');
-    } else if (isFormData(data)) {
-      // The platform writes the form's type with its boundary.
-      headers = withoutHeader(headers, 'Content-Type');
-      body = data;
-    } else {
-      if (!hasHeader(headers, 'Content-Type')) headers['Content-Type'] = JSON_CONTENT_TYPE;
-      const type = contentTypeIn(headers) ?? JSON_CONTENT_TYPE;
-      body = typeof data === 'string' ? data : isJsonContentType(type) ? toJsonText(data) : String(data);
+    if (
+      config.data !== undefined &&
+      config.data !== null &&
+      !headers.has('Content-Type') &&
+      !isFormData(config.data)
+    ) {
+      headers.set('Content-Type', JSON_CONTENT_TYPE);
     }
-    return {
-      method: config.method ?? 'GET',
-      url: withQuery(url, config.params),
-      headers,
-      body,
-      signal: config.signal,
-      timeoutMs: config.timeout ?? this.timeoutMs,
-      onDownloadProgress: config.onDownloadProgress,
-    };
+    config.headers = headers;
+    return config;
   }
 
   /**
@@ -203,34 +233,30 @@ export class DioClient {
    * request brings an authorization of its own (an upload token). Read as the request goes out, so a
    * refusal that answers after the session changed names the token it refused.
    */
-  private sessionTokenOf(config: HttpRequest): string | null {
+  private sessionTokenOf(config: AxiosRequestConfig): string | null {
     const header = this.headers.get('authorization');
     if (header === null) return null;
-    if (originOf(joinAddress(this.baseAddress, config.url)) !== this.apiOrigin) return null;
-    if (config.headers && hasHeader(config.headers, 'authorization')) return null;
+    if (originOf(joinAddress(this.baseAddress, config.url ?? '')) !== this.apiOrigin) return null;
+    if (AxiosHeaders.from(config.headers as AxiosHeaders | undefined).has('authorization')) return null;
     return header.replace(/^Bearer\s+/i, '');
   }
 
   /** Sends one request; every failure is an `HttpClientError`, shown as a toast first. */
-  async request(config: HttpRequest): Promise<DioResponse> {
+  async request(config: AxiosRequestConfig): Promise<DioResponse> {
+    let response: AxiosResponse<unknown>;
     const sessionToken = this.sessionTokenOf(config);
-    let failure: HttpClientError;
     try {
-      // A request called off before it went out is never sent.
-      if (config.signal?.aborted) throw new HttpClientError('cancel');
-      const answer = await this.transport(this.outgoing(config));
-      const decoded = decodeBody(answer.text, answer.contentType);
-      if (answer.status >= 200 && answer.status < 300) return { status: answer.status, ...decoded };
-      failure = new HttpClientError('badResponse', { status: answer.status, data: decoded.data });
+      response = await this.axios.request<unknown>(config);
     } catch (error) {
-      failure = toClientError(error);
+      const clientError = toClientError(error);
+      // A refusal is worded with the texts of the statuses, fetched with the first one.
+      if (clientError.response) await loadHttpStatusTexts(clientError.response.status);
+      const toast = interceptorToastText(clientError);
+      if (toast) showTextToast(toast);
+      if (clientError.response?.status === 401 && sessionToken !== null) reportSessionRefused(sessionToken);
+      throw clientError;
     }
-    // A refusal is worded with the texts of the statuses, fetched with the first one.
-    if (failure.response) await loadHttpStatusTexts(failure.response.status);
-    const toast = interceptorToastText(failure);
-    if (toast) showTextToast(toast);
-    if (failure.response?.status === 401 && sessionToken !== null) reportSessionRefused(sessionToken);
-    throw failure;
+    return { status: response.status, ...decodeBody(response.data, contentTypeOf(response.headers)) };
   }
 }
 

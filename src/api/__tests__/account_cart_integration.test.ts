@@ -24,7 +24,7 @@ import { bannerQuery, mallMallRateQuery } from '#/api/client/mall_misc';
 import { mallGetProductDetail } from '#/api/client/product';
 import { DioClient, dio, installDio } from '#/api/dio_instance';
 import { accountMallEndpoints } from '#jest/account_mall_endpoints';
-import { nodeHttpTransport, startDouble, type TestDouble } from '#jest/double';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 import { recordsOf, rowsOnDouble } from '#jest/endpoint_rows';
 
 const device = {
@@ -43,7 +43,7 @@ describe('account, catalogue and cart against the back-end double', () => {
   });
   beforeEach(async () => {
     await server.test('/__test/reset');
-    installDio(new DioClient(server.url, nodeHttpTransport()));
+    installDio(new DioClient(server.url, nodeHttpAdapter()));
   });
   afterEach(() => installDio(null));
   afterAll(async () => {

@@ -1,7 +1,9 @@
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
 import { send, read } from '#/api/client/request';
 import { dio, DioClient, installDio, joinAddress, onSessionRefused } from '#/api/dio_instance';
 import { textToast } from '#/common/text_toast';
-import { HttpClientError, SocketException } from '#/error/errors';
+import { HttpClientError } from '#/error/errors';
 import { recordRequests } from '#jest/recording_adapter';
 
 afterEach(() => {
@@ -76,24 +78,40 @@ describe('bodies and answers', () => {
   });
 });
 
+function failingWith(error: (config: InternalAxiosRequestConfig) => unknown): AxiosAdapter {
+  return async (config) => {
+    throw error(config);
+  };
+}
+
 describe('failures', () => {
-  it.each<[string, HttpClientError | Error, string, string]>([
-    ['a time-out', new HttpClientError('receiveTimeout'), 'receiveTimeout', '响应超时，请检查网络。'],
+  it.each<[string, (c: InternalAxiosRequestConfig) => unknown, string, string]>([
+    [
+      'a time-out',
+      (c) => new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT', c),
+      'receiveTimeout',
+      '响应超时，请检查网络。',
+    ],
     [
       'a refused connection',
-      new HttpClientError('other', null, new SocketException('Connection refused')),
+      (c) => new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', c),
       'other',
       '服务器拒绝了连接',
     ],
     [
-      'a failed connection',
-      new HttpClientError('other', null, new SocketException('Connection failed')),
+      'a browser network error',
+      (c) => new AxiosError('Network Error', 'ERR_NETWORK', c),
       'other',
       '网络连接失败，请检查网络。',
     ],
-    ['a failure of the sending itself', new TypeError('send failed'), 'other', '未知错误，请稍后再试。'],
+    [
+      'a failed lookup',
+      (c) => new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND', c),
+      'other',
+      '无法查找到服务器!',
+    ],
   ])('wraps %s, toasts its text and passes it on', async (_name, error, kind, text) => {
-    installDio(new DioClient('http://api.test', () => Promise.reject(error)));
+    installDio(new DioClient('http://api.test', failingWith(error)));
     const result = send({ method: 'GET', path: '/api/x' }, read.nothing);
     await expect(result).rejects.toBeInstanceOf(HttpClientError);
     await expect(result).rejects.toMatchObject({ kind });

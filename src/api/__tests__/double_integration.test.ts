@@ -2,14 +2,14 @@ import { appEditionCheckUpdate } from '#/api/client/app_setting';
 import { read, send } from '#/api/client/request';
 import { DioClient, installDio } from '#/api/dio_instance';
 import { HttpClientError } from '#/error/errors';
-import { nodeHttpTransport, startDouble, type TestDouble } from '#jest/double';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 
 describe('the client against the back-end double', () => {
   let server: TestDouble;
 
   beforeAll(async () => {
     server = await startDouble();
-    installDio(new DioClient(server.url, nodeHttpTransport()));
+    installDio(new DioClient(server.url, nodeHttpAdapter()));
   });
 
   afterAll(async () => {
@@ -39,7 +39,7 @@ describe('faults injected by the back-end double', () => {
 
   beforeAll(async () => {
     server = await startDouble();
-    installDio(new DioClient(server.url, nodeHttpTransport()));
+    installDio(new DioClient(server.url, nodeHttpAdapter()));
   });
 
   afterAll(async () => {

@@ -1,6 +1,7 @@
+import type { AxiosRequestConfig, Method } from 'axios';
 import type { z } from 'zod/mini';
 
-import { dio, isJsonContentType, type DioResponse, type HttpRequest } from '#/api/dio_instance';
+import { dio, isJsonContentType, type DioResponse } from '#/api/dio_instance';
 import { readJson } from '#/api/models/json';
 import { JsonReadError } from '#/error/errors';
 import { filterNullField, type QueryMap } from './filter_null_field';
@@ -9,12 +10,11 @@ import { filterNullField, type QueryMap } from './filter_null_field';
 export interface LoaderOptions {
   cancelToken?: AbortSignal | null;
   onReceiveProgress?: ((received: number, total: number) => void) | null;
-  /** Extras of the request, such as its own headers. */
-  options?: Partial<HttpRequest> | null;
+  options?: AxiosRequestConfig | null;
 }
 
 export interface EndpointRequest extends LoaderOptions {
-  method: NonNullable<HttpRequest['method']>;
+  method: Extract<Method, 'GET' | 'POST' | 'PUT' | 'DELETE'>;
   /** "/api/…", spelled as the server spells it. */
   path: string;
   query?: QueryMap;
@@ -123,7 +123,9 @@ export async function send<T>(request: EndpointRequest, reader: Reader<T>): Prom
     params: query ? filterNullField(query) : undefined,
     data: method === 'GET' || method === 'DELETE' ? undefined : body,
     signal: cancelToken ?? undefined,
-    onDownloadProgress: onReceiveProgress ?? options?.onDownloadProgress ?? undefined,
+    onDownloadProgress: onReceiveProgress
+      ? (e) => onReceiveProgress(e.loaded, e.total ?? -1)
+      : (options?.onDownloadProgress ?? undefined),
   });
   return reader(response);
 }

@@ -2,7 +2,7 @@ import { dio, installDio, DioClient } from '#/api/dio_instance';
 import { referenceOf, uploadFile, UPLOAD_PATH } from '#/common/upload';
 import { HttpClientError, JsonReadError } from '#/error/errors';
 import { uploadFormOf } from '#/platform/upload_file';
-import { nodeHttpTransport, startDouble, type TestDouble } from '#jest/double';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 jest.mock('#/platform/upload_file', () => ({ uploadFormOf: jest.fn() }));
@@ -105,7 +105,7 @@ describe('an upload to the back-end double', () => {
   });
 
   it('stores the file, which the image proxy then serves by its reference', async () => {
-    const client = new DioClient(server.url, nodeHttpTransport());
+    const client = new DioClient(server.url, nodeHttpAdapter());
     installDio(client);
     const { accessToken } = (await server.test('/__test/token', {
       userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001',
@@ -118,12 +118,13 @@ describe('an upload to the back-end double', () => {
     const picture = await client.request({
       method: 'GET',
       url: `/@zv/_w400/${reference}`,
+      responseType: 'arraybuffer',
     });
     expect(picture.status).toBe(200);
   });
 
   it('is refused without a session, before anything is sent to the file service', async () => {
-    installDio(new DioClient(server.url, nodeHttpTransport()));
+    installDio(new DioClient(server.url, nodeHttpAdapter()));
     formOf.mockResolvedValue(formWith(PNG, 'a.png'));
     await expect(uploadFile('/p/a.png')).rejects.toMatchObject({ response: { status: 401 } });
   });

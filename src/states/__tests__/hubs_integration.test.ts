@@ -7,7 +7,7 @@ import { createChatGroupMessage } from '#/models/chat_group_message_dto';
 import { GlobalDevice } from '#/states/global_device';
 import { GlobalMessage } from '#/states/global_message';
 import { signalRConnector, type HubSession } from '#/states/hub_connection';
-import { nodeHttpTransport, startDouble, type TestDouble } from '#jest/double';
+import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 import { NodeHubHttpClient } from '#jest/node_hub_http_client';
 
 /** The friends' chat of the two seed customers below. */
@@ -65,7 +65,7 @@ describe('the hubs against the back-end double', () => {
 
   beforeAll(async () => {
     server = await startDouble();
-    installDio(new DioClient(server.url, nodeHttpTransport()));
+    installDio(new DioClient(server.url, nodeHttpAdapter()));
     alice = await login('13800138000');
     bob = await login('13912345678');
     dio().headers.set('authorization', `Bearer ${alice.token}`);

@@ -1,3 +1,4 @@
+import type { AxiosAdapter } from 'axios';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -19,7 +20,7 @@ export function isHtmlAddress(data: string): boolean {
 
 /** A client like the shared one but without default headers: other hosts never get the session. */
 function plainClient(): DioClient {
-  return new DioClient('', dio().transport);
+  return new DioClient('', dio().axios.defaults.adapter as AxiosAdapter | undefined);
 }
 
 /**
