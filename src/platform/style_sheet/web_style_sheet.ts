@@ -20,6 +20,12 @@ const library = (require('react-native-web/dist/exports/StyleSheet/index.js') as
 
 /** Styles noted by `create` and not compiled yet. */
 const notCompiled = new WeakSet<object>();
+/**
+ * The styles noted before the start's first frame, in order, for `compileNotedStyles` to compile in
+ * the time after it: a later task that draws many of them then finds them compiled.
+ */
+let noted: object[] | null = [];
+let nextNoted = 0;
 
 const isCompiled = (style: object): boolean => (style as { $$css?: unknown }).$$css === true;
 
@@ -28,7 +34,10 @@ function create<T extends Record<string, unknown>>(styles: T): T {
     const style = styles[key];
     if (style === null || typeof style !== 'object' || isCompiled(style)) continue;
     if (key.includes('$raw')) library.create({ [key]: style });
-    else notCompiled.add(style);
+    else {
+      notCompiled.add(style);
+      noted?.push(style);
+    }
   }
   return styles;
 }
@@ -41,6 +50,22 @@ function compileNoted(style: unknown): void {
     notCompiled.delete(style);
     library.create({ style });
   }
+}
+
+/**
+ * Compiles the styles noted so far that no view has drawn yet, for about `budgetMs`; true while some
+ * are left. Once they are all compiled, later styles are compiled only when drawn.
+ */
+export function compileNotedStyles(budgetMs: number, now: () => number = () => performance.now()): boolean {
+  if (!noted) return false;
+  const started = now();
+  while (nextNoted < noted.length) {
+    compileNoted(noted[nextNoted++]);
+    if (now() - started >= budgetMs) break;
+  }
+  if (nextNoted < noted.length) return true;
+  noted = null;
+  return false;
 }
 
 function StyleSheet(styles: unknown, options?: unknown): unknown {

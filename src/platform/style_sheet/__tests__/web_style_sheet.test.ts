@@ -3,7 +3,11 @@ type Resolve = ((styles: unknown, options?: unknown) => unknown) & {
 };
 
 const library = (require('react-native-web/dist/exports/StyleSheet/index.js') as { default: Resolve }).default;
-const lazy = (require('#/platform/style_sheet/web_style_sheet') as { default: Resolve }).default;
+const lazyModule = require('#/platform/style_sheet/web_style_sheet') as {
+  default: Resolve;
+  compileNotedStyles: (budgetMs: number, now?: () => number) => boolean;
+};
+const lazy = lazyModule.default;
 
 /** The same sheet made twice, for the library's own create and for the lazy one. */
 const sheet = () => ({
@@ -34,6 +38,33 @@ describe("the browser's style sheet that compiles a style when it is first drawn
     lazy(noted.box);
     expect(create.mock.calls.map(([styles]) => Object.values(styles)[0])).toEqual([noted.box, noted.label]);
     create.mockRestore();
+  });
+
+  it('compiles the styles noted and not drawn a budget at a time, in order, then leaves later styles to their first draw', () => {
+    jest.isolateModules(() => {
+      const fresh = require('#/platform/style_sheet/web_style_sheet') as typeof lazyModule;
+      const freshLibrary = (require('react-native-web/dist/exports/StyleSheet/index.js') as { default: Resolve })
+        .default;
+      const create = jest.spyOn(freshLibrary, 'create');
+      const compiled = () => create.mock.calls.map(([styles]) => Object.values(styles)[0]);
+      const noted = fresh.default.create({ ...sheet(), more: { marginTop: 1 } });
+      fresh.default(noted.label);
+      create.mockClear();
+      // Each noted style takes one tick of this clock (the one drawn already too, compiled again by
+      // nobody): a budget of two goes over two of them a call.
+      let time = 0;
+      const clock = () => time++;
+      expect(fresh.compileNotedStyles(2, clock)).toBe(true);
+      expect(compiled()).toEqual([noted.box]);
+      expect(fresh.compileNotedStyles(2, clock)).toBe(false);
+      expect(compiled()).toEqual([noted.box, noted.unused, noted.more]);
+      // Done: a sheet created later is compiled where it is drawn.
+      const later = fresh.default.create({ x: { paddingLeft: 2 } });
+      expect(fresh.compileNotedStyles(2, clock)).toBe(false);
+      expect(compiled()).not.toContain(later.x);
+      fresh.default(later.x);
+      expect(compiled()).toContain(later.x);
+    });
   });
 
   it('keeps the rest of the library sheet', () => {
