@@ -59,6 +59,21 @@ const STAND_INS = [
     within: inPackage('expo-image', String.raw`src[\\/]web[\\/]hooks\.ts$`),
     to: 'src/utils/blurhash/no_hash_placeholders.ts',
   },
+  // The browser's style sheet compiles a created style when a view first draws it, not when its
+  // module is evaluated: the sheet as the library's own modules and every other module import it (the
+  // stand-in itself imports the library's by its file).
+  {
+    module: /^(?:\.\.?\/)+(?:exports\/)?StyleSheet$/,
+    within: inPackage('react-native-web', 'dist'),
+    to: 'src/platform/style_sheet/web_style_sheet.ts',
+    web: true,
+  },
+  {
+    module: /^react-native-web\/dist\/exports\/StyleSheet$/,
+    within: /^(?![\s\S]*[\\/]src[\\/]platform[\\/]style_sheet[\\/])/,
+    to: 'src/platform/style_sheet/web_style_sheet.ts',
+    web: true,
+  },
   // Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
   {
     module: /^\.\/fetch\.js$/,

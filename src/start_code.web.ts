@@ -12,8 +12,9 @@ import { App } from './app';
 import { appAsset } from './common/app_assets';
 import { colors } from './common/themes';
 import { linking } from './linking';
+import { compileNotedStyles } from './platform/style_sheet/web_style_sheet';
 import { routes } from './routes';
-import type { StartCode } from './start_tasks';
+import { TASK_BUDGET_MS, type StartCode } from './start_tasks';
 import { GlobalApp } from './states/global_app';
 import { GlobalUser } from './states/global_user';
 import { OverlayHost } from './widgets/overlay/OverlayHost';
@@ -105,11 +106,21 @@ export const FIRST_TREE_CODE: StartCode = [
 ];
 
 /**
- * The code every load of the first screen runs through and the first frame does not: the HTTP client
- * (its own modules first, then the app's client) and the record readers. It is evaluated after the
- * first paint, before the first load goes out (see start_warmup.ts).
+ * The styles created before the first frame that it did not draw, compiled a few milliseconds a task
+ * from here on, so that the task drawing the first answers does not compile them all at once.
+ */
+function compileStylesNotDrawn(): void {
+  if (compileNotedStyles(TASK_BUDGET_MS / 2)) setTimeout(compileStylesNotDrawn, 0);
+}
+
+/**
+ * The code every load of the first screen runs through and the first frame does not: the styles the
+ * first frame did not draw, the HTTP client (its own modules first, then the app's client) and the
+ * record readers. It is evaluated after the first paint, before the first load goes out (see
+ * start_warmup.ts).
  */
 export const FIRST_LOAD_CODE: StartCode = [
+  compileStylesNotDrawn,
   httpErrors,
   httpEncoders,
   httpXhr,

@@ -74,7 +74,13 @@ describe('the app modules the bundle takes in place of libraries', () => {
       'web',
       own('src/api/axios_parts_unused.ts'),
     ],
-    ["axios's cancel token", 'axios/lib/axios.js', './cancel/CancelToken.js', 'web', own('src/api/axios_parts_unused.ts')],
+    [
+      "axios's cancel token",
+      'axios/lib/axios.js',
+      './cancel/CancelToken.js',
+      'web',
+      own('src/api/axios_parts_unused.ts'),
+    ],
     [
       "axios's form writer in its defaults",
       'axios/lib/defaults/index.js',
@@ -103,14 +109,59 @@ describe('the app modules the bundle takes in place of libraries', () => {
       'web',
       { type: 'library', filePath: './core/AxiosError.js' },
     ],
+    [
+      "the browser's style sheet, as the library's own views import it",
+      'react-native-web/dist/exports/View/index.js',
+      '../StyleSheet',
+      'web',
+      own('src/platform/style_sheet/web_style_sheet.ts'),
+    ],
+    [
+      "the browser's style sheet, as the library's vendored parts import it",
+      'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps.js',
+      '../../../../exports/StyleSheet',
+      'web',
+      own('src/platform/style_sheet/web_style_sheet.ts'),
+    ],
+    [
+      "the browser's style sheet, as the app's modules import it",
+      '../src/app.tsx',
+      'react-native-web/dist/exports/StyleSheet',
+      'web',
+      own('src/platform/style_sheet/web_style_sheet.ts'),
+    ],
+    [
+      "the library's own style sheet, for the stand-in itself",
+      '../src/platform/style_sheet/web_style_sheet.ts',
+      'react-native-web/dist/exports/StyleSheet/index.js',
+      'web',
+      { type: 'library', filePath: 'react-native-web/dist/exports/StyleSheet/index.js' },
+    ],
+    [
+      "the style sheet's own parts",
+      'react-native-web/dist/exports/Text/index.js',
+      '../StyleSheet/preprocess',
+      'web',
+      { type: 'library', filePath: '../StyleSheet/preprocess' },
+    ],
+    [
+      'the style sheet on a phone',
+      '../src/app.tsx',
+      'react-native-web/dist/exports/StyleSheet',
+      'ios',
+      { type: 'library', filePath: 'react-native-web/dist/exports/StyleSheet' },
+    ],
   ])('%s', (_what, origin, moduleName, platform, expected) => {
     expect(resolve(origin, moduleName, platform)).toEqual(expected);
   });
 
-  it('leaves a module of the same name in another library to it', () => {
-    expect(resolve('some-library/lib/index.js', './NativeSafeAreaProvider', 'web')).toEqual({
-      type: 'library',
-      filePath: './NativeSafeAreaProvider',
-    });
-  });
+  it.each(['./NativeSafeAreaProvider', '../StyleSheet'])(
+    'leaves a module of the same name in another library to it (%s)',
+    (moduleName) => {
+      expect(resolve('some-library/lib/index.js', moduleName, 'web')).toEqual({
+        type: 'library',
+        filePath: moduleName,
+      });
+    },
+  );
 });

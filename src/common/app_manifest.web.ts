@@ -9,7 +9,7 @@ export type { AppManifest } from './app_manifest';
  */
 let parsed: AppManifest | null | undefined;
 
-export function manifestOf(text: unknown): AppManifest | null {
+function manifestOf(text: unknown): AppManifest | null {
   if (typeof text === 'object' && text !== null) return text as AppManifest;
   if (typeof text !== 'string' || text === '') return null;
   try {
