@@ -1,21 +1,5 @@
+import { arrived } from '#/common/lazy_module';
 import { importChunk } from '#/common/shared_chunk';
-
-/**
- * A client's code that did not arrive (the network, mostly). It carries the text customers read, so
- * the failure of a state's request says what went wrong instead of the unknown-error text.
- */
-export class ClientLoadError extends Error {
-  constructor(readonly reason: unknown) {
-    super('网络连接失败，请检查网络。');
-    this.name = 'ClientLoadError';
-  }
-}
-
-function arrived<M>(loading: Promise<M>): Promise<M> {
-  return loading.catch((e: unknown) => {
-    throw new ClientLoadError(e);
-  });
-}
 
 /**
  * The clients the global states call only after start (signing in, the customer's profile, orders,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAlive } from './use_alive';
 
@@ -12,12 +12,30 @@ export interface LazyModule<M> {
   prime(module: M | null): void;
 }
 
+/**
+ * Code that did not arrive (the network, mostly). It carries the text customers read, so a failure
+ * says what went wrong instead of the unknown-error text.
+ */
+export class CodeLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('网络连接失败，请检查网络。');
+    this.name = 'CodeLoadError';
+  }
+}
+
+/** A fetch of code whose failure reads as the network failure it mostly is. */
+export function arrived<M>(loading: Promise<M>): Promise<M> {
+  return loading.catch((e: unknown) => {
+    throw e instanceof CodeLoadError ? e : new CodeLoadError(e);
+  });
+}
+
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
   return {
     load() {
-      pending ??= fetch().then(
+      pending ??= arrived(fetch()).then(
         (module) => (loaded = module),
         (e: unknown) => {
           pending = null;
@@ -34,21 +52,47 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   };
 }
 
+/** A lazily fetched module as a component sees it. */
+export interface LazyModuleState<M> {
+  /** The module once fetched, else null. */
+  module: M | null;
+  /** The last fetch failed (and nothing fetches again until `retry`). */
+  failed: boolean;
+  /** Fetches again after a failure. */
+  retry: () => void;
+}
+
+/**
+ * The module for a component that draws with it: null until it has been fetched. The fetch starts
+ * with the first draw that wants it (`wanted`, by default at once).
+ */
+export function useLazyModuleState<M>(lazy: LazyModule<M>, wanted = true): LazyModuleState<M> {
+  const [module, setModule] = useState(lazy.current);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const alive = useAlive();
+  useEffect(() => {
+    if (module !== null || !wanted) return;
+    lazy.load().then(
+      (m) => {
+        if (alive.current) setModule(() => m);
+      },
+      () => {
+        if (alive.current) setFailed(true);
+      },
+    );
+  }, [lazy, module, alive, wanted, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { module, failed, retry };
+}
+
 /**
  * The module for a component that draws with it: null until it has been fetched (the fetch starts
  * with the first draw). A failed fetch leaves it null; the next component drawn fetches again.
  */
 export function useLazyModule<M>(lazy: LazyModule<M>): M | null {
-  const [module, setModule] = useState(lazy.current);
-  const alive = useAlive();
-  useEffect(() => {
-    if (module !== null) return;
-    lazy.load().then(
-      (m) => {
-        if (alive.current) setModule(() => m);
-      },
-      () => undefined,
-    );
-  }, [lazy, module, alive]);
-  return module;
+  return useLazyModuleState(lazy).module;
 }

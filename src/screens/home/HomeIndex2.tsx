@@ -23,7 +23,7 @@ import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import type { BannerDto } from '#/api/models/mall_misc';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
-import { lazyModule, useLazyModule } from '#/common/lazy_module';
+import { lazyModule, useLazyModuleState } from '#/common/lazy_module';
 import { NavigationService } from '#/common/navigation_service';
 import { importChunk } from '#/common/shared_chunk';
 import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
@@ -219,9 +219,10 @@ function useHomeFirstLoad(
 // The activities' cards are fetched when their tab is first shown: most visits stay on the posts.
 const activityRow = lazyModule(() => importChunk(() => import('./activity/ActivityRow')));
 
+type ActivityRowModule = typeof import('./activity/ActivityRow');
+
 /** An activity's card, or its frame of the same size while the card's code is on its way. */
-function ActivityCard({ activity }: { activity: QueryInCityActivityDto }) {
-  const row = useLazyModule(activityRow);
+function ActivityCard({ activity, row }: { activity: QueryInCityActivityDto; row: ActivityRowModule | null }) {
   const [upcoming] = useState(() => activity.endTime.getTime() > Date.now());
   if (row) return <row.ActivityRow activity={activity} onTap={openActivity} />;
   return (
@@ -311,6 +312,9 @@ function HomeContent({
   const [scroll] = useState(() => new ScrollPosition());
   const [recommended, circle, activities] = lists;
   const current = lists[tabIndex] ?? recommended;
+  // The activities' cards' code, fetched when their tab is first shown; its failure is the list's.
+  const cards = useLazyModuleState(activityRow, tabIndex === 2);
+  const cardsFailed = tabIndex === 2 && cards.failed;
   const currentRef = useRef(current);
   useLayoutEffect(() => {
     currentRef.current = current;
@@ -337,7 +341,7 @@ function HomeContent({
     if (item.kind === 'activity')
       return (
         <View style={styles.row}>
-          <ActivityCard activity={item.activity} />
+          <ActivityCard activity={item.activity} row={cards.module} />
         </View>
       );
     if (tabIndex === 0) {
@@ -387,9 +391,14 @@ function HomeContent({
   );
 
   const model = current.model;
-  const failed = !!model?.error;
-  // A first page that failed is asked again from the start; a later one as the next page.
-  const retry = current.items.length === 0 ? () => runDetached(current.refresh()) : current.loadMore;
+  const failed = !!model?.error || cardsFailed;
+  // Cards whose code did not arrive fetch it again; a first page that failed is asked again from the
+  // start; a later one as the next page.
+  const retry = cardsFailed
+    ? cards.retry
+    : current.items.length === 0
+      ? () => runDetached(current.refresh())
+      : current.loadMore;
 
   return (
     <>
@@ -397,7 +406,7 @@ function HomeContent({
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        extraData={tabIndex === 2 ? null : [recommended.items, circle.items, studyClub]}
+        extraData={tabIndex === 2 ? cards.module : [recommended.items, circle.items, studyClub]}
         ListHeaderComponent={header}
         ListFooterComponent={
           <StatusLine

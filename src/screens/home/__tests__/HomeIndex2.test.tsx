@@ -9,6 +9,7 @@ import * as recommend from '#/api/client/recommend';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import type { BannerDto } from '#/api/models/mall_misc';
+import * as sharedChunk from '#/common/shared_chunk';
 import { ErrorEvent, globalEvent, PostPublishedEvent } from '#/event';
 import { feedGridItems, isNearEnd, statusLine } from '#/screens/home/home_lists';
 import { HomeIndex2 } from '#/screens/home/HomeIndex2';
@@ -190,6 +191,33 @@ describe('the lists of the home tab', () => {
     expect(ids[0]).toBe('friends-circle-item-10');
     scrollTo(1500);
     expect(circle.calls.map((c) => c.args[1])).toEqual([0, 6, 0, 6]);
+  });
+
+  // The cards' code, once fetched, stays for the whole file: here every fetch of it fails, so the
+  // next test still sees it arrive.
+  it("says so when the cards' code does not arrive, and fetches it again on the retry", async () => {
+    const real = sharedChunk.importChunk;
+    const isCards = (load: () => Promise<unknown>) => String(load).includes('ActivityRow');
+    const chunk = jest
+      .spyOn(sharedChunk, 'importChunk')
+      .mockImplementation((load) =>
+        isCards(load) ? Promise.reject(new Error('Loading module failed.')) : real(load),
+      );
+    const cardFetches = () => chunk.mock.calls.filter(([load]) => isCards(load)).length;
+    render(<HomeIndex2 />);
+    await answer(recommended.calls[0], [], 0);
+    await answer(activities.calls[0], [activityOf(1)], 1);
+    expect(cardFetches()).toBe(0);
+    fireEvent.press(screen.getByTestId('home-inner-tab-2'));
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.getAllByTestId('home-activity-loading')).toHaveLength(1);
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(cardFetches()).toBe(1);
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await act(async () => undefined);
+    expect(cardFetches()).toBe(2);
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    chunk.mockRestore();
   });
 
   it('pages the activities once tab 2 is chosen, and says when there are no more', async () => {
