@@ -312,7 +312,8 @@ function HomeContent({
   const [scroll] = useState(() => new ScrollPosition());
   const [recommended, circle, activities] = lists;
   const current = lists[tabIndex] ?? recommended;
-  // The activities' cards' code, fetched when their tab is first shown; its failure is the list's.
+  // The activities' cards' code, fetched when their tab is first shown; its failure is the list's,
+  // told by the status line right under the tabs (no frames that look as if they were loading).
   const cards = useLazyModuleState(activityRow, tabIndex === 2);
   const cardsFailed = tabIndex === 2 && cards.failed;
   const currentRef = useRef(current);
@@ -331,10 +332,12 @@ function HomeContent({
   const { studyClub } = head;
   const rows = useMemo<Row[]>(
     () =>
-      tabIndex === 2
-        ? activities.items.map((activity) => ({ kind: 'activity', key: String(activity.id), activity }))
-        : [{ kind: 'grid', key: `grid-${tabIndex}` }],
-    [tabIndex, activities.items],
+      tabIndex !== 2
+        ? [{ kind: 'grid', key: `grid-${tabIndex}` }]
+        : cardsFailed
+          ? []
+          : activities.items.map((activity) => ({ kind: 'activity', key: String(activity.id), activity })),
+    [tabIndex, activities.items, cardsFailed],
   );
 
   const renderRow = ({ item }: ListRenderItemInfo<Row>) => {

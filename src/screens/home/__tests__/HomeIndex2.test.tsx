@@ -210,7 +210,7 @@ describe('the lists of the home tab', () => {
     expect(cardFetches()).toBe(0);
     fireEvent.press(screen.getByTestId('home-inner-tab-2'));
     expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
-    expect(screen.getAllByTestId('home-activity-loading')).toHaveLength(1);
+    expect(screen.queryByTestId('home-activity-loading')).toBeNull();
     expect(screen.queryByText('没有更多了')).toBeNull();
     expect(cardFetches()).toBe(1);
     fireEvent.press(screen.getByText('加载失败，点击重试'));
