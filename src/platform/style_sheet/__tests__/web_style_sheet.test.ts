@@ -1,3 +1,5 @@
+import { colors } from '#/common/themes';
+
 type Resolve = ((styles: unknown, options?: unknown) => unknown) & {
   create: <T extends Record<string, unknown>>(styles: T) => T;
 };
@@ -11,8 +13,8 @@ const lazy = lazyModule.default;
 
 /** The same sheet made twice, for the library's own create and for the lazy one. */
 const sheet = () => ({
-  box: { flexDirection: 'row', paddingTop: 7, backgroundColor: '#abcdef' },
-  label: { color: 'rgb(1, 2, 3)', fontSize: 13 },
+  box: { flexDirection: 'row', paddingTop: 7, backgroundColor: colors.primary },
+  label: { color: colors.text, fontSize: 13 },
   unused: { marginLeft: 3 },
 });
 
