@@ -24,8 +24,6 @@ import { encodeQuery } from './client/filter_null_field';
 import { toJsonText } from './models/json';
 import { reportSessionRefused } from './session_refused';
 
-export { onSessionRefused, reportSessionRefused } from './session_refused';
-
 /** A dead connection gives up after this long; uploads get longer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;

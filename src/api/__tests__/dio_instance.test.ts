@@ -1,7 +1,8 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { send, read } from '#/api/client/request';
-import { dio, DioClient, installDio, joinAddress, onSessionRefused } from '#/api/dio_instance';
+import { dio, DioClient, installDio, joinAddress } from '#/api/dio_instance';
+import { onSessionRefused } from '#/api/session_refused';
 import { textToast } from '#/common/text_toast';
 import { HttpClientError } from '#/error/errors';
 import { recordRequests } from '#jest/recording_adapter';

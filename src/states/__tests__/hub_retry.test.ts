@@ -1,7 +1,7 @@
 import { HttpError, HubConnectionState } from '@microsoft/signalr';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onSessionRefused } from '#/api/dio_instance';
+import { onSessionRefused } from '#/api/session_refused';
 import { textToast } from '#/common/text_toast';
 import { GlobalDevice } from '#/states/global_device';
 import { GlobalMessage } from '#/states/global_message';
