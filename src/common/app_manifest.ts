@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 export interface AppManifest {
   readonly extra?: Readonly<Record<string, unknown>>;
   readonly scheme?: string | readonly string[];
+  readonly version?: string;
 }
 
 /** The configuration the running build carries, as the constants module reports it. */

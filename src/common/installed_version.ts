@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
+
+import { appManifest } from './app_manifest';
 
 /** The installed version: the package's own on a phone, the build's version on web. */
 export async function installedVersion(): Promise<string> {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
+  return Application.nativeApplicationVersion ?? appManifest()?.version ?? '0.0.0';
 }
