@@ -58,9 +58,9 @@ const themeColours = {
       ].map((selector) => ({ selector, message: COLOUR_MESSAGE })),
       ...tokenSelectors,
       {
-        selector: `ImportExpression:not(CallExpression[callee.name=/^(lazyScreen|importChunk)$/] > ArrowFunctionExpression > ImportExpression)`,
+        selector: `ImportExpression:not(CallExpression[callee.name=/^(lazyScreen|importChunk|lazyChunk)$/] > ArrowFunctionExpression > ImportExpression)`,
         message:
-          'Import lazily through lazyScreen or importChunk (src/common/shared_chunk.ts): on the web a lazily loaded module needs the shared chunk first.',
+          'Import lazily through lazyScreen, lazyChunk or importChunk (src/common/shared_chunk.ts): on the web a lazily loaded module needs the shared chunk first.',
       },
     ],
   },

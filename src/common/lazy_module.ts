@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { importChunk } from './shared_chunk';
 import { useAlive } from './use_alive';
 
 /** A module fetched once, on first use; a failed fetch is tried again by the next use. */
@@ -50,6 +51,11 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
       pending = module === null ? null : Promise.resolve(module);
     },
   };
+}
+
+/** A lazily loaded module of the app's own, through the shared chunk: `lazyChunk(() => import('./x'))`. */
+export function lazyChunk<M>(load: () => Promise<M>): LazyModule<M> {
+  return lazyModule(() => importChunk(load));
 }
 
 /** A lazily fetched module as a component sees it. */

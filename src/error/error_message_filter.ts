@@ -1,6 +1,5 @@
 import { debugLog } from '#/common/debug_log';
-import { lazyModule } from '#/common/lazy_module';
-import { importChunk } from '#/common/shared_chunk';
+import { lazyChunk } from '#/common/lazy_module';
 import { HttpClientError, HttpException, JsonReadError, SocketException } from './errors';
 
 /**
@@ -14,7 +13,7 @@ const FIRST_STATUS_TEXTS: Readonly<Record<number, string>> = {
   500: '服务器内部错误，请联系管理员修复！',
 };
 
-const moreStatusTexts = lazyModule(() => importChunk(() => import('./http_status_texts')));
+const moreStatusTexts = lazyChunk(() => import('./http_status_texts'));
 
 /**
  * Makes sure the text of `status` can be read: the texts of the other statuses are fetched with the

@@ -23,9 +23,8 @@ import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import type { BannerDto } from '#/api/models/mall_misc';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
-import { lazyModule, useLazyModuleState } from '#/common/lazy_module';
+import { lazyChunk, useLazyModuleState } from '#/common/lazy_module';
 import { NavigationService } from '#/common/navigation_service';
-import { importChunk } from '#/common/shared_chunk';
 import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { bothLoads, mapLoad, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
@@ -217,7 +216,7 @@ function useHomeFirstLoad(
 }
 
 // The activities' cards are fetched when their tab is first shown: most visits stay on the posts.
-const activityRow = lazyModule(() => importChunk(() => import('./activity/ActivityRow')));
+const activityRow = lazyChunk(() => import('./activity/ActivityRow'));
 
 type ActivityRowModule = typeof import('./activity/ActivityRow');
 

@@ -3,9 +3,8 @@ import { Linking, Platform } from 'react-native';
 import type { CheckUpdateOutput, ForceUpdateDto } from '#/api/models/app_setting';
 import { appStoreId } from '#/common/app_config';
 import { localStorage, type LocalStorage } from '#/common/global_local_storage';
-import { lazyModule } from '#/common/lazy_module';
+import { lazyChunk } from '#/common/lazy_module';
 import { SchemeOpen } from '#/common/scheme_open';
-import { importChunk } from '#/common/shared_chunk';
 import { PRIVACY_AGREED_KEY } from '#/common/storage_keys';
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
@@ -128,7 +127,7 @@ export function upgradeAddress(os: string, apkUrl: string, storeId: string): str
 }
 
 // The offer's code comes with the first offer: most starts have none.
-const upgradeDialog = lazyModule(() => importChunk(() => import('./components/UpgradeDialog')));
+const upgradeDialog = lazyChunk(() => import('./components/UpgradeDialog'));
 
 function showUpgradeDialog(
   { UpgradeDialog }: typeof import('./components/UpgradeDialog'),

@@ -1,10 +1,9 @@
-import { lazyModule } from '#/common/lazy_module';
+import { lazyChunk } from '#/common/lazy_module';
 import { navigationRef } from '#/common/navigation_service';
-import { importChunk } from '#/common/shared_chunk';
 import { showDialog } from '#/widgets/dialog/classic_dialog';
 
 // The popup's code comes with the first link that opens it: no start draws it.
-const schemeProductAlert = lazyModule(() => importChunk(() => import('./SchemeProductAlert')));
+const schemeProductAlert = lazyChunk(() => import('./SchemeProductAlert'));
 
 /** The popups that links open over the app. */
 export const GlobalScheme = {
