@@ -156,6 +156,6 @@ function homeState(options: LinkOptions): ReturnType<typeof getStateFromPath> {
 export function exposeDemoOpener(): void {
   if (!isWeb || !demoRoutesEnabled()) return;
   (globalThis as { __belomirOpenDemo?: (name: string) => void }).__belomirOpenDemo = (name) => {
-    runDetached(NavigationService.pushNamed(name));
+    runDetached(NavigationService.pushAddress(name));
   };
 }

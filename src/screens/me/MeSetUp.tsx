@@ -6,6 +6,7 @@ import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import type { RouteName } from '#/route_table';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AgreementInner, PrivacyPolicyInner } from '#/widgets/policy/PolicyInner';
@@ -45,7 +46,7 @@ export function MeSetUp() {
   const version = useLoad(() => globalApp.loadVersion(), [globalApp]);
   const showPolicy = (title: string, body: ReactNode) =>
     runDetached(NavigationService.pushPage(() => <PolicyPage title={title}>{body}</PolicyPage>));
-  const push = (route: string) => runDetached(NavigationService.pushNamed(route));
+  const push = (route: RouteName) => runDetached(NavigationService.pushNamed(route));
   return (
     <View style={styles.page} testID="MeSetUp">
       <TitleBar title="设置" />
