@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { onSessionRefused } from './api/session_refused';
+import { onSessionCheck, onSessionRefused } from './api/session_refused';
 import { configureRoot } from './app_events';
 import { setCustomerServiceLoading } from './common/customer_service';
 import { setSchemeAlert } from './common/scheme_open';
@@ -49,6 +49,7 @@ function wireHubs(): void {
     onDeviceHubBack: () => runDetached(chat().catchUp()),
   });
   onSessionRefused((token) => user().sessionRefused(token));
+  onSessionCheck(() => user().checkOtherTabs());
   const device = () => GlobalDevice.instance;
   GlobalUser.configure({
     startChat: () => chat().startChat(),
