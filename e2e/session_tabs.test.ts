@@ -93,15 +93,15 @@ describe('one session across the tabs of a browser', () => {
     await logInByPhone({ page: other, server: app.server }, PHONE);
     const token = (JSON.parse(await storedSession(other)) as { user1_4_0: { token: string } }).user1_4_0.token;
 
-    // Without a reload, this tab's next request carries the new session: the personal centre loads
-    // the customer's own figures.
+    // Without a reload, this tab's next request carries the new session: her orders load.
     const authorised = page.waitForRequest(
       (r) => r.url().includes('/api/') && r.headers().authorization === `Bearer ${token}`,
     );
-    await page.goBack();
-    await page.getByTestId('home-tab-4').click();
+    await page.evaluate(() => {
+      (globalThis as { __belomirOpenDemo?: (n: string) => void }).__belomirOpenDemo?.('/myorder');
+    });
     await authorised;
-    await page.getByTestId('me-balance').waitFor();
+    await page.getByTestId('MyOrder').waitFor();
     await app.screenshot('session-tabs-renewed');
   });
 });
