@@ -46,11 +46,14 @@ function Row({ title, value, onPress }: { title: string; value?: string; onPress
   );
 }
 
+/** The installed version, as the settings page shows it. */
+const APP_VERSION_KEY = ['app', 'version'] as const;
+
 /** "设置": the version, the policies, the about page, account deletion and logging out. */
 export function MeSetUp() {
   const { globalApp, globalUser } = useAppStates();
   // Read here, not left to the home screen: a page opened by its address shows the real version.
-  const version = useLoad(() => globalApp.loadVersion(), [globalApp]);
+  const version = useLoad(APP_VERSION_KEY, () => globalApp.loadVersion());
   const showPolicy = (kind: 'agreement' | 'privacy') =>
     runDetached(NavigationService.pushNamed('/me/policy', { kind }));
   const push = (route: RouteName) => runDetached(NavigationService.pushNamed(route));
@@ -91,6 +94,11 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flex: 1, fontSize: fontSizes.subtitle, color: colors.textDark },
   rowValue: { fontSize: fontSizes.body, color: colors.textSecondary },
-  logout: { marginTop: spacing.gutter, backgroundColor: colors.surface, padding: spacing.gutter, alignItems: 'center' },
+  logout: {
+    marginTop: spacing.gutter,
+    backgroundColor: colors.surface,
+    padding: spacing.gutter,
+    alignItems: 'center',
+  },
   logoutText: { fontSize: fontSizes.subtitle, color: colors.danger },
 });
