@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { forgetSessionQueries, queryClient } from './api/query_client';
-import { onSessionRefused } from './api/session_refused';
+import { onSessionCheck, onSessionRefused } from './api/session_refused';
 import { configureRoot } from './app_events';
 import { setCustomerServiceLoading } from './common/customer_service';
 import { setSchemeAlert } from './common/scheme_open';
@@ -51,6 +51,7 @@ function wireHubs(): void {
     onDeviceHubBack: () => runDetached(chat().catchUp()),
   });
   onSessionRefused((token) => user().sessionRefused(token));
+  onSessionCheck(() => user().checkOtherTabs());
   const device = () => GlobalDevice.instance;
   GlobalUser.configure({
     startChat: () => chat().startChat(),
