@@ -89,7 +89,8 @@ describe('coffee, cart and ratings on the web build', () => {
     await menu.getByTestId(`coffee-item-${AMERICANO}`).click();
 
     const detail = page.getByTestId('CoffeeProductDetail');
-    await detail.getByText('美式咖啡').waitFor();
+    // The name is the title and also a line of the product's description.
+    await detail.getByText('美式咖啡').first().waitFor();
     await page.waitForTimeout(500);
     await app.screenshot('coffee-product');
     await detail.getByTestId('coffee-buy').click();
@@ -284,7 +285,7 @@ describe('coffee, cart and ratings on the web build', () => {
       await page.getByTestId('coffee-entrance').click();
       await page.getByTestId('Coffee2').getByTestId(`coffee-item-${AMERICANO}`).click();
       const detail = page.getByTestId('CoffeeProductDetail');
-      await detail.getByText('美式咖啡').waitFor();
+      await detail.getByText('美式咖啡').first().waitFor();
       await fetch(`${app.server.url}/__test/faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
