@@ -121,16 +121,17 @@ describe('server data through the query cache, in the browser', () => {
     const { page } = app;
     await app.open('/customer');
     await page.getByTestId('Customer').waitFor();
-    await page.getByTestId('chat-more').click();
-    await page.getByTestId('chat-panel-商品').click();
-    const picker = page.getByTestId('ChatMall');
-    const products = picker.locator('[data-testid^="chat-mall-product-"]');
+    // Every product page answered from the first one on.
     const loaded = new Set<number>();
     page.on('response', async (response) => {
       if (new URL(response.url()).pathname !== '/api/Mall/Product/Search' || !response.ok()) return;
       const { items } = (await response.json()) as { items: { id: number }[] };
       for (const item of items) loaded.add(item.id);
     });
+    await page.getByTestId('chat-more').click();
+    await page.getByTestId('chat-panel-商品').click();
+    const picker = page.getByTestId('ChatMall');
+    const products = picker.locator('[data-testid^="chat-mall-product-"]');
     await products.first().waitFor();
     await picker.getByTestId('biz-store-list').hover();
     // A wheel as a hand turns it, a screen and a half at a time, until no further page comes.
