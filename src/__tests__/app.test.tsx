@@ -112,7 +112,7 @@ describe('an app link', () => {
       name: '/orderdetial',
       params: { orderId: '12' },
     });
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/', '/orderdetial']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/orderdetial']);
   });
 
   it('of another scheme opens nothing', async () => {
