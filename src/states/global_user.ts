@@ -372,12 +372,16 @@ export class GlobalUser extends ChangeNotifier {
   }
 
   /**
-   * The server refused the session's token (it expired, or the server forgot it): the session ends as
-   * in a forced logout and the login screen opens. A refusal of an earlier session's token is no news.
+   * The server refused the session's token (it expired, or the server forgot it): the session ends and
+   * the login screen opens over the page she is on, which stays as it was (the order being confirmed,
+   * the counter of an order), so that a login brings her back to it. A refusal of an earlier session's
+   * token is no news.
    */
   sessionRefused(token: string): void {
     if (!this.isLogined || token !== this.token) return;
-    this.forcelogout();
+    MPusher.removeReceiverPhone();
+    this.endSession();
+    this.notifyListeners();
     globalEvent.dispatch(LoginEvent, new LoginEvent('请登录'));
   }
 

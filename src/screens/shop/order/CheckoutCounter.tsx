@@ -10,9 +10,11 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { RadioSelect, type RadioGroup } from '#/screens/shop/widgets/RadioSelect';
 import { useNotifier } from '#/states/change_notifier';
+import { useSessionBack } from '#/states/use_session_back';
 import { ButtonGradient, DISABLED_GREY } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -44,6 +46,8 @@ function ChannelLabel({ icon, text }: { icon: string | null; text: string }) {
 export function CheckoutCounter(props: CheckoutCounterProps) {
   const { globalIntegral } = useAppStates();
   const load = bothLoads(useOnlinePaySetting(), useFreshBalance(globalIntegral));
+  // Back from the login road: the balance the ended session emptied is read again for the choice.
+  useSessionBack(() => runDetached(globalIntegral.getBalance()));
   return (
     <View style={styles.page} testID="CheckoutCounter">
       <TitleBar title="收银台" />
