@@ -5,7 +5,7 @@
  * Named in their docblock instead of `node`, so that a mutation run sees which test ran which code:
  * Stryker swaps in its own environment only for the configured one, never for a docblock's.
  */
-const { TestEnvironment } = require('jest-environment-node');
 const { mixinJestEnvironment } = require('@stryker-mutator/jest-runner');
+const { TestEnvironment } = require('jest-environment-node');
 
 module.exports = mixinJestEnvironment(TestEnvironment);
