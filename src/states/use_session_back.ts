@@ -1,48 +1,50 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
-import { useNotifier } from './change_notifier';
 import { GlobalUser } from './global_user';
 
-/** Whether the page the component sits on is the one on top; outside a navigator it always is. */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
 /**
- * Runs `onBack` when a session has begun since the page was shown, once the page is on top again: the
- * customer logged in on the login screen that opened over it (after her session was refused, say),
- * and what the page read or computed with the ended session is read again with the new one. A page
- * left beneath others (确认订单 under the counter of the order it placed) waits until it is on top.
- * Not run when the page first shows.
+ * Runs `onBack` when the session ended while this page was on top (the server refused it, and the
+ * login screen opened over the page) and a new one has begun since, once the page is on top again:
+ * what it read or computed with the ended session is read again with the new one. A page left beneath
+ * others when the session ended (确认订单 under the counter of the order it placed) is not read again.
+ * Outside a navigator the component counts as on top.
  */
 export function useSessionBack(onBack: () => void): void {
-  const token = useNotifier(GlobalUser.instance, (u) => (u.isLogined ? u.token : ''));
-  const focused = usePageFocused();
-  const seen = useRef(token);
-  const pending = useRef(false);
+  const navigation = useContext(NavigationContext);
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
-    if (token !== seen.current) {
-      seen.current = token;
-      pending.current = token !== '';
-    }
-    if (!pending.current || !focused) return;
-    pending.current = false;
-    latest.current();
-  }, [token, focused]);
+    const user = GlobalUser.instance;
+    const onTop = () => navigation?.isFocused() ?? true;
+    const tokenOf = () => (user.isLogined ? user.token : '');
+    let token = tokenOf();
+    let endedOnTop = false;
+    let due = false;
+    const runIfDue = () => {
+      if (!due || !onTop()) return;
+      due = false;
+      latest.current();
+    };
+    // Read as the session changes, not at the next render: the login screen is pushed right after.
+    const offUser = user.addListener(() => {
+      const next = tokenOf();
+      if (next === token) return;
+      token = next;
+      if (next === '') {
+        endedOnTop = onTop();
+        return;
+      }
+      due = endedOnTop;
+      endedOnTop = false;
+      runIfDue();
+    });
+    const offFocus = navigation?.addListener('focus', runIfDue);
+    return () => {
+      offUser();
+      offFocus?.();
+    };
+  }, [navigation]);
 }
