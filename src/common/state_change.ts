@@ -33,7 +33,7 @@ export const ALREADY_DONE_REFUSALS = {
   bookingCreate: { done: ['您已预约该时段'] },
   // Also said of a booking that is over or was never the customer's.
   bookingCancel: { maybeDone: ['该预约不能取消'] },
-  groupJoin: { done: ['您已参与该拼团'] },
+  groupJoin: { done: ['您已参与该拼团', '您已在该团中'] },
   groupRefund: { done: ['订单已退款'] },
   checkIn: { done: ['今天已经签到过了'] },
 } as const satisfies Record<string, { done?: readonly string[]; maybeDone?: readonly string[] }>;
