@@ -34,7 +34,7 @@ export const ALREADY_DONE_REFUSALS = {
   // Also said of a booking that is over or was never the customer's.
   bookingCancel: { maybeDone: ['该预约不能取消'] },
   groupJoin: { done: ['您已参与该拼团', '您已在该团中'] },
-  groupRefund: { done: ['订单已退款'] },
+  groupRefund: { done: ['订单已退款', '退款申请处理中'] },
   checkIn: { done: ['今天已经签到过了'] },
 } as const satisfies Record<string, { done?: readonly string[]; maybeDone?: readonly string[] }>;
 

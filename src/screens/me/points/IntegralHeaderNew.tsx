@@ -215,7 +215,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // At least the picture's height; taller where the prizes wrap on a narrow phone.
-  rewardTexts: { flex: 1, minHeight: 70, marginLeft: spacing.base, marginRight: spacing.md, justifyContent: 'space-between' },
+  rewardTexts: {
+    flex: 1,
+    minHeight: 70,
+    marginLeft: spacing.base,
+    marginRight: spacing.md,
+    justifyContent: 'space-between',
+  },
   rewardTitle: { fontWeight: '700', color: colors.textTitle },
   prizes: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   calendarInset: { alignSelf: 'stretch', margin: 25 },
