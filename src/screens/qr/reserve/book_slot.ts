@@ -1,4 +1,4 @@
-import { reservationCreate, reservationMyReserve } from '#/api/client/reservation';
+import { reservationCreate, reservationMyReserveInputModel } from '#/api/client/reservation';
 import type { CreateReservationDto } from '#/api/models/reservation';
 import { sendStateChange, type StateChangeResult } from '#/common/state_change';
 
@@ -17,8 +17,13 @@ export function bookSlot(body: CreateReservationDto, requestKey: string): Promis
     requestKey,
     send: (key) => reservationCreate(body, key),
     isDone: async () =>
-      (await reservationMyReserve(null, { maxResultCount: 20, skipCount: 0, status: 'Reserved' })).items.some(
-        (b) => (b.reason ?? '') === body.reason && b.creationTime.getTime() >= since,
-      ),
+      (
+        await reservationMyReserveInputModel({
+          maxResultCount: 20,
+          skipCount: 0,
+          sorting: null,
+          status: 'Reserved',
+        })
+      ).items.some((b) => (b.reason ?? '') === body.reason && b.creationTime.getTime() >= since),
   });
 }
