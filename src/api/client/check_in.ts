@@ -45,7 +45,11 @@ export function lotteryQualificationQuery(
 export function lotteryQualificationLottery(
   input: LotteryInput,
   cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
 ): Promise<string | null> {
   const body: LotteryInput = { lotteryType: input.lotteryType };
-  return send({ method: 'POST', path: '/api/LotteryQualification/Lottery', body, cancelToken }, read.text);
+  return send(
+    { method: 'POST', requestKey, path: '/api/LotteryQualification/Lottery', body, cancelToken },
+    read.text,
+  );
 }

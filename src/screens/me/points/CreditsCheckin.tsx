@@ -107,8 +107,10 @@ export function CheckinProgress({
   const onLottery = (index: number) => {
     const entry = lotteries[index];
     if (!entry) return;
-    drawGuard.run(() =>
-      drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }),
+    drawGuard.run(
+      (requestKey) =>
+        drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }, requestKey),
+      entry.lotteryType,
     );
   };
 
