@@ -89,13 +89,13 @@ describe('accounts of the double', () => {
       assert.equal((await login('13800138000', guessed.verifyCodeId, wrong)).status, 400);
     assert.equal((await login('13800138000', guessed.verifyCodeId, guessed.code)).status, 400);
 
-    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const late = await sendCode('13800138000');
+    const sent = Date.now();
+    const clock = mock.method(Date, 'now', () => sent + SMS_CODE_TTL_MS + 1);
     try {
-      const late = await sendCode('13800138000');
-      mock.timers.tick(SMS_CODE_TTL_MS + 1);
       assert.equal((await login('13800138000', late.verifyCodeId, late.code)).status, 400);
     } finally {
-      mock.timers.reset();
+      clock.mock.restore();
     }
   });
 
