@@ -21,7 +21,6 @@ interface JestReport {
 }
 
 const ROOT = resolve(__dirname, '..');
-// eslint-disable-next-line no-control-regex
 const COLOURS = /\u001b\[[0-9;]*m/g;
 
 /** A failure's message and the first line of its stack inside the repository's own code. */
