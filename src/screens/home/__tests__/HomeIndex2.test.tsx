@@ -17,10 +17,6 @@ import { GlobalUser } from '#/states/global_user';
 import { feedPost } from '#jest/feed_fixtures';
 import { activityRow } from '#jest/home_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const post = feedPost;
 const activityOf = activityRow;
 

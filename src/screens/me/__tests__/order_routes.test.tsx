@@ -7,10 +7,6 @@ import { OrderCard } from '#/screens/me/order/OrderCard';
 import { OrderDetial } from '#/screens/shop/order/OrderDetial';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const created = new Date(2026, 4, 1, 9, 30);
 const item = (productId: number, quantity: number): OrderItemDto => ({
   productId,

@@ -22,10 +22,6 @@ import { GlobalStoreList } from '#/states/global_store_list';
 import { gridProduct, productWith } from '#jest/product_fixtures';
 import { renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const failure = () => Promise.reject(new Error('服务器开小差了'));
 
 const product = (id: number) => gridProduct(id);

@@ -10,10 +10,6 @@ import { BizImage } from '#/widgets/image/BizImage';
 import { GridImages } from '#/widgets/image/GridImages';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const KEY_A = '0123456789abcdef0123456789abcdef.jpg';
 const KEY_B = 'fedcba9876543210fedcba9876543210.png';
 const proxy = () => serverAddresses().getImageAddress;

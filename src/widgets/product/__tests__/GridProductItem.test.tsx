@@ -6,7 +6,6 @@ import { imageCache } from '#/platform/image_cache';
 import { GridProductItem, gridPriceText } from '#/widgets/product/GridProductItem';
 import { gridProduct } from '#jest/product_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({ imageCache: { resolve: jest.fn() } }));
 const resolveCached = jest.mocked(imageCache.resolve);
 
 function product(overrides: Partial<MallIndexCategoryProductDto> = {}): MallIndexCategoryProductDto {

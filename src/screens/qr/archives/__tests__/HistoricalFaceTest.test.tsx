@@ -9,9 +9,6 @@ import { HistoricalFaceTest } from '#/screens/qr/archives/widgets/HistoricalFace
 import { Loaded } from '#/widgets/state/Loaded';
 
 jest.mock('#/api/client/face_style');
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 const api = jest.mocked(faceStyle);
 const flush = () => act(async () => {});
 
