@@ -18,9 +18,6 @@ const bad = (status: number, data: unknown = null) => new HttpClientError('badRe
 beforeAll(() => loadHttpStatusTexts(403));
 
 
-// These tests read what the development log says.
-hearDebugLog();
-
 describe('errorMessageFilter', () => {
   it.each<[string, unknown, string]>([
     ['nothing', null, ''],
@@ -101,6 +98,8 @@ describe('errorMessageFilter', () => {
 });
 
 describe('a reader failure', () => {
+  // These tests read what the development log says.
+  hearDebugLog();
   const Page = pagedResult(record({ categoryId: j.int(), latitude: j.numOpt(), title: j.str() }));
   const row = { categoryId: 3, latitude: 31.2, title: '补水' };
 

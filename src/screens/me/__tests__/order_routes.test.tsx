@@ -174,7 +174,8 @@ describe('the order detail', () => {
     expect(screen.getByText('网络错误')).toBeOnTheScreen();
     expect(screen.getByText('订单详情')).toBeOnTheScreen();
     expect(screen.queryByTestId('order-detail-skeleton')).toBeNull();
-    fireEvent.press(screen.getByText('重试'));
+    await act(async () => fireEvent.press(screen.getByText('重试')));
     expect(order.mallGetOrderDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('网络错误')).toBeOnTheScreen();
   });
 });

@@ -235,7 +235,7 @@ describe('Avatar', () => {
 describe('GridImages', () => {
   afterEach(() => act(() => overlayStore.reset()));
 
-  it('opens the gallery on all pictures at the tapped tile', () => {
+  it('opens the gallery on all pictures at the tapped tile', async () => {
     const images = [KEY_A, KEY_B, 'http://pic.test/c.png?x=1'];
     render(
       <>
@@ -259,5 +259,7 @@ describe('GridImages', () => {
       .getAllByTestId(/^gallery-dot(-current)?$/)
       .findIndex((d) => d.props.testID === 'gallery-dot-current');
     expect(current).toBe(2);
+    // The tiles' cached pictures arrive before the test ends.
+    await act(async () => undefined);
   });
 });

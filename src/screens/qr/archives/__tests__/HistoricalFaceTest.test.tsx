@@ -42,6 +42,9 @@ function scrollStrip(left: number) {
   });
 }
 
+/** The detail's progress bars grow for a second once drawn; their frames are drawn before a test ends. */
+const progressBarsGrown = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+
 describe('the skin-test history', () => {
   beforeEach(() => jest.resetAllMocks());
 
@@ -73,6 +76,7 @@ describe('the skin-test history', () => {
     scrollStrip(0);
     await flush();
     expect(api.faceStyleGetRecords).toHaveBeenCalledTimes(3);
+    await progressBarsGrown();
   });
 
   it('drops the detail of a test that is no longer chosen', async () => {
@@ -89,5 +93,6 @@ describe('the skin-test history', () => {
     await act(async () => late[0]?.(answer(22)));
     expect(screen.getByTestId('face-test-t3')).toBeSelected();
     expect(screen.getByTestId('face-age').props.children[0]).toBe(41);
+    await progressBarsGrown();
   });
 });
