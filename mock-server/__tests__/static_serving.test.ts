@@ -63,6 +63,19 @@ describe('the web build as the double serves it', () => {
     }
   });
 
+  it("serves its own files beside the build's: the policy pages, pictures and the sample video", async () => {
+    for (const [path, type] of [
+      ['/policys/policy.html', /^text\/html/],
+      ['/policys/agreement.html', /^text\/html/],
+      ['/vod/5/5a0f1e2d3c4b5a69788796a5b4c3d2e1/play.m3u8', /mpegurl/i],
+      ['/vod/5/5a0f1e2d3c4b5a69788796a5b4c3d2e1/cover.jpg', /^image\/jpeg/],
+    ] as const) {
+      const res = await get(path);
+      assert.equal(res.status, 200, path);
+      assert.match(res.headers.get('content-type') ?? '', type, path);
+    }
+  });
+
   it('compresses JSON answers of the API', async () => {
     const res = await get('/api/BMCard/GetAll');
     const body = await res.text();
