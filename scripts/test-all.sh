@@ -37,7 +37,7 @@ node_tests() {
     --test-reporter=spec --test-reporter-destination="$results/$label.log" "$@"
 }
 
-quiet install "up to date" bash scripts/install.sh
+quiet install "packages as locked" bash scripts/install.sh
 quiet system "browser and fonts found" bash scripts/ensure-system.sh
 quiet typecheck "no errors" npx tsc --noEmit -p .
 quiet lint "no problems" npx eslint . --max-warnings 0 --cache
