@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
+import { useDouble } from './double_client';
 import { issueToken } from '../core/auth';
 import { productById, products } from '../core/catalogue';
-import { startMockServer, type RunningMockServer } from '../server';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -17,22 +17,15 @@ interface Line {
 }
 
 describe('the mall and the cart of the double', () => {
-  let server: RunningMockServer;
+  const double = useDouble();
   let token: string;
 
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  beforeEach(() => {
     token = issueToken(LIN);
   });
 
   const call = (method: string, path: string, body?: unknown, as = token) =>
-    fetch(`${server.url}${path}`, {
+    fetch(`${double.url()}${path}`, {
       method,
       headers: {
         authorization: `Bearer ${as}`,
@@ -297,7 +290,7 @@ describe('the mall and the cart of the double', () => {
     const key = productById(1001)?.coverImage;
     assert.ok(key);
     for (const path of [`/img/5/${key}`, `/@zv/${key}`, `/@zv/_w400/${key}`, `/@zv/_w800/${key}`]) {
-      const res = await fetch(`${server.url}${path}`);
+      const res = await fetch(`${double.url()}${path}`);
       assert.equal(res.status, 200, path);
       assert.equal(res.headers.get('content-type'), 'image/png');
       assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
@@ -307,7 +300,7 @@ describe('the mall and the cart of the double', () => {
       '/@zv/_w400/0123456789abcdef0123456789abcdef.png',
       '/@zv/x.png',
     ]) {
-      assert.equal((await fetch(`${server.url}${path}`)).status, 404, path);
+      assert.equal((await fetch(`${double.url()}${path}`)).status, 404, path);
     }
   });
 });

@@ -17,9 +17,6 @@ jest.mock('#/platform/audio_recorder', () => ({
     stop: async () => null,
   }),
 }));
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 
 const service = chatRow(1, { chatGroupId: 'service-1', chatGroupName: '客服', chatGroupType: 'Group' });
 

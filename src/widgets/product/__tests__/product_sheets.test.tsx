@@ -12,10 +12,6 @@ import { chatRow } from '#jest/chat_fixtures';
 import { productWith, skuRow, spec, twoSpecProduct } from '#jest/product_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 /** A promise the test settles by hand. */
 function manual<T>() {
   let resolve!: (v: T) => void;

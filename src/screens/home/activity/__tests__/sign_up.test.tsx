@@ -12,10 +12,6 @@ import { getActivityStatus, signUpCount, signUpState, type SignUpFields } from '
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { activityRow, DAY_MS } from '#jest/home_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const NOW = new Date(2024, 5, 10, 12, 0, 0).getTime();
 const at = (ms: number) => new Date(NOW + ms);
 const H = 3_600_000;

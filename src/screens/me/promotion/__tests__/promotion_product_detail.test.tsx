@@ -13,10 +13,6 @@ import { Toast } from '#/widgets/toast/toast';
 import { productWith } from '#jest/product_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 function manual<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;

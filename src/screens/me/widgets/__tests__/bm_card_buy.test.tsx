@@ -8,9 +8,6 @@ import { BmCardDetail } from '#/screens/me/widgets/BmCardDetail';
 import { BmCardList } from '#/screens/me/widgets/BmCardList';
 import { GlobalStoreList } from '#/states/global_store_list';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 jest.mock('#/widgets/html/BizHtml', () => ({ BizHtml: () => null }));
 
 function deferred<T>() {

@@ -4,10 +4,6 @@ import type { ExpireAndRepialBMCardDto, UserBMCardOrdersDto } from '#/api/models
 import { CardPurchaseRow } from '#/screens/me/widgets/BmCardRecords';
 import { PastCardRow } from '#/screens/me/widgets/InvalidCard';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const past = (isRepeal: boolean): ExpireAndRepialBMCardDto => ({
   cardNumber: 'BM2022050166',
   cardName: null,

@@ -10,10 +10,6 @@ import { MyCollectAll } from '#/screens/me/my_collect/MyCollectAll';
 import { MyActivity } from '#/screens/me/widgets/MyActivity';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const NOW = new Date(2026, 4, 1, 12, 0, 0);
 const minutes = (m: number) => new Date(NOW.getTime() + m * 60_000);
 

@@ -8,10 +8,6 @@ import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
 import { chatRow } from '#jest/chat_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 let push: jest.SpyInstance;
 beforeEach(() => {
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => new Promise(() => undefined));
