@@ -117,6 +117,7 @@ const chatRoutes = {
       isFriend: 'bool',
       isOperator: 'bool',
       chatGroupUsers: 'object',
+      productId: 'int',
     },
     outside: byLink,
   },
