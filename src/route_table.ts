@@ -215,7 +215,7 @@ const pointsRoutes = {
   '/me/coupon': page,
   '/me/invalidcoupon': page,
   '/me/share': page,
-  '/me/share/detail': page,
+  '/me/share/detail': { args: { id: 'int' }, outside: byLink },
   '/me/share/poster': page,
   '/me/share/invitation': page,
   '/me/promotion': page,

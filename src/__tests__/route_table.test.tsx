@@ -145,7 +145,7 @@ const expectedTable: Record<keyof typeof routeAreas, [string, string][]> = {
     ['/me/coupon', 'none'],
     ['/me/invalidcoupon', 'none'],
     ['/me/share', 'none'],
-    ['/me/share/detail', 'none'],
+    ['/me/share/detail', 'id int (0)'],
     ['/me/share/poster', 'none'],
     ['/me/share/invitation', 'none'],
     ['/me/promotion', 'none'],

@@ -115,9 +115,18 @@ function NoteRow({ label, text, onPress }: { label: string; text: string; onPres
 
 /** The page of a promoted product, for the affiliate and for whoever opened the affiliate's share. */
 export function PromotionProductDetail(props: PromotionProductDetailProps) {
-  // Without a product id nothing is asked for: the page stays on its placeholder.
-  if (props.id <= 0) return <PromotionProductSkeleton />;
+  // Without a product id nothing is asked for: the page says the product is not found.
+  if (props.id <= 0) return <NoProduct />;
   return <PromotedProductLoad {...props} />;
+}
+
+function NoProduct() {
+  const detail = useProductDetail(0);
+  return (
+    <Loaded load={detail} frame={titledPage('商品详情')}>
+      {() => null}
+    </Loaded>
+  );
 }
 
 function PromotedProductLoad(props: PromotionProductDetailProps) {
