@@ -62,7 +62,7 @@ const expectedTable: Record<keyof typeof routeAreas, [string, string][]> = {
   chat: [
     [
       '/customer',
-      'chatGroupId String (empty); chatMallObj String (empty); chatMallList String (empty); nickName String (empty); isFriend bool (false); isOperator bool (false); chatGroupUsers object (absent)',
+      'chatGroupId String (empty); chatMallObj String (empty); chatMallList String (empty); nickName String (empty); isFriend bool (false); isOperator bool (false); chatGroupUsers object (absent); productId int (0)',
     ],
     ['/message/list', 'none'],
     ['/message/addfriend', 'none'],
