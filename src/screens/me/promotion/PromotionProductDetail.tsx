@@ -8,7 +8,7 @@ import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
 import { filters } from '#/common/filters';
-import { fenToYuan } from '#/common/money';
+import { fenToYuan, pointsText } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
@@ -51,7 +51,7 @@ export function priceLineText(
   product: Pick<GetProductDetailDto, 'canUsePointDiscount' | 'pointPriceValue'>,
 ): string {
   const points = product.pointPriceValue;
-  return product.canUsePointDiscount && points !== null && points > 0 ? ` 或(${points}积分)` : '';
+  return product.canUsePointDiscount && points !== null && points > 0 ? ` 或(${pointsText(points)})` : '';
 }
 
 function openNotes(title: string, content: string): void {
