@@ -14,10 +14,16 @@ const PRODUCT = 1001;
 describe('customer service from a product page', () => {
   const app = useApp();
 
+  async function logInAs(phone: string): Promise<void> {
+    // The session of whoever was logged in before goes with the page's storage.
+    if (app.page.url().startsWith('http')) await app.page.evaluate(() => window.localStorage.clear());
+    await (await fillPhoneLogin(app, phone)).click();
+    await waitForSession(app, phone);
+  }
+
   it('opens the service chat of a customer registered by SMS a moment ago', async () => {
     const { page } = app;
-    await (await fillPhoneLogin(app, NEW_PHONE)).click();
-    await waitForSession(app, NEW_PHONE);
+    await logInAs(NEW_PHONE);
     await app.open(`/product?id=${PRODUCT}`);
     await page.getByTestId('bar-service').click();
     const chat = page.getByTestId('Customer');
@@ -29,9 +35,7 @@ describe('customer service from a product page', () => {
 
   it('carries the product by its id in the address and offers it read from the server', async () => {
     const { page } = app;
-    await page.evaluate(() => window.localStorage.clear());
-    await (await fillPhoneLogin(app, LIN_PHONE)).click();
-    await waitForSession(app, LIN_PHONE);
+    await logInAs(LIN_PHONE);
     await app.open(`/product?id=${PRODUCT}`);
     await page.getByTestId('ProductTitle').waitFor();
     await page.getByTestId('bar-service').click();
@@ -42,12 +46,12 @@ describe('customer service from a product page', () => {
     assert.ok(url.href.length < 300, `a short address, not the product written out: ${url.href.length} characters`);
     assert.equal(url.searchParams.get('chatMallObj'), null);
     // The card the chat offers is the product's own.
-    await page.getByText('玻尿酸深层补水护理').first().waitFor();
+    await page.getByTestId('MallAlert').getByText('玻尿酸深层补水护理').waitFor();
 
     // A reload of that address offers the product again.
     await page.reload();
     await page.getByTestId('Customer').waitFor();
-    await page.getByText('玻尿酸深层补水护理').first().waitFor();
+    await page.getByTestId('MallAlert').getByText('玻尿酸深层补水护理').waitFor();
   });
 
   it('tells a customer who truly has no service chat so, with the service phone of the settings', async () => {
