@@ -22,7 +22,8 @@ import {
 } from '#/error/errors';
 import { encodeQuery } from './client/filter_null_field';
 import { toJsonText } from './models/json';
-import { reportSessionRefused } from './session_refused';
+import { refusalExpected, REQUEST_KEY_HEADER } from './request_key';
+import { checkSession, reportSessionRefused } from './session_refused';
 
 /** A dead connection gives up after this long; uploads get longer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -129,6 +130,14 @@ function toClientError(error: unknown): HttpClientError {
   return new HttpClientError(kind, response, kind === 'other' ? underlyingOf(e) : null);
 }
 
+/** A request made under a session that another tab of the app has since ended or replaced. */
+export class SessionChangedError extends HttpClientError {
+  constructor() {
+    super('cancel');
+    this.name = 'SessionChangedError';
+  }
+}
+
 /** The toast of the error interceptor: login requests read "请登录", cancellations show nothing. */
 export function interceptorToastText(error: unknown): string {
   const raw = rawErrorText(error);
@@ -233,7 +242,12 @@ export class DioClient {
   /** Sends one request; every failure is an `HttpClientError`, shown as a toast first. */
   async request(config: AxiosRequestConfig): Promise<DioResponse> {
     let response: AxiosResponse<unknown>;
+    const preparedToken = this.sessionTokenOf(config);
+    checkSession();
     const sessionToken = this.sessionTokenOf(config);
+    // Another tab ended or replaced the session this request was made under (a payment, an order):
+    // it is not sent, with the token of a session the customer has left or in another's name.
+    if (preparedToken !== null && sessionToken !== preparedToken) throw new SessionChangedError();
     try {
       response = await this.axios.request<unknown>(config);
     } catch (error) {
@@ -241,12 +255,18 @@ export class DioClient {
       // A refusal is worded with the texts of the statuses, fetched with the first one.
       if (clientError.response) await loadHttpStatusTexts(clientError.response.status);
       const toast = interceptorToastText(clientError);
-      if (toast) showTextToast(toast);
+      // A refusal its action settles itself (the work was done before) is not shown as a failure here.
+      if (toast && !refusalExpected(requestKeyOf(config), toast)) showTextToast(toast);
       if (clientError.response?.status === 401 && sessionToken !== null) reportSessionRefused(sessionToken);
       throw clientError;
     }
     return { status: response.status, ...decodeBody(response.data, contentTypeOf(response.headers)) };
   }
+}
+
+function requestKeyOf(config: AxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(config.headers as AxiosHeaders | undefined).get(REQUEST_KEY_HEADER);
+  return typeof value === 'string' ? value : null;
 }
 
 let shared: DioClient | null = null;

@@ -46,7 +46,7 @@ describe('the paid block of each buy channel', () => {
 
   it('leads to the order, a group order to its team, and home', async () => {
     const push = jest.spyOn(NavigationService, 'pushNamed').mockResolvedValue(undefined);
-    const home = jest.spyOn(NavigationService, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
+    const home = jest.spyOn(NavigationService, 'pushHomeAndRemoveAll').mockResolvedValue(undefined);
     render(<PaySuccess orderId={7} buyChannel="group" teamId={9101} />);
     await act(async () => {});
     fireEvent.press(screen.getByText('查看我的拼团'));
@@ -54,7 +54,7 @@ describe('the paid block of each buy channel', () => {
     fireEvent.press(screen.getByText('查看订单'));
     expect(push).toHaveBeenCalledWith('/orderdetial', { orderId: 7 });
     fireEvent.press(screen.getByText('返回首页'));
-    expect(home).toHaveBeenCalledWith('/', { tab: 2 });
+    expect(home).toHaveBeenCalledWith(2);
   });
 });
 
