@@ -12,7 +12,7 @@ import axios, {
 
 import { serverAddresses } from '#/common/app_config';
 import { showTextToast } from '#/common/text_toast';
-import { errorMessageFilter, loadHttpStatusTexts, rawErrorText } from '#/error/error_message_filter';
+import { loadHttpStatusTexts } from '#/error/error_message_filter';
 import {
   HttpClientError,
   HttpException,
@@ -21,6 +21,7 @@ import {
   type HttpErrorResponse,
 } from '#/error/errors';
 import { encodeQuery } from './client/filter_null_field';
+import { interceptorToastText, keepQuietForCache } from './failure_toast';
 import { toJsonText } from './models/json';
 import { refusalExpected, REQUEST_KEY_HEADER } from './request_key';
 import { checkSession, reportSessionRefused } from './session_refused';
@@ -138,15 +139,6 @@ export class SessionChangedError extends HttpClientError {
   }
 }
 
-/** The toast of the error interceptor: login requests read "请登录", cancellations show nothing. */
-export function interceptorToastText(error: unknown): string {
-  const raw = rawErrorText(error);
-  if (raw.includes('请重新登录')) return '请登录';
-  if (raw.toLowerCase().includes('cancel')) return '';
-  if (raw.includes('Bad file descriptor')) return '';
-  return errorMessageFilter(error);
-}
-
 class DefaultHeaders {
   private readonly values = new Map<string, { name: string; value: string | null }>();
 
@@ -255,8 +247,11 @@ export class DioClient {
       // A refusal is worded with the texts of the statuses, fetched with the first one.
       if (clientError.response) await loadHttpStatusTexts(clientError.response.status);
       const toast = interceptorToastText(clientError);
-      // A refusal its action settles itself (the work was done before) is not shown as a failure here.
-      if (toast && !refusalExpected(requestKeyOf(config), toast)) showTextToast(toast);
+      // A refusal its action settles itself (the work was done before) is not shown as a failure here,
+      // nor a read of the cache, which tells its failure once it stops trying.
+      if (toast && !refusalExpected(requestKeyOf(config), toast) && !keepQuietForCache(config.signal, clientError)) {
+        showTextToast(toast);
+      }
       if (clientError.response?.status === 401 && sessionToken !== null) reportSessionRefused(sessionToken);
       throw clientError;
     }

@@ -3,6 +3,7 @@ import { focusManager, onlineManager, QueryCache, QueryClient, type Query } from
 import { handleUncaughtError } from '#/error/error_path';
 import { HttpClientError, HttpException, SocketException } from '#/error/errors';
 import { appActivity } from '#/platform/app_activity';
+import { tellCacheFailure } from './failure_toast';
 
 /** Tries after the first one before a failure is shown with "重试". */
 export const MAX_RETRIES = 3;
@@ -57,7 +58,12 @@ export function createQueryClient({
   gcTime = 5 * 60_000,
 }: QueryClientOptions = {}): QueryClient {
   return new QueryClient({
-    queryCache: new QueryCache({ onError: (error) => handleUncaughtError(error) }),
+    queryCache: new QueryCache({
+      onError: (error) => {
+        tellCacheFailure(error);
+        handleUncaughtError(error);
+      },
+    }),
     defaultOptions: {
       queries: {
         staleTime: 0,

@@ -1,6 +1,7 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { readForCache } from '#/api/failure_toast';
 import { queryClient } from '#/api/query_client';
 import { CancelError } from '#/error/cancel_error';
 import { afterFirstFrame } from './first_frame';
@@ -47,7 +48,7 @@ export function useLoad<T extends NonNullable<unknown> | null>(
         new Promise<T>((resolve, reject) =>
           afterFirstFrame(() => {
             if (signal.aborted) reject(new CancelError());
-            else fn(signal).then(resolve, reject);
+            else fn(readForCache(signal)).then(resolve, reject);
           }),
         ),
     },

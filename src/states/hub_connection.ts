@@ -1,7 +1,7 @@
 import type { HubConnectionState, IHttpConnectionOptions, IRetryPolicy } from '@microsoft/signalr';
 import { AppState } from 'react-native';
 
-import { interceptorToastText } from '#/api/dio_instance';
+import { interceptorToastText } from '#/api/failure_toast';
 import { reportSessionRefused } from '#/api/session_refused';
 import { debugLog } from '#/common/debug_log';
 import { importChunk } from '#/common/shared_chunk';

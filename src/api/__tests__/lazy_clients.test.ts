@@ -8,6 +8,8 @@ const globals = globalThis as unknown as Record<string, unknown>;
 /** A page that defers the shared chunk, whose fetches fail `failures` times (as the bundler's loader does). */
 function pageWithFailingChunk(failures: number) {
   globals.document = {
+    // What the HTTP library reads of the page when its module is evaluated.
+    location: { href: 'http://localhost/' },
     querySelector: (selector: string) =>
       selector.includes(SHARED_CHUNK_META) ? { content: '/_expo/static/js/web/__common-1.js' } : null,
   };

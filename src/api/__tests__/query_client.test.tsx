@@ -1,10 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { mallGetOrderDetail } from '#/api/client/order';
+import { installDio } from '#/api/dio_instance';
+import { useOrderDetail } from '#/api/hooks/order';
 import { resetQueryClient } from '#/api/query_client';
+import * as toasts from '#/common/text_toast';
 import { useLoad } from '#/common/use_load';
 import { HttpClientError, JsonReadError, SocketException } from '#/error/errors';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
+import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 const status = (code: number) => new HttpClientError('badResponse', { status: code, data: null });
 
@@ -64,5 +69,42 @@ describe('the query cache tries a failed load again', () => {
     await waitMs(3_000);
     expect(asked.length).toBeGreaterThan(1);
     expect(screen.queryByText('重试')).toBeNull();
+  });
+});
+
+describe('the failure of a read the cache tries again is told once', () => {
+  let shown: jest.SpyInstance;
+  let recorder: Recorder;
+  beforeEach(() => {
+    shown = jest.spyOn(toasts, 'showTextToast').mockImplementation(() => undefined);
+    recorder = recordRequests();
+    recorder.answer('{"error":{"message":"服务器开小差了"}}', 500);
+  });
+  afterEach(() => {
+    shown.mockRestore();
+    installDio(null);
+  });
+
+  function OrderTotal() {
+    const load = useOrderDetail(12);
+    return <Loaded load={load}>{(o) => <AppText>{o.id}</AppText>}</Loaded>;
+  }
+
+  it('a read that fails every try toasts once, when the cache gives up and shows 重试', async () => {
+    render(<OrderTotal />);
+    await waitMs(3_000);
+    expect(recorder.requests.length).toBeGreaterThan(1);
+    expect(shown).not.toHaveBeenCalled();
+    await waitMs(60_000);
+    expect(recorder.requests).toHaveLength(4);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('重试')).toBeOnTheScreen();
+  });
+
+  it('a request made outside the cache (an action, its read-back) still toasts its failure at once', async () => {
+    await act(async () => {
+      await expect(mallGetOrderDetail(12)).rejects.toThrow();
+    });
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { interceptorToastText } from '#/api/dio_instance';
+import { interceptorToastText } from '#/api/failure_toast';
 import { j, pagedResult, readJson, record } from '#/api/models/json';
 import { ArgumentError } from '#/error/argument_error';
 import { CancelError } from '#/error/cancel_error';

@@ -1,6 +1,7 @@
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { readForCache } from '#/api/failure_toast';
 import type { PageQueryParameter } from '#/api/models/page_query';
 import { queryClient } from '#/api/query_client';
 import { afterFirstFrame } from '#/common/first_frame';
@@ -89,7 +90,7 @@ export function useStoreList<T, Q extends PageQueryParameter>(
             const own = queryRef.current;
             own.maxResultCount = pageParam === 0 ? own.maxResultCount || DEFAULT_PAGE_SIZE : nextTake;
             own.skipCount = pageParam;
-            loaderRef.current(own, signal).then(resolve, reject);
+            loaderRef.current(own, readForCache(signal)).then(resolve, reject);
           }),
         ),
       getNextPageParam: (last, pages) => nextSkip(last, pages),
