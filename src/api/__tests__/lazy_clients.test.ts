@@ -1,3 +1,5 @@
+// The HTTP client is running by the time a client's code is fetched, as in the app after its start.
+import '#/api/dio_instance';
 import { cartClient } from '#/api/lazy_clients';
 import { resetSharedChunk, SHARED_CHUNK_META } from '#/common/shared_chunk';
 import { errorMessageFilter } from '#/error/error_message_filter';
@@ -8,8 +10,6 @@ const globals = globalThis as unknown as Record<string, unknown>;
 /** A page that defers the shared chunk, whose fetches fail `failures` times (as the bundler's loader does). */
 function pageWithFailingChunk(failures: number) {
   globals.document = {
-    // What the HTTP library reads of the page when its module is evaluated.
-    location: { href: 'http://localhost/' },
     querySelector: (selector: string) =>
       selector.includes(SHARED_CHUNK_META) ? { content: '/_expo/static/js/web/__common-1.js' } : null,
   };
