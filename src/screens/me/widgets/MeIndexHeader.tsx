@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: fontSizes.caption, color: colors.textSecondary },
   figuresFailure: { flex: 2, padding: spacing.xs },
   figureFailure: { flex: 1, padding: spacing.xs },
-  levelFailure: { alignSelf: 'flex-start', padding: 0, backgroundColor: 'transparent' },
+  levelFailure: { alignSelf: 'flex-start', padding: 0, backgroundColor: colors.fill },
   figureValue: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark, marginTop: spacing.xxs, minHeight: 22 },
 });
