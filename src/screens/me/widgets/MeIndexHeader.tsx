@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.gutter, paddingTop: spacing.base },
   first: { flexDirection: 'row', alignItems: 'center' },
   ring: { width: 55, height: 55, borderRadius: 27.5, alignItems: 'center', justifyContent: 'center' },
-  who: { flex: 1, height: 55, marginLeft: spacing.base, justifyContent: 'space-around' },
+  who: { flex: 1, minWidth: 0, height: 55, marginLeft: spacing.base, marginRight: spacing.sm, justifyContent: 'space-around' },
   nickName: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark },
   level: { alignSelf: 'flex-start', minWidth: 60, minHeight: 18 },
   levelGround: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: fontSizes.caption, color: colors.textSecondary },
   figuresFailure: { flex: 2, padding: spacing.xs },
   figureFailure: { flex: 1, padding: spacing.xs },
-  levelFailure: { alignSelf: 'flex-start', padding: 0, backgroundColor: colors.fill },
+  levelFailure: { alignSelf: 'stretch', paddingHorizontal: spacing.xs, paddingVertical: 0, backgroundColor: colors.fill },
   figureValue: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark, marginTop: spacing.xxs, minHeight: 22 },
 });
