@@ -383,11 +383,28 @@ describe('the points centre', () => {
     expect(screen.getByText('今天')).toBeOnTheScreen();
   });
 
+  it('shows the points when its products fail, their card saying so with 重试, and the products after it', async () => {
+    const products = jest.spyOn(mall, 'mallGetPointsProducts').mockRejectedValue(new Error('商品加载失败'));
+    renderInApp(<CreditsCenter />);
+    await settle();
+    expect(screen.getByTestId('integral-balance')).toHaveTextContent('100');
+    expect(screen.getByTestId('points-products-failure')).toHaveTextContent(/商品加载失败/);
+    expect(screen.queryByTestId('error-display')).toBeNull();
+    products.mockResolvedValue({ totalCount: 0, items: [] });
+    fireEvent.press(screen.getByTestId('points-products-failure-retry'));
+    await settle();
+    expect(screen.queryByTestId('points-products-failure')).toBeNull();
+    expect(products).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['its points', () => jest.mocked(account.userInfoMyAssets).mockRejectedValue(new Error('积分加载失败'))],
     [
-      'its products',
-      () => jest.spyOn(mall, 'mallGetPointsProducts').mockRejectedValue(new Error('积分加载失败')),
+      'its points and its products',
+      () => {
+        jest.mocked(account.userInfoMyAssets).mockRejectedValue(new Error('积分加载失败'));
+        jest.spyOn(mall, 'mallGetPointsProducts').mockRejectedValue(new Error('积分加载失败'));
+      },
     ],
   ])(
     'shows the error view, not "0 我的积分", when %s fail, and is whole again after 重试',
@@ -406,6 +423,7 @@ describe('the points centre', () => {
       await settle();
       expect(screen.getByTestId('integral-balance')).toHaveTextContent('100');
       expect(screen.getByText('已连续签到6天')).toBeOnTheScreen();
+      expect(screen.queryByTestId('points-products-failure')).toBeNull();
     },
   );
 
