@@ -318,11 +318,12 @@ describe('the personal tab without a session', () => {
         if (await agree.waitFor({ timeout: 3000 }).then(() => true, () => false)) await agree.click();
       }
       await page.getByTestId('home-tab-4').click();
-      await page.getByTestId('NewMeIndex').waitFor();
-      await page.getByText('我的服务').waitFor();
+      await page.getByTestId('NewMeIndex').waitFor({ state: 'attached' });
       // The loads of the tab start within a frame of its drawing; give them ample time to show.
       await page.waitForTimeout(1500);
       assert.deepEqual(sent, []);
+      // What a visitor sees: the tab itself, not a login page put over it by refused requests.
+      await page.getByText('我的服务').waitFor();
       await page.screenshot({ path: join(ARTIFACTS, 'block-me-logged-out.png') });
     } finally {
       await context.close();
