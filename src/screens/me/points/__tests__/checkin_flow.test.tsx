@@ -486,15 +486,16 @@ describe('the older check-in page', () => {
     ['the streak', () => jest.mocked(checkIn.signInContinuedSignInCount)],
     ['the draws', () => jest.mocked(checkIn.lotteryQualificationQuery)],
   ])(
-    'shows the error view, not a zero streak, when %s fails, and all of the page after 重试',
+    'shows the rewards card failing with 重试, not a zero streak, when %s fails, the month staying; all of it after 重试',
     async (_n, call) => {
       call().mockRejectedValueOnce(new Error('签到加载失败'));
       renderInApp(<CreditsCheckin />);
       await settle();
-      expect(screen.getByText('签到加载失败')).toBeOnTheScreen();
+      expect(screen.getByTestId('checkin-rewards-failure')).toHaveTextContent(/签到加载失败/);
       expect(screen.queryByTestId('CheckinProgress')).toBeNull();
-      expect(screen.queryByTestId('checkin-grid-row')).toBeNull();
-      fireEvent.press(screen.getByText('重试'));
+      expect(screen.queryByTestId('error-display')).toBeNull();
+      expect(screen.getAllByTestId('checkin-grid-row')).toHaveLength(5);
+      fireEvent.press(screen.getByTestId('checkin-rewards-failure-retry'));
       await settle();
       expect(screen.queryByText('重试')).toBeNull();
       expect(screen.getAllByTestId('checkin-grid-row')).toHaveLength(5);
