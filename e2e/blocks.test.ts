@@ -292,6 +292,150 @@ describe('the product pages: ratings and recommendations fail on their own; 重�
   }
 });
 
+interface ScreenCase {
+  name: string;
+  /** Opens the screen and waits for its frame (a test id). */
+  path: string;
+  tab?: string;
+  frame: string;
+  failing: string;
+  /** The block's own failure (a test id), and what its 重试 is (the failure's "-retry" by default). */
+  failure: string;
+  retry?: (page: Page) => ReturnType<Page['getByTestId']>;
+  /** What the block shows once loaded. */
+  content: string | RegExp;
+  /** What stays on the page while the block has failed. */
+  stays: readonly (string | RegExp)[];
+  never?: RegExp;
+}
+
+const inFooter = (id: string) => (page: Page) => page.getByTestId(id).getByText('重试');
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'home tab carousel and tiles',
+    path: '/',
+    tab: 'home-tab-2',
+    frame: 'HomeIndex2',
+    failing: '/api/Banner/Query',
+    failure: 'home-banner-failure',
+    content: 'biz-home-banner',
+    stays: [/^friends-circle-item-/, 'home-tiles-failure'],
+  },
+  {
+    name: 'home tab referral badge',
+    path: '/',
+    tab: 'home-tab-2',
+    frame: 'HomeIndex2',
+    failing: '/api/Recommend/GetNew',
+    failure: 'home-tiles-failure',
+    content: 'center-short-image',
+    stays: [/^friends-circle-item-/, 'biz-home-banner'],
+  },
+  {
+    name: 'post tippers',
+    path: '/article/detail?id=101',
+    frame: 'ArticleDetail',
+    failing: '/api/FriendsCircle/GetRewardUsers',
+    failure: 'tippers-failure',
+    content: 'Tippers',
+    stays: ['article-scroll', 'Discuss'],
+    never: /暂无打赏/,
+  },
+  {
+    name: 'post comments',
+    path: '/article/detail?id=101',
+    frame: 'ArticleDetail',
+    failing: '/api/FriendsCircleComment/Query',
+    failure: 'comments-first-failure',
+    content: 'Discuss',
+    stays: ['article-scroll', 'Tippers'],
+  },
+  {
+    name: 'topic hot posts',
+    path: '/article/topic/detail?id=101',
+    frame: 'TopicDetail',
+    failing: '/api/FriendsCircle/Query',
+    failure: 'topic-list-hot-footer-error',
+    retry: inFooter('topic-list-hot-footer-error'),
+    content: /^post-\d+$/,
+    stays: ['topic-header'],
+  },
+  {
+    name: 'knowledge tabs',
+    path: '/knowledge',
+    frame: 'KnowledgeIndex2',
+    failing: '/api/KnowledgeCategory/GetTree',
+    failure: 'knowledge-tabs-failure',
+    content: 'knowledge-tabs',
+    stays: ['knowledge-grid'],
+  },
+  {
+    name: 'knowledge comments',
+    path: '/knowledgedetail?id=2f7d5c30-1e9a-4b6c-8d2f-00000000k001',
+    frame: 'KnowledgeDetail',
+    failing: '/api/Knowledge/GetMessages',
+    failure: 'knowledge-comments-footer-error',
+    retry: inFooter('knowledge-comments-footer-error'),
+    content: 'knowledge-comment-total',
+    stays: ['knowledge-comments'],
+    never: /相关评价\s*（0）/,
+  },
+  {
+    name: 'points centre products',
+    path: '/me/credits',
+    frame: 'CreditsCenter',
+    failing: '/api/Mall/PointsMall/Index',
+    failure: 'points-products-failure',
+    content: 'points-product',
+    stays: ['integral-balance'],
+  },
+  {
+    name: 'check-in calendar streak',
+    path: '/checkincalendar',
+    frame: 'CheckInCalendar',
+    failing: '/api/SignIn/ContinuedSignInCount',
+    failure: 'calendar-streak-failure',
+    content: 'calendar-streak',
+    stays: ['calendar-row'],
+    never: /已连续签到\s*0\s*天/,
+  },
+  {
+    name: 'check-in page rewards',
+    path: '/me/checkin/credits',
+    frame: 'CreditsCheckin',
+    failing: '/api/LotteryQualification/Query',
+    failure: 'checkin-rewards-failure',
+    content: 'CheckinProgress',
+    stays: ['checkin-grid-row'],
+  },
+];
+
+describe('the other screens with blocks: each side request failing alone', () => {
+  for (const c of SCREENS) {
+    it(`${c.name}: ${c.failing} failing shows ${c.failure}, the rest stays, and 重试 brings it back`, async () => {
+      const { page } = app;
+      await failUnder(app, c.failing);
+      try {
+        await app.open(c.path);
+        if (c.tab) await page.getByTestId(c.tab).click();
+        await page.getByTestId(c.frame).first().waitFor();
+        await page.getByTestId(c.failure).first().waitFor();
+        for (const id of c.stays) await page.getByTestId(id).first().waitFor();
+        assert.equal(await page.getByTestId(c.content).count(), 0, `${String(c.content)} is drawn without its data`);
+        assert.equal(await page.getByTestId('error-display').count(), 0, 'the whole page failed');
+        if (c.never) assert.doesNotMatch(await drawnText(page), c.never);
+        await app.screenshot(`block-failure-${c.failure}`);
+      } finally {
+        await clearFaults(app);
+      }
+      await (c.retry ? c.retry(page) : page.getByTestId(`${c.failure}-retry`)).first().click();
+      await page.getByTestId(c.content).first().waitFor();
+      assert.equal(await page.getByTestId(c.failure).count(), 0);
+    });
+  }
+});
+
 describe('the personal tab without a session', () => {
   const SESSION_PATHS = [
     '/api/UserInfo/MyAssets',
