@@ -11,7 +11,7 @@ import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
-import { bothLoads, mapLoad, sameLoadState } from '#/common/use_load';
+import { bothLoads, mapLoad, sameLoadState, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { DECORATIVE } from '#/widgets/image/picture_text';
@@ -133,7 +133,11 @@ export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
   const top = useTopBlocks();
   const strip = usePreferentialList();
   const recommended = useStoreList(RECOMMEND_STORE_KEY, loadRecommended, query);
-  const page = pageWithBlocks(recommended.first, [top.categories, top.banners, top.posters, strip.first]);
+  const content = pageWithBlocks(recommended.first, [top.categories, top.banners, top.posters, strip.first]);
+  // The page is drawn at once, each block with its placeholders and the list with its own, so what
+  // answers first shows first; only a failed first page of the products takes the page's place.
+  const failed = content.error !== undefined && !content.loading;
+  const page: LoadState<true> = { ...content, data: failed ? undefined : true };
 
   useEffect(() => {
     globalUser.changeIsMessagePageStatusFalse();
