@@ -9,57 +9,52 @@ import type { GlobalIntegral } from '#/states/global_integral';
  * its figure, or its failure with 重试, never the state's zero of a counter that did not arrive.
  */
 
+/** The cache keys of these queries: `all` covers every one of them. */
+export const integralBlockKeys = {
+  all: ['integralBlocks'] as const,
+  memberLevel: () => [...integralBlockKeys.all, 'memberLevel'] as const,
+  userBmCard: () => [...integralBlockKeys.all, 'userBmCard'] as const,
+  orderCounts: () => [...integralBlockKeys.all, 'orderCounts'] as const,
+  invitationNum: () => [...integralBlockKeys.all, 'invitationNum'] as const,
+  groupRefundNum: () => [...integralBlockKeys.all, 'groupRefundNum'] as const,
+};
+
 /** The customer's member level. */
 export function useMemberLevel(integral: GlobalIntegral): LoadState<UserMemberLevelDetail> {
-  return useLoad(
-    async () => {
-      await integral.getUserMemberLevel();
-      return integral.userMemberLevel;
-    },
-    [integral],
-  );
+  return useLoad(integralBlockKeys.memberLevel(), async () => {
+    await integral.getUserMemberLevel();
+    return integral.userMemberLevel;
+  });
 }
 
 /** The member card the customer holds (an empty card when none). */
 export function useUserBmCard(integral: GlobalIntegral): LoadState<GetUserBMCardDto> {
-  return useLoad(
-    async (signal) => {
-      await integral.getUserBmCard(signal);
-      return integral.userBmCard;
-    },
-    [integral],
-  );
+  return useLoad(integralBlockKeys.userBmCard(), async (signal) => {
+    await integral.getUserBmCard(signal);
+    return integral.userBmCard;
+  });
 }
 
 /** The numbers of pending and of in-progress orders. */
 export function useOrderCounts(integral: GlobalIntegral): LoadState<{ pending: number; inProgress: number }> {
-  return useLoad(
-    async () => {
-      await integral.getOrderNum();
-      return { pending: integral.pendingOrderNum, inProgress: integral.inProgressOrderNum };
-    },
-    [integral],
-  );
+  return useLoad(integralBlockKeys.orderCounts(), async () => {
+    await integral.getOrderNum();
+    return { pending: integral.pendingOrderNum, inProgress: integral.inProgressOrderNum };
+  });
 }
 
 /** The number of group-buy teams the customer may still invite to. */
 export function useInvitationNum(integral: GlobalIntegral): LoadState<number> {
-  return useLoad(
-    async () => {
-      await integral.getInvitationNum();
-      return integral.invitationNum;
-    },
-    [integral],
-  );
+  return useLoad(integralBlockKeys.invitationNum(), async () => {
+    await integral.getInvitationNum();
+    return integral.invitationNum;
+  });
 }
 
 /** The number of ended group buys that may be refunded. */
 export function useGroupRefundNum(integral: GlobalIntegral): LoadState<number> {
-  return useLoad(
-    async () => {
-      await integral.getGroupRefundNum();
-      return integral.groupRefundNum;
-    },
-    [integral],
-  );
+  return useLoad(integralBlockKeys.groupRefundNum(), async () => {
+    await integral.getGroupRefundNum();
+    return integral.groupRefundNum;
+  });
 }

@@ -9,6 +9,7 @@ import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { dialTelephone } from '#/common/url_launcher';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import type { RouteName } from '#/route_table';
 import { useNotifier } from '#/states/change_notifier';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { AppText } from '#/widgets/text/AppText';
@@ -18,7 +19,7 @@ import { MeBadge } from './widgets/MeBadge';
 import { MeBmVip, MeOrderCard, MePromotion } from './widgets/MeCards';
 import { MeIndexHeader } from './widgets/MeIndexHeader';
 
-const push = (route: string) => runDetached(NavigationService.pushNamed(route));
+const push = (route: RouteName) => runDetached(NavigationService.pushNamed(route));
 
 function AssetIcon({ path, size }: { path: string; size: number }) {
   const source = appAsset(path);

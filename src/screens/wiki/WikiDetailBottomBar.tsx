@@ -14,7 +14,6 @@ import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
 import { AppText } from '#/widgets/text/AppText';
-import { WikiPK } from './WikiPK';
 
 function PkIcon() {
   return (
@@ -41,12 +40,12 @@ export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBot
   const alive = useAlive();
   const guard = useSubmitGuard();
   const onCollectPressed = () =>
-    guard.run(async () => {
-      await wikiCollect(alive.signal, id);
+    guard.run(async (requestKey) => {
+      await wikiCollect(alive.signal, id, requestKey);
       setCollected((c) => !c);
     });
   const onPKPressed = () =>
-    runDetached(NavigationService.pushPage(() => <WikiPK id={id} categoryId={categoryId} />));
+    runDetached(NavigationService.pushNamed('/wiki/pk', { id, categoryId }));
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]} testID="WikiDetailBottomBar">
       <Pressable

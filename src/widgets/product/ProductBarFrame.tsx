@@ -56,8 +56,8 @@ export function ProductBarFrame({ product, onShare, testID, children }: ProductB
   const guard = useSubmitGuard();
 
   const collectProduct = () =>
-    guard.run(async () => {
-      const answer = await mallFavoriteProductOrNot({ productId: product.id });
+    guard.run(async (requestKey) => {
+      const answer = await mallFavoriteProductOrNot({ productId: product.id }, requestKey);
       setFavorite({ of: product, isFavorite: answer === true });
       runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
     });

@@ -183,8 +183,8 @@ function ArticleContent({
   }, [target, refreshComments, reloadPost, clearTarget]);
 
   const onFocusOn = () =>
-    followGuard.run(async () => {
-      await focusOnFocusOn(post.creatorId);
+    followGuard.run(async (requestKey) => {
+      await focusOnFocusOn(post.creatorId, requestKey);
       if (!alive.current) return;
       Toast.success({ message: '您已成功关注该用户' });
       setFollowed(true);
@@ -287,7 +287,13 @@ function ArticleContent({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   author: { flexDirection: 'row', alignItems: 'center' },
-  nickName: { marginLeft: spacing.md, fontSize: fontSizes.body, fontWeight: '700', color: palette.blackA85, flexShrink: 1 },
+  nickName: {
+    marginLeft: spacing.md,
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    color: palette.blackA85,
+    flexShrink: 1,
+  },
   follow: { marginLeft: spacing.base },
   body: { flex: 1 },
   content: { flexGrow: 1 },

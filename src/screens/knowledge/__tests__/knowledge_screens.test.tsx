@@ -146,6 +146,7 @@ describe('the comment bar', () => {
     expect(reply).toHaveBeenLastCalledWith(
       { content: '谢谢', knowledgeId: 'k1', parentId: 'm1' },
       expect.anything(),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
     );
     expect(input.props.value).toBe('');
     expect(onRefresh).toHaveBeenCalledTimes(1);

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-
 import { useMyAssets } from '#/api/hooks/account';
 import { useContinuedSignInCount, useLotteryQualifications, useMonthlySignInfo } from '#/api/hooks/check_in';
 import { usePointsProducts } from '#/api/hooks/mall_misc';

@@ -23,7 +23,8 @@ type StubCoupon = Pick<
  */
 export function couponStubLines(c: StubCoupon, usable: boolean): StubLine[] {
   const lines: StubLine[] = [];
-  if (c.couponType === 'ExchangeCoupon') lines.push({ kind: 'gift', text: c.gift ?? '', fontSize: fontSizes.subtitle });
+  if (c.couponType === 'ExchangeCoupon')
+    lines.push({ kind: 'gift', text: c.gift ?? '', fontSize: fontSizes.subtitle });
   if (c.couponType === 'CreditCoupon') {
     const large = usable && c.reduceCost / 100 > 10000;
     lines.push({ kind: 'amount', text: `¥${fenToWholeYuan(c.reduceCost)}`, fontSize: large ? 24 : 28 });
@@ -32,7 +33,11 @@ export function couponStubLines(c: StubCoupon, usable: boolean): StubLine[] {
     lines.push({ kind: 'discount', text: `${decimalText(c.discount / 10)}折`, fontSize: 28 });
   }
   if (c.couponType === 'DiscountCoupon' || (c.couponType === 'CreditCoupon' && c.leastCost > 0)) {
-    lines.push({ kind: 'condition', text: `满${fenToWholeYuan(c.leastCost)}可用`, fontSize: fontSizes.caption });
+    lines.push({
+      kind: 'condition',
+      text: `满${fenToWholeYuan(c.leastCost)}可用`,
+      fontSize: fontSizes.caption,
+    });
   }
   return lines;
 }

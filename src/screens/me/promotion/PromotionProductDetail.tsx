@@ -22,7 +22,7 @@ import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { ProductOptionIllustrateModal } from '#/widgets/product/product_parts';
-import { ProductEvaluateMore, RATINGS_BLOCK_STYLE } from '#/widgets/product/ProductEvaluate';
+import { RATINGS_BLOCK_STYLE } from '#/widgets/product/ProductEvaluate';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { pageWithBlocks } from '#/widgets/state/page_load';
@@ -207,7 +207,7 @@ function PromotedProduct({
                 accessibilityRole="button"
                 style={styles.ratingsHead}
                 onPress={() =>
-                  runDetached(NavigationService.pushPage(() => <ProductEvaluateMore productId={id} />))
+                  runDetached(NavigationService.pushNamed('/product/evaluates', { productId: id }))
                 }
                 testID="detail-ratings-more"
               >

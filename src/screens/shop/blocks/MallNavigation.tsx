@@ -8,6 +8,7 @@ import { imageProcess } from '#/common/object_storage_tool';
 import { radii, spacing } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
+import type { RouteName } from '#/route_table';
 import { openBanner } from '#/widgets/banner/banner_route';
 import { BizImage } from '#/widgets/image/BizImage';
 import { CoverImage } from '#/widgets/image/CoverImage';
@@ -28,7 +29,7 @@ function Tile({
 }: {
   image: string;
   label: string;
-  route: string;
+  route: RouteName;
   testID: string;
 }) {
   return (

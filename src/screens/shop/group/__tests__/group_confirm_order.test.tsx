@@ -39,7 +39,10 @@ describe('group confirm order', () => {
     await act(async () => undefined);
 
     expect(newTeam).toHaveBeenCalledTimes(1);
-    expect(newTeam).toHaveBeenCalledWith({ grouponId: 301, selectRule: { userQty: 3, price: 16800 } });
+    expect(newTeam).toHaveBeenCalledWith(
+      { grouponId: 301, selectRule: { userQty: 3, price: 16800 } },
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/checkoutcounter', {
       finalCashPrice: 16800,
@@ -70,7 +73,7 @@ describe('group confirm order', () => {
     fireEvent.press(screen.getByTestId('group-confirm-submit'));
     await act(async () => undefined);
     expect(cardOfTeam).toHaveBeenCalledWith({ teamId: 9001, cancelToken: expect.any(AbortSignal) });
-    expect(join).toHaveBeenCalledWith({ teamId: 9001 });
+    expect(join).toHaveBeenCalledWith({ teamId: 9001 }, expect.stringMatching(/^[0-9a-f]{32}$/));
     expect(alone).toHaveBeenCalledWith(
       '/newpaymentdetail',
       expect.objectContaining({ orderId: 77, payStatus: false, buyChannel: 'group', teamId: 9101 }),
