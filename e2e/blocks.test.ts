@@ -19,6 +19,9 @@ const PHONE = '13800138000';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CASH_PROMOTION = '9b4e1c20-5a7f-4d2b-8e31-000000000001';
 
+/** A failure shows once the app's own tries with backoff are over. */
+const FAILED = { timeout: 60_000 };
+
 /** A rule that fails every request under the prefix until the faults are cleared (not only once). */
 async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
   const res = await fetch(`${app.server.url}/__test/faults`, {
@@ -75,7 +78,7 @@ async function blockFailsAlone(open: () => Promise<void>, c: BlockCase, stays: r
   await failUnder(app, c.failing);
   try {
     await open();
-    await page.getByTestId(c.failure).waitFor();
+    await page.getByTestId(c.failure).waitFor(FAILED);
     for (const id of stays.filter((s) => s !== c.content)) await page.getByTestId(id).first().waitFor();
     assert.equal(await page.getByTestId(c.content).count(), 0, `${c.content} is drawn without its data`);
     assert.equal(await page.getByTestId('error-display').count(), 0, 'the whole page failed');
@@ -129,7 +132,7 @@ describe('the personal tab: each counter fails on its own, never as a zero', () 
       await failUnder(app, c.failing);
       try {
         await openTab();
-        await page.getByTestId(c.failure).waitFor();
+        await page.getByTestId(c.failure).waitFor(FAILED);
         for (const id of STAYS) await page.getByTestId(id).waitFor();
       } finally {
         await clearFaults(app);
@@ -179,7 +182,7 @@ describe('the shop tab: each block fails on its own, the recommended products ca
       try {
         await openShop();
         const shop = page.getByTestId('ShopIndex2');
-        await shop.getByTestId(c.failure).waitFor();
+        await shop.getByTestId(c.failure).waitFor(FAILED);
         for (const id of STAYS.filter((s) => s !== c.content)) await shop.getByTestId(id).waitFor();
         await shop.getByTestId(RECOMMENDED).first().waitFor();
         assert.equal(await shop.getByTestId(c.content).count(), 0);
@@ -203,7 +206,7 @@ describe('the shop tab: each block fails on its own, the recommended products ca
     await failUnder(app, '/api/Mall/Index/ProductCategory');
     try {
       await openShop();
-      await page.getByTestId('error-display-retry').waitFor();
+      await page.getByTestId('error-display-retry').waitFor(FAILED);
     } finally {
       await clearFaults(app);
     }
@@ -278,7 +281,7 @@ describe('the product pages: ratings and recommendations fail on their own; é‡è
       if (p.recommended) await failUnder(app, '/api/Mall/Index/Recommend');
       try {
         await app.open(p.path);
-        await page.getByTestId('error-display-retry').waitFor();
+        await page.getByTestId('error-display-retry').waitFor(FAILED);
       } finally {
         await clearFaults(app);
       }
@@ -420,7 +423,7 @@ describe('the other screens with blocks: each side request failing alone', () =>
         await app.open(c.path);
         if (c.tab) await page.getByTestId(c.tab).click();
         await page.getByTestId(c.frame).first().waitFor();
-        await page.getByTestId(c.failure).first().waitFor();
+        await page.getByTestId(c.failure).first().waitFor(FAILED);
         for (const id of c.stays) await page.getByTestId(id).first().waitFor();
         assert.equal(await page.getByTestId(c.content).count(), 0, `${String(c.content)} is drawn without its data`);
         assert.equal(await page.getByTestId('error-display').count(), 0, 'the whole page failed');

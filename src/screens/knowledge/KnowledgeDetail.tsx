@@ -164,10 +164,10 @@ export interface KnowledgeDetailProps {
 export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
   // The item carries the page: its failure is the error view, whose 重试 asks again for the comments
   // too when they failed. Comments that fail alone are the list's own failure, with its 重试, under
-  // the item. The page waits for the first comments' answer either way, so they are asked for once.
+  // the item. The item does not wait for them: comments not in when it shows are asked for by the
+  // list itself.
   const comments = useKnowledgeComments(id, COMMENT_PAGE_SIZE);
-  const page = pageWithBlocks(useKnowledge(id), [comments]);
-  const load = { ...page, data: comments.loading ? undefined : page.data };
+  const load = pageWithBlocks(useKnowledge(id), [comments]);
   return (
     <Loaded load={load} frame={titledPage('', 'KnowledgeDetail')}>
       {(item) => <KnowledgeDetailPage id={id} item={item} comments={comments} />}
@@ -182,11 +182,11 @@ function KnowledgeDetailPage({
 }: {
   id: string;
   item: KnowledgeDto;
-  /** The first comments, asked for with the item and settled; the list shows them or their failure. */
+  /** The first comments, asked for with the item; the list shows them, or asks for them itself. */
   comments: LoadState<GetMessagesDto>;
 }) {
-  // The first page seeds the list when it came; when it failed the list asks again and shows its own
-  // failure with 重试 under the item.
+  // The first page seeds the list when it has come; otherwise (not yet in, or failed) the list asks
+  // for it itself and shows its own failure with 重试 under the item.
   const [firstComments] = useState(() => comments.data ?? null);
   const storeKey = knowledgeCommentsKey(id);
   const [shownAt] = useState(() => new Date());
