@@ -9,10 +9,6 @@ import { GlobalUser } from '#/states/global_user';
 import { appStates, renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const LOADERS = [
   'getMyAssets',
   'getInvitationNum',
