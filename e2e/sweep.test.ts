@@ -384,8 +384,11 @@ describe('every route opened by its address', () => {
             });
           return [`no "重试" when ${first} fails`];
         }
-        await retry.first().click();
-        await settle(page);
+        // Blocks that fail on their own each carry their own 重试: every one shown is tapped.
+        for (let tapped = 0; tapped < 8 && (await retry.count()) > 0; tapped += 1) {
+          await retry.first().click();
+          await settle(page);
+        }
         if ((await retry.count()) > 0) return [`"重试" does not recover after ${first}`];
         return [];
       } finally {

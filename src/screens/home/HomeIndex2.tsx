@@ -39,6 +39,7 @@ import { useReloadAfterLogin } from '#/widgets/list/reload_after_login';
 import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
 import { Loaded } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import { BANNER_ASPECT, BizHomeBanner } from './banner/BizHomeBanner';
 import { CenterShortImage, TILE_ASPECT } from './banner/CenterShortImage';
@@ -163,54 +164,66 @@ function PinnedBars({
   );
 }
 
-/** The carousel and the two member tiles as they wait for their pictures. */
-function HeadPlaceholder() {
+/** The two member tiles as they wait for their pictures. */
+function TilesPlaceholder() {
   return (
-    <View testID="home-head-loading">
-      <SkeletonImage aspectRatio={BANNER_ASPECT} />
-      <View style={styles.tilesLoading} testID="home-tiles-loading">
-        <View style={styles.tilePlaceholder}>
-          <SkeletonImage aspectRatio={TILE_ASPECT} />
-        </View>
-        <Gutter width={11} />
-        <View style={styles.tilePlaceholder}>
-          <SkeletonImage aspectRatio={TILE_ASPECT} />
-        </View>
+    <View style={styles.tilesLoading} testID="home-tiles-loading">
+      <View style={styles.tilePlaceholder}>
+        <SkeletonImage aspectRatio={TILE_ASPECT} />
+      </View>
+      <Gutter width={11} />
+      <View style={styles.tilePlaceholder}>
+        <SkeletonImage aspectRatio={TILE_ASPECT} />
       </View>
     </View>
   );
 }
 
-/** What the tab's head draws: the carousel, the member tiles and the study club's posts. */
-interface HeadData {
-  banners: readonly BannerDto[];
-  tiles: readonly BannerDto[];
-  hasNew: boolean;
-  studyClub: readonly FriendsCircleDto[];
+/** The carousel and the two member tiles as they wait for their pictures. */
+function HeadPlaceholder() {
+  return (
+    <View testID="home-head-loading">
+      <SkeletonImage aspectRatio={BANNER_ASPECT} />
+      <TilesPlaceholder />
+    </View>
+  );
 }
 
+/** The blocks of the tab's head, each on its own load: the carousel, the member tiles, the study club. */
+interface HeadLoads {
+  banners: LoadState<readonly BannerDto[]>;
+  tiles: LoadState<{ tiles: readonly BannerDto[]; hasNew: boolean }>;
+  studyClub: LoadState<readonly FriendsCircleDto[]>;
+}
+
+const NO_POSTS: readonly FriendsCircleDto[] = [];
+
 /**
- * The first load of the tab: the carousel, the tiles, the referral badge, the study club and the
- * first page of the recommended posts, as one. A failure of any shows the error view; its 重试 asks
- * again for what failed, and for the other lists' failed first pages too.
+ * The loads of the tab: the recommended posts' first page carries it (its failure is the error view),
+ * the carousel, the member tiles with the referral badge and the study club are blocks that fail on
+ * their own. The page's 重试 asks again for every part that failed, the other lists' first pages too.
  */
 function useHomeFirstLoad(
   recommended: StoreList<FriendsCircleDto, PageQueryParameter>,
   others: readonly StoreList<unknown, PageQueryParameter>[],
-): LoadState<HeadData> {
-  const banners = bothLoads(useBanners('FrontPageTop'), useBanners('MallCenterShort', 2));
-  const rest = bothLoads(useNewRecommend(), useFriendsCirclePostsOfType('StudyClub', 4));
-  const all = bothLoads(bothLoads(banners, rest), recommended.first);
-  return {
-    ...mapLoad(all, ([[[top, short], [fresh, club]]]) => ({
-      banners: top.items,
+): { page: LoadState<readonly FriendsCircleDto[]>; head: HeadLoads } {
+  const head: HeadLoads = {
+    banners: mapLoad(useBanners('FrontPageTop'), (page) => page.items),
+    tiles: mapLoad(bothLoads(useBanners('MallCenterShort', 2), useNewRecommend()), ([short, fresh]) => ({
       tiles: short.items,
       hasNew: fresh.hasNew,
-      studyClub: club.items,
     })),
-    reload: () => {
-      all.reload();
-      for (const list of others) if (list.model?.error) list.first.reload();
+    studyClub: mapLoad(useFriendsCirclePostsOfType('StudyClub', 4), (page) => page.items),
+  };
+  const page = pageWithBlocks(recommended.first, [head.banners, head.tiles, head.studyClub]);
+  return {
+    head,
+    page: {
+      ...page,
+      reload: () => {
+        page.reload();
+        for (const list of others) if (list.model?.error) list.first.reload();
+      },
     },
   };
 }
@@ -265,10 +278,13 @@ export function HomeIndex2() {
     queries[2]!,
   );
   const others = [circle, activities] as const;
-  const first = useHomeFirstLoad(recommended, others);
+  const { page: first, head } = useHomeFirstLoad(recommended, others);
   const lists = [recommended, circle, activities] as const;
 
-  const failed = first.error !== undefined || lists.some((l) => !!l.model?.error);
+  const failed =
+    first.error !== undefined ||
+    lists.some((l) => !!l.model?.error) ||
+    [head.banners, head.tiles, head.studyClub].some((l) => l.error !== undefined && !l.loading);
   useReloadAfterLogin(failed, first.reload);
 
   const { refresh: refreshCircle } = circle;
@@ -287,7 +303,7 @@ export function HomeIndex2() {
     <View style={styles.page} testID="HomeIndex2">
       {asPage ? <TitleBar title="首页" /> : null}
       <Loaded load={first} skeleton={<HeadPlaceholder />}>
-        {(head) => <HomeContent head={head} lists={lists} />}
+        {() => <HomeContent head={head} lists={lists} />}
       </Loaded>
     </View>
   );
@@ -297,7 +313,7 @@ function HomeContent({
   head,
   lists,
 }: {
-  head: HeadData;
+  head: HeadLoads;
   lists: readonly [
     StoreList<FriendsCircleDto, PageQueryParameter>,
     StoreList<FriendsCircleDto, PageQueryParameter>,
@@ -328,7 +344,7 @@ function HomeContent({
     [scroll],
   );
 
-  const { studyClub } = head;
+  const studyClub = head.studyClub.data ?? NO_POSTS;
   const rows = useMemo<Row[]>(
     () =>
       tabIndex !== 2
@@ -350,6 +366,14 @@ function HomeContent({
       const items = feedGridItems(recommended.items, studyClub.length > 0);
       return (
         <View style={styles.row}>
+          {/* The study club's posts that could not be read say so above the posts, with 重试. */}
+          <Loaded
+            load={head.studyClub}
+            skeleton={null}
+            block={{ style: styles.studyClubFailure, row: true, testID: 'home-study-club-failure' }}
+          >
+            {() => null}
+          </Loaded>
           <StaggeredGrid spacing={10}>
             {items.map((entry) =>
               entry.kind === 'card' ? (
@@ -377,7 +401,13 @@ function HomeContent({
   const header = (
     <>
       <View style={{ height: bannerHeight + 60 }}>
-        <BizHomeBanner banners={head.banners} />
+        <Loaded
+          load={head.banners}
+          skeleton={<SkeletonImage aspectRatio={BANNER_ASPECT} />}
+          block={{ style: [styles.bannerFailure, { height: bannerHeight }], testID: 'home-banner-failure' }}
+        >
+          {(banners) => <BizHomeBanner banners={banners} />}
+        </Loaded>
         <View style={[styles.action, { top: insets.top }]}>
           <HomeIndex2AppBarAction />
         </View>
@@ -385,7 +415,13 @@ function HomeContent({
           <HomeIndex2HeadEntrance />
         </View>
       </View>
-      {head.tiles.length === 2 ? <CenterShortImage images={head.tiles} hasNew={head.hasNew} /> : null}
+      <Loaded
+        load={head.tiles}
+        skeleton={<TilesPlaceholder />}
+        block={{ style: styles.tilesFailure, testID: 'home-tiles-failure' }}
+      >
+        {({ tiles, hasNew }) => (tiles.length === 2 ? <CenterShortImage images={tiles} hasNew={hasNew} /> : null)}
+      </Loaded>
       <View onLayout={(e: LayoutChangeEvent) => setTabBarY(e.nativeEvent.layout.y)}>
         <TabBar index={tabIndex} onSelect={setTabIndex} />
       </View>
@@ -408,7 +444,11 @@ function HomeContent({
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        extraData={tabIndex === 2 ? cards.module : [recommended.items, circle.items, studyClub]}
+        extraData={
+          tabIndex === 2
+            ? cards.module
+            : [recommended.items, circle.items, studyClub, head.studyClub.error, head.studyClub.loading]
+        }
         ListHeaderComponent={header}
         ListFooterComponent={
           <StatusLine
@@ -432,6 +472,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   action: { position: 'absolute', right: 10 },
   entrances: { position: 'absolute', left: 0, right: 0 },
+  // The entrances lie over the carousel's lower 40 px and the bar over its top: the text keeps between.
+  bannerFailure: { borderRadius: 0, paddingTop: 60, paddingBottom: 50 },
+  tilesFailure: { marginHorizontal: spacing.base, marginTop: spacing.base, minHeight: 80 },
+  studyClubFailure: { marginBottom: spacing.base },
   tilesLoading: { flexDirection: 'row', marginHorizontal: spacing.base, marginTop: spacing.base },
   tilePlaceholder: { flex: 1, borderRadius: radii.md, overflow: 'hidden' },
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.background },

@@ -14,7 +14,7 @@ import { formatDateTime } from '#/common/date_time_extension';
 import { isMobile } from '#/common/platform_info';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { bothLoads } from '#/common/use_load';
+import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { BizHtml } from '#/widgets/html/BizHtml';
@@ -27,6 +27,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { useFirstPageLoader } from '#/widgets/list/first_page';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
@@ -92,7 +93,8 @@ function Divider() {
   return <View style={styles.vline} />;
 }
 
-function Head({ knowledge, total }: { knowledge: KnowledgeDto; total: number }) {
+/** `total` is null until the comments have answered: no count is shown for comments not read. */
+function Head({ knowledge, total }: { knowledge: KnowledgeDto; total: number | null }) {
   return (
     <View>
       {knowledge.knowledgeVideo ? <Video video={knowledge.knowledgeVideo} /> : null}
@@ -111,9 +113,11 @@ function Head({ knowledge, total }: { knowledge: KnowledgeDto; total: number }) 
         <FoldedBody html={knowledge.content ?? ''} />
         <View style={[styles.section, styles.row]}>
           <DetailTitle title="相关评价" />
-          <AppText style={styles.count} testID="knowledge-comment-total">
-            （{total}）
-          </AppText>
+          {total !== null ? (
+            <AppText style={styles.count} testID="knowledge-comment-total">
+              （{total}）
+            </AppText>
+          ) : null}
         </View>
       </View>
       <SeperateLine color={colors.divider} thickness={1} />
@@ -149,6 +153,8 @@ function useKeyboardVisible(onHide: () => void): () => boolean {
 }
 
 const commentsOf = (answer: GetMessagesDto) => answer.result ?? { items: [], totalCount: 0 };
+/** What the first-page hook holds when no first page came: never handed out (the list fetches then). */
+const NO_MESSAGES: GetMessagesDto = { total: 0, result: null };
 
 export interface KnowledgeDetailProps {
   id: string;
@@ -156,11 +162,15 @@ export interface KnowledgeDetailProps {
 
 /** One knowledge item: its video, text, comments and the bar to collect and comment. */
 export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
-  // The item and its first comments load together: 重试 brings back the whole page.
-  const load = bothLoads(useKnowledge(id), useKnowledgeComments(id, COMMENT_PAGE_SIZE));
+  // The item carries the page: its failure is the error view, whose 重试 asks again for the comments
+  // too when they failed. Comments that fail alone are the list's own failure, with its 重试, under
+  // the item. The item does not wait for them: comments not in when it shows are asked for by the
+  // list itself.
+  const comments = useKnowledgeComments(id, COMMENT_PAGE_SIZE);
+  const load = pageWithBlocks(useKnowledge(id), [comments]);
   return (
     <Loaded load={load} frame={titledPage('', 'KnowledgeDetail')}>
-      {([item, comments]) => <KnowledgeDetailPage id={id} item={item} firstComments={comments} />}
+      {(item) => <KnowledgeDetailPage id={id} item={item} comments={comments} />}
     </Loaded>
   );
 }
@@ -168,15 +178,19 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
 function KnowledgeDetailPage({
   id,
   item,
-  firstComments,
+  comments,
 }: {
   id: string;
   item: KnowledgeDto;
-  firstComments: GetMessagesDto;
+  /** The first comments, asked for with the item; the list shows them, or asks for them itself. */
+  comments: LoadState<GetMessagesDto>;
 }) {
+  // The first page seeds the list when it has come; otherwise (not yet in, or failed) the list asks
+  // for it itself and shows its own failure with 重试 under the item.
+  const [firstComments] = useState(() => comments.data ?? null);
   const storeKey = knowledgeCommentsKey(id);
   const [shownAt] = useState(() => new Date());
-  const [total, setTotal] = useState(0);
+  const [total, setTotal] = useState<number | null>(null);
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
   const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
   const clearTarget = useCallback(() => setTarget(NO_TARGET), []);
@@ -196,8 +210,9 @@ function KnowledgeDetailPage({
       ),
     [alive],
   );
-  // The first page came with the item.
-  const firstOrFetch = useFirstPageLoader(commentsOf(firstComments), fetchComments);
+  // The first page came with the item, unless it failed.
+  const fromFirst = useFirstPageLoader(commentsOf(firstComments ?? NO_MESSAGES), fetchComments);
+  const firstOrFetch = firstComments ? fromFirst : fetchComments;
   const loader = useCallback(
     async (q: KnowledgeGetMessagesInputModel) => {
       const load = ++lastLoad.current;

@@ -11,13 +11,14 @@ import type {
 } from '#/api/models/knowledge';
 import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { bothLoads } from '#/common/use_load';
+import type { LoadState } from '#/common/use_load';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { useFirstPageLoader } from '#/widgets/list/first_page';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
 import { Loaded } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import {
   categoryTabs,
@@ -85,27 +86,41 @@ function Tabs({
 
 /** "秒懂医美": the clinic's short knowledge videos by category, six more at a time. */
 export function KnowledgeIndex2() {
-  // The category tabs and the grid's first page load together: when either fails the page shows the
-  // error view, and 重试 brings back the tabs with the grid.
-  const load = bothLoads(useKnowledgeCategoryTree(), useKnowledgePage('', 0));
+  // The grid's first page carries the page: its failure shows the error view, whose 重试 brings back
+  // the category tabs too when they failed. Tabs that fail alone say so in their row, with 重试; the
+  // grid shows every category meanwhile.
+  const tree = useKnowledgeCategoryTree();
+  const load = pageWithBlocks(useKnowledgePage('', 0), [tree]);
   return (
     <View style={styles.page} testID="KnowledgeIndex2">
       <TitleBar title="秒懂医美" />
       <Loaded load={load} skeleton={<GridSkeleton />}>
-        {([tree, first]) => <KnowledgeGrid tree={tree} first={first} />}
+        {(first) => <KnowledgeGrid tree={tree} first={first} />}
       </Loaded>
     </View>
   );
+}
+
+function CategoryTabs({
+  tree,
+  selected,
+  onSelect,
+}: {
+  tree: KnowledgeCategoryTreeDto[];
+  selected: string;
+  onSelect: (id: string) => void;
+}) {
+  const tabs = useMemo(() => categoryTabs(tree), [tree]);
+  return <Tabs tabs={tabs} selected={selected} onSelect={onSelect} />;
 }
 
 function KnowledgeGrid({
   tree,
   first,
 }: {
-  tree: KnowledgeCategoryTreeDto[];
+  tree: LoadState<KnowledgeCategoryTreeDto[]>;
   first: KnowledgeDtoPagedResultDto;
 }) {
-  const tabs = useMemo(() => categoryTabs(tree), [tree]);
   const [selected, setSelected] = useState('');
 
   // The skeleton's wait ends with the page: nothing runs on after it is closed.
@@ -142,7 +157,9 @@ function KnowledgeGrid({
 
   return (
     <>
-      <Tabs tabs={tabs} selected={selected} onSelect={onSelect} />
+      <Loaded load={tree} skeleton={null} block={{ style: styles.band, row: true, testID: 'knowledge-tabs-failure' }}>
+        {(categories) => <CategoryTabs tree={categories} selected={selected} onSelect={onSelect} />}
+      </Loaded>
       <BizStoreList
         loader={loader}
         query={query}

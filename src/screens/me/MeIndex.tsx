@@ -9,7 +9,6 @@ import { clinicTexts } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { showTextToast } from '#/common/text_toast';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
-import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import type { RouteName } from '#/route_table';
@@ -17,7 +16,6 @@ import { GlobalIntegral } from '#/states/global_integral';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { ItemNavigation } from '#/widgets/navigation/ItemNavigation';
-import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { MeIndexHeader } from './widgets/MeIndexHeader';
 
@@ -62,11 +60,13 @@ const push = (route: RouteName) => runDetached(NavigationService.pushNamed(route
 /**
  * "我的", the older personal page: the header above plain rows. It reloads the profile and asks about
  * points still to be activated when it opens, and loads the header's counters itself, so a page
- * opened by its address shows the customer's figures, not zeros.
+ * opened by its address shows the customer's figures, not zeros; a figure that cannot be read shows
+ * its failure with 重试 in its place.
  */
 export function MeIndex() {
   const { globalUser, globalApp, globalIntegral } = useAppStates();
-  const figures = bothLoads(useMyAssets(globalIntegral), useBalance(globalIntegral));
+  const assets = useMyAssets(globalIntegral);
+  const balance = useBalance(globalIntegral);
 
   useEffect(() => {
     runDetached(globalUser.fetchInformation());
@@ -79,7 +79,7 @@ export function MeIndex() {
     <View style={styles.page} testID="MeIndex">
       <TitleBar title="我的" />
       <ScrollView>
-        <Loaded load={figures}>{() => <MeIndexHeader />}</Loaded>
+        <MeIndexHeader loads={{ assets, balance }} />
         <View style={styles.divider} />
         <View style={styles.rows}>
           {ROUTE_ROWS.map((row) => (

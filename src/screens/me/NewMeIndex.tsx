@@ -11,24 +11,13 @@ import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import type { RouteName } from '#/route_table';
 import { useNotifier } from '#/states/change_notifier';
-import type { GlobalIntegral } from '#/states/global_integral';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { AppText } from '#/widgets/text/AppText';
+import { CounterBlock, useMeLoads, type MeLoads } from './widgets/me_loads';
 import { REFUND_BADGE_ROUTE, SERVICE_TILES, type ServiceTile } from './widgets/me_rules';
 import { MeBadge } from './widgets/MeBadge';
 import { MeBmVip, MeOrderCard, MePromotion } from './widgets/MeCards';
 import { MeIndexHeader } from './widgets/MeIndexHeader';
-
-/** The seven loads of the customer's counters, started together; each fills its field when it answers. */
-export function loadPersonalCounters(integral: GlobalIntegral): void {
-  runDetached(integral.getMyAssets());
-  runDetached(integral.getInvitationNum());
-  runDetached(integral.getOrderNum());
-  runDetached(integral.getBalance());
-  runDetached(integral.getGroupRefundNum());
-  runDetached(integral.getUserBmCard());
-  runDetached(integral.getUserMemberLevel());
-}
 
 const push = (route: RouteName) => runDetached(NavigationService.pushNamed(route));
 
@@ -54,20 +43,33 @@ function ServiceItem({ tile, refundBadge }: { tile: ServiceTile; refundBadge: bo
 
 /**
  * The personal tab: the header, the promotion, VIP and order cards, the services and the clinic's
- * footer. Each time the tab is opened it reloads the customer's counters; the parts that show them
- * follow the assets state as its answers arrive.
+ * footer. Each time the tab is opened with a session it reloads the customer's counters, each block
+ * showing its own (its figure, or its failure with 重试); without a session it asks for nothing that
+ * needs one and shows what the states hold.
  */
 export function NewMeIndex() {
-  const { globalUser, globalIntegral, globalApp } = useAppStates();
-  const groupRefundNum = useNotifier(globalIntegral, (g) => g.groupRefundNum);
-  const insets = useSafeAreaInsets();
-  const clinic = clinicTexts();
+  const { globalUser } = useAppStates();
+  const isLogined = useNotifier(globalUser, (u) => u.isLogined);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => globalUser.changeIsMessagePageStatusFalse());
-    loadPersonalCounters(globalIntegral);
     return () => cancelAnimationFrame(frame);
-  }, [globalUser, globalIntegral]);
+  }, [globalUser]);
+
+  return isLogined ? <CustomerMe /> : <MePage />;
+}
+
+/** The tab of a customer with a session: the seven loads of her counters, started together. */
+function CustomerMe() {
+  const { globalIntegral } = useAppStates();
+  return <MePage loads={useMeLoads(globalIntegral)} />;
+}
+
+function MePage({ loads }: { loads?: MeLoads }) {
+  const { globalIntegral, globalApp } = useAppStates();
+  const groupRefundNum = useNotifier(globalIntegral, (g) => g.groupRefundNum);
+  const insets = useSafeAreaInsets();
+  const clinic = clinicTexts();
 
   const topBand = appAsset('assets/images/mall_top_bg.png');
   return (
@@ -85,11 +87,11 @@ export function NewMeIndex() {
             <AssetIcon path="assets/images/icon_set_up.png" size={22} />
           </Pressable>
         </View>
-        <MeIndexHeader />
+        <MeIndexHeader loads={loads} />
         <View style={styles.column}>
           <MePromotion />
-          <MeBmVip />
-          <MeOrderCard />
+          <MeBmVip loads={loads} />
+          <MeOrderCard loads={loads} />
           <View style={styles.panel}>
             <AppText style={styles.panelTitle}>我的服务</AppText>
             <View style={styles.grid}>
@@ -103,6 +105,9 @@ export function NewMeIndex() {
                 ))}
               </GridBetween>
             </View>
+            <CounterBlock load={loads?.refunds} block={{ style: styles.rowFailure, row: true, testID: 'me-refund-failure' }}>
+              {() => null}
+            </CounterBlock>
           </View>
           <View style={styles.footer}>
             <AssetIcon path="assets/images/map.png" size={14} />
@@ -136,6 +141,7 @@ const styles = StyleSheet.create({
   grid: { marginTop: spacing.lg },
   service: { alignItems: 'center' },
   serviceLabel: { fontSize: fontSizes.caption, color: colors.textDark, marginTop: spacing.sm },
+  rowFailure: { marginTop: spacing.base, backgroundColor: colors.fill },
   refundBadge: { top: -5, right: 6 },
   footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
   footerText: { fontSize: fontSizes.tiny, color: palette.grey21 },

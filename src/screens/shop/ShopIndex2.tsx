@@ -11,7 +11,7 @@ import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
-import { bothLoads, sameLoadState, type LoadState } from '#/common/use_load';
+import { bothLoads, mapLoad, sameLoadState, type LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { DECORATIVE } from '#/widgets/image/picture_text';
@@ -19,11 +19,12 @@ import { Gutter } from '#/widgets/layout/Gutter';
 import { StoreListView } from '#/widgets/list/BizStoreList';
 import { useStoreList } from '#/widgets/list/use_store_list';
 import { Loaded } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
-import { CategoryEntry, CategoryEntryPlaceholder } from './blocks/CategoryEntry';
+import { CATEGORY_BLOCK_HEIGHT, CategoryEntry, CategoryEntryPlaceholder } from './blocks/CategoryEntry';
 import { PreferentialStrip, usePreferentialList } from './blocks/CurrentMonthIndulgence';
 import { GRID_SPACING, GridProductCell } from './blocks/GridProducts';
-import { MallNavigation, MallNavigationPlaceholder } from './blocks/MallNavigation';
+import { MallNavigation } from './blocks/MallNavigation';
 import { ShoppingCartButton } from './cart/ShoppingCartButton';
 import { openCoffeeMenu } from './coffee/coffee_entry';
 import { MallSearchBar } from './search/MallSearchBar';
@@ -37,66 +38,47 @@ function loadRecommended(query: PageQueryParameter, signal: AbortSignal) {
   return mallGetRecommendProducts(signal, query.skipCount);
 }
 
-/** The category grid's and the entrances' loads as one. */
+/** The loads of the blocks above the recommended products; each block shows its own. */
 function useTopBlocks() {
-  const navigation = bothLoads(
-    useBanners('MallCenterLong', 1),
-    bothLoads(useSeckillPosterSetting(), useGrouponPosterSetting()),
-  );
-  return bothLoads(useProductCategory(), navigation);
+  const categories = useProductCategory();
+  const banners = mapLoad(useBanners('MallCenterLong', 1), (page) => page.items);
+  const posters = bothLoads(useSeckillPosterSetting(), useGrouponPosterSetting());
+  return { categories, banners, posters };
 }
 
-type TopBlocksLoad = ReturnType<typeof useTopBlocks>;
+type TopBlocksLoads = ReturnType<typeof useTopBlocks>;
 type PreferentialList = ReturnType<typeof usePreferentialList>;
 
-/**
- * The page's first loads as one: failed as soon as one of them has failed (the others go on), and a
- * reload that asks again for what failed. Until then the page is drawn, each block with its own
- * placeholders, so what answers first shows first.
- */
-function firstLoads(loads: readonly LoadState<unknown>[]): LoadState<true> {
-  const failed = loads.filter((l) => l.error !== undefined && !l.loading);
-  return {
-    data: failed.length === 0 ? true : undefined,
-    error: failed[0]?.error,
-    loading: false,
-    reload: () => failed.forEach((l) => l.reload()),
-  };
-}
+/** The category grid, its placeholder until it has loaded, or its failure with 重试. */
+const CategoryBlock = memo(
+  function CategoryBlock({ load }: { load: TopBlocksLoads['categories'] }) {
+    return (
+      <Loaded
+        load={load}
+        skeleton={<CategoryEntryPlaceholder />}
+        block={{ style: styles.categoryFailure, testID: 'category-entry-failure' }}
+      >
+        {(categories) => <CategoryEntry categories={categories.items} />}
+      </Loaded>
+    );
+  },
+  (a, b) => sameLoadState(a.load, b.load),
+);
 
-/** The category grid and the entrances, with their placeholders until they have loaded. */
-function TopBlocksView({ load }: { load: TopBlocksLoad }) {
-  return (
-    <Loaded
-      load={load}
-      skeleton={
-        <>
-          <CategoryEntryPlaceholder />
-          <Gutter height={spacing.base} />
-          <MallNavigationPlaceholder />
-        </>
-      }
-    >
-      {([categories, [long, [spike, group]]]) => (
-        <>
-          <CategoryEntry categories={categories.items} />
-          <Gutter height={spacing.base} />
-          <MallNavigation data={{ banners: long.items, spike, group }} />
-        </>
-      )}
-    </Loaded>
-  );
-}
-
-/** Not drawn again when only the strip beside them changes. */
-const TopBlocks = memo(TopBlocksView, (a, b) => sameLoadState(a.load, b.load));
+/** The entrances and the long banner, each on its own load. */
+const NavigationBlock = memo(
+  function NavigationBlock({ banners, posters }: Pick<TopBlocksLoads, 'banners' | 'posters'>) {
+    return <MallNavigation banners={banners} posters={posters} />;
+  },
+  (a, b) => sameLoadState(a.banners, b.banners) && sameLoadState(a.posters, b.posters),
+);
 
 interface BlocksProps {
-  top: TopBlocksLoad;
+  top: TopBlocksLoads;
   strip: PreferentialList;
 }
 
-/** The blocks above the recommended products, all loading at once. */
+/** The blocks above the recommended products, all loading at once, each failing on its own. */
 function BlocksView({ top, strip }: BlocksProps) {
   return (
     <View>
@@ -107,7 +89,9 @@ function BlocksView({ top, strip }: BlocksProps) {
         {...DECORATIVE}
       />
       <View style={styles.blocks}>
-        <TopBlocks load={top} />
+        <CategoryBlock load={top.categories} />
+        <Gutter height={spacing.base} />
+        <NavigationBlock banners={top.banners} posters={top.posters} />
         <Gutter height={spacing.base} />
         <PreferentialStrip list={strip} />
         <View style={styles.heading}>
@@ -129,7 +113,11 @@ function BlocksView({ top, strip }: BlocksProps) {
 /** Drawn again only when one of their loads has moved, not when a page of the products lands. */
 const Blocks = memo(
   BlocksView,
-  (a: BlocksProps, b: BlocksProps) => a.strip === b.strip && sameLoadState(a.top, b.top),
+  (a: BlocksProps, b: BlocksProps) =>
+    a.strip === b.strip &&
+    sameLoadState(a.top.categories, b.top.categories) &&
+    sameLoadState(a.top.banners, b.top.banners) &&
+    sameLoadState(a.top.posters, b.top.posters),
 );
 
 /**
@@ -140,12 +128,16 @@ const Blocks = memo(
 export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
   const { globalUser, globalIntegral } = useAppStates();
   const [query] = useState(() => pageQuery({}, { maxResultCount: 6 }));
-  // One error view for the page when a block's or the list's first load fails, whose 重试 asks again
-  // for all that failed.
+  // The recommended products carry the page: their first page failing is the page's error view, whose
+  // 重试 asks again for every block that failed too. A block above them fails on its own.
   const top = useTopBlocks();
   const strip = usePreferentialList();
   const recommended = useStoreList(RECOMMEND_STORE_KEY, loadRecommended, query);
-  const page = firstLoads([top, strip.first, recommended.first]);
+  const content = pageWithBlocks(recommended.first, [top.categories, top.banners, top.posters, strip.first]);
+  // The page is drawn at once, each block with its placeholders and the list with its own, so what
+  // answers first shows first; only a failed first page of the products takes the page's place.
+  const failed = content.error !== undefined && !content.loading;
+  const page: LoadState<true> = { ...content, data: failed ? undefined : true };
 
   useEffect(() => {
     globalUser.changeIsMessagePageStatusFalse();
@@ -202,4 +194,5 @@ const styles = StyleSheet.create({
   headingTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   headingSub: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   fab: { position: 'absolute', right: 16, bottom: FAB_BOTTOM },
+  categoryFailure: { height: CATEGORY_BLOCK_HEIGHT },
 });

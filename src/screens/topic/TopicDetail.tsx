@@ -9,7 +9,6 @@ import { topicListKey, type TopicTab } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, fontSizes } from '#/common/themes';
-import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ArticleEdit } from '#/screens/home/article_edit/ArticleEdit';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
@@ -20,6 +19,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList, StoreListView } from '#/widgets/list/BizStoreList';
 import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { Loaded } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 
 const TABS: readonly { tab: TopicTab; label: string }[] = [
@@ -92,9 +92,9 @@ function Header({
 type TopicPosts = StoreList<FriendsCircleDto, FriendsCircleQueryInputModel>;
 
 /**
- * One topic: its cover and words, its hot and newest posts, and "参与话题". The topic and the first
- * page of its hot posts are the first load: a failure of either shows the error view with 重试, and
- * 重试 brings both back.
+ * One topic: its cover and words, its hot and newest posts, and "参与话题". The topic carries the page:
+ * its failure shows the error view, whose 重试 brings back the hot posts too when they failed. Hot
+ * posts that fail alone show the list's own failure with 重试 under the topic.
  */
 export function TopicDetail({ id }: { id: number }) {
   const details = useTopicDetails(id);
@@ -107,8 +107,8 @@ export function TopicDetail({ id }: { id: number }) {
   return (
     <View style={styles.page} testID="TopicDetail">
       <TitleBar title="话题详情" />
-      <Loaded load={bothLoads(details, hot.first)}>
-        {([topic]) => <TopicContent id={id} topic={topic} hot={hot} />}
+      <Loaded load={pageWithBlocks(details, [hot.first])}>
+        {(topic) => <TopicContent id={id} topic={topic} hot={hot} />}
       </Loaded>
     </View>
   );

@@ -166,9 +166,9 @@ export function ProductEvaluate({
   page,
 }: {
   productId: number;
-  page: MallRateQueryOutputDtoPagedResultDto | null;
+  page: MallRateQueryOutputDtoPagedResultDto;
 }) {
-  const total = page?.totalCount ?? 0;
+  const total = page.totalCount;
   return (
     <View style={styles.block} testID="ProductEvaluate">
       <View style={styles.blockHeader}>
@@ -186,12 +186,15 @@ export function ProductEvaluate({
         </Pressable>
       </View>
       <View style={styles.divider} />
-      {(page?.items ?? []).slice(0, 3).map((rate) => (
+      {page.items.slice(0, 3).map((rate) => (
         <ProductEvaluateItem key={rate.id} rate={rate} />
       ))}
     </View>
   );
 }
+
+/** The ratings block's box while its ratings load or when they failed: the height of its heading. */
+export const RATINGS_BLOCK_STYLE = { minHeight: 88, borderRadius: radii.sm } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

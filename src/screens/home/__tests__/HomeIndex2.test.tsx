@@ -302,17 +302,25 @@ describe('a failed first load of the home tab', () => {
         );
   }
 
-  it.each([['FrontPageTop'], ['MallCenterShort'], ['GetNew'], ['StudyClub']])(
-    'shows the error view with 重试 in place of the tab when %s fails, and the whole tab after 重试',
-    async (request) => {
+  it.each([
+    ['FrontPageTop', 'home-banner-failure', 'biz-home-banner'],
+    ['MallCenterShort', 'home-tiles-failure', 'center-short-image'],
+    ['GetNew', 'home-tiles-failure', 'referral-badge'],
+    ['StudyClub', 'home-study-club-failure', 'yxs-card'],
+  ])(
+    'shows the failure with 重试 in its block when %s fails, the rest of the tab stays, and the whole tab after 重试',
+    async (request, failure, block) => {
       studyClub = [post(91, { friendsCircleType: 'StudyClub' })];
       failOnce(request);
       render(<HomeIndex2 />);
       await answer(recommended.calls[0], [post(1), post(2), post(3)], 3);
-      expect(screen.getByText('服务器开小差了')).toBeTruthy();
-      expect(screen.queryByTestId('home-index2-scroll')).toBeNull();
+      expect(screen.getByTestId(failure)).toHaveTextContent(/服务器开小差了/);
+      expect(screen.queryByTestId(block)).toBeNull();
+      expect(screen.queryByTestId('error-display')).toBeNull();
+      expect(screen.getByTestId('home-index2-scroll')).toBeTruthy();
+      expect(screen.getByTestId('friends-circle-item-1')).toBeTruthy();
       expect(screen.queryByTestId('home-tiles-loading')).toBeNull();
-      await act(async () => fireEvent.press(screen.getByText('重试')));
+      await act(async () => fireEvent.press(screen.getByTestId(`${failure}-retry`)));
       expect(screen.queryByText('重试')).toBeNull();
       expect(screen.getByTestId('biz-home-banner')).toBeTruthy();
       expect(screen.getByTestId('center-short-image')).toBeTruthy();

@@ -18,7 +18,7 @@ import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_c
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { bothLoads } from '#/common/use_load';
+import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { GlobalUser } from '#/states/global_user';
@@ -29,6 +29,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { FailedPageRow } from '#/widgets/list/FailedPageRow';
 import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { BottomNavigationBarDiscuss } from './BottomNavigationBarDiscuss';
@@ -76,9 +77,9 @@ export const commentsKey = (postId: number) => `ArticleComments-${postId}`;
 type Comments = StoreList<QueryFriendsCircleCommentDto, PageQueryParameter>;
 
 /**
- * One post with its tippers, its comment tree and the comment bar. The post, its tippers and the
- * first page of its comments are its first load: a failure of any shows the error view with 重试,
- * which asks again for what failed.
+ * One post with its tippers, its comment tree and the comment bar. The post carries the page: its
+ * failure shows the error view with 重试, which asks again for all that failed. The tippers and the
+ * first page of the comments are blocks that fail on their own, each with its 重试.
  */
 export function ArticleDetail({ id }: { id: number }) {
   const query = useMemo(() => pageQuery({}, { maxResultCount: COMMENT_PAGE }), []);
@@ -90,7 +91,7 @@ export function ArticleDetail({ id }: { id: number }) {
   );
   const details = useFriendsCircleDetails(id);
   const tippers = useRewardUsers(id);
-  const first = bothLoads(details, bothLoads(tippers, comments.first));
+  const first = pageWithBlocks(details, [tippers, comments.first]);
   const { reload: reloadPost } = details;
   const { reload: reloadTippers } = tippers;
   // After a tip both are read again; the page keeps what it shows until the answers come.
@@ -101,11 +102,11 @@ export function ArticleDetail({ id }: { id: number }) {
 
   return (
     <Loaded load={first} frame={titledPage('', 'ArticleDetail')}>
-      {([post, [rewards]]) => (
+      {(post) => (
         <ArticleContent
           id={id}
           post={post}
-          rewards={rewards}
+          rewards={tippers}
           comments={comments}
           reloadPost={reloadPost}
           afterTip={afterTip}
@@ -125,7 +126,7 @@ function ArticleContent({
 }: {
   id: number;
   post: FriendsCircleDetailsDto;
-  rewards: RewardUsersOutput;
+  rewards: LoadState<RewardUsersOutput>;
   comments: Comments;
   reloadPost: () => void;
   afterTip: () => Promise<void>;
@@ -237,17 +238,33 @@ function ArticleContent({
         >
           <ItemArticleDetail post={post} />
           <View style={styles.side}>
-            <Tippers postId={id} output={rewards} refresh={afterTip} creatorId={post.creatorId} />
+            <Loaded
+              load={rewards}
+              skeleton={null}
+              block={{ style: styles.sideFailure, testID: 'tippers-failure' }}
+            >
+              {(output) => <Tippers postId={id} output={output} refresh={afterTip} creatorId={post.creatorId} />}
+            </Loaded>
           </View>
           <View style={[styles.side, styles.discuss]}>
-            <Discuss
-              count={post.commentTotal}
-              comments={comments.items}
-              onDelete={deleteComment}
-              onTarget={commentMessage}
-              unfolded={unfolded}
-            />
-            {failedMore}
+            <Loaded
+              load={comments.first}
+              skeleton={null}
+              block={{ style: styles.sideFailure, testID: 'comments-first-failure' }}
+            >
+              {() => (
+                <>
+                  <Discuss
+                    count={post.commentTotal}
+                    comments={comments.items}
+                    onDelete={deleteComment}
+                    onTarget={commentMessage}
+                    unfolded={unfolded}
+                  />
+                  {failedMore}
+                </>
+              )}
+            </Loaded>
           </View>
           <View style={styles.clearBar} />
         </ScrollView>
@@ -284,5 +301,6 @@ const styles = StyleSheet.create({
   side: { paddingHorizontal: spacing.base },
   discuss: { marginTop: spacing.xxl },
   clearBar: { height: 60 },
+  sideFailure: { minHeight: 80, backgroundColor: colors.fill },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

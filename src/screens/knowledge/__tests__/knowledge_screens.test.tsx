@@ -250,10 +250,24 @@ describe('the knowledge page when its first load fails', () => {
 });
 
 describe('a knowledge item whose first load fails', () => {
-  it.each([
-    ['the item', 'knowledgeGet', 'knowledgeGetMessagesInputModel'],
-    ['its first comments', 'knowledgeGetMessagesInputModel', 'knowledgeGet'],
-  ] as const)(
+  it('shows the item when its comments cannot be read, the list saying so with 重试 and no count', async () => {
+    const comments = jest
+      .spyOn(knowledge, 'knowledgeGetMessagesInputModel')
+      .mockRejectedValue(new Error('评论加载失败'));
+    jest.spyOn(knowledge, 'knowledgeGet').mockResolvedValue(item('k1', '水光针的原理'));
+    render(<KnowledgeDetail id="k1" />);
+    for (let i = 0; i < 4; i += 1) await act(async () => undefined);
+    expect(screen.getAllByText('水光针的原理').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('error-display')).toBeNull();
+    expect(screen.getByText('评论加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('knowledge-comment-total')).toBeNull();
+    comments.mockResolvedValue({ total: 2, result: { items: [], totalCount: 2 } });
+    fireEvent.press(screen.getByText('重试'));
+    for (let i = 0; i < 4; i += 1) await act(async () => undefined);
+    expect(screen.getByTestId('knowledge-comment-total')).toHaveTextContent('（2）');
+  });
+
+  it.each([['the item', 'knowledgeGet', 'knowledgeGetMessagesInputModel']] as const)(
     'shows the error view when %s cannot be read, and the whole page after 重试 without asking again for what came',
     async (_what, failing, answered) => {
       const answers = {

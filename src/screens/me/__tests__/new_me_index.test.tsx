@@ -5,6 +5,7 @@ import * as appConfig from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { NewMeIndex } from '#/screens/me/NewMeIndex';
 import { GlobalIntegral } from '#/states/global_integral';
+import { GlobalUser } from '#/states/global_user';
 import { appStates, renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
@@ -51,12 +52,55 @@ function layOutGrids() {
   }
 }
 
+/** A customer with a session, unless a test says otherwise. */
+let logined = true;
+beforeEach(() => {
+  logined = true;
+  jest.spyOn(GlobalUser.prototype, 'isLogined', 'get').mockImplementation(() => logined);
+});
+
 afterEach(() => {
   jest.restoreAllMocks();
   resetAllStates();
 });
 
 describe('the personal tab', () => {
+  it('asks for none of its counters without a session, and shows the empty header', async () => {
+    logined = false;
+    const loads = stubLoaders();
+    stubPushes();
+    renderInApp(<NewMeIndex />);
+    await flush();
+    for (const name of LOADERS) expect(loads[name]).not.toHaveBeenCalled();
+    expect(screen.getByTestId('me-balance')).toHaveTextContent('余额¥0.0');
+    expect(screen.queryByTestId('block-failure')).toBeNull();
+  });
+
+  it.each([
+    ['getMyAssets', 'me-assets-failure', /关注/],
+    ['getBalance', 'me-balance-failure', /余额/],
+    ['getUserMemberLevel', 'me-level-failure', null],
+    ['getUserBmCard', 'me-bm-card-failure', null],
+    ['getOrderNum', 'me-order-failure', null],
+    ['getInvitationNum', 'me-invitation-failure', null],
+    ['getGroupRefundNum', 'me-refund-failure', null],
+  ] as const)('%s failing shows %s with 重试 instead of a figure; 重试 asks again', async (loader, failure, figure) => {
+    const loads = stubLoaders();
+    stubPushes();
+    loads[loader].mockRejectedValueOnce(new Error('网络繁忙'));
+    renderInApp(<NewMeIndex />);
+    await flush();
+    layOutGrids();
+    expect(screen.getByTestId(failure)).toHaveTextContent(/网络繁忙/);
+    if (figure) expect(screen.queryByText(figure)).toBeNull();
+    // The other blocks are drawn.
+    expect(screen.getAllByTestId(/-failure$/)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId(`${failure}-retry`));
+    await flush();
+    expect(loads[loader]).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId(failure)).toBeNull();
+  });
+
   it('starts the seven loads together each time it is created, and none when a figure changes', async () => {
     const loads = stubLoaders();
     stubPushes();

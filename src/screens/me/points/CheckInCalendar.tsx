@@ -7,10 +7,10 @@ import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
-import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '#/widgets/icon/Icons';
 import { Loaded } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import { dayOfMonth, monthWeeks, type SignDay } from './checkin';
 import { pickMonth, type YearMonth } from './MonthPicker';
@@ -27,9 +27,11 @@ export interface CheckInCalendarProps {
 /** One month of check-ins, Sunday first, with the streak count; another month can be picked. */
 export function CheckInCalendar({ onClose = () => NavigationService.pop() }: CheckInCalendarProps) {
   const [shown, setShown] = useState(() => clock.now());
-  // The streak and the month show together: a failure of either shows the error view, not a zero
-  // streak or an empty month. Picking a month asks for that month only.
-  const load = bothLoads(useContinuedSignInCount(), useMonthlySignInfo(shown));
+  // The month carries the calendar: its failure shows the error view (not an empty month), whose 重试
+  // asks again for the streak too when it failed. A streak that fails alone says so in its line, not
+  // as a zero. Picking a month asks for that month only.
+  const count = useContinuedSignInCount();
+  const load = pageWithBlocks(useMonthlySignInfo(shown), [count]);
 
   const onChooseDatePressed = () =>
     runDetached(async () => {
@@ -58,15 +60,23 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
           <ChevronDownIcon size={20} color={colors.textTitle} />
         </Pressable>
         <Loaded load={load}>
-          {([count, days]) => (
+          {(days) => (
             <>
-              <AppText style={styles.streak}>
-                已连续签到{' '}
-                <AppText style={styles.count} testID="calendar-streak">
-                  {count}
-                </AppText>{' '}
-                天
-              </AppText>
+              <Loaded
+                load={count}
+                skeleton={<AppText style={styles.streak}> </AppText>}
+                block={{ style: styles.streakFailure, row: true, testID: 'calendar-streak-failure' }}
+              >
+                {(streak) => (
+                  <AppText style={styles.streak}>
+                    已连续签到{' '}
+                    <AppText style={styles.count} testID="calendar-streak">
+                      {streak}
+                    </AppText>{' '}
+                    天
+                  </AppText>
+                )}
+              </Loaded>
               <View style={styles.tableRow}>
                 {WEEKDAY_HEADS.map((d) => (
                   <AppText key={d} style={[styles.cell, styles.headCell]}>
@@ -112,6 +122,7 @@ export function CheckInCalendarPage() {
 }
 
 const styles = StyleSheet.create({
+  streakFailure: { marginVertical: spacing.md, backgroundColor: colors.fill },
   page: { flex: 1, backgroundColor: colors.surface, paddingTop: spacing.x5l },
   box: { height: 400, backgroundColor: colors.surface, borderRadius: radii.md },
   content: { padding: spacing.gutter },

@@ -21,6 +21,7 @@ import { GridBetween } from '#/widgets/layout/GridBetween';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { PointsCoin } from '#/widgets/pictures/PointsCoin';
 import { Loaded } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import { IntegralHeaderNew, pointsCard } from './IntegralHeaderNew';
 
@@ -29,19 +30,20 @@ export const POINTS_PRODUCTS_SHOWN = 9;
 
 /**
  * The points centre: the points header with check-in and draws, then the first products of the
- * points mall. The products and the points load first, the header's streak and draws under them.
+ * points mall. The header carries the page; the products are a block of their own.
  */
 export function CreditsCenter() {
   const { globalIntegral } = useAppStates();
   const [today] = useState(() => clock.now());
-  // The products, the points, the streak, the draws and the week are the page, asked for together:
-  // when any fails the page says so (not "0 我的积分"), and "重试" brings all of it back.
+  // The points, the streak, the draws and the week are the header, which carries the page: when any
+  // fails the page says so (not "0 我的积分"), and its "重试" brings all that failed back, the products
+  // too. Products that fail alone say so in their card, with their own 重试.
   const products = usePointsProducts();
   const assets = useMyAssets(globalIntegral);
   const count = useContinuedSignInCount();
   const lotteries = useLotteryQualifications();
   const week = useMonthlySignInfo(today);
-  const load = bothLoads(bothLoads(products, assets), bothLoads(bothLoads(count, lotteries), week));
+  const load = pageWithBlocks(bothLoads(assets, bothLoads(bothLoads(count, lotteries), week)), [products]);
 
   return (
     <View style={styles.page} testID="CreditsCenter">
@@ -57,7 +59,7 @@ export function CreditsCenter() {
         }
       />
       <Loaded load={load}>
-        {([[page], [[streak, draws]]]) => (
+        {([, [[streak, draws]]]) => (
           <ScrollView contentContainerStyle={styles.content}>
             <Image
               source={appAsset('assets/images/mall_top_bg.png')}
@@ -81,11 +83,19 @@ export function CreditsCenter() {
                   <ArrowForwardIcon size={12} color={colors.textSecondary} />
                 </Pressable>
               </View>
-              <GridBetween columns={3} columnSpacing={10} rowSpacing={15} style={styles.grid}>
-                {page.items.slice(0, POINTS_PRODUCTS_SHOWN).map((p) => (
-                  <ProductCard key={p.id} product={p} />
-                ))}
-              </GridBetween>
+              <Loaded
+                load={products}
+                skeleton={<View style={styles.gridWaiting} />}
+                block={{ style: [styles.grid, styles.gridWaiting], testID: 'points-products-failure' }}
+              >
+                {(page) => (
+                  <GridBetween columns={3} columnSpacing={10} rowSpacing={15} style={styles.grid}>
+                    {page.items.slice(0, POINTS_PRODUCTS_SHOWN).map((p) => (
+                      <ProductCard key={p.id} product={p} />
+                    ))}
+                  </GridBetween>
+                )}
+              </Loaded>
             </View>
           </ScrollView>
         )}
@@ -128,6 +138,8 @@ function ProductCard({ product }: { product: PointsMallProductsDto }) {
 }
 
 const styles = StyleSheet.create({
+  // The products' room while they load or when they failed: about one row of cards.
+  gridWaiting: { minHeight: 160 },
   page: { flex: 1, backgroundColor: colors.background },
   action: { color: colors.textTitle, fontSize: fontSizes.body },
   content: { paddingBottom: spacing.x4l },

@@ -20,6 +20,7 @@ import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 import { Loaded } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import { checkInToday } from './check_in_today';
 import { dayOfMonth, milestoneBarWidth, olderMonth, type OlderMonth, type SignDay } from './checkin';
@@ -168,13 +169,12 @@ export function CreditsCheckin() {
   const { globalIntegral } = useAppStates();
   const progress = useRef<CheckinProgressHandle>(null);
   const signGuard = useSubmitGuard();
-  // The month, the streak and the first milestone's draws are the page, asked for together: a failure
-  // of any shows the error view with "重试" (never an empty grid or a zero streak), and "重试" brings
-  // all of it back.
+  // The month carries the page: its failure shows the error view with "重试" (never an empty grid),
+  // which asks again for the rewards too when they failed. The streak and the first milestone's draws
+  // are the rewards card, which fails on its own with its "重试" (never a zero streak).
   const month = useMonthlySignInfo(null);
-  const count = useContinuedSignInCount();
-  const lotteries = useLotteryQualifications(MILESTONES[0].type);
-  const load = bothLoads(month, bothLoads(count, lotteries));
+  const rewards = bothLoads(useContinuedSignInCount(), useLotteryQualifications(MILESTONES[0].type));
+  const load = pageWithBlocks(month, [rewards]);
 
   const readBack = () => {
     month.reload();
@@ -205,14 +205,20 @@ export function CreditsCheckin() {
             <ButtonCheckinRule onTap={() => runDetached(NavigationService.pushNamed('/me/credits'))} />
           </View>
           <Loaded load={load}>
-            {([days, [streak, draws]]) => (
+            {(days) => (
               <>
                 <CardBox>
                   <OlderMonthGrid days={days} onSign={signNow} />
                 </CardBox>
                 <CardBox>
                   <AppText style={[styles.bold, styles.rewardTitle]}>签到奖励</AppText>
-                  <CheckinProgress ref={progress} count={streak} firstLotteries={draws} />
+                  <Loaded
+                    load={rewards}
+                    skeleton={<View style={styles.rewardsWaiting} />}
+                    block={{ style: styles.rewardsWaiting, testID: 'checkin-rewards-failure' }}
+                  >
+                    {([streak, draws]) => <CheckinProgress ref={progress} count={streak} firstLotteries={draws} />}
+                  </Loaded>
                 </CardBox>
               </>
             )}
@@ -279,6 +285,7 @@ function OlderDay({ entry }: { entry: SignDay }) {
 }
 
 const styles = StyleSheet.create({
+  rewardsWaiting: { minHeight: 120 },
   page: { flex: 1, backgroundColor: colors.accent },
   flex: { flex: 1 },
   content: { padding: spacing.gutter, paddingBottom: spacing.x4l },

@@ -13,7 +13,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { dialTelephone } from '#/common/url_launcher';
-import { bothLoads, type LoadState } from '#/common/use_load';
+import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
 import { BizHtml } from '#/widgets/html/BizHtml';
@@ -22,8 +22,10 @@ import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { ProductOptionIllustrateModal } from '#/widgets/product/product_parts';
+import { RATINGS_BLOCK_STYLE } from '#/widgets/product/ProductEvaluate';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import { PromotionBottomBar, openPromotionShare } from './PromotionBottomBar';
 import { PromotionProductSkeleton } from './PromotionProductSkeleton';
@@ -35,15 +37,6 @@ export interface PromotionProductDetailProps {
 }
 
 const RATINGS_SHOWN = 3;
-const NO_RATINGS: MallRateQueryOutputDtoPagedResultDto = { totalCount: 0, items: [] };
-
-/** Ratings that could not be read (the client has shown its toast) leave the product without ratings. */
-function orNoRatings(
-  load: LoadState<MallRateQueryOutputDtoPagedResultDto>,
-): LoadState<MallRateQueryOutputDtoPagedResultDto> {
-  const failed = load.error !== undefined && !load.loading;
-  return { ...load, data: load.data ?? (failed ? NO_RATINGS : undefined), error: undefined };
-}
 
 /** The price line: the cash price and, when points may pay, the points price beside it. */
 export function priceLineText(
@@ -129,17 +122,14 @@ function NoProduct() {
 }
 
 function PromotedProductLoad(props: PromotionProductDetailProps) {
-  // The product carries the page: when it cannot be read the page says so, never a skeleton for good.
-  // "重试" asks again for the ratings too when they had failed.
-  const detail = useProductDetail(props.id);
+  // The product carries the page: when it cannot be read the page says so, never a skeleton for good,
+  // and its "重试" asks again for the ratings too when they had failed. Ratings that fail alone show
+  // their own failure with 重试 in their block.
   const ratings = useProductRatings(props.id, RATINGS_SHOWN);
-  const load = {
-    ...bothLoads(detail, orNoRatings(ratings)),
-    reload: () => [detail, ...(ratings.error !== undefined ? [ratings] : [])].forEach((l) => l.reload()),
-  };
+  const load = pageWithBlocks(useProductDetail(props.id), [ratings]);
   return (
     <Loaded load={load} skeleton={<PromotionProductSkeleton />} frame={titledPage('商品详情')}>
-      {([product, ratings]) => <PromotedProduct {...props} product={product} ratings={ratings} />}
+      {(product) => <PromotedProduct {...props} product={product} ratings={ratings} />}
     </Loaded>
   );
 }
@@ -152,7 +142,7 @@ function PromotedProduct({
   ratings,
 }: PromotionProductDetailProps & {
   product: GetProductDetailDto;
-  ratings: MallRateQueryOutputDtoPagedResultDto;
+  ratings: LoadState<MallRateQueryOutputDtoPagedResultDto>;
 }) {
   const insets = useSafeAreaInsets();
   const clinic = clinicTexts();
@@ -215,22 +205,30 @@ function PromotedProduct({
           </View>
         ) : null}
         <View style={styles.gap} />
-        <View style={styles.block} testID="detail-ratings">
-          <Pressable
-            accessibilityRole="button"
-            style={styles.ratingsHead}
-            onPress={() =>
-              runDetached(NavigationService.pushNamed('/product/evaluates', { productId: id }))
-            }
-            testID="detail-ratings-more"
-          >
-            <AppText style={styles.ratingsTitle}>{`商品评价（${ratings.totalCount}）`}</AppText>
-            <ArrowForwardIcon size={16} color={colors.textSecondary} />
-          </Pressable>
-          {ratings.items.slice(0, RATINGS_SHOWN).map((rate) => (
-            <Rating key={rate.id} rate={rate} />
-          ))}
-        </View>
+        <Loaded
+          load={ratings}
+          skeleton={<View style={[styles.block, RATINGS_BLOCK_STYLE]} />}
+          block={{ style: RATINGS_BLOCK_STYLE, testID: 'ratings-failure' }}
+        >
+          {(page) => (
+            <View style={styles.block} testID="detail-ratings">
+              <Pressable
+                accessibilityRole="button"
+                style={styles.ratingsHead}
+                onPress={() =>
+                  runDetached(NavigationService.pushNamed('/product/evaluates', { productId: id }))
+                }
+                testID="detail-ratings-more"
+              >
+                <AppText style={styles.ratingsTitle}>{`商品评价（${page.totalCount}）`}</AppText>
+                <ArrowForwardIcon size={16} color={colors.textSecondary} />
+              </Pressable>
+              {page.items.slice(0, RATINGS_SHOWN).map((rate) => (
+                <Rating key={rate.id} rate={rate} />
+              ))}
+            </View>
+          )}
+        </Loaded>
         <View style={styles.gap} />
         <View style={styles.block}>
           <NoteRow

@@ -3,10 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { userBMCardGetBMCardOrdersInputModel } from '#/api/client/bm_card';
-import { useHeldBmCard } from '#/api/hooks/bm_card';
+import { useUserBmCard } from '#/api/hooks/integral_blocks';
 import type {
   BMCardOrdersDto,
-  BMCardOrdersDtoPagedResultDto,
   UserBMCardGetBMCardOrdersInputModel,
 } from '#/api/models/bm_card';
 import type { OrderItemDto } from '#/api/models/order';
@@ -137,19 +136,14 @@ function ordersQuery(cardId: string): UserBMCardGetBMCardOrdersInputModel {
   return { userBMCardId: cardId, maxResultCount: 20, skipCount: 0, sorting: null };
 }
 
-/** The first page of the orders is asked only for a held card. */
-function firstOrdersQuery(cardId: string): UserBMCardGetBMCardOrdersInputModel | null {
-  return isHeldCard(cardId) ? ordersQuery(cardId) : null;
-}
-
 /**
- * The orders paid with the card the customer holds. They are asked only with a held card's id, and
- * asked again when that id changes; other news of the customer's assets leaves them be. The first
- * page came with the card.
+ * The orders paid with the card the customer holds. They are asked only with a held card's id, once
+ * the card has come, and asked again when that id changes; other news of the customer's assets leaves
+ * them be. A first page that fails is the list's own failure, with its 重试, under the card.
  */
-function CardOrders({ cardId, first }: { cardId: string; first: BMCardOrdersDtoPagedResultDto | null }) {
+function CardOrders({ cardId }: { cardId: string }) {
   const query = useMemo(() => ordersQuery(cardId), [cardId]);
-  const [loader] = useState(() => primedLoader(first, userBMCardGetBMCardOrdersInputModel));
+  const [loader] = useState(() => primedLoader(null, userBMCardGetBMCardOrdersInputModel));
   return (
     <BizStoreList
       loader={loader}
@@ -166,10 +160,9 @@ function CardOrders({ cardId, first }: { cardId: string; first: BMCardOrdersDtoP
 export function BelomirCard() {
   const { globalIntegral } = useAppStates();
   const card = useNotifier(globalIntegral, (g) => g.userBmCard);
-  // The card is kept in the shared state. The card and the first orders it made cheaper load
-  // together: a failure shows the error view (not a made-up card that expires today), and "重试"
-  // brings both back.
-  const load = useHeldBmCard(globalIntegral, firstOrdersQuery);
+  // The card is kept in the shared state and carries the page: its failure shows the error view (not a
+  // made-up card that expires today) with "重试". The orders it made cheaper are a list of their own.
+  const load = useUserBmCard(globalIntegral);
   const openInvalid = useCallback(() => runDetached(NavigationService.pushNamed('/me/invalidcard')), []);
   const held = isHeldCard(card.id);
   return (
@@ -185,7 +178,7 @@ export function BelomirCard() {
         }
       />
       <Loaded load={load}>
-        {(loaded) => (
+        {() => (
           <>
             <View style={styles.block}>
               <View style={styles.card}>
@@ -215,11 +208,7 @@ export function BelomirCard() {
             </View>
             <View style={styles.fill}>
               {held ? (
-                <CardOrders
-                  key={card.id}
-                  cardId={card.id}
-                  first={loaded.card.id === card.id ? loaded.firstOrders : null}
-                />
+                <CardOrders key={card.id} cardId={card.id} />
               ) : (
                 <EmpytState message="抱歉，暂无相关数据" />
               )}

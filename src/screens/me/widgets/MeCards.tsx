@@ -13,6 +13,7 @@ import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { GridBetween } from '#/widgets/layout/GridBetween';
 import { AppText } from '#/widgets/text/AppText';
 import { CardBackdrop, SMALL_CARD_ASSET } from './BmCardStrip';
+import { CounterBlock, type MeLoads } from './me_loads';
 import { ORDER_TILES, type OrderTile } from './me_rules';
 import { MeBadge } from './MeBadge';
 import { isHeldCard } from './member_card_rules';
@@ -112,19 +113,29 @@ function VipTile({
   );
 }
 
-/** "澜悦VIP": the member card when one is held, then the points, invitation and coupon tiles. */
-export function MeBmVip() {
+/**
+ * "澜悦VIP": the member card when one is held, then the points, invitation and coupon tiles. Given the
+ * page's loads, a card or an invitation count that could not be read says so with 重试.
+ */
+export function MeBmVip({ loads }: { loads?: Pick<MeLoads, 'card' | 'invitations'> }) {
   const { globalIntegral } = useAppStates();
   useNotifier(globalIntegral);
   const held = isHeldCard(globalIntegral.userBmCard.id);
   return (
     <View style={styles.panel} testID="MeBmVip">
       <AppText style={styles.panelTitle}>澜悦VIP</AppText>
-      {held ? (
-        <View style={styles.gap}>
-          <MemberCard integral={globalIntegral} />
-        </View>
-      ) : null}
+      <CounterBlock
+        load={loads?.card}
+        block={{ style: [styles.gap, styles.card, styles.blockFailure], testID: 'me-bm-card-failure' }}
+      >
+        {() =>
+          held ? (
+            <View style={styles.gap}>
+              <MemberCard integral={globalIntegral} />
+            </View>
+          ) : null
+        }
+      </CounterBlock>
       <View style={styles.gap}>
         <GridBetween columns={3} rowSpacing={10} columnSpacing={10}>
           <VipTile
@@ -148,6 +159,9 @@ export function MeBmVip() {
           />
         </GridBetween>
       </View>
+      <CounterBlock load={loads?.invitations} block={{ style: styles.rowFailure, row: true, testID: 'me-invitation-failure' }}>
+        {() => null}
+      </CounterBlock>
     </View>
   );
 }
@@ -158,8 +172,11 @@ function countOf(integral: GlobalIntegral, tile: OrderTile): number {
   return 0;
 }
 
-/** "我的订单": the entry to the order list and one tile per order state, with count badges. */
-export function MeOrderCard() {
+/**
+ * "我的订单": the entry to the order list and one tile per order state, with count badges. Given the
+ * page's load of the counts, counts that could not be read say so with 重试 under the tiles.
+ */
+export function MeOrderCard({ loads }: { loads?: Pick<MeLoads, 'orders'> }) {
   const { width } = useWindowDimensions();
   const { globalIntegral } = useAppStates();
   useNotifier(globalIntegral);
@@ -212,6 +229,9 @@ export function MeOrderCard() {
           );
         })}
       </GridBetween>
+      <CounterBlock load={loads?.orders} block={{ style: styles.rowFailure, row: true, testID: 'me-order-failure' }}>
+        {() => null}
+      </CounterBlock>
     </View>
   );
 }
@@ -249,6 +269,8 @@ const styles = StyleSheet.create({
   cardNumber: { flexShrink: 1, marginRight: spacing.xs, color: colors.onDark, fontSize: fontSizes.body },
   cardPill: { backgroundColor: palette.blueA85, borderRadius: radii.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
   cardPillText: { fontSize: fontSizes.tiny, color: palette.blue32 },
+  blockFailure: { backgroundColor: colors.fill },
+  rowFailure: { marginTop: spacing.base, backgroundColor: colors.fill },
   vipTile: { borderRadius: radii.md, alignItems: 'center', paddingVertical: spacing.lg },
   vipLabel: { fontSize: fontSizes.tiny, color: colors.textDark, marginTop: spacing.sm },
   vipBadge: { top: -5, right: -5 },

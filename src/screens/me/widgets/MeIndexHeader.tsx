@@ -11,6 +11,7 @@ import type { RouteName } from '#/route_table';
 import { useNotifier } from '#/states/change_notifier';
 import { Avatar } from '#/widgets/image/Avatar';
 import { AppText } from '#/widgets/text/AppText';
+import { CounterBlock, type MeLoads } from './me_loads';
 import { balanceText } from './me_rules';
 
 const push = <N extends RouteName, A extends RouteArgsOf<N>>(name: N, args?: ExactArgs<N, A>) =>
@@ -36,11 +37,16 @@ function Figure({ label, value, onPress, testID }: { label: string; value: strin
   );
 }
 
+/** The loads the page holds for the header's figures; each figure shows its own. */
+export type HeaderLoads = Pick<MeLoads, 'assets' | 'balance'> & Partial<Pick<MeLoads, 'level'>>;
+
 /**
  * Who the customer is and three figures, over the personal pages. It loads nothing: it shows what the
- * session and the assets state hold, and follows them as they change.
+ * session and the assets state hold, and follows them as they change. Given the page's loads, a
+ * figure whose load failed shows that failure with 重试 in its place, and one still on its way shows
+ * nothing, never the zero the state starts with; without them (no session) it shows the state.
  */
-export function MeIndexHeader() {
+export function MeIndexHeader({ loads }: { loads?: HeaderLoads }) {
   const { globalUser, globalIntegral } = useAppStates();
   const avatar = useNotifier(globalUser, (u) => u.profile.avatar ?? '');
   const nickName = useNotifier(globalUser, (u) => u.profile.nickName ?? '');
@@ -68,12 +74,16 @@ export function MeIndexHeader() {
           <AppText style={styles.nickName} numberOfLines={1} testID="me-nickname">
             {nickName}
           </AppText>
-          <View style={styles.level}>
-            {levelGround ? <Image source={levelGround} style={styles.levelGround} resizeMode="stretch" /> : null}
-            <AppText style={styles.levelText} testID="me-level">
-              {levelName}
-            </AppText>
-          </View>
+          <CounterBlock load={loads?.level} block={{ style: styles.levelFailure, testID: 'me-level-failure', row: true }}>
+            {() => (
+              <View style={styles.level}>
+                {levelGround ? <Image source={levelGround} style={styles.levelGround} resizeMode="stretch" /> : null}
+                <AppText style={styles.levelText} testID="me-level">
+                  {levelName}
+                </AppText>
+              </View>
+            )}
+          </CounterBlock>
         </Pressable>
         <Pressable
           style={styles.code}
@@ -86,19 +96,42 @@ export function MeIndexHeader() {
         </Pressable>
       </View>
       <View style={styles.second}>
-        <Figure
-          label="关注"
-          value={String(focusOnNum)}
-          onPress={() => push('/focusfans', { initialTab: 0 })}
-          testID="me-focus"
-        />
-        <Figure
-          label="粉丝"
-          value={String(fansNum)}
-          onPress={() => push('/focusfans', { initialTab: 1 })}
-          testID="me-fans"
-        />
-        <Figure label="余额" value={balanceText(balance)} onPress={() => push('/balancedetail')} testID="me-balance" />
+        <CounterBlock
+          load={loads?.assets}
+          block={{ style: styles.figuresFailure, testID: 'me-assets-failure' }}
+          skeleton={
+            <>
+              <Figure label="关注" value="" onPress={() => push('/focusfans', { initialTab: 0 })} testID="me-focus" />
+              <Figure label="粉丝" value="" onPress={() => push('/focusfans', { initialTab: 1 })} testID="me-fans" />
+            </>
+          }
+        >
+          {() => (
+            <>
+              <Figure
+                label="关注"
+                value={String(focusOnNum)}
+                onPress={() => push('/focusfans', { initialTab: 0 })}
+                testID="me-focus"
+              />
+              <Figure
+                label="粉丝"
+                value={String(fansNum)}
+                onPress={() => push('/focusfans', { initialTab: 1 })}
+                testID="me-fans"
+              />
+            </>
+          )}
+        </CounterBlock>
+        <CounterBlock
+          load={loads?.balance}
+          block={{ style: styles.figureFailure, testID: 'me-balance-failure' }}
+          skeleton={<Figure label="余额" value="" onPress={() => push('/balancedetail')} testID="me-balance" />}
+        >
+          {() => (
+            <Figure label="余额" value={balanceText(balance)} onPress={() => push('/balancedetail')} testID="me-balance" />
+          )}
+        </CounterBlock>
       </View>
     </View>
   );
@@ -108,7 +141,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.gutter, paddingTop: spacing.base },
   first: { flexDirection: 'row', alignItems: 'center' },
   ring: { width: 55, height: 55, borderRadius: 27.5, alignItems: 'center', justifyContent: 'center' },
-  who: { flex: 1, height: 55, marginLeft: spacing.base, justifyContent: 'space-around' },
+  who: { flex: 1, minWidth: 0, height: 55, marginLeft: spacing.base, marginRight: spacing.sm, justifyContent: 'space-around' },
   nickName: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark },
   level: { alignSelf: 'flex-start', minWidth: 60, minHeight: 18 },
   levelGround: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
@@ -125,5 +158,8 @@ const styles = StyleSheet.create({
   second: { flexDirection: 'row', justifyContent: 'space-around', marginLeft: 65, marginRight: spacing.xxl, marginTop: spacing.lg },
   figure: { alignItems: 'center', paddingHorizontal: spacing.sm },
   figureLabel: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  figureValue: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark, marginTop: spacing.xxs },
+  figuresFailure: { flex: 2, padding: spacing.xs },
+  figureFailure: { flex: 1, padding: spacing.xs },
+  levelFailure: { alignSelf: 'stretch', paddingHorizontal: spacing.xs, paddingVertical: 0, backgroundColor: colors.fill },
+  figureValue: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark, marginTop: spacing.xxs, minHeight: 22 },
 });

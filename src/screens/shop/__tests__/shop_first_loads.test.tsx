@@ -113,29 +113,53 @@ describe("the shop tab's top blocks", () => {
   };
 
   it.each([
-    ['the category grid', 'categories'],
-    ['the long banner', 'long'],
-    ['the flash-sale tile', 'spike'],
-    ['the group-buy tile', 'group'],
+    ['the category grid', 'categories', 'category-entry-failure', 'category-entry'],
+    ['the long banner', 'long', 'mall-banner-failure', null],
+    ['the flash-sale tile', 'spike', 'mall-posters-failure', 'mall-navigation'],
+    ['the group-buy tile', 'group', 'mall-posters-failure', 'mall-navigation'],
   ] as const)(
-    '%s failing shows the error view, not placeholders for good; 重试 shows both blocks',
-    async (_name, key) => {
+    '%s failing shows its own failure with 重试, not placeholders for good; the rest stays; 重试 brings it',
+    async (_name, key, failedBlock, content) => {
       const spies = seeded();
       (spies[key] as jest.SpyInstance).mockImplementationOnce(failure);
       renderInApp(<ShopIndex2 />);
       await answers();
 
-      expect(screen.getByTestId('error-display')).toBeOnTheScreen();
+      expect(screen.queryByTestId('error-display')).toBeNull();
+      expect(screen.getByTestId(failedBlock)).toHaveTextContent(/服务器开小差了/);
+      if (content) expect(screen.queryByTestId(content)).toBeNull();
       expect(screen.queryByTestId('category-entry-placeholder')).toBeNull();
       expect(screen.queryByTestId('mall-navigation-placeholder')).toBeNull();
+      // The recommended products do not wait for the block.
+      expect(screen.getByText('商品201')).toBeOnTheScreen();
 
-      retry();
+      fireEvent.press(screen.getByTestId(`${failedBlock}-retry`));
       await answers();
       expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
       expect(screen.getByTestId('mall-navigation')).toBeOnTheScreen();
       expect(screen.queryByText('重试')).toBeNull();
+      for (const [name, spy] of Object.entries(spies))
+        expect([name, (spy as jest.SpyInstance).mock.calls.length]).toEqual([name, name === key ? 2 : 1]);
     },
   );
+
+  it('the discount strip failing alone says so in its place; the blocks and the products stay', async () => {
+    seeded();
+    const strip = jest
+      .spyOn(mall, 'mallGetPreferentialProducts')
+      .mockImplementationOnce(failure)
+      .mockResolvedValue({ items: [product(401)], totalCount: 1 });
+    renderInApp(<ShopIndex2 />);
+    await answers();
+    expect(screen.queryByTestId('error-display')).toBeNull();
+    expect(screen.getByTestId('preferential-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
+    expect(screen.getByText('商品201')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('preferential-retry')));
+    await answers();
+    expect(screen.getByTestId('preferential-401')).toBeOnTheScreen();
+    expect(strip).toHaveBeenCalledTimes(2);
+  });
 
   it('one 重试 also asks again for the recommended products when their first page failed too', async () => {
     const spies = seeded();
@@ -154,7 +178,6 @@ describe("the shop tab's top blocks", () => {
 
   it.each<[string, readonly string[]]>([
     ['every request', ['categories', 'long', 'spike', 'group', 'recommended', 'preferential']],
-    ['the discount strip alone', ['preferential']],
     ['the recommended products alone', ['recommended']],
   ])('%s failing shows one error view for the page, and one 重试 brings all of it', async (_name, failing) => {
     const spies = {

@@ -41,6 +41,9 @@ function Item({ category }: { category: GetProductCategoryIndexDto }) {
   );
 }
 
+/** The block's height while its categories load (or when they failed): that of a usual answer's card. */
+export const CATEGORY_BLOCK_HEIGHT = categoryCardHeight(PLACEHOLDER_ROWS);
+
 /** The block's place while its categories load, as high as the card of a usual answer. */
 export function CategoryEntryPlaceholder() {
   return (
@@ -69,7 +72,7 @@ export function CategoryEntry({ categories }: { categories: readonly GetProductC
 
 const styles = StyleSheet.create({
   // As high as the card of a usual answer, so the blocks below keep their place when it comes.
-  placeholder: { height: categoryCardHeight(PLACEHOLDER_ROWS), borderRadius: radii.sm, overflow: 'hidden' },
+  placeholder: { height: CATEGORY_BLOCK_HEIGHT, borderRadius: radii.sm, overflow: 'hidden' },
   card: { backgroundColor: colors.surface, borderRadius: radii.sm, padding: CARD_INSET },
   item: { alignItems: 'center', alignSelf: 'center', width: 50, height: ITEM_HEIGHT },
   name: { fontSize: fontSizes.caption, lineHeight: NAME_LINE, color: colors.text },

@@ -13,7 +13,7 @@ import type { MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_mis
 import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { colors, spacing, fontSizes } from '#/common/themes';
-import { bothLoads, orNothing } from '#/common/use_load';
+import type { LoadState } from '#/common/use_load';
 import { useAppStates } from '#/providers';
 import { ShoppingCartButton } from '#/screens/shop/cart/ShoppingCartButton';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -29,8 +29,9 @@ import {
 } from '#/widgets/product/product_parts';
 import { shareProduct } from '#/widgets/product/product_share';
 import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
-import { ProductEvaluate } from '#/widgets/product/ProductEvaluate';
+import { ProductEvaluate, RATINGS_BLOCK_STYLE } from '#/widgets/product/ProductEvaluate';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
+import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 
 export interface NewProductProps {
@@ -39,11 +40,11 @@ export interface NewProductProps {
   token: string;
 }
 
-/** The product, its first ratings and the recommended products, shown together. */
-type ProductPageData = readonly [
-  GetProductDetailDto,
-  readonly [MallRateQueryOutputDtoPagedResultDto | null, MallIndexCategoryProductDtoPagedResultDto | null],
-];
+/** The side blocks of the page, each on its own load: the first ratings and the recommended products. */
+interface ProductSideLoads {
+  ratings: LoadState<MallRateQueryOutputDtoPagedResultDto>;
+  recommended: LoadState<MallIndexCategoryProductDtoPagedResultDto>;
+}
 
 type Row = readonly MallIndexCategoryProductDto[];
 
@@ -73,25 +74,31 @@ const rowKey = (row: Row) => row.map((p) => p.id).join('-');
 
 /** The detail page of one mall product, reached as "/product" and "/newproduct". */
 export function NewProduct({ id }: NewProductProps) {
-  // A product that fails to load, or an address without an id, shows the error view with 重试, never
-  // a skeleton for good or a blank page. A failed side request (already shown by the HTTP client's
-  // toast) leaves its block empty.
-  const load = bothLoads(
-    useProductDetail(id),
-    bothLoads(orNothing(useProductRatings(id, 3)), orNothing(useRecommendProducts())),
-  );
+  // The product carries the page: when it fails to load, or an address has no id, the page shows the
+  // error view with 重试 (which asks again for a side block that failed too), never a skeleton for good
+  // or a blank page. A side block that fails shows its own failure with 重试 where it stands.
+  const side: ProductSideLoads = { ratings: useProductRatings(id, 3), recommended: useRecommendProducts() };
+  const load = pageWithBlocks(useProductDetail(id), [side.ratings, side.recommended]);
   return (
     <Loaded load={load} skeleton={<ProductSkeleton />} frame={titledPage('商品详情', 'NewProduct')}>
-      {(data) => <ProductPageContent id={id} data={data} />}
+      {(product) => <ProductPageContent id={id} product={product} side={side} />}
     </Loaded>
   );
 }
 
-function ProductPageContent({ id, data }: { id: number; data: ProductPageData }) {
+function ProductPageContent({
+  id,
+  product,
+  side,
+}: {
+  id: number;
+  product: GetProductDetailDto;
+  side: ProductSideLoads;
+}) {
   const { globalApp, globalUser } = useAppStates();
   const insets = useSafeAreaInsets();
   const guard = useSubmitGuard();
-  const [product, [ratings, recommended]] = data;
+  const recommended = side.recommended.data;
   // The product on show is not among the further picks.
   const rows = useMemo(() => pairs((recommended?.items ?? []).filter((p) => p.id !== id)), [recommended, id]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<Row>) => <RecommendedRow row={item} />, []);
@@ -114,9 +121,21 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
       <View style={styles.blocks}>
         <ProductTitle product={product} />
         {product.detail ? <ProductContent content={product.detail} /> : null}
-        <ProductEvaluate productId={id} page={ratings} />
+        <Loaded
+          load={side.ratings}
+          skeleton={<View style={[styles.sideBlock, RATINGS_BLOCK_STYLE]} />}
+          block={{ style: RATINGS_BLOCK_STYLE, testID: 'ratings-failure' }}
+        >
+          {(ratings) => <ProductEvaluate productId={id} page={ratings} />}
+        </Loaded>
         <ProductOption product={product} />
-        {rows.length > 0 ? <AppText style={styles.moreTitle}>更多精选商品</AppText> : null}
+        <Loaded
+          load={side.recommended}
+          skeleton={null}
+          block={{ style: styles.recommendedFailure, testID: 'recommended-failure' }}
+        >
+          {() => (rows.length > 0 ? <AppText style={styles.moreTitle}>更多精选商品</AppText> : null)}
+        </Loaded>
       </View>
     </View>
   );
@@ -150,6 +169,8 @@ const styles = StyleSheet.create({
   shareIcon: { width: 22, height: 22 },
   blocks: { padding: PAGE_INSET, gap: spacing.base },
   moreTitle: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: spacing.sm },
+  sideBlock: { backgroundColor: colors.surface },
+  recommendedFailure: { minHeight: 120 },
   gridRow: { flexDirection: 'row', paddingHorizontal: spacing.base, gap: spacing.base, marginBottom: spacing.base },
   gridCell: { flex: 1 },
   footer: { height: 10 },

@@ -82,6 +82,33 @@ describe('Loaded', () => {
   });
 });
 
+describe('Loaded for one block of a page', () => {
+  function PointsBlock() {
+    const load = useLoad(
+      ['test', 'points-block'],
+      () => new Promise<{ points: number } | null>((resolve, reject) => void calls.push({ resolve, reject })),
+    );
+    return (
+      <Loaded load={load} skeleton={<AppText>骨架</AppText>} block={{ testID: 'points-failure' }}>
+        {(p) => <AppText>{`${p?.points ?? '-'} 我的积分`}</AppText>}
+      </Loaded>
+    );
+  }
+
+  it('draws a failure in the place of the block with its text and 重试, not the error view of the page', async () => {
+    render(<PointsBlock />);
+    await act(async () => calls[0]!.reject(serverError()));
+    expect(screen.getByTestId('points-failure')).toHaveTextContent(/服务器内部错误，请联系管理员修复！/);
+    expect(screen.queryByTestId('error-display')).toBeNull();
+    expect(screen.queryByText(/我的积分/)).toBeNull();
+    fireEvent.press(screen.getByTestId('points-failure-retry'));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve({ points: 7 }));
+    expect(screen.getByText('7 我的积分')).toBeOnTheScreen();
+    expect(screen.queryByTestId('points-failure')).toBeNull();
+  });
+});
+
 describe('Loaded after a failed reload', () => {
   it('keeps the content and tells the customer through the error path', async () => {
     const alerts: string[] = [];

@@ -255,12 +255,12 @@ describe('the post detail page', () => {
   });
 
   it.each([
-    ['the post', () => mocked.details],
-    ['its tippers', () => mocked.rewardUsers],
-    ['its first comments', () => mocked.query],
+    ['the post', () => mocked.details, 'error-display'],
+    ['its tippers', () => mocked.rewardUsers, 'tippers-failure'],
+    ['its first comments', () => mocked.query, 'comments-first-failure'],
   ] as const)(
-    'shows the error view with 重试 when %s cannot be read, and the whole page after 重试',
-    async (_name, request) => {
+    'shows the failure with 重试 when %s cannot be read (%s), and the whole page after 重试',
+    async (_name, request, failure) => {
       // Typed loosely: the three requests answer different records; only the failure matters here.
       (request() as jest.Mock).mockRejectedValueOnce(new Error('服务器开小差了'));
       mocked.rewardUsers.mockResolvedValue({
@@ -270,9 +270,12 @@ describe('the post detail page', () => {
       } as never);
       render(<ArticleDetail id={3} />);
       await flush();
-      expect(screen.getByText('服务器开小差了')).toBeTruthy();
+      expect(screen.getByTestId(failure)).toHaveTextContent(/服务器开小差了/);
+      expect(screen.getAllByText('重试')).toHaveLength(1);
       expect(screen.queryByText(/暂无打赏/)).toBeNull();
-      expect(screen.queryByTestId('Discuss')).toBeNull();
+      if (failure !== 'tippers-failure') expect(screen.queryByTestId('Discuss')).toBeNull();
+      // A side block that failed leaves the post on the page.
+      if (failure !== 'error-display') expect(screen.getByTestId('article-scroll')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('重试')));
       expect(screen.queryByText('重试')).toBeNull();
       expect(screen.getByText('1人共打赏6积分')).toBeTruthy();

@@ -102,20 +102,23 @@ describe('the check-in calendar', () => {
     [
       'the streak',
       () => jest.mocked(checkIn.signInContinuedSignInCount).mockRejectedValueOnce(new Error('签到加载失败')),
+      5,
     ],
     [
       'the month',
       () => jest.mocked(checkIn.signInGetMonthlySignInfo).mockRejectedValueOnce(new Error('签到加载失败')),
+      0,
     ],
   ])(
-    'shows the error view, not a zero streak or an empty month, when %s fails; 重试 asks again for it alone',
-    async (_n, fail) => {
+    'shows its failure, not a zero streak or an empty month, when %s fails; 重试 asks again for it alone',
+    async (_n, fail, rowsMeanwhile) => {
       fail();
       renderInApp(<CheckInCalendar onClose={() => undefined} />);
       await settle();
       expect(screen.getByText('签到加载失败')).toBeOnTheScreen();
       expect(screen.queryByTestId('calendar-streak')).toBeNull();
-      expect(screen.queryAllByTestId('calendar-row')).toHaveLength(0);
+      // A streak that failed leaves the month on show.
+      expect(screen.queryAllByTestId('calendar-row')).toHaveLength(rowsMeanwhile);
       fireEvent.press(screen.getByText('重试'));
       await settle();
       expect(screen.getByTestId('calendar-streak')).toHaveTextContent('6');

@@ -398,11 +398,28 @@ describe('the points centre', () => {
     expect(screen.getByText('今天')).toBeOnTheScreen();
   });
 
+  it('shows the points when its products fail, their card saying so with 重试, and the products after it', async () => {
+    const products = jest.spyOn(mall, 'mallGetPointsProducts').mockRejectedValue(new Error('商品加载失败'));
+    renderInApp(<CreditsCenter />);
+    await settle();
+    expect(screen.getByTestId('integral-balance')).toHaveTextContent('100');
+    expect(screen.getByTestId('points-products-failure')).toHaveTextContent(/商品加载失败/);
+    expect(screen.queryByTestId('error-display')).toBeNull();
+    products.mockResolvedValue({ totalCount: 0, items: [] });
+    fireEvent.press(screen.getByTestId('points-products-failure-retry'));
+    await settle();
+    expect(screen.queryByTestId('points-products-failure')).toBeNull();
+    expect(products).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['its points', () => jest.mocked(account.userInfoMyAssets).mockRejectedValue(new Error('积分加载失败'))],
     [
-      'its products',
-      () => jest.spyOn(mall, 'mallGetPointsProducts').mockRejectedValue(new Error('积分加载失败')),
+      'its points and its products',
+      () => {
+        jest.mocked(account.userInfoMyAssets).mockRejectedValue(new Error('积分加载失败'));
+        jest.spyOn(mall, 'mallGetPointsProducts').mockRejectedValue(new Error('积分加载失败'));
+      },
     ],
   ])(
     'shows the error view, not "0 我的积分", when %s fail, and is whole again after 重试',
@@ -421,6 +438,7 @@ describe('the points centre', () => {
       await settle();
       expect(screen.getByTestId('integral-balance')).toHaveTextContent('100');
       expect(screen.getByText('已连续签到6天')).toBeOnTheScreen();
+      expect(screen.queryByTestId('points-products-failure')).toBeNull();
     },
   );
 
@@ -483,15 +501,16 @@ describe('the older check-in page', () => {
     ['the streak', () => jest.mocked(checkIn.signInContinuedSignInCount)],
     ['the draws', () => jest.mocked(checkIn.lotteryQualificationQuery)],
   ])(
-    'shows the error view, not a zero streak, when %s fails, and all of the page after 重试',
+    'shows the rewards card failing with 重试, not a zero streak, when %s fails, the month staying; all of it after 重试',
     async (_n, call) => {
       call().mockRejectedValueOnce(new Error('签到加载失败'));
       renderInApp(<CreditsCheckin />);
       await settle();
-      expect(screen.getByText('签到加载失败')).toBeOnTheScreen();
+      expect(screen.getByTestId('checkin-rewards-failure')).toHaveTextContent(/签到加载失败/);
       expect(screen.queryByTestId('CheckinProgress')).toBeNull();
-      expect(screen.queryByTestId('checkin-grid-row')).toBeNull();
-      fireEvent.press(screen.getByText('重试'));
+      expect(screen.queryByTestId('error-display')).toBeNull();
+      expect(screen.getAllByTestId('checkin-grid-row')).toHaveLength(5);
+      fireEvent.press(screen.getByTestId('checkin-rewards-failure-retry'));
       await settle();
       expect(screen.queryByText('重试')).toBeNull();
       expect(screen.getAllByTestId('checkin-grid-row')).toHaveLength(5);

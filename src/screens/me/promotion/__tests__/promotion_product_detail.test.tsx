@@ -59,12 +59,19 @@ describe('the promoted product page', () => {
     expect(screen.getByText('商品评价（8）')).toBeTruthy();
   });
 
-  it('still shows the product when the ratings fail, with no ratings', async () => {
-    serve(productWith({ id: 1001, title: '补水', cashPriceValue: 39800 }), Promise.reject(new Error('503')));
+  it('shows the product when the ratings fail, their block saying so, never 商品评价（0）; its 重试 brings them', async () => {
+    const rates = serve(productWith({ id: 1001, title: '补水', cashPriceValue: 39800 }), Promise.reject(new Error('网络繁忙')));
     renderInApp(<PromotionProductDetail id={1001} promotionId="p1" shareUserId="" />);
     await flush();
     expect(screen.getByTestId('PromotionProductDetail')).toBeTruthy();
-    expect(screen.getByText('商品评价（0）')).toBeTruthy();
+    expect(screen.getByTestId('ratings-failure')).toHaveTextContent(/网络繁忙/);
+    expect(screen.queryByText(/商品评价（/)).toBeNull();
+
+    rates.mockResolvedValue(ratingsPage(3));
+    fireEvent.press(screen.getByTestId('ratings-failure-retry'));
+    await flush();
+    expect(screen.getByText('商品评价（3）')).toBeTruthy();
+    expect(screen.queryByTestId('ratings-failure')).toBeNull();
   });
 
   it('requests nothing for id 0 and says the product is not found instead of a placeholder for good', async () => {

@@ -100,7 +100,7 @@ describe('my member card', () => {
     expect(ordersAskedWith(orders)).toEqual([HELD, OTHER]);
   });
 
-  it('loads the first orders with the card: after one failure, one 重试 brings both, asking each once more', async () => {
+  it('shows the error view when the card fails; orders that then fail show under the card, each 重试 asking once more', async () => {
     const cardGet = jest
       .spyOn(client, 'userBMCardGet')
       .mockRejectedValueOnce(new Error('会员卡加载失败'))
@@ -113,16 +113,21 @@ describe('my member card', () => {
     await act(async () => undefined);
     expect(screen.getByText('会员卡加载失败')).toBeTruthy();
     expect(screen.queryByText(/有效期/)).toBeNull();
+    expect(orders).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('重试'));
     await act(async () => undefined);
-    // The orders failed in turn: the page still says so once, and 重试 asks again.
+    await act(async () => undefined);
+    // The card is there; the orders failed in their own list, which says so with its 重试.
+    expect(screen.getByText(/有效期/)).toBeTruthy();
+    expect(screen.getByText('订单加载失败')).toBeTruthy();
     expect(screen.getAllByText('重试')).toHaveLength(1);
     fireEvent.press(screen.getByText('重试'));
     await act(async () => undefined);
+    await act(async () => undefined);
     expect(screen.queryByText('重试')).toBeNull();
     expect(screen.getByText('澜悦权益卡省：¥12.0')).toBeTruthy();
-    expect(cardGet).toHaveBeenCalledTimes(3);
+    expect(cardGet).toHaveBeenCalledTimes(2);
     expect(ordersAskedWith(orders)).toEqual([HELD, HELD]);
   });
 
