@@ -65,6 +65,32 @@ describe('accounts of the double', () => {
     assert.deepEqual([second.userId, second.isNewUser], [session.userId, false]);
   });
 
+  it('gives a new account one customer-service chat at registration, as the seeded customers have', async () => {
+    const serviceChats = async (token: string) => {
+      const answer = await call('GET', '/api/Chat/ChatGroups', { token });
+      assert.equal(answer.status, 200);
+      const rows = (await answer.json()) as { chatGroupType: string; chatGroupUsers: { userId: string }[] }[];
+      return rows.filter((r) => r.chatGroupType === 'Group');
+    };
+    const first = await sendCode('13700005678');
+    const session = (await (await login('13700005678', first.verifyCodeId, first.code)).json()) as {
+      accessToken: string;
+      userId: string;
+    };
+    const chats = await serviceChats(session.accessToken);
+    assert.equal(chats.length, 1);
+    const members = chats[0]?.chatGroupUsers.map((u) => u.userId) ?? [];
+    assert.ok(members.includes(session.userId), 'the customer is a member of the chat');
+    assert.equal(members.length, 2, 'the customer and one member of the staff');
+
+    // A second login of the same account keeps the one chat.
+    const again = await sendCode('13700005678');
+    const second = (await (await login('13700005678', again.verifyCodeId, again.code)).json()) as {
+      accessToken: string;
+    };
+    assert.equal((await serviceChats(second.accessToken)).length, 1);
+  });
+
   it('takes a code once, for its own number, within five minutes and five tries', async () => {
     const used = await sendCode('13800138000');
     assert.equal((await login('13800138000', used.verifyCodeId, used.code)).status, 200);

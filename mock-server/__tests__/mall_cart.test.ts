@@ -105,6 +105,20 @@ describe('the mall and the cart of the double', () => {
     assert.equal((await call('GET', '/api/Mall/Product/Detail?id=999999')).status, 404);
   });
 
+  it('prices a product that points may pay at as many points as its cash is worth, 100 积分 to the yuan', async () => {
+    type Priced = { cashPriceValue: number; pointPriceValue: number | null };
+    let withPoints = 0;
+    for (const { id } of products()) {
+      const d = await json<Priced & { skuPrice: Priced[] }>('GET', `/api/Mall/Product/Detail?id=${id}`);
+      for (const p of [d, ...d.skuPrice]) {
+        if (p.pointPriceValue === null) continue;
+        withPoints += 1;
+        assert.equal(p.pointPriceValue, p.cashPriceValue, `product ${id}: ${p.cashPriceValue} fen`);
+      }
+    }
+    assert.ok(withPoints > 0);
+  });
+
   it('adds, merges, changes and removes cart lines', async () => {
     await json('POST', '/api/ShoppingCart/Add', { productId: 2001, productSkuId: 2001011, quantity: 1 });
     await json('POST', '/api/ShoppingCart/Add', { productId: 2001, productSkuId: 2001011, quantity: 2 });

@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useProductDetail } from '#/api/hooks/product';
 import type { ChatGroupUserListDto } from '#/api/models/chat';
+import type { GetProductDetailDto } from '#/api/models/product';
 import { SERVICE_CHAT_TITLE, useServiceChat } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
@@ -33,6 +35,7 @@ import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { openOverlay } from '#/widgets/overlay/overlay';
+import { NoServiceChatView } from '#/widgets/service/no_service_chat';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -46,7 +49,7 @@ import { HoldToTalk } from './HoldToTalk';
 import { voiceAddress } from './media_key';
 import { chatMembersOf, mentionableMembers, mentionText, toggleMention } from './mentions';
 import { MESSAGE_AVATAR } from './message_rows';
-import { offeredProducts, type OfferedProduct } from './offered_product';
+import { offeredProduct, offeredProducts, type OfferedProduct } from './offered_product';
 import { outgoingMessage, type OutgoingType } from './outgoing';
 
 export interface CustomerProps {
@@ -58,6 +61,8 @@ export interface CustomerProps {
   isOperator: boolean;
   /** The chat's members as pushed by the opener; anything else counts as none. */
   chatGroupUsers: unknown;
+  /** A product to offer as a card, read by the chat itself (0: none). */
+  productId: number;
 }
 
 const SCROLL_END_TOLERANCE = 1;
@@ -133,18 +138,58 @@ export function Customer(props: CustomerProps) {
 
 function ServiceChat(props: CustomerProps) {
   const chat = useServiceChat(GlobalMessage.instance);
+  const frame = titledPage(props.nickName || SERVICE_CHAT_TITLE, 'Customer');
   return (
-    <Loaded load={chat} frame={titledPage(props.nickName || SERVICE_CHAT_TITLE, 'Customer')}>
-      {(found) => (
+    <Loaded load={chat} frame={frame}>
+      {(found) =>
+        found === null ? (
+          frame(<NoServiceChatView />)
+        ) : (
         <CustomerChat
           {...props}
           chatGroupId={found.chatGroupId}
           chatGroupUsers={found.chatGroupUsers}
           nickName={props.nickName || SERVICE_CHAT_TITLE}
         />
-      )}
+        )
+      }
     </Loaded>
   );
+}
+
+/**
+ * Offers the product the chat was opened for as a card, once it has been read. A product that cannot
+ * be read is reported as any failure is and leaves the chat as it is.
+ */
+function ProductOffer({
+  productId,
+  offer,
+}: {
+  productId: number;
+  offer: (product: OfferedProduct) => Promise<unknown>;
+}) {
+  const load = useProductDetail(productId);
+  return (
+    <Loaded load={load} skeleton={null} frame={() => null}>
+      {(product) => <OfferOnce product={product} offer={offer} />}
+    </Loaded>
+  );
+}
+
+function OfferOnce({
+  product,
+  offer,
+}: {
+  product: GetProductDetailDto;
+  offer: (product: OfferedProduct) => Promise<unknown>;
+}) {
+  const offered = useRef(false);
+  useEffect(() => {
+    if (offered.current) return;
+    offered.current = true;
+    runDetached(offer(offeredProduct(product)));
+  }, [product, offer]);
+  return null;
 }
 
 /** The chat screen: the open chat's messages, newest at the bottom, and the input bar. */
@@ -156,6 +201,7 @@ function CustomerChat({
   isFriend,
   isOperator,
   chatGroupUsers,
+  productId,
 }: CustomerProps) {
   const insets = useSafeAreaInsets();
   const message = useNotifier(GlobalMessage.instance);
@@ -379,7 +425,8 @@ function CustomerChat({
           contentContainerStyle={showMentions ? styles.underMentions : null}
           testID="chat-list"
         />
-        {message.historyTotal === 0 && count === 0 ? (
+        {productId > 0 ? <ProductOffer productId={productId} offer={offer} /> : null}
+      {message.historyTotal === 0 && count === 0 ? (
           <View style={styles.empty} pointerEvents="none" testID="chat-empty">
             <AppText style={styles.emptyText}>{EMPTY_CHAT_TEXT}</AppText>
           </View>

@@ -998,6 +998,27 @@ describe('the outbox on its own', () => {
     expect(await AsyncStorage.getItem('_cacheChatOutboxg1')).toBeNull();
   });
 
+  it('goes on past a refused message: the ones written after it still go out in the same round', async () => {
+    const { state, hub } = await openChat();
+    hub.lose();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const n of [1, 2, 3]) await state.onSendMessage(mine(`local-${n}`, n));
+    // The server refuses the oldest one and takes the others.
+    hub.answer = async (_method, args) => args[3] !== 'local-1';
+    hub.reconnect();
+    await settle();
+    await settle();
+    await settle();
+    log.mockRestore();
+    expect(sent(hub)).toEqual(['local-1', 'local-2', 'local-3']);
+    expect(state.outbox.map((m) => [m.id, m.refusal])).toEqual([['local-1', '服务器未接收这条消息']]);
+    expect(state.messages.map((m) => [m.id, m.warning])).toEqual([
+      ['local-3', false],
+      ['local-2', false],
+      ['local-1', true],
+    ]);
+  });
+
   it('sends a refused message again by hand, clearing its reason', async () => {
     const { state, hub } = await openChat();
     hub.answer = async () => false;

@@ -70,6 +70,18 @@ describe('where an order card leads', () => {
     fireEvent.press(screen.getAllByTestId('order-item')[1]!);
     expect(push).toHaveBeenCalledWith('/orderdetial', { orderId: 7 });
   });
+
+  it.each([
+    // Unpaid: the cash due (12.00), not the 0.05 paid so far.
+    ['Pending', '待付款：¥12.0'],
+    ['Paid', '实付款：¥0.05'],
+    ['Completed', '实付款：¥0.05'],
+    ['Cancelled', '实付款：¥0.05'],
+  ])('a %s order reads %s, as its detail page does', (state, line) => {
+    const order = listed(state, [item(1, 2)]);
+    render(<OrderCard order={order} />);
+    expect(screen.getByTestId(`order-card-${order.id}`)).toHaveTextContent(line, { exact: false });
+  });
 });
 
 describe('the order detail', () => {

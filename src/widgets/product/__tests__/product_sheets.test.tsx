@@ -264,12 +264,12 @@ describe('the product bar', () => {
     expect(screen.getByTestId('icon-heart')).toBeTruthy();
   });
 
-  it('opens the service chat with the product, or says "出错啦" without one', async () => {
+  it('opens the service chat with the product, or tells a customer without one so', async () => {
     renderInApp(<ProductBottomBar product={twoSpecProduct()} />);
     const load = jest.spyOn(appStates().globalMessage, 'ensureChatListLoaded').mockResolvedValue();
     await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
     expect(load).toHaveBeenCalled();
-    expect(screen.getByTestId('text-toast')).toHaveTextContent('出错啦');
+    expect(screen.getAllByText('暂无专属客服').length).toBeGreaterThan(0);
     expect(push).not.toHaveBeenCalled();
 
     const users = [{ userId: 'staff-1' }] as never;
@@ -278,11 +278,12 @@ describe('the product bar', () => {
       chatRow(2, { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users }),
     ];
     await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
-    expect(push).toHaveBeenCalledWith(
-      '/customer',
-      expect.objectContaining({ chatGroupId: 'service', chatGroupUsers: users, nickName: '专属客服' }),
-    );
-    const sent = push.mock.calls[0][1] as { chatMallObj: string };
-    expect(JSON.parse(sent.chatMallObj)).toMatchObject({ id: 7, title: '测试商品' });
+    // The chat reads the product by its id: the address carries nothing more of it.
+    expect(push).toHaveBeenCalledWith('/customer', {
+      chatGroupId: 'service',
+      chatGroupUsers: users,
+      nickName: '专属客服',
+      productId: 7,
+    });
   });
 });

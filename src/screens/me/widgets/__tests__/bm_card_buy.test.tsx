@@ -156,7 +156,7 @@ describe('buying a member card', () => {
     jest.spyOn(NavigationService, 'pushNamed').mockReturnValue(new Promise(() => undefined));
     render(<BmCardList />);
     await act(async () => undefined);
-    expect(screen.getAllByText('¥ 599.0/年')).toHaveLength(2);
+    expect(screen.getAllByText('¥ 599.0/半年')).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('bm-card-buy-bmcard-half'));
     fireEvent.press(screen.getByTestId('bm-card-buy-bmcard-half'));

@@ -46,7 +46,8 @@ describe('my activities', () => {
     await act(async () => undefined);
 
     const running = screen.getByTestId('my-activity-1');
-    expect(within(running).getByTestId('activity-status').props.children).toBe('报名中');
+    // The activity runs now: its tag says so, not that sign-up is open.
+    expect(within(running).getByTestId('activity-status').props.children).toBe('进行中');
     expect(within(running).getByText('3人已报名')).toBeTruthy();
     const inactive = within(running).getByTestId('activity-button');
     expect(inactive.props.accessibilityState).toEqual({ disabled: true });
