@@ -28,6 +28,20 @@ function slimNavigation(context, moduleName) {
   return { type: 'sourceFile', filePath: path.join(slimNavigationDir, `${name}.js`) };
 }
 
+// TanStack Query's indexes export every hook and helper of the library; on the web the bundle takes the
+// app's own indexes of what it uses (src/platform/react_query), which name the library's files.
+const SLIM_QUERY = { '@tanstack/query-core': 'core.js', '@tanstack/react-query': 'react.js' };
+const slimQueryDir = path.join(__dirname, 'src/platform/react_query');
+const QUERY_FILE = /^@tanstack\/(?:query-core|react-query)\/build\/modern\/\w+\.js$/;
+
+function slimQuery(context, moduleName) {
+  if (QUERY_FILE.test(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+  }
+  const index = SLIM_QUERY[moduleName];
+  return index ? { type: 'sourceFile', filePath: path.join(slimQueryDir, index) } : null;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = STAND_INS.find(
@@ -37,6 +51,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn.to) };
   const navigation = platform === 'web' ? slimNavigation(context, moduleName) : null;
   if (navigation) return navigation;
+  const query = platform === 'web' ? slimQuery(context, moduleName) : null;
+  if (query) return query;
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

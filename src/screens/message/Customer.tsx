@@ -20,6 +20,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { uploadFile } from '#/common/upload';
 import { useAlive } from '#/common/use_alive';
+import { errorMessageFilter } from '#/error/error_message_filter';
 import { runDetached } from '#/error/error_path';
 import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
 import { Picker } from '#/picker/picker';
@@ -34,6 +35,7 @@ import { CloseIcon } from '#/widgets/icon/Icons';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { FailedPageRow } from '#/widgets/list/FailedPageRow';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { NoServiceChatView } from '#/widgets/service/no_service_chat';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
@@ -76,21 +78,39 @@ function sender() {
 
 /**
  * History paging of the open chat: one request at a time, none once every message is shown. The
- * history's size is the chat state's, which a catch-up after a reconnect also moves.
+ * history's size is the chat state's, which a catch-up after a reconnect also moves. A page the cache
+ * could not get after its tries is shown as a failure with "重试", and only that asks again: the
+ * scroll does not turn a failing server into a stream of requests.
  */
 function useHistory(message: GlobalMessage) {
   const guard = useSubmitGuard();
   const { run } = guard;
-  const loadPage = useCallback(
+  const [failure, setFailure] = useState<string | null>(null);
+  const failed = useRef(false);
+  const askPage = useCallback(
     () =>
       run(async () => {
         const total = message.historyTotal;
         if (total !== null && message.serverHeldCount >= total) return;
-        await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
+        try {
+          await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
+        } catch (e) {
+          failed.current = true;
+          setFailure(errorMessageFilter(e));
+          throw e;
+        }
       }),
     [message, run],
   );
-  return { loading: guard.busy, totalCount: message.historyTotal ?? 0, loadPage };
+  const loadPage = useCallback(() => {
+    if (!failed.current) askPage();
+  }, [askPage]);
+  const retry = useCallback(() => {
+    failed.current = false;
+    setFailure(null);
+    askPage();
+  }, [askPage]);
+  return { loading: guard.busy, totalCount: message.historyTotal ?? 0, loadPage, failure, retry };
 }
 
 function MentionBar({
@@ -371,8 +391,7 @@ function CustomerChat({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      if (contentOffset.y >= contentSize.height - layoutMeasurement.height - SCROLL_END_TOLERANCE)
-        loadPage();
+      if (contentOffset.y >= contentSize.height - layoutMeasurement.height - SCROLL_END_TOLERANCE) loadPage();
     },
     [loadPage],
   );
@@ -414,7 +433,9 @@ function CustomerChat({
           onEndReached={loadPage}
           onEndReachedThreshold={0.05}
           ListFooterComponent={
-            moreOnServer ? (
+            history.failure !== null ? (
+              <FailedPageRow message={history.failure} onRetry={history.retry} testID="chat-history-failed" />
+            ) : moreOnServer ? (
               <ActivityIndicator
                 style={styles.topSpinner}
                 accessibilityLabel="加载中"
