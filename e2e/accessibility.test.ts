@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible, type AxeReport } from './axe';
-import { type AppSession, logInByPhone, useApp, waitFor } from './harness';
+import { type AppSession, logInOnLoginScreen, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 
@@ -37,7 +37,7 @@ describe('screens a screen reader can use (axe-core on the web build)', () => {
     assert.equal(await tick.isChecked(), true);
     await tick.click();
     assert.equal(await tick.isChecked(), false);
-    await logInByPhone(app, PHONE);
+    await logInOnLoginScreen(app, PHONE);
     assert.deepEqual(app.pageErrors, []);
   });
 

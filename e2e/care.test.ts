@@ -3,13 +3,13 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { type AppSession, loginByPhone, ROOT, scrollToEnd, useApp, waitFor } from './harness';
+import { type AppSession, logInAtLoginAddress, ROOT, scrollToEnd, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 
 async function logIn(app: AppSession): Promise<string> {
   const { page } = app;
-  await loginByPhone(app, PHONE);
+  await logInAtLoginAddress(app, PHONE);
   const stored = await waitFor(
     () =>
       page.evaluate(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { logInByPhone, openChatFromHome, useApp } from './harness';
+import { logInOnLoginScreen, openChatFromHome, useApp } from './harness';
 
 const LIN_PHONE = '13800138000';
 const FRIEND_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000f012';
@@ -21,7 +21,7 @@ describe('a chat without messages on the web build', () => {
     const { page } = app;
     await app.open('/loginorregist');
     await page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' }).click();
-    await logInByPhone(app, LIN_PHONE);
+    await logInOnLoginScreen(app, LIN_PHONE);
     await openChatFromHome(page, app.server.url, FRIEND_CHAT);
     const empty = page.getByTestId('chat-empty');
     await empty.waitFor();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { type AppSession, loginByPhone, useApp, waitFor } from './harness';
+import { type AppSession, logInAtLoginAddress, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 
@@ -39,7 +39,7 @@ const visible = (app: AppSession, testId: string) => app.page.locator(`[data-tes
 
 describe('the developer demo screens in the browser', () => {
   const app = useApp(async () => {
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
   });
 
   it('the index lists its 64 rows; the route-argument row shows id 1; the counter rises per opening', async () => {

@@ -7,7 +7,7 @@ import {
   clearFaults,
   countRequests,
   delayAnswers,
-  loginByPhone,
+  logInAtLoginAddress,
   pickSamplePicture,
   startApp,
   waitFor,
@@ -54,7 +54,7 @@ describe('community posts in the browser', () => {
   /** Picks the sample picture from the album through an uploader's add button. */
   before(async () => {
     app = await startApp();
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
     token = await testToken(app, USER_ID);
   });
 

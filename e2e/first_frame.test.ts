@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { loginByPhone, useApp, waitFor } from './harness';
+import { logInAtLoginAddress, useApp, waitFor } from './harness';
 
 /**
  * What the page had evaluated when its first frame with content was drawn: a frame callback runs
@@ -38,7 +38,7 @@ describe('the first frame waits for none of the loads’ code', () => {
   });
 
   it('restores a stored session before the first frame without evaluating them either', async () => {
-    await loginByPhone(app, '13800138000');
+    await logInAtLoginAddress(app, '13800138000');
     // The session came back: its requests carry the restored token once the gate has opened.
     const authorised = app.page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers().authorization);
     await app.page.goto(new URL('/', app.page.url()).href);

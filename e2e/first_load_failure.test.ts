@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { clearFaults, delayAnswers, loginByPhone, startApp, type AppSession } from './harness';
+import { clearFaults, delayAnswers, logInAtLoginAddress, startApp, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 
@@ -77,7 +77,7 @@ let app: AppSession;
 
 before(async () => {
   app = await startApp();
-  await loginByPhone(app, PHONE);
+  await logInAtLoginAddress(app, PHONE);
 });
 
 after(async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type AppSession, logInByPhone, useApp, waitFor } from './harness';
+import { type AppSession, logInOnLoginScreen, useApp, waitFor } from './harness';
 
 const LIN = { phone: '13800138000', userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001', name: '林小悦' };
 const CHEN = { phone: '13912345678', name: '陈静' };
@@ -16,7 +16,7 @@ describe('a forced logout on the web build', () => {
     const { page } = app;
     await app.open('/loginorregist');
     await page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' }).click();
-    await logInByPhone(app, LIN.phone);
+    await logInOnLoginScreen(app, LIN.phone);
     await app.open('/');
     await page.getByTestId('HomeIndex2').waitFor();
     await waitFor(
@@ -59,7 +59,7 @@ describe('a forced logout on the web build', () => {
     // Another customer logs in in the same app: only that customer's name is held and shown.
     await page.getByTestId('home-tab-2').click();
     await page.getByTestId('login-phone').waitFor();
-    await logInByPhone(app, CHEN.phone);
+    await logInOnLoginScreen(app, CHEN.phone);
     await page.getByTestId('HomeIndex2').waitFor();
     await app.screenshot('forced-logout-next-customer');
     // The session the app keeps names the new customer alone (the feed may show anyone's posts).

@@ -7,7 +7,7 @@ import {
   countRequests,
   delayAnswers,
   fillPhoneLogin,
-  loginByPhone,
+  logInAtLoginAddress,
   testToken,
   useApp,
   waitFor,
@@ -59,7 +59,7 @@ describe('group buying and flash sales', () => {
 
   const app = useApp(async () => {
     linToken = await testToken(app, LIN);
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
   });
 
   it('opens a three-member team from the list: one order for a double tap, then the checkout counter', async () => {

@@ -246,8 +246,12 @@ export async function openChatFromHome(page: Page, origin: string, chatGroupId: 
   await history;
 }
 
-/** Logs in on the login screen the page shows now and waits for the stored session of that number. */
-export async function logInByPhone(app: PageOnDouble, phone: string): Promise<void> {
+/**
+ * Logs in by phone on the login screen the page shows now (its privacy dialog already answered) and
+ * waits for the stored session of that number. `logInAtLoginAddress` opens the screen first;
+ * `logInFromHome` starts from a fresh home page.
+ */
+export async function logInOnLoginScreen(app: PageOnDouble, phone: string): Promise<void> {
   await (await fillLoginForm(app, phone)).click();
   await waitForSession(app, phone);
 }
@@ -277,8 +281,11 @@ export async function fillPhoneLogin(app: AppSession, phone: string): Promise<Lo
   return fillLoginForm(app, phone);
 }
 
-/** Logs a customer in through the phone login form. */
-export async function loginByPhone(app: AppSession, phone: string): Promise<void> {
+/**
+ * Logs a customer in by phone from wherever the page is: opens the login address ("/loginorregist"),
+ * answers its privacy dialog when it asks, and waits for the stored session.
+ */
+export async function logInAtLoginAddress(app: AppSession, phone: string): Promise<void> {
   await (await fillPhoneLogin(app, phone)).click();
   await waitForSession(app);
 }
@@ -352,7 +359,7 @@ export async function logInFromHome(app: AppSession, phone: string): Promise<str
   for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
   await dialog.waitFor({ state: 'detached' });
   await app.open('/loginorregist');
-  await logInByPhone(app, phone);
+  await logInOnLoginScreen(app, phone);
   const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
   return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { type AppSession, logInByPhone, useApp, waitFor } from './harness';
+import { type AppSession, logInOnLoginScreen, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 
@@ -35,7 +35,7 @@ describe('the home screen on the web build', () => {
   it('opens a returning customer on the home tab with banners, tiles and activities, and signs up once', async () => {
     const { page } = app;
     await app.open('/loginorregist');
-    await logInByPhone(app, PHONE);
+    await logInOnLoginScreen(app, PHONE);
 
     await app.open('/');
     await page.getByTestId('HomeIndex2').waitFor();

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, logInByPhone, openChatFromHome, PHONE, startApp, waitFor, type AppSession } from './harness';
+import { ARTIFACTS, logInOnLoginScreen, openChatFromHome, PHONE, startApp, waitFor, type AppSession } from './harness';
 
 const LIN = { phone: '13800138000', userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001' };
 const CHEN = { phone: '13912345678', userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002' };
@@ -114,7 +114,7 @@ describe('the chat through a lost network', () => {
   async function openFriendChat(page: Page, origin: string, phone: string): Promise<void> {
     await page.goto(`${origin}/loginorregist`);
     await page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' }).click();
-    await logInByPhone({ page, server: { url: origin } }, phone);
+    await logInOnLoginScreen({ page, server: { url: origin } }, phone);
     await openChatFromHome(page, origin, FRIEND_CHAT);
   }
 

@@ -7,7 +7,7 @@ import {
   clearFaults,
   countRequests,
   delayAnswers,
-  logInByPhone,
+  logInOnLoginScreen,
   scrollToEnd,
   useApp,
   waitFor,
@@ -20,7 +20,7 @@ describe('knowledge videos on the web build', () => {
     await app.open('/loginorregist');
     await app.page.getByTestId('login-phone').waitFor();
     await agreeToPrivacyIfAsked(app);
-    await logInByPhone(app, '13800138000');
+    await logInOnLoginScreen(app, '13800138000');
   });
 
   it('keeps only the chosen category in the grid and loads each card once to the end', async () => {

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginByPhone, ROOT, useApp, waitFor } from './harness';
+import { logInAtLoginAddress, ROOT, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 /** The banner of the double's "夏日焕肤季" activity, with three pictures. */
@@ -53,7 +53,7 @@ async function assertIconButton(button: Locator): Promise<void> {
 
 describe('screens as a customer sees them', () => {
   const app = useApp(async () => {
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
   });
 
   /** Shoots the screen at both phone sizes, the small one first. */

@@ -8,7 +8,7 @@ import {
   clearFaults,
   countRequests,
   listOrders,
-  logInByPhone,
+  logInOnLoginScreen,
   logInFromHome,
   startApp,
   waitFor,
@@ -38,7 +38,7 @@ async function logInAgain(app: AppSession): Promise<void> {
     (text) => !text.includes('"isLogin":true'),
     'the refused session to end',
   );
-  await logInByPhone(app, PHONE);
+  await logInOnLoginScreen(app, PHONE);
   await app.page.getByTestId('LoginRegistIndex').waitFor({ state: 'detached' });
   // Each login reminds her of points waiting to be activated at the clinic.
   const reminder = app.page.getByTestId('inactive-integral-ok');

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import {
   clearFaults,
   countRequests,
-  loginByPhone,
+  logInAtLoginAddress,
   loseNextAnswer,
   startApp,
   testToken,
@@ -63,7 +63,7 @@ describe('writes whose answer is lost after the work, in the browser', () => {
 
   before(async () => {
     app = await startApp();
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
     token = await testToken(app, LIN);
   });
   afterEach(() => clearFaults(app));

@@ -6,7 +6,7 @@ import {
   clearFaults,
   countRequests,
   delayAnswers,
-  loginByPhone,
+  logInAtLoginAddress,
   pickSamplePicture,
   testToken,
   useApp,
@@ -35,7 +35,7 @@ describe('the personal centre in the browser', () => {
   }
 
   const app = useApp(async () => {
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
     token = await testToken(app, LIN);
   });
 

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { chromium, type Locator, type Page } from 'playwright-core';
 
-import { ARTIFACTS, chromiumPath, loginByPhone, PHONE, useApp, waitFor } from './harness';
+import { ARTIFACTS, chromiumPath, logInAtLoginAddress, PHONE, useApp, waitFor } from './harness';
 
 const SERVICE_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000a001';
 /** A knowledge item and a wiki entry with a video each. */
@@ -46,7 +46,7 @@ const countHls = async (scripts: { isHls: Promise<boolean> }[]) =>
 
 describe('videos and voice notes in the browser build', () => {
   const app = useApp(async () => {
-    await loginByPhone(app, '13800138000');
+    await logInAtLoginAddress(app, '13800138000');
   });
 
   async function openChatVideo(page: Page): Promise<Locator> {

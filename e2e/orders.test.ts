@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { loginByPhone, testToken, useApp, waitFor } from './harness';
+import { logInAtLoginAddress, testToken, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -42,7 +42,7 @@ describe('the customer’s orders on the web build', () => {
 
   const app = useApp(async () => {
     token = await testToken(app, LIN);
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
   });
 
   it('lists each tab with its own orders and the actions of their state', async () => {

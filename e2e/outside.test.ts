@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type AppSession, clearFaults, delayAnswers, loginByPhone, useApp } from './harness';
+import { type AppSession, clearFaults, delayAnswers, logInAtLoginAddress, useApp } from './harness';
 
 const path = (app: AppSession) => new URL(app.page.url()).pathname;
 
@@ -10,7 +10,7 @@ describe('pages opened from outside the app', () => {
 
   it('goes home after a login on the login screen opened by its address', async () => {
     const { page } = app;
-    await loginByPhone(app, '13800138000');
+    await logInAtLoginAddress(app, '13800138000');
     await page.getByTestId('Home').waitFor();
     await page.getByTestId('LoginRegistIndex').waitFor({ state: 'hidden' });
     assert.equal(path(app), '/');

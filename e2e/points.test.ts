@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { clearFaults, countRequests, delayAnswers, loginByPhone, useApp, waitFor } from './harness';
+import { clearFaults, countRequests, delayAnswers, logInAtLoginAddress, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -10,7 +10,7 @@ const SLOW_MS = 1200;
 
 describe('the points centre', () => {
   const app = useApp(async () => {
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
   });
 
   const balance = async () => Number(await app.page.getByTestId('integral-balance').innerText());

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { clearFaults, loginByPhone, useApp, type AppSession } from './harness';
+import { clearFaults, logInAtLoginAddress, useApp, type AppSession } from './harness';
 
 const LIN_PHONE = '13800138000';
 const HISTORY = '/api/Chat/QueryChatGroupMessage';
@@ -31,7 +31,7 @@ const mostInAMinute = (times: readonly number[]) =>
 
 describe('server data through the query cache, in the browser', () => {
   const app = useApp(async () => {
-    await loginByPhone(app, LIN_PHONE);
+    await logInAtLoginAddress(app, LIN_PHONE);
   });
 
   it('a chat whose history keeps failing asks a few times with growing pauses, then shows the failure with 重试', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { loginByPhone, useApp } from './harness';
+import { logInAtLoginAddress, useApp } from './harness';
 
 describe('route names by web address', () => {
   const app = useApp();
@@ -126,7 +126,7 @@ describe('route names by web address', () => {
 // are a customer's own: logged in, so that none of them gives way to the login screen.
 describe('addresses of screens that need a session', () => {
   const app = useApp(async () => {
-    await loginByPhone(app, '13800138000');
+    await logInAtLoginAddress(app, '13800138000');
   });
 
   for (const [path, screen] of [

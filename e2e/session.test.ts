@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type AppSession, logInByPhone, useApp, waitFor } from './harness';
+import { type AppSession, logInOnLoginScreen, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 const USER_ID = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
@@ -18,7 +18,7 @@ describe('a customer session on the web build', () => {
     const { page } = app;
     await app.open('/loginorregist');
     await page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' }).click();
-    await logInByPhone(app, PHONE);
+    await logInOnLoginScreen(app, PHONE);
     await waitFor(
       () => getJson(app, `/__test/hubs/connections?userId=${USER_ID}`),
       (c) => c.chat === 1 && c.device === 1,

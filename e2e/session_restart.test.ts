@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DIST, logInByPhone, openChatFromHome, PHONE, ROOT, startApp, waitFor, type AppSession } from './harness';
+import { DIST, logInOnLoginScreen, openChatFromHome, PHONE, ROOT, startApp, waitFor, type AppSession } from './harness';
 
 const LIN = { phone: '13800138000', userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001' };
 const FRIEND_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000f012';
@@ -78,7 +78,7 @@ describe('sessions when the double restarts, and a second device', () => {
   async function logIn(p: Page, consent: boolean): Promise<void> {
     await p.goto(`${double.url}/loginorregist`);
     if (consent) await p.getByTestId('confirm-dialog').getByRole('button', { name: '同意' }).click();
-    await logInByPhone(onDouble(p), LIN.phone);
+    await logInOnLoginScreen(onDouble(p), LIN.phone);
   }
 
   before(async () => {
@@ -128,7 +128,7 @@ describe('sessions when the double restarts, and a second device', () => {
   });
 
   it('puts the first browser on the forced-logout road when she logs in on a second one', { timeout: 60_000 }, async () => {
-    await logInByPhone(onDouble(page), LIN.phone);
+    await logInOnLoginScreen(onDouble(page), LIN.phone);
     await waitFor(hubs, (c) => c.device === 1, 'the first browser’s device hub');
 
     const second = await (await app.browser.newContext(PHONE)).newPage();

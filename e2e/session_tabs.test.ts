@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   buyNowTwoOptionProduct,
-  logInByPhone,
+  logInOnLoginScreen,
   logInFromHome,
   startApp,
   waitFor,
@@ -69,7 +69,7 @@ describe('one session across the tabs of a browser', () => {
 
   it('a payment made under a session another tab has just ended is not sent', async () => {
     const { page } = app;
-    await logInByPhone(app, PHONE);
+    await logInOnLoginScreen(app, PHONE);
     await reachCounter(app);
     const pays = countBalancePays(page);
     // Another tab's logout as saved, before its news reaches this tab: a save by this page itself
@@ -90,7 +90,7 @@ describe('one session across the tabs of a browser', () => {
     const { page } = app;
     // This tab is logged out and shows the login screen; the other tab logs in.
     await other.goto(`${app.server.url}/loginorregist`);
-    await logInByPhone({ page: other, server: app.server }, PHONE);
+    await logInOnLoginScreen({ page: other, server: app.server }, PHONE);
     const token = (JSON.parse(await storedSession(other)) as { user1_4_0: { token: string } }).user1_4_0.token;
 
     // Without a reload, this tab's next request carries the new session: her orders load.

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { buyNowTwoOptionProduct, loginByPhone, ROOT, scrollToEnd, useApp, waitFor } from './harness';
+import { buyNowTwoOptionProduct, logInAtLoginAddress, ROOT, scrollToEnd, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 /** A running group buy of the double, a team of it and the one who opened the team. */
@@ -42,7 +42,7 @@ async function contentBottom(found: Locator): Promise<number> {
 describe('screens on a 320-px phone, checked again at 390', () => {
   const app = useApp(async () => {
     await app.page.setViewportSize(SMALL);
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
   });
 
   /** Runs a check at both phone sizes, the small one first, with a screenshot of each. */

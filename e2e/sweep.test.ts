@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { runAxe, tally } from './axe';
-import { loginByPhone, ROOT, startApp, type AppSession } from './harness';
+import { logInAtLoginAddress, ROOT, startApp, type AppSession } from './harness';
 import { routeRowOf, routeTable } from '../src/route_table';
 
 /**
@@ -217,7 +217,7 @@ describe('every route opened by its address', () => {
       apps.push(app);
     }
     // One after the other: a login waits on its code, and six at once starve each other.
-    for (const app of apps) await loginByPhone(app, CUSTOMER);
+    for (const app of apps) await logInAtLoginAddress(app, CUSTOMER);
     const first = apps[0]!;
     const token = await first.page.evaluate(
       () =>

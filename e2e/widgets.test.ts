@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { loginByPhone, useApp } from './harness';
+import { logInAtLoginAddress, useApp } from './harness';
 import { readPixels } from './pixels';
 
 const PHONE = '13800138000';
@@ -63,7 +63,7 @@ describe('shared widgets in the browser', () => {
 
   it('heads the referral form with "会员老带新" and the study club with "澜悦研习社"', async () => {
     const { page } = app;
-    await loginByPhone(app, PHONE);
+    await logInAtLoginAddress(app, PHONE);
     await app.open('/oldbringsnew?id=1');
     await page.getByRole('heading', { name: '会员老带新' }).waitFor();
     await page.waitForTimeout(300);

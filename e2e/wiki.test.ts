@@ -6,7 +6,7 @@ import {
   agreeToPrivacyIfAsked,
   type AppSession,
   countRequests,
-  logInByPhone,
+  logInOnLoginScreen,
   useApp,
   waitFor,
 } from './harness';
@@ -29,7 +29,7 @@ describe('the procedure wiki on the web build', () => {
     await app.open('/loginorregist');
     await app.page.getByTestId('login-phone').waitFor();
     await agreeToPrivacyIfAsked(app);
-    await logInByPhone(app, '13800138000');
+    await logInOnLoginScreen(app, '13800138000');
     // The home page greets this customer with the notice of points about to lapse.
     const ok = app.page.getByTestId('inactive-integral-ok');
     const shown = await ok.waitFor({ timeout: 8000 }).then(

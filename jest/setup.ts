@@ -55,3 +55,9 @@ jest.mock('expo-video', () => ({
 jest.mock('#/platform/image_cache', () => ({
   imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
 }));
+
+// A list draws the cells a scroll or new data brings in a batch 50 ms after the change, on a timer of
+// its own that no test can reach: under tests that batch draws inside act (jest/lists_in_act.ts).
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () =>
+  (require('./lists_in_act') as typeof import('./lists_in_act')).listDrawingInAct(),
+);

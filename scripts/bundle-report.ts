@@ -18,7 +18,7 @@ import type { RawSourceMap } from 'source-map-js';
 import { buildForBench } from './bench_builds';
 import { mainChunkFile } from './check-main-chunk';
 import { packageOf, ranChars, sourceOfEachChar, type CoverageRange } from './chunk_map';
-import { chromiumPath, logInByPhone, PHONE, ROOT } from '../e2e/harness';
+import { chromiumPath, logInOnLoginScreen, PHONE, ROOT } from '../e2e/harness';
 import { startMockServer } from '../mock-server/server';
 
 const TOP = Number(process.env.REPORT_TOP ?? 25);
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
           await page.goto(`${server.url}/loginorregist`);
           const consent = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
           if (await consent.waitFor({ timeout: 3000 }).then(() => true, () => false)) await consent.click();
-          await logInByPhone({ page, server }, RETURNING_PHONE);
+          await logInOnLoginScreen({ page, server }, RETURNING_PHONE);
         })),
       ];
       ran = new Uint8Array(code.length);

@@ -7,7 +7,7 @@
  *
  * PORT sets the double's port (default 3100), METRO_PORT Metro's (default 8081).
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
@@ -29,10 +29,21 @@ function lanAddress(): string {
   throw new Error('no LAN address: connect this machine to the network the phone is on');
 }
 
+/** Whether a program is on the PATH. */
+function installed(program: string): boolean {
+  return spawnSync('sh', ['-c', `command -v ${program}`], { stdio: 'ignore' }).status === 0;
+}
+
 function startMetro(road: Road, port: number, env: NodeJS.ProcessEnv): ChildProcess {
   const args = ['expo', 'start', '--port', String(port)];
   if (road === 'web') args.push('--localhost');
-  else args.push('--lan', `--${road}`);
+  else {
+    args.push('--lan');
+    // With the platform's tools (adb, Xcode) Expo opens the app on the connected device or emulator;
+    // without them the phone opens it from the QR code Metro prints (Expo Go or a dev build).
+    if (installed(road === 'android' ? 'adb' : 'xcrun')) args.push(`--${road}`);
+    else console.log(`no ${road === 'android' ? 'adb' : 'Xcode'} here: scan the QR code below with the phone`);
+  }
   return spawn('npx', args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 

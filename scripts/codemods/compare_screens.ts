@@ -110,7 +110,7 @@ async function shoot(side: Side, route: string, file: string): Promise<Buffer> {
 }
 
 async function loggedInContext(browser: Browser, url: string, viewport: { width: number; height: number }) {
-  const { PHONE, loginByPhone } = await import('../../e2e/harness');
+  const { PHONE, logInAtLoginAddress } = await import('../../e2e/harness');
   const context = await browser.newContext({ ...PHONE, viewport });
   const page = await context.newPage();
   const open = async (p: string) => {
@@ -119,9 +119,9 @@ async function loggedInContext(browser: Browser, url: string, viewport: { width:
   };
   // The login helpers read the page and the double's address only.
   const app = { page, context, browser, server: { url }, open } as unknown as Parameters<
-    typeof loginByPhone
+    typeof logInAtLoginAddress
   >[0];
-  await loginByPhone(app, CUSTOMER);
+  await logInAtLoginAddress(app, CUSTOMER);
   await page.close();
   return context;
 }

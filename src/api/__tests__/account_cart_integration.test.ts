@@ -50,7 +50,7 @@ describe('account, catalogue and cart against the back-end double', () => {
     await server.stop();
   });
 
-  async function loginByPhone(phoneNumber: string) {
+  async function logInAtLoginAddress(phoneNumber: string) {
     const verifyCodeId = await smsVerifyCodeSend({ phoneNumber });
     const sent = (await server.test('/__test/sms', { phoneNumber })) as {
       code: string;
@@ -72,7 +72,7 @@ describe('account, catalogue and cart against the back-end double', () => {
   }
 
   it('logs in by SMS code, fills the cart and reads it back', async () => {
-    const session = await loginByPhone('13800138000');
+    const session = await logInAtLoginAddress('13800138000');
     expect(session.isNewUser).toBe(false);
     await expect(userInfoPersonalInfo()).resolves.toMatchObject({ customerId: 'c-100001' });
 
@@ -102,7 +102,7 @@ describe('account, catalogue and cart against the back-end double', () => {
   });
 
   it('registers a new number, whose cart starts empty', async () => {
-    const session = await loginByPhone('13655556666');
+    const session = await logInAtLoginAddress('13655556666');
     expect(session.isNewUser).toBe(true);
     await expect(shoppingCartGetAll()).resolves.toEqual([]);
     await expect(userMemberLevelGet()).resolves.toEqual({
@@ -116,7 +116,7 @@ describe('account, catalogue and cart against the back-end double', () => {
   });
 
   describe("the double's answers read as the app's records", () => {
-    beforeEach(() => loginByPhone('13800138000'));
+    beforeEach(() => logInAtLoginAddress('13800138000'));
 
     it.each(rowsOnDouble(accountMallEndpoints))('%s', async (_name, call) => {
       expect(recordsOf(await call())).not.toEqual([]);
@@ -166,7 +166,7 @@ describe('account, catalogue and cart against the back-end double', () => {
   });
 
   it('keeps an archive password with "&" and "=" intact on its way to the server', async () => {
-    await loginByPhone('13912345678');
+    await logInAtLoginAddress('13912345678');
     await expect(verifyPasswordIsNeedVerify()).resolves.toBe(false);
     await verifyPasswordCreateOrUpdate('a&b=c d');
     await expect(verifyPasswordIsNeedVerify()).resolves.toBe(true);

@@ -75,6 +75,9 @@ function run(work: () => Promise<void>): Promise<void> {
   return running;
 }
 
+/** A call that no other overlaps, awaited inside act with all it draws. */
+const runAlone = (work: () => Promise<void>) => act(work);
+
 describe('a named list', () => {
   it('refresh and loadMore of a key never shown do nothing', async () => {
     await registry.refresh('nobody');
@@ -103,9 +106,9 @@ describe('a named list', () => {
     const { loader, asked } = serverOf(45);
     show(loader, pageQuery({}));
     await settle();
-    await run(() => registry.loadMore('k'));
-    await run(() => registry.loadMore('k'));
-    await run(() => registry.loadMore('k'));
+    await runAlone(() => registry.loadMore('k'));
+    await runAlone(() => registry.loadMore('k'));
+    await runAlone(() => registry.loadMore('k'));
     expect(asked).toEqual([
       { skip: 0, take: 20 },
       { skip: 20, take: 20 },
@@ -119,8 +122,8 @@ describe('a named list', () => {
     const { loader, asked } = serverOf(60, 20);
     show(loader, pageQuery({}));
     await settle();
-    await run(() => registry.loadMore('k'));
-    await run(() => registry.loadMore('k'));
+    await runAlone(() => registry.loadMore('k'));
+    await runAlone(() => registry.loadMore('k'));
     expect(asked).toHaveLength(2);
     expect(registry.store('k')!.finished).toBe(true);
   });
@@ -130,8 +133,8 @@ describe('a named list', () => {
     const query = pageQuery({ keyword: '' }, { maxResultCount: 6 });
     show(loader, query);
     await settle();
-    await run(() => registry.loadMore('k'));
-    await run(() => registry.refresh('k'));
+    await runAlone(() => registry.loadMore('k'));
+    await runAlone(() => registry.refresh('k'));
     expect(asked.map((a) => a.take)).toEqual([6, 20, 20]);
   });
 

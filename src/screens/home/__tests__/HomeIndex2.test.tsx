@@ -16,7 +16,6 @@ import { HomeIndex2 } from '#/screens/home/HomeIndex2';
 import { GlobalUser } from '#/states/global_user';
 import { feedPost } from '#jest/feed_fixtures';
 import { activityRow } from '#jest/home_fixtures';
-import { listsDrawn } from '#jest/lists_drawn';
 
 const post = feedPost;
 const activityOf = activityRow;
@@ -235,7 +234,6 @@ describe('the lists of the home tab', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
     scrollTo(1500);
     expect(activities.calls).toHaveLength(2);
-    await listsDrawn();
   });
 
   it.each<[number, boolean]>([

@@ -83,7 +83,9 @@ describe('cancelling an appointment', () => {
     const lost = open([appointment(7, 'Reserved')], [appointment(7, 'Reserved')]);
     fireEvent.press(await screen.findByTestId('appointment-cancel-7'));
     await act(async () => lost.answer.reject(new HttpClientError('receiveTimeout')));
-    fireEvent.press(await screen.findByTestId('appointment-cancel-7'));
+    const offeredAgain = await screen.findByTestId('appointment-cancel-7');
+    // The second try fails as the first did (the same lost answer): its screen settles before the checks.
+    await act(async () => fireEvent.press(offeredAgain));
     const [first, again] = lost.cancel.mock.calls;
     expect(again?.[1]).toBe(first?.[1]);
   });
