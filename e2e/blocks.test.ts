@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   ARTIFACTS,
   clearFaults,
-  loginByPhone,
+  logInAtLoginAddress,
   PHONE as PHONE_CONTEXT,
   startApp,
   testToken,
@@ -48,7 +48,7 @@ const yuanText = (fen: number) => `¥${Number.isInteger(fen / 100) ? (fen / 100)
 
 before(async () => {
   app = await startApp();
-  await loginByPhone(app, PHONE);
+  await logInAtLoginAddress(app, PHONE);
   token = await testToken(app, LIN);
 });
 
