@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 import { importChunk } from '#/common/shared_chunk';
 import { LoadingState } from '#/widgets/state/LoadingState';
@@ -14,24 +14,57 @@ export class ScreenLoadError extends Error {
   }
 }
 
+export interface LazyScreenOptions {
+  /**
+   * Code the screen draws with from its first frame but that lives in a chunk of its own (the HTML
+   * drawing, say): fetched beside the screen's, and the screen is drawn once both are there, so no
+   * part of it grows when its code arrives later.
+   */
+  alongside?: () => Promise<unknown>;
+}
+
+/** A lazily loaded screen whose code can be fetched ahead of its first draw. */
+export interface Preloadable {
+  /** Fetches the screen's code (once); a failure is left to the draw, which fetches again. */
+  preload(): Promise<void>;
+}
+
+/** The screen's code fetching ahead, where the screen is a lazily loaded one. */
+export function preloadScreen(screen: unknown): Promise<void> {
+  const preload = (screen as Partial<Preloadable> | null)?.preload;
+  return typeof preload === 'function' ? preload() : Promise.resolve();
+}
+
 /**
  * A screen whose module is fetched the first time the screen is drawn (its own chunk on web), with the
  * page's loading state meanwhile. A failed fetch reaches the page's error boundary, and the next draw
- * fetches again:
+ * fetches again. A screen whose code has arrived (fetched ahead by `preload`, or drawn before) draws
+ * at once, without the loading state:
  *
  *   '/x': lazyScreen(() => import('./screens/x/X'), 'X'),
  */
 export function lazyScreen<
   M extends { readonly [key in K]: ComponentType<never> },
   K extends keyof M & string,
->(load: () => Promise<M>, name: K): M[K] {
+>(load: () => Promise<M>, name: K, options: LazyScreenOptions = {}): M[K] & Preloadable {
   // Inside, the props pass through untouched; callers see the screen's own prop types.
   type Props = object;
+  let loaded: ComponentType<Props> | null = null;
+  let pending: Promise<ComponentType<Props>> | null = null;
+  const fetchScreen = (): Promise<ComponentType<Props>> => {
+    pending ??= Promise.all([importChunk(load), options.alongside?.()]).then(
+      ([module]) => (loaded = module[name] as unknown as ComponentType<Props>),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
   const fresh = (): LazyExoticComponent<ComponentType<Props>> =>
     lazy(async () => {
       try {
-        const module = await importChunk(load);
-        return { default: module[name] as unknown as ComponentType<Props> };
+        return { default: await fetchScreen() };
       } catch (e) {
         // React keeps a failed lazy component failed; the next draw starts from a new one.
         current = fresh();
@@ -41,7 +74,9 @@ export function lazyScreen<
   let current = fresh();
 
   function LazyScreen(props: Props) {
-    const Screen = current as ComponentType<Props>;
+    // Each drawing keeps the component it started with: trading the lazy one for the arrived code
+    // on a later render would build the screen anew.
+    const [Screen] = useState<ComponentType<Props>>(() => loaded ?? current);
     return (
       <Suspense fallback={<LoadingState />}>
         <Screen {...props} />
@@ -49,5 +84,10 @@ export function lazyScreen<
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen as unknown as M[K];
+  LazyScreen.preload = (): Promise<void> =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
+  return LazyScreen as unknown as M[K] & Preloadable;
 }
