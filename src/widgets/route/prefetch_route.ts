@@ -1,6 +1,12 @@
 import type { RouteArgs } from '#/common/route_tool';
 import type { RouteName } from '#/route_table';
-import { getRouteHandlerByRouteName } from '#/routes';
+
+let preloadCode: (name: RouteName) => Promise<void> = () => Promise.resolve();
+
+/** The app tells how a route's screen code is fetched ahead (its route table's `preload`). */
+export function configureRoutePrefetch(preload: (name: RouteName) => Promise<void>): void {
+  preloadCode = preload;
+}
 
 /**
  * What a route's page loads first, asked for ahead from what the customer is about to open (the
@@ -21,7 +27,7 @@ const asked = new Set<string>();
 export function prefetchRoute(name: RouteName, args: RouteArgs = {}): void {
   if (!asked.has(name)) {
     asked.add(name);
-    void getRouteHandlerByRouteName(name)?.preload();
+    void preloadCode(name);
   }
   DATA_AHEAD[name]?.(args);
 }
