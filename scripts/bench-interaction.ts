@@ -38,11 +38,11 @@ const step = (what: string) => {
 
 /** The tab switches, in the order a logged-in customer (who starts on 首页) taps them. */
 const SWITCHES = [
-  { index: 3, name: '消息' },
-  { index: 4, name: '我的' },
-  { index: 0, name: '商城' },
-  { index: 1, name: '预约' },
-  { index: 2, name: '首页' },
+  { index: 3, name: '消息', screen: 'MessageAllList' },
+  { index: 4, name: '我的', screen: 'NewMeIndex' },
+  { index: 0, name: '商城', screen: 'ShopIndex2' },
+  { index: 1, name: '预约', screen: 'ReserveList' },
+  { index: 2, name: '首页', screen: 'HomeIndex2' },
 ] as const;
 
 /**
@@ -79,6 +79,8 @@ type Side = 'app' | 'blank';
 
 interface Figures {
   switches: Record<string, number[]>;
+  /** From the tap to the painted frame that first shows the tab's screen. */
+  tabScreens: Record<string, number[]>;
   productPaint: number[];
   productContent: number[];
   productFirstContent: number[];
@@ -88,6 +90,7 @@ interface Figures {
 
 const empty = (): Figures => ({
   switches: Object.fromEntries(SWITCHES.map((s) => [s.name, []])),
+  tabScreens: Object.fromEntries(SWITCHES.map((s) => [s.name, []])),
   productPaint: [],
   productContent: [],
   productFirstContent: [],
@@ -127,10 +130,14 @@ const paintedAfterTap = (page: Page, testId: string): Promise<number> =>
   Promise.race([
     page.evaluate(
       (id) =>
-        (globalThis as unknown as { __paintedAfterTap: (t: string) => Promise<number> }).__paintedAfterTap(id),
+        (globalThis as unknown as { __paintedAfterTap: (t: string) => Promise<number> }).__paintedAfterTap(
+          id,
+        ),
       testId,
     ),
-    new Promise<number>((_, reject) => setTimeout(() => reject(new Error(`${testId} never painted`)), 30_000)),
+    new Promise<number>((_, reject) =>
+      setTimeout(() => reject(new Error(`${testId} never painted`)), 30_000),
+    ),
   ]);
 
 async function throttled(context: BrowserContext): Promise<Page> {
@@ -225,10 +232,14 @@ async function round(
     await page.goto(`${server.url}/`);
     await page.getByTestId('home-tab-2').waitFor({ timeout: 60_000 });
     if (side === 'blank') await page.getByTestId('home-tab-2').click();
+    // The start's own work (the hubs, the first loads, code fetched ahead) is over before the taps.
     await settle(page);
-    for (const { index, name } of SWITCHES) {
+    await page.waitForTimeout(2000);
+    for (const { index, name, screen } of SWITCHES) {
       step(`${side}: ${name}`);
+      const shown = paintedAfterTap(page, screen);
       figures.switches[name]!.push(await tapToNextPaint(page, `home-tab-${index}`));
+      figures.tabScreens[name]!.push(await shown);
       await settle(page);
     }
     if (side === 'app') {
@@ -303,6 +314,14 @@ async function main(): Promise<void> {
         (goal ? ` goal ≤ ${goal} ms: ${p75(values) <= goal ? 'ok' : 'over'}` : '') +
         `  (${values.map((v) => v.toFixed(0)).join(' ')})`,
     );
+  console.log('tap to the painted frame that first shows the tab screen (its content comes with its loads):');
+  for (const { name } of SWITCHES) {
+    const a = app.tabScreens[name]!;
+    const b = blank.tabScreens[name]!;
+    console.log(
+      `  ${name}         app p75 ${ms(p75(a)).padEnd(7)} (${ms(worst(a))})   blank p75 ${ms(p75(b))} (${ms(worst(b))})`,
+    );
+  }
   console.log('opening a product from the shop tab, and its SKU sheet (app):');
   line('product: next paint', app.productPaint);
   line('product: content painted', app.productContent, 400);

@@ -11,10 +11,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 const Stack = createNativeStackNavigator();
 
 const TABS = ['商城', '预约', '首页', '消息', '我的'];
+// Each tab screen is named like the app's, so the benchmark finds both alike.
+const SCREENS = ['ShopIndex2', 'ReserveList', 'HomeIndex2', 'MessageAllList', 'NewMeIndex'];
 
-function Tab({ name }: { name: string }) {
+function Tab({ name, testID }: { name: string; testID: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
       <Text>{name}</Text>
     </View>
   );
@@ -24,7 +26,7 @@ function First() {
   const [current, setCurrent] = useState(0);
   return (
     <View style={{ flex: 1 }}>
-      <Tab key={current} name={TABS[current] ?? ''} />
+      <Tab key={current} name={TABS[current] ?? ''} testID={SCREENS[current] ?? ''} />
       <View style={{ height: 50, flexDirection: 'row', justifyContent: 'space-around' }}>
         {TABS.map((name, i) => (
           <Pressable

@@ -1,5 +1,5 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,7 +64,15 @@ export function Home({ tab }: HomeProps) {
   // Beneath a page opened by its address, home draws its tab only once the customer comes back to
   // it: a hidden tab would load for nobody, and show its content twice when the page is that tab's.
   const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
-  const [currentIndex, setCurrentIndex] = useState(tab);
+  const [currentIndex, setIndex] = useState(tab);
+  // The tab whose screen is built. A switch draws the bar and the new tab's empty page in the tap's
+  // own frame; the tab's screen is then built as a transition, in short slices between which the
+  // browser stays free, and shown whole when it is done. A later switch replaces one under way.
+  const [builtIndex, setBuiltIndex] = useState(tab);
+  const setCurrentIndex = useCallback((index: number) => {
+    setIndex(index);
+    startTransition(() => setBuiltIndex(index));
+  }, []);
   const [pageKey, setPageKey] = useState(0);
   const unread = useNotifier(GlobalUser.instance, (u) => u.unread);
   const insets = useSafeAreaInsets();
@@ -103,14 +111,17 @@ export function Home({ tab }: HomeProps) {
       globalEvent.removeListener(HomeTabEvent, onHomeTabEvt);
     };
     // `navigation` is held for the page's life, so this runs once.
-  }, [navigation]);
+  }, [navigation, setCurrentIndex]);
 
   useEffect(() => {
     if (shown || !navigation) return undefined;
     return navigation.addListener('focus', () => setShown(true));
   }, [navigation, shown]);
 
-  const state = useMemo<HomeState>(() => ({ currentIndex, setCurrentIndex }), [currentIndex]);
+  const state = useMemo<HomeState>(
+    () => ({ currentIndex, setCurrentIndex }),
+    [currentIndex, setCurrentIndex],
+  );
   const items = HOME_TABS.map(({ type }, i) => (
     <ButtonCustomBottomNavigation
       key={type}
@@ -121,7 +132,8 @@ export function Home({ tab }: HomeProps) {
   ));
   // The tab's screen is built again only when the tab changes: the shell's own updates (the unread
   // dot, the insets) leave the screen beneath as it is.
-  const content = useMemo(() => (shown ? HOME_TABS[currentIndex]?.screen() : null), [shown, currentIndex]);
+  const built = shown && builtIndex === currentIndex;
+  const content = useMemo(() => (built ? HOME_TABS[currentIndex]?.screen() : null), [built, currentIndex]);
 
   return (
     <HomeStateContext.Provider value={state}>
