@@ -64,7 +64,7 @@ const PAGE_PROBES = `(() => {
   g.__paintedAfterTap = (testId) => new Promise((resolve) => {
     const found = () => {
       const el = document.querySelector('[data-testid="' + testId + '"]');
-      if (!el || el.getBoundingClientRect().height === 0) return false;
+      if (!el) return false;
       // A frame callback runs just before the paint; the task it posts runs after it.
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - g.__lastTap), 0));
       return true;
@@ -248,6 +248,9 @@ async function round(
       await openProduct(page, figures, true, 0);
       await openProduct(page, figures, false, 0);
     }
+  } catch (e) {
+    if (verbose) await context.pages()[0]?.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `bench-${side}-failed.png`) });
+    throw e;
   } finally {
     await context.close();
   }

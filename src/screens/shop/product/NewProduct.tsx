@@ -129,6 +129,9 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
           data={rows}
           renderItem={renderRow}
           keyExtractor={rowKey}
+          // The further picks start below the product's own blocks, out of the first screen: they
+          // are drawn a batch at a time after the page has shown.
+          initialNumToRender={1}
           ListHeaderComponent={header}
           ListFooterComponent={<View style={styles.footer} />}
           testID="product-scroll"
