@@ -1,5 +1,5 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,6 +41,11 @@ export function onStartAndReceiveMessage(message: GlobalMessage = GlobalMessage.
   return message.startChat();
 }
 
+/** Runs `work` in a task after the next frame has been painted (a frame callback runs just before it). */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** Runs `work` once the page is shown: at once when it is (or stands outside a navigator). */
 function whenShown(navigation: NavigationProp<ParamListBase> | undefined, work: () => void): () => void {
   if (!navigation || navigation.isFocused()) {
@@ -65,13 +70,21 @@ export function Home({ tab }: HomeProps) {
   // it: a hidden tab would load for nobody, and show its content twice when the page is that tab's.
   const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
   const [currentIndex, setIndex] = useState(tab);
-  // The tab whose screen is built. A switch draws the bar and the new tab's empty page in the tap's
-  // own frame; the tab's screen is then built as a transition, in short slices between which the
-  // browser stays free, and shown whole when it is done. A later switch replaces one under way.
-  const [builtIndex, setBuiltIndex] = useState(tab);
+  // The tab whose screen is built (null: none yet). A switch draws the bar and the new tab's empty
+  // page in the tap's own frame; the tab's screen is built in the task after that frame has been
+  // painted, so the tap answers at once. Of switches made before then, only the last one builds.
+  const [builtIndex, setBuiltIndex] = useState<number | null>(tab);
+  const shownIndex = useRef(tab);
+  const switches = useRef(0);
   const setCurrentIndex = useCallback((index: number) => {
+    if (index === shownIndex.current) return;
+    shownIndex.current = index;
+    const thisSwitch = ++switches.current;
     setIndex(index);
-    startTransition(() => setBuiltIndex(index));
+    setBuiltIndex(null);
+    afterNextPaint(() => {
+      if (switches.current === thisSwitch) setBuiltIndex(index);
+    });
   }, []);
   const [pageKey, setPageKey] = useState(0);
   const unread = useNotifier(GlobalUser.instance, (u) => u.unread);
