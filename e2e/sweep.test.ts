@@ -45,6 +45,14 @@ const SEEDED_ARGS: Readonly<Record<string, string>> = {
   '/me/bmcarddetail': 'id=bmcard-annual',
   '/promotion/product/detail': 'id=1001&promotionId=9b4e1c20-5a7f-4d2b-8e31-000000000001',
   '/promotion/product/share': 'id=9b4e1c20-5a7f-4d2b-8e31-000000000001',
+  '/wiki/pk': 'id=1d6b4a50-7c8e-4f2a-b3c4-00000000w001&categoryId=3c8e6d40-0000-4b00-9000-00000000wc11',
+  '/wiki/pkdetail': 'id=1d6b4a50-7c8e-4f2a-b3c4-00000000w001&pkId=1d6b4a50-7c8e-4f2a-b3c4-00000000w002',
+  '/product/evaluates': 'productId=1001',
+  '/oldbringsnew/list': 'id=7e4a1b20-3c5d-4f6e-8a9b-00000000rc01',
+  '/oldbringsnew/signature': 'id=7e4a1b20-3c5d-4f6e-8a9b-00000000rc01',
+  '/oldbringsnew/slips': 'id=7e4a1b20-3c5d-4f6e-8a9b-00000000rc01',
+  '/face/solution': 'itemName=%E9%BB%91%E5%A4%B4&itemEnglishName=blackhead',
+  '/me/policy': 'kind=privacy',
 };
 
 /** Routes that take the customer's own order. */

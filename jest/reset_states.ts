@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { resetQueryClient } from '#/api/query_client';
 import { resetNavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
 import { textToast } from '#/common/text_toast';
@@ -13,7 +14,7 @@ import { Toast } from '#/widgets/toast/toast';
 
 /**
  * Every process-wide state back to how a fresh start finds it: open overlays and toasts, the session,
- * the chat and device states, the named lists, the hub settings and the navigation's pending work.
+ * the chat and device states, the query cache and the named lists, the hub settings and the navigation's pending work.
  * The one reset for tests; a test that simulates a restart of one state resets that state alone.
  */
 export function resetAllStates(): void {
@@ -27,6 +28,7 @@ export function resetAllStates(): void {
   GlobalDevice.reset();
   GlobalApp.reset();
   GlobalStoreList.reset();
+  resetQueryClient();
   resetHubSettings();
   cancelAllHubRetries();
   resetNavigationService();

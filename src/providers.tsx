@@ -1,6 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { onSessionRefused } from './api/session_refused';
+import { forgetSessionQueries, queryClient } from './api/query_client';
+import { onSessionCheck, onSessionRefused } from './api/session_refused';
 import { configureRoot } from './app_events';
 import { setCustomerServiceLoading } from './common/customer_service';
 import { setSchemeAlert } from './common/scheme_open';
@@ -49,6 +51,7 @@ function wireHubs(): void {
     onDeviceHubBack: () => runDetached(chat().catchUp()),
   });
   onSessionRefused((token) => user().sessionRefused(token));
+  onSessionCheck(() => user().checkOtherTabs());
   const device = () => GlobalDevice.instance;
   GlobalUser.configure({
     startChat: () => chat().startChat(),
@@ -86,6 +89,7 @@ export function createAppStates(): AppStates {
     resetUserStates: () => {
       states.globalIntegral.reset();
       states.globalStoreList.clear();
+      forgetSessionQueries();
       runDetached(states.globalMessage.resetForLogout());
     },
     toastSuccess: (message) => Toast.success({ message }),
@@ -106,7 +110,11 @@ const AppStatesContext = createContext<AppStates | null>(null);
 
 export function Providers({ children }: { children: ReactNode }) {
   const [states] = useState(createAppStates);
-  return <AppStatesContext.Provider value={states}>{children}</AppStatesContext.Provider>;
+  return (
+    <QueryClientProvider client={queryClient()}>
+      <AppStatesContext.Provider value={states}>{children}</AppStatesContext.Provider>
+    </QueryClientProvider>
+  );
 }
 
 export function useAppStates(): AppStates {

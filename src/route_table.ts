@@ -58,6 +58,12 @@ const homeRoutes = {
   '/banner/detail': { args: { id: 'String' }, outside: byLink },
   '/oldbringsnew': { args: { id: 'String' }, outside: byLink },
   '/homeindex2': page,
+  // Pages reached from the home tab's blocks.
+  '/yxs/list': page,
+  '/oldbringsnew/list': { args: { id: 'String' }, outside: byLink },
+  '/oldbringsnew/records': page,
+  '/oldbringsnew/signature': { args: { id: 'String' }, outside: byLink },
+  '/oldbringsnew/slips': { args: { id: 'String' }, outside: byLink },
 } as const satisfies Record<string, RouteRow>;
 
 /** Mall, product, cart and coffee shop. */
@@ -72,6 +78,12 @@ const mallRoutes = {
   // "orderItems": the order's items (records), pushed by the order screens only.
   '/evaluateproduct': { args: { orderId: 'int', orderItems: 'object' }, required: ['orderItems'] },
   '/shop/cart': page,
+  // Pages reached from the mall's blocks and the product page.
+  '/product/evaluates': { args: { productId: 'int' }, outside: byLink },
+  '/mall/tree': page,
+  '/mall/tree4': { args: { categoryId: 'int' }, outside: byLink },
+  '/coffee': page,
+  '/coffee/product': { args: { id: 'int' }, outside: byLink },
 } as const satisfies Record<string, RouteRow>;
 
 const paymentDetailArgs = {
@@ -144,6 +156,8 @@ const careRoutes = {
   '/facedetector': page,
   // The skin-analysis result record, pushed by the skin test.
   '/facetestresult': { args: { faceStyleResult: 'object' } },
+  // The solution of one skin problem, reached from a skin-test result.
+  '/face/solution': { args: { itemName: 'String', itemEnglishName: 'String' }, outside: byLink },
 } as const satisfies Record<string, RouteRow>;
 
 /** Community feed and knowledge. */
@@ -161,6 +175,10 @@ const communityRoutes = {
   '/knowledge': page,
   '/knowledgedetail': { args: { id: 'String' }, outside: byShare },
   '/knowledgecollection': page,
+  // Pages reached from a wiki entry.
+  '/wiki/search': page,
+  '/wiki/pk': { args: { id: 'String', categoryId: 'String' }, outside: byLink },
+  '/wiki/pkdetail': { args: { id: 'String', pkId: 'String' }, outside: byLink },
 } as const satisfies Record<string, RouteRow>;
 
 /** Group buying and flash sales. */
@@ -203,6 +221,9 @@ const meRoutes = {
   '/me/bmcardlist': page,
   '/me/bmcardrecords': page,
   '/me/bmcarddetail': { args: { id: 'String' }, outside: byLink },
+  // Pages reached from the settings and the addresses.
+  '/me/policy': { args: { kind: 'String' }, outside: byLink },
+  '/mylocation/edit': page,
 } as const satisfies Record<string, RouteRow>;
 
 /** Points, coupons and affiliate promotion. */

@@ -75,6 +75,20 @@ const appScreens: ScreenTable<typeof routeTable> = {
     'OldBringsNew',
     WITH_HTML,
   ),
+  '/oldbringsnew/list': lazyScreen(() => import('./screens/home/recommend/RecommendList'), 'RecommendList'),
+  '/oldbringsnew/records': lazyScreen(
+    () => import('./screens/home/recommend/RecommendRecordList'),
+    'RecommendRecordList',
+  ),
+  '/oldbringsnew/signature': lazyScreen(
+    () => import('./screens/home/recommend/RecommendSignature'),
+    'RecommendSignature',
+  ),
+  '/oldbringsnew/slips': lazyScreen(
+    () => import('./screens/home/recommend/RecommendSignatureSlips'),
+    'RecommendSignatureSlips',
+  ),
+  '/yxs/list': lazyScreen(() => import('./screens/home/yxs/YxsList'), 'YxsList'),
   '/shop': lazyScreen(() => import('./screens/shop/ShopIndex'), 'ShopIndex'),
   '/shop2': adapt(
     lazyScreen(() => import('./screens/shop/ShopIndex2'), 'ShopIndex2'),
@@ -114,6 +128,23 @@ const appScreens: ScreenTable<typeof routeTable> = {
   ),
   '/mylocation': lazyScreen(() => import('./screens/me/widgets/MyLocation'), 'MyLocation'),
   '/shop/cart': lazyScreen(() => import('./screens/shop/cart/ShoppingCart'), 'ShoppingCart'),
+  '/product/evaluates': lazyScreen(() => import('./widgets/product/ProductEvaluate'), 'ProductEvaluateMore'),
+  '/mall/tree': lazyScreen(() => import('./screens/shop/tree/MallTree'), 'MallTree'),
+  '/mall/tree4': lazyScreen(() => import('./screens/shop/tree/MallTree4'), 'MallTree4'),
+  '/coffee': lazyScreen(() => import('./screens/shop/coffee/Coffee2'), 'Coffee2'),
+  '/coffee/product': lazyScreen(
+    () => import('./screens/shop/coffee/widgets/CoffeeProductDetail'),
+    'CoffeeProductDetail',
+  ),
+  '/face/solution': lazyScreen(
+    () => import('./screens/home/face/face_test_result/FaceRecommendedItems'),
+    'FaceRecommendedItems',
+  ),
+  '/wiki/search': lazyScreen(() => import('./screens/wiki/WikiSearch'), 'WikiSearch'),
+  '/wiki/pk': lazyScreen(() => import('./screens/wiki/WikiPK'), 'WikiPK'),
+  '/wiki/pkdetail': lazyScreen(() => import('./screens/wiki/WikiPKDetail'), 'WikiPKDetail'),
+  '/me/policy': lazyScreen(() => import('./screens/me/MeSetUp'), 'PolicyPage'),
+  '/mylocation/edit': lazyScreen(() => import('./screens/me/widgets/MyLocation'), 'MyLocationEdit'),
   '/facetestresult': adapt(
     lazyScreen(() => import('./screens/home/face/face_test_result/FaceTestResult'), 'FaceTestResultRoute'),
     ({ faceStyleResult }) => ({ faceStyleResult }),

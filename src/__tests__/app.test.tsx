@@ -85,7 +85,7 @@ describe('in the running app', () => {
     expect(await screen.findByText('抱歉，暂无相关数据')).toBeTruthy();
     expect(NavigationService.currentRouteName()).toBe('/facetestresult');
     await act(async () => {
-      void NavigationService.pushNamed('/promotion/product/detai?id=12');
+      void NavigationService.pushAddress('/promotion/product/detai?id=12');
     });
     expect(await screen.findByText('404 NotFound')).toBeTruthy();
     expect(NavigationService.currentRouteName()).toBe('NotFound');

@@ -22,7 +22,7 @@ import {
 } from '#/error/errors';
 import { encodeQuery } from './client/filter_null_field';
 import { toJsonText } from './models/json';
-import { reportSessionRefused } from './session_refused';
+import { checkSession, reportSessionRefused } from './session_refused';
 
 /** A dead connection gives up after this long; uploads get longer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -129,6 +129,14 @@ function toClientError(error: unknown): HttpClientError {
   return new HttpClientError(kind, response, kind === 'other' ? underlyingOf(e) : null);
 }
 
+/** A request made under a session that another tab of the app has since ended or replaced. */
+export class SessionChangedError extends HttpClientError {
+  constructor() {
+    super('cancel');
+    this.name = 'SessionChangedError';
+  }
+}
+
 /** The toast of the error interceptor: login requests read "请登录", cancellations show nothing. */
 export function interceptorToastText(error: unknown): string {
   const raw = rawErrorText(error);
@@ -233,7 +241,12 @@ export class DioClient {
   /** Sends one request; every failure is an `HttpClientError`, shown as a toast first. */
   async request(config: AxiosRequestConfig): Promise<DioResponse> {
     let response: AxiosResponse<unknown>;
+    const preparedToken = this.sessionTokenOf(config);
+    checkSession();
     const sessionToken = this.sessionTokenOf(config);
+    // Another tab ended or replaced the session this request was made under (a payment, an order):
+    // it is not sent, with the token of a session the customer has left or in another's name.
+    if (preparedToken !== null && sessionToken !== preparedToken) throw new SessionChangedError();
     try {
       response = await this.axios.request<unknown>(config);
     } catch (error) {

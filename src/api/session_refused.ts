@@ -13,3 +13,18 @@ export function onSessionRefused(listener: (token: string) => void): void {
 export function reportSessionRefused(token: string): void {
   sessionRefused(token);
 }
+
+let sessionCheck: () => void = () => undefined;
+
+/** The session brings itself up to date with other tabs of the app here, before a request goes out. */
+export function onSessionCheck(check: () => void): void {
+  sessionCheck = check;
+}
+
+/**
+ * Brings the session up to date with what other tabs of the app have done to it (a logout, a login)
+ * since this tab last looked, so a request goes out with the session's current token or none.
+ */
+export function checkSession(): void {
+  sessionCheck();
+}

@@ -61,16 +61,22 @@ export function openCustomerService(
   });
 }
 
+/** The cache keys of the customer-service chat. */
+export const customerServiceKeys = {
+  all: ['customerService'] as const,
+  chat: () => [...customerServiceKeys.all, 'chat'] as const,
+};
+
 /**
  * The customer-service chat as a load, for the chat page opened without a chat (by its address): the
  * chat list is loaded first when it has not been since the login; a customer who has no such chat
  * gets the failure "出错啦".
  */
 export function useServiceChat(globalMessage: ChatListSource): LoadState<ChatGroupListDto> {
-  return useLoad(async () => {
+  return useLoad(customerServiceKeys.chat(), async () => {
     await globalMessage.ensureChatListLoaded();
     const chat = globalMessage.chatGroups.find((c) => c.chatGroupType === 'Group');
     if (!chat) throw new Error(NO_SERVICE_CHAT);
     return chat;
-  }, [globalMessage]);
+  });
 }

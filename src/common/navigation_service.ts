@@ -6,7 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { mergeUriToRouteSettings, type RouteArgs } from './route_tool';
+import type { RouteName, routeTable } from '#/route_table';
+import { mergeUriToRouteSettings, type ArgKind, type RouteArgs } from './route_tool';
 
 /** The screen names of the stack besides the route table's own names. */
 export const HOME_ROUTE = '/';
@@ -26,6 +27,47 @@ interface PendingPush {
   seen: boolean;
   /** Removed by a replacement of the whole stack: its push never resumes. */
   abandoned?: boolean;
+}
+
+/**
+ * What a screen may push under an argument of each kind: the typed value, or its text (the form a
+ * notification or a link gives, read by the route table like a query's text).
+ */
+interface PushedValue {
+  int: number | string;
+  double: number | string;
+  String: string;
+  bool: boolean | string;
+  DateTime: Date | string;
+  list: readonly unknown[];
+  map: Readonly<Record<string, unknown>>;
+  object: unknown;
+}
+
+type RowArgs<N extends RouteName> = (typeof routeTable)[N]['args'];
+
+/** The arguments a push of route `N` may carry: the keys its row of the route table declares. */
+export type RouteArgsOf<N extends RouteName> = N extends RouteName
+  ? { readonly [K in keyof RowArgs<N>]?: RowArgs<N>[K] extends ArgKind ? PushedValue[RowArgs<N>[K]] | null : never }
+  : never;
+
+type KeysOf<T> = T extends unknown ? keyof T : never;
+
+/** `A` with every key that route `N` does not declare turned into an error. */
+export type ExactArgs<N extends RouteName, A> = A & { readonly [K in Exclude<keyof A, KeysOf<RouteArgsOf<N>>>]: never };
+
+/** A route name with a query, for the places that name a route as an address ("/product?id=25"). */
+export type RouteAddress = `${RouteName}?${string}`;
+
+/** One route with arguments it declares, for code that picks the route at run time. */
+export type NamedRoute = { [N in RouteName]: { readonly name: N; readonly args?: RouteArgsOf<N> | null } }[RouteName];
+
+/** A target built from a route name and its arguments, checked like a push. */
+export function namedRoute<N extends RouteName, A extends RouteArgsOf<N>>(
+  name: N,
+  args?: ExactArgs<N, A> | null,
+): NamedRoute {
+  return { name, args } as NamedRoute;
 }
 
 let counter = 0;
@@ -171,11 +213,7 @@ function pushScreen(
 function replaceAllNow(name: string, args?: RouteArgs | null): Promise<unknown> {
   for (const push of pending.values()) push.abandoned = true;
   const { path, args: merged } = mergeUriToRouteSettings(name, args);
-  if (path === HOME_ROUTE) {
-    const tab = typeof merged.tab === 'number' ? merged.tab : homeTabOfRoot();
-    navigationRef.reset({ index: 0, routes: [{ name: HOME_ROUTE, params: { tab } }] });
-    return Promise.resolve(undefined);
-  }
+  if (path === HOME_ROUTE) return homeAloneNow(homeTabOfRoot());
   const k = `${sessionTag}.${++counter}`;
   const { plain, needsSideTable } = splitArgs(merged);
   const screen = hasRoute(path) ? path : NOT_FOUND_ROUTE;
@@ -183,6 +221,13 @@ function replaceAllNow(name: string, args?: RouteArgs | null): Promise<unknown> 
   const result = new Promise<unknown>((resolve) => pending.set(k, { resolve, seen: false }));
   navigationRef.reset({ index: 0, routes: [{ name: screen, params: { ...plain, _k: k } }] });
   return result;
+}
+
+/** Opens the home shell on `tab` as the only route (see `replaceAllNow`). */
+function homeAloneNow(tab: number): Promise<unknown> {
+  for (const push of pending.values()) push.abandoned = true;
+  navigationRef.reset({ index: 0, routes: [{ name: HOME_ROUTE, params: { tab } }] });
+  return Promise.resolve(undefined);
 }
 
 /** Puts the home screen beneath the open routes when the stack does not start with it. */
@@ -200,28 +245,59 @@ function putHomeFirst(tab: number | undefined): void {
 
 export const NavigationService = {
   /**
-   * Opens a route by name ("path?query"). Resolves when that route is removed, with the value it was
-   * popped with. An unknown path opens the not-found page.
+   * Opens a route by name, with the arguments its row of the route table declares, or by address
+   * ("path?query", the query giving the arguments). Resolves when that route is removed, with the value
+   * it was popped with. An address whose path the app does not know opens the not-found page.
    */
-  pushNamed(name: string, args?: RouteArgs | null): Promise<unknown> {
+  pushNamed<N extends RouteName, A extends RouteArgsOf<N>>(
+    name: N | RouteAddress,
+    args?: ExactArgs<N, A> | null,
+  ): Promise<unknown> {
     return whenReady(() => pushNamedNow(name, args));
+  },
+
+  /**
+   * Opens an address known only at run time ("path?query", a developer's or a test's): not checked by
+   * the compiler, so a path the app does not know opens the not-found page.
+   */
+  pushAddress(address: string): Promise<unknown> {
+    return whenReady(() => pushNamedNow(address, null));
+  },
+
+  /** Opens a target picked at run time (see `pushNamed`). */
+  pushTarget(target: NamedRoute): Promise<unknown> {
+    return whenReady(() => pushNamedNow(target.name, target.args));
   },
 
   /**
    * Opens a route that came from outside the app's screens (a notification, a shared link) like
    * `pushNamed`, with the home screen beneath it: when the stack does not start at home, home on `tab`
-   * (else its own first tab) is put first, so back always leads somewhere.
+   * (else its own first tab) is put first, so back always leads somewhere. Its name and arguments are
+   * outside input, checked against the route table by the caller; an unknown path opens the not-found
+   * page.
    */
-  pushNamedAboveHome(name: string, args?: RouteArgs | null, tab?: number): Promise<unknown> {
+  pushNamedAboveHome(
+    path: string,
+    args: Readonly<Record<string, string | number | boolean>>,
+    tab?: number,
+  ): Promise<unknown> {
     return whenReady(() => {
       putHomeFirst(tab);
-      return pushNamedNow(name, args);
+      return pushNamedNow(path, args);
     });
   },
 
   /** Opens a route with every other route removed (see `replaceAllNow`). */
-  pushNamedAndRemoveAll(name: string, args?: RouteArgs | null): Promise<unknown> {
+  pushNamedAndRemoveAll<N extends RouteName, A extends RouteArgsOf<N>>(
+    name: N | RouteAddress,
+    args?: ExactArgs<N, A> | null,
+  ): Promise<unknown> {
     return whenReady(() => replaceAllNow(name, args));
+  },
+
+  /** Shows the home shell on `tab` with every other route removed (see `replaceAllNow`). */
+  pushHomeAndRemoveAll(tab: number): Promise<unknown> {
+    return whenReady(() => homeAloneNow(tab));
   },
 
   /**

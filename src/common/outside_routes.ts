@@ -4,7 +4,7 @@ import { runDetached } from '#/error/error_path';
 import { homeTabOfRoute, routeRowOf, tabScreenOfRoute, type OutsideSource } from '#/route_table';
 import { GlobalUser } from '#/states/global_user';
 import { demoRoutesEnabled } from './app_config';
-import { HOME_ROUTE, NavigationService, NOT_FOUND_ROUTE } from './navigation_service';
+import { HOME_ROUTE, NavigationService, NOT_FOUND_ROUTE, OVER_PAGE_ROUTE, PAGE_ROUTE } from './navigation_service';
 import { isWeb } from './platform_info';
 import { parseRouteName, RouteArgumentError } from './route_tool';
 
@@ -91,6 +91,12 @@ export function openFromOutside(
   return NavigationService.pushNamedAboveHome(path, outsideArgs(path, args), homeTabBeneath(path));
 }
 
+/** The addresses of pages pushed without a route name: what they show lives only in memory. */
+function isInMemoryPage(path: string): boolean {
+  const name = path.replace(/^\/+/, '');
+  return name === PAGE_ROUTE || name === OVER_PAGE_ROUTE;
+}
+
 type LinkOptions = Parameters<typeof getStateFromPath>[1];
 
 type LinkState = ReturnType<typeof getStateFromPath>;
@@ -103,6 +109,9 @@ type LinkState = ReturnType<typeof getStateFromPath>;
  */
 export function linkStateFromPath(path: string, options?: LinkOptions): LinkState {
   if (path === '' || path === '/') return homeState(options);
+  // A page pushed with what it shows held in memory (a picture just taken, a callback): opened afresh
+  // it has nothing to show, and the home page opens instead.
+  if (isInMemoryPage(parseRouteName(path).path)) return isWeb ? homeState(options) : undefined;
   const state = getStateFromPath(path, options);
   if (!state) return state;
   // The address itself counts too: a name the table holds whose screen is not built yet opens the
@@ -156,6 +165,6 @@ function homeState(options: LinkOptions): ReturnType<typeof getStateFromPath> {
 export function exposeDemoOpener(): void {
   if (!isWeb || !demoRoutesEnabled()) return;
   (globalThis as { __belomirOpenDemo?: (name: string) => void }).__belomirOpenDemo = (name) => {
-    runDetached(NavigationService.pushNamed(name));
+    runDetached(NavigationService.pushAddress(name));
   };
 }

@@ -8,7 +8,7 @@ export interface Alive {
   readonly signal: AbortSignal;
 }
 
-/** The one way a component drops what arrives after it is gone (a load's answer goes through `useLoad`). */
+/** The one way a component drops what arrives after it is gone (a query's answer goes through the cache). */
 export function useAlive(): Alive {
   const [first] = useState(() => new AbortController());
   const life = useRef(first);

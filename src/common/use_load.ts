@@ -1,136 +1,88 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type DependencyList,
-} from 'react';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
-import { handleUncaughtError } from '#/error/error_path';
+import { queryClient } from '#/api/query_client';
+import { CancelError } from '#/error/cancel_error';
 import { afterFirstFrame } from './first_frame';
-
-/**
- * The load's signals: a fresh one per call, the previous one aborted, all aborted on unmount. Other
- * code drops a late answer through a load or `useAlive`.
- */
-function useCancelToken(): () => AbortSignal {
-  const current = useRef<AbortController | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      current.current?.abort();
-      current.current = null;
-    };
-  }, []);
-  return useCallback(() => {
-    current.current?.abort();
-    const controller = new AbortController();
-    // A signal asked for after the screen is gone starts out cancelled.
-    if (mounted.current) current.current = controller;
-    else controller.abort();
-    return controller.signal;
-  }, []);
-}
 
 export interface LoadState<T> {
   data: T | undefined;
   error: unknown;
   loading: boolean;
   reload: () => void;
+  /**
+   * A failure the state does not show (a side block drawn empty in its place): a reload of a page
+   * asks again for it like for a shown one.
+   */
+  hiddenError?: unknown;
 }
 
-interface Snapshot<T> {
-  /** The deps the snapshot belongs to. */
-  deps: DependencyList;
-  data: T | undefined;
-  error: unknown;
-  loading: boolean;
-}
+/** A query's function: the signal is aborted when nobody waits for the answer any more. */
+export type LoadFn<T> = (signal: AbortSignal) => Promise<T>;
 
-function sameDeps(a: DependencyList, b: DependencyList): boolean {
-  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+export interface LoadOptions {
+  /** How long an answer counts as fresh (not asked again on mount), in ms; 0 unless given. */
+  staleTime?: number;
 }
 
 /**
- * Loads on mount and whenever deps change; cancels on unmount and on new deps; drops stale answers;
- * reports errors through the app's shared error path as well as returning them. A reload keeps the
- * data it had until the new answer comes; new deps start from nothing, since the old data belonged to
- * other deps.
+ * One keyed query of the app's cache, seen as a load: asked for on mount (showing what the cache
+ * holds for the key meanwhile), again when the key changes, and cancelled when nobody shows it any
+ * more. A failure is tried again with backoff (see `query_client.ts`) before it is returned, and it
+ * reaches the app's error path once. A reload keeps the data it had until the new answer comes, and
+ * a failed reload keeps it too. The key says everything the answer depends on; it comes from the
+ * key factory of the resource's hooks file.
  */
-export function useLoad<T>(fn: (signal: AbortSignal) => Promise<T>, deps: DependencyList): LoadState<T> {
-  const nextSignal = useCancelToken();
-  const fnRef = useRef(fn);
-  useLayoutEffect(() => {
-    fnRef.current = fn;
-  });
-  const [attempt, setAttempt] = useState(0);
-  const lastAttempt = useRef(-1);
-  const [state, setState] = useState<Snapshot<T>>({ deps, data: undefined, error: undefined, loading: true });
-
-  useEffect(() => {
-    const isReload = lastAttempt.current !== -1 && lastAttempt.current !== attempt;
-    lastAttempt.current = attempt;
-    const signal = nextSignal();
-    const mine = deps;
-    setState((s) => {
-      const data = isReload ? s.data : undefined;
-      if (s.loading && s.error === undefined && s.data === data && sameDeps(s.deps, mine)) return s;
-      return { deps: mine, data, error: undefined, loading: true };
-    });
-    // A screen of the first frame starts loading once that frame is on screen.
-    afterFirstFrame(() => {
-      if (signal.aborted) return;
-      let work: Promise<T>;
-      try {
-        work = fnRef.current(signal);
-      } catch (e) {
-        work = Promise.reject(e);
-      }
-      work.then(
-        (data) => {
-          // The answer's content is built in short slices (a transition) rather than one long task;
-          // the placeholder stays until it is ready.
-          if (!signal.aborted) startTransition(() => setState({ deps: mine, data, error: undefined, loading: false }));
-        },
-        (error: unknown) => {
-          if (signal.aborted) return;
-          setState((s) => ({
-            deps: mine,
-            data: s.data,
-            error: error ?? new Error('未知错误，请稍后再试。'),
-            loading: false,
-          }));
-          handleUncaughtError(error);
-        },
-      );
-    });
-    // The caller's deps decide when to load again; `fn` is read from the latest render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...deps, attempt, nextSignal]);
-
-  const reload = useCallback(() => setAttempt((n) => n + 1), []);
-  // Between a change of deps and the effect that asks again, what is held belongs to the old deps.
-  if (!sameDeps(state.deps, deps)) return { data: undefined, error: undefined, loading: true, reload };
-  return { data: state.data, error: state.error, loading: state.loading, reload };
+export function useLoad<T extends NonNullable<unknown> | null>(
+  key: QueryKey,
+  fn: LoadFn<T>,
+  options: LoadOptions = {},
+): LoadState<T> {
+  const query = useQuery(
+    {
+      queryKey: key,
+      ...(options.staleTime === undefined ? {} : { staleTime: options.staleTime }),
+      // A screen of the first frame starts loading once that frame is on screen; later ones at once.
+      queryFn: ({ signal }) =>
+        new Promise<T>((resolve, reject) =>
+          afterFirstFrame(() => {
+            if (signal.aborted) reject(new CancelError());
+            else fn(signal).then(resolve, reject);
+          }),
+        ),
+    },
+    queryClient(),
+  );
+  const { refetch } = query;
+  const reload = useCallback(() => void refetch(), [refetch]);
+  const { data, error, isFetching } = query;
+  return useMemo(
+    () => ({ data, error: error ?? undefined, loading: isFetching, reload }),
+    [data, error, isFetching, reload],
+  );
 }
 
 /**
  * Two loads a screen shows as one: data once both have answered, the first failure of either, and a
- * reload that asks again for what failed (or for both when neither did). Each keeps its own deps, so a
+ * reload that asks again for every part that failed, shown or hidden, or has no answer yet (for both
+ * when all is there), so a page comes back whole after "重试". Each keeps its own deps, so a
  * change of one asks again for that one only.
  */
 export function bothLoads<A, B>(a: LoadState<A>, b: LoadState<B>): LoadState<[A, B]> {
-  const failed = [a, b].filter((l) => l.error !== undefined);
-  return {
+  const behind = [a, b].filter(needsReload);
+  const joined: LoadState<[A, B]> = {
     data: a.data !== undefined && b.data !== undefined ? [a.data, b.data] : undefined,
     error: a.error ?? b.error,
     loading: a.loading || b.loading,
-    reload: () => (failed.length > 0 ? failed : [a, b]).forEach((l) => l.reload()),
+    reload: () => (behind.length > 0 ? behind : [a, b]).forEach((l) => l.reload()),
   };
+  const hidden = a.hiddenError ?? b.hiddenError;
+  return hidden === undefined ? joined : { ...joined, hiddenError: hidden };
+}
+
+/** A part of a page that a reload must ask again: it failed (shown or not) or has brought nothing yet. */
+function needsReload(load: LoadState<unknown>): boolean {
+  return load.error !== undefined || load.hiddenError !== undefined || load.data === undefined;
 }
 
 /**
@@ -139,22 +91,28 @@ export function bothLoads<A, B>(a: LoadState<A>, b: LoadState<B>): LoadState<[A,
  */
 export function orNothing<T>(load: LoadState<T>): LoadState<T | null> {
   if (load.error === undefined || load.loading) return load;
-  return { data: load.data ?? null, error: undefined, loading: false, reload: load.reload };
+  return {
+    data: load.data ?? null,
+    error: undefined,
+    loading: false,
+    reload: load.reload,
+    hiddenError: load.error,
+  };
 }
 
 /** A load seen through `fn`: the same state, its data (once there) turned into what a screen shows. */
 export function mapLoad<T, U>(load: LoadState<T>, fn: (data: T) => U): LoadState<U> {
   return {
+    ...load,
     data: load.data === undefined ? undefined : fn(load.data),
-    error: load.error,
-    loading: load.loading,
-    reload: load.reload,
   };
 }
 
 function sameData(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
-  return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameData(v, b[i]));
+  return (
+    Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameData(v, b[i]))
+  );
 }
 
 /**
@@ -163,5 +121,10 @@ function sameData(a: unknown, b: unknown): boolean {
  * load stands still; the reload of either asks for the same.
  */
 export function sameLoadState<T>(a: LoadState<T>, b: LoadState<T>): boolean {
-  return a.loading === b.loading && Object.is(a.error, b.error) && sameData(a.data, b.data);
+  return (
+    a.loading === b.loading &&
+    Object.is(a.error, b.error) &&
+    Object.is(a.hiddenError, b.hiddenError) &&
+    sameData(a.data, b.data)
+  );
 }

@@ -1,6 +1,15 @@
+import {
+  InfiniteQueryObserver,
+  type FetchInfiniteQueryOptions,
+  type InfiniteData,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+
 import type { PageQueryParameter } from '#/api/models/page_query';
+import { queryClient } from '#/api/query_client';
 import { errorMessageFilter } from '#/error/error_message_filter';
-import { GlobalStore } from './global_store';
 
 export const DEFAULT_PAGE_SIZE = 20;
 
@@ -10,175 +19,179 @@ export interface PagedAnswer<T> {
   readonly totalCount: number;
 }
 
-/** Fetches one page for the query as it stands (the registry has just written its page fields). */
+/** Fetches one page for the query as it stands (its page fields already set for that page). */
 export type PageLoader<T, Q extends PageQueryParameter = PageQueryParameter> = (
   query: Q,
 ) => Promise<PagedAnswer<T>>;
 
-let revisionCounter = 0;
+/** The pages of a named list as the cache holds them; a page's parameter is its first item's index. */
+export type ListPages<T> = InfiniteData<PagedAnswer<T>, number>;
+
+/** The query's own filters, without the page fields the list sets itself. */
+export type ListFilters = Record<string, unknown>;
 
 /**
- * One named list. `list` is replaced (never mutated) on every change, and `revision` moves with every
- * change a view can see, so a view can watch one list without redrawing for the others.
+ * The cache keys of the named paged lists: `named(storeKey)` covers every query a list was shown
+ * with, which is what another screen reloads by name.
  */
-export class GlobalStoreListModel<T = unknown, Q extends PageQueryParameter = PageQueryParameter> {
-  list: readonly T[];
-  finished = false;
-  loading = false;
-  /** The user text of the last failed load; "" after a successful one. */
-  error = '';
-  /** Whether `error` came from a next page: the loaded pages are then still shown. */
-  errorOnMore = false;
-  revision = ++revisionCounter;
-  /** The load whose answer this model is waiting for; answers of any other are stale. */
-  currentLoad = 0;
+export const listKeys = {
+  all: ['list'] as const,
+  named: (storeKey: string) => [...listKeys.all, storeKey] as const,
+  query: (storeKey: string, filters: ListFilters) => [...listKeys.named(storeKey), filters] as const,
+};
 
-  constructor(
-    readonly query: Q,
-    readonly loader: PageLoader<T, Q>,
-    list: readonly T[] = [],
-  ) {
-    this.list = list;
-  }
-
-  touch(): void {
-    this.revision = ++revisionCounter;
-  }
+/** A query's filters for its key: the page fields change with every page and say nothing of the list. */
+export function listFilters(query: PageQueryParameter): ListFilters {
+  const { skipCount: _skip, maxResultCount: _take, ...filters } = query;
+  return filters;
 }
 
-let loadCounter = 0;
+/** The index of the next page's first item, or undefined at the end of the list. */
+export function nextSkip<T>(last: PagedAnswer<T>, pages: readonly PagedAnswer<T>[]): number | undefined {
+  const held = pages.reduce((n, p) => n + p.items.length, 0);
+  // A page that brings nothing ends the list even when the total promises more: asking again would
+  // only bring nothing again.
+  return last.items.length === 0 || held >= last.totalCount ? undefined : held;
+}
+
+/** One named list as a view reads it. */
+export interface GlobalStoreListModel<T = unknown> {
+  /** The items loaded so far, page after page. */
+  list: readonly T[];
+  /** The items reach the server's total (or a page brought nothing): no further page. */
+  finished: boolean;
+  /** A page of the list is on its way. */
+  loading: boolean;
+  /** The user text of the last failed load; "" while a load runs and after a successful one. */
+  error: string;
+  /** Whether `error` came from a next page: the loaded pages are then still shown. */
+  errorOnMore: boolean;
+}
+
+type ListQuery = Query<ListPages<unknown>, Error, ListPages<unknown>, QueryKey>;
+
+function listQueries(client: QueryClient, key: string): ListQuery[] {
+  return client.getQueryCache().findAll({ queryKey: listKeys.named(key) }) as ListQuery[];
+}
+
+/** The query of a list that changed last. */
+function latest(queries: ListQuery[]): ListQuery | undefined {
+  return queries.reduce<ListQuery | undefined>(
+    (a, b) =>
+      !a || b.state.dataUpdatedAt + b.state.errorUpdatedAt > a.state.dataUpdatedAt + a.state.errorUpdatedAt
+        ? b
+        : a,
+    undefined,
+  );
+}
 
 /**
- * The registry of the server-paged lists that screens show, by a key each screen chooses. Any code can
- * reload a list by its key. One load per list runs at a time: a refresh supersedes whatever load is
- * running (its answer is then ignored), and a next page is asked only while nothing runs and the list
- * is not finished.
+ * Reloads one list from its first page only, with the loader its view gave last: a page running for it
+ * is cancelled and the rows held stay until the first page replaces them. A failure has reached the
+ * error path through the cache and stays with the list.
  */
-export class GlobalStoreList extends GlobalStore<GlobalStoreListModel<unknown>> {
-  private static shared: GlobalStoreList | null = null;
+export async function reloadFirstPage(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  const query = client.getQueryCache().find({ queryKey, exact: true }) as ListQuery | undefined;
+  if (!query?.options.queryFn) return;
+  if (query.state.data === undefined && query.state.fetchStatus !== 'idle') {
+    // The first page is on its way already.
+    await query.promise?.catch(() => undefined);
+    return;
+  }
+  if (query.state.fetchStatus !== 'idle') await client.cancelQueries({ queryKey, exact: true });
+  const options = query.options as FetchInfiniteQueryOptions<
+    PagedAnswer<unknown>,
+    Error,
+    unknown,
+    QueryKey,
+    number
+  >;
+  await client
+    .fetchInfiniteQuery({ ...options, queryKey, pages: 1, getNextPageParam: nextSkip, staleTime: 0 })
+    .catch(() => undefined);
+}
 
-  /** Moves each time every list is forgotten (a session ended): views still on screen register again. */
-  generation = 0;
+/**
+ * The named paged lists, over the query cache: any code reloads a list by the key its screen chose,
+ * without holding the view. The pages themselves live in the cache under `listKeys`.
+ */
+export class GlobalStoreList {
+  private static shared: GlobalStoreList | null = null;
 
   static get instance(): GlobalStoreList {
     GlobalStoreList.shared ??= new GlobalStoreList();
     return GlobalStoreList.shared;
   }
 
-  /** For tests: a fresh registry. */
+  /** For tests: a fresh face (the cache is reset with the other states). */
   static reset(): void {
     GlobalStoreList.shared = null;
   }
 
   /**
-   * Registers `key` with this loader and query, with fresh flags; items loaded earlier under the key
-   * stay. A load still running for the key is superseded. No load, no notification.
+   * Reloads every list held under `key` from its first page, shown or not (a list reloaded once its
+   * view is gone is fresh on the next visit). Resolves once they have answered.
    */
-  createStoreList<T, Q extends PageQueryParameter>(
-    key: string,
-    loader: PageLoader<T, Q>,
-    query: Q,
-  ): GlobalStoreListModel<T, Q> {
-    const old = this.values.get(key);
-    const model = new GlobalStoreListModel<T, Q>(
-      query,
-      loader,
-      (old?.list as readonly T[] | undefined) ?? [],
-    );
-    this.values.set(key, model as unknown as GlobalStoreListModel<unknown>);
-    return model;
-  }
-
-  store<T = unknown, Q extends PageQueryParameter = PageQueryParameter>(
-    key: string,
-  ): GlobalStoreListModel<T, Q> | null {
-    return (this.values.get(key) as GlobalStoreListModel<T, Q> | undefined) ?? null;
-  }
-
-  /**
-   * Loads one page into the named list, superseding any load of it that is still running. A first page
-   * (skip 0) replaces the items; a later page is appended. A failure is stored as the list's error text
-   * and passed on; a failed first page empties the list, a failed later page keeps what was loaded.
-   */
-  async loadData(skip: number, key: string, take: number = DEFAULT_PAGE_SIZE): Promise<void> {
-    const model = this.values.get(key);
-    if (!model) return;
-    const load = ++loadCounter;
-    model.currentLoad = load;
-    model.query.skipCount = skip;
-    model.query.maxResultCount = take;
-    model.loading = true;
-    if (model.error) {
-      model.error = '';
-      model.errorOnMore = false;
-    }
-    model.touch();
-    this.notifyListeners();
-
-    let answer: PagedAnswer<unknown>;
-    try {
-      answer = await model.loader(model.query);
-    } catch (e) {
-      if (!this.isCurrent(key, model, load)) return;
-      model.error = errorMessageFilter(e);
-      model.errorOnMore = skip >= 1;
-      if (skip < 1) model.list = [];
-      model.loading = false;
-      model.touch();
-      this.notifyListeners();
-      throw e;
-    }
-    if (!this.isCurrent(key, model, load)) return;
-    const items = answer.items;
-    model.list = skip < 1 ? [...items] : [...model.list, ...items];
-    // A page that brings nothing ends the list even when the total promises more: asking again would
-    // only bring nothing again.
-    model.finished = model.list.length >= answer.totalCount || items.length === 0;
-    model.error = '';
-    model.errorOnMore = false;
-    model.loading = false;
-    model.touch();
-    this.notifyListeners();
-  }
-
-  /** Reloads the list from its first page, with the page size its query holds now. */
   async refresh(key: string): Promise<void> {
-    const model = this.values.get(key);
-    if (!model) return;
-    await this.loadData(0, key, model.query.maxResultCount);
+    const client = queryClient();
+    await Promise.all(listQueries(client, key).map((query) => reloadFirstPage(client, query.queryKey)));
   }
 
   /**
-   * Appends the next page, of `take` items (20 unless a list asks for its own size); nothing while a
-   * load runs, after the last page or for an unknown key.
+   * The named list as the cache holds it now (the one shown last, when it was shown with several
+   * queries); null when it was never loaded. A snapshot: a view follows the list through its engine.
    */
-  async loadMore(key: string, take: number = DEFAULT_PAGE_SIZE): Promise<void> {
-    const model = this.values.get(key);
-    if (!model || model.loading || model.finished) return;
-    await this.loadData(model.list.length, key, take);
+  store<T = unknown>(key: string): GlobalStoreListModel<T> | null {
+    const query = latest(listQueries(queryClient(), key));
+    if (!query) return null;
+    const { data, error, fetchStatus } = query.state;
+    const pages = data as ListPages<T> | undefined;
+    const last = pages?.pages.at(-1);
+    const loading = fetchStatus !== 'idle';
+    return {
+      list: pages?.pages.flatMap((p) => p.items) ?? [],
+      finished: !!pages && !!last && nextSkip(last, pages.pages) === undefined,
+      loading,
+      error: !loading && error ? errorMessageFilter(error) : '',
+      errorOnMore: false,
+    };
   }
 
-  override clear(): void {
-    this.generation += 1;
-    super.clear();
+  /** Appends the next page of the named list on screen; nothing while a page runs or after the last. */
+  async loadMore(key: string): Promise<void> {
+    const observer = latest(listQueries(queryClient(), key).filter((q) => q.isActive()))?.observers[0];
+    if (observer instanceof InfiniteQueryObserver && !observer.getCurrentResult().isFetching) {
+      await observer.fetchNextPage({ cancelRefetch: false });
+    }
   }
 
   /** Takes the items `drop` picks out of the named list (one removed on the server, say). */
   removeWhere<T>(key: string, drop: (item: T) => boolean): void {
-    const model = this.values.get(key) as GlobalStoreListModel<T> | undefined;
-    if (!model) return;
-    model.list = model.list.filter((item) => !drop(item));
-    model.touch();
-    this.notifyListeners();
+    queryClient().setQueriesData<ListPages<T>>({ queryKey: listKeys.named(key) }, (data) => {
+      if (!data) return data;
+      const removed = data.pages.reduce((n, p) => n + p.items.filter(drop).length, 0);
+      if (removed === 0) return data;
+      // The server holds fewer too: the next page starts that much earlier and the total shrinks.
+      const pages = data.pages.map((p) => ({
+        items: p.items.filter((item) => !drop(item)),
+        totalCount: Math.max(0, p.totalCount - removed),
+      }));
+      return { ...data, pages };
+    });
   }
 
-  /** Empties the named list's items without telling the listeners. */
+  /** Forgets the named list's items; a view still showing it starts again from its first page. */
   clearAll(key: string): void {
-    const model = this.values.get(key);
-    if (model) model.list = [];
+    queryClient().removeQueries({ queryKey: listKeys.named(key) });
   }
 
-  private isCurrent(key: string, model: GlobalStoreListModel<unknown>, load: number): boolean {
-    return this.values.get(key) === model && model.currentLoad === load;
+  /**
+   * The session ended: every list is forgotten, and a list still on screen loads its first page again
+   * for whoever comes next.
+   */
+  clear(): void {
+    const client = queryClient();
+    client.removeQueries({ queryKey: listKeys.all, type: 'inactive' });
+    client.resetQueries({ queryKey: listKeys.all }).catch(() => undefined);
   }
 }

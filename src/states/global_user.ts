@@ -185,6 +185,7 @@ export class GlobalUser extends ChangeNotifier {
 
   /** For tests: forget the instance and the wiring. */
   static reset(): void {
+    GlobalUser.shared?.stopFollowing();
     GlobalUser.shared = null;
     GlobalUser.hooks = noHooks;
   }
@@ -192,9 +193,61 @@ export class GlobalUser extends ChangeNotifier {
   private currentUser: GlobalUserModel = newUserModel();
   private account: AccountModel = newAccountModel();
 
+  private readonly stopFollowing: () => void;
+
   constructor() {
     super();
     this.restore();
+    this.stopFollowing = localStorage.followOtherTabs(() => this.takeSavedSession());
+  }
+
+  /**
+   * Brings the session up to date with what other tabs of the app have saved since this one looked
+   * (the web shares one store between tabs; a phone has no others): the HTTP client asks before every
+   * request, so none goes out with a token another tab has ended.
+   */
+  checkOtherTabs(): void {
+    if (localStorage.refreshFromSaved()) this.takeSavedSession();
+  }
+
+  /**
+   * The store holds another tab's session: a logout there ends the session here and takes the login
+   * road; a login there renews it here.
+   */
+  private takeSavedSession(): void {
+    this.account = readAccountModel(localStorage.getItem(ACCOUNT_KEY));
+    const saved = readUserModel(localStorage.getItem(USER_KEY), tokenVault.get());
+    const savedIn = saved.isLogin && saved.token !== '';
+    if (!savedIn) {
+      if (this.isLogined) this.endedElsewhere();
+      return;
+    }
+    if (this.isLogined && saved.token === this.token) return;
+    this.renewedElsewhere(saved);
+  }
+
+  private endedElsewhere(): void {
+    this.forcelogout();
+    globalEvent.dispatch(LoginEvent, new LoginEvent('请登录'));
+  }
+
+  private renewedElsewhere(saved: GlobalUserModel): void {
+    const hooks = GlobalUser.hooks;
+    const sameCustomer = this.isLogined && saved.userId === this.userId;
+    hooks.stopChat();
+    hooks.stopDevice();
+    // Another customer's session: nothing of the previous one's stays on screen.
+    if (!sameCustomer) hooks.resetUserStates();
+    this.currentUser = {
+      ...saved,
+      unread: sameCustomer && this.currentUser.unread,
+      isMessagePage: this.currentUser.isMessagePage,
+    };
+    dio().headers.set('authorization', this.authorization);
+    runDetached(tokenVault.set(saved.token));
+    this.notifyListeners();
+    runDetached(hooks.startChat);
+    runDetached(hooks.startDevice);
   }
 
   restore(): void {
@@ -366,8 +419,9 @@ export class GlobalUser extends ChangeNotifier {
   forcelogout(): void {
     MPusher.removeReceiverPhone();
     this.endSession();
-    if (navigationRef.isReady())
-      navigationRef.reset({ index: 0, routes: [{ name: '/', params: { tab: 0 } }] });
+    // The routes go without being popped: a screen that waits on one of them (the order bar on its
+    // checkout counter) never resumes to open anything over the home page.
+    if (navigationRef.isReady()) runDetached(NavigationService.pushHomeAndRemoveAll(0));
     this.notifyListeners();
   }
 
@@ -377,8 +431,7 @@ export class GlobalUser extends ChangeNotifier {
    */
   sessionRefused(token: string): void {
     if (!this.isLogined || token !== this.token) return;
-    this.forcelogout();
-    globalEvent.dispatch(LoginEvent, new LoginEvent('请登录'));
+    this.endedElsewhere();
   }
 
   /** Reloads the profile; an answer that comes after the session changed belongs to no one now. */

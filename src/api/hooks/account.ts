@@ -3,14 +3,22 @@ import type { MyAssetDto } from '#/api/models/account';
 import { useLoad, type LoadState } from '#/common/use_load';
 import type { GlobalIntegral } from '#/states/global_integral';
 
+/** The cache keys of this area's queries: `all` covers every one of them. */
+export const accountKeys = {
+  all: ['account'] as const,
+  integralBalance: () => [...accountKeys.all, 'integralBalance'] as const,
+  myQrCode: () => [...accountKeys.all, 'myQrCode'] as const,
+  myAssets: () => [...accountKeys.all, 'myAssets'] as const,
+};
+
 /** The customer's points balance (null when the server has none to tell). */
 export function useIntegralBalance(): LoadState<number | null> {
-  return useLoad((signal) => userInfoMyIntegralBalance(signal), []);
+  return useLoad(accountKeys.integralBalance(), (signal) => userInfoMyIntegralBalance(signal));
 }
 
 /** The customer's own QR code text. */
 export function useMyQrCode(): LoadState<string | null> {
-  return useLoad((signal) => userInfoGetMyQrCode(signal), []);
+  return useLoad(accountKeys.myQrCode(), (signal) => userInfoGetMyQrCode(signal));
 }
 
 /**
@@ -18,11 +26,8 @@ export function useMyQrCode(): LoadState<string | null> {
  * draw refreshes); the answer is the state's assets once they are in.
  */
 export function useMyAssets(integral: GlobalIntegral): LoadState<MyAssetDto> {
-  return useLoad(
-    async (signal) => {
-      await integral.getMyAssets(signal);
-      return integral.myAssets;
-    },
-    [integral],
-  );
+  return useLoad(accountKeys.myAssets(), async (signal) => {
+    await integral.getMyAssets(signal);
+    return integral.myAssets;
+  });
 }

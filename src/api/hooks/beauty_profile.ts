@@ -8,10 +8,21 @@ import type {
 } from '#/api/models/beauty_profile';
 import { useLoad, type LoadState } from '#/common/use_load';
 
+/** The cache keys of this area's queries: `all` covers every one of them. */
+export const beautyProfileKeys = {
+  all: ['beautyProfile'] as const,
+  myRecentOperations: () => [...beautyProfileKeys.all, 'myRecentOperations'] as const,
+  recommendProducts: () => [...beautyProfileKeys.all, 'recommendProducts'] as const,
+};
+
 export function useMyRecentOperations(): LoadState<MyHistoryOperationDtoListResultDto> {
-  return useLoad((signal) => beautyProfileGetMyRecentlyOperations(signal), []);
+  return useLoad(beautyProfileKeys.myRecentOperations(), (signal) =>
+    beautyProfileGetMyRecentlyOperations(signal),
+  );
 }
 
 export function useRecommendProducts(): LoadState<RecommendProductDtoListResultDto> {
-  return useLoad((signal) => beautyProfileGetRecommendProducts(signal), []);
+  return useLoad(beautyProfileKeys.recommendProducts(), (signal) =>
+    beautyProfileGetRecommendProducts(signal),
+  );
 }

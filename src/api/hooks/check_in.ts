@@ -6,17 +6,28 @@ import {
 import type { GetMonthlySignInfoOutput, LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { useLoad, type LoadState } from '#/common/use_load';
 
+/** The cache keys of this area's queries: `all` covers every one of them. */
+export const checkInKeys = {
+  all: ['checkIn'] as const,
+  monthlySignInfo: (month: number | undefined) => [...checkInKeys.all, 'monthlySignInfo', month] as const,
+  continuedSignInCount: () => [...checkInKeys.all, 'continuedSignInCount'] as const,
+  lotteryQualifications: (lotteryType: string | null) =>
+    [...checkInKeys.all, 'lotteryQualifications', lotteryType] as const,
+};
+
 /** The check-in calendar of the month holding `searchDate` (the current month for null). */
 export function useMonthlySignInfo(searchDate: Date | null): LoadState<GetMonthlySignInfoOutput[]> {
-  return useLoad(
-    (signal) => signInGetMonthlySignInfo({ searchDate, cancelToken: signal }),
-    [searchDate?.getTime()],
+  return useLoad(checkInKeys.monthlySignInfo(searchDate?.getTime()), (signal) =>
+    signInGetMonthlySignInfo({ searchDate, cancelToken: signal }),
   );
 }
 
 /** Consecutive days with a check-in up to now (0 when the server tells none). */
 export function useContinuedSignInCount(): LoadState<number> {
-  return useLoad(async (signal) => (await signInContinuedSignInCount(signal)) ?? 0, []);
+  return useLoad(
+    checkInKeys.continuedSignInCount(),
+    async (signal) => (await signInContinuedSignInCount(signal)) ?? 0,
+  );
 }
 
 /** The draws earned and not made yet, of one streak when `lotteryType` is given. */
@@ -24,7 +35,7 @@ export function useLotteryQualifications(
   lotteryType: string | null = null,
 ): LoadState<LotteryQualificationQueryDto[]> {
   return useLoad(
+    checkInKeys.lotteryQualifications(lotteryType),
     async (signal) => (await lotteryQualificationQuery(signal, { lotteryType })).items,
-    [lotteryType],
   );
 }

@@ -12,12 +12,22 @@ import type {
 } from '#/api/models/knowledge';
 import { useLoad, type LoadState } from '#/common/use_load';
 
+/** The cache keys of this area's queries: `all` covers every one of them. */
+export const knowledgeKeys = {
+  all: ['knowledge'] as const,
+  categoryTree: () => [...knowledgeKeys.all, 'categoryTree'] as const,
+  knowledge: (id: string) => [...knowledgeKeys.all, 'knowledge', id] as const,
+  page: (categoryId: string, skipCount: number) =>
+    [...knowledgeKeys.all, 'page', categoryId, skipCount] as const,
+  comments: (id: string, pageSize: number) => [...knowledgeKeys.all, 'comments', id, pageSize] as const,
+};
+
 export function useKnowledgeCategoryTree(): LoadState<KnowledgeCategoryTreeDto[]> {
-  return useLoad((signal) => knowledgeCategoryGetTree(signal), []);
+  return useLoad(knowledgeKeys.categoryTree(), (signal) => knowledgeCategoryGetTree(signal));
 }
 
 export function useKnowledge(id: string): LoadState<KnowledgeDto> {
-  return useLoad((signal) => knowledgeGet(id, signal), [id]);
+  return useLoad(knowledgeKeys.knowledge(id), (signal) => knowledgeGet(id, signal));
 }
 
 /** One page of six items of a category ("" for every category). */
@@ -25,14 +35,14 @@ export function useKnowledgePage(
   categoryId: string,
   skipCount: number,
 ): LoadState<KnowledgeDtoPagedResultDto> {
-  return useLoad((signal) => knowledgeGetAll(categoryId, skipCount, signal), [categoryId, skipCount]);
+  return useLoad(knowledgeKeys.page(categoryId, skipCount), (signal) =>
+    knowledgeGetAll(categoryId, skipCount, signal),
+  );
 }
 
 /** The first page of an item's comments. */
 export function useKnowledgeComments(id: string, pageSize: number): LoadState<GetMessagesDto> {
-  return useLoad(
-    (signal) =>
-      knowledgeGetMessagesInputModel({ id, maxResultCount: pageSize, skipCount: 0, sorting: null }, signal),
-    [id, pageSize],
+  return useLoad(knowledgeKeys.comments(id, pageSize), (signal) =>
+    knowledgeGetMessagesInputModel({ id, maxResultCount: pageSize, skipCount: 0, sorting: null }, signal),
   );
 }

@@ -14,9 +14,19 @@ import type {
 } from '#/api/models/mall';
 import { useLoad, type LoadState } from '#/common/use_load';
 
+/** The cache keys of this area's queries: `all` covers every one of them. */
+export const mallKeys = {
+  all: ['mall'] as const,
+  productCategory: () => [...mallKeys.all, 'productCategory'] as const,
+  indexCategories: (shelf: string, take: number, holdMs: number) =>
+    [...mallKeys.all, 'indexCategories', shelf, take, holdMs] as const,
+  home: () => [...mallKeys.all, 'home'] as const,
+  recommendProducts: () => [...mallKeys.all, 'recommendProducts'] as const,
+};
+
 /** The grid of product categories at the top of the shop tab. */
 export function useProductCategory(): LoadState<GetProductCategoryIndexDtoPagedResultDto> {
-  return useLoad((signal) => mallGetProductCategory(signal), []);
+  return useLoad(mallKeys.productCategory(), (signal) => mallGetProductCategory(signal));
 }
 
 const hold = (ms: number, signal: AbortSignal) =>
@@ -34,14 +44,11 @@ export function useIndexCategories(
   take: number,
   holdMs = 0,
 ): LoadState<MallIndexRootCategoryDtoListResultDto> {
-  return useLoad(
-    async (signal) => {
-      const answer = await mallGetIndexCategories(signal, shelf, take);
-      if (holdMs > 0) await hold(holdMs, signal);
-      return answer;
-    },
-    [shelf, take, holdMs],
-  );
+  return useLoad(mallKeys.indexCategories(shelf, take, holdMs), async (signal) => {
+    const answer = await mallGetIndexCategories(signal, shelf, take);
+    if (holdMs > 0) await hold(holdMs, signal);
+    return answer;
+  });
 }
 
 /** The mall's first screen: the categories shown as tabs and the first page of the first of them. */
@@ -56,15 +63,14 @@ export interface MallHome {
  * first screen comes, or fails, as one.
  */
 export function useMallHome(): LoadState<MallHome> {
-  return useLoad(async (signal) => {
-    // The tabs are the children of the tree's first root; other roots are not shown.
+  return useLoad(mallKeys.home(), async (signal) => {
     const categories = (await mallGetMallCategoryTree(signal))[0]?.items ?? [];
     const first = categories[0];
     return { categories, firstPage: first ? await mallGetIndex(signal, first.id, 0) : null };
-  }, []);
+  });
 }
 
 /** The first page of the recommended products. */
 export function useRecommendProducts(): LoadState<MallIndexCategoryProductDtoPagedResultDto> {
-  return useLoad((signal) => mallGetRecommendProducts(signal, 0), []);
+  return useLoad(mallKeys.recommendProducts(), (signal) => mallGetRecommendProducts(signal, 0));
 }

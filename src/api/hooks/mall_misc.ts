@@ -6,14 +6,23 @@ import type {
 } from '#/api/models/mall_misc';
 import { useLoad, type LoadState } from '#/common/use_load';
 
+/** The cache keys of this area's queries: `all` covers every one of them. */
+export const mallMiscKeys = {
+  all: ['mallMisc'] as const,
+  banners: (placement: string, maxResultCount: number | null) =>
+    [...mallMiscKeys.all, 'banners', placement, maxResultCount] as const,
+  productRatings: (productId: number, take: number) =>
+    [...mallMiscKeys.all, 'productRatings', productId, take] as const,
+  pointsProducts: () => [...mallMiscKeys.all, 'pointsProducts'] as const,
+};
+
 /** The banners of one placement (at most `maxResultCount` when given). */
 export function useBanners(
   placement: string,
   maxResultCount: number | null = null,
 ): LoadState<BannerDtoPagedResultDto> {
-  return useLoad(
-    (signal) => bannerQuery(placement, { cancelToken: signal, maxResultCount }),
-    [placement, maxResultCount],
+  return useLoad(mallMiscKeys.banners(placement, maxResultCount), (signal) =>
+    bannerQuery(placement, { cancelToken: signal, maxResultCount }),
   );
 }
 
@@ -22,10 +31,12 @@ export function useProductRatings(
   productId: number,
   take: number,
 ): LoadState<MallRateQueryOutputDtoPagedResultDto> {
-  return useLoad((signal) => mallMallRateQuery(signal, take, productId, 0), [productId, take]);
+  return useLoad(mallMiscKeys.productRatings(productId, take), (signal) =>
+    mallMallRateQuery(signal, take, productId, 0),
+  );
 }
 
 /** The products of the points mall (one page, there is no further one). */
 export function usePointsProducts(): LoadState<PointsMallProductsDtoPagedResultDto> {
-  return useLoad((signal) => mallGetPointsProducts(signal), []);
+  return useLoad(mallMiscKeys.pointsProducts(), (signal) => mallGetPointsProducts(signal));
 }

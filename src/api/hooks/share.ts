@@ -10,17 +10,28 @@ import type {
 } from '#/api/models/share';
 import { useLoad, type LoadState } from '#/common/use_load';
 
+/** The cache keys of this area's queries: `all` covers every one of them. */
+export const shareKeys = {
+  all: ['share'] as const,
+  myShareActivities: () => [...shareKeys.all, 'myShareActivities'] as const,
+  wxAppPoster: (shareToken: string) => [...shareKeys.all, 'wxAppPoster', shareToken] as const,
+  bannerPoster: (bannerId: string) => [...shareKeys.all, 'bannerPoster', bannerId] as const,
+};
+
 /** The mall activities the customer can share. */
 export function useMyShareActivities(): LoadState<MyMallShareActivityListOutputDto[]> {
-  return useLoad(async (signal) => (await mallShareMyMallShareActivityList(signal)).items, []);
+  return useLoad(
+    shareKeys.myShareActivities(),
+    async (signal) => (await mallShareMyMallShareActivityList(signal)).items,
+  );
 }
 
 /** The shared sales-activity poster of a share token. */
 export function useWxAppPoster(shareToken: string): LoadState<MallShareWxAppPosterDto> {
-  return useLoad((signal) => mallShareGetWxAppPoster(shareToken, signal), [shareToken]);
+  return useLoad(shareKeys.wxAppPoster(shareToken), (signal) => mallShareGetWxAppPoster(shareToken, signal));
 }
 
 /** A mall activity behind a banner, with its featured products. */
 export function useBannerPoster(bannerId: string): LoadState<MallShareActivityBannerPosterDto> {
-  return useLoad((signal) => mallShareGetBannerPoster(bannerId, signal), [bannerId]);
+  return useLoad(shareKeys.bannerPoster(bannerId), (signal) => mallShareGetBannerPoster(bannerId, signal));
 }

@@ -36,3 +36,54 @@ describe('the local store', () => {
     expect(store.getItem('anything')).toBeUndefined();
   });
 });
+
+describe('the local store shared with other tabs', () => {
+  /** Other tabs writing the saved store straight into AsyncStorage, which the store reads back. */
+  function sharedTabs() {
+    let onSaved: ((text: string | null) => void) | null = null;
+    let saved: string | null = null;
+    return {
+      tabs: {
+        readSaved: () => saved,
+        watchSaved: (_: string, listener: (text: string | null) => void) => {
+          onSaved = listener;
+          return () => undefined;
+        },
+      },
+      /** Another tab saves `values`; with `announce` its news reaches this tab as an event. */
+      save: (values: object, announce: boolean) => {
+        saved = JSON.stringify(values);
+        if (announce) onSaved?.(saved);
+      },
+      mirrorOwnSaves: () => AsyncStorage.getItem('bm_tabs').then((text) => (saved = text)),
+    };
+  }
+
+  it('takes another tab’s save by its event or by looking, and never over a write still being saved', async () => {
+    const shared = sharedTabs();
+    const store = new LocalStorage('bm_tabs', shared.tabs);
+    await store.ready;
+    let changes = 0;
+    store.followOtherTabs(() => (changes += 1));
+    await store.setItem('user1_4_0', { isLogin: true });
+    await shared.mirrorOwnSaves();
+
+    // A save announced by its event is taken at once.
+    shared.save({ user1_4_0: { isLogin: false } }, true);
+    expect(store.getItem('user1_4_0')).toEqual({ isLogin: false });
+    expect(changes).toBe(1);
+
+    // A save whose news has not come yet is taken when the store looks.
+    shared.save({ user1_4_0: { isLogin: true, token: 't2' } }, false);
+    expect(store.refreshFromSaved()).toBe(true);
+    expect(store.getItem('user1_4_0')).toEqual({ isLogin: true, token: 't2' });
+    expect(store.refreshFromSaved()).toBe(false);
+
+    // This tab's own logout, not yet saved, is not undone by the older saved text.
+    const saving = store.setItem('user1_4_0', null);
+    shared.save({ user1_4_0: { isLogin: true, token: 't2' }, other: 1 }, false);
+    expect(store.refreshFromSaved()).toBe(false);
+    expect(store.getItem('user1_4_0')).toBeUndefined();
+    await saving;
+  });
+});

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '#/app';
-import { NAVIGATION_READY_TIMEOUT_MS, navigationRef, NavigationService } from '#/common/navigation_service';
+import {
+  NAVIGATION_READY_TIMEOUT_MS,
+  navigationRef,
+  NavigationService,
+  type RouteAddress,
+} from '#/common/navigation_service';
 
 async function renderApp() {
   render(<App />);
@@ -15,7 +20,7 @@ describe('NavigationService', () => {
   it('holds a request made before the navigator is up and opens it once it is', async () => {
     expect(navigationRef.isReady()).toBe(false);
     const errors: unknown[] = [];
-    void NavigationService.pushNamed('/no-such-page?from=launch').catch((e: unknown) => errors.push(e));
+    void NavigationService.pushAddress('/no-such-page?from=launch').catch((e: unknown) => errors.push(e));
     await renderApp();
     expect(await screen.findByText('404 NotFound')).toBeTruthy();
     expect(errors).toEqual([]);
@@ -24,7 +29,7 @@ describe('NavigationService', () => {
   it('gives up on a navigator that does not come up in time', async () => {
     jest.useFakeTimers();
     try {
-      const opened = NavigationService.pushNamed('/no-such-page');
+      const opened = NavigationService.pushAddress('/no-such-page');
       jest.advanceTimersByTime(NAVIGATION_READY_TIMEOUT_MS);
       await expect(opened).rejects.toThrow('导航尚未就绪');
     } finally {
@@ -36,7 +41,7 @@ describe('NavigationService', () => {
     await renderApp();
     let result: unknown = 'pending';
     await act(async () => {
-      void NavigationService.pushNamed('/no-such-page?id=1').then((v) => {
+      void NavigationService.pushAddress('/no-such-page?id=1').then((v) => {
         result = v;
       });
     });
@@ -63,13 +68,13 @@ describe('NavigationService', () => {
     await renderApp();
     let below: unknown = 'pending';
     await act(async () => {
-      void NavigationService.pushNamed('/no-such-page?id=1').then((v) => {
+      void NavigationService.pushAddress('/no-such-page?id=1').then((v) => {
         below = v;
       });
     });
     await screen.findByText('404 NotFound');
     await act(async () => {
-      void NavigationService.pushNamedAndRemoveAll('/', { tab: 2 });
+      void NavigationService.pushHomeAndRemoveAll(2);
     });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -86,7 +91,7 @@ describe('NavigationService', () => {
     const open = async (count: number) => {
       for (let i = 0; i < count; i += 1) {
         await act(async () => {
-          void NavigationService.pushNamed(`/no-such-page?n=${i}`);
+          void NavigationService.pushAddress(`/no-such-page?n=${i}`);
         });
       }
     };
@@ -105,8 +110,10 @@ describe('NavigationService', () => {
     const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
     let result: unknown = 'pending';
     // A page opened as the only one (a payment outcome) has no home beneath it.
+    // An address the compiler does not know, as one might arrive from outside.
+    const unknownAddress = '/no-such-page?alone=1' as RouteAddress;
     await act(async () => {
-      void NavigationService.pushNamedAndRemoveAll('/no-such-page?alone=1').then((v) => {
+      void NavigationService.pushNamedAndRemoveAll(unknownAddress).then((v) => {
         result = v;
       });
     });
@@ -129,7 +136,7 @@ describe('NavigationService', () => {
   it('opens a page from outside on top of an open stack that starts at home', async () => {
     await renderApp();
     await act(async () => {
-      void NavigationService.pushNamed('/no-such-page?n=1');
+      void NavigationService.pushAddress('/no-such-page?n=1');
     });
     await act(async () => {
       void NavigationService.pushNamedAboveHome('/no-such-page?n=2', {}, 4);

@@ -16,11 +16,11 @@ const onAlert = (e: ErrorEvent) => void alerts.push(e.message);
 
 function useProbe({ id }: { id: number }) {
   return useLoad(
+    ['probe', id],
     (signal) =>
       new Promise<string>((resolve, reject) => {
         calls.push({ id, signal, resolve, reject });
       }),
-    [id],
   );
 }
 const mount = (id = 1) => renderHook(useProbe, { initialProps: { id } });
@@ -87,8 +87,11 @@ describe('useLoad', () => {
     await act(async () => calls[0]!.resolve('旧的'));
     act(() => result.current.reload());
     expect(result.current).toMatchObject({ data: '旧的', loading: true });
-    expect(calls[0]!.signal.aborted).toBe(true);
-    await act(async () => calls[1]!.resolve('新的'));
+    // A second reload while one runs cancels the one running; only the latest answer is drawn.
+    act(() => result.current.reload());
+    expect(calls[1]!.signal.aborted).toBe(true);
+    await act(async () => calls[2]!.resolve('新的'));
+    await act(async () => calls[1]!.resolve('过时的'));
     expect(result.current).toMatchObject({ data: '新的', loading: false });
   });
 });

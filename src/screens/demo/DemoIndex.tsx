@@ -5,7 +5,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { AppText } from '#/widgets/text/AppText';
-import { demoLinks } from './demo_links';
+import { demoLinks, targetOf } from './demo_links';
 import { DemoPage } from './widgets/DemoParts';
 
 /** The developers' list of every demo and of app screens they open directly. */
@@ -22,7 +22,7 @@ export function Demo() {
               testID="demo-row"
               onPress={() => {
                 // The index neither waits for the page nor reads its result.
-                runDetached(NavigationService.pushNamed(target.path, target.arguments));
+                runDetached(NavigationService.pushTarget(targetOf(target)));
               }}
             >
               <AppText style={styles.title}>{title}</AppText>

@@ -1,3 +1,4 @@
+import type { ExactArgs, NamedRoute, RouteArgsOf } from '#/common/navigation_service';
 import type { RouteArgs } from '#/common/route_tool';
 import type { RouteName } from '#/route_table';
 import { common } from '#/screens/home/face/common';
@@ -8,7 +9,14 @@ export interface PathArgs {
   arguments: RouteArgs | null;
 }
 
-const to = (path: RouteName, args: RouteArgs | null = null): PathArgs => ({ path, arguments: args });
+function to<N extends RouteName, A extends RouteArgsOf<N>>(path: N, args?: ExactArgs<N, A>): PathArgs {
+  return { path, arguments: args ?? null };
+}
+
+/** The row's route as the index pushes it: `to` has checked its arguments against the route. */
+export function targetOf(row: PathArgs): NamedRoute {
+  return { name: row.path, args: row.arguments } as NamedRoute;
+}
 
 /**
  * The rows of the demo index, title → target, in the order they are shown. Built anew on every call;

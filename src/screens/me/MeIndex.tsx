@@ -12,6 +12,7 @@ import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import type { RouteName } from '#/route_table';
 import { GlobalIntegral } from '#/states/global_integral';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -46,7 +47,7 @@ function ExitIcon() {
   );
 }
 
-const ROUTE_ROWS: readonly { icon: string; title: string; route: string }[] = [
+const ROUTE_ROWS: readonly { icon: string; title: string; route: RouteName }[] = [
   { icon: 'assets/images/icon_appointment.png', title: '我的预约', route: '/myappointment' },
   { icon: 'assets/images/icon_order.png', title: '我的订单', route: '/myorder' },
   { icon: 'assets/images/icon_activity.png', title: '我的活动', route: '/myactivity' },
@@ -56,7 +57,7 @@ const ROUTE_ROWS: readonly { icon: string; title: string; route: string }[] = [
   { icon: 'assets/images/icon_information.png', title: '关于我们', route: '/aboutus' },
 ];
 
-const push = (route: string) => runDetached(NavigationService.pushNamed(route));
+const push = (route: RouteName) => runDetached(NavigationService.pushNamed(route));
 
 /**
  * "我的", the older personal page: the header above plain rows. It reloads the profile and asks about

@@ -6,18 +6,26 @@ import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useLoad } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import type { RouteName } from '#/route_table';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AgreementInner, PrivacyPolicyInner } from '#/widgets/policy/PolicyInner';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
-/** A policy shown as its own page, which no address can open. */
-function PolicyPage({ title, children }: { title: string; children: ReactNode }) {
+/** The policies the settings show, by the "kind" of their page. */
+const POLICIES: Readonly<Record<string, { title: string; body: () => ReactNode }>> = {
+  agreement: { title: '用户协议', body: () => <AgreementInner /> },
+  privacy: { title: '隐私政策', body: () => <PrivacyPolicyInner /> },
+};
+
+/** A policy shown as its own page; a kind the settings do not show opens the privacy policy. */
+export function PolicyPage({ kind }: { kind: string }) {
+  const policy = (Object.prototype.hasOwnProperty.call(POLICIES, kind) ? POLICIES[kind] : null) ?? POLICIES.privacy!;
   return (
     <View style={styles.page} testID="PolicyPage">
-      <TitleBar title={title} />
-      <ScrollView contentContainerStyle={styles.policy}>{children}</ScrollView>
+      <TitleBar title={policy.title} />
+      <ScrollView contentContainerStyle={styles.policy}>{policy.body()}</ScrollView>
     </View>
   );
 }
@@ -38,14 +46,17 @@ function Row({ title, value, onPress }: { title: string; value?: string; onPress
   );
 }
 
+/** The installed version, as the settings page shows it. */
+const APP_VERSION_KEY = ['app', 'version'] as const;
+
 /** "设置": the version, the policies, the about page, account deletion and logging out. */
 export function MeSetUp() {
   const { globalApp, globalUser } = useAppStates();
   // Read here, not left to the home screen: a page opened by its address shows the real version.
-  const version = useLoad(() => globalApp.loadVersion(), [globalApp]);
-  const showPolicy = (title: string, body: ReactNode) =>
-    runDetached(NavigationService.pushPage(() => <PolicyPage title={title}>{body}</PolicyPage>));
-  const push = (route: string) => runDetached(NavigationService.pushNamed(route));
+  const version = useLoad(APP_VERSION_KEY, () => globalApp.loadVersion());
+  const showPolicy = (kind: 'agreement' | 'privacy') =>
+    runDetached(NavigationService.pushNamed('/me/policy', { kind }));
+  const push = (route: RouteName) => runDetached(NavigationService.pushNamed(route));
   return (
     <View style={styles.page} testID="MeSetUp">
       <TitleBar title="设置" />
@@ -53,8 +64,8 @@ export function MeSetUp() {
         <Loaded load={version} skeleton={<Row title="版本更新" value="" />}>
           {(v) => <Row title="版本更新" value={v} />}
         </Loaded>
-        <Row title="用户协议" onPress={() => showPolicy('用户协议', <AgreementInner />)} />
-        <Row title="隐私政策" onPress={() => showPolicy('隐私政策', <PrivacyPolicyInner />)} />
+        <Row title="用户协议" onPress={() => showPolicy('agreement')} />
+        <Row title="隐私政策" onPress={() => showPolicy('privacy')} />
         <Row title="关于我们" onPress={() => push('/aboutus')} />
         <Row title="账户注销" onPress={() => push('/destroyaccount')} />
       </View>
@@ -83,6 +94,11 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flex: 1, fontSize: fontSizes.subtitle, color: colors.textDark },
   rowValue: { fontSize: fontSizes.body, color: colors.textSecondary },
-  logout: { marginTop: spacing.gutter, backgroundColor: colors.surface, padding: spacing.gutter, alignItems: 'center' },
+  logout: {
+    marginTop: spacing.gutter,
+    backgroundColor: colors.surface,
+    padding: spacing.gutter,
+    alignItems: 'center',
+  },
   logoutText: { fontSize: fontSizes.subtitle, color: colors.danger },
 });

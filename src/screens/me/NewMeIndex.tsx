@@ -9,6 +9,7 @@ import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { dialTelephone } from '#/common/url_launcher';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import type { RouteName } from '#/route_table';
 import { useNotifier } from '#/states/change_notifier';
 import type { GlobalIntegral } from '#/states/global_integral';
 import { GridBetween } from '#/widgets/layout/GridBetween';
@@ -29,7 +30,7 @@ export function loadPersonalCounters(integral: GlobalIntegral): void {
   runDetached(integral.getUserMemberLevel());
 }
 
-const push = (route: string) => runDetached(NavigationService.pushNamed(route));
+const push = (route: RouteName) => runDetached(NavigationService.pushNamed(route));
 
 function AssetIcon({ path, size }: { path: string; size: number }) {
   const source = appAsset(path);

@@ -7,6 +7,7 @@ import type { ChatGroupListDto } from '#/api/models/chat';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import type { RouteName } from '#/route_table';
 import { useNotifier } from '#/states/change_notifier';
 import { GlobalMessage } from '#/states/global_message';
 import { GlobalUser } from '#/states/global_user';
@@ -23,7 +24,7 @@ const ENTRANCES = [
   { icon: 'assets/images/fan.png', label: '新增粉丝', route: '/message/focuson' },
 ] as const;
 
-const open = (route: string) => runDetached(NavigationService.pushNamed(route));
+const open = (route: RouteName) => runDetached(NavigationService.pushNamed(route));
 
 function Header() {
   const system = useSystemNotices();

@@ -4,12 +4,12 @@ import type {
   MallIndexRootCategoryDto,
 } from '#/api/models/mall';
 import { fenToWanYuan, fenToYuan } from '#/common/money';
-import { BANNER_ROUTES } from '#/widgets/banner/banner_route';
+import { BANNER_ROUTES, type BannerRoute } from '#/widgets/banner/banner_route';
 import { PULL_ARM_DISTANCE } from '#/widgets/list/edge_pull';
 
 /** A page to open: a route name and its "id" argument. */
 export interface RouteTarget {
-  name: string;
+  name: BannerRoute;
   id: string;
 }
 
@@ -21,7 +21,8 @@ export function mallBannerTarget(
   banner: Pick<MallBannerDto, 'linkObjectType' | 'linkObjectId' | 'id'>,
 ): RouteTarget | null {
   if (!Object.prototype.hasOwnProperty.call(BANNER_ROUTES, banner.linkObjectType)) return null;
-  const name = BANNER_ROUTES[banner.linkObjectType] ?? '';
+  const name = BANNER_ROUTES[banner.linkObjectType];
+  if (!name) return null;
   const id = banner.linkObjectType === 'MallActivity' ? banner.id : (banner.linkObjectId ?? '');
   return { name, id };
 }

@@ -14,7 +14,6 @@ import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
 import { AppText } from '#/widgets/text/AppText';
-import { WikiPK } from './WikiPK';
 
 function PkIcon() {
   return (
@@ -46,7 +45,7 @@ export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBot
       setCollected((c) => !c);
     });
   const onPKPressed = () =>
-    runDetached(NavigationService.pushPage(() => <WikiPK id={id} categoryId={categoryId} />));
+    runDetached(NavigationService.pushNamed('/wiki/pk', { id, categoryId }));
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]} testID="WikiDetailBottomBar">
       <Pressable

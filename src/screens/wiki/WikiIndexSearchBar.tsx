@@ -6,7 +6,6 @@ import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { AppText } from '#/widgets/text/AppText';
 import { BlueSearchIcon } from './BlueSearchIcon';
-import { WikiSearch } from './WikiSearch';
 
 function ModeIcon() {
   return (
@@ -24,7 +23,7 @@ export function WikiIndexSearchBar({ changeDisplay }: { changeDisplay: () => voi
         accessibilityRole="search"
         accessibilityLabel="搜索百科"
         style={styles.pill}
-        onPress={() => runDetached(NavigationService.pushPage(() => <WikiSearch />))}
+        onPress={() => runDetached(NavigationService.pushNamed('/wiki/search'))}
         testID="wiki-search-box"
       >
         <BlueSearchIcon />

@@ -14,7 +14,6 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { orderOptions, pkTap, type PkChoice } from './wiki_rules';
-import { WikiPKDetail } from './WikiPKDetail';
 
 export interface WikiPKProps {
   /** The entry the customer came from: listed first and chosen already. */
@@ -40,7 +39,7 @@ export function WikiPK({ id, categoryId }: WikiPKProps) {
       showTextToast('请选择两个项目');
       return;
     }
-    runDetached(NavigationService.pushPage(() => <WikiPKDetail id={first} pkId={second} />));
+    runDetached(NavigationService.pushNamed('/wiki/pkdetail', { id: first, pkId: second }));
   };
 
   const renderOption = ({ item }: { item: WikiOptionDto }) => {

@@ -1,8 +1,7 @@
 import { NavigationService } from '#/common/navigation_service';
 import { runDetached } from '#/error/error_path';
-import { WikiDetail } from './WikiDetail';
 
-/** Opens an entry's page (a plain page; the route "/wikidetail" opens the same screen). */
+/** Opens an entry's page. */
 export function openWikiDetail(id: string): void {
-  runDetached(NavigationService.pushPage(() => <WikiDetail id={id} />));
+  runDetached(NavigationService.pushNamed('/wikidetail', { id }));
 }

@@ -3,8 +3,11 @@ import { NavigationService } from '#/common/navigation_service';
 import { runDetached } from '#/error/error_path';
 import { UnsupportedError } from '#/widgets/dialog/classic_dialog';
 
+/** The pages a banner may lead to: each takes the banner's association id as "id". */
+export type BannerRoute = '/banner/detail' | '/product' | '/activity' | '/spike/detail' | '/group/detail';
+
 /** The pages banners lead to, by their type. */
-export const BANNER_ROUTES: Readonly<Record<string, string>> = {
+export const BANNER_ROUTES: Readonly<Record<string, BannerRoute>> = {
   Article: '/banner/detail',
   Product: '/product',
   MallActivity: '/activity',
@@ -18,7 +21,7 @@ export const BANNER_ROUTES: Readonly<Record<string, string>> = {
  */
 export function bannerRoute(
   banner: Pick<BannerDto, 'bannerType' | 'associationId'>,
-): { name: string; args: { id: string | null } } | null {
+): { name: BannerRoute; args: { id: string | null } } | null {
   if (banner.bannerType === 'None') return null;
   const name = Object.prototype.hasOwnProperty.call(BANNER_ROUTES, banner.bannerType)
     ? BANNER_ROUTES[banner.bannerType]

@@ -8,7 +8,6 @@ import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { GlobalUser } from '#/states/global_user';
 import { Avatar } from '#/widgets/image/Avatar';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { DECORATIVE } from '#/widgets/image/picture_text';
@@ -50,7 +49,6 @@ export const FriendsCircleItem = memo(function FriendsCircleItem({
     runDetached(async () => {
       await NavigationService.pushNamed('/article/detail', {
         id: post.id,
-        isCurrentUser: post.creatorId === GlobalUser.instance.userId,
         isBeautyDiary,
       });
       if (isBeautyDiary) callback?.();

@@ -119,10 +119,21 @@ function KeyImage({ url, ...picture }: KeyImageProps) {
   return <LookedUpImage url={url} {...picture} />;
 }
 
+/** The cache keys of the pictures' addresses in the disk cache. */
+export const imageKeys = {
+  all: ['image'] as const,
+  address: (url: string | null | undefined) => [...imageKeys.all, 'address', url ?? null] as const,
+};
+
 /** A stored key whose address the cache has to look up: nothing while it does. */
 function LookedUpImage({ url, ...picture }: KeyImageProps) {
   // A picture the cache cannot give is drawn broken; it is no failure of the page.
-  const load = useLoad(() => (url ? imageCache.resolve(url).catch(() => null) : Promise.resolve(null)), [url]);
+  const load = useLoad(
+    imageKeys.address(url),
+    () => (url ? imageCache.resolve(url).catch(() => null) : Promise.resolve(null)),
+    // The cache's address of a key does not change while the app runs.
+    { staleTime: Infinity },
+  );
   return (
     <Loaded
       load={load}
@@ -247,7 +258,12 @@ export function BizImage({ src, fit, width, height, process, suffix, alt }: BizI
 }
 
 const styles = StyleSheet.create({
-  spinner: { ...StyleSheet.absoluteFill, margin: spacing.base, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    margin: spacing.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -107,10 +107,10 @@ function paddingOf(padding: EdgeInsets | undefined): ViewStyle {
 }
 
 /**
- * The app's paged list. The items live in the named-list registry under `storeKey`, so other screens
- * can reload it by key and a screen opened again shows the earlier items at once. It registers and
- * loads the first page when shown and again when its key or query changes (never on a mere redraw;
- * a screen never refreshes its own list on mount), asks for the next page when the end comes into
+ * The app's paged list. The pages live in the query cache under `storeKey` and the query, so other
+ * screens can reload it by key and a screen opened again shows the earlier items at once. It loads
+ * the first page when shown and again when its key or query changes (never on a mere redraw; a
+ * screen never refreshes its own list on mount), asks for the next page when the end comes into
  * view, and can be pulled down to reload.
  */
 export function BizStoreList<T, Q extends PageQueryParameter>({
@@ -120,7 +120,7 @@ export function BizStoreList<T, Q extends PageQueryParameter>({
   pageSize,
   ...view
 }: BizStoreListProps<T, Q>) {
-  // The registry calls the latest loader given.
+  // The engine calls the latest loader given.
   const list = useStoreList<T, Q>(
     storeKey,
     (q, signal) => loader(q, { cancelToken: signal }),
@@ -223,9 +223,10 @@ export function StoreListView<T, Q extends PageQueryParameter>({
     }),
     [rowLength, topInset],
   );
-  // With rows placed by their known height the list's content keeps its length as rows are drawn, and
-  // the list tells of its end only when that length changes: a scroll that reaches the end before the
-  // last rows are drawn would never ask for the next page. The scroll itself asks then.
+  // The list tells of its end only when its content's length changes, and with rows placed by their
+  // known height that length is fixed ahead of the rows being drawn: a scroll that reaches the end
+  // without such a change would never ask for the next page. So every scroll near the end asks too,
+  // whatever the rows (the engine asks nothing while a page runs, after the last or after a failure).
   const onScroll = useCallback(
     ({
       nativeEvent: { contentOffset, contentSize, layoutMeasurement },
@@ -265,7 +266,7 @@ export function StoreListView<T, Q extends PageQueryParameter>({
         <Pressable
           accessibilityRole="button"
           style={styles.retry}
-          onPress={items.length === 0 ? onRefresh : loadMore}
+          onPress={model.errorOnMore ? loadMore : onRefresh}
         >
           <AppText style={styles.retryText}>重试</AppText>
         </Pressable>
@@ -273,7 +274,8 @@ export function StoreListView<T, Q extends PageQueryParameter>({
     );
   } else if (model?.finished) {
     footer = <AppText style={styles.noMore}>没有更多了</AppText>;
-  } else if (model?.loading || !header) {
+  } else if (model?.loading) {
+    // Only while a page is on its way: a spinner that waits for nothing reads as a list that hangs.
     footer = loadingView ?? <LoadingState />;
   } else {
     footer = <View />;
@@ -326,8 +328,8 @@ export function StoreListView<T, Q extends PageQueryParameter>({
       windowSize={WINDOW_SCREENS}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
-      onScroll={rowLength === null ? undefined : onScroll}
-      scrollEventThrottle={rowLength === null ? undefined : 50}
+      onScroll={onScroll}
+      scrollEventThrottle={50}
       refreshControl={refreshControl}
       onLayout={columns || rowLength !== null ? onLayout : undefined}
     />

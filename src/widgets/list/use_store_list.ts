@@ -1,16 +1,27 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { PageQueryParameter } from '#/api/models/page_query';
+import { queryClient } from '#/api/query_client';
 import { afterFirstFrame } from '#/common/first_frame';
-import { useAlive } from '#/common/use_alive';
 import type { LoadState } from '#/common/use_load';
+import { CancelError } from '#/error/cancel_error';
+import { errorMessageFilter } from '#/error/error_message_filter';
 import { runDetached } from '#/error/error_path';
-import { useNotifier, useNotifierInTransition } from '#/states/change_notifier';
-import { GlobalStoreList, type GlobalStoreListModel, type PagedAnswer } from '#/states/global_store_list';
+import {
+  DEFAULT_PAGE_SIZE,
+  listFilters,
+  listKeys,
+  nextSkip,
+  reloadFirstPage,
+  type GlobalStoreListModel,
+  type ListPages,
+  type PagedAnswer,
+} from '#/states/global_store_list';
 
 /**
- * Fetches one page for the query as it stands; the signal of a page asked for while the list's view
- * is shown is aborted once the view is gone.
+ * Fetches one page for the query as it stands; the signal is aborted once nobody shows the list any
+ * more (or a reload from the first page replaces the page).
  */
 export type StoreLoader<T, Q extends PageQueryParameter> = (
   query: Q,
@@ -18,8 +29,8 @@ export type StoreLoader<T, Q extends PageQueryParameter> = (
 ) => Promise<PagedAnswer<T>>;
 
 export interface StoreList<T, Q extends PageQueryParameter> {
-  /** The list as the registry holds it; null until it has registered. */
-  model: GlobalStoreListModel<T, Q> | null;
+  /** The list as the cache holds it; null until its first page has been asked for. */
+  model: GlobalStoreListModel<T> | null;
   items: readonly T[];
   /**
    * The first page as a load, for `Loaded`: the items once a first page has answered (or items kept
@@ -28,17 +39,23 @@ export interface StoreList<T, Q extends PageQueryParameter> {
   first: LoadState<readonly T[]>;
   /** Loads again from the first page. */
   refresh: () => Promise<void>;
-  /** Asks for the next page (after the first frame). */
+  /** Asks for the next page (also after a failed one: the retry). */
   loadMore: () => void;
   /** What the end of the rows coming into view does: the next page, unless one runs, all are here or one failed. */
   onEndReached: () => void;
+  /** The query type, carried for the views over this engine. */
+  readonly query?: Q;
 }
+
+const EMPTY: readonly never[] = [];
 
 /**
  * The engine of the app's paged lists, for a view that draws its rows itself (`BizStoreList` is the
- * usual view over it). The items live in the named-list registry under `storeKey`; the first page
- * is asked for when the view is shown and again when its key or query changes, never on a mere
- * redraw. After a failed page only a retry asks again, never the scroll.
+ * usual view over it). The pages live in the query cache under the named list's key and the query's
+ * filters, so another screen reloads the list by its name and a list shown again draws its earlier
+ * rows at once. The first page is asked for when the view is shown and again when its key or query
+ * changes, never on a mere redraw; one page of a list is asked at a time. After a failed page only a
+ * retry asks again, never the scroll.
  */
 export function useStoreList<T, Q extends PageQueryParameter>(
   storeKey: string,
@@ -46,93 +63,112 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   query: Q,
   pageSize?: number,
 ): StoreList<T, Q> {
-  const registry = GlobalStoreList.instance;
-  const alive = useAlive();
+  const client = queryClient();
   const loaderRef = useRef(loader);
+  const queryRef = useRef(query);
   useLayoutEffect(() => {
     loaderRef.current = loader;
+    queryRef.current = query;
   });
+  // A new key object for a new query object: the query object itself says "load again", even when
+  // its filters are the same.
+  const queryKey = useMemo<QueryKey>(() => listKeys.query(storeKey, listFilters(query)), [storeKey, query]);
+  const nextTake = pageSize ?? DEFAULT_PAGE_SIZE;
 
-  // When the session ends the registry forgets every list; a list still on screen registers again and
-  // loads for the new session.
-  const generation = useNotifier(registry, (r) => r.generation);
-
-  // The registry calls the latest loader the screen gave, without registering again for it. Items
-  // kept from an earlier visit under the key show at once while the first page loads again.
-  // A reload by key from another screen once this view is gone still loads, for the next visit.
-  const latestLoader = useCallback(
-    (q: Q) => loaderRef.current(q, alive.current ? alive.signal : new AbortController().signal),
-    [alive],
+  const result = useInfiniteQuery(
+    {
+      queryKey,
+      initialPageParam: 0,
+      queryFn: ({ pageParam, signal }): Promise<PagedAnswer<T>> =>
+        new Promise((resolve, reject) =>
+          // A list of the first frame asks for its first page once that frame is on screen.
+          afterFirstFrame(() => {
+            if (signal.aborted) return reject(new CancelError());
+            // The page fields are written on the screen's own query object, as its loader reads them:
+            // the first page takes the size that object holds now, every later one the list's size.
+            const own = queryRef.current;
+            own.maxResultCount = pageParam === 0 ? own.maxResultCount || DEFAULT_PAGE_SIZE : nextTake;
+            own.skipCount = pageParam;
+            loaderRef.current(own, signal).then(resolve, reject);
+          }),
+        ),
+      getNextPageParam: (last, pages) => nextSkip(last, pages),
+      // Shown again, the list asks for its first page only (below), not for every page it holds.
+      refetchOnMount: false,
+    },
+    client,
   );
-  const register = () => registry.createStoreList<T, Q>(storeKey, latestLoader, query);
-  // The list registers in its first render, which then already draws what the registry holds; a
-  // registration in the effect would change the store under a view just drawn and draw it again.
-  // The registration stores the loader, which reads its ref only when a page is asked for.
-  // eslint-disable-next-line react-hooks/refs
-  const [mounted] = useState(() => ({ model: register(), storeKey, query, generation }));
 
+  // Rows kept from an earlier visit, or a new query object: the first page again (once the first
+  // frame is on screen). A list with nothing yet is being asked for its first page by the cache.
   useEffect(() => {
-    const stillMine =
-      mounted.storeKey === storeKey &&
-      mounted.query === query &&
-      mounted.generation === generation &&
-      registry.store<T, Q>(storeKey) === mounted.model;
-    if (!stillMine) register();
-    // A list of the first frame asks for its first page once that frame is on screen.
     let current = true;
     afterFirstFrame(() => {
-      if (current) runDetached(registry.refresh(storeKey));
+      if (current && client.getQueryState(queryKey)?.data !== undefined) {
+        runDetached(reloadFirstPage(client, queryKey));
+      }
     });
     return () => {
       current = false;
     };
-    // `register` is built from these very values in each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registry, storeKey, query, generation, alive]);
+  }, [client, queryKey]);
 
-  // A page landing redraws the list as a transition, in slices, not in one long task.
-  const revision = useNotifierInTransition(registry, (r) => r.store(storeKey)?.revision ?? -1);
-  const model = registry.store<T, Q>(storeKey);
+  const { data, error, isFetching, isFetchNextPageError, hasNextPage, fetchNextPage, isFetchedAfterMount } =
+    result;
+  const pages = data as ListPages<T> | undefined;
+  // Rows held from before, drawn while the first page is asked for again (from the effect above).
+  const loading = isFetching || (pages !== undefined && !isFetchedAfterMount);
+  const failed = !loading && error !== null;
+  const errorText = failed ? errorMessageFilter(error) : '';
+  const items = useMemo(() => (pages ? pages.pages.flatMap((p) => p.items) : EMPTY), [pages]);
 
-  const refresh = useCallback(() => registry.refresh(storeKey), [registry, storeKey]);
-
-  const loadMore = useCallback(
-    () => afterFirstFrame(() => runDetached(registry.loadMore(storeKey, pageSize))),
-    [registry, storeKey, pageSize],
+  const model = useMemo<GlobalStoreListModel<T>>(
+    () => ({
+      list: items,
+      finished: pages !== undefined && !hasNextPage,
+      loading,
+      error: errorText,
+      errorOnMore: failed && isFetchNextPageError,
+    }),
+    [items, pages, hasNextPage, loading, errorText, failed, isFetchNextPageError],
   );
 
+  const refresh = useCallback(() => reloadFirstPage(client, queryKey), [client, queryKey]);
+
+  const state = useRef({ model, hasNextPage });
+  useLayoutEffect(() => {
+    state.current = { model, hasNextPage };
+  });
+
+  const loadMore = useCallback(() => {
+    const { model: m, hasNextPage: more } = state.current;
+    if (m.loading || !more) return;
+    runDetached(fetchNextPage({ cancelRefetch: false }).then(() => undefined));
+  }, [fetchNextPage]);
+
   const onEndReached = useCallback(() => {
-    const m = registry.store(storeKey);
     // After a failed page only the retry asks again: a footer that changes height must not turn into
     // a loop of requests to a server that keeps failing.
-    if (m && !m.finished && !m.loading && !m.error) loadMore();
-  }, [registry, storeKey, loadMore]);
+    if (!state.current.model.error) loadMore();
+  }, [loadMore]);
 
-  const items = model?.list ?? EMPTY;
-  const failedFirst = !!model?.error && items.length === 0;
-  // Once a first page has answered, a reload keeps what it brought (an empty list stays finished).
-  const answered = items.length > 0 || !!model?.finished;
-  // A list registered in this render asks for its first page from its effect: it is loading already.
-  const loading = !model || model.loading || model.currentLoad === 0;
-  const errorText = failedFirst ? model?.error : undefined;
+  const answered = items.length > 0 || model.finished;
   const reloadFirst = useCallback(() => runDetached(refresh()), [refresh]);
+  const firstError = errorText && items.length === 0 ? errorText : undefined;
   const first = useMemo<LoadState<readonly T[]>>(
     () => ({
       data: answered ? items : undefined,
-      error: errorText === undefined ? undefined : new Error(errorText),
+      error: firstError === undefined ? undefined : new Error(firstError),
       loading,
       reload: reloadFirst,
     }),
-    [answered, items, errorText, loading, reloadFirst],
+    [answered, items, firstError, loading, reloadFirst],
   );
 
-  // The same object until the list changes, so a block drawn from it can skip its parent's redraws.
-  return useMemo(
+  const list = useMemo(
     () => ({ model, items, first, refresh, loadMore, onEndReached }),
-    // The model is changed in place: its revision tells a change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [model, revision, items, first, refresh, loadMore, onEndReached],
+    [model, items, first, refresh, loadMore, onEndReached],
   );
+  // A page landing redraws the list at a lower priority, in slices, not in one long task.
+  return useDeferredValue(list);
 }
-
-const EMPTY: readonly never[] = [];

@@ -1,12 +1,13 @@
 import { toJsonText } from '#/api/models/json';
 import type { GetMallOrderDetailDto, MallOrderListOutputDto, OrderItemDto } from '#/api/models/order';
-import { NavigationService } from '#/common/navigation_service';
+import { NavigationService, type ExactArgs, type RouteArgsOf } from '#/common/navigation_service';
 import { runDetached } from '#/error/error_path';
+import type { RouteName } from '#/route_table';
 import { GlobalMessage } from '#/states/global_message';
 import { Toast } from '#/widgets/toast/toast';
 
 /** Opens a route the order screens do not wait for. */
-function open(name: string, args: Record<string, unknown>): void {
+function open<N extends RouteName, A extends RouteArgsOf<N>>(name: N, args: ExactArgs<N, A>): void {
   runDetached(NavigationService.pushNamed(name, args));
 }
 

@@ -178,7 +178,7 @@ export function ProductEvaluate({
           accessibilityLabel="全部评价"
           hitSlop={10}
           onPress={() =>
-            runDetached(NavigationService.pushPage(() => <ProductEvaluateMore productId={productId} />))
+            runDetached(NavigationService.pushNamed('/product/evaluates', { productId }))
           }
           testID="ratings-more"
         >

@@ -13,7 +13,7 @@ export const REFERRAL_TILE_TITLE = '会员老带新';
 export const TILE_ASPECT = 2.15;
 
 /** Where a member tile leads: the friend recommendation for the referral tile, else its article. */
-export function tileRoute(tile: Pick<BannerDto, 'title' | 'associationId'>): string {
+export function tileRoute(tile: Pick<BannerDto, 'title' | 'associationId'>): '/oldbringsnew' | '/banner/detail' {
   return tile.title === REFERRAL_TILE_TITLE ? '/oldbringsnew' : '/banner/detail';
 }
 

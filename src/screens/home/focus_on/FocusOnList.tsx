@@ -6,12 +6,11 @@ import type { FriendsCircleDto, FriendsCircleQueryInputModel } from '#/api/model
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
-import { useNotifier } from '#/states/change_notifier';
 import { ItemShareTimeLine } from '#/widgets/feed/ItemShareTimeLine';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { BizStoreList } from '#/widgets/list/BizStoreList';
+import { StoreListView } from '#/widgets/list/BizStoreList';
+import { useStoreList } from '#/widgets/list/use_store_list';
 
 export const focusOnListKey = (userId: string): string => `FocusOnList-${userId}`;
 
@@ -23,12 +22,13 @@ export function FocusOnList({ userId, userName }: { userId: string; userName: st
     [userId],
   );
   // The list kept from an earlier visit to this user shows at once and loads its first page again.
-  const { globalStoreList } = useAppStates();
-  // An address typed without the nickname is titled with the one the user's posts carry.
-  const title = useNotifier(
-    globalStoreList,
-    (lists) => userName || lists.store<FriendsCircleDto>(key)?.list[0]?.nickName || '',
+  const list = useStoreList<FriendsCircleDto, FriendsCircleQueryInputModel>(
+    key,
+    (q, signal) => friendsCircleQueryInputModel(q, { cancelToken: signal }),
+    query,
   );
+  // An address typed without the nickname is titled with the one the user's posts carry.
+  const title = userName || list.items[0]?.nickName || '';
 
   const renderPost = useCallback(
     (post: FriendsCircleDto) => (
@@ -46,11 +46,9 @@ export function FocusOnList({ userId, userName }: { userId: string; userName: st
   return (
     <View style={styles.page} testID="FocusOnList">
       <TitleBar title={title} />
-      <BizStoreList
-        loader={friendsCircleQueryInputModel}
+      <StoreListView
+        list={list}
         itemBuilder={renderPost}
-        query={query}
-        storeKey={key}
         separatorHeight={10}
         padding={{ paddingHorizontal: spacing.x3l, paddingBottom: spacing.x3l }}
       />

@@ -24,8 +24,6 @@ import { SkeletonImage } from '#/widgets/skeleton/Skeleton';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { RecommendList } from './RecommendList';
-import { RecommendRecordList } from './RecommendRecordList';
 
 export interface ReferralForm {
   name: string;
@@ -124,10 +122,10 @@ function OldBringsNewContent({
   const goSign = () =>
     runDetached(async () => {
       const id = info.recommendRecordId ?? '';
-      await NavigationService.pushPage(() => <RecommendList id={id} />);
+      await NavigationService.pushNamed('/oldbringsnew/list', { id });
       getRecommendInfo();
     });
-  const goToRecord = () => runDetached(NavigationService.pushPage(() => <RecommendRecordList />));
+  const goToRecord = () => runDetached(NavigationService.pushNamed('/oldbringsnew/records'));
 
   return (
     <View style={styles.page} testID="OldBringsNew">

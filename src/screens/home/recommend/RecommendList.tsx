@@ -13,7 +13,6 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { joined, stateText, validityText } from './recommend_text';
-import { RecommendSignature } from './RecommendSignature';
 
 /** Whether the form offers "去签字": a loaded, unsigned record with an id. */
 export function canSign(record: RecommendRecordDto | null): boolean {
@@ -26,7 +25,7 @@ export function RecommendList({ id }: { id: string }) {
   const { reload } = load;
   const goSign = (recordId: string) =>
     runDetached(async () => {
-      await NavigationService.pushPage(() => <RecommendSignature id={recordId} />);
+      await NavigationService.pushNamed('/oldbringsnew/signature', { id: recordId });
       reload();
     });
   return (

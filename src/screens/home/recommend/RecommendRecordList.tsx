@@ -15,7 +15,6 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
 import { joined, openSignFile, space, stateText, validityText } from './recommend_text';
-import { RecommendSignatureSlips } from './RecommendSignatureSlips';
 
 export const TABS = ['引荐历史', '被引荐历史'] as const;
 
@@ -27,7 +26,7 @@ export const LISTS = [
 
 function onView(record: UserRecommendRecordListDto): void {
   if (record.id === '') return;
-  runDetached(NavigationService.pushPage(() => <RecommendSignatureSlips id={record.id} />));
+  runDetached(NavigationService.pushNamed('/oldbringsnew/slips', { id: record.id }));
 }
 
 function Row({ record, lines }: { record: UserRecommendRecordListDto; lines: React.ReactNode[] }) {

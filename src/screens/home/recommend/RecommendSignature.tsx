@@ -17,7 +17,6 @@ import { Gutter } from '#/widgets/layout/Gutter';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { SignaturePad, type SignaturePadHandle } from '#/widgets/signature/SignaturePad';
 import { AppText } from '#/widgets/text/AppText';
-import { RecommendSignatureSlips } from './RecommendSignatureSlips';
 
 /** The uploaded picture's name: the local date and time, then ".png". */
 export function signatureFileName(now: Date = new Date()): string {
@@ -80,7 +79,7 @@ export function RecommendSignature({ id }: { id: string }) {
       if (!route || navigationRef.getCurrentRoute()?.key !== route.key) return;
       signed.current = true;
       NavigationService.pop(true);
-      await NavigationService.pushPage(() => <RecommendSignatureSlips id={id} />);
+      await NavigationService.pushNamed('/oldbringsnew/slips', { id });
     });
   };
 

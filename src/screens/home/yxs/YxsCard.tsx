@@ -10,13 +10,9 @@ import { runDetached } from '#/error/error_path';
 import { FriendsCircleImagePlaceholder } from '#/widgets/feed/FriendsCircleItem';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { DECORATIVE } from '#/widgets/image/picture_text';
-import { lazyScreen } from '#/widgets/route/lazy_screen';
 import { AppText } from '#/widgets/text/AppText';
 
 const THUMB_ASSET = 'assets/images/message_avatar.png';
-
-// The study club's page is fetched with its first opening, behind the page's loading state.
-const YxsList = lazyScreen(() => import('./YxsList'), 'YxsList');
 
 /** The first picture of post `n`, or "" (no such post, no picture, or an absent one). */
 export function getImageSrc(posts: readonly Pick<FriendsCircleDto, 'imageIds'>[], n: number): string {
@@ -42,7 +38,7 @@ export function YxsCard({ posts }: { posts: readonly FriendsCircleDto[] }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => runDetached(NavigationService.pushPage(() => <YxsList />))}
+      onPress={() => runDetached(NavigationService.pushNamed('/yxs/list'))}
       testID="yxs-card"
     >
       <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>

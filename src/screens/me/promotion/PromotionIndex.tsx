@@ -6,16 +6,17 @@ import type { ArticleDto } from '#/api/models/article';
 import type { RecordStatisticsDto } from '#/api/models/promotion';
 import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
-import { NavigationService } from '#/common/navigation_service';
+import { NavigationService, type ExactArgs, type RouteArgsOf } from '#/common/navigation_service';
 import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
+import type { RouteName } from '#/route_table';
 import { ChevronDownIcon, ChevronUpIcon } from '#/widgets/icon/Icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
-const open = (name: string, args?: Record<string, string>) =>
+const open = <N extends RouteName, A extends RouteArgsOf<N>>(name: N, args?: ExactArgs<N, A>) =>
   runDetached(NavigationService.pushNamed(name, args));
 
 function Pair({ label, value }: { label: string; value: string }) {

@@ -22,7 +22,6 @@ import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { ProductOptionIllustrateModal } from '#/widgets/product/product_parts';
-import { ProductEvaluateMore } from '#/widgets/product/ProductEvaluate';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -212,7 +211,7 @@ function PromotedProduct({
             accessibilityRole="button"
             style={styles.ratingsHead}
             onPress={() =>
-              runDetached(NavigationService.pushPage(() => <ProductEvaluateMore productId={id} />))
+              runDetached(NavigationService.pushNamed('/product/evaluates', { productId: id }))
             }
             testID="detail-ratings-more"
           >

@@ -2,10 +2,11 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
-import { NavigationService } from '#/common/navigation_service';
+import { NavigationService, type ExactArgs, type RouteArgsOf } from '#/common/navigation_service';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import type { RouteName } from '#/route_table';
 import { useNotifier } from '#/states/change_notifier';
 import type { GlobalIntegral } from '#/states/global_integral';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
@@ -17,7 +18,11 @@ import { MeBadge } from './MeBadge';
 import { isHeldCard } from './member_card_rules';
 
 /** Pushes a route; `afterClose` runs once that screen is closed, whatever it returned. */
-function push(name: string, args?: Record<string, unknown>, afterClose?: () => Promise<void>): void {
+function push<N extends RouteName, A extends RouteArgsOf<N>>(
+  name: N,
+  args?: ExactArgs<N, A>,
+  afterClose?: () => Promise<void>,
+): void {
   runDetached(async () => {
     await NavigationService.pushNamed(name, args);
     if (afterClose) await afterClose();

@@ -3,16 +3,17 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appAsset } from '#/common/app_assets';
-import { NavigationService } from '#/common/navigation_service';
+import { NavigationService, type ExactArgs, type RouteArgsOf } from '#/common/navigation_service';
 import { colors, gradients, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import type { RouteName } from '#/route_table';
 import { useNotifier } from '#/states/change_notifier';
 import { Avatar } from '#/widgets/image/Avatar';
 import { AppText } from '#/widgets/text/AppText';
 import { balanceText } from './me_rules';
 
-const push = (name: string, args?: Record<string, unknown>) =>
+const push = <N extends RouteName, A extends RouteArgsOf<N>>(name: N, args?: ExactArgs<N, A>) =>
   runDetached(NavigationService.pushNamed(name, args));
 
 function QrIcon() {

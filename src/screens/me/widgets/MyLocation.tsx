@@ -114,7 +114,7 @@ export function MyLocationEdit() {
 export function MyLocation() {
   const [checked, setChecked] = useState(false);
   const onCheckedTap = () => setChecked((c) => !c);
-  const onGoEditPressed = () => runDetached(NavigationService.pushPage(() => <MyLocationEdit />));
+  const onGoEditPressed = () => runDetached(NavigationService.pushNamed('/mylocation/edit'));
   return (
     <View style={styles.page} testID="MyLocation">
       <TitleBar title="我的地址" />

@@ -1,4 +1,5 @@
 import { fenToYuan } from '#/common/money';
+import type { RouteName } from '#/route_table';
 
 /** The balance figure of the personal header: "¥" and the yuan, at least one decimal. */
 export function balanceText(fen: number): string {
@@ -37,7 +38,7 @@ export const ORDER_TILES: readonly OrderTile[] = [
 export interface ServiceTile {
   label: string;
   icon: string;
-  route: string;
+  route: RouteName;
 }
 
 /** The personal tab's grid of services. */

@@ -7,6 +7,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { radii, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import type { RouteName } from '#/route_table';
 import { openBanner } from '#/widgets/banner/banner_route';
 import { BizImage } from '#/widgets/image/BizImage';
 import { CoverImage } from '#/widgets/image/CoverImage';
@@ -27,7 +28,7 @@ function Tile({
 }: {
   image: string;
   label: string;
-  route: string;
+  route: RouteName;
   testID: string;
 }) {
   return (

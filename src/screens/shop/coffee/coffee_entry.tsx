@@ -3,14 +3,13 @@ import { lazyScreen } from '#/widgets/route/lazy_screen';
 
 // The menus load when first opened, not with the shop tab.
 const Coffee = lazyScreen(() => import('./Coffee'), 'Coffee');
-const Coffee2 = lazyScreen(() => import('./Coffee2'), 'Coffee2');
 
 /** The coffee shop's menu as a tab of the older shop screen. */
 export function CoffeeMenuTab() {
   return <Coffee />;
 }
 
-/** Opens the coffee shop's menu as a page without a route name. */
+/** Opens the coffee shop's menu as a page. */
 export function openCoffeeMenu(): Promise<unknown> {
-  return NavigationService.pushPage(() => <Coffee2 />);
+  return NavigationService.pushNamed('/coffee');
 }

@@ -94,10 +94,16 @@ describe('useStoreList when a page lands', () => {
 describe('useStoreList at mount', () => {
   const query = pageQuery({});
   const never = () => new Promise<PagedAnswer<Row>>(() => {});
+  function Earlier() {
+    useStoreList<Row, PageQueryParameter>('kept', async () => ({ items: rows(3), totalCount: 3 }), query);
+    return null;
+  }
 
   it('draws once, with what the registry holds, a new list and one whose key kept the rows of an earlier visit', async () => {
-    GlobalStoreList.instance.createStoreList('kept', async () => ({ items: rows(3), totalCount: 3 }), query);
-    await GlobalStoreList.instance.refresh('kept');
+    // An earlier visit left three rows under "kept".
+    const earlier = render(<Earlier />);
+    await act(async () => undefined);
+    earlier.unmount();
     const drawn: Record<string, string[]> = { fresh: [], kept: [] };
     function Probe({ storeKey }: { storeKey: string }) {
       const list = useStoreList<Row, PageQueryParameter>(storeKey, never, query);

@@ -9,7 +9,6 @@ import { FaceContainerCard } from '#/screens/home/face/widgets/FaceContainerCard
 import { AppText } from '#/widgets/text/AppText';
 import { measurementBlocks, type MeasurementBlock, type PoreZone, type Problem } from './face_rules';
 import { FaceItemPicture } from './FaceItemPicture';
-import { FaceRecommendedItems } from './FaceRecommendedItems';
 
 function ViewButton({ itemName, englishName }: { itemName: string; englishName: string }) {
   return (
@@ -19,9 +18,7 @@ function ViewButton({ itemName, englishName }: { itemName: string; englishName: 
       testID={`face-solution-${englishName}`}
       onPress={() =>
         runDetached(
-          NavigationService.pushPage(() => (
-            <FaceRecommendedItems itemName={itemName} itemEnglishName={englishName} />
-          )),
+          NavigationService.pushNamed('/face/solution', { itemName, itemEnglishName: englishName }),
         )
       }
     >

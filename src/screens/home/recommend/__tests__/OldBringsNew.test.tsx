@@ -22,7 +22,7 @@ beforeEach(() => {
   jest
     .spyOn(client, 'recommendGetRecommendInfo')
     .mockResolvedValue({ recommendRecordId: 'r-5', hasNew: true, recommendNum: 2 });
-  jest.spyOn(NavigationService, 'pushPage').mockImplementation(
+  jest.spyOn(NavigationService, 'pushNamed').mockImplementation(
     () =>
       new Promise((resolve) => {
         closeForm = () => resolve(undefined);
@@ -102,7 +102,7 @@ describe('the friend recommendation', () => {
     await open();
     expect(client.recommendGetRecommendInfo).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('referral-go-sign'));
-    expect(NavigationService.pushPage).toHaveBeenCalledTimes(1);
+    expect(NavigationService.pushNamed).toHaveBeenCalledWith('/oldbringsnew/list', { id: 'r-5' });
     await act(async () => closeForm());
     expect(client.recommendGetRecommendInfo).toHaveBeenCalledTimes(2);
   });

@@ -121,7 +121,8 @@ describe('checking in on the week strip', () => {
     log.length = 0;
     fireEvent.press(screen.getByTestId('checkin-today'));
     await settle();
-    expect(log).toEqual(['DoSign', 'toast 签到成功', 'assets', 'onSignCount', 'onSignLottery', 'month']);
+    // The month is asked for again as the read-back starts, before the page's callbacks run.
+    expect(log).toEqual(['DoSign', 'toast 签到成功', 'assets', 'month', 'onSignCount', 'onSignLottery']);
     expect(screen.queryByTestId('checkin-today')).toBeNull();
     expect(screen.getAllByTestId('checkin-signed')).toHaveLength(7);
   });

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   skeletonButton: { height: 40, margin: spacing.gutter, borderRadius: radii.x3l, overflow: 'hidden' },
 });
 
-/** Opens a coffee product as a page without a route name. */
+/** Opens a coffee product as a page. */
 export function onPushCoffeeProductDetail(id: number): void {
-  runDetached(NavigationService.pushPage(() => <CoffeeProductDetail id={id} />));
+  runDetached(NavigationService.pushNamed('/coffee/product', { id }));
 }

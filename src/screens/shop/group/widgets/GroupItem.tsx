@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MallGrouponListOutputDto } from '#/api/models/groupon';
-import { NavigationService } from '#/common/navigation_service';
+import { NavigationService, type ExactArgs, type RouteArgsOf } from '#/common/navigation_service';
 import { colors, gradients, radii, spacing, fontSizes } from '#/common/themes';
+import type { RouteName } from '#/route_table';
 import { groupItemShowsCountdown, groupItemStrip, startLineText } from '#/screens/shop/group/group_rules';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -21,7 +22,7 @@ export const GroupItem = memo(function GroupItem({
 }) {
   const guard = useSubmitGuard();
   const strip = groupItemStrip(item.actionNotice);
-  const open = (route: string, args: Record<string, number>) =>
+  const open = <N extends RouteName, A extends RouteArgsOf<N>>(route: N, args: ExactArgs<N, A>) =>
     guard.run(async () => {
       await NavigationService.pushNamed(route, args);
       onRefresh();

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBankCards } from '#/api/hooks/bank_card';
 import type { UserBankCardOutputDto } from '#/api/models/bank_card';
-import { NavigationService } from '#/common/navigation_service';
+import { NavigationService, type ExactArgs, type RouteArgsOf } from '#/common/navigation_service';
 import { colors, spacing } from '#/common/themes';
 import { CancelError } from '#/error/cancel_error';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import type { RouteName } from '#/route_table';
 import { continueWith, firstUsableCardId } from '#/screens/shop/order/quick_pay';
 import { RadioSelect } from '#/screens/shop/widgets/RadioSelect';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
@@ -50,7 +51,7 @@ function CardChoice({
   const [picked, setPicked] = useState<number | null>(null);
   const chosen = picked ?? firstUsableCardId(cards);
 
-  const openAndClose = (route: string, args: Record<string, number>) =>
+  const openAndClose = <N extends RouteName, A extends RouteArgsOf<N>>(route: N, args: ExactArgs<N, A>) =>
     runDetached(async () => {
       await NavigationService.pushNamed(route, args);
       close('returned');

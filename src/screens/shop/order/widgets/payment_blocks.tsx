@@ -18,7 +18,7 @@ import { AppText } from '#/widgets/text/AppText';
 
 /** Every route removed, the home shell on the shop tab for mall orders, else on the home tab. */
 export function goShop(buyChannel: string): void {
-  runDetached(NavigationService.pushNamedAndRemoveAll('/', { tab: buyChannel === BUY_CHANNEL_MALL ? 0 : 2 }));
+  runDetached(NavigationService.pushHomeAndRemoveAll(buyChannel === BUY_CHANNEL_MALL ? 0 : 2));
 }
 
 /** A label at the left and its value at the right. */
