@@ -89,7 +89,7 @@ export function App() {
 
   useEffect(() => {
     configureNavigation({ hasRoute, homeTab: () => homeTab });
-    configureRoutePrefetch(async (name) => getRouteHandlerByRouteName(name)?.preload());
+    configureRoutePrefetch(async (name, args) => getRouteHandlerByRouteName(name)?.preload(args));
   }, [homeTab]);
 
   useEffect(() => {

@@ -8,8 +8,11 @@ import { preloadScreen } from './widgets/route/lazy_screen';
 export interface RouteEntry {
   readonly args: ArgSpec;
   readonly build: (args: RouteArgs | undefined) => ReactElement;
-  /** Fetches the screen's code ahead of its first draw (nothing to do for a screen already there). */
-  readonly preload: () => Promise<void>;
+  /**
+   * Fetches the screen's code ahead of its first draw and, given the arguments it is about to be
+   * opened with, what it loads first where its screen can (nothing to do for a screen already there).
+   */
+  readonly preload: (args?: RouteArgs) => Promise<void>;
 }
 
 // An argument is named by a text kind, so an object under "args" marks a table row.
@@ -48,7 +51,7 @@ export function route<S extends ArgSpec, P extends object>(
       const props = toProps ? toProps(cast) : (cast as unknown as P);
       return createElement(screen, props);
     },
-    preload: () => preloadScreen(screen),
+    preload: (args) => preloadScreen(screen, args),
   };
 }
 

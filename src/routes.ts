@@ -12,7 +12,13 @@ export { route, type RouteEntry };
 const WITH_HTML = { alongside: loadHtmlCode };
 
 // Two names open the product page; one screen serves both, so code fetched ahead serves both too.
-const NewProduct = lazyScreen(() => import('./screens/shop/product/NewProduct'), 'NewProduct', WITH_HTML);
+// The product is asked for ahead too, from a card in view or pressed.
+const NewProduct = lazyScreen(() => import('./screens/shop/product/NewProduct'), 'NewProduct', {
+  ...WITH_HTML,
+  prefetch: (m, args) => {
+    if (typeof args.id === 'number' && args.id > 0) m.prefetchProductPage(args.id);
+  },
+});
 
 /**
  * The screen of each route name whose area is built, loaded the first time it is drawn (its own chunk

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
+import type { RouteArgs } from '#/common/route_tool';
 import { importChunk } from '#/common/shared_chunk';
 import { LoadingState } from '#/widgets/state/LoadingState';
 
@@ -14,7 +15,12 @@ export class ScreenLoadError extends Error {
   }
 }
 
-export interface LazyScreenOptions {
+export interface LazyScreenOptions<M> {
+  /**
+   * Asks ahead for what the screen loads first, once its code is there (`preload` with the
+   * arguments the screen is about to be opened with).
+   */
+  prefetch?: (module: M, args: RouteArgs) => void;
   /**
    * Code the screen draws with from its first frame but that lives in a chunk of its own (the HTML
    * drawing, say): fetched beside the screen's, and the screen is drawn once both are there, so no
@@ -25,14 +31,17 @@ export interface LazyScreenOptions {
 
 /** A lazily loaded screen whose code can be fetched ahead of its first draw. */
 export interface Preloadable {
-  /** Fetches the screen's code (once); a failure is left to the draw, which fetches again. */
-  preload(): Promise<void>;
+  /**
+   * Fetches the screen's code (once) and, with the arguments it is about to be opened with, asks
+   * ahead for what it loads first; a failure is left to the draw, which fetches again.
+   */
+  preload(args?: RouteArgs): Promise<void>;
 }
 
-/** The screen's code fetching ahead, where the screen is a lazily loaded one. */
-export function preloadScreen(screen: unknown): Promise<void> {
+/** The screen's code (and first data) fetching ahead, where the screen is a lazily loaded one. */
+export function preloadScreen(screen: unknown, args?: RouteArgs): Promise<void> {
   const preload = (screen as Partial<Preloadable> | null)?.preload;
-  return typeof preload === 'function' ? preload() : Promise.resolve();
+  return typeof preload === 'function' ? preload(args) : Promise.resolve();
 }
 
 /**
@@ -46,14 +55,18 @@ export function preloadScreen(screen: unknown): Promise<void> {
 export function lazyScreen<
   M extends { readonly [key in K]: ComponentType<never> },
   K extends keyof M & string,
->(load: () => Promise<M>, name: K, options: LazyScreenOptions = {}): M[K] & Preloadable {
+>(load: () => Promise<M>, name: K, options: LazyScreenOptions<M> = {}): M[K] & Preloadable {
   // Inside, the props pass through untouched; callers see the screen's own prop types.
   type Props = object;
   let loaded: ComponentType<Props> | null = null;
+  let loadedModule: M | null = null;
   let pending: Promise<ComponentType<Props>> | null = null;
   const fetchScreen = (): Promise<ComponentType<Props>> => {
     pending ??= Promise.all([importChunk(load), options.alongside?.()]).then(
-      ([module]) => (loaded = module[name] as unknown as ComponentType<Props>),
+      ([module]) => {
+        loadedModule = module;
+        return (loaded = module[name] as unknown as ComponentType<Props>);
+      },
       (e: unknown) => {
         pending = null;
         throw e;
@@ -84,9 +97,11 @@ export function lazyScreen<
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  LazyScreen.preload = (): Promise<void> =>
+  LazyScreen.preload = (args?: RouteArgs): Promise<void> =>
     fetchScreen().then(
-      () => undefined,
+      () => {
+        if (args && loadedModule) options.prefetch?.(loadedModule, args);
+      },
       () => undefined,
     );
   return LazyScreen as unknown as M[K] & Preloadable;

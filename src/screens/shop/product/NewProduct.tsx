@@ -2,9 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRecommendProducts } from '#/api/hooks/mall';
-import { useProductRatings } from '#/api/hooks/mall_misc';
-import { useProductDetail } from '#/api/hooks/product';
+import { prefetchRecommendProducts, useRecommendProducts } from '#/api/hooks/mall';
+import { prefetchProductRatings, useProductRatings } from '#/api/hooks/mall_misc';
+import { prefetchProductDetail, useProductDetail } from '#/api/hooks/product';
 import type {
   MallIndexCategoryProductDto,
   MallIndexCategoryProductDtoPagedResultDto,
@@ -70,6 +70,16 @@ function RecommendedRow({ row }: { row: Row }) {
 }
 
 const rowKey = (row: Row) => row.map((p) => p.id).join('-');
+
+/**
+ * Asks for what the product page loads first (the product, its first ratings, the further picks)
+ * ahead of the page, while the customer is about to open it.
+ */
+export function prefetchProductPage(id: number): void {
+  prefetchProductDetail(id);
+  prefetchProductRatings(id, 3);
+  prefetchRecommendProducts();
+}
 
 /** The detail page of one mall product, reached as "/product" and "/newproduct". */
 export function NewProduct({ id }: NewProductProps) {

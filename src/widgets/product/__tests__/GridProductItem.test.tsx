@@ -53,7 +53,7 @@ describe('GridProductItem', () => {
     resetPrefetchedRoutes();
     render(<GridProductItem item={product({ id: 42 })} />);
     fireEvent(screen.getByText('玻尿酸补水面膜'), 'pressIn');
-    expect(preload).toHaveBeenCalledWith('/newproduct');
+    expect(preload).toHaveBeenCalledWith('/newproduct', { id: 42 });
     fireEvent(screen.getByText('玻尿酸补水面膜'), 'pressIn');
     expect(preload).toHaveBeenCalledTimes(1);
   });
@@ -67,7 +67,7 @@ describe('GridProductItem', () => {
       render(<GridProductItem item={product({ id: 42 })} />);
       expect(preload).not.toHaveBeenCalled();
       act(() => jest.runOnlyPendingTimers());
-      expect(preload).toHaveBeenCalledWith('/newproduct');
+      expect(preload).toHaveBeenCalledWith('/newproduct', { id: 42 });
     } finally {
       jest.useRealTimers();
     }

@@ -59,6 +59,20 @@ describe('a screen loaded on demand', () => {
     expect(screen.getByText('你好，小林')).toBeTruthy();
   });
 
+  it('asks ahead for what the screen loads first with the arguments it is about to open with, after its code', async () => {
+    const { attempts, load } = manualLoads();
+    const prefetch = jest.fn();
+    const Lazy = lazyScreen(load, 'Greeting', { prefetch });
+    const preloaded = Lazy.preload({ id: 7 });
+    expect(prefetch).not.toHaveBeenCalled();
+    await act(async () => attempts[0]?.resolve());
+    await preloaded;
+    expect(prefetch).toHaveBeenCalledWith({ Greeting }, { id: 7 });
+    // Code fetched ahead without arguments asks for no data.
+    await Lazy.preload();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a failed fetch ahead quiet, and the draw fetches again', async () => {
     const { attempts, load } = manualLoads();
     const Lazy = lazyScreen(load, 'Greeting');
