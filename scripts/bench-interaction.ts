@@ -7,7 +7,8 @@
  * - the five tab switches: tap to the next paint, as the page's own Event Timing reports it (the
  *   interaction's longest event, from the tap to the frame after its handlers);
  * - opening a product from a card of the shop tab (the first open of the round, then another): the
- *   tap's next paint, and the tap to the painted frame with the product's content;
+ *   tap's next paint, the tap to the painted frame with the product's pictures and title (its first
+ *   screen) and to the one with its description;
  * - the SKU sheet from 立即购买: next paint and the painted sheet.
  *
  * Prints p75 and the worst of each, and the ratio of each tab switch to the blank app's, beside the
@@ -82,6 +83,8 @@ interface Figures {
   /** From the tap to the painted frame that first shows the tab's screen. */
   tabScreens: Record<string, number[]>;
   productPaint: number[];
+  /** From the tap to the painted frame with the product's pictures and title (its first screen). */
+  productFirstScreen: number[];
   productContent: number[];
   productFirstContent: number[];
   skuPaint: number[];
@@ -92,6 +95,7 @@ const empty = (): Figures => ({
   switches: Object.fromEntries(SWITCHES.map((s) => [s.name, []])),
   tabScreens: Object.fromEntries(SWITCHES.map((s) => [s.name, []])),
   productPaint: [],
+  productFirstScreen: [],
   productContent: [],
   productFirstContent: [],
   skuPaint: [],
@@ -190,10 +194,12 @@ async function openProduct(page: Page, figures: Figures, first: boolean, card: n
   await cards.nth(card).scrollIntoViewIfNeeded();
   await settle(page);
   step(`product card ${card}`);
+  const firstScreen = paintedAfterTapSoon(page, 'ProductTitle');
   const content = paintedAfterTapSoon(page, 'ProductContent');
   figures.productPaint.push(
     await tapToNextPaint(page, (await cards.nth(card).getAttribute('data-testid')) ?? ''),
   );
+  figures.productFirstScreen.push(await firstScreen);
   const shown = await content;
   figures.productContent.push(shown);
   if (first) figures.productFirstContent.push(shown);
@@ -249,7 +255,10 @@ async function round(
       await openProduct(page, figures, false, 0);
     }
   } catch (e) {
-    if (verbose) await context.pages()[0]?.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `bench-${side}-failed.png`) });
+    if (verbose)
+      await context
+        .pages()[0]
+        ?.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `bench-${side}-failed.png`) });
     throw e;
   } finally {
     await context.close();
@@ -327,8 +336,9 @@ async function main(): Promise<void> {
   }
   console.log('opening a product from the shop tab, and its SKU sheet (app):');
   line('product: next paint', app.productPaint);
-  line('product: content painted', app.productContent, 400);
-  line('product: content, first open', app.productFirstContent, 400);
+  line('product: pictures and title painted', app.productFirstScreen, 400);
+  line('product: description painted', app.productContent);
+  line('product: description, first open', app.productFirstContent);
   line('SKU sheet: next paint', app.skuPaint);
   line('SKU sheet: sheet painted', app.skuContent);
   console.log(

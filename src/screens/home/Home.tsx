@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '#/common/after_paint';
 import { afterFirstFrame } from '#/common/first_frame';
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
@@ -39,11 +40,6 @@ export function useHomeState(): HomeState | null {
 /** Connects the chat hub and loads the chat list and the friend-request count together. */
 export function onStartAndReceiveMessage(message: GlobalMessage = GlobalMessage.instance): Promise<void> {
   return message.startChat();
-}
-
-/** Runs `work` in a task after the next frame has been painted (a frame callback runs just before it). */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /** Runs `work` once the page is shown: at once when it is (or stands outside a navigator). */

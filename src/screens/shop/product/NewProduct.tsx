@@ -11,6 +11,7 @@ import type {
 } from '#/api/models/mall';
 import type { MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_misc';
 import type { GetProductDetailDto } from '#/api/models/product';
+import { usePainted } from '#/common/after_paint';
 import { appAsset } from '#/common/app_assets';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import { bothLoads, orNothing } from '#/common/use_load';
@@ -70,6 +71,7 @@ function RecommendedRow({ row }: { row: Row }) {
 }
 
 const rowKey = (row: Row) => row.map((p) => p.id).join('-');
+const NO_ROWS: Row[] = [];
 
 /**
  * Asks for what the product page loads first (the product, its first ratings, the further picks)
@@ -118,15 +120,19 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
     </Pressable>
   );
 
+  // The pictures and the title come in the page's first frame; the blocks below them (the description,
+  // the reviews, the options, the further picks) in the task after it, so opening a product whose
+  // answers are there already answers the tap at once. They only add below the title: nothing moves.
+  const painted = usePainted();
   const header = (
     <View>
       <ProductCarousel images={product.imageUrls} />
       <View style={styles.blocks}>
         <ProductTitle product={product} />
-        {product.detail ? <ProductContent content={product.detail} /> : null}
-        <ProductEvaluate productId={id} page={ratings} />
-        <ProductOption product={product} />
-        {rows.length > 0 ? <AppText style={styles.moreTitle}>更多精选商品</AppText> : null}
+        {painted && product.detail ? <ProductContent content={product.detail} /> : null}
+        {painted ? <ProductEvaluate productId={id} page={ratings} /> : null}
+        {painted ? <ProductOption product={product} /> : null}
+        {painted && rows.length > 0 ? <AppText style={styles.moreTitle}>更多精选商品</AppText> : null}
       </View>
     </View>
   );
@@ -136,7 +142,7 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
       <TitleBar title={product.title ?? ''} actions={share} />
       <View style={styles.body}>
         <FlatList
-          data={rows}
+          data={painted ? rows : NO_ROWS}
           renderItem={renderRow}
           keyExtractor={rowKey}
           // The further picks start below the product's own blocks, out of the first screen: they
