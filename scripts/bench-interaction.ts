@@ -199,10 +199,11 @@ async function openProduct(page: Page, figures: Figures, first: boolean, card: n
   figures.productPaint.push(
     await tapToNextPaint(page, (await cards.nth(card).getAttribute('data-testid')) ?? ''),
   );
-  figures.productFirstScreen.push(await firstScreen);
+  const screenShown = await firstScreen;
+  figures.productFirstScreen.push(screenShown);
   const shown = await content;
   figures.productContent.push(shown);
-  if (first) figures.productFirstContent.push(shown);
+  if (first) figures.productFirstContent.push(screenShown);
   await settle(page);
   step('SKU sheet');
   const sheet = paintedAfterTapSoon(page, 'ChooseSpecification');
@@ -338,7 +339,7 @@ async function main(): Promise<void> {
   line('product: next paint', app.productPaint);
   line('product: pictures and title painted', app.productFirstScreen, 400);
   line('product: description painted', app.productContent);
-  line('product: description, first open', app.productFirstContent);
+  line('product: pictures and title, first open', app.productFirstContent, 400);
   line('SKU sheet: next paint', app.skuPaint);
   line('SKU sheet: sheet painted', app.skuContent);
   console.log(
