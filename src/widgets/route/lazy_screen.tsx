@@ -1,7 +1,10 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteArgs } from '#/common/route_tool';
 import { importChunk } from '#/common/shared_chunk';
+import { colors } from '#/common/themes';
+import { TitleBar } from '#/widgets/layout/TitleBar';
 import { LoadingState } from '#/widgets/state/LoadingState';
 
 /** A screen's code could not be fetched (on web, its chunk); the page offers to try again. */
@@ -91,7 +94,7 @@ export function lazyScreen<
     // on a later render would build the screen anew.
     const [Screen] = useState<ComponentType<Props>>(() => loaded ?? current);
     return (
-      <Suspense fallback={<LoadingState />}>
+      <Suspense fallback={<CodeLoading />}>
         <Screen {...props} />
       </Suspense>
     );
@@ -106,3 +109,20 @@ export function lazyScreen<
     );
   return LazyScreen as unknown as M[K] & Preloadable;
 }
+
+/**
+ * While a screen's code arrives: its title bar's place and the loading state, where the page's own
+ * loading frame (a titled page) draws them, so nothing moves when the screen takes over.
+ */
+function CodeLoading() {
+  return (
+    <View style={styles.page}>
+      <TitleBar title="" />
+      <LoadingState />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});

@@ -38,16 +38,49 @@ type IdleWindow = {
 /** How long what is fetched ahead for something in view waits for the page to fall idle at most. */
 const IDLE_WAIT_MS = 2000;
 
+/** Inputs that tell a customer is using the page (a finger, a wheel, a key). */
+const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
+/** Whether the customer has used the page yet. */
+let used = false;
+
+/** Work that waits for the customer's first input on the page. */
+let beforeInput: (() => void)[] | null = null;
+
 /**
- * `prefetchRoute` once the page is idle: for what merely came into view, so the fetch and the code's
- * evaluation never take a task the screen being drawn needs.
+ * Runs `work` once the customer has used the page: a page loaded and left alone (a crawler, an audit,
+ * a tab in the background) fetches nothing ahead. Phones have no such page: at once there.
+ */
+function onceUsed(work: () => void): void {
+  if (typeof document === 'undefined' || typeof addEventListener !== 'function') return work();
+  if (beforeInput === null) {
+    if (used) return work();
+    beforeInput = [];
+    const first = () => {
+      used = true;
+      for (const input of INPUTS) removeEventListener(input, first, true);
+      const waiting = beforeInput ?? [];
+      beforeInput = null;
+      for (const w of waiting) w();
+    };
+    for (const input of INPUTS) addEventListener(input, first, { capture: true, passive: true });
+  }
+  beforeInput.push(work);
+}
+
+
+/**
+ * `prefetchRoute` once the customer uses the page and it is idle: for what merely came into view, so
+ * the fetch and the code's evaluation never take a task the screen being drawn needs.
  */
 export function prefetchRouteWhenIdle(name: RouteName, args: RouteArgs = {}): void {
   if (asked.has(keyOf(name, args))) return;
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   const run = () => prefetchRoute(name, args);
-  if (typeof idle === 'function') idle(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 0);
+  onceUsed(() => {
+    if (typeof idle === 'function') idle(run, { timeout: IDLE_WAIT_MS });
+    else setTimeout(run, 0);
+  });
 }
 
 /** For tests: forgets what was fetched ahead. */
