@@ -41,33 +41,33 @@ const IDLE_WAIT_MS = 2000;
 /** Inputs that tell a customer is using the page (a finger, a wheel, a key). */
 const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
-/** Whether the customer has used the page yet. */
-let used = false;
+const onPage = typeof document !== 'undefined' && typeof addEventListener === 'function';
+
+/** Whether the customer has used the page yet (phones have no page left alone: yes there). */
+let used = !onPage;
 
 /** Work that waits for the customer's first input on the page. */
-let beforeInput: (() => void)[] | null = null;
+let beforeInput: (() => void)[] = [];
+
+function firstInput(): void {
+  used = true;
+  for (const input of INPUTS) removeEventListener(input, firstInput, true);
+  const waiting = beforeInput;
+  beforeInput = [];
+  for (const work of waiting) work();
+}
+
+// Listening from the start: the first input may come before anything wants to fetch ahead.
+if (onPage) for (const input of INPUTS) addEventListener(input, firstInput, { capture: true, passive: true });
 
 /**
  * Runs `work` once the customer has used the page: a page loaded and left alone (a crawler, an audit,
- * a tab in the background) fetches nothing ahead. Phones have no such page: at once there.
+ * a tab in the background) fetches nothing ahead.
  */
 function onceUsed(work: () => void): void {
-  if (typeof document === 'undefined' || typeof addEventListener !== 'function') return work();
-  if (beforeInput === null) {
-    if (used) return work();
-    beforeInput = [];
-    const first = () => {
-      used = true;
-      for (const input of INPUTS) removeEventListener(input, first, true);
-      const waiting = beforeInput ?? [];
-      beforeInput = null;
-      for (const w of waiting) w();
-    };
-    for (const input of INPUTS) addEventListener(input, first, { capture: true, passive: true });
-  }
-  beforeInput.push(work);
+  if (used) work();
+  else beforeInput.push(work);
 }
-
 
 /**
  * `prefetchRoute` once the customer uses the page and it is idle: for what merely came into view, so
