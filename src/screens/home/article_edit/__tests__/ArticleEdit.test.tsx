@@ -53,7 +53,11 @@ describe('publishing a post', () => {
     await act(async () => undefined);
     globalEvent.removeListener(PostPublishedEvent, published);
 
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ topicIds: [7] }), expect.anything());
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ topicIds: [7] }),
+      expect.anything(),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     expect(screen.getByText(toast)).toBeTruthy();
     expect(refresh.mock.calls.map(([key]) => key).sort()).toEqual(
       [BEAUTIFUL_PLAN_KEY, BEAUTY_DIARY_KEY, topicListKey(7, 'hot'), topicListKey(7, 'new')].sort(),
@@ -78,7 +82,9 @@ describe('publishing a post with a picture', () => {
         <OverlayHost />
       </>,
     );
-    fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 330, height: 0 } } });
+    fireEvent(screen.getByTestId('grid-between'), 'layout', {
+      nativeEvent: { layout: { width: 330, height: 0 } },
+    });
     fireEvent.changeText(screen.getByTestId('article-text'), '术后第三天');
     await act(async () => fireEvent.press(screen.getByTestId('uploader-add')));
     await act(async () => undefined);
@@ -93,6 +99,7 @@ describe('publishing a post with a picture', () => {
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ content: '术后第三天', imageIds: [REF] }),
       expect.anything(),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
     );
   });
 
@@ -114,6 +121,7 @@ describe('publishing a post with a picture', () => {
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ content: '术后第三天', imageIds: [] }),
       expect.anything(),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
     );
   });
 });
