@@ -2,7 +2,10 @@
  * Lighthouse benchmark (not a test): `npm run bench:lighthouse`. Builds the web app and the blank Expo
  * app with the same navigation, serves both the way `npm start` does (the back-end double, compressed,
  * hashed chunks cached), and runs Lighthouse's mobile performance audit on each in turn, three times
- * interleaved, under two settings: 4× CPU on a fast network, and Lighthouse's default (slow 4G).
+ * interleaved, under two settings: 4× CPU on a fast network, and Lighthouse's default (slow 4G). Each
+ * audit has a browser of its own, as Lighthouse is normally run: nothing is cached from an earlier
+ * audit. The app is audited on "/" and on a content page (a product's page, opened by its address),
+ * each beside the blank app's first page.
  * Prints the medians and the app/blank ratios of score, layout shift, blocking time, time to
  * interactive, first and largest contentful paint, speed index and the longest main-thread tasks.
  *
@@ -13,6 +16,7 @@
  */
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -26,6 +30,8 @@ const run = promisify(execFile);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const APP_DIST = join(ROOT, 'dist-bench');
 const BLANK_DIST = join(ROOT, 'dist-blank');
+/** The content page audited besides the first page: a product opened by its address. */
+const PRODUCT_PAGE = '/product?id=6101';
 
 interface Setting {
   name: string;
@@ -60,13 +66,23 @@ interface AuditLike {
 
 const AUDIT_SCRIPT = join(ROOT, 'scripts', 'lighthouse_audit.mjs');
 
-async function audit(url: string, port: number, setting: Setting): Promise<Run> {
-  const { stdout } = await run(process.execPath, [
-    AUDIT_SCRIPT,
-    url,
-    String(port),
-    setting.throttling ? JSON.stringify(setting.throttling) : 'default',
-  ]);
+/** One audit in a browser of its own, started for it and closed after it. */
+async function audit(url: string, setting: Setting): Promise<Run> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  let stdout: string;
+  try {
+    ({ stdout } = await run(process.execPath, [
+      AUDIT_SCRIPT,
+      url,
+      String(chrome.port),
+      setting.throttling ? JSON.stringify(setting.throttling) : 'default',
+    ]));
+  } finally {
+    chrome.kill();
+  }
   const lhr = JSON.parse(stdout) as { score: number; audits: Record<string, AuditLike | null> };
   const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const tasks = (lhr.audits['long-tasks']?.details?.items ?? [])
@@ -111,7 +127,9 @@ function report(setting: Setting, app: readonly Run[], blank: readonly Run[]): v
   console.log(`  time to interactive app ${ms(a.tti)}   blank ${ms(b.tti)}   ${ratio(a.tti, b.tti)}`);
   console.log(`  first paint         app ${ms(a.fcp)}   blank ${ms(b.fcp)}   ${ratio(a.fcp, b.fcp)}`);
   console.log(`  largest paint       app ${ms(a.lcp)}   blank ${ms(b.lcp)}   ${ratio(a.lcp, b.lcp)}`);
-  console.log(`  speed index         app ${ms(a.speedIndex)}   blank ${ms(b.speedIndex)}   ${ratio(a.speedIndex, b.speedIndex)}`);
+  console.log(
+    `  speed index         app ${ms(a.speedIndex)}   blank ${ms(b.speedIndex)}   ${ratio(a.speedIndex, b.speedIndex)}`,
+  );
   console.log(`  longest task        app ${ms(a.longest)}   blank ${ms(b.longest)}`);
   console.log(
     `  app runs: ${app.map((r) => `${r.score}/${r.cls.toFixed(3)}/${r.tbt.toFixed(0)}/[${r.longTasks.map((t) => t.toFixed(0)).join(',')}]`).join('  ')}`,
@@ -132,31 +150,45 @@ async function main(): Promise<void> {
   const app = await startMockServer({ distDir: APP_DIST });
   const blank = await startMockServer({ distDir: BLANK_DIST });
   const earlier = earlierDist ? await startMockServer({ distDir: earlierDist }) : null;
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
-  });
-  const servers = { app, blank, ...(earlier ? { earlier } : {}) };
-  type Side = keyof typeof servers;
-  const sides = Object.keys(servers) as Side[];
+  // The pages audited: the app's first page and a product's page, and the blank app's first page.
+  const targets = {
+    app: `${app.url}/`,
+    product: `${app.url}${PRODUCT_PAGE}`,
+    blank: `${blank.url}/`,
+    ...(earlier ? { earlier: `${earlier.url}/` } : {}),
+  };
+  type Side = keyof typeof targets;
+  const sides = Object.keys(targets) as Side[];
+  console.log(
+    `load average at the start: ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   try {
     for (const setting of SETTINGS) {
       const runs: Partial<Record<Side, Run[]>> = {};
       // One warm-up each (the first audit of a server pays its first compression), then turns.
-      for (const side of sides) await audit(`${servers[side]!.url}/`, chrome.port, setting);
+      for (const side of sides) await audit(targets[side]!, setting);
       for (let i = 0; i < RUNS; i += 1) {
         // Each turn starts with another side, so a machine that slows down for a while slows all.
         const order = sides.map((_, k) => sides[(i + k) % sides.length]!);
-        for (const side of order) {
-          (runs[side] ??= []).push(await audit(`${servers[side]!.url}/`, chrome.port, setting));
-        }
+        for (const side of order) (runs[side] ??= []).push(await audit(targets[side]!, setting));
       }
+      console.log(
+        `(load average now: ${loadavg()
+          .map((l) => l.toFixed(1))
+          .join(' ')})`,
+      );
       report(setting, runs.app ?? [], runs.blank ?? []);
+      report(
+        { ...setting, name: `${setting.name}, product page ${PRODUCT_PAGE}` },
+        runs.product ?? [],
+        runs.blank ?? [],
+      );
       if (runs.earlier)
         report({ ...setting, name: `${setting.name}, earlier build` }, runs.earlier, runs.blank ?? []);
     }
   } finally {
-    chrome.kill();
     await app.close();
     await blank.close();
     await earlier?.close();

@@ -23,13 +23,14 @@ import { setLoginProbe } from './error/error_path';
 import { ErrorEvent, globalEvent, LoginEvent, NoticeEvent, ToastEvent } from './event';
 import { linking, type StackParams } from './linking';
 import { Providers } from './providers';
-import { hasRoute, stackRouteNames } from './routes';
+import { getRouteHandlerByRouteName, hasRoute, stackRouteNames } from './routes';
 import { Home } from './screens/home/Home';
 import { GlobalApp } from './states/global_app';
 import { GlobalUser } from './states/global_user';
 import { OverlayHost, PageOverlayHost } from './widgets/overlay/OverlayHost';
 import { NotFound } from './widgets/route/NotFound';
 import { PlainPage } from './widgets/route/PlainPage';
+import { configureRoutePrefetch } from './widgets/route/prefetch_route';
 import { PageErrorBoundary, RouteScreen } from './widgets/route/RouteScreen';
 import { focusedTextInput } from './widgets/text/AppText';
 
@@ -88,6 +89,7 @@ export function App() {
 
   useEffect(() => {
     configureNavigation({ hasRoute, homeTab: () => homeTab });
+    configureRoutePrefetch(async (name, args) => getRouteHandlerByRouteName(name)?.preload(args));
   }, [homeTab]);
 
   useEffect(() => {

@@ -2,11 +2,17 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { castArgs, type ArgSpec, type CastArgs, type RouteArgs } from './common/route_tool';
 import { castRouteArgs, type RouteRow } from './route_table';
+import { preloadScreen } from './widgets/route/lazy_screen';
 
 /** One named route: its argument kinds and how its screen is built from them. */
 export interface RouteEntry {
   readonly args: ArgSpec;
   readonly build: (args: RouteArgs | undefined) => ReactElement;
+  /**
+   * Fetches the screen's code ahead of its first draw and, given the arguments it is about to be
+   * opened with, what it loads first where its screen can (nothing to do for a screen already there).
+   */
+  readonly preload: (args?: RouteArgs) => Promise<void>;
 }
 
 // An argument is named by a text kind, so an object under "args" marks a table row.
@@ -45,6 +51,7 @@ export function route<S extends ArgSpec, P extends object>(
       const props = toProps ? toProps(cast) : (cast as unknown as P);
       return createElement(screen, props);
     },
+    preload: (args) => preloadScreen(screen, args),
   };
 }
 

@@ -2,9 +2,23 @@ import { demoRoutesEnabled } from './common/app_config';
 import { HOME_ROUTE } from './common/navigation_service';
 import { adapt, route, routesOf, type RouteEntry, type ScreenTable } from './route_entry';
 import { isDemoRoute, routeTable, type RouteName } from './route_table';
+import { loadHtmlCode } from './widgets/html/BizHtml';
 import { lazyScreen } from './widgets/route/lazy_screen';
 
 export { route, type RouteEntry };
+
+// Pages that show server HTML in their first screen draw it with the page, its code fetched beside
+// theirs.
+const WITH_HTML = { alongside: loadHtmlCode };
+
+// Two names open the product page; one screen serves both, so code fetched ahead serves both too.
+// The product is asked for ahead too, from a card in view or pressed.
+const NewProduct = lazyScreen(() => import('./screens/shop/product/NewProduct'), 'NewProduct', {
+  ...WITH_HTML,
+  prefetch: (m, args) => {
+    if (typeof args.id === 'number' && args.id > 0) m.prefetchProductPage(args.id);
+  },
+});
 
 /**
  * The screen of each route name whose area is built, loaded the first time it is drawn (its own chunk
@@ -14,8 +28,8 @@ export { route, type RouteEntry };
  */
 const appScreens: ScreenTable<typeof routeTable> = {
   '/group/list': lazyScreen(() => import('./screens/shop/group/GroupList'), 'GroupList'),
-  '/group/detail': lazyScreen(() => import('./screens/shop/group/GroupDetail'), 'GroupDetail'),
-  '/group/invite': lazyScreen(() => import('./screens/shop/group/GroupInvite'), 'GroupInvite'),
+  '/group/detail': lazyScreen(() => import('./screens/shop/group/GroupDetail'), 'GroupDetail', WITH_HTML),
+  '/group/invite': lazyScreen(() => import('./screens/shop/group/GroupInvite'), 'GroupInvite', WITH_HTML),
   '/group/more': lazyScreen(() => import('./screens/shop/group/GroupMore'), 'GroupMore'),
   '/group/confirmorder': lazyScreen(
     () => import('./screens/shop/group/GroupConfirmOrder'),
@@ -30,14 +44,18 @@ const appScreens: ScreenTable<typeof routeTable> = {
     'GroupPaySuccessPage',
   ),
   '/spike/list': lazyScreen(() => import('./screens/shop/spike/SpikeList'), 'SpikeList'),
-  '/spike/detail': lazyScreen(() => import('./screens/shop/spike/SpikeDetail'), 'SpikeDetail'),
+  '/spike/detail': lazyScreen(() => import('./screens/shop/spike/SpikeDetail'), 'SpikeDetail', WITH_HTML),
   '/me/group': lazyScreen(() => import('./screens/me/group/MeGroup'), 'MeGroup'),
   '/me/groupdetail': lazyScreen(() => import('./screens/me/group/MeGroupDetail'), 'MeGroupDetail'),
   '/me/groupsecret': lazyScreen(() => import('./screens/me/group/MeGroupSecret'), 'MeGroupSecret'),
   '/me/group/refund': lazyScreen(() => import('./screens/me/group/MeGroupRefund'), 'MeGroupRefund'),
   '/me/belomircard': lazyScreen(() => import('./screens/me/widgets/BelomirCard'), 'BelomirCard'),
   '/me/bmcardlist': lazyScreen(() => import('./screens/me/widgets/BmCardList'), 'BmCardList'),
-  '/me/bmcarddetail': lazyScreen(() => import('./screens/me/widgets/BmCardDetail'), 'BmCardDetail'),
+  '/me/bmcarddetail': lazyScreen(
+    () => import('./screens/me/widgets/BmCardDetail'),
+    'BmCardDetail',
+    WITH_HTML,
+  ),
   '/me/bmcardrecords': lazyScreen(() => import('./screens/me/widgets/BmCardRecords'), 'BmCardRecords'),
   '/me/invalidcard': lazyScreen(() => import('./screens/me/widgets/InvalidCard'), 'InvalidCard'),
   '/focusfans': lazyScreen(() => import('./screens/me/widgets/FocusFans'), 'FocusFans'),
@@ -57,8 +75,12 @@ const appScreens: ScreenTable<typeof routeTable> = {
     () => import('./screens/home/activity/SameCityActivityDetail'),
     'SameCityActivityDetail',
   ),
-  '/banner/detail': lazyScreen(() => import('./screens/home/banner/BannerDetail'), 'BannerDetail'),
-  '/oldbringsnew': lazyScreen(() => import('./screens/home/recommend/OldBringsNew'), 'OldBringsNew'),
+  '/banner/detail': lazyScreen(() => import('./screens/home/banner/BannerDetail'), 'BannerDetail', WITH_HTML),
+  '/oldbringsnew': lazyScreen(
+    () => import('./screens/home/recommend/OldBringsNew'),
+    'OldBringsNew',
+    WITH_HTML,
+  ),
   '/oldbringsnew/list': lazyScreen(() => import('./screens/home/recommend/RecommendList'), 'RecommendList'),
   '/oldbringsnew/records': lazyScreen(
     () => import('./screens/home/recommend/RecommendRecordList'),
@@ -80,8 +102,8 @@ const appScreens: ScreenTable<typeof routeTable> = {
   ),
   '/activity': lazyScreen(() => import('./screens/shop/activity/Activity'), 'Activity'),
   '/mallsearch': lazyScreen(() => import('./screens/shop/search/MallSearch'), 'MallSearch'),
-  '/product': lazyScreen(() => import('./screens/shop/product/NewProduct'), 'NewProduct'),
-  '/newproduct': lazyScreen(() => import('./screens/shop/product/NewProduct'), 'NewProduct'),
+  '/product': NewProduct,
+  '/newproduct': NewProduct,
   '/confirmorder': lazyScreen(() => import('./screens/shop/order/ConfirmOrder'), 'ConfirmOrder'),
   '/checkoutcounter': lazyScreen(() => import('./screens/shop/order/CheckoutCounter'), 'CheckoutCounter'),
   '/newpaymentdetail': lazyScreen(() => import('./screens/shop/order/NewPaymentDetail'), 'NewPaymentDetail'),
@@ -98,7 +120,7 @@ const appScreens: ScreenTable<typeof routeTable> = {
   '/me/membershipcode': lazyScreen(() => import('./screens/me/MembershipCode'), 'MembershipCode'),
   '/myinvitation': lazyScreen(() => import('./screens/me/MyInvitation'), 'MyInvitation'),
   '/me/setup': lazyScreen(() => import('./screens/me/MeSetUp'), 'MeSetUp'),
-  '/aboutus': lazyScreen(() => import('./screens/me/AboutUs'), 'AboutUs'),
+  '/aboutus': lazyScreen(() => import('./screens/me/AboutUs'), 'AboutUs', WITH_HTML),
   '/destroyaccount': lazyScreen(() => import('./screens/me/widgets/DestroyAccount'), 'DestroyAccount'),
   '/destroyaccountsuccess': lazyScreen(
     () => import('./screens/me/widgets/DestroyAccountSuccess'),
@@ -165,13 +187,17 @@ const appScreens: ScreenTable<typeof routeTable> = {
   '/article/topic/detail': lazyScreen(() => import('./screens/topic/TopicDetail'), 'TopicDetail'),
   '/focuson/list': lazyScreen(() => import('./screens/home/focus_on/FocusOnList'), 'FocusOnList'),
   '/knowledge': lazyScreen(() => import('./screens/knowledge/KnowledgeIndex2'), 'KnowledgeIndex2'),
-  '/knowledgedetail': lazyScreen(() => import('./screens/knowledge/KnowledgeDetail'), 'KnowledgeDetail'),
+  '/knowledgedetail': lazyScreen(
+    () => import('./screens/knowledge/KnowledgeDetail'),
+    'KnowledgeDetail',
+    WITH_HTML,
+  ),
   '/knowledgecollection': lazyScreen(
     () => import('./screens/knowledge/KnowledgeCollection'),
     'KnowledgeCollection',
   ),
   '/wiki': lazyScreen(() => import('./screens/wiki/WikiIndex'), 'WikiIndex'),
-  '/wikidetail': lazyScreen(() => import('./screens/wiki/WikiDetail'), 'WikiDetail'),
+  '/wikidetail': lazyScreen(() => import('./screens/wiki/WikiDetail'), 'WikiDetail', WITH_HTML),
   '/wikicollection': lazyScreen(() => import('./screens/wiki/WikiCollection'), 'WikiCollection'),
   '/customer': lazyScreen(() => import('./screens/message/Customer'), 'Customer'),
   '/message/list': lazyScreen(() => import('./screens/message/NotificationLists'), 'MessageList'),
@@ -208,6 +234,7 @@ const appScreens: ScreenTable<typeof routeTable> = {
   '/promotion/product/detail': lazyScreen(
     () => import('./screens/me/promotion/PromotionProductDetail'),
     'PromotionProductDetail',
+    WITH_HTML,
   ),
   '/promotion/product/share': lazyScreen(() => import('./screens/me/promotion/ShareProduct'), 'ShareProduct'),
   '/promotion/poster': lazyScreen(() => import('./screens/me/promotion/PromotionPosters'), 'PosterList'),

@@ -69,6 +69,15 @@ export function useLoad<T extends NonNullable<unknown> | null>(
 }
 
 /**
+ * Asks for a keyed query ahead of the screen that shows it (what the customer is about to open):
+ * the answer lands in the cache, where the screen's `useLoad` of the same key finds it, or joins the
+ * request still under way. A failure stays quiet here: the screen asks again and shows it.
+ */
+export function prefetchLoad<T extends NonNullable<unknown> | null>(key: QueryKey, fn: LoadFn<T>): void {
+  void queryClient().prefetchQuery({ queryKey: key, queryFn: ({ signal }) => fn(signal) });
+}
+
+/**
  * Two loads a screen shows as one: data once both have answered, the first failure of either, and a
  * reload that asks again for every part that failed, shown or hidden, or has no answer yet (for both
  * when all is there), so a page comes back whole after "重试". Each keeps its own deps, so a

@@ -12,7 +12,7 @@ import type {
   MallIndexRootCategoryDtoListResultDto,
   TreeMallCategoryDto,
 } from '#/api/models/mall';
-import { useLoad, type LoadState } from '#/common/use_load';
+import { prefetchLoad, useLoad, type LoadState } from '#/common/use_load';
 
 /** The cache keys of this area's queries: `all` covers every one of them. */
 export const mallKeys = {
@@ -72,5 +72,12 @@ export function useMallHome(): LoadState<MallHome> {
 
 /** The first page of the recommended products. */
 export function useRecommendProducts(): LoadState<MallIndexCategoryProductDtoPagedResultDto> {
-  return useLoad(mallKeys.recommendProducts(), (signal) => mallGetRecommendProducts(signal, 0));
+  return useLoad(mallKeys.recommendProducts(), firstRecommended);
 }
+
+/** Asks for the first recommended products ahead of a page that shows them. */
+export function prefetchRecommendProducts(): void {
+  prefetchLoad(mallKeys.recommendProducts(), firstRecommended);
+}
+
+const firstRecommended = (signal: AbortSignal) => mallGetRecommendProducts(signal, 0);

@@ -4,7 +4,7 @@ import type {
   MallRateQueryOutputDtoPagedResultDto,
   PointsMallProductsDtoPagedResultDto,
 } from '#/api/models/mall_misc';
-import { useLoad, type LoadState } from '#/common/use_load';
+import { prefetchLoad, useLoad, type LoadState } from '#/common/use_load';
 
 /** The cache keys of this area's queries: `all` covers every one of them. */
 export const mallMiscKeys = {
@@ -31,10 +31,16 @@ export function useProductRatings(
   productId: number,
   take: number,
 ): LoadState<MallRateQueryOutputDtoPagedResultDto> {
-  return useLoad(mallMiscKeys.productRatings(productId, take), (signal) =>
-    mallMallRateQuery(signal, take, productId, 0),
-  );
+  return useLoad(mallMiscKeys.productRatings(productId, take), ratingsOf(productId, take));
 }
+
+/** Asks for a product's first ratings ahead of its page (into the cache `useProductRatings` reads). */
+export function prefetchProductRatings(productId: number, take: number): void {
+  prefetchLoad(mallMiscKeys.productRatings(productId, take), ratingsOf(productId, take));
+}
+
+const ratingsOf = (productId: number, take: number) => (signal: AbortSignal) =>
+  mallMallRateQuery(signal, take, productId, 0);
 
 /** The products of the points mall (one page, there is no further one). */
 export function usePointsProducts(): LoadState<PointsMallProductsDtoPagedResultDto> {

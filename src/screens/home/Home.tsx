@@ -4,10 +4,11 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '#/common/after_paint';
 import { afterFirstFrame } from '#/common/first_frame';
 import { colors } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
@@ -69,7 +70,23 @@ export function Home({ tab }: HomeProps) {
   // Beneath a page opened by its address, home draws its tab only once the customer comes back to
   // it: a hidden tab would load for nobody, and show its content twice when the page is that tab's.
   const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
-  const [currentIndex, setCurrentIndex] = useState(tab);
+  const [currentIndex, setIndex] = useState(tab);
+  // The tab whose screen is built (null: none yet). A switch draws the bar and the new tab's empty
+  // page in the tap's own frame; the tab's screen is built in the task after that frame has been
+  // painted, so the tap answers at once. Of switches made before then, only the last one builds.
+  const [builtIndex, setBuiltIndex] = useState<number | null>(tab);
+  const shownIndex = useRef(tab);
+  const switches = useRef(0);
+  const setCurrentIndex = useCallback((index: number) => {
+    if (index === shownIndex.current) return;
+    shownIndex.current = index;
+    const thisSwitch = ++switches.current;
+    setIndex(index);
+    setBuiltIndex(null);
+    afterNextPaint(() => {
+      if (switches.current === thisSwitch) setBuiltIndex(index);
+    });
+  }, []);
   const [pageKey, setPageKey] = useState(0);
   const unread = useNotifier(GlobalUser.instance, (u) => u.unread);
   const insets = useSafeAreaInsets();
@@ -108,7 +125,7 @@ export function Home({ tab }: HomeProps) {
       globalEvent.removeListener(HomeTabEvent, onHomeTabEvt);
     };
     // `navigation` is held for the page's life, so this runs once.
-  }, [navigation]);
+  }, [navigation, setCurrentIndex]);
 
   // An address that names a tab follows the tab shown, so a reload opens the tab the customer sees.
   const addressTab = (useContext(NavigationRouteContext)?.params as { tab?: unknown } | undefined)?.tab;
@@ -122,7 +139,10 @@ export function Home({ tab }: HomeProps) {
     return navigation.addListener('focus', () => setShown(true));
   }, [navigation, shown]);
 
-  const state = useMemo<HomeState>(() => ({ currentIndex, setCurrentIndex }), [currentIndex]);
+  const state = useMemo<HomeState>(
+    () => ({ currentIndex, setCurrentIndex }),
+    [currentIndex, setCurrentIndex],
+  );
   const items = HOME_TABS.map(({ type }, i) => (
     <ButtonCustomBottomNavigation
       key={type}
@@ -133,7 +153,8 @@ export function Home({ tab }: HomeProps) {
   ));
   // The tab's screen is built again only when the tab changes: the shell's own updates (the unread
   // dot, the insets) leave the screen beneath as it is.
-  const content = useMemo(() => (shown ? HOME_TABS[currentIndex]?.screen() : null), [shown, currentIndex]);
+  const built = shown && builtIndex === currentIndex;
+  const content = useMemo(() => (built ? HOME_TABS[currentIndex]?.screen() : null), [built, currentIndex]);
 
   return (
     <HomeStateContext.Provider value={state}>

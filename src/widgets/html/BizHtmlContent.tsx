@@ -48,21 +48,30 @@ export async function loadHtml(
   return filterHtmlDocument(htmlDecode(text), tags);
 }
 
+/** The document of HTML given as it is (not an address), which needs no fetch. */
+function givenHtml(data: string | null | undefined, tags: readonly TagFilter[]): HtmlDocument | null {
+  const text = data ?? '';
+  return isHtmlAddress(text) ? null : filterHtmlDocument(htmlDecode(text), tags);
+}
+
 /**
- * Server HTML in the app's own text style. It loads once, when it is created; until then (and for
+ * Server HTML in the app's own text style. HTML given as it is draws with the first frame, so
+ * nothing below it moves; an address is fetched once, when it is created, and until then (and for
  * good after a failed load) it is an empty box.
  */
 export function BizHtmlContent({ data, tags }: BizHtmlProps) {
   const [first] = useState(() => ({ data, tags: tags ?? [] }));
-  const [html, setHtml] = useState<HtmlDocument | null>(null);
+  const [html, setHtml] = useState<HtmlDocument | null>(() => givenHtml(first.data, first.tags));
   const alive = useAlive();
+  const fetched = html !== null;
 
   useEffect(() => {
+    if (fetched) return;
     loadHtml(first.data, first.tags).then(
       (text) => alive.current && setHtml(text),
       (error: unknown) => handleUncaughtError(error),
     );
-  }, [first, alive]);
+  }, [first, alive, fetched]);
 
   if (html === null) return <View testID="biz-html-loading" />;
   return (

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
@@ -7,6 +7,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { CoverImage } from '#/widgets/image/CoverImage';
+import { prefetchRoute, prefetchRouteWhenIdle } from '#/widgets/route/prefetch_route';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The fields of a catalogue product that its card shows. */
@@ -34,11 +35,15 @@ export function gridProductHeight(width: number): number {
 
 /** The product card of the mall grids: picture, title and price; a tap opens the product page. */
 export const GridProductItem = memo(function GridProductItem({ item }: { item: GridProduct }) {
+  // A card in view may well be opened: the product page is fetched ahead once the page is idle, and
+  // at the latest when a finger comes down on the card.
+  useEffect(() => prefetchRouteWhenIdle(PRODUCT_ROUTE, { id: item.id }), [item.id]);
   return (
     <Pressable
       accessibilityRole="button"
       android_ripple={{ foreground: true }}
       style={styles.card}
+      onPressIn={() => prefetchRoute(PRODUCT_ROUTE, { id: item.id })}
       onPress={() => runDetached(NavigationService.pushNamed(PRODUCT_ROUTE, { id: item.id }))}
       testID={`grid-product-${item.id}`}
     >

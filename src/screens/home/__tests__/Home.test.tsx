@@ -40,6 +40,13 @@ let token = '';
 let unread = false;
 const user = GlobalUser.instance;
 
+/** Lets the frame after a tap be painted and the task after it run. */
+async function afterThePaint(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
 beforeEach(() => {
   mockMounts.count = 0;
   mockMounts.shopRenders = 0;
@@ -105,24 +112,44 @@ describe('the home shell', () => {
     expect(mockMounts.count).toBe(2);
   });
 
-  it('shows an empty page without a highlighted button for an unknown tab, until a button is tapped', () => {
+  it('shows an empty page without a highlighted button for an unknown tab, until a button is tapped', async () => {
     render(<Home tab={7} />);
     expect(activeButtons()).toEqual([]);
     expect(screen.getByTestId('home-tab-body-7').props.children).toBeNull();
     fireEvent.press(screen.getByTestId('home-tab-2'));
     expect(activeButtons()).toEqual(['home']);
+    await afterThePaint();
     expect(screen.getByTestId('HomeIndex2')).toBeTruthy();
   });
 
-  it('makes a tab shown again afresh, and a tap on the current tab changes nothing', () => {
+  it('makes a tab shown again afresh, and a tap on the current tab changes nothing', async () => {
     render(<Home tab={2} />);
     fireEvent.press(screen.getByTestId('home-tab-2'));
+    await afterThePaint();
     expect(mockMounts.count).toBe(1);
     fireEvent.press(screen.getByTestId('home-tab-0'));
+    // The tap's own frame has the bar and the new tab's empty page; the screen is built after it.
+    expect(activeButtons()).toEqual(['shop']);
     expect(screen.queryByTestId('HomeIndex2')).toBeNull();
+    expect(screen.queryByTestId('ShopIndex2')).toBeNull();
+    await afterThePaint();
     expect(screen.getByTestId('ShopIndex2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-tab-2'));
+    await afterThePaint();
     expect(mockMounts.count).toBe(2);
+  });
+
+  it('builds only the last of two tabs tapped before the first was built, once', async () => {
+    render(<Home tab={2} />);
+    const shops = mockMounts.shopRenders;
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    expect(screen.queryByTestId('HomeIndex2')).toBeNull();
+    await afterThePaint();
+    expect(activeButtons()).toEqual(['home']);
+    expect(screen.getByTestId('HomeIndex2')).toBeTruthy();
+    expect(mockMounts.count).toBe(2);
+    expect(mockMounts.shopRenders).toBe(shops);
   });
 
   it('tells screen readers which of its five tabs is shown', () => {

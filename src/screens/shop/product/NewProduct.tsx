@@ -2,15 +2,16 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRecommendProducts } from '#/api/hooks/mall';
-import { useProductRatings } from '#/api/hooks/mall_misc';
-import { useProductDetail } from '#/api/hooks/product';
+import { prefetchRecommendProducts, useRecommendProducts } from '#/api/hooks/mall';
+import { prefetchProductRatings, useProductRatings } from '#/api/hooks/mall_misc';
+import { prefetchProductDetail, useProductDetail } from '#/api/hooks/product';
 import type {
   MallIndexCategoryProductDto,
   MallIndexCategoryProductDtoPagedResultDto,
 } from '#/api/models/mall';
 import type { MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_misc';
 import type { GetProductDetailDto } from '#/api/models/product';
+import { usePainted } from '#/common/after_paint';
 import { appAsset } from '#/common/app_assets';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
@@ -71,6 +72,17 @@ function RecommendedRow({ row }: { row: Row }) {
 }
 
 const rowKey = (row: Row) => row.map((p) => p.id).join('-');
+const NO_ROWS: Row[] = [];
+
+/**
+ * Asks for what the product page loads first (the product, its first ratings, the further picks)
+ * ahead of the page, while the customer is about to open it.
+ */
+export function prefetchProductPage(id: number): void {
+  prefetchProductDetail(id);
+  prefetchProductRatings(id, 3);
+  prefetchRecommendProducts();
+}
 
 /** The detail page of one mall product, reached as "/product" and "/newproduct". */
 export function NewProduct({ id }: NewProductProps) {
@@ -115,27 +127,35 @@ function ProductPageContent({
     </Pressable>
   );
 
+  // The pictures and the title come in the page's first frame; the blocks below them (the description,
+  // the reviews, the options, the further picks) in the task after it, so opening a product whose
+  // answers are there already answers the tap at once. They only add below the title: nothing moves.
+  const painted = usePainted();
   const header = (
     <View>
       <ProductCarousel images={product.imageUrls} />
       <View style={styles.blocks}>
         <ProductTitle product={product} />
-        {product.detail ? <ProductContent content={product.detail} /> : null}
-        <Loaded
-          load={side.ratings}
-          skeleton={<View style={[styles.sideBlock, RATINGS_BLOCK_STYLE]} />}
-          block={{ style: RATINGS_BLOCK_STYLE, testID: 'ratings-failure' }}
-        >
-          {(ratings) => <ProductEvaluate productId={id} page={ratings} />}
-        </Loaded>
-        <ProductOption product={product} />
-        <Loaded
-          load={side.recommended}
-          skeleton={null}
-          block={{ style: styles.recommendedFailure, testID: 'recommended-failure' }}
-        >
-          {() => (rows.length > 0 ? <AppText style={styles.moreTitle}>更多精选商品</AppText> : null)}
-        </Loaded>
+        {painted && product.detail ? <ProductContent content={product.detail} /> : null}
+        {painted ? (
+          <Loaded
+            load={side.ratings}
+            skeleton={<View style={[styles.sideBlock, RATINGS_BLOCK_STYLE]} />}
+            block={{ style: RATINGS_BLOCK_STYLE, testID: 'ratings-failure' }}
+          >
+            {(ratings) => <ProductEvaluate productId={id} page={ratings} />}
+          </Loaded>
+        ) : null}
+        {painted ? <ProductOption product={product} /> : null}
+        {painted ? (
+          <Loaded
+            load={side.recommended}
+            skeleton={null}
+            block={{ style: styles.recommendedFailure, testID: 'recommended-failure' }}
+          >
+            {() => (rows.length > 0 ? <AppText style={styles.moreTitle}>更多精选商品</AppText> : null)}
+          </Loaded>
+        ) : null}
       </View>
     </View>
   );
@@ -145,9 +165,12 @@ function ProductPageContent({
       <TitleBar title={product.title ?? ''} actions={share} />
       <View style={styles.body}>
         <FlatList
-          data={rows}
+          data={painted ? rows : NO_ROWS}
           renderItem={renderRow}
           keyExtractor={rowKey}
+          // The further picks start below the product's own blocks, out of the first screen: they
+          // are drawn a batch at a time after the page has shown.
+          initialNumToRender={1}
           ListHeaderComponent={header}
           ListFooterComponent={<View style={styles.footer} />}
           testID="product-scroll"

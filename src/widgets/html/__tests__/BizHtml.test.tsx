@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { dio, installDio } from '#/api/dio_instance';
 import { handleUncaughtError } from '#/error/error_path';
-import { BizHtml } from '#/widgets/html/BizHtml';
+import { BizHtml, loadHtmlCode } from '#/widgets/html/BizHtml';
 import { HTML_BATCH } from '#/widgets/html/HtmlBlocks';
 import { whenNearView } from '#/widgets/html/near_view';
 import { recordRequests, type Recorder } from '#jest/recording_adapter';
@@ -123,6 +123,14 @@ describe('BizHtml', () => {
     await settle();
     expect(screen.getByText('最里层')).toBeTruthy();
     expect(handleUncaughtError).not.toHaveBeenCalled();
+  });
+
+  it('draws HTML given as it is in its first frame once the HTML code has arrived, with no empty box', async () => {
+    await loadHtmlCode();
+    render(<BizHtml data="<h3>商品详情</h3><p>第一段</p>" />);
+    expect(screen.queryByTestId('biz-html-loading')).toBeNull();
+    expect(screen.getByText('商品详情')).toBeTruthy();
+    expect(screen.getByText('第一段')).toBeTruthy();
   });
 
   it('draws a long page a batch at a time, as its end comes near the screen', async () => {

@@ -4,6 +4,7 @@ import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { NavigationService } from '#/common/navigation_service';
 import { imageCache } from '#/platform/image_cache';
 import { GridProductItem, gridPriceText } from '#/widgets/product/GridProductItem';
+import { configureRoutePrefetch, resetPrefetchedRoutes } from '#/widgets/route/prefetch_route';
 import { gridProduct } from '#jest/product_fixtures';
 
 const resolveCached = jest.mocked(imageCache.resolve);
@@ -45,6 +46,32 @@ describe('GridProductItem', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByText('玻尿酸补水面膜'));
     expect(push).toHaveBeenCalledWith('/newproduct', { id: 42 });
+  });
+
+  it('fetches the product page ahead when a finger comes down on it, before the tap, and once only', () => {
+    const preload = jest.fn(async () => undefined);
+    configureRoutePrefetch(preload);
+    resetPrefetchedRoutes();
+    render(<GridProductItem item={product({ id: 42 })} />);
+    fireEvent(screen.getByText('玻尿酸补水面膜'), 'pressIn');
+    expect(preload).toHaveBeenCalledWith('/newproduct', { id: 42 });
+    fireEvent(screen.getByText('玻尿酸补水面膜'), 'pressIn');
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the product page ahead once the page is idle after the card is drawn', () => {
+    jest.useFakeTimers();
+    try {
+      const preload = jest.fn(async () => undefined);
+      configureRoutePrefetch(preload);
+      resetPrefetchedRoutes();
+      render(<GridProductItem item={product({ id: 42 })} />);
+      expect(preload).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
+      expect(preload).toHaveBeenCalledWith('/newproduct', { id: 42 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a stored cover key through the picture cache from the image proxy at 400 wide', async () => {

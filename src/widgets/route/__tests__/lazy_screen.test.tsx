@@ -33,6 +33,57 @@ describe('a screen loaded on demand', () => {
     expect(attempts).toHaveLength(1);
   });
 
+  it('draws in its first frame, with no loading state, once its code has been fetched ahead', async () => {
+    const { attempts, load } = manualLoads();
+    const Lazy = lazyScreen(load, 'Greeting');
+    const preloaded = Lazy.preload();
+    await act(async () => attempts[0]?.resolve());
+    await preloaded;
+    render(<Lazy name="小林" />);
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    expect(screen.getByText('你好，小林')).toBeTruthy();
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('waits for the code it draws with alongside its own, fetched beside it', async () => {
+    const { attempts, load } = manualLoads();
+    let arrive = () => undefined as void;
+    const alongside = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const Lazy = lazyScreen(load, 'Greeting', { alongside });
+    render(<Lazy name="小林" />);
+    // Both are asked for at once, not one after the other.
+    expect(alongside).toHaveBeenCalledTimes(1);
+    await act(async () => attempts[0]?.resolve());
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    await act(async () => arrive());
+    expect(screen.getByText('你好，小林')).toBeTruthy();
+  });
+
+  it('asks ahead for what the screen loads first with the arguments it is about to open with, after its code', async () => {
+    const { attempts, load } = manualLoads();
+    const prefetch = jest.fn();
+    const Lazy = lazyScreen(load, 'Greeting', { prefetch });
+    const preloaded = Lazy.preload({ id: 7 });
+    expect(prefetch).not.toHaveBeenCalled();
+    await act(async () => attempts[0]?.resolve());
+    await preloaded;
+    expect(prefetch).toHaveBeenCalledWith({ Greeting }, { id: 7 });
+    // Code fetched ahead without arguments asks for no data.
+    await Lazy.preload();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failed fetch ahead quiet, and the draw fetches again', async () => {
+    const { attempts, load } = manualLoads();
+    const Lazy = lazyScreen(load, 'Greeting');
+    const preloaded = Lazy.preload();
+    attempts[0]?.reject(new Error('offline'));
+    await expect(preloaded).resolves.toBeUndefined();
+    render(<Lazy name="小林" />);
+    await act(async () => attempts[1]?.resolve());
+    expect(screen.getByText('你好，小林')).toBeTruthy();
+  });
+
   it('fails into the page error with a retry that fetches again, without an alert', async () => {
     const report = jest.spyOn(errorPath, 'handleUncaughtError');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
