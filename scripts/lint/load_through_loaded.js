@@ -2,12 +2,12 @@
 // `data` off a load by hand draws zeros, an empty list or a blank page when its first load fails; the
 // wrapper draws the error view with "重试" instead. The rule follows each result of a load hook
 // (`useLoad`, hooks named `use…Load` that hand one on, every per-resource hook of src/api/hooks and the
-// loads made of others, `bothLoads` and `orNothing`) within its scope.
+// loads made of others, `bothLoads` and `pageWithBlocks`) within its scope.
 
 const path = require('node:path');
 
 const DEFAULT_HOOKS = '^use(?:[A-Z]\\w*)?Load$';
-const COMBINED = new Set(['bothLoads', 'orNothing']);
+const COMBINED = new Set(['bothLoads', 'pageWithBlocks']);
 const RESOURCE_HOOKS = /^#\/api\/hooks\//;
 
 // Server data is loaded one way: the keyed queries of the query cache, made by the load hook and the

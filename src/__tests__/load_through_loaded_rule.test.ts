@@ -30,7 +30,7 @@ describe("the lint rule that reads a load's data only through Loaded", () => {
       "import { useOrderDetail } from '#/api/hooks/order';\nconst order = useOrderDetail(id).data;",
     ],
     ['two loads made one', 'const [a, b] = bothLoads(first, second).data ?? [];'],
-    ['a load that may fail alone', 'const { data } = orNothing(ratings);'],
+    ['a page load with side blocks', 'const { data } = pageWithBlocks(product, [ratings]);'],
   ])('flags %s', (_name, code) => {
     const lines = code.split('\n');
     expect(flaggedLines(code, SCREEN)).toEqual([lines[lines.length - 1]]);

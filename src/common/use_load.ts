@@ -100,21 +100,6 @@ function needsReload(load: LoadState<unknown>): boolean {
   return load.error !== undefined || load.hiddenError !== undefined || load.data === undefined;
 }
 
-/**
- * A side load a screen does without: once it has failed it answers null (what it had, if anything),
- * so the screen shows its content with that block empty. The failure has gone to the error path.
- */
-export function orNothing<T>(load: LoadState<T>): LoadState<T | null> {
-  if (load.error === undefined || load.loading) return load;
-  return {
-    data: load.data ?? null,
-    error: undefined,
-    loading: false,
-    reload: load.reload,
-    hiddenError: load.error,
-  };
-}
-
 /** A load seen through `fn`: the same state, its data (once there) turned into what a screen shows. */
 export function mapLoad<T, U>(load: LoadState<T>, fn: (data: T) => U): LoadState<U> {
   return {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { bothLoads, orNothing, useLoad } from '#/common/use_load';
+import { bothLoads, useLoad } from '#/common/use_load';
 import { HttpClientError } from '#/error/errors';
 import { ErrorEvent, globalEvent } from '#/event';
 import { Loaded } from '#/widgets/state/Loaded';
@@ -140,9 +140,9 @@ describe('bothLoads', () => {
     );
   }
 
-  function Pair({ sideB = false }: { sideB?: boolean }) {
+  function Pair() {
     const b = usePart('b');
-    const load = bothLoads(usePart('a'), sideB ? orNothing(b) : b);
+    const load = bothLoads(usePart('a'), b);
     return (
       <>
         <AppText onPress={load.reload}>刷新</AppText>
@@ -190,22 +190,5 @@ describe('bothLoads', () => {
     fireEvent.press(screen.getByText('刷新'));
     expect(asked.slice(2).map((q) => q.part)).toEqual(['a', 'b']);
     expect(screen.getByText('1+2')).toBeOnTheScreen();
-  });
-
-  it('重试 also asks again for a side part whose failure was drawn as nothing', async () => {
-    render(<Pair sideB />);
-    await answer('b', new Error('评价加载失败'));
-    await answer('a', new Error('网络繁忙'));
-    expect(screen.getByTestId('error-display')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('重试'));
-    expect(
-      asked
-        .slice(2)
-        .map((q) => q.part)
-        .sort(),
-    ).toEqual(['a', 'b']);
-    await answer('a', 10);
-    await answer('b', 20);
-    expect(screen.getByText('10+20')).toBeOnTheScreen();
   });
 });
