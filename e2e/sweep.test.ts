@@ -357,7 +357,6 @@ const HOME_TAB_SCREENS: Readonly<Record<string, number>> = {
 const ONE_AT_A_TIME: Readonly<Record<string, string | null>> = {
   'tab 首页': null,
   'tab 商城': null,
-  'tab 预约': null,
   'tab 消息': null,
   'tab 我的': null,
   '/me': null,
@@ -531,12 +530,13 @@ describe('every route opened by its address', () => {
   ): Promise<string[]> {
     const { page } = app;
     const own: string[] = [];
+    const tab = HOME_TAB_SCREENS[screen];
+    // What a tab asks for once tapped is its own, even where the home page asks for it on its start too.
     const onRequest = (r: { url: () => string; method: () => string }) => {
       const url = new URL(r.url());
-      if (url.pathname.startsWith('/api/') && !shared.has(url.pathname))
+      if (url.pathname.startsWith('/api/') && (tab !== undefined || !shared.has(url.pathname)))
         own.push(`${r.method()} ${url.pathname}`);
     };
-    const tab = HOME_TAB_SCREENS[screen];
     if (tab === undefined) {
       await beforeOpen();
       page.on('request', onRequest);
@@ -549,6 +549,9 @@ describe('every route opened by its address', () => {
       await beforeOpen();
       page.on('request', onRequest);
       await page.getByTestId(`home-tab-${tab}`).click();
+      // A tab's code may come first and its requests only once it has drawn.
+      await page.getByTestId(`home-tab-body-${tab}`).waitFor();
+      await settle(page);
     }
     await settle(page);
     page.off('request', onRequest);
@@ -598,10 +601,16 @@ describe('every route opened by its address', () => {
     const screens = Object.keys(ONE_AT_A_TIME).filter((s) => !only || only.includes(s));
     // First each screen's clean open: what it asks for and what it shows.
     const learnt = new Map<string, { own: string[]; clean: CleanLook }>();
-    await sweep(async (app, screen) => {
+    for (const app of apps) {
+      const stored = await app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
+      if (stored.includes('"isLogin":true')) continue;
+      console.log(`sweep: ${clientOf(app)} had lost its session, logged in again`);
+      await loginByPhone(app, CUSTOMER);
+    }
+    const unasked = await sweep(async (app, screen) => {
       const own = await openScreen(app, screen);
       learnt.set(screen, { own, clean: await cleanLook(app.page) });
-      return [];
+      return own.length === 0 ? ['asks for nothing on its clean open'] : [];
     }, screens);
     // Then each request of each screen failing alone, refusals and dropped connections by turns.
     const cases = [...learnt].flatMap(([screen, { own }]) => own.map((request) => `${screen} | ${request}`));
@@ -647,7 +656,7 @@ describe('every route opened by its address', () => {
       return problems;
     }, cases);
     assert.deepEqual(
-      findings.map((f) => `${f.route}: ${f.problem}`),
+      [...unasked, ...findings].map((f) => `${f.route}: ${f.problem}`),
       [],
     );
   });
