@@ -578,6 +578,15 @@ describe('every route opened by its address', () => {
         const failing = await shownTexts(page);
         const wrong = falseFigures(clean, failing);
         if (wrong.length > 0) problems.push(`false figure while ${what}: ${quote(wrong)}`);
+        // Once the app's own tries are over, the failure shows with its "重试".
+        const shown = await retryButtons(page)
+          .first()
+          .waitFor({ timeout: RETRIES_MS })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!shown) problems.push(`no "重试" when ${what}`);
         await clearClientFaults(app, client);
         const missing = await recover(page, lostContent(clean, failing), RETRIES_MS);
         if (missing.length > 0) problems.push(`content not back after ${what}: ${quote(missing)}`);

@@ -1,6 +1,8 @@
+import { expectRefusals } from '#/api/request_key';
 import { errorMessageFilter } from '#/error/error_message_filter';
 import { HttpClientError, HttpException, SocketException } from '#/error/errors';
 import { randomId } from './random_id';
+import { showTextToast } from './text_toast';
 
 /**
  * Whether a failed request may still have been carried out by the server: it was sent, and then the
@@ -72,8 +74,12 @@ export type StateChangeResult = 'done' | 'alreadyDone';
  * makes sending it again harmless.
  */
 export async function sendStateChange(change: StateChange): Promise<StateChangeResult> {
+  const requestKey = change.requestKey ?? randomId();
+  const texts = refusalTexts(change.kind);
+  // The refusals below are settled here, so the client shows no failure toast for them.
+  const release = expectRefusals(requestKey, texts);
   try {
-    await change.send(change.requestKey ?? randomId());
+    await change.send(requestKey);
     return 'done';
   } catch (e) {
     const refusal = refusalMeaning(e, change.kind);
@@ -81,6 +87,16 @@ export async function sendStateChange(change: StateChange): Promise<StateChangeR
     if ((refusal === 'maybeDone' || outcomeUnknown(e)) && (await change.isDone().catch(() => false))) {
       return refusal === null ? 'done' : 'alreadyDone';
     }
+    // A refusal that turned out to mean what it says is a failure after all: it is told now.
+    if (refusal !== null) showTextToast(errorMessageFilter(e));
     throw e;
+  } finally {
+    release();
   }
+}
+
+function refusalTexts(kind: StateChangeKind): readonly string[] {
+  if (kind === 'other') return [];
+  const texts: { done?: readonly string[]; maybeDone?: readonly string[] } = ALREADY_DONE_REFUSALS[kind];
+  return [...(texts.done ?? []), ...(texts.maybeDone ?? [])];
 }

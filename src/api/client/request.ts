@@ -3,6 +3,7 @@ import type { z } from 'zod/mini';
 
 import { dio, isJsonContentType, type DioResponse } from '#/api/dio_instance';
 import { readJson } from '#/api/models/json';
+import { REQUEST_KEY_HEADER } from '#/api/request_key';
 import { randomId } from '#/common/random_id';
 import { JsonReadError } from '#/error/errors';
 import { filterNullField, type QueryMap } from './filter_null_field';
@@ -27,12 +28,6 @@ export interface EndpointRequest extends LoaderOptions {
   requestKey?: string | null;
 }
 
-/**
- * The header that names a state-changing request: the server answers a repeat of (customer, key)
- * with its first answer and does the work once, so a request the browser sends again after a dropped
- * connection, or the app sends again after a lost answer, takes effect once.
- */
-export const REQUEST_KEY_HEADER = 'Idempotency-Key';
 
 export type Reader<T> = (response: DioResponse) => T;
 

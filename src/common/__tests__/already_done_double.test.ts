@@ -5,6 +5,7 @@ import {
   reservationCancel,
 } from '#/api/client/reservation';
 import { sendStateChange } from '#/common/state_change';
+import * as toasts from '#/common/text_toast';
 import { checkInToday } from '#/screens/me/points/check_in_today';
 import { bookSlot } from '#/screens/qr/reserve/book_slot';
 import { joinGroupBuy } from '#/screens/shop/group/group_join';
@@ -118,5 +119,50 @@ describe('actions the server has done already', () => {
       });
     await expect(refund('tap-1')).resolves.toBe('done');
     await expect(refund('tap-2')).resolves.toBe('alreadyDone');
+  });
+
+  describe('what the customer is told', () => {
+    let shown: jest.SpyInstance;
+    beforeEach(() => {
+      shown = jest.spyOn(toasts, 'showTextToast').mockImplementation(() => undefined);
+    });
+    afterEach(() => shown.mockRestore());
+
+    const cancelOnce = (key: string, isDone: () => Promise<boolean>) =>
+      sendStateChange({
+        kind: 'bookingCancel',
+        requestKey: key,
+        send: (k) => reservationCancel(BOOKING, k),
+        isDone,
+      });
+
+    // A refusal that means "done before" is no failure: no toast says it failed while the screen says done.
+    it.each([
+      [
+        'a check-in made before',
+        async () => (await checkInToday('tap-1'), checkInToday('tap-2')),
+        '今天已经签到过了',
+      ],
+      [
+        'a booking found cancelled',
+        async () => (await cancelOnce('tap-1', async () => true), cancelOnce('tap-2', async () => true)),
+        '该预约不能取消',
+      ],
+    ])('%s shows no failure toast', async (_name, act, text) => {
+      await expect(act()).resolves.toBe('alreadyDone');
+      expect(shown).not.toHaveBeenCalledWith(text);
+    });
+
+    it('a refusal the read-back does not settle is told once', async () => {
+      await cancelOnce('tap-1', async () => true);
+      await expect(cancelOnce('tap-2', async () => false)).rejects.toThrow();
+      expect(shown.mock.calls.filter(([t]) => t === '该预约不能取消')).toHaveLength(1);
+    });
+
+    it("an action with no such refusal keeps the client's toast", async () => {
+      await cancelOnce('tap-1', async () => true);
+      await expect(reservationCancel(BOOKING, 'tap-3')).rejects.toThrow();
+      expect(shown).toHaveBeenCalledWith('该预约不能取消');
+    });
   });
 });

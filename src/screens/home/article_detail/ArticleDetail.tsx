@@ -269,7 +269,8 @@ function ArticleContent({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  author: { flexDirection: 'row', alignItems: 'center' },
+  // Shrinks within the title bar, so a long name is cut there instead of widening the page.
+  author: { flexShrink: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   nickName: {
     marginLeft: spacing.md,
     fontSize: fontSizes.body,
