@@ -83,20 +83,6 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
   '/wiki': [['English: Fotona', "a procedure's brand name"]],
 };
 
-/**
- * Screens whose content comes from requests asked one after the other, each with what the one before
- * answered, by route: the later requests cannot fail before the earlier have answered, so only the
- * first fails (with all failing once, each 重试 would meet the next one's failure). The later ones'
- * failures are checked where the screen is tested on its own.
- */
-const CHAINED: Readonly<Record<string, string>> = {
-  '/shop':
-    "the first tab's first page is asked for with the category the tree names, as part of the mall's load",
-  '/me/belomircard': "the orders the card made cheaper are asked for with the id the card's answer brings",
-  '/promotion/product/share':
-    "the poster's code is asked for with the product id the promotion's answer brings",
-};
-
 /** Findings that no entry of `KNOWN` covers; entries that covered nothing are named in the log. */
 function unexplained(findings: readonly Finding[]): string[] {
   const stale = Object.entries(KNOWN).flatMap(([route, entries]) =>
@@ -204,6 +190,185 @@ async function hasBack(page: Page): Promise<boolean> {
     );
 }
 
+/** How a request fails: the server refusing it with an error, or the connection dropped unanswered. */
+type FaultKind = 'refused' | 'dropped';
+const FAULT_KINDS: readonly FaultKind[] = ['refused', 'dropped'];
+
+/** Fails every request of one "METHOD /path" of a page's client, until that client's faults are cleared. */
+async function failAlways(app: AppSession, client: string, request: string, kind: FaultKind): Promise<void> {
+  const [method, path] = request.split(' ') as [string, string];
+  const how = kind === 'refused' ? { status: 500, message: '服务器开小差了' } : { drop: true };
+  const res = await fetch(`${app.server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    // That path alone: a shorter path of one screen may start a longer one ("…/Get", "…/GetOrders").
+    body: JSON.stringify({ pathPrefix: path, exact: true, method, client, ...how }),
+  });
+  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+}
+
+async function clearClientFaults(app: AppSession, client: string): Promise<void> {
+  await fetch(`${app.server.url}/__test/faults?client=${client}`, { method: 'DELETE' });
+}
+
+/**
+ * The texts the screen draws, leaf by leaf, outside a failure's own view (the error view, a block's
+ * failure beside its "重试", the toasts). Written as page text, like the width check.
+ */
+const SHOWN_TEXTS_SCRIPT = `(() => {
+  const texts = new Set();
+  // A failure's own view and what sits above the screen (toasts, dialogs) are not its content.
+  const aside =
+    '[data-testid="error-display"],[data-testid="toast"],[data-testid="snack-bar"],[data-testid="text-toast"],[data-testid="overlay"]';
+  for (const el of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
+    if (el.querySelector('div[dir="auto"]')) continue;
+    const rect = el.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0 || el.closest(aside)) continue;
+    const near = el.parentElement && el.parentElement.parentElement && el.parentElement.parentElement.parentElement;
+    const buttons = near ? Array.from(near.querySelectorAll('[role="button"]')) : [];
+    if (buttons.some((b) => (b.textContent || '').trim() === '重试')) continue;
+    const text = (el.textContent || '').trim();
+    if (text) texts.add(text);
+  }
+  return Array.from(texts);
+})()`;
+
+async function shownTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(SHOWN_TEXTS_SCRIPT)) as string[];
+}
+
+/** What a screen showed on its clean open. */
+interface CleanLook {
+  texts: readonly string[];
+  /** A countdown ticks on it, drawn digit group by digit group. */
+  ticking: boolean;
+}
+
+const TWO_DIGITS = /^\d{1,2}$/;
+
+/** The screen's texts, looked at twice a second apart to tell a ticking countdown. */
+async function cleanLook(page: Page): Promise<CleanLook> {
+  const first = await shownTexts(page);
+  await page.waitForTimeout(1100);
+  const texts = await shownTexts(page);
+  const changed = (a: readonly string[], b: readonly string[]) =>
+    a.some((t) => TWO_DIGITS.test(t) && !b.includes(t));
+  return { texts, ticking: changed(first, texts) || changed(texts, first) };
+}
+
+/** A time of day or a countdown: it changes between two opens by itself. */
+const CLOCK = /\d{1,2}:\d{2}/;
+/** What an empty list or a missing figure says. */
+const EMPTY = /暂无|没有更多了/;
+/** Texts that differ from one open to the next by design: a view count goes up, a list was still coming. */
+const VARYING = /浏览|加载中/;
+
+/** Whether a text stays the same from one open to the next. */
+function steady(clean: CleanLook, text: string): boolean {
+  return !CLOCK.test(text) && !VARYING.test(text) && !(clean.ticking && TWO_DIGITS.test(text));
+}
+
+/**
+ * Figures and empty lists a failing screen shows that its clean open did not: a zero, "（0）" or
+ * "暂无…" in place of data the screen did not receive.
+ */
+function falseFigures(clean: CleanLook, shown: readonly string[]): string[] {
+  const before = new Set(clean.texts);
+  return shown.filter((t) => !before.has(t) && steady(clean, t) && (/\d/.test(t) || EMPTY.test(t)));
+}
+
+/** What the clean open showed that a failing open lacks: the content the failure took away. */
+function lostContent(clean: CleanLook, shown: readonly string[]): string[] {
+  const now = new Set(shown);
+  return clean.texts.filter((t) => !now.has(t) && steady(clean, t));
+}
+
+const quote = (texts: readonly string[]): string =>
+  texts
+    .slice(0, 4)
+    .map((t) => `"${t.slice(0, 24)}"`)
+    .join(' ');
+
+/** The visible "重试" buttons: the error view's and the blocks' own. */
+function retryButtons(page: Page) {
+  return page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true });
+}
+
+/**
+ * Brings the content back once the faults are cleared: taps every "重试" shown (as a customer would)
+ * until every marker text is on screen again (`ms` at most); answers the markers still missing.
+ */
+async function recover(page: Page, markers: readonly string[], ms: number): Promise<string[]> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const now = new Set(await shownTexts(page));
+    const missing = markers.filter((t) => !now.has(t));
+    if (missing.length === 0 || Date.now() > until) return missing;
+    // A notice the screen put up on opening stands in front of its "重试": read and closed first.
+    const notice = page
+      .getByTestId('overlay')
+      .getByRole('button', { name: /^(知道了|我知道了|确定)$/ })
+      .filter({ visible: true });
+    if ((await notice.count()) > 0)
+      await notice
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    const retry = retryButtons(page);
+    if ((await retry.count()) > 0)
+      await retry
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    await page.waitForTimeout(500);
+  }
+}
+
+/** Whether the screen shows the page-wide error view (not a block's compact failure). */
+async function pageWideError(page: Page): Promise<boolean> {
+  const viewport = page.viewportSize();
+  const views = page.getByTestId('error-display').filter({ visible: true });
+  for (let i = 0; i < (await views.count()); i += 1) {
+    const box = await views.nth(i).boundingBox();
+    if (box && viewport && box.height > viewport.height / 2) return true;
+  }
+  return false;
+}
+
+/** How long the cache's retries take before a failure shows (2 s + 4 s + 8 s), with room. */
+const RETRIES_MS = 22_000;
+/** A moment into the retries: the first tries have failed, the next ones are waited for. */
+const RETRYING_MS = 3000;
+
+/** The home tabs as the sweep names them: 首页, 商城, 预约, 消息, 我的, each reached by the tab bar. */
+const HOME_TAB_SCREENS: Readonly<Record<string, number>> = {
+  'tab 首页': 2,
+  'tab 商城': 0,
+  'tab 预约': 1,
+  'tab 消息': 3,
+  'tab 我的': 4,
+};
+
+/**
+ * Screens drawn from several requests, each failed alone; by screen, the path of the request that
+ * carries the page's content (its failure is the page's error view; any other one's failure leaves
+ * the rest of the screen standing).
+ */
+const ONE_AT_A_TIME: Readonly<Record<string, string | null>> = {
+  'tab 首页': null,
+  'tab 商城': null,
+  'tab 消息': null,
+  'tab 我的': null,
+  '/me': null,
+  '/product': '/api/Mall/Product/Detail',
+  '/promotion/product/detail': '/api/Mall/Product/Detail',
+  '/article/detail': '/api/FriendsCircle/GetDetails',
+  '/article/topic/detail': '/api/FriendsCircleTopic/GetDetails',
+  '/me/credits': null,
+  '/me/belomircard': '/api/UserBMCard/Get',
+  '/knowledgedetail': '/api/Knowledge/Get',
+};
+
 describe('every route opened by its address', () => {
   const apps: AppSession[] = [];
   let orderId = '';
@@ -253,9 +418,12 @@ describe('every route opened by its address', () => {
     return args ? `${name}?${args}` : name;
   }
 
-  /** Runs `visit` for every name, spread over the workers, and gathers what each found. */
-  async function sweep(visit: (app: AppSession, name: string) => Promise<string[]>): Promise<Finding[]> {
-    const queue = [...names];
+  /** Runs `visit` for every name (every route unless given), spread over the workers, and gathers what each found. */
+  async function sweep(
+    visit: (app: AppSession, name: string) => Promise<string[]>,
+    items: readonly string[] = names,
+  ): Promise<Finding[]> {
+    const queue = [...items];
     const findings: Finding[] = [];
     await Promise.all(
       apps.map(async (app) => {
@@ -318,9 +486,10 @@ describe('every route opened by its address', () => {
     assert.deepEqual(unexplained(findings), []);
   });
 
-  it('shows the error view with "重试" when the first load of a screen fails, and recovers', async () => {
-    // The requests the home screen makes by itself, which are no screen's own.
-    const shared = new Set<string>();
+  // The requests the home screen makes by itself, which are no screen's own; learnt once.
+  const shared = new Set<string>();
+  async function learnShared(): Promise<void> {
+    if (shared.size > 0) return;
     const probe = apps[0]!;
     const onShared = (r: { url: () => string }) => {
       const url = new URL(r.url());
@@ -330,73 +499,173 @@ describe('every route opened by its address', () => {
     await probe.page.goto(`${probe.server.url}/no-such-page`);
     await settle(probe.page);
     probe.page.off('request', onShared);
-    const findings = await sweep(async (app, name) => {
-      if (!openableByAddress(name) || NOT_SWEPT[name] !== undefined) {
-        return [];
-      }
-      const { page } = app;
-      const client = `sweep-${apps.indexOf(app)}`;
-      const own: string[] = [];
-      const onRequest = (r: { url: () => string; method: () => string }) => {
-        const url = new URL(r.url());
-        if (url.pathname.startsWith('/api/') && !shared.has(url.pathname))
-          own.push(`${r.method()} ${url.pathname}`);
-      };
+  }
+
+  const clientOf = (app: AppSession): string => `sweep-${apps.indexOf(app)}`;
+
+  /** Answers the home page's first-visit dialogs when they come (once per browser). */
+  const welcomed = new Set<AppSession>();
+  async function agreeOnHome(app: AppSession): Promise<void> {
+    if (welcomed.has(app)) return;
+    welcomed.add(app);
+    const agree = app.page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
+    for (let i = 0; i < 2; i += 1) {
+      const shown = await agree.waitFor({ timeout: 2500 }).then(
+        () => true,
+        () => false,
+      );
+      if (shown) await agree.click();
+    }
+  }
+
+  /**
+   * Opens a screen as a customer reaches it: a route by its address, a home tab by the tab bar (from
+   * another tab, as the tab shell builds a tab anew on every visit). `beforeOpen` runs just before the
+   * screen is asked for, once the page's own start is over; answers the screen's own API requests.
+   */
+  async function openScreen(
+    app: AppSession,
+    screen: string,
+    beforeOpen: () => Promise<void> = async () => undefined,
+  ): Promise<string[]> {
+    const { page } = app;
+    const own: string[] = [];
+    const tab = HOME_TAB_SCREENS[screen];
+    // What a tab asks for once tapped is its own, even where the home page asks for it on its start too.
+    const onRequest = (r: { url: () => string; method: () => string }) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/') && (tab !== undefined || !shared.has(url.pathname)))
+        own.push(`${r.method()} ${url.pathname}`);
+    };
+    if (tab === undefined) {
+      await beforeOpen();
       page.on('request', onRequest);
-      await page.goto(`${app.server.url}${address(name)}`);
+      await page.goto(`${app.server.url}${address(screen)}`);
+    } else {
+      await page.goto(`${app.server.url}/`);
+      await agreeOnHome(app);
+      await page.getByTestId(`home-tab-${tab === 0 ? 1 : 0}`).click();
       await settle(page);
-      page.off('request', onRequest);
+      await beforeOpen();
+      page.on('request', onRequest);
+      await page.getByTestId(`home-tab-${tab}`).click();
+      // A tab's code may come first and its requests only once it has drawn.
+      await page.getByTestId(`home-tab-body-${tab}`).waitFor();
+      await settle(page);
+    }
+    await settle(page);
+    page.off('request', onRequest);
+    return [...new Set(own)];
+  }
+
+  it('keeps every screen true while all its requests fail or drop, and brings its content back after', async () => {
+    await learnShared();
+    const findings = await sweep(async (app, name) => {
+      if (!openableByAddress(name) || NOT_SWEPT[name] !== undefined) return [];
+      const { page } = app;
+      const client = clientOf(app);
+      const own = await openScreen(app, name);
       if (own.length === 0) return [];
-      // Every request of the screen's own fails until "重试" shows (the app tries a failed read a few
-      // times by itself first): whichever carries its content, it is among them.
-      const failing = CHAINED[name] !== undefined ? [...new Set(own)].slice(0, 1) : [...new Set(own)];
-      const first = failing.join(', ');
-      for (const request of failing) {
-        const [method, path] = request.split(' ') as [string, string];
-        await fetch(`${app.server.url}/__test/faults`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            pathPrefix: path,
-            method,
-            status: 500,
-            message: '服务器开小差了',
-            client,
-          }),
-        });
-      }
+      const clean = await cleanLook(page);
+      // Refusals and dropped connections take turns over the routes.
+      const kind = FAULT_KINDS[names.indexOf(name) % FAULT_KINDS.length]!;
+      const what = `${own.join(', ')} ${kind}`;
+      const problems: string[] = [];
       try {
+        for (const request of own) await failAlways(app, client, request, kind);
         await page.goto(`${app.server.url}${address(name)}`);
-        const retry = page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true });
-        const shown = await retry
+        await page.waitForTimeout(RETRYING_MS);
+        const failing = await shownTexts(page);
+        const wrong = falseFigures(clean, failing);
+        if (wrong.length > 0) problems.push(`false figure while ${what}: ${quote(wrong)}`);
+        // Once the app's own tries are over, the failure shows with its "重试".
+        const shown = await retryButtons(page)
           .first()
-          .waitFor({ timeout: 15_000 })
+          .waitFor({ timeout: RETRIES_MS })
           .then(
             () => true,
             () => false,
           );
-        // The server is well again: "重试" must bring the screen back.
-        await fetch(`${app.server.url}/__test/faults?client=${client}`, { method: 'DELETE' });
-        if (!shown) {
-          if (process.env.SWEEP_ONLY)
-            await page.screenshot({
-              path: join(ROOT, 'e2e/artifacts', `sweep-fault${name.replace(/\//g, '_')}.png`),
-            });
-          return [`no "重试" when ${first} fails`];
-        }
-        // Blocks that fail on their own each carry their own 重试: every one shown is tapped.
-        for (let tapped = 0; tapped < 8 && (await retry.count()) > 0; tapped += 1) {
-          await retry.first().click();
-          await settle(page);
-        }
-        if ((await retry.count()) > 0) return [`"重试" does not recover after ${first}`];
-        return [];
+        if (!shown) problems.push(`no "重试" when ${what}`);
+        await clearClientFaults(app, client);
+        const missing = await recover(page, lostContent(clean, failing), RETRIES_MS);
+        if (missing.length > 0) problems.push(`content not back after ${what}: ${quote(missing)}`);
       } finally {
-        await fetch(`${app.server.url}/__test/faults?client=${client}`, { method: 'DELETE' });
+        await clearClientFaults(app, client);
       }
+      if (problems.length > 0 && process.env.SWEEP_ONLY)
+        await page.screenshot({
+          path: join(ROOT, 'e2e/artifacts', `sweep-fault${name.replace(/\//g, '_')}.png`),
+        });
+      return problems;
     });
     assert.deepEqual(
       findings.map((f) => `${f.route}: ${f.problem}`),
+      [],
+    );
+  });
+
+  it('keeps the rest of a screen and no false figure while one of its requests keeps failing, and 重试 brings it back', async () => {
+    await learnShared();
+    const screens = Object.keys(ONE_AT_A_TIME).filter((s) => !only || only.includes(s));
+    // First each screen's clean open: what it asks for and what it shows.
+    const learnt = new Map<string, { own: string[]; clean: CleanLook }>();
+    for (const app of apps) {
+      const stored = await app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
+      if (stored.includes('"isLogin":true')) continue;
+      console.log(`sweep: ${clientOf(app)} had lost its session, logged in again`);
+      await logInAtLoginAddress(app, CUSTOMER);
+    }
+    const unasked = await sweep(async (app, screen) => {
+      const own = await openScreen(app, screen);
+      learnt.set(screen, { own, clean: await cleanLook(app.page) });
+      return own.length === 0 ? ['asks for nothing on its clean open'] : [];
+    }, screens);
+    // Then each request of each screen failing alone, refusals and dropped connections by turns.
+    const cases = [...learnt].flatMap(([screen, { own }]) => own.map((request) => `${screen} | ${request}`));
+    const findings = await sweep(async (app, item) => {
+      const [screen, request] = item.split(' | ') as [string, string];
+      const { own, clean } = learnt.get(screen)!;
+      const kind = FAULT_KINDS[own.indexOf(request) % FAULT_KINDS.length]!;
+      const what = `${request} ${kind}`;
+      const client = clientOf(app);
+      const { page } = app;
+      const problems: string[] = [];
+      try {
+        await openScreen(app, screen, () => failAlways(app, client, request, kind));
+        await page.waitForTimeout(RETRYING_MS);
+        const retrying = falseFigures(clean, await shownTexts(page));
+        if (retrying.length > 0) problems.push(`false figure while ${what} is retried: ${quote(retrying)}`);
+        // Once the retries are over the failure shows, with its "重试", where the lost content stood.
+        const shown = await retryButtons(page)
+          .first()
+          .waitFor({ timeout: RETRIES_MS })
+          .then(
+            () => true,
+            () => false,
+          );
+        const failing = await shownTexts(page);
+        const lost = lostContent(clean, failing);
+        const wrong = falseFigures(clean, failing).filter((t) => !retrying.includes(t));
+        if (wrong.length > 0) problems.push(`false figure when ${what} has failed: ${quote(wrong)}`);
+        if (!shown && lost.length > 0) problems.push(`no "重试" when ${what}, missing ${quote(lost)}`);
+        const main = ONE_AT_A_TIME[screen];
+        if (shown && (await pageWideError(page)) && request.split(' ')[1] !== main)
+          problems.push(`the whole page fails when ${what}`);
+        await clearClientFaults(app, client);
+        const missing = shown ? await recover(page, lost, 10_000) : [];
+        if (missing.length > 0) problems.push(`"重试" does not bring back after ${what}: ${quote(missing)}`);
+      } finally {
+        await clearClientFaults(app, client);
+      }
+      if (problems.length > 0 && process.env.SWEEP_ONLY)
+        await page.screenshot({
+          path: join(ROOT, 'e2e/artifacts', `sweep-alone${item.replace(/[/ |]+/g, '_')}.png`),
+        });
+      return problems;
+    }, cases);
+    assert.deepEqual(
+      [...unasked, ...findings].map((f) => `${f.route}: ${f.problem}`),
       [],
     );
   });

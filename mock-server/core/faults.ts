@@ -15,6 +15,8 @@ import { body, intOpt, strOpt } from './validate';
  */
 interface FaultRule {
   pathPrefix: string;
+  /** The path alone, not the paths it starts (a test fails one request beside its longer-named siblings). */
+  exact: boolean;
   method: string | null;
   delayMs: number;
   status: number | null;
@@ -42,7 +44,9 @@ export function clearFaults(): void {
 function matching(method: string, path: string, client: string | null): FaultRule | undefined {
   return rules.find(
     (r) =>
-      path.startsWith(r.pathPrefix) && (!r.method || r.method === method) && (!r.client || r.client === client),
+      (r.exact ? path === r.pathPrefix : path.startsWith(r.pathPrefix)) &&
+      (!r.method || r.method === method) &&
+      (!r.client || r.client === client),
   );
 }
 
@@ -99,6 +103,7 @@ export function registerFaults(app: FastifyInstance): void {
     if (after && drop && status !== null) throw badRequest('drop 与 status 只能选一个');
     rules.push({
       pathPrefix,
+      exact: b.exact === true,
       method: strOpt(b, 'method')?.toUpperCase() ?? null,
       delayMs,
       status,

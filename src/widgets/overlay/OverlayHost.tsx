@@ -67,6 +67,7 @@ function Entries({ entries, hidden = false }: { entries: readonly OverlayEntry[]
   return entries.map((entry) => (
     <View
       key={entry.id}
+      testID="overlay"
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
       accessibilityElementsHidden={hidden}
