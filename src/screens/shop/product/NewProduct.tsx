@@ -16,6 +16,7 @@ import { colors, spacing, fontSizes } from '#/common/themes';
 import { bothLoads, orNothing } from '#/common/use_load';
 import { useAppStates } from '#/providers';
 import { ShoppingCartButton } from '#/screens/shop/cart/ShoppingCartButton';
+import { tapBox } from '#/widgets/button/tap_box';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { GridProductItem } from '#/widgets/product/GridProductItem';
@@ -100,7 +101,7 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="分享"
-      hitSlop={10}
+      style={SHARE_BOX}
       onPress={() => guard.run(() => shareProduct(product, id, globalApp, globalUser.userId))}
       testID="product-share"
     >
@@ -144,10 +145,13 @@ function ProductPageContent({ id, data }: { id: number; data: ProductPageData })
   );
 }
 
+const SHARE_SIZE = 22;
+const SHARE_BOX = tapBox(SHARE_SIZE);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  shareIcon: { width: 22, height: 22 },
+  shareIcon: { width: SHARE_SIZE, height: SHARE_SIZE },
   blocks: { padding: PAGE_INSET, gap: spacing.base },
   moreTitle: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: spacing.sm },
   gridRow: { flexDirection: 'row', paddingHorizontal: spacing.base, gap: spacing.base, marginBottom: spacing.base },
