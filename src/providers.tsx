@@ -4,7 +4,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { forgetSessionQueries, queryClient } from './api/query_client';
 import { onSessionCheck, onSessionRefused } from './api/session_refused';
 import { configureRoot } from './app_events';
-import { setCustomerServiceLoading } from './common/customer_service';
+import { setCustomerServiceLoading, setNoServiceChatNotice } from './common/customer_service';
 import { setSchemeAlert } from './common/scheme_open';
 import { exposeOrderUnderConfirmation } from './common/test_hooks';
 import { runDetached } from './error/error_path';
@@ -20,6 +20,7 @@ import { configureHubs } from './states/hub_connection';
 import { showDeviceLoginAlert } from './widgets/dialog/device_login_alert';
 import { showInactiveIntegralAlert } from './widgets/dialog/InactiveIntegralAlert';
 import { GlobalScheme } from './widgets/scheme/global_scheme';
+import { showNoServiceChat } from './widgets/service/no_service_chat';
 import { Toast } from './widgets/toast/toast';
 
 /** The process-wide states the root provides to every screen, in their order. */
@@ -102,6 +103,7 @@ export function createAppStates(): AppStates {
     const toast = Toast.loading();
     return { close: () => toast.dismiss() };
   });
+  setNoServiceChatNotice(() => showNoServiceChat());
   setDeviceLoginAlert((onConfirm) => showDeviceLoginAlert(onConfirm));
   return states;
 }

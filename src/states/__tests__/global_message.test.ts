@@ -9,6 +9,7 @@ import type { LocalNotification } from '#/platform/push';
 import { GlobalMessage, type ChatApi } from '#/states/global_message';
 import type { HubSession } from '#/states/hub_connection';
 import { chatMessage, chatRow } from '#jest/chat_fixtures';
+import { hearDebugLog } from '#jest/debug_log';
 import { fakeConnector, type FakeHubConnection } from '#jest/fake_hub';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -135,6 +136,10 @@ async function storedKeys(): Promise<string[]> {
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
+
+
+// These tests read what the development log says.
+hearDebugLog();
 
 describe('starting the chat after a login', () => {
   /** A logged-in state whose next hub start waits for the test, and whose lists wait too. */

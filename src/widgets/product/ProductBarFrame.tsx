@@ -5,7 +5,6 @@ import { mallFavoriteProductOrNot } from '#/api/client/product';
 import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { openCustomerService } from '#/common/customer_service';
-import { showTextToast } from '#/common/text_toast';
 import { colors, fontSizes, spacing } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -62,16 +61,7 @@ export function ProductBarFrame({ product, onShare, testID, children }: ProductB
       runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
     });
 
-  const openServiceChat = () => {
-    let card: string;
-    try {
-      card = JSON.stringify(product);
-    } catch {
-      showTextToast('出错啦');
-      return;
-    }
-    openCustomerService(globalMessage, card);
-  };
+  const openServiceChat = () => openCustomerService(globalMessage, product.id);
 
   const { isFavorite } = favorite;
   return (

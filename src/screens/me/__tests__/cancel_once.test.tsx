@@ -8,10 +8,6 @@ import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { reserveRecord } from '#jest/reservation_fixtures';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 function deferred() {
   let resolve!: () => void;
   let reject!: (e: unknown) => void;

@@ -7,10 +7,6 @@ import { OrderCard } from '#/screens/me/order/OrderCard';
 import { OrderDetial } from '#/screens/shop/order/OrderDetial';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const created = new Date(2026, 4, 1, 9, 30);
 const item = (productId: number, quantity: number): OrderItemDto => ({
   productId,
@@ -190,7 +186,8 @@ describe('the order detail', () => {
     expect(screen.getByText('网络错误')).toBeOnTheScreen();
     expect(screen.getByText('订单详情')).toBeOnTheScreen();
     expect(screen.queryByTestId('order-detail-skeleton')).toBeNull();
-    fireEvent.press(screen.getByText('重试'));
+    await act(async () => fireEvent.press(screen.getByText('重试')));
     expect(order.mallGetOrderDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('网络错误')).toBeOnTheScreen();
   });
 });

@@ -55,3 +55,16 @@ export function invalidValidity(start: Date, end: Date | null): string {
     ? `有效期：${filters.dateTimeFormatYearMonthDate(start)}至${filters.dateTimeFormatYearMonthDate(end)}`
     : `有效期：${filters.dateTimeFormatYearMonthDate(start)}起`;
 }
+
+/**
+ * Why a coupon of the no-longer-usable list cannot be used: used (on its day, when known), past its
+ * end date, or otherwise withdrawn. A used coupon that is still within its dates is not called expired.
+ */
+export function invalidReason(
+  c: Pick<MyCouponQueryOutputDto, 'isUsed' | 'usedTime' | 'expireDate'>,
+  now: Date,
+): string {
+  if (c.isUsed) return c.usedTime ? `此券已于${filters.dateTimeFormatYearMonthDate(c.usedTime)}使用` : '此券已使用';
+  if (c.expireDate && c.expireDate.getTime() < now.getTime()) return '此券已过有效使用期';
+  return '此券已失效';
+}

@@ -17,22 +17,22 @@ import { useNotifier } from '#/states/change_notifier';
 import { useSessionBack } from '#/states/use_session_back';
 import { ButtonGradient, DISABLED_GREY } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { payThrough, platformPayDeps, type CounterOrder } from './checkout_pay';
 import { BALANCE_CHANNEL_NAME, channelsFor, defaultChannel } from './order_rules';
+import { ChannelIcon } from './widgets/ChannelIcon';
 import { PayCountDown } from './widgets/PayCountDown';
 import { NEW_PAYMENT_DETAIL_ROUTE } from './widgets/ProductOrderBottomBar';
 import { showWithPayChoice } from './widgets/WithPayChoice';
 
 export type CheckoutCounterProps = CounterOrder;
 
-function ChannelLabel({ icon, text }: { icon: string | null; text: string }) {
+function ChannelLabel({ channelId, text }: { channelId: string | null; text: string }) {
   return (
     <View style={styles.channel}>
-      <BizImage src={icon ?? ''} width={28} height={28} process="/@zv/_w400" suffix="" />
+      <ChannelIcon channelId={channelId} />
       <AppText style={styles.channelText}>{text}</AppText>
     </View>
   );
@@ -126,7 +126,7 @@ function CounterChoice({ order, setting }: { order: CounterOrder; setting: Onlin
     name: c.channelName,
     label: (
       <ChannelLabel
-        icon={c.icon}
+        channelId={c.channelId}
         text={
           c.channelName === BALANCE_CHANNEL_NAME
             ? `${c.channelName}(¥${fenToYuan(balance)})`

@@ -28,7 +28,7 @@ describe('useSubmitGuard', () => {
     expect(result.current.busy).toBe(true);
     await act(async () => answer.resolve());
     expect(result.current.busy).toBe(false);
-    act(() => result.current.run(work));
+    await act(async () => result.current.run(work));
     expect(work).toHaveBeenCalledTimes(2);
   });
 
@@ -43,7 +43,7 @@ describe('useSubmitGuard', () => {
       await act(async () => answer.reject(new Error('网络异常')));
       expect(result.current.busy).toBe(false);
       const work = jest.fn(async () => undefined);
-      act(() => result.current.run(work));
+      await act(async () => result.current.run(work));
       expect(work).toHaveBeenCalledTimes(1);
       expect(errors.join()).toContain('网络异常');
     } finally {

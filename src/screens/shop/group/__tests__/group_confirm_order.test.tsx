@@ -4,10 +4,6 @@ import * as client from '#/api/client/groupon';
 import { NavigationService } from '#/common/navigation_service';
 import { GroupConfirmOrder } from '#/screens/shop/group/GroupConfirmOrder';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 function deferred<T>() {
   let resolve: (v: T) => void = () => undefined;
   const promise = new Promise<T>((res) => {
