@@ -72,6 +72,15 @@ const STAND_INS = [
     to: 'src/platform/style_sheet/web_style_sheet.ts',
     web: true,
   },
+  // The window's width as screens read it stops at the app's column, so a desktop browser draws the
+  // phone layout in a centred column instead of stretching every picture to its width.
+  {
+    module: /^(?:\.\.?\/)+(?:exports\/)?Dimensions$/,
+    library: 'react-native-web',
+    within: inPackage('react-native-web', 'dist'),
+    to: 'src/platform/app_column/web_dimensions.ts',
+    web: true,
+  },
   // Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
   {
     module: /^\.\/fetch\.js$/,

@@ -10,10 +10,16 @@ import { ARTIFACTS } from './harness';
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 /**
- * Rules reported but not failed: the colours are the product's own (light grey hints, white on the
- * brand gradient), so contrast is a design question, not a fault of a screen.
+ * Rules reported but not failed: the enhanced contrast (7:1) is above the level the app keeps, and
+ * the plain contrast still breaks on the brand colours used as text (a blue, a cyan and oranges).
  */
 const REPORTED_ONLY = new Set(['color-contrast', 'color-contrast-enhanced']);
+
+/**
+ * Rules axe leaves off by default that the app is held to: every control at least 24×24 px or spaced
+ * as if it were (on phones the app draws them 44×44).
+ */
+const ALSO_RUN = { 'target-size': { enabled: true } };
 
 let axeSource: string | null = null;
 function axeScript(): string {
@@ -49,11 +55,11 @@ function finding(result: Result): AxeFinding {
 export async function runAxe(page: Page): Promise<AxeReport> {
   const loaded = await page.evaluate(() => typeof (globalThis as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.addScriptTag({ content: axeScript() });
-  const results = await page.evaluate(async () => {
+  const results = await page.evaluate(async (rules) => {
     const axe = (globalThis as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
       .axe;
-    return axe.run(document, { resultTypes: ['violations'] });
-  });
+    return axe.run(document, { resultTypes: ['violations'], rules });
+  }, ALSO_RUN);
   const { violations } = results as AxeResults;
   const failing: AxeFinding[] = [];
   const reported: AxeFinding[] = [];
@@ -84,8 +90,8 @@ function describeFindings(findings: readonly AxeFinding[]): string {
 }
 
 /**
- * Checks the screen the page shows now with axe-core: throws on critical and serious breaks;
- * contrast and lesser breaks go to `e2e/artifacts/axe-<name>.json` and the log.
+ * Checks the screen the page shows now with axe-core: throws on critical and serious breaks (target
+ * size among them); contrast and lesser breaks go to `e2e/artifacts/axe-<name>.json` and the log.
  */
 export async function expectAccessible(page: Page, name: string): Promise<AxeReport> {
   const report = await runAxe(page);

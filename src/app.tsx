@@ -22,6 +22,7 @@ import { mainTheme } from './common/themes';
 import { setLoginProbe } from './error/error_path';
 import { ErrorEvent, globalEvent, LoginEvent, NoticeEvent, ToastEvent } from './event';
 import { linking, type StackParams } from './linking';
+import { COLUMN_WIDTH, columnWidth } from './platform/app_column/column';
 import { Providers } from './providers';
 import { getRouteHandlerByRouteName, hasRoute, stackRouteNames } from './routes';
 import { Home } from './screens/home/Home';
@@ -66,7 +67,7 @@ function startMetrics(): Metrics | null {
   if (Platform.OS !== 'web') return initialWindowMetrics;
   if (typeof window === 'undefined') return null;
   return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    frame: { x: 0, y: 0, width: columnWidth(window.innerWidth), height: window.innerHeight },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
 }
@@ -157,5 +158,9 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // In a browser wider than a phone the app draws in a centred column of phone width.
+  root:
+    Platform.OS === 'web'
+      ? { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' }
+      : { flex: 1 },
 });

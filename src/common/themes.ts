@@ -44,10 +44,11 @@ export const palette = {
   blue26: '#4C7CF0',
   blue27: '#3E7BFA',
   blue28: '#5177D5',
-  blue29: '#2269FF',
-  blue30: '#2196F3',
-  blue31: '#2B2F38',
-  blue32: '#1F2A44',
+  blue29: '#3B60C0',
+  blue30: '#2269FF',
+  blue31: '#2196F3',
+  blue32: '#2B2F38',
+  blue33: '#1F2A44',
   blueA8: 'rgba(81,119,213,0.08)',
   blueA10: 'rgba(81,119,213,0.1)',
   blueA50: 'rgba(0, 0, 255, 0.5)',
@@ -98,16 +99,17 @@ export const palette = {
   grey26: '#8E959C',
   grey27: '#838487',
   grey28: '#767676',
-  grey29: '#666666',
-  grey30: '#59595D',
-  grey31: '#4C4C4C',
-  grey32: '#3D3D3D',
-  grey33: '#383838',
-  grey34: '#333333',
-  grey35: '#2A2B30',
-  grey36: '#2A3030',
-  grey37: '#222229',
-  grey38: '#212224',
+  grey29: '#6B6B6B',
+  grey30: '#666666',
+  grey31: '#59595D',
+  grey32: '#4C4C4C',
+  grey33: '#3D3D3D',
+  grey34: '#383838',
+  grey35: '#333333',
+  grey36: '#2A2B30',
+  grey37: '#2A3030',
+  grey38: '#222229',
+  grey39: '#212224',
   greyA39: 'rgba(158,158,158,0.392)',
   greyA85: 'rgba(200,201,204,0.847)',
   orange1: '#FFF4E5',
@@ -121,6 +123,7 @@ export const palette = {
   orange9: '#FF8D1A',
   orange10: '#FF8A00',
   orange11: '#FF9800',
+  orange12: '#C2410C',
   pink1: '#FFF5FA',
   pink2: '#FF6F9C',
   pink3: '#F75C88',
@@ -136,7 +139,8 @@ export const palette = {
   red9: '#F5222D',
   red10: '#FF0000',
   red11: '#E21212',
-  red12: '#8D0E19',
+  red12: '#D42A2C',
+  red13: '#8D0E19',
   redA10: 'rgba(244,67,54,0.1)',
   redA50: 'rgba(255,0,0,0.5)',
   transparent: 'transparent',
@@ -167,26 +171,28 @@ export const palette = {
 export const colors = {
   // Brand.
   primary: palette.blue28,
+  /** Text in the brand's blue: the brand colour itself is too light for body text. */
+  primaryText: palette.blue29,
   /** Light primary grounds: an activity's description, the referral notice, a chosen sub-title. */
   primaryTint: palette.blue5,
   /** The ground of a chosen chip, option or tab (its text in `primary`), and the light blue bands. */
   primarySelected: palette.blue8,
-  link: palette.blue29,
+  link: palette.blue30,
   accent: palette.cyan8,
   /** The accent of the outlined and light buttons. */
   accentStrong: palette.cyan9,
 
   // Text, darkest first.
-  text: palette.grey38,
+  text: palette.grey39,
   /** Names, titles and body text of cards and sheets. */
-  textDark: palette.grey34,
+  textDark: palette.grey35,
   /** Page and section titles. */
-  textTitle: palette.grey33,
+  textTitle: palette.grey34,
   /** Chips, labels and secondary lines. */
-  textMuted: palette.grey29,
-  textSecondary: palette.grey25,
+  textMuted: palette.grey30,
+  textSecondary: palette.grey29,
   /** The end-of-list note and other greyed-out labels. */
-  textHint: palette.grey24,
+  textHint: palette.grey29,
   /** Input placeholders, prompts and the marks beside them. */
   textPlaceholder: palette.grey17,
   /** Texts of what can no longer be used (an expired order item, a day out of range). */
@@ -225,9 +231,9 @@ export const colors = {
   success: palette.green3,
   warning: palette.orange10,
   warningTint: palette.orange1,
-  price: palette.red5,
+  price: palette.red12,
   /** Prices of the mall's products, carts and orders. */
-  priceProduct: palette.orange6,
+  priceProduct: palette.orange12,
   /** What cannot be tapped: a closed sign-up, the default grey pill. */
   disabled: palette.grey12,
   /** A pill that cannot be tapped yet or any more ("未开始", "已参团"): white text on it stays readable. */

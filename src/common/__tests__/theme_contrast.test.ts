@@ -14,7 +14,20 @@ function contrast(a: string, b: string): number {
 }
 
 describe('theme colours that carry text', () => {
-  it.each([['a disabled pill', colors.onDark, colors.disabledStrong]])(
+  it.each([
+    ['a disabled pill', colors.onDark, colors.disabledStrong],
+    ['secondary text on a card', colors.textSecondary, colors.surface],
+    ['secondary text on the page', colors.textSecondary, colors.background],
+    ['secondary text on a chosen chip', colors.textSecondary, colors.primarySelected],
+    ['a hint on the page', colors.textHint, colors.background],
+    ['a price on a card', colors.price, colors.surface],
+    ['a price on a light primary ground', colors.price, colors.primaryTint],
+    ["a product's price on a card", colors.priceProduct, colors.surface],
+    ['white on the member price pill', colors.onDark, colors.priceProduct],
+    ['blue text on a card', colors.primaryText, colors.surface],
+    ['blue text on a chosen chip', colors.primaryText, colors.primarySelected],
+    ['blue text on a light primary ground', colors.primaryText, colors.primaryTint],
+  ])(
     'keep %s readable (at least 4.5:1)',
     (_name, text, ground) => {
       expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);

@@ -221,6 +221,6 @@ const styles = StyleSheet.create({
   tile: { paddingHorizontal: spacing.xl, paddingVertical: 14, fontSize: fontSizes.emphasis },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   square: { width: 100, height: 100, backgroundColor: palette.yellow5 },
-  tabLabel: { color: palette.blue30 },
+  tabLabel: { color: palette.blue31 },
   box: { paddingVertical: spacing.md },
 });

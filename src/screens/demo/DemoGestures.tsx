@@ -22,8 +22,8 @@ import {
 } from './widgets/PasscodeScreen';
 
 const CUSTOM_CIRCLES: CircleUIConfig = {
-  borderColor: palette.blue30,
-  fillColor: palette.blue30,
+  borderColor: palette.blue31,
+  fillColor: palette.blue31,
   borderWidth: 1,
   circleSize: 30,
 };
@@ -34,7 +34,7 @@ const CUSTOM_KEYBOARD: KeyboardUIConfig = {
   digitTextSize: 30,
   deleteTextColor: colors.onDark,
   deleteTextSize: 16,
-  primaryColor: palette.blue30,
+  primaryColor: palette.blue31,
   digitFillColor: colors.transparent,
 };
 
@@ -161,7 +161,7 @@ export function DemoPasscodeScreen() {
 function BackArrow() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityLabel="Cancel">
-      <Path fill={palette.blue30} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      <Path fill={palette.blue31} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </Svg>
   );
 }
@@ -239,7 +239,7 @@ function IconButton({ label, path, onPress }: { label: string; path: string; onP
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
       <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path fill={palette.blue30} d={path} />
+        <Path fill={palette.blue31} d={path} />
       </Svg>
     </Pressable>
   );
@@ -255,7 +255,7 @@ export function DemoSlideVerify() {
           width={305}
           height={48}
           borderRadius={4}
-          backgroundColor={palette.grey36}
+          backgroundColor={palette.grey37}
           movingColor={palette.cyan6}
           tipColor={colors.onDark}
           borderColor={palette.grey24}

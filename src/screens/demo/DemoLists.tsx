@@ -137,7 +137,7 @@ export function DemoDismissible() {
   const onDelete = (index: number) => setItems((list) => list.filter((_, i) => i !== index));
   const endActions = useMemo<SwipeAction[]>(
     () => [
-      { label: 'Archive', icon: ICONS.archive, color: palette.blue30, onPress: nothing },
+      { label: 'Archive', icon: ICONS.archive, color: palette.blue31, onPress: nothing },
       { label: 'Save', icon: ICONS.save, color: palette.green1, onPress: nothing },
     ],
     [],

@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     gap: 3,
     paddingHorizontal: 5,
     paddingVertical: spacing.xxs,
+    minHeight: spacing.x3l,
     borderBottomRightRadius: radii.sm,
     backgroundColor: palette.blackA55,
   },

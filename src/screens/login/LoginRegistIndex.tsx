@@ -13,6 +13,7 @@ import { useAppStates } from '#/providers';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { ButtonSendVerifyCode } from '#/widgets/button/ButtonSendVerifyCode';
+import { tapBox } from '#/widgets/button/tap_box';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CloseDialog, ConfirmDialog, showDialog } from '#/widgets/dialog/classic_dialog';
 import { BmCheckbox } from '#/widgets/form/BmCheckbox';
@@ -144,6 +145,7 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="清除"
+              style={CLEAR_BOX}
               onPress={() => onPhoneNumberChange('')}
             >
               <CloseIcon size={16} color={palette.grey17} />
@@ -201,6 +203,8 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
   );
 }
 
+const CLEAR_BOX = tapBox(16);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { paddingHorizontal: spacing.x4l, paddingBottom: spacing.x5l },
@@ -210,6 +214,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
   agreeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
   agreeText: { fontSize: fontSizes.small, color: colors.textSecondary },
-  link: { fontSize: fontSizes.small, color: colors.primary },
+  link: { fontSize: fontSizes.small, color: colors.primaryText },
   button: { marginTop: 36 },
 });

@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radii.xs },
   tabSelected: { backgroundColor: colors.primarySelected },
   tabText: { color: colors.textSecondary, fontSize: fontSizes.body },
-  tabTextSelected: { color: colors.primary, fontSize: fontSizes.body, fontWeight: '700' },
+  tabTextSelected: { color: colors.primaryText, fontSize: fontSizes.body, fontWeight: '700' },
 });

@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
   skuName: { flex: 1, color: colors.textTitle },
   skuQty: { color: colors.textTitle },
   signLink: { alignSelf: 'flex-end' },
-  link: { color: colors.primary },
+  link: { color: colors.primaryText },
   divider: { paddingTop: spacing.xs },
 });

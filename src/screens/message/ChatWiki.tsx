@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   node: { paddingVertical: 14, paddingHorizontal: spacing.md },
   nodeSelected: { backgroundColor: colors.surface },
   nodeText: { fontSize: fontSizes.small, color: colors.textSecondary, textAlign: 'center' },
-  nodeTextSelected: { color: colors.primary, fontWeight: '600' },
+  nodeTextSelected: { color: colors.primaryText, fontWeight: '600' },
   right: { flex: 1, backgroundColor: colors.surface },
   rightContent: { padding: spacing.lg },
   subTitle: { marginTop: 14, marginBottom: spacing.sm, fontSize: fontSizes.small, fontWeight: '600', color: colors.text },

@@ -301,5 +301,5 @@ const styles = StyleSheet.create({
   },
   followText: { fontSize: fontSizes.small, color: colors.surface },
   followed: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
-  followedText: { fontSize: fontSizes.small, color: colors.primary },
+  followedText: { fontSize: fontSizes.small, color: colors.primaryText },
 });

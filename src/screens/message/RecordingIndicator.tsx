@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.blue31,
+    backgroundColor: palette.blue32,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, height: 40 },
   bars: { flexDirection: 'row', alignItems: 'center', gap: 3, height: 30 },

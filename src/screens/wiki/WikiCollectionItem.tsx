@@ -62,7 +62,14 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: spacing.sm, backgroundColor: colors.success },
   name: { flex: 1, fontSize: fontSizes.body, fontWeight: '700' },
-  heart: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  // Taller to the finger than drawn: the padding is taken back by the margin.
+  heart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.md,
+    marginVertical: -spacing.md,
+  },
   heartText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   brief: { marginTop: spacing.xl, fontSize: fontSizes.caption, color: colors.textSecondary },
 });

@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: fontSizes.body, color: colors.text },
-  tabTextChosen: { color: colors.primary, fontWeight: '700' },
+  tabTextChosen: { color: colors.primaryText, fontWeight: '700' },
   indicator: { marginTop: spacing.sm, width: 24, height: 2 },
   indicatorChosen: { backgroundColor: colors.primary },
   sectionTitle: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.xxl },

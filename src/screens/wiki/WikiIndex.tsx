@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   leftRow: { height: 50, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.sm },
   leftRowChosen: { backgroundColor: colors.surface },
   leftText: { fontSize: fontSizes.body, color: colors.text },
-  leftTextChosen: { color: colors.primary },
+  leftTextChosen: { color: colors.primaryText },
   right: { flex: 1, backgroundColor: colors.surface },
   rightContent: { padding: spacing.lg },
 });

@@ -174,7 +174,7 @@ export function ButtonBorderBlack({ text, onPressed, padding, fontSize = 14 }: B
       onPress={onPressed}
       style={[styles.centred, styles.blackOutline, paddingStyle(padding)]}
     >
-      <AppText style={{ color: palette.grey35, fontSize }}>{text}</AppText>
+      <AppText style={{ color: palette.grey36, fontSize }}>{text}</AppText>
     </Pressable>
   );
 }

@@ -194,7 +194,7 @@ export function ConfirmDialog({
             <AppText style={[styles.textButtonLabel, { color: refuseColor }]}>{refuseText}</AppText>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.textButton} onPress={onAgree}>
-            <AppText style={[styles.textButtonLabel, { color: colors.primary }]}>{agreeText}</AppText>
+            <AppText style={[styles.textButtonLabel, { color: colors.primaryText }]}>{agreeText}</AppText>
           </Pressable>
         </View>
       </View>

@@ -91,14 +91,14 @@ const styles = StyleSheet.create({
 const groupLook: Look = {
   box: { backgroundColor: colors.primary, borderRadius: radii.xs, padding: spacing.xxs },
   number: { color: colors.onDark, fontSize: fontSizes.caption },
-  separator: { color: colors.primary, fontSize: fontSizes.caption },
+  separator: { color: colors.primaryText, fontSize: fontSizes.caption },
   separatorText: '  ：',
 };
 
 const newLook: Look = {
   box: { backgroundColor: colors.primary, padding: spacing.xxs },
   number: { color: colors.onDark, fontSize: fontSizes.micro },
-  separator: { color: colors.primary, fontSize: fontSizes.micro },
+  separator: { color: colors.primaryText, fontSize: fontSizes.micro },
   separatorText: ' ：',
 };
 

@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.title },
+  stepNumber: { color: colors.primaryText, fontWeight: 'bold', fontSize: fontSizes.title },
   stepText: { marginTop: spacing.sm, fontSize: fontSizes.tiny, color: colors.textDark, textAlign: 'center' },
 });

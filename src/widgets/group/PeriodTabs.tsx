@@ -35,7 +35,7 @@ export function PeriodTabs({
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', height: 44, backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { color: colors.primary, fontWeight: 'bold' },
+  tabOn: { color: colors.primaryText, fontWeight: 'bold' },
   tabOff: { color: colors.textDark },
   underline: { position: 'absolute', bottom: 4, width: 24, height: 3, backgroundColor: colors.primary },
 });

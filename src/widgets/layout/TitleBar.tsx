@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '#/common/navigation_service';
 import { colors, fontSizes, spacing } from '#/common/themes';
+import { tapBox } from '#/widgets/button/tap_box';
 import { ChevronLeftIcon } from '#/widgets/icon/lazy_icons';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -38,10 +39,10 @@ export function TitleBar({ title, showBack, onBack, actions, style, titleView, l
                 accessibilityRole="button"
                 accessibilityLabel="返回"
                 testID="titlebar-back"
-                hitSlop={12}
+                style={BACK_BOX}
                 onPress={onBack ?? (() => NavigationService.pop())}
               >
-                <ChevronLeftIcon size={26} color={colors.textTitle} />
+                <ChevronLeftIcon size={BACK_SIZE} color={colors.textTitle} />
               </Pressable>
             ) : null)}
         </View>
@@ -57,6 +58,9 @@ export function TitleBar({ title, showBack, onBack, actions, style, titleView, l
     </View>
   );
 }
+
+const BACK_SIZE = 26;
+const BACK_BOX = tapBox(BACK_SIZE);
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface },

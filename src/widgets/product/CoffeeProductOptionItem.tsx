@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 14, paddingVertical: spacing.sm, borderRadius: radii.xs, backgroundColor: colors.background },
   chipChosen: { backgroundColor: colors.primarySelected },
   label: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textMuted },
-  labelChosen: { color: colors.primary },
+  labelChosen: { color: colors.primaryText },
 });

@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dark: { backgroundColor: palette.blue31 },
+  dark: { backgroundColor: palette.blue32 },
   buttonText: { fontSize: fontSizes.body, fontWeight: '700', color: colors.onDark },
 });

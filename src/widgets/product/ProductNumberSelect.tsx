@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
 import { colors, fontSizes } from '#/common/themes';
+import { tapBox } from '#/widgets/button/tap_box';
 import { AppText } from '#/widgets/text/AppText';
 
 export interface ProductNumberSelectProps {
@@ -27,12 +28,13 @@ export function ProductNumberSelect({ height = 21, value, onChange, max }: Produ
     onChange(next);
   };
   const icon = { width: height, height };
+  const box = tapBox(height);
   return (
     <View style={[styles.row, { height }]} testID="product-number-select">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="减少"
-        hitSlop={8}
+        style={box}
         onPress={() => {
           if (number > 1) change(number - 1);
         }}
@@ -45,7 +47,7 @@ export function ProductNumberSelect({ height = 21, value, onChange, max }: Produ
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="增加"
-        hitSlop={8}
+        style={box}
         onPress={() => {
           if (number < max) change(number + 1);
         }}
@@ -58,5 +60,6 @@ export function ProductNumberSelect({ height = 21, value, onChange, max }: Produ
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  number: { minWidth: 36, textAlign: 'center', fontSize: fontSizes.body, color: colors.text },
+  // The number lies under the buttons' tap areas and takes no tap from them.
+  number: { pointerEvents: 'none', minWidth: 36, textAlign: 'center', fontSize: fontSizes.body, color: colors.text },
 });

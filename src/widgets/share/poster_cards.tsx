@@ -309,7 +309,7 @@ export function ShareImgCardWrap({
           width={picture === 'failed' ? 200 : 165}
           height={40}
           disabled={picture !== 'loaded' || code !== 'loaded' || guard.busy}
-          disabledColor={palette.blue31}
+          disabledColor={palette.blue32}
           onTap={onGeneratePressed}
           testID="poster-save"
         >
@@ -402,5 +402,5 @@ const styles = StyleSheet.create({
   },
   codeFailedText: { fontSize: fontSizes.tiny, color: colors.textSecondary, textAlign: 'center' },
   codeRetry: { marginTop: spacing.xs, paddingHorizontal: spacing.base, paddingVertical: spacing.xs },
-  codeRetryText: { fontSize: fontSizes.caption, color: colors.primary, fontWeight: '700' },
+  codeRetryText: { fontSize: fontSizes.caption, color: colors.primaryText, fontWeight: '700' },
 });

@@ -42,7 +42,7 @@ export interface SlideVerifyProps {
 export function SlideVerify({
   tipText,
   tipColor = colors.onDark,
-  backgroundColor = palette.grey36,
+  backgroundColor = palette.grey37,
   movingColor = palette.cyan6,
   borderColor = colors.textHint,
   borderRadius = 4,

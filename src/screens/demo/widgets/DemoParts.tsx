@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.xs,
     backgroundColor: colors.primaryTint,
   },
-  buttonText: { color: colors.primary, fontSize: fontSizes.body },
+  buttonText: { color: colors.primaryText, fontSize: fontSizes.body },
 });

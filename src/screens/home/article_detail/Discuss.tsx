@@ -276,5 +276,5 @@ const styles = StyleSheet.create({
   blockCollapsed: { marginBottom: 0 },
   reply: { paddingBottom: spacing.base },
   more: { marginLeft: spacing.x5l, paddingBottom: spacing.gutter },
-  moreText: { fontSize: fontSizes.caption, color: colors.primary },
+  moreText: { fontSize: fontSizes.caption, color: colors.primaryText },
 });

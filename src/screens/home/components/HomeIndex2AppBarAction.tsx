@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   buttonIcon: { width: 26, height: 26 },
   menu: { position: 'absolute', right: 24, alignItems: 'flex-end' },
   arrow: { width: 28, height: 5 },
-  box: { width: 160, backgroundColor: palette.grey31, borderRadius: 5, overflow: 'hidden' },
+  box: { width: 160, backgroundColor: palette.grey32, borderRadius: 5, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
   icon: { width: 22, height: 22, marginRight: spacing.lg },
   text: { color: colors.onDark, fontSize: fontSizes.subtitle },

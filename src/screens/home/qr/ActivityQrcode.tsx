@@ -104,7 +104,7 @@ export function ActivityQrcode() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
-  appBar: { backgroundColor: palette.grey35 },
+  appBar: { backgroundColor: palette.grey36 },
   back: { height: 44, justifyContent: 'center', paddingHorizontal: spacing.lg, alignSelf: 'flex-start' },
   backText: { fontSize: 32, lineHeight: 34, color: colors.onDark },
   body: { flex: 1 },
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   horizontal: { width: 32, height: 3 },
   vertical: { width: 3, height: 32 },
   hint: { marginTop: 25, color: palette.grey14 },
-  band: { height: 87, backgroundColor: palette.grey35, alignItems: 'center', justifyContent: 'center' },
+  band: { height: 87, backgroundColor: palette.grey36, alignItems: 'center', justifyContent: 'center' },
   bandIcon: { width: 24, height: 24 },
   bandLabel: { marginTop: 5, color: colors.accent },
 });

@@ -232,10 +232,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.sm,
   },
-  pillText: { color: colors.primary, fontSize: fontSizes.small },
-  pillNumber: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.primary },
+  pillText: { color: colors.primaryText, fontSize: fontSizes.small },
+  pillNumber: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.primaryText },
   heading: { height: 24, width: '100%', marginVertical: spacing.gutter, justifyContent: 'center' },
-  headingText: { marginLeft: spacing.lg, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.primary },
+  headingText: { marginLeft: spacing.lg, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.primaryText },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -246,5 +246,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 44, fontSize: fontSizes.body },
   submit: { height: 44, marginTop: 25 },
   records: { alignSelf: 'center', padding: spacing.lg },
-  recordsText: { color: colors.primary, textDecorationLine: 'underline' },
+  recordsText: { color: colors.primaryText, textDecorationLine: 'underline' },
 });

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', paddingTop: spacing.lg },
   tabLabel: { fontSize: fontSizes.emphasis, color: colors.text },
-  tabOn: { fontWeight: '700', color: colors.primary },
+  tabOn: { fontWeight: '700', color: colors.primaryText },
   indicator: { width: 24, height: 3, borderRadius: radii.xxs, backgroundColor: colors.primary, marginTop: spacing.md },
   card: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.lg },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: spacing.xs },
   line: { fontSize: fontSizes.small, color: colors.text },
   linkRow: { flexDirection: 'row' },
-  link: { color: colors.primary },
+  link: { color: colors.primaryText },
   viewRow: { alignItems: 'flex-end', marginTop: spacing.md },
   small: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '700' },
 });

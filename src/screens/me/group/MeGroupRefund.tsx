@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
   grey: { color: colors.textSecondary },
   option: { height: 40, alignItems: 'center', justifyContent: 'center' },
   option18: { fontSize: fontSizes.title, color: colors.textMuted },
-  optionOn: { fontSize: fontSizes.title, color: colors.primary, fontWeight: 'bold' },
+  optionOn: { fontSize: fontSizes.title, color: colors.primaryText, fontWeight: 'bold' },
 });

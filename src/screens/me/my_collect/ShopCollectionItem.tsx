@@ -89,6 +89,13 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.subtitle, fontWeight: '700' },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   price: { fontSize: fontSizes.subtitle, fontWeight: '700' },
-  collected: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  // Taller to the finger than drawn: the padding is taken back by the margin.
+  collected: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.md,
+    marginVertical: -spacing.md,
+  },
   collectedText: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.surface, fontSize: 8 },
   label: { marginTop: 5, textAlign: 'center', fontSize: fontSizes.tiny, color: colors.textSecondary },
-  todayLabel: { color: colors.primary },
+  todayLabel: { color: colors.primaryText },
 });
 
 /** The strip on its own page, without callbacks, under a title bar with the way back. */

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 12, right: 12 },
   line: { marginTop: spacing.xxl, fontSize: fontSizes.subtitle, color: colors.textTitle },
-  prize: { fontWeight: '700', color: colors.primary },
+  prize: { fontWeight: '700', color: colors.primaryText },
 });

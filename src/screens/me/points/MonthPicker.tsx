@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },
   action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
   cancel: { color: colors.textSecondary },
-  confirm: { color: colors.primary, fontWeight: '700' },
+  confirm: { color: colors.primaryText, fontWeight: '700' },
 });

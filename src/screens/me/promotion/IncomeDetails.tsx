@@ -129,7 +129,7 @@ export function IncomeDetails() {
           <AppText style={[styles.chipText, tab === CUSTOM ? styles.chosenText : styles.idleText]}>
             {CUSTOM}
           </AppText>
-          <ChevronDownIcon size={14} color={tab === CUSTOM ? colors.primary : palette.grey30} />
+          <ChevronDownIcon size={14} color={tab === CUSTOM ? colors.primary : palette.grey31} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: palette.blue7 },
   chipIdle: { backgroundColor: palette.grey2 },
   chipText: { fontSize: fontSizes.caption },
-  chosenText: { color: colors.primary },
-  idleText: { color: palette.grey30 },
+  chosenText: { color: colors.primaryText },
+  idleText: { color: palette.grey31 },
   custom: { paddingVertical: spacing.xs, flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   body: { flex: 1, margin: spacing.base },
   card: { flex: 1, backgroundColor: colors.surface, borderRadius: radii.md, overflow: 'hidden' },
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, marginRight: spacing.base },
   rowTitle: { fontSize: fontSizes.body, color: colors.text },
-  kind: { color: colors.primary },
+  kind: { color: colors.primaryText },
   time: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xs },
-  value: { fontSize: fontSizes.emphasis, color: colors.primary },
+  value: { fontSize: fontSizes.emphasis, color: colors.primaryText },
 });

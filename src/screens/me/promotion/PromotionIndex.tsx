@@ -233,6 +233,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.xxs,
     paddingHorizontal: spacing.xs,
   },
-  tagText: { fontSize: fontSizes.micro, color: colors.primary },
+  tagText: { fontSize: fontSizes.micro, color: colors.primaryText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -56,7 +56,7 @@ export function BmCardStrip({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.blue32 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.blue33 },
   box: { width: '100%', aspectRatio: 355 / 95, borderRadius: radii.md, overflow: 'hidden' },
   over: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxl, gap: spacing.lg },
   name: { flex: 1, color: colors.onDark, fontSize: 22, fontWeight: '700' },

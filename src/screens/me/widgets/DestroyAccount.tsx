@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: colors.primary },
   dot: { width: 8, height: 8, borderRadius: radii.xs, backgroundColor: colors.primary },
   agreeText: { fontWeight: '700', fontSize: fontSizes.body, color: colors.textDark },
-  notice: { color: colors.primary },
+  notice: { color: colors.primaryText },
   bottom: { paddingHorizontal: spacing.xxl, paddingTop: spacing.base },
   button: { height: 40 },
 });

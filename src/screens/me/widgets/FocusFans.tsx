@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   strip: { flex: 1 },
   label: { fontSize: fontSizes.body, color: colors.textSecondary },
-  chosenLabel: { fontSize: fontSizes.subtitle, color: colors.primary },
+  chosenLabel: { fontSize: fontSizes.subtitle, color: colors.primaryText },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.gutter, paddingTop: spacing.lg },
   nick: { flex: 1, marginLeft: spacing.xl, fontSize: fontSizes.body, fontWeight: '700', color: colors.textDark },
   pill: {

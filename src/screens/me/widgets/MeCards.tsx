@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   promotion: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.blue32,
+    backgroundColor: palette.blue33,
     borderRadius: radii.lg,
     paddingHorizontal: spacing.gutter,
     paddingVertical: 14,
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardNumber: { flexShrink: 1, marginRight: spacing.xs, color: colors.onDark, fontSize: fontSizes.body },
   cardPill: { backgroundColor: palette.blueA85, borderRadius: radii.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
-  cardPillText: { fontSize: fontSizes.tiny, color: palette.blue32 },
+  cardPillText: { fontSize: fontSizes.tiny, color: palette.blue33 },
   blockFailure: { backgroundColor: colors.fill },
   rowFailure: { marginTop: spacing.base, backgroundColor: colors.fill },
   vipTile: { borderRadius: radii.md, alignItems: 'center', paddingVertical: spacing.lg },

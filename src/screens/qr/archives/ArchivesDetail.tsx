@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: spacing.sm,
   },
-  moreText: { color: colors.primary },
+  moreText: { color: colors.primaryText },
 });

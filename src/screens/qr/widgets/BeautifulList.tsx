@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radii.xl,
   },
   dark: { color: colors.textTitle },
-  count: { color: colors.primary, fontSize: fontSizes.subtitle, fontWeight: '700', marginTop: 13 },
+  count: { color: colors.primaryText, fontSize: fontSizes.subtitle, fontWeight: '700', marginTop: 13 },
   gap: { height: 30 },
   listGap: { height: 27 },
   listTitle: { flexDirection: 'row', alignItems: 'center' },

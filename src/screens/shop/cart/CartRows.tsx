@@ -9,6 +9,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { tapBox } from '#/widgets/button/tap_box';
 import { TapArea } from '#/widgets/button/TapArea';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
@@ -128,18 +129,19 @@ export const CartItem = memo(function CartItem({ line, selected, revision, actio
   return (
     <View style={styles.item} testID={`cart-line-${line.id}`}>
       <View style={styles.firstLine}>
-        <Pressable
-          accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
-          aria-checked={selected}
-          accessibilityLabel="选择"
-          hitSlop={10}
-          style={styles.radioBox}
-          onPress={() => actions.select(line.id)}
-          testID={`cart-radio-${line.id}`}
-        >
-          <Image source={radioPicture(selected)} style={styles.radio} {...DECORATIVE} />
-        </Pressable>
+        <View style={styles.radioBox}>
+          <Pressable
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            accessibilityLabel="选择"
+            style={RADIO_BOX}
+            onPress={() => actions.select(line.id)}
+            testID={`cart-radio-${line.id}`}
+          >
+            <Image source={radioPicture(selected)} style={styles.radio} {...DECORATIVE} />
+          </Pressable>
+        </View>
         <TapArea
           style={styles.product}
           onTap={() => runDetached(NavigationService.pushNamed('/newproduct', { id: line.productId }))}
@@ -208,7 +210,12 @@ export const CartInvalidItem = memo(function CartInvalidItem({
             {line.isPackagePricing ? null : <SkuChip line={line} />}
             <View style={styles.priceLine}>
               <AppText style={styles.hint}>该商品不可购买</AppText>
-              <Pressable accessibilityRole="button" accessibilityLabel="删除" hitSlop={10} onPress={onDelete}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="删除"
+                style={DELETE_BOX}
+                onPress={onDelete}
+              >
                 <Image
                   source={appAsset('assets/images/delete.png')}
                   style={styles.deleteIcon}
@@ -223,12 +230,19 @@ export const CartInvalidItem = memo(function CartInvalidItem({
   );
 });
 
+const RADIO_SIZE = 20;
+// The tick's tap area reaches into the row's padding before it and the gap after it, not under the
+// product beside it.
+const RADIO_BOX = tapBox(RADIO_SIZE);
+const DELETE_SIZE = 18;
+const DELETE_BOX = tapBox(DELETE_SIZE);
+
 const styles = StyleSheet.create({
   item: { backgroundColor: colors.surface, paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
   invalid: { height: 112, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  radioBox: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
-  radio: { width: 20, height: 20 },
+  radioBox: { width: RADIO_SIZE + spacing.lg, alignItems: 'flex-start', justifyContent: 'center' },
+  radio: { width: RADIO_SIZE, height: RADIO_SIZE },
   product: { flex: 1, flexDirection: 'row' },
   column: { flex: 1, height: 80, marginLeft: spacing.base, justifyContent: 'space-between' },
   name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
@@ -269,7 +283,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   invalidMaskText: { color: colors.onDark, fontSize: fontSizes.small, textAlign: 'center' },
-  deleteIcon: { width: 18, height: 18 },
+  deleteIcon: { width: DELETE_SIZE, height: DELETE_SIZE },
   swipeDelete: { backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
   swipeDeleteText: { color: colors.onDark, fontSize: fontSizes.body },
 });

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   railEntry: { minHeight: 50, paddingHorizontal: spacing.md, justifyContent: 'center', alignItems: 'center' },
   railEntryOn: { backgroundColor: colors.surface },
   railText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
-  railTextOn: { color: colors.primary, fontWeight: '700' },
+  railTextOn: { color: colors.primaryText, fontWeight: '700' },
   products: { flex: 1, backgroundColor: colors.surface },
   item: {
     height: 100,

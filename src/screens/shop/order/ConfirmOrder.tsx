@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.blue11,
   },
-  stripText: { color: colors.primary, fontSize: fontSizes.small },
+  stripText: { color: colors.primaryText, fontSize: fontSizes.small },
 });

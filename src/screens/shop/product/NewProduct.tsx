@@ -17,6 +17,7 @@ import { colors, spacing, fontSizes } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
 import { useAppStates } from '#/providers';
 import { ShoppingCartButton } from '#/screens/shop/cart/ShoppingCartButton';
+import { tapBox } from '#/widgets/button/tap_box';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { GridProductItem } from '#/widgets/product/GridProductItem';
@@ -119,7 +120,7 @@ function ProductPageContent({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="分享"
-      hitSlop={10}
+      style={SHARE_BOX}
       onPress={() => guard.run(() => shareProduct(product, id, globalApp, globalUser.userId))}
       testID="product-share"
     >
@@ -186,10 +187,13 @@ function ProductPageContent({
   );
 }
 
+const SHARE_SIZE = 22;
+const SHARE_BOX = tapBox(SHARE_SIZE);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  shareIcon: { width: 22, height: 22 },
+  shareIcon: { width: SHARE_SIZE, height: SHARE_SIZE },
   blocks: { padding: PAGE_INSET, gap: spacing.base },
   moreTitle: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: spacing.sm },
   sideBlock: { backgroundColor: colors.surface },

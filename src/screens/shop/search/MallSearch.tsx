@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row', height: 48 },
   dialogButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialogCancel: { color: colors.textSecondary },
-  dialogOk: { color: colors.primary },
+  dialogOk: { color: colors.primaryText },
 });

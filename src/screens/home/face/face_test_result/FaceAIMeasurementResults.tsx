@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   },
   tagText: { color: palette.pink2, fontSize: fontSizes.caption },
   fine: { marginTop: spacing.xxl, color: colors.textTitle, lineHeight: 22 },
-  fineItem: { color: colors.primary },
+  fineItem: { color: colors.primaryText },
   problem: { marginTop: spacing.x4l, alignItems: 'center' },
   problemText: { marginTop: spacing.sm, marginBottom: spacing.x3l, color: colors.textTitle },
   parts: {
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   poresFace: { width: 260, height: 280, alignItems: 'center', marginBottom: spacing.x3l },
   zone: { position: 'absolute', alignItems: 'center' },
   zoneName: { fontSize: fontSizes.caption, color: colors.textTitle, fontWeight: '700' },
-  zoneValue: { fontSize: fontSizes.caption, color: colors.primary },
+  zoneValue: { fontSize: fontSizes.caption, color: colors.primaryText },
   button: {
     width: 166,
     height: 40,

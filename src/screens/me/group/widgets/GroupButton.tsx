@@ -12,7 +12,7 @@ export const ButtonColor = {
 export type ButtonColor = (typeof ButtonColor)[keyof typeof ButtonColor];
 
 const BACKGROUNDS: Record<ButtonColor, string> = {
-  [ButtonColor.red]: palette.red12,
+  [ButtonColor.red]: palette.red13,
   [ButtonColor.cyan]: colors.accent,
   [ButtonColor.grey]: palette.grey17,
 };

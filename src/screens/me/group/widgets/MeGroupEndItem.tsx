@@ -56,7 +56,7 @@ export const MeGroupEndItem = memo(function MeGroupEndItem({ item }: { item: MyG
 
 const styles = StyleSheet.create({
   card: { paddingVertical: spacing.gutter },
-  tips: { color: colors.primary, fontSize: fontSizes.body },
+  tips: { color: colors.primaryText, fontSize: fontSizes.body },
   line: { paddingVertical: spacing.base },
   message: { color: colors.alert, fontSize: fontSizes.caption, flexShrink: 1 },
 });

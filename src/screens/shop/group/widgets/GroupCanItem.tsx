@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, marginLeft: 13, marginRight: spacing.base, color: colors.textDark },
   texts: { marginRight: spacing.base },
-  blue: { color: colors.primary, fontSize: fontSizes.caption },
+  blue: { color: colors.primaryText, fontSize: fontSizes.caption },
   red: { color: colors.alert, fontSize: fontSizes.caption },
 });

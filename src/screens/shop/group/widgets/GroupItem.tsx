@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: colors.textDark, fontSize: fontSizes.emphasis },
   countdownRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.base },
   small: { fontSize: fontSizes.caption, color: colors.textDark, marginRight: spacing.sm },
-  start: { marginTop: spacing.base, color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.caption },
+  start: { marginTop: spacing.base, color: colors.primaryText, fontWeight: 'bold', fontSize: fontSizes.caption },
   strip: {
     height: 32,
     marginTop: spacing.base,
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: spacing.base,
   },
-  stateText: { color: colors.primary, fontSize: fontSizes.caption },
+  stateText: { color: colors.primaryText, fontSize: fontSizes.caption },
   button: { width: 70, height: 32 },
 });

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', color: colors.textDark, marginBottom: spacing.base },
   line: { marginBottom: spacing.base, color: colors.textDark },
   grey: { color: colors.textSecondary },
-  blue: { color: colors.primary },
+  blue: { color: colors.primaryText },
   sheet: { backgroundColor: colors.surface },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', padding: spacing.gutter },
   body: { paddingHorizontal: spacing.gutter },

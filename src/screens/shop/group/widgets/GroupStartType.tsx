@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: palette.blue14 },
   chipText: { color: colors.textDark },
-  chipTextOn: { color: colors.primary },
+  chipTextOn: { color: colors.primaryText },
   button: { marginTop: spacing.x4l, height: 40 },
 });

@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
   couponCard: { minHeight: 60 },
   chosen: { borderColor: colors.primary, backgroundColor: colors.primarySelected },
   choiceText: { color: colors.textSecondary, fontWeight: '700' },
-  chosenText: { color: colors.primary },
+  chosenText: { color: colors.primaryText },
   small: { fontSize: fontSizes.caption, color: colors.textSecondary, textAlign: 'center' },
   // Seven characters in a third of a 320-px phone's card.
   oneLine: { fontSize: fontSizes.tiny },

@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.base },
   month: { width: '25%', alignItems: 'center', paddingVertical: spacing.lg, borderRadius: radii.xs },
   chosen: { backgroundColor: colors.primarySelected },
-  chosenText: { color: colors.primary },
+  chosenText: { color: colors.primaryText },
 });

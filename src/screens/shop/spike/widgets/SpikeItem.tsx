@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: colors.textDark },
   row: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: fontSizes.caption, color: colors.textDark, marginRight: spacing.sm },
-  start: { color: colors.primary, fontSize: fontSizes.caption, fontWeight: 'bold' },
+  start: { color: colors.primaryText, fontSize: fontSizes.caption, fontWeight: 'bold' },
   strip: {
     height: 32,
     borderRadius: radii.xs,
