@@ -16,12 +16,15 @@ import type {
   PushUserRecordDto,
   PushUserRecordQueryInputModel,
 } from '#/api/models/push_user_record';
+import { afterWrite } from '#/api/use_write';
 import { filters } from '#/common/filters';
+import { FAN_MESSAGE_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
+import { useAppStates } from '#/providers';
+import type { PageLoader } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { Avatar } from '#/widgets/image/Avatar';
@@ -32,7 +35,7 @@ import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { formatCreationTime, postIdOf } from './notification_time';
 
-const FAN_LIST = 'FanMessage';
+const FAN_LIST = FAN_MESSAGE_KEY;
 
 const openPost = (id: number) => runDetached(NavigationService.pushNamed('/article/detail', { id }));
 
@@ -134,18 +137,19 @@ export function RewardMessageItem({ record }: { record: PushRewardRecordDto }) {
 }
 
 export function FanMessageItem({ record }: { record: PushFocusRecordDto }) {
+  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   const onFocus = () =>
     guard.run(async () => {
       await focusOnFocusOn(record.userId);
       Toast.success({ message: '您已成功关注该用户' });
-      await GlobalStoreList.instance.refresh(FAN_LIST);
+      await afterWrite(globalIntegral, 'follow', undefined);
     });
   const onCancelFocusOn = () =>
     guard.run(async () => {
       await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
       await focusOnCancelFocusOn(record.userId);
-      await GlobalStoreList.instance.refresh(FAN_LIST);
+      await afterWrite(globalIntegral, 'follow', undefined);
     });
   return (
     <View style={[styles.personRow, styles.centred]} testID={`fan-${record.userId}`}>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { wikiCollect } from '#/api/client/wiki';
+import { afterWrite } from '#/api/use_write';
 import { openCustomerService } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes } from '#/common/themes';
@@ -35,7 +36,7 @@ export interface WikiDetailBottomBarProps {
 /** "想做" (collect), "项目PK" (compare within the category) and the customer-service button. */
 export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBottomBarProps) {
   const insets = useSafeAreaInsets();
-  const { globalMessage } = useAppStates();
+  const { globalMessage, globalIntegral } = useAppStates();
   const [collected, setCollected] = useState(isCollect);
   const alive = useAlive();
   const guard = useSubmitGuard();
@@ -43,6 +44,7 @@ export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBot
     guard.run(async () => {
       await wikiCollect(alive.signal, id);
       setCollected((c) => !c);
+      void afterWrite(globalIntegral, 'collect', { kind: 'wiki', id });
     });
   const onPKPressed = () =>
     runDetached(NavigationService.pushNamed('/wiki/pk', { id, categoryId }));

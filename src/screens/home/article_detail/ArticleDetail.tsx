@@ -16,10 +16,13 @@ import { useFriendsCircleDetails, useRewardUsers } from '#/api/hooks/friends_cir
 import type { FriendsCircleDetailsDto, RewardUsersOutput } from '#/api/models/friends_circle';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
+import { afterWrite } from '#/api/use_write';
+import { commentsKey } from '#/common/list_keys';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
@@ -71,7 +74,7 @@ export function atScrollEnd({ contentOffset, layoutMeasurement, contentSize }: N
 }
 
 /** The key of a post's comments in the registry of paged lists. */
-export const commentsKey = (postId: number) => `ArticleComments-${postId}`;
+export { commentsKey };
 
 type Comments = StoreList<QueryFriendsCircleCommentDto, PageQueryParameter>;
 
@@ -92,12 +95,6 @@ export function ArticleDetail({ id }: { id: number }) {
   const tippers = useRewardUsers(id);
   const first = bothLoads(details, bothLoads(tippers, comments.first));
   const { reload: reloadPost } = details;
-  const { reload: reloadTippers } = tippers;
-  // After a tip both are read again; the page keeps what it shows until the answers come.
-  const afterTip = useCallback(async () => {
-    reloadTippers();
-    reloadPost();
-  }, [reloadTippers, reloadPost]);
 
   return (
     <Loaded load={first} frame={titledPage('', 'ArticleDetail')}>
@@ -108,7 +105,6 @@ export function ArticleDetail({ id }: { id: number }) {
           rewards={rewards}
           comments={comments}
           reloadPost={reloadPost}
-          afterTip={afterTip}
         />
       )}
     </Loaded>
@@ -121,19 +117,18 @@ function ArticleContent({
   rewards,
   comments,
   reloadPost,
-  afterTip,
 }: {
   id: number;
   post: FriendsCircleDetailsDto;
   rewards: RewardUsersOutput;
   comments: Comments;
   reloadPost: () => void;
-  afterTip: () => Promise<void>;
 }) {
   const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
   const [replying, setReplying] = useState(false);
   const [followed, setFollowed] = useState(false);
   const post = followed ? { ...loaded, isFocusOn: true } : loaded;
+  const { globalIntegral } = useAppStates();
   const alive = useAlive();
   const followGuard = useSubmitGuard();
 
@@ -187,6 +182,7 @@ function ArticleContent({
       if (!alive.current) return;
       Toast.success({ message: '您已成功关注该用户' });
       setFollowed(true);
+      void afterWrite(globalIntegral, 'follow', undefined);
     });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -237,7 +233,7 @@ function ArticleContent({
         >
           <ItemArticleDetail post={post} />
           <View style={styles.side}>
-            <Tippers postId={id} output={rewards} refresh={afterTip} creatorId={post.creatorId} />
+            <Tippers postId={id} output={rewards} creatorId={post.creatorId} />
           </View>
           <View style={[styles.side, styles.discuss]}>
             <Discuss

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallGrouponRefund } from '#/api/client/groupon';
+import { ME_GROUP_END_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
@@ -15,7 +16,7 @@ import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { ACCOUNT_FIELDS, REFUND_LABELS, refundBody, refundErrors, type RefundFields, type RefundLabel } from './refund_form';
 
-export const ME_GROUP_END_KEY = 'me_group_end';
+export { ME_GROUP_END_KEY };
 
 /** The refund channel sheet; it starts on "微信" whatever was chosen before. */
 export function RefundTypePicker({ close }: { close: (label: RefundLabel | null) => void }) {

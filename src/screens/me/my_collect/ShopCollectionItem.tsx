@@ -3,27 +3,30 @@ import Svg, { Path } from 'react-native-svg';
 
 import { mallFavoriteProductOrNot } from '#/api/client/product';
 import type { QueryFavoriteProductOutputDto } from '#/api/models/product';
+import { afterWrite } from '#/api/use_write';
+import { SHOP_COLLECTION_KEY } from '#/common/list_keys';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { GlobalStoreList } from '#/states/global_store_list';
+import { useAppStates } from '#/providers';
+import type { GlobalIntegral } from '#/states/global_integral';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The named list of the customer's favourite products. */
-export const SHOP_COLLECTION_KEY = 'ShopCollection';
+export { SHOP_COLLECTION_KEY };
 
 type Favourite = Pick<QueryFavoriteProductOutputDto, 'id' | 'title' | 'coverImage' | 'cashPriceValue'>;
 
 /** Asks, removes the product from the favourites and reloads the favourites list from its first page. */
-export async function onCollectPressed(productId: number): Promise<void> {
+export async function onCollectPressed(productId: number, integral: GlobalIntegral): Promise<void> {
   await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
   await mallFavoriteProductOrNot({ productId });
-  await GlobalStoreList.instance.refresh(SHOP_COLLECTION_KEY);
+  await afterWrite(integral, 'collect', { kind: 'product', id: productId });
 }
 
 function Heart() {
@@ -42,6 +45,7 @@ function Heart() {
  * flips the favourite, so a second tap while the first runs would add it back).
  */
 export function ShopCollectionItem({ item }: { item: Favourite }) {
+  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   return (
     <Pressable
@@ -70,7 +74,7 @@ export function ShopCollectionItem({ item }: { item: Favourite }) {
             accessibilityRole="button"
             accessibilityLabel="已收藏，取消收藏"
             style={styles.collected}
-            onPress={() => guard.run(() => onCollectPressed(item.id))}
+            onPress={() => guard.run(() => onCollectPressed(item.id, globalIntegral))}
             testID="shop-collection-heart"
           >
             <Heart />

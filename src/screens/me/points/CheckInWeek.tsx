@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { signInDoSign } from '#/api/client/check_in';
 import { useMonthlySignInfo } from '#/api/hooks/check_in';
+import { afterWrite } from '#/api/use_write';
 import { clock } from '#/common/clock';
 import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
-import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
@@ -38,10 +38,11 @@ export function CheckInWeek({ month, today, onSignCount, onSignLottery }: CheckI
   const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
 
+  // The strip, the streak, the draws and the points read again wherever they show (我的 too).
   const readBack = () => {
-    month.reload();
     onSignCount?.();
     onSignLottery?.();
+    return afterWrite(globalIntegral, 'checkIn', undefined);
   };
   const signNow = (entry: SignDay) => {
     if (!canSignDay(entry, today)) return;
@@ -51,13 +52,11 @@ export function CheckInWeek({ month, today, onSignCount, onSignLottery }: CheckI
       } catch (e) {
         // The check-in may have been kept though its answer was lost: the strip, the streak and the
         // draws are read back, so today is offered again only when the server has no check-in for it.
-        runDetached(globalIntegral.getMyAssets());
-        readBack();
+        void readBack();
         throw e;
       }
       Toast.success({ message: '签到成功' });
-      await globalIntegral.getMyAssets();
-      readBack();
+      await readBack();
     });
   };
 

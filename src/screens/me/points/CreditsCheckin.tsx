@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { lotteryQualificationQuery, signInDoSign } from '#/api/client/check_in';
 import { useContinuedSignInCount, useLotteryQualifications, useMonthlySignInfo } from '#/api/hooks/check_in';
 import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
+import { afterWrite } from '#/api/use_write';
 import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
@@ -173,9 +174,10 @@ export function CreditsCheckin() {
   const lotteries = useLotteryQualifications(MILESTONES[0].type);
   const load = bothLoads(month, bothLoads(count, lotteries));
 
+  // The calendar, the streak, the draws and the points read again wherever they show (我的 too).
   const readBack = () => {
-    month.reload();
     if (progress.current) runDetached(progress.current.getLotteryList());
+    return afterWrite(globalIntegral, 'checkIn', undefined);
   };
   const signNow = () =>
     signGuard.run(async () => {
@@ -184,12 +186,10 @@ export function CreditsCheckin() {
       } catch (e) {
         // The check-in may have been kept though its answer was lost: what it changes is read back, so
         // today is offered again only when the server has no check-in for it.
-        readBack();
-        runDetached(globalIntegral.getMyAssets());
+        void readBack();
         throw e;
       }
-      readBack();
-      await globalIntegral.getMyAssets();
+      await readBack();
     });
 
   return (

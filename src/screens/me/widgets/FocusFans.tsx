@@ -14,12 +14,14 @@ import type {
   MyFansDto,
   MyFocusOnsDto,
 } from '#/api/models/focus_on';
+import { afterWrite } from '#/api/use_write';
 import { FANS_LIST_KEY, FOCUS_LIST_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients, fontSizes, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
-import { GlobalStoreList } from '#/states/global_store_list';
+import { useAppStates } from '#/providers';
+import type { GlobalIntegral } from '#/states/global_integral';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { Avatar } from '#/widgets/image/Avatar';
@@ -32,20 +34,20 @@ import { Toast } from '#/widgets/toast/toast';
 type Person = Pick<MyFocusOnsDto, 'userId' | 'nickName' | 'avatar'>;
 
 /**
- * Stops following after the customer confirms, then reloads the list of the tab it was done in. A
- * screen closed meanwhile leaves its answer unused.
+ * Stops following after the customer confirms, then reloads both lists and the counts of 关注 and
+ * 粉丝 wherever they show; the pill stays busy until its row has been read again.
  */
-async function unfollow(userId: string, listKey: string, isAlive: () => boolean): Promise<void> {
+async function unfollow(userId: string, integral: GlobalIntegral): Promise<void> {
   await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
   await focusOnCancelFocusOn(userId);
-  if (isAlive()) await GlobalStoreList.instance.refresh(listKey);
+  await afterWrite(integral, 'follow', undefined);
 }
 
-async function followBack(userId: string, isAlive: () => boolean): Promise<void> {
+/** Follows back; a screen closed meanwhile shows no toast, the lists and counts reload all the same. */
+async function followBack(userId: string, isAlive: () => boolean, integral: GlobalIntegral): Promise<void> {
   await focusOnFocusOn(userId);
-  if (!isAlive()) return;
-  Toast.success({ message: '您已成功关注该用户' });
-  await GlobalStoreList.instance.refresh(FANS_LIST_KEY);
+  if (isAlive()) Toast.success({ message: '您已成功关注该用户' });
+  await afterWrite(integral, 'follow', undefined);
 }
 
 function Pill({
@@ -111,15 +113,15 @@ function PersonRow({ person, children }: { person: Person; children: ReactNode }
 
 /** A followed user with "取消关注". The pill ignores taps while its request runs. */
 export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto }) {
+  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
-  const alive = useAlive();
   return (
     <PersonRow person={item}>
       <Pill
         text="取消关注"
         filled={false}
         busy={guard.busy}
-        onPress={() => guard.run(() => unfollow(item.userId, FOCUS_LIST_KEY, () => alive.current))}
+        onPress={() => guard.run(() => unfollow(item.userId, globalIntegral))}
       />
     </PersonRow>
   );
@@ -127,6 +129,7 @@ export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto
 
 /** A follower: "互相关注" (unfollow after asking) when followed back, else "关注". */
 export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
+  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   const alive = useAlive();
   const isAlive = () => alive.current;
@@ -137,10 +140,10 @@ export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
           text="互相关注"
           filled={false}
           busy={guard.busy}
-          onPress={() => guard.run(() => unfollow(item.userId, FANS_LIST_KEY, isAlive))}
+          onPress={() => guard.run(() => unfollow(item.userId, globalIntegral))}
         />
       ) : (
-        <Pill text="关注" filled busy={guard.busy} onPress={() => guard.run(() => followBack(item.userId, isAlive))} />
+        <Pill text="关注" filled busy={guard.busy} onPress={() => guard.run(() => followBack(item.userId, isAlive, globalIntegral))} />
       )}
     </PersonRow>
   );
