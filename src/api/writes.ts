@@ -236,8 +236,8 @@ export function listNamesOf(client: QueryClient, names: readonly ListName[]): st
 
 /**
  * Brings every screen and figure that shows what a write changed back to the server's truth: the
- * queries are marked old (those shown ask again at once), the named lists reload from their first
- * page, and the figures are read again. A figure read through a shown query is read by that query
+ * queries held for it are asked again (shown or not), the named lists reload from their first page,
+ * and the figures are read again. A figure read through a shown query is read by that query
  * only, so it is asked for once. Resolves when all have answered; a failed reload has shown its own
  * failure and leaves the rest.
  */
@@ -245,7 +245,11 @@ export async function applyWrite(
   effect: WriteEffect,
   { client, lists, integral }: WriteTargets,
 ): Promise<void> {
-  const work: Promise<unknown>[] = effect.queries.map((queryKey) => client.invalidateQueries({ queryKey }));
+  // Queries not shown are read again too, like the named lists: the next screen to show one never
+  // starts from an answer the write made false.
+  const work: Promise<unknown>[] = effect.queries.map((queryKey) =>
+    client.invalidateQueries({ queryKey, refetchType: 'all' }),
+  );
   for (const name of listNamesOf(client, effect.lists)) work.push(lists.refresh(name));
   for (const counter of effect.counters) {
     const { query, load } = COUNTERS[counter];

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { reservationCancel, reservationMyReserveInputModel } from '#/api/client/reservation';
 import type { MyReserveOutput, ReservationMyReserveInputModel } from '#/api/models/reservation';
+import { afterWrite } from '#/api/use_write';
 import { filters } from '#/common/filters';
 import { MY_APPOINTMENT_KEY } from '#/common/list_keys';
 import { outcomeUnknown } from '#/common/state_change';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
-import { GlobalStoreList } from '#/states/global_store_list';
+import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
@@ -81,6 +82,7 @@ const QUERY: ReservationMyReserveInputModel = { maxResultCount: 20, skipCount: 0
  * lost the list is read again too, so a cancellation that went through is not offered once more.
  */
 function useCancelAppointment() {
+  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   const [cancellingId, setCancellingId] = useState<number | null>(null);
   const cancel = useCallback(
@@ -90,15 +92,15 @@ function useCancelAppointment() {
         try {
           await reservationCancel(id);
         } catch (e) {
-          if (outcomeUnknown(e)) await GlobalStoreList.instance.refresh(MY_APPOINTMENT_KEY).catch(() => undefined);
+          if (outcomeUnknown(e)) await afterWrite(globalIntegral, 'booking', undefined);
           throw e;
         } finally {
           setCancellingId(null);
         }
         Toast.success({ message: '取消预约成功' });
-        await GlobalStoreList.instance.refresh(MY_APPOINTMENT_KEY);
+        await afterWrite(globalIntegral, 'booking', undefined);
       }),
-    [guard],
+    [guard, globalIntegral],
   );
   return { cancel, cancellingId: guard.busy ? cancellingId : null };
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallGrouponRefund } from '#/api/client/groupon';
+import { afterWrite } from '#/api/use_write';
 import { ME_GROUP_END_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
@@ -89,7 +90,7 @@ function Row({
 
 /** "申请退款": the refund of a failed team's payment through a chosen channel. */
 export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: string }) {
-  const { globalUser, globalStoreList, globalIntegral } = useAppStates();
+  const { globalUser, globalIntegral } = useAppStates();
   const balanceOnly = channel === 'Balance';
   const [label, setLabel] = useState<RefundLabel | ''>(balanceOnly ? '会员余额' : '');
   const [fields, setFields] = useState<RefundFields>(() => ({
@@ -123,8 +124,7 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
     guard.run(async () => {
       await mallGrouponRefund(refundBody(orderId, label, fields));
       NavigationService.pop(true);
-      await globalStoreList.refresh(ME_GROUP_END_KEY);
-      await globalIntegral.getGroupRefundNum();
+      await afterWrite(globalIntegral, 'refund', undefined);
     });
   };
 

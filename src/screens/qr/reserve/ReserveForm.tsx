@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reservationCreate } from '#/api/client/reservation';
+import { afterWrite } from '#/api/use_write';
 import { clinicName } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -46,6 +48,7 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
     );
 
   // The form keeps its entries after a booking.
+  const { globalIntegral } = useAppStates();
   const onSubmitPressedGuard = useSubmitGuard();
   const onSubmitPressed = () =>
     onSubmitPressedGuard.run(async () => {
@@ -55,6 +58,7 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
       }
       const choice = { orderId: orderId ?? 0, orderTitle: '', ...option };
       await reservationCreate(reservationBody(choice, remark));
+      void afterWrite(globalIntegral, 'booking', undefined);
       await showReserveSuccess();
     });
 

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reservationCreate } from '#/api/client/reservation';
+import { afterWrite } from '#/api/use_write';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ChevronRightIcon } from '#/widgets/icon/Icons';
@@ -92,6 +94,7 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
       if (user) update((c) => withStaff(c, user));
     });
 
+  const { globalIntegral } = useAppStates();
   const onSubmitPressedGuard = useSubmitGuard();
   const onSubmitPressed = () =>
     onSubmitPressedGuard.run(async () => {
@@ -101,6 +104,7 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
         return;
       }
       await reservationCreate(reservationBody(choice, remark));
+      void afterWrite(globalIntegral, 'booking', undefined);
       await showReserveSuccess();
       if (!mounted.current) return;
       setChoice(emptyChoice());

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { mallPayGetPayInfo, mallPayQueryOrderIsPaid } from '#/api/client/pay';
 import type { MallOrderPayInfoDto } from '#/api/models/pay';
+import { afterWrite } from '#/api/use_write';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
+import { useAppStates } from '#/providers';
 import { alert } from '#/widgets/dialog/classic_dialog';
 import { isPollTick } from './order_rules';
 import { usePayCountdown } from './use_pay_countdown';
@@ -63,6 +65,7 @@ export interface PaymentResult {
  * the server says paid, the paid view shows at once and the details are loaded.
  */
 export function usePaymentResult({ orderId, payStatus, createTime }: PaymentResultProps): PaymentResult {
+  const { globalIntegral } = useAppStates();
   const shown = useAlive();
   const [paid, setPaid] = useState(false);
   const [payInfo, setPayInfo] = useState<MallOrderPayInfoDto | null>(null);
@@ -70,6 +73,8 @@ export function usePaymentResult({ orderId, payStatus, createTime }: PaymentResu
   const [counting, setCounting] = useState(!payStatus);
 
   const onPaid = () => {
+    // The order, the balance, the points, the card and 我的's counts read again wherever they show.
+    void afterWrite(globalIntegral, 'pay', undefined);
     if (!shown.current) return;
     setPaid(true);
     const { signal } = shown;
