@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { friendsCircleCollectCollectOrCancel } from '#/api/client/friends_circle';
 import { friendsCircleCommentCreate } from '#/api/client/friends_circle_comment';
+import { afterWrite } from '#/api/use_write';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
+import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { IconCount } from '#/widgets/feed/TagTopic';
 import { EditIcon, HeartIcon } from '#/widgets/icon/Icons';
@@ -37,6 +39,7 @@ export function BottomNavigationBarDiscuss({
   const [collected, setCollected] = useState(isCollect);
   const [text, setText] = useState('');
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
+  const { globalIntegral } = useAppStates();
   const alive = useAlive();
   const sendGuard = useSubmitGuard();
   const collectGuard = useSubmitGuard();
@@ -67,6 +70,7 @@ export function BottomNavigationBarDiscuss({
     collectGuard.run(async () => {
       await friendsCircleCollectCollectOrCancel(alive.signal, postId);
       if (alive.current) setCollected((c) => !c);
+      void afterWrite(globalIntegral, 'collect', { kind: 'post', id: postId });
     });
 
   return (

@@ -3,15 +3,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { friendsCircleCreate } from '#/api/client/friends_circle';
 import type { FriendsCircleTopicDetailsDto, QueryFriendsCircleTopicDto } from '#/api/models/friends_circle_topic';
+import { afterWrite } from '#/api/use_write';
 import { postLocation } from '#/common/app_config';
-import { listsShowingNewPost } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, fontSizes, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
+import { useAppStates } from '#/providers';
 import { chooseTopic } from '#/screens/topic/TopicList';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { TagTopic } from '#/widgets/feed/TagTopic';
@@ -56,6 +56,7 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
   const [topics, setTopics] = useState<QueryFriendsCircleTopicDto[]>(() => startTopics(topic));
   const [controller] = useState(() => new ImageUploaderController({ limit: 0, autoUpload: true }));
   const guard = useSubmitGuard();
+  const { globalIntegral } = useAppStates();
   const alive = useAlive();
 
   const onPublish = () =>
@@ -90,9 +91,7 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
       NavigationService.pop();
       Toast.success({ message: points === 1 ? '发布成功,获得1积分' : '发布成功' });
       // The new post shows in the lists it belongs to, whether or not it earned a point.
-      for (const key of listsShowingNewPost(topics.map((t) => t.id))) {
-        runDetached(GlobalStoreList.instance.refresh(key));
-      }
+      void afterWrite(globalIntegral, 'post', { topicIds: topics.map((t) => t.id) });
       globalEvent.dispatch(PostPublishedEvent, new PostPublishedEvent());
     });
 
