@@ -2,23 +2,29 @@ import { useMutation, type UseMutationResult } from '@tanstack/react-query';
 
 import { queryClient } from '#/api/query_client';
 import { applyWrite, writeEffect, type WriteArgs, type WriteFamily } from '#/api/writes';
-import { useAppStates } from '#/providers';
 import type { GlobalIntegral } from '#/states/global_integral';
 import { GlobalStoreList } from '#/states/global_store_list';
 
+let figures: GlobalIntegral | null = null;
+
+/** The customer's shared figures that writes reload (the app's root gives them once it made them). */
+export function bindWriteFigures(integral: GlobalIntegral | null): void {
+  figures = integral;
+}
+
+/** Until the root has given them there are no figures to reload: a fake that loads nothing. */
+const noFigures = new Proxy({} as GlobalIntegral, { get: () => async () => undefined });
+
 /**
- * After a write of `family` succeeded: every screen and figure showing what it changed reloads. Not
- * awaited by the write: the customer sees the write's own outcome at once, the rest follows.
+ * After a write of `family` succeeded: every screen and figure showing what it changed reloads.
+ * Resolves once they have answered (never fails); a screen whose row is about to go awaits it, others
+ * show the write's own outcome at once and let the rest follow.
  */
-export function afterWrite<F extends WriteFamily>(
-  integral: GlobalIntegral,
-  family: F,
-  args: WriteArgs[F],
-): void {
-  void applyWrite(writeEffect(family, args), {
+export function afterWrite<F extends WriteFamily>(family: F, args: WriteArgs[F]): Promise<void> {
+  return applyWrite(writeEffect(family, args), {
     client: queryClient(),
     lists: GlobalStoreList.instance,
-    integral,
+    integral: figures ?? noFigures,
   });
 }
 
@@ -32,12 +38,11 @@ export function useWrite<V, R, F extends WriteFamily>(
   send: (vars: V) => Promise<R>,
   effectArgs: (vars: V, result: R) => WriteArgs[F],
 ): UseMutationResult<R, unknown, V> {
-  const { globalIntegral } = useAppStates();
   return useMutation(
     {
       mutationFn: send,
       onSuccess: (result, vars) => {
-        void afterWrite(globalIntegral, family, effectArgs(vars, result));
+        void afterWrite(family, effectArgs(vars, result));
       },
     },
     queryClient(),

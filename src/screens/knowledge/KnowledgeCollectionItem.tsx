@@ -7,7 +7,6 @@ import { afterWrite } from '#/api/use_write';
 import { KNOWLEDGE_COLLECTION_KEY } from '#/common/list_keys';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
@@ -26,14 +25,13 @@ export const KnowledgeCollectionItem = memo(function KnowledgeCollectionItem({
 }: {
   item: CollectKnowledgeDto;
 }) {
-  const { globalIntegral } = useAppStates();
   const alive = useAlive();
   const guard = useSubmitGuard();
   const onCollectPressed = () =>
     guard.run(async () => {
       await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
       await knowledgeCollect(alive.signal, item.id);
-      await afterWrite(globalIntegral, 'collect', { kind: 'knowledge', id: item.id });
+      await afterWrite('collect', { kind: 'knowledge', id: item.id });
     });
   return (
     <Pressable

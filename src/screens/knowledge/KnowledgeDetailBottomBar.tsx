@@ -6,7 +6,6 @@ import { knowledgeCollect, knowledgeReply } from '#/api/client/knowledge';
 import { afterWrite } from '#/api/use_write';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CollectIcon, EditIcon } from '#/widgets/icon/KnowledgeIcons';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -38,7 +37,6 @@ export function KnowledgeDetailBottomBar({
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
   // Each action its own token: collecting while a comment is on its way must not cancel the comment.
   // Both requests end with the page; neither cancels the other.
-  const { globalIntegral } = useAppStates();
   const alive = useAlive();
   const collectGuard = useSubmitGuard();
   const sendGuard = useSubmitGuard();
@@ -51,7 +49,7 @@ export function KnowledgeDetailBottomBar({
     collectGuard.run(async () => {
       await knowledgeCollect(alive.signal, knowledgeId);
       setCollected((c) => !c);
-      void afterWrite(globalIntegral, 'collect', { kind: 'knowledge', id: knowledgeId });
+      void afterWrite('collect', { kind: 'knowledge', id: knowledgeId });
     });
 
   const onSubmitted = () => {

@@ -8,7 +8,6 @@ import { filters } from '#/common/filters';
 import { MY_APPOINTMENT_KEY } from '#/common/list_keys';
 import { outcomeUnknown } from '#/common/state_change';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
-import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
@@ -82,7 +81,6 @@ const QUERY: ReservationMyReserveInputModel = { maxResultCount: 20, skipCount: 0
  * lost the list is read again too, so a cancellation that went through is not offered once more.
  */
 function useCancelAppointment() {
-  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   const [cancellingId, setCancellingId] = useState<number | null>(null);
   const cancel = useCallback(
@@ -92,15 +90,15 @@ function useCancelAppointment() {
         try {
           await reservationCancel(id);
         } catch (e) {
-          if (outcomeUnknown(e)) await afterWrite(globalIntegral, 'booking', undefined);
+          if (outcomeUnknown(e)) await afterWrite('booking', undefined);
           throw e;
         } finally {
           setCancellingId(null);
         }
         Toast.success({ message: '取消预约成功' });
-        await afterWrite(globalIntegral, 'booking', undefined);
+        await afterWrite('booking', undefined);
       }),
-    [guard, globalIntegral],
+    [guard],
   );
   return { cancel, cancellingId: guard.busy ? cancellingId : null };
 }

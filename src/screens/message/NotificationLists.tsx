@@ -23,7 +23,6 @@ import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
 import type { PageLoader } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
@@ -137,19 +136,18 @@ export function RewardMessageItem({ record }: { record: PushRewardRecordDto }) {
 }
 
 export function FanMessageItem({ record }: { record: PushFocusRecordDto }) {
-  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   const onFocus = () =>
     guard.run(async () => {
       await focusOnFocusOn(record.userId);
       Toast.success({ message: '您已成功关注该用户' });
-      await afterWrite(globalIntegral, 'follow', undefined);
+      await afterWrite('follow', undefined);
     });
   const onCancelFocusOn = () =>
     guard.run(async () => {
       await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
       await focusOnCancelFocusOn(record.userId);
-      await afterWrite(globalIntegral, 'follow', undefined);
+      await afterWrite('follow', undefined);
     });
   return (
     <View style={[styles.personRow, styles.centred]} testID={`fan-${record.userId}`}>

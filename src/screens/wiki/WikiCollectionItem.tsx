@@ -7,7 +7,6 @@ import { afterWrite } from '#/api/use_write';
 import { WIKI_COLLECTION_KEY } from '#/common/list_keys';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
@@ -19,14 +18,13 @@ export { WIKI_COLLECTION_KEY };
 
 /** One collected entry: a tap opens it, the heart removes it after asking. */
 export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { item: CollectWikiDto }) {
-  const { globalIntegral } = useAppStates();
   const alive = useAlive();
   const guard = useSubmitGuard();
   const onCollectPressed = () =>
     guard.run(async () => {
       await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
       await wikiCollect(alive.signal, item.id);
-      await afterWrite(globalIntegral, 'collect', { kind: 'wiki', id: item.id });
+      await afterWrite('collect', { kind: 'wiki', id: item.id });
     });
   return (
     <Pressable

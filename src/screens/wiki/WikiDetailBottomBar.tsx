@@ -36,7 +36,7 @@ export interface WikiDetailBottomBarProps {
 /** "想做" (collect), "项目PK" (compare within the category) and the customer-service button. */
 export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBottomBarProps) {
   const insets = useSafeAreaInsets();
-  const { globalMessage, globalIntegral } = useAppStates();
+  const { globalMessage } = useAppStates();
   const [collected, setCollected] = useState(isCollect);
   const alive = useAlive();
   const guard = useSubmitGuard();
@@ -44,7 +44,7 @@ export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBot
     guard.run(async () => {
       await wikiCollect(alive.signal, id);
       setCollected((c) => !c);
-      void afterWrite(globalIntegral, 'collect', { kind: 'wiki', id });
+      void afterWrite('collect', { kind: 'wiki', id });
     });
   const onPKPressed = () =>
     runDetached(NavigationService.pushNamed('/wiki/pk', { id, categoryId }));

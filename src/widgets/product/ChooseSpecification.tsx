@@ -172,7 +172,7 @@ export function ChooseSpecification({
     if (changingSku) {
       guard.run(async () => {
         await shoppingCartUpdateSku({ shoppingCartId: shoppingCartId ?? '', productSkuId });
-        void afterWrite(globalIntegral, 'cart', undefined);
+        void afterWrite('cart', undefined);
         onClose();
       });
     } else if (isAddCart) {

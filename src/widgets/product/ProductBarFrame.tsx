@@ -50,7 +50,7 @@ export interface ProductBarFrameProps {
  * at a time.
  */
 export function ProductBarFrame({ product, onShare, testID, children }: ProductBarFrameProps) {
-  const { globalMessage, globalIntegral } = useAppStates();
+  const { globalMessage } = useAppStates();
   const [favorite, setFavorite] = useState({ of: product, isFavorite: product.isFavorite });
   if (favorite.of !== product) setFavorite({ of: product, isFavorite: product.isFavorite });
   const guard = useSubmitGuard();
@@ -59,7 +59,7 @@ export function ProductBarFrame({ product, onShare, testID, children }: ProductB
     guard.run(async () => {
       const answer = await mallFavoriteProductOrNot({ productId: product.id });
       setFavorite({ of: product, isFavorite: answer === true });
-      void afterWrite(globalIntegral, 'collect', { kind: 'product', id: product.id });
+      void afterWrite('collect', { kind: 'product', id: product.id });
     });
 
   const openServiceChat = () => {

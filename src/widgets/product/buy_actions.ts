@@ -93,6 +93,6 @@ export async function addToCart(
 ): Promise<void> {
   await shoppingCartAdd(input);
   showTextToast('加入购物车成功');
-  void afterWrite(globalIntegral, 'cart', undefined);
+  void afterWrite('cart', undefined);
   close();
 }

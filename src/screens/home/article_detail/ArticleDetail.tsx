@@ -22,7 +22,6 @@ import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
@@ -128,7 +127,6 @@ function ArticleContent({
   const [replying, setReplying] = useState(false);
   const [followed, setFollowed] = useState(false);
   const post = followed ? { ...loaded, isFocusOn: true } : loaded;
-  const { globalIntegral } = useAppStates();
   const alive = useAlive();
   const followGuard = useSubmitGuard();
 
@@ -182,7 +180,7 @@ function ArticleContent({
       if (!alive.current) return;
       Toast.success({ message: '您已成功关注该用户' });
       setFollowed(true);
-      void afterWrite(globalIntegral, 'follow', undefined);
+      void afterWrite('follow', undefined);
     });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -6,7 +6,6 @@ import { friendsCircleCommentCreate } from '#/api/client/friends_circle_comment'
 import { afterWrite } from '#/api/use_write';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { IconCount } from '#/widgets/feed/TagTopic';
 import { EditIcon, HeartIcon } from '#/widgets/icon/Icons';
@@ -39,7 +38,6 @@ export function BottomNavigationBarDiscuss({
   const [collected, setCollected] = useState(isCollect);
   const [text, setText] = useState('');
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
-  const { globalIntegral } = useAppStates();
   const alive = useAlive();
   const sendGuard = useSubmitGuard();
   const collectGuard = useSubmitGuard();
@@ -70,7 +68,7 @@ export function BottomNavigationBarDiscuss({
     collectGuard.run(async () => {
       await friendsCircleCollectCollectOrCancel(alive.signal, postId);
       if (alive.current) setCollected((c) => !c);
-      void afterWrite(globalIntegral, 'collect', { kind: 'post', id: postId });
+      void afterWrite('collect', { kind: 'post', id: postId });
     });
 
   return (

@@ -8,7 +8,6 @@ import { afterWrite } from '#/api/use_write';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -94,7 +93,6 @@ function CreditsChoice({
 }: CreditsConsumeProps & { balance: number | null }) {
   const shown = balance ?? 0;
   const [chosen, setChosen] = useState<CreditsType>('two');
-  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   const alive = useAlive();
 
@@ -113,7 +111,7 @@ function CreditsChoice({
       }
       await friendsCircleReward({ id: postId, rewardIntegralValue: pointsOf(chosen) });
       // The tippers, the post and the points balance reload wherever they show, the sheet gone or not.
-      const reloaded = afterWrite(globalIntegral, 'tip', { postId });
+      const reloaded = afterWrite('tip', { postId });
       if (!alive.current) return;
       Toast.success({ message: '打赏成功' });
       await reloaded;

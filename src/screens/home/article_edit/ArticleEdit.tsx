@@ -10,7 +10,6 @@ import { colors, fontSizes, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
-import { useAppStates } from '#/providers';
 import { chooseTopic } from '#/screens/topic/TopicList';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
@@ -56,7 +55,6 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
   const [topics, setTopics] = useState<QueryFriendsCircleTopicDto[]>(() => startTopics(topic));
   const [controller] = useState(() => new ImageUploaderController({ limit: 0, autoUpload: true }));
   const guard = useSubmitGuard();
-  const { globalIntegral } = useAppStates();
   const alive = useAlive();
 
   const onPublish = () =>
@@ -91,7 +89,7 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
       NavigationService.pop();
       Toast.success({ message: points === 1 ? '发布成功,获得1积分' : '发布成功' });
       // The new post shows in the lists it belongs to, whether or not it earned a point.
-      void afterWrite(globalIntegral, 'post', { topicIds: topics.map((t) => t.id) });
+      void afterWrite('post', { topicIds: topics.map((t) => t.id) });
       globalEvent.dispatch(PostPublishedEvent, new PostPublishedEvent());
     });
 

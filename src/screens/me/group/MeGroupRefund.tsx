@@ -90,7 +90,7 @@ function Row({
 
 /** "申请退款": the refund of a failed team's payment through a chosen channel. */
 export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: string }) {
-  const { globalUser, globalIntegral } = useAppStates();
+  const { globalUser } = useAppStates();
   const balanceOnly = channel === 'Balance';
   const [label, setLabel] = useState<RefundLabel | ''>(balanceOnly ? '会员余额' : '');
   const [fields, setFields] = useState<RefundFields>(() => ({
@@ -124,7 +124,7 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
     guard.run(async () => {
       await mallGrouponRefund(refundBody(orderId, label, fields));
       NavigationService.pop(true);
-      await afterWrite(globalIntegral, 'refund', undefined);
+      await afterWrite('refund', undefined);
     });
   };
 

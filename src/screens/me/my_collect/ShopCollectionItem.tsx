@@ -10,8 +10,6 @@ import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
-import type { GlobalIntegral } from '#/states/global_integral';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -23,10 +21,10 @@ export { SHOP_COLLECTION_KEY };
 type Favourite = Pick<QueryFavoriteProductOutputDto, 'id' | 'title' | 'coverImage' | 'cashPriceValue'>;
 
 /** Asks, removes the product from the favourites and reloads the favourites list from its first page. */
-export async function onCollectPressed(productId: number, integral: GlobalIntegral): Promise<void> {
+export async function onCollectPressed(productId: number): Promise<void> {
   await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
   await mallFavoriteProductOrNot({ productId });
-  await afterWrite(integral, 'collect', { kind: 'product', id: productId });
+  await afterWrite('collect', { kind: 'product', id: productId });
 }
 
 function Heart() {
@@ -45,7 +43,6 @@ function Heart() {
  * flips the favourite, so a second tap while the first runs would add it back).
  */
 export function ShopCollectionItem({ item }: { item: Favourite }) {
-  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   return (
     <Pressable
@@ -74,7 +71,7 @@ export function ShopCollectionItem({ item }: { item: Favourite }) {
             accessibilityRole="button"
             accessibilityLabel="已收藏，取消收藏"
             style={styles.collected}
-            onPress={() => guard.run(() => onCollectPressed(item.id, globalIntegral))}
+            onPress={() => guard.run(() => onCollectPressed(item.id))}
             testID="shop-collection-heart"
           >
             <Heart />

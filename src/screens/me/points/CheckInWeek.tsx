@@ -8,7 +8,6 @@ import { afterWrite } from '#/api/use_write';
 import { clock } from '#/common/clock';
 import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
-import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { GridBetween } from '#/widgets/layout/GridBetween';
@@ -35,14 +34,13 @@ export interface CheckInWeekProps {
  * with "重试", never an empty strip.
  */
 export function CheckInWeek({ month, today, onSignCount, onSignLottery }: CheckInWeekProps) {
-  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
 
   // The strip, the streak, the draws and the points read again wherever they show (我的 too).
   const readBack = () => {
     onSignCount?.();
     onSignLottery?.();
-    return afterWrite(globalIntegral, 'checkIn', undefined);
+    return afterWrite('checkIn', undefined);
   };
   const signNow = (entry: SignDay) => {
     if (!canSignDay(entry, today)) return;

@@ -163,7 +163,6 @@ export function CheckinProgress({
 
 /** The older check-in page: this month's grid, the check-in button and the streak rewards. */
 export function CreditsCheckin() {
-  const { globalIntegral } = useAppStates();
   const progress = useRef<CheckinProgressHandle>(null);
   const signGuard = useSubmitGuard();
   // The month, the streak and the first milestone's draws are the page, asked for together: a failure
@@ -177,7 +176,7 @@ export function CreditsCheckin() {
   // The calendar, the streak, the draws and the points read again wherever they show (我的 too).
   const readBack = () => {
     if (progress.current) runDetached(progress.current.getLotteryList());
-    return afterWrite(globalIntegral, 'checkIn', undefined);
+    return afterWrite('checkIn', undefined);
   };
   const signNow = () =>
     signGuard.run(async () => {

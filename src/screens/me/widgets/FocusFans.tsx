@@ -20,8 +20,6 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients, fontSizes, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
-import type { GlobalIntegral } from '#/states/global_integral';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { Avatar } from '#/widgets/image/Avatar';
@@ -37,17 +35,17 @@ type Person = Pick<MyFocusOnsDto, 'userId' | 'nickName' | 'avatar'>;
  * Stops following after the customer confirms, then reloads both lists and the counts of 关注 and
  * 粉丝 wherever they show; the pill stays busy until its row has been read again.
  */
-async function unfollow(userId: string, integral: GlobalIntegral): Promise<void> {
+async function unfollow(userId: string): Promise<void> {
   await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
   await focusOnCancelFocusOn(userId);
-  await afterWrite(integral, 'follow', undefined);
+  await afterWrite('follow', undefined);
 }
 
 /** Follows back; a screen closed meanwhile shows no toast, the lists and counts reload all the same. */
-async function followBack(userId: string, isAlive: () => boolean, integral: GlobalIntegral): Promise<void> {
+async function followBack(userId: string, isAlive: () => boolean): Promise<void> {
   await focusOnFocusOn(userId);
   if (isAlive()) Toast.success({ message: '您已成功关注该用户' });
-  await afterWrite(integral, 'follow', undefined);
+  await afterWrite('follow', undefined);
 }
 
 function Pill({
@@ -113,7 +111,6 @@ function PersonRow({ person, children }: { person: Person; children: ReactNode }
 
 /** A followed user with "取消关注". The pill ignores taps while its request runs. */
 export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto }) {
-  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   return (
     <PersonRow person={item}>
@@ -121,7 +118,7 @@ export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto
         text="取消关注"
         filled={false}
         busy={guard.busy}
-        onPress={() => guard.run(() => unfollow(item.userId, globalIntegral))}
+        onPress={() => guard.run(() => unfollow(item.userId))}
       />
     </PersonRow>
   );
@@ -129,7 +126,6 @@ export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto
 
 /** A follower: "互相关注" (unfollow after asking) when followed back, else "关注". */
 export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
-  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
   const alive = useAlive();
   const isAlive = () => alive.current;
@@ -140,10 +136,10 @@ export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
           text="互相关注"
           filled={false}
           busy={guard.busy}
-          onPress={() => guard.run(() => unfollow(item.userId, globalIntegral))}
+          onPress={() => guard.run(() => unfollow(item.userId))}
         />
       ) : (
-        <Pill text="关注" filled busy={guard.busy} onPress={() => guard.run(() => followBack(item.userId, isAlive, globalIntegral))} />
+        <Pill text="关注" filled busy={guard.busy} onPress={() => guard.run(() => followBack(item.userId, isAlive))} />
       )}
     </PersonRow>
   );

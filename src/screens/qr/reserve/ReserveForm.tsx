@@ -7,7 +7,6 @@ import { clinicName } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -48,7 +47,6 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
     );
 
   // The form keeps its entries after a booking.
-  const { globalIntegral } = useAppStates();
   const onSubmitPressedGuard = useSubmitGuard();
   const onSubmitPressed = () =>
     onSubmitPressedGuard.run(async () => {
@@ -58,7 +56,7 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
       }
       const choice = { orderId: orderId ?? 0, orderTitle: '', ...option };
       await reservationCreate(reservationBody(choice, remark));
-      void afterWrite(globalIntegral, 'booking', undefined);
+      void afterWrite('booking', undefined);
       await showReserveSuccess();
     });
 

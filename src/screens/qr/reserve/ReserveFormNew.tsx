@@ -6,7 +6,6 @@ import { afterWrite } from '#/api/use_write';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ChevronRightIcon } from '#/widgets/icon/Icons';
@@ -94,7 +93,6 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
       if (user) update((c) => withStaff(c, user));
     });
 
-  const { globalIntegral } = useAppStates();
   const onSubmitPressedGuard = useSubmitGuard();
   const onSubmitPressed = () =>
     onSubmitPressedGuard.run(async () => {
@@ -104,7 +102,7 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
         return;
       }
       await reservationCreate(reservationBody(choice, remark));
-      void afterWrite(globalIntegral, 'booking', undefined);
+      void afterWrite('booking', undefined);
       await showReserveSuccess();
       if (!mounted.current) return;
       setChoice(emptyChoice());

@@ -5,7 +5,6 @@ import type { MallOrderPayInfoDto } from '#/api/models/pay';
 import { afterWrite } from '#/api/use_write';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
 import { alert } from '#/widgets/dialog/classic_dialog';
 import { isPollTick } from './order_rules';
 import { usePayCountdown } from './use_pay_countdown';
@@ -65,7 +64,6 @@ export interface PaymentResult {
  * the server says paid, the paid view shows at once and the details are loaded.
  */
 export function usePaymentResult({ orderId, payStatus, createTime }: PaymentResultProps): PaymentResult {
-  const { globalIntegral } = useAppStates();
   const shown = useAlive();
   const [paid, setPaid] = useState(false);
   const [payInfo, setPayInfo] = useState<MallOrderPayInfoDto | null>(null);
@@ -74,7 +72,7 @@ export function usePaymentResult({ orderId, payStatus, createTime }: PaymentResu
 
   const onPaid = () => {
     // The order, the balance, the points, the card and 我的's counts read again wherever they show.
-    void afterWrite(globalIntegral, 'pay', undefined);
+    void afterWrite('pay', undefined);
     if (!shown.current) return;
     setPaid(true);
     const { signal } = shown;
