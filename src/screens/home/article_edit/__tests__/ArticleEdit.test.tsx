@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as feed from '#/api/client/friends_circle';
 import type { FriendsCircleTopicDetailsDto } from '#/api/models/friends_circle_topic';
-import { BEAUTIFUL_PLAN_KEY, BEAUTY_DIARY_KEY, topicListKey } from '#/common/list_keys';
+import { BEAUTIFUL_PLAN_KEY, BEAUTY_DIARY_KEY, CREDITS_DETAIL_KEY, topicListKey } from '#/common/list_keys';
 import { uploadFile } from '#/common/upload';
 import * as errorPath from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
@@ -56,7 +56,14 @@ describe('publishing a post', () => {
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ topicIds: [7] }), expect.anything());
     expect(screen.getByText(toast)).toBeTruthy();
     expect(refresh.mock.calls.map(([key]) => key).sort()).toEqual(
-      [BEAUTIFUL_PLAN_KEY, BEAUTY_DIARY_KEY, topicListKey(7, 'hot'), topicListKey(7, 'new')].sort(),
+      // The points records too: a post may earn a point.
+      [
+        BEAUTIFUL_PLAN_KEY,
+        BEAUTY_DIARY_KEY,
+        topicListKey(7, 'hot'),
+        topicListKey(7, 'new'),
+        CREDITS_DETAIL_KEY,
+      ].sort(),
     );
     expect(published).toHaveBeenCalledTimes(1);
   });
@@ -78,7 +85,9 @@ describe('publishing a post with a picture', () => {
         <OverlayHost />
       </>,
     );
-    fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 330, height: 0 } } });
+    fireEvent(screen.getByTestId('grid-between'), 'layout', {
+      nativeEvent: { layout: { width: 330, height: 0 } },
+    });
     fireEvent.changeText(screen.getByTestId('article-text'), '术后第三天');
     await act(async () => fireEvent.press(screen.getByTestId('uploader-add')));
     await act(async () => undefined);
