@@ -1,96 +1,15 @@
 // Metro: expo defaults, plus wasm as an asset for expo-sqlite on web, the app's stand-ins for parts of
-// libraries, and inline requires.
+// libraries (metro.stand_ins.js), and inline requires.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { cacheStores } = require('./metro.cache');
+const { STAND_INS } = require('./metro.stand_ins');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 config.cacheStores = cacheStores(__dirname);
-
-const inPackage = (name, file = '') =>
-  new RegExp(String.raw`[\\/]node_modules[\\/]${name.replace('/', String.raw`[\\/]`)}[\\/]${file}`);
-
-/**
- * The modules the bundle takes in place of a library's own: `module` is the name a file of the
- * library (its path matching `within`) imports, `to` the app's file; `web` limits it to the browser.
- */
-const STAND_INS = [
-  // zod's index re-exports all of its locales, its JSON Schema converter and its schema compiler. The
-  // app reads records with the mini build and words failures in its own texts, so the bundle takes an
-  // empty stand-in for those modules (about 60 KB the first screen would otherwise download).
-  {
-    module: new RegExp(
-      String.raw`^\.\.?/(?:core/)?(?:locales/index|compile|memoizer|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$`,
-    ),
-    within: inPackage('zod'),
-    to: 'src/api/models/zod_unused.ts',
-  },
-  // The navigator's frame-size provider measures its box while the first tree is committed, a forced
-  // layout of the whole first screen; the app's own provider follows the same box without reading the
-  // layout.
-  {
-    module: /^(?:\.\.?\/)+useFrameSize(?:\.js)?$/,
-    within: inPackage('@react-navigation/elements'),
-    to: 'src/widgets/route/frame_size.tsx',
-  },
-  // The safe-area provider's browser part reads the computed style of a probe element and the page's
-  // size when the first tree is committed; the page never lies under a notch, so the app's own part
-  // reports no insets without reading the layout. Phones keep the library's.
-  {
-    module: /^\.\/NativeSafeAreaProvider(?:\.web)?(?:\.js)?$/,
-    within: inPackage('react-native-safe-area-context'),
-    to: 'src/platform/safe_area/web_provider.tsx',
-    web: true,
-  },
-  // The browser picture's transition manager draws each picture twice when it mounts (the first time
-  // without its <img>) and once more when it has loaded; the app's own draws it once.
-  {
-    module: /^\.\/web\/AnimationManager(?:\.tsx)?$/,
-    within: inPackage('expo-image'),
-    to: 'src/widgets/image/web/animation_manager.tsx',
-  },
-  // expo-image's web picture view decodes blurhash and thumbhash placeholders; the app never hands it
-  // one, so the bundle takes stand-ins for the two decoders.
-  {
-    module: /^\.\.\/utils\/(?:blurhash\/useBlurhash|thumbhash\/thumbhash)(?:\.tsx?)?$/,
-    within: inPackage('expo-image', String.raw`src[\\/]web[\\/]hooks\.ts$`),
-    to: 'src/utils/blurhash/no_hash_placeholders.ts',
-  },
-  // The browser's style sheet compiles a created style when a view first draws it, not when its
-  // module is evaluated: the sheet as the library's own modules and every other module import it (the
-  // stand-in itself imports the library's by its file).
-  {
-    module: /^(?:\.\.?\/)+(?:exports\/)?StyleSheet$/,
-    within: inPackage('react-native-web', 'dist'),
-    to: 'src/platform/style_sheet/web_style_sheet.ts',
-    web: true,
-  },
-  {
-    module: /^react-native-web\/dist\/exports\/StyleSheet$/,
-    within: /^(?![\s\S]*[\\/]src[\\/]platform[\\/]style_sheet[\\/])/,
-    to: 'src/platform/style_sheet/web_style_sheet.ts',
-    web: true,
-  },
-  // Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
-  {
-    module: /^\.\/fetch\.js$/,
-    within: inPackage('axios', String.raw`lib[\\/]adapters[\\/]adapters\.js$`),
-    to: 'src/api/axios_fetch_unused.ts',
-    web: true,
-  },
-  // Parts of axios the client never reaches: it writes bodies and queries itself and cancels through
-  // signals, so the status-name table, the cancel token and the form and query helpers stay out.
-  {
-    module:
-      /^\.\.?\/(?:\.\.\/)*(?:(?:helpers\/)?(?:HttpStatusCode|toFormData|formDataToJSON|toURLEncodedForm|AxiosURLSearchParams)|cancel\/CancelToken)\.js$/,
-    within: inPackage('axios', String.raw`lib[\\/](?:axios|defaults[\\/]index|helpers[\\/](?:buildURL|toURLEncodedForm|AxiosURLSearchParams|formDataToJSON)|platform[\\/]browser[\\/]classes[\\/]URLSearchParams)\.js$`),
-    to: 'src/api/axios_parts_unused.ts',
-    web: true,
-  },
-];
 
 // React Navigation's package indexes export every navigator's parts; on the web the bundle takes the
 // app's own indexes of what it uses (src/platform/react_navigation), which name the library's files.
@@ -109,6 +28,20 @@ function slimNavigation(context, moduleName) {
   return { type: 'sourceFile', filePath: path.join(slimNavigationDir, `${name}.js`) };
 }
 
+// TanStack Query's indexes export every hook and helper of the library; on the web the bundle takes the
+// app's own indexes of what it uses (src/platform/react_query), which name the library's files.
+const SLIM_QUERY = { '@tanstack/query-core': 'core.js', '@tanstack/react-query': 'react.js' };
+const slimQueryDir = path.join(__dirname, 'src/platform/react_query');
+const QUERY_FILE = /^@tanstack\/(?:query-core|react-query)\/build\/modern\/\w+\.js$/;
+
+function slimQuery(context, moduleName) {
+  if (QUERY_FILE.test(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+  }
+  const index = SLIM_QUERY[moduleName];
+  return index ? { type: 'sourceFile', filePath: path.join(slimQueryDir, index) } : null;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = STAND_INS.find(
@@ -118,6 +51,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn.to) };
   const navigation = platform === 'web' ? slimNavigation(context, moduleName) : null;
   if (navigation) return navigation;
+  const query = platform === 'web' ? slimQuery(context, moduleName) : null;
+  if (query) return query;
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -89,7 +89,8 @@ describe('coffee, cart and ratings on the web build', () => {
     await menu.getByTestId(`coffee-item-${AMERICANO}`).click();
 
     const detail = page.getByTestId('CoffeeProductDetail');
-    await detail.getByText('美式咖啡').waitFor();
+    // The name is the title and also a line of the product's description.
+    await detail.getByText('美式咖啡').first().waitFor();
     await page.waitForTimeout(500);
     await app.screenshot('coffee-product');
     await detail.getByTestId('coffee-buy').click();
@@ -276,7 +277,7 @@ describe('coffee, cart and ratings on the web build', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  it("a failed option sheet closes itself from 返回, and the failure's toast keeps off its 重试 on a small phone", async () => {
+  it("with the product's request failing, the option sheet draws the product the page holds, and the failure's toast keeps off its buy button on a small phone", async () => {
     const { page } = app;
     await page.setViewportSize({ width: 320, height: 568 });
     try {
@@ -284,23 +285,31 @@ describe('coffee, cart and ratings on the web build', () => {
       await page.getByTestId('coffee-entrance').click();
       await page.getByTestId('Coffee2').getByTestId(`coffee-item-${AMERICANO}`).click();
       const detail = page.getByTestId('CoffeeProductDetail');
-      await detail.getByText('美式咖啡').waitFor();
+      await detail.getByText('美式咖啡').first().waitFor();
       await fetch(`${app.server.url}/__test/faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ pathPrefix: '/api/Mall/Product/Detail', status: 500, message: '服务器开小差了', times: 1 }),
+        body: JSON.stringify({
+          pathPrefix: '/api/Mall/Product/Detail',
+          status: 500,
+          message: '服务器开小差了',
+        }),
       });
       await detail.getByTestId('coffee-buy').click();
       const sheet = page.getByTestId('CoffeeProductAddToCarModal');
-      const retry = sheet.getByRole('button', { name: '重试', exact: true });
-      await retry.waitFor();
+      // The sheet asks for the product again and fails: what the page already holds stays drawn.
+      await sheet.getByTestId('coffee-options').waitFor();
+      const buy = sheet.getByTestId('coffee-sheet-buy');
+      await buy.waitFor();
+      await page.getByTestId('text-toast').waitFor({ timeout: 15_000 });
+      assert.equal(await sheet.getByRole('button', { name: '重试', exact: true }).count(), 0);
       // The sheet slides in: its buttons are read once they stand still.
       let resting = -1;
       await waitFor(
         async () => {
           const last = resting;
           await page.waitForTimeout(100);
-          resting = (await retry.boundingBox())?.y ?? -1;
+          resting = (await buy.boundingBox())?.y ?? -1;
           return resting === last;
         },
         (still) => still,
@@ -310,15 +319,17 @@ describe('coffee, cart and ratings on the web build', () => {
         async () => {
           const [toast, button] = [
             await page.getByTestId('text-toast').boundingBox(),
-            await retry.boundingBox(),
+            await buy.boundingBox(),
           ];
-          return !!toast && !!button && (toast.y >= button.y + button.height || toast.y + toast.height <= button.y);
+          return (
+            !!toast && !!button && (toast.y >= button.y + button.height || toast.y + toast.height <= button.y)
+          );
         },
         (apart) => apart,
-        'the toast off 重试',
+        'the toast off the buy button',
       );
       await app.screenshot('coffee-sheet-failed-small');
-      await sheet.getByRole('button', { name: '返  回' }).click();
+      await sheet.getByTestId('sheet-close').click();
       await sheet.waitFor({ state: 'detached' });
       await detail.getByTestId('coffee-buy').waitFor();
       // The failure's answer is the only error the page logged.

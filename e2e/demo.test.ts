@@ -84,7 +84,7 @@ describe('the developer demo screens in the browser', () => {
     for (const [button, text] of [
       ['抛出异常', '全局异常接住'],
       ['异步异常', '接住异步异常'],
-      ['抛出错误', null],
+      ['抛出错误', 'Stack Overflow'],
     ] as const) {
       await page.getByRole('button', { name: button }).click();
       await dialogs.first().waitFor();

@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
@@ -12,25 +12,50 @@ export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
-/** Chromium from a setting or from PATH (users' browsers are not always Debian's). */
+/**
+ * The browser the tests drive: CHROMIUM_PATH when set, else an installed Chromium or Chrome, found by
+ * the same script that sets the machine up (scripts/ensure-system.sh).
+ */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  const found = spawnSync('bash', [join(ROOT, 'scripts', 'ensure-system.sh'), '--print'], {
+    encoding: 'utf8',
+  });
+  const path = found.stdout.trim();
+  if (found.status !== 0 || !path)
+    throw new Error(found.stderr.trim() || 'no Chrome or Chromium found: set CHROMIUM_PATH');
+  return path;
 }
 
-/** The web build the tests run against; built once when missing. */
+const sleepSync = (ms: number) => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+
+/**
+ * The web build the tests run against, made by the app's one build script when missing. Test files run
+ * side by side: the first to find it missing builds it while the others wait for it.
+ */
 export function ensureWebBuild(): void {
-  if (existsSync(join(DIST, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, BELOMIR_DEMO_ROUTES: '1' },
-  });
+  const lock = `${DIST}.building`;
+  for (;;) {
+    if (existsSync(join(DIST, 'index.html')) && !existsSync(lock)) return;
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // Another file is building; a lock left by a build that died ten minutes ago is taken over.
+      const since = statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now();
+      if (Date.now() - since > 600_000) rmSync(lock, { recursive: true, force: true });
+      sleepSync(500);
+    }
+  }
+  try {
+    if (existsSync(join(DIST, 'index.html'))) return;
+    execFileSync('bash', [join(ROOT, 'scripts', 'build-web.sh'), DIST], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, BELOMIR_DEMO_ROUTES: '1' },
+    });
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
 }
 
 /** A phone-sized page in the customers' language and time zone. */

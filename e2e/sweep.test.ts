@@ -90,9 +90,11 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
  * failures are checked where the screen is tested on its own.
  */
 const CHAINED: Readonly<Record<string, string>> = {
-  '/shop': "the first tab's first page is asked for with the category the tree names, as part of the mall's load",
+  '/shop':
+    "the first tab's first page is asked for with the category the tree names, as part of the mall's load",
   '/me/belomircard': "the orders the card made cheaper are asked for with the id the card's answer brings",
-  '/promotion/product/share': "the poster's code is asked for with the product id the promotion's answer brings",
+  '/promotion/product/share':
+    "the poster's code is asked for with the product id the promotion's answer brings",
 };
 
 /** Findings that no entry of `KNOWN` covers; entries that covered nothing are named in the log. */
@@ -345,7 +347,8 @@ describe('every route opened by its address', () => {
       await settle(page);
       page.off('request', onRequest);
       if (own.length === 0) return [];
-      // Every request of the screen's own fails once: whichever carries its content, it is among them.
+      // Every request of the screen's own fails until "重试" shows (the app tries a failed read a few
+      // times by itself first): whichever carries its content, it is among them.
       const failing = CHAINED[name] !== undefined ? [...new Set(own)].slice(0, 1) : [...new Set(own)];
       const first = failing.join(', ');
       for (const request of failing) {
@@ -358,7 +361,6 @@ describe('every route opened by its address', () => {
             method,
             status: 500,
             message: '服务器开小差了',
-            times: 1,
             client,
           }),
         });
@@ -368,11 +370,13 @@ describe('every route opened by its address', () => {
         const retry = page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true });
         const shown = await retry
           .first()
-          .waitFor({ timeout: 8000 })
+          .waitFor({ timeout: 15_000 })
           .then(
             () => true,
             () => false,
           );
+        // The server is well again: "重试" must bring the screen back.
+        await fetch(`${app.server.url}/__test/faults?client=${client}`, { method: 'DELETE' });
         if (!shown) {
           if (process.env.SWEEP_ONLY)
             await page.screenshot({

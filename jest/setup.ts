@@ -47,3 +47,11 @@ jest.mock('expo-video', () => ({
   const lazyIcons = require('#/widgets/icon/lazy_icons') as typeof import('#/widgets/icon/lazy_icons');
   lazyIcons.primeIcons(require('#/widgets/icon/Icons') as typeof import('#/widgets/icon/Icons'));
 }
+
+// The image cache keeps pictures on the device: under tests every picture resolves at once to a cached
+// file named after its address, so a screen draws its pictures as it does once they are cached. A test
+// of the cache's own modules imports them by their files; one that needs the real entry point takes it
+// with `jest.unmock('#/platform/image_cache')`.
+jest.mock('#/platform/image_cache', () => ({
+  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
+}));

@@ -11,6 +11,7 @@ import { sessionsReset, keepSessionsIn } from './core/auth';
 import { clearFaults, registerFaults } from './core/faults';
 import { HttpError, sendError } from './core/http_error';
 import { requireLoopback } from './core/loopback';
+import { registerRequestKeys } from './core/request_keys';
 import { PUBLIC_DIR } from './core/seed';
 import { resetAllState } from './core/state';
 import { cacheControlOf } from './core/static_cache';
@@ -88,6 +89,9 @@ export async function buildMockServer(options: MockServerOptions = {}): Promise<
     const message = status < 500 && typeof e.message === 'string' ? e.message : '服务器内部错误';
     return sendError(reply, status, message);
   });
+
+  // Before compression and the faults: a repeated request gets the handler's first answer as it was.
+  registerRequestKeys(app);
 
   // Scripts, styles and JSON travel compressed (brotli where the browser takes it). A build's files
   // are sent from the compressed copies the build wrote beside them; what has none (the API's JSON,

@@ -96,6 +96,8 @@ export function App() {
     globalEvent.addListener(ErrorEvent, onError);
     globalEvent.addListener(ToastEvent, onToast);
     globalEvent.addListener(LoginEvent, onLogin);
+    // A stored session that could not be used was ended at start: the login screen, once.
+    if (GlobalUser.instance.takeEndedAtRestore()) globalEvent.dispatch(LoginEvent, new LoginEvent('请登录'));
     const ios = Platform.OS === 'ios';
     const lifecycle = AppState.addEventListener('change', (state) => onAppStateChange(state, ios));
     const memory = AppState.addEventListener('memoryWarning', onMemoryWarning);

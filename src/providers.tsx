@@ -5,7 +5,7 @@ import { bindWriteFigures } from '#/api/use_write';
 import { forgetSessionQueries, queryClient } from './api/query_client';
 import { onSessionCheck, onSessionRefused } from './api/session_refused';
 import { configureRoot } from './app_events';
-import { setCustomerServiceLoading } from './common/customer_service';
+import { setCustomerServiceLoading, setNoServiceChatNotice } from './common/customer_service';
 import { setSchemeAlert } from './common/scheme_open';
 import { exposeOrderUnderConfirmation } from './common/test_hooks';
 import { runDetached } from './error/error_path';
@@ -21,6 +21,7 @@ import { configureHubs } from './states/hub_connection';
 import { showDeviceLoginAlert } from './widgets/dialog/device_login_alert';
 import { showInactiveIntegralAlert } from './widgets/dialog/InactiveIntegralAlert';
 import { GlobalScheme } from './widgets/scheme/global_scheme';
+import { showNoServiceChat } from './widgets/service/no_service_chat';
 import { Toast } from './widgets/toast/toast';
 
 /** The process-wide states the root provides to every screen, in their order. */
@@ -104,6 +105,7 @@ export function createAppStates(): AppStates {
     const toast = Toast.loading();
     return { close: () => toast.dismiss() };
   });
+  setNoServiceChatNotice(() => showNoServiceChat());
   setDeviceLoginAlert((onConfirm) => showDeviceLoginAlert(onConfirm));
   return states;
 }

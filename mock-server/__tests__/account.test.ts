@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it, mock } from 'node:test';
+import { describe, it, mock } from 'node:test';
 
+import { useDouble } from './double_client';
 import { issueToken } from '../core/auth';
 import { SMS_CODE_TTL_MS } from '../routes/account';
-import { startMockServer, type RunningMockServer } from '../server';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const WANG = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003';
 
 describe('accounts of the double', () => {
-  let server: RunningMockServer;
-
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  });
+  const double = useDouble();
 
   const call = (method: string, path: string, options: { token?: string; body?: unknown } = {}) =>
-    fetch(`${server.url}${path}`, {
+    fetch(`${double.url()}${path}`, {
       method,
       headers: {
         ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
@@ -35,7 +25,7 @@ describe('accounts of the double', () => {
     const sent = await call('POST', '/api/SmsVerifyCode/Send', { body: { phoneNumber } });
     assert.equal(sent.status, 200);
     const verifyCodeId = (await sent.json()) as string;
-    const read = await fetch(`${server.url}/__test/sms?phoneNumber=${phoneNumber}`);
+    const read = await fetch(`${double.url()}/__test/sms?phoneNumber=${phoneNumber}`);
     const { code } = (await read.json()) as { code: string; verifyCodeId: string };
     return { verifyCodeId, code };
   }
@@ -75,6 +65,32 @@ describe('accounts of the double', () => {
     assert.deepEqual([second.userId, second.isNewUser], [session.userId, false]);
   });
 
+  it('gives a new account one customer-service chat at registration, as the seeded customers have', async () => {
+    const serviceChats = async (token: string) => {
+      const answer = await call('GET', '/api/Chat/ChatGroups', { token });
+      assert.equal(answer.status, 200);
+      const rows = (await answer.json()) as { chatGroupType: string; chatGroupUsers: { userId: string }[] }[];
+      return rows.filter((r) => r.chatGroupType === 'Group');
+    };
+    const first = await sendCode('13700005678');
+    const session = (await (await login('13700005678', first.verifyCodeId, first.code)).json()) as {
+      accessToken: string;
+      userId: string;
+    };
+    const chats = await serviceChats(session.accessToken);
+    assert.equal(chats.length, 1);
+    const members = chats[0]?.chatGroupUsers.map((u) => u.userId) ?? [];
+    assert.ok(members.includes(session.userId), 'the customer is a member of the chat');
+    assert.equal(members.length, 2, 'the customer and one member of the staff');
+
+    // A second login of the same account keeps the one chat.
+    const again = await sendCode('13700005678');
+    const second = (await (await login('13700005678', again.verifyCodeId, again.code)).json()) as {
+      accessToken: string;
+    };
+    assert.equal((await serviceChats(second.accessToken)).length, 1);
+  });
+
   it('takes a code once, for its own number, within five minutes and five tries', async () => {
     const used = await sendCode('13800138000');
     assert.equal((await login('13800138000', used.verifyCodeId, used.code)).status, 200);
@@ -89,13 +105,13 @@ describe('accounts of the double', () => {
       assert.equal((await login('13800138000', guessed.verifyCodeId, wrong)).status, 400);
     assert.equal((await login('13800138000', guessed.verifyCodeId, guessed.code)).status, 400);
 
-    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const late = await sendCode('13800138000');
+    const sent = Date.now();
+    const clock = mock.method(Date, 'now', () => sent + SMS_CODE_TTL_MS + 1);
     try {
-      const late = await sendCode('13800138000');
-      mock.timers.tick(SMS_CODE_TTL_MS + 1);
       assert.equal((await login('13800138000', late.verifyCodeId, late.code)).status, 400);
     } finally {
-      mock.timers.reset();
+      clock.mock.restore();
     }
   });
 
@@ -212,7 +228,7 @@ describe('accounts of the double', () => {
     assert.equal(await status('/api/VerifyPassword/Close'), 200);
     assert.equal(await post('/api/VerifyPassword/IsNeedVerify'), false);
     assert.equal(await post('/api/VerifyPassword/Verify?password=anything'), true);
-    const hook = await fetch(`${server.url}/__test/archive-password?userId=${LIN}`);
+    const hook = await fetch(`${double.url()}/__test/archive-password?userId=${LIN}`);
     assert.deepEqual(await hook.json(), { isOn: false });
 
     // Off, the first password needs no verification.
@@ -231,7 +247,7 @@ describe('accounts of the double', () => {
     assert.equal((await call('POST', '/api/UserInfo/Withdraw', { token })).status, 200);
     assert.equal((await call('POST', '/api/UserInfo/Withdraw', { token })).status, 200);
     assert.equal((await call('GET', '/api/UserInfo/PersonalInfo', { token })).status, 200);
-    const filed = (await (await fetch(`${server.url}/__test/withdraw-requests`)).json()) as { userId: string }[];
+    const filed = (await (await fetch(`${double.url()}/__test/withdraw-requests`)).json()) as { userId: string }[];
     assert.deepEqual(
       filed.map((r) => r.userId),
       [LIN, LIN],

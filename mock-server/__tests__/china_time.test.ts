@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { RunningMockServer } from '../server';
+import { useDouble } from './double_client';
 
 // The machine runs in New York before the double loads: the double still writes China time.
 process.env.TZ = 'America/New_York';
@@ -12,33 +12,19 @@ const WANG = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003';
 const chinaMinute = (at: number): string => new Date(at + 8 * 3_600_000).toISOString().slice(0, 16);
 
 describe('the double on a machine in another zone', () => {
-  let server: RunningMockServer;
-  let token = '';
-
-  before(async () => {
-    const { startMockServer } = await import('../server');
-    const { issueToken } = await import('../core/auth');
-    server = await startMockServer();
-    token = issueToken(WANG);
-  });
-  after(async () => {
-    await server.close();
-  });
+  // The double's server module loads only when the double starts, after the zone is set above.
+  const double = useDouble();
 
   it('writes the time of an order placed now as China time without a zone', async () => {
     const before = Date.now();
-    const res = await fetch(`${server.url}/api/Mall/Order/New`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        selectedProduct: [{ productId: 2001, productSkuId: 2001011, quantity: 1 }],
-        usePoints: 0,
-        shelf: '商城',
-        sourceType: 'App',
-      }),
+    const res = await double.post(WANG, '/api/Mall/Order/New', {
+      selectedProduct: [{ productId: 2001, productSkuId: 2001011, quantity: 1 }],
+      usePoints: 0,
+      shelf: '商城',
+      sourceType: 'App',
     });
     assert.equal(res.status, 200);
-    const { orderTime } = (await res.json()) as { orderTime: string };
+    const { orderTime } = res.json as { orderTime: string };
     assert.match(orderTime, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
     assert.ok([chinaMinute(before), chinaMinute(Date.now())].includes(orderTime.slice(0, 16)), orderTime);
   });

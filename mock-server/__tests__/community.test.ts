@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { useDouble } from './double_client';
 import { issueToken } from '../core/auth';
 import { walletOf } from '../core/wallet';
-import { startMockServer, type RunningMockServer } from '../server';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -17,23 +17,13 @@ interface Answer {
 }
 
 describe('community, content and care areas of the double', () => {
-  let server: RunningMockServer;
-
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  });
+  const double = useDouble();
 
   async function call(userId: string | null, method: string, path: string, body?: unknown): Promise<Answer> {
     const headers: Record<string, string> = {};
     if (userId) headers.Authorization = `Bearer ${issueToken(userId)}`;
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const res = await fetch(`${server.url}${path}`, {
+    const res = await fetch(`${double.url()}${path}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -382,10 +372,10 @@ describe('community, content and care areas of the double', () => {
       const reports = await items(LIN, '/api/Archive/GetAll');
       // Three reports with their files and, oldest, one whose file the clinic never uploaded.
       assert.equal(reports.length, 4);
-      const missing = await fetch(`${server.url}/doc/5/${String(reports[3]?.pdfFile)}.pdf`);
+      const missing = await fetch(`${double.url()}/doc/5/${String(reports[3]?.pdfFile)}.pdf`);
       assert.equal(missing.status, 404);
       assert.ok(reports.every((r) => r.customerId === 'c-100001'));
-      const pdf = await fetch(`${server.url}/doc/5/${String(reports[0]?.pdfFile)}.pdf`);
+      const pdf = await fetch(`${double.url()}/doc/5/${String(reports[0]?.pdfFile)}.pdf`);
       assert.equal(pdf.status, 200);
       const bytes = Buffer.from(await pdf.arrayBuffer());
       assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');

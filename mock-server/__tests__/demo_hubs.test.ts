@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 
+import { useDouble } from './double_client';
 import { issueToken } from '../core/auth';
 import { DEMO_NOTIFICATION_TOKEN } from '../routes/demo_hubs';
-import { startMockServer, type RunningMockServer } from '../server';
 
 const ALICE = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const BOB = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -25,11 +25,11 @@ function nextCall(connection: HubConnection, target: string, ms = 2000): Promise
 }
 
 describe('the demo test hubs of the double', () => {
-  let server: RunningMockServer;
+  const double = useDouble({}, { reset: false });
   const open: HubConnection[] = [];
   const connect = async (path: string, token: string | null): Promise<HubConnection> => {
     const c = new HubConnectionBuilder()
-      .withUrl(`${server.url}${path}`, {
+      .withUrl(`${double.url()}${path}`, {
         transport: HttpTransportType.WebSockets,
         ...(token === null ? {} : { accessTokenFactory: () => token }),
       })
@@ -40,12 +40,6 @@ describe('the demo test hubs of the double', () => {
     return c;
   };
 
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await server.close();
-  });
   afterEach(async () => {
     await Promise.all(open.splice(0).map((c) => c.stop()));
   });
@@ -72,7 +66,7 @@ describe('the demo test hubs of the double', () => {
   it('login: the loopback hook sends the device-login message to every connection', async () => {
     const c = await connect('/signalr-hubs/login', issueToken(ALICE));
     const arrived = nextCall(c, 'ReceiveDeviceInfoMessage');
-    const answer = await fetch(`${server.url}/__test/demo-hubs/login-message`, {
+    const answer = await fetch(`${double.url()}/__test/demo-hubs/login-message`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userId: ALICE, deviceId: 'other-phone', type: 0 }),

@@ -1,7 +1,7 @@
 import { after, before, beforeEach } from 'node:test';
 
 import { issueToken } from '../core/auth';
-import { startMockServer, type RunningMockServer } from '../server';
+import type { MockServerOptions, RunningMockServer } from '../server';
 
 export interface Answer {
   status: number;
@@ -63,20 +63,31 @@ export function errorOf(answer: Answer): string {
 }
 
 /**
- * One double for the enclosing suite: started before its tests, reset before each, closed after
- * them; answers its client and, through `url()`, its address.
+ * One double for the enclosing suite: started before its tests, reset before each (unless `reset` is
+ * false: a suite that resets itself), closed after them; answers its client and, through `url()` and
+ * `server()`, its address and the running double. `options` may be a function, read when the double
+ * starts (a web build made in the suite's own `before`, say). The server module loads when the double
+ * starts, so a suite can set the machine up first (its time zone, say).
  */
-export function useDouble() {
-  let server: RunningMockServer;
-  const client = doubleClient(() => server);
+export function useDouble(
+  options: MockServerOptions | (() => MockServerOptions) = {},
+  { reset = true }: { reset?: boolean } = {},
+) {
+  let server: RunningMockServer | undefined;
+  const running = (): RunningMockServer => {
+    if (!server) throw new Error('the double starts before the suite’s tests');
+    return server;
+  };
+  const client = doubleClient(running);
   before(async () => {
-    server = await startMockServer();
+    const { startMockServer } = await import('../server');
+    server = await startMockServer(typeof options === 'function' ? options() : options);
   });
   after(async () => {
-    await server.close();
+    await server?.close();
   });
-  beforeEach(client.reset);
-  return { ...client, url: () => server.url };
+  if (reset) beforeEach(client.reset);
+  return { ...client, url: () => running().url, server: running };
 }
 
 /** One line of an order to place, as the app sends it (`cart` names the cart line it comes from). */

@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startMockServer, type RunningMockServer } from '../server';
+import { useDouble } from './double_client';
 
 describe('faults of one test client', () => {
-  let server: RunningMockServer;
-
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await fetch(`${server.url}/__test/faults`, { method: 'DELETE' });
-    await server.close();
-  });
+  // The tests build on the faults of the ones before them.
+  const double = useDouble({}, { reset: false });
 
   const status = async (client?: string) =>
     (
-      await fetch(`${server.url}/api/Artcile/GetAboutUs`, {
+      await fetch(`${double.url()}/api/Artcile/GetAboutUs`, {
         headers: client ? { 'x-test-client': client } : {},
       })
     ).status;
   const fault = (rule: Record<string, unknown>) =>
-    fetch(`${server.url}/__test/faults`, {
+    fetch(`${double.url()}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ pathPrefix: '/api/Artcile/GetAboutUs', status: 500, ...rule }),
@@ -34,12 +27,12 @@ describe('faults of one test client', () => {
       [await status(), await status('c'), await status('a'), await status('b')],
       [200, 200, 500, 500],
     );
-    await fetch(`${server.url}/__test/faults?client=a`, { method: 'DELETE' });
+    await fetch(`${double.url()}/__test/faults?client=a`, { method: 'DELETE' });
     assert.deepEqual([await status('a'), await status('b')], [200, 500]);
   });
 
   it('counts a rule down on its own client only', async () => {
-    await fetch(`${server.url}/__test/faults`, { method: 'DELETE' });
+    await fetch(`${double.url()}/__test/faults`, { method: 'DELETE' });
     await fault({ client: 'a', times: 1 });
     assert.deepEqual([await status('b'), await status('a'), await status('a')], [200, 500, 200]);
   });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { useDouble } from './double_client';
+import { HOTLINE_NUMBER, HOTLINE_TEXT } from '../core/clinic';
 import { SEED_DIR } from '../core/seed';
 import { SERVICE } from '../routes/write_off';
 
@@ -211,14 +212,21 @@ describe('the check-in and draws of the double keep the pages’ promises', () =
 });
 
 describe('one customer-service number', () => {
-  it('every hotline the seed data give is the one the write-off records give', () => {
-    const numbers = new Set<string>();
+  const { get } = useDouble();
+  const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
+  const hotlines = (text: string) => [...text.matchAll(/\b400-?\d{3}-?\d{4}\b/g)].map((m) => m[0].replace(/-/g, ''));
+
+  it('is the number of the app settings, in the about-us page, the write-off records and no seed of its own', async () => {
+    // The app's build carries the number as a setting; the double reads the same one.
+    const appConfig = readFileSync(join(SEED_DIR, '..', '..', 'app.config.ts'), 'utf8');
+    const setting = /BELOMIR_CUSTOMER_SERVICE_TELEPHONE \?\? '([^']+)'/.exec(appConfig)?.[1];
+    assert.equal(setting, HOTLINE_TEXT);
+
+    const about = (await get(LIN, '/api/Artcile/GetAboutUs')).json as { content: string };
+    assert.deepEqual(hotlines(about.content), [HOTLINE_NUMBER]);
+    assert.equal(SERVICE.phoneNumber, HOTLINE_NUMBER);
     for (const file of readdirSync(SEED_DIR).filter((f) => f.endsWith('.json'))) {
-      for (const m of readFileSync(join(SEED_DIR, file), 'utf8').matchAll(/\b400-?\d{3}-?\d{4}\b/g)) {
-        numbers.add(m[0].replace(/-/g, ''));
-      }
+      assert.deepEqual(hotlines(readFileSync(join(SEED_DIR, file), 'utf8')), [], `${file} names no number of its own`);
     }
-    assert.ok(numbers.size > 0);
-    assert.deepEqual([...numbers], [SERVICE.phoneNumber]);
   });
 });

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
+
 
 import Fastify, { type FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 
+import { startMockServer } from '../server';
+import { useDouble } from './double_client';
 import { issueToken } from '../core/auth';
 import { attachHubs, Hub, RECORD_SEPARATOR } from '../core/signalr';
-import { startMockServer, type RunningMockServer } from '../server';
 
 const ALICE = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const BOB = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -107,24 +109,12 @@ async function connect(base: string, path: string, token: string, query = ''): P
 }
 
 describe('the hubs of the double', () => {
-  let server: RunningMockServer;
+  const double = useDouble();
   const clients: RawClient[] = [];
   const track = (c: RawClient) => {
     clients.push(c);
     return c;
   };
-
-  before(async () => {
-    server = await startMockServer();
-  });
-
-  after(async () => {
-    await server.close();
-  });
-
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  });
 
   afterEach(() => {
     for (const c of clients.splice(0)) c.close();
@@ -132,7 +122,7 @@ describe('the hubs of the double', () => {
 
   it('negotiates WebSockets only, for a valid token alone', async () => {
     const token = issueToken(ALICE);
-    const answer = await negotiate(server.url, CHAT, token);
+    const answer = await negotiate(double.url(), CHAT, token);
     assert.equal(answer.status, 200);
     const body = (await answer.json()) as Record<string, unknown>;
     assert.equal(body.negotiateVersion, 1);
@@ -142,21 +132,21 @@ describe('the hubs of the double', () => {
       { transport: 'WebSockets', transferFormats: ['Text', 'Binary'] },
     ]);
     for (const bad of [null, 'not-a-token']) {
-      assert.equal((await negotiate(server.url, CHAT, bad)).status, 401, `token ${bad}`);
+      assert.equal((await negotiate(double.url(), CHAT, bad)).status, 401, `token ${bad}`);
     }
   });
 
   it('refuses a socket without a valid token, with another user’s token or with an unknown connection', async () => {
     const alice = issueToken(ALICE);
-    const { connectionToken } = (await (await negotiate(server.url, CHAT, alice)).json()) as {
+    const { connectionToken } = (await (await negotiate(double.url(), CHAT, alice)).json()) as {
       connectionToken: string;
     };
-    const url = wsUrl(server.url, CHAT, { id: connectionToken });
+    const url = wsUrl(double.url(), CHAT, { id: connectionToken });
     const cases: [string, string, Record<string, string>][] = [
       ['no token', url, {}],
       ['a bad token', url, { Authorization: 'Bearer nope' }],
       ['another user', url, { Authorization: `Bearer ${issueToken(BOB)}` }],
-      ['an unknown id', wsUrl(server.url, CHAT, { id: 'unknown' }), { Authorization: `Bearer ${alice}` }],
+      ['an unknown id', wsUrl(double.url(), CHAT, { id: 'unknown' }), { Authorization: `Bearer ${alice}` }],
     ];
     for (const [label, address, headers] of cases) {
       await assert.rejects(open(address, headers), /refused (401|404)/, label);
@@ -167,10 +157,10 @@ describe('the hubs of the double', () => {
 
   it('takes the token from the query as browsers send it, and a connection token only once', async () => {
     const token = issueToken(ALICE);
-    const { connectionToken } = (await (await negotiate(server.url, CHAT, token)).json()) as {
+    const { connectionToken } = (await (await negotiate(double.url(), CHAT, token)).json()) as {
       connectionToken: string;
     };
-    const url = wsUrl(server.url, CHAT, { id: connectionToken, access_token: token });
+    const url = wsUrl(double.url(), CHAT, { id: connectionToken, access_token: token });
     const client = track(await open(url));
     await client.handshake();
     await assert.rejects(open(url), /refused 404/);
@@ -178,11 +168,11 @@ describe('the hubs of the double', () => {
 
   it('answers the handshake and refuses a protocol it does not speak', async () => {
     const token = issueToken(ALICE);
-    const { connectionToken } = (await (await negotiate(server.url, CHAT, token)).json()) as {
+    const { connectionToken } = (await (await negotiate(double.url(), CHAT, token)).json()) as {
       connectionToken: string;
     };
     const other = track(
-      await open(wsUrl(server.url, CHAT, { id: connectionToken }), { Authorization: `Bearer ${token}` }),
+      await open(wsUrl(double.url(), CHAT, { id: connectionToken }), { Authorization: `Bearer ${token}` }),
     );
     other.send({ protocol: 'messagepack', version: 1 });
     assert.match(String((await other.next()).error), /not supported/);
@@ -190,8 +180,8 @@ describe('the hubs of the double', () => {
   });
 
   it('stores a message and delivers it to the other members, not back to the sender', async () => {
-    const alice = track(await connect(server.url, CHAT, issueToken(ALICE)));
-    const bob = track(await connect(server.url, CHAT, issueToken(BOB)));
+    const alice = track(await connect(double.url(), CHAT, issueToken(ALICE)));
+    const bob = track(await connect(double.url(), CHAT, issueToken(BOB)));
     alice.send({
       type: 1,
       invocationId: '7',
@@ -219,7 +209,7 @@ describe('the hubs of the double', () => {
 
     const history = (await (
       await fetch(
-        `${server.url}/api/Chat/QueryChatGroupMessage?chatGroupId=${FRIEND_CHAT}&maxResultCount=10&skipCount=0`,
+        `${double.url()}/api/Chat/QueryChatGroupMessage?chatGroupId=${FRIEND_CHAT}&maxResultCount=10&skipCount=0`,
         {
           headers: { Authorization: `Bearer ${issueToken(BOB)}` },
         },
@@ -229,8 +219,8 @@ describe('the hubs of the double', () => {
   });
 
   it('answers false to a refused message and an error to a malformed or unknown invocation', async () => {
-    const carol = track(await connect(server.url, CHAT, issueToken('3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003')));
-    const bob = track(await connect(server.url, CHAT, issueToken(BOB)));
+    const carol = track(await connect(double.url(), CHAT, issueToken('3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40003')));
+    const bob = track(await connect(double.url(), CHAT, issueToken(BOB)));
     const cases: [string, unknown[], Message][] = [
       ['not a member', [FRIEND_CHAT, '你好', 'Text'], { result: false }],
       ['an unknown chat', ['no-such-chat', '你好', 'Text'], { result: false }],
@@ -259,17 +249,17 @@ describe('the hubs of the double', () => {
   });
 
   it('refuses the next sends on request, storing nothing, and delivers a staff message sent by the test hook', async () => {
-    const alice = track(await connect(server.url, CHAT, issueToken(ALICE)));
-    const bob = track(await connect(server.url, CHAT, issueToken(BOB)));
+    const alice = track(await connect(double.url(), CHAT, issueToken(ALICE)));
+    const bob = track(await connect(double.url(), CHAT, issueToken(BOB)));
     const post = (path: string, body: unknown) =>
-      fetch(`${server.url}${path}`, {
+      fetch(`${double.url()}${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
     const stored = async () =>
       (
-        (await (await fetch(`${server.url}/__test/chat/messages?chatGroupId=${FRIEND_CHAT}`)).json()) as {
+        (await (await fetch(`${double.url()}/__test/chat/messages?chatGroupId=${FRIEND_CHAT}`)).json()) as {
           content: string;
         }[]
       ).map((m) => m.content);
@@ -308,11 +298,11 @@ describe('the hubs of the double', () => {
   });
 
   it('delivers a login elsewhere to that user’s device connections only', async () => {
-    assert.equal((await negotiate(server.url, DEVICE, issueToken(ALICE))).status, 400, 'no device id');
+    assert.equal((await negotiate(double.url(), DEVICE, issueToken(ALICE))).status, 400, 'no device id');
     const query = '&deviceId=phone-a&clientType=0';
-    const alice = track(await connect(server.url, DEVICE, issueToken(ALICE), query));
-    const bob = track(await connect(server.url, DEVICE, issueToken(BOB), '&deviceId=phone-b&clientType=0'));
-    const answer = await fetch(`${server.url}/__test/device/login-elsewhere`, {
+    const alice = track(await connect(double.url(), DEVICE, issueToken(ALICE), query));
+    const bob = track(await connect(double.url(), DEVICE, issueToken(BOB), '&deviceId=phone-b&clientType=0'));
+    const answer = await fetch(`${double.url()}/__test/device/login-elsewhere`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userId: ALICE, deviceId: 'phone-c' }),
@@ -327,8 +317,8 @@ describe('the hubs of the double', () => {
   });
 
   it('takes a repeated send under one client id as a success that stores and delivers nothing again', async () => {
-    const alice = track(await connect(server.url, CHAT, issueToken(ALICE)));
-    const bob = track(await connect(server.url, CHAT, issueToken(BOB)));
+    const alice = track(await connect(double.url(), CHAT, issueToken(ALICE)));
+    const bob = track(await connect(double.url(), CHAT, issueToken(BOB)));
     const send = (id: string, content: string, clientId: string) =>
       alice.send({ type: 1, invocationId: id, target: 'SendMessage', arguments: [FRIEND_CHAT, content, 'Text', clientId] });
     send('1', '第一条', 'local-1');
@@ -344,7 +334,7 @@ describe('the hubs of the double', () => {
     await bob.next();
 
     const history = (await (
-      await fetch(`${server.url}/api/Chat/QueryChatGroupMessage?chatGroupId=${FRIEND_CHAT}&maxResultCount=3&skipCount=0`, {
+      await fetch(`${double.url()}/api/Chat/QueryChatGroupMessage?chatGroupId=${FRIEND_CHAT}&maxResultCount=3&skipCount=0`, {
         headers: { Authorization: `Bearer ${issueToken(ALICE)}` },
       })
     ).json()) as { items: { content: string; clientId: string | null }[] };
@@ -362,17 +352,17 @@ describe('the hubs of the double', () => {
 
   it('tells the other devices of a customer who logs in, not the device that logs in', async () => {
     const on = (deviceId: string, user = ALICE) =>
-      connect(server.url, DEVICE, issueToken(user), `&deviceId=${deviceId}&clientType=0`).then(track);
+      connect(double.url(), DEVICE, issueToken(user), `&deviceId=${deviceId}&clientType=0`).then(track);
     const [first, same, other] = [await on('phone-a'), await on('phone-b'), await on('phone-x', BOB)];
-    await fetch(`${server.url}/api/SmsVerifyCode/Send`, {
+    await fetch(`${double.url()}/api/SmsVerifyCode/Send`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ phoneNumber: '13800138000' }),
     });
     const { code, verifyCodeId: codeId } = (await (
-      await fetch(`${server.url}/__test/sms?phoneNumber=13800138000`)
+      await fetch(`${double.url()}/__test/sms?phoneNumber=13800138000`)
     ).json()) as { code: string; verifyCodeId: string };
-    const login = await fetch(`${server.url}/api/PhoneNumber/Login`, {
+    const login = await fetch(`${double.url()}/api/PhoneNumber/Login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ phoneNumber: '13800138000', verifyCode: code, verifyCodeId: codeId, deviceId: 'phone-b' }),
@@ -400,7 +390,7 @@ describe('the hubs of the double', () => {
   });
 
   it('closes a connection whose client sends a close message', async () => {
-    const client = track(await connect(server.url, CHAT, issueToken(ALICE)));
+    const client = track(await connect(double.url(), CHAT, issueToken(ALICE)));
     client.send({ type: 7 });
     assert.equal(await client.closed, 1000);
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { startMockServer, type RunningMockServer } from '../server';
+import { useDouble } from './double_client';
 
 /**
  * Walks every API route of the double with input no client should send: the double must refuse it
@@ -23,13 +23,14 @@ const BODIES: (string | undefined)[] = [
 ];
 
 describe('the double and malformed input', () => {
-  let server: RunningMockServer;
+  // The suite resets itself: a reset forgets the sessions, so a fresh token follows every one.
+  const double = useDouble({}, { reset: false });
   let token = '';
 
   // A reset forgets the sessions too, so a fresh token follows every reset.
   const resetAndLogIn = async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-    const res = await fetch(`${server.url}/__test/token`, {
+    await fetch(`${double.url()}/__test/reset`, { method: 'POST' });
+    const res = await fetch(`${double.url()}/__test/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userId: '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001' }),
@@ -37,17 +38,10 @@ describe('the double and malformed input', () => {
     token = ((await res.json()) as { accessToken: string }).accessToken;
   };
 
-  before(async () => {
-    server = await startMockServer();
-    await resetAndLogIn();
-  });
-
-  after(async () => {
-    await server?.close();
-  });
+  before(resetAndLogIn);
 
   it('answers every API route without a server failure', async () => {
-    const routes = server.routes.filter(
+    const routes = double.server().routes.filter(
       (r) => r.url.startsWith('/api/') && !r.url.includes(':') && r.method !== 'HEAD',
     );
     assert.ok(routes.length > 100, `expected the whole API, found ${routes.length} routes`);
@@ -57,7 +51,7 @@ describe('the double and malformed input', () => {
       for (const query of QUERIES) {
         for (const body of route.method === 'GET' || route.method === 'DELETE' ? [undefined] : BODIES) {
           for (const auth of [true, false]) {
-            const res = await fetch(`${server.url}${route.url}${query}`, {
+            const res = await fetch(`${double.url()}${route.url}${query}`, {
               method: route.method,
               headers: {
                 ...(auth ? { authorization: `Bearer ${token}` } : {}),

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
+import { useDouble } from './double_client';
 import { issueToken } from '../core/auth';
 import { productById, products } from '../core/catalogue';
-import { startMockServer, type RunningMockServer } from '../server';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 const CHEN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40002';
@@ -17,22 +17,15 @@ interface Line {
 }
 
 describe('the mall and the cart of the double', () => {
-  let server: RunningMockServer;
+  const double = useDouble();
   let token: string;
 
-  before(async () => {
-    server = await startMockServer();
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  beforeEach(() => {
     token = issueToken(LIN);
   });
 
   const call = (method: string, path: string, body?: unknown, as = token) =>
-    fetch(`${server.url}${path}`, {
+    fetch(`${double.url()}${path}`, {
       method,
       headers: {
         authorization: `Bearer ${as}`,
@@ -110,6 +103,20 @@ describe('the mall and the cart of the double', () => {
       for (const p of d.skuPrice) assert.ok(p.userMemberLevelCashPriceValue <= p.cashPriceValue);
     }
     assert.equal((await call('GET', '/api/Mall/Product/Detail?id=999999')).status, 404);
+  });
+
+  it('prices a product that points may pay at as many points as its cash is worth, 100 积分 to the yuan', async () => {
+    type Priced = { cashPriceValue: number; pointPriceValue: number | null };
+    let withPoints = 0;
+    for (const { id } of products()) {
+      const d = await json<Priced & { skuPrice: Priced[] }>('GET', `/api/Mall/Product/Detail?id=${id}`);
+      for (const p of [d, ...d.skuPrice]) {
+        if (p.pointPriceValue === null) continue;
+        withPoints += 1;
+        assert.equal(p.pointPriceValue, p.cashPriceValue, `product ${id}: ${p.cashPriceValue} fen`);
+      }
+    }
+    assert.ok(withPoints > 0);
   });
 
   it('adds, merges, changes and removes cart lines', async () => {
@@ -297,7 +304,7 @@ describe('the mall and the cart of the double', () => {
     const key = productById(1001)?.coverImage;
     assert.ok(key);
     for (const path of [`/img/5/${key}`, `/@zv/${key}`, `/@zv/_w400/${key}`, `/@zv/_w800/${key}`]) {
-      const res = await fetch(`${server.url}${path}`);
+      const res = await fetch(`${double.url()}${path}`);
       assert.equal(res.status, 200, path);
       assert.equal(res.headers.get('content-type'), 'image/png');
       assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
@@ -307,7 +314,7 @@ describe('the mall and the cart of the double', () => {
       '/@zv/_w400/0123456789abcdef0123456789abcdef.png',
       '/@zv/x.png',
     ]) {
-      assert.equal((await fetch(`${server.url}${path}`)).status, 404, path);
+      assert.equal((await fetch(`${double.url()}${path}`)).status, 404, path);
     }
   });
 });

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { useDouble } from './double_client';
 import { precompressFile } from '../../scripts/precompress';
-import { startMockServer, type RunningMockServer } from '../server';
 
 const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = `console.log(${JSON.stringify('澜悦'.repeat(4000))});\n`;
@@ -34,20 +34,12 @@ function rawBody(url: string, encoding: string): Promise<{ headers: Record<strin
 }
 
 describe('the web build as the double serves it', () => {
-  let server: RunningMockServer;
   let dist: string;
-
-  before(async () => {
-    dist = fakeBuild();
-    server = await startMockServer({ distDir: dist });
-  });
-  after(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
+  const double = useDouble(() => ({ distDir: (dist = fakeBuild()) }));
+  after(() => rmSync(dist, { recursive: true, force: true }));
 
   const get = (path: string, encoding = 'br, gzip') =>
-    fetch(`${server.url}${path}`, { headers: { 'accept-encoding': encoding } });
+    fetch(`${double.url()}${path}`, { headers: { 'accept-encoding': encoding } });
 
   it('sends hashed scripts compressed and cacheable for a year, and they arrive whole', async () => {
     for (const [accepted, sent] of [
@@ -71,6 +63,19 @@ describe('the web build as the double serves it', () => {
     }
   });
 
+  it("serves its own files beside the build's: the policy pages, pictures and the sample video", async () => {
+    for (const [path, type] of [
+      ['/policys/policy.html', /^text\/html/],
+      ['/policys/agreement.html', /^text\/html/],
+      ['/vod/5/5a0f1e2d3c4b5a69788796a5b4c3d2e1/play.m3u8', /mpegurl/i],
+      ['/vod/5/5a0f1e2d3c4b5a69788796a5b4c3d2e1/cover.jpg', /^image\/jpeg/],
+    ] as const) {
+      const res = await get(path);
+      assert.equal(res.status, 200, path);
+      assert.match(res.headers.get('content-type') ?? '', type, path);
+    }
+  });
+
   it('compresses JSON answers of the API', async () => {
     const res = await get('/api/BMCard/GetAll');
     const body = await res.text();
@@ -80,19 +85,14 @@ describe('the web build as the double serves it', () => {
 });
 
 describe('a web build with the compressed copies its build wrote', () => {
-  let server: RunningMockServer;
-  let dist: string;
-
+  // The copies are written before the double starts, as a build writes them before it is served.
+  const dist = fakeBuild();
   before(async () => {
-    dist = fakeBuild();
     await precompressFile(join(dist, HASHED));
     await precompressFile(join(dist, 'index.html'));
-    server = await startMockServer({ distDir: dist });
   });
-  after(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
+  const double = useDouble({ distDir: dist });
+  after(() => rmSync(dist, { recursive: true, force: true }));
 
   it('sends each copy as it is, with the headers of the file it stands for', async () => {
     for (const [path, encoding, copy, cacheControl] of [
@@ -102,7 +102,7 @@ describe('a web build with the compressed copies its build wrote', () => {
       ['/', 'br', '/index.html.br', 'no-store'],
       ['/me/credits', 'br', '/index.html.br', 'no-store'],
     ] as const) {
-      const { headers, body } = await rawBody(`${server.url}${path}`, encoding);
+      const { headers, body } = await rawBody(`${double.url()}${path}`, encoding);
       assert.deepEqual(body, readFileSync(join(dist, copy)), `${path} ${encoding}`);
       assert.equal(headers['content-encoding'], copy.endsWith('.br') ? 'br' : 'gzip', path);
       assert.equal(headers['cache-control'], cacheControl, path);
@@ -112,8 +112,8 @@ describe('a web build with the compressed copies its build wrote', () => {
   });
 
   it('decodes to the file itself, and a browser taking no compression gets the file', async () => {
-    assert.equal(await (await fetch(`${server.url}${HASHED}`)).text(), SCRIPT);
-    const plain = await rawBody(`${server.url}${HASHED}`, 'identity');
+    assert.equal(await (await fetch(`${double.url()}${HASHED}`)).text(), SCRIPT);
+    const plain = await rawBody(`${double.url()}${HASHED}`, 'identity');
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.body.toString('utf8'), SCRIPT);
   });

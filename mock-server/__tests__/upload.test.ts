@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
+import { useDouble } from './double_client';
 import { readStoredFile } from '../core/file_store';
 import { issueUploadToken, UPLOAD_TOKEN_TTL_MS, uploadTokenOwner } from '../core/upload_tokens';
 import { UPLOAD_PATH } from '../routes/upload';
-import { startMockServer, type RunningMockServer } from '../server';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
@@ -15,22 +15,10 @@ function form(bytes: Buffer, fileName: string, field = 'file'): FormData {
 }
 
 describe('the file service of the double', () => {
-  let server: RunningMockServer;
-
-  before(async () => {
-    server = await startMockServer();
-  });
-
-  after(async () => {
-    await server.close();
-  });
-
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  });
+  const double = useDouble();
 
   const upload = (body: FormData, authorization?: string) =>
-    fetch(`${server.url}${UPLOAD_PATH}`, {
+    fetch(`${double.url()}${UPLOAD_PATH}`, {
       method: 'POST',
       body,
       headers:
@@ -83,7 +71,7 @@ describe('the file service of the double', () => {
   }
 
   it('answers 400 for a body that is not a form', async () => {
-    const res = await fetch(`${server.url}${UPLOAD_PATH}`, {
+    const res = await fetch(`${double.url()}${UPLOAD_PATH}`, {
       method: 'POST',
       headers: {
         Authorization: issueUploadToken('10001'),
@@ -98,12 +86,12 @@ describe('the file service of the double', () => {
     const token = issueUploadToken('10001');
     const res = await upload(form(Buffer.from('voice-bytes'), 'note.aac'), token);
     const { result } = (await res.json()) as { result: { key: string; fileExtName: string } };
-    const voice = await fetch(`${server.url}/voice/5/${result.key}${result.fileExtName}`);
+    const voice = await fetch(`${double.url()}/voice/5/${result.key}${result.fileExtName}`);
     assert.equal(voice.status, 200);
     assert.equal(voice.headers.get('content-type'), 'audio/aac');
     assert.equal(await voice.text(), 'voice-bytes');
     for (const name of ['0'.repeat(32) + '.aac', '..%2F..%2Fpackage.json']) {
-      assert.equal((await fetch(`${server.url}/voice/5/${name}`)).status, 404);
+      assert.equal((await fetch(`${double.url()}/voice/5/${name}`)).status, 404);
     }
   });
 
@@ -113,12 +101,12 @@ describe('the file service of the double', () => {
     const res = await upload(form(webm, 'blob'), token);
     const { result } = (await res.json()) as { result: { key: string; fileExtName: string } };
     assert.equal(result.fileExtName, '.webm');
-    const voice = await fetch(`${server.url}/voice/5/${result.key}${result.fileExtName}`);
+    const voice = await fetch(`${double.url()}/voice/5/${result.key}${result.fileExtName}`);
     assert.equal(voice.headers.get('content-type'), 'audio/webm');
   });
 
   it('serves the sample HLS video and its cover under /vod/5/', async () => {
-    const base = `${server.url}/vod/5/${'5a0f1e2d3c4b5a69788796a5b4c3d2e1'}`;
+    const base = `${double.url()}/vod/5/${'5a0f1e2d3c4b5a69788796a5b4c3d2e1'}`;
     const playlist = await fetch(`${base}/play.m3u8`);
     assert.equal(playlist.status, 200);
     const text = await playlist.text();

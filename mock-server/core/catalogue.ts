@@ -203,13 +203,17 @@ function detailHtml(seed: ProductSeed, images: string[]): string {
   return `<h3>${seed.title}</h3><p>${seed.brief}</p>${pictures}`;
 }
 
+/** The points that stand for one fen: 100 积分 = 1 元, the app's own rule. */
+export const POINTS_PER_FEN = 1;
+
 function buildProduct(seed: ProductSeed, shelfOf: Map<number, Shelf>, data: CatalogueSeed): Product {
   const shelf = shelfOf.get(seed.categoryId);
   if (!shelf) throw new Error(`product ${seed.id}: unknown category ${seed.categoryId}`);
   const tags = new Set(seed.tags ?? []);
   const coverImage = pictureKey(`product:${seed.id}:cover`);
   const images = [coverImage, pictureKey(`product:${seed.id}:1`), pictureKey(`product:${seed.id}:2`)];
-  const pointPrice = seed.pointPrice ?? null;
+  // A product that may be paid with points costs as many points as its cash price is worth.
+  const pointPrice = seed.pointPrice == null ? null : seed.cashPrice * POINTS_PER_FEN;
   const card = seed.memberCard ? data.memberCard : null;
   const specs = seed.specs ?? [];
   const isPackagePricing = specs.length === 0;
@@ -229,7 +233,7 @@ function buildProduct(seed: ProductSeed, shelfOf: Map<number, Shelf>, data: Cata
             attributes: combo.map(({ key, value }) => ({ key, value })),
             productSkus: nums.map((num, n) => {
               const cash = unit * num;
-              const points = pointPrice === null ? null : pointPrice * num;
+              const points = pointPrice === null ? null : cash * POINTS_PER_FEN;
               return {
                 productSkuId: skuId * 10 + n + 1,
                 skuId,

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { productById } from './catalogue';
 import { badRequest, notFound } from './http_error';
-import { personOf, type Person } from './people';
+import { personOf, staffMembers, type Person } from './people';
 import { loadSeed } from './seed';
 import { seedPicture } from './seed_pictures';
 import { minutesAgo, serverTime } from './server_time';
@@ -187,6 +187,26 @@ export function createGroup(input: Omit<ChatGroup, 'chatGroupId' | 'creationTime
   const group: ChatGroup = { ...input, chatGroupId: randomUUID(), creationTime: serverTime(new Date()) };
   chat().groups.push(group);
   return group;
+}
+
+/** The title of the clinic's customer-service chats. */
+const SERVICE_CHAT_NAME = '专属客服';
+
+/**
+ * The customer-service chat of a new account, as every seeded customer has one: the customer and the
+ * first staff member titled as customer service. A customer who already has one keeps it.
+ */
+export function openServiceChat(customerId: string): ChatGroup {
+  const held = chat().groups.find((g) => g.chatGroupType === 'Group' && g.memberIds.includes(customerId));
+  if (held) return held;
+  const agent = staffMembers().find((s) => s.title === SERVICE_CHAT_NAME);
+  if (!agent) throw new Error('the staff seed has no customer service');
+  return createGroup({
+    chatGroupType: 'Group',
+    chatGroupName: SERVICE_CHAT_NAME,
+    chatGroupAvatar: seedPicture('pic:chat:service'),
+    memberIds: [customerId, agent.userId],
+  });
 }
 
 /** Empties a group's history (tests of an empty chat). */

@@ -3,6 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { announceLogin, issueToken, requireUserId } from '../core/auth';
+import { openServiceChat } from '../core/chat_store';
 import { couponsOf, isUsable } from '../core/coupons';
 import { fansOf, followsOf } from '../core/follows';
 import { badRequest, forbidden, notFound } from '../core/http_error';
@@ -157,6 +158,8 @@ export default function register(app: FastifyInstance): void {
     for (const key of ['promotionId', 'promoterId']) strOpt(input, key);
     const known = userByPhone(phoneNumber);
     const user = known ?? registerUser(phoneNumber);
+    // Every new account gets its customer-service chat at registration.
+    if (!known) openServiceChat(user.userId);
     const accessToken = issueToken(user.userId);
     announceLogin(user.userId, strOpt(input, 'deviceId') ?? '');
     return {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { withHotline } from '../core/clinic';
 import { notFound } from '../core/http_error';
 import { loadSeed } from '../core/seed';
 import { serverTime } from '../core/server_time';
@@ -21,6 +22,7 @@ const articles = defineState('articles', () => {
   const now = Date.now();
   return loadSeed<ArticleSeed[]>('articles').map(({ daysAgo, ...a }) => ({
     ...a,
+    content: withHotline(a.content),
     creationTime: serverTime(new Date(now - daysAgo * 86_400_000)),
   }));
 });

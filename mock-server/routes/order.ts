@@ -47,7 +47,6 @@ import {
 import { pictureKey } from '../core/pictures';
 import { addRating } from '../core/ratings';
 import { serverTime } from '../core/server_time';
-import { defineState } from '../core/state';
 import { userById } from '../core/users';
 import { body, int, intOpt, paged, str, strOpt } from '../core/validate';
 import { walletOf } from '../core/wallet';
@@ -65,18 +64,6 @@ import { walletOf } from '../core/wallet';
 
 const MAX_LINES = 50;
 
-/** The header that names one attempt to place an order; a repeat of it answers the first order. */
-const REQUEST_ID_HEADER = 'idempotency-key';
-const REQUEST_ID = /^[\w-]{1,100}$/;
-
-/** The order each customer's request id made, by "customer|request id". */
-const placedByRequest = defineState('order.requests', () => new Map<string, number>());
-
-function readRequestId(value: unknown): string | null {
-  if (value === undefined) return null;
-  if (typeof value !== 'string' || !REQUEST_ID.test(value)) throw badRequest('请求编号不正确');
-  return value;
-}
 const MAX_QUANTITY = 999;
 
 /** Where orders come from in this double: the app. */
@@ -464,13 +451,8 @@ export default function register(app: FastifyInstance): void {
 
   app.post('/api/Mall/Order/New', async (request) => {
     const userId = requireUserId(request);
-    const requestId = readRequestId(request.headers[REQUEST_ID_HEADER]);
-    const key = requestId === null ? null : `${userId}|${requestId}`;
-    const earlier = key === null ? undefined : placedByRequest().get(key);
-    // A repeat of a request that made an order answers that order, whatever it says now.
-    const order =
-      (earlier !== undefined ? orderById(earlier) : undefined) ?? placeOrder(userId, body(request.body));
-    if (key !== null) placedByRequest().set(key, order.id);
+    // A repeat of the request (by its request key) is answered with the first order before it gets here.
+    const order = placeOrder(userId, body(request.body));
     return {
       orderNo: order.orderNo,
       isPaid: order.state !== 'Pending',

@@ -1,15 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUserId } from '../core/auth';
+import { HOTLINE_NUMBER } from '../core/clinic';
 import { requireOrder } from '../core/orders';
 import { serverTime } from '../core/server_time';
 import { int } from '../core/validate';
 
-/**
- * Customer-service contact shown with the write-off records: the clinic's one hotline, the number
- * its "关于澜悦" article gives as 400-820-1688.
- */
-export const SERVICE = { nickName: '澜悦客服小悦', phoneNumber: '4008201688' };
+/** Customer-service contact shown with the write-off records: the clinic's one hotline. */
+export const SERVICE = { nickName: '澜悦客服小悦', phoneNumber: HOTLINE_NUMBER };
 
 /** The clinic's redemption records of one of the customer's orders. */
 export default function register(app: FastifyInstance): void {

@@ -4,9 +4,28 @@
 // (`useLoad`, hooks named `use…Load` that hand one on, every per-resource hook of src/api/hooks and the
 // loads made of others, `bothLoads` and `orNothing`) within its scope.
 
+const path = require('node:path');
+
 const DEFAULT_HOOKS = '^use(?:[A-Z]\\w*)?Load$';
 const COMBINED = new Set(['bothLoads', 'orNothing']);
 const RESOURCE_HOOKS = /^#\/api\/hooks\//;
+
+// Server data is loaded one way: the keyed queries of the query cache, made by the load hook and the
+// paged-list engine for the per-resource hooks. The library's query hooks and client are used there
+// only, and a load without a cache key (`useLoad(fn, deps)`, the hook's old shape) is refused.
+const QUERY_LIBRARY = '@tanstack/react-query';
+const QUERY_MAKERS = new Set([
+  'useQuery',
+  'useInfiniteQuery',
+  'useQueries',
+  'useSuspenseQuery',
+  'useSuspenseInfiniteQuery',
+  'useSuspenseQueries',
+  'QueryClient',
+]);
+const QUERY_MAKERS_AT =
+  /(^|\/)src\/(api\/hooks\/|api\/query_client\.ts$|common\/use_load\.ts$|widgets\/list\/use_store_list\.ts$)/;
+const FUNCTION_TYPES = new Set(['ArrowFunctionExpression', 'FunctionExpression']);
 
 // `x!`, `x as T` and `x satisfies T` are still x.
 const WRAPPERS = new Set(['TSNonNullExpression', 'TSAsExpression', 'TSSatisfiesExpression']);
@@ -14,7 +33,8 @@ const WRAPPERS = new Set(['TSNonNullExpression', 'TSAsExpression', 'TSSatisfiesE
 function calleeName(call) {
   const c = call.callee;
   if (c.type === 'Identifier') return c.name;
-  if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier') return c.property.name;
+  if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier')
+    return c.property.name;
   return undefined;
 }
 
@@ -32,6 +52,10 @@ module.exports = {
     schema: [{ type: 'object', properties: { hooks: { type: 'string' } }, additionalProperties: false }],
     messages: {
       data: "Read the load's data through <Loaded load={…}>{(data) => …}</Loaded>: it shows the error view with 重试 when the first load fails.",
+      query:
+        'Load server data through a hook of src/api/hooks (useLoad with a key of its key factory) or BizStoreList, not with the query library directly.',
+      unkeyed:
+        "Give the load its cache key first: useLoad(area's key factory(…), (signal) => …), so writes and reloads can name it.",
     },
   },
   create(context) {
@@ -81,14 +105,31 @@ module.exports = {
     // The names this file gives the per-resource hooks it imports.
     const resourceHooks = new Set();
 
+    const filename = (context.filename || '').split(path.sep).join('/');
+    const makesQueries = QUERY_MAKERS_AT.test(filename);
+
     return {
       ImportDeclaration(node) {
+        if (node.source.value === QUERY_LIBRARY && !makesQueries) {
+          for (const spec of node.specifiers) {
+            const imported = spec.type === 'ImportSpecifier' ? spec.imported.name : '*';
+            if (
+              spec.importKind !== 'type' &&
+              node.importKind !== 'type' &&
+              (imported === '*' || QUERY_MAKERS.has(imported))
+            )
+              context.report({ node: spec, messageId: 'query' });
+          }
+        }
         if (typeof node.source.value !== 'string' || !RESOURCE_HOOKS.test(node.source.value)) return;
-        for (const spec of node.specifiers) if (spec.type === 'ImportSpecifier') resourceHooks.add(spec.local.name);
+        for (const spec of node.specifiers)
+          if (spec.type === 'ImportSpecifier') resourceHooks.add(spec.local.name);
       },
       CallExpression(call) {
         const name = calleeName(call);
         if (name === undefined) return;
+        if (name === 'useLoad' && (call.arguments.length === 0 || FUNCTION_TYPES.has(call.arguments[0].type)))
+          context.report({ node: call, messageId: 'unkeyed' });
         const isLoad =
           hooks.test(name) ||
           COMBINED.has(name) ||

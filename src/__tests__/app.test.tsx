@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { App } from '#/app';
 import { alertContentOf } from '#/app_events';
+import { appScheme } from '#/common/app_config';
 import { navigationRef, NavigationService } from '#/common/navigation_service';
 import { ErrorEvent, globalEvent, LoginEvent } from '#/event';
 
@@ -89,5 +91,31 @@ describe('in the running app', () => {
     });
     expect(await screen.findByText('404 NotFound')).toBeTruthy();
     expect(NavigationService.currentRouteName()).toBe('NotFound');
+  });
+});
+
+describe('an app link', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The app started by a link, and the route it shows once the link has been read. */
+  async function startedBy(url: string) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    render(<App />);
+    await settle();
+    await settle();
+    const route = navigationRef.getCurrentRoute();
+    return { name: route?.name, params: route?.params };
+  }
+
+  it('with the app’s own scheme opens its page above home, with its arguments', async () => {
+    expect(await startedBy(`${appScheme()}://orderdetial?orderId=12`)).toEqual({
+      name: '/orderdetial',
+      params: { orderId: '12' },
+    });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/orderdetial']);
+  });
+
+  it('of another scheme opens nothing', async () => {
+    expect((await startedBy('otherapp://orderdetial?orderId=12')).name).toBe('/');
   });
 });

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./jest/node_environment.js
  */
 import { appLintConfig, flaggedLines } from '#jest/lint_rule';
 

@@ -13,10 +13,6 @@ import { GlobalStoreList } from '#/states/global_store_list';
 import { feedPost } from '#jest/feed_fixtures';
 import { renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const failure = () => Promise.reject(new Error('服务器开小差了'));
 const answers = () => act(async () => {});
 

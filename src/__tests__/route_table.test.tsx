@@ -4,249 +4,382 @@ import * as appConfig from '#/common/app_config';
 import { mergeUriToRouteSettings, RouteArgumentError } from '#/common/route_tool';
 import type { linking as appLinking } from '#/linking';
 import { adapt, routesOf } from '#/route_entry';
-import { castRouteArgs, routeAreas, routeTable, type RouteRow } from '#/route_table';
+import { routeAreas, routeTable, type OutsideSource, type RouteRow } from '#/route_table';
 import { activeRouteNames, hasRoute, route, routes, stackRouteNames } from '#/routes';
 
 /**
- * Every route name with what its screen receives when each argument is absent: "key kind (default)",
- * "(required)" for an argument without a default.
+ * The route names, area by area. Customers' links, notifications and shared pages name them: a name may
+ * be added, never renamed or dropped.
  */
-const expectedTable: Record<keyof typeof routeAreas, [string, string][]> = {
-  root: [
-    ['/', 'none'],
-    ['/login', 'none'],
-    ['/loginorregist', 'callBack object (absent); promotionId String (empty); shareUserId String (empty)'],
-    ['/register', 'none'],
-    ['/signature', 'none'],
-    ['/beautifulplan', 'none'],
-  ],
-  home: [
-    ['/activityqrcode', 'none'],
-    ['/activity/detail', 'id int (0)'],
-    ['/banner/detail', 'id String (empty)'],
-    ['/oldbringsnew', 'id String (empty)'],
-    ['/homeindex2', 'none'],
-  ],
+const PINNED_NAMES: Record<keyof typeof routeAreas, string[]> = {
+  root: ['/', '/login', '/loginorregist', '/register', '/signature', '/beautifulplan'],
+  home: ['/activityqrcode', '/activity/detail', '/banner/detail', '/oldbringsnew', '/homeindex2'],
   mall: [
-    ['/shop', 'none'],
-    ['/shop2', 'none'],
-    ['/mallsearch', 'none'],
-    ['/activity', 'id String (empty)'],
-    ['/product', 'id int (0); token String (empty)'],
-    ['/newproduct', 'id int (0); token String (empty)'],
-    ['/evaluateproduct', 'orderId int (0); orderItems object (required)'],
-    ['/shop/cart', 'none'],
+    '/shop',
+    '/shop2',
+    '/mallsearch',
+    '/activity',
+    '/product',
+    '/newproduct',
+    '/evaluateproduct',
+    '/shop/cart',
   ],
   order: [
-    ['/confirmorder', 'none'],
-    [
-      '/checkoutcounter',
-      'finalCashPrice int (0); orderId int (0); createTime DateTime (0001-01-01 00:00); buyChannel String (empty); teamId int (0)',
-    ],
-    ['/orderwriteoffrecords', 'orderId int (0)'],
-    [
-      '/paymentdetail',
-      'finalCashPrice int (0); orderId int (0); payStatus bool (false); createTime DateTime (0001-01-01 00:00); buyChannel String (empty); teamId int (0)',
-    ],
-    [
-      '/newpaymentdetail',
-      'finalCashPrice int (0); orderId int (0); payStatus bool (false); createTime DateTime (0001-01-01 00:00); buyChannel String (empty); teamId int (0)',
-    ],
-    ['/orderdetial', 'orderId int (0)'],
-    ['/myappointment', 'none'],
-    ['/myorder', 'initialTab int (0)'],
-    ['/withpay/form', 'orderId int (0)'],
-    ['/withpay/banklist', 'none'],
-    ['/inputverifysms', 'orderId int (0); bankCardId int (0)'],
+    '/confirmorder',
+    '/checkoutcounter',
+    '/orderwriteoffrecords',
+    '/paymentdetail',
+    '/newpaymentdetail',
+    '/orderdetial',
+    '/myappointment',
+    '/myorder',
+    '/withpay/form',
+    '/withpay/banklist',
+    '/inputverifysms',
   ],
   chat: [
-    [
-      '/customer',
-      'chatGroupId String (empty); chatMallObj String (empty); chatMallList String (empty); nickName String (empty); isFriend bool (false); isOperator bool (false); chatGroupUsers object (absent)',
-    ],
-    ['/message/list', 'none'],
-    ['/message/addfriend', 'none'],
-    ['/friend/detail', 'groupId String (empty); nickName String (empty); customer object (absent)'],
-    ['/friend/remark', 'userId String (empty); chatGroupId String (empty)'],
-    ['/comment/list', 'none'],
-    ['/message/detail', 'type String (empty)'],
-    ['/message/reward', 'none'],
-    ['/message/focuson', 'none'],
-    ['/message/comment', 'none'],
+    '/customer',
+    '/message/list',
+    '/message/addfriend',
+    '/friend/detail',
+    '/friend/remark',
+    '/comment/list',
+    '/message/detail',
+    '/message/reward',
+    '/message/focuson',
+    '/message/comment',
   ],
   care: [
-    ['/qr', 'none'],
-    ['/reserve/list', 'orderId int (0); orderTitle String (empty)'],
-    ['/reserve/form', 'orderId int (0)'],
-    ['/reserve/time', 'none'],
-    ['/reserve/today', 'none'],
-    ['/archives/list', 'none'],
-    ['/archives/detail', 'none'],
-    ['/beautydiary', 'none'],
-    ['/facedetector', 'none'],
-    ['/facetestresult', 'faceStyleResult object (absent)'],
+    '/qr',
+    '/reserve/list',
+    '/reserve/form',
+    '/reserve/time',
+    '/reserve/today',
+    '/archives/list',
+    '/archives/detail',
+    '/beautydiary',
+    '/facedetector',
+    '/facetestresult',
   ],
   community: [
-    ['/complaint', 'subjectKind String (empty); subjectId String (empty)'],
-    ['/article/edit', 'none'],
-    ['/article/detail', 'id int (0); isBeautyDiary bool (false)'],
-    ['/article/topic', 'none'],
-    ['/article/topic/detail', 'id int (0)'],
-    ['/focuson/list', 'userId String (empty); userName String (empty)'],
-    ['/wiki', 'none'],
-    ['/wikidetail', 'id String (empty)'],
-    ['/wikicollection', 'none'],
-    ['/knowledge', 'none'],
-    ['/knowledgedetail', 'id String (empty)'],
-    ['/knowledgecollection', 'none'],
+    '/complaint',
+    '/article/edit',
+    '/article/detail',
+    '/article/topic',
+    '/article/topic/detail',
+    '/focuson/list',
+    '/wiki',
+    '/wikidetail',
+    '/wikicollection',
+    '/knowledge',
+    '/knowledgedetail',
+    '/knowledgecollection',
   ],
   groupon: [
-    ['/me/group', 'none'],
-    ['/me/group/refund', 'orderId int (0); channel String (empty)'],
-    ['/me/groupsecret', 'none'],
-    ['/me/groupdetail', 'teamId int (0)'],
-    ['/group/list', 'none'],
-    ['/group/previousperiods', 'none'],
-    ['/group/detail', 'id int (0)'],
-    ['/group/more', 'groupId int (0); canBuy bool (false)'],
-    ['/group/invite', 'id int (0); teamId int (0); shareUserId String (empty)'],
-    ['/group/confirmorder', 'isNewGroup bool (false); grouponId int (0); userQty int (0); teamId int (0)'],
-    ['/group/paysuccess', 'teamId int (0)'],
-    ['/spike/list', 'none'],
-    ['/spike/detail', 'id int (0)'],
+    '/me/group',
+    '/me/group/refund',
+    '/me/groupsecret',
+    '/me/groupdetail',
+    '/group/list',
+    '/group/previousperiods',
+    '/group/detail',
+    '/group/more',
+    '/group/invite',
+    '/group/confirmorder',
+    '/group/paysuccess',
+    '/spike/list',
+    '/spike/detail',
   ],
   me: [
-    ['/me', 'none'],
-    ['/myinvitation', 'none'],
-    ['/myactivity', 'none'],
-    ['/mycollect', 'none'],
-    ['/mylocation', 'none'],
-    ['/mysecurity', 'none'],
-    ['/mysecurity/setfilepassword', 'none'],
-    ['/me/information', 'none'],
-    ['/me/membershipcode', 'none'],
-    ['/suggestion', 'none'],
-    ['/aboutus', 'none'],
-    ['/destroyaccount', 'none'],
-    ['/destroyaccountsuccess', 'none'],
-    ['/focusfans', 'initialTab int (0)'],
-    ['/me/setup', 'none'],
-    ['/me/belomircard', 'none'],
-    ['/me/invalidcard', 'none'],
-    ['/me/bmcardlist', 'none'],
-    ['/me/bmcardrecords', 'none'],
-    ['/me/bmcarddetail', 'id String (empty)'],
+    '/me',
+    '/myinvitation',
+    '/myactivity',
+    '/mycollect',
+    '/mylocation',
+    '/mysecurity',
+    '/mysecurity/setfilepassword',
+    '/me/information',
+    '/me/membershipcode',
+    '/suggestion',
+    '/aboutus',
+    '/destroyaccount',
+    '/destroyaccountsuccess',
+    '/focusfans',
+    '/me/setup',
+    '/me/belomircard',
+    '/me/invalidcard',
+    '/me/bmcardlist',
+    '/me/bmcardrecords',
+    '/me/bmcarddetail',
   ],
   points: [
-    ['/me/checkin/credits', 'none'],
-    ['/me/credits', 'none'],
-    ['/me/credits/detail', 'none'],
-    ['/me/pointsrules', 'none'],
-    ['/me/coupon', 'none'],
-    ['/me/invalidcoupon', 'none'],
-    ['/me/share', 'none'],
-    ['/me/share/detail', 'none'],
-    ['/me/share/poster', 'none'],
-    ['/me/share/invitation', 'none'],
-    ['/me/promotion', 'none'],
-    ['/promotion/product', 'none'],
-    ['/promotion/product/detail', 'id int (0); promotionId String (empty); shareUserId String (empty)'],
-    ['/promotion/product/share', 'id String (empty)'],
-    ['/promotion/incomedetail', 'none'],
-    ['/promotion/poster', 'none'],
-    ['/promotion/posterdetail', 'none'],
-    ['/checkincalendar', 'none'],
-    ['/checkinweek', 'none'],
-    ['/balancedetail', 'none'],
+    '/me/checkin/credits',
+    '/me/credits',
+    '/me/credits/detail',
+    '/me/pointsrules',
+    '/me/coupon',
+    '/me/invalidcoupon',
+    '/me/share',
+    '/me/share/detail',
+    '/me/share/poster',
+    '/me/share/invitation',
+    '/me/promotion',
+    '/promotion/product',
+    '/promotion/product/detail',
+    '/promotion/product/share',
+    '/promotion/incomedetail',
+    '/promotion/poster',
+    '/promotion/posterdetail',
+    '/checkincalendar',
+    '/checkinweek',
+    '/balancedetail',
   ],
   demo: [
-    ['/demo', 'none'],
-    ['/demo/item', 'none'],
-    ['/demo/alert', 'id int (0)'],
-    ['/demo/demoform', 'none'],
-    ['/demo/demonewhtml', 'none'],
-    ['/demo/exception', 'none'],
-    ['/demo/fontsize', 'none'],
-    ['/demo/global/number', 'none'],
-    ['/demo/args', 'id int (0)'],
-    ['/demo/global/number2', 'none'],
-    ['/demo/localstorage', 'none'],
-    ['/demo/qrscan', 'none'],
-    ['/demo/displayqrcode', 'none'],
-    ['/demo/passcode', 'none'],
-    ['/demo/signature', 'none'],
-    ['/demo/dismissible', 'none'],
-    ['/demo/slideverify', 'none'],
-    ['/demo/authorizedapi', 'none'],
-    ['/demo/pickfile', 'none'],
-    ['/demo/bizimage', 'none'],
-    ['/demo/toast', 'none'],
-    ['/demo/controllers', 'none'],
-    ['/demo/uploadimages', 'none'],
-    ['/demo/signalrbm', 'none'],
-    ['/demo/signalr', 'none'],
-    ['/demo/mycontroller', 'none'],
-    ['/demo/globalapp', 'none'],
-    ['/demo/globaluser', 'none'],
-    ['/demo/bizstorelist', 'none'],
-    ['/demo/notification', 'none'],
-    ['/demo/outerscreen', 'none'],
-    ['/demo/changehomeselecttab', 'none'],
-    ['/demo/share', 'none'],
-    ['/demo/grid', 'none'],
-    ['/demo/alipay', 'none'],
-    ['/demo/withpay', 'none'],
-    ['/demo/richtext', 'none'],
-    ['/demo/image/preview', 'none'],
-    ['/demo/record', 'none'],
-    ['/demo/urllaunch', 'none'],
-    ['/demo/demohtmlvideo', 'none'],
-    ['/demo/signalrlogin', 'none'],
+    '/demo',
+    '/demo/item',
+    '/demo/alert',
+    '/demo/demoform',
+    '/demo/demonewhtml',
+    '/demo/exception',
+    '/demo/fontsize',
+    '/demo/global/number',
+    '/demo/args',
+    '/demo/global/number2',
+    '/demo/localstorage',
+    '/demo/qrscan',
+    '/demo/displayqrcode',
+    '/demo/passcode',
+    '/demo/signature',
+    '/demo/dismissible',
+    '/demo/slideverify',
+    '/demo/authorizedapi',
+    '/demo/pickfile',
+    '/demo/bizimage',
+    '/demo/toast',
+    '/demo/controllers',
+    '/demo/uploadimages',
+    '/demo/signalrbm',
+    '/demo/signalr',
+    '/demo/mycontroller',
+    '/demo/globalapp',
+    '/demo/globaluser',
+    '/demo/bizstorelist',
+    '/demo/notification',
+    '/demo/outerscreen',
+    '/demo/changehomeselecttab',
+    '/demo/share',
+    '/demo/grid',
+    '/demo/alipay',
+    '/demo/withpay',
+    '/demo/richtext',
+    '/demo/image/preview',
+    '/demo/record',
+    '/demo/urllaunch',
+    '/demo/demohtmlvideo',
+    '/demo/signalrlogin',
   ],
 };
 
-function defaultText(value: unknown): string {
-  if (value === undefined) return 'absent';
-  if (value === '') return 'empty';
-  if (value instanceof Date) {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${String(value.getFullYear()).padStart(4, '0')}-${pad(value.getMonth() + 1)}-${pad(value.getDate())} ${pad(value.getHours())}:${pad(value.getMinutes())}`;
-  }
-  return String(value);
-}
-
-/** The row as the table above writes it, with the defaults the screen really receives. */
-function describeRow(row: RouteRow): string {
-  const keys = Object.keys(row.args);
-  if (keys.length === 0) return 'none';
-  let defaults: Record<string, unknown> | null = null;
-  try {
-    defaults = castRouteArgs(row, {});
-  } catch (e) {
-    expect(e).toBeInstanceOf(RouteArgumentError);
-  }
-  const optional = defaults ?? castRouteArgs({ args: row.args }, {});
-  return keys
-    .map((key) => {
-      const shown = row.required?.includes(key) ? 'required' : defaultText(optional[key]);
-      return `${key} ${row.args[key]} (${shown})`;
-    })
-    .join('; ');
-}
+/**
+ * Names a web address, an app link or a notification opens: customers' links and notices name them, so
+ * they stay open to outside input.
+ */
+const OPENED_FROM_OUTSIDE = [
+  '/',
+  '/login',
+  '/loginorregist',
+  '/register',
+  '/signature',
+  '/beautifulplan',
+  '/activityqrcode',
+  '/activity/detail',
+  '/banner/detail',
+  '/oldbringsnew',
+  '/homeindex2',
+  '/shop',
+  '/shop2',
+  '/mallsearch',
+  '/activity',
+  '/product',
+  '/newproduct',
+  '/shop/cart',
+  '/orderwriteoffrecords',
+  '/orderdetial',
+  '/myappointment',
+  '/myorder',
+  '/customer',
+  '/message/list',
+  '/message/addfriend',
+  '/friend/detail',
+  '/friend/remark',
+  '/comment/list',
+  '/message/detail',
+  '/message/reward',
+  '/message/focuson',
+  '/message/comment',
+  '/qr',
+  '/reserve/list',
+  '/reserve/form',
+  '/reserve/time',
+  '/reserve/today',
+  '/archives/list',
+  '/archives/detail',
+  '/beautydiary',
+  '/facedetector',
+  '/complaint',
+  '/article/edit',
+  '/article/detail',
+  '/article/topic',
+  '/article/topic/detail',
+  '/focuson/list',
+  '/wiki',
+  '/wikidetail',
+  '/wikicollection',
+  '/knowledge',
+  '/knowledgedetail',
+  '/knowledgecollection',
+  '/me/group',
+  '/me/groupsecret',
+  '/me/groupdetail',
+  '/group/list',
+  '/group/previousperiods',
+  '/group/detail',
+  '/group/more',
+  '/group/invite',
+  '/spike/list',
+  '/spike/detail',
+  '/me',
+  '/myinvitation',
+  '/myactivity',
+  '/mycollect',
+  '/mylocation',
+  '/mysecurity',
+  '/mysecurity/setfilepassword',
+  '/me/information',
+  '/me/membershipcode',
+  '/suggestion',
+  '/aboutus',
+  '/destroyaccount',
+  '/focusfans',
+  '/me/setup',
+  '/me/belomircard',
+  '/me/invalidcard',
+  '/me/bmcardlist',
+  '/me/bmcardrecords',
+  '/me/bmcarddetail',
+  '/me/checkin/credits',
+  '/me/credits',
+  '/me/credits/detail',
+  '/me/pointsrules',
+  '/me/coupon',
+  '/me/invalidcoupon',
+  '/me/share',
+  '/me/share/detail',
+  '/me/share/poster',
+  '/me/share/invitation',
+  '/me/promotion',
+  '/promotion/product',
+  '/promotion/product/detail',
+  '/promotion/product/share',
+  '/promotion/incomedetail',
+  '/promotion/poster',
+  '/promotion/posterdetail',
+  '/checkincalendar',
+  '/checkinweek',
+  '/balancedetail',
+];
+/**
+ * Names only the app's own screens open (a step that needs what the screen before it has just done, a
+ * result page, a developer screen): a name opened from outside reads its arguments from a stranger's
+ * input, so opening one of these to it is a decision that changes this list.
+ */
+const CLOSED_TO_OUTSIDE = [
+  '/evaluateproduct',
+  '/confirmorder',
+  '/checkoutcounter',
+  '/paymentdetail',
+  '/newpaymentdetail',
+  '/withpay/form',
+  '/withpay/banklist',
+  '/inputverifysms',
+  '/facetestresult',
+  '/me/group/refund',
+  '/group/confirmorder',
+  '/group/paysuccess',
+  '/destroyaccountsuccess',
+  '/demo',
+  '/demo/item',
+  '/demo/alert',
+  '/demo/demoform',
+  '/demo/demonewhtml',
+  '/demo/exception',
+  '/demo/fontsize',
+  '/demo/global/number',
+  '/demo/args',
+  '/demo/global/number2',
+  '/demo/localstorage',
+  '/demo/qrscan',
+  '/demo/displayqrcode',
+  '/demo/passcode',
+  '/demo/signature',
+  '/demo/dismissible',
+  '/demo/slideverify',
+  '/demo/authorizedapi',
+  '/demo/pickfile',
+  '/demo/bizimage',
+  '/demo/toast',
+  '/demo/controllers',
+  '/demo/uploadimages',
+  '/demo/signalrbm',
+  '/demo/signalr',
+  '/demo/mycontroller',
+  '/demo/globalapp',
+  '/demo/globaluser',
+  '/demo/bizstorelist',
+  '/demo/notification',
+  '/demo/outerscreen',
+  '/demo/changehomeselecttab',
+  '/demo/share',
+  '/demo/grid',
+  '/demo/alipay',
+  '/demo/withpay',
+  '/demo/richtext',
+  '/demo/image/preview',
+  '/demo/record',
+  '/demo/urllaunch',
+  '/demo/demohtmlvideo',
+  '/demo/signalrlogin',
+];
+/** The shared things, which the link that installs or wakes the app opens; nothing else is. */
+const OPENED_BY_INSTALL_LINK = [
+  '/activity/detail',
+  '/product',
+  '/article/detail',
+  '/wikidetail',
+  '/knowledgedetail',
+  '/group/detail',
+  '/group/invite',
+  '/spike/detail',
+  '/promotion/product/detail',
+];
 
 describe('the route table', () => {
-  it('holds the 157 route names, area by area, each with its arguments and defaults', () => {
-    const actual = Object.fromEntries(
-      Object.entries(routeAreas).map(([area, rows]) => [
-        area,
-        Object.entries(rows).map(([name, row]): [string, string] => [name, describeRow(row)]),
-      ]),
-    );
-    expect(actual).toEqual(expectedTable);
-    expect(Object.keys(routeTable)).toHaveLength(157);
-    expect(Object.keys(routeTable)).toEqual(
-      Object.values(expectedTable).flatMap((rows) => rows.map(([n]) => n)),
-    );
+  it.each(Object.entries(PINNED_NAMES))('keeps the names of the %s area', (area, names) => {
+    const table = Object.keys(routeAreas[area as keyof typeof routeAreas]);
+    expect(names.filter((name) => !table.includes(name))).toEqual([]);
+  });
+
+  it('keeps outside input to the names open to it', () => {
+    const openedBy = (source: OutsideSource) =>
+      Object.entries(routeTable)
+        .filter(([, row]) => (row as RouteRow).outside?.includes(source))
+        .map(([name]) => name);
+    for (const source of ['link', 'notice'] as const) {
+      const open = openedBy(source);
+      expect([source, OPENED_FROM_OUTSIDE.filter((name) => !open.includes(name))]).toEqual([source, []]);
+      expect([source, CLOSED_TO_OUTSIDE.filter((name) => open.includes(name))]).toEqual([source, []]);
+    }
+    expect(openedBy('install').sort()).toEqual([...OPENED_BY_INSTALL_LINK].sort());
   });
 
   it('declares every wired screen with the arguments of its own row', () => {
@@ -324,7 +457,9 @@ describe('names the app opens', () => {
     jest.spyOn(appConfig, 'demoRoutesEnabled').mockReturnValue(demos);
     for (const name of known) expect(hasRoute(name)).toBe(true);
     for (const name of unknown) expect(hasRoute(name)).toBe(false);
-    expect(activeRouteNames()).toHaveLength(demos ? 157 : 115);
+    const demoNames = Object.keys(routeAreas.demo);
+    const expected = Object.keys(routeTable).filter((name) => demos || !demoNames.includes(name));
+    expect([...activeRouteNames()].sort()).toEqual(expected.sort());
   });
 });
 
@@ -371,6 +506,55 @@ describe('web addresses', () => {
         params: { id: '7' },
       });
       expect(topRouteOf('/demo', fresh.linking)?.name).toBe('/demo');
+    });
+  });
+});
+
+describe('links opening their screen', () => {
+  const { linking } = jest.requireActual<{ linking: Linking }>('../linking');
+  /** What the screen a link opens receives: the route it lands on and the arguments read from it. */
+  function opened(link: string): [string | undefined, unknown] {
+    const top = topRouteOf(link, linking);
+    const name = top?.name as keyof typeof routeTable | undefined;
+    if (!name || !(name in routeTable)) return [top?.name, undefined];
+    const row: RouteRow = routeTable[name];
+    try {
+      return [name, propsOf(route(row, Probe).build((top?.params ?? {}) as Record<string, unknown>))];
+    } catch (e) {
+      return [name, e instanceof RouteArgumentError ? 'refused' : e];
+    }
+  }
+
+  it.each<[string, string, unknown]>([
+    ['/orderdetial?orderId=12', '/orderdetial', { orderId: 12 }],
+    ['/orderdetial', '/orderdetial', { orderId: 0 }],
+    ['/product?id=25&token=t1', '/product', { id: 25, token: 't1' }],
+    ['/product?id=25', '/product', { id: 25, token: '' }],
+    ['/group/more?groupId=3&canBuy=true', '/group/more', { groupId: 3, canBuy: true }],
+    ['/article/detail?id=5&isBeautyDiary=false', '/article/detail', { id: 5, isBeautyDiary: false }],
+    ['/knowledgedetail?id=%E7%BE%8E', '/knowledgedetail', { id: '美' }],
+    [
+      '/reserve/list?orderId=8&orderTitle=%E6%B0%B4%E5%85%89',
+      '/reserve/list',
+      { orderId: 8, orderTitle: '水光' },
+    ],
+    ['/myorder?initialTab=2', '/myorder', { initialTab: 2 }],
+    ['/orderdetial?orderId=1%3B2', '/orderdetial', 'refused'],
+    ['/group/detail?id=abc', '/group/detail', 'refused'],
+    ['/evaluateproduct?orderId=3', '/evaluateproduct', 'refused'],
+    ['/orderdetial/extra?orderId=12', 'NotFound', undefined],
+  ])('%s opens %s with %j', (link, name, props) => {
+    expect(opened(link)).toEqual([name, props]);
+  });
+
+  it('reads a checkout time from a link as local midnight, and absent arguments as their defaults', () => {
+    const [, props] = opened('/checkoutcounter?orderId=9&createTime=2024-05-01');
+    expect(props).toEqual({
+      finalCashPrice: 0,
+      orderId: 9,
+      createTime: new Date(2024, 4, 1, 0, 0, 0, 0),
+      buyChannel: '',
+      teamId: 0,
     });
   });
 });

@@ -22,6 +22,7 @@ import {
 } from '#/error/errors';
 import { encodeQuery } from './client/filter_null_field';
 import { toJsonText } from './models/json';
+import { refusalExpected, REQUEST_KEY_HEADER } from './request_key';
 import { checkSession, reportSessionRefused } from './session_refused';
 
 /** A dead connection gives up after this long; uploads get longer. */
@@ -254,12 +255,18 @@ export class DioClient {
       // A refusal is worded with the texts of the statuses, fetched with the first one.
       if (clientError.response) await loadHttpStatusTexts(clientError.response.status);
       const toast = interceptorToastText(clientError);
-      if (toast) showTextToast(toast);
+      // A refusal its action settles itself (the work was done before) is not shown as a failure here.
+      if (toast && !refusalExpected(requestKeyOf(config), toast)) showTextToast(toast);
       if (clientError.response?.status === 401 && sessionToken !== null) reportSessionRefused(sessionToken);
       throw clientError;
     }
     return { status: response.status, ...decodeBody(response.data, contentTypeOf(response.headers)) };
   }
+}
+
+function requestKeyOf(config: AxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(config.headers as AxiosHeaders | undefined).get(REQUEST_KEY_HEADER);
+  return typeof value === 'string' ? value : null;
 }
 
 let shared: DioClient | null = null;

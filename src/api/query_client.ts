@@ -6,7 +6,7 @@ import { appActivity } from '#/platform/app_activity';
 
 /** Tries after the first one before a failure is shown with "重试". */
 export const MAX_RETRIES = 3;
-const FIRST_RETRY_DELAY_MS = 2000;
+const FIRST_RETRY_DELAY_MS = 1000;
 const MAX_RETRY_DELAY_MS = 30_000;
 
 /**
@@ -34,7 +34,7 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   return failureCount < MAX_RETRIES && isTransientFailure(error);
 }
 
-/** The wait before the try after `failureCount` failures: 2 s, 4 s, 8 s, … at most 30 s. */
+/** The wait before the try after `failureCount` failures: 1 s, 2 s, 4 s, … at most 30 s. */
 export function retryDelay(failureCount: number): number {
   return Math.min(FIRST_RETRY_DELAY_MS * 2 ** failureCount, MAX_RETRY_DELAY_MS);
 }

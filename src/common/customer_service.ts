@@ -7,8 +7,8 @@ import { useLoad, type LoadState } from './use_load';
 
 type ChatListSource = Pick<GlobalMessage, 'chatGroups' | 'chatListLoaded' | 'ensureChatListLoaded'>;
 
-/** What a customer without a customer-service chat is told. */
-export const NO_SERVICE_CHAT = '出错啦';
+/** What a customer without a customer-service chat is told (with the service phone beside it). */
+export const NO_SERVICE_CHAT = '暂无专属客服';
 /** The title of the customer-service chat. */
 export const SERVICE_CHAT_TITLE = '专属客服';
 
@@ -16,10 +16,16 @@ export const SERVICE_CHAT_TITLE = '专属客服';
 export type LoadingShown = { close(): void };
 
 let showLoading: () => LoadingShown = () => ({ close: () => undefined });
+let showNoServiceChat: () => void = () => showTextToast(NO_SERVICE_CHAT);
 
 /** The root hands in the loading toast, which is drawn by the widgets. */
 export function setCustomerServiceLoading(show: () => LoadingShown): void {
   showLoading = show;
+}
+
+/** The root hands in the notice of a customer without a service chat (it offers the service phone). */
+export function setNoServiceChatNotice(show: () => void): void {
+  showNoServiceChat = show;
 }
 
 async function findServiceChat(globalMessage: ChatListSource) {
@@ -37,26 +43,27 @@ async function findServiceChat(globalMessage: ChatListSource) {
 
 /**
  * Opens the chat with the clinic's customer service: the first group chat the customer has, titled
- * "专属客服", with `extra` arguments for the chat (a product to offer as a card). The chat list is
- * loaded first when it has not been since the login; a failed load is reported as any failure is.
- * A customer who has no such chat is told "出错啦".
+ * "专属客服", with the id of a product to offer as a card. The chat reads the product itself, so the
+ * address stays short. The chat list is loaded first when it has not been since the login; a failed
+ * load is reported as any failure is. A customer who has no such chat is told so and offered the
+ * service phone.
  */
 export function openCustomerService(
   globalMessage: ChatListSource,
-  /** A product detail as JSON text, shown as a card in the chat. */
-  chatMallObj?: string,
+  /** The product the chat offers to send as a card. */
+  productId?: number,
 ): void {
   runDetached(async () => {
     const chat = await findServiceChat(globalMessage);
     if (!chat) {
-      showTextToast(NO_SERVICE_CHAT);
+      showNoServiceChat();
       return;
     }
     await NavigationService.pushNamed('/customer', {
       chatGroupId: chat.chatGroupId,
       chatGroupUsers: chat.chatGroupUsers,
       nickName: SERVICE_CHAT_TITLE,
-      ...(chatMallObj === undefined ? {} : { chatMallObj }),
+      ...(productId === undefined ? {} : { productId }),
     });
   });
 }
@@ -70,13 +77,11 @@ export const customerServiceKeys = {
 /**
  * The customer-service chat as a load, for the chat page opened without a chat (by its address): the
  * chat list is loaded first when it has not been since the login; a customer who has no such chat
- * gets the failure "出错啦".
+ * gets `null`, which the page tells plainly.
  */
-export function useServiceChat(globalMessage: ChatListSource): LoadState<ChatGroupListDto> {
+export function useServiceChat(globalMessage: ChatListSource): LoadState<ChatGroupListDto | null> {
   return useLoad(customerServiceKeys.chat(), async () => {
     await globalMessage.ensureChatListLoaded();
-    const chat = globalMessage.chatGroups.find((c) => c.chatGroupType === 'Group');
-    if (!chat) throw new Error(NO_SERVICE_CHAT);
-    return chat;
+    return globalMessage.chatGroups.find((c) => c.chatGroupType === 'Group') ?? null;
   });
 }

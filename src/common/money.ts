@@ -28,10 +28,23 @@ export function fenToWanYuan(fen: number): string {
   return (fen / 1_000_000).toFixed(2);
 }
 
-/** The server's point is worth one fen. */
+/** The server's point is worth one fen: 100 积分 = 1 元. Every conversion of points and yuan reads this. */
 export const FEN_PER_POINT = 1;
 
 /** What a number of points takes off an order, as yuan: 1704 points → "17.04", 500 → "5.0". */
 export function pointsToYuan(points: number): string {
   return fenToYuan(points * FEN_PER_POINT);
+}
+
+/** The points worth an amount of fen, whole points down: 39800 fen → 39800 points. */
+export function fenToPoints(fen: number): number {
+  return Math.floor(fen / FEN_PER_POINT);
+}
+
+/**
+ * A number of points as customers read it, always with its unit and never with a currency-like mark:
+ * 3980 → "3980积分".
+ */
+export function pointsText(points: number): string {
+  return `${points}积分`;
 }

@@ -8,6 +8,8 @@
  * the page's retry covers it. Phones, tests and pages without the meta tag import at once.
  */
 
+import { SocketException } from '#/error/errors';
+
 /** The meta tag that carries the shared chunk's address. */
 export const SHARED_CHUNK_META = 'belomir-shared-chunk';
 
@@ -35,6 +37,21 @@ function fetchChunk(path: string): Promise<void> {
   });
 }
 
+/** The bundler's failure to fetch a chunk (its own loader's, or a script tag's of ours). */
+function isChunkFetchFailure(e: unknown): boolean {
+  if (!(e instanceof Error)) return false;
+  return e.name === 'AsyncRequireError' || /^(Loading module .* failed|共享代码 .* 加载失败)/.test(e.message);
+}
+
+/**
+ * A chunk that could not be fetched is a network failure, and is shown to the customer as one; the
+ * next import fetches it again.
+ */
+function asNetworkFailure(e: unknown): never {
+  if (isChunkFetchFailure(e)) throw new SocketException('Connection failed');
+  throw e;
+}
+
 function ensureSharedChunk(path: string): Promise<void> {
   shared ??= fetchChunk(path).catch((e: unknown) => {
     shared = null;
@@ -49,7 +66,7 @@ function ensureSharedChunk(path: string): Promise<void> {
  */
 export function importChunk<M>(load: () => Promise<M>): Promise<M> {
   const path = sharedChunkPath();
-  return path ? ensureSharedChunk(path).then(load) : load();
+  return (path ? ensureSharedChunk(path).then(load) : load()).catch(asNetworkFailure);
 }
 
 /** For tests: forgets the fetched shared chunk. */

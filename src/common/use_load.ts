@@ -56,10 +56,15 @@ export function useLoad<T extends NonNullable<unknown> | null>(
   const { refetch } = query;
   const reload = useCallback(() => void refetch(), [refetch]);
   const { data, error, isFetching } = query;
-  return useMemo(
-    () => ({ data, error: error ?? undefined, loading: isFetching, reload }),
-    [data, error, isFetching, reload],
-  );
+  return useMemo(() => {
+    const failure = error ?? undefined;
+    // A refetch that fails keeps the data shown: its toast has told the customer, and no page turns
+    // what it shows into an error view for it. A reload of the page still asks again for it.
+    if (data !== undefined && failure !== undefined) {
+      return { data, error: undefined, loading: isFetching, reload, hiddenError: failure };
+    }
+    return { data, error: failure, loading: isFetching, reload };
+  }, [data, error, isFetching, reload]);
 }
 
 /**

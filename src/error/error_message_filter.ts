@@ -1,6 +1,6 @@
 import { debugLog } from '#/common/debug_log';
 import { lazyChunk } from '#/common/lazy_module';
-import { HttpClientError, HttpException, JsonReadError, SocketException } from './errors';
+import { HttpClientError, HttpException, JsonReadError, ReadableError, SocketException } from './errors';
 
 /**
  * The texts of the statuses the app words at once, before the rest has been fetched: a refused
@@ -77,6 +77,7 @@ function customerText(e: unknown, text: string): string {
     return e.message;
   }
   if (text === '' || text === 'cancel') return text;
+  if (e instanceof ReadableError) return e.message;
   const thrown =
     e instanceof Error &&
     !(e instanceof HttpClientError || e instanceof HttpException || e instanceof SocketException);

@@ -4,6 +4,9 @@
  * `HttpException`; every failed request of the shared HTTP client is an `HttpClientError`, which may
  * wrap either of them.
  */
+/** A failure whose own text is written for the reader, shown as it is even where it is not Chinese. */
+export class ReadableError extends Error {}
+
 export class SocketException extends Error {
   constructor(message: string) {
     super(message);

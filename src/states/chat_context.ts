@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { chatChatGroups, chatQueryChatGroupMessage } from '#/api/client/chat';
 import { friendRequestGetFriendRequestNum } from '#/api/client/friend_request';
+import { chatKeys } from '#/api/hooks/chat';
+import { queryClient } from '#/api/query_client';
 import { serverAddresses } from '#/common/app_config';
 import { isMobile } from '#/common/platform_info';
 import { chatGroupMessageFromJson, type ChatGroupMessageDto } from '#/models/chat_group_message_dto';
@@ -76,6 +78,23 @@ export interface ChatContext {
   readonly historySignal: AbortSignal;
   /** Tells the screens that the chat state changed. */
   changed(): void;
+}
+
+/**
+ * One page of a chat's history, `skip` messages back, through the query cache: a failure is tried
+ * again a few times with growing waits before it reaches the caller, and one page is never asked
+ * twice at once.
+ */
+export function readHistoryPage(
+  ctx: ChatContext,
+  chatGroupId: string,
+  skip: number,
+): ReturnType<typeof chatQueryChatGroupMessage> {
+  return queryClient().fetchQuery({
+    queryKey: chatKeys.historyPage(chatGroupId, skip),
+    queryFn: () => ctx.deps.api.chatQueryChatGroupMessage(ctx.historySignal, chatGroupId, skip),
+    staleTime: 0,
+  });
 }
 
 /** The history's page size. */

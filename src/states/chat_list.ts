@@ -1,6 +1,6 @@
 import type { ChatGroupListDto } from '#/api/models/chat';
 import { CACHE_UNREAD } from '#/common/storage_keys';
-import { CATCH_UP_PAGES, PAGE_SIZE, storedCount, type ChatContext } from './chat_context';
+import { CATCH_UP_PAGES, PAGE_SIZE, readHistoryPage, storedCount, type ChatContext } from './chat_context';
 
 /**
  * The user's chat list with the unread count of each chat (kept on this phone) and the number of
@@ -94,11 +94,7 @@ export class ChatList {
   private async countMissed(chatGroupId: string, since: number): Promise<number> {
     let missed = 0;
     for (let p = 0; p < CATCH_UP_PAGES; p++) {
-      const page = await this.ctx.deps.api.chatQueryChatGroupMessage(
-        this.ctx.historySignal,
-        chatGroupId,
-        p * PAGE_SIZE,
-      );
+      const page = await readHistoryPage(this.ctx, chatGroupId, p * PAGE_SIZE);
       const newer = page.items.filter((m) => m.creationTime.getTime() > since);
       missed += newer.filter((m) => !m.isBelong).length;
       if (newer.length < page.items.length || page.items.length < PAGE_SIZE) break;

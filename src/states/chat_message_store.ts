@@ -6,7 +6,13 @@ import {
   outboxEntryToJson,
   type ChatGroupMessageDto,
 } from '#/models/chat_group_message_dto';
-import { CATCH_UP_PAGES, PAGE_SIZE, parseCachedMessages, type ChatContext } from './chat_context';
+import {
+  CATCH_UP_PAGES,
+  PAGE_SIZE,
+  parseCachedMessages,
+  readHistoryPage,
+  type ChatContext,
+} from './chat_context';
 import type { ChatHub } from './chat_hub';
 import {
   appendPage,
@@ -278,7 +284,7 @@ export class ChatMessageStore {
     const chatId = this.groupId;
     if (chatId === '') return null;
     const generation = this.ctx.generation;
-    const page = await this.ctx.deps.api.chatQueryChatGroupMessage(this.ctx.historySignal, chatId, skip);
+    const page = await readHistoryPage(this.ctx, chatId, skip);
     if (!this.isStillOpen(chatId, generation)) return null;
     const items = page.items.map(chatGroupMessageFromQuery);
     this.messages =
@@ -303,11 +309,7 @@ export class ChatMessageStore {
     // A chat whose first page never came (it was lost with the network) reads that page now.
     const pages = this.historyTotal === null ? 1 : CATCH_UP_PAGES;
     for (let p = 0; p < pages && !joined; p++) {
-      const page = await this.ctx.deps.api.chatQueryChatGroupMessage(
-        this.ctx.historySignal,
-        chatId,
-        p * PAGE_SIZE,
-      );
+      const page = await readHistoryPage(this.ctx, chatId, p * PAGE_SIZE);
       if (!this.isStillOpen(chatId, generation)) return;
       const items = page.items.map(chatGroupMessageFromQuery);
       fetched.push(...items);

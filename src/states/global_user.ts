@@ -69,18 +69,43 @@ export const newAccountModel = (): AccountModel => ({ phoneNumber: '', userName:
 
 type Stored = Record<string, unknown>;
 
-/** A stored value as an object: absent, empty or unreadable values are nothing. */
+/**
+ * A stored value as an object: absent, empty or unreadable values are nothing. A record that reads
+ * with a little unwrapping (written as JSON text, or as the one element of a list, by an older or
+ * damaged writer) is still the record.
+ */
 function storedObject(value: JsonValue | undefined): Stored | null {
   let v: unknown = value;
-  if (typeof v === 'string') {
-    if (v === '') return null;
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
+  for (let unwrapped = 0; unwrapped < 4; unwrapped += 1) {
+    if (typeof v === 'string') {
+      if (v === '') return null;
+      try {
+        v = JSON.parse(v);
+      } catch {
+        return null;
+      }
+    } else if (Array.isArray(v) && v.length === 1) {
+      v = v[0];
+    } else {
+      break;
     }
   }
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Stored) : null;
+}
+
+/** The longest token a session may carry: longer ones would make every request too large to be taken. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/** A token that can go out in the authorization header as it is: visible ASCII, of a sane length. */
+export function isSaneToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(token);
+}
+
+/** The logged-in flag as older or damaged writers left it ("true", "yes", 1) still says logged in. */
+function loginFlag(o: Stored | null): boolean {
+  const v = o?.isLogin;
+  if (v === true || v === 1) return true;
+  return typeof v === 'string' && ['true', 'yes', '1'].includes(v.trim().toLowerCase());
 }
 
 const text = (o: Stored | null, key: string): string =>
@@ -89,6 +114,19 @@ const flag = (o: Stored | null, key: string): boolean => o?.[key] === true;
 const textOrNull = (o: Stored | null, key: string): string | null =>
   typeof o?.[key] === 'string' ? (o[key] as string) : null;
 
+/**
+ * A stored session whose token cannot be sent (absurdly long, not a text, or with characters no header
+ * may carry): every request with it would fail, so it is no session at all. An empty token is not
+ * such a case: it only counts as logged out.
+ */
+export function hasUnusableToken(value: JsonValue | undefined, vaultToken: string): boolean {
+  const o = storedObject(value);
+  if (!o || !loginFlag(o)) return false;
+  const token: unknown = tokenInPlainStore ? o.token : vaultToken;
+  if (token === undefined || token === null || token === '') return false;
+  return !isSaneToken(token);
+}
+
 export function readUserModel(value: JsonValue | undefined, vaultToken: string): GlobalUserModel {
   const o = storedObject(value);
   if (!o) return newUserModel();
@@ -96,7 +134,7 @@ export function readUserModel(value: JsonValue | undefined, vaultToken: string):
   return {
     ...newUserModel(),
     userId: text(o, 'userId'),
-    isLogin: flag(o, 'isLogin'),
+    isLogin: loginFlag(o),
     rememberMe: flag(o, 'rememberMe'),
     token: tokenInPlainStore ? text(o, 'token') : vaultToken,
     phoneNumber: text(o, 'phoneNumber'),
@@ -250,10 +288,29 @@ export class GlobalUser extends ChangeNotifier {
     runDetached(hooks.startDevice);
   }
 
+  /** The stored session could not be used and was ended at start; the login screen is due once. */
+  private endedAtRestore = false;
+
   restore(): void {
-    this.currentUser = readUserModel(localStorage.getItem(USER_KEY), tokenVault.get());
+    const stored = localStorage.getItem(USER_KEY);
     this.account = readAccountModel(localStorage.getItem(ACCOUNT_KEY));
+    if (hasUnusableToken(stored, tokenVault.get())) {
+      // Ended for good, so that the next start does not meet it again.
+      this.currentUser = newUserModel();
+      this.endedAtRestore = true;
+      runDetached(localStorage.setItem(USER_KEY, null));
+      runDetached(tokenVault.set(''));
+      return;
+    }
+    this.currentUser = readUserModel(stored, tokenVault.get());
     if (this.currentUser.isLogin) dio().headers.set('authorization', this.authorization);
+  }
+
+  /** True once, when the stored session was ended at start: the caller opens the login screen. */
+  takeEndedAtRestore(): boolean {
+    const ended = this.endedAtRestore;
+    this.endedAtRestore = false;
+    return ended;
   }
 
   get isLogined(): boolean {
@@ -426,12 +483,17 @@ export class GlobalUser extends ChangeNotifier {
   }
 
   /**
-   * The server refused the session's token (it expired, or the server forgot it): the session ends as
-   * in a forced logout and the login screen opens. A refusal of an earlier session's token is no news.
+   * The server refused the session's token (it expired, or the server forgot it): the session ends and
+   * the login screen opens over the page she is on, which stays as it was (the order being confirmed,
+   * the counter of an order), so that a login brings her back to it. A refusal of an earlier session's
+   * token is no news.
    */
   sessionRefused(token: string): void {
     if (!this.isLogined || token !== this.token) return;
-    this.endedElsewhere();
+    MPusher.removeReceiverPhone();
+    this.endSession();
+    this.notifyListeners();
+    globalEvent.dispatch(LoginEvent, new LoginEvent('请登录'));
   }
 
   /** Reloads the profile; an answer that comes after the session changed belongs to no one now. */

@@ -32,7 +32,7 @@ describe('order, payment and promotion endpoints send what the server expects', 
     expect(recorder.last().body).toBe(orderBody);
     expect(recorder.last().headers['Idempotency-Key']).toBe('attempt-7');
     await mallNewOrder(order).catch(() => undefined);
-    expect(recorder.last().headers['Idempotency-Key']).toBeUndefined();
+    expect(recorder.last().headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('hands the paged loaders their cancel token', async () => {

@@ -61,7 +61,10 @@ export function userInfoPersonalInfo(): Promise<PersonalInfoDto> {
   return send({ method: 'GET', path: '/api/UserInfo/PersonalInfo' }, read.record(PersonalInfoDto));
 }
 
-export function userInfoUpdatePersonalInfo(input: UpdatePersonalInfoDto): Promise<void> {
+export function userInfoUpdatePersonalInfo(
+  input: UpdatePersonalInfoDto,
+  requestKey?: string | null,
+): Promise<void> {
   const body: UpdatePersonalInfoDto = {
     userId: input.userId,
     nickName: input.nickName,
@@ -69,7 +72,7 @@ export function userInfoUpdatePersonalInfo(input: UpdatePersonalInfoDto): Promis
     personalSign: input.personalSign,
     birthday: input.birthday,
   };
-  return send({ method: 'PUT', path: '/api/UserInfo/UpdatePersonalInfo', body }, read.nothing);
+  return send({ method: 'PUT', requestKey, path: '/api/UserInfo/UpdatePersonalInfo', body }, read.nothing);
 }
 
 export function userInfoMyAssets(cancelToken?: CancelToken): Promise<MyAssetDto> {

@@ -17,14 +17,18 @@ export function objectStorageGetApiToken(): Promise<GetOSSApiTokenOutput> {
   return send({ method: 'GET', path: '/api/ObjectStorage/GetApiToken' }, read.record(GetOSSApiTokenOutput));
 }
 
-export function complaintCreate(input: CreateComplaitDto, cancelToken?: AbortSignal | null): Promise<void> {
+export function complaintCreate(
+  input: CreateComplaitDto,
+  cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
+): Promise<void> {
   const body: CreateComplaitDto = {
     type: input.type,
     content: input.content,
     contacts: input.contacts,
     imageList: [...input.imageList],
   };
-  return send({ method: 'POST', path: '/api/Complaint/Create', body, cancelToken }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/Complaint/Create', body, cancelToken }, read.nothing);
 }
 
 export function verifyPasswordIsNeedVerify({

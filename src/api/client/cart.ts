@@ -15,13 +15,13 @@ export function shoppingCartGetAll(cancelToken?: AbortSignal | null): Promise<Sh
 }
 
 /** Adds a product-SKU; a package-priced product goes with `productSkuId` null. */
-export function shoppingCartAdd(input: AddShoppingCardDto): Promise<void> {
+export function shoppingCartAdd(input: AddShoppingCardDto, requestKey?: string | null): Promise<void> {
   const body: AddShoppingCardDto = {
     productId: input.productId,
     productSkuId: input.productSkuId,
     quantity: input.quantity,
   };
-  return send({ method: 'POST', path: '/api/ShoppingCart/Add', body }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/ShoppingCart/Add', body }, read.nothing);
 }
 
 export function shoppingCartUpdateQuantity(input: UpdateShoppingCartNumDto): Promise<void> {

@@ -21,8 +21,8 @@ export function signInContinuedSignInCount(cancelToken?: AbortSignal | null): Pr
   return send({ method: 'GET', path: '/api/SignIn/ContinuedSignInCount', cancelToken }, read.int);
 }
 
-export function signInDoSign(): Promise<void> {
-  return send({ method: 'POST', path: '/api/SignIn/DoSign' }, read.nothing);
+export function signInDoSign(requestKey?: string | null): Promise<void> {
+  return send({ method: 'POST', requestKey, path: '/api/SignIn/DoSign' }, read.nothing);
 }
 
 /** The draws not made yet, all in one page. */
@@ -45,7 +45,11 @@ export function lotteryQualificationQuery(
 export function lotteryQualificationLottery(
   input: LotteryInput,
   cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
 ): Promise<string | null> {
   const body: LotteryInput = { lotteryType: input.lotteryType };
-  return send({ method: 'POST', path: '/api/LotteryQualification/Lottery', body, cancelToken }, read.text);
+  return send(
+    { method: 'POST', requestKey, path: '/api/LotteryQualification/Lottery', body, cancelToken },
+    read.text,
+  );
 }

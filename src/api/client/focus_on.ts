@@ -7,12 +7,18 @@ import {
 import { pageQueryMap } from '#/api/models/page_query';
 import { read, send, type LoaderOptions } from './request';
 
-export function focusOnFocusOn(focusOnUserId: string): Promise<void> {
-  return send({ method: 'POST', path: '/api/FocusOn/FocusOn', query: { focusOnUserId } }, read.nothing);
+export function focusOnFocusOn(focusOnUserId: string, requestKey?: string | null): Promise<void> {
+  return send(
+    { method: 'POST', requestKey, path: '/api/FocusOn/FocusOn', query: { focusOnUserId } },
+    read.nothing,
+  );
 }
 
-export function focusOnCancelFocusOn(focusOnUserId: string): Promise<void> {
-  return send({ method: 'POST', path: '/api/FocusOn/CancelFocusOn', query: { focusOnUserId } }, read.nothing);
+export function focusOnCancelFocusOn(focusOnUserId: string, requestKey?: string | null): Promise<void> {
+  return send(
+    { method: 'POST', requestKey, path: '/api/FocusOn/CancelFocusOn', query: { focusOnUserId } },
+    read.nothing,
+  );
 }
 
 export function focusOnMyFocusOnsInputModel(

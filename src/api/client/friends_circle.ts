@@ -68,6 +68,7 @@ export function friendsCircleQueryInputModel(
 export function friendsCircleCreate(
   input: CreateFriendsCircleDto,
   cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
 ): Promise<number | null> {
   const body: CreateFriendsCircleDto = {
     content: input.content,
@@ -77,7 +78,7 @@ export function friendsCircleCreate(
     topicIds: [...input.topicIds],
     friendsCircleType: input.friendsCircleType,
   };
-  return send({ method: 'POST', path: '/api/FriendsCircle/Create', body, cancelToken }, read.int);
+  return send({ method: 'POST', requestKey, path: '/api/FriendsCircle/Create', body, cancelToken }, read.int);
 }
 
 export function friendsCircleGetDetails(
@@ -91,9 +92,9 @@ export function friendsCircleGetDetails(
 }
 
 /** Tips a post with points. */
-export function friendsCircleReward(input: RewardInput): Promise<void> {
+export function friendsCircleReward(input: RewardInput, requestKey?: string | null): Promise<void> {
   const body: RewardInput = { id: input.id, rewardIntegralValue: input.rewardIntegralValue };
-  return send({ method: 'POST', path: '/api/FriendsCircle/Reward', body }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/FriendsCircle/Reward', body }, read.nothing);
 }
 
 export function friendsCircleGetRewardUsers(
@@ -110,10 +111,12 @@ export function friendsCircleGetRewardUsers(
 export function friendsCircleCollectCollectOrCancel(
   cancelToken: AbortSignal | null | undefined,
   friendsCircleId: number,
+  requestKey?: string | null,
 ): Promise<void> {
   return send(
     {
       method: 'POST',
+      requestKey,
       path: '/api/FriendsCircleCollect/FriendsCircle/Collect',
       query: { friendsCircleId },
       cancelToken,

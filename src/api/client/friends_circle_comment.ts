@@ -41,6 +41,7 @@ export function friendsCircleCommentQueryChild(
 export function friendsCircleCommentCreate(
   input: CreateFriendsCircleCommentDto,
   cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
 ): Promise<void> {
   const body: CreateFriendsCircleCommentDto = {
     friendsCircleId: input.friendsCircleId,
@@ -48,7 +49,10 @@ export function friendsCircleCommentCreate(
     parentId: input.parentId,
     content: input.content,
   };
-  return send({ method: 'POST', path: '/api/FriendsCircleComment/Create', body, cancelToken }, read.nothing);
+  return send(
+    { method: 'POST', requestKey, path: '/api/FriendsCircleComment/Create', body, cancelToken },
+    read.nothing,
+  );
 }
 
 export function friendsCircleCommentDelete(id: number): Promise<void> {

@@ -224,27 +224,33 @@ export function mallGrouponCardInExistsTeam({
   );
 }
 
-export function mallGrouponNewTeam(input: MallGrouponNewTeamInputDto): Promise<MallGouponJoinOutPutDto> {
+export function mallGrouponNewTeam(
+  input: MallGrouponNewTeamInputDto,
+  requestKey?: string | null,
+): Promise<MallGouponJoinOutPutDto> {
   const body: MallGrouponNewTeamInputDto = {
     grouponId: input.grouponId,
     selectRule: { userQty: input.selectRule.userQty, price: input.selectRule.price },
   };
   return send(
-    { method: 'POST', path: '/api/MallGroupon/NewTeam', body },
+    { method: 'POST', requestKey, path: '/api/MallGroupon/NewTeam', body },
     read.record(MallGouponJoinOutPutDto),
   );
 }
 
-export function mallGrouponJoinTeam(input: MallGrouponJoinTeamInputDto): Promise<MallGouponJoinOutPutDto> {
+export function mallGrouponJoinTeam(
+  input: MallGrouponJoinTeamInputDto,
+  requestKey?: string | null,
+): Promise<MallGouponJoinOutPutDto> {
   const body: MallGrouponJoinTeamInputDto = { teamId: input.teamId };
   return send(
-    { method: 'POST', path: '/api/MallGroupon/JoinTeam', body },
+    { method: 'POST', requestKey, path: '/api/MallGroupon/JoinTeam', body },
     read.record(MallGouponJoinOutPutDto),
   );
 }
 
 /** Whatever a successful answer holds, the refund request is taken. */
-export function mallGrouponRefund(input: MallGroupRefundInputDto): Promise<void> {
+export function mallGrouponRefund(input: MallGroupRefundInputDto, requestKey?: string | null): Promise<void> {
   const body: MallGroupRefundInputDto = {
     orderId: input.orderId,
     type: input.type,
@@ -254,7 +260,7 @@ export function mallGrouponRefund(input: MallGroupRefundInputDto): Promise<void>
     userRealName: input.userRealName,
     bankCard: input.bankCard,
   };
-  return send({ method: 'POST', path: '/api/MallGroupon/Refund', body }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/MallGroupon/Refund', body }, read.nothing);
 }
 
 export function mallGrouponGetPosterSetting(

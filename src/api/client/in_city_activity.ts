@@ -34,8 +34,11 @@ export function inCityActivityGetDetails(
 }
 
 /** Signs the user up; a refusal reaches the caller as the client's error. */
-export function inCityActivitySignUp(id: number): Promise<void> {
-  return send({ method: 'POST', path: '/api/InCityActivity/SignUp', query: { id } }, read.nothing);
+export function inCityActivitySignUp(id: number, requestKey?: string | null): Promise<void> {
+  return send(
+    { method: 'POST', requestKey, path: '/api/InCityActivity/SignUp', query: { id } },
+    read.nothing,
+  );
 }
 
 export function inCityActivityMyActivitiesInputModel(

@@ -83,8 +83,15 @@ export function knowledgeGetMyCollectsInputModel(
 }
 
 /** A toggle: collects an item that is not collected, removes one that is. */
-export function knowledgeCollect(cancelToken: AbortSignal | null | undefined, id: string): Promise<void> {
-  return send({ method: 'POST', path: '/api/Knowledge/Collect', query: { id }, cancelToken }, read.nothing);
+export function knowledgeCollect(
+  cancelToken: AbortSignal | null | undefined,
+  id: string,
+  requestKey?: string | null,
+): Promise<void> {
+  return send(
+    { method: 'POST', requestKey, path: '/api/Knowledge/Collect', query: { id }, cancelToken },
+    read.nothing,
+  );
 }
 
 export function knowledgeGetMessagesInputModel(
@@ -102,9 +109,13 @@ export function knowledgeGetMessagesInputModel(
   );
 }
 
-export function knowledgeReply(input: ReplyDto, cancelToken?: AbortSignal | null): Promise<void> {
+export function knowledgeReply(
+  input: ReplyDto,
+  cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
+): Promise<void> {
   const body: ReplyDto = { content: input.content, knowledgeId: input.knowledgeId, parentId: input.parentId };
-  return send({ method: 'POST', path: '/api/Knowledge/Reply', body, cancelToken }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/Knowledge/Reply', body, cancelToken }, read.nothing);
 }
 
 export function knowledgeDeleteMessage(id: string): Promise<void> {

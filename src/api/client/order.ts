@@ -55,12 +55,6 @@ export function mallCalcTotalPrice(input: NewOrderInputDto): Promise<FinalOrderP
   );
 }
 
-/**
- * The header that names one attempt to place an order: the server answers a repeat of it with the
- * order the first one made, so a request sent again after a lost answer makes no second order.
- */
-export const ORDER_REQUEST_ID_HEADER = 'Idempotency-Key';
-
 export function mallNewOrder(
   input: NewOrderInputDto,
   cancelToken?: AbortSignal | null,
@@ -72,7 +66,7 @@ export function mallNewOrder(
       path: '/api/Mall/Order/New',
       body: newOrderBody(input),
       cancelToken,
-      options: requestId ? { headers: { [ORDER_REQUEST_ID_HEADER]: requestId } } : null,
+      requestKey: requestId,
     },
     read.record(NewOrderOutputDto),
   );
@@ -136,4 +130,3 @@ export function mallMallRateSubmit(
   };
   return send({ method: 'POST', path: '/api/Mall/Order/Rate', body, cancelToken }, read.nothing);
 }
-

@@ -25,9 +25,9 @@ export function mallPayQueryOrderIsPaid(orderId: number): Promise<boolean | null
   return send({ method: 'GET', path: '/api/MallPay/QueryOrderIsPaid', query: { orderId } }, read.bool);
 }
 
-export function mallPayBalancePay(input: BalancePayInputDto): Promise<void> {
+export function mallPayBalancePay(input: BalancePayInputDto, requestKey?: string | null): Promise<void> {
   const body: BalancePayInputDto = { orderId: input.orderId };
-  return send({ method: 'POST', path: '/api/MallPay/BalancePay', body }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/MallPay/BalancePay', body }, read.nothing);
 }
 
 export function mallPayChooseAlipay(input: ChooseAlipayInputDto): Promise<ChooseAlipayOutputDto> {

@@ -19,9 +19,12 @@ export function mallGetProductDetail(
 }
 
 /** Flips the product's favourite state: true when it is a favourite afterwards. */
-export function mallFavoriteProductOrNot(input: FavoriteProductOrNotInputDto): Promise<boolean | null> {
+export function mallFavoriteProductOrNot(
+  input: FavoriteProductOrNotInputDto,
+  requestKey?: string | null,
+): Promise<boolean | null> {
   const body: FavoriteProductOrNotInputDto = { productId: input.productId };
-  return send({ method: 'PUT', path: '/api/Mall/FavoriteProduct', body }, read.bool);
+  return send({ method: 'PUT', requestKey, path: '/api/Mall/FavoriteProduct', body }, read.bool);
 }
 
 /** The customer's favourite products: the loader of a named paged list. */

@@ -3,6 +3,8 @@ import type { z } from 'zod/mini';
 
 import { dio, isJsonContentType, type DioResponse } from '#/api/dio_instance';
 import { readJson } from '#/api/models/json';
+import { REQUEST_KEY_HEADER } from '#/api/request_key';
+import { randomId } from '#/common/random_id';
 import { JsonReadError } from '#/error/errors';
 import { filterNullField, type QueryMap } from './filter_null_field';
 
@@ -19,7 +21,13 @@ export interface EndpointRequest extends LoaderOptions {
   path: string;
   query?: QueryMap;
   body?: unknown;
+  /**
+   * Names the customer's action a state-changing request carries out, the same for every attempt at
+   * it; absent, the request is named alone.
+   */
+  requestKey?: string | null;
 }
+
 
 export type Reader<T> = (response: DioResponse) => T;
 
@@ -115,9 +123,14 @@ export const read = {
  * caller's cancel token, then the answer read by the endpoint's reader. Failures reach the caller.
  */
 export async function send<T>(request: EndpointRequest, reader: Reader<T>): Promise<T> {
-  const { method, path, query, body, cancelToken, onReceiveProgress, options } = request;
+  const { method, path, query, body, cancelToken, onReceiveProgress, options, requestKey } = request;
+  const headers =
+    method === 'GET'
+      ? options?.headers
+      : { ...options?.headers, [REQUEST_KEY_HEADER]: requestKey || randomId() };
   const response = await dio().request({
     ...options,
+    headers,
     method,
     url: path,
     params: query ? filterNullField(query) : undefined,

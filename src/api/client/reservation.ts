@@ -44,7 +44,7 @@ export function reservationOrderReservationsInputModel(
   );
 }
 
-export function reservationCreate(input: CreateReservationDto): Promise<void> {
+export function reservationCreate(input: CreateReservationDto, requestKey?: string | null): Promise<void> {
   const body: CreateReservationDto = {
     orderId: input.orderId,
     timeSlotId: input.timeSlotId,
@@ -52,11 +52,11 @@ export function reservationCreate(input: CreateReservationDto): Promise<void> {
     userId: input.userId,
     reason: input.reason,
   };
-  return send({ method: 'POST', path: '/api/Reservation/Create', body }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/Reservation/Create', body }, read.nothing);
 }
 
-export function reservationCancel(id: number): Promise<void> {
-  return send({ method: 'POST', path: '/api/Reservation/Cancel', query: { id } }, read.nothing);
+export function reservationCancel(id: number, requestKey?: string | null): Promise<void> {
+  return send({ method: 'POST', requestKey, path: '/api/Reservation/Cancel', query: { id } }, read.nothing);
 }
 
 /** Today's appointments. */

@@ -77,6 +77,13 @@ export function wikiGetMyCollectsInputModel(
 }
 
 /** A toggle: collects an entry that is not collected, removes one that is. */
-export function wikiCollect(cancelToken: AbortSignal | null | undefined, id: string): Promise<void> {
-  return send({ method: 'POST', path: '/api/Wiki/Collect', query: { id }, cancelToken }, read.nothing);
+export function wikiCollect(
+  cancelToken: AbortSignal | null | undefined,
+  id: string,
+  requestKey?: string | null,
+): Promise<void> {
+  return send(
+    { method: 'POST', requestKey, path: '/api/Wiki/Collect', query: { id }, cancelToken },
+    read.nothing,
+  );
 }

@@ -1,5 +1,5 @@
 import type { ChatGroupListDto } from '#/api/models/chat';
-import { openCustomerService, setCustomerServiceLoading } from '#/common/customer_service';
+import { openCustomerService, setCustomerServiceLoading, setNoServiceChatNotice } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
 import { textToast } from '#/common/text_toast';
 import { ErrorEvent, globalEvent } from '#/event';
@@ -26,13 +26,16 @@ function messages(server: () => Promise<ChatGroupListDto[]>, loaded = false) {
 
 let pushed: [string, unknown][];
 let loading: string[];
+let noticed: number;
 const reported: string[] = [];
 const onError = (e: ErrorEvent) => void reported.push(e.message);
 
 beforeEach(() => {
   pushed = [];
   loading = [];
+  noticed = 0;
   reported.length = 0;
+  setNoServiceChatNotice(() => (noticed += 1));
   textToast.close();
   globalEvent.addListener(ErrorEvent, onError);
   jest.spyOn(NavigationService, 'pushNamed').mockImplementation(async (name, args) => {
@@ -52,7 +55,7 @@ describe('the customer-service opener', () => {
   it('loads the chat list first on a page reached without the home screen, under the loading toast', async () => {
     let answer: (rows: ChatGroupListDto[]) => void = () => undefined;
     const state = messages(() => new Promise((resolve) => (answer = resolve)));
-    openCustomerService(state, '{"id":1}');
+    openCustomerService(state, 1001);
     await settle();
     expect(loading).toEqual(['shown']);
     expect(pushed).toEqual([]);
@@ -60,7 +63,7 @@ describe('the customer-service opener', () => {
     await settle();
     expect(loading).toEqual(['shown', 'closed']);
     expect(pushed).toEqual([
-      ['/customer', { chatGroupId: 'g1', chatGroupUsers: [], nickName: '专属客服', chatMallObj: '{"id":1}' }],
+      ['/customer', { chatGroupId: 'g1', chatGroupUsers: [], nickName: '专属客服', productId: 1001 }],
     ]);
     expect(textToast.text).toBeNull();
   });
@@ -75,12 +78,12 @@ describe('the customer-service opener', () => {
     expect(pushed.map(([, a]) => (a as { chatGroupId: string }).chatGroupId)).toEqual(['g2']);
   });
 
-  it('says "出错啦" only to a customer whose loaded list holds no customer-service chat', async () => {
+  it('gives the no-service-chat notice only to a customer whose loaded list holds no such chat', async () => {
     const state = messages(async () => [chat('f1', 'Friend')]);
     openCustomerService(state);
     await settle();
     expect(pushed).toEqual([]);
-    expect(textToast.text).toBe('出错啦');
+    expect(noticed).toBe(1);
   });
 
   it('reports a failed load as a failure, not as a missing chat, and closes the loading toast', async () => {
@@ -92,6 +95,7 @@ describe('the customer-service opener', () => {
     expect(loading).toEqual(['shown', 'closed']);
     expect(pushed).toEqual([]);
     expect(textToast.text).toBeNull();
+    expect(noticed).toBe(0);
     expect(reported).toEqual(['网络连接失败']);
   });
 });

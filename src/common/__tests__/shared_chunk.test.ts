@@ -1,4 +1,5 @@
 import { importChunk, resetSharedChunk, SHARED_CHUNK_META } from '#/common/shared_chunk';
+import { classifyError } from '#/error/error_path';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 const KEY = '__loadBundleAsync';
@@ -79,5 +80,41 @@ describe('importing lazily loaded modules', () => {
     f.settle();
     await expect(again).resolves.toBe('module');
     expect(f.load).toHaveBeenCalledTimes(2);
+  });
+
+  /** The bundler's own failure of a chunk fetch, as its loader words it. */
+  function chunkFailure(): Error {
+    const e = new Error(`Loading module ${SHARED} failed.\n(error: http://127.0.0.1${SHARED})`);
+    e.name = 'AsyncRequireError';
+    return e;
+  }
+
+  it.each([
+    ['the shared chunk', true],
+    ["the module's own chunk", false],
+  ])('tells the customer of a network failure when %s cannot be fetched', async (_, sharedFails) => {
+    const f = fakeLoader();
+    globals[KEY] = f.load;
+    page({ [SHARED_CHUNK_META]: SHARED });
+    const imported = importChunk(async () => {
+      if (!sharedFails) throw chunkFailure();
+      return 'module';
+    });
+    await flush();
+    if (sharedFails) f.settle(chunkFailure());
+    else f.settle();
+    const failure = await imported.then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(classifyError(failure, true)).toEqual({ action: 'toast', message: '网络连接失败，请检查网络。' });
+  });
+
+  it("leaves a module's own failure as it is", async () => {
+    await expect(
+      importChunk(async () => {
+        throw new TypeError('x is not a function');
+      }),
+    ).rejects.toThrow(TypeError);
   });
 });

@@ -20,9 +20,9 @@ describe('a sign-up whose answer the double loses', () => {
 
   const signUp = () =>
     sendStateChange({
+      kind: 'activitySignUp',
       send: () => inCityActivitySignUp(ACTIVITY),
       isDone: async () => (await inCityActivityGetDetails(ACTIVITY)).isSignUp,
-      alreadyDoneTexts: ['您已报名该活动'],
     });
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLoad } from '#/common/use_load';
+import { bothLoads, useLoad } from '#/common/use_load';
 import { ErrorEvent, globalEvent } from '#/event';
 
 interface Call {
@@ -93,5 +93,18 @@ describe('useLoad', () => {
     await act(async () => calls[2]!.resolve('新的'));
     await act(async () => calls[1]!.resolve('过时的'));
     expect(result.current).toMatchObject({ data: '新的', loading: false });
+  });
+
+  it('a failed refetch keeps the data and shows no failure; a page joining it asks again for it on reload', async () => {
+    const other = renderHook(() => useLoad(['probe', 'other'], () => Promise.resolve('另一块')));
+    const { result } = mount();
+    await act(async () => calls[0]!.resolve('旧的'));
+    act(() => result.current.reload());
+    await act(async () => calls[1]!.reject(new Error('网络繁忙')));
+    expect(result.current).toMatchObject({ data: '旧的', error: undefined, loading: false });
+    expect(result.current.hiddenError).toEqual(new Error('网络繁忙'));
+    await act(async () => undefined);
+    act(() => bothLoads(other.result.current, result.current).reload());
+    expect(calls).toHaveLength(3);
   });
 });

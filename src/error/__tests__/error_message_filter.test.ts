@@ -9,12 +9,14 @@ import {
 } from '#/error/error_message_filter';
 import { HttpClientError, HttpException, JsonReadError, READ_FAILURE_TEXT, SocketException } from '#/error/errors';
 import { HTTP_STATUS_TEXTS } from '#/error/http_status_texts';
+import { hearDebugLog } from '#jest/debug_log';
 import { readFailureOf } from '#jest/read_failure';
 
 const bad = (status: number, data: unknown = null) => new HttpClientError('badResponse', { status, data });
 
 // The texts of most statuses come with the first refusal the HTTP client receives.
 beforeAll(() => loadHttpStatusTexts(403));
+
 
 describe('errorMessageFilter', () => {
   it.each<[string, unknown, string]>([
@@ -96,6 +98,8 @@ describe('errorMessageFilter', () => {
 });
 
 describe('a reader failure', () => {
+  // These tests read what the development log says.
+  hearDebugLog();
   const Page = pagedResult(record({ categoryId: j.int(), latitude: j.numOpt(), title: j.str() }));
   const row = { categoryId: 3, latitude: 31.2, title: '补水' };
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '#/common/themes';
 import { CancelError } from '#/error/cancel_error';
+import { ReadableError } from '#/error/errors';
 import { AppText } from '#/widgets/text/AppText';
 import { DemoButton, DemoPage } from './widgets/DemoParts';
 
@@ -18,7 +19,7 @@ export class DemoException extends Error {
 }
 
 /** Stands for the runtime's stack overflow without recursing: its text form is "Stack Overflow". */
-export class StackOverflowError extends Error {
+export class StackOverflowError extends ReadableError {
   constructor() {
     super('Stack Overflow');
     this.name = 'StackOverflowError';

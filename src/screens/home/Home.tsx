@@ -1,4 +1,9 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -104,6 +109,13 @@ export function Home({ tab }: HomeProps) {
     };
     // `navigation` is held for the page's life, so this runs once.
   }, [navigation]);
+
+  // An address that names a tab follows the tab shown, so a reload opens the tab the customer sees.
+  const addressTab = (useContext(NavigationRouteContext)?.params as { tab?: unknown } | undefined)?.tab;
+  useEffect(() => {
+    if (navigation && addressTab !== undefined && String(addressTab) !== String(currentIndex))
+      navigation.setParams({ tab: currentIndex });
+  }, [navigation, addressTab, currentIndex]);
 
   useEffect(() => {
     if (shown || !navigation) return undefined;

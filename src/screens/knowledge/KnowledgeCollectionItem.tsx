@@ -28,9 +28,9 @@ export const KnowledgeCollectionItem = memo(function KnowledgeCollectionItem({
   const alive = useAlive();
   const guard = useSubmitGuard();
   const onCollectPressed = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
-      await knowledgeCollect(alive.signal, item.id);
+      await knowledgeCollect(alive.signal, item.id, requestKey);
       await afterWrite('collect', { kind: 'knowledge', id: item.id });
     });
   return (

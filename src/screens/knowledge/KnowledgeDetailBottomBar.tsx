@@ -46,8 +46,8 @@ export function KnowledgeDetailBottomBar({
   }, [replying]);
 
   const onCollectPressed = () =>
-    collectGuard.run(async () => {
-      await knowledgeCollect(alive.signal, knowledgeId);
+    collectGuard.run(async (requestKey) => {
+      await knowledgeCollect(alive.signal, knowledgeId, requestKey);
       setCollected((c) => !c);
       void afterWrite('collect', { kind: 'knowledge', id: knowledgeId });
     });
@@ -56,8 +56,12 @@ export function KnowledgeDetailBottomBar({
     // A blank comment is not sent; what was typed stays in the field.
     if (text.trim() === '') return;
     const content = text;
-    sendGuard.run(async () => {
-      await knowledgeReply({ content, knowledgeId, parentId: replyTargetId || null }, alive.signal);
+    sendGuard.run(async (requestKey) => {
+      await knowledgeReply(
+        { content, knowledgeId, parentId: replyTargetId || null },
+        alive.signal,
+        requestKey,
+      );
       setText('');
       onRefresh();
     });

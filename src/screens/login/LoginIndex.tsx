@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthenticateModel } from '#/api/models/account';
 import { navigationRef, NavigationService } from '#/common/navigation_service';
+import { textToast } from '#/common/text_toast';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
@@ -51,6 +52,8 @@ export function LoginIndex() {
     if (found.userName || found.password) return;
     guard.run(async () => {
       await GlobalUser.instance.login(model);
+      // The failure of an earlier try does not follow the customer onto the home screen.
+      textToast.close();
       if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/' }] });
     });
   };

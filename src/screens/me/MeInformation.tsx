@@ -58,7 +58,7 @@ export function MeInformation() {
     });
 
   const onSaveTap = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       const request = updatePersonalInfoDto({
         customerId: profile.customerId ?? '',
         profileAvatar: profile.avatar,
@@ -67,7 +67,7 @@ export function MeInformation() {
         personalSign,
         birthday,
       });
-      await userInfoUpdatePersonalInfo(request);
+      await userInfoUpdatePersonalInfo(request, requestKey);
       globalUser.setUserAvatar(request.avatar ?? '');
       globalUser.setNickName(request.nickName);
       globalUser.setPersonalSign(request.personalSign);
@@ -86,7 +86,14 @@ export function MeInformation() {
           padding={ROW}
           trailing={
             <View style={styles.avatar} testID="information-avatar">
-              <BizImage src={avatarSrc(avatar)} fit="cover" width={32} height={32} process={imageProcess.w400} suffix="" />
+              <BizImage
+                src={avatarSrc(avatar)}
+                fit="cover"
+                width={32}
+                height={32}
+                process={imageProcess.w400}
+                suffix=""
+              />
             </View>
           }
           trailingIcon={<ArrowForwardIcon size={16} color={palette.grey22} />}
@@ -135,7 +142,13 @@ export function MeInformation() {
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
         <View style={styles.button}>
-          <ButtonGradient height={40} borderRadius={30} onTap={onSaveTap} disabled={saving} testID="information-save">
+          <ButtonGradient
+            height={40}
+            borderRadius={30}
+            onTap={onSaveTap}
+            disabled={saving}
+            testID="information-save"
+          >
             保存
           </ButtonGradient>
         </View>

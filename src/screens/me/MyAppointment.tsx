@@ -6,7 +6,12 @@ import type { MyReserveOutput, ReservationMyReserveInputModel } from '#/api/mode
 import { afterWrite } from '#/api/use_write';
 import { filters } from '#/common/filters';
 import { MY_APPOINTMENT_KEY } from '#/common/list_keys';
-import { outcomeUnknown } from '#/common/state_change';
+import {
+  outcomeUnknown,
+  refusalMeaning,
+  sendStateChange,
+  type StateChangeResult,
+} from '#/common/state_change';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -76,28 +81,43 @@ export function MyAppointmentBody({ item, onCancel, cancelling }: MyAppointmentB
 
 const QUERY: ReservationMyReserveInputModel = { maxResultCount: 20, skipCount: 0, sorting: null };
 
+/** The status the server holds for one of the customer's appointments (null: not among them). */
+async function appointmentStatus(id: number): Promise<string | null> {
+  const page = await reservationMyReserveInputModel({ maxResultCount: 100, skipCount: 0, sorting: null });
+  return page.items.find((b) => b.id === id)?.status ?? null;
+}
+
 /**
  * Cancels one appointment at a time and then lists them again from the server. When the answer was
- * lost the list is read again too, so a cancellation that went through is not offered once more.
+ * lost, or the server says it cannot be cancelled (it may have been already), the list is read again
+ * too, so a cancellation that went through is shown and not offered once more.
  */
 function useCancelAppointment() {
   const guard = useSubmitGuard();
   const [cancellingId, setCancellingId] = useState<number | null>(null);
   const cancel = useCallback(
     (id: number) =>
-      guard.run(async () => {
+      guard.run(async (requestKey) => {
         setCancellingId(id);
+        let result: StateChangeResult;
         try {
-          await reservationCancel(id);
+          result = await sendStateChange({
+            kind: 'bookingCancel',
+            requestKey,
+            send: (key) => reservationCancel(id, key),
+            isDone: async () => (await appointmentStatus(id)) === 'Cancelled',
+          });
         } catch (e) {
-          if (outcomeUnknown(e)) await afterWrite('booking', undefined);
+          if (outcomeUnknown(e) || refusalMeaning(e, 'bookingCancel') !== null) {
+            await afterWrite('booking', undefined);
+          }
           throw e;
         } finally {
           setCancellingId(null);
         }
-        Toast.success({ message: '取消预约成功' });
+        if (result === 'done') Toast.success({ message: '取消预约成功' });
         await afterWrite('booking', undefined);
-      }),
+      }, `cancel-${id}`),
     [guard],
   );
   return { cancel, cancellingId: guard.busy ? cancellingId : null };

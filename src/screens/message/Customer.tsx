@@ -12,12 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useProductDetail } from '#/api/hooks/product';
 import type { ChatGroupUserListDto } from '#/api/models/chat';
+import type { GetProductDetailDto } from '#/api/models/product';
 import { SERVICE_CHAT_TITLE, useServiceChat } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { uploadFile } from '#/common/upload';
 import { useAlive } from '#/common/use_alive';
+import { errorMessageFilter } from '#/error/error_message_filter';
 import { runDetached } from '#/error/error_path';
 import type { ChatGroupMessageDto } from '#/models/chat_group_message_dto';
 import { Picker } from '#/picker/picker';
@@ -32,7 +35,9 @@ import { CloseIcon } from '#/widgets/icon/Icons';
 import { Avatar } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
+import { FailedPageRow } from '#/widgets/list/FailedPageRow';
 import { openOverlay } from '#/widgets/overlay/overlay';
+import { NoServiceChatView } from '#/widgets/service/no_service_chat';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -46,7 +51,7 @@ import { HoldToTalk } from './HoldToTalk';
 import { voiceAddress } from './media_key';
 import { chatMembersOf, mentionableMembers, mentionText, toggleMention } from './mentions';
 import { MESSAGE_AVATAR } from './message_rows';
-import { offeredProducts, type OfferedProduct } from './offered_product';
+import { offeredProduct, offeredProducts, type OfferedProduct } from './offered_product';
 import { outgoingMessage, type OutgoingType } from './outgoing';
 
 export interface CustomerProps {
@@ -58,6 +63,8 @@ export interface CustomerProps {
   isOperator: boolean;
   /** The chat's members as pushed by the opener; anything else counts as none. */
   chatGroupUsers: unknown;
+  /** A product to offer as a card, read by the chat itself (0: none). */
+  productId: number;
 }
 
 const SCROLL_END_TOLERANCE = 1;
@@ -71,21 +78,39 @@ function sender() {
 
 /**
  * History paging of the open chat: one request at a time, none once every message is shown. The
- * history's size is the chat state's, which a catch-up after a reconnect also moves.
+ * history's size is the chat state's, which a catch-up after a reconnect also moves. A page the cache
+ * could not get after its tries is shown as a failure with "重试", and only that asks again: the
+ * scroll does not turn a failing server into a stream of requests.
  */
 function useHistory(message: GlobalMessage) {
   const guard = useSubmitGuard();
   const { run } = guard;
-  const loadPage = useCallback(
+  const [failure, setFailure] = useState<string | null>(null);
+  const failed = useRef(false);
+  const askPage = useCallback(
     () =>
       run(async () => {
         const total = message.historyTotal;
         if (total !== null && message.serverHeldCount >= total) return;
-        await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
+        try {
+          await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
+        } catch (e) {
+          failed.current = true;
+          setFailure(errorMessageFilter(e));
+          throw e;
+        }
       }),
     [message, run],
   );
-  return { loading: guard.busy, totalCount: message.historyTotal ?? 0, loadPage };
+  const loadPage = useCallback(() => {
+    if (!failed.current) askPage();
+  }, [askPage]);
+  const retry = useCallback(() => {
+    failed.current = false;
+    setFailure(null);
+    askPage();
+  }, [askPage]);
+  return { loading: guard.busy, totalCount: message.historyTotal ?? 0, loadPage, failure, retry };
 }
 
 function MentionBar({
@@ -133,18 +158,58 @@ export function Customer(props: CustomerProps) {
 
 function ServiceChat(props: CustomerProps) {
   const chat = useServiceChat(GlobalMessage.instance);
+  const frame = titledPage(props.nickName || SERVICE_CHAT_TITLE, 'Customer');
   return (
-    <Loaded load={chat} frame={titledPage(props.nickName || SERVICE_CHAT_TITLE, 'Customer')}>
-      {(found) => (
+    <Loaded load={chat} frame={frame}>
+      {(found) =>
+        found === null ? (
+          frame(<NoServiceChatView />)
+        ) : (
         <CustomerChat
           {...props}
           chatGroupId={found.chatGroupId}
           chatGroupUsers={found.chatGroupUsers}
           nickName={props.nickName || SERVICE_CHAT_TITLE}
         />
-      )}
+        )
+      }
     </Loaded>
   );
+}
+
+/**
+ * Offers the product the chat was opened for as a card, once it has been read. A product that cannot
+ * be read is reported as any failure is and leaves the chat as it is.
+ */
+function ProductOffer({
+  productId,
+  offer,
+}: {
+  productId: number;
+  offer: (product: OfferedProduct) => Promise<unknown>;
+}) {
+  const load = useProductDetail(productId);
+  return (
+    <Loaded load={load} skeleton={null} frame={() => null}>
+      {(product) => <OfferOnce product={product} offer={offer} />}
+    </Loaded>
+  );
+}
+
+function OfferOnce({
+  product,
+  offer,
+}: {
+  product: GetProductDetailDto;
+  offer: (product: OfferedProduct) => Promise<unknown>;
+}) {
+  const offered = useRef(false);
+  useEffect(() => {
+    if (offered.current) return;
+    offered.current = true;
+    runDetached(offer(offeredProduct(product)));
+  }, [product, offer]);
+  return null;
 }
 
 /** The chat screen: the open chat's messages, newest at the bottom, and the input bar. */
@@ -156,6 +221,7 @@ function CustomerChat({
   isFriend,
   isOperator,
   chatGroupUsers,
+  productId,
 }: CustomerProps) {
   const insets = useSafeAreaInsets();
   const message = useNotifier(GlobalMessage.instance);
@@ -325,8 +391,7 @@ function CustomerChat({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      if (contentOffset.y >= contentSize.height - layoutMeasurement.height - SCROLL_END_TOLERANCE)
-        loadPage();
+      if (contentOffset.y >= contentSize.height - layoutMeasurement.height - SCROLL_END_TOLERANCE) loadPage();
     },
     [loadPage],
   );
@@ -368,7 +433,9 @@ function CustomerChat({
           onEndReached={loadPage}
           onEndReachedThreshold={0.05}
           ListFooterComponent={
-            moreOnServer ? (
+            history.failure !== null ? (
+              <FailedPageRow message={history.failure} onRetry={history.retry} testID="chat-history-failed" />
+            ) : moreOnServer ? (
               <ActivityIndicator
                 style={styles.topSpinner}
                 accessibilityLabel="加载中"
@@ -379,7 +446,8 @@ function CustomerChat({
           contentContainerStyle={showMentions ? styles.underMentions : null}
           testID="chat-list"
         />
-        {message.historyTotal === 0 && count === 0 ? (
+        {productId > 0 ? <ProductOffer productId={productId} offer={offer} /> : null}
+      {message.historyTotal === 0 && count === 0 ? (
           <View style={styles.empty} pointerEvents="none" testID="chat-empty">
             <AppText style={styles.emptyText}>{EMPTY_CHAT_TEXT}</AppText>
           </View>

@@ -138,17 +138,17 @@ export function RewardMessageItem({ record }: { record: PushRewardRecordDto }) {
 export function FanMessageItem({ record }: { record: PushFocusRecordDto }) {
   const guard = useSubmitGuard();
   const onFocus = () =>
-    guard.run(async () => {
-      await focusOnFocusOn(record.userId);
+    guard.run(async (requestKey) => {
+      await focusOnFocusOn(record.userId, requestKey);
       Toast.success({ message: '您已成功关注该用户' });
       await afterWrite('follow', undefined);
-    });
+    }, 'follow');
   const onCancelFocusOn = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
-      await focusOnCancelFocusOn(record.userId);
+      await focusOnCancelFocusOn(record.userId, requestKey);
       await afterWrite('follow', undefined);
-    });
+    }, 'unfollow');
   return (
     <View style={[styles.personRow, styles.centred]} testID={`fan-${record.userId}`}>
       <Avatar size={44} src={record.avatar ?? ''} />
@@ -250,7 +250,12 @@ export function FanMessage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   notice: { paddingHorizontal: spacing.lg, paddingTop: 14 },
-  noticeTime: { alignSelf: 'center', fontSize: fontSizes.caption, color: colors.textSecondary, marginBottom: spacing.md },
+  noticeTime: {
+    alignSelf: 'center',
+    fontSize: fontSizes.caption,
+    color: colors.textSecondary,
+    marginBottom: spacing.md,
+  },
   noticeCard: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.surface },
   noticeTitle: {
     padding: spacing.lg,
@@ -275,7 +280,12 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text },
   grey: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: spacing.xs },
   body: { fontSize: fontSizes.body, color: colors.text, marginTop: spacing.sm },
-  quote: { marginTop: spacing.sm, paddingLeft: spacing.md, borderLeftWidth: 3, borderLeftColor: colors.divider },
+  quote: {
+    marginTop: spacing.sm,
+    paddingLeft: spacing.md,
+    borderLeftWidth: 3,
+    borderLeftColor: colors.divider,
+  },
   pill: {
     alignSelf: 'flex-start',
     marginTop: spacing.md,
@@ -285,7 +295,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   pillText: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  follow: { paddingHorizontal: spacing.xl, paddingVertical: 5, borderRadius: 14, backgroundColor: colors.primary },
+  follow: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+  },
   followText: { fontSize: fontSizes.small, color: colors.surface },
   followed: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
   followedText: { fontSize: fontSizes.small, color: colors.primary },

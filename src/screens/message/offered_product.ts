@@ -11,6 +11,16 @@ export interface OfferedProduct {
   price: number;
 }
 
+/** A product detail as the popup offers it. */
+export function offeredProduct(detail: GetProductDetailDto): OfferedProduct {
+  return {
+    richId: detail.id,
+    richName: detail.title,
+    mallImg: detail.images[0] ?? null,
+    price: detail.cashPriceValue,
+  };
+}
+
 /**
  * The products to offer, in order: the product detail, then the order item; each is read when its turn
  * comes, so text that is not such a record throws there and nothing after it is offered.
@@ -18,15 +28,7 @@ export interface OfferedProduct {
 export function offeredProducts(chatMallObj: string, chatMallList: string): (() => OfferedProduct)[] {
   const offers: (() => OfferedProduct)[] = [];
   if (chatMallObj !== '') {
-    offers.push(() => {
-      const detail = readJson(GetProductDetailDto, JSON.parse(chatMallObj));
-      return {
-        richId: detail.id,
-        richName: detail.title,
-        mallImg: detail.images[0] ?? null,
-        price: detail.cashPriceValue,
-      };
-    });
+    offers.push(() => offeredProduct(readJson(GetProductDetailDto, JSON.parse(chatMallObj))));
   }
   if (chatMallList !== '') {
     offers.push(() => {

@@ -21,9 +21,9 @@ export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { i
   const alive = useAlive();
   const guard = useSubmitGuard();
   const onCollectPressed = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
-      await wikiCollect(alive.signal, item.id);
+      await wikiCollect(alive.signal, item.id, requestKey);
       await afterWrite('collect', { kind: 'wiki', id: item.id });
     });
   return (
@@ -54,7 +54,12 @@ export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { i
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: radii.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xl,
+  },
   head: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: spacing.sm, backgroundColor: colors.success },
   name: { flex: 1, fontSize: fontSizes.body, fontWeight: '700' },

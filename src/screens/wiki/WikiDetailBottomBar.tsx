@@ -41,8 +41,8 @@ export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBot
   const alive = useAlive();
   const guard = useSubmitGuard();
   const onCollectPressed = () =>
-    guard.run(async () => {
-      await wikiCollect(alive.signal, id);
+    guard.run(async (requestKey) => {
+      await wikiCollect(alive.signal, id, requestKey);
       setCollected((c) => !c);
       void afterWrite('collect', { kind: 'wiki', id });
     });

@@ -93,7 +93,13 @@ function OptionList({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.gutter, paddingVertical: spacing.xl, gap: spacing.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: spacing.xl,
+    gap: spacing.lg,
+  },
   name: { fontSize: fontSizes.subtitle, fontWeight: '700' },
   box: {
     width: 20,

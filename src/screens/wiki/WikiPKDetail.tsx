@@ -105,7 +105,12 @@ const styles = StyleSheet.create({
   },
   pkText: { fontSize: 9, fontWeight: '700', color: colors.onDark },
   section: { paddingHorizontal: spacing.gutter, marginBottom: spacing.lg },
-  table: { marginHorizontal: spacing.gutter, borderTopWidth: 1, borderLeftWidth: 1, borderColor: palette.grey7 },
+  table: {
+    marginHorizontal: spacing.gutter,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderColor: palette.grey7,
+  },
   tableRow: { flexDirection: 'row' },
   cell: {
     justifyContent: 'center',

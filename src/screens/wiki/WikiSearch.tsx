@@ -105,7 +105,12 @@ export function WikiSearch() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg, backgroundColor: colors.surface },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: spacing.lg,
+    backgroundColor: colors.surface,
+  },
   back: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 32, lineHeight: 34, color: colors.textTitle },
   pill: {
@@ -119,7 +124,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   input: { flex: 1, marginLeft: spacing.sm, fontSize: fontSizes.body, paddingVertical: 0 },
-  card: { backgroundColor: colors.surface, borderRadius: radii.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xl,
+  },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: spacing.sm },
   name: { fontSize: fontSizes.body, fontWeight: '700' },

@@ -34,7 +34,10 @@ describe('the forced logout', () => {
       await settle();
     }
 
-    const dialog = alert('首页的提示').catch((e: unknown) => e);
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialog = alert('首页的提示').catch((e: unknown) => e);
+    });
     act(() => {
       void NavigationService.pushPage(() => <View testID="old-page" />);
     });

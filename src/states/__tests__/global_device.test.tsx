@@ -9,6 +9,7 @@ import { GlobalDevice } from '#/states/global_device';
 import type { HubSession } from '#/states/hub_connection';
 import { showDeviceLoginAlert } from '#/widgets/dialog/device_login_alert';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { hearDebugLog } from '#jest/debug_log';
 import { fakeConnector, manualRetryClock } from '#jest/fake_hub';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -44,6 +45,10 @@ function setUp({ logined = true, deviceId = async () => 'phone/1 &2' } = {}) {
   });
   return { device, session: s, connector, alerts, onForcedLogout, clock, onHubBack };
 }
+
+
+// These tests read what the development log says.
+hearDebugLog();
 
 describe('the device hub coming back', () => {
   it('says so after its own reconnect and after a connect from scratch, not at the first connect', async () => {

@@ -9,6 +9,7 @@ import type { LocalNotification } from '#/platform/push';
 import { GlobalMessage, type ChatApi } from '#/states/global_message';
 import type { HubSession } from '#/states/hub_connection';
 import { chatMessage, chatRow } from '#jest/chat_fixtures';
+import { hearDebugLog } from '#jest/debug_log';
 import { fakeConnector, type FakeHubConnection } from '#jest/fake_hub';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -135,6 +136,10 @@ async function storedKeys(): Promise<string[]> {
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
+
+
+// These tests read what the development log says.
+hearDebugLog();
 
 describe('starting the chat after a login', () => {
   /** A logged-in state whose next hub start waits for the test, and whose lists wait too. */
@@ -991,6 +996,27 @@ describe('the outbox on its own', () => {
     await state.deleteUnsent('local-7');
     expect(state.messages).toEqual([]);
     expect(await AsyncStorage.getItem('_cacheChatOutboxg1')).toBeNull();
+  });
+
+  it('goes on past a refused message: the ones written after it still go out in the same round', async () => {
+    const { state, hub } = await openChat();
+    hub.lose();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const n of [1, 2, 3]) await state.onSendMessage(mine(`local-${n}`, n));
+    // The server refuses the oldest one and takes the others.
+    hub.answer = async (_method, args) => args[3] !== 'local-1';
+    hub.reconnect();
+    await settle();
+    await settle();
+    await settle();
+    log.mockRestore();
+    expect(sent(hub)).toEqual(['local-1', 'local-2', 'local-3']);
+    expect(state.outbox.map((m) => [m.id, m.refusal])).toEqual([['local-1', '服务器未接收这条消息']]);
+    expect(state.messages.map((m) => [m.id, m.warning])).toEqual([
+      ['local-3', false],
+      ['local-2', false],
+      ['local-1', true],
+    ]);
   });
 
   it('sends a refused message again by hand, clearing its reason', async () => {

@@ -76,6 +76,51 @@ describe('restoring the session', () => {
   });
 });
 
+describe('restoring a stored session of an odd shape', () => {
+  const record = { userId: 'u', isLogin: true, token: 'tok-1', phoneNumber: '13800138000' };
+
+  /** Starts the session from this stored user, the vault holding `token` (as a phone keeps it). */
+  async function restoreFrom(stored: unknown, token: string): Promise<GlobalUser> {
+    await localStorage.setItem(USER_KEY, stored as never);
+    await tokenVault.set(token);
+    GlobalUser.reset();
+    return GlobalUser.instance;
+  }
+
+  it.each<[string, unknown]>([
+    ['the logged-in flag as the text "yes"', { ...record, isLogin: 'yes' }],
+    ['the logged-in flag as the text "true"', { ...record, isLogin: 'true' }],
+    ['the record as the one element of a list', [record]],
+    ['the record as JSON text', JSON.stringify(record)],
+    ['the list as JSON text', JSON.stringify([record])],
+  ])('keeps an intact token with %s', async (_shape, stored) => {
+    const user = await restoreFrom(stored, 'tok-1');
+    expect([user.isLogined, user.userId, user.token]).toEqual([true, 'u', 'tok-1']);
+    expect(dio().headers.get('authorization')).toBe('Bearer tok-1');
+    expect(user.takeEndedAtRestore()).toBe(false);
+  });
+
+  it.each<[string, string]>([
+    ['a 2 MB token', 'x'.repeat(2 * 1024 * 1024)],
+    ['a token one character too long', 'x'.repeat(4097)],
+    ['a token with a line break', 'tok-1\nX-Other: 1'],
+    ['a token with characters no header carries', '令牌'],
+  ])('ends the session with %s, cleanly and for good, and asks for the login once', async (_case, token) => {
+    const user = await restoreFrom(record, token);
+    expect([user.isLogined, user.token, user.userId]).toEqual([false, '', '']);
+    expect(dio().headers.get('authorization')).toBeNull();
+    await localStorage.flush();
+    expect(localStorage.getItem(USER_KEY)).toBeUndefined();
+    expect(tokenVault.get()).toBe('');
+    expect([user.takeEndedAtRestore(), user.takeEndedAtRestore()]).toEqual([true, false]);
+  });
+
+  it('keeps a token of the longest sane length', async () => {
+    const user = await restoreFrom(record, 'x'.repeat(4096));
+    expect(user.isLogined).toBe(true);
+  });
+});
+
 describe('logging in by phone', () => {
   it('logs in, stores the session, sets the header and restores it after a restart', async () => {
     recorder.answerPath('/api/PhoneNumber/Login', LOGIN);

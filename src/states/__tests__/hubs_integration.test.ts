@@ -7,6 +7,7 @@ import { createChatGroupMessage } from '#/models/chat_group_message_dto';
 import { GlobalDevice } from '#/states/global_device';
 import { GlobalMessage } from '#/states/global_message';
 import { signalRConnector, type HubSession } from '#/states/hub_connection';
+import { hearDebugLog } from '#jest/debug_log';
 import { nodeHttpAdapter, startDouble, type TestDouble } from '#jest/double';
 import { NodeHubHttpClient } from '#jest/node_hub_http_client';
 
@@ -37,6 +38,10 @@ async function until(what: string, check: () => boolean, timeoutMs = 5000): Prom
 }
 
 const connector = signalRConnector({ httpClient: new NodeHubHttpClient() });
+
+
+// These tests read what the development log says.
+hearDebugLog();
 
 describe('the hubs against the back-end double', () => {
   let server: TestDouble;

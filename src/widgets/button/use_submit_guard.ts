@@ -1,5 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 
+import { randomId } from '#/common/random_id';
+import { outcomeUnknown } from '#/common/state_change';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 
@@ -9,23 +11,38 @@ export interface SubmitGuard {
   /**
    * Runs one submission; calls while one is under way are ignored, so one tap sends one request.
    * Its failure goes to the error path like any detached work.
+   *
+   * The work gets the request key of the action (`action` names it where one form has several): the
+   * same key for every attempt until one ends with a known outcome, so a retry after a lost answer is
+   * the same request to the server, which does the work once.
    */
-  run: (work: () => Promise<unknown>) => void;
+  run: (work: (requestKey: string) => Promise<unknown>, action?: string) => void;
 }
 
 /** One submission at a time for a form's action button. */
 export function useSubmitGuard(): SubmitGuard {
   const running = useRef(false);
+  const keys = useRef(new Map<string, string>());
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
 
-  const [run] = useState(() => (work: () => Promise<unknown>) => {
+  const [run] = useState(() => (work: (requestKey: string) => Promise<unknown>, action = '') => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    let key = keys.current.get(action);
+    if (key === undefined) {
+      key = randomId();
+      keys.current.set(action, key);
+    }
     runDetached(async () => {
       try {
-        await work();
+        await work(key);
+        keys.current.delete(action);
+      } catch (e) {
+        // A failure that may have been carried out keeps the key for the retry.
+        if (!outcomeUnknown(e)) keys.current.delete(action);
+        throw e;
       } finally {
         running.current = false;
         if (alive.current) setBusy(false);

@@ -30,7 +30,7 @@ export function TagTopic({ text, removable = false, onTap }: TagTopicProps) {
   );
   if (!onTap) return chip;
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" testID={`topic-chip-${text}`}>
+    <Pressable onPress={onTap} accessibilityRole="button" testID={`topic-chip-${text}`} style={styles.pressable}>
       {chip}
     </Pressable>
   );
@@ -80,7 +80,10 @@ export function TippingDiscuss({ tipping, discuss }: { tipping: number; discuss:
 }
 
 const styles = StyleSheet.create({
+  // A chip is never wider than its line: a long name is cut with an ellipsis inside it.
+  pressable: { maxWidth: '100%' },
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
     height: 24,
   },
   mark: { fontSize: fontSizes.small, fontWeight: '700', color: palette.cyan10, marginRight: spacing.xs },
-  text: { fontSize: fontSizes.caption, color: palette.cyan10 },
+  text: { flexShrink: 1, fontSize: fontSizes.caption, color: palette.cyan10 },
   close: { marginLeft: spacing.xl },
   row: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },

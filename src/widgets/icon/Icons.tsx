@@ -5,6 +5,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import Coins from 'lucide-react-native/icons/coins';
+import CreditCard from 'lucide-react-native/icons/credit-card';
 import FileText from 'lucide-react-native/icons/file-text';
 import HandCoins from 'lucide-react-native/icons/hand-coins';
 import Keyboard from 'lucide-react-native/icons/keyboard';
@@ -13,9 +14,11 @@ import MessageSquareText from 'lucide-react-native/icons/message-square-text';
 import Mic from 'lucide-react-native/icons/mic';
 import Pause from 'lucide-react-native/icons/pause';
 import PenLine from 'lucide-react-native/icons/pen-line';
+import PiggyBank from 'lucide-react-native/icons/piggy-bank';
 import Play from 'lucide-react-native/icons/play';
 import Search from 'lucide-react-native/icons/search';
 import SwitchCamera from 'lucide-react-native/icons/switch-camera';
+import Wallet from 'lucide-react-native/icons/wallet';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, palette } from '#/common/themes';
@@ -172,3 +175,12 @@ export const CoinsIcon = lineIcon(Coins, 'icon-coins', 'CoinsIcon');
 export const PlayIcon = lineIcon(Play, 'icon-play', 'PlayIcon');
 /** Two bars: pause. */
 export const PauseIcon = lineIcon(Pause, 'icon-pause', 'PauseIcon');
+
+/** A wallet: a payment account. */
+export const WalletIcon = lineIcon(Wallet, 'icon-wallet', 'WalletIcon');
+
+/** A bank card. */
+export const CreditCardIcon = lineIcon(CreditCard, 'icon-credit-card', 'CreditCardIcon');
+
+/** A piggy bank: money kept with the clinic. */
+export const PiggyBankIcon = lineIcon(PiggyBank, 'icon-piggy-bank', 'PiggyBankIcon');

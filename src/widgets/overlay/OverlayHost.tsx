@@ -27,7 +27,8 @@ function useToastPlace(text: string | null, toastHeight: number): { bottom: numb
   const [placed, setPlaced] = useState<{ text: string; bottom: number } | null>(null);
   const [settled, setSettled] = useState<string | null>(null);
   useEffect(() => {
-    if (!text) return;
+    // With no error view on screen the usual place is free: nothing to measure or wait for.
+    if (!text || !besideErrorView) return;
     const place = (last: boolean) =>
       void errorViewSpots.bands().then((bands) => {
         if (!alive.current) return;
@@ -37,9 +38,9 @@ function useToastPlace(text: string | null, toastHeight: number): { bottom: numb
     place(false);
     const again = setTimeout(() => place(true), SETTLED_MS);
     return () => clearTimeout(again);
-  }, [text, toastHeight, height, spots, alive]);
+  }, [text, toastHeight, height, spots, besideErrorView, alive]);
   return {
-    bottom: placed?.text === text ? placed.bottom : TOAST_BOTTOM,
+    bottom: besideErrorView && placed?.text === text ? placed.bottom : TOAST_BOTTOM,
     shown: settled === text || !besideErrorView,
   };
 }

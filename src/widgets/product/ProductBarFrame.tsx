@@ -6,7 +6,6 @@ import type { GetProductDetailDto } from '#/api/models/product';
 import { afterWrite } from '#/api/use_write';
 import { appAsset } from '#/common/app_assets';
 import { openCustomerService } from '#/common/customer_service';
-import { showTextToast } from '#/common/text_toast';
 import { colors, fontSizes, spacing } from '#/common/themes';
 import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -56,22 +55,13 @@ export function ProductBarFrame({ product, onShare, testID, children }: ProductB
   const guard = useSubmitGuard();
 
   const collectProduct = () =>
-    guard.run(async () => {
-      const answer = await mallFavoriteProductOrNot({ productId: product.id });
+    guard.run(async (requestKey) => {
+      const answer = await mallFavoriteProductOrNot({ productId: product.id }, requestKey);
       setFavorite({ of: product, isFavorite: answer === true });
       void afterWrite('collect', { kind: 'product', id: product.id });
     });
 
-  const openServiceChat = () => {
-    let card: string;
-    try {
-      card = JSON.stringify(product);
-    } catch {
-      showTextToast('出错啦');
-      return;
-    }
-    openCustomerService(globalMessage, card);
-  };
+  const openServiceChat = () => openCustomerService(globalMessage, product.id);
 
   const { isFavorite } = favorite;
   return (

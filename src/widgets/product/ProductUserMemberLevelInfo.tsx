@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appAsset } from '#/common/app_assets';
+import { pointsText } from '#/common/money';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 import { memberLevelTexts, type MemberLevelPrices } from './product_texts';
@@ -15,11 +15,7 @@ export function ProductUserMemberLevelInfo(props: MemberLevelPrices) {
       {texts.points ? (
         <View style={styles.points}>
           <AppText style={styles.text}>{texts.points}</AppText>
-          <Image
-            source={appAsset('assets/images/grey_integral.png') ?? undefined}
-            style={[styles.icon, { tintColor: colors.priceProduct }]}
-          />
-          <AppText style={styles.text}>{props.userMemberLevelPointPriceValue}</AppText>
+          <AppText style={styles.text}>{pointsText(props.userMemberLevelPointPriceValue ?? 0)}</AppText>
         </View>
       ) : null}
     </View>
@@ -30,5 +26,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.md },
   points: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: fontSizes.caption, color: colors.priceProduct },
-  icon: { width: 10, height: 10, marginHorizontal: spacing.xxs },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
+import { pointsText } from '#/common/money';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
@@ -62,12 +63,7 @@ export function ProductTitle({ product }: { product: GetProductDetailDto }) {
           <AppText style={styles.price}>{yuanText(product.cashPriceValue)}</AppText>
           {product.canUsePointDiscount && points !== null && points > 0 ? (
             <View style={styles.points} testID="title-points">
-              <AppText style={styles.grey}>可用</AppText>
-              <Image
-                source={appAsset('assets/images/grey_integral.png') ?? undefined}
-                style={styles.pointsIcon}
-              />
-              <AppText style={styles.grey}>{points}</AppText>
+              <AppText style={styles.grey}>{`可用${pointsText(points)}`}</AppText>
             </View>
           ) : null}
         </View>
@@ -209,7 +205,6 @@ const styles = StyleSheet.create({
   priceLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   price: { fontSize: 22, fontWeight: '700', color: colors.priceProduct },
   points: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
-  pointsIcon: { width: 10, height: 10, marginHorizontal: spacing.xxs },
   grey: { fontSize: fontSizes.caption, color: colors.textSecondary },
   tags: { flexDirection: 'row', gap: spacing.sm },
   title: { marginTop: spacing.base, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text, lineHeight: 22 },

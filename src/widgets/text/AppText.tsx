@@ -9,11 +9,19 @@ export function AppText({ style, ...props }: TextProps) {
   return (
     <Text
       allowFontScaling={false}
-      style={[{ color: colors.text, fontSize: fontSizes.body }, style]}
+      style={[{ color: colors.text, fontSize: fontSizes.body }, webWrap, style]}
       {...props}
     />
   );
 }
+
+/**
+ * In a browser a long unbroken word (a name or title of thousands of letters without a space) is
+ * broken anywhere inside its box. The break also counts when a row sizes its children, so such a
+ * text shrinks with its row instead of widening the page; phones break such words by themselves.
+ */
+const webWrap: TextStyle | null =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : null;
 
 /**
  * In a browser a focused field shows the app's own mark, a thin brand-coloured line along its bottom

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportedNames, importedNames } from '#jest/module_names';
+
 /**
  * On the web the bundle takes the app's own indexes of React Navigation's packages. A name one of
  * their users imports and an index leaves out arrives as undefined, and the navigator breaks on the
@@ -17,37 +19,6 @@ function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
     if (statSync(path).isDirectory()) return name === '__tests__' ? [] : filesUnder(path, keep);
     return keep(path) ? [path] : [];
   });
-}
-
-/** The runtime names a file imports from a package (type-only imports left out). */
-export function importedNames(code: string, pkg: string): string[] {
-  const names: string[] = [];
-  const from = new RegExp(String.raw`import\s+(?!type\s)([^;]*?)\s+from\s+['"]${pkg}['"]`, 'gs');
-  for (const [, clause] of code.matchAll(from)) {
-    const braces = /\{([^}]*)\}/s.exec(clause!)?.[1] ?? '';
-    for (const part of braces.split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0]!;
-      if (name && !name.startsWith('type ')) names.push(name);
-    }
-  }
-  return names;
-}
-
-/** The names a module exports, following `export *` through `resolve`. */
-function exportedNames(code: string, resolve: (spec: string) => string): Set<string> {
-  const names = new Set<string>();
-  for (const [, list] of code.matchAll(/export\s*\{([^}]*)\}/gs)) {
-    for (const part of list!.split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop();
-      if (name) names.add(name);
-    }
-  }
-  for (const [, name] of code.matchAll(/export\s+(?:const|function|class)\s+(\w+)/g)) names.add(name!);
-  for (const [, spec] of code.matchAll(/export\s*\*\s*from\s*['"]([^'"]+)['"]/g)) {
-    if (spec === './types.js') continue;
-    for (const name of exportedNames(readFileSync(resolve(spec!), 'utf8'), resolve)) names.add(name);
-  }
-  return names;
 }
 
 const read = (file: string) => readFileSync(file, 'utf8');

@@ -6,10 +6,6 @@ import { BeautifulPlanIndex } from '#/screens/beautifulplan/BeautifulPlanIndex';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (u: string) => u) },
-}));
-
 function post(id: number) {
   return {
     id,

@@ -106,6 +106,8 @@ describe('the lock-screen demo', () => {
     await press(['九', '零', '七', '三', '八', '一']);
     expect(screen.getByTestId('passcode-screen')).toBeTruthy();
     expect(status()).toBe('You are NOT authenticated');
+    // The circles shake for a wrong code (five steps of 60 ms); the shake ends before the test does.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
   });
 
   it('"Reset passcode" closes the lock screen, warns, and leaves the passcode as it was', async () => {

@@ -31,6 +31,11 @@ jest.mock('#/screens/shop/ShopIndex2', () => {
   };
 });
 
+// The tabs that load on demand draw a stand-in: this is about the shell and its bar.
+jest.mock('#/screens/qr/reserve/ReserveList', () => ({ ReserveList: () => null }));
+jest.mock('#/screens/message/MessageAllList', () => ({ MessageAllList: () => null }));
+jest.mock('#/screens/me/NewMeIndex', () => ({ NewMeIndex: () => null }));
+
 let token = '';
 let unread = false;
 const user = GlobalUser.instance;
@@ -52,10 +57,14 @@ const activeButtons = () =>
     (type) => screen.getByTestId(`tab-button-${type}`).props.accessibilityState?.selected,
   );
 
+/** The screens of the tabs other than the first load on demand: the chosen one arrives and draws. */
+const tabScreenLoaded = () => act(async () => undefined);
+
 describe('the home shell', () => {
-  it('opens on the tab it is given, the message tab with its active icon and the unread dot', () => {
+  it('opens on the tab it is given, the message tab with its active icon and the unread dot', async () => {
     unread = true;
     render(<Home tab={3} />);
+    await tabScreenLoaded();
     expect(activeButtons()).toEqual(['message']);
     expect(screen.getByTestId('assets/images/icon_chat_active.png')).toBeTruthy();
     expect(screen.getAllByTestId('tab-dot')).toHaveLength(1);
@@ -65,9 +74,10 @@ describe('the home shell', () => {
     expect(screen.queryByTestId('tab-dot')).toBeNull();
   });
 
-  it.each([0, 1, 2, 4])('never draws the dot on tab %i, whatever the flag', (tab) => {
+  it.each([0, 1, 2, 4])('never draws the dot on tab %i, whatever the flag', async (tab) => {
     unread = true;
     render(<Home tab={tab} />);
+    await tabScreenLoaded();
     expect(screen.getAllByTestId('tab-dot')).toHaveLength(1);
     expect(screen.getByTestId('tab-button-message').findByProps({ testID: 'tab-dot' })).toBeTruthy();
   });

@@ -16,10 +16,7 @@ import { HomeIndex2 } from '#/screens/home/HomeIndex2';
 import { GlobalUser } from '#/states/global_user';
 import { feedPost } from '#jest/feed_fixtures';
 import { activityRow } from '#jest/home_fixtures';
-
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
+import { listsDrawn } from '#jest/lists_drawn';
 
 const post = feedPost;
 const activityOf = activityRow;
@@ -238,6 +235,7 @@ describe('the lists of the home tab', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
     scrollTo(1500);
     expect(activities.calls).toHaveLength(2);
+    await listsDrawn();
   });
 
   it.each<[number, boolean]>([
@@ -379,9 +377,11 @@ describe('a failed first load of the home tab', () => {
 });
 
 describe('the home tab opened as a page', () => {
-  it('draws a title bar with the way back above home, and none as the tab', () => {
+  it('draws a title bar with the way back above home, and none as the tab', async () => {
     const navigation = { canGoBack: () => true } as unknown as ContextType<typeof NavigationContext>;
     const asTab = render(<HomeIndex2 />);
+    // The lists that answer at once draw before the checks.
+    await act(async () => undefined);
     expect(screen.queryByTestId('titlebar-back')).toBeNull();
     asTab.unmount();
     render(
@@ -389,6 +389,7 @@ describe('the home tab opened as a page', () => {
         <HomeIndex2 />
       </NavigationContext.Provider>,
     );
+    await act(async () => undefined);
     expect(screen.getByTestId('titlebar-back')).toBeTruthy();
   });
 });

@@ -7,10 +7,6 @@ import * as recommend from '#/api/client/recommend';
 import { HomeIndex2 } from '#/screens/home/HomeIndex2';
 import { activityRow } from '#jest/home_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 // Each activity row counts its renders; it is memoised like the real one.
 const mockRowRenders = new Map<number, number>();
 jest.mock('#/screens/home/activity/ItemArticle', () => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
+import { getActivityStatus, isLiveStatus } from '#/common/activity_status';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
@@ -11,7 +12,7 @@ import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { AppText } from '#/widgets/text/AppText';
 import { useSignedUp } from './activity_sign_ups';
-import { getActivityStatus, signUpCount } from './sign_up_state';
+import { signUpCount } from './sign_up_state';
 import { ButtonSignUpActivity } from './SignUpButtons';
 
 export interface ItemArticleProps {
@@ -42,7 +43,7 @@ export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSig
           <View
             style={[
               styles.tag,
-              { backgroundColor: status === '报名中' ? palette.red4 : colors.textHint },
+              { backgroundColor: isLiveStatus(status) ? palette.red4 : colors.textHint },
             ]}
             testID="item-article-status"
           >

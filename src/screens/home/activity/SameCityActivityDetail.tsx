@@ -86,7 +86,15 @@ function Heading({ title }: { title: string }) {
   );
 }
 
-function DetailTab({ a, flowLines }: { a: InCityActivityDto; flowLines: readonly string[] }) {
+function DetailTab({
+  a,
+  flowLines,
+  dates,
+}: {
+  a: InCityActivityDto;
+  flowLines: readonly string[];
+  dates: ActivityDates;
+}) {
   return (
     <View testID="activity-detail-tab">
       <View style={[styles.block, styles.organiser]}>
@@ -119,8 +127,8 @@ function DetailTab({ a, flowLines }: { a: InCityActivityDto; flowLines: readonly
         <Heading title="活动信息" />
         <HeaderContent
           lines={[
-            `活动时间：${ymd(a.startTime)}至${ymd(a.endTime)}`,
-            `报名时间：${ymd(a.signUpStartTime)}至${ymd(a.signUpEndTime)}`,
+            `活动时间：${dates.activity}`,
+            `报名时间：${dates.signUp}`,
             `活动地址：${a.address ?? ''}`,
           ]}
         />
@@ -191,6 +199,21 @@ export function SameCityActivityDetail({ id }: { id: number }) {
 
 type ActivityDetails = ReturnType<typeof detailsOf>;
 
+/** The activity's two periods as the page writes them. */
+interface ActivityDates {
+  activity: string;
+  signUp: string;
+}
+
+const NO_DATES: ActivityDates = { activity: '', signUp: '' };
+
+function activityDates(a: InCityActivityDto): ActivityDates {
+  return {
+    activity: `${ymd(a.startTime)}至${ymd(a.endTime)}`,
+    signUp: `${ymd(a.signUpStartTime)}至${ymd(a.signUpEndTime)}`,
+  };
+}
+
 /** The page over the loaded activity; before the answer, over the placeholder. */
 function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
   const [placeholder] = useState(() => placeholderActivity());
@@ -199,6 +222,8 @@ function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
   const a = loaded?.activity ?? placeholder;
   const flowLines = loaded?.flowLines ?? [];
   const avatars = loaded?.avatars ?? [];
+  // Before the answer the dates are blank: the placeholder's times are not the activity's.
+  const dates = loaded ? activityDates(a) : NO_DATES;
   // A sign-up made here or on a row reads "已报名" on both, and the server's flag is shared with the rows.
   const isSignUp = useSignedUp(a.id, a.isSignUp);
   useEffect(() => {
@@ -219,7 +244,7 @@ function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
                 style={styles.infoIcon}
                 {...DECORATIVE}
               />
-              <AppText style={styles.blue12}>{`活动时间：${ymd(a.startTime)}至${ymd(a.endTime)}`}</AppText>
+              <AppText style={styles.blue12}>{`活动时间：${dates.activity}`}</AppText>
             </View>
             <View style={[styles.infoRow, { marginTop: spacing.md }]}>
               <Image
@@ -257,7 +282,7 @@ function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
               </Pressable>
             ))}
           </View>
-          {tab === 'detail' ? <DetailTab a={a} flowLines={flowLines} /> : <PictureTab pics={a.pics} />}
+          {tab === 'detail' ? <DetailTab a={a} flowLines={flowLines} dates={dates} /> : <PictureTab pics={a.pics} />}
         </View>
       </ScrollView>
       {!loaded ? null : (

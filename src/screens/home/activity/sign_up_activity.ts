@@ -4,9 +4,6 @@ import { runDetached } from '#/error/error_path';
 import { ActivitySignUps } from './activity_sign_ups';
 import { showSignUpSuccess } from './SignUpSuccess';
 
-/** The server's refusal of a sign-up that was made before. */
-export const ALREADY_SIGNED_UP = '您已报名该活动';
-
 /**
  * Signs the customer up for an activity, from a row or the activity page alike: one request per
  * activity at a time across every screen, then every screen showing it reads "已报名" and the
@@ -22,9 +19,9 @@ export function signUpForActivity(id: number): void {
     let result: Awaited<ReturnType<typeof sendStateChange>> | null = null;
     try {
       result = await sendStateChange({
-        send: () => inCityActivitySignUp(id),
+        kind: 'activitySignUp',
+        send: (requestKey) => inCityActivitySignUp(id, requestKey),
         isDone: async () => (await inCityActivityGetDetails(id)).isSignUp,
-        alreadyDoneTexts: [ALREADY_SIGNED_UP],
       });
     } finally {
       signUps.settle(id, result !== null);

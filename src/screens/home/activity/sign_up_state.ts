@@ -51,17 +51,3 @@ export function signUpCount(listed: number, listedAsSignedUp: boolean, signedUpN
   return listed + (signedUpNow && !listedAsSignedUp ? 1 : 0);
 }
 
-/**
- * The tag on an activity's cover: "报名中" while its sign-up is open or while it runs, "已结束"
- * otherwise (so also between a closed sign-up and the start).
- */
-export function getActivityStatus(
-  signUpEndTime: Date,
-  startTime: Date,
-  endTime: Date,
-  now: number = Date.now(),
-): '报名中' | '已结束' {
-  if (now < signUpEndTime.getTime()) return '报名中';
-  if (now > startTime.getTime() && now < endTime.getTime()) return '报名中';
-  return '已结束';
-}

@@ -175,8 +175,8 @@ function ArticleContent({
   }, [target, refreshComments, reloadPost, clearTarget]);
 
   const onFocusOn = () =>
-    followGuard.run(async () => {
-      await focusOnFocusOn(post.creatorId);
+    followGuard.run(async (requestKey) => {
+      await focusOnFocusOn(post.creatorId, requestKey);
       if (!alive.current) return;
       Toast.success({ message: '您已成功关注该用户' });
       setFollowed(true);
@@ -263,8 +263,15 @@ function ArticleContent({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  author: { flexDirection: 'row', alignItems: 'center' },
-  nickName: { marginLeft: spacing.md, fontSize: fontSizes.body, fontWeight: '700', color: palette.blackA85, flexShrink: 1 },
+  // Shrinks within the title bar, so a long name is cut there instead of widening the page.
+  author: { flexShrink: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  nickName: {
+    marginLeft: spacing.md,
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    color: palette.blackA85,
+    flexShrink: 1,
+  },
   follow: { marginLeft: spacing.base },
   body: { flex: 1 },
   content: { flexGrow: 1 },

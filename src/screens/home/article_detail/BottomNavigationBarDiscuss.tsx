@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { friendsCircleCollectCollectOrCancel } from '#/api/client/friends_circle';
-import { friendsCircleCommentCreate } from '#/api/client/friends_circle_comment';
 import { afterWrite } from '#/api/use_write';
+import { outcomeUnknown } from '#/common/state_change';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { IconCount } from '#/widgets/feed/TagTopic';
 import { EditIcon, HeartIcon } from '#/widgets/icon/Icons';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
+import { postCollected, sendComment, setPostCollected } from '../feed_writes';
 import { commentBody, commentHint, isBlankComment, type ReplyTarget } from './comment_rules';
 import { useKeyboardHidden } from './keyboard_visibility';
 
@@ -56,8 +56,14 @@ export function BottomNavigationBarDiscuss({
   const onTextSubmitted = () => {
     if (isBlankComment(text)) return;
     const body = commentBody(postId, target, text);
-    sendGuard.run(async () => {
-      await friendsCircleCommentCreate(body, alive.signal);
+    sendGuard.run(async (requestKey) => {
+      try {
+        await sendComment(body, requestKey, alive.signal);
+      } catch (e) {
+        // The comments the server holds are shown, with the text kept for a retry under the same key.
+        if (alive.current && outcomeUnknown(e)) refresh();
+        throw e;
+      }
       if (!alive.current) return;
       refresh();
       setText('');
@@ -65,9 +71,17 @@ export function BottomNavigationBarDiscuss({
   };
 
   const onCollectPressed = () =>
-    collectGuard.run(async () => {
-      await friendsCircleCollectCollectOrCancel(alive.signal, postId);
-      if (alive.current) setCollected((c) => !c);
+    collectGuard.run(async (requestKey) => {
+      try {
+        const now = await setPostCollected(postId, !collected, requestKey);
+        if (alive.current) setCollected(now);
+      } catch (e) {
+        if (outcomeUnknown(e)) {
+          const now = await postCollected(postId).catch(() => null);
+          if (now !== null && alive.current) setCollected(now);
+        }
+        throw e;
+      }
       void afterWrite('collect', { kind: 'post', id: postId });
     });
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { friendsCircleReward } from '#/api/client/friends_circle';
 import { useIntegralBalance } from '#/api/hooks/account';
 import type { RewardUsersOutput } from '#/api/models/friends_circle';
 import { afterWrite } from '#/api/use_write';
+import { outcomeUnknown } from '#/common/state_change';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
@@ -17,6 +17,7 @@ import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
+import { tipPost } from '../feed_writes';
 import { CREDITS, chooseCredits, pointsOf, tipperAvatars, type CreditsType } from './comment_rules';
 
 export function RadioCredits({
@@ -80,7 +81,9 @@ export function CreditsConsume({ postId, close }: CreditsConsumeProps) {
   return (
     <View style={styles.sheet} testID="CreditsConsume">
       <Loaded load={balance} frame={frame}>
-        {(points) => <CreditsChoice postId={postId} balance={points} close={close} />}
+        {(points) => (
+          <CreditsChoice postId={postId} balance={points} close={close} reloadBalance={balance.reload} />
+        )}
       </Loaded>
     </View>
   );
@@ -90,7 +93,8 @@ function CreditsChoice({
   postId,
   balance,
   close,
-}: CreditsConsumeProps & { balance: number | null }) {
+  reloadBalance,
+}: CreditsConsumeProps & { balance: number | null; reloadBalance: () => void }) {
   const shown = balance ?? 0;
   const [chosen, setChosen] = useState<CreditsType>('two');
   const guard = useSubmitGuard();
@@ -103,13 +107,22 @@ function CreditsChoice({
   };
 
   const onSubmitPressed = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       // Too few points is said here at once; a balance the server did not tell leaves it to the server.
       if (balance !== null && balance < pointsOf(chosen)) {
         Toast.fail({ message: '积分不足' });
         return;
       }
-      await friendsCircleReward({ id: postId, rewardIntegralValue: pointsOf(chosen) });
+      try {
+        await tipPost(postId, pointsOf(chosen), balance, requestKey);
+      } catch (e) {
+        // Whatever became of the tip, the sheet and the page show the points the server holds.
+        if (alive.current && outcomeUnknown(e)) {
+          reloadBalance();
+          await afterWrite('tip', { postId });
+        }
+        throw e;
+      }
       // The tippers, the post and the points balance reload wherever they show, the sheet gone or not.
       const reloaded = afterWrite('tip', { postId });
       if (!alive.current) return;

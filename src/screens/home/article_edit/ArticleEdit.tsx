@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { friendsCircleCreate } from '#/api/client/friends_circle';
 import type { FriendsCircleTopicDetailsDto, QueryFriendsCircleTopicDto } from '#/api/models/friends_circle_topic';
 import { afterWrite } from '#/api/use_write';
 import { postLocation } from '#/common/app_config';
@@ -10,6 +9,7 @@ import { colors, fontSizes, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
+import { publishPost } from '#/screens/home/feed_writes';
 import { chooseTopic } from '#/screens/topic/TopicList';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
@@ -58,7 +58,7 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
   const alive = useAlive();
 
   const onPublish = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       if (publishCheck(text, pictures, isUploading(controller)) === 'uploading') {
         const toast = Toast.loading({ message: '图片上传中' });
         try {
@@ -81,8 +81,9 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
         return;
       }
       const { longitude, latitude } = postLocation();
-      const points = await friendsCircleCreate(
+      const points = await publishPost(
         { content: text, longitude, latitude, imageIds, topicIds: topics.map((t) => t.id), friendsCircleType: 'Ordinary' },
+        requestKey,
         alive.signal,
       );
       if (!alive.current) return;

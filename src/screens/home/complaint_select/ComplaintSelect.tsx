@@ -65,7 +65,12 @@ export function ComplaintActivitySuccess({ onClose }: { onClose: () => void }) {
 function showSuccess(): void {
   openOverlay((close) => (
     <View style={styles.popupLayer}>
-      <Pressable accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityLabel="关闭" />
+      <Pressable
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+        accessibilityLabel="关闭"
+      />
       <ComplaintActivitySuccess
         onClose={() => {
           close();
@@ -106,13 +111,17 @@ function ComplaintSheet({ subjectTag, reason, initial, save, alive, close }: She
       Toast.fail({ message: '请输入问题描述' });
       return;
     }
-    guard.run(async () => {
-      await complaintCreate({
-        type: '',
-        content: complaintContent(subjectTag, reason, description),
-        contacts: '',
-        imageList: [...pictures],
-      });
+    guard.run(async (requestKey) => {
+      await complaintCreate(
+        {
+          type: '',
+          content: complaintContent(subjectTag, reason, description),
+          contacts: '',
+          imageList: [...pictures],
+        },
+        null,
+        requestKey,
+      );
       if (!(await wait(SUBMIT_WAIT_MS, alive))) return;
       close();
       showSuccess();
@@ -225,9 +234,19 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: spacing.xl, paddingVertical: 14 },
   headingText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   reason: { paddingHorizontal: spacing.xl, paddingVertical: spacing.gutter },
-  sheet: { flex: 1, backgroundColor: colors.surface, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+  },
   sheetContent: { paddingTop: spacing.xl },
-  label: { marginHorizontal: spacing.xl, marginBottom: spacing.xl, fontSize: fontSizes.emphasis, color: colors.text },
+  label: {
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
+    fontSize: fontSizes.emphasis,
+    color: colors.text,
+  },
   field: {
     marginHorizontal: spacing.xl,
     marginBottom: spacing.xl,

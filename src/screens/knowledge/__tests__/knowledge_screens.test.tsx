@@ -17,9 +17,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 
 interface Pending<T> {
   args: unknown[];
@@ -146,6 +143,7 @@ describe('the comment bar', () => {
     expect(reply).toHaveBeenLastCalledWith(
       { content: '谢谢', knowledgeId: 'k1', parentId: 'm1' },
       expect.anything(),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
     );
     expect(input.props.value).toBe('');
     expect(onRefresh).toHaveBeenCalledTimes(1);

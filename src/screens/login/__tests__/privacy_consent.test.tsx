@@ -20,6 +20,8 @@ describe('the privacy consent of the login screen', () => {
         <OverlayHost />
       </Providers>,
     );
+    // The screen's parts that load on demand arrive before the test looks.
+    await act(async () => undefined);
   });
 
   afterEach(() => {

@@ -8,10 +8,6 @@ import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { reserveRecord } from '#jest/reservation_fixtures';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 function deferred() {
   let resolve!: () => void;
   let reject!: (e: unknown) => void;
@@ -58,7 +54,7 @@ describe('cancelling an appointment', () => {
     expect(screen.getByTestId('appointment-cancel-7')).toBeDisabled();
     fireEvent.press(screen.getByTestId('appointment-cancel-8'));
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(cancel).toHaveBeenCalledWith(7);
+    expect(cancel).toHaveBeenCalledWith(7, expect.stringMatching(/^[0-9a-f]{32}$/));
 
     await act(async () => answer.resolve());
     expect(await screen.findByText('取消预约成功')).toBeOnTheScreen();
@@ -67,13 +63,29 @@ describe('cancelling an appointment', () => {
     expect(screen.getByTestId('appointment-7')).toHaveTextContent(/已取消/);
   });
 
-  it('reads the list again when the answer was lost', async () => {
+  it.each<[string, () => HttpClientError, string | null]>([
+    ['the answer was lost', () => new HttpClientError('receiveTimeout'), '取消预约成功'],
+    [
+      'the server says it cannot be cancelled',
+      () => new HttpClientError('badResponse', { status: 400, data: { error: { message: '该预约不能取消' } } }),
+      null,
+    ],
+  ])('reads the list again when %s, and shows it cancelled', async (_name, failure, toast) => {
     const lost = open([appointment(7, 'Reserved')], [appointment(7, 'Cancelled')]);
     fireEvent.press(await screen.findByTestId('appointment-cancel-7'));
-    await act(async () => lost.answer.reject(new HttpClientError('receiveTimeout')));
-    expect(lost.pages).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('取消预约成功')).toBeNull();
+    await act(async () => lost.answer.reject(failure()));
+    expect(await screen.findByText('已取消')).toBeOnTheScreen();
+    expect(screen.queryByText('取消预约成功') !== null).toBe(toast !== null);
     expect(screen.queryByTestId('appointment-cancel-7')).toBeNull();
+  });
+
+  it('after a lost answer the server did not carry out, offers the cancel again under the same key', async () => {
+    const lost = open([appointment(7, 'Reserved')], [appointment(7, 'Reserved')]);
+    fireEvent.press(await screen.findByTestId('appointment-cancel-7'));
+    await act(async () => lost.answer.reject(new HttpClientError('receiveTimeout')));
+    fireEvent.press(await screen.findByTestId('appointment-cancel-7'));
+    const [first, again] = lost.cancel.mock.calls;
+    expect(again?.[1]).toBe(first?.[1]);
   });
 
   it.each([

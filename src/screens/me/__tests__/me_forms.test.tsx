@@ -15,10 +15,6 @@ import * as filePassword from '#/widgets/dialog/FilePassword';
 import { appStates, renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
   let reject!: (e: unknown) => void;

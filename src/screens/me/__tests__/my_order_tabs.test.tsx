@@ -10,9 +10,6 @@ const mockGetOrderNum = jest.fn(async () => undefined);
 jest.mock('#/providers', () => ({
   useAppStates: () => ({ globalIntegral: { getOrderNum: mockGetOrderNum } }),
 }));
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
 
 let asked: Pick<MallMallOrderListInputModel, 'state' | 'title'>[];
 beforeEach(() => {

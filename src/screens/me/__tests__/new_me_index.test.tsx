@@ -8,10 +8,6 @@ import { GlobalIntegral } from '#/states/global_integral';
 import { appStates, renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const LOADERS = [
   'getMyAssets',
   'getInvitationNum',

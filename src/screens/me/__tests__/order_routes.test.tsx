@@ -7,10 +7,6 @@ import { OrderCard } from '#/screens/me/order/OrderCard';
 import { OrderDetial } from '#/screens/shop/order/OrderDetial';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const created = new Date(2026, 4, 1, 9, 30);
 const item = (productId: number, quantity: number): OrderItemDto => ({
   productId,
@@ -74,6 +70,18 @@ describe('where an order card leads', () => {
     expect(screen.getByText(/实付款：¥0.05/)).toBeOnTheScreen();
     fireEvent.press(screen.getAllByTestId('order-item')[1]!);
     expect(push).toHaveBeenCalledWith('/orderdetial', { orderId: 7 });
+  });
+
+  it.each([
+    // Unpaid: the cash due (12.00), not the 0.05 paid so far.
+    ['Pending', '待付款：¥12.0'],
+    ['Paid', '实付款：¥0.05'],
+    ['Completed', '实付款：¥0.05'],
+    ['Cancelled', '实付款：¥0.05'],
+  ])('a %s order reads %s, as its detail page does', (state, line) => {
+    const order = listed(state, [item(1, 2)]);
+    render(<OrderCard order={order} />);
+    expect(screen.getByTestId(`order-card-${order.id}`)).toHaveTextContent(line, { exact: false });
   });
 });
 
@@ -179,7 +187,8 @@ describe('the order detail', () => {
     expect(screen.getByText('网络错误')).toBeOnTheScreen();
     expect(screen.getByText('订单详情')).toBeOnTheScreen();
     expect(screen.queryByTestId('order-detail-skeleton')).toBeNull();
-    fireEvent.press(screen.getByText('重试'));
+    await act(async () => fireEvent.press(screen.getByText('重试')));
     expect(order.mallGetOrderDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('网络错误')).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mallGrouponRefund } from '#/api/client/groupon';
+import { mallGrouponMyList, mallGrouponRefund } from '#/api/client/groupon';
 import { afterWrite } from '#/api/use_write';
 import { ME_GROUP_END_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
+import { sendStateChange } from '#/common/state_change';
 import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -15,7 +16,14 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
-import { ACCOUNT_FIELDS, REFUND_LABELS, refundBody, refundErrors, type RefundFields, type RefundLabel } from './refund_form';
+import {
+  ACCOUNT_FIELDS,
+  REFUND_LABELS,
+  refundBody,
+  refundErrors,
+  type RefundFields,
+  type RefundLabel,
+} from './refund_form';
 
 export { ME_GROUP_END_KEY };
 
@@ -88,6 +96,13 @@ function Row({
   );
 }
 
+/** Whether the server holds a refund asked for or made of a group order (after a lost answer). */
+async function refundAsked(orderId: number): Promise<boolean> {
+  const page = await mallGrouponMyList({ type: 'end', maxResultCount: 100, skipCount: 0 });
+  const team = page.items.find((t) => t.mallOrderId === orderId);
+  return team?.actionNotice === 'ApplyRefund' || team?.actionNotice === 'Refunded';
+}
+
 /** "申请退款": the refund of a failed team's payment through a chosen channel. */
 export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: string }) {
   const { globalUser } = useAppStates();
@@ -121,8 +136,13 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
     const found = refundErrors(label, fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    guard.run(async () => {
-      await mallGrouponRefund(refundBody(orderId, label, fields));
+    guard.run(async (requestKey) => {
+      await sendStateChange({
+        kind: 'groupRefund',
+        requestKey,
+        send: (key) => mallGrouponRefund(refundBody(orderId, label, fields), key),
+        isDone: () => refundAsked(orderId),
+      });
       NavigationService.pop(true);
       await afterWrite('refund', undefined);
     });
@@ -209,7 +229,12 @@ const styles = StyleSheet.create({
   note: { marginTop: spacing.gutter, fontSize: fontSizes.caption, color: colors.textSecondary },
   submit: { alignItems: 'flex-end', marginTop: spacing.xxl },
   picker: { height: 260, backgroundColor: colors.surface },
-  pickerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: spacing.gutter },
+  pickerTop: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: spacing.gutter,
+  },
   pickerOk: { width: 60, height: 30 },
   grey: { color: colors.textSecondary },
   option: { height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -14,7 +14,13 @@ import {
   openReserve,
   openWriteOffRecords,
 } from '#/widgets/order/order_actions';
-import { cardActions, completionText, validityText, type OrderAction } from '#/widgets/order/order_rules';
+import {
+  cardActions,
+  completionText,
+  orderPriceSummary,
+  validityText,
+  type OrderAction,
+} from '#/widgets/order/order_rules';
 import { OrderActionBar, OrderProductRow } from '#/widgets/order/OrderParts';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -41,7 +47,8 @@ function ItemRow({ item, orderId }: { item: OrderItemDto; orderId: number }) {
 }
 
 function Summary({ order }: { order: MallOrderListOutputDto }) {
-  const pending = order.orderState === 'Pending';
+  // The same label and amount as the order's detail page: what is due while unpaid, else what was paid.
+  const { payLabel, payAmount } = orderPriceSummary({ ...order, orderProducts: order.orderItems });
   const onSite = order.orderState === 'Paid' || order.orderState === 'InProgress';
   return (
     <View style={styles.summary}>
@@ -50,10 +57,8 @@ function Summary({ order }: { order: MallOrderListOutputDto }) {
         {completionText(order.orderState, order.orderCompleteTime)}
       </AppText>
       <AppText style={styles.grey}>
-        {pending ? '待付款：' : '实付款：'}
-        <AppText style={pending ? styles.due : styles.paid}>
-          ¥{fenToYuan(pending ? order.cashFee : order.paidCash)}
-        </AppText>
+        {`${payLabel}：`}
+        <AppText style={payLabel === '待付款' ? styles.due : styles.paid}>¥{fenToYuan(payAmount)}</AppText>
       </AppText>
     </View>
   );

@@ -21,10 +21,7 @@ export function BalanceDetailItem({ record }: { record: AccountRecordsDto }) {
       <View style={styles.line}>
         <AppText style={styles.type}>{balanceTypeString(record)}</AppText>
         <AppText
-          style={[
-            styles.amount,
-            { color: isBalanceAdd(record.type) ? colors.textTitle : palette.orange9 },
-          ]}
+          style={[styles.amount, { color: isBalanceAdd(record.type) ? colors.textTitle : palette.orange9 }]}
         >
           {balanceCreditsFormat(record)}
         </AppText>
@@ -63,7 +60,11 @@ export function BalanceDetail() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   notice: { padding: spacing.gutter, fontSize: fontSizes.caption, lineHeight: 18, color: palette.orange9 },
-  band: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.base, backgroundColor: colors.background },
+  band: {
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: spacing.base,
+    backgroundColor: colors.background,
+  },
   bandText: { color: colors.textTitle },
   list: { flex: 1 },
   row: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.md },

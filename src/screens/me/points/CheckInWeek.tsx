@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { signInDoSign } from '#/api/client/check_in';
 import { useMonthlySignInfo } from '#/api/hooks/check_in';
 import { afterWrite } from '#/api/use_write';
 import { clock } from '#/common/clock';
+import type { StateChangeResult } from '#/common/state_change';
 import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -16,6 +16,7 @@ import { UnsignedDayPicture } from '#/widgets/pictures/UnsignedDayPicture';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
+import { checkInToday } from './check_in_today';
 import { canSignDay, dayText, shortDate, weekSlice, type SignDay } from './checkin';
 
 export interface CheckInWeekProps {
@@ -44,16 +45,17 @@ export function CheckInWeek({ month, today, onSignCount, onSignLottery }: CheckI
   };
   const signNow = (entry: SignDay) => {
     if (!canSignDay(entry, today)) return;
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
+      let result: StateChangeResult;
       try {
-        await signInDoSign();
+        result = await checkInToday(requestKey);
       } catch (e) {
         // The check-in may have been kept though its answer was lost: the strip, the streak and the
         // draws are read back, so today is offered again only when the server has no check-in for it.
         void readBack();
         throw e;
       }
-      Toast.success({ message: '签到成功' });
+      if (result === 'done') Toast.success({ message: '签到成功' });
       await readBack();
     });
   };
@@ -126,7 +128,12 @@ function WeekCell({ entry, isToday, onPress }: { entry: SignDay; isToday: boolea
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  page: { flex: 1, backgroundColor: colors.surface, paddingTop: spacing.x5l, paddingHorizontal: spacing.gutter },
+  page: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    paddingTop: spacing.x5l,
+    paddingHorizontal: spacing.gutter,
+  },
   grid: { paddingTop: spacing.lg },
   boxFrame: { width: '100%', aspectRatio: 43 / 63 },
   box: { flex: 1, borderRadius: radii.xs, alignItems: 'center', justifyContent: 'center' },

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-
 import { useMyAssets } from '#/api/hooks/account';
 import { useContinuedSignInCount, useLotteryQualifications, useMonthlySignInfo } from '#/api/hooks/check_in';
 import { usePointsProducts } from '#/api/hooks/mall_misc';
 import type { PointsMallProductsDto } from '#/api/models/mall_misc';
 import { appAsset } from '#/common/app_assets';
 import { clock } from '#/common/clock';
+import { pointsText } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, fontSizes, spacing, radii, palette } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
@@ -120,7 +120,7 @@ function ProductCard({ product }: { product: PointsMallProductsDto }) {
           <View aria-hidden>
             <PointsCoin />
           </View>
-          <AppText style={styles.price}>{product.pointPriceValue ?? 0}积分</AppText>
+          <AppText style={styles.price}>{pointsText(product.pointPriceValue ?? 0)}</AppText>
         </View>
       </View>
     </Pressable>

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { lotteryQualificationQuery, signInDoSign } from '#/api/client/check_in';
+import { lotteryQualificationQuery } from '#/api/client/check_in';
 import { useContinuedSignInCount, useLotteryQualifications, useMonthlySignInfo } from '#/api/hooks/check_in';
 import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { afterWrite } from '#/api/use_write';
@@ -22,6 +22,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
+import { checkInToday } from './check_in_today';
 import { dayOfMonth, milestoneBarWidth, olderMonth, type OlderMonth, type SignDay } from './checkin';
 import { WEEKDAY_HEADS } from './CheckInCalendar';
 import { drawLottery } from './IntegralHeaderNew';
@@ -107,8 +108,10 @@ export function CheckinProgress({
   const onLottery = (index: number) => {
     const entry = lotteries[index];
     if (!entry) return;
-    drawGuard.run(() =>
-      drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }),
+    drawGuard.run(
+      (requestKey) =>
+        drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }, requestKey),
+      entry.lotteryType,
     );
   };
 
@@ -179,9 +182,9 @@ export function CreditsCheckin() {
     return afterWrite('checkIn', undefined);
   };
   const signNow = () =>
-    signGuard.run(async () => {
+    signGuard.run(async (requestKey) => {
       try {
-        await signInDoSign();
+        await checkInToday(requestKey);
       } catch (e) {
         // The check-in may have been kept though its answer was lost: what it changes is read back, so
         // today is offered again only when the server has no check-in for it.
@@ -280,9 +283,19 @@ const styles = StyleSheet.create({
   content: { padding: spacing.gutter, paddingBottom: spacing.x4l },
   topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.gutter },
   slogan: { flex: 1, fontSize: fontSizes.heading, fontWeight: '700', color: colors.surface },
-  rule: { paddingHorizontal: spacing.lg, paddingVertical: 5, borderRadius: 15, backgroundColor: colors.primary },
+  rule: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 5,
+    borderRadius: 15,
+    backgroundColor: colors.primary,
+  },
   ruleText: { color: colors.surface, fontSize: fontSizes.caption },
-  cardBox: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.xxl, marginBottom: spacing.gutter },
+  cardBox: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    padding: spacing.xxl,
+    marginBottom: spacing.gutter,
+  },
   bold: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.textTitle },
   rewardTitle: { marginBottom: spacing.lg },
   tableRow: { flexDirection: 'row', height: 36, alignItems: 'center' },
@@ -318,7 +331,12 @@ const styles = StyleSheet.create({
   bar: { height: 10, borderRadius: 5, backgroundColor: palette.cyan5 },
   labels: { marginTop: spacing.sm, paddingHorizontal: spacing.base },
   label: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  rewardBox: { marginTop: spacing.gutter, padding: spacing.lg, borderRadius: radii.sm, backgroundColor: colors.background },
+  rewardBox: {
+    marginTop: spacing.gutter,
+    padding: spacing.lg,
+    borderRadius: radii.sm,
+    backgroundColor: colors.background,
+  },
   reward: { fontSize: fontSizes.caption, color: colors.textTitle, lineHeight: 18 },
   none: { marginTop: spacing.base, fontSize: fontSizes.caption, color: colors.textSecondary },
   lotteryRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.base },

@@ -69,5 +69,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: radii.lg, paddingVertical: spacing.xxl, alignItems: 'center' },
   balance: { color: colors.surface, fontSize: 22, fontWeight: '700' },
   caption: { color: colors.surface, fontSize: fontSizes.caption, marginTop: spacing.xs },
-  list: { flex: 1, marginTop: spacing.base, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.surface },
+  list: {
+    flex: 1,
+    marginTop: spacing.base,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
 });

@@ -34,8 +34,9 @@ import { CalendarPicture } from './PointsPictures';
 export async function drawLottery(
   type: string,
   { reloadList, integral }: { reloadList: () => Promise<void>; integral: GlobalIntegral },
+  requestKey?: string,
 ): Promise<void> {
-  const prize = await lotteryQualificationLottery({ lotteryType: type });
+  const prize = await lotteryQualificationLottery({ lotteryType: type }, null, requestKey);
   await showLotterySuccess(prize);
   runDetached(reloadList());
   await integral.getMyAssets();
@@ -80,8 +81,10 @@ export function IntegralHeaderNew(first: IntegralHeaderNewProps) {
   const onLottery = (index: number) => {
     const entry = lotteries[index];
     if (!entry) return;
-    drawGuard.run(() =>
-      drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }),
+    drawGuard.run(
+      (requestKey) =>
+        drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }, requestKey),
+      entry.lotteryType,
     );
   };
 
@@ -215,7 +218,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // At least the picture's height; taller where the prizes wrap on a narrow phone.
-  rewardTexts: { flex: 1, minHeight: 70, marginLeft: spacing.base, marginRight: spacing.md, justifyContent: 'space-between' },
+  rewardTexts: {
+    flex: 1,
+    minHeight: 70,
+    marginLeft: spacing.base,
+    marginRight: spacing.md,
+    justifyContent: 'space-between',
+  },
   rewardTitle: { fontWeight: '700', color: colors.textTitle },
   prizes: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   calendarInset: { alignSelf: 'stretch', margin: 25 },

@@ -5,7 +5,7 @@ import type { MyCouponQueryOutputDto } from '#/api/models/coupon';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { CouponStubGround } from '#/widgets/pictures/CouponStubGround';
 import { AppText } from '#/widgets/text/AppText';
-import { couponStubLines, invalidValidity, usableValidity } from './coupon_stub';
+import { couponStubLines, invalidReason, invalidValidity, usableValidity } from './coupon_stub';
 import { ArrowDownPicture } from './PointsPictures';
 
 function Stub({ coupon, usable }: { coupon: MyCouponQueryOutputDto; usable: boolean }) {
@@ -69,7 +69,7 @@ export function ItemInvalidCoupon({ coupon }: { coupon: MyCouponQueryOutputDto }
           <AppText style={[styles.validity, styles.size11]}>
             {invalidValidity(coupon.receiveTime, coupon.expireDate)}
           </AppText>
-          <AppText style={styles.expired}>此券已过有效使用期</AppText>
+          <AppText style={styles.expired}>{invalidReason(coupon, new Date())}</AppText>
         </View>
       </View>
     </View>

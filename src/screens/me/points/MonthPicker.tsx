@@ -123,7 +123,12 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', backgroundColor: colors.surface, borderRadius: radii.sm, overflow: 'hidden' },
   header: { backgroundColor: colors.primary, paddingVertical: spacing.xl, paddingHorizontal: spacing.xxl },
   headerText: { color: colors.surface, fontSize: fontSizes.heading, fontWeight: '700' },
-  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.xl },
+  yearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.xl,
+  },
   arrow: { paddingHorizontal: spacing.base },
   off: { color: colors.divider },
   year: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle },

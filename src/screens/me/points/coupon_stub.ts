@@ -23,7 +23,8 @@ type StubCoupon = Pick<
  */
 export function couponStubLines(c: StubCoupon, usable: boolean): StubLine[] {
   const lines: StubLine[] = [];
-  if (c.couponType === 'ExchangeCoupon') lines.push({ kind: 'gift', text: c.gift ?? '', fontSize: fontSizes.subtitle });
+  if (c.couponType === 'ExchangeCoupon')
+    lines.push({ kind: 'gift', text: c.gift ?? '', fontSize: fontSizes.subtitle });
   if (c.couponType === 'CreditCoupon') {
     const large = usable && c.reduceCost / 100 > 10000;
     lines.push({ kind: 'amount', text: `¥${fenToWholeYuan(c.reduceCost)}`, fontSize: large ? 24 : 28 });
@@ -32,7 +33,11 @@ export function couponStubLines(c: StubCoupon, usable: boolean): StubLine[] {
     lines.push({ kind: 'discount', text: `${decimalText(c.discount / 10)}折`, fontSize: 28 });
   }
   if (c.couponType === 'DiscountCoupon' || (c.couponType === 'CreditCoupon' && c.leastCost > 0)) {
-    lines.push({ kind: 'condition', text: `满${fenToWholeYuan(c.leastCost)}可用`, fontSize: fontSizes.caption });
+    lines.push({
+      kind: 'condition',
+      text: `满${fenToWholeYuan(c.leastCost)}可用`,
+      fontSize: fontSizes.caption,
+    });
   }
   return lines;
 }
@@ -49,4 +54,17 @@ export function invalidValidity(start: Date, end: Date | null): string {
   return end
     ? `有效期：${filters.dateTimeFormatYearMonthDate(start)}至${filters.dateTimeFormatYearMonthDate(end)}`
     : `有效期：${filters.dateTimeFormatYearMonthDate(start)}起`;
+}
+
+/**
+ * Why a coupon of the no-longer-usable list cannot be used: used (on its day, when known), past its
+ * end date, or otherwise withdrawn. A used coupon that is still within its dates is not called expired.
+ */
+export function invalidReason(
+  c: Pick<MyCouponQueryOutputDto, 'isUsed' | 'usedTime' | 'expireDate'>,
+  now: Date,
+): string {
+  if (c.isUsed) return c.usedTime ? `此券已于${filters.dateTimeFormatYearMonthDate(c.usedTime)}使用` : '此券已使用';
+  if (c.expireDate && c.expireDate.getTime() < now.getTime()) return '此券已过有效使用期';
+  return '此券已失效';
 }

@@ -8,7 +8,7 @@ import type { GetProductDetailDto } from '#/api/models/product';
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
 import { filters } from '#/common/filters';
-import { fenToYuan } from '#/common/money';
+import { fenToYuan, pointsText } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
@@ -50,7 +50,7 @@ export function priceLineText(
   product: Pick<GetProductDetailDto, 'canUsePointDiscount' | 'pointPriceValue'>,
 ): string {
   const points = product.pointPriceValue;
-  return product.canUsePointDiscount && points !== null && points > 0 ? ` 或(${points}积分)` : '';
+  return product.canUsePointDiscount && points !== null && points > 0 ? ` 或(${pointsText(points)})` : '';
 }
 
 function openNotes(title: string, content: string): void {
@@ -114,9 +114,18 @@ function NoteRow({ label, text, onPress }: { label: string; text: string; onPres
 
 /** The page of a promoted product, for the affiliate and for whoever opened the affiliate's share. */
 export function PromotionProductDetail(props: PromotionProductDetailProps) {
-  // Without a product id nothing is asked for: the page stays on its placeholder.
-  if (props.id <= 0) return <PromotionProductSkeleton />;
+  // Without a product id nothing is asked for: the page says the product is not found.
+  if (props.id <= 0) return <NoProduct />;
   return <PromotedProductLoad {...props} />;
+}
+
+function NoProduct() {
+  const detail = useProductDetail(0);
+  return (
+    <Loaded load={detail} frame={titledPage('商品详情')}>
+      {() => null}
+    </Loaded>
+  );
 }
 
 function PromotedProductLoad(props: PromotionProductDetailProps) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useMyShareActivities } from '#/api/hooks/share';
+import { useMyShareActivities, useMyShareActivity } from '#/api/hooks/share';
 import type { MyMallShareActivityListOutputDto } from '#/api/models/share';
 import { appAsset } from '#/common/app_assets';
 import { fenToYuan } from '#/common/money';
@@ -16,7 +16,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { InvitationPicture } from '#/widgets/pictures/InvitationPicture';
 import { ShareEventsBanner } from '#/widgets/pictures/ShareEventsBanner';
 import { EmpytState } from '#/widgets/state/EmpytState';
-import { Loaded } from '#/widgets/state/Loaded';
+import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 /** A white rounded card with a soft shadow; a tap runs `onTap` when given. */
@@ -108,21 +108,20 @@ export function ShareIndex() {
   );
 }
 
-/** The activity a share shows: empty, since nothing names one. */
-const EMPTY_ACTIVITY: MyMallShareActivityListOutputDto = {
-  activityTitle: '',
-  productId: 0,
-  productTitle: '',
-  coverImage: '',
-  cashPriceValue: 0,
-  pointPriceValue: 0,
-  bannerId: '',
-  id: 0,
-};
+/**
+ * One activity to share, as a card: the customer's activity of that id, read from the server; an
+ * address without one, or with one the customer does not have, shows the error view.
+ */
+export function ShareDetail({ id }: { id: number }) {
+  const load = useMyShareActivity(id);
+  return (
+    <Loaded load={load} frame={titledPage('分享活动', 'ShareDetail')}>
+      {(activity) => <ShareDetailCard activity={activity} />}
+    </Loaded>
+  );
+}
 
-/** One activity to share, as a card. */
-export function ShareDetail() {
-  const activity = EMPTY_ACTIVITY;
+function ShareDetailCard({ activity }: { activity: MyMallShareActivityListOutputDto }) {
   return (
     <View style={styles.page} testID="ShareDetail">
       <TitleBar title="分享活动" />

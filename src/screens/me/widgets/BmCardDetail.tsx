@@ -12,6 +12,7 @@ import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { onActivateNow } from './bm_card_buy';
+import { cardPeriodText } from './card_period';
 
 /** "/me/bmcarddetail": one card on sale with its description, the yearly price and "立即购买". */
 export function BmCardDetail({ id }: { id: string }) {
@@ -32,7 +33,7 @@ export function BmCardDetail({ id }: { id: string }) {
               <AppText
                 style={styles.price}
                 testID="bm-card-price"
-              >{`¥${fenToYuan(detail.cardPrice)}/年`}</AppText>
+              >{`¥${fenToYuan(detail.cardPrice)}${cardPeriodText(detail.periodDays)}`}</AppText>
               <View style={styles.fill}>
                 <ButtonGradient
                   height={40}

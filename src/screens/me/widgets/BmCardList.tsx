@@ -31,7 +31,12 @@ export const CardOnSaleRow = memo(function CardOnSaleRow({ card, busy, onBuy }: 
         onPress={() => runDetached(NavigationService.pushNamed('/me/bmcarddetail', { id: card.id }))}
         testID={`bm-card-${card.id}`}
       >
-        <BmCardStrip thumbnail={card.thumbnail} cardName={card.cardName} price={card.cardPrice} />
+        <BmCardStrip
+          thumbnail={card.thumbnail}
+          cardName={card.cardName}
+          price={card.cardPrice}
+          periodDays={card.periodDays}
+        />
       </Pressable>
       <View style={styles.buy}>
         <ButtonGradient

@@ -5,6 +5,7 @@ import { imageProcess } from '#/common/object_storage_tool';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
+import { cardPeriodText } from './card_period';
 
 export const SMALL_CARD_ASSET = 'assets/images/belomir_card_small.png';
 
@@ -27,16 +28,19 @@ export function CardBackdrop({ src }: { src: string }) {
   );
 }
 
-/** A member card as a strip: its small picture with the name and the yearly price over it. */
+/** A member card as a strip: its small picture with the name and the price of its period over it. */
 export function BmCardStrip({
   thumbnail,
   cardName,
   price,
+  periodDays,
 }: {
   thumbnail: string | null | undefined;
   cardName: string | null | undefined;
-  /** Fen per year. */
+  /** Fen per period, or the amount paid. */
   price: number;
+  /** The days the price buys; without them (a purchase's amount) the price stands alone. */
+  periodDays?: number;
 }) {
   return (
     <View style={styles.box}>
@@ -45,7 +49,7 @@ export function BmCardStrip({
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {cardName ?? ''}
         </AppText>
-        <AppText style={styles.price}>{`¥ ${fenToYuan(price)}/年`}</AppText>
+        <AppText style={styles.price}>{`¥ ${fenToYuan(price)}${periodDays === undefined ? '' : cardPeriodText(periodDays)}`}</AppText>
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import type {
   InCityActivityMyActivitiesInputModel,
   MyInCityActivityDto,
 } from '#/api/models/in_city_activity';
+import { getActivityStatus, isLiveStatus } from '#/common/activity_status';
 import { clock } from '#/common/clock';
 import { filters } from '#/common/filters';
 import { MY_ACTIVITY_KEY } from '#/common/list_keys';
@@ -19,7 +20,7 @@ import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
-import { activityButton, activityStatus } from './member_card_rules';
+import { activityButton } from './member_card_rules';
 
 /** One activity the customer signed up for: cover with its status, times, place, who comes, the button. */
 export const MyActivityItem = memo(function MyActivityItem({
@@ -30,7 +31,7 @@ export const MyActivityItem = memo(function MyActivityItem({
   onTap: (item: MyInCityActivityDto) => void;
 }) {
   const now = clock.now();
-  const status = activityStatus(item.signUpEndTime, item.startTime, item.endTime, now);
+  const status = getActivityStatus(item.signUpEndTime, item.startTime, item.endTime, now.getTime());
   const button = activityButton(item.endTime, now);
   const md = filters.dateTimeFormatMonthDate;
   return (
@@ -53,7 +54,7 @@ export const MyActivityItem = memo(function MyActivityItem({
           <View
             style={[
               styles.badge,
-              { backgroundColor: status === '报名中' ? palette.red3 : palette.grey23 },
+              { backgroundColor: isLiveStatus(status) ? palette.red3 : palette.grey23 },
             ]}
           >
             <AppText style={styles.badgeText} testID="activity-status">

@@ -71,8 +71,8 @@ export function Suggestions() {
   };
 
   const onSubmitPressed = () =>
-    guard.run(async () => {
-      await complaintCreate(complaintBody(type, content, contacts, imageList));
+    guard.run(async (requestKey) => {
+      await complaintCreate(complaintBody(type, content, contacts, imageList), null, requestKey);
       showSnackBar('投诉建议提交成功');
       NavigationService.pop();
     });
@@ -85,7 +85,12 @@ export function Suggestions() {
           <AppText style={styles.label}>问题类型</AppText>
           <View style={styles.types}>
             {SUGGESTION_TYPES.map((t) => (
-              <TypeButton key={t.type} text={t.text} selected={t.type === type} onPress={() => setType(t.type)} />
+              <TypeButton
+                key={t.type}
+                text={t.text}
+                selected={t.type === type}
+                onPress={() => setType(t.type)}
+              />
             ))}
           </View>
           <AppText style={styles.label}>反馈内容</AppText>
@@ -103,7 +108,10 @@ export function Suggestions() {
             />
             <AppText style={styles.counter}>{`${content.length}/500`}</AppText>
           </View>
-          <AppText style={styles.label} testID="suggestion-picture-label">{`上传图片（${imageList.length}/5）`}</AppText>
+          <AppText
+            style={styles.label}
+            testID="suggestion-picture-label"
+          >{`上传图片（${imageList.length}/5）`}</AppText>
           <ImageUploader controller={controller} limit={PICTURE_LIMIT} onChange={onChangeImages} />
           <View style={styles.contactRow}>
             <AppText style={styles.label}>联系方式</AppText>
@@ -141,7 +149,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: radii.sm, padding: spacing.xl, gap: spacing.xl },
   label: { fontSize: fontSizes.emphasis, color: colors.textDark },
   types: { flexDirection: 'row', gap: 17 },
-  pill: { borderRadius: radii.xxl, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm, borderWidth: 1 },
+  pill: {
+    borderRadius: radii.xxl,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderWidth: 1,
+  },
   pillOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   pillOff: { backgroundColor: colors.surface, borderColor: colors.borderSubtle },
   pillOnText: { color: colors.onDark, fontSize: fontSizes.small },

@@ -37,21 +37,6 @@ export function orderStateText(state: string): string {
   return ORDER_STATE_TEXTS[state] ?? state;
 }
 
-export type ActivityStatus = '报名中' | '已结束';
-
-/** "报名中" while sign-up is open or the activity runs (strictly between start and end). */
-export function activityStatus(
-  signUpEndTime: Date,
-  startTime: Date,
-  endTime: Date,
-  now: Date,
-): ActivityStatus {
-  const t = now.getTime();
-  if (t < signUpEndTime.getTime()) return '报名中';
-  if (t > startTime.getTime() && t < endTime.getTime()) return '报名中';
-  return '已结束';
-}
-
 /** The row's button: an inactive "已报名" until the end, from the end on "查看活动详情". */
 export function activityButton(
   endTime: Date,

@@ -17,9 +17,6 @@ jest.mock('#/platform/audio_recorder', () => ({
     stop: async () => null,
   }),
 }));
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 
 const service = chatRow(1, { chatGroupId: 'service-1', chatGroupName: '客服', chatGroupType: 'Group' });
 
@@ -32,6 +29,7 @@ const byAddress: CustomerProps = {
   isFriend: false,
   isOperator: false,
   chatGroupUsers: undefined,
+  productId: 0,
 };
 
 const settle = async () => {
@@ -68,19 +66,28 @@ describe('the chat page opened by its address, without a chat', () => {
     expect(screen.getByText('专属客服')).toBeTruthy();
   });
 
-  it.each([
-    ['the chat list cannot be read', new Error('网络不给力'), '网络不给力'],
-    ['the customer has no service chat', [] as ChatGroupListDto[], '出错啦'],
-  ])('shows the error view with 重试 when %s, and the chat after 重试', async (_case, first, text) => {
-    const state = chatListAnswers(first, [service]);
+  it('shows the error view with 重试 when the chat list cannot be read, and the chat after 重试', async () => {
+    const state = chatListAnswers(new Error('网络不给力'), [service]);
     const setCustomer = jest.spyOn(state, 'setCustomerId');
     render(<Customer {...byAddress} />);
     await settle();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
     expect(setCustomer).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('重试'));
     await settle();
     expect(screen.queryByText('重试')).toBeNull();
     expect(setCustomer).toHaveBeenCalledWith('service-1');
+  });
+
+  it('tells a customer without a service chat so plainly, not as a failure', async () => {
+    const state = chatListAnswers([]);
+    const setCustomer = jest.spyOn(state, 'setCustomerId');
+    render(<Customer {...byAddress} />);
+    await settle();
+    expect(screen.getByTestId('no-service-chat')).toBeTruthy();
+    expect(screen.getByText('暂无专属客服')).toBeTruthy();
+    expect(screen.queryByText('出错啦')).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(setCustomer).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reservationCreate } from '#/api/client/reservation';
 import { afterWrite } from '#/api/use_write';
 import { clinicName } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
@@ -12,6 +11,7 @@ import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
+import { bookSlot } from './book_slot';
 import { reservationBody } from './reserve_rules';
 import { ReserveTime } from './ReserveTime';
 import { showReserveSuccess } from './widgets/ReserveSuccess';
@@ -49,13 +49,13 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
   // The form keeps its entries after a booking.
   const onSubmitPressedGuard = useSubmitGuard();
   const onSubmitPressed = () =>
-    onSubmitPressedGuard.run(async () => {
+    onSubmitPressedGuard.run(async (requestKey) => {
       if (option.poolId <= 0) {
         Toast.fail({ message: '请选择到店时间' });
         return;
       }
       const choice = { orderId: orderId ?? 0, orderTitle: '', ...option };
-      await reservationCreate(reservationBody(choice, remark));
+      await bookSlot(reservationBody(choice, remark), requestKey);
       void afterWrite('booking', undefined);
       await showReserveSuccess();
     });
@@ -121,7 +121,12 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.surface, marginTop: spacing.base, paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
+  panel: {
+    backgroundColor: colors.surface,
+    marginTop: spacing.base,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.lg,
+  },
   row: {
     minHeight: 52,
     flexDirection: 'row',

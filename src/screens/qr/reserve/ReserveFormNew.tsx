@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { reservationCreate } from '#/api/client/reservation';
 import { afterWrite } from '#/api/use_write';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
@@ -11,6 +10,7 @@ import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { ChevronRightIcon } from '#/widgets/icon/Icons';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
+import { bookSlot } from './book_slot';
 import {
   emptyChoice,
   reservationBody,
@@ -95,13 +95,13 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
 
   const onSubmitPressedGuard = useSubmitGuard();
   const onSubmitPressed = () =>
-    onSubmitPressedGuard.run(async () => {
+    onSubmitPressedGuard.run(async (requestKey) => {
       const problem = submitProblem(choice, withOrder);
       if (problem) {
         Toast.fail({ message: problem });
         return;
       }
-      await reservationCreate(reservationBody(choice, remark));
+      await bookSlot(reservationBody(choice, remark), requestKey);
       void afterWrite('booking', undefined);
       await showReserveSuccess();
       if (!mounted.current) return;
@@ -181,7 +181,13 @@ const styles = StyleSheet.create({
   value: { flex: 1, textAlign: 'right', color: colors.textTitle, marginLeft: spacing.lg },
   prompt: { color: colors.textPlaceholder },
   arrow: { color: colors.textPlaceholder, fontSize: fontSizes.heading, marginLeft: spacing.sm },
-  heading: { fontWeight: '700', color: colors.textTitle, fontSize: fontSizes.emphasis, marginTop: spacing.xl, marginBottom: spacing.base },
+  heading: {
+    fontWeight: '700',
+    color: colors.textTitle,
+    fontSize: fontSizes.emphasis,
+    marginTop: spacing.xl,
+    marginBottom: spacing.base,
+  },
   remark: {
     height: 110,
     backgroundColor: colors.background,
@@ -189,6 +195,11 @@ const styles = StyleSheet.create({
     padding: spacing.base,
     color: colors.text,
   },
-  counter: { alignSelf: 'flex-end', color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  counter: {
+    alignSelf: 'flex-end',
+    color: colors.textSecondary,
+    fontSize: fontSizes.caption,
+    marginTop: spacing.xs,
+  },
   submit: { alignItems: 'center', marginTop: 28, marginBottom: spacing.x3l },
 });

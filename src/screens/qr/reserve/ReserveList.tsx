@@ -86,7 +86,12 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: spacing.base, marginTop: spacing.base },
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { height: 52, backgroundColor: colors.surface, borderTopLeftRadius: radii.xxl, borderTopRightRadius: radii.xxl },
+  tabOn: {
+    height: 52,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
+  },
   tabOff: {
     height: 40,
     backgroundColor: palette.blue14,

@@ -119,7 +119,12 @@ const styles = StyleSheet.create({
   card: { marginTop: spacing.lg, flexDirection: 'row', alignItems: 'center' },
   bar: { width: 4, height: 40, marginRight: spacing.base },
   texts: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.xs,
+  },
   tag: { borderRadius: radii.xxs, paddingHorizontal: spacing.xs, marginRight: spacing.md },
   tagText: { color: colors.surface, fontSize: fontSizes.caption },
   reason: { flex: 1, fontSize: fontSizes.subtitle, color: colors.textTitle },

@@ -19,12 +19,9 @@ import { NewProduct } from '#/screens/shop/product/NewProduct';
 import { ShopIndex2 } from '#/screens/shop/ShopIndex2';
 import { MallTree4 } from '#/screens/shop/tree/MallTree4';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { listsDrawn } from '#jest/lists_drawn';
 import { gridProduct, productWith } from '#jest/product_fixtures';
 import { renderInApp } from '#jest/render_in_app';
-
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 
 const failure = () => Promise.reject(new Error('服务器开小差了'));
 
@@ -184,6 +181,7 @@ describe("the shop tab's top blocks", () => {
     // What had answered is not asked for again.
     for (const [key, spy] of Object.entries(spies))
       expect([key, (spy as jest.SpyInstance).mock.calls.length]).toEqual([key, failing.includes(key) ? 2 : 1]);
+    await listsDrawn();
   });
 
   it('a later page of the recommended products redraws neither the blocks above them nor the discount strip', async () => {

@@ -11,10 +11,6 @@ import { SEARCH_LIST_KEY } from '#/screens/shop/search/search_history';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { gridProduct } from '#jest/product_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 type Page = { items: MallIndexCategoryProductDto[]; totalCount: number };
 interface Pending {
   args: unknown[];

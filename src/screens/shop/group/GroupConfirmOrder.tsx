@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { mallGrouponJoinTeam, mallGrouponNewTeam } from '#/api/client/groupon';
 import { useGrouponCard, type GrouponCardOf } from '#/api/hooks/groupon';
 import type { MallGrouponCardOutputDto } from '#/api/models/groupon';
 import { fenToYuan } from '#/common/money';
@@ -14,6 +13,7 @@ import { CoverImage } from '#/widgets/image/CoverImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
+import { joinGroupBuy } from './group_join';
 
 export type GroupConfirmOrderProps = GrouponCardOf;
 
@@ -61,19 +61,17 @@ function GroupConfirmOrderContent({
 
   const onSubmitPay = () => {
     if (!ready) return;
-    guard.run(async () => {
-      let order;
-      if (isNewGroup) {
-        if (grouponId == null) throw new Error('缺少团购编号');
-        order = await mallGrouponNewTeam({
-          grouponId,
-          selectRule: { userQty: card.userQty, price: card.price },
-        });
-      } else {
-        if (teamId == null) throw new Error('缺少拼团编号');
-        order = await mallGrouponJoinTeam({ teamId });
-      }
-      await payActivityOrder(order, 'group', () => shown.current);
+    guard.run(async (requestKey) => {
+      if (isNewGroup && grouponId == null) throw new Error('缺少团购编号');
+      if (!isNewGroup && teamId == null) throw new Error('缺少拼团编号');
+      const order = await joinGroupBuy(
+        isNewGroup
+          ? { grouponId: grouponId ?? 0, rule: { userQty: card.userQty, price: card.price } }
+          : { teamId: teamId ?? 0 },
+        requestKey,
+      );
+      // Found paid already: nothing is left to pay.
+      if (order) await payActivityOrder(order, 'group', () => shown.current);
     });
   };
 
@@ -110,7 +108,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, padding: spacing.base },
   gap: { height: 10 },
-  item: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.lg },
+  item: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+  },
   cover: { width: 65, height: 65, borderRadius: radii.xs, overflow: 'hidden' },
   itemBody: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   itemTitle: { color: colors.textDark, fontWeight: 'bold' },

@@ -10,27 +10,29 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { bothLoads } from '#/common/use_load';
+import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { RadioSelect, type RadioGroup } from '#/screens/shop/widgets/RadioSelect';
 import { useNotifier } from '#/states/change_notifier';
+import { useSessionBack } from '#/states/use_session_back';
 import { ButtonGradient, DISABLED_GREY } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { payThrough, platformPayDeps, type CounterOrder } from './checkout_pay';
 import { BALANCE_CHANNEL_NAME, channelsFor, defaultChannel } from './order_rules';
+import { ChannelIcon } from './widgets/ChannelIcon';
 import { PayCountDown } from './widgets/PayCountDown';
 import { NEW_PAYMENT_DETAIL_ROUTE } from './widgets/ProductOrderBottomBar';
 import { showWithPayChoice } from './widgets/WithPayChoice';
 
 export type CheckoutCounterProps = CounterOrder;
 
-function ChannelLabel({ icon, text }: { icon: string | null; text: string }) {
+function ChannelLabel({ channelId, text }: { channelId: string | null; text: string }) {
   return (
     <View style={styles.channel}>
-      <BizImage src={icon ?? ''} width={28} height={28} process="/@zv/_w400" suffix="" />
+      <ChannelIcon channelId={channelId} />
       <AppText style={styles.channelText}>{text}</AppText>
     </View>
   );
@@ -44,6 +46,8 @@ function ChannelLabel({ icon, text }: { icon: string | null; text: string }) {
 export function CheckoutCounter(props: CheckoutCounterProps) {
   const { globalIntegral } = useAppStates();
   const load = bothLoads(useOnlinePaySetting(), useFreshBalance(globalIntegral));
+  // Back from the login road: the balance the ended session emptied is read again for the choice.
+  useSessionBack(() => runDetached(globalIntegral.getBalance()));
   return (
     <View style={styles.page} testID="CheckoutCounter">
       <TitleBar title="收银台" />
@@ -122,7 +126,7 @@ function CounterChoice({ order, setting }: { order: CounterOrder; setting: Onlin
     name: c.channelName,
     label: (
       <ChannelLabel
-        icon={c.icon}
+        channelId={c.channelId}
         text={
           c.channelName === BALANCE_CHANNEL_NAME
             ? `${c.channelName}(¥${fenToYuan(balance)})`

@@ -5,6 +5,7 @@ import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
+import { useSessionBack } from '#/states/use_session_back';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText } from '#/widgets/text/AppText';
 import { ConfirmOrderCouponIntegral, showsCouponIntegral } from './widgets/ConfirmOrderCouponIntegral';
@@ -13,7 +14,8 @@ import { ProductOrderBottomBar } from './widgets/ProductOrderBottomBar';
 
 /**
  * The order under confirmation: its lines, the totals, the coupon or points choice and "付款". The
- * price and the coupon offer are asked for together when the screen opens; leaving empties the order.
+ * price and the coupon offer are asked for together when the screen opens, and again after a login on
+ * the way; leaving empties the order.
  */
 export function ConfirmOrder() {
   const { globalConfirmOrder: order } = useAppStates();
@@ -24,6 +26,11 @@ export function ConfirmOrder() {
     runDetached(order.getCouponsAndPoints());
     return () => order.reset();
   }, [order]);
+  // Back from the login road (her session was refused): the same order, priced for her again.
+  useSessionBack(() => {
+    runDetached(order.calcTotal());
+    runDetached(order.getCouponsAndPoints());
+  });
 
   const giftPoint = order.finalOrderPrice?.giftPoint ?? 0;
   return (

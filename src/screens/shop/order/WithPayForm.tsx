@@ -23,6 +23,7 @@ import {
   type CardForm,
 } from './quick_pay';
 import { pickMonth } from './widgets/MonthPicker';
+import { OrderAmount } from './widgets/OrderAmount';
 import { PayConfirmBar } from './widgets/PayConfirmBar';
 
 export interface WithPayFormProps {
@@ -162,6 +163,7 @@ export function WithPayForm({ orderId }: WithPayFormProps) {
     <View style={styles.page} testID="WithPayForm">
       <TitleBar title="快捷支付" />
       <ScrollView keyboardShouldPersistTaps="handled">
+        <OrderAmount orderId={orderId} />
         <WithPayFormItem label="银行卡号" error={shownError('cardNo')}>
           {field('cardNo', '请输入卡号', 'number-pad')}
         </WithPayFormItem>

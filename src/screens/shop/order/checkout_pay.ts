@@ -53,9 +53,9 @@ export async function payThrough(channel: string, orderId: number, deps: PayDeps
     case 'BalancePay':
       // A lost answer is checked with the server before the customer is offered to pay again.
       await sendStateChange({
-        send: () => mallPayBalancePay({ orderId }),
+        kind: 'balancePay',
+        send: (requestKey) => mallPayBalancePay({ orderId }, requestKey),
         isDone: async () => (await mallPayQueryOrderIsPaid(orderId)) === true,
-        alreadyDoneTexts: ['订单已支付'],
       });
       return true;
     default:

@@ -93,8 +93,10 @@ describe('the exported signature', () => {
 
 describe('SignaturePanel', () => {
   afterEach(() => {
-    Toast.instances.splice(0).forEach((t) => t.dismiss());
-    act(() => overlayStore.reset());
+    act(() => {
+      Toast.instances.splice(0).forEach((t) => t.dismiss());
+      overlayStore.reset();
+    });
   });
 
   it('asks for a signature and opens nothing for "确认签名" on an untouched pad, nor after "重签"', () => {

@@ -7,10 +7,6 @@ import type { FriendsCircleTopicDetailsDto } from '#/api/models/friends_circle_t
 import { TopicDetail } from '#/screens/topic/TopicDetail';
 import { feedPost } from '#jest/feed_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const topic: FriendsCircleTopicDetailsDto = {
   id: 7,
   name: '术后护理问答',

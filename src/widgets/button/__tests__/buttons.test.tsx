@@ -119,9 +119,12 @@ describe('ButtonCooldown', () => {
     expect(screen.getByText('59秒后重发')).toBeOnTheScreen();
     seconds(1);
     fireEvent.press(screen.getByText('58秒后重发'));
+    await settle();
     seconds(57);
     expect(screen.getByText('1秒后重发')).toBeOnTheScreen();
     seconds(1);
+    // The guard lets go once the count's promise has settled.
+    await settle();
     expect(screen.getByText('发送验证码')).toBeOnTheScreen();
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -179,6 +182,7 @@ describe('ButtonCooldown', () => {
     await settle();
     expect(alerts).toEqual([expect.stringContaining('发送失败')]);
     fireEvent.press(screen.getByText('获取验证码'));
+    await settle();
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });

@@ -16,8 +16,10 @@ describe('the archive password gate', () => {
     render(<OverlayHost />);
   });
   afterEach(() => {
-    Toast.instances.splice(0).forEach((t) => t.dismiss());
-    overlayStore.reset();
+    act(() => {
+      Toast.instances.splice(0).forEach((t) => t.dismiss());
+      overlayStore.reset();
+    });
   });
 
   it('lets the customer in at once when no password is set', async () => {

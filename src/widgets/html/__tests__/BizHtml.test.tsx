@@ -9,9 +9,6 @@ import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 jest.mock('#/error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
 jest.mock('#/widgets/html/near_view', () => ({ whenNearView: jest.fn(() => () => undefined) }));
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (u: string) => u) },
-}));
 
 async function settle() {
   await act(async () => {

@@ -23,13 +23,16 @@ describe('icons drawn at start before their module has arrived', () => {
     expect(screen.queryByTestId('icon-pending')).toBeNull();
   });
 
-  it('draw at once, at the default size, once the module has been fetched', () => {
+  it('draw at once, at the default size, once the module has been fetched', async () => {
     primeIcons(null);
     render(<CloseIcon />);
     expect(StyleSheet.flatten(screen.getByTestId('icon-pending').props.style)).toEqual({ width: 24, height: 24 });
     primeIcons(Icons);
     render(<ErrorCircleIcon />);
     expect(screen.getByTestId('icon-error-circle')).toBeOnTheScreen();
+    // The first icon's own fetch ends before the test does.
+    await act(async () => undefined);
+    expect(screen.queryByTestId('icon-pending')).toBeNull();
   });
 
   it('after a failed fetch stay empty boxes, and the next icon drawn fetches again', async () => {

@@ -10,10 +10,6 @@ import { BizImage } from '#/widgets/image/BizImage';
 import { GridImages } from '#/widgets/image/GridImages';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const KEY_A = '0123456789abcdef0123456789abcdef.jpg';
 const KEY_B = 'fedcba9876543210fedcba9876543210.png';
 const proxy = () => serverAddresses().getImageAddress;
@@ -239,7 +235,7 @@ describe('Avatar', () => {
 describe('GridImages', () => {
   afterEach(() => act(() => overlayStore.reset()));
 
-  it('opens the gallery on all pictures at the tapped tile', () => {
+  it('opens the gallery on all pictures at the tapped tile', async () => {
     const images = [KEY_A, KEY_B, 'http://pic.test/c.png?x=1'];
     render(
       <>
@@ -263,5 +259,7 @@ describe('GridImages', () => {
       .getAllByTestId(/^gallery-dot(-current)?$/)
       .findIndex((d) => d.props.testID === 'gallery-dot-current');
     expect(current).toBe(2);
+    // The tiles' cached pictures arrive before the test ends.
+    await act(async () => undefined);
   });
 });

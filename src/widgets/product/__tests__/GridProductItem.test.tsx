@@ -6,7 +6,6 @@ import { imageCache } from '#/platform/image_cache';
 import { GridProductItem, gridPriceText } from '#/widgets/product/GridProductItem';
 import { gridProduct } from '#jest/product_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({ imageCache: { resolve: jest.fn() } }));
 const resolveCached = jest.mocked(imageCache.resolve);
 
 function product(overrides: Partial<MallIndexCategoryProductDto> = {}): MallIndexCategoryProductDto {
@@ -33,15 +32,17 @@ describe('GridProductItem', () => {
     expect(gridPriceText(fen)).toBe(text);
   });
 
-  it('a record without a title shows an empty title line and still its price', () => {
+  it('a record without a title shows an empty title line and still its price', async () => {
     render(<GridProductItem item={product({ title: null, cashPriceValue: 1200 })} />);
+    await act(async () => undefined);
     expect(screen.getByText('¥12.0')).toBeOnTheScreen();
     expect(screen.getByText('')).toBeOnTheScreen();
   });
 
-  it('a tap opens the product page with the product id', () => {
+  it('a tap opens the product page with the product id', async () => {
     const push = jest.spyOn(NavigationService, 'pushNamed').mockResolvedValue(undefined);
     render(<GridProductItem item={product({ id: 42 })} />);
+    await act(async () => undefined);
     fireEvent.press(screen.getByText('玻尿酸补水面膜'));
     expect(push).toHaveBeenCalledWith('/newproduct', { id: 42 });
   });

@@ -12,10 +12,6 @@ import { chatRow } from '#jest/chat_fixtures';
 import { productWith, skuRow, spec, twoSpecProduct } from '#jest/product_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 /** A promise the test settles by hand. */
 function manual<T>() {
   let resolve!: (v: T) => void;
@@ -268,12 +264,12 @@ describe('the product bar', () => {
     expect(screen.getByTestId('icon-heart')).toBeTruthy();
   });
 
-  it('opens the service chat with the product, or says "出错啦" without one', async () => {
+  it('opens the service chat with the product, or tells a customer without one so', async () => {
     renderInApp(<ProductBottomBar product={twoSpecProduct()} />);
     const load = jest.spyOn(appStates().globalMessage, 'ensureChatListLoaded').mockResolvedValue();
     await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
     expect(load).toHaveBeenCalled();
-    expect(screen.getByTestId('text-toast')).toHaveTextContent('出错啦');
+    expect(screen.getAllByText('暂无专属客服').length).toBeGreaterThan(0);
     expect(push).not.toHaveBeenCalled();
 
     const users = [{ userId: 'staff-1' }] as never;
@@ -282,11 +278,12 @@ describe('the product bar', () => {
       chatRow(2, { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users }),
     ];
     await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
-    expect(push).toHaveBeenCalledWith(
-      '/customer',
-      expect.objectContaining({ chatGroupId: 'service', chatGroupUsers: users, nickName: '专属客服' }),
-    );
-    const sent = push.mock.calls[0][1] as { chatMallObj: string };
-    expect(JSON.parse(sent.chatMallObj)).toMatchObject({ id: 7, title: '测试商品' });
+    // The chat reads the product by its id: the address carries nothing more of it.
+    expect(push).toHaveBeenCalledWith('/customer', {
+      chatGroupId: 'service',
+      chatGroupUsers: users,
+      nickName: '专属客服',
+      productId: 7,
+    });
   });
 });

@@ -7,10 +7,6 @@ import { GlobalStoreList } from '#/states/global_store_list';
 import { ProductEvaluateMore } from '#/widgets/product/ProductEvaluate';
 import { renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const rating = (id: number): MallRateQueryOutputDto => ({
   userId: `u${id}`,
   avatar: null,

@@ -8,10 +8,6 @@ import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { GlobalScheme } from '#/widgets/scheme/global_scheme';
 import { SchemeProductAlert } from '#/widgets/scheme/SchemeProductAlert';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const poster = (over: Partial<MallShareWxAppPosterDto> = {}): MallShareWxAppPosterDto => ({
   token: 'tk-1',
   userNickname: '林小悦',

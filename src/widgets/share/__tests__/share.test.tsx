@@ -11,10 +11,6 @@ import { shareEntriesOf, shareLandingUrl, sharePriceOf } from '#/widgets/share/s
 import { openShareSheet, type ShareInputs } from '#/widgets/share/ShareBottomModal';
 import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (u: string) => u) },
-}));
-
 const KEY = '0123456789abcdef0123456789abcdef.jpg';
 const CODE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

@@ -12,9 +12,6 @@ import { ImageUploader } from '#/widgets/uploader/ImageUploader';
 jest.mock('#/common/upload', () => ({ uploadFile: jest.fn() }));
 jest.mock('#/picker/picker', () => ({ Picker: { getImage: jest.fn(), getImages: jest.fn() } }));
 jest.mock('#/error/error_path', () => ({ handleUncaughtError: jest.fn(), runDetached: jest.fn() }));
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (u: string) => u) },
-}));
 
 const upload = uploadFile as jest.Mock;
 const getImage = Picker.getImage as jest.Mock;

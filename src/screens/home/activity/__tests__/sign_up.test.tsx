@@ -2,19 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import * as client from '#/api/client/in_city_activity';
 import type { InCityActivityDto, QueryInCityActivityDto } from '#/api/models/in_city_activity';
+import { getActivityStatus } from '#/common/activity_status';
 import { overlayStore } from '#/common/overlay';
 import { HttpClientError } from '#/error/errors';
 import { ActivitySignUps } from '#/screens/home/activity/activity_sign_ups';
 import { ItemArticle } from '#/screens/home/activity/ItemArticle';
 import { placeholderActivity, SameCityActivityDetail } from '#/screens/home/activity/SameCityActivityDetail';
 import { signUpForActivity } from '#/screens/home/activity/sign_up_activity';
-import { getActivityStatus, signUpCount, signUpState, type SignUpFields } from '#/screens/home/activity/sign_up_state';
+import { signUpCount, signUpState, type SignUpFields } from '#/screens/home/activity/sign_up_state';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { activityRow, DAY_MS } from '#jest/home_fixtures';
-
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 
 const NOW = new Date(2024, 5, 10, 12, 0, 0).getTime();
 const at = (ms: number) => new Date(NOW + ms);
@@ -50,8 +47,9 @@ describe('the sign-up state', () => {
 
   it.each<[string, number, number, number, string]>([
     ['while sign-up is open', H, 2 * H, 3 * H, '报名中'],
-    ['between a closed sign-up and the start', -H, 2 * H, 3 * H, '已结束'],
-    ['while it runs after sign-up closed', -2 * H, -H, H, '报名中'],
+    ['an hour before the start, sign-up closed', -H, H, 3 * H, '报名已结束'],
+    ['while it runs after sign-up closed', -2 * H, -H, H, '进行中'],
+    ['while it runs with sign-up still open', H, -H, 2 * H, '进行中'],
     ['after the end', -3 * H, -2 * H, -H, '已结束'],
   ])('tags an activity %s', (_name, signUpEnd, start, end, expected) => {
     expect(getActivityStatus(at(signUpEnd), at(start), at(end), NOW)).toBe(expected);
@@ -101,7 +99,7 @@ describe('signing up from an activity row', () => {
     ],
   ])('shows the compact button of an activity %s', (_name, over, label) => {
     render(<ItemArticle activity={row(over)} onTap={() => undefined} onSignUp={() => undefined} />);
-    if (label) expect(screen.getByText(label)).toBeTruthy();
+    if (label) expect(screen.getAllByRole('button').some((b) => within(b).queryByText(label))).toBe(true);
     else expect(screen.getByTestId('sign-up-none')).toBeTruthy();
   });
 

@@ -69,7 +69,13 @@ async function openTipSheet() {
 
 describe('the post detail page', () => {
   beforeEach(() => {
-    mocked.details.mockResolvedValue({ ...emptyPost(), id: 3, creatorId: 'other', nickName: '作者', commentTotal: 25 });
+    mocked.details.mockResolvedValue({
+      ...emptyPost(),
+      id: 3,
+      creatorId: 'other',
+      nickName: '作者',
+      commentTotal: 25,
+    });
     mocked.rewardUsers.mockResolvedValue({ rewardUsers: [], rewardPeopleTotal: 0, rewardIntegralTotal: 0 });
     mocked.query.mockImplementation(async (_signal, _id, skip) => page(skip, 25));
     mocked.create.mockResolvedValue(undefined);
@@ -140,7 +146,9 @@ describe('the post detail page', () => {
     await openTipSheet();
     expect(screen.getByText('我的积分（20)')).toBeTruthy();
     const refused = deferred<void>();
-    mocked.reward.mockImplementationOnce(() => refused.promise.then(() => Promise.reject(new Error('积分不足'))));
+    mocked.reward.mockImplementationOnce(() =>
+      refused.promise.then(() => Promise.reject(new Error('积分不足'))),
+    );
     fireEvent.press(screen.getByTestId('credits-submit'));
     // The second tap of the pair lands on a button that shows it is busy.
     expect(screen.getByTestId('credits-submit')).toBeDisabled();
@@ -152,7 +160,10 @@ describe('the post detail page', () => {
     fireEvent.press(screen.getByTestId('credits-submit'));
     await flush();
     expect(mocked.reward).toHaveBeenCalledTimes(2);
-    expect(mocked.reward).toHaveBeenLastCalledWith({ id: 3, rewardIntegralValue: 6 });
+    expect(mocked.reward).toHaveBeenLastCalledWith(
+      { id: 3, rewardIntegralValue: 6 },
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     expect(screen.queryByTestId('CreditsConsume')).toBeNull();
     expect(mocked.rewardUsers).toHaveBeenCalledTimes(2);
   });

@@ -53,7 +53,11 @@ describe('publishing a post', () => {
     await act(async () => undefined);
     globalEvent.removeListener(PostPublishedEvent, published);
 
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ topicIds: [7] }), expect.anything());
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ topicIds: [7] }),
+      expect.anything(),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     expect(screen.getByText(toast)).toBeTruthy();
     expect(refresh.mock.calls.map(([key]) => key).sort()).toEqual(
       // The points records too: a post may earn a point.
@@ -102,6 +106,7 @@ describe('publishing a post with a picture', () => {
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ content: '术后第三天', imageIds: [REF] }),
       expect.anything(),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
     );
   });
 
@@ -123,6 +128,7 @@ describe('publishing a post with a picture', () => {
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ content: '术后第三天', imageIds: [] }),
       expect.anything(),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
     );
   });
 });

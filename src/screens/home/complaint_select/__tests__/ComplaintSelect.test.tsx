@@ -38,7 +38,11 @@ describe('a complaint names what it reports', () => {
     fireEvent.changeText(screen.getByTestId('complaint-description'), '有人发广告');
     fireEvent.press(screen.getByTestId('complaint-submit'));
     await act(async () => undefined);
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ content }));
+    expect(create).toHaveBeenLastCalledWith(
+      expect.objectContaining({ content }),
+      null,
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
   });
 
   it('the "投诉" of a post card opens the page with the post', async () => {

@@ -164,7 +164,7 @@ describe('one confirmation at a time', () => {
     fireEvent.press(screen.getByTestId('signature-confirm'));
     await act(async () => undefined);
     expect(sent).toHaveBeenCalledTimes(1);
-    finish('x');
+    await act(async () => finish('x'));
     jest.restoreAllMocks();
   });
 });

@@ -52,15 +52,18 @@ describe('group refund form', () => {
     fireEvent.press(screen.getByTestId('refund-submit'));
     fireEvent.press(screen.getByTestId('refund-submit'));
     expect(refund).toHaveBeenCalledTimes(1);
-    expect(refund).toHaveBeenCalledWith({
-      orderId: 42,
-      type: 'BankCard',
-      userWechat: '',
-      userAlipay: '',
-      phone: '13800138000',
-      userRealName: '张三',
-      bankCard: '6222001',
-    });
+    expect(refund).toHaveBeenCalledWith(
+      {
+        orderId: 42,
+        type: 'BankCard',
+        userWechat: '',
+        userAlipay: '',
+        phone: '13800138000',
+        userRealName: '张三',
+        bankCard: '6222001',
+      },
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     await act(async () => settle());
   });
 
@@ -75,7 +78,10 @@ describe('group refund form', () => {
     fireEvent.changeText(screen.getByTestId('refund-phone'), '1');
     fireEvent.press(screen.getByTestId('refund-submit'));
     await act(async () => undefined);
-    expect(refund).toHaveBeenCalledWith(expect.objectContaining({ orderId: 7, type: 'Balance' }));
+    expect(refund).toHaveBeenCalledWith(
+      expect.objectContaining({ orderId: 7, type: 'Balance' }),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
   });
 
   it('without a channel nothing is sent', async () => {

@@ -181,11 +181,17 @@ describe('a check-in whose answer does not arrive', () => {
       'the week strip',
       async () => {
         renderInApp(
-          <Week onSignCount={() => log.push('onSignCount')} onSignLottery={() => log.push('onSignLottery')} />,
+          <Week
+            onSignCount={() => log.push('onSignCount')}
+            onSignLottery={() => log.push('onSignLottery')}
+          />,
         );
         await settle();
         fireEvent(screen.getByTestId('grid-between'), 'layout', { nativeEvent: { layout: { width: 350 } } });
-        return { sign: () => screen.getByTestId('checkin-today'), offered: () => screen.queryByTestId('checkin-today') };
+        return {
+          sign: () => screen.getByTestId('checkin-today'),
+          offered: () => screen.queryByTestId('checkin-today'),
+        };
       },
     ],
     [
@@ -225,7 +231,7 @@ describe('a check-in whose answer does not arrive', () => {
     expect(checkIn.signInDoSign).toHaveBeenCalledTimes(2);
   });
 
-  it('runs the strip\'s callbacks after a lost check-in, as the streak and the draws may have changed', async () => {
+  it("runs the strip's callbacks after a lost check-in, as the streak and the draws may have changed", async () => {
     jest.mocked(checkIn.signInDoSign).mockRejectedValue(new Error('网络连接失败'));
     await pages[0][1]();
     log.length = 0;
@@ -261,7 +267,11 @@ describe('drawing in the points header', () => {
     await settle();
     expect(log).toEqual(['draw', 'list', 'assets']);
     expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledTimes(1);
-    expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledWith({ lotteryType: 'SevenDays' });
+    expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledWith(
+      { lotteryType: 'SevenDays' },
+      null,
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     expect(screen.queryByText('点击抽奖')).toBeNull();
     expect(appStates().globalIntegral.myAssets.integralBalance).toBe(120);
   });
@@ -272,7 +282,11 @@ describe('drawing in the points header', () => {
     await header();
     fireEvent.press(screen.getAllByText('点击抽奖')[1] as never);
     await settle();
-    expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledWith({ lotteryType: 'ThirtyDays' });
+    expect(checkIn.lotteryQualificationLottery).toHaveBeenCalledWith(
+      { lotteryType: 'ThirtyDays' },
+      null,
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
   });
 
   it.each([[null], [''], ['谢谢参与']])(

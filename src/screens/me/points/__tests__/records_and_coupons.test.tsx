@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MyCouponQueryOutputDto } from '#/api/models/coupon';
 import { balanceCreditsFormat, balanceTypeString, isBalanceAdd } from '#/screens/me/points/balance_record';
-import { couponStubLines, invalidValidity, usableValidity } from '#/screens/me/points/coupon_stub';
+import {
+  couponStubLines,
+  invalidReason,
+  invalidValidity,
+  usableValidity,
+} from '#/screens/me/points/coupon_stub';
 import { ItemCoupon, ItemInvalidCoupon } from '#/screens/me/points/ItemCoupon';
 
 describe('a balance record', () => {
@@ -117,10 +122,51 @@ describe('the coupon cards', () => {
   });
 
   it('marks an expired coupon with its whole period', () => {
-    render(<ItemInvalidCoupon coupon={coupon({ couponType: 'DiscountCoupon', discount: 95 })} />);
-    expect(screen.getByText('9.5折')).toBeOnTheScreen();
-    expect(screen.getByText('有效期：2026-12-01至2026-12-31')).toBeOnTheScreen();
-    expect(screen.getByText('此券已过有效使用期')).toBeOnTheScreen();
-    expect(screen.queryByText('使用规则')).toBeNull();
+    jest.useFakeTimers({ now: new Date(2027, 0, 15) });
+    try {
+      render(<ItemInvalidCoupon coupon={coupon({ couponType: 'DiscountCoupon', discount: 95 })} />);
+      expect(screen.getByText('9.5折')).toBeOnTheScreen();
+      expect(screen.getByText('有效期：2026-12-01至2026-12-31')).toBeOnTheScreen();
+      expect(screen.getByText('此券已过有效使用期')).toBeOnTheScreen();
+      expect(screen.queryByText('使用规则')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells a used coupon that is still within its dates from an expired one', () => {
+    render(<ItemInvalidCoupon coupon={coupon({ isUsed: true, usedTime: new Date(2026, 11, 5, 14, 0) })} />);
+    expect(screen.getByText('此券已于2026-12-05使用')).toBeOnTheScreen();
+    expect(screen.queryByText('此券已过有效使用期')).toBeNull();
+  });
+});
+
+describe('why a coupon can no longer be used', () => {
+  const NOW = new Date(2026, 11, 20);
+  it.each([
+    [
+      'used, dates still running',
+      { isUsed: true, usedTime: new Date(2026, 11, 5), expireDate: new Date(2027, 5, 30) },
+      '此券已于2026-12-05使用',
+    ],
+    ['used, day unknown', { isUsed: true, usedTime: null, expireDate: new Date(2027, 5, 30) }, '此券已使用'],
+    [
+      'used and since expired',
+      { isUsed: true, usedTime: new Date(2026, 10, 5), expireDate: new Date(2026, 10, 30) },
+      '此券已于2026-11-05使用',
+    ],
+    [
+      'unused, past its end',
+      { isUsed: false, usedTime: null, expireDate: new Date(2026, 11, 19) },
+      '此券已过有效使用期',
+    ],
+    [
+      'unused, still within its dates',
+      { isUsed: false, usedTime: null, expireDate: new Date(2027, 0, 1) },
+      '此券已失效',
+    ],
+    ['unused, without an end', { isUsed: false, usedTime: null, expireDate: null }, '此券已失效'],
+  ])('%s', (_, fields, text) => {
+    expect(invalidReason(fields, NOW)).toBe(text);
   });
 });

@@ -13,10 +13,6 @@ import { Toast } from '#/widgets/toast/toast';
 import { productWith } from '#jest/product_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 function manual<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
@@ -71,12 +67,13 @@ describe('the promoted product page', () => {
     expect(screen.getByText('商品评价（0）')).toBeTruthy();
   });
 
-  it('requests nothing for id 0 and stays on the placeholder', async () => {
+  it('requests nothing for id 0 and says the product is not found instead of a placeholder for good', async () => {
     const detail = jest.spyOn(productClient, 'mallGetProductDetail');
     renderInApp(<PromotionProductDetail id={0} promotionId="" shareUserId="" />);
     await flush();
     expect(detail).not.toHaveBeenCalled();
-    expect(screen.getByTestId('PromotionProductSkeleton')).toBeTruthy();
+    expect(screen.queryByTestId('PromotionProductSkeleton')).toBeNull();
+    expect(screen.getByTestId('error-display')).toBeTruthy();
   });
 
   it.each([

@@ -13,9 +13,6 @@ jest.mock('#/platform/view_capture', () => ({ captureView: jest.fn(), canCapture
 jest.mock('#/platform/photo_gallery', () => ({
   photoGallery: { permissionStatus: jest.fn(), requestPermission: jest.fn(), saveImage: jest.fn() },
 }));
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
 
 const gallery = jest.mocked(photoGallery);
 const capture = jest.mocked(captureView);

@@ -8,10 +8,6 @@ import { invitationLink } from '#/screens/me/share/SharePoster';
 import { ShareIndex } from '#/screens/me/share/ShareScreens';
 import { renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const activity = (
   fields: Partial<MyMallShareActivityListOutputDto> = {},
 ): MyMallShareActivityListOutputDto => ({

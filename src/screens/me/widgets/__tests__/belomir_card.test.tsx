@@ -7,10 +7,6 @@ import { BelomirCard } from '#/screens/me/widgets/BelomirCard';
 import { appStates, renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const card = (id: string, remark: string | null = '持卡享会员价。'): GetUserBMCardDto => ({
   cardNumber: 'BM2023100188',
   cardName: '澜悦美丽年卡',

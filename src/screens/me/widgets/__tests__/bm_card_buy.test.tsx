@@ -8,9 +8,6 @@ import { BmCardDetail } from '#/screens/me/widgets/BmCardDetail';
 import { BmCardList } from '#/screens/me/widgets/BmCardList';
 import { GlobalStoreList } from '#/states/global_store_list';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 jest.mock('#/widgets/html/BizHtml', () => ({ BizHtml: () => null }));
 
 function deferred<T>() {
@@ -159,7 +156,7 @@ describe('buying a member card', () => {
     jest.spyOn(NavigationService, 'pushNamed').mockReturnValue(new Promise(() => undefined));
     render(<BmCardList />);
     await act(async () => undefined);
-    expect(screen.getAllByText('¥ 599.0/年')).toHaveLength(2);
+    expect(screen.getAllByText('¥ 599.0/半年')).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('bm-card-buy-bmcard-half'));
     fireEvent.press(screen.getByTestId('bm-card-buy-bmcard-half'));

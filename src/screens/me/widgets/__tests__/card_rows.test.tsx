@@ -4,10 +4,6 @@ import type { ExpireAndRepialBMCardDto, UserBMCardOrdersDto } from '#/api/models
 import { CardPurchaseRow } from '#/screens/me/widgets/BmCardRecords';
 import { PastCardRow } from '#/screens/me/widgets/InvalidCard';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const past = (isRepeal: boolean): ExpireAndRepialBMCardDto => ({
   cardNumber: 'BM2022050166',
   cardName: null,
@@ -47,6 +43,7 @@ describe('card rows', () => {
     expect(screen.getByText('购买时间：2024-03-05 09: 07: 02')).toBeTruthy();
     expect(screen.getByText('订单状态：已取消')).toBeTruthy();
     expect(screen.getByText('订单号：BM20240305020001')).toBeTruthy();
-    expect(screen.getByText('¥ 199.0/年')).toBeTruthy();
+    // A purchase records what was paid, not a period: the amount stands alone.
+    expect(screen.getByText('¥ 199.0')).toBeTruthy();
   });
 });

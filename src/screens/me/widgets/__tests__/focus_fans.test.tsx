@@ -8,10 +8,6 @@ import { Toast } from '#/widgets/toast/toast';
 import { renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 function deferred<T>() {
   let resolve: (v: T) => void = () => undefined;
   const promise = new Promise<T>((res) => {

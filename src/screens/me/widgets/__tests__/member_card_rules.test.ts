@@ -1,6 +1,6 @@
+import { getActivityStatus } from '#/common/activity_status';
 import {
   activityButton,
-  activityStatus,
   cardSavingText,
   isHeldCard,
   isLongNotes,
@@ -69,14 +69,14 @@ describe('activity status and button', () => {
 
   it.each([
     ['sign-up open', '09:59:59.999', '报名中', '已报名'],
-    ['sign-up just closed', '10:00:00.000', '已结束', '已报名'],
-    ['at the start', '12:00:00.000', '已结束', '已报名'],
-    ['running', '12:00:00.001', '报名中', '已报名'],
+    ['sign-up just closed', '10:00:00.000', '报名已结束', '已报名'],
+    ['at the start', '12:00:00.000', '进行中', '已报名'],
+    ['running', '12:00:00.001', '进行中', '已报名'],
     ['at the end', '14:00:00.000', '已结束', '查看活动详情'],
     ['after the end', '14:00:00.001', '已结束', '查看活动详情'],
   ])('%s (%s): badge %s, button %s', (_, time, status, button) => {
     const now = at(time);
-    expect(activityStatus(signUpEnd, start, end, now)).toBe(status);
+    expect(getActivityStatus(signUpEnd, start, end, now.getTime())).toBe(status);
     const b = activityButton(end, now);
     expect(b.text).toBe(button);
     expect(b.enabled).toBe(button === '查看活动详情');

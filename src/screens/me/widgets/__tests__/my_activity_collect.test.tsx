@@ -10,10 +10,6 @@ import { MyCollectAll } from '#/screens/me/my_collect/MyCollectAll';
 import { MyActivity } from '#/screens/me/widgets/MyActivity';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const NOW = new Date(2026, 4, 1, 12, 0, 0);
 const minutes = (m: number) => new Date(NOW.getTime() + m * 60_000);
 
@@ -50,7 +46,8 @@ describe('my activities', () => {
     await act(async () => undefined);
 
     const running = screen.getByTestId('my-activity-1');
-    expect(within(running).getByTestId('activity-status').props.children).toBe('报名中');
+    // The activity runs now: its tag says so, not that sign-up is open.
+    expect(within(running).getByTestId('activity-status').props.children).toBe('进行中');
     expect(within(running).getByText('3人已报名')).toBeTruthy();
     const inactive = within(running).getByTestId('activity-button');
     expect(inactive.props.accessibilityState).toEqual({ disabled: true });

@@ -9,9 +9,6 @@ import { HistoricalFaceTest } from '#/screens/qr/archives/widgets/HistoricalFace
 import { Loaded } from '#/widgets/state/Loaded';
 
 jest.mock('#/api/client/face_style');
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 const api = jest.mocked(faceStyle);
 const flush = () => act(async () => {});
 
@@ -45,6 +42,9 @@ function scrollStrip(left: number) {
   });
 }
 
+/** The detail's progress bars grow for a second once drawn; their frames are drawn before a test ends. */
+const progressBarsGrown = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+
 describe('the skin-test history', () => {
   beforeEach(() => jest.resetAllMocks());
 
@@ -76,6 +76,7 @@ describe('the skin-test history', () => {
     scrollStrip(0);
     await flush();
     expect(api.faceStyleGetRecords).toHaveBeenCalledTimes(3);
+    await progressBarsGrown();
   });
 
   it('drops the detail of a test that is no longer chosen', async () => {
@@ -92,5 +93,6 @@ describe('the skin-test history', () => {
     await act(async () => late[0]?.(answer(22)));
     expect(screen.getByTestId('face-test-t3')).toBeSelected();
     expect(screen.getByTestId('face-age').props.children[0]).toBe(41);
+    await progressBarsGrown();
   });
 });

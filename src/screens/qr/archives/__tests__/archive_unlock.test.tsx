@@ -16,9 +16,6 @@ jest.mock('#/api/client/archive');
 jest.mock('#/api/client/account');
 jest.mock('#/api/client/app_setting');
 jest.mock('#/api/client/face_style');
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
 jest.mock('#/widgets/dialog/FilePassword', () => ({
   verifyArchivePassword: jest.fn(),
   askFilePassword: jest.fn(),

@@ -141,13 +141,16 @@ describe('the older booking form', () => {
     await flush();
     expect(api.reservationCreate).toHaveBeenCalledTimes(1);
     expect(submit()).toBeDisabled();
-    expect(api.reservationCreate).toHaveBeenCalledWith({
-      orderId: 9,
-      timeSlotId: 101,
-      poolId: 1,
-      userId: null,
-      reason: '',
-    });
+    expect(api.reservationCreate).toHaveBeenCalledWith(
+      {
+        orderId: 9,
+        timeSlotId: 101,
+        poolId: 1,
+        userId: null,
+        reason: '',
+      },
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     await act(async () => answer());
     fireEvent.press(screen.getByTestId('reserve-success-ok'));
     await flush();

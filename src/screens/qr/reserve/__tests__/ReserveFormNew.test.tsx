@@ -25,7 +25,9 @@ const day = (date: string, poolId: number): SchedulDetailDto => ({
       poolId,
       startTime: '09:00',
       endTime: '10:00',
-      total: 2, users: [staff(poolId, 1), staff(poolId, 2)] }),
+      total: 2,
+      users: [staff(poolId, 1), staff(poolId, 2)],
+    }),
     reserveSlot(2, { timeSlotId: poolId * 100 + 2, poolId, total: 5, isCanReservation: false }),
     reserveSlot(3, { timeSlotId: poolId * 100 + 3, poolId, total: 1, users: [staff(poolId, 2)] }),
   ],
@@ -88,13 +90,16 @@ describe('the direct booking form', () => {
     await flush();
     expect(api.reservationCreate).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('reserve-submit')).toBeDisabled();
-    expect(api.reservationCreate).toHaveBeenCalledWith({
-      orderId: null,
-      timeSlotId: 101,
-      poolId: 1,
-      userId: 'staff-1-1',
-      reason: '面诊',
-    });
+    expect(api.reservationCreate).toHaveBeenCalledWith(
+      {
+        orderId: null,
+        timeSlotId: 101,
+        poolId: 1,
+        userId: 'staff-1-1',
+        reason: '面诊',
+      },
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     await act(async () => answer());
     expect(screen.getByTestId('ReserveSuccess')).toBeTruthy();
     expect(screen.getByText('医生1-1')).toBeTruthy();
@@ -170,6 +175,7 @@ describe('the order booking form', () => {
     await flush();
     expect(api.reservationCreate).toHaveBeenCalledWith(
       expect.objectContaining({ orderId: 42, userId: null, reason: '' }),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
     );
   });
 });

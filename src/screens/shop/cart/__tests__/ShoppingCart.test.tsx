@@ -12,10 +12,6 @@ import { cartLine } from '#jest/cart_fixtures';
 import { twoSpecProduct } from '#jest/product_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const ANSWER_MS = 300;
 const later = <T,>(value: T, ms = ANSWER_MS) => new Promise<T>((r) => setTimeout(() => r(value), ms));
 

@@ -8,10 +8,6 @@ import { GlobalStoreList } from '#/states/global_store_list';
 import { Toast } from '#/widgets/toast/toast';
 import { renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const item = (n: number, pointPriceValue: number | null) => ({
   coverImage: `c${n}.png`,
   title: `项目${n}`,

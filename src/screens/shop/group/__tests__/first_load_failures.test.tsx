@@ -8,10 +8,6 @@ import { grouponDetail, grouponShare } from '#jest/groupon_fixtures';
 import { renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const detail = () => grouponDetail({ id: 302 });
 const share = grouponShare(3, {
   joinedUserQty: 1,

@@ -4,10 +4,6 @@ import * as client from '#/api/client/groupon';
 import { NavigationService } from '#/common/navigation_service';
 import { GroupConfirmOrder } from '#/screens/shop/group/GroupConfirmOrder';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 function deferred<T>() {
   let resolve: (v: T) => void = () => undefined;
   const promise = new Promise<T>((res) => {
@@ -39,7 +35,10 @@ describe('group confirm order', () => {
     await act(async () => undefined);
 
     expect(newTeam).toHaveBeenCalledTimes(1);
-    expect(newTeam).toHaveBeenCalledWith({ grouponId: 301, selectRule: { userQty: 3, price: 16800 } });
+    expect(newTeam).toHaveBeenCalledWith(
+      { grouponId: 301, selectRule: { userQty: 3, price: 16800 } },
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/checkoutcounter', {
       finalCashPrice: 16800,
@@ -70,7 +69,7 @@ describe('group confirm order', () => {
     fireEvent.press(screen.getByTestId('group-confirm-submit'));
     await act(async () => undefined);
     expect(cardOfTeam).toHaveBeenCalledWith({ teamId: 9001, cancelToken: expect.any(AbortSignal) });
-    expect(join).toHaveBeenCalledWith({ teamId: 9001 });
+    expect(join).toHaveBeenCalledWith({ teamId: 9001 }, expect.stringMatching(/^[0-9a-f]{32}$/));
     expect(alone).toHaveBeenCalledWith(
       '/newpaymentdetail',
       expect.objectContaining({ orderId: 77, payStatus: false, buyChannel: 'group', teamId: 9101 }),

@@ -6,10 +6,6 @@ import { NavigationService } from '#/common/navigation_service';
 import { GroupInvite } from '#/screens/shop/group/GroupInvite';
 import { grouponDetail as detail, grouponShare } from '#jest/groupon_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const share = grouponShare(1, { joinedUserQty: 2, userQtyInGoalRule: 3, shareUserId: 'u1', grouponId: 301, teamId: 9101 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -6,10 +6,6 @@ import { Providers } from '#/providers';
 import { GroupMore } from '#/screens/shop/group/GroupMore';
 import { GroupBuyers } from '#/screens/shop/group/widgets/GroupBuyers';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const team = {
   grouponId: 301,
   teamId: 9010,

@@ -4,10 +4,6 @@ import { NavigationService } from '#/common/navigation_service';
 import { GroupStartType } from '#/screens/shop/group/widgets/GroupStartType';
 import { grouponDetail } from '#jest/groupon_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 const detail = grouponDetail({ images: [] });
 const rules = [
   { userQty: 2, price: 19800 },

@@ -8,10 +8,6 @@ import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
 import { chatRow } from '#jest/chat_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 let push: jest.SpyInstance;
 beforeEach(() => {
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => new Promise(() => undefined));
@@ -25,7 +21,7 @@ afterEach(() => {
 });
 
 describe('the group-buy and flash-sale bar', () => {
-  it('opens the service chat found when "客服" is tapped, or says "出错啦" without one', async () => {
+  it('opens the service chat found when "客服" is tapped, or tells a customer without one so', async () => {
     const onShare = jest.fn();
     renderInApp(
       <ServiceShareBar onShare={onShare}>
@@ -35,7 +31,7 @@ describe('the group-buy and flash-sale bar', () => {
     const load = jest.spyOn(appStates().globalMessage, 'ensureChatListLoaded').mockResolvedValue();
     await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
     expect(load).toHaveBeenCalled();
-    expect(screen.getByTestId('text-toast')).toHaveTextContent('出错啦');
+    expect(screen.getAllByText('暂无专属客服').length).toBeGreaterThan(0);
     expect(push).not.toHaveBeenCalled();
 
     // The chat list arrives after the bar was drawn.

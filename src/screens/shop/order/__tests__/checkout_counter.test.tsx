@@ -9,10 +9,6 @@ import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { retryAfterFailure, settle } from '#jest/first_load';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const channel = (channelId: string, channelName: string): OnlinePayChannelSettingDto => ({
   channelId,
   channelName,

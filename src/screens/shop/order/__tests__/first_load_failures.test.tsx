@@ -11,10 +11,6 @@ import { orderDetail } from '#jest/order_fixtures';
 import { renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const card = { bankIcon: null, bankName: '招商银行', cardType: 'DebitCard', cardNo: '6225****0001', canUse: true, id: 5 };
 
 /** Opens the quick-pay sheet as the counter does; the sheet stays until closed. */

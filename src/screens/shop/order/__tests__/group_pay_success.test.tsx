@@ -10,10 +10,6 @@ import { GroupCurrentState } from '#/widgets/group/GroupCurrentState';
 import { GroupTemaDetail, TEAM_RELOAD_DELAY_MS } from '#/widgets/group/GroupTemaDetail';
 import { grouponTeam, teamMember } from '#jest/groupon_fixtures';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => `file:///cache/${encodeURIComponent(url)}`) },
-}));
-
 /** Team 9101, paid for at 168.00 by order 77, its leader alone in three places with ten minutes left. */
 const team = (over: Partial<MyGrouponTeamOutputDto> = {}) =>
   grouponTeam(1, {

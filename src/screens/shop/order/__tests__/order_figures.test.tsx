@@ -13,10 +13,6 @@ import { orderDetail as detail, orderLine } from '#jest/order_fixtures';
 import { productWith } from '#jest/product_fixtures';
 import { resetAllStates } from '#jest/reset_states';
 
-jest.mock('#/platform/image_cache', () => ({
-  imageCache: { resolve: jest.fn(async (url: string) => url) },
-}));
-
 const PAID = { orderState: 'Paid', paidPoint: 500, paidCash: 17300, payway: '余额支付' } as const;
 
 afterEach(() => {

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UseCouponsDetailDto } from '#/api/models/order';
-import { appAsset } from '#/common/app_assets';
 import { debugLog } from '#/common/debug_log';
-import { fenToWholeYuan, pointsToYuan } from '#/common/money';
+import { fenToWholeYuan, pointsText, pointsToYuan } from '#/common/money';
 import { showTextToast } from '#/common/text_toast';
 import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
@@ -189,8 +188,7 @@ function ConfirmOrderNewIntegral({ order }: { order: GlobalConfirmOrder }) {
         <Choice chosen={integralType === 'all'} height={54} onPress={() => choose('all', max)} testID="points-all">
           <AppText style={[styles.choiceText, integralType === 'all' && styles.chosenText]}>{pointsToYuan(max)}元</AppText>
           <View style={styles.pointsLine}>
-            <Image source={appAsset('assets/images/grey_integral.png') ?? undefined} style={styles.pointsIcon} />
-            <AppText style={[styles.small, integralType === 'all' && styles.chosenText]}>{max}</AppText>
+            <AppText style={[styles.small, integralType === 'all' && styles.chosenText]}>{pointsText(max)}</AppText>
           </View>
         </Choice>
         <Choice chosen={integralType === 'none'} height={54} onPress={() => choose('none', 0)} testID="points-none">
@@ -352,5 +350,4 @@ const styles = StyleSheet.create({
   },
   orange: { color: colors.priceProduct },
   pointsLine: { flexDirection: 'row', alignItems: 'center' },
-  pointsIcon: { width: 11, height: 11, marginRight: spacing.xxs },
 });

@@ -72,35 +72,58 @@ export function OutlinedButton({
   );
 }
 
-/** "付款成功" with the way to the order and back to the shop. */
+/** What was paid and the order's number, read from the order: nothing is shown before it has come. */
+function PaidFigures({ orderId }: { orderId: number }) {
+  const load = useOrderDetail(orderId);
+  return (
+    <Loaded load={load} skeleton={<View style={styles.paidFigures} testID="paid-figures-loading" />}>
+      {(detail) => {
+        const { payLabel, payAmount } = orderPriceSummary(detail);
+        return (
+          <View style={styles.paidFigures} testID="paid-figures">
+            <AppText style={styles.paidAmount}>{`${payLabel} ¥${fenToYuan(payAmount)}`}</AppText>
+            <AppText style={styles.grey} selectable>{`订单编号：${detail.orderNo ?? ''}`}</AppText>
+          </View>
+        );
+      }}
+    </Loaded>
+  );
+}
+
+/**
+ * "付款成功" with the amount paid and the order's number, the way to the order (and to a group-buy's
+ * team), back to the shop and home.
+ */
 export function PaySuccess({ orderId, buyChannel, teamId }: { orderId: number; buyChannel: string; teamId: number }) {
-  const showsOrder = buyChannel === BUY_CHANNEL_MALL || buyChannel === 'spike';
   return (
     <View style={styles.success} testID="PaySuccess">
       <CheckCircleIcon size={60} color={colors.accent} />
       <AppText style={styles.successText}>付款成功</AppText>
+      <PaidFigures orderId={orderId} />
       <View style={styles.buttons}>
-        {showsOrder ? (
-          <OutlinedButton
-            text="查看订单"
-            width={70}
-            height={30}
-            onPress={() => runDetached(NavigationService.pushNamed('/orderdetial', { orderId }))}
-          />
-        ) : null}
+        <OutlinedButton
+          text="查看订单"
+          width={80}
+          height={36}
+          onPress={() => runDetached(NavigationService.pushNamed('/orderdetial', { orderId }))}
+          testID="pay-success-order"
+        />
         {buyChannel === BUY_CHANNEL_GROUP ? (
           <OutlinedButton
             text="查看我的拼团"
-            width={90}
-            height={30}
+            width={100}
+            height={36}
             onPress={() => runDetached(NavigationService.pushNamed('/me/groupdetail', { teamId }))}
           />
         ) : null}
         <View style={styles.gap} />
-        <ButtonGradient width={90} height={30} borderRadius={15} onTap={() => goShop(BUY_CHANNEL_MALL)}>
+        <ButtonGradient width={90} height={36} borderRadius={18} onTap={() => goShop(BUY_CHANNEL_MALL)}>
           <AppText style={styles.smallWhite}>返回商城</AppText>
         </ButtonGradient>
       </View>
+      <Pressable accessibilityRole="button" style={styles.homeLink} onPress={() => goShop('')} testID="pay-success-home">
+        <AppText style={styles.outlinedText}>返回首页</AppText>
+      </Pressable>
     </View>
   );
 }
@@ -186,6 +209,9 @@ const styles = StyleSheet.create({
   successText: { fontWeight: '700', fontSize: fontSizes.title, marginVertical: 14, color: colors.text },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
+  paidFigures: { alignItems: 'center', minHeight: 52, marginBottom: spacing.lg },
+  paidAmount: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
+  homeLink: { marginTop: spacing.base, minHeight: 44, paddingHorizontal: spacing.lg, justifyContent: 'center' },
   smallWhite: { color: colors.onDark, fontSize: fontSizes.small, fontWeight: '700' },
   card: { backgroundColor: colors.surface, marginHorizontal: spacing.lg, marginTop: spacing.base, borderRadius: radii.md, padding: spacing.lg },
   product: { flexDirection: 'row', height: 70, marginBottom: spacing.base },

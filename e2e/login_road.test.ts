@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page, Response } from 'playwright-core';
+
+import {
+  buyNowTwoOptionProduct,
+  clearFaults,
+  countRequests,
+  listOrders,
+  logInByPhone,
+  logInFromHome,
+  startApp,
+  waitFor,
+  type AppSession,
+} from './harness';
+
+// The double writes times in its own local time; the payment deadline is read in China time.
+process.env.TZ = 'Asia/Shanghai';
+
+const PHONE = '13800138000';
+
+/** The double refuses the next request under a path with 401, as for a token it no longer knows. */
+async function refuseSessionOnce(app: AppSession, pathPrefix: string): Promise<void> {
+  const res = await fetch(`${app.server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pathPrefix, status: 401, times: 1 }),
+  });
+  assert.equal(res.ok, true);
+}
+
+/** The login screen opened over the page; the customer logs in again there. */
+async function logInAgain(app: AppSession): Promise<void> {
+  await app.page.getByTestId('LoginRegistIndex').waitFor();
+  await waitFor(
+    () => app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
+    (text) => !text.includes('"isLogin":true'),
+    'the refused session to end',
+  );
+  await logInByPhone(app, PHONE);
+  await app.page.getByTestId('LoginRegistIndex').waitFor({ state: 'detached' });
+  // Each login reminds her of points waiting to be activated at the clinic.
+  const reminder = app.page.getByTestId('inactive-integral-ok');
+  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.click();
+}
+
+/** The token of the session the page keeps now (each login makes a new one). */
+async function storedToken(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
+  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+}
+
+const priceAnswer = (page: Page): Promise<Response> =>
+  page.waitForResponse((r) => r.url().includes('/api/Mall/Order/CalcTotalPrice') && r.ok());
+
+describe('a refused session on the way to paying, on the web build', () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await startApp();
+    await logInFromHome(app, PHONE);
+  });
+  beforeEach(async () => {
+    await clearFaults(app);
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('a 401 on the price leads to login and back to 确认订单 with her choice, priced again', async () => {
+    const { page } = app;
+    await refuseSessionOnce(app, '/api/Mall/Order/CalcTotalPrice');
+    await app.open('/product?id=6101');
+    await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
+    await page.getByTestId('bar-buy-now').click();
+    const sheet = page.getByTestId('ChooseSpecification');
+    await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
+    await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
+    await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+    // The price is refused as 确认订单 opens: the login screen comes over it.
+    const priced = priceAnswer(page);
+    await logInAgain(app);
+    const confirm = page.getByTestId('ConfirmOrder');
+    await confirm.waitFor();
+    await confirm.getByText('规格：3次疗程|全脸').waitFor();
+    // The amount the double priced after the login is the one shown ("12.0" for 1200 fen).
+    const yuan = ((await (await priced).json()) as { finalCashPrice: number }).finalCashPrice / 100;
+    const total = `¥${yuan}${Number.isInteger(yuan) ? '.0' : ''}`;
+    await page.getByTestId('ProductOrderBottomBar').getByText(total, { exact: true }).waitFor();
+    await app.screenshot('login-road-confirm-order');
+    await page.goBack();
+    await page.getByTestId('NewProduct').waitFor();
+  });
+
+  it('a 401 on placing the order, then on paying from the balance: each time back on the same screen', async () => {
+    const { page } = app;
+    await buyNowTwoOptionProduct(app);
+    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    const before = (await listOrders(app, await storedToken(page))).length;
+
+    await refuseSessionOnce(app, '/api/Mall/Order/New');
+    await page.getByTestId('order-submit').click();
+    await logInAgain(app);
+    await page.getByTestId('ConfirmOrder').getByText('规格：3次疗程|全脸').waitFor();
+    await page.getByTestId('order-submit').click();
+    const counter = page.getByTestId('CheckoutCounter');
+    await counter.getByText('请选择支付方式').waitFor();
+    const placed = await listOrders(app, await storedToken(page));
+    assert.equal(placed.length, before + 1);
+    const order = placed[0];
+    assert.ok(order && order.orderState === 'Pending');
+    const amount = await counter.getByText(/^￥/).first().textContent();
+
+    // 确认订单 stays beneath the counter and is not priced again there (its coupon is the order's now).
+    const pricings = countRequests(app, 'POST', '/api/Mall/Order/CalcTotalPrice');
+    await refuseSessionOnce(app, '/api/MallPay/BalancePay');
+    await page.getByTestId('radio-balance').click();
+    await page.getByTestId('pay-now').click();
+    await logInAgain(app);
+    await counter.getByText('请选择支付方式').waitFor();
+    assert.equal(await counter.getByText(/^￥/).first().textContent(), amount);
+    assert.equal(await page.getByTestId('NewPaymentDetail').count(), 0);
+    await counter.getByText(/余额支付\(¥[1-9]/).waitFor();
+    await app.screenshot('login-road-counter');
+
+    await page.getByTestId('radio-balance').click();
+    await page.getByTestId('pay-now').click();
+    await page.getByTestId('NewPaymentDetail').getByTestId('PaySuccess').waitFor();
+    const paid = (await listOrders(app, await storedToken(page))).find((o) => o.id === order.id);
+    assert.equal(paid?.orderState, 'Paid');
+    assert.equal(pricings(), 0);
+  });
+});

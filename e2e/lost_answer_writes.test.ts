@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import {
+  clearFaults,
+  countRequests,
+  loginByPhone,
+  loseNextAnswer,
+  startApp,
+  testToken,
+  waitFor,
+  type AppSession,
+} from './harness';
+
+// The double writes times in its own local time; the browser reads them in Asia/Shanghai.
+process.env.TZ = 'Asia/Shanghai';
+
+/** 林小悦 and her seeded things. */
+const PHONE = '13800138000';
+const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
+/** Another customer's post with one tip of 2 points and 28 comments. */
+const POST = 101;
+/** 陈's team of three in the running group buy 301, which 林 is not in. */
+const GROUP = 301;
+const TEAM = 9001;
+
+/**
+ * Each write of the customer with its answer lost after the server did the work (the connection
+ * dropped): Chromium sends such a POST again by itself, so the double must take the repeat as the
+ * same request, and the screen must show what the double holds.
+ */
+/**
+ * Drops the connection of the next `times` requests under a path once the double has done their
+ * work: once, the browser's own resend gets through; more, the page sees the request fail.
+ */
+async function loseAnswers(app: AppSession, pathPrefix: string, times: number): Promise<void> {
+  if (times === 1) return loseNextAnswer(app, pathPrefix, { drop: true });
+  const res = await fetch(`${app.server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pathPrefix, after: true, drop: true, times }),
+  });
+  assert.equal(res.status, 200);
+}
+
+describe('writes whose answer is lost after the work, in the browser', () => {
+  let app: AppSession;
+  let token = '';
+
+  async function api<T>(path: string): Promise<T> {
+    const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+    assert.equal(res.status, 200, `${path} answered ${res.status}`);
+    return (await res.json()) as T;
+  }
+
+  const balance = () => api<number>('/api/UserInfo/MyIntegralBalance');
+  const commentsWith = async (text: string) =>
+    (
+      await api<{ items: { content: string | null }[] }>(
+        `/api/FriendsCircleComment/Query?friendsCircleId=${POST}&maxResultCount=100&skipCount=0`,
+      )
+    ).items.filter((c) => c.content === text).length;
+
+  before(async () => {
+    app = await startApp();
+    await loginByPhone(app, PHONE);
+    token = await testToken(app, LIN);
+  });
+  afterEach(() => clearFaults(app));
+  after(async () => {
+    await app?.close();
+  });
+
+  for (const [how, times, booking] of [
+    ['the browser sends it again and gets the first answer', 1, 34],
+    ['every answer lost: the screen reads the server back', 3, 35],
+  ] as const) {
+    it(`${how}: a tip is taken once, and the page shows the new totals`, async () => {
+      const { page } = app;
+      const before = await balance();
+      await app.open(`/article/detail?id=${POST}`);
+      const tips = await api<{ rewardIntegralTotal: number }>(`/api/FriendsCircle/GetRewardUsers?id=${POST}`);
+      await page.getByText(new RegExp(`人共打赏${tips.rewardIntegralTotal}积分`)).waitFor();
+      await page.getByTestId('button-tipping').click();
+      await page.getByText(`我的积分（${before})`).waitFor();
+      await page.getByTestId('credits-6').click();
+      await loseAnswers(app, '/api/FriendsCircle/Reward', times);
+      await page.getByTestId('credits-submit').click();
+      await page.getByText('打赏成功').waitFor();
+      await page.getByTestId('CreditsConsume').waitFor({ state: 'detached' });
+      const total = tips.rewardIntegralTotal + 6;
+      await page.getByText(`2人共打赏${total}积分`).waitFor();
+      assert.equal(await balance(), before - 6);
+      assert.equal(await page.getByTestId('bar-tipped').textContent(), String(total));
+    });
+
+    it(`${how}: a comment is added once and listed once`, async () => {
+      const { page } = app;
+      const text = `丢了回答的评论${times}`;
+      await app.open(`/article/detail?id=${POST}`);
+      await page.getByTestId('comment-1025').waitFor();
+      const heading = page.getByText(/^相关评价（\d+）$/);
+      const count = Number(/\d+/.exec(await heading.innerText())?.[0]);
+      await loseAnswers(app, '/api/FriendsCircleComment/Create', times);
+      const input = page.getByTestId('comment-input');
+      await input.fill(text);
+      await input.press('Enter');
+      await page.getByText(`相关评价（${count + 1}）`).waitFor();
+      await page.getByText(text, { exact: true }).waitFor();
+      assert.equal(await commentsWith(text), 1);
+      assert.equal(await page.getByText(text, { exact: true }).count(), 1);
+      assert.equal(await input.inputValue(), '');
+    });
+
+    it(`${how}: a collect is toggled once, the heart and the double agree`, async () => {
+      const { page } = app;
+      const collected = async () =>
+        (await api<{ isCollect: boolean }>(`/api/FriendsCircle/GetDetails?id=${POST}`)).isCollect;
+      const was = await collected();
+      await app.open(`/article/detail?id=${POST}`);
+      const bar = page.getByTestId('BottomNavigationBarDiscuss');
+      await bar.getByTestId(was ? 'collecting' : 'collect').waitFor();
+      await loseAnswers(app, '/api/FriendsCircleCollect/FriendsCircle/Collect', times);
+      await bar.getByTestId(was ? 'collecting' : 'collect').click();
+      await bar.getByTestId(was ? 'collect' : 'collecting').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await collected(), !was);
+      assert.equal(await bar.getByTestId(was ? 'collect' : 'collecting').count(), 1);
+    });
+
+    it(`${how}: a post is published once`, async () => {
+      const { page } = app;
+      const text = `丢了回答的帖子${times}`;
+      await app.open('/article/edit');
+      await page.getByTestId('article-text').fill(text);
+      await loseAnswers(app, '/api/FriendsCircle/Create', times);
+      await page.getByTestId('article-publish').click();
+      await page.getByText(/发布成功/).waitFor();
+      await page.getByTestId('ArticleEdit').waitFor({ state: 'detached' });
+      const mine = await api<{ items: { content: string | null }[] }>(
+        `/api/FriendsCircle/Query?userId=${LIN}&maxResultCount=100&skipCount=0`,
+      );
+      assert.equal(mine.items.filter((p) => p.content === text).length, 1);
+    });
+
+    it(`${how}: a booking is cancelled once and listed as cancelled, with no cancel offered`, async () => {
+      const { page } = app;
+      const status = async () =>
+        (
+          await api<{ items: { id: number; status: string }[] }>(
+            '/api/Reservation/MyReserve?maxResultCount=100&skipCount=0',
+          )
+        ).items.find((b) => b.id === booking)?.status;
+      assert.equal(await status(), 'Reserved');
+      await app.open('/myappointment');
+      const list = page.getByTestId('MyAppointment');
+      await loseAnswers(app, '/api/Reservation/Cancel', times);
+      await list.getByTestId(`appointment-cancel-${booking}`).click();
+      await waitFor(
+        () => list.getByTestId(`appointment-${booking}`).innerText(),
+        (text) => text.includes('已取消'),
+        'the cancelled appointment',
+      );
+      assert.equal(await list.getByTestId(`appointment-cancel-${booking}`).count(), 0);
+      assert.equal(await page.getByText('该预约不能取消').count(), 0);
+      assert.equal(await status(), 'Cancelled');
+    });
+  }
+
+  it('a team is joined once, and the customer goes on to pay the order it made', async () => {
+    const { page } = app;
+    const members = async () =>
+      (
+        await api<{ teamMembers: { userId: string }[] }>(`/api/MallGroupon/MyTeam?teamId=${TEAM}`).catch(
+          () => ({ teamMembers: [] }),
+        )
+      ).teamMembers.filter((m) => m.userId === LIN).length;
+    const pending = async () =>
+      (await api<{ totalCount: number }>('/api/Mall/Order/List?state=Pending&maxResultCount=100&skipCount=0'))
+        .totalCount;
+    const pendingBefore = await pending();
+    await app.open(`/group/detail?id=${GROUP}`);
+    await page.getByTestId(`group-can-join-${TEAM}`).click();
+    const joins = countRequests(app, 'POST', '/api/MallGroupon/JoinTeam');
+    await page.getByTestId('GroupOrderItem').waitFor();
+    await loseNextAnswer(app, '/api/MallGroupon/JoinTeam', { drop: true });
+    await page.getByTestId('group-confirm-submit').click();
+    await waitFor(
+      async () => new URL(page.url()).pathname,
+      (path) => path === '/checkoutcounter',
+      'the checkout counter',
+    );
+    assert.equal(joins(), 1);
+    assert.equal(new URL(page.url()).searchParams.get('teamId'), String(TEAM));
+    assert.equal(await page.getByText('您已参与该拼团').count(), 0);
+    assert.equal(await page.getByText('您已在该团中').count(), 0);
+    assert.equal(await members(), 1);
+    assert.equal(await pending(), pendingBefore + 1);
+  });
+});
