@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { bindWriteFigures } from '#/api/use_write';
 import { forgetSessionQueries, queryClient } from './api/query_client';
 import { onSessionCheck, onSessionRefused } from './api/session_refused';
 import { configureRoot } from './app_events';
@@ -86,6 +87,7 @@ export function createAppStates(): AppStates {
     globalCoffeeProductOptions: new GlobalCoffeeProductOptions(),
   };
   exposeOrderUnderConfirmation(states.globalConfirmOrder);
+  bindWriteFigures(states.globalIntegral);
   GlobalUser.configure({
     resetUserStates: () => {
       states.globalIntegral.reset();

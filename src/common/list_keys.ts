@@ -60,3 +60,21 @@ export const PROMOTION_PRODUCT_KEY = 'PromotionProduct';
 export const INCOME_DETAILS_KEY = 'IncomeDetails';
 /** The customers who registered through the customer's invitations. */
 export const INVITED_PEOPLE_KEY = 'InvitedPeople';
+
+/** The customer's collected posts, products, knowledge items and wiki items. */
+export const ARTICLE_COLLECT_KEY = 'ArticleCollect';
+export const SHOP_COLLECTION_KEY = 'ShopCollection';
+export const KNOWLEDGE_COLLECTION_KEY = 'KnowledgeCollection';
+export const WIKI_COLLECTION_KEY = 'WikiCollection';
+/** The customer's group buys under way, and those ended (where a refund is asked for). */
+export const ME_GROUP_IN_PROGRESS_KEY = 'me_group_in_progress';
+export const ME_GROUP_END_KEY = 'me_group_end';
+/** The notices of new fans, with a follow-back button on each. */
+export const FAN_MESSAGE_KEY = 'FanMessage';
+/** The appointments made for one order, on the booking page. */
+export const RESERVE_LIST_KEY = 'ReserveList';
+/** The comments of one post, and of one knowledge item. */
+export const commentsKey = (postId: number): string => `ArticleComments-${postId}`;
+export const knowledgeCommentsKey = (id: string): string => `KnowledgeDetailComments:${id}`;
+/** The reviews of one product beyond the first few. */
+export const productReviewsKey = (productId: number): string => `ProductEvaluateMore-${productId}`;

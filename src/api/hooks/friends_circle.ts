@@ -13,9 +13,11 @@ import { useLoad, type LoadState } from '#/common/use_load';
 /** The cache keys of this area's queries: `all` covers every one of them. */
 export const friendsCircleKeys = {
   all: ['friendsCircle'] as const,
+  postsOfTypeAll: () => [...friendsCircleKeys.all, 'postsOfType'] as const,
   postsOfType: (friendsCircleType: string, maxResultCount: number) =>
-    [...friendsCircleKeys.all, 'postsOfType', friendsCircleType, maxResultCount] as const,
-  details: (id: number) => [...friendsCircleKeys.all, 'details', id] as const,
+    [...friendsCircleKeys.postsOfTypeAll(), friendsCircleType, maxResultCount] as const,
+  detailsAll: () => [...friendsCircleKeys.all, 'details'] as const,
+  details: (id: number) => [...friendsCircleKeys.detailsAll(), id] as const,
   rewardUsers: (postId: number) => [...friendsCircleKeys.all, 'rewardUsers', postId] as const,
 };
 

@@ -19,7 +19,8 @@ export const knowledgeKeys = {
   knowledge: (id: string) => [...knowledgeKeys.all, 'knowledge', id] as const,
   page: (categoryId: string, skipCount: number) =>
     [...knowledgeKeys.all, 'page', categoryId, skipCount] as const,
-  comments: (id: string, pageSize: number) => [...knowledgeKeys.all, 'comments', id, pageSize] as const,
+  commentsOf: (id: string) => [...knowledgeKeys.all, 'comments', id] as const,
+  comments: (id: string, pageSize: number) => [...knowledgeKeys.commentsOf(id), pageSize] as const,
 };
 
 export function useKnowledgeCategoryTree(): LoadState<KnowledgeCategoryTreeDto[]> {

@@ -11,8 +11,8 @@ export const mallMiscKeys = {
   all: ['mallMisc'] as const,
   banners: (placement: string, maxResultCount: number | null) =>
     [...mallMiscKeys.all, 'banners', placement, maxResultCount] as const,
-  productRatings: (productId: number, take: number) =>
-    [...mallMiscKeys.all, 'productRatings', productId, take] as const,
+  productRatingsOf: (productId: number) => [...mallMiscKeys.all, 'productRatings', productId] as const,
+  productRatings: (productId: number, take: number) => [...mallMiscKeys.productRatingsOf(productId), take] as const,
   pointsProducts: () => [...mallMiscKeys.all, 'pointsProducts'] as const,
 };
 

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { knowledgeCollect } from '#/api/client/knowledge';
 import type { CollectKnowledgeDto } from '#/api/models/knowledge';
+import { afterWrite } from '#/api/use_write';
+import { KNOWLEDGE_COLLECTION_KEY } from '#/common/list_keys';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
@@ -14,7 +15,7 @@ import { AppText } from '#/widgets/text/AppText';
 import { openKnowledgeDetail } from './KnowledgeIndexItem2';
 
 /** The named list of the collected knowledge items, shared with the personal centre's collections. */
-export const KNOWLEDGE_COLLECTION_KEY = 'KnowledgeCollection';
+export { KNOWLEDGE_COLLECTION_KEY };
 
 const COVER_HEIGHT = 76;
 
@@ -30,7 +31,7 @@ export const KnowledgeCollectionItem = memo(function KnowledgeCollectionItem({
     guard.run(async (requestKey) => {
       await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
       await knowledgeCollect(alive.signal, item.id, requestKey);
-      await GlobalStoreList.instance.refresh(KNOWLEDGE_COLLECTION_KEY);
+      await afterWrite('collect', { kind: 'knowledge', id: item.id });
     });
   return (
     <Pressable

@@ -11,6 +11,7 @@ import type {
   KnowledgeMessageTreeDto,
 } from '#/api/models/knowledge';
 import { formatDateTime } from '#/common/date_time_extension';
+import { knowledgeCommentsKey } from '#/common/list_keys';
 import { isMobile } from '#/common/platform_info';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
@@ -36,7 +37,7 @@ import { KnowledgeDetailBottomBar } from './KnowledgeDetailBottomBar';
 import { confirmDeleteComment, KnowledgeDetailComment } from './KnowledgeDetailComment';
 
 /** The named list of one item's comments. */
-export const knowledgeCommentsKey = (id: string) => `KnowledgeDetailComments:${id}`;
+export { knowledgeCommentsKey };
 
 function Video({ video }: { video: string }) {
   const [playing, setPlaying] = useState(false);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { knowledgeCollect, knowledgeReply } from '#/api/client/knowledge';
+import { afterWrite } from '#/api/use_write';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -48,6 +49,7 @@ export function KnowledgeDetailBottomBar({
     collectGuard.run(async (requestKey) => {
       await knowledgeCollect(alive.signal, knowledgeId, requestKey);
       setCollected((c) => !c);
+      void afterWrite('collect', { kind: 'knowledge', id: knowledgeId });
     });
 
   const onSubmitted = () => {

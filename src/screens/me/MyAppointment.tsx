@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { reservationCancel, reservationMyReserveInputModel } from '#/api/client/reservation';
 import type { MyReserveOutput, ReservationMyReserveInputModel } from '#/api/models/reservation';
+import { afterWrite } from '#/api/use_write';
 import { filters } from '#/common/filters';
 import { MY_APPOINTMENT_KEY } from '#/common/list_keys';
 import {
@@ -12,7 +13,6 @@ import {
   type StateChangeResult,
 } from '#/common/state_change';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
@@ -109,14 +109,14 @@ function useCancelAppointment() {
           });
         } catch (e) {
           if (outcomeUnknown(e) || refusalMeaning(e, 'bookingCancel') !== null) {
-            await GlobalStoreList.instance.refresh(MY_APPOINTMENT_KEY).catch(() => undefined);
+            await afterWrite('booking', undefined);
           }
           throw e;
         } finally {
           setCancellingId(null);
         }
         if (result === 'done') Toast.success({ message: '取消预约成功' });
-        await GlobalStoreList.instance.refresh(MY_APPOINTMENT_KEY);
+        await afterWrite('booking', undefined);
       }, `cancel-${id}`),
     [guard],
   );

@@ -16,12 +16,14 @@ import type {
   PushUserRecordDto,
   PushUserRecordQueryInputModel,
 } from '#/api/models/push_user_record';
+import { afterWrite } from '#/api/use_write';
 import { filters } from '#/common/filters';
+import { FAN_MESSAGE_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
+import type { PageLoader } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { Avatar } from '#/widgets/image/Avatar';
@@ -32,7 +34,7 @@ import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { formatCreationTime, postIdOf } from './notification_time';
 
-const FAN_LIST = 'FanMessage';
+const FAN_LIST = FAN_MESSAGE_KEY;
 
 const openPost = (id: number) => runDetached(NavigationService.pushNamed('/article/detail', { id }));
 
@@ -139,13 +141,13 @@ export function FanMessageItem({ record }: { record: PushFocusRecordDto }) {
     guard.run(async (requestKey) => {
       await focusOnFocusOn(record.userId, requestKey);
       Toast.success({ message: '您已成功关注该用户' });
-      await GlobalStoreList.instance.refresh(FAN_LIST);
+      await afterWrite('follow', undefined);
     }, 'follow');
   const onCancelFocusOn = () =>
     guard.run(async (requestKey) => {
       await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
       await focusOnCancelFocusOn(record.userId, requestKey);
-      await GlobalStoreList.instance.refresh(FAN_LIST);
+      await afterWrite('follow', undefined);
     }, 'unfollow');
   return (
     <View style={[styles.personRow, styles.centred]} testID={`fan-${record.userId}`}>

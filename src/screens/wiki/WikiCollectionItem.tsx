@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { wikiCollect } from '#/api/client/wiki';
 import type { CollectWikiDto } from '#/api/models/wiki';
+import { afterWrite } from '#/api/use_write';
+import { WIKI_COLLECTION_KEY } from '#/common/list_keys';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { CollectIcon } from '#/widgets/icon/KnowledgeIcons';
@@ -13,7 +14,7 @@ import { AppText } from '#/widgets/text/AppText';
 import { openWikiDetail } from './wiki_pages';
 
 /** The named list of the collected wiki entries, shared with the personal centre's collections. */
-export const WIKI_COLLECTION_KEY = 'WikiCollection';
+export { WIKI_COLLECTION_KEY };
 
 /** One collected entry: a tap opens it, the heart removes it after asking. */
 export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { item: CollectWikiDto }) {
@@ -23,7 +24,7 @@ export const WikiCollectionItem = memo(function WikiCollectionItem({ item }: { i
     guard.run(async (requestKey) => {
       await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
       await wikiCollect(alive.signal, item.id, requestKey);
-      await GlobalStoreList.instance.refresh(WIKI_COLLECTION_KEY);
+      await afterWrite('collect', { kind: 'wiki', id: item.id });
     });
   return (
     <Pressable

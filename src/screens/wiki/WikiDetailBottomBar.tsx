@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { wikiCollect } from '#/api/client/wiki';
+import { afterWrite } from '#/api/use_write';
 import { openCustomerService } from '#/common/customer_service';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes } from '#/common/themes';
@@ -43,6 +44,7 @@ export function WikiDetailBottomBar({ id, categoryId, isCollect }: WikiDetailBot
     guard.run(async (requestKey) => {
       await wikiCollect(alive.signal, id, requestKey);
       setCollected((c) => !c);
+      void afterWrite('collect', { kind: 'wiki', id });
     });
   const onPKPressed = () =>
     runDetached(NavigationService.pushNamed('/wiki/pk', { id, categoryId }));

@@ -68,13 +68,16 @@ export function detailActions(orderState: string, allowOperation: string): Order
   return actions;
 }
 
-/** The action row of an order card in the list, left to right; a finished order can always be rated. */
-export function cardActions(orderState: string): OrderAction[] {
+/**
+ * The action row of an order card in the list, left to right. A finished order offers its rating
+ * while the server still allows one: once rated, the card offers it no more, as the detail does not.
+ */
+export function cardActions(orderState: string, allowOperation: string): OrderAction[] {
   const actions: OrderAction[] = ['service'];
   if (hasWriteOffs(orderState)) actions.push('writeOffs');
   if (orderState === 'Pending') actions.push('pay');
   if (canReserve(orderState)) actions.push('reserve');
-  if (orderState === 'Completed') actions.push('rate');
+  if (orderState === 'Completed' && allowOperation === 'Completed') actions.push('rate');
   return actions;
 }
 

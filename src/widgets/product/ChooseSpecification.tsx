@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { shoppingCartUpdateSku } from '#/api/client/cart';
 import type { MallSkuAttributeListDto } from '#/api/models/cart';
 import type { GetProductDetailDto } from '#/api/models/product';
+import { afterWrite } from '#/api/use_write';
 import { colors, fontSizes, spacing } from '#/common/themes';
-import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -172,7 +172,7 @@ export function ChooseSpecification({
     if (changingSku) {
       guard.run(async () => {
         await shoppingCartUpdateSku({ shoppingCartId: shoppingCartId ?? '', productSkuId });
-        runDetached(globalIntegral.getCartNum());
+        void afterWrite('cart', undefined);
         onClose();
       });
     } else if (isAddCart) {

@@ -3,17 +3,17 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { mallFavoriteProductOrNot } from '#/api/client/product';
 import type { GetProductDetailDto } from '#/api/models/product';
+import { afterWrite } from '#/api/use_write';
 import { appAsset } from '#/common/app_assets';
 import { openCustomerService } from '#/common/customer_service';
 import { colors, fontSizes, spacing } from '#/common/themes';
-import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { HeartIcon } from '#/widgets/icon/Icons';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The favourites list of the personal centre, reloaded after a change. */
-export const FAVOURITES_LIST_KEY = 'ShopCollection';
+export { SHOP_COLLECTION_KEY as FAVOURITES_LIST_KEY } from '#/common/list_keys';
 
 /** One icon-over-label control of a product page's bar. */
 function BarItem({
@@ -49,7 +49,7 @@ export interface ProductBarFrameProps {
  * at a time.
  */
 export function ProductBarFrame({ product, onShare, testID, children }: ProductBarFrameProps) {
-  const { globalMessage, globalStoreList } = useAppStates();
+  const { globalMessage } = useAppStates();
   const [favorite, setFavorite] = useState({ of: product, isFavorite: product.isFavorite });
   if (favorite.of !== product) setFavorite({ of: product, isFavorite: product.isFavorite });
   const guard = useSubmitGuard();
@@ -58,7 +58,7 @@ export function ProductBarFrame({ product, onShare, testID, children }: ProductB
     guard.run(async (requestKey) => {
       const answer = await mallFavoriteProductOrNot({ productId: product.id }, requestKey);
       setFavorite({ of: product, isFavorite: answer === true });
-      runDetached(globalStoreList.refresh(FAVOURITES_LIST_KEY));
+      void afterWrite('collect', { kind: 'product', id: product.id });
     });
 
   const openServiceChat = () => openCustomerService(globalMessage, product.id);

@@ -10,6 +10,7 @@ import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
 import { openComplaint } from '#/common/complaint_subject';
 import { filters } from '#/common/filters';
+import { productReviewsKey } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, radii, fontSizes } from '#/common/themes';
@@ -131,7 +132,7 @@ const RATINGS_PAGE = 6;
 /** Every rating of a product, six a page. */
 export function ProductEvaluateMore({ productId }: { productId: number }) {
   const { globalStoreList } = useAppStates();
-  const storeKey = `ProductEvaluateMore-${productId}`;
+  const storeKey = productReviewsKey(productId);
   const [query] = useState<RateQuery>(() => pageQuery({ productId }, { maxResultCount: RATINGS_PAGE }));
   const loadRates = useCallback(
     (q: RateQuery) => {

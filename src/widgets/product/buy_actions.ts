@@ -1,8 +1,8 @@
 import { shoppingCartAdd } from '#/api/client/cart';
 import type { GetProductDetailDto } from '#/api/models/product';
+import { afterWrite } from '#/api/use_write';
 import { NavigationService } from '#/common/navigation_service';
 import { showTextToast } from '#/common/text_toast';
-import { runDetached } from '#/error/error_path';
 import type { GlobalConfirmOrder, OrderProduct } from '#/states/global_confirm_order';
 import type { GlobalIntegral } from '#/states/global_integral';
 import type { MemberLevelPrices } from './product_texts';
@@ -93,6 +93,6 @@ export async function addToCart(
 ): Promise<void> {
   await shoppingCartAdd(input);
   showTextToast('加入购物车成功');
-  runDetached(globalIntegral.getCartNum());
+  void afterWrite('cart', undefined);
   close();
 }

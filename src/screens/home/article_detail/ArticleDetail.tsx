@@ -16,6 +16,8 @@ import { useFriendsCircleDetails, useRewardUsers } from '#/api/hooks/friends_cir
 import type { FriendsCircleDetailsDto, RewardUsersOutput } from '#/api/models/friends_circle';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
+import { afterWrite } from '#/api/use_write';
+import { commentsKey } from '#/common/list_keys';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import type { LoadState } from '#/common/use_load';
@@ -72,7 +74,7 @@ export function atScrollEnd({ contentOffset, layoutMeasurement, contentSize }: N
 }
 
 /** The key of a post's comments in the registry of paged lists. */
-export const commentsKey = (postId: number) => `ArticleComments-${postId}`;
+export { commentsKey };
 
 type Comments = StoreList<QueryFriendsCircleCommentDto, PageQueryParameter>;
 
@@ -93,24 +95,11 @@ export function ArticleDetail({ id }: { id: number }) {
   const tippers = useRewardUsers(id);
   const first = pageWithBlocks(details, [tippers, comments.first]);
   const { reload: reloadPost } = details;
-  const { reload: reloadTippers } = tippers;
-  // After a tip both are read again; the page keeps what it shows until the answers come.
-  const afterTip = useCallback(async () => {
-    reloadTippers();
-    reloadPost();
-  }, [reloadTippers, reloadPost]);
 
   return (
     <Loaded load={first} frame={titledPage('', 'ArticleDetail')}>
       {(post) => (
-        <ArticleContent
-          id={id}
-          post={post}
-          rewards={tippers}
-          comments={comments}
-          reloadPost={reloadPost}
-          afterTip={afterTip}
-        />
+        <ArticleContent id={id} post={post} rewards={tippers} comments={comments} reloadPost={reloadPost} />
       )}
     </Loaded>
   );
@@ -122,14 +111,12 @@ function ArticleContent({
   rewards,
   comments,
   reloadPost,
-  afterTip,
 }: {
   id: number;
   post: FriendsCircleDetailsDto;
   rewards: LoadState<RewardUsersOutput>;
   comments: Comments;
   reloadPost: () => void;
-  afterTip: () => Promise<void>;
 }) {
   const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
   const [replying, setReplying] = useState(false);
@@ -188,6 +175,7 @@ function ArticleContent({
       if (!alive.current) return;
       Toast.success({ message: '您已成功关注该用户' });
       setFollowed(true);
+      void afterWrite('follow', undefined);
     });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -243,7 +231,7 @@ function ArticleContent({
               skeleton={null}
               block={{ style: styles.sideFailure, testID: 'tippers-failure' }}
             >
-              {(output) => <Tippers postId={id} output={output} refresh={afterTip} creatorId={post.creatorId} />}
+              {(output) => <Tippers postId={id} output={output} creatorId={post.creatorId} />}
             </Loaded>
           </View>
           <View style={[styles.side, styles.discuss]}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { afterWrite } from '#/api/use_write';
 import { outcomeUnknown } from '#/common/state_change';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
@@ -81,6 +82,7 @@ export function BottomNavigationBarDiscuss({
         }
         throw e;
       }
+      void afterWrite('collect', { kind: 'post', id: postId });
     });
 
   return (

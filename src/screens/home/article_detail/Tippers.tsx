@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useIntegralBalance } from '#/api/hooks/account';
 import type { RewardUsersOutput } from '#/api/models/friends_circle';
+import { afterWrite } from '#/api/use_write';
 import { outcomeUnknown } from '#/common/state_change';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
@@ -47,7 +48,6 @@ export function RadioCredits({
 
 export interface CreditsConsumeProps {
   postId: number;
-  refresh?: () => Promise<void>;
   close: () => void;
 }
 
@@ -69,7 +69,7 @@ function SheetTop({ title, close }: { title: string; close: () => void }) {
 }
 
 /** The points sheet: the balance, the amount chips and "为TA打赏", one tip per tap. */
-export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) {
+export function CreditsConsume({ postId, close }: CreditsConsumeProps) {
   const balance = useIntegralBalance();
   // A balance that cannot be read says so with 重试 under the sheet's top, never "我的积分（0)".
   const frame = (view: ReactNode) => (
@@ -82,13 +82,7 @@ export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) 
     <View style={styles.sheet} testID="CreditsConsume">
       <Loaded load={balance} frame={frame}>
         {(points) => (
-          <CreditsChoice
-            postId={postId}
-            balance={points}
-            refresh={refresh}
-            close={close}
-            reloadBalance={balance.reload}
-          />
+          <CreditsChoice postId={postId} balance={points} close={close} reloadBalance={balance.reload} />
         )}
       </Loaded>
     </View>
@@ -98,7 +92,6 @@ export function CreditsConsume({ postId, refresh, close }: CreditsConsumeProps) 
 function CreditsChoice({
   postId,
   balance,
-  refresh,
   close,
   reloadBalance,
 }: CreditsConsumeProps & { balance: number | null; reloadBalance: () => void }) {
@@ -126,13 +119,15 @@ function CreditsChoice({
         // Whatever became of the tip, the sheet and the page show the points the server holds.
         if (alive.current && outcomeUnknown(e)) {
           reloadBalance();
-          if (refresh) await refresh().catch(() => undefined);
+          await afterWrite('tip', { postId });
         }
         throw e;
       }
+      // The tippers, the post and the points balance reload wherever they show, the sheet gone or not.
+      const reloaded = afterWrite('tip', { postId });
       if (!alive.current) return;
       Toast.success({ message: '打赏成功' });
-      if (refresh) await refresh();
+      await reloaded;
       close();
     });
 
@@ -165,11 +160,11 @@ function CreditsChoice({
 }
 
 /** "为TA打赏": opens the points sheet for the post. */
-export function ButtonTipping({ postId, refresh }: { postId: number; refresh: () => Promise<void> }) {
+export function ButtonTipping({ postId }: { postId: number }) {
   const onTap = () =>
     runDetached(
       showBottomSheet<true>((close) => (
-        <CreditsConsume postId={postId} refresh={refresh} close={() => close(null)} />
+        <CreditsConsume postId={postId} close={() => close(null)} />
       )),
     );
   return (
@@ -183,15 +178,13 @@ export interface TippersProps {
   postId: number;
   /** Who tipped the post, as loaded with it. */
   output: RewardUsersOutput;
-  /** Reads the tippers and the post again after a tip. */
-  refresh: () => Promise<void>;
   creatorId: string;
 }
 
 /** Who tipped the post and how much, with the tip button on others' posts. */
-export function Tippers({ postId, output, refresh, creatorId }: TippersProps) {
+export function Tippers({ postId, output, creatorId }: TippersProps) {
   const own = creatorId === GlobalUser.instance.userId;
-  const button = own ? null : <ButtonTipping postId={postId} refresh={refresh} />;
+  const button = own ? null : <ButtonTipping postId={postId} />;
   if (output.rewardPeopleTotal === 0) {
     // The author is not asked to tip their own post.
     return (

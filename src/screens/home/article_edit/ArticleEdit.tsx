@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FriendsCircleTopicDetailsDto, QueryFriendsCircleTopicDto } from '#/api/models/friends_circle_topic';
+import { afterWrite } from '#/api/use_write';
 import { postLocation } from '#/common/app_config';
-import { listsShowingNewPost } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, fontSizes, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
@@ -11,7 +11,6 @@ import { runDetached } from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
 import { publishPost } from '#/screens/home/feed_writes';
 import { chooseTopic } from '#/screens/topic/TopicList';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { TagTopic } from '#/widgets/feed/TagTopic';
@@ -91,9 +90,7 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
       NavigationService.pop();
       Toast.success({ message: points === 1 ? '发布成功,获得1积分' : '发布成功' });
       // The new post shows in the lists it belongs to, whether or not it earned a point.
-      for (const key of listsShowingNewPost(topics.map((t) => t.id))) {
-        runDetached(GlobalStoreList.instance.refresh(key));
-      }
+      void afterWrite('post', { topicIds: topics.map((t) => t.id) });
       globalEvent.dispatch(PostPublishedEvent, new PostPublishedEvent());
     });
 

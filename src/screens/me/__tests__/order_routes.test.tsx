@@ -34,7 +34,8 @@ const listed = (orderState: string, items: OrderItemDto[]): MallOrderListOutputD
   paidCash: 5,
   creationTime: created,
   orderItems: items,
-  allowOperation: 'None',
+  // As the server lists it: a completed order not yet rated.
+  allowOperation: orderState === 'Completed' ? 'Completed' : 'None',
   bookingTime: null,
   orderCompleteTime: null,
   isActivated: true,

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallGrouponMyList, mallGrouponRefund } from '#/api/client/groupon';
+import { afterWrite } from '#/api/use_write';
+import { ME_GROUP_END_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { sendStateChange } from '#/common/state_change';
 import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
@@ -23,7 +25,7 @@ import {
   type RefundLabel,
 } from './refund_form';
 
-export const ME_GROUP_END_KEY = 'me_group_end';
+export { ME_GROUP_END_KEY };
 
 /** The refund channel sheet; it starts on "微信" whatever was chosen before. */
 export function RefundTypePicker({ close }: { close: (label: RefundLabel | null) => void }) {
@@ -103,7 +105,7 @@ async function refundAsked(orderId: number): Promise<boolean> {
 
 /** "申请退款": the refund of a failed team's payment through a chosen channel. */
 export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: string }) {
-  const { globalUser, globalStoreList, globalIntegral } = useAppStates();
+  const { globalUser } = useAppStates();
   const balanceOnly = channel === 'Balance';
   const [label, setLabel] = useState<RefundLabel | ''>(balanceOnly ? '会员余额' : '');
   const [fields, setFields] = useState<RefundFields>(() => ({
@@ -142,8 +144,7 @@ export function MeGroupRefund({ orderId, channel }: { orderId: number; channel: 
         isDone: () => refundAsked(orderId),
       });
       NavigationService.pop(true);
-      await globalStoreList.refresh(ME_GROUP_END_KEY);
-      await globalIntegral.getGroupRefundNum();
+      await afterWrite('refund', undefined);
     });
   };
 

@@ -1,6 +1,6 @@
 /** The customer's own group-buy cards: what each shows, as plain functions of the record. */
 
-export const ME_GROUP_IN_PROGRESS_KEY = 'me_group_in_progress';
+export { ME_GROUP_IN_PROGRESS_KEY } from '#/common/list_keys';
 
 export type MeGroupAction = 'pay' | 'refund' | 'detail' | null;
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { friendsCircleCollectCollectOrCancel, friendsCircleCollectMyCollects } from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { PageQueryParameter } from '#/api/models/page_query';
+import { ARTICLE_COLLECT_KEY } from '#/common/list_keys';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { GlobalStoreList, type PageLoader } from '#/states/global_store_list';
@@ -14,7 +15,7 @@ import { HeartIcon } from '#/widgets/icon/Icons';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
 
-export const ARTICLE_COLLECT_KEY = 'ArticleCollect';
+export { ARTICLE_COLLECT_KEY };
 
 /** Collected posts come six a page, whatever page size the list asks. */
 const loadCollects: PageLoader<FriendsCircleDto, PageQueryParameter> = (query) =>

@@ -3,19 +3,20 @@ import Svg, { Path } from 'react-native-svg';
 
 import { mallFavoriteProductOrNot } from '#/api/client/product';
 import type { QueryFavoriteProductOutputDto } from '#/api/models/product';
+import { afterWrite } from '#/api/use_write';
+import { SHOP_COLLECTION_KEY } from '#/common/list_keys';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { BizImage } from '#/widgets/image/BizImage';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The named list of the customer's favourite products. */
-export const SHOP_COLLECTION_KEY = 'ShopCollection';
+export { SHOP_COLLECTION_KEY };
 
 type Favourite = Pick<QueryFavoriteProductOutputDto, 'id' | 'title' | 'coverImage' | 'cashPriceValue'>;
 
@@ -23,7 +24,7 @@ type Favourite = Pick<QueryFavoriteProductOutputDto, 'id' | 'title' | 'coverImag
 export async function onCollectPressed(productId: number): Promise<void> {
   await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
   await mallFavoriteProductOrNot({ productId });
-  await GlobalStoreList.instance.refresh(SHOP_COLLECTION_KEY);
+  await afterWrite('collect', { kind: 'product', id: productId });
 }
 
 function Heart() {

@@ -101,7 +101,7 @@ export const OrderCard = memo(function OrderCard({ order }: OrderCardProps) {
         <ItemRow key={`${item.productId}-${i}`} item={item} orderId={order.id} />
       ))}
       <Summary order={order} />
-      <OrderActionBar actions={cardActions(order.orderState)} onAction={onAction} />
+      <OrderActionBar actions={cardActions(order.orderState, order.allowOperation)} onAction={onAction} />
     </View>
   );
 });

@@ -3,12 +3,11 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMonthlySignInfo } from '#/api/hooks/check_in';
+import { afterWrite } from '#/api/use_write';
 import { clock } from '#/common/clock';
 import type { StateChangeResult } from '#/common/state_change';
 import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
-import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { CheckMarkIcon } from '#/widgets/icon/Icons';
 import { GridBetween } from '#/widgets/layout/GridBetween';
@@ -36,13 +35,13 @@ export interface CheckInWeekProps {
  * with "重试", never an empty strip.
  */
 export function CheckInWeek({ month, today, onSignCount, onSignLottery }: CheckInWeekProps) {
-  const { globalIntegral } = useAppStates();
   const guard = useSubmitGuard();
 
+  // The strip, the streak, the draws and the points read again wherever they show (我的 too).
   const readBack = () => {
-    month.reload();
     onSignCount?.();
     onSignLottery?.();
+    return afterWrite('checkIn', undefined);
   };
   const signNow = (entry: SignDay) => {
     if (!canSignDay(entry, today)) return;
@@ -53,13 +52,11 @@ export function CheckInWeek({ month, today, onSignCount, onSignLottery }: CheckI
       } catch (e) {
         // The check-in may have been kept though its answer was lost: the strip, the streak and the
         // draws are read back, so today is offered again only when the server has no check-in for it.
-        runDetached(globalIntegral.getMyAssets());
-        readBack();
+        void readBack();
         throw e;
       }
       if (result === 'done') Toast.success({ message: '签到成功' });
-      await globalIntegral.getMyAssets();
-      readBack();
+      await readBack();
     });
   };
 

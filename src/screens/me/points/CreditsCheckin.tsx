@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { lotteryQualificationQuery } from '#/api/client/check_in';
 import { useContinuedSignInCount, useLotteryQualifications, useMonthlySignInfo } from '#/api/hooks/check_in';
 import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
+import { afterWrite } from '#/api/use_write';
 import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
@@ -166,7 +167,6 @@ export function CheckinProgress({
 
 /** The older check-in page: this month's grid, the check-in button and the streak rewards. */
 export function CreditsCheckin() {
-  const { globalIntegral } = useAppStates();
   const progress = useRef<CheckinProgressHandle>(null);
   const signGuard = useSubmitGuard();
   // The month carries the page: its failure shows the error view with "重试" (never an empty grid),
@@ -176,9 +176,10 @@ export function CreditsCheckin() {
   const rewards = bothLoads(useContinuedSignInCount(), useLotteryQualifications(MILESTONES[0].type));
   const load = pageWithBlocks(month, [rewards]);
 
+  // The calendar, the streak, the draws and the points read again wherever they show (我的 too).
   const readBack = () => {
-    month.reload();
     if (progress.current) runDetached(progress.current.getLotteryList());
+    return afterWrite('checkIn', undefined);
   };
   const signNow = () =>
     signGuard.run(async (requestKey) => {
@@ -187,12 +188,10 @@ export function CreditsCheckin() {
       } catch (e) {
         // The check-in may have been kept though its answer was lost: what it changes is read back, so
         // today is offered again only when the server has no check-in for it.
-        readBack();
-        runDetached(globalIntegral.getMyAssets());
+        void readBack();
         throw e;
       }
-      readBack();
-      await globalIntegral.getMyAssets();
+      await readBack();
     });
 
   return (

@@ -14,12 +14,12 @@ import type {
   MyFansDto,
   MyFocusOnsDto,
 } from '#/api/models/focus_on';
+import { afterWrite } from '#/api/use_write';
 import { FANS_LIST_KEY, FOCUS_LIST_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients, fontSizes, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { Avatar } from '#/widgets/image/Avatar';
@@ -32,20 +32,20 @@ import { Toast } from '#/widgets/toast/toast';
 type Person = Pick<MyFocusOnsDto, 'userId' | 'nickName' | 'avatar'>;
 
 /**
- * Stops following after the customer confirms, then reloads the list of the tab it was done in. A
- * screen closed meanwhile leaves its answer unused.
+ * Stops following after the customer confirms, then reloads both lists and the counts of 关注 and
+ * 粉丝 wherever they show; the pill stays busy until its row has been read again.
  */
-async function unfollow(userId: string, listKey: string, isAlive: () => boolean): Promise<void> {
+async function unfollow(userId: string): Promise<void> {
   await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
   await focusOnCancelFocusOn(userId);
-  if (isAlive()) await GlobalStoreList.instance.refresh(listKey);
+  await afterWrite('follow', undefined);
 }
 
+/** Follows back; a screen closed meanwhile shows no toast, the lists and counts reload all the same. */
 async function followBack(userId: string, isAlive: () => boolean): Promise<void> {
   await focusOnFocusOn(userId);
-  if (!isAlive()) return;
-  Toast.success({ message: '您已成功关注该用户' });
-  await GlobalStoreList.instance.refresh(FANS_LIST_KEY);
+  if (isAlive()) Toast.success({ message: '您已成功关注该用户' });
+  await afterWrite('follow', undefined);
 }
 
 function Pill({
@@ -112,14 +112,13 @@ function PersonRow({ person, children }: { person: Person; children: ReactNode }
 /** A followed user with "取消关注". The pill ignores taps while its request runs. */
 export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto }) {
   const guard = useSubmitGuard();
-  const alive = useAlive();
   return (
     <PersonRow person={item}>
       <Pill
         text="取消关注"
         filled={false}
         busy={guard.busy}
-        onPress={() => guard.run(() => unfollow(item.userId, FOCUS_LIST_KEY, () => alive.current))}
+        onPress={() => guard.run(() => unfollow(item.userId))}
       />
     </PersonRow>
   );
@@ -137,7 +136,7 @@ export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
           text="互相关注"
           filled={false}
           busy={guard.busy}
-          onPress={() => guard.run(() => unfollow(item.userId, FANS_LIST_KEY, isAlive))}
+          onPress={() => guard.run(() => unfollow(item.userId))}
         />
       ) : (
         <Pill text="关注" filled busy={guard.busy} onPress={() => guard.run(() => followBack(item.userId, isAlive))} />

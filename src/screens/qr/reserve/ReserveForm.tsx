@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { afterWrite } from '#/api/use_write';
 import { clinicName } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes } from '#/common/themes';
@@ -55,6 +56,7 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
       }
       const choice = { orderId: orderId ?? 0, orderTitle: '', ...option };
       await bookSlot(reservationBody(choice, remark), requestKey);
+      void afterWrite('booking', undefined);
       await showReserveSuccess();
     });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { afterWrite } from '#/api/use_write';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
@@ -101,6 +102,7 @@ export function ReserveFormNew({ withOrder, orderId, orderTitle }: ReserveFormNe
         return;
       }
       await bookSlot(reservationBody(choice, remark), requestKey);
+      void afterWrite('booking', undefined);
       await showReserveSuccess();
       if (!mounted.current) return;
       setChoice(emptyChoice());

@@ -3,13 +3,12 @@ import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mallMallRateSubmit } from '#/api/client/order';
-import type { OrderItemDto } from '#/api/models/order';
+import type { MallRateSubmitInputDto, OrderItemDto } from '#/api/models/order';
+import { useWrite } from '#/api/use_write';
 import { fenToYuan } from '#/common/money';
 import { NavigationService, navigationRef } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
-import { runDetached } from '#/error/error_path';
-import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { StarIcon } from '#/widgets/icon/Icons';
@@ -21,7 +20,6 @@ import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import { ImageUploader } from '#/widgets/uploader/ImageUploader';
 
-export const COMPLETED_ORDERS_KEY = 'MyOrder-Completed';
 const MAX_PICTURES = 5;
 
 /** The word for a score. */
@@ -111,11 +109,12 @@ function OrderItemRow({ item }: { item: EvaluatedItem }) {
   );
 }
 
-/** What the form shows of an order line. */
+/** What the form shows of an order line, and the product it rates when the line names it. */
 export type EvaluatedItem = Pick<
   OrderItemDto,
   'coverImage' | 'title' | 'cashPriceValue' | 'pointPriceValue' | 'quantity'
->;
+> &
+  Partial<Pick<OrderItemDto, 'productId'>>;
 
 const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
 const isTextOrNull = (v: unknown) => v === null || v === undefined || typeof v === 'string';
@@ -128,7 +127,8 @@ function isEvaluatedItem(v: unknown): v is EvaluatedItem {
     isTextOrNull(item.title) &&
     isInt(item.cashPriceValue) &&
     (item.pointPriceValue === null || item.pointPriceValue === undefined || isInt(item.pointPriceValue)) &&
-    isInt(item.quantity)
+    isInt(item.quantity) &&
+    (item.productId === undefined || isInt(item.productId))
   );
 }
 
@@ -145,7 +145,6 @@ export interface EvaluateProductProps {
 
 /** The rating of a completed order: three star rows, a text and pictures, sent in one request. */
 export function EvaluateProduct({ orderId, orderItems }: EvaluateProductProps) {
-  const { globalStoreList } = useAppStates();
   const route = useContext(NavigationRouteContext);
   const [productRateScore, setProduct] = useState(5);
   const [doctorRateScore, setDoctor] = useState(5);
@@ -153,25 +152,30 @@ export function EvaluateProduct({ orderId, orderItems }: EvaluateProductProps) {
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
   const guard = useSubmitGuard();
+  // Once rated, the order offers no rating anywhere: every order list, its detail and the counts
+  // reload, and its products' reviews too.
+  const rate = useWrite(
+    'rateOrder',
+    (rating: MallRateSubmitInputDto) => mallMallRateSubmit(rating, null),
+    () => ({
+      productIds: orderItems.flatMap((item) => (item.productId === undefined ? [] : [item.productId])),
+    }),
+  );
 
   const onSubmitEvaluate = () =>
     guard.run(async () => {
       // Leaving the form does not take back a rating already on its way.
-      await mallMallRateSubmit(
-        {
-          orderId,
-          productRateScore,
-          productRateText: text,
-          productRateImages: pictures,
-          doctorRateScore,
-          agentRateScore,
-        },
-        null,
-      );
+      await rate.mutateAsync({
+        orderId,
+        productRateScore,
+        productRateText: text,
+        productRateImages: pictures,
+        doctorRateScore,
+        agentRateScore,
+      });
       // The customer may have gone on to another page meanwhile: that one is not ours to close.
       if (route && navigationRef.getCurrentRoute()?.key === route.key) NavigationService.pop();
       Toast.success({ message: '评价成功！' });
-      runDetached(globalStoreList.refresh(COMPLETED_ORDERS_KEY));
     });
 
   return (
@@ -230,7 +234,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   scroll: { flex: 1 },
   body: { padding: spacing.gutter },
-  heading: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text, marginVertical: spacing.base },
+  heading: {
+    fontSize: fontSizes.emphasis,
+    fontWeight: '700',
+    color: colors.text,
+    marginVertical: spacing.base,
+  },
   item: { height: 88, flexDirection: 'row', marginBottom: spacing.base },
   itemText: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   itemTitle: { fontSize: fontSizes.body, color: colors.text },
@@ -243,7 +252,13 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row' },
   star: { marginRight: spacing.sm },
   word: { marginLeft: spacing.md, fontSize: fontSizes.small, color: colors.textSecondary },
-  box: { height: 260, backgroundColor: colors.background, borderRadius: radii.sm, padding: spacing.base, marginVertical: spacing.md },
+  box: {
+    height: 260,
+    backgroundColor: colors.background,
+    borderRadius: radii.sm,
+    padding: spacing.base,
+    marginVertical: spacing.md,
+  },
   input: { height: 90, textAlignVertical: 'top', fontSize: fontSizes.body, color: colors.text },
   submit: { alignItems: 'flex-end', marginTop: spacing.xxl },
 });

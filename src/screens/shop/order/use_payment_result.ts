@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { mallPayGetPayInfo, mallPayQueryOrderIsPaid } from '#/api/client/pay';
 import type { MallOrderPayInfoDto } from '#/api/models/pay';
+import { afterWrite } from '#/api/use_write';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { alert } from '#/widgets/dialog/classic_dialog';
@@ -70,6 +71,8 @@ export function usePaymentResult({ orderId, payStatus, createTime }: PaymentResu
   const [counting, setCounting] = useState(!payStatus);
 
   const onPaid = () => {
+    // The order, the balance, the points, the card and 我的's counts read again wherever they show.
+    void afterWrite('pay', undefined);
     if (!shown.current) return;
     setPaid(true);
     const { signal } = shown;

@@ -40,16 +40,17 @@ describe('order states', () => {
     expect(detailActions('Pending', 'Completed')).toEqual(['pay', 'rate']);
   });
 
-  it.each<[string, OrderAction[]]>([
-    ['Pending', ['service', 'pay']],
-    ['Paid', ['service', 'reserve']],
-    ['InProgress', ['service', 'writeOffs', 'reserve']],
-    ['Completed', ['service', 'writeOffs', 'rate']],
-    ['Cancelled', ['service']],
-    ['Refunded', ['service']],
-    ['Shipped', ['service']],
-  ])('list card of a %s order offers %j', (state, actions) => {
-    expect(cardActions(state)).toEqual(actions);
+  it.each<[string, string, OrderAction[]]>([
+    ['Pending', 'None', ['service', 'pay']],
+    ['Paid', 'None', ['service', 'reserve']],
+    ['InProgress', 'None', ['service', 'writeOffs', 'reserve']],
+    ['Completed', 'Completed', ['service', 'writeOffs', 'rate']],
+    ['Completed', 'Rated', ['service', 'writeOffs']],
+    ['Cancelled', 'None', ['service']],
+    ['Refunded', 'None', ['service']],
+    ['Shipped', 'None', ['service']],
+  ])('list card of a %s order (allowed: %s) offers %j', (state, allowOperation, actions) => {
+    expect(cardActions(state, allowOperation)).toEqual(actions);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as feed from '#/api/client/friends_circle';
 import type { FriendsCircleTopicDetailsDto } from '#/api/models/friends_circle_topic';
-import { BEAUTIFUL_PLAN_KEY, BEAUTY_DIARY_KEY, topicListKey } from '#/common/list_keys';
+import { BEAUTIFUL_PLAN_KEY, BEAUTY_DIARY_KEY, CREDITS_DETAIL_KEY, topicListKey } from '#/common/list_keys';
 import { uploadFile } from '#/common/upload';
 import * as errorPath from '#/error/error_path';
 import { globalEvent, PostPublishedEvent } from '#/event';
@@ -60,7 +60,14 @@ describe('publishing a post', () => {
     );
     expect(screen.getByText(toast)).toBeTruthy();
     expect(refresh.mock.calls.map(([key]) => key).sort()).toEqual(
-      [BEAUTIFUL_PLAN_KEY, BEAUTY_DIARY_KEY, topicListKey(7, 'hot'), topicListKey(7, 'new')].sort(),
+      // The points records too: a post may earn a point.
+      [
+        BEAUTIFUL_PLAN_KEY,
+        BEAUTY_DIARY_KEY,
+        topicListKey(7, 'hot'),
+        topicListKey(7, 'new'),
+        CREDITS_DETAIL_KEY,
+      ].sort(),
     );
     expect(published).toHaveBeenCalledTimes(1);
   });

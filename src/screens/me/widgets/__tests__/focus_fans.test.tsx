@@ -75,7 +75,8 @@ describe('follows and fans', () => {
     refresh.mockClear();
     follows = [person(2)];
     await act(async () => cancel.resolve());
-    expect(refresh.mock.calls).toEqual([['focusList']]);
+    // Both lists and the new-fans notices show whom she follows.
+    expect(refresh.mock.calls).toEqual([['focusList'], ['fansList'], ['FanMessage']]);
     expect(screen.queryByText('用户1')).toBeNull();
   });
 
@@ -92,7 +93,7 @@ describe('follows and fans', () => {
     expect(within(row('u4')).getByText('互相关注')).toBeTruthy();
   });
 
-  it('a screen closed while a follow runs drops the answer: no toast, no reload', async () => {
+  it('a screen closed while a follow runs shows no toast, and the lists showing it reload all the same', async () => {
     const answer = deferred<void>();
     const followBack = jest.spyOn(client, 'focusOnFocusOn').mockReturnValue(answer.promise);
     const view = renderInApp(<FocusFans initialTab={1} />);
@@ -104,7 +105,7 @@ describe('follows and fans', () => {
     const toast = jest.spyOn(Toast, 'success');
     view.unmount();
     await act(async () => answer.resolve());
-    expect(refresh).not.toHaveBeenCalled();
+    expect(refresh.mock.calls).toEqual([['focusList'], ['fansList'], ['FanMessage']]);
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,7 @@ import type {
   ReservationOrderReservationsInputModel,
 } from '#/api/models/reservation';
 import { filters } from '#/common/filters';
+import { RESERVE_LIST_KEY } from '#/common/list_keys';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { BizImage } from '#/widgets/image/BizImage';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
@@ -57,7 +58,7 @@ export function ReserveOrderList({ close }: { close: (order: OrderReservationDto
     <View style={sheetStyles.sheet} testID="ReserveOrderList">
       <SheetHeader title="预约订单" onClose={() => close(null)} />
       <BizStoreList
-        storeKey="ReserveList"
+        storeKey={RESERVE_LIST_KEY}
         loader={loadOrders}
         query={query}
         itemBuilder={row}

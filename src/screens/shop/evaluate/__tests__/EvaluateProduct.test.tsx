@@ -47,7 +47,8 @@ describe('review form', () => {
       },
       null,
     );
-    expect(refresh).toHaveBeenCalledWith('MyOrder-Completed');
+    // The member card's orders carry the rating too; the order tabs held are covered by the write table.
+    expect(refresh).toHaveBeenCalledWith('BMCardOrders');
     expect(screen.getByText('评价成功！')).toBeTruthy();
   });
 
@@ -67,6 +68,7 @@ describe('review form', () => {
     renderForm();
     fireEvent.press(screen.getByTestId('rate-submit'));
     fireEvent.press(screen.getByTestId('rate-submit'));
+    await act(async () => undefined);
     expect(submit).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     // Outside a page of the navigator nothing is ours to close.

@@ -1,0 +1,50 @@
+import { useMutation, type UseMutationResult } from '@tanstack/react-query';
+
+import { queryClient } from '#/api/query_client';
+import { applyWrite, writeEffect, type WriteArgs, type WriteFamily } from '#/api/writes';
+import type { GlobalIntegral } from '#/states/global_integral';
+import { GlobalStoreList } from '#/states/global_store_list';
+
+let figures: GlobalIntegral | null = null;
+
+/** The customer's shared figures that writes reload (the app's root gives them once it made them). */
+export function bindWriteFigures(integral: GlobalIntegral | null): void {
+  figures = integral;
+}
+
+/** Until the root has given them there are no figures to reload: a fake that loads nothing. */
+const noFigures = new Proxy({} as GlobalIntegral, { get: () => async () => undefined });
+
+/**
+ * After a write of `family` succeeded: every screen and figure showing what it changed reloads.
+ * Resolves once they have answered (never fails); a screen whose row is about to go awaits it, others
+ * show the write's own outcome at once and let the rest follow.
+ */
+export function afterWrite<F extends WriteFamily>(family: F, args: WriteArgs[F]): Promise<void> {
+  return applyWrite(writeEffect(family, args), {
+    client: queryClient(),
+    lists: GlobalStoreList.instance,
+    integral: figures ?? noFigures,
+  });
+}
+
+/**
+ * A screen's write as a mutation of the cache: `send` does the request (with its request key and its
+ * read-back), and once it succeeds what it changed reloads everywhere. The screen still runs it
+ * through its tap guard, one tap one write.
+ */
+export function useWrite<V, R, F extends WriteFamily>(
+  family: F,
+  send: (vars: V) => Promise<R>,
+  effectArgs: (vars: V, result: R) => WriteArgs[F],
+): UseMutationResult<R, unknown, V> {
+  return useMutation(
+    {
+      mutationFn: send,
+      onSuccess: (result, vars) => {
+        void afterWrite(family, effectArgs(vars, result));
+      },
+    },
+    queryClient(),
+  );
+}
