@@ -81,6 +81,10 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
   '/message/comment': [['English: SPF', "a product's name quoted in a comment"]],
   '/myappointment': [['English: YY', "a clinic's short name in the seed"]],
   '/wiki': [['English: Fotona', "a procedure's brand name"]],
+  '/wiki/pk': [['English: Fotona', "a procedure's brand name"]],
+  '/wiki/search': [['English: SMAS Fotona', "procedures' names: the SMAS layer and a laser's brand"]],
+  '/oldbringsnew/records': [['English: TJ', "a referral record number's prefix"]],
+  '/oldbringsnew/slips': [['English: TJ', "a referral record number's prefix"]],
 };
 
 /** Findings that no entry of `KNOWN` covers; entries that covered nothing are named in the log. */

@@ -75,6 +75,7 @@ export function MyLocationEdit() {
           value={fields[key]}
           onChangeText={set(key)}
           placeholder={HINTS[key]}
+          accessibilityLabel={label}
           multiline={multiline}
           numberOfLines={multiline ? 2 : 1}
           testID={`location-${key}`}
@@ -100,6 +101,7 @@ export function MyLocationEdit() {
           <Switch
             value={isDefault}
             onValueChange={setDefault}
+            accessibilityLabel="设为默认地址"
             trackColor={{ true: colors.accent, false: colors.disabled }}
             testID="location-default"
           />
@@ -133,8 +135,18 @@ export function MyLocation() {
               <AppText style={styles.address}>{SAMPLE_ADDRESS.address}</AppText>
             </View>
             <View style={styles.lower}>
-              <Pressable onPress={onCheckedTap} accessibilityRole="checkbox" accessibilityState={{ checked }} aria-checked={checked} accessibilityLabel="默认地址" testID="location-tick">
-                <Picture path={checked ? 'assets/images/radio_checked.png' : 'assets/images/radio_unchecked.png'} size={16} />
+              <Pressable
+                onPress={onCheckedTap}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                accessibilityLabel="默认地址"
+                testID="location-tick"
+              >
+                <Picture
+                  path={checked ? 'assets/images/radio_checked.png' : 'assets/images/radio_unchecked.png'}
+                  size={16}
+                />
               </Pressable>
               <AppText style={[styles.grey, styles.tickText]}>默认地址</AppText>
               <View style={styles.grow} />
@@ -159,11 +171,26 @@ export function MyLocation() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   list: { paddingHorizontal: spacing.x3l, paddingVertical: spacing.xxl, gap: spacing.xl },
-  card: { borderRadius: radii.md, backgroundColor: colors.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
-  upper: { padding: spacing.gutter, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  card: {
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  },
+  upper: {
+    padding: spacing.gutter,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: fontSizes.emphasis, color: colors.textDark },
-  tag: { marginLeft: 13, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.accent, paddingHorizontal: spacing.xs, borderRadius: radii.xxs },
+  tag: {
+    marginLeft: 13,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.accent,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radii.xxs,
+  },
   tagText: { fontSize: fontSizes.micro, color: colors.accent },
   address: { marginTop: spacing.md, color: colors.textSecondary, fontSize: fontSizes.small },
   lower: { height: 20, margin: spacing.gutter, flexDirection: 'row', alignItems: 'center' },
@@ -173,10 +200,20 @@ const styles = StyleSheet.create({
   actionGap: { width: 10 },
   grow: { flex: 1 },
   bottom: { paddingHorizontal: spacing.xxl, paddingTop: spacing.base },
-  cyanButton: { height: 44, borderRadius: 25, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  cyanButton: {
+    height: 44,
+    borderRadius: 25,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cyanText: { color: colors.onDark, fontSize: fontSizes.subtitle },
   form: { paddingHorizontal: spacing.gutter },
-  formRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, paddingVertical: spacing.sm },
+  formRow: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    paddingVertical: spacing.sm,
+  },
   formLine: { flexDirection: 'row', alignItems: 'center' },
   formLabel: { width: 90, fontSize: fontSizes.emphasis, color: colors.textDark },
   formInput: { flex: 1, paddingVertical: spacing.base, fontSize: fontSizes.emphasis },

@@ -236,11 +236,12 @@ function MallTree4Body({
   if (categories.length === 0) return <EmpytState message="暂时没有商品" />;
   return (
     <View style={treeStyles.panes}>
-      <ScrollView style={treeStyles.rail} accessibilityRole="tablist">
+      {/* The rail holds the chosen category's sub-categories under it: buttons, the chosen one marked current. */}
+      <ScrollView style={treeStyles.rail}>
         {categories.map((c: MallIndexRootCategoryDto, i) =>
           i === selectedIndex ? (
             <View key={c.id} style={styles.selectedBlock} testID={`mall-tree4-rail-${i}`}>
-              <Pressable accessibilityRole="tab" aria-selected={true} onPress={() => select(i)}>
+              <Pressable accessibilityRole="button" aria-current onPress={() => select(i)}>
                 <View style={styles.selectedRow}>
                   <View style={styles.accentBar} />
                   <AppText style={[styles.selectedName, visibleSection === 0 ? styles.on : null]}>
@@ -264,8 +265,7 @@ function MallTree4Body({
           ) : (
             <Pressable
               key={c.id}
-              accessibilityRole="tab"
-              aria-selected={false}
+              accessibilityRole="button"
               style={styles.railRow}
               onPress={() => select(i)}
               testID={`mall-tree4-rail-${i}`}
@@ -346,7 +346,12 @@ const styles = StyleSheet.create({
   selectedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xl },
   accentBar: { width: 3, height: 16, backgroundColor: colors.accent, marginRight: spacing.base },
   selectedName: { fontWeight: '700', color: colors.textMuted },
-  subName: { fontSize: fontSizes.caption, color: colors.textSecondary, paddingVertical: spacing.md, paddingLeft: 13 },
+  subName: {
+    fontSize: fontSizes.caption,
+    color: colors.textSecondary,
+    paddingVertical: spacing.md,
+    paddingLeft: 13,
+  },
   on: { color: colors.accent },
   section: { paddingTop: spacing.lg },
   sectionName: { fontSize: fontSizes.body, color: colors.textMuted, marginBottom: spacing.md },
