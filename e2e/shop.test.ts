@@ -143,7 +143,7 @@ describe('the shop on the web build', () => {
 
     // Past the end of the list the wheel goes on to the next root, past the top back to the one before,
     // showing the bar of the one before while it pulls.
-    const selected = () => tree4.locator('[aria-selected="true"]').first().textContent();
+    const selected = () => tree4.locator('[aria-current="true"]').first().textContent();
     assert.equal(await selected(), '皮肤管理');
     const wheelPast = async (deltaY: number) => {
       const box = await list.boundingBox();
