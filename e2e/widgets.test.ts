@@ -38,7 +38,7 @@ async function inkNear(page: Page, png: Buffer, points: Point[], radius = 8): Pr
 describe('shared widgets in the browser', () => {
   const app = useApp();
 
-  it('opens the personal tab before anyone logs in: empty figures, then the login screen', async () => {
+  it('opens the personal tab before anyone logs in: empty figures, and nothing refused', async () => {
     const { page } = app;
     await app.open('/');
     const dialog = page.getByTestId('confirm-dialog');
@@ -52,12 +52,12 @@ describe('shared widgets in the browser', () => {
     assert.equal(await tab.getByTestId('me-balance').textContent(), '余额¥0.0');
     assert.equal(await tab.getByTestId('me-nickname').textContent(), '');
     assert.equal(await tab.getByTestId('me-bm-card').count(), 0);
-    // Its loads are refused without a session, and a refusal asking to log in opens the login screen.
-    await page.getByTestId('LoginRegistIndex').waitFor();
+    // Without a session it asks for nothing that needs one, so nothing is refused and no login screen
+    // is pushed over the tab: the customer logs in from it when she chooses.
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('LoginRegistIndex').count(), 0);
     await app.screenshot('me-tab-logged-out');
-    // The browser reports each refused load (401) on its console; nothing else may have gone wrong.
-    const others = app.pageErrors.filter((e) => !/status of 401/.test(e));
-    assert.deepEqual(others, []);
+    assert.deepEqual(app.pageErrors, []);
     app.pageErrors.length = 0;
   });
 
