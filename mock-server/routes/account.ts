@@ -13,13 +13,7 @@ import { STORED_KEY } from '../core/pictures';
 import { levelOf } from '../core/product_dto';
 import { loadSeed } from '../core/seed';
 import { defineState } from '../core/state';
-import {
-  registerUser,
-  userById,
-  userByPhone,
-  userByUserName,
-  type MockUser,
-} from '../core/users';
+import { registerUser, userById, userByPhone, userByUserName, type MockUser } from '../core/users';
 import { body, str, strOpt } from '../core/validate';
 import { walletOf } from '../core/wallet';
 
@@ -43,7 +37,10 @@ interface SmsCode {
 const smsCodes = defineState('account.sms', () => new Map<string, SmsCode>());
 
 /** Account deletion requests, for the clinic to carry out. */
-const withdrawRequests = defineState('account.withdrawRequests', () => [] as { userId: string; creationTime: string }[]);
+const withdrawRequests = defineState(
+  'account.withdrawRequests',
+  () => [] as { userId: string; creationTime: string }[],
+);
 
 interface Counters {
   commentNum: number;
@@ -135,7 +132,10 @@ export default function register(app: FastifyInstance): void {
       tries: 0,
     };
     smsCodes().set(code.verifyCodeId, code);
-    console.log(`[短信] ${phoneNumber} 的验证码：${code.code}（5分钟内有效）`);
+    // The developer reads the code on the console; tests read it from /__test/sms, and under Node's
+    // test runner the console is the channel its results travel on, so it stays quiet there.
+    if (!process.env.NODE_TEST_CONTEXT)
+      console.log(`[短信] ${phoneNumber} 的验证码：${code.code}（5分钟内有效）`);
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(code.verifyCodeId));
   });
 
