@@ -28,7 +28,7 @@ quiet() {
   fi
 }
 
-# Node's test runner on a folder: one summary line and the failures, the spec report in the log.
+# Node's test runner on a folder: one summary line and the failures, the full per-test report in the log.
 node_tests() {
   local label="$1" dir="$2"
   shift 2
