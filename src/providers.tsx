@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { bindWriteFigures } from '#/api/use_write';
+import { bindWriteFigures } from '#/api/write_figures';
 import { forgetSessionQueries, queryClient } from './api/query_client';
 import { onSessionCheck, onSessionRefused } from './api/session_refused';
 import { configureRoot } from './app_events';

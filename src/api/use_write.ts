@@ -1,19 +1,9 @@
 import { useMutation, type UseMutationResult } from '@tanstack/react-query';
 
 import { queryClient } from '#/api/query_client';
+import { writeFigures } from '#/api/write_figures';
 import { applyWrite, writeEffect, type WriteArgs, type WriteFamily } from '#/api/writes';
-import type { GlobalIntegral } from '#/states/global_integral';
 import { GlobalStoreList } from '#/states/global_store_list';
-
-let figures: GlobalIntegral | null = null;
-
-/** The customer's shared figures that writes reload (the app's root gives them once it made them). */
-export function bindWriteFigures(integral: GlobalIntegral | null): void {
-  figures = integral;
-}
-
-/** Until the root has given them there are no figures to reload: a fake that loads nothing. */
-const noFigures = new Proxy({} as GlobalIntegral, { get: () => async () => undefined });
 
 /**
  * After a write of `family` succeeded: every screen and figure showing what it changed reloads.
@@ -24,7 +14,7 @@ export function afterWrite<F extends WriteFamily>(family: F, args: WriteArgs[F])
   return applyWrite(writeEffect(family, args), {
     client: queryClient(),
     lists: GlobalStoreList.instance,
-    integral: figures ?? noFigures,
+    integral: writeFigures(),
   });
 }
 
