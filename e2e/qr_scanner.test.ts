@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { ARTIFACTS, chromiumPath, logInAtLoginAddress, PHONE, useApp, waitFor } from './harness';
+import { ARTIFACTS, launchWithStandInMedia, logInAtLoginAddress, PHONE, useApp, waitFor } from './harness';
 
 const CHECK_IN = 'BELOMIR-CHECKIN-TH01';
 const CHECKED_IN = '签到成功，欢迎光临澜悦医美天河店，获得10积分';
@@ -66,21 +66,6 @@ function cameraTracks(page: Page): Promise<string[]> {
   );
 }
 
-/**
- * A Chromium with a stand-in camera, showing `video` when one is given (else a moving pattern), whose
- * permission prompt answers by itself: yes, or no when `allow` is false.
- */
-function launchWithCamera(options: { video?: string; allow?: boolean } = {}): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      options.allow === false ? '--use-fake-ui-for-media-stream=deny' : '--use-fake-ui-for-media-stream',
-      ...(options.video ? [`--use-file-for-fake-video-capture=${options.video}`] : []),
-    ],
-  });
-}
-
 /** Opens the scanner from the home tab's add menu, as a customer does. */
 async function openScannerFromHome(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
@@ -104,7 +89,7 @@ describe('the QR scanner in a browser', () => {
       dir = mkdtempSync(join(tmpdir(), 'belomir-camera-'));
       const video = join(dir, 'code.y4m');
       qrVideo(CHECK_IN, video);
-      browser = await launchWithCamera({ video });
+      browser = await launchWithStandInMedia({ video });
       context = await browser.newContext({
         ...PHONE,
         permissions: ['camera'],
@@ -145,7 +130,7 @@ describe('the QR scanner in a browser', () => {
 
     it('lets the camera go when the customer leaves the scanner before any code', async () => {
       // Chromium's own stand-in camera, which shows a moving pattern and no code.
-      const blank = await launchWithCamera();
+      const blank = await launchWithStandInMedia();
       try {
         const page = await (
           await blank.newContext({
@@ -182,7 +167,7 @@ describe('the QR scanner in a browser', () => {
   });
 
   it('says plainly that the camera was refused, and shows no camera', async () => {
-    const refusing = await launchWithCamera({ allow: false });
+    const refusing = await launchWithStandInMedia({ allow: false });
     try {
       const context = await refusing.newContext({ ...PHONE, storageState: await app.context.storageState() });
       const page = await context.newPage();
