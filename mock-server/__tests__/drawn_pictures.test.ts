@@ -4,15 +4,19 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { decode as decodeJpeg } from 'jpeg-js';
+
 /**
- * The double's pictures and the product page's tip strip are drawn by scripts/gen-images.ts and
- * scripts/gen-app-icons.ts and committed. A picture that is only a smooth ground with at most one
+ * The double's pictures, its sample video's cover and the product page's tip strip are drawn by
+ * scripts/gen-images.ts, scripts/gen-sample-video.ts and scripts/gen-app-icons.ts and committed. A picture that is only a smooth ground with at most one
  * plain shape on it (a gradient with a disc, a bare bar) reads as "image missing" on a clinic's
  * pages; these read the files and count the shapes in them.
  */
 
 const ROOT = resolve(__dirname, '..', '..');
 const IMAGES = join(ROOT, 'mock-server', 'public', 'img', '5');
+/** The sample video every knowledge item plays. */
+const VIDEO_KEY = '5a0f1e2d3c4b5a69788796a5b4c3d2e1';
 
 const UPNG = createRequire(__filename)('upng-js') as {
   decode: (data: ArrayBuffer) => { width: number; height: number };
@@ -154,6 +158,22 @@ describe('the drawn pictures', () => {
       [],
     );
     assert.ok(sizes.reduce((a, b) => a + b, 0) < 8 * 1024 * 1024);
+  });
+
+  it('covers the knowledge videos with a frame of soft clinic colours, not a test card', () => {
+    // A test card is bars of pure colour from edge to edge; a care lesson is mostly pale ground.
+    const cover = join(ROOT, 'mock-server', 'public', 'vod', '5', VIDEO_KEY, 'cover.jpg');
+    const { width, height, data } = decodeJpeg(readFileSync(cover), { useTArray: true });
+    let vivid = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const channels = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+      const max = Math.max(...channels);
+      if (max > 150 && max - Math.min(...channels) > 0.8 * max) vivid += 1;
+    }
+    assert.ok(
+      vivid < 0.1 * width * height,
+      `${Math.round((100 * vivid) / (width * height))}% in pure colours`,
+    );
   });
 
   it('writes the texts on the product page tip strip', () => {

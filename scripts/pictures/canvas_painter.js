@@ -444,6 +444,46 @@
       g.bezierCurveTo(w * 0.3, h * 0.7, w * 0.6, h * 0.95, w * 0.9, h * 0.76);
       g.stroke();
     },
+    lesson(g, { width: w, height: h, title = '', items = [], progress = 0, hue, rand }) {
+      // A frame of the sample knowledge video: a care lesson whose steps come in one after another
+      // while the bottle drifts and drops fall.
+      softGround(g, w, h, hue, stream(7));
+      const drift = Math.sin(progress * Math.PI * 2) * h * 0.03;
+      container(g, w * 0.78, h * 0.86 + drift, h * 0.55, hue, 0, '澜悦');
+      container(g, w * 0.62, h * 0.9, h * 0.32, hue + 30, 1, '');
+      const drops = stream(11);
+      for (let i = 0; i < 6; i += 1) {
+        const x = w * (0.55 + drops() * 0.4);
+        const y = ((drops() + progress * (1 + drops())) % 1) * h * 0.5;
+        g.fillStyle = hsl(hue, 60, 75, 0.8);
+        g.beginPath();
+        g.moveTo(x, y - h * 0.03);
+        g.quadraticCurveTo(x + h * 0.02, y, x, y + h * 0.015);
+        g.quadraticCurveTo(x - h * 0.02, y, x, y - h * 0.03);
+        g.fill();
+      }
+      brandMark(g, w * 0.06, h * 0.07, h * 0.05, hsl(hue + 180, 25, 35));
+      textBlock(g, title, w * 0.06, h * 0.16, w * 0.5, h * 0.09, {
+        color: hsl(hue + 180, 45, 22),
+        weight: 900,
+        maxLines: 1,
+      });
+      const shown = Math.min(items.length, Math.floor(progress * items.length) + 1);
+      items.slice(0, shown).forEach((item, i) => {
+        const y = h * (0.36 + i * 0.16);
+        g.fillStyle = hsl(hue + 180, 45, 35);
+        g.beginPath();
+        g.arc(w * 0.08, y + h * 0.035, h * 0.035, 0, Math.PI * 2);
+        g.fill();
+        textBlock(g, String(i + 1), w * 0.08, y + h * 0.01, h * 0.1, h * 0.05, {
+          color: '#fff',
+          align: 'center',
+          maxLines: 1,
+        });
+        textBlock(g, item, w * 0.13, y, w * 0.42, h * 0.065, { color: '#333', weight: 500, maxLines: 1 });
+      });
+      void rand;
+    },
     tips(g, { width: w, height: h, items = [] }) {
       // The product page's guarantee strip: a tick in a cyan disc before each short text.
       g.fillStyle = '#F0FBFD';

@@ -18,7 +18,17 @@ const UPNG = createRequire(__filename)('upng-js') as {
 const COLOURS = 256;
 
 export type PictureKind =
-  'product' | 'coffee' | 'banner' | 'avatar' | 'icon' | 'card' | 'photo' | 'face' | 'signature' | 'tips';
+  | 'product'
+  | 'coffee'
+  | 'banner'
+  | 'avatar'
+  | 'icon'
+  | 'card'
+  | 'photo'
+  | 'face'
+  | 'signature'
+  | 'tips'
+  | 'lesson';
 
 export interface PictureOrder {
   kind: PictureKind;
@@ -32,6 +42,8 @@ export interface PictureOrder {
   subtitle?: string;
   /** The texts of a strip of short items (the product page's guarantees). */
   items?: readonly string[];
+  /** How far through a moving scene the picture is, from 0 to 1 (the frames of a video). */
+  progress?: number;
 }
 
 declare global {
