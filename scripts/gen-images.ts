@@ -79,7 +79,8 @@ for (const b of loadSeed<{ id: string; title: string }[]>('mall_banners')) {
   add(pictureKey(`mall-banner:${b.id}`), { kind: 'banner', width: 750, height: 300, title: b.title });
 }
 const BANNER_SIZES: Record<string, [number, number]> = {
-  FrontPageTop: [750, 360],
+  // The home page shows its top banners at 375:280.
+  FrontPageTop: [750, 560],
   MallCenterShort: [340, 160],
   MallCenterLong: [710, 200],
 };

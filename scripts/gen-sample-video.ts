@@ -13,7 +13,6 @@ import { join } from 'node:path';
 import { type PictureOrder, paintPictures } from './pictures/painter';
 import { PUBLIC_DIR } from '../mock-server/core/seed';
 
-
 const VIDEO_KEY = '5a0f1e2d3c4b5a69788796a5b4c3d2e1';
 const FPS = 15;
 const SECONDS = 6;
@@ -25,8 +24,8 @@ const LESSON: Omit<PictureOrder, 'progress'> = {
   height: HEIGHT,
   seed: 1,
   hue: 190,
-  title: '三步护肤小课堂',
-  items: ['温和清洁 洗去油污', '补水保湿 锁住水分', '出门防晒 SPF50+'],
+  title: '护肤小课堂',
+  items: ['温和清洁', '补水保湿', '出门防晒'],
 };
 
 async function main() {

@@ -37,15 +37,22 @@
     g.fillStyle = color;
     g.textAlign = align;
     g.textBaseline = 'top';
+    // Break between the words a space sets apart where they fit, else between characters.
     const lines = [];
     let line = '';
-    for (const ch of text) {
-      if (g.measureText(line + ch).width > maxWidth && line) {
-        lines.push(line);
-        line = ch.trim();
-      } else line += ch;
+    for (const word of text.split(/(?<= )/)) {
+      if (line && g.measureText(line + word.trimEnd()).width > maxWidth) {
+        lines.push(line.trimEnd());
+        line = '';
+      }
+      for (const ch of word) {
+        if (line && g.measureText(line + ch).width > maxWidth) {
+          lines.push(line.trimEnd());
+          line = ch.trim();
+        } else line += ch;
+      }
     }
-    if (line) lines.push(line);
+    if (line.trim()) lines.push(line.trimEnd());
     const shown = lines.slice(0, maxLines);
     if (lines.length > maxLines) shown[maxLines - 1] = `${shown[maxLines - 1].slice(0, -1)}…`;
     shown.forEach((l, i) => g.fillText(l, x, top + i * size * 1.3));
@@ -176,14 +183,14 @@
     product(g, { width: w, height: h, title = '', subtitle = '', hue, rand }) {
       softGround(g, w, h, hue, rand);
       sprigs(g, w, h * 0.7, hue, rand, 5);
-      brandMark(g, w * 0.06, h * 0.05, h * 0.045, hsl(hue + 180, 25, 35));
+      brandMark(g, w * 0.1, h * 0.05, h * 0.045, hsl(hue + 180, 25, 35));
       const variant = Math.floor(rand() * 4);
       container(g, w * 0.5, h * 0.7, h * 0.42, hue, variant, '澜悦');
       g.fillStyle = 'rgba(255,255,255,0.92)';
       g.fillRect(0, h * 0.76, w, h * 0.24);
-      textBlock(g, title, w * 0.06, h * 0.79, w * 0.88, h * 0.065, { color: '#333', maxLines: 1 });
+      textBlock(g, title, w * 0.1, h * 0.79, w * 0.8, h * 0.065, { color: '#333', maxLines: 1 });
       if (subtitle)
-        textBlock(g, subtitle, w * 0.06, h * 0.89, w * 0.88, h * 0.04, {
+        textBlock(g, subtitle, w * 0.1, h * 0.89, w * 0.8, h * 0.04, {
           weight: 400,
           color: '#888',
           maxLines: 1,
@@ -232,14 +239,14 @@
         g.bezierCurveTo(x - 10, cy - h * 0.24, x + 10, cy - h * 0.28, x, cy - h * 0.34);
         g.stroke();
       }
-      brandMark(g, w * 0.06, h * 0.05, h * 0.045, hsl(hue, 30, 30));
-      textBlock(g, title, w * 0.5, h * 0.76, w * 0.88, h * 0.075, {
+      brandMark(g, w * 0.1, h * 0.05, h * 0.045, hsl(hue, 30, 30));
+      textBlock(g, title, w * 0.5, h * 0.76, w * 0.8, h * 0.075, {
         color: hsl(hue, 40, 20),
         align: 'center',
         maxLines: 1,
       });
       if (subtitle)
-        textBlock(g, subtitle, w * 0.5, h * 0.88, w * 0.88, h * 0.04, {
+        textBlock(g, subtitle, w * 0.5, h * 0.88, w * 0.8, h * 0.04, {
           weight: 400,
           color: hsl(hue, 20, 35),
           align: 'center',
@@ -444,45 +451,61 @@
       g.bezierCurveTo(w * 0.3, h * 0.7, w * 0.6, h * 0.95, w * 0.9, h * 0.76);
       g.stroke();
     },
-    lesson(g, { width: w, height: h, title = '', items = [], progress = 0, hue, rand }) {
+    lesson(g, { width: w, height: h, title = '', items = [], progress = 0, hue }) {
       // A frame of the sample knowledge video: a care lesson whose steps come in one after another
-      // while the bottle drifts and drops fall.
+      // while the bottles drift and drops fall. The texts keep to the middle, where a portrait card
+      // cropping the frame still shows them.
       softGround(g, w, h, hue, stream(7));
       const drift = Math.sin(progress * Math.PI * 2) * h * 0.03;
-      container(g, w * 0.78, h * 0.86 + drift, h * 0.55, hue, 0, '澜悦');
-      container(g, w * 0.62, h * 0.9, h * 0.32, hue + 30, 1, '');
+      container(g, w * 0.86, h * 0.9 + drift, h * 0.55, hue, 0, '澜悦');
+      container(g, w * 0.14, h * 0.92 - drift, h * 0.4, hue + 30, 1, '');
       const drops = stream(11);
-      for (let i = 0; i < 6; i += 1) {
-        const x = w * (0.55 + drops() * 0.4);
-        const y = ((drops() + progress * (1 + drops())) % 1) * h * 0.5;
-        g.fillStyle = hsl(hue, 60, 75, 0.8);
+      for (let i = 0; i < 8; i += 1) {
+        const x = w * (drops() < 0.5 ? 0.03 + drops() * 0.22 : 0.75 + drops() * 0.22);
+        const y = ((drops() + progress * (1 + drops())) % 1) * h * 0.55;
+        g.fillStyle = hsl(hue, 60, 70, 0.8);
         g.beginPath();
         g.moveTo(x, y - h * 0.03);
         g.quadraticCurveTo(x + h * 0.02, y, x, y + h * 0.015);
         g.quadraticCurveTo(x - h * 0.02, y, x, y - h * 0.03);
         g.fill();
       }
-      brandMark(g, w * 0.06, h * 0.07, h * 0.05, hsl(hue + 180, 25, 35));
-      textBlock(g, title, w * 0.06, h * 0.16, w * 0.5, h * 0.09, {
+      const cx = w / 2;
+      const column = w * 0.4;
+      textBlock(g, BRAND, cx, h * 0.08, column, h * 0.05, {
+        weight: 500,
+        color: hsl(hue + 180, 25, 35),
+        align: 'center',
+        maxLines: 1,
+      });
+      textBlock(g, title, cx, h * 0.16, column, h * 0.1, {
         color: hsl(hue + 180, 45, 22),
         weight: 900,
+        align: 'center',
         maxLines: 1,
       });
       const shown = Math.min(items.length, Math.floor(progress * items.length) + 1);
       items.slice(0, shown).forEach((item, i) => {
-        const y = h * (0.36 + i * 0.16);
+        const top = h * (0.36 + i * 0.17);
+        g.fillStyle = 'rgba(255,255,255,0.85)';
+        roundRect(g, cx - column / 2, top, column, h * 0.13, h * 0.065);
+        g.fill();
         g.fillStyle = hsl(hue + 180, 45, 35);
         g.beginPath();
-        g.arc(w * 0.08, y + h * 0.035, h * 0.035, 0, Math.PI * 2);
+        g.arc(cx - column / 2 + h * 0.065, top + h * 0.065, h * 0.045, 0, Math.PI * 2);
         g.fill();
-        textBlock(g, String(i + 1), w * 0.08, y + h * 0.01, h * 0.1, h * 0.05, {
+        textBlock(g, String(i + 1), cx - column / 2 + h * 0.065, top + h * 0.035, h * 0.1, h * 0.06, {
           color: '#fff',
           align: 'center',
           maxLines: 1,
         });
-        textBlock(g, item, w * 0.13, y, w * 0.42, h * 0.065, { color: '#333', weight: 500, maxLines: 1 });
+        textBlock(g, item, cx + h * 0.05, top + h * 0.03, column - h * 0.16, h * 0.07, {
+          color: '#333',
+          weight: 700,
+          align: 'center',
+          maxLines: 1,
+        });
       });
-      void rand;
     },
     tips(g, { width: w, height: h, items = [] }) {
       // The product page's guarantee strip: a tick in a cyan disc before each short text.
