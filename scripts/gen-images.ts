@@ -1,8 +1,8 @@
 /**
  * Draws the back-end double's own pictures into mock-server/public/img/5/: one PNG per stored key that
  * the catalogue and the seeds name, each drawn as what it stands for (a product shot with the
- * product's name, a banner with its headline, an avatar with the person's initial, a member card with
- * its name…). Run with `npx tsx scripts/gen-images.ts`; it rewrites the same files every time (the
+ * product's name, a banner with its headline, an avatar with the person's initial, a member card's
+ * ground…). Run with `npx tsx scripts/gen-images.ts`; it rewrites the same files every time (the
  * pictures depend on the keys and the seed texts alone) and leaves other files alone. It needs the
  * browser and fonts of the browser tests (see scripts/pictures/painter.ts); the files are committed.
  */

@@ -330,7 +330,9 @@
         maxLines: 1,
       });
     },
-    card(g, { width: w, height: h, title = '', subtitle = '', hue }) {
+    card(g, { width: w, height: h, hue }) {
+      // The ground of a member card: the app writes the card's name, number and dates over it, so it
+      // carries no text of its own, only rings and waves away from the left where those go.
       const grad = g.createLinearGradient(0, 0, w, h);
       grad.addColorStop(0, hsl(hue, 45, 72));
       grad.addColorStop(1, hsl(hue + 15, 50, 42));
@@ -343,14 +345,19 @@
         g.arc(w * 0.95, h * 0.1, w * (0.15 + i * 0.08), 0, Math.PI * 2);
         g.stroke();
       }
-      brandMark(g, w * 0.07, h * 0.1, h * 0.08, 'rgba(255,255,255,0.9)');
-      textBlock(g, title, w * 0.07, h * 0.42, w * 0.8, h * 0.14, { color: '#fff', maxLines: 1 });
-      if (subtitle)
-        textBlock(g, subtitle, w * 0.07, h * 0.7, w * 0.8, h * 0.07, {
-          weight: 400,
-          color: 'rgba(255,255,255,0.85)',
-          maxLines: 1,
-        });
+      for (let i = 0; i < 3; i += 1) {
+        g.fillStyle = `rgba(255,255,255,${0.08 + i * 0.04})`;
+        g.beginPath();
+        g.moveTo(w * 0.3, h);
+        for (let x = 0.3; x <= 1.001; x += 0.02) {
+          // The waves rise out of the card's foot, so they have no edge of their own at the left.
+          const wave = h * (0.78 + i * 0.07) + Math.sin((x * 9 + i) * 1.3) * h * 0.04;
+          g.lineTo(w * x, h - (h - wave) * Math.min(1, (x - 0.3) / 0.25));
+        }
+        g.lineTo(w, h);
+        g.closePath();
+        g.fill();
+      }
     },
     photo(g, { width: w, height: h, title = '', hue, rand }) {
       // A flat-lay of care products on a table, the caption (if any) on a ribbon at the foot.
