@@ -173,7 +173,8 @@ function labelOrder(label: string, name: string): Order {
     case 'topic':
       return { kind: 'banner', width: 480, height: 270, title: name ? `#${name}` : '' };
     case 'activity':
-      return { kind: 'banner', width: 750, height: 420, title: name };
+      // Lists show the cover as a square thumbnail beside the activity's name: a scene, no text.
+      return { kind: 'photo', width: 750, height: 420 };
     case 'face':
       return { kind: 'face', width: 400, height: 500 };
     case 'sign':
