@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   ARTIFACTS,
   clearFaults,
+  failAnswers,
   logInAtLoginAddress,
   PHONE as PHONE_CONTEXT,
   startApp,
@@ -21,16 +22,6 @@ const CASH_PROMOTION = '9b4e1c20-5a7f-4d2b-8e31-000000000001';
 
 /** A failure shows once the app's own tries with backoff are over. */
 const FAILED = { timeout: 60_000 };
-
-/** A rule that fails every request under the prefix until the faults are cleared (not only once). */
-async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, status: 500 }),
-  });
-  assert.ok(res.ok, `fault not set: ${res.status}`);
-}
 
 const drawnText = (page: Page) => page.evaluate(() => document.body.innerText);
 
@@ -75,7 +66,7 @@ interface BlockCase {
  */
 async function blockFailsAlone(open: () => Promise<void>, c: BlockCase, stays: readonly (string | RegExp)[]) {
   const { page } = app;
-  await failUnder(app, c.failing);
+  await failAnswers(app, c.failing);
   try {
     await open();
     await page.getByTestId(c.failure).waitFor(FAILED);
@@ -129,7 +120,7 @@ describe('the personal tab: each counter fails on its own, never as a zero', () 
   for (const c of BADGES) {
     it(`${c.failing} failing shows ${c.failure} under its tiles, and 重试 takes it away`, async () => {
       const { page } = app;
-      await failUnder(app, c.failing);
+      await failAnswers(app, c.failing);
       try {
         await openTab();
         await page.getByTestId(c.failure).waitFor(FAILED);
@@ -178,7 +169,7 @@ describe('the shop tab: each block fails on its own, the recommended products ca
   for (const c of CASES) {
     it(`${c.failing} failing shows ${c.failure}; the other blocks and the recommended products stay`, async () => {
       const { page } = app;
-      await failUnder(app, c.failing);
+      await failAnswers(app, c.failing);
       try {
         await openShop();
         const shop = page.getByTestId('ShopIndex2');
@@ -202,8 +193,8 @@ describe('the shop tab: each block fails on its own, the recommended products ca
 
   it('the recommended products failing with a block fail the page, and its one 重试 brings every block back', async () => {
     const { page } = app;
-    await failUnder(app, '/api/Mall/Index/Recommend');
-    await failUnder(app, '/api/Mall/Index/ProductCategory');
+    await failAnswers(app, '/api/Mall/Index/Recommend');
+    await failAnswers(app, '/api/Mall/Index/ProductCategory');
     try {
       await openShop();
       await page.getByTestId('error-display-retry').waitFor(FAILED);
@@ -276,9 +267,9 @@ describe('the product pages: ratings and recommendations fail on their own; 重�
     it(`${p.name}: the product failing with its side requests, one 重试 brings the page whole`, async () => {
       const { page } = app;
       const count = await seedCount();
-      await failUnder(app, '/api/Mall/Product/Detail');
-      await failUnder(app, '/api/Mall/Rate/Query');
-      if (p.recommended) await failUnder(app, '/api/Mall/Index/Recommend');
+      await failAnswers(app, '/api/Mall/Product/Detail');
+      await failAnswers(app, '/api/Mall/Rate/Query');
+      if (p.recommended) await failAnswers(app, '/api/Mall/Index/Recommend');
       try {
         await app.open(p.path);
         await page.getByTestId('error-display-retry').waitFor(FAILED);
@@ -418,7 +409,7 @@ describe('the other screens with blocks: each side request failing alone', () =>
   for (const c of SCREENS) {
     it(`${c.name}: ${c.failing} failing shows ${c.failure}, the rest stays, and 重试 brings it back`, async () => {
       const { page } = app;
-      await failUnder(app, c.failing);
+      await failAnswers(app, c.failing);
       try {
         await app.open(c.path);
         if (c.tab) await page.getByTestId(c.tab).click();

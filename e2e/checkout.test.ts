@@ -8,6 +8,7 @@ import {
   delayAnswers,
   listOrders,
   logInFromHome,
+  setFault,
   startApp,
   waitFor,
   type AppSession,
@@ -21,15 +22,6 @@ const PHONE = '13800138000';
 
 function logIn(app: AppSession): Promise<string> {
   return logInFromHome(app, PHONE);
-}
-
-async function setFault(app: AppSession, rule: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  assert.equal(res.ok, true);
 }
 
 describe('checkout on the web build', () => {

@@ -290,31 +290,52 @@ export async function logInAtLoginAddress(app: AppSession, phone: string): Promi
   await waitForSession(app);
 }
 
-/** Delays the double's answers to requests under a path (until the faults are cleared). */
-export async function delayAnswers(app: AppSession, pathPrefix: string, delayMs: number): Promise<void> {
+/** A rule of the double's fault switch for the requests whose path starts with `pathPrefix`. */
+export interface FaultRule {
+  pathPrefix: string;
+  /** The path alone, not the longer paths it starts. */
+  exact?: boolean;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  message?: string;
+  drop?: boolean;
+  /** The work is done first, then the answer is lost (held, dropped or replaced by the error). */
+  after?: boolean;
+  /** How many requests it applies to; unset: until the faults are cleared. */
+  times?: number;
+}
+
+/** Sets a rule of the double's fault switch. */
+export async function setFault(app: { server: { url: string } }, rule: FaultRule): Promise<void> {
   const res = await fetch(`${app.server.url}/__test/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, delayMs }),
+    body: JSON.stringify(rule),
   });
   if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+}
+
+/** Fails every request under a path with 500 until the faults are cleared (not only once). */
+export function failAnswers(app: AppSession, pathPrefix: string, message?: string): Promise<void> {
+  return setFault(app, { pathPrefix, status: 500, message });
+}
+
+/** Delays the double's answers to requests under a path (until the faults are cleared). */
+export function delayAnswers(app: AppSession, pathPrefix: string, delayMs: number): Promise<void> {
+  return setFault(app, { pathPrefix, delayMs });
 }
 
 /**
  * Lets the double do the work of the next request under a path and then lose its answer: the
  * connection dropped, an error status in its place, or the answer held for `delayMs` first.
  */
-export async function loseNextAnswer(
+export function loseNextAnswer(
   app: AppSession,
   pathPrefix: string,
   how: { drop: true } | { status: number; message?: string } | { delayMs: number },
 ): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, after: true, times: 1, ...how }),
-  });
-  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+  return setFault(app, { pathPrefix, after: true, times: 1, ...how });
 }
 
 export async function clearFaults(app: AppSession): Promise<void> {

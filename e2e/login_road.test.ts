@@ -10,6 +10,7 @@ import {
   listOrders,
   logInOnLoginScreen,
   logInFromHome,
+  setFault,
   startApp,
   waitFor,
   type AppSession,
@@ -21,13 +22,8 @@ process.env.TZ = 'Asia/Shanghai';
 const PHONE = '13800138000';
 
 /** The double refuses the next request under a path with 401, as for a token it no longer knows. */
-async function refuseSessionOnce(app: AppSession, pathPrefix: string): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, status: 401, times: 1 }),
-  });
-  assert.equal(res.ok, true);
+function refuseSessionOnce(app: AppSession, pathPrefix: string): Promise<void> {
+  return setFault(app, { pathPrefix, status: 401, times: 1 });
 }
 
 /** The login screen opened over the page; the customer logs in again there. */
