@@ -213,13 +213,28 @@ async function fillLoginForm(app: PageOnDouble, phone: string): Promise<Locator>
   return page.getByTestId('login-submit');
 }
 
+/** What the page keeps under the app's storage key, as text ('' when nothing). */
+export function storedSession(page: Page): Promise<string> {
+  return page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
+}
+
+/** The token of the session the page keeps now (each login makes a new one). */
+export async function storedToken(page: Page): Promise<string> {
+  return (JSON.parse(await storedSession(page)) as { user1_4_0: { token: string } }).user1_4_0.token;
+}
+
 /** Waits until the page has stored a session (of that phone number, when one is given). */
 export async function waitForSession(app: PageOnDouble, phone?: string): Promise<void> {
   await waitFor(
-    () => app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
+    () => storedSession(app.page),
     (text) => text.includes('"isLogin":true') && (phone === undefined || text.includes(phone)),
     phone === undefined ? 'the stored session' : `the stored session of ${phone}`,
   );
+}
+
+/** Waits until the page keeps no logged-in session any more. */
+export async function waitForSessionEnd(page: Page, what: string): Promise<void> {
+  await waitFor(() => storedSession(page), (text) => !text.includes('"isLogin":true'), what);
 }
 
 /**
@@ -381,8 +396,7 @@ export async function logInFromHome(app: AppSession, phone: string): Promise<str
   await dialog.waitFor({ state: 'detached' });
   await app.open('/loginorregist');
   await logInOnLoginScreen(app, phone);
-  const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
-  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+  return storedToken(page);
 }
 
 /** A customer's access token from the double's loopback hook, for asking the double what it holds. */

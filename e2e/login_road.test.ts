@@ -12,7 +12,8 @@ import {
   logInFromHome,
   setFault,
   startApp,
-  waitFor,
+  storedToken,
+  waitForSessionEnd,
   type AppSession,
 } from './harness';
 
@@ -29,22 +30,12 @@ function refuseSessionOnce(app: AppSession, pathPrefix: string): Promise<void> {
 /** The login screen opened over the page; the customer logs in again there. */
 async function logInAgain(app: AppSession): Promise<void> {
   await app.page.getByTestId('LoginRegistIndex').waitFor();
-  await waitFor(
-    () => app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
-    (text) => !text.includes('"isLogin":true'),
-    'the refused session to end',
-  );
+  await waitForSessionEnd(app.page, 'the refused session to end');
   await logInOnLoginScreen(app, PHONE);
   await app.page.getByTestId('LoginRegistIndex').waitFor({ state: 'detached' });
   // Each login reminds her of points waiting to be activated at the clinic.
   const reminder = app.page.getByTestId('inactive-integral-ok');
   if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.click();
-}
-
-/** The token of the session the page keeps now (each login makes a new one). */
-async function storedToken(page: Page): Promise<string> {
-  const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
-  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
 }
 
 const priceAnswer = (page: Page): Promise<Response> =>
