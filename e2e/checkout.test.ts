@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import {
   buyNowTwoOptionProduct,
@@ -9,9 +9,9 @@ import {
   listOrders,
   logInFromHome,
   setFault,
-  startApp,
   waitFor,
   type AppSession,
+  useApp,
 } from './harness';
 
 // The double writes times in its own local time, as the clinic's server does; the browser reads them
@@ -25,20 +25,15 @@ function logIn(app: AppSession): Promise<string> {
 }
 
 describe('checkout on the web build', () => {
-  let app: AppSession;
   let token = '';
   const orders = () => listOrders(app, token);
   const buyNow = () => buyNowTwoOptionProduct(app);
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await logIn(app);
   });
   beforeEach(async () => {
     await clearFaults(app);
-  });
-  after(async () => {
-    await app?.close();
   });
 
   it('asks for the price and the coupon offer together when the confirm screen opens', async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
@@ -11,10 +11,10 @@ import {
   logInOnLoginScreen,
   logInFromHome,
   setFault,
-  startApp,
   storedToken,
   waitForSessionEnd,
   type AppSession,
+  useApp,
 } from './harness';
 
 // The double writes times in its own local time; the payment deadline is read in China time.
@@ -42,17 +42,11 @@ const priceAnswer = (page: Page): Promise<Response> =>
   page.waitForResponse((r) => r.url().includes('/api/Mall/Order/CalcTotalPrice') && r.ok());
 
 describe('a refused session on the way to paying, on the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await logInFromHome(app, PHONE);
   });
   beforeEach(async () => {
     await clearFaults(app);
-  });
-  after(async () => {
-    await app?.close();
   });
 
   it('a 401 on the price leads to login and back to 确认订单 with her choice, priced again', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { buyNowTwoOptionProduct, listOrders, logInFromHome, startApp, waitFor, type AppSession } from './harness';
+import { buyNowTwoOptionProduct, listOrders, logInFromHome, useApp, waitFor } from './harness';
 
 // The double writes times in its own local time; the browser reads them in Asia/Shanghai.
 process.env.TZ = 'Asia/Shanghai';
@@ -15,15 +15,10 @@ const WIDTHS = [
 ] as const;
 
 describe('the pay road on the web build', () => {
-  let app: AppSession;
   let token = '';
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await logInFromHome(app, PHONE);
-  });
-  after(async () => {
-    await app?.close();
   });
 
   async function shoot(name: string): Promise<void> {

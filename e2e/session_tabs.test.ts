@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,10 +8,10 @@ import {
   countRequests,
   logInOnLoginScreen,
   logInFromHome,
-  startApp,
   storedToken,
   waitForSessionEnd,
   type AppSession,
+  useApp,
 } from './harness';
 
 // The double writes times in its own local time and the browser reads them in Asia/Shanghai.
@@ -31,16 +31,11 @@ async function reachCounter(app: AppSession): Promise<void> {
 }
 
 describe('one session across the tabs of a browser', () => {
-  let app: AppSession;
   let other: Page;
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await logInFromHome(app, PHONE);
     other = await app.context.newPage();
-  });
-  after(async () => {
-    await app?.close();
   });
 
   it('a logout in another tab ends the session here: no payment goes out, the login screen opens', async () => {
