@@ -11,6 +11,7 @@ import {
   failAnswers,
   logInAtLoginAddress,
   PHONE as PHONE_CONTEXT,
+  readAs,
   startApp,
   testToken,
   type AppSession,
@@ -28,11 +29,7 @@ const drawnText = (page: Page) => page.evaluate(() => document.body.innerText);
 let app: AppSession;
 let token = '';
 
-async function api<T>(path: string): Promise<T> {
-  const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200, `${path} answered ${res.status}`);
-  return (await res.json()) as T;
-}
+const api = <T>(path: string): Promise<T> => readAs<T>(app, token, path);
 
 /** The balance figure as the header writes it: "¥" and the yuan with at least one decimal. */
 const yuanText = (fen: number) => `¥${Number.isInteger(fen / 100) ? (fen / 100).toFixed(1) : String(fen / 100)}`;

@@ -9,6 +9,7 @@ import {
   delayAnswers,
   logInAtLoginAddress,
   pickSamplePicture,
+  readAs,
   waitFor,
   testToken,
   useApp,
@@ -43,11 +44,7 @@ interface Comment {
 describe('community posts in the browser', () => {
   let token = '';
 
-  async function api<T>(path: string): Promise<T> {
-    const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
-    assert.equal(res.status, 200, `${path} answered ${res.status}`);
-    return (await res.json()) as T;
-  }
+  const api = <T>(path: string): Promise<T> => readAs<T>(app, token, path);
 
   /** Picks the sample picture from the album through an uploader's add button. */
   const app = useApp(async () => {

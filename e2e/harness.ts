@@ -433,12 +433,17 @@ export interface ListedOrder {
   pointFee: number;
 }
 
+/** Asks the double for an API path as the customer of `token`; anything but a 200 fails the test. */
+export async function readAs<T>(app: AppSession, token: string, path: string): Promise<T> {
+  const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
 /** The customer's mall orders on the double, the newest first. */
 export async function listOrders(app: AppSession, token: string): Promise<ListedOrder[]> {
-  const res = await fetch(`${app.server.url}/api/Mall/Order/List?maxResultCount=100&skipCount=0`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { items: ListedOrder[] }).items;
+  const path = '/api/Mall/Order/List?maxResultCount=100&skipCount=0';
+  return (await readAs<{ items: ListedOrder[] }>(app, token, path)).items;
 }
 
 /**
