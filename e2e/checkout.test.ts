@@ -27,7 +27,7 @@ function logIn(app: AppSession): Promise<string> {
 describe('checkout on the web build', () => {
   let token = '';
   const orders = () => listOrders(app, token);
-  const buyNow = () => buyNowTwoOptionProduct(app);
+  const buyNow = (options: { priced?: boolean } = {}) => buyNowTwoOptionProduct(app, options);
 
   const app = useApp(async () => {
     token = await logIn(app);
@@ -114,11 +114,7 @@ describe('checkout on the web build', () => {
   it('leaves no spinner after a refused order; the retry places one order, paid on the Alipay cashier page', async () => {
     const { page } = app;
     const newOrders = countRequests(app, 'POST', '/api/Mall/Order/New');
-    await buyNow();
-    await page
-      .getByTestId('ProductOrderBottomBar')
-      .getByText(/合计：/)
-      .waitFor();
+    await buyNow({ priced: true });
     await setFault(app, {
       pathPrefix: '/api/Mall/Order/New',
       status: 500,
@@ -155,11 +151,7 @@ describe('checkout on the web build', () => {
   it('a gateway time-out on "付款" leaves the screen usable; going back from the counter shows the unpaid result', async () => {
     const { page } = app;
     const before = (await orders()).length;
-    await buyNow();
-    await page
-      .getByTestId('ProductOrderBottomBar')
-      .getByText(/合计：/)
-      .waitFor();
+    await buyNow({ priced: true });
     await setFault(app, { pathPrefix: '/api/Mall/Order/New', status: 504, times: 1 });
     await page.getByTestId('order-submit').click();
     await page.waitForTimeout(1500);
@@ -180,11 +172,7 @@ describe('checkout on the web build', () => {
 
   it('pays with a new bank card: bank search, credit-card fields, SMS code, then the paid result', async () => {
     const { page } = app;
-    await buyNow();
-    await page
-      .getByTestId('ProductOrderBottomBar')
-      .getByText(/合计：/)
-      .waitFor();
+    await buyNow({ priced: true });
     await page.getByTestId('order-submit').click();
     const counter = page.getByTestId('CheckoutCounter');
     await counter.getByText('请选择支付方式').waitFor();
@@ -246,11 +234,7 @@ describe('checkout on the web build', () => {
     const authorizes = countRequests(app, 'POST', '/api/MallPay/FastPayAuthorize');
     const chooses = countRequests(app, 'POST', '/api/MallPay/ChooseFastPay');
     const resends = countRequests(app, 'GET', '/api/MallPay/FastPayReSendSms');
-    await buyNow();
-    await page
-      .getByTestId('ProductOrderBottomBar')
-      .getByText(/合计：/)
-      .waitFor();
+    await buyNow({ priced: true });
     await page.getByTestId('order-submit').click();
     await page.getByTestId('CheckoutCounter').getByText('请选择支付方式').waitFor();
     const orderId = (await orders()).find((o) => o.orderState === 'Pending')?.id ?? 0;

@@ -448,9 +448,9 @@ export async function listOrders(app: AppSession, token: string): Promise<Listed
 
 /**
  * From the page of the product with two options (6101) through its SKU sheet, "3次疗程|全脸" chosen,
- * to the confirm-order screen.
+ * to the tap on "下一步" that opens the confirm-order screen.
  */
-export async function buyNowTwoOptionProduct(app: AppSession): Promise<void> {
+export async function chooseTwoOptionProduct(app: AppSession): Promise<void> {
   const { page } = app;
   await app.open('/product?id=6101');
   await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
@@ -459,5 +459,15 @@ export async function buyNowTwoOptionProduct(app: AppSession): Promise<void> {
   await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
   await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
   await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+}
+
+/**
+ * The two-option product bought now: its confirm-order screen open and, with `priced`, showing the
+ * total the double priced.
+ */
+export async function buyNowTwoOptionProduct(app: AppSession, options: { priced?: boolean } = {}): Promise<void> {
+  const { page } = app;
+  await chooseTwoOptionProduct(app);
   await page.getByTestId('ConfirmOrder').waitFor();
+  if (options.priced) await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
 }

@@ -5,6 +5,7 @@ import type { Page, Response } from 'playwright-core';
 
 import {
   buyNowTwoOptionProduct,
+  chooseTwoOptionProduct,
   clearFaults,
   countRequests,
   listOrders,
@@ -52,13 +53,7 @@ describe('a refused session on the way to paying, on the web build', () => {
   it('a 401 on the price leads to login and back to 确认订单 with her choice, priced again', async () => {
     const { page } = app;
     await refuseSessionOnce(app, '/api/Mall/Order/CalcTotalPrice');
-    await app.open('/product?id=6101');
-    await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
-    await page.getByTestId('bar-buy-now').click();
-    const sheet = page.getByTestId('ChooseSpecification');
-    await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
-    await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
-    await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+    await chooseTwoOptionProduct(app);
     // The price is refused as 确认订单 opens: the login screen comes over it.
     const priced = priceAnswer(page);
     await logInAgain(app);
@@ -76,8 +71,7 @@ describe('a refused session on the way to paying, on the web build', () => {
 
   it('a 401 on placing the order, then on paying from the balance: each time back on the same screen', async () => {
     const { page } = app;
-    await buyNowTwoOptionProduct(app);
-    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await buyNowTwoOptionProduct(app, { priced: true });
     const before = (await listOrders(app, await storedToken(page))).length;
 
     await refuseSessionOnce(app, '/api/Mall/Order/New');

@@ -90,11 +90,7 @@ describe('what the order screens say about one order', () => {
       const { page } = app;
       const before = await listOrders(app, token);
       const newOrders = countRequests(app, 'POST', '/api/Mall/Order/New');
-      await buyNowTwoOptionProduct(app);
-      await page
-        .getByTestId('ProductOrderBottomBar')
-        .getByText(/合计：/)
-        .waitFor();
+      await buyNowTwoOptionProduct(app, { priced: true });
       await loseNextAnswer(app, '/api/Mall/Order/New', fault);
       await page.getByTestId('order-submit').click();
       if (retry) {

@@ -35,8 +35,7 @@ describe('the pay road on the web build', () => {
   async function toCounter(): Promise<number> {
     const { page } = app;
     const known = new Set((await listOrders(app, token)).map((o) => o.id));
-    await buyNowTwoOptionProduct(app);
-    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await buyNowTwoOptionProduct(app, { priced: true });
     await page.getByTestId('order-submit').click();
     await page.getByTestId('CheckoutCounter').getByText('请选择支付方式').waitFor();
     return Number(

@@ -22,8 +22,7 @@ const PHONE = '13800138000';
 /** Submits an order of the two-option product and waits for its checkout counter with the balance. */
 async function reachCounter(app: AppSession): Promise<void> {
   const { page } = app;
-  await buyNowTwoOptionProduct(app);
-  await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+  await buyNowTwoOptionProduct(app, { priced: true });
   await page.getByTestId('order-submit').click();
   const counter = page.getByTestId('CheckoutCounter');
   await counter.getByText(/余额支付\(¥/).waitFor();
