@@ -465,7 +465,10 @@ export async function chooseTwoOptionProduct(app: AppSession): Promise<void> {
  * The two-option product bought now: its confirm-order screen open and, with `priced`, showing the
  * total the double priced.
  */
-export async function buyNowTwoOptionProduct(app: AppSession, options: { priced?: boolean } = {}): Promise<void> {
+export async function buyNowTwoOptionProduct(
+  app: AppSession,
+  options: { priced?: boolean } = {},
+): Promise<void> {
   const { page } = app;
   await chooseTwoOptionProduct(app);
   await page.getByTestId('ConfirmOrder').waitFor();
