@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 
 import {
+  agreeToFirstVisitDialogs,
   ARTIFACTS,
   clearFaults,
   failAnswers,
@@ -448,10 +449,7 @@ describe('the personal tab without a session', () => {
         if (SESSION_PATHS.includes(path)) sent.push(path);
       });
       await page.goto(`${app.server.url}/`);
-      const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-      for (let i = 0; i < 2; i += 1) {
-        if (await agree.waitFor({ timeout: 3000 }).then(() => true, () => false)) await agree.click();
-      }
+      await agreeToFirstVisitDialogs(page, 3000);
       await page.getByTestId('home-tab-4').click();
       await page.getByTestId('NewMeIndex').waitFor({ state: 'attached' });
       // The loads of the tab start within a frame of its drawing; give them ample time to show.

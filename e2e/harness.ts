@@ -127,13 +127,7 @@ export async function startApp(options: { timezoneId?: string } = {}): Promise<A
         // The home page greets a first visit with the permission and privacy dialogs, one after the
         // other, which would cover the screen.
         for (let shown = 0; !privacyAgreed && shown < 3; shown++) {
-          const agree = page.getByText('同意', { exact: true });
-          const appeared = await agree.waitFor({ timeout: 3000 }).then(
-            () => true,
-            () => false,
-          );
-          if (appeared) await agree.click();
-          else privacyAgreed = true;
+          if (!(await tapIfShown(page.getByText('同意', { exact: true }), 3000))) privacyAgreed = true;
         }
         privacyAgreed = true;
         await page.evaluate((name) => {
@@ -238,21 +232,31 @@ export async function waitForSessionEnd(page: Page, what: string): Promise<void>
 }
 
 /**
+ * Taps what `target` finds if it shows within `timeoutMs`, and says whether it did: for what comes
+ * only at times (a first-visit dialog, a reminder).
+ */
+export async function tapIfShown(target: Locator, timeoutMs: number): Promise<boolean> {
+  const shown = await target.waitFor({ timeout: timeoutMs }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await target.click();
+  return shown;
+}
+
+/** Agrees to the home page's first-visit permission and privacy dialogs, one after the other. */
+export async function agreeToFirstVisitDialogs(page: Page, timeoutMs: number): Promise<void> {
+  const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
+  for (let i = 0; i < 2; i += 1) await tapIfShown(agree, timeoutMs);
+}
+
+/**
  * Opens the home page of an origin (answering its first-visit dialogs when they come), then a chat
  * from the message centre.
  */
 export async function openChatFromHome(page: Page, origin: string, chatGroupId: string): Promise<void> {
   await page.goto(`${origin}/`);
-  for (let i = 0; i < 2; i += 1) {
-    const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-    if (
-      await agree.waitFor({ timeout: 2500 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await agree.click();
-  }
+  await agreeToFirstVisitDialogs(page, 2500);
   await page.getByTestId('home-tab-3').click();
   // The chat is open once its first history page has come.
   const history = page.waitForResponse((r) => r.url().includes('/api/Chat/QueryChatGroupMessage') && r.ok());
@@ -277,14 +281,7 @@ export async function logInOnLoginScreen(app: PageOnDouble, phone: string): Prom
  */
 export async function agreeToPrivacyIfAsked(app: AppSession): Promise<void> {
   const consent = app.page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-  const shown = await consent.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await consent.click();
-    await consent.waitFor({ state: 'detached' });
-  }
+  if (await tapIfShown(consent, 3000)) await consent.waitFor({ state: 'detached' });
 }
 
 /** Opens the phone login and fills it (privacy agreed, code asked for and typed, box ticked). */

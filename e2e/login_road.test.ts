@@ -13,6 +13,7 @@ import {
   logInFromHome,
   setFault,
   storedToken,
+  tapIfShown,
   waitForSessionEnd,
   type AppSession,
   useApp,
@@ -36,7 +37,7 @@ async function logInAgain(app: AppSession): Promise<void> {
   await app.page.getByTestId('LoginRegistIndex').waitFor({ state: 'detached' });
   // Each login reminds her of points waiting to be activated at the clinic.
   const reminder = app.page.getByTestId('inactive-integral-ok');
-  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.click();
+  await tapIfShown(reminder, 3000);
 }
 
 const priceAnswer = (page: Page): Promise<Response> =>
