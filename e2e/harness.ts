@@ -68,6 +68,13 @@ export const PHONE = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
+/** The sizes a screen is looked at: a small phone, a common phone, a desktop window. */
+export const LOOKED_AT_SIZES = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;
+
 export interface AppSession {
   server: RunningMockServer;
   browser: Browser;
@@ -82,6 +89,8 @@ export interface AppSession {
    */
   open: (path: string) => Promise<void>;
   screenshot: (name: string) => Promise<string>;
+  /** A screenshot at each of the looked-at sizes ("<name>-<width>"), then back to the phone's size. */
+  screenshotAtSizes: (name: string) => Promise<void>;
   close: () => Promise<void>;
 }
 
@@ -113,6 +122,12 @@ export async function startApp(options: { timezoneId?: string } = {}): Promise<A
     if (m.type() === 'error') pageErrors.push(m.text());
   });
   let privacyAgreed = false;
+  const screenshot = async (name: string) => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = join(ARTIFACTS, `${name}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
   return {
     server,
     browser,
@@ -135,11 +150,15 @@ export async function startApp(options: { timezoneId?: string } = {}): Promise<A
         }, path);
       }
     },
-    screenshot: async (name) => {
-      mkdirSync(ARTIFACTS, { recursive: true });
-      const file = join(ARTIFACTS, `${name}.png`);
-      await page.screenshot({ path: file });
-      return file;
+    screenshot,
+    screenshotAtSizes: async (name) => {
+      for (const size of LOOKED_AT_SIZES) {
+        await page.setViewportSize(size);
+        // The layout settles on the new size before the picture.
+        await page.waitForTimeout(400);
+        await screenshot(`${name}-${size.width}`);
+      }
+      await page.setViewportSize(PHONE.viewport);
     },
     close: async () => {
       await browser.close();
