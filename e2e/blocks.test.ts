@@ -9,6 +9,7 @@ import {
   agreeToFirstVisitDialogs,
   ARTIFACTS,
   clearFaults,
+  drawnText,
   failAnswers,
   logInAtLoginAddress,
   PHONE as PHONE_CONTEXT,
@@ -24,8 +25,6 @@ const CASH_PROMOTION = '9b4e1c20-5a7f-4d2b-8e31-000000000001';
 
 /** A failure shows once the app's own tries with backoff are over. */
 const FAILED = { timeout: 60_000 };
-
-const drawnText = (page: Page) => page.evaluate(() => document.body.innerText);
 
 let app: AppSession;
 let token = '';

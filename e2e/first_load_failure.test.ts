@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { clearFaults, delayAnswers, failAnswers, logInAtLoginAddress, startApp, type AppSession } from './harness';
+import {
+  clearFaults,
+  delayAnswers,
+  drawnText,
+  failAnswers,
+  logInAtLoginAddress,
+  startApp,
+  type AppSession,
+} from './harness';
 
 const PHONE = '13800138000';
 
@@ -54,11 +62,6 @@ const CASES: Case[] = [
   },
 ];
 
-/**
- * The page's text as drawn, box by box on its own line: the words of neighbouring boxes (the home
- * tabs' "我的" kept under a screen and its title "积分中心") never join into a phrase the page lacks.
- */
-const drawnText = (page: AppSession['page']) => page.evaluate(() => document.body.innerText);
 
 const contentOf = (page: AppSession['page'], content: string) =>
   content.startsWith('text:') ? page.getByText(content.slice(5)) : page.getByTestId(content);

@@ -189,6 +189,14 @@ export function useApp(setUp?: () => Promise<unknown>, options: { timezoneId?: s
   });
 }
 
+/**
+ * The page's text as drawn, box by box on its own line: the words of neighbouring boxes (the home
+ * tabs' "我的" kept under a screen and its title "积分中心") never join into a phrase the page lacks.
+ */
+export function drawnText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
+
 /** Reads `read` until `ok` holds (15 s at most), for state the app reaches asynchronously. */
 export async function waitFor<T>(
   read: () => Promise<T>,
