@@ -271,7 +271,17 @@ export async function tapIfShown(target: Locator, timeoutMs: number): Promise<bo
   return shown;
 }
 
-/** Agrees to the home page's first-visit permission and privacy dialogs, one after the other. */
+/**
+ * Agrees to the permission and privacy dialogs a first visit to the home page shows, one after the
+ * other, and waits until they have closed.
+ */
+export async function agreeToFirstVisit(page: Page): Promise<void> {
+  const dialog = page.getByTestId('confirm-dialog');
+  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Agrees to the home page's first-visit dialogs when they come, one after the other. */
 export async function agreeToFirstVisitDialogs(page: Page, timeoutMs: number): Promise<void> {
   const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
   for (let i = 0; i < 2; i += 1) await tapIfShown(agree, timeoutMs);
@@ -415,9 +425,7 @@ export async function scrollToEnd(
 export async function logInFromHome(app: AppSession, phone: string): Promise<string> {
   const { page } = app;
   await app.open('/');
-  const dialog = page.getByTestId('confirm-dialog');
-  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await agreeToFirstVisit(page);
   await app.open('/loginorregist');
   await logInOnLoginScreen(app, phone);
   return storedToken(page);
