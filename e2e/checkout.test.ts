@@ -24,6 +24,16 @@ function logIn(app: AppSession): Promise<string> {
   return logInFromHome(app, PHONE);
 }
 
+/** The SMS code the double sent for paying an order by card, from its test hook. */
+async function paySmsCode(app: AppSession, orderId: number): Promise<string> {
+  const res = await fetch(`${app.server.url}/__test/pay/sms-code`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orderId }),
+  });
+  return ((await res.json()) as { code: string }).code;
+}
+
 describe('checkout on the web build', () => {
   let token = '';
   const orders = () => listOrders(app, token);
@@ -214,14 +224,7 @@ describe('checkout on the web build', () => {
     await form.getByText(/重新发送\(\d+\)/).waitFor();
     await page.waitForTimeout(300);
     await app.screenshot('checkout-card-form');
-    const sms = (await (
-      await fetch(`${app.server.url}/__test/pay/sms-code`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderId }),
-      })
-    ).json()) as { code: string };
-    await form.getByTestId('card-sms').fill(sms.code);
+    await form.getByTestId('card-sms').fill(await paySmsCode(app, orderId));
     await form.getByTestId('card-pay').click();
     await page.getByTestId('NewPaymentDetail').getByTestId('PaySuccess').waitFor({ timeout: 10_000 });
     assert.equal((await orders()).find((o) => o.id === orderId)?.orderState, 'Paid');
@@ -251,14 +254,7 @@ describe('checkout on the web build', () => {
     const sms = page.getByTestId('InputVerifySms');
     await sms.getByText(/尾号为\d{4}的/).waitFor();
     await sms.getByText(/秒后重发/).waitFor();
-    const answer = (await (
-      await fetch(`${app.server.url}/__test/pay/sms-code`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderId }),
-      })
-    ).json()) as { code: string };
-    await sms.getByTestId('sms-code').pressSequentially(answer.code);
+    await sms.getByTestId('sms-code').pressSequentially(await paySmsCode(app, orderId));
     await sms.getByTestId('sms-pay').dblclick();
     await page.getByTestId('NewPaymentDetail').getByTestId('PaySuccess').waitFor({ timeout: 10_000 });
     assert.equal(authorizes(), 1);
