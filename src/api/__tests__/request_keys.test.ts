@@ -42,7 +42,7 @@ import { scanCodeCustomerScan } from '#/api/client/scan_code';
 import { mallSeckillBuy, mallSeckillRemindMe } from '#/api/client/seckill';
 import { wikiCollect } from '#/api/client/wiki';
 import { REQUEST_KEY_HEADER } from '#/api/request_key';
-import { allClients } from '#jest/all_clients';
+import { allClients, anything } from '#jest/all_clients';
 import { newPost } from '#jest/feed_fixtures';
 import { order } from '#jest/order_pay_endpoints';
 import { recorderPerTest } from '#jest/recording_adapter';
@@ -177,16 +177,6 @@ const UNKEYED: Readonly<Record<string, string>> = {
 };
 
 const recorder = recorderPerTest();
-
-/** An argument that has every field: each is again such a value, callable and iterable as empty. */
-const anything: unknown = new Proxy(() => undefined, {
-  get: (_target, key) => {
-    if (key === Symbol.iterator) return () => [][Symbol.iterator]();
-    if (key === Symbol.toPrimitive) return () => '';
-    return anything;
-  },
-  apply: () => anything,
-});
 
 /** Argument lists tried in turn until the function sends a request (a cancel token comes first in some). */
 const ARGUMENTS: unknown[][] = [[], [anything], [null, anything], [anything, null], [anything, anything]];
