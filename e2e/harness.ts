@@ -290,12 +290,17 @@ export async function logInAtLoginAddress(app: AppSession, phone: string): Promi
   await waitForSession(app);
 }
 
-/** Delays the double's answers to requests under a path (until the faults are cleared). */
-export async function delayAnswers(app: AppSession, pathPrefix: string, delayMs: number): Promise<void> {
+/** Delays the double's answers to requests under a path (the next `times` of them, or until the faults are cleared). */
+export async function delayAnswers(
+  app: AppSession,
+  pathPrefix: string,
+  delayMs: number,
+  times?: number,
+): Promise<void> {
   const res = await fetch(`${app.server.url}/__test/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, delayMs }),
+    body: JSON.stringify({ pathPrefix, delayMs, ...(times === undefined ? {} : { times }) }),
   });
   if (!res.ok) throw new Error(`fault not set: ${res.status}`);
 }

@@ -249,6 +249,41 @@ describe('the knowledge page when its first load fails', () => {
   );
 });
 
+describe("a knowledge item's comments", () => {
+  it.each([
+    ['the item answers first', ['item', 'comments']],
+    ['the comments answer first', ['comments', 'item']],
+  ] as const)(
+    'are asked for once when %s, and the list and its count show that answer',
+    async (_what, order) => {
+      const items = deferred<ReturnType<typeof item>>();
+      const messages = deferred<Awaited<ReturnType<typeof knowledge.knowledgeGetMessagesInputModel>>>();
+      jest.spyOn(knowledge, 'knowledgeGet').mockImplementation(items.fn);
+      const asked = jest.spyOn(knowledge, 'knowledgeGetMessagesInputModel').mockImplementation(messages.fn);
+      render(<KnowledgeDetail id="k1" />);
+      await act(async () => undefined);
+      const answer = {
+        item: () => items.calls[0]?.resolve(item('k1', '水光针的原理')),
+        comments: () =>
+          messages.calls[0]?.resolve({
+            total: 2,
+            result: { items: [knowledgeComment(1), knowledgeComment(2)], totalCount: 2 },
+          }),
+      };
+      for (const part of order) {
+        answer[part]();
+        for (let i = 0; i < 4; i += 1) await act(async () => undefined);
+      }
+      expect(screen.getAllByText('水光针的原理').length).toBeGreaterThan(0);
+      expect(screen.getByText('留言1')).toBeTruthy();
+      expect(screen.getByText('留言2')).toBeTruthy();
+      expect(screen.getByTestId('knowledge-comment-total')).toHaveTextContent('（2）');
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(asked.mock.calls[0]?.[0]).toMatchObject({ id: 'k1', skipCount: 0, maxResultCount: 5 });
+    },
+  );
+});
+
 describe('a knowledge item whose first load fails', () => {
   it('shows the item when its comments cannot be read, the list saying so with 重试 and no count', async () => {
     const comments = jest
