@@ -56,39 +56,46 @@ function Video({ video }: { video: string }) {
   );
 }
 
+/**
+ * How the body is drawn: `closed` until it has measured over 110 (clipped there, so a body that turns
+ * out taller never draws whole first and then shrinks, moving what is below), `folded` with
+ * "了解更多" over its lower part, `open` whole once the customer asked for it.
+ */
+type BodyForm = 'closed' | 'folded' | 'open';
+
 /** The body, shown whole when it is at most 110 high; a taller one folds until "了解更多". */
 function FoldedBody({ html }: { html: string }) {
-  const [folded, setFolded] = useState(false);
+  const [form, setForm] = useState<BodyForm>('closed');
   const lastHeight = useRef(0);
   const onChange = useCallback(({ height }: Size) => {
-    if (foldsAt(height, lastHeight.current)) setFolded(true);
+    if (foldsAt(height, lastHeight.current)) setForm('folded');
     lastHeight.current = height;
   }, []);
-  if (!folded) {
-    return (
+  return (
+    <View
+      style={form === 'open' ? null : styles.clipped}
+      testID={form === 'folded' ? 'knowledge-body-folded' : undefined}
+    >
       <MeasureSize onChange={onChange}>
         <BizHtml data={html} />
       </MeasureSize>
-    );
-  }
-  return (
-    <View style={styles.folded} testID="knowledge-body-folded">
-      <BizHtml data={html} />
-      {/* The text fades out in the strip's upper half; the button stands on plain white below it. */}
-      <LinearGradient
-        colors={[palette.whiteA0, colors.surface, colors.surface]}
-        locations={[0, 0.5, 1]}
-        style={styles.fade}
-      >
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setFolded(false)}
-          hitSlop={8}
-          style={styles.more}
+      {form === 'folded' ? (
+        // The text fades out in the strip's upper half; the button stands on plain white below it.
+        <LinearGradient
+          colors={[palette.whiteA0, colors.surface, colors.surface]}
+          locations={[0, 0.5, 1]}
+          style={styles.fade}
         >
-          <AppText style={styles.moreText}>了解更多</AppText>
-        </Pressable>
-      </LinearGradient>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setForm('open')}
+            hitSlop={8}
+            style={styles.more}
+          >
+            <AppText style={styles.moreText}>了解更多</AppText>
+          </Pressable>
+        </LinearGradient>
+      ) : null}
     </View>
   );
 }
@@ -275,7 +282,7 @@ const styles = StyleSheet.create({
   section: { marginTop: spacing.xxl, marginBottom: spacing.gutter },
   row: { flexDirection: 'row', alignItems: 'center' },
   count: { fontSize: fontSizes.body, color: colors.textSecondary },
-  folded: { height: FOLD_HEIGHT, overflow: 'hidden' },
+  clipped: { maxHeight: FOLD_HEIGHT, overflow: 'hidden' },
   fade: {
     position: 'absolute',
     left: 0,
