@@ -13,14 +13,11 @@ const PAGES = [
     name: 'knowledge item',
     path: '/knowledgedetail?id=2f7d5c30-1e9a-4b6c-8d2f-00000000k001',
     screen: 'KnowledgeDetail',
-    // Its comment list draws a loading state of its own above the first comments it was handed
-    // and then moves them (0.067): left to the list's owners, shown here until it is mended.
-    todo: 'the comment list moves its first comments after the page has drawn them',
   },
   { name: 'wiki item', path: '/wikidetail?id=1d6b4a50-7c8e-4f2a-b3c4-00000000w001', screen: 'WikiDetail' },
   { name: 'group buy', path: '/group/detail?id=301', screen: 'GroupDetail' },
   { name: 'flash sale', path: '/spike/detail?id=501', screen: 'SpikeDetail' },
-] as const satisfies readonly { name: string; path: string; screen: string; todo?: string }[];
+] as const satisfies readonly { name: string; path: string; screen: string }[];
 
 /** The page's own sum of layout shifts from its first paint on, with what moved. */
 const RECORD_SHIFTS = `(() => {
@@ -54,10 +51,8 @@ describe('content pages keep their layout once drawn, whatever arrives late', ()
   // Group buys and flash sales are for a logged-in customer; each page's profile starts with the session.
   const app = useApp(() => logInAtLoginAddress(app, '13800138000'));
 
-  for (const page of PAGES) {
-    const { name, path, screen } = page;
-    const todo = 'todo' in page ? page.todo : undefined;
-    it(`the ${name} page shifts at most 0.05 while its answers and code come late`, { todo }, async () => {
+  for (const { name, path, screen } of PAGES) {
+    it(`the ${name} page shifts at most 0.05 while its answers and code come late`, async () => {
       // A fresh browser profile for each page, so no code comes from the cache of another.
       const context = await app.browser.newContext({
         ...PHONE,

@@ -385,9 +385,14 @@ export function failAnswers(app: AppSession, pathPrefix: string, message?: strin
   return setFault(app, { pathPrefix, status: 500, message });
 }
 
-/** Delays the double's answers to requests under a path (until the faults are cleared). */
-export function delayAnswers(app: AppSession, pathPrefix: string, delayMs: number): Promise<void> {
-  return setFault(app, { pathPrefix, delayMs });
+/** Delays the double's answers to requests under a path (the next `times` of them, or until the faults are cleared). */
+export function delayAnswers(
+  app: AppSession,
+  pathPrefix: string,
+  delayMs: number,
+  times?: number,
+): Promise<void> {
+  return setFault(app, { pathPrefix, delayMs, times });
 }
 
 /**

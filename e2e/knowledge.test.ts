@@ -79,6 +79,8 @@ describe('knowledge videos on the web build', () => {
   it('unfolds the text, loads every comment once and posts a comment and a reply', async () => {
     const { page } = app;
     const messages = countRequests(app, 'GET', '/api/Knowledge/GetMessages');
+    // The first comments come well after the item, so the page is drawn before them.
+    await delayAnswers(app, '/api/Knowledge/GetMessages', 1500, 1);
     await page.getByRole('button', { name: LONG_ITEM }).click();
     const detail = page.getByTestId('KnowledgeDetail');
     await detail.getByTestId('knowledge-comment-total').getByText('（12）').waitFor();
@@ -97,7 +99,10 @@ describe('knowledge videos on the web build', () => {
       async () => (await detail.getByText('没有更多了').count()) > 0,
     );
     await detail.getByText('没有更多了').waitFor();
-    assert.equal(await detail.getByTestId(/^knowledge-comment-9a/).count(), 12);
+    // The last page lands below the view, and the list draws only the rows near it: scroll down to them.
+    const drawn = () => detail.getByTestId(/^knowledge-comment-9a/).count();
+    await scrollToEnd(app, 'knowledge-comments', async () => (await drawn()) >= 12);
+    assert.equal(await drawn(), 12);
     assert.equal(messages(), 3);
     // Three replies fold under their comment until expanded.
     await detail.getByRole('button', { name: '展开2条回复' }).click();

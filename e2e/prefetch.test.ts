@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { useApp } from './harness';
+import { useApp, waitFor } from './harness';
 
 describe('a product card in view fetches its page ahead', () => {
   const app = useApp();
@@ -13,12 +13,20 @@ describe('a product card in view fetches its page ahead', () => {
     await app.open('/');
     const dialog = page.getByTestId('confirm-dialog');
     for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
-    const card = page.getByTestId('ShopIndex2').getByTestId(/^grid-product-/).first();
+    const card = page
+      .getByTestId('ShopIndex2')
+      .getByTestId(/^grid-product-/)
+      .first();
     await card.waitFor();
     const id = Number((await card.getAttribute('data-testid'))?.replace('grid-product-', ''));
-    // Nobody has tapped yet: the card's page comes ahead once the page is idle.
+    // Nobody has tapped yet: the card's page comes ahead once the page is idle (which may be before
+    // this line runs, so the requests seen from the start are read).
     const detail = `/api/Mall/Product/Detail?id=${id}`;
-    await page.waitForRequest((r) => r.url().endsWith(detail));
+    await waitFor(
+      async () => asked.includes(detail),
+      (seen) => seen,
+      'the product asked for ahead',
+    );
     await page.waitForLoadState('networkidle');
     assert.ok(
       asked.some((path) => /\/NewProduct-[0-9a-f]+\.js$/.test(path)),

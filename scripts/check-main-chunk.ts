@@ -44,6 +44,10 @@ export const KEPT_OUT: readonly RegExp[] = [
   /\/src\/api\/(?:client|hooks|models)\/share\.ts$/,
   /\/src\/screens\/home\/components\/UpgradeDialog\.tsx$/,
   /\/src\/screens\/home\/yxs\/YxsList\.tsx$/,
+  // Told by the server or a hub, never by the first screen: the inactive-points notice, the dialog of a
+  // customer without a service chat and the alert of a login on another device.
+  /\/src\/widgets\/dialog\/(?:InactiveIntegralAlert|NoticeCard|device_login_alert)\.tsx$/,
+  /\/src\/widgets\/service\/no_service_chat\.tsx$/,
   /\/src\/screens\/home\/activity\/(?:ActivityRow|ItemArticle|SignUpButtons|SignUpSuccess|sign_up_activity|sign_up_state|activity_sign_ups)\.tsx?$/,
 ];
 

@@ -6,6 +6,7 @@ import { forgetSessionQueries, queryClient } from './api/query_client';
 import { onSessionCheck, onSessionRefused } from './api/session_refused';
 import { configureRoot } from './app_events';
 import { setCustomerServiceLoading, setNoServiceChatNotice } from './common/customer_service';
+import { lazyChunk } from './common/lazy_module';
 import { setSchemeAlert } from './common/scheme_open';
 import { exposeOrderUnderConfirmation } from './common/test_hooks';
 import { runDetached } from './error/error_path';
@@ -18,11 +19,14 @@ import { GlobalMessage } from './states/global_message';
 import { GlobalStoreList } from './states/global_store_list';
 import { GlobalUser } from './states/global_user';
 import { configureHubs } from './states/hub_connection';
-import { showDeviceLoginAlert } from './widgets/dialog/device_login_alert';
-import { showInactiveIntegralAlert } from './widgets/dialog/InactiveIntegralAlert';
 import { GlobalScheme } from './widgets/scheme/global_scheme';
-import { showNoServiceChat } from './widgets/service/no_service_chat';
 import { Toast } from './widgets/toast/toast';
+
+// The dialogs of rarer moments (told by the server or a hub, never by the first screen) arrive the
+// first time one opens, not with the start's code.
+const inactiveIntegralAlert = lazyChunk(() => import('./widgets/dialog/InactiveIntegralAlert'));
+const noServiceChat = lazyChunk(() => import('./widgets/service/no_service_chat'));
+const deviceLoginAlert = lazyChunk(() => import('./widgets/dialog/device_login_alert'));
 
 /** The process-wide states the root provides to every screen, in their order. */
 export interface AppStates {
@@ -98,15 +102,16 @@ export function createAppStates(): AppStates {
     toastSuccess: (message) => Toast.success({ message }),
   });
   configureRoot({ toastFailure: (message) => Toast.fail({ message }) });
-  // The dialogs are read where they open, so their modules are not evaluated with the first tree.
-  setInactiveIntegralNotice(() => showInactiveIntegralAlert());
+  setInactiveIntegralNotice(async () => (await inactiveIntegralAlert.load()).showInactiveIntegralAlert());
   setSchemeAlert((shareuser) => GlobalScheme.isHasSchemeAlert(shareuser));
   setCustomerServiceLoading(() => {
     const toast = Toast.loading();
     return { close: () => toast.dismiss() };
   });
-  setNoServiceChatNotice(() => showNoServiceChat());
-  setDeviceLoginAlert((onConfirm) => showDeviceLoginAlert(onConfirm));
+  setNoServiceChatNotice(() => runDetached(async () => (await noServiceChat.load()).showNoServiceChat()));
+  setDeviceLoginAlert((onConfirm) =>
+    runDetached(async () => (await deviceLoginAlert.load()).showDeviceLoginAlert(onConfirm)),
+  );
   return states;
 }
 

@@ -184,7 +184,7 @@ export const WRITE_EFFECTS: { readonly [F in WriteFamily]: (args: WriteArgs[F]) 
           counters: [],
         }
       : {
-          queries: [knowledgeKeys.knowledge(target.id), knowledgeKeys.commentsOf(target.id)],
+          queries: [knowledgeKeys.knowledge(target.id)],
           lists: [knowledgeCommentsKey(target.id)],
           counters: [],
         },

@@ -43,7 +43,6 @@ const HELD_QUERIES: Record<string, QueryKey> = {
   feedBlock: friendsCircleKeys.postsOfType('Ordinary', 4),
   topic9: friendsCircleTopicKeys.topicDetails(9),
   knowledgeK1: knowledgeKeys.knowledge('k1'),
-  knowledgeK1Comments: knowledgeKeys.comments('k1', 10),
   wikiW1: wikiKeys.wiki('w1'),
   month: checkInKeys.monthlySignInfo(undefined),
   streak: checkInKeys.continuedSignInCount(),
@@ -180,7 +179,7 @@ const CASES: Row<WriteFamily>[] = [
     'comment',
     { kind: 'knowledge', id: 'k1' },
     {
-      queries: ['knowledgeK1', 'knowledgeK1Comments'],
+      queries: ['knowledgeK1'],
       lists: ['KnowledgeDetailComments:k1'],
       counters: [],
     },

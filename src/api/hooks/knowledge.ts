@@ -1,11 +1,5 @@
-import {
-  knowledgeCategoryGetTree,
-  knowledgeGet,
-  knowledgeGetAll,
-  knowledgeGetMessagesInputModel,
-} from '#/api/client/knowledge';
+import { knowledgeCategoryGetTree, knowledgeGet, knowledgeGetAll } from '#/api/client/knowledge';
 import type {
-  GetMessagesDto,
   KnowledgeCategoryTreeDto,
   KnowledgeDto,
   KnowledgeDtoPagedResultDto,
@@ -19,8 +13,6 @@ export const knowledgeKeys = {
   knowledge: (id: string) => [...knowledgeKeys.all, 'knowledge', id] as const,
   page: (categoryId: string, skipCount: number) =>
     [...knowledgeKeys.all, 'page', categoryId, skipCount] as const,
-  commentsOf: (id: string) => [...knowledgeKeys.all, 'comments', id] as const,
-  comments: (id: string, pageSize: number) => [...knowledgeKeys.commentsOf(id), pageSize] as const,
 };
 
 export function useKnowledgeCategoryTree(): LoadState<KnowledgeCategoryTreeDto[]> {
@@ -38,12 +30,5 @@ export function useKnowledgePage(
 ): LoadState<KnowledgeDtoPagedResultDto> {
   return useLoad(knowledgeKeys.page(categoryId, skipCount), (signal) =>
     knowledgeGetAll(categoryId, skipCount, signal),
-  );
-}
-
-/** The first page of an item's comments. */
-export function useKnowledgeComments(id: string, pageSize: number): LoadState<GetMessagesDto> {
-  return useLoad(knowledgeKeys.comments(id, pageSize), (signal) =>
-    knowledgeGetMessagesInputModel({ id, maxResultCount: pageSize, skipCount: 0, sorting: null }, signal),
   );
 }

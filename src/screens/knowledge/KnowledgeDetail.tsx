@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { knowledgeDeleteMessage, knowledgeGetMessagesInputModel } from '#/api/client/knowledge';
-import { useKnowledge, useKnowledgeComments } from '#/api/hooks/knowledge';
+import { useKnowledge } from '#/api/hooks/knowledge';
 import type {
   GetMessagesDto,
   KnowledgeDto,
@@ -14,8 +14,6 @@ import { formatDateTime } from '#/common/date_time_extension';
 import { knowledgeCommentsKey } from '#/common/list_keys';
 import { isMobile } from '#/common/platform_info';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
-import { useAlive } from '#/common/use_alive';
-import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { BizHtml } from '#/widgets/html/BizHtml';
@@ -25,8 +23,8 @@ import { DetailTitle } from '#/widgets/layout/DetailTitle';
 import { MeasureSize, type Size } from '#/widgets/layout/MeasureSize';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
-import { BizStoreList } from '#/widgets/list/BizStoreList';
-import { useFirstPageLoader } from '#/widgets/list/first_page';
+import { StoreListView } from '#/widgets/list/BizStoreList';
+import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
@@ -58,34 +56,46 @@ function Video({ video }: { video: string }) {
   );
 }
 
+/**
+ * How the body is drawn: `closed` until it has measured over 110 (clipped there, so a body that turns
+ * out taller never draws whole first and then shrinks, moving what is below), `folded` with
+ * "了解更多" over its lower part, `open` whole once the customer asked for it.
+ */
+type BodyForm = 'closed' | 'folded' | 'open';
+
 /** The body, shown whole when it is at most 110 high; a taller one folds until "了解更多". */
 function FoldedBody({ html }: { html: string }) {
-  const [folded, setFolded] = useState(false);
+  const [form, setForm] = useState<BodyForm>('closed');
   const lastHeight = useRef(0);
   const onChange = useCallback(({ height }: Size) => {
-    if (foldsAt(height, lastHeight.current)) setFolded(true);
+    if (foldsAt(height, lastHeight.current)) setForm('folded');
     lastHeight.current = height;
   }, []);
-  if (!folded) {
-    return (
+  return (
+    <View
+      style={form === 'open' ? null : styles.clipped}
+      testID={form === 'folded' ? 'knowledge-body-folded' : undefined}
+    >
       <MeasureSize onChange={onChange}>
         <BizHtml data={html} />
       </MeasureSize>
-    );
-  }
-  return (
-    <View style={styles.folded} testID="knowledge-body-folded">
-      <BizHtml data={html} />
-      {/* The text fades out in the strip's upper half; the button stands on plain white below it. */}
-      <LinearGradient
-        colors={[palette.whiteA0, colors.surface, colors.surface]}
-        locations={[0, 0.5, 1]}
-        style={styles.fade}
-      >
-        <Pressable accessibilityRole="button" onPress={() => setFolded(false)} hitSlop={8} style={styles.more}>
-          <AppText style={styles.moreText}>了解更多</AppText>
-        </Pressable>
-      </LinearGradient>
+      {form === 'folded' ? (
+        // The text fades out in the strip's upper half; the button stands on plain white below it.
+        <LinearGradient
+          colors={[palette.whiteA0, colors.surface, colors.surface]}
+          locations={[0, 0.5, 1]}
+          style={styles.fade}
+        >
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setForm('open')}
+            hitSlop={8}
+            style={styles.more}
+          >
+            <AppText style={styles.moreText}>了解更多</AppText>
+          </Pressable>
+        </LinearGradient>
+      ) : null}
     </View>
   );
 }
@@ -154,8 +164,8 @@ function useKeyboardVisible(onHide: () => void): () => boolean {
 }
 
 const commentsOf = (answer: GetMessagesDto) => answer.result ?? { items: [], totalCount: 0 };
-/** What the first-page hook holds when no first page came: never handed out (the list fetches then). */
-const NO_MESSAGES: GetMessagesDto = { total: 0, result: null };
+
+type Comments = StoreList<KnowledgeMessageTreeDto, KnowledgeGetMessagesInputModel>;
 
 export interface KnowledgeDetailProps {
   id: string;
@@ -165,10 +175,21 @@ export interface KnowledgeDetailProps {
 export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
   // The item carries the page: its failure is the error view, whose 重试 asks again for the comments
   // too when they failed. Comments that fail alone are the list's own failure, with its 重试, under
-  // the item. The item does not wait for them: comments not in when it shows are asked for by the
-  // list itself.
-  const comments = useKnowledgeComments(id, COMMENT_PAGE_SIZE);
-  const load = pageWithBlocks(useKnowledge(id), [comments]);
+  // the item. The comment list is asked for here, beside the item, and the page's list shows that
+  // same list: its first page is asked for once, whichever of the two answers first, and the page
+  // does not wait for it.
+  const query = useMemo<KnowledgeGetMessagesInputModel>(
+    () => ({ id, maxResultCount: COMMENT_PAGE_SIZE, skipCount: 0, sorting: null }),
+    [id],
+  );
+  const comments = useStoreList<KnowledgeMessageTreeDto, KnowledgeGetMessagesInputModel>(
+    knowledgeCommentsKey(id),
+    async (q, signal) =>
+      commentsOf(await knowledgeGetMessagesInputModel({ ...q, maxResultCount: COMMENT_PAGE_SIZE }, signal)),
+    query,
+    COMMENT_PAGE_SIZE,
+  );
+  const load = pageWithBlocks(useKnowledge(id), [comments.first]);
   return (
     <Loaded load={load} frame={titledPage('', 'KnowledgeDetail')}>
       {(item) => <KnowledgeDetailPage id={id} item={item} comments={comments} />}
@@ -176,53 +197,13 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
   );
 }
 
-function KnowledgeDetailPage({
-  id,
-  item,
-  comments,
-}: {
-  id: string;
-  item: KnowledgeDto;
-  /** The first comments, asked for with the item; the list shows them, or asks for them itself. */
-  comments: LoadState<GetMessagesDto>;
-}) {
-  // The first page seeds the list when it has come; otherwise (not yet in, or failed) the list asks
-  // for it itself and shows its own failure with 重试 under the item.
-  const [firstComments] = useState(() => comments.data ?? null);
+function KnowledgeDetailPage({ id, item, comments }: { id: string; item: KnowledgeDto; comments: Comments }) {
   const storeKey = knowledgeCommentsKey(id);
   const [shownAt] = useState(() => new Date());
-  const [total, setTotal] = useState<number | null>(null);
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
   const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
   const clearTarget = useCallback(() => setTarget(NO_TARGET), []);
   const keyboardVisible = useKeyboardVisible(clearTarget);
-
-  const alive = useAlive();
-  // Only the latest load may set the heading's count: the answer of a list a refresh replaced is dropped.
-  const lastLoad = useRef(0);
-  const query = useMemo<KnowledgeGetMessagesInputModel>(
-    () => ({ id, maxResultCount: COMMENT_PAGE_SIZE, skipCount: 0, sorting: null }),
-    [id],
-  );
-  const fetchComments = useCallback(
-    async (q: KnowledgeGetMessagesInputModel) =>
-      commentsOf(
-        await knowledgeGetMessagesInputModel({ ...q, maxResultCount: COMMENT_PAGE_SIZE }, alive.signal),
-      ),
-    [alive],
-  );
-  // The first page came with the item, unless it failed.
-  const fromFirst = useFirstPageLoader(commentsOf(firstComments ?? NO_MESSAGES), fetchComments);
-  const firstOrFetch = firstComments ? fromFirst : fetchComments;
-  const loader = useCallback(
-    async (q: KnowledgeGetMessagesInputModel) => {
-      const load = ++lastLoad.current;
-      const page = await firstOrFetch(q);
-      if (load === lastLoad.current) setTotal(page.totalCount);
-      return page;
-    },
-    [firstOrFetch],
-  );
 
   const refresh = useCallback(() => runDetached(GlobalStoreList.instance.refresh(storeKey)), [storeKey]);
 
@@ -267,13 +248,12 @@ function KnowledgeDetailPage({
     >
       <TitleBar title={item.knowledgeTitle ?? ''} />
       <View style={styles.list}>
-        <BizStoreList
-          loader={loader}
-          query={query}
-          storeKey={storeKey}
+        <StoreListView
+          list={comments}
+          pageSize={COMMENT_PAGE_SIZE}
           itemBuilder={itemBuilder}
           separatorHeight={0}
-          header={<Head knowledge={item} total={total} />}
+          header={<Head knowledge={item} total={comments.total} />}
           testID="knowledge-comments"
         />
       </View>
@@ -302,7 +282,7 @@ const styles = StyleSheet.create({
   section: { marginTop: spacing.xxl, marginBottom: spacing.gutter },
   row: { flexDirection: 'row', alignItems: 'center' },
   count: { fontSize: fontSizes.body, color: colors.textSecondary },
-  folded: { height: FOLD_HEIGHT, overflow: 'hidden' },
+  clipped: { maxHeight: FOLD_HEIGHT, overflow: 'hidden' },
   fade: {
     position: 'absolute',
     left: 0,

@@ -257,9 +257,14 @@ export function StoreListView<T, Q extends PageQueryParameter>({
     );
   }
 
+  // The first rows of a list under a header take the place of its loading row, not the place above
+  // it: a loading row in the footer would be pushed down by the rows, moving what was drawn.
+  const firstLoading = items.length === 0 && !model?.error && (!model || model.loading);
   let footer: ReactElement;
   // A failure comes first: a list that had reached its end and then failed to reload is not at its end.
-  if (model?.error) {
+  if (firstLoading) {
+    footer = <View />;
+  } else if (model?.error) {
     footer = (
       <View style={styles.footerError} testID={`${testID}-footer-error`}>
         <AppText style={styles.footerErrorText}>{model.error}</AppText>
@@ -306,6 +311,7 @@ export function StoreListView<T, Q extends PageQueryParameter>({
       keyExtractor={masonryColumns ? masonryKey : keyExtractor}
       ItemSeparatorComponent={separator}
       ListHeaderComponent={header}
+      ListEmptyComponent={firstLoading ? (loadingView ?? <LoadingState />) : null}
       ListFooterComponent={
         <View style={{ paddingTop: separatorHeight }}>
           {footer}

@@ -33,6 +33,8 @@ export interface StoreList<T, Q extends PageQueryParameter> {
   /** The list as the cache holds it; null until its first page has been asked for. */
   model: GlobalStoreListModel<T> | null;
   items: readonly T[];
+  /** The server's count of the whole list, as its latest page gave it; null before any page. */
+  total: number | null;
   /**
    * The first page as a load, for `Loaded`: the items once a first page has answered (or items kept
    * from an earlier visit), the failure of a first page, and a reload from the first page.
@@ -122,6 +124,7 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   const failed = !loading && error !== null;
   const errorText = failed ? errorMessageFilter(error) : '';
   const items = useMemo(() => (pages ? pages.pages.flatMap((p) => p.items) : EMPTY), [pages]);
+  const total = pages?.pages.at(-1)?.totalCount ?? null;
 
   const model = useMemo<GlobalStoreListModel<T>>(
     () => ({
@@ -167,8 +170,8 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   );
 
   const list = useMemo(
-    () => ({ model, items, first, refresh, loadMore, onEndReached }),
-    [model, items, first, refresh, loadMore, onEndReached],
+    () => ({ model, items, total, first, refresh, loadMore, onEndReached }),
+    [model, items, total, first, refresh, loadMore, onEndReached],
   );
   // A page landing redraws the list at a lower priority, in slices, not in one long task.
   return useDeferredValue(list);

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as knowledge from '#/api/client/knowledge';
 import type { KnowledgeDtoPagedResultDto } from '#/api/models/knowledge';
 import { overlayStore } from '#/common/overlay';
 import { ErrorEvent, globalEvent } from '#/event';
-import { MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
+import { FOLD_HEIGHT, MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
 import { KnowledgeDetail } from '#/screens/knowledge/KnowledgeDetail';
 import { KnowledgeDetailBottomBar } from '#/screens/knowledge/KnowledgeDetailBottomBar';
 import { KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetailComment';
@@ -17,6 +18,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The body's HTML as one plain text: what is tested here is the box it is drawn in.
+jest.mock('#/widgets/html/BizHtml', () => {
+  const { Text } = require('react-native');
+  return { BizHtml: ({ data }: { data?: string | null }) => <Text testID="knowledge-html">{data}</Text> };
+});
 
 interface Pending<T> {
   args: unknown[];
@@ -245,6 +251,88 @@ describe('the knowledge page when its first load fails', () => {
       expect(screen.getByRole('tab', { name: '皮肤护理' })).toBeTruthy();
       expect(screen.getByText('全部一')).toBeTruthy();
       expect(screen.queryByText('重试')).toBeNull();
+    },
+  );
+});
+
+describe("a knowledge item's body", () => {
+  /** The tallest the body is drawn: the least height or max height of the clipping boxes around it. */
+  function drawnAtMost(): number {
+    let box = screen.getByTestId('knowledge-html').parent;
+    let limit = Infinity;
+    while (box && box.props.testID !== 'KnowledgeDetail') {
+      const style = StyleSheet.flatten(box.props.style) ?? {};
+      if (style.overflow === 'hidden') {
+        for (const v of [style.height, style.maxHeight])
+          if (typeof v === 'number') limit = Math.min(limit, v);
+      }
+      box = box.parent;
+    }
+    return limit;
+  }
+  /** The body's measuring box reports its laid-out height. */
+  function layOut(height: number) {
+    let box = screen.getByTestId('knowledge-html').parent;
+    while (box && typeof box.props.onLayout !== 'function') box = box.parent;
+    fireEvent(box!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  }
+
+  it.each([
+    ['a tall body folds', 300, true],
+    ['a short body stays as it is', 80, false],
+  ] as const)('is never drawn over 110 before it is measured: %s', async (_what, height, folds) => {
+    jest
+      .spyOn(knowledge, 'knowledgeGet')
+      .mockResolvedValue({ ...item('k1', '水光针的原理'), content: '<p>正文</p>' });
+    jest
+      .spyOn(knowledge, 'knowledgeGetMessagesInputModel')
+      .mockResolvedValue({ total: 0, result: { items: [], totalCount: 0 } });
+    render(<KnowledgeDetail id="k1" />);
+    for (let i = 0; i < 4; i += 1) await act(async () => undefined);
+    expect(drawnAtMost()).toBeLessThanOrEqual(FOLD_HEIGHT);
+    act(() => layOut(height));
+    expect(screen.queryByText('了解更多') !== null).toBe(folds);
+    expect(drawnAtMost()).toBeLessThanOrEqual(FOLD_HEIGHT);
+    if (!folds) return;
+    fireEvent.press(screen.getByText('了解更多'));
+    expect(drawnAtMost()).toBe(Infinity);
+    // Unfolded, the same height again keeps it open.
+    act(() => layOut(height));
+    expect(screen.queryByText('了解更多')).toBeNull();
+  });
+});
+
+describe("a knowledge item's comments", () => {
+  it.each([
+    ['the item answers first', ['item', 'comments']],
+    ['the comments answer first', ['comments', 'item']],
+  ] as const)(
+    'are asked for once when %s, and the list and its count show that answer',
+    async (_what, order) => {
+      const items = deferred<ReturnType<typeof item>>();
+      const messages = deferred<Awaited<ReturnType<typeof knowledge.knowledgeGetMessagesInputModel>>>();
+      jest.spyOn(knowledge, 'knowledgeGet').mockImplementation(items.fn);
+      const asked = jest.spyOn(knowledge, 'knowledgeGetMessagesInputModel').mockImplementation(messages.fn);
+      render(<KnowledgeDetail id="k1" />);
+      await act(async () => undefined);
+      const answer = {
+        item: () => items.calls[0]?.resolve(item('k1', '水光针的原理')),
+        comments: () =>
+          messages.calls[0]?.resolve({
+            total: 2,
+            result: { items: [knowledgeComment(1), knowledgeComment(2)], totalCount: 2 },
+          }),
+      };
+      for (const part of order) {
+        answer[part]();
+        for (let i = 0; i < 4; i += 1) await act(async () => undefined);
+      }
+      expect(screen.getAllByText('水光针的原理').length).toBeGreaterThan(0);
+      expect(screen.getByText('留言1')).toBeTruthy();
+      expect(screen.getByText('留言2')).toBeTruthy();
+      expect(screen.getByTestId('knowledge-comment-total')).toHaveTextContent('（2）');
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(asked.mock.calls[0]?.[0]).toMatchObject({ id: 'k1', skipCount: 0, maxResultCount: 5 });
     },
   );
 });
