@@ -191,8 +191,12 @@ interface TabVisit {
   id: number;
 }
 
-/** The screen of the tab being left, for the frame until it goes: out of reach of taps and readers. */
-const LEAVING = { 'aria-hidden': true, pointerEvents: 'none' } as const;
+/**
+ * The screen of the tab being left, for the frame until it goes: hidden from readers. The opaque empty
+ * page above it takes the taps; a style on it (pointer events, say) would be inherited by its whole
+ * tree, and the browser would work out the style of every element of a screen about to go.
+ */
+const LEAVING = { 'aria-hidden': true } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
