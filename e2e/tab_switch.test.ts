@@ -15,13 +15,14 @@ const TABS = [
 interface AfterTap {
   selected: string | null;
   built: boolean;
-  oldGone: boolean;
+  /** The left tab's screen is still what the customer sees or can reach. */
+  oldShown: boolean;
 }
 
 describe('a tab switch keeps the tap’s own task short', () => {
   const app = useApp(() => logInAtLoginAddress(app, '13800138000'));
 
-  it('highlights the tapped button and empties the page in the tap’s task, and builds the tab after it', async () => {
+  it('highlights the tapped button and covers the page in the tap’s task, and builds the tab after it', async () => {
     const { page } = app;
     await app.open('/');
     let previous = 'HomeIndex2';
@@ -35,15 +36,20 @@ describe('a tab switch keeps the tap’s own task short', () => {
           button?.click();
           await Promise.resolve();
           await Promise.resolve();
+          // The old screen may stay beneath the new tab's empty page until that frame is painted,
+          // hidden from readers and covered where the customer looks.
+          const oldScreen = document.querySelector(`[data-testid="${old}"]`);
+          const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
           return {
             selected: button?.getAttribute('aria-selected') ?? null,
             built: !!document.querySelector(`[data-testid="${name}"]`),
-            oldGone: !document.querySelector(`[data-testid="${old}"]`),
+            oldShown:
+              !!oldScreen && (!oldScreen.closest('[aria-hidden="true"]') || oldScreen.contains(middle)),
           };
         },
         [index, screen, previous] as const,
       );
-      assert.deepEqual<AfterTap>(afterTap, { selected: 'true', built: false, oldGone: true }, `tab ${index}`);
+      assert.deepEqual<AfterTap>(afterTap, { selected: 'true', built: false, oldShown: false }, `tab ${index}`);
       // The tab's screen follows in later tasks.
       await page.getByTestId(screen).waitFor();
       previous = screen;

@@ -70,21 +70,24 @@ export function Home({ tab }: HomeProps) {
   // Beneath a page opened by its address, home draws its tab only once the customer comes back to
   // it: a hidden tab would load for nobody, and show its content twice when the page is that tab's.
   const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
-  const [currentIndex, setIndex] = useState(tab);
-  // The tab whose screen is built (null: none yet). A switch draws the bar and the new tab's empty
-  // page in the tap's own frame; the tab's screen is built in the task after that frame has been
-  // painted, so the tap answers at once. Of switches made before then, only the last one builds.
-  const [builtIndex, setBuiltIndex] = useState<number | null>(tab);
+  // A visit is one showing of a tab: the bar follows the visit at once, the screen is built for it
+  // later. A switch draws the bar and the new tab's empty page in the tap's own frame; the old tab's
+  // screen stays beneath that page, hidden, and goes in the task after the frame has been painted,
+  // together with the building of the new tab's screen: taking a big screen down costs as much as
+  // building one, and neither belongs in the tap's frame. Of switches made before then, only the
+  // last one builds.
+  const [visit, setVisit] = useState<TabVisit>({ index: tab, id: 0 });
+  const [built, setBuilt] = useState<TabVisit>(visit);
+  const currentIndex = visit.index;
   const shownIndex = useRef(tab);
-  const switches = useRef(0);
+  const visits = useRef(0);
   const setCurrentIndex = useCallback((index: number) => {
     if (index === shownIndex.current) return;
     shownIndex.current = index;
-    const thisSwitch = ++switches.current;
-    setIndex(index);
-    setBuiltIndex(null);
+    const thisVisit = { index, id: ++visits.current };
+    setVisit(thisVisit);
     afterNextPaint(() => {
-      if (switches.current === thisSwitch) setBuiltIndex(index);
+      if (visits.current === thisVisit.id) setBuilt(thisVisit);
     });
   }, []);
   const [pageKey, setPageKey] = useState(0);
@@ -139,9 +142,11 @@ export function Home({ tab }: HomeProps) {
     return navigation.addListener('focus', () => setShown(true));
   }, [navigation, shown]);
 
+  // The screen inside is told the tab it was built for: the tap's frame changes nothing the leaving
+  // screen reads, so React does not walk that screen's whole tree looking for readers.
   const state = useMemo<HomeState>(
-    () => ({ currentIndex, setCurrentIndex }),
-    [currentIndex, setCurrentIndex],
+    () => ({ currentIndex: built.index, setCurrentIndex }),
+    [built.index, setCurrentIndex],
   );
   const items = HOME_TABS.map(({ type }, i) => (
     <ButtonCustomBottomNavigation
@@ -151,17 +156,25 @@ export function Home({ tab }: HomeProps) {
       showDot={type === 'message' && unread}
     />
   ));
-  // The tab's screen is built again only when the tab changes: the shell's own updates (the unread
-  // dot, the insets) leave the screen beneath as it is.
-  const built = shown && builtIndex === currentIndex;
-  const content = useMemo(() => (built ? HOME_TABS[currentIndex]?.screen() : null), [built, currentIndex]);
+  // The tab's screen is built again only for a new visit: the shell's own updates (the unread dot,
+  // the insets) leave the screen beneath as it is.
+  const content = useMemo(() => (shown ? HOME_TABS[built.index]?.screen() : null), [shown, built]);
+  const waiting = built.id !== visit.id;
 
   return (
     <HomeStateContext.Provider value={state}>
       <View style={styles.page} testID="Home" accessibilityHint={`tab-${currentIndex}`}>
         <View key={pageKey} style={styles.page} testID={`home-page-${pageKey}`}>
-          <View style={styles.body} key={`tab-${currentIndex}`} testID={`home-tab-body-${currentIndex}`}>
-            {content ?? null}
+          <View style={styles.body}>
+            <View
+              style={styles.body}
+              key={`visit-${built.id}`}
+              testID={`home-tab-body-${built.index}`}
+              {...(waiting ? LEAVING : null)}
+            >
+              {content ?? null}
+            </View>
+            {waiting ? <View style={styles.cover} testID={`home-tab-body-${currentIndex}`} /> : null}
           </View>
           <View style={[styles.barArea, { paddingBottom: insets.bottom }]}>
             <CustomBottomNavigationBar onTap={setCurrentIndex} items={items} currentIndex={currentIndex} />
@@ -172,8 +185,22 @@ export function Home({ tab }: HomeProps) {
   );
 }
 
+/** One showing of a tab: its position, and a number no other showing has. */
+interface TabVisit {
+  index: number;
+  id: number;
+}
+
+/**
+ * The screen of the tab being left, for the frame until it goes: hidden from readers. The opaque empty
+ * page above it takes the taps; a style on it (pointer events, say) would be inherited by its whole
+ * tree, and the browser would work out the style of every element of a screen about to go.
+ */
+const LEAVING = { 'aria-hidden': true } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.background },
   barArea: { backgroundColor: colors.surface },
 });

@@ -19,6 +19,7 @@ import Play from 'lucide-react-native/icons/play';
 import Search from 'lucide-react-native/icons/search';
 import SwitchCamera from 'lucide-react-native/icons/switch-camera';
 import Wallet from 'lucide-react-native/icons/wallet';
+import { createElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, palette } from '#/common/themes';
@@ -128,59 +129,67 @@ export function StarIcon({ size = 15, color = colors.danger, kind }: IconProps &
   );
 }
 
-// Line icons from lucide, each imported on its own so a screen carries only the icons it draws.
+// Line icons from lucide, each imported on its own so a screen carries only the icons it draws. Each
+// is named through a function, so its module (and lucide's drawing code) is evaluated the first time
+// the icon is drawn, not when this module is: the first screen drawing any icon pays for that one.
 type LineGlyph = typeof ChevronRight;
 
-function lineIcon(Glyph: LineGlyph, testID: string, name: string, defaultColor: string = colors.textDark) {
+function lineIcon(
+  glyph: () => LineGlyph,
+  testID: string,
+  name: string,
+  defaultColor: string = colors.textDark,
+) {
   function LineIcon({ size = 24, color = defaultColor, opacity = 1 }: IconProps) {
-    return <Glyph size={size} color={color} opacity={opacity} strokeWidth={2} testID={testID} />;
+    // The same component every time: its module's export, looked up on the first draw.
+    return createElement(glyph(), { size, color, opacity, strokeWidth: 2, testID });
   }
   LineIcon.displayName = name;
   return LineIcon;
 }
 
 /** A thin chevron pointing forward: a row that opens something. */
-export const ChevronRightIcon = lineIcon(ChevronRight, 'icon-chevron-right', 'ChevronRightIcon');
+export const ChevronRightIcon = lineIcon(() => ChevronRight, 'icon-chevron-right', 'ChevronRightIcon');
 /** A thin chevron pointing back: back, or the earlier month or year. */
-export const ChevronLeftIcon = lineIcon(ChevronLeft, 'icon-chevron-left', 'ChevronLeftIcon');
+export const ChevronLeftIcon = lineIcon(() => ChevronLeft, 'icon-chevron-left', 'ChevronLeftIcon');
 /** A thin chevron pointing down: expand. */
-export const ChevronDownIcon = lineIcon(ChevronDown, 'icon-chevron-down', 'ChevronDownIcon');
+export const ChevronDownIcon = lineIcon(() => ChevronDown, 'icon-chevron-down', 'ChevronDownIcon');
 /** A thin chevron pointing up: collapse. */
-export const ChevronUpIcon = lineIcon(ChevronUp, 'icon-chevron-up', 'ChevronUpIcon');
+export const ChevronUpIcon = lineIcon(() => ChevronUp, 'icon-chevron-up', 'ChevronUpIcon');
 /** A hand holding coins: a tip of points. */
-export const TipIcon = lineIcon(HandCoins, 'icon-tip', 'TipIcon');
+export const TipIcon = lineIcon(() => HandCoins, 'icon-tip', 'TipIcon');
 /** A speech bubble: comments. */
-export const CommentIcon = lineIcon(MessageCircle, 'icon-comment', 'CommentIcon');
+export const CommentIcon = lineIcon(() => MessageCircle, 'icon-comment', 'CommentIcon');
 /** A pen over a line: write. */
-export const EditIcon = lineIcon(PenLine, 'icon-edit', 'EditIcon');
+export const EditIcon = lineIcon(() => PenLine, 'icon-edit', 'EditIcon');
 /** An exclamation mark in a ring: something needs the customer's attention. */
-export const AlertIcon = lineIcon(CircleAlert, 'icon-alert', 'AlertIcon');
+export const AlertIcon = lineIcon(() => CircleAlert, 'icon-alert', 'AlertIcon');
 /** A page of text: a document such as a PDF report. */
-export const DocumentIcon = lineIcon(FileText, 'icon-document', 'DocumentIcon');
+export const DocumentIcon = lineIcon(() => FileText, 'icon-document', 'DocumentIcon');
 /** A microphone: the chat's voice mode. */
-export const MicIcon = lineIcon(Mic, 'icon-mic', 'MicIcon');
+export const MicIcon = lineIcon(() => Mic, 'icon-mic', 'MicIcon');
 /** A keyboard: back to typing. */
-export const KeyboardIcon = lineIcon(Keyboard, 'icon-keyboard', 'KeyboardIcon');
+export const KeyboardIcon = lineIcon(() => Keyboard, 'icon-keyboard', 'KeyboardIcon');
 /** A magnifying glass: search. */
-export const SearchIcon = lineIcon(Search, 'icon-search', 'SearchIcon', colors.textSecondary);
+export const SearchIcon = lineIcon(() => Search, 'icon-search', 'SearchIcon', colors.textSecondary);
 /** A calendar with a tick: book a service. */
-export const BookingIcon = lineIcon(CalendarCheck, 'icon-booking', 'BookingIcon');
+export const BookingIcon = lineIcon(() => CalendarCheck, 'icon-booking', 'BookingIcon');
 /** A speech box with lines: the messages. */
-export const MessagesIcon = lineIcon(MessageSquareText, 'icon-messages', 'MessagesIcon');
+export const MessagesIcon = lineIcon(() => MessageSquareText, 'icon-messages', 'MessagesIcon');
 /** A camera with turning arrows: switch between the front and the back lens. */
-export const SwitchCameraIcon = lineIcon(SwitchCamera, 'icon-switch-camera', 'SwitchCameraIcon');
+export const SwitchCameraIcon = lineIcon(() => SwitchCamera, 'icon-switch-camera', 'SwitchCameraIcon');
 /** Two stacked coins: points. */
-export const CoinsIcon = lineIcon(Coins, 'icon-coins', 'CoinsIcon');
+export const CoinsIcon = lineIcon(() => Coins, 'icon-coins', 'CoinsIcon');
 /** A triangle pointing forward: play. */
-export const PlayIcon = lineIcon(Play, 'icon-play', 'PlayIcon');
+export const PlayIcon = lineIcon(() => Play, 'icon-play', 'PlayIcon');
 /** Two bars: pause. */
-export const PauseIcon = lineIcon(Pause, 'icon-pause', 'PauseIcon');
+export const PauseIcon = lineIcon(() => Pause, 'icon-pause', 'PauseIcon');
 
 /** A wallet: a payment account. */
-export const WalletIcon = lineIcon(Wallet, 'icon-wallet', 'WalletIcon');
+export const WalletIcon = lineIcon(() => Wallet, 'icon-wallet', 'WalletIcon');
 
 /** A bank card. */
-export const CreditCardIcon = lineIcon(CreditCard, 'icon-credit-card', 'CreditCardIcon');
+export const CreditCardIcon = lineIcon(() => CreditCard, 'icon-credit-card', 'CreditCardIcon');
 
 /** A piggy bank: money kept with the clinic. */
-export const PiggyBankIcon = lineIcon(PiggyBank, 'icon-piggy-bank', 'PiggyBankIcon');
+export const PiggyBankIcon = lineIcon(() => PiggyBank, 'icon-piggy-bank', 'PiggyBankIcon');

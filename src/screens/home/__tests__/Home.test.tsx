@@ -7,7 +7,7 @@ import { GlobalDevice } from '#/states/global_device';
 import { GlobalMessage } from '#/states/global_message';
 import { GlobalUser } from '#/states/global_user';
 
-const mockMounts = { count: 0, shopRenders: 0 };
+const mockMounts = { count: 0, unmounts: 0, shopRenders: 0 };
 jest.mock('#/screens/home/HomeIndex2', () => {
   const { useEffect: useMountEffect } = jest.requireActual<typeof import('react')>('react');
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -15,6 +15,9 @@ jest.mock('#/screens/home/HomeIndex2', () => {
     HomeIndex2: function FakeHomeIndex2() {
       useMountEffect(() => {
         mockMounts.count += 1;
+        return () => {
+          mockMounts.unmounts += 1;
+        };
       }, []);
       return <MockView testID="HomeIndex2" />;
     },
@@ -49,6 +52,7 @@ async function afterThePaint(): Promise<void> {
 
 beforeEach(() => {
   mockMounts.count = 0;
+  mockMounts.unmounts = 0;
   mockMounts.shopRenders = 0;
   token = '';
   unread = false;
@@ -128,11 +132,17 @@ describe('the home shell', () => {
     await afterThePaint();
     expect(mockMounts.count).toBe(1);
     fireEvent.press(screen.getByTestId('home-tab-0'));
-    // The tap's own frame has the bar and the new tab's empty page; the screen is built after it.
+    // The tap's own frame has the bar and the new tab's empty page over the old screen, which is
+    // hidden but not yet taken down; the old screen goes and the new one is built after that frame.
     expect(activeButtons()).toEqual(['shop']);
     expect(screen.queryByTestId('HomeIndex2')).toBeNull();
+    expect(screen.getByTestId('HomeIndex2', { includeHiddenElements: true })).toBeTruthy();
+    expect(mockMounts.unmounts).toBe(0);
     expect(screen.queryByTestId('ShopIndex2')).toBeNull();
+    expect(screen.getByTestId('home-tab-body-0')).toBeTruthy();
     await afterThePaint();
+    expect(mockMounts.unmounts).toBe(1);
+    expect(screen.queryByTestId('HomeIndex2', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('ShopIndex2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-tab-2'));
     await afterThePaint();
@@ -148,7 +158,9 @@ describe('the home shell', () => {
     await afterThePaint();
     expect(activeButtons()).toEqual(['home']);
     expect(screen.getByTestId('HomeIndex2')).toBeTruthy();
+    // Back on the tab it left, the customer still gets a new screen, not the hidden old one.
     expect(mockMounts.count).toBe(2);
+    expect(mockMounts.unmounts).toBe(1);
     expect(mockMounts.shopRenders).toBe(shops);
   });
 

@@ -77,21 +77,50 @@ export function CustomBottomNavigationBar({ onTap, items, currentIndex }: Custom
   return (
     <View style={styles.bar} accessibilityRole="tablist" testID="home-tab-bar">
       {items.map((item, index) => (
-        <Pressable
-          key={index}
-          accessibilityRole="tab"
-          aria-selected={index === currentIndex}
-          android_ripple={RIPPLE}
-          style={styles.tap}
-          onPress={() => onTap?.(index)}
-          testID={`home-tab-${index}`}
-        >
-          {item}
-        </Pressable>
+        <BarTap key={index} index={index} selected={index === currentIndex} onTap={onTap} item={item} />
       ))}
     </View>
   );
 }
+
+interface BarTapProps {
+  index: number;
+  selected: boolean;
+  onTap: ((index: number) => void) | undefined;
+  item: ReactElement;
+}
+
+/** Same kind of button with the same props: the caller builds its buttons anew on every draw. */
+function sameItem(a: ReactElement, b: ReactElement): boolean {
+  if (a === b) return true;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+/**
+ * One tap area of the bar. A switch draws again only the two buttons whose look changes, so the
+ * tap's own frame stays small.
+ */
+const BarTap = memo(
+  function BarTap({ index, selected, onTap, item }: BarTapProps) {
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        aria-selected={selected}
+        android_ripple={RIPPLE}
+        style={styles.tap}
+        onPress={() => onTap?.(index)}
+        testID={`home-tab-${index}`}
+      >
+        {item}
+      </Pressable>
+    );
+  },
+  (a, b) => a.index === b.index && a.selected === b.selected && a.onTap === b.onTap && sameItem(a.item, b.item),
+);
 
 const RIPPLE = { color: palette.cyanA12, borderless: true } as const;
 
