@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   rowFailure: { marginTop: spacing.base, backgroundColor: colors.fill },
   refundBadge: { top: -5, right: 6 },
   footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
-  footerText: { fontSize: fontSizes.tiny, color: palette.grey21 },
-  version: { fontSize: fontSizes.tiny, color: palette.grey21, textAlign: 'center' },
+  footerText: { fontSize: fontSizes.tiny, color: palette.grey20 },
+  version: { fontSize: fontSizes.tiny, color: palette.grey20, textAlign: 'center' },
 });
