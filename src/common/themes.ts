@@ -207,7 +207,7 @@ export const colors = {
 
   // Status.
   danger: palette.red11,
-  /** Dots and hints that call for attention (the tab bar's dot). */
+  /** Dots that call for attention (the tab bar's dot); a text that does is in `danger`. */
   alert: palette.red10,
   success: palette.green3,
   warning: palette.orange13,

@@ -249,7 +249,7 @@ export const CustomerRightCard = memo(function CustomerRightCard({ message, medi
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   chip: {
-    backgroundColor: palette.grey14,
+    backgroundColor: palette.grey28,
     borderRadius: radii.xs,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xxs,
