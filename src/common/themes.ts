@@ -235,7 +235,7 @@ export const gradients = {
   /** The gradient buttons and the study club's card: white text on either end stays readable. */
   blue: [palette.blue34, palette.blue29],
   /** The referral tile's "待签字" badge. */
-  badgeOrange: ['#FFB15C', '#FF7A45'],
+  badgeOrange: [palette.orange13, palette.orange12],
   /** The sign-up page. */
   register: ['#90EEFC', '#88D2DDAA'],
   /** The mall activity page. */
@@ -243,18 +243,18 @@ export const gradients = {
   /** Flat fills of a gradient button: the upgrade dialog's, a closed sign-up's. */
   primaryFlat: [colors.primary, colors.primary],
   off: [colors.disabledStrong, colors.disabledStrong],
-  teamLeader: [palette.pink3, palette.red3],
+  teamLeader: [palette.pink5, palette.red11],
   /** The older check-in page, turquoise fading downwards. */
   checkinPage: ['#32CDE1', '#A6EEF6'],
   /** The ticket stubs of usable and expired coupons. */
-  couponUsable: ['#FF9A5A', '#FF5E3A'],
-  couponInvalid: ['#C8C8C8', '#A9A9A9'],
+  couponUsable: [palette.orange12, palette.red11],
+  couponInvalid: [palette.grey28, palette.grey29],
   /** The avatar's ring in the personal header, light to dark. */
   avatarRing: ['#9CD4FF', '#3E7BFA'],
   memberCode: [palette.blue21, palette.blue24],
   invitation: [palette.violet2, palette.cyan4],
   /** The follow-back pill: red to orange. */
-  follow: ['#FF5A5F', '#FF9A3D'],
+  follow: [palette.red11, palette.orange13],
 } as const;
 
 /** Styles that several screens draw alike. */

@@ -40,8 +40,9 @@ describe('theme colours that carry text', () => {
     ['white on a pink pill', colors.onDark, palette.pink5],
     ['a prompt in a field', colors.textPlaceholder, colors.surface],
     ['a prompt in a grey search field', colors.textPlaceholder, colors.fill],
-    ...gradients.blue.map((end) => ['white on a gradient button', colors.onDark, end] as const),
-    ...gradients.off.map((end) => ['white on a greyed gradient button', colors.onDark, end] as const),
+    ...(['blue', 'off', 'badgeOrange', 'teamLeader', 'couponUsable', 'couponInvalid', 'follow'] as const).flatMap(
+      (name) => gradients[name].map((end) => [`white on the ${name} gradient`, colors.onDark, end] as const),
+    ),
   ])(
     'keep %s readable (at least 4.5:1)',
     (_name, text, ground) => {
