@@ -48,6 +48,8 @@ export function useCartEdits(answer: CartLine[], reload: () => void): CartEdits 
   const [sync] = useState(
     () =>
       new QuantitySync({
+        // Each quantity sent is named alone: it is the line's whole quantity, so a repeat leaves the
+        // same count, and the customer's next tap wants a quantity of its own.
         send: (shoppingCartId, quantity) => shoppingCartUpdateQuantity({ shoppingCartId, quantity }),
         onSettled: (id, quantity) => setLines((ls) => withQuantity(ls, id, quantity)),
         onFailed: (id, error) => {
@@ -59,13 +61,13 @@ export function useCartEdits(answer: CartLine[], reload: () => void): CartEdits 
   useEffect(() => () => sync.dispose(), [sync]);
 
   const [removeLines] = useState(() => (ids: string[]) =>
-    deleteGuard.run(async () => {
-      await shoppingCartDelete(ids);
+    deleteGuard.run(async (requestKey) => {
+      await shoppingCartDelete(ids, requestKey);
       if (!shown.current) return;
       // Both from the latest state: a line deleted leaves the selection too.
       setLines((ls) => withoutLines(ls, [], ids).lines);
       setSelection((s) => withoutLines([], s, ids).selection);
-    }),
+    }, ids.join(',')),
   );
 
   const [actions] = useState<CartActions>(() => ({
