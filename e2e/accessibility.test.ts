@@ -6,19 +6,32 @@ import { type AppSession, logInOnLoginScreen, useApp, waitFor } from './harness'
 
 const PHONE = '13800138000';
 
-/** Checks the screen with axe and holds it to every rule but contrast, whatever a break's impact. */
+/** Checks the screen with axe and holds it to every rule but the enhanced contrast, whatever a break's impact. */
 async function expectEveryRule(app: AppSession, name: string): Promise<void> {
   const report: AxeReport = await expectAccessible(app.page, name);
-  const others = report.reported.filter((f) => !f.rule.startsWith('color-contrast'));
+  const others = report.reported.filter((f) => f.rule !== 'color-contrast-enhanced');
   assert.deepEqual(
     others.map((f) => `${f.rule}: ${f.nodes.map((n) => n.target).join(', ')}`),
     [],
-    `${name}: rules broken beyond contrast`,
+    `${name}: rules broken beyond the enhanced contrast`,
   );
 }
 
 describe('screens a screen reader can use (axe-core on the web build)', () => {
   const app = useApp();
+
+  it('fails a screen whose text is too faint to read, and passes it once the text is dark enough', async () => {
+    const { page } = app;
+    const screen = (grey: string) =>
+      page.setContent(
+        `<html lang="zh-CN"><head><title>对比度</title></head><body><main>` +
+          `<p style="color:${grey};background:#FFFFFF;font-size:14px">暂无更多数据</p></main></body></html>`,
+      );
+    await screen('#BBBBBB');
+    await assert.rejects(expectAccessible(page, 'faint-text'), /color-contrast/);
+    await screen('#6B6B6B');
+    await expectAccessible(page, 'readable-text');
+  });
 
   it('the login screen, its privacy dialog first, then the form with its agreement tick', async () => {
     const { page } = app;

@@ -9,11 +9,8 @@ import { ARTIFACTS } from './harness';
 /** The impacts a screen must not have; lesser ones are logged only. */
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
-/**
- * Rules reported but not failed: the enhanced contrast (7:1) is above the level the app keeps, and
- * the plain contrast still breaks on the brand colours used as text (a blue, a cyan and oranges).
- */
-const REPORTED_ONLY = new Set(['color-contrast', 'color-contrast-enhanced']);
+/** Rules reported but not failed: the enhanced contrast (7:1) is above the level the app keeps (4.5:1). */
+const REPORTED_ONLY = new Set(['color-contrast-enhanced']);
 
 /**
  * Rules axe leaves off by default that the app is held to: every control at least 24×24 px or spaced
@@ -36,9 +33,9 @@ export interface AxeFinding {
 }
 
 export interface AxeReport {
-  /** Breaks that fail the screen: critical and serious, contrast excepted. */
+  /** Breaks that fail the screen: critical and serious, the plain contrast among them. */
   failing: AxeFinding[];
-  /** Everything else axe found: contrast, and moderate or minor breaks. */
+  /** Everything else axe found: the enhanced contrast, and moderate or minor breaks. */
   reported: AxeFinding[];
 }
 
@@ -90,8 +87,8 @@ function describeFindings(findings: readonly AxeFinding[]): string {
 }
 
 /**
- * Checks the screen the page shows now with axe-core: throws on critical and serious breaks (target
- * size among them); contrast and lesser breaks go to `e2e/artifacts/axe-<name>.json` and the log.
+ * Checks the screen the page shows now with axe-core: throws on critical and serious breaks (contrast
+ * and target size among them); lesser breaks go to `e2e/artifacts/axe-<name>.json` and the log.
  */
 export async function expectAccessible(page: Page, name: string): Promise<AxeReport> {
   const report = await runAxe(page);

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 /**
- * Every colour of the app once, named by its hue and its place in that hue from the lightest (1) to the darkest;
- * `A45` is 45 % opaque. Screens use the roles of `colors` below; a colour of one picture or one screen reads its
+ * Every colour of the app once, named by its hue and a number, the lighter steps of a hue first (a step added
+ * later takes the next free number); `A45` is 45 % opaque. No two steps are so close that the eye cannot tell
+ * them apart: a colour within a few levels of one here is that one. Screens use the roles of `colors` below; a colour of one picture or one screen reads its
  * step here.
  */
 export const palette = {
@@ -10,25 +11,14 @@ export const palette = {
   blackA12: 'rgba(0,0,0,0.12)',
   blackA45: 'rgba(0,0,0,0.45)',
   blackA50: 'rgba(0,0,0,0.5)',
-  blackA54: 'rgba(0,0,0,0.54)',
   blackA55: 'rgba(0,0,0,0.55)',
   blackA60: 'rgba(0,0,0,0.6)',
   blackA78: 'rgba(0,0,0,0.78)',
   blackA80: 'rgba(0,0,0,0.8)',
   blackA85: 'rgba(0,0,0,0.85)',
-  blue1: '#F8F9FA',
-  blue2: '#F7F8FA',
-  blue3: '#F2F6FF',
   blue4: '#F5F6F8',
   blue5: '#EEF3FF',
-  blue6: '#EEF4FF',
-  blue7: '#ECF1FF',
-  blue8: '#EAF0FF',
-  blue9: '#EAF3FF',
   blue10: '#E8F0FF',
-  blue11: '#E6F0FF',
-  blue12: '#E8EEFB',
-  blue13: '#E3EBFF',
   blue14: '#E3EDFF',
   blue15: '#DDEBFF',
   blue16: '#D6E2FB',
@@ -49,6 +39,7 @@ export const palette = {
   blue31: '#2196F3',
   blue32: '#2B2F38',
   blue33: '#1F2A44',
+  blue34: '#4870D3',
   blueA8: 'rgba(81,119,213,0.08)',
   blueA10: 'rgba(81,119,213,0.1)',
   blueA50: 'rgba(0, 0, 255, 0.5)',
@@ -61,9 +52,9 @@ export const palette = {
   cyan6: '#51EDE5',
   cyan7: '#46DCF0',
   cyan8: '#32CDE1',
-  cyan9: '#31CCE0',
   cyan10: '#2AAFC2',
   cyan11: '#13AFC4',
+  cyan12: '#147B88',
   cyanA10: 'rgba(50,205,225,0.1)',
   cyanA12: 'rgba(50,205,225,0.12)',
   green1: '#4CAF50',
@@ -71,32 +62,17 @@ export const palette = {
   green3: '#52C41A',
   green4: 'rgb(0, 128, 0)',
   greenA50: 'rgba(0,255,0,0.5)',
-  grey1: '#F7F7F7',
-  grey2: '#F5F5F7',
-  grey3: '#F5F5F5',
-  grey4: '#F2F2F2',
   grey5: '#F0F0F0',
-  grey6: '#EEEEEE',
   grey7: '#E8E8E9',
   grey8: '#E0E0E0',
-  grey9: '#DDDDDD',
   grey10: '#D9D9D9',
-  grey11: '#D8D8D8',
   grey12: '#D3D3D3',
-  grey13: '#CDCDCD',
   grey14: '#CCCCCC',
-  grey15: '#C8C8C8',
-  grey16: '#BDBDBD',
   grey17: '#BBBBBB',
-  grey18: '#B5B5B5',
-  grey19: '#B4B4B4',
   grey20: '#B1B1B1',
-  grey21: '#B0B0B0',
   grey22: '#A6A6A6',
-  grey23: '#A2A2A2',
   grey24: '#9E9E9E',
   grey25: '#999999',
-  grey26: '#8E959C',
   grey27: '#838487',
   grey28: '#767676',
   grey29: '#6B6B6B',
@@ -115,7 +91,6 @@ export const palette = {
   orange1: '#FFF4E5',
   orange2: '#FFE9D6',
   orange3: '#FF9A3D',
-  orange4: '#FF9A3C',
   orange5: '#F5722D',
   orange6: '#FF751F',
   orange7: '#FF8F1F',
@@ -124,10 +99,12 @@ export const palette = {
   orange10: '#FF8A00',
   orange11: '#FF9800',
   orange12: '#C2410C',
+  orange13: '#AE5700',
   pink1: '#FFF5FA',
   pink2: '#FF6F9C',
   pink3: '#F75C88',
   pink4: '#9C27B0',
+  pink5: '#D6336C',
   red1: '#FFEDEE',
   red2: '#FE748B',
   red3: '#FF7169',
@@ -158,7 +135,6 @@ export const palette = {
   whiteA80: 'rgba(255,255,255,0.8)',
   whiteA85: 'rgba(255,255,255,0.85)',
   yellow1: '#FFFBEA',
-  yellow2: '#FFF7E6',
   yellow3: '#F3E3B0',
   yellow4: '#FFD36B',
   yellow5: '#FFEB3B',
@@ -173,14 +149,19 @@ export const colors = {
   primary: palette.blue28,
   /** Text in the brand's blue: the brand colour itself is too light for body text. */
   primaryText: palette.blue29,
+  /** The brand's fill under white body text (a pill, a small button): white on the brand colour itself is too faint. */
+  primaryStrong: palette.blue34,
   /** Light primary grounds: an activity's description, the referral notice, a chosen sub-title. */
   primaryTint: palette.blue5,
-  /** The ground of a chosen chip, option or tab (its text in `primary`), and the light blue bands. */
-  primarySelected: palette.blue8,
+  /** The ground of a chosen chip, option or tab (its text in `primaryText`), and the light blue bands. */
+  primarySelected: palette.blue10,
   link: palette.blue30,
   accent: palette.cyan8,
-  /** The accent of the outlined and light buttons. */
-  accentStrong: palette.cyan9,
+  /**
+   * The accent as text (the outlined and light buttons, a chosen rail) and as the fill under white text: the accent
+   * itself is too light for either and stays for bars, dots and icons.
+   */
+  accentStrong: palette.cyan12,
 
   // Text, darkest first.
   text: palette.grey39,
@@ -194,9 +175,9 @@ export const colors = {
   /** The end-of-list note and other greyed-out labels. */
   textHint: palette.grey29,
   /** Input placeholders, prompts and the marks beside them. */
-  textPlaceholder: palette.grey17,
+  textPlaceholder: palette.grey29,
   /** Texts of what can no longer be used (an expired order item, a day out of range). */
-  textDisabled: palette.grey15,
+  textDisabled: palette.grey14,
   /** Text and marks on dark, brand or coloured ground. */
   onDark: palette.white,
   onDarkMuted: palette.whiteA70,
@@ -207,16 +188,16 @@ export const colors = {
   surfaceInverse: palette.blackA78,
   background: palette.blue4,
   /** The empty state, the activity page and a side pane. */
-  backgroundSoft: palette.blue1,
+  backgroundSoft: palette.blue4,
   /** The grey fill of rails, search fields and idle chips. */
-  fill: palette.grey3,
+  fill: palette.blue4,
   /** Picture placeholders, skeletons and thick section bars. */
-  placeholder: palette.grey4,
+  placeholder: palette.grey5,
 
   // Lines.
-  divider: palette.grey6,
-  dividerLight: palette.grey1,
-  dividerStrong: palette.grey9,
+  divider: palette.grey5,
+  dividerLight: palette.blue4,
+  dividerStrong: palette.grey8,
   /** Card edges, the retry button and a cooling code button. */
   border: palette.blue17,
   /** Thin borders of small tags and choices. */
@@ -225,12 +206,14 @@ export const colors = {
   borderStrong: palette.grey27,
 
   // Status.
-  danger: palette.red9,
-  /** Dots and hints that call for attention (the tab bar's dot). */
+  danger: palette.red11,
+  /** Dots that call for attention (the tab bar's dot); a text that does is in `danger`. */
   alert: palette.red10,
   success: palette.green3,
-  warning: palette.orange10,
+  warning: palette.orange13,
   warningTint: palette.orange1,
+  /** Orange figures and notes on white and light orange ground: points prices, rewards, countdowns, money spent. */
+  highlight: palette.orange13,
   price: palette.red12,
   /** Prices of the mall's products, carts and orders. */
   priceProduct: palette.orange12,
@@ -243,35 +226,35 @@ export const colors = {
   /** The barrier behind a dialog or sheet. */
   mask: palette.blackA45,
   ripple: palette.blackA12,
-  shadow: palette.grey16,
+  shadow: palette.grey17,
   transparent: palette.transparent,
 } as const;
 
 /** The colour arrays of the gradients, first colour at the start. */
 export const gradients = {
-  /** The gradient buttons and the study club's card. */
-  blue: ['#7BAEFB', '#5882E9'],
+  /** The gradient buttons and the study club's card: white text on either end stays readable. */
+  blue: [palette.blue34, palette.blue29],
   /** The referral tile's "待签字" badge. */
-  badgeOrange: ['#FFB15C', '#FF7A45'],
+  badgeOrange: [palette.orange13, palette.orange12],
   /** The sign-up page. */
   register: ['#90EEFC', '#88D2DDAA'],
   /** The mall activity page. */
   mallActivity: [palette.violet4, palette.violet3],
   /** Flat fills of a gradient button: the upgrade dialog's, a closed sign-up's. */
   primaryFlat: [colors.primary, colors.primary],
-  off: [colors.disabled, colors.disabled],
-  teamLeader: [palette.pink3, palette.red3],
+  off: [colors.disabledStrong, colors.disabledStrong],
+  teamLeader: [palette.pink5, palette.red11],
   /** The older check-in page, turquoise fading downwards. */
   checkinPage: ['#32CDE1', '#A6EEF6'],
   /** The ticket stubs of usable and expired coupons. */
-  couponUsable: ['#FF9A5A', '#FF5E3A'],
-  couponInvalid: ['#C8C8C8', '#A9A9A9'],
+  couponUsable: [palette.orange12, palette.red11],
+  couponInvalid: [palette.grey28, palette.grey29],
   /** The avatar's ring in the personal header, light to dark. */
   avatarRing: ['#9CD4FF', '#3E7BFA'],
   memberCode: [palette.blue21, palette.blue24],
   invitation: [palette.violet2, palette.cyan4],
   /** The follow-back pill: red to orange. */
-  follow: ['#FF5A5F', '#FF9A3D'],
+  follow: [palette.red11, palette.orange13],
 } as const;
 
 /** Styles that several screens draw alike. */

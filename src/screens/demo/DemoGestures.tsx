@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   pad: { height: 300, alignSelf: 'stretch' },
   bar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: palette.black, paddingVertical: spacing.xs },
   iconButton: { padding: spacing.lg },
-  resultPage: { flex: 1, backgroundColor: palette.grey6 },
+  resultPage: { flex: 1, backgroundColor: palette.grey5 },
   resultBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   resultImage: { width: '100%', height: 300 },
   column: { padding: spacing.base, gap: spacing.base },

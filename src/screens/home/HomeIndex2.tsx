@@ -484,7 +484,7 @@ const styles = StyleSheet.create({
   tabTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle },
   tabTitleOn: { color: colors.primaryText },
   subtitle: { marginTop: spacing.xxs, paddingHorizontal: spacing.md, paddingVertical: 1, borderRadius: radii.lg },
-  subtitleOn: { backgroundColor: palette.blue13 },
+  subtitleOn: { backgroundColor: palette.blue14 },
   subtitleText: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   subtitleTextOn: { color: colors.primaryText },
   divider: { width: 1, height: 20, backgroundColor: colors.dividerStrong },

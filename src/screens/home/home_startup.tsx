@@ -56,7 +56,7 @@ export function showPermissionDescription(deps: StartupDeps): Promise<void> {
       <ConfirmDialog
         title="权限使用说明"
         body={<PermissionDescription />}
-        refuseColor={colors.primary}
+        refuseColor={colors.primaryText}
         onAgree={close}
         onRefuse={() => refuse(deps)}
         onDismiss={close}
@@ -73,7 +73,7 @@ export function showXiaomiPrivacyPolicy(deps: StartupDeps): Promise<void> {
       <ConfirmDialog
         title="隐私政策"
         body={<PrivacyPolicyInner />}
-        refuseColor={colors.primary}
+        refuseColor={colors.primaryText}
         onAgree={() => {
           close();
           runDetached(deps.listenNotice());

@@ -65,13 +65,13 @@ export function LoginIndex() {
         <Image source={require('../../../assets/images/logo_colorful.png')} style={styles.logo} />
         <View style={styles.field}>
           <View style={styles.icon}>
-            <PersonIcon />
+            <PersonIcon color={colors.textDark} />
           </View>
           <AppTextInput
             style={styles.input}
             value={userName}
             placeholder="用户名或邮箱"
-            placeholderTextColor={colors.onDarkMuted}
+            placeholderTextColor={PROMPT}
             onChangeText={setUserName}
             testID="login-username"
           />
@@ -79,13 +79,13 @@ export function LoginIndex() {
         {errors.userName ? <AppText style={styles.error}>{errors.userName}</AppText> : null}
         <View style={styles.field}>
           <View style={styles.icon}>
-            <LockIcon />
+            <LockIcon color={colors.textDark} />
           </View>
           <AppTextInput
             style={styles.input}
             value={password}
             placeholder="您的登录密码"
-            placeholderTextColor={colors.onDarkMuted}
+            placeholderTextColor={PROMPT}
             secureTextEntry={!visible}
             onChangeText={setPassword}
             testID="login-password"
@@ -96,13 +96,13 @@ export function LoginIndex() {
             onPress={() => setVisible(!visible)}
           >
             <View style={styles.icon}>
-              <EyeIcon crossed={visible} />
+              <EyeIcon crossed={visible} color={colors.textDark} />
             </View>
           </Pressable>
         </View>
         {errors.password ? <AppText style={styles.error}>{errors.password}</AppText> : null}
         <Pressable accessibilityRole="button" style={styles.forgot}>
-          <AppText style={styles.white}>忘记密码</AppText>
+          <AppText style={styles.link}>忘记密码</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -118,12 +118,15 @@ export function LoginIndex() {
           style={styles.register}
           onPress={() => runDetached(NavigationService.pushNamed('/register'))}
         >
-          <AppText style={styles.white}>注册账号</AppText>
+          <AppText style={styles.link}>注册账号</AppText>
         </Pressable>
       </ScrollView>
     </View>
   );
 }
+
+// The page is the bright accent: its texts, prompts and marks are dark, as white on it cannot be read.
+const PROMPT = palette.grey32;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
@@ -134,16 +137,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: palette.whiteA60,
+    borderBottomColor: palette.blackA45,
     marginTop: spacing.xl,
   },
   icon: { paddingHorizontal: spacing.sm },
-  input: { flex: 1, color: colors.onDark, fontSize: fontSizes.subtitle, paddingVertical: spacing.base },
-  error: { color: palette.yellow5, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  input: { flex: 1, color: colors.text, fontSize: fontSizes.subtitle, paddingVertical: spacing.base },
+  error: { color: palette.red13, fontSize: fontSizes.caption, marginTop: spacing.xs },
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing.lg },
-  white: { color: colors.onDark },
+  link: { color: colors.text },
   submit: {
-    backgroundColor: palette.cyan11,
+    backgroundColor: colors.accentStrong,
     borderRadius: 24,
     height: 48,
     alignItems: 'center',

@@ -52,7 +52,7 @@ function showPrivacyConsent(): void {
     <ConfirmDialog
       title="隐私政策"
       body={<PrivacyPolicyInner />}
-      refuseColor={colors.accent}
+      refuseColor={colors.accentStrong}
       onAgree={() => {
         close();
         runDetached(localStorage.setItem(PRIVACY_AGREED_KEY, true));

@@ -30,7 +30,7 @@ function RowIcon({ path }: { path: string }) {
 function SettingsIcon() {
   const source = appAsset('assets/images/icon_set_up.png');
   return source ? (
-    <Image source={source} style={[styles.rowIcon, { tintColor: palette.grey19 }]} />
+    <Image source={source} style={[styles.rowIcon, { tintColor: palette.grey20 }]} />
   ) : null;
 }
 
@@ -38,7 +38,7 @@ function ExitIcon() {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
       <Path
-        fill={palette.grey19}
+        fill={palette.grey20}
         d="M10.09 15.59 11.5 17l5-5-5-5-1.41 1.41L12.67 11H3v2h9.67l-2.58 2.59zM19 3H5a2 2 0 0 0-2 2v4h2V5h14v14H5v-4H3v4a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z"
       />
     </Svg>

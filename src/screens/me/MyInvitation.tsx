@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   input: { fontSize: fontSizes.body, color: palette.black },
   button: {
     marginTop: 46,
-    backgroundColor: palette.orange3,
+    backgroundColor: colors.highlight,
     borderRadius: radii.x3l,
     paddingHorizontal: 48,
     paddingVertical: spacing.base,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appAsset } from '#/common/app_assets';
 import { clinicTexts } from '#/common/app_config';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { dialTelephone } from '#/common/url_launcher';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   rowFailure: { marginTop: spacing.base, backgroundColor: colors.fill },
   refundBadge: { top: -5, right: 6 },
   footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
-  footerText: { fontSize: fontSizes.tiny, color: palette.grey21 },
-  version: { fontSize: fontSizes.tiny, color: palette.grey21, textAlign: 'center' },
+  footerText: { fontSize: fontSizes.tiny, color: colors.textHint },
+  version: { fontSize: fontSizes.tiny, color: colors.textHint, textAlign: 'center' },
 });

@@ -202,7 +202,7 @@ export function MallAlert({ onSend, onClose, richId, richName, mallImg, price }:
         </View>
         <ButtonWidthCyan
           text="发送链接"
-          color={colors.accent}
+          color={colors.accentStrong}
           onTap={() => onSend(mallCard({ id: richId, title: richName, priceFen: price, image: mallImg }))}
         />
       </View>

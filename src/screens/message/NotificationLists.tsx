@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryStrong,
   },
   followText: { fontSize: fontSizes.small, color: colors.surface },
   followed: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },

@@ -249,7 +249,7 @@ export const CustomerRightCard = memo(function CustomerRightCard({ message, medi
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   chip: {
-    backgroundColor: palette.grey15,
+    backgroundColor: palette.grey28,
     borderRadius: radii.xs,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xxs,
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   bubble: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.base, flexShrink: 1 },
   ownBubble: { maxWidth: '100%' },
   text: { fontSize: fontSizes.emphasis, lineHeight: 21, color: colors.text },
-  picture: { backgroundColor: palette.grey6, borderRadius: radii.sm, overflow: 'hidden' },
+  picture: { backgroundColor: palette.grey5, borderRadius: radii.sm, overflow: 'hidden' },
   mall: { width: 230, height: 64, flexDirection: 'row' },
   mallTexts: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between', paddingVertical: spacing.xxs },
   mallName: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },

@@ -115,7 +115,7 @@ const rowStyles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: 5,
     borderRadius: radii.xs,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryStrong,
   },
   orderButtonText: { fontSize: fontSizes.small, color: colors.surface },
   statusText: { fontSize: fontSizes.small, color: colors.textSecondary },

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   multi: {
-    backgroundColor: palette.grey6,
+    backgroundColor: palette.grey5,
     justifyContent: 'center',
     gap: spacing.xxs,
     borderRadius: radii.xs,

@@ -124,7 +124,7 @@ function QrHub({ qr, points }: { qr: string | null; points: number | null }) {
       setUnlocked(true);
     });
   return (
-    <LinearGradient colors={[palette.cyan7, palette.cyan9]} style={styles.fill}>
+    <LinearGradient colors={[palette.cyan7, palette.cyan8]} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <QrInfo qr={qr} points={points} />
         <View style={styles.entries}>
@@ -195,6 +195,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerButton: { backgroundColor: palette.pink2, borderRadius: radii.sm, padding: 11 },
+  bannerButton: { backgroundColor: palette.pink5, borderRadius: radii.sm, padding: 11 },
   bannerText: { color: colors.surface, fontSize: fontSizes.body },
 });

@@ -156,7 +156,7 @@ function TopicContent({
       <View style={styles.bottom}>
         <ButtonWidthCyan
           text="参与话题"
-          color={colors.accent}
+          color={colors.accentStrong}
           onTap={() => runDetached(NavigationService.pushPage(() => <ArticleEdit topic={topic} />))}
         />
       </View>

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   },
   action: { marginLeft: spacing.lg },
   cancel: { fontSize: fontSizes.emphasis, color: colors.textSecondary },
-  confirm: { fontSize: fontSizes.emphasis, color: colors.accent },
+  confirm: { fontSize: fontSizes.emphasis, color: colors.accentStrong },
   heading: { marginHorizontal: spacing.gutter, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
   list: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 32 },

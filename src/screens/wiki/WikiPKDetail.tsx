@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   titleCell: { width: 86 },
   valueCell: { flex: 1 },
   title: { fontSize: fontSizes.body, color: palette.grey38 },
-  first: { fontSize: fontSizes.small, color: palette.red9 },
+  first: { fontSize: fontSizes.small, color: colors.danger },
   second: { fontSize: fontSizes.small, color: palette.blue30 },
   hint: { alignItems: 'center', marginTop: spacing.x3l, gap: spacing.xs },
   hintTitle: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textTitle },

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     height: 34,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: palette.grey13,
+    borderColor: palette.grey14,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

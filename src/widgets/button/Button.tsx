@@ -6,8 +6,8 @@ import { AppText } from '#/widgets/text/AppText';
 export type ButtonColorTheme = 'blue' | 'pink' | 'white';
 
 const THEME_FILL: Record<ButtonColorTheme, string> = {
-  blue: colors.accent,
-  pink: palette.red2,
+  blue: colors.accentStrong,
+  pink: palette.pink5,
   // "white" is the name of a cyan fill, not of a white one.
   white: colors.accentStrong,
 };
@@ -57,7 +57,7 @@ export interface ButtonCyanProps {
 }
 
 /** A flat grey pill with a white label; state labels ("已报名") give a callback that does nothing. */
-export function ButtonCyan({ text, onPressed, padding, color = colors.disabled }: ButtonCyanProps) {
+export function ButtonCyan({ text, onPressed, padding, color = colors.disabledStrong }: ButtonCyanProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -102,7 +102,7 @@ export function ButtonCooldown({
   const cooling = remaining !== null;
   return (
     <Pressable accessibilityRole="button" onPress={press} testID={testID}>
-      <AppText style={[styles.label, { color: cooling ? colors.border : colors.accent }]}>
+      <AppText style={[styles.label, { color: cooling ? colors.border : colors.accentStrong }]}>
         {cooling ? (coolingText ? coolingText(remaining) : `${remaining}${suffix}`) : text}
       </AppText>
     </Pressable>

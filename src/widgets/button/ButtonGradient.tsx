@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors, gradients, fontSizes, palette } from '#/common/themes';
+import { colors, gradients, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
-/** The grey of a disabled gradient button: 0x9E9E9E at alpha 100 of 255, top and bottom alike. */
-export const DISABLED_GREY = palette.greyA39;
+/** The grey of a disabled gradient button, top and bottom alike: dark enough for its white label. */
+export const DISABLED_GREY = colors.disabledStrong;
 
 export interface ButtonGradientProps {
   /** Top to bottom. */

@@ -89,7 +89,7 @@ export function ButtonSendVerifyCode({
       style={styles.button}
       testID="button-send-verify-code"
     >
-      <AppText style={[styles.label, { color: idle ? colors.primary : colors.textHint }]}>
+      <AppText style={[styles.label, { color: idle ? colors.primaryText : colors.textHint }]}>
         {idle ? '获取验证码' : `重新发送(${count})`}
       </AppText>
     </Pressable>

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     textAlign: 'center',
     borderBottomWidth: 0.5,
-    borderBottomColor: colors.textPlaceholder,
+    borderBottomColor: colors.borderStrong,
     color: colors.text,
   },
   confirm: { margin: spacing.xxl },

@@ -170,7 +170,7 @@ export function ConfirmDialog({
   onRefuse,
   agreeText = '同意',
   refuseText = '拒绝',
-  refuseColor = colors.primary,
+  refuseColor = colors.primaryText,
   onDismiss,
 }: ConfirmDialogProps) {
   return (

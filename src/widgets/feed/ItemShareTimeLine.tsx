@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   name: { marginLeft: 14, fontSize: fontSizes.body, color: palette.blackA85, flexShrink: 1 },
   follow: { backgroundColor: palette.cyanA10, borderRadius: radii.xl, paddingHorizontal: spacing.base, height: 24, justifyContent: 'center', marginRight: spacing.base },
-  followText: { fontSize: fontSizes.caption, color: colors.accent },
+  followText: { fontSize: fontSizes.caption, color: colors.accentStrong },
   more: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textSecondary },
   text: { marginTop: spacing.xl, fontSize: fontSizes.body, lineHeight: 19.6, color: colors.textMuted },
   gap: { marginTop: spacing.xl },

@@ -23,7 +23,7 @@ export function TagTopic({ text, removable = false, onTap }: TagTopicProps) {
       </AppText>
       {removable ? (
         <View style={styles.close}>
-          <CloseIcon size={12} color={palette.cyan10} />
+          <CloseIcon size={12} color={colors.accentStrong} />
         </View>
       ) : null}
     </View>
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.base,
     height: 24,
   },
-  mark: { fontSize: fontSizes.small, fontWeight: '700', color: palette.cyan10, marginRight: spacing.xs },
-  text: { flexShrink: 1, fontSize: fontSizes.caption, color: palette.cyan10 },
+  mark: { fontSize: fontSizes.small, fontWeight: '700', color: colors.accentStrong, marginRight: spacing.xs },
+  text: { flexShrink: 1, fontSize: fontSizes.caption, color: colors.accentStrong },
   close: { marginLeft: spacing.xl },
   row: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, palette } from '#/common/themes';
+import { colors, fontSizes, radii, spacing } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 import { useCountdown, type CountdownParts } from './countdown';
 
@@ -89,14 +89,14 @@ const styles = StyleSheet.create({
 });
 
 const groupLook: Look = {
-  box: { backgroundColor: colors.primary, borderRadius: radii.xs, padding: spacing.xxs },
+  box: { backgroundColor: colors.primaryStrong, borderRadius: radii.xs, padding: spacing.xxs },
   number: { color: colors.onDark, fontSize: fontSizes.caption },
   separator: { color: colors.primaryText, fontSize: fontSizes.caption },
   separatorText: '  ：',
 };
 
 const newLook: Look = {
-  box: { backgroundColor: colors.primary, padding: spacing.xxs },
+  box: { backgroundColor: colors.primaryStrong, padding: spacing.xxs },
   number: { color: colors.onDark, fontSize: fontSizes.micro },
   separator: { color: colors.primaryText, fontSize: fontSizes.micro },
   separatorText: ' ：',
@@ -104,7 +104,7 @@ const newLook: Look = {
 
 const spikeLook: Look = {
   box: { backgroundColor: colors.surface, borderRadius: radii.xs, padding: spacing.xxs },
-  number: { color: palette.orange7, fontSize: fontSizes.body },
+  number: { color: colors.highlight, fontSize: fontSizes.body },
   separator: { color: colors.onDark, fontSize: fontSizes.body },
   separatorText: ' ：',
 };

@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   collecting: { alignItems: 'center' },
   inviteText: { fontSize: fontSizes.subtitle, color: colors.textDark },
   missing: { fontSize: fontSizes.subtitle, color: colors.primaryText, fontWeight: 'bold' },
-  pending: { marginTop: 13, color: colors.alert, fontSize: fontSizes.body },
+  pending: { marginTop: 13, color: colors.danger, fontSize: fontSizes.body },
   button: { height: 44, marginTop: 17, marginBottom: 19 },
   buttonText: { color: colors.onDark, fontSize: fontSizes.subtitle, fontWeight: 'bold' },
   orderLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

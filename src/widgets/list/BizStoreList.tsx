@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import type { PageQueryParameter } from '#/api/models/page_query';
-import { colors, spacing, radii, palette } from '#/common/themes';
+import { colors, spacing, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { DEFAULT_PAGE_SIZE, type PagedAnswer } from '#/states/global_store_list';
 import { gridCellWidth } from '#/widgets/layout/GridBetween';
@@ -351,7 +351,7 @@ const styles = StyleSheet.create({
   masonry: { flexDirection: 'row', alignItems: 'flex-start' },
   noMore: { color: colors.textHint, textAlign: 'center', margin: spacing.xl },
   footerError: { alignItems: 'center', padding: spacing.xl },
-  footerErrorText: { color: palette.grey26, textAlign: 'center' },
+  footerErrorText: { color: colors.textSecondary, textAlign: 'center' },
   retry: {
     marginTop: spacing.base,
     paddingHorizontal: spacing.x3l,

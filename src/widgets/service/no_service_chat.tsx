@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: spacing.xxl,
     borderRadius: radii.x3l,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
   wrap: { flexGrow: 1, justifyContent: 'center', margin: spacing.xxl },
   gap: { height: 24 },
   center: { alignItems: 'center' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: palette.blackA54 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: palette.blackA55 },
   dialog: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   productCard: { backgroundColor: colors.surface, padding: spacing.gutter },
   square: { width: '100%', aspectRatio: 1 },

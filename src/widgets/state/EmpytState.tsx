@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing, fontSizes, palette } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
@@ -27,5 +27,5 @@ export function EmpytState({ message, backgroundColor = colors.backgroundSoft }:
 const styles = StyleSheet.create({
   area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 240, height: 180 },
-  message: { color: palette.grey26, fontSize: fontSizes.subtitle },
+  message: { color: colors.textSecondary, fontSize: fontSizes.subtitle },
 });

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: palette.grey26, fontSize: fontSizes.subtitle, textAlign: 'center' },
+  message: { color: colors.textSecondary, fontSize: fontSizes.subtitle, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: spacing.xl },
   button: {
     backgroundColor: colors.surface,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, spacing, fontSizes, palette } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -8,7 +8,7 @@ import { AppText } from '#/widgets/text/AppText';
 export function LoadingState() {
   return (
     <View style={styles.area} testID="loading-state">
-      <ActivityIndicator size="large" color={palette.grey26} accessibilityLabel="加载中" />
+      <ActivityIndicator size="large" color={colors.textSecondary} accessibilityLabel="加载中" />
       <Gutter height={spacing.base} />
       <AppText style={styles.text}>加载中…</AppText>
     </View>
@@ -23,5 +23,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: spacing.xl,
   },
-  text: { color: palette.grey26, fontSize: fontSizes.subtitle },
+  text: { color: colors.textSecondary, fontSize: fontSizes.subtitle },
 });

@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
   progress: { flex: 1, margin: spacing.base, alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: 0, right: 0, padding: spacing.xxs },
   removeIcon: { width: 22, height: 22 },
-  add: { backgroundColor: palette.grey11, alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: palette.grey10, alignItems: 'center', justifyContent: 'center' },
 });

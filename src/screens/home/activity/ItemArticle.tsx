@@ -5,7 +5,7 @@ import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import { getActivityStatus, isLiveStatus } from '#/common/activity_status';
 import { filters } from '#/common/filters';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
@@ -43,7 +43,7 @@ export const ItemArticle = memo(function ItemArticle({ activity: a, onTap, onSig
           <View
             style={[
               styles.tag,
-              { backgroundColor: isLiveStatus(status) ? palette.red4 : colors.textHint },
+              { backgroundColor: isLiveStatus(status) ? colors.danger : colors.textHint },
             ]}
             testID="item-article-status"
           >

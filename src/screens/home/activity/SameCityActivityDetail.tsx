@@ -274,7 +274,7 @@ function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
               >
                 <Gutter height={spacing.x4l} />
                 <AppText
-                  style={[styles.tabLabel, { color: tab === value ? colors.primary : colors.textMuted }]}
+                  style={[styles.tabLabel, { color: tab === value ? colors.primaryText : colors.textMuted }]}
                 >
                   {label}
                 </AppText>
@@ -303,7 +303,6 @@ function ActivityContent({ loaded }: { loaded: ActivityDetails | null }) {
   );
 }
 
-const BLUE = colors.primary;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundSoft },
@@ -315,7 +314,7 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textDark },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.base },
   infoIcon: { width: 14, height: 14, marginRight: 7 },
-  blue12: { fontSize: fontSizes.caption, color: BLUE },
+  blue12: { fontSize: fontSizes.caption, color: colors.primaryText },
   grey12: { fontSize: fontSizes.caption, color: colors.textMuted },
   tabBar: {
     height: 80,
@@ -328,7 +327,7 @@ const styles = StyleSheet.create({
   },
   tab: { alignItems: 'center' },
   tabLabel: { fontSize: fontSizes.subtitle },
-  indicator: { width: 30, height: 4, borderRadius: radii.xxs, backgroundColor: BLUE, marginVertical: spacing.base },
+  indicator: { width: 30, height: 4, borderRadius: radii.xxs, backgroundColor: colors.primary, marginVertical: spacing.base },
   block: { backgroundColor: colors.surface, borderBottomLeftRadius: radii.lg, borderBottomRightRadius: radii.lg },
   organiser: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
   organiserRow: { flexDirection: 'row', alignItems: 'center' },
@@ -339,7 +338,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     alignSelf: 'stretch',
   },
-  describeText: { fontSize: fontSizes.caption, fontWeight: '700', color: BLUE },
+  describeText: { fontSize: fontSizes.caption, fontWeight: '700', color: colors.primaryText },
   heading: {
     paddingVertical: spacing.lg,
     backgroundColor: palette.blueA8,
@@ -347,7 +346,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.lg,
     alignItems: 'center',
   },
-  headingText: { fontWeight: '700', color: BLUE },
+  headingText: { fontWeight: '700', color: colors.primaryText },
   line: { height: 1, backgroundColor: colors.placeholder },
   detailText: { paddingHorizontal: 32, paddingTop: spacing.lg, paddingBottom: spacing.x4l },
   headerContent: { paddingHorizontal: 32, paddingTop: spacing.lg, paddingBottom: spacing.x4l },

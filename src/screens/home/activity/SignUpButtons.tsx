@@ -42,7 +42,7 @@ export function ButtonWidthSignUpCyan({ onTap, ...fields }: SignUpButtonProps) {
     case 3:
     case 4:
     case 6:
-      return <ButtonCyan text={SIGN_UP_LABEL[state]} padding={0} color={colors.disabled} />;
+      return <ButtonCyan text={SIGN_UP_LABEL[state]} padding={0} color={colors.disabledStrong} />;
     default:
       return <Nothing />;
   }

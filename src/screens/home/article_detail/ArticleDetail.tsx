@@ -202,7 +202,7 @@ function ArticleContent({
             width={52}
             fontSize={12}
             borderColor={colors.accent}
-            textColor={colors.accent}
+            textColor={colors.accentStrong}
           />
         </View>
       ) : null}

@@ -39,7 +39,7 @@ export function RadioCredits({
       testID={`credits-${label}`}
     >
       <CoinsIcon size={14} color={selected ? colors.primary : palette.grey22} />
-      <AppText style={[styles.chipLabel, { color: selected ? colors.primary : palette.grey22 }]}>
+      <AppText style={[styles.chipLabel, { color: selected ? colors.primaryText : colors.textSecondary }]}>
         {label}
       </AppText>
     </Pressable>

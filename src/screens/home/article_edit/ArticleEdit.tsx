@@ -157,7 +157,7 @@ export function ArticleEdit({ topic }: ArticleEditProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  publish: { fontSize: fontSizes.emphasis, color: colors.accent, fontWeight: '700' },
+  publish: { fontSize: fontSizes.emphasis, color: colors.accentStrong, fontWeight: '700' },
   body: { padding: spacing.base },
   field: { marginTop: 14, padding: 5 },
   input: { minHeight: 80, maxHeight: 300, fontSize: fontSizes.body, color: colors.text, padding: 0 },
@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { fontSize: fontSizes.small, color: palette.cyan10 },
+  joinText: { fontSize: fontSizes.small, color: colors.accentStrong },
   chips: { marginTop: 25, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
 });

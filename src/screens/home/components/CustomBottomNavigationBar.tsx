@@ -56,7 +56,7 @@ export const ButtonCustomBottomNavigation = memo(function ButtonCustomBottomNavi
       ) : (
         <View style={styles.icon} testID={icon} />
       )}
-      <AppText style={[styles.label, { color: isActive ? colors.primary : colors.textSecondary }]}>
+      <AppText style={[styles.label, { color: isActive ? colors.primaryText : colors.textSecondary }]}>
         {buttonText(type)}
       </AppText>
       {showDot && type === 'message' ? <View style={styles.dot} testID="tab-dot" /> : null}

@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     width: 200,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   area: { flex: 1, margin: spacing.gutter, backgroundColor: colors.surface },
   hint: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
-  hintText: { color: colors.alert },
+  hintText: { color: colors.danger },
   actions: {
     position: 'absolute',
     bottom: 31,

@@ -6,7 +6,7 @@ import { pageQuery } from '#/api/models/page_query';
 import type { AccountRecordsDto, UserAccountGetRecordsInputModel } from '#/api/models/user_account';
 import { filters } from '#/common/filters';
 import { BALANCE_DETAIL_KEY } from '#/common/list_keys';
-import { colors, spacing, fontSizes, palette } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
@@ -21,7 +21,7 @@ export function BalanceDetailItem({ record }: { record: AccountRecordsDto }) {
       <View style={styles.line}>
         <AppText style={styles.type}>{balanceTypeString(record)}</AppText>
         <AppText
-          style={[styles.amount, { color: isBalanceAdd(record.type) ? colors.textTitle : palette.orange9 }]}
+          style={[styles.amount, { color: isBalanceAdd(record.type) ? colors.textTitle : colors.highlight }]}
         >
           {balanceCreditsFormat(record)}
         </AppText>
@@ -59,7 +59,7 @@ export function BalanceDetail() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  notice: { padding: spacing.gutter, fontSize: fontSizes.caption, lineHeight: 18, color: palette.orange9 },
+  notice: { padding: spacing.gutter, fontSize: fontSizes.caption, lineHeight: 18, color: colors.highlight },
   band: {
     paddingHorizontal: spacing.gutter,
     paddingVertical: spacing.base,

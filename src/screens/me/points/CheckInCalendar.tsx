@@ -6,7 +6,7 @@ import { chinaParts, chinaTime } from '#/common/china_time';
 import { clock } from '#/common/clock';
 import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '#/widgets/icon/Icons';
 import { Loaded } from '#/widgets/state/Loaded';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   headTexts: { flex: 1 },
   title: { fontWeight: '700', fontSize: fontSizes.subtitle, color: colors.textTitle },
   streak: { marginBottom: spacing.md, color: colors.textTitle },
-  count: { color: palette.orange8, fontWeight: '700' },
+  count: { color: colors.highlight, fontWeight: '700' },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.md },
   month: { fontWeight: '700', fontSize: fontSizes.emphasis, color: colors.textTitle },
   expand: { marginLeft: spacing.sm, color: colors.textTitle },

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     left: -4,
     paddingHorizontal: 3,
     borderRadius: radii.sm,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryStrong,
   },
   badgeText: { color: colors.surface, fontSize: 8 },
   label: { marginTop: 5, textAlign: 'center', fontSize: fontSizes.tiny, color: colors.textSecondary },

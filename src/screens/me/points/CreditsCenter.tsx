@@ -10,7 +10,7 @@ import { appAsset } from '#/common/app_assets';
 import { clock } from '#/common/clock';
 import { pointsText } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, fontSizes, spacing, radii, palette } from '#/common/themes';
+import { colors, fontSizes, spacing, radii } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   productTexts: { padding: spacing.sm },
   productTitle: { fontWeight: '700', fontSize: fontSizes.micro, color: colors.textTitle },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  price: { marginLeft: 3, fontSize: fontSizes.tiny, fontWeight: '700', color: palette.orange9 },
+  price: { marginLeft: 3, fontSize: fontSizes.tiny, fontWeight: '700', color: colors.highlight },
 });

@@ -260,7 +260,7 @@ function OlderMonthGrid({ days, onSign }: { days: SignDay[]; onSign: () => void 
             <AppText style={styles.signedText}>今日已签到</AppText>
           </View>
         ) : (
-          <ButtonWidthCyan text="立即签到" color={colors.accent} onTap={onSign} />
+          <ButtonWidthCyan text="立即签到" color={colors.accentStrong} onTap={onSign} />
         )}
       </View>
     </>
@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: 5,
     borderRadius: 15,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryStrong,
   },
   ruleText: { color: colors.surface, fontSize: fontSizes.caption },
   cardBox: {
@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
     height: 10,
     borderRadius: 5,
     marginTop: spacing.base,
-    backgroundColor: palette.grey6,
+    backgroundColor: palette.grey5,
     overflow: 'hidden',
   },
   bar: { height: 10, borderRadius: 5, backgroundColor: palette.cyan5 },

@@ -114,7 +114,7 @@ export function IntegralHeaderNew(first: IntegralHeaderNewProps) {
             height={26}
             fontSize={12}
             borderColor={colors.primary}
-            textColor={colors.primary}
+            textColor={colors.primaryText}
             onTap={() => runDetached(NavigationService.pushNamed('/me/credits/detail'))}
           />
           {assets.theEndOfMonthIntegral > 0 ? (
@@ -177,7 +177,7 @@ function LotteryRow({ entry, onDraw }: { entry: LotteryQualificationQueryDto; on
           height={30}
           fontSize={12}
           borderColor={colors.primary}
-          textColor={colors.primary}
+          textColor={colors.primaryText}
           onTap={onDraw}
         />
       ) : null}

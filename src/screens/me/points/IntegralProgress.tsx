@@ -23,6 +23,6 @@ IntegralProgress.currentWidth = (count: number, maxWidth: number) => progressWid
 
 const styles = StyleSheet.create({
   text: { fontSize: fontSizes.caption, color: colors.textSecondary, marginBottom: spacing.xs },
-  track: { height: 5, borderRadius: 3, backgroundColor: palette.grey6, overflow: 'hidden' },
+  track: { height: 5, borderRadius: 3, backgroundColor: palette.grey5, overflow: 'hidden' },
   bar: { height: 5, borderRadius: 3, backgroundColor: colors.primary },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IntegralRecordDto } from '#/api/models/integral_record';
 import { filters } from '#/common/filters';
-import { colors, spacing, fontSizes, palette } from '#/common/themes';
+import { colors, spacing, fontSizes } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
 /** What one points record row shows; the callers fill it from an `IntegralRecordDto`. */
@@ -29,7 +29,7 @@ function creditsFormat(record: Pick<CheckinRecord, 'credits' | 'isDeduct'>): str
 }
 
 function creditsStyle(record: Pick<CheckinRecord, 'isDeduct'>): { color: string } {
-  return { color: record.isDeduct ? palette.grey20 : colors.primary };
+  return { color: record.isDeduct ? colors.textSecondary : colors.primaryText };
 }
 
 /** One row of a points record list. */

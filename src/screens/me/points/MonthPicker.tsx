@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   year: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle },
   months: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.base },
   month: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  chosen: { backgroundColor: colors.primary },
+  chosen: { backgroundColor: colors.primaryStrong },
   monthText: { color: colors.textTitle },
   chosenText: { color: colors.surface, fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },

@@ -11,7 +11,7 @@ import { PROMOTION_PRODUCT_KEY } from '#/common/list_keys';
 import { fenToYuan } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
+import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { BizImage } from '#/widgets/image/BizImage';
@@ -112,11 +112,11 @@ const styles = StyleSheet.create({
     minHeight: 18,
     paddingHorizontal: spacing.xs,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.orange6,
+    borderColor: colors.highlight,
     borderRadius: radii.xxs,
     justifyContent: 'center',
   },
-  rewardText: { fontSize: fontSizes.tiny, color: palette.orange6 },
+  rewardText: { fontSize: fontSizes.tiny, color: colors.highlight },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.price },
   buttonText: { fontSize: fontSizes.caption, color: colors.onDark, fontWeight: '700' },

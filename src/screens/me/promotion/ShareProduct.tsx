@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   visible: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
   rewardBox: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.lg },
-  reward: { fontSize: fontSizes.emphasis, color: palette.orange6 },
+  reward: { fontSize: fontSizes.emphasis, color: colors.highlight },
   heading: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg },
   accent: { width: 3, height: 14, borderRadius: radii.xxs, backgroundColor: colors.primary, marginRight: spacing.sm },
   headingText: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.text },

@@ -17,7 +17,7 @@ import type {
 import { afterWrite } from '#/api/use_write';
 import { FANS_LIST_KEY, FOCUS_LIST_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients, fontSizes, spacing, palette } from '#/common/themes';
+import { colors, gradients, fontSizes, spacing } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -228,8 +228,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillOutline: { borderWidth: 1, borderColor: palette.red5 },
-  pillText: { fontSize: fontSizes.caption, color: palette.red5 },
+  pillOutline: { borderWidth: 1, borderColor: colors.danger },
+  pillText: { fontSize: fontSizes.caption, color: colors.danger },
   pillTextFilled: { fontSize: fontSizes.caption, color: colors.onDark },
   gap: { height: 12 },
   divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: spacing.gutter },

@@ -9,7 +9,7 @@ import type {
 import { appAsset } from '#/common/app_assets';
 import { filters } from '#/common/filters';
 import { INVALID_CARD_KEY } from '#/common/list_keys';
-import { colors, radii, spacing, fontSizes, palette } from '#/common/themes';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     padding: spacing.gutter,
   },
   texts: { flex: 1, gap: spacing.sm },
-  name: { fontSize: fontSizes.heading, fontWeight: '700', color: palette.grey18 },
-  line: { fontSize: fontSizes.caption, color: palette.grey18 },
+  name: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.textSecondary },
+  line: { fontSize: fontSizes.caption, color: colors.textSecondary },
   stamp: { width: 70, height: 70 },
 });

@@ -141,13 +141,13 @@ export function MeBmVip({ loads }: { loads?: Pick<MeLoads, 'card' | 'invitations
           <VipTile
             label="积分中心"
             icon="assets/images/icon_integral.png"
-            ground={palette.yellow2}
+            ground={palette.orange1}
             onPress={() => push('/me/credits')}
           />
           <VipTile
             label="邀请拼团"
             icon="assets/images/me_menu_group.png"
-            ground={palette.blue9}
+            ground={palette.blue10}
             badge={globalIntegral.invitationNum}
             onPress={() => push('/me/groupsecret', undefined, () => globalIntegral.getInvitationNum())}
           />

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appAsset } from '#/common/app_assets';
 import { NavigationService, type ExactArgs, type RouteArgsOf } from '#/common/navigation_service';
-import { colors, gradients, spacing, fontSizes, radii, palette } from '#/common/themes';
+import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import type { RouteName } from '#/route_table';
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   code: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.blue27,
+    backgroundColor: colors.primaryStrong,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: 5,

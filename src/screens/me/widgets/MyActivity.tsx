@@ -12,7 +12,7 @@ import { filters } from '#/common/filters';
 import { MY_ACTIVITY_KEY } from '#/common/list_keys';
 import { NavigationService } from '#/common/navigation_service';
 import { imageProcess } from '#/common/object_storage_tool';
-import { colors, gradients, spacing, radii, fontSizes, palette } from '#/common/themes';
+import { colors, gradients, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
@@ -54,7 +54,7 @@ export const MyActivityItem = memo(function MyActivityItem({
           <View
             style={[
               styles.badge,
-              { backgroundColor: isLiveStatus(status) ? palette.red3 : palette.grey23 },
+              { backgroundColor: isLiveStatus(status) ? colors.danger : colors.disabledStrong },
             ]}
           >
             <AppText style={styles.badgeText} testID="activity-status">

@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     borderRadius: radii.xxs,
   },
-  tagText: { fontSize: fontSizes.micro, color: colors.accent },
+  tagText: { fontSize: fontSizes.micro, color: colors.accentStrong },
   address: { marginTop: spacing.md, color: colors.textSecondary, fontSize: fontSizes.small },
   lower: { height: 20, margin: spacing.gutter, flexDirection: 'row', alignItems: 'center' },
   grey: { color: colors.textSecondary, fontSize: fontSizes.small },
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   cyanButton: {
     height: 44,
     borderRadius: 25,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderWidth: 1,
   },
-  pillOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  pillOn: { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong },
   pillOff: { backgroundColor: colors.surface, borderColor: colors.borderSubtle },
   pillOnText: { color: colors.onDark, fontSize: fontSizes.small },
   pillOffText: { color: colors.textMuted, fontSize: fontSizes.small },

@@ -111,7 +111,7 @@ export function ReserveForm({ orderId }: { orderId?: number }) {
       <View style={styles.bottom}>
         <ButtonWidthCyan
           text="提交"
-          color={onSubmitPressedGuard.busy ? colors.disabled : colors.accent}
+          color={onSubmitPressedGuard.busy ? colors.disabled : colors.accentStrong}
           onTap={onSubmitPressedGuard.busy ? undefined : onSubmitPressed}
         />
       </View>

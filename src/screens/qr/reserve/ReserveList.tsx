@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
   },
   tabTextOn: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textTitle },
-  tabTextOff: { fontSize: fontSizes.body, color: palette.blue26 },
+  tabTextOff: { fontSize: fontSizes.body, color: colors.primaryText },
   content: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   },
   tabOn: { borderBottomColor: colors.accent },
   tabText: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  tabTextOn: { color: colors.accent },
+  tabTextOn: { color: colors.accentStrong },
   content: { flex: 1 },
   contentInner: { padding: spacing.xl },
   staff: {
@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
   },
   bottomTexts: { flex: 1 },
   bottomLine: { color: colors.textTitle, marginVertical: 3 },
-  cyan: { color: colors.accent },
+  cyan: { color: colors.accentStrong },
 });

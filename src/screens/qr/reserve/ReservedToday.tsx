@@ -14,7 +14,7 @@ import { AppText } from '#/widgets/text/AppText';
 export interface TodayRow {
   done: boolean;
   tag: '服务' | '订单';
-  /** The type colour: pink for a service booking, orange for an order booking. */
+  /** The type colour, white text on it: pink for a service booking, orange for an order booking. */
   colour: string;
   reason: string;
   /** "预约时间：…", or null when the row shows no time. */
@@ -29,7 +29,7 @@ export function todayRowOf(r: MyReserveOutput): TodayRow {
   return {
     done,
     tag: serve ? '服务' : '订单',
-    colour: serve ? palette.pink2 : palette.orange4,
+    colour: serve ? palette.pink5 : colors.highlight,
     reason: r.reason ?? '',
     time: done || r.status === 'Reserved' ? timeLine : null,
   };
@@ -87,7 +87,7 @@ export function ReservedToday() {
       <View style={styles.bottom}>
         <ButtonWidthCyan
           text="继续预约"
-          color={colors.accent}
+          color={colors.accentStrong}
           onTap={() => runDetached(NavigationService.pushNamed('/reserve/list'))}
         />
       </View>

@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   gap: { height: 30 },
   listGap: { height: 27 },
   listTitle: { flexDirection: 'row', alignItems: 'center' },
-  bar: { width: 3, height: 15, borderRadius: radii.xxs, backgroundColor: palette.orange4, marginRight: spacing.md },
+  bar: { width: 3, height: 15, borderRadius: radii.xxs, backgroundColor: palette.orange3, marginRight: spacing.md },
   listTitleText: { color: colors.textTitle, fontSize: fontSizes.subtitle, fontWeight: '700', marginRight: 9 },
   subtitle: { color: colors.textSecondary, fontSize: fontSizes.caption },
   done: {

@@ -21,7 +21,7 @@ export function EmptyCart() {
         height={35}
         fontSize={14}
         borderColor={colors.accent}
-        textColor={colors.accent}
+        textColor={colors.accentStrong}
         onTap={() => navigationRef.reset({ index: 0, routes: [{ name: HOME_ROUTE, params: { tab: 0 } }] })}
       />
       <View style={styles.emptyFoot} />

@@ -122,7 +122,7 @@ function Coffee2Menu({ categories }: { categories: readonly MallIndexRootCategor
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, flexDirection: 'row' },
-  rail: { width: 90, flexGrow: 0, backgroundColor: palette.blue2 },
+  rail: { width: 90, flexGrow: 0, backgroundColor: palette.blue4 },
   railEntry: { minHeight: 50, paddingHorizontal: spacing.md, justifyContent: 'center', alignItems: 'center' },
   railEntryOn: { backgroundColor: colors.surface },
   railText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },

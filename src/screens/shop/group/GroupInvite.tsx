@@ -5,7 +5,7 @@ import { useGrouponDetail, useGrouponTeamShare } from '#/api/hooks/groupon';
 import type { MallGrouponDetailDto, MallGrouponShareInfoOutputDto } from '#/api/models/groupon';
 import { clock } from '#/common/clock';
 import { NavigationService } from '#/common/navigation_service';
-import { colors, gradients, fontSizes, spacing, palette } from '#/common/themes';
+import { colors, gradients, fontSizes, spacing } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
@@ -108,7 +108,7 @@ function GroupInviteContent({
         </View>
         <View style={styles.button}>
           <ButtonGradient
-            colors={active ? gradients.blue : [palette.greyA39, palette.greyA39]}
+            colors={active ? gradients.blue : [colors.disabledStrong, colors.disabledStrong]}
             height={40}
             borderRadius={30}
             onTap={onTap}

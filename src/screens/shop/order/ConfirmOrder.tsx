@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     height: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.blue11,
+    backgroundColor: palette.blue10,
   },
   stripText: { color: colors.primaryText, fontSize: fontSizes.small },
 });

@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   source: { color: colors.textTitle, fontWeight: '700' },
   tag: { fontSize: fontSizes.tiny, color: colors.onDark, paddingHorizontal: spacing.sm, paddingVertical: 1, borderRadius: 3 },
-  tagGroup: { backgroundColor: colors.primary },
+  tagGroup: { backgroundColor: colors.primaryStrong },
   tagSpike: { backgroundColor: palette.green2 },
   skuRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.md, gap: spacing.md },
   skuName: { flex: 1, color: colors.textSecondary, fontSize: fontSizes.small },

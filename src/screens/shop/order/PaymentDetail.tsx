@@ -58,13 +58,13 @@ export function PaymentDetail(props: PaymentResultProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   waiting: { backgroundColor: colors.surface, alignItems: 'center', paddingBottom: spacing.xxl },
-  banner: { alignSelf: 'stretch', height: 120, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  banner: { alignSelf: 'stretch', height: 120, backgroundColor: colors.accentStrong, alignItems: 'center', justifyContent: 'center' },
   bannerText: { color: colors.onDark },
   bannerAmount: { color: colors.onDark, fontSize: 30, fontWeight: '700' },
   line: { marginVertical: spacing.xl, color: colors.textSecondary },
   red: { color: colors.danger },
-  cyan: { backgroundColor: colors.accent, borderRadius: radii.x3l, width: 200, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cyan: { backgroundColor: colors.accentStrong, borderRadius: radii.x3l, width: 200, height: 40, alignItems: 'center', justifyContent: 'center' },
   cyanText: { color: colors.onDark, fontWeight: '700' },
   textButton: { marginTop: spacing.base, padding: spacing.sm },
-  link: { color: colors.accent },
+  link: { color: colors.accentStrong },
 });

@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   railRow: { paddingVertical: spacing.xl, alignItems: 'center', backgroundColor: colors.fill },
   railRowOn: { backgroundColor: colors.surface },
   railText: { fontSize: fontSizes.body, color: colors.text },
-  railTextOn: { color: colors.accent },
+  railTextOn: { color: colors.accentStrong },
   column: { flex: 1, paddingHorizontal: spacing.lg },
   section: { paddingBottom: spacing.base },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },

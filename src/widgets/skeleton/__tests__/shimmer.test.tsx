@@ -53,7 +53,7 @@ describe('the skeletons in the browser', () => {
 
   it('are unmeasured, with the browser sweeping their band on its own', () => {
     const loops = recordLoops();
-    render(<SkeletonRectangle color={palette.grey4} />);
+    render(<SkeletonRectangle color={palette.grey5} />);
     const block = screen.getByTestId('skeleton-rectangle');
     expect(block.props.onLayout).toBeUndefined();
     expect(loops.started).toBe(0);
@@ -71,7 +71,7 @@ describe('the skeletons in the browser', () => {
       animationDuration: '1400ms',
       animationIterationCount: 'infinite',
       animationTimingFunction: 'linear',
-      backgroundImage: `linear-gradient(90deg, ${palette.grey4}, ${shimmerMiddleColor(palette.grey4)}, ${palette.grey4})`,
+      backgroundImage: `linear-gradient(90deg, ${palette.grey5}, ${shimmerMiddleColor(palette.grey5)}, ${palette.grey5})`,
     });
   });
 });

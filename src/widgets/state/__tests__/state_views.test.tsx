@@ -23,7 +23,7 @@ describe('LoadingContainer', () => {
   });
 
   it.each<[string, React.ReactElement, string]>([
-    ['EmpytState without a colour', <EmpytState key="a" message="空" />, '#F8F9FA'],
+    ['EmpytState without a colour', <EmpytState key="a" message="空" />, '#F5F6F8'],
     [
       "LoadingContainer's empty view",
       <LoadingContainer key="b" state="empty" builder={() => null} />,

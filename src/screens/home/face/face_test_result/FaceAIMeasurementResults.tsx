@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     width: 166,
     height: 40,
     borderRadius: radii.x3l,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

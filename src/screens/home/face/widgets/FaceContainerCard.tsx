@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: spacing.x4l,
     paddingRight: spacing.x3l,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryStrong,
     borderBottomRightRadius: 18,
   },
   title: { color: colors.surface, fontSize: fontSizes.subtitle },

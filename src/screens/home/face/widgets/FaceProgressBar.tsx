@@ -37,7 +37,7 @@ function RadialGauge({ age, width }: { age: number; width: number }) {
       <Svg width={width} height={height}>
         <Path
           d={halfArc(cx, cy, r - stroke / 2, 100)}
-          stroke={palette.blue12}
+          stroke={palette.blue10}
           strokeWidth={stroke}
           strokeLinecap="round"
           fill="none"
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   ageUnit: { fontSize: fontSizes.body, fontWeight: '700', color: palette.grey33 },
   barRow: { flexDirection: 'row', alignItems: 'center' },
   barTitle: { width: 36, marginRight: spacing.base, fontSize: fontSizes.caption, color: colors.textTitle },
-  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: palette.blue12, overflow: 'hidden' },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: palette.blue10, overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: colors.primary },
   annotation: { fontSize: fontSizes.tiny, color: colors.primaryText, marginBottom: spacing.xxs },
   annotationEnd: { alignSelf: 'flex-end' },

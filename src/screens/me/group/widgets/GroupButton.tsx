@@ -13,8 +13,8 @@ export type ButtonColor = (typeof ButtonColor)[keyof typeof ButtonColor];
 
 const BACKGROUNDS: Record<ButtonColor, string> = {
   [ButtonColor.red]: palette.red13,
-  [ButtonColor.cyan]: colors.accent,
-  [ButtonColor.grey]: palette.grey17,
+  [ButtonColor.cyan]: colors.accentStrong,
+  [ButtonColor.grey]: colors.disabledStrong,
 };
 
 /** The small round "申请退款" button. */

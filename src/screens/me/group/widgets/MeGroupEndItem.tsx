@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   card: { paddingVertical: spacing.gutter },
   tips: { color: colors.primaryText, fontSize: fontSizes.body },
   line: { paddingVertical: spacing.base },
-  message: { color: colors.alert, fontSize: fontSizes.caption, flexShrink: 1 },
+  message: { color: colors.danger, fontSize: fontSizes.caption, flexShrink: 1 },
 });

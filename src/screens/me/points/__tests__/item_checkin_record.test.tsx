@@ -1,17 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { colors, palette } from '#/common/themes';
+import { colors } from '#/common/themes';
 import { checkinRecordOf, ItemCheckinRecord } from '#/screens/me/points/ItemCheckinRecord';
 import { integralRecord } from '#jest/points_fixtures';
 
 describe('the points record row', () => {
   it.each([
-    [3, false, '+3', colors.primary],
-    [3, true, '-3', palette.grey20],
-    [0, true, '0', palette.grey20],
-    [0, false, '0', colors.primary],
-    [-5, false, '-5', colors.primary],
-    [-5, true, '-5', palette.grey20],
+    [3, false, '+3', colors.primaryText],
+    [3, true, '-3', colors.textSecondary],
+    [0, true, '0', colors.textSecondary],
+    [0, false, '0', colors.primaryText],
+    [-5, false, '-5', colors.primaryText],
+    [-5, true, '-5', colors.textSecondary],
   ])('credits %p, deducted %p: %p', (credits, isDeduct, text, color) => {
     expect(ItemCheckinRecord.creditsFormat({ credits, isDeduct })).toBe(text);
     render(<ItemCheckinRecord title="签到" time={null} credits={credits} isDeduct={isDeduct} />);

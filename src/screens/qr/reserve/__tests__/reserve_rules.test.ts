@@ -1,5 +1,5 @@
 import type { MyReserveOutput, SchedulDetailItemDto } from '#/api/models/reservation';
-import { palette } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import {
   dayLabel,
   dayLabels,
@@ -152,13 +152,13 @@ describe("today's rows", () => {
     [
       'a reserved order booking',
       { reservationType: 'Order', status: 'Reserved', startTime: '09:00', endTime: '10:00' },
-      { done: false, tag: '订单', colour: palette.orange4, time: '预约时间：2026-05-06 09:00–10:00' },
+      { done: false, tag: '订单', colour: colors.highlight, time: '预约时间：2026-05-06 09:00–10:00' },
     ],
     ['a booking whose hours are not given', { status: 'Reserved' }, { time: '预约时间：2026-05-06' }],
     [
       'a cancelled service booking',
       { status: 'Cancelled' },
-      { done: false, tag: '服务', colour: palette.pink2, time: null },
+      { done: false, tag: '服务', colour: palette.pink5, time: null },
     ],
     ['an expired booking without a remark', { status: 'Expired', reason: null }, { reason: '', time: null }],
   ])('%s', (_name, over, row) => {

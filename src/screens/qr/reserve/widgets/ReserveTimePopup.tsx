@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: colors.surface,
   },
-  daySelected: { backgroundColor: palette.blue6, borderLeftColor: palette.blue26 },
+  daySelected: { backgroundColor: palette.blue5, borderLeftColor: palette.blue26 },
   dayText: { color: colors.text },
-  dayTextSelected: { color: palette.blue26 },
+  dayTextSelected: { color: colors.primaryText },
   slots: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   slot: {
     height: 50,
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   },
   slotText: { color: colors.textTitle },
   slotClosed: { color: colors.textPlaceholder },
-  count: { color: palette.blue26, fontSize: fontSizes.caption },
+  count: { color: colors.primaryText, fontSize: fontSizes.caption },
 });

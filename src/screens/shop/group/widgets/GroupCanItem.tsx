@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 13, marginRight: spacing.base, color: colors.textDark },
   texts: { marginRight: spacing.base },
   blue: { color: colors.primaryText, fontSize: fontSizes.caption },
-  red: { color: colors.alert, fontSize: fontSizes.caption },
+  red: { color: colors.danger, fontSize: fontSizes.caption },
 });

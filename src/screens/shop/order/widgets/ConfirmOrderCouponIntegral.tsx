@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeChosen: { backgroundColor: colors.primary },
+  badgeChosen: { backgroundColor: colors.primaryStrong },
   badgeText: { fontSize: fontSizes.micro, color: colors.text },
   badgeTextChosen: { color: colors.onDark },
   custom: { alignItems: 'flex-end', marginTop: spacing.base },

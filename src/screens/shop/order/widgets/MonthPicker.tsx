@@ -60,7 +60,7 @@ export function pickMonth(start: Date = clock.now()): Promise<Date | null> {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface, paddingBottom: spacing.x3l },
   actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
-  action: { color: colors.accent, fontSize: fontSizes.subtitle },
+  action: { color: colors.accentStrong, fontSize: fontSizes.subtitle },
   years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.base },
   arrow: { fontSize: 28, paddingHorizontal: spacing.xxl, color: colors.text },
   year: { fontSize: 17, color: colors.text },

@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', color: colors.text },
   grey: { color: colors.textSecondary, fontSize: fontSizes.caption },
   outlined: { borderWidth: 1, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginHorizontal: 5 },
-  outlinedText: { color: colors.accent, fontSize: fontSizes.small },
+  outlinedText: { color: colors.accentStrong, fontSize: fontSizes.small },
   success: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: spacing.x4l },
   successText: { fontWeight: '700', fontSize: fontSizes.title, marginVertical: 14, color: colors.text },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

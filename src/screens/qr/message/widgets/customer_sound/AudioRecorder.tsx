@@ -179,6 +179,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   control: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 20 },
-  clock: { color: palette.red7 },
+  clock: { color: colors.danger },
   levels: { marginTop: spacing.x5l, alignItems: 'center' },
 });
