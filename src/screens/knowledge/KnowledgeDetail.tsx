@@ -10,14 +10,13 @@ import type {
   KnowledgeGetMessagesInputModel,
   KnowledgeMessageTreeDto,
 } from '#/api/models/knowledge';
+import { afterWrite } from '#/api/use_write';
 import { formatDateTime } from '#/common/date_time_extension';
 import { knowledgeCommentsKey } from '#/common/list_keys';
 import { isMobile } from '#/common/platform_info';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import type { LoadState } from '#/common/use_load';
-import { runDetached } from '#/error/error_path';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
 import { VideoCover } from '#/widgets/image/VideoCover';
@@ -224,7 +223,8 @@ function KnowledgeDetailPage({
     [firstOrFetch],
   );
 
-  const refresh = useCallback(() => runDetached(GlobalStoreList.instance.refresh(storeKey)), [storeKey]);
+  // A comment sent: the item's count and its comments wherever they show are read again.
+  const refresh = useCallback(() => void afterWrite('comment', { kind: 'knowledge', id }), [id]);
 
   const commentMessage = useCallback(
     (commentId: string, nickName: string) => {

@@ -334,11 +334,16 @@ describe('the post detail page', () => {
 
   it('a deleted comment leaves the list at once and the post is read again', async () => {
     jest.spyOn(GlobalUser.instance, 'userId', 'get').mockReturnValue('me');
+    // The server forgets a deleted comment: the comments read again after the delete lack it.
+    const deleted = new Set<number>();
     mocked.query.mockImplementation(async (_signal, _id, skip) => {
       const answer = page(skip, 25);
-      return { ...answer, items: answer.items.map((c) => ({ ...c, creatorId: 'me' })) };
+      const items = answer.items.filter((c) => !deleted.has(c.id)).map((c) => ({ ...c, creatorId: 'me' }));
+      return { totalCount: answer.totalCount - deleted.size, items };
     });
-    jest.mocked(comments.friendsCircleCommentDelete).mockResolvedValue(undefined);
+    jest.mocked(comments.friendsCircleCommentDelete).mockImplementation(async (id) => {
+      deleted.add(id);
+    });
     render(
       <>
         <ArticleDetail id={3} />
