@@ -86,6 +86,29 @@ describe('screens already shown follow a write without a reload', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  it('a comment sent on a post counts on the feed it was opened from, without a reload', async () => {
+    const { page } = app;
+    await app.open('/beautifulplan');
+    const first = page.getByTestId('BeautifulPlanIndex').getByTestId(/^post-\d+$/).first();
+    await first.waitFor();
+    const row = page.getByTestId((await first.getAttribute('data-testid')) ?? '');
+    const comments = async () =>
+      Number(((await row.getByLabel(/^评论 \d+$/).getAttribute('aria-label')) ?? '').replace(/\D+/g, ''));
+    const before = await comments();
+
+    // On its counts, not its pictures (which open the gallery).
+    await row.getByLabel(/^评论 \d+$/).click();
+    const input = page.getByTestId('comment-input');
+    await input.waitFor();
+    await input.fill('看完很心动');
+    await input.press('Enter');
+    await page.getByTestId('ArticleDetail').getByText('看完很心动').first().waitFor();
+    await page.goBack();
+    await page.getByTestId('BeautifulPlanIndex').waitFor();
+    await waitFor(comments, (n) => n === before + 1, 'the comment count on the feed');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   it('a check-in moves the points, the streak and the points records already shown, without a reload', async () => {
     const { page } = app;
     const balance = async () => Number(await page.getByTestId('integral-balance').innerText());
