@@ -58,6 +58,21 @@ export function ensureWebBuild(): void {
   }
 }
 
+/**
+ * A Chromium with stand-in media devices (a microphone, and a camera showing `video` when one is given,
+ * else a moving pattern) whose permission prompt answers by itself: yes, or no when `allow` is false.
+ */
+export function launchWithStandInMedia(options: { video?: string; allow?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-device-for-media-stream',
+      options.allow === false ? '--use-fake-ui-for-media-stream=deny' : '--use-fake-ui-for-media-stream',
+      ...(options.video ? [`--use-file-for-fake-video-capture=${options.video}`] : []),
+    ],
+  });
+}
+
 /** A phone-sized page in the customers' language and time zone. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },

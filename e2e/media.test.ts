@@ -3,9 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { chromium, type Locator, type Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, chromiumPath, logInAtLoginAddress, PHONE, useApp, waitFor } from './harness';
+import { ARTIFACTS, launchWithStandInMedia, logInAtLoginAddress, PHONE, useApp, waitFor } from './harness';
 
 const SERVICE_CHAT = '8c2d4e6f-1a3b-4c5d-9e7f-20240000a001';
 /** A knowledge item and a wiki entry with a video each. */
@@ -176,10 +176,7 @@ describe('videos and voice notes in the browser build', () => {
 
     it('shows the animation and the seconds while held, and sends the recording on release', async () => {
       // A browser with a microphone: Chromium's own stand-in device, allowed for the page.
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-      });
+      const browser = await launchWithStandInMedia();
       try {
         const context = await browser.newContext({
           ...PHONE,

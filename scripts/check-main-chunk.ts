@@ -26,6 +26,7 @@ export const KEPT_OUT: readonly RegExp[] = [
   /node_modules\/react-native-svg\//,
   /node_modules\/lucide-react-native\//,
   /node_modules\/react-native-qrcode-svg\//,
+  /node_modules\/jsqr\//,
   /\/src\/widgets\/icon\/Icons\.tsx$/,
   /node_modules\/@react-navigation\/elements\/lib\/module\/(?:Header\/(?:Header|HeaderBackButton|HeaderSearchBar)|PlatformPressable|Button|Badge)\.js$/,
   /node_modules\/@react-navigation\/routers\/lib\/module\/(?:TabRouter|DrawerRouter|SwitchRouter)\.js$/,

@@ -6,6 +6,9 @@ export interface ScannerController {
   resumeCamera(): Promise<void>;
 }
 
+/** Why a scanner shows no camera: there is none to use, or its permission was refused. */
+export type ScannerUnavailable = 'none' | 'refused';
+
 export interface ScannerViewProps {
   /** The view exists and its camera can be driven. */
   onCreated: (controller: ScannerController) => void;
@@ -14,6 +17,9 @@ export interface ScannerViewProps {
    * ("qr", "ean13", …). Codes of every format arrive.
    */
   onScanned: (text: string | null, format: string) => void;
-  /** What the view shows in place of the camera on a device without a code scanner (a browser). */
-  unavailable?: ReactNode;
+  /**
+   * What the view shows in place of the camera where it cannot scan: a page without a camera, or one
+   * whose camera the customer refused.
+   */
+  unavailable?: (reason: ScannerUnavailable) => ReactNode;
 }
