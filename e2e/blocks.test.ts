@@ -6,10 +6,14 @@ import type { Page } from 'playwright-core';
 
 
 import {
+  agreeToFirstVisitDialogs,
   ARTIFACTS,
   clearFaults,
+  drawnText,
+  failAnswers,
   logInAtLoginAddress,
   PHONE as PHONE_CONTEXT,
+  readAs,
   startApp,
   testToken,
   type AppSession,
@@ -22,26 +26,10 @@ const CASH_PROMOTION = '9b4e1c20-5a7f-4d2b-8e31-000000000001';
 /** A failure shows once the app's own tries with backoff are over. */
 const FAILED = { timeout: 60_000 };
 
-/** A rule that fails every request under the prefix until the faults are cleared (not only once). */
-async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, status: 500 }),
-  });
-  assert.ok(res.ok, `fault not set: ${res.status}`);
-}
-
-const drawnText = (page: Page) => page.evaluate(() => document.body.innerText);
-
 let app: AppSession;
 let token = '';
 
-async function api<T>(path: string): Promise<T> {
-  const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200, `${path} answered ${res.status}`);
-  return (await res.json()) as T;
-}
+const api = <T>(path: string): Promise<T> => readAs<T>(app, token, path);
 
 /** The balance figure as the header writes it: "¥" and the yuan with at least one decimal. */
 const yuanText = (fen: number) => `¥${Number.isInteger(fen / 100) ? (fen / 100).toFixed(1) : String(fen / 100)}`;
@@ -75,7 +63,7 @@ interface BlockCase {
  */
 async function blockFailsAlone(open: () => Promise<void>, c: BlockCase, stays: readonly (string | RegExp)[]) {
   const { page } = app;
-  await failUnder(app, c.failing);
+  await failAnswers(app, c.failing);
   try {
     await open();
     await page.getByTestId(c.failure).waitFor(FAILED);
@@ -129,7 +117,7 @@ describe('the personal tab: each counter fails on its own, never as a zero', () 
   for (const c of BADGES) {
     it(`${c.failing} failing shows ${c.failure} under its tiles, and 重试 takes it away`, async () => {
       const { page } = app;
-      await failUnder(app, c.failing);
+      await failAnswers(app, c.failing);
       try {
         await openTab();
         await page.getByTestId(c.failure).waitFor(FAILED);
@@ -178,7 +166,7 @@ describe('the shop tab: each block fails on its own, the recommended products to
   for (const c of CASES) {
     it(`${c.failing} failing shows ${c.failure}; the other blocks and the recommended products stay`, async () => {
       const { page } = app;
-      await failUnder(app, c.failing);
+      await failAnswers(app, c.failing);
       try {
         await openShop();
         const shop = page.getByTestId('ShopIndex2');
@@ -201,7 +189,7 @@ describe('the shop tab: each block fails on its own, the recommended products to
 
   it('the recommended products failing show their own 重试 under their heading; the blocks stay, and it brings the products back', async () => {
     const { page } = app;
-    await failUnder(app, '/api/Mall/Index/Recommend');
+    await failAnswers(app, '/api/Mall/Index/Recommend');
     const shop = page.getByTestId('ShopIndex2');
     const failure = shop.getByTestId('shop-recommend-footer-error');
     try {
@@ -277,9 +265,9 @@ describe('the product pages: ratings and recommendations fail on their own; 重�
     it(`${p.name}: the product failing with its side requests, one 重试 brings the page whole`, async () => {
       const { page } = app;
       const count = await seedCount();
-      await failUnder(app, '/api/Mall/Product/Detail');
-      await failUnder(app, '/api/Mall/Rate/Query');
-      if (p.recommended) await failUnder(app, '/api/Mall/Index/Recommend');
+      await failAnswers(app, '/api/Mall/Product/Detail');
+      await failAnswers(app, '/api/Mall/Rate/Query');
+      if (p.recommended) await failAnswers(app, '/api/Mall/Index/Recommend');
       try {
         await app.open(p.path);
         await page.getByTestId('error-display-retry').waitFor(FAILED);
@@ -439,7 +427,7 @@ describe('the other screens with blocks: each side request failing alone', () =>
   for (const c of SCREENS) {
     it(`${c.name}: ${c.failing} failing shows ${c.failure}, the rest stays, and 重试 brings it back`, async () => {
       const { page } = app;
-      await failUnder(app, c.failing);
+      await failAnswers(app, c.failing);
       try {
         await app.open(c.path);
         if (c.tab) await page.getByTestId(c.tab).click();
@@ -481,10 +469,7 @@ describe('the personal tab without a session', () => {
         if (SESSION_PATHS.includes(path)) sent.push(path);
       });
       await page.goto(`${app.server.url}/`);
-      const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-      for (let i = 0; i < 2; i += 1) {
-        if (await agree.waitFor({ timeout: 3000 }).then(() => true, () => false)) await agree.click();
-      }
+      await agreeToFirstVisitDialogs(page, 3000);
       await page.getByTestId('home-tab-4').click();
       await page.getByTestId('NewMeIndex').waitFor({ state: 'attached' });
       // The loads of the tab start within a frame of its drawing; give them ample time to show.

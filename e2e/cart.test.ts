@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { clearFaults, delayAnswers, logInAtLoginAddress, ROOT, useApp, waitFor } from './harness';
+import {
+  agreeToFirstVisit,
+  clearFaults,
+  delayAnswers,
+  logInAtLoginAddress,
+  ROOT,
+  storedToken,
+  useApp,
+  waitFor,
+} from './harness';
 
 const PHONE = '13800138000';
 /** 美式咖啡: 杯型 中杯/大杯 × 温度 热/冰. */
@@ -68,11 +77,9 @@ describe('coffee, cart and ratings on the web build', () => {
 
   const app = useApp(async () => {
     await app.open('/');
-    const dialog = app.page.getByTestId('confirm-dialog');
-    for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
+    await agreeToFirstVisit(app.page);
     await logInAtLoginAddress(app, PHONE);
-    const stored = await app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
-    token = (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+    token = await storedToken(app.page);
   });
 
   it('chooses coffee options and buys that SKU into the confirm-order screen', async () => {

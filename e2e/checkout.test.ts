@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import {
   buyNowTwoOptionProduct,
@@ -8,9 +8,10 @@ import {
   delayAnswers,
   listOrders,
   logInFromHome,
-  startApp,
+  setFault,
   waitFor,
   type AppSession,
+  useApp,
 } from './harness';
 
 // The double writes times in its own local time, as the clinic's server does; the browser reads them
@@ -23,30 +24,26 @@ function logIn(app: AppSession): Promise<string> {
   return logInFromHome(app, PHONE);
 }
 
-async function setFault(app: AppSession, rule: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
+/** The SMS code the double sent for paying an order by card, from its test hook. */
+async function paySmsCode(app: AppSession, orderId: number): Promise<string> {
+  const res = await fetch(`${app.server.url}/__test/pay/sms-code`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
+    body: JSON.stringify({ orderId }),
   });
-  assert.equal(res.ok, true);
+  return ((await res.json()) as { code: string }).code;
 }
 
 describe('checkout on the web build', () => {
-  let app: AppSession;
   let token = '';
   const orders = () => listOrders(app, token);
-  const buyNow = () => buyNowTwoOptionProduct(app);
+  const buyNow = (options: { priced?: boolean } = {}) => buyNowTwoOptionProduct(app, options);
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await logIn(app);
   });
   beforeEach(async () => {
     await clearFaults(app);
-  });
-  after(async () => {
-    await app?.close();
   });
 
   it('asks for the price and the coupon offer together when the confirm screen opens', async () => {
@@ -127,11 +124,7 @@ describe('checkout on the web build', () => {
   it('leaves no spinner after a refused order; the retry places one order, paid on the Alipay cashier page', async () => {
     const { page } = app;
     const newOrders = countRequests(app, 'POST', '/api/Mall/Order/New');
-    await buyNow();
-    await page
-      .getByTestId('ProductOrderBottomBar')
-      .getByText(/合计：/)
-      .waitFor();
+    await buyNow({ priced: true });
     await setFault(app, {
       pathPrefix: '/api/Mall/Order/New',
       status: 500,
@@ -168,11 +161,7 @@ describe('checkout on the web build', () => {
   it('a gateway time-out on "付款" leaves the screen usable; going back from the counter shows the unpaid result', async () => {
     const { page } = app;
     const before = (await orders()).length;
-    await buyNow();
-    await page
-      .getByTestId('ProductOrderBottomBar')
-      .getByText(/合计：/)
-      .waitFor();
+    await buyNow({ priced: true });
     await setFault(app, { pathPrefix: '/api/Mall/Order/New', status: 504, times: 1 });
     await page.getByTestId('order-submit').click();
     await page.waitForTimeout(1500);
@@ -193,11 +182,7 @@ describe('checkout on the web build', () => {
 
   it('pays with a new bank card: bank search, credit-card fields, SMS code, then the paid result', async () => {
     const { page } = app;
-    await buyNow();
-    await page
-      .getByTestId('ProductOrderBottomBar')
-      .getByText(/合计：/)
-      .waitFor();
+    await buyNow({ priced: true });
     await page.getByTestId('order-submit').click();
     const counter = page.getByTestId('CheckoutCounter');
     await counter.getByText('请选择支付方式').waitFor();
@@ -239,14 +224,7 @@ describe('checkout on the web build', () => {
     await form.getByText(/重新发送\(\d+\)/).waitFor();
     await page.waitForTimeout(300);
     await app.screenshot('checkout-card-form');
-    const sms = (await (
-      await fetch(`${app.server.url}/__test/pay/sms-code`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderId }),
-      })
-    ).json()) as { code: string };
-    await form.getByTestId('card-sms').fill(sms.code);
+    await form.getByTestId('card-sms').fill(await paySmsCode(app, orderId));
     await form.getByTestId('card-pay').click();
     await page.getByTestId('NewPaymentDetail').getByTestId('PaySuccess').waitFor({ timeout: 10_000 });
     assert.equal((await orders()).find((o) => o.id === orderId)?.orderState, 'Paid');
@@ -259,11 +237,7 @@ describe('checkout on the web build', () => {
     const authorizes = countRequests(app, 'POST', '/api/MallPay/FastPayAuthorize');
     const chooses = countRequests(app, 'POST', '/api/MallPay/ChooseFastPay');
     const resends = countRequests(app, 'GET', '/api/MallPay/FastPayReSendSms');
-    await buyNow();
-    await page
-      .getByTestId('ProductOrderBottomBar')
-      .getByText(/合计：/)
-      .waitFor();
+    await buyNow({ priced: true });
     await page.getByTestId('order-submit').click();
     await page.getByTestId('CheckoutCounter').getByText('请选择支付方式').waitFor();
     const orderId = (await orders()).find((o) => o.orderState === 'Pending')?.id ?? 0;
@@ -280,14 +254,7 @@ describe('checkout on the web build', () => {
     const sms = page.getByTestId('InputVerifySms');
     await sms.getByText(/尾号为\d{4}的/).waitFor();
     await sms.getByText(/秒后重发/).waitFor();
-    const answer = (await (
-      await fetch(`${app.server.url}/__test/pay/sms-code`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderId }),
-      })
-    ).json()) as { code: string };
-    await sms.getByTestId('sms-code').pressSequentially(answer.code);
+    await sms.getByTestId('sms-code').pressSequentially(await paySmsCode(app, orderId));
     await sms.getByTestId('sms-pay').dblclick();
     await page.getByTestId('NewPaymentDetail').getByTestId('PaySuccess').waitFor({ timeout: 10_000 });
     assert.equal(authorizes(), 1);

@@ -25,11 +25,7 @@ describe('a browser set to New York time', () => {
 
   it('counts the hour to pay an order placed now down from at most 01:00:00', async () => {
     const { page } = app;
-    await buyNowTwoOptionProduct(app);
-    await page
-      .getByTestId('ProductOrderBottomBar')
-      .getByText(/合计：/)
-      .waitFor();
+    await buyNowTwoOptionProduct(app, { priced: true });
     await page.getByTestId('order-submit').click();
     const countdown = page.getByTestId('CheckoutCounter').getByTestId('pay-countdown');
     await countdown.waitFor();

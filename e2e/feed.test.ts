@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
@@ -9,10 +9,10 @@ import {
   delayAnswers,
   logInAtLoginAddress,
   pickSamplePicture,
-  startApp,
+  readAs,
   waitFor,
-  type AppSession,
   testToken,
+  useApp,
 } from './harness';
 
 const PHONE = '13800138000';
@@ -42,28 +42,18 @@ interface Comment {
 }
 
 describe('community posts in the browser', () => {
-  let app: AppSession;
   let token = '';
 
-  async function api<T>(path: string): Promise<T> {
-    const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
-    assert.equal(res.status, 200, `${path} answered ${res.status}`);
-    return (await res.json()) as T;
-  }
+  const api = <T>(path: string): Promise<T> => readAs<T>(app, token, path);
 
   /** Picks the sample picture from the album through an uploader's add button. */
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await logInAtLoginAddress(app, PHONE);
     token = await testToken(app, USER_ID);
   });
 
   afterEach(async () => {
     await clearFaults(app);
-  });
-
-  after(async () => {
-    await app?.close();
   });
 
   it('post detail: every comment once after scrolling, replies expanded, a reply to a reply stored under its comment', async () => {

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { clearFaults, delayAnswers, logInAtLoginAddress, startApp, type AppSession } from './harness';
+import {
+  clearFaults,
+  delayAnswers,
+  drawnText,
+  failAnswers,
+  logInAtLoginAddress,
+  startApp,
+  type AppSession,
+} from './harness';
 
 const PHONE = '13800138000';
 
@@ -51,20 +59,6 @@ const CASES: Case[] = [
   },
 ];
 
-async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, status: 500 }),
-  });
-  assert.ok(res.ok, `fault not set: ${res.status}`);
-}
-
-/**
- * The page's text as drawn, box by box on its own line: the words of neighbouring boxes (the home
- * tabs' "我的" kept under a screen and its title "积分中心") never join into a phrase the page lacks.
- */
-const drawnText = (page: AppSession['page']) => page.evaluate(() => document.body.innerText);
 
 const contentOf = (page: AppSession['page'], content: string) =>
   content.startsWith('text:') ? page.getByText(content.slice(5)) : page.getByTestId(content);
@@ -94,7 +88,7 @@ describe('a failed first load shows the error view with 重试, and the page aft
   for (const c of CASES) {
     it(`${c.path} when ${c.failing} fails`, async () => {
       const { page } = app;
-      await failUnder(app, c.failing);
+      await failAnswers(app, c.failing);
       try {
         await app.open(c.path);
         const retry = page.getByTestId('error-display-retry');

@@ -83,6 +83,13 @@ export const PHONE = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
+/** The sizes a screen is looked at: a small phone, a common phone, a desktop window. */
+export const LOOKED_AT_SIZES = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;
+
 export interface AppSession {
   server: RunningMockServer;
   browser: Browser;
@@ -97,6 +104,8 @@ export interface AppSession {
    */
   open: (path: string) => Promise<void>;
   screenshot: (name: string) => Promise<string>;
+  /** A screenshot at each of the looked-at sizes ("<name>-<width>"), then back to the phone's size. */
+  screenshotAtSizes: (name: string) => Promise<void>;
   close: () => Promise<void>;
 }
 
@@ -128,6 +137,12 @@ export async function startApp(options: { timezoneId?: string } = {}): Promise<A
     if (m.type() === 'error') pageErrors.push(m.text());
   });
   let privacyAgreed = false;
+  const screenshot = async (name: string) => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = join(ARTIFACTS, `${name}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
   return {
     server,
     browser,
@@ -142,13 +157,7 @@ export async function startApp(options: { timezoneId?: string } = {}): Promise<A
         // The home page greets a first visit with the permission and privacy dialogs, one after the
         // other, which would cover the screen.
         for (let shown = 0; !privacyAgreed && shown < 3; shown++) {
-          const agree = page.getByText('同意', { exact: true });
-          const appeared = await agree.waitFor({ timeout: 3000 }).then(
-            () => true,
-            () => false,
-          );
-          if (appeared) await agree.click();
-          else privacyAgreed = true;
+          if (!(await tapIfShown(page.getByText('同意', { exact: true }), 3000))) privacyAgreed = true;
         }
         privacyAgreed = true;
         await page.evaluate((name) => {
@@ -156,11 +165,15 @@ export async function startApp(options: { timezoneId?: string } = {}): Promise<A
         }, path);
       }
     },
-    screenshot: async (name) => {
-      mkdirSync(ARTIFACTS, { recursive: true });
-      const file = join(ARTIFACTS, `${name}.png`);
-      await page.screenshot({ path: file });
-      return file;
+    screenshot,
+    screenshotAtSizes: async (name) => {
+      for (const size of LOOKED_AT_SIZES) {
+        await page.setViewportSize(size);
+        // The layout settles on the new size before the picture.
+        await page.waitForTimeout(400);
+        await screenshot(`${name}-${size.width}`);
+      }
+      await page.setViewportSize(PHONE.viewport);
     },
     close: async () => {
       await browser.close();
@@ -189,6 +202,14 @@ export function useApp(setUp?: () => Promise<unknown>, options: { timezoneId?: s
       return Reflect.get(started, key) as unknown;
     },
   });
+}
+
+/**
+ * The page's text as drawn, box by box on its own line: the words of neighbouring boxes (the home
+ * tabs' "我的" kept under a screen and its title "积分中心") never join into a phrase the page lacks.
+ */
+export function drawnText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
 }
 
 /** Reads `read` until `ok` holds (15 s at most), for state the app reaches asynchronously. */
@@ -228,13 +249,57 @@ async function fillLoginForm(app: PageOnDouble, phone: string): Promise<Locator>
   return page.getByTestId('login-submit');
 }
 
+/** What the page keeps under the app's storage key, as text ('' when nothing). */
+export function storedSession(page: Page): Promise<string> {
+  return page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
+}
+
+/** The token of the session the page keeps now (each login makes a new one). */
+export async function storedToken(page: Page): Promise<string> {
+  return (JSON.parse(await storedSession(page)) as { user1_4_0: { token: string } }).user1_4_0.token;
+}
+
 /** Waits until the page has stored a session (of that phone number, when one is given). */
 export async function waitForSession(app: PageOnDouble, phone?: string): Promise<void> {
   await waitFor(
-    () => app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
+    () => storedSession(app.page),
     (text) => text.includes('"isLogin":true') && (phone === undefined || text.includes(phone)),
     phone === undefined ? 'the stored session' : `the stored session of ${phone}`,
   );
+}
+
+/** Waits until the page keeps no logged-in session any more. */
+export async function waitForSessionEnd(page: Page, what: string): Promise<void> {
+  await waitFor(() => storedSession(page), (text) => !text.includes('"isLogin":true'), what);
+}
+
+/**
+ * Taps what `target` finds if it shows within `timeoutMs`, and says whether it did: for what comes
+ * only at times (a first-visit dialog, a reminder).
+ */
+export async function tapIfShown(target: Locator, timeoutMs: number): Promise<boolean> {
+  const shown = await target.waitFor({ timeout: timeoutMs }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await target.click();
+  return shown;
+}
+
+/**
+ * Agrees to the permission and privacy dialogs a first visit to the home page shows, one after the
+ * other, and waits until they have closed.
+ */
+export async function agreeToFirstVisit(page: Page): Promise<void> {
+  const dialog = page.getByTestId('confirm-dialog');
+  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Agrees to the home page's first-visit dialogs when they come, one after the other. */
+export async function agreeToFirstVisitDialogs(page: Page, timeoutMs: number): Promise<void> {
+  const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
+  for (let i = 0; i < 2; i += 1) await tapIfShown(agree, timeoutMs);
 }
 
 /**
@@ -243,16 +308,7 @@ export async function waitForSession(app: PageOnDouble, phone?: string): Promise
  */
 export async function openChatFromHome(page: Page, origin: string, chatGroupId: string): Promise<void> {
   await page.goto(`${origin}/`);
-  for (let i = 0; i < 2; i += 1) {
-    const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-    if (
-      await agree.waitFor({ timeout: 2500 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await agree.click();
-  }
+  await agreeToFirstVisitDialogs(page, 2500);
   await page.getByTestId('home-tab-3').click();
   // The chat is open once its first history page has come.
   const history = page.waitForResponse((r) => r.url().includes('/api/Chat/QueryChatGroupMessage') && r.ok());
@@ -277,14 +333,7 @@ export async function logInOnLoginScreen(app: PageOnDouble, phone: string): Prom
  */
 export async function agreeToPrivacyIfAsked(app: AppSession): Promise<void> {
   const consent = app.page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-  const shown = await consent.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await consent.click();
-    await consent.waitFor({ state: 'detached' });
-  }
+  if (await tapIfShown(consent, 3000)) await consent.waitFor({ state: 'detached' });
 }
 
 /** Opens the phone login and fills it (privacy agreed, code asked for and typed, box ticked). */
@@ -305,31 +354,52 @@ export async function logInAtLoginAddress(app: AppSession, phone: string): Promi
   await waitForSession(app);
 }
 
-/** Delays the double's answers to requests under a path (until the faults are cleared). */
-export async function delayAnswers(app: AppSession, pathPrefix: string, delayMs: number): Promise<void> {
+/** A rule of the double's fault switch for the requests whose path starts with `pathPrefix`. */
+export interface FaultRule {
+  pathPrefix: string;
+  /** The path alone, not the longer paths it starts. */
+  exact?: boolean;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  message?: string;
+  drop?: boolean;
+  /** The work is done first, then the answer is lost (held, dropped or replaced by the error). */
+  after?: boolean;
+  /** How many requests it applies to; unset: until the faults are cleared. */
+  times?: number;
+}
+
+/** Sets a rule of the double's fault switch. */
+export async function setFault(app: { server: { url: string } }, rule: FaultRule): Promise<void> {
   const res = await fetch(`${app.server.url}/__test/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, delayMs }),
+    body: JSON.stringify(rule),
   });
   if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+}
+
+/** Fails every request under a path with 500 until the faults are cleared (not only once). */
+export function failAnswers(app: AppSession, pathPrefix: string, message?: string): Promise<void> {
+  return setFault(app, { pathPrefix, status: 500, message });
+}
+
+/** Delays the double's answers to requests under a path (until the faults are cleared). */
+export function delayAnswers(app: AppSession, pathPrefix: string, delayMs: number): Promise<void> {
+  return setFault(app, { pathPrefix, delayMs });
 }
 
 /**
  * Lets the double do the work of the next request under a path and then lose its answer: the
  * connection dropped, an error status in its place, or the answer held for `delayMs` first.
  */
-export async function loseNextAnswer(
+export function loseNextAnswer(
   app: AppSession,
   pathPrefix: string,
   how: { drop: true } | { status: number; message?: string } | { delayMs: number },
 ): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, after: true, times: 1, ...how }),
-  });
-  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+  return setFault(app, { pathPrefix, after: true, times: 1, ...how });
 }
 
 export async function clearFaults(app: AppSession): Promise<void> {
@@ -370,13 +440,10 @@ export async function scrollToEnd(
 export async function logInFromHome(app: AppSession, phone: string): Promise<string> {
   const { page } = app;
   await app.open('/');
-  const dialog = page.getByTestId('confirm-dialog');
-  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await agreeToFirstVisit(page);
   await app.open('/loginorregist');
   await logInOnLoginScreen(app, phone);
-  const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
-  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+  return storedToken(page);
 }
 
 /** A customer's access token from the double's loopback hook, for asking the double what it holds. */
@@ -413,19 +480,24 @@ export interface ListedOrder {
   pointFee: number;
 }
 
+/** Asks the double for an API path as the customer of `token`; anything but a 200 fails the test. */
+export async function readAs<T>(app: AppSession, token: string, path: string): Promise<T> {
+  const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
 /** The customer's mall orders on the double, the newest first. */
 export async function listOrders(app: AppSession, token: string): Promise<ListedOrder[]> {
-  const res = await fetch(`${app.server.url}/api/Mall/Order/List?maxResultCount=100&skipCount=0`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { items: ListedOrder[] }).items;
+  const path = '/api/Mall/Order/List?maxResultCount=100&skipCount=0';
+  return (await readAs<{ items: ListedOrder[] }>(app, token, path)).items;
 }
 
 /**
  * From the page of the product with two options (6101) through its SKU sheet, "3次疗程|全脸" chosen,
- * to the confirm-order screen.
+ * to the tap on "下一步" that opens the confirm-order screen.
  */
-export async function buyNowTwoOptionProduct(app: AppSession): Promise<void> {
+export async function chooseTwoOptionProduct(app: AppSession): Promise<void> {
   const { page } = app;
   await app.open('/product?id=6101');
   await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
@@ -434,5 +506,18 @@ export async function buyNowTwoOptionProduct(app: AppSession): Promise<void> {
   await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
   await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
   await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+}
+
+/**
+ * The two-option product bought now: its confirm-order screen open and, with `priced`, showing the
+ * total the double priced.
+ */
+export async function buyNowTwoOptionProduct(
+  app: AppSession,
+  options: { priced?: boolean } = {},
+): Promise<void> {
+  const { page } = app;
+  await chooseTwoOptionProduct(app);
   await page.getByTestId('ConfirmOrder').waitFor();
+  if (options.priced) await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
 }

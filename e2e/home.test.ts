@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { type AppSession, logInOnLoginScreen, useApp, waitFor } from './harness';
+import { agreeToFirstVisit, type AppSession, logInOnLoginScreen, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 
@@ -132,8 +132,7 @@ describe('the home screen’s bar on the web build', () => {
   it('draws the bar’s pictures of the tab shown: the tapped one active, the one left plain', async () => {
     const { page } = app;
     await app.open('/');
-    const dialog = page.getByTestId('confirm-dialog');
-    for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
+    await agreeToFirstVisit(page);
     const picture = (button: string) =>
       page
         .getByTestId(`tab-button-${button}`)

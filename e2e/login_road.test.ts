@@ -1,18 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
 import {
   buyNowTwoOptionProduct,
+  chooseTwoOptionProduct,
   clearFaults,
   countRequests,
   listOrders,
   logInOnLoginScreen,
   logInFromHome,
-  startApp,
-  waitFor,
+  setFault,
+  storedToken,
+  tapIfShown,
+  waitForSessionEnd,
   type AppSession,
+  useApp,
 } from './harness';
 
 // The double writes times in its own local time; the payment deadline is read in China time.
@@ -21,63 +25,36 @@ process.env.TZ = 'Asia/Shanghai';
 const PHONE = '13800138000';
 
 /** The double refuses the next request under a path with 401, as for a token it no longer knows. */
-async function refuseSessionOnce(app: AppSession, pathPrefix: string): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, status: 401, times: 1 }),
-  });
-  assert.equal(res.ok, true);
+function refuseSessionOnce(app: AppSession, pathPrefix: string): Promise<void> {
+  return setFault(app, { pathPrefix, status: 401, times: 1 });
 }
 
 /** The login screen opened over the page; the customer logs in again there. */
 async function logInAgain(app: AppSession): Promise<void> {
   await app.page.getByTestId('LoginRegistIndex').waitFor();
-  await waitFor(
-    () => app.page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
-    (text) => !text.includes('"isLogin":true'),
-    'the refused session to end',
-  );
+  await waitForSessionEnd(app.page, 'the refused session to end');
   await logInOnLoginScreen(app, PHONE);
   await app.page.getByTestId('LoginRegistIndex').waitFor({ state: 'detached' });
   // Each login reminds her of points waiting to be activated at the clinic.
   const reminder = app.page.getByTestId('inactive-integral-ok');
-  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.click();
-}
-
-/** The token of the session the page keeps now (each login makes a new one). */
-async function storedToken(page: Page): Promise<string> {
-  const stored = await page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
-  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
+  await tapIfShown(reminder, 3000);
 }
 
 const priceAnswer = (page: Page): Promise<Response> =>
   page.waitForResponse((r) => r.url().includes('/api/Mall/Order/CalcTotalPrice') && r.ok());
 
 describe('a refused session on the way to paying, on the web build', () => {
-  let app: AppSession;
-
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await logInFromHome(app, PHONE);
   });
   beforeEach(async () => {
     await clearFaults(app);
   });
-  after(async () => {
-    await app?.close();
-  });
 
   it('a 401 on the price leads to login and back to 确认订单 with her choice, priced again', async () => {
     const { page } = app;
     await refuseSessionOnce(app, '/api/Mall/Order/CalcTotalPrice');
-    await app.open('/product?id=6101');
-    await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
-    await page.getByTestId('bar-buy-now').click();
-    const sheet = page.getByTestId('ChooseSpecification');
-    await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
-    await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
-    await sheet.getByTestId('sku-confirm').getByText('下一步').click();
+    await chooseTwoOptionProduct(app);
     // The price is refused as 确认订单 opens: the login screen comes over it.
     const priced = priceAnswer(page);
     await logInAgain(app);
@@ -95,8 +72,7 @@ describe('a refused session on the way to paying, on the web build', () => {
 
   it('a 401 on placing the order, then on paying from the balance: each time back on the same screen', async () => {
     const { page } = app;
-    await buyNowTwoOptionProduct(app);
-    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await buyNowTwoOptionProduct(app, { priced: true });
     const before = (await listOrders(app, await storedToken(page))).length;
 
     await refuseSessionOnce(app, '/api/Mall/Order/New');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { logInFromHome, useApp, type AppSession } from './harness';
+import { logInFromHome, useApp, waitFor, type AppSession } from './harness';
 
 /** A name a customer could give herself: ten thousand letters without a space. */
 const LONG = 'W'.repeat(10_000);
@@ -46,6 +46,63 @@ describe('long unbroken names and texts, on the web build', () => {
       assert.ok(widths.texts >= 3, `the long texts are shown (${widths.texts})`);
       assert.deepEqual({ page: widths.page, fits: widths.rightmost <= width }, { page: width, fits: true });
       await app.screenshot(`long-text-article-${width}`);
+      await app.page.unrouteAll();
+    });
+  }
+
+  /** The widest tab of each strip of tabs shown, and the widest text inside a tab beyond its tab. */
+  const tabWidths = (app: AppSession) =>
+    app.page.evaluate(() => {
+      const tabs = Array.from(document.querySelectorAll('[role="tab"]')).filter((t) =>
+        t.textContent?.includes('WWWW'),
+      );
+      const overflow = tabs.map((t) => {
+        const box = t.getBoundingClientRect();
+        const texts = Array.from(t.querySelectorAll('[dir="auto"]')).map((e) => e.getBoundingClientRect());
+        return Math.max(0, ...texts.map((r) => Math.round(r.right - box.right)));
+      });
+      return {
+        page: document.documentElement.scrollWidth,
+        tabs: tabs.length,
+        widest: Math.max(0, ...tabs.map((t) => Math.round(t.getBoundingClientRect().width))),
+        outside: Math.max(0, ...overflow),
+      };
+    });
+
+  for (const [strip, path, open] of [
+    [
+      'the mall',
+      '/api/Mall/Category/Tree',
+      async () => {
+        await app.open('/shop');
+        await app.page.getByTestId('mall-tab-0').waitFor();
+      },
+    ],
+    [
+      'the coffee menu',
+      '/api/Mall/IndexCategory',
+      async () => {
+        await app.open('/shop');
+        await app.page.getByTestId('shop-tab-1').click();
+        await app.page.getByTestId('coffee-tabs').getByRole('tab').first().waitFor();
+      },
+    ],
+  ] as const) {
+    it(`keep each category tab of ${strip} inside the screen, 320 px wide, the long name cut in its tab`, async () => {
+      await app.page.setViewportSize({ width: 320, height: 568 });
+      await answerWithLongTexts(app, path, ['name']);
+      await open();
+      const widths = await waitFor(
+        () => tabWidths(app),
+        (w) => w.tabs >= 1,
+        'the tabs with the long names',
+      );
+      assert.deepEqual(
+        { page: widths.page, fits: widths.widest <= 320 / 2 + 20, outside: widths.outside },
+        { page: 320, fits: true, outside: 0 },
+        JSON.stringify(widths),
+      );
+      await app.screenshot(`long-text-tabs-${strip === 'the mall' ? 'mall' : 'coffee'}`);
       await app.page.unrouteAll();
     });
   }

@@ -198,3 +198,166 @@ describe('writes whose answer is lost after the work, in the browser', () => {
     assert.equal(await pending(), pendingBefore + 1);
   });
 });
+
+/** The product with two options whose SKU "3次疗程|全脸" is sold. */
+const TWO_OPTIONS = 6101;
+
+/**
+ * A write of one tap whose every answer is lost after the double did the work, the browser's own
+ * resend included: the page sees the request fail, the connection comes back, and the customer taps
+ * again. The second tap is the same action to the double, so the work is done once.
+ */
+interface RetriedWrite {
+  name: string;
+  /** The API method and path the write goes to. */
+  method: 'POST' | 'PUT';
+  path: string;
+  /** What the double holds that the write changes, read through its API. */
+  effect: () => Promise<number>;
+  /** What one write changes it by. */
+  change: number;
+  /** Opens the page the write is made from. */
+  open: () => Promise<void>;
+  /** One tap (and its confirmation) of the customer. */
+  tap: () => Promise<void>;
+  /** The page shows the write done, and offers nothing that would do it again. */
+  shown: () => Promise<void>;
+}
+
+describe('a write tapped again after its answer was lost, in the browser', () => {
+  let app: AppSession;
+  let token = '';
+
+  async function api<T>(path: string): Promise<T> {
+    const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+    assert.equal(res.status, 200, `${path} answered ${res.status}`);
+    return (await res.json()) as T;
+  }
+
+  before(async () => {
+    app = await startApp();
+    await logInAtLoginAddress(app, PHONE);
+    token = await testToken(app, LIN);
+  });
+  afterEach(() => clearFaults(app));
+  after(async () => {
+    await app?.close();
+  });
+
+  const cartQuantity = async () =>
+    (await api<{ productId: number; quantity: number }[]>('/api/ShoppingCart/GetAll'))
+      .filter((l) => l.productId === TWO_OPTIONS)
+      .reduce((sum, l) => sum + l.quantity, 0);
+  const favourites = async () =>
+    (
+      await api<{ items: { id: number; productId?: number }[] }>(
+        '/api/Mall/FavoriteProduct/Query?maxResultCount=100&skipCount=0',
+      )
+    ).items;
+  const confirmDialog = async () => {
+    await app.page.getByTestId('classic-dialog').getByRole('button', { name: '确定' }).click();
+  };
+
+  let favourite = 0;
+  let collectedPost = 0;
+
+  const cases: RetriedWrite[] = [
+    {
+      name: 'a product put into the cart is put there once',
+      method: 'POST',
+      path: '/api/ShoppingCart/Add',
+      effect: cartQuantity,
+      change: 1,
+      open: async () => {
+        const { page } = app;
+        await app.open(`/product?id=${TWO_OPTIONS}`);
+        await page.getByTestId('NewProduct').getByTestId('ProductContent').waitFor();
+        await page.getByTestId('bar-add-cart').click();
+        const sheet = page.getByTestId('ChooseSpecification');
+        await sheet.getByTestId('spec-row-0').getByText('3次疗程').click();
+        await sheet.getByTestId('spec-row-1').getByText('全脸', { exact: true }).click();
+        await sheet.getByText('已选：“3次疗程|全脸”').waitFor();
+      },
+      tap: () => app.page.getByTestId('ChooseSpecification').getByTestId('sku-confirm').click(),
+      shown: async () => {
+        await app.page.getByText('加入购物车成功').waitFor();
+        await app.page.getByTestId('ChooseSpecification').waitFor({ state: 'detached' });
+      },
+    },
+    {
+      name: 'a favourite product taken out of 我的收藏 is taken out once',
+      method: 'PUT',
+      path: '/api/Mall/FavoriteProduct',
+      effect: async () => ((await favourites()).some((f) => f.id === favourite) ? 1 : 0),
+      change: -1,
+      open: async () => {
+        const { page } = app;
+        await app.open('/mycollect');
+        const first = page.getByTestId(/^shop-collection-\d+$/).first();
+        await first.waitFor();
+        favourite = Number((await first.getAttribute('data-testid'))?.replace('shop-collection-', ''));
+      },
+      tap: async () => {
+        await app.page
+          .getByTestId(`shop-collection-${favourite}`)
+          .getByTestId('shop-collection-heart')
+          .click();
+        await confirmDialog();
+      },
+      shown: () => app.page.getByTestId(`shop-collection-${favourite}`).waitFor({ state: 'detached' }),
+    },
+    {
+      name: 'a collected post taken out of 我的收藏 is taken out once',
+      method: 'POST',
+      path: '/api/FriendsCircleCollect/FriendsCircle/Collect',
+      effect: async () =>
+        (await api<{ isCollect: boolean }>(`/api/FriendsCircle/GetDetails?id=${collectedPost}`)).isCollect
+          ? 1
+          : 0,
+      change: -1,
+      open: async () => {
+        const { page } = app;
+        await app.open('/mycollect');
+        await page.getByTestId('MyCollectAll').getByRole('tab', { name: '帖子' }).click();
+        const first = page.getByTestId(/^article-collect-\d+$/).first();
+        await first.waitFor();
+        collectedPost = Number((await first.getAttribute('data-testid'))?.replace('article-collect-', ''));
+      },
+      tap: async () => {
+        await app.page.getByTestId(`uncollect-${collectedPost}`).click();
+        await confirmDialog();
+      },
+      shown: () => app.page.getByTestId(`article-collect-${collectedPost}`).waitFor({ state: 'detached' }),
+    },
+  ];
+
+  for (const write of cases) {
+    it(write.name, async () => {
+      const { page } = app;
+      await write.open();
+      const before = await write.effect();
+      // Every answer lost, the browser's own resend's too: the page sees the request fail.
+      const res = await fetch(`${app.server.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          pathPrefix: write.path,
+          exact: true,
+          method: write.method,
+          after: true,
+          drop: true,
+          times: 10,
+        }),
+      });
+      assert.equal(res.status, 200);
+      const failed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === write.path);
+      await write.tap();
+      await failed;
+      assert.equal(await write.effect(), before + write.change, 'the first tap did the work');
+      await clearFaults(app);
+      await write.tap();
+      await write.shown();
+      assert.equal(await write.effect(), before + write.change);
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import {
   buyNowTwoOptionProduct,
@@ -9,9 +9,8 @@ import {
   listOrders,
   logInFromHome,
   loseNextAnswer,
-  startApp,
   waitFor,
-  type AppSession,
+  useApp,
 } from './harness';
 
 // The double writes times in its own local time; the browser reads them in Asia/Shanghai.
@@ -22,18 +21,13 @@ const PHONE = '13800138000';
 const POINTS_LINE = /使用(\d+)积分\s+抵扣¥([\d.]+)元/;
 
 describe('what the order screens say about one order', () => {
-  let app: AppSession;
   let token = '';
   const newestPending = async () => (await listOrders(app, token)).find((o) => o.orderState === 'Pending');
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await logInFromHome(app, PHONE);
   });
   beforeEach(() => clearFaults(app));
-  after(async () => {
-    await app?.close();
-  });
 
   it('confirm order, the result summary and the order detail give the same points discount, as yuan', async () => {
     const { page } = app;
@@ -96,11 +90,7 @@ describe('what the order screens say about one order', () => {
       const { page } = app;
       const before = await listOrders(app, token);
       const newOrders = countRequests(app, 'POST', '/api/Mall/Order/New');
-      await buyNowTwoOptionProduct(app);
-      await page
-        .getByTestId('ProductOrderBottomBar')
-        .getByText(/合计：/)
-        .waitFor();
+      await buyNowTwoOptionProduct(app, { priced: true });
       await loseNextAnswer(app, '/api/Mall/Order/New', fault);
       await page.getByTestId('order-submit').click();
       if (retry) {

@@ -1,47 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { buyNowTwoOptionProduct, listOrders, logInFromHome, startApp, waitFor, type AppSession } from './harness';
+import { buyNowTwoOptionProduct, listOrders, logInFromHome, useApp, waitFor } from './harness';
 
 // The double writes times in its own local time; the browser reads them in Asia/Shanghai.
 process.env.TZ = 'Asia/Shanghai';
 
 const PHONE = '13800138000';
-/** The widths the pay road is looked at: a small phone, a common phone, a desktop window. */
-const WIDTHS = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-] as const;
 
 describe('the pay road on the web build', () => {
-  let app: AppSession;
   let token = '';
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     token = await logInFromHome(app, PHONE);
   });
-  after(async () => {
-    await app?.close();
-  });
-
-  async function shoot(name: string): Promise<void> {
-    const { page } = app;
-    for (const size of WIDTHS) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(300);
-      await app.screenshot(`${name}-${size.width}`);
-    }
-    await page.setViewportSize({ width: 390, height: 844 });
-  }
 
   /** A new unpaid order of the two-option product, on the checkout counter; its id. */
   async function toCounter(): Promise<number> {
     const { page } = app;
     const known = new Set((await listOrders(app, token)).map((o) => o.id));
-    await buyNowTwoOptionProduct(app);
-    await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+    await buyNowTwoOptionProduct(app, { priced: true });
     await page.getByTestId('order-submit').click();
     await page.getByTestId('CheckoutCounter').getByText('请选择支付方式').waitFor();
     return Number(
@@ -73,7 +51,7 @@ describe('the pay road on the web build', () => {
       const box = await icon.boundingBox();
       assert.ok(box && box.width >= 24 && box.height >= 24, `${name}'s icon is large enough to see`);
     }
-    await shoot('pay-counter');
+    await app.screenshotAtSizes('pay-counter');
   });
 
   it('shows the amount to pay on the bank-card form', async () => {
@@ -112,7 +90,7 @@ describe('the pay road on the web build', () => {
     await success.getByText(`订单编号：${detail.orderNo}`).waitFor();
     await success.getByRole('button', { name: '查看订单' }).waitFor();
     await success.getByRole('button', { name: '返回首页' }).waitFor();
-    await shoot('pay-success');
+    await app.screenshotAtSizes('pay-success');
 
     await success.getByRole('button', { name: '返回首页' }).click();
     await page.getByTestId('Home').waitFor();

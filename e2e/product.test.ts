@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type AppSession, useApp, waitFor } from './harness';
+import { logInFromHome, readAs, useApp, waitFor } from './harness';
 
 const PHONE = '13800138000';
 /** Two options with the combination 3次疗程 + 全脸+颈部 not sold. */
@@ -14,43 +14,12 @@ interface CartLine {
   quantity: number;
 }
 
-async function logIn(app: AppSession): Promise<string> {
-  const { page } = app;
-  await app.open('/');
-  const dialog = page.getByTestId('confirm-dialog');
-  for (let i = 0; i < 2; i += 1) await dialog.getByRole('button', { name: '同意' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  await app.open('/loginorregist');
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('button-send-verify-code').click();
-  const sms = await waitFor(
-    async () =>
-      (await (await fetch(`${app.server.url}/__test/sms?phoneNumber=${PHONE}`)).json()) as { code?: string },
-    (answer) => typeof answer.code === 'string',
-    'the SMS code',
-  );
-  await page.getByTestId('login-code').fill(String(sms.code));
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  const stored = await waitFor(
-    () => page.evaluate(() => window.localStorage.getItem('bm_storage') ?? ''),
-    (s) => s.includes('"isLogin":true'),
-    'the session',
-  );
-  return (JSON.parse(stored) as { user1_4_0: { token: string } }).user1_4_0.token;
-}
-
 describe('the product page on the web build', () => {
   let token = '';
-  const cartLines = async () =>
-    (await (
-      await fetch(`${app.server.url}/api/ShoppingCart/GetAll`, {
-        headers: { authorization: `Bearer ${token}` },
-      })
-    ).json()) as CartLine[];
+  const cartLines = () => readAs<CartLine[]>(app, token, '/api/ShoppingCart/GetAll');
 
   const app = useApp(async () => {
-    token = await logIn(app);
+    token = await logInFromHome(app, PHONE);
   });
 
   it('shows a product, refuses the combination that is not sold and adds a double tap to the cart once', async () => {

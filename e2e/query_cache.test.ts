@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { clearFaults, logInAtLoginAddress, useApp, type AppSession } from './harness';
+import { clearFaults, failAnswers, logInAtLoginAddress, useApp, type AppSession } from './harness';
 
 const LIN_PHONE = '13800138000';
 const HISTORY = '/api/Chat/QueryChatGroupMessage';
-
-async function failUnder(app: AppSession, pathPrefix: string): Promise<void> {
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, status: 500, message: '服务器开小差了' }),
-  });
-  assert.ok(res.ok, `fault not set: ${res.status}`);
-}
 
 /** The times (ms since the start) of the page's requests to one API path, from now on. */
 function requestTimes(app: AppSession, path: string): number[] {
@@ -36,7 +27,7 @@ describe('server data through the query cache, in the browser', () => {
 
   it('a chat whose history keeps failing asks a few times with growing pauses, then shows the failure with 重试', async () => {
     const { page } = app;
-    await failUnder(app, HISTORY);
+    await failAnswers(app, HISTORY, '服务器开小差了');
     const asked = requestTimes(app, HISTORY);
     try {
       await app.open('/customer');
@@ -101,7 +92,7 @@ describe('server data through the query cache, in the browser', () => {
 
   it('a screen whose first load failed comes back by itself once the network is back, without 重试', async () => {
     const { page, context } = app;
-    await failUnder(app, '/api/Artcile/GetAboutUs');
+    await failAnswers(app, '/api/Artcile/GetAboutUs', '服务器开小差了');
     try {
       await app.open('/aboutus');
       await page.getByTestId('error-display').waitFor({ timeout: 30_000 });

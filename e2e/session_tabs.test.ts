@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   buyNowTwoOptionProduct,
+  countRequests,
   logInOnLoginScreen,
   logInFromHome,
-  startApp,
-  waitFor,
+  storedToken,
+  waitForSessionEnd,
   type AppSession,
+  useApp,
 } from './harness';
 
 // The double writes times in its own local time and the browser reads them in Asia/Shanghai.
@@ -17,49 +19,32 @@ process.env.TZ = 'Asia/Shanghai';
 
 const PHONE = '13800138000';
 
-/** Counts the balance payments one page sends from now on. */
-function countBalancePays(page: Page): () => number {
-  let count = 0;
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/MallPay/BalancePay') count += 1;
-  });
-  return () => count;
-}
-
 /** Submits an order of the two-option product and waits for its checkout counter with the balance. */
 async function reachCounter(app: AppSession): Promise<void> {
   const { page } = app;
-  await buyNowTwoOptionProduct(app);
-  await page.getByTestId('ProductOrderBottomBar').getByText(/合计：/).waitFor();
+  await buyNowTwoOptionProduct(app, { priced: true });
   await page.getByTestId('order-submit').click();
   const counter = page.getByTestId('CheckoutCounter');
   await counter.getByText(/余额支付\(¥/).waitFor();
   await page.getByTestId('radio-balance').click();
 }
 
-const storedSession = (page: Page) => page.evaluate(() => window.localStorage.getItem('bm_storage') ?? '');
-
 describe('one session across the tabs of a browser', () => {
-  let app: AppSession;
   let other: Page;
 
-  before(async () => {
-    app = await startApp();
+  const app = useApp(async () => {
     await logInFromHome(app, PHONE);
     other = await app.context.newPage();
-  });
-  after(async () => {
-    await app?.close();
   });
 
   it('a logout in another tab ends the session here: no payment goes out, the login screen opens', async () => {
     const { page } = app;
     await reachCounter(app);
-    const pays = countBalancePays(page);
+    const pays = countRequests(app, 'POST', '/api/MallPay/BalancePay');
 
     await other.goto(`${app.server.url}/me/setup`);
     await other.getByTestId('setup-logout').click();
-    await waitFor(() => storedSession(other), (t) => !t.includes('"isLogin":true'), 'the logout in the other tab');
+    await waitForSessionEnd(other, 'the logout in the other tab');
 
     await page.getByTestId('LoginRegistIndex').waitFor();
     assert.equal(await page.getByTestId('CheckoutCounter').count(), 0);
@@ -71,7 +56,7 @@ describe('one session across the tabs of a browser', () => {
     const { page } = app;
     await logInOnLoginScreen(app, PHONE);
     await reachCounter(app);
-    const pays = countBalancePays(page);
+    const pays = countRequests(app, 'POST', '/api/MallPay/BalancePay');
     // Another tab's logout as saved, before its news reaches this tab: a save by this page itself
     // raises no event here, so only the check before sending can see it.
     await page.evaluate(() => {
@@ -91,7 +76,7 @@ describe('one session across the tabs of a browser', () => {
     // This tab is logged out and shows the login screen; the other tab logs in.
     await other.goto(`${app.server.url}/loginorregist`);
     await logInOnLoginScreen({ page: other, server: app.server }, PHONE);
-    const token = (JSON.parse(await storedSession(other)) as { user1_4_0: { token: string } }).user1_4_0.token;
+    const token = await storedToken(other);
 
     // Without a reload, this tab's next request carries the new session: her orders load.
     const authorised = page.waitForRequest(

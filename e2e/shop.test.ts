@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { type AppSession, useApp, waitFor } from './harness';
+import { agreeToFirstVisit, type AppSession, useApp, waitFor } from './harness';
 
 const stored = (app: AppSession) =>
   app.page.evaluate(
@@ -15,11 +15,7 @@ describe('the shop on the web build', () => {
   it('lands a new customer on the shop tab with its blocks and recommended products', async () => {
     const { page } = app;
     await app.open('/');
-    const dialog = page.getByTestId('confirm-dialog');
-    for (let i = 0; i < 2; i += 1) {
-      await dialog.getByRole('button', { name: '同意' }).click();
-    }
-    await dialog.waitFor({ state: 'detached' });
+    await agreeToFirstVisit(page);
     const shop = page.getByTestId('ShopIndex2');
     await shop.getByTestId('category-entry').waitFor();
     await shop.getByTestId('mall-navigation').waitFor();

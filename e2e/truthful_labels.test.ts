@@ -9,11 +9,6 @@ process.env.TZ = 'Asia/Shanghai';
 const LIN_PHONE = '13800138000';
 /** 玻尿酸深层补水护理: ¥398.0, points may pay for it. */
 const PRODUCT = 1001;
-const WIDTHS = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-] as const;
 
 describe('labels that tell the truth', () => {
   const app = useApp();
@@ -29,12 +24,7 @@ describe('labels that tell the truth', () => {
     // ¥398.0 is worth 39800 points.
     await title.getByTestId('title-points').getByText('可用39800积分').waitFor();
     assert.equal(await title.getByTestId('title-points').locator('img').count(), 0, 'no mark that reads as ¥');
-    for (const size of WIDTHS) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(400);
-      await app.screenshot(`labels-product-${size.width}`);
-    }
-    await page.setViewportSize({ width: 390, height: 844 });
+    await app.screenshotAtSizes('labels-product');
 
     await app.open(`/promotion/product/detail?id=${PRODUCT}`);
     const promoted = page.getByTestId('PromotionProductDetail');

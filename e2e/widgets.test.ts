@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { logInAtLoginAddress, useApp } from './harness';
+import { agreeToFirstVisit, logInAtLoginAddress, useApp } from './harness';
 import { readPixels } from './pixels';
 
 const PHONE = '13800138000';
@@ -41,11 +41,7 @@ describe('shared widgets in the browser', () => {
   it('opens the personal tab before anyone logs in: empty figures, and nothing refused', async () => {
     const { page } = app;
     await app.open('/');
-    const dialog = page.getByTestId('confirm-dialog');
-    for (let i = 0; i < 2; i += 1) {
-      await dialog.getByRole('button', { name: '同意' }).click();
-    }
-    await dialog.waitFor({ state: 'detached' });
+    await agreeToFirstVisit(page);
     await page.getByTestId('home-tab-4').click();
     const tab = page.getByTestId('home-tab-body-4');
     await tab.getByTestId('NewMeIndex').waitFor({ state: 'attached' });

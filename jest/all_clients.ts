@@ -11,3 +11,16 @@ export function allClients(): Readonly<Record<string, unknown>> {
   }
   return all;
 }
+
+/**
+ * An argument for any endpoint function: it has every field, each again such a value, callable and
+ * iterable as empty.
+ */
+export const anything: unknown = new Proxy(() => undefined, {
+  get: (_target, key) => {
+    if (key === Symbol.iterator) return () => [][Symbol.iterator]();
+    if (key === Symbol.toPrimitive) return () => '';
+    return anything;
+  },
+  apply: () => anything,
+});

@@ -1,5 +1,6 @@
 import type {
   GrouponTeamMemberDto,
+  MallGroupRefundInputDto,
   MallGrouponDetailDto,
   MallGrouponShareInfoOutputDto,
   MyGrouponTeamOutputDto,
@@ -70,5 +71,18 @@ export function grouponShare(
     grouponId: 301,
     teamId: 9100 + n,
     ...over,
+  };
+}
+
+/** 林小悦's refund of a group buy's order to her Alipay account, the other accounts left empty. */
+export function alipayRefund(orderId: number): MallGroupRefundInputDto {
+  return {
+    orderId,
+    type: 'Alipay',
+    userWechat: '',
+    userAlipay: 'lin@example.com',
+    phone: '13800138000',
+    userRealName: '林小悦',
+    bankCard: '',
   };
 }

@@ -89,6 +89,7 @@ import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
 import type { NewOrderInputDto } from '#/api/models/order';
 import { pageQuery } from '#/api/models/page_query';
 import { type EndpointArea, type EndpointRow, ON_DOUBLE, PAGE_20 } from '#jest/endpoint_rows';
+import { alipayRefund } from '#jest/groupon_fixtures';
 import { newOrderInput } from '#jest/order_fixtures';
 
 // Records of the double's seed, so that the reads below stand as reads of the double too.
@@ -618,16 +619,7 @@ const groupBuying: EndpointRow[] = [
   ],
   [
     'refund to Alipay, the other accounts left empty',
-    () =>
-      mallGrouponRefund({
-        orderId: 7,
-        type: 'Alipay',
-        userWechat: '',
-        userAlipay: 'lin@example.com',
-        phone: '13800138000',
-        userRealName: '林小悦',
-        bankCard: '',
-      }),
+    () => mallGrouponRefund(alipayRefund(7)),
     'POST',
     '/api/MallGroupon/Refund',
     [],

@@ -23,7 +23,14 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildForBench } from './bench_builds';
-import { chromiumPath, logInOnLoginScreen, PHONE, ROOT } from '../e2e/harness';
+import {
+  agreeToFirstVisitDialogs,
+  chromiumPath,
+  logInOnLoginScreen,
+  PHONE,
+  ROOT,
+  tapIfShown,
+} from '../e2e/harness';
 import { startMockServer, type RunningMockServer } from '../mock-server/server';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -151,37 +158,16 @@ async function throttled(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Answers the first-visit permission and privacy dialogs when they come. */
-async function agreeToDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i += 1) {
-    const agree = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-    if (
-      await agree.waitFor({ timeout: 4000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await agree.click();
-  }
-}
-
 /** A stored session of the demo customer, with the first-visit dialogs answered. */
 async function loggedInState(browser: Browser, server: RunningMockServer) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
-    await agreeToDialogs(page);
+    await agreeToFirstVisitDialogs(page, 4000);
     await page.goto(`${server.url}/loginorregist`);
     await page.getByTestId('login-phone').waitFor();
-    const consent = page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' });
-    if (
-      await consent.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await consent.click();
+    await tapIfShown(page.getByTestId('confirm-dialog').getByRole('button', { name: '同意' }), 3000);
     await logInOnLoginScreen({ page, server }, PHONE_NUMBER);
     return await context.storageState();
   } finally {

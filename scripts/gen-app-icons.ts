@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
+import { type PictureOrder, paintPictures } from './pictures/painter';
 import { pngFile } from '../src/common/png';
 
 type Rgba = readonly [number, number, number, number];
@@ -636,18 +637,6 @@ const pictures: Record<
       { shape: union(circle(0.26, 0.5, 0.07), circle(0.5, 0.5, 0.07), circle(0.74, 0.5, 0.07)), color: GREY },
     ],
   },
-  product_tips: {
-    size: [710, 72],
-    layers: [
-      { shape: circle(0.05, 0.5, 0.025), color: CYAN },
-      { shape: box(0.09, 0.42, 0.3, 0.58, 0.01), color: hex('#32CDE1', 120) },
-      { shape: circle(0.38, 0.5, 0.025), color: CYAN },
-      { shape: box(0.42, 0.42, 0.63, 0.58, 0.01), color: hex('#32CDE1', 120) },
-      { shape: circle(0.71, 0.5, 0.025), color: CYAN },
-      { shape: box(0.75, 0.42, 0.96, 0.58, 0.01), color: hex('#32CDE1', 120) },
-    ],
-    background: () => [240, 251, 253, 255],
-  },
   // The member card without a picture of its own, full size and as a strip; names are drawn over them.
   belomir_card: {
     size: [710, 358],
@@ -879,4 +868,23 @@ for (const [name, { size, layers, background }] of Object.entries(pictures)) {
   writeFileSync(join(OUT, `${name}.png`), draw(size[0], size[1], layers, background));
   count += 1;
 }
-console.log(`${count} pictures in ${OUT}`);
+
+// The product page's guarantee strip carries texts, so the browser paints it with the CJK fonts.
+const PRODUCT_TIPS: PictureOrder = {
+  kind: 'tips',
+  width: 710,
+  height: 72,
+  seed: 1,
+  items: ['正品保障', '医师面诊', '未使用可退'],
+};
+void paintPictures([PRODUCT_TIPS]).then(
+  ([png]) => {
+    if (!png) throw new Error('the tip strip was not drawn');
+    writeFileSync(join(OUT, 'product_tips.png'), png);
+    console.log(`${count + 1} pictures in ${OUT}`);
+  },
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -21,7 +21,7 @@ describe('seed pictures', () => {
         if (!onFile(seedPicture(label))) missing.push(`${file}: ${label}`);
       }
     }
-    assert.deepEqual(missing, [], 'draw them with mock-server/tools/make_community_pictures.ts');
+    assert.deepEqual(missing, [], 'draw them with scripts/gen-images.ts');
   });
 
   it('has the avatars of every open team of a group buy on file', async () => {
@@ -33,7 +33,7 @@ describe('seed pictures', () => {
     assert.deepEqual(
       avatars.filter((a) => !onFile(a)),
       [],
-      'draw them with mock-server/tools/make_order_pictures.ts',
+      'draw them with scripts/gen-images.ts',
     );
   });
 });

@@ -4,8 +4,8 @@ import { pictureKey } from './pictures';
 
 /**
  * Seeds of the community, content and care areas name their pictures by label ("pic:post:3:1");
- * the stored key is derived from the label, and `mock-server/tools/make_pictures.ts` draws one PNG
- * per label under public/img/5/.
+ * the stored key is derived from the label, and `scripts/gen-images.ts` draws one PNG per label
+ * under public/img/5/.
  */
 const PREFIX = 'pic:';
 

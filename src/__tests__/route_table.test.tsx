@@ -6,6 +6,7 @@ import type { linking as appLinking } from '#/linking';
 import { adapt, routesOf } from '#/route_entry';
 import { routeAreas, routeTable, type OutsideSource, type RouteRow } from '#/route_table';
 import { activeRouteNames, hasRoute, route, routes, stackRouteNames } from '#/routes';
+import { INNER_STEPS, SHARED_THINGS } from '#jest/outside_names';
 
 /**
  * The route names, area by area. Customers' links, notifications and shared pages name them: a name may
@@ -181,187 +182,16 @@ const PINNED_NAMES: Record<keyof typeof routeAreas, string[]> = {
 };
 
 /**
- * Names a web address, an app link or a notification opens: customers' links and notices name them, so
- * they stay open to outside input.
+ * Names only the app's own screens open: their steps and result pages, and the developer screens.
  */
-const OPENED_FROM_OUTSIDE = [
-  '/',
-  '/login',
-  '/loginorregist',
-  '/register',
-  '/signature',
-  '/beautifulplan',
-  '/activityqrcode',
-  '/activity/detail',
-  '/banner/detail',
-  '/oldbringsnew',
-  '/homeindex2',
-  '/shop',
-  '/shop2',
-  '/mallsearch',
-  '/activity',
-  '/product',
-  '/newproduct',
-  '/shop/cart',
-  '/orderwriteoffrecords',
-  '/orderdetial',
-  '/myappointment',
-  '/myorder',
-  '/customer',
-  '/message/list',
-  '/message/addfriend',
-  '/friend/detail',
-  '/friend/remark',
-  '/comment/list',
-  '/message/detail',
-  '/message/reward',
-  '/message/focuson',
-  '/message/comment',
-  '/qr',
-  '/reserve/list',
-  '/reserve/form',
-  '/reserve/time',
-  '/reserve/today',
-  '/archives/list',
-  '/archives/detail',
-  '/beautydiary',
-  '/facedetector',
-  '/complaint',
-  '/article/edit',
-  '/article/detail',
-  '/article/topic',
-  '/article/topic/detail',
-  '/focuson/list',
-  '/wiki',
-  '/wikidetail',
-  '/wikicollection',
-  '/knowledge',
-  '/knowledgedetail',
-  '/knowledgecollection',
-  '/me/group',
-  '/me/groupsecret',
-  '/me/groupdetail',
-  '/group/list',
-  '/group/previousperiods',
-  '/group/detail',
-  '/group/more',
-  '/group/invite',
-  '/spike/list',
-  '/spike/detail',
-  '/me',
-  '/myinvitation',
-  '/myactivity',
-  '/mycollect',
-  '/mylocation',
-  '/mysecurity',
-  '/mysecurity/setfilepassword',
-  '/me/information',
-  '/me/membershipcode',
-  '/suggestion',
-  '/aboutus',
-  '/destroyaccount',
-  '/focusfans',
-  '/me/setup',
-  '/me/belomircard',
-  '/me/invalidcard',
-  '/me/bmcardlist',
-  '/me/bmcardrecords',
-  '/me/bmcarddetail',
-  '/me/checkin/credits',
-  '/me/credits',
-  '/me/credits/detail',
-  '/me/pointsrules',
-  '/me/coupon',
-  '/me/invalidcoupon',
-  '/me/share',
-  '/me/share/detail',
-  '/me/share/poster',
-  '/me/share/invitation',
-  '/me/promotion',
-  '/promotion/product',
-  '/promotion/product/detail',
-  '/promotion/product/share',
-  '/promotion/incomedetail',
-  '/promotion/poster',
-  '/promotion/posterdetail',
-  '/checkincalendar',
-  '/checkinweek',
-  '/balancedetail',
-];
+const CLOSED_TO_OUTSIDE = [...INNER_STEPS, ...PINNED_NAMES.demo];
 /**
- * Names only the app's own screens open (a step that needs what the screen before it has just done, a
- * result page, a developer screen): a name opened from outside reads its arguments from a stranger's
- * input, so opening one of these to it is a decision that changes this list.
+ * Names a web address, an app link or a notification opens: every other pinned name. Customers' links
+ * and notices name them, so they stay open to outside input.
  */
-const CLOSED_TO_OUTSIDE = [
-  '/evaluateproduct',
-  '/confirmorder',
-  '/checkoutcounter',
-  '/paymentdetail',
-  '/newpaymentdetail',
-  '/withpay/form',
-  '/withpay/banklist',
-  '/inputverifysms',
-  '/facetestresult',
-  '/me/group/refund',
-  '/group/confirmorder',
-  '/group/paysuccess',
-  '/destroyaccountsuccess',
-  '/demo',
-  '/demo/item',
-  '/demo/alert',
-  '/demo/demoform',
-  '/demo/demonewhtml',
-  '/demo/exception',
-  '/demo/fontsize',
-  '/demo/global/number',
-  '/demo/args',
-  '/demo/global/number2',
-  '/demo/localstorage',
-  '/demo/qrscan',
-  '/demo/displayqrcode',
-  '/demo/passcode',
-  '/demo/signature',
-  '/demo/dismissible',
-  '/demo/slideverify',
-  '/demo/authorizedapi',
-  '/demo/pickfile',
-  '/demo/bizimage',
-  '/demo/toast',
-  '/demo/controllers',
-  '/demo/uploadimages',
-  '/demo/signalrbm',
-  '/demo/signalr',
-  '/demo/mycontroller',
-  '/demo/globalapp',
-  '/demo/globaluser',
-  '/demo/bizstorelist',
-  '/demo/notification',
-  '/demo/outerscreen',
-  '/demo/changehomeselecttab',
-  '/demo/share',
-  '/demo/grid',
-  '/demo/alipay',
-  '/demo/withpay',
-  '/demo/richtext',
-  '/demo/image/preview',
-  '/demo/record',
-  '/demo/urllaunch',
-  '/demo/demohtmlvideo',
-  '/demo/signalrlogin',
-];
-/** The shared things, which the link that installs or wakes the app opens; nothing else is. */
-const OPENED_BY_INSTALL_LINK = [
-  '/activity/detail',
-  '/product',
-  '/article/detail',
-  '/wikidetail',
-  '/knowledgedetail',
-  '/group/detail',
-  '/group/invite',
-  '/spike/detail',
-  '/promotion/product/detail',
-];
+const OPENED_FROM_OUTSIDE = Object.values(PINNED_NAMES)
+  .flat()
+  .filter((name) => !CLOSED_TO_OUTSIDE.includes(name));
 
 describe('the route table', () => {
   it.each(Object.entries(PINNED_NAMES))('keeps the names of the %s area', (area, names) => {
@@ -379,7 +209,7 @@ describe('the route table', () => {
       expect([source, OPENED_FROM_OUTSIDE.filter((name) => !open.includes(name))]).toEqual([source, []]);
       expect([source, CLOSED_TO_OUTSIDE.filter((name) => open.includes(name))]).toEqual([source, []]);
     }
-    expect(openedBy('install').sort()).toEqual([...OPENED_BY_INSTALL_LINK].sort());
+    expect(openedBy('install').sort()).toEqual([...SHARED_THINGS].sort());
   });
 
   it('declares every wired screen with the arguments of its own row', () => {

@@ -14,7 +14,7 @@ import { decodeBody, type DioResponse } from '#/api/dio_instance';
 import { j, MAX_JSON_DEPTH } from '#/api/models/json';
 import { errorMessageFilter } from '#/error/error_message_filter';
 import { JsonReadError } from '#/error/errors';
-import { allClients } from '#jest/all_clients';
+import { allClients, anything } from '#jest/all_clients';
 
 const mockSent: { path: string; reader: Reader<unknown> }[] = [];
 
@@ -204,16 +204,6 @@ function validAnswer(reader: Reader<unknown>): unknown {
 }
 
 const respond = (body: Body): DioResponse => ({ status: 200, ...decodeBody(body.text, body.type) });
-
-/** An argument that has every field: each is again such a value, callable and iterable as empty. */
-const anything: unknown = new Proxy(() => undefined, {
-  get: (_target, key) => {
-    if (key === Symbol.iterator) return () => [][Symbol.iterator]();
-    if (key === Symbol.toPrimitive) return () => '';
-    return anything;
-  },
-  apply: () => anything,
-});
 
 /** Calls every endpoint function once, with whatever arguments it takes, to collect its reader. */
 function collectReaders(): { readers: typeof mockSent; unreached: string[] } {

@@ -95,8 +95,8 @@ export function userInfoGetMyQrCode(cancelToken?: CancelToken): Promise<string |
 }
 
 /** Deletes the customer's account on the server. */
-export function userInfoWithdraw(cancelToken?: CancelToken): Promise<void> {
-  return send({ method: 'POST', path: '/api/UserInfo/Withdraw', cancelToken }, read.nothing);
+export function userInfoWithdraw(cancelToken?: CancelToken, requestKey?: string | null): Promise<void> {
+  return send({ method: 'POST', requestKey, path: '/api/UserInfo/Withdraw', cancelToken }, read.nothing);
 }
 
 export function userMemberLevelGet(): Promise<UserMemberLevelDetail> {

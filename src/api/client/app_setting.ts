@@ -51,15 +51,25 @@ export function verifyPasswordVerify(
 export function verifyPasswordCreateOrUpdate(
   password: string | null,
   cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
 ): Promise<void> {
   return send(
-    { method: 'POST', path: '/api/VerifyPassword/CreateOrUpdate', query: { password }, cancelToken },
+    {
+      method: 'POST',
+      requestKey,
+      path: '/api/VerifyPassword/CreateOrUpdate',
+      query: { password },
+      cancelToken,
+    },
     read.nothing,
   );
 }
 
-export function verifyPasswordClose(cancelToken?: AbortSignal | null): Promise<void> {
-  return send({ method: 'POST', path: '/api/VerifyPassword/Close', cancelToken }, read.nothing);
+export function verifyPasswordClose(
+  cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
+): Promise<void> {
+  return send({ method: 'POST', requestKey, path: '/api/VerifyPassword/Close', cancelToken }, read.nothing);
 }
 
 export function beloMirSettingsGetOnlinePaySetting(

@@ -44,9 +44,15 @@ export function bMCardGetAllInputModel(
   );
 }
 
-export function bMCardNewBMCardOrder(input: NewBMCardOrderInputDto): Promise<NewBMCardOrderOutputDto> {
+export function bMCardNewBMCardOrder(
+  input: NewBMCardOrderInputDto,
+  requestKey?: string | null,
+): Promise<NewBMCardOrderOutputDto> {
   const body: NewBMCardOrderInputDto = { bmCardId: input.bmCardId };
-  return send({ method: 'POST', path: '/api/BMCard/NewOrder', body }, read.record(NewBMCardOrderOutputDto));
+  return send(
+    { method: 'POST', requestKey, path: '/api/BMCard/NewOrder', body },
+    read.record(NewBMCardOrderOutputDto),
+  );
 }
 
 export function bMCardGetUserBMCardOrdersInputModel(

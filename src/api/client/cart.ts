@@ -24,20 +24,29 @@ export function shoppingCartAdd(input: AddShoppingCardDto, requestKey?: string |
   return send({ method: 'POST', requestKey, path: '/api/ShoppingCart/Add', body }, read.nothing);
 }
 
-export function shoppingCartUpdateQuantity(input: UpdateShoppingCartNumDto): Promise<void> {
+export function shoppingCartUpdateQuantity(
+  input: UpdateShoppingCartNumDto,
+  requestKey?: string | null,
+): Promise<void> {
   const body: UpdateShoppingCartNumDto = { shoppingCartId: input.shoppingCartId, quantity: input.quantity };
-  return send({ method: 'PUT', path: '/api/ShoppingCart/UpdateQuantity', body }, read.nothing);
+  return send({ method: 'PUT', requestKey, path: '/api/ShoppingCart/UpdateQuantity', body }, read.nothing);
 }
 
-export function shoppingCartUpdateSku(input: UpdateShoppingCartSkuDto): Promise<void> {
+export function shoppingCartUpdateSku(
+  input: UpdateShoppingCartSkuDto,
+  requestKey?: string | null,
+): Promise<void> {
   const body: UpdateShoppingCartSkuDto = {
     shoppingCartId: input.shoppingCartId,
     productSkuId: input.productSkuId,
   };
-  return send({ method: 'PUT', path: '/api/ShoppingCart/UpdateSku', body }, read.nothing);
+  return send({ method: 'PUT', requestKey, path: '/api/ShoppingCart/UpdateSku', body }, read.nothing);
 }
 
 /** Removes every named line in one request: the body is a bare JSON array of line ids. */
-export function shoppingCartDelete(ids: readonly (string | null)[]): Promise<void> {
-  return send({ method: 'POST', path: '/api/ShoppingCart/Delete', body: [...ids] }, read.nothing);
+export function shoppingCartDelete(
+  ids: readonly (string | null)[],
+  requestKey?: string | null,
+): Promise<void> {
+  return send({ method: 'POST', requestKey, path: '/api/ShoppingCart/Delete', body: [...ids] }, read.nothing);
 }

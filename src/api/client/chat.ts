@@ -31,11 +31,14 @@ export function chatQueryChatGroupMessage(
 }
 
 /** The server repeats the action name in this path. */
-export function chatSetCallRemark(input: SetCallRemarkDto): Promise<void> {
+export function chatSetCallRemark(input: SetCallRemarkDto, requestKey?: string | null): Promise<void> {
   const body: SetCallRemarkDto = {
     chatGroupId: input.chatGroupId,
     userId: input.userId,
     callRemark: input.callRemark,
   };
-  return send({ method: 'POST', path: '/api/Chat/SetCallRemark/SetCallRemark', body }, read.nothing);
+  return send(
+    { method: 'POST', requestKey, path: '/api/Chat/SetCallRemark/SetCallRemark', body },
+    read.nothing,
+  );
 }

@@ -10,10 +10,11 @@ export function faceStyleCanAnalyze(cancelToken?: AbortSignal | null): Promise<b
 export function faceStyleSkinAnalyze(
   input: SkinAnalyzeInput,
   cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
 ): Promise<FaceStyleResult> {
   const body: SkinAnalyzeInput = { imgKey: input.imgKey };
   return send(
-    { method: 'POST', path: '/api/FaceStyle/SkinAnalyze', body, cancelToken },
+    { method: 'POST', requestKey, path: '/api/FaceStyle/SkinAnalyze', body, cancelToken },
     read.record(FaceStyleResult),
   );
 }

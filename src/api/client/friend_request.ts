@@ -18,9 +18,9 @@ export function friendRequestFindFriend(phoneNumber: string): Promise<FriendInfo
   );
 }
 
-export function friendRequestMake(input: MakeFriendRequestInput): Promise<void> {
+export function friendRequestMake(input: MakeFriendRequestInput, requestKey?: string | null): Promise<void> {
   const body: MakeFriendRequestInput = { targetUserId: input.targetUserId };
-  return send({ method: 'POST', path: '/api/FriendRequest/Make', body }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/FriendRequest/Make', body }, read.nothing);
 }
 
 /** The requests the user received, at most 50 in one call. */
@@ -41,18 +41,19 @@ export function friendRequestQueryFriendRequest(
 /** Accepting answers the chat the friendship opens; a refusal may be answered with null. */
 export function friendRequestConsentOrRefusal(
   input: ConsentOrRefusalInput,
+  requestKey?: string | null,
 ): Promise<ChatGroupListDto | null> {
   const body: ConsentOrRefusalInput = { id: input.id, isAgree: input.isAgree };
   return send(
-    { method: 'POST', path: '/api/FriendRequest/ConsentOrRefusal', body },
+    { method: 'POST', requestKey, path: '/api/FriendRequest/ConsentOrRefusal', body },
     read.recordOrNull(ChatGroupListDto),
   );
 }
 
 /** Names the chat group shared with the friend, not the friend. */
-export function friendRequestDeleteFriend(chatGroupId: string): Promise<void> {
+export function friendRequestDeleteFriend(chatGroupId: string, requestKey?: string | null): Promise<void> {
   return send(
-    { method: 'DELETE', path: '/api/FriendRequest/DeleteFriend', query: { chatGroupId } },
+    { method: 'DELETE', requestKey, path: '/api/FriendRequest/DeleteFriend', query: { chatGroupId } },
     read.nothing,
   );
 }

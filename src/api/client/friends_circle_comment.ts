@@ -55,6 +55,9 @@ export function friendsCircleCommentCreate(
   );
 }
 
-export function friendsCircleCommentDelete(id: number): Promise<void> {
-  return send({ method: 'DELETE', path: '/api/FriendsCircleComment/Delete', query: { id } }, read.nothing);
+export function friendsCircleCommentDelete(id: number, requestKey?: string | null): Promise<void> {
+  return send(
+    { method: 'DELETE', requestKey, path: '/api/FriendsCircleComment/Delete', query: { id } },
+    read.nothing,
+  );
 }

@@ -29,10 +29,11 @@ export function friendsCircleTopicQueryInputModel(
 export function friendsCircleTopicAddTopic(
   input: AddTopicDto,
   cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
 ): Promise<QueryFriendsCircleTopicDto> {
   const body: AddTopicDto = { name: input.name };
   return send(
-    { method: 'POST', path: '/api/FriendsCircleTopic/AddTopic', body, cancelToken },
+    { method: 'POST', requestKey, path: '/api/FriendsCircleTopic/AddTopic', body, cancelToken },
     read.record(QueryFriendsCircleTopicDto),
   );
 }

@@ -118,8 +118,11 @@ export function knowledgeReply(
   return send({ method: 'POST', requestKey, path: '/api/Knowledge/Reply', body, cancelToken }, read.nothing);
 }
 
-export function knowledgeDeleteMessage(id: string): Promise<void> {
-  return send({ method: 'DELETE', path: '/api/Knowledge/Message/Delete', query: { id } }, read.nothing);
+export function knowledgeDeleteMessage(id: string, requestKey?: string | null): Promise<void> {
+  return send(
+    { method: 'DELETE', requestKey, path: '/api/Knowledge/Message/Delete', query: { id } },
+    read.nothing,
+  );
 }
 
 export function knowledgeCategoryGetTree(

@@ -119,6 +119,7 @@ export function mallGetOrderDetail(
 export function mallMallRateSubmit(
   input: MallRateSubmitInputDto,
   cancelToken?: AbortSignal | null,
+  requestKey?: string | null,
 ): Promise<void> {
   const body: MallRateSubmitInputDto = {
     orderId: input.orderId,
@@ -128,5 +129,5 @@ export function mallMallRateSubmit(
     doctorRateScore: input.doctorRateScore,
     agentRateScore: input.agentRateScore,
   };
-  return send({ method: 'POST', path: '/api/Mall/Order/Rate', body, cancelToken }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/Mall/Order/Rate', body, cancelToken }, read.nothing);
 }

@@ -30,25 +30,34 @@ export function mallPayBalancePay(input: BalancePayInputDto, requestKey?: string
   return send({ method: 'POST', requestKey, path: '/api/MallPay/BalancePay', body }, read.nothing);
 }
 
-export function mallPayChooseAlipay(input: ChooseAlipayInputDto): Promise<ChooseAlipayOutputDto> {
+export function mallPayChooseAlipay(
+  input: ChooseAlipayInputDto,
+  requestKey?: string | null,
+): Promise<ChooseAlipayOutputDto> {
   const body: ChooseAlipayInputDto = { orderId: input.orderId };
   return send(
-    { method: 'POST', path: '/api/MallPay/ChooseAlipay', body },
+    { method: 'POST', requestKey, path: '/api/MallPay/ChooseAlipay', body },
     read.record(ChooseAlipayOutputDto),
   );
 }
 
 /** Makes the server send the SMS code to the bound card's phone. */
-export function mallPayChooseFastPay(input: ChooseFastPayInputDto): Promise<ChooseFastPayOutputDto> {
+export function mallPayChooseFastPay(
+  input: ChooseFastPayInputDto,
+  requestKey?: string | null,
+): Promise<ChooseFastPayOutputDto> {
   const body: ChooseFastPayInputDto = { orderId: input.orderId, bankCardId: input.bankCardId };
   return send(
-    { method: 'POST', path: '/api/MallPay/ChooseFastPay', body },
+    { method: 'POST', requestKey, path: '/api/MallPay/ChooseFastPay', body },
     read.record(ChooseFastPayOutputDto),
   );
 }
 
 /** Registers a new card with its bank and sends the first SMS code. */
-export function mallPayChooseFastPayNewCard(input: ChooseFastPayNewCardInputDto): Promise<boolean | null> {
+export function mallPayChooseFastPayNewCard(
+  input: ChooseFastPayNewCardInputDto,
+  requestKey?: string | null,
+): Promise<boolean | null> {
   const body: ChooseFastPayNewCardInputDto = {
     orderId: input.orderId,
     bankId: input.bankId,
@@ -60,14 +69,17 @@ export function mallPayChooseFastPayNewCard(input: ChooseFastPayNewCardInputDto)
     creditCardCVN: input.creditCardCVN,
     creditCardExpireDate: input.creditCardExpireDate,
   };
-  return send({ method: 'POST', path: '/api/MallPay/ChooseFastPayNewCard', body }, read.bool);
+  return send({ method: 'POST', requestKey, path: '/api/MallPay/ChooseFastPayNewCard', body }, read.bool);
 }
 
 export function mallPayFastPayReSendSms(orderId: number): Promise<boolean | null> {
   return send({ method: 'GET', path: '/api/MallPay/FastPayReSendSms', query: { orderId } }, read.bool);
 }
 
-export function mallPayFastPayAuthorize(input: FastPayAuthorizeInputDto): Promise<boolean | null> {
+export function mallPayFastPayAuthorize(
+  input: FastPayAuthorizeInputDto,
+  requestKey?: string | null,
+): Promise<boolean | null> {
   const body: FastPayAuthorizeInputDto = { orderId: input.orderId, smsVerifyCode: input.smsVerifyCode };
-  return send({ method: 'POST', path: '/api/MallPay/FastPayAuthorize', body }, read.bool);
+  return send({ method: 'POST', requestKey, path: '/api/MallPay/FastPayAuthorize', body }, read.bool);
 }

@@ -22,13 +22,13 @@ export function recommendGetRecommendInfo(cancelToken?: AbortSignal | null): Pro
   );
 }
 
-export function recommendCreate(input: CreateRecommendRecordDto): Promise<void> {
+export function recommendCreate(input: CreateRecommendRecordDto, requestKey?: string | null): Promise<void> {
   const body: CreateRecommendRecordDto = {
     userName: input.userName,
     phoneNumber: input.phoneNumber,
     recommendItem: input.recommendItem,
   };
-  return send({ method: 'POST', path: '/api/Recommend/Create', body }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/Recommend/Create', body }, read.nothing);
 }
 
 export function recommendGetAllInputModel(
@@ -59,7 +59,7 @@ export function recommendGet(
 }
 
 /** Confirms a record with the signature picture uploaded before. */
-export function recommendSign(input: RecommendSignDto): Promise<void> {
+export function recommendSign(input: RecommendSignDto, requestKey?: string | null): Promise<void> {
   const body: RecommendSignDto = { recommendRecordId: input.recommendRecordId, signFile: input.signFile };
-  return send({ method: 'POST', path: '/api/Recommend/Sign', body }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/Recommend/Sign', body }, read.nothing);
 }

@@ -38,14 +38,20 @@ export function mallSeckillDetail(
 }
 
 /** Creates an unpaid order for the sale. */
-export function mallSeckillBuy(input: MallSeckillBuyDto): Promise<MallSeckillBuyOutPutDto> {
+export function mallSeckillBuy(
+  input: MallSeckillBuyDto,
+  requestKey?: string | null,
+): Promise<MallSeckillBuyOutPutDto> {
   const body: MallSeckillBuyDto = { seckillId: input.seckillId };
-  return send({ method: 'POST', path: '/api/MallSeckill/Buy', body }, read.record(MallSeckillBuyOutPutDto));
+  return send(
+    { method: 'POST', requestKey, path: '/api/MallSeckill/Buy', body },
+    read.record(MallSeckillBuyOutPutDto),
+  );
 }
 
-export function mallSeckillRemindMe(input: MallSeckillRemindDto): Promise<void> {
+export function mallSeckillRemindMe(input: MallSeckillRemindDto, requestKey?: string | null): Promise<void> {
   const body: MallSeckillRemindDto = { seckillId: input.seckillId };
-  return send({ method: 'POST', path: '/api/MallSeckill/RemindMe', body }, read.nothing);
+  return send({ method: 'POST', requestKey, path: '/api/MallSeckill/RemindMe', body }, read.nothing);
 }
 
 export function mallSeckillGetPosterSetting(

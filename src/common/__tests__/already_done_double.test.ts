@@ -10,6 +10,7 @@ import { checkInToday } from '#/screens/me/points/check_in_today';
 import { bookSlot } from '#/screens/qr/reserve/book_slot';
 import { joinGroupBuy } from '#/screens/shop/group/group_join';
 import { appClientOnDouble, logInOnDouble } from '#jest/double';
+import { alipayRefund } from '#jest/groupon_fixtures';
 
 const LIN = '3a0f6c1e-52b4-4d2a-9c1e-7b2f10a40001';
 /** 陈's team of three in a running group buy, which 林 is not in. */
@@ -102,19 +103,7 @@ describe('actions the server has done already', () => {
       sendStateChange({
         kind: 'groupRefund',
         requestKey: key,
-        send: (k) =>
-          mallGrouponRefund(
-            {
-              orderId,
-              type: 'Alipay',
-              userWechat: '',
-              userAlipay: 'lin@example.com',
-              phone: '13800138000',
-              userRealName: '林小悦',
-              bankCard: '',
-            },
-            k,
-          ),
+        send: (k) => mallGrouponRefund(alipayRefund(orderId), k),
         isDone: async () => false,
       });
     await expect(refund('tap-1')).resolves.toBe('done');

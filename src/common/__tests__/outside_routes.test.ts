@@ -14,6 +14,7 @@ import { RouteArgumentError } from '#/common/route_tool';
 import { ErrorEvent, globalEvent, NoticeEvent } from '#/event';
 import { routeAreas, routeTable, type OutsideSource } from '#/route_table';
 import { GlobalUser } from '#/states/global_user';
+import { INNER_STEPS, SHARED_THINGS } from '#jest/outside_names';
 
 let pushed: [string, unknown][];
 let aboveHome: [string, unknown, number | undefined][];
@@ -124,37 +125,11 @@ describe('what outside input may open', () => {
     '/promotion/poster',
     '/balancedetail',
   ];
-  const shareTargets = [
-    '/product',
-    '/promotion/product/detail',
-    '/knowledgedetail',
-    '/wikidetail',
-    '/article/detail',
-    '/spike/detail',
-    '/group/detail',
-    '/group/invite',
-    '/activity/detail',
-  ];
-  const closed = [
-    '/confirmorder',
-    '/checkoutcounter',
-    '/paymentdetail',
-    '/newpaymentdetail',
-    '/withpay/form',
-    '/withpay/banklist',
-    '/inputverifysms',
-    '/group/confirmorder',
-    '/group/paysuccess',
-    '/me/group/refund',
-    '/destroyaccountsuccess',
-    '/evaluateproduct',
-    '/facetestresult',
-    ...Object.keys(routeAreas.demo),
-  ];
+  const closed = [...INNER_STEPS, ...Object.keys(routeAreas.demo)];
 
-  it.each<[string, string[], OutsideSource[]]>([
+  it.each<[string, readonly string[], OutsideSource[]]>([
     ['notification targets', noticeTargets, ['link', 'notice']],
-    ['shared things', shareTargets, ['link', 'install', 'notice']],
+    ['shared things', SHARED_THINGS, ['link', 'install', 'notice']],
   ])('%s open from %j', (_, names, sources) => {
     for (const name of names) {
       for (const source of sources)
@@ -173,7 +148,7 @@ describe('what outside input may open', () => {
 
   it('an install link opens nothing but the shared things', () => {
     const byInstall = Object.keys(routeTable).filter((name) => isOpenableFromOutside(name, 'install'));
-    expect(byInstall.sort()).toEqual([...shareTargets].sort());
+    expect(byInstall.sort()).toEqual([...SHARED_THINGS].sort());
   });
 });
 

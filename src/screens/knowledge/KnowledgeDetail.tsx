@@ -237,10 +237,10 @@ function KnowledgeDetailPage({
     [keyboardVisible],
   );
 
-  const deleteComment = useCallback(async (comment: KnowledgeMessageTreeDto) => {
+  const deleteComment = useCallback(async (comment: KnowledgeMessageTreeDto, requestKey: string) => {
     // The comment's own guard holds further taps until this settles.
     await confirmDeleteComment();
-    await knowledgeDeleteMessage(comment.id);
+    await knowledgeDeleteMessage(comment.id, requestKey);
     // The heading keeps its count: the server's total is shown as it came.
     setDeleted((s) => new Set(s).add(comment.id));
     Toast.success({ message: '删除成功！' });

@@ -33,9 +33,9 @@ interface ReplyProps {
 
 function Reply({ reply, shownAt, onDeleted }: ReplyProps) {
   const guard = useSubmitGuard();
-  const onDelete = async () => {
+  const onDelete = async (requestKey: string) => {
     await confirmDeleteComment();
-    await knowledgeDeleteMessage(reply.id);
+    await knowledgeDeleteMessage(reply.id, requestKey);
     onDeleted(reply.id);
     Toast.success({ message: '删除成功！' });
   };
@@ -92,7 +92,7 @@ export interface KnowledgeDetailCommentProps {
   /** Makes the comment the target of the next reply. */
   onReply: (id: string, nickName: string) => void;
   /** Asks and deletes the comment; completes when done. */
-  onDelete: (comment: KnowledgeMessageTreeDto) => Promise<void>;
+  onDelete: (comment: KnowledgeMessageTreeDto, requestKey: string) => Promise<void>;
 }
 
 /** One top-level comment with its replies; a tap answers it, a long press offers delete and complaint. */
@@ -108,7 +108,9 @@ export const KnowledgeDetailComment = memo(function KnowledgeDetailComment({
       <Pressable
         accessibilityRole="button"
         onPress={() => onReply(comment.id, comment.nickName ?? '')}
-        onLongPress={() => openSheetWithDelete(comment.id, () => guard.run(() => onDelete(comment)))}
+        onLongPress={() =>
+          openSheetWithDelete(comment.id, () => guard.run((requestKey) => onDelete(comment, requestKey)))
+        }
       >
         <View style={styles.head}>
           <Avatar size={30} src={comment.avatar ?? ''} />

@@ -51,21 +51,24 @@ export function AddFriends() {
     });
 
   const add = () =>
-    changeGuard.run(async () => {
-      await submitting(() => friendRequestMake({ targetUserId: found?.userId ?? '' }));
+    changeGuard.run(async (requestKey) => {
+      await submitting(() => friendRequestMake({ targetUserId: found?.userId ?? '' }, requestKey));
       NavigationService.pop();
-    });
+    }, 'add');
 
   const answer = (request: QueryFriendRequestDto, isAgree: boolean) =>
-    changeGuard.run(async () => {
-      try {
-        await submitting(() => friendRequestConsentOrRefusal({ id: request.id, isAgree }));
-      } finally {
-        requests.reload();
-      }
-      if (isAgree) await GlobalMessage.instance.getMessageListData();
-      await GlobalMessage.instance.getFriendRequestNum();
-    });
+    changeGuard.run(
+      async (requestKey) => {
+        try {
+          await submitting(() => friendRequestConsentOrRefusal({ id: request.id, isAgree }, requestKey));
+        } finally {
+          requests.reload();
+        }
+        if (isAgree) await GlobalMessage.instance.getMessageListData();
+        await GlobalMessage.instance.getFriendRequestNum();
+      },
+      `answer-${request.id}-${isAgree ? 'yes' : 'no'}`,
+    );
 
   return (
     <View style={friendStyles.page} testID="AddFriends">

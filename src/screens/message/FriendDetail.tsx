@@ -40,14 +40,14 @@ export function FriendDetail({
   };
 
   const remove = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       await confirm({
         title: '删除好友',
         content: '确定要删除此好友吗？',
         cancelText: '取消',
         confirmText: '确定',
       });
-      await friendRequestDeleteFriend(groupId);
+      await friendRequestDeleteFriend(groupId, requestKey);
       closeToUnderChat();
       await GlobalMessage.instance.getMessageListData();
     });

@@ -12,7 +12,7 @@ import { Toast } from '#/widgets/toast/toast';
 
 export interface CodeScanPorts {
   decode: QrFromPicture;
-  scan: (code: string) => Promise<unknown>;
+  scan: (code: string, requestKey: string) => Promise<unknown>;
   showAnswer: (text: string) => void;
 }
 
@@ -42,12 +42,12 @@ export function GetCodeScan({
 }) {
   const guard = useSubmitGuard();
   const recognise = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       try {
         const code = await ports.decode(pictureAddress(GlobalApp.instance.storeAddress, imageKey));
         if (code === null) return;
         close(true);
-        const answer = await ports.scan(code);
+        const answer = await ports.scan(code, requestKey);
         if (answer === null) return;
         if (typeof answer !== 'string') throw new Error('扫码应答不是文本');
         ports.showAnswer(answer);

@@ -15,8 +15,8 @@ export function SetFriendRemark({ userId, chatGroupId }: { userId: string; chatG
   const [text, setText] = useState('');
   const guard = useSubmitGuard();
   const save = () =>
-    guard.run(async () => {
-      await chatSetCallRemark({ chatGroupId, userId, callRemark: text });
+    guard.run(async (requestKey) => {
+      await chatSetCallRemark({ chatGroupId, userId, callRemark: text }, requestKey);
       closeToUnderChat();
       await GlobalMessage.instance.getMessageListData();
     });

@@ -28,8 +28,8 @@ export function TopicList({ onClose }: TopicListProps) {
   const guard = useSubmitGuard();
 
   const onAddTopic = () =>
-    guard.run(async () => {
-      const topic = await friendsCircleTopicAddTopic({ name }, alive.signal);
+    guard.run(async (requestKey) => {
+      const topic = await friendsCircleTopicAddTopic({ name }, alive.signal, requestKey);
       if (alive.current) onClose(topic);
     });
 

@@ -170,13 +170,15 @@ export function ChooseSpecification({
     }
     const { productSkuId } = resolution;
     if (changingSku) {
-      guard.run(async () => {
-        await shoppingCartUpdateSku({ shoppingCartId: shoppingCartId ?? '', productSkuId });
+      guard.run(async (requestKey) => {
+        await shoppingCartUpdateSku({ shoppingCartId: shoppingCartId ?? '', productSkuId }, requestKey);
         void afterWrite('cart', undefined);
         onClose();
       });
     } else if (isAddCart) {
-      guard.run(() => addToCart(globalIntegral, { productId: product.id, productSkuId, quantity }, onClose));
+      guard.run((requestKey) =>
+        addToCart(globalIntegral, { productId: product.id, productSkuId, quantity }, onClose, requestKey),
+      );
     } else {
       guard.run(() =>
         buyNow(

@@ -31,9 +31,14 @@ export function ProductBottomBar({ product }: { product: GetProductDetailDto }) 
           Toast.fail({ message: refusal });
           return;
         }
-        packageGuard.run(() =>
+        packageGuard.run((requestKey) =>
           isAddCart
-            ? addToCart(globalIntegral, { productId: product.id, productSkuId: null, quantity }, close)
+            ? addToCart(
+                globalIntegral,
+                { productId: product.id, productSkuId: null, quantity },
+                close,
+                requestKey,
+              )
             : buyNow(
                 globalConfirmOrder,
                 product,

@@ -90,8 +90,9 @@ export async function addToCart(
   globalIntegral: GlobalIntegral,
   input: { productId: number; productSkuId: number | null; quantity: number },
   close: () => void,
+  requestKey: string,
 ): Promise<void> {
-  await shoppingCartAdd(input);
+  await shoppingCartAdd(input, requestKey);
   showTextToast('加入购物车成功');
   void afterWrite('cart', undefined);
   close();

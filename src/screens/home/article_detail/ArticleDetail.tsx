@@ -140,8 +140,8 @@ function ArticleContent({
   const deleteGuard = useSubmitGuard();
   const deleteComment = useCallback(
     (comment: QueryFriendsCircleCommentDto) =>
-      deleteGuard.run(async () => {
-        await confirmDeleteComment(comment);
+      deleteGuard.run(async (requestKey) => {
+        await confirmDeleteComment(comment, requestKey);
         if (!alive.current) return;
         GlobalStoreList.instance.removeWhere<QueryFriendsCircleCommentDto>(
           commentsKey(id),

@@ -29,9 +29,9 @@ type Comment = QueryFriendsCircleCommentDto;
 export const DELETE_CONFIRM = { title: '确定要删除吗？', content: '确定要删除此条评论吗？' } as const;
 
 /** Asks, then deletes a comment; settles once the server removed it (a "取消" rejects). */
-export async function confirmDeleteComment(comment: Comment): Promise<void> {
+export async function confirmDeleteComment(comment: Comment, requestKey: string): Promise<void> {
   await confirm({ ...DELETE_CONFIRM, confirmText: '确定', cancelText: '取消' });
-  await friendsCircleCommentDelete(comment.id);
+  await friendsCircleCommentDelete(comment.id, requestKey);
 }
 
 /** The long-press sheet: "删除" for one's own comment (it closes the sheet, then runs `onDelete`). */
@@ -91,8 +91,8 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
 
   const guard = useSubmitGuard();
   const onDelete = (reply: Comment) =>
-    guard.run(async () => {
-      await confirmDeleteComment(reply);
+    guard.run(async (requestKey) => {
+      await confirmDeleteComment(reply, requestKey);
       if (!alive.current) return;
       setDeleted((ids) => new Set([...ids, reply.id]));
       Toast.success({ message: '删除成功！' });

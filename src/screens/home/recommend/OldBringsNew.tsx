@@ -112,8 +112,11 @@ function OldBringsNewContent({
       Toast.fail({ message: error });
       return;
     }
-    guard.run(async () => {
-      await recommendCreate({ userName: form.name, phoneNumber: form.phone, recommendItem: form.project });
+    guard.run(async (requestKey) => {
+      await recommendCreate(
+        { userName: form.name, phoneNumber: form.phone, recommendItem: form.project },
+        requestKey,
+      );
       Toast.success({ message: '引荐好友报备成功！' });
       setForm(EMPTY_FORM);
     });

@@ -65,13 +65,13 @@ export function RecommendSignature({ id }: { id: string }) {
   const onConfirmPressed = () => {
     const current = pad.current;
     if (!current) return;
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       const done = await confirmSignature({
         pad: current,
         recordId: id,
         formOf: (bytes, name) => bytesFormOf(bytes, name, 'image/png'),
         upload: uploadForm,
-        sign: (recommendRecordId, signFile) => recommendSign({ recommendRecordId, signFile }),
+        sign: (recommendRecordId, signFile) => recommendSign({ recommendRecordId, signFile }, requestKey),
       });
       if (!done) return;
       // The customer may have left this page while the request ran: the page now on top is not ours

@@ -212,7 +212,7 @@ describe('the replies of a comment', () => {
     fireEvent.press(screen.getByTestId('comment-删除'));
     expect(screen.queryByTestId('CommentBottomModal')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('确定')));
-    expect(remove).toHaveBeenCalledWith('r1');
+    expect(remove).toHaveBeenCalledWith('r1', expect.any(String));
     expect(screen.queryByTestId('knowledge-reply-r1')).toBeNull();
     expect(screen.getByText('删除成功！')).toBeTruthy();
   });

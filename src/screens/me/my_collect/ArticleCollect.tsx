@@ -56,16 +56,16 @@ export function ArticleCollect() {
 
   const onCollectPressed = useCallback(
     (post: FriendsCircleDto) =>
-      run(async () => {
+      run(async (requestKey) => {
         await confirm({
           title: '取消收藏',
           content: '取消收藏后，您不会在列表看到该收藏',
           confirmText: '确定',
           cancelText: '取消',
         });
-        await friendsCircleCollectCollectOrCancel(null, post.id);
+        await friendsCircleCollectCollectOrCancel(null, post.id, requestKey);
         if (alive.current) GlobalStoreList.instance.removeWhere<FriendsCircleDto>(ARTICLE_COLLECT_KEY, (p) => p.id === post.id);
-      }),
+      }, String(post.id)),
     [alive, run],
   );
 

@@ -21,9 +21,9 @@ export { SHOP_COLLECTION_KEY };
 type Favourite = Pick<QueryFavoriteProductOutputDto, 'id' | 'title' | 'coverImage' | 'cashPriceValue'>;
 
 /** Asks, removes the product from the favourites and reloads the favourites list from its first page. */
-export async function onCollectPressed(productId: number): Promise<void> {
+export async function onCollectPressed(productId: number, requestKey: string): Promise<void> {
   await confirm({ title: '取消收藏', content: '取消收藏后，您不会在列表看到该收藏' });
-  await mallFavoriteProductOrNot({ productId });
+  await mallFavoriteProductOrNot({ productId }, requestKey);
   await afterWrite('collect', { kind: 'product', id: productId });
 }
 
@@ -71,7 +71,7 @@ export function ShopCollectionItem({ item }: { item: Favourite }) {
             accessibilityRole="button"
             accessibilityLabel="已收藏，取消收藏"
             style={styles.collected}
-            onPress={() => guard.run(() => onCollectPressed(item.id))}
+            onPress={() => guard.run((requestKey) => onCollectPressed(item.id, requestKey))}
             testID="shop-collection-heart"
           >
             <Heart />

@@ -39,7 +39,9 @@ export function BmCardDetail({ id }: { id: string }) {
                   height={40}
                   borderRadius={20}
                   disabled={guard.busy}
-                  onTap={() => guard.run(() => onActivateNow(detail.id ?? id, () => alive.current))}
+                  onTap={() =>
+                    guard.run((requestKey) => onActivateNow(detail.id ?? id, () => alive.current, requestKey))
+                  }
                   testID="bm-card-detail-buy"
                 >
                   立即购买

@@ -64,7 +64,8 @@ export function BmCardList() {
   const guard = useSubmitGuard();
   const alive = useAlive();
   const onBuy = useCallback(
-    (card: AllBMCardsDto) => guard.run(() => onActivateNow(card.id, () => alive.current)),
+    (card: AllBMCardsDto) =>
+      guard.run((requestKey) => onActivateNow(card.id, () => alive.current, requestKey), card.id),
     [guard, alive],
   );
   const row = useCallback(

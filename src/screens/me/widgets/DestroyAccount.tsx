@@ -33,8 +33,8 @@ export function DestroyAccount() {
       showSnackBar('请阅读并同意《注销须知》');
       return;
     }
-    guard.run(async () => {
-      await userInfoWithdraw();
+    guard.run(async (requestKey) => {
+      await userInfoWithdraw(null, requestKey);
       runDetached(NavigationService.pushNamed('/destroyaccountsuccess'));
     });
   };

@@ -35,15 +35,15 @@ type Person = Pick<MyFocusOnsDto, 'userId' | 'nickName' | 'avatar'>;
  * Stops following after the customer confirms, then reloads both lists and the counts of 关注 and
  * 粉丝 wherever they show; the pill stays busy until its row has been read again.
  */
-async function unfollow(userId: string): Promise<void> {
+async function unfollow(userId: string, requestKey: string): Promise<void> {
   await confirm({ title: '确定取消关注吗？', confirmText: '确定', cancelText: '取消' });
-  await focusOnCancelFocusOn(userId);
+  await focusOnCancelFocusOn(userId, requestKey);
   await afterWrite('follow', undefined);
 }
 
 /** Follows back; a screen closed meanwhile shows no toast, the lists and counts reload all the same. */
-async function followBack(userId: string, isAlive: () => boolean): Promise<void> {
-  await focusOnFocusOn(userId);
+async function followBack(userId: string, isAlive: () => boolean, requestKey: string): Promise<void> {
+  await focusOnFocusOn(userId, requestKey);
   if (isAlive()) Toast.success({ message: '您已成功关注该用户' });
   await afterWrite('follow', undefined);
 }
@@ -118,7 +118,7 @@ export const FocusItem = memo(function FocusItem({ item }: { item: MyFocusOnsDto
         text="取消关注"
         filled={false}
         busy={guard.busy}
-        onPress={() => guard.run(() => unfollow(item.userId))}
+        onPress={() => guard.run((requestKey) => unfollow(item.userId, requestKey), 'unfollow')}
       />
     </PersonRow>
   );
@@ -136,10 +136,10 @@ export const FansItem = memo(function FansItem({ item }: { item: MyFansDto }) {
           text="互相关注"
           filled={false}
           busy={guard.busy}
-          onPress={() => guard.run(() => unfollow(item.userId))}
+          onPress={() => guard.run((requestKey) => unfollow(item.userId, requestKey), 'unfollow')}
         />
       ) : (
-        <Pill text="关注" filled busy={guard.busy} onPress={() => guard.run(() => followBack(item.userId, isAlive))} />
+        <Pill text="关注" filled busy={guard.busy} onPress={() => guard.run((requestKey) => followBack(item.userId, isAlive, requestKey), 'follow')} />
       )}
     </PersonRow>
   );

@@ -51,9 +51,9 @@ function PasswordSettings({ wasOn }: { wasOn: boolean }) {
       setPassword(false);
       return;
     }
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       if (!(await askFilePassword())) return;
-      await verifyPasswordClose(alive.signal);
+      await verifyPasswordClose(alive.signal, requestKey);
       if (!alive.current) return;
       Toast.success({ message: '关闭档案密码' });
       setOn(false);

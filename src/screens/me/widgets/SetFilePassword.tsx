@@ -63,8 +63,8 @@ export function SetFilePassword() {
     setTouched({ password: true, repeated: true });
     if (hasErrors(errors)) return;
     const password = fields.repeated;
-    guard.run(async () => {
-      await verifyPasswordCreateOrUpdate(password);
+    guard.run(async (requestKey) => {
+      await verifyPasswordCreateOrUpdate(password, null, requestKey);
       NavigationService.pop(true);
     });
   };

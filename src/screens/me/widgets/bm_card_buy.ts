@@ -9,8 +9,12 @@ import { payActivityOrder } from '#/widgets/group/group_order_flow';
  * the paid result as the only page, any other is paid at the checkout counter (going back from there
  * leaves the unpaid result as the only page). Nothing more happens once the screen is gone.
  */
-export async function onActivateNow(cardId: string, isStillShown: () => boolean): Promise<void> {
-  const order = await bMCardNewBMCardOrder({ bmCardId: cardId });
+export async function onActivateNow(
+  cardId: string,
+  isStillShown: () => boolean,
+  requestKey: string,
+): Promise<void> {
+  const order = await bMCardNewBMCardOrder({ bmCardId: cardId }, requestKey);
   if (!isStillShown()) return;
   if (order.isPaid) {
     runDetached(

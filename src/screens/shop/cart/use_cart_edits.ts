@@ -49,6 +49,8 @@ export function useCartEdits(answer: CartLine[], reload: () => void): CartEdits 
   const [sync] = useState(
     () =>
       new QuantitySync({
+        // Each quantity sent is named alone: it is the line's whole quantity, so a repeat leaves the
+        // same count, and the customer's next tap wants a quantity of its own.
         send: (shoppingCartId, quantity) => shoppingCartUpdateQuantity({ shoppingCartId, quantity }),
         onSettled: (id, quantity) => setLines((ls) => withQuantity(ls, id, quantity)),
         onFailed: (id, error) => {
@@ -60,15 +62,19 @@ export function useCartEdits(answer: CartLine[], reload: () => void): CartEdits 
   useEffect(() => () => sync.dispose(), [sync]);
 
   // A delete is a write of the cart: the cart and its count on the cart button read again.
-  const { mutateAsync: deleteLines } = useWrite('cart', (ids: string[]) => shoppingCartDelete(ids), () => undefined);
+  const { mutateAsync: deleteLines } = useWrite(
+    'cart',
+    ({ ids, requestKey }: { ids: string[]; requestKey: string }) => shoppingCartDelete(ids, requestKey),
+    () => undefined,
+  );
   const [removeLines] = useState(() => (ids: string[]) =>
-    deleteGuard.run(async () => {
-      await deleteLines(ids);
+    deleteGuard.run(async (requestKey) => {
+      await deleteLines({ ids, requestKey });
       if (!shown.current) return;
       // Both from the latest state: a line deleted leaves the selection too.
       setLines((ls) => withoutLines(ls, [], ids).lines);
       setSelection((s) => withoutLines([], s, ids).selection);
-    }),
+    }, ids.join(',')),
   );
 
   const [actions] = useState<CartActions>(() => ({

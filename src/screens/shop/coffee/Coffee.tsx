@@ -172,7 +172,9 @@ function CoffeeMenu({ categories }: { categories: readonly MallIndexRootCategory
               style={styles.tab}
               onPress={() => onTab(i)}
             >
-              <AppText style={[styles.tabText, i === tab ? styles.tabTextOn : null]}>{c.name ?? ''}</AppText>
+              <AppText style={[styles.tabText, i === tab ? styles.tabTextOn : null]} numberOfLines={1}>
+                {c.name ?? ''}
+              </AppText>
               {i === tab ? <View style={styles.indicator} /> : null}
             </Pressable>
           ))}
@@ -202,7 +204,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  tab: { height: 44, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  // A long name is cut inside its tab: one tab never takes more than about half a small screen.
+  tab: { height: 44, paddingHorizontal: 14, maxWidth: 168, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: fontSizes.emphasis, color: colors.textSecondary },
   tabTextOn: { color: colors.textTitle, fontWeight: '700' },
   indicator: {

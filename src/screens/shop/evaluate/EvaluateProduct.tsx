@@ -156,22 +156,26 @@ export function EvaluateProduct({ orderId, orderItems }: EvaluateProductProps) {
   // reload, and its products' reviews too.
   const rate = useWrite(
     'rateOrder',
-    (rating: MallRateSubmitInputDto) => mallMallRateSubmit(rating, null),
+    ({ rating, requestKey }: { rating: MallRateSubmitInputDto; requestKey: string }) =>
+      mallMallRateSubmit(rating, null, requestKey),
     () => ({
       productIds: orderItems.flatMap((item) => (item.productId === undefined ? [] : [item.productId])),
     }),
   );
 
   const onSubmitEvaluate = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       // Leaving the form does not take back a rating already on its way.
       await rate.mutateAsync({
-        orderId,
-        productRateScore,
-        productRateText: text,
-        productRateImages: pictures,
-        doctorRateScore,
-        agentRateScore,
+        rating: {
+          orderId,
+          productRateScore,
+          productRateText: text,
+          productRateImages: pictures,
+          doctorRateScore,
+          agentRateScore,
+        },
+        requestKey,
       });
       // The customer may have gone on to another page meanwhile: that one is not ours to close.
       if (route && navigationRef.getCurrentRoute()?.key === route.key) NavigationService.pop();

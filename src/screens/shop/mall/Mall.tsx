@@ -146,7 +146,9 @@ function MallTabs({ home }: { home: MallHome }) {
               onPress={() => setTab(i)}
               testID={`mall-tab-${i}`}
             >
-              <AppText style={[styles.tabText, i === tab ? styles.tabTextOn : null]}>{c.name ?? ''}</AppText>
+              <AppText style={[styles.tabText, i === tab ? styles.tabTextOn : null]} numberOfLines={1}>
+                {c.name ?? ''}
+              </AppText>
               {i === tab ? <View style={styles.indicator} /> : null}
             </Pressable>
           ))}
@@ -182,7 +184,8 @@ const styles = StyleSheet.create({
   },
   tabBar: { height: 44, backgroundColor: colors.surface },
   tabs: { paddingRight: 60, alignItems: 'center' },
-  tab: { paddingHorizontal: 14, height: 44, justifyContent: 'center', alignItems: 'center' },
+  // A long name is cut inside its tab: one tab never takes more than about half a small screen.
+  tab: { paddingHorizontal: 14, height: 44, maxWidth: 168, justifyContent: 'center', alignItems: 'center' },
   tabText: { fontSize: fontSizes.emphasis, color: colors.textMuted },
   tabTextOn: { color: colors.text, fontWeight: '700' },
   indicator: {

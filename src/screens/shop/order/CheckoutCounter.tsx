@@ -111,14 +111,16 @@ function CounterChoice({ order, setting }: { order: CounterOrder; setting: Onlin
   const payChannel = picked ?? (first ? (first.channelId ?? '') : 'none');
 
   const onGoPayMentDetailPressed = () =>
-    guard.run(async () => {
-      const payStatus = await payThrough(payChannel, order.orderId, {
-        ...platformPayDeps,
-        fastPay: showWithPayChoice,
-      });
+    guard.run(async (requestKey) => {
+      const payStatus = await payThrough(
+        payChannel,
+        order.orderId,
+        { ...platformPayDeps, fastPay: showWithPayChoice },
+        requestKey,
+      );
       if (payStatus === null || !shown.current) return;
       await NavigationService.pushNamedAndRemoveAll(NEW_PAYMENT_DETAIL_ROUTE, { ...order, payStatus });
-    });
+    }, payChannel);
 
   const items: RadioGroup<string | null>[] = channels.map((c) => ({
     value: c.channelId,

@@ -8,7 +8,7 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import { ArgumentError } from '#/error/argument_error';
 import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { useActionKeys, useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
@@ -58,12 +58,13 @@ export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
   const [code, setCode] = useState('');
   const [refusal, setRefusal] = useState<{ text: string; count: number } | null>(null);
   const guard = useSubmitGuard();
+  const keyed = useActionKeys();
   const chosen = useRef(false);
 
   /** The first send chooses the card (and sends the code); later ones ask for it again. */
   const onSendSms = async (): Promise<boolean> => {
     if (!chosen.current) {
-      await mallPayChooseFastPay({ orderId, bankCardId });
+      await keyed((requestKey) => mallPayChooseFastPay({ orderId, bankCardId }, requestKey));
       chosen.current = true;
       return true;
     }
@@ -72,12 +73,12 @@ export function InputVerifySms({ orderId, bankCardId }: InputVerifySmsProps) {
   };
 
   const onPay = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       if (code.length !== 6) throw new ArgumentError('请输入验证码');
       const loading = Toast.loading({ message: '支付中' });
       try {
         refusedOnFalse(
-          await mallPayFastPayAuthorize({ orderId, smsVerifyCode: code }),
+          await mallPayFastPayAuthorize({ orderId, smsVerifyCode: code }, requestKey),
           '支付失败，请重新获取验证码',
         );
       } catch (e) {

@@ -9,7 +9,7 @@ import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { ArgumentError } from '#/error/argument_error';
 import { runDetached } from '#/error/error_path';
 import { ButtonCooldown } from '#/widgets/button/ButtonCooldown';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { useActionKeys, useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import {
@@ -93,6 +93,7 @@ export function WithPayForm({ orderId }: WithPayFormProps) {
   const [sms, setSms] = useState('');
   const registered = useRef<ChooseFastPayNewCardInputDto | null>(null);
   const guard = useSubmitGuard();
+  const keyed = useActionKeys();
 
   const form: CardForm = { orderId, bank, cardType, expiry, ...texts };
   const errors = fieldErrors(form);
@@ -127,7 +128,11 @@ export function WithPayForm({ orderId }: WithPayFormProps) {
     if (Object.keys(errors).length > 0) return false;
     const input = newCardInput(form);
     if (!registered.current || !sameCard(input, registered.current)) {
-      refusedOnFalse(await mallPayChooseFastPayNewCard(input), '银行卡验证失败，请核对后重试');
+      // Another card typed in is another action.
+      refusedOnFalse(
+        await keyed((requestKey) => mallPayChooseFastPayNewCard(input, requestKey), JSON.stringify(input)),
+        '银行卡验证失败，请核对后重试',
+      );
       registered.current = input;
     } else {
       refusedOnFalse(await mallPayFastPayReSendSms(orderId), '验证码发送失败，请稍后再试');
@@ -136,9 +141,12 @@ export function WithPayForm({ orderId }: WithPayFormProps) {
   };
 
   const onSubmitPay = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       if (!sms) throw new ArgumentError('请输入验证码');
-      refusedOnFalse(await mallPayFastPayAuthorize({ orderId, smsVerifyCode: sms }), '支付失败，请核对验证码');
+      refusedOnFalse(
+        await mallPayFastPayAuthorize({ orderId, smsVerifyCode: sms }, requestKey),
+        '支付失败，请核对验证码',
+      );
       NavigationService.pop();
     });
 

@@ -35,13 +35,18 @@ export const platformPayDeps: Omit<PayDeps, 'fastPay'> = {
  * Pays through a channel. Resolves with the result page's `payStatus` (true only when the balance
  * paid it), or null when nothing follows (an Alipay answer without an address).
  */
-export async function payThrough(channel: string, orderId: number, deps: PayDeps): Promise<boolean | null> {
+export async function payThrough(
+  channel: string,
+  orderId: number,
+  deps: PayDeps,
+  requestKey: string,
+): Promise<boolean | null> {
   switch (channel) {
     case 'WxAppPay':
       await deps.openMiniProgram(`pages/pay/index?orderId=${orderId}&isApp=true`);
       return false;
     case 'AliPay': {
-      const { jump2AlipayUrl: url } = await mallPayChooseAlipay({ orderId });
+      const { jump2AlipayUrl: url } = await mallPayChooseAlipay({ orderId }, requestKey);
       if (url === null) return null;
       if (!isOpenableAlipayUrl(url, deps.apiAddress())) throw new ArgumentError('支付地址无效，请稍后再试');
       await deps.openUrl(url);
@@ -54,7 +59,8 @@ export async function payThrough(channel: string, orderId: number, deps: PayDeps
       // A lost answer is checked with the server before the customer is offered to pay again.
       await sendStateChange({
         kind: 'balancePay',
-        send: (requestKey) => mallPayBalancePay({ orderId }, requestKey),
+        requestKey,
+        send: (key) => mallPayBalancePay({ orderId }, key),
         isDone: async () => (await mallPayQueryOrderIsPaid(orderId)) === true,
       });
       return true;

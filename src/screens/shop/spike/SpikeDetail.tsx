@@ -58,8 +58,8 @@ export function SpikeBottomBar({ detail }: { detail: MallSeckillDetailDto }) {
   const button = spikeBarButton(detail, clock.now());
   const onSubmitPay = () => {
     if (!detail.canBuy) return;
-    guard.run(async () => {
-      const order = await mallSeckillBuy({ seckillId: detail.id });
+    guard.run(async (requestKey) => {
+      const order = await mallSeckillBuy({ seckillId: detail.id }, requestKey);
       await payActivityOrder(order, 'spike', () => shown.current);
     });
   };

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { HttpClientError } from '#/error/errors';
 import { ErrorEvent, globalEvent } from '#/event';
-import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
+import { useActionKeys, useSubmitGuard } from '#/widgets/button/use_submit_guard';
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -90,4 +90,28 @@ describe('the request key a guarded action sends', () => {
     expect(again?.[1]).toBe(comment?.[1]);
     expect(collect?.[1]).not.toBe(comment?.[1]);
   });
+
+  it.each<[string, () => Error | null, boolean]>([
+    ['an answer lost on the way', lost, true],
+    ['a refusal', refused, false],
+    ['a success', () => null, false],
+  ])(
+    'outside a guard too: after %s, the key of the next attempt, and the outcome the caller gets',
+    async (_name, outcome, same) => {
+      const { result } = renderHook(() => useActionKeys());
+      const keys: string[] = [];
+      const work = async (key: string) => {
+        keys.push(key);
+        const e = outcome();
+        if (e) throw e;
+        return 'sent';
+      };
+      const attempt = () => result.current(work).catch((e: unknown) => e);
+      const first = await attempt();
+      await attempt();
+      expect(first).toEqual(outcome() ?? 'sent');
+      expect(keys).toHaveLength(2);
+      expect(keys[1] === keys[0]).toBe(same);
+    },
+  );
 });

@@ -50,7 +50,7 @@ describe('the SKU sheet', () => {
     fireEvent.press(screen.getByTestId('sku-confirm'));
     fireEvent.press(screen.getByTestId('sku-confirm'));
     expect(addSpy).toHaveBeenCalledTimes(1);
-    expect(addSpy).toHaveBeenCalledWith({ productId: 7, productSkuId: 21, quantity: 1 });
+    expect(addSpy).toHaveBeenCalledWith({ productId: 7, productSkuId: 21, quantity: 1 }, expect.any(String));
     expect(onClose).not.toHaveBeenCalled();
 
     await act(async () => add.resolve());
@@ -154,7 +154,7 @@ describe('the SKU sheet', () => {
     jest.spyOn(appStates().globalIntegral, 'getCartNum').mockResolvedValue();
     expect(screen.getByTestId('sku-chosen')).toHaveTextContent('已选：“红色|大号”');
     await act(async () => fireEvent.press(screen.getByText('确定')));
-    expect(update).toHaveBeenCalledWith({ shoppingCartId: 'line-9', productSkuId: 21 });
+    expect(update).toHaveBeenCalledWith({ shoppingCartId: 'line-9', productSkuId: 21 }, expect.any(String));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('text-toast')).toBeNull();
   });
@@ -216,7 +216,7 @@ describe('the product bar', () => {
     expect(screen.queryByTestId('ChooseSpecification')).toBeNull();
     expect(screen.queryByText('（该商品限购0件）')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('package-confirm')));
-    expect(addSpy).toHaveBeenCalledWith({ productId: 7, productSkuId: null, quantity: 1 });
+    expect(addSpy).toHaveBeenCalledWith({ productId: 7, productSkuId: null, quantity: 1 }, expect.any(String));
     expect(screen.getByTestId('text-toast')).toHaveTextContent('加入购物车成功');
     expect(screen.queryByTestId('ProductAddToCarModal')).toBeNull();
   });

@@ -357,7 +357,7 @@ describe('the post detail page', () => {
     await flush();
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(comments.friendsCircleCommentDelete).toHaveBeenCalledWith(25);
+    expect(comments.friendsCircleCommentDelete).toHaveBeenCalledWith(25, expect.any(String));
     expect(screen.queryByTestId('comment-25')).toBeNull();
     expect(mocked.details).toHaveBeenCalledTimes(2);
   });

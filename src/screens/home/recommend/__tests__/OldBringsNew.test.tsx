@@ -88,11 +88,10 @@ describe('the friend recommendation', () => {
     fireEvent.changeText(screen.getByTestId('referral-name'), ' 王雨 ');
     fireEvent.changeText(screen.getByTestId('referral-phone'), '15000001111');
     await act(async () => fireEvent.press(screen.getByTestId('referral-submit')));
-    expect(create).toHaveBeenCalledWith({
-      userName: ' 王雨 ',
-      phoneNumber: '15000001111',
-      recommendItem: '',
-    });
+    expect(create).toHaveBeenCalledWith(
+      { userName: ' 王雨 ', phoneNumber: '15000001111', recommendItem: '' },
+      expect.any(String),
+    );
     expect(screen.getByText('引荐好友报备成功！')).toBeTruthy();
     expect(screen.getByTestId('referral-name').props.value).toBe('');
     expect(screen.getByTestId('referral-phone').props.value).toBe('');

@@ -40,7 +40,7 @@ describe('collected posts', () => {
     expect(screen.getByText('取消收藏后，您不会在列表看到该收藏')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await act(async () => undefined);
-    expect(toggle).toHaveBeenCalledWith(null, 2);
+    expect(toggle).toHaveBeenCalledWith(null, 2, expect.any(String));
     expect(screen.queryByText('收藏2')).toBeNull();
     expect(screen.getByText('收藏1')).toBeTruthy();
   });

@@ -85,7 +85,7 @@ describe('buying a member card', () => {
     fireEvent.press(screen.getByTestId('bm-card-detail-buy'));
     await act(async () => undefined);
 
-    expect(newOrder).toHaveBeenCalledWith({ bmCardId: 'bmcard-annual' });
+    expect(newOrder).toHaveBeenCalledWith({ bmCardId: 'bmcard-annual' }, expect.any(String));
     expect(push).not.toHaveBeenCalled();
     expect(alone).toHaveBeenCalledTimes(1);
     expect(alone).toHaveBeenCalledWith('/newpaymentdetail', {
@@ -164,6 +164,6 @@ describe('buying a member card', () => {
     await act(async () => answer.resolve(unpaid));
 
     expect(newOrder).toHaveBeenCalledTimes(1);
-    expect(newOrder).toHaveBeenCalledWith({ bmCardId: 'bmcard-half' });
+    expect(newOrder).toHaveBeenCalledWith({ bmCardId: 'bmcard-half' }, expect.any(String));
   });
 });

@@ -70,7 +70,7 @@ describe('follows and fans', () => {
     fireEvent.press(pillOf('u1'));
     expect(screen.queryByText('确定取消关注吗？')).toBeNull();
     expect(unfollow).toHaveBeenCalledTimes(1);
-    expect(unfollow).toHaveBeenCalledWith('u1');
+    expect(unfollow).toHaveBeenCalledWith('u1', expect.any(String));
 
     refresh.mockClear();
     follows = [person(2)];

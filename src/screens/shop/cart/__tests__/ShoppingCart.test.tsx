@@ -124,7 +124,7 @@ describe('changing the SKU of a line', () => {
     );
     fireEvent.press(sheet.getByTestId('sku-confirm'));
     await act(() => jest.advanceTimersByTimeAsync(300));
-    expect(updateSku).toHaveBeenCalledWith({ shoppingCartId: 'c1', productSkuId: expect.any(Number) });
+    expect(updateSku).toHaveBeenCalledWith({ shoppingCartId: 'c1', productSkuId: expect.any(Number) }, expect.any(String));
     expect(screen.queryByTestId('ChooseSpecification')).toBeNull();
     expect(screen.getByText('规格：蓝色')).toBeTruthy();
   });
@@ -174,7 +174,7 @@ describe('settling and deleting', () => {
     fireEvent.press(screen.getByTestId('cart-select-all'));
     fireEvent.press(screen.getByTestId('cart-row-c1-delete'));
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(del).toHaveBeenCalledWith(['c1']);
+    expect(del).toHaveBeenCalledWith(['c1'], expect.any(String));
     expect(screen.queryByTestId('cart-line-c1')).toBeNull();
     expect(totalText()).toBe('已选1件，合计:￥1.0');
   });
@@ -195,7 +195,7 @@ describe('settling and deleting', () => {
     fireEvent.press(screen.getByTestId('cart-radio-c1'));
     fireEvent.press(screen.getByTestId('cart-action'));
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(del.mock.calls).toEqual([[['c2']], [['c1']]]);
+    expect(del.mock.calls.map(([ids]) => ids)).toEqual([['c2'], ['c1']]);
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
   });
 });
@@ -225,7 +225,7 @@ describe('a cart that cannot be read, or deletes that are tapped twice', () => {
     tap();
     tap();
     await act(() => jest.advanceTimersByTimeAsync(ANSWER_MS));
-    expect(del.mock.calls).toEqual([[['c1']]]);
+    expect(del.mock.calls.map(([ids]) => ids)).toEqual([['c1']]);
     expect(screen.queryByTestId('cart-line-c1')).toBeNull();
   });
 });

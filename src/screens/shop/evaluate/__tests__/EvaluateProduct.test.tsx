@@ -46,6 +46,7 @@ describe('review form', () => {
         agentRateScore: 5,
       },
       null,
+      expect.any(String),
     );
     // The member card's orders carry the rating too; the order tabs held are covered by the write table.
     expect(refresh).toHaveBeenCalledWith('BMCardOrders');

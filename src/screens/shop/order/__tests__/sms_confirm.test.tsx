@@ -35,7 +35,7 @@ async function payWith(failure: unknown) {
   await act(async () => undefined);
   fireEvent.changeText(screen.getByTestId('sms-code'), '123456');
   await act(async () => fireEvent.press(screen.getByTestId('sms-pay')));
-  expect(authorize).toHaveBeenCalledWith({ orderId: 42, smsVerifyCode: '123456' });
+  expect(authorize).toHaveBeenCalledWith({ orderId: 42, smsVerifyCode: '123456' }, expect.any(String));
 }
 
 describe('confirming a quick payment by SMS', () => {

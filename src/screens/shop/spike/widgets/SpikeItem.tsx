@@ -41,12 +41,12 @@ function SpikeItem({ sale, current }: { sale: MallSeckillListOutputDto; current:
       if (current) await Promise.all([refresh(SPIKE_CURRENT_KEY), refresh(SPIKE_NEXT_KEY)]);
     });
   const remind = () =>
-    guard.run(async () => {
+    guard.run(async (requestKey) => {
       if (sale.isReminded) return;
-      await mallSeckillRemindMe({ seckillId: sale.id });
+      await mallSeckillRemindMe({ seckillId: sale.id }, requestKey);
       Toast.success({ message: '设置提醒成功，将在澜悦-消息中收到提醒消息' });
       await refresh(current ? SPIKE_CURRENT_KEY : SPIKE_NEXT_KEY);
-    });
+    }, 'remind');
 
   return (
     <TapArea style={styles.card} onTap={openDetail} testID={`spike-item-${sale.id}`}>
