@@ -146,7 +146,7 @@ describe('the personal tab: each counter fails on its own, never as a zero', () 
   });
 });
 
-describe('the shop tab: each block fails on its own, the recommended products carry the page', () => {
+describe('the shop tab: each block fails on its own, the recommended products too', () => {
   const openShop = async () => {
     await app.open('/');
     await app.page.getByTestId('home-tab-0').click();
@@ -179,30 +179,31 @@ describe('the shop tab: each block fails on its own, the recommended products ca
       } finally {
         await clearFaults(app);
       }
-      // The strip's first page says so with its own row; the others with the block's 重试.
       const retry =
-        c.failure === 'preferential-failed' ? page.getByTestId('preferential-retry') : page.getByTestId(`${c.failure}-retry`);
+        c.failure === 'preferential-failed' ? page.getByTestId('preferential-failure-retry') : page.getByTestId(`${c.failure}-retry`);
       await retry.click();
       for (const id of STAYS) await page.getByTestId('ShopIndex2').getByTestId(id).waitFor();
       assert.equal(await page.getByTestId(c.failure).count(), 0);
     });
   }
 
-  it('the recommended products failing with a block fail the page, and its one 重试 brings every block back', async () => {
+  it('the recommended products failing show their own 重试 under their heading; the blocks stay, and it brings the products back', async () => {
     const { page } = app;
     await failAnswers(app, '/api/Mall/Index/Recommend');
-    await failAnswers(app, '/api/Mall/Index/ProductCategory');
+    const shop = page.getByTestId('ShopIndex2');
+    const failure = shop.getByTestId('shop-recommend-footer-error');
     try {
       await openShop();
-      await page.getByTestId('error-display-retry').waitFor(FAILED);
+      await failure.waitFor(FAILED);
+      for (const id of STAYS) await shop.getByTestId(id).waitFor();
+      assert.equal(await page.getByTestId('error-display').count(), 0, 'the whole tab failed');
+      assert.equal(await shop.getByText('没有更多了').count(), 0, 'a failed list reads as an empty one');
     } finally {
       await clearFaults(app);
     }
-    await page.getByTestId('error-display-retry').click();
-    const shop = page.getByTestId('ShopIndex2');
-    for (const id of STAYS) await shop.getByTestId(id).waitFor();
+    await failure.getByRole('button', { name: '重试' }).click();
     await shop.getByTestId(RECOMMENDED).first().waitFor();
-    assert.equal(await page.getByTestId('category-entry-failure').count(), 0);
+    assert.equal(await failure.count(), 0);
   });
 });
 
@@ -371,6 +372,26 @@ const SCREENS: ScreenCase[] = [
     content: 'knowledge-comment-total',
     stays: ['knowledge-comments'],
     never: /相关评价\s*（0）/,
+  },
+  {
+    name: 'points centre points',
+    path: '/me/credits',
+    frame: 'CreditsCenter',
+    failing: '/api/UserInfo/MyAssets',
+    failure: 'points-balance-failure',
+    content: 'integral-balance',
+    stays: ['streak-goal', 'points-product'],
+    never: /我的积分/,
+  },
+  {
+    name: 'points centre streak',
+    path: '/me/credits',
+    frame: 'CreditsCenter',
+    failing: '/api/SignIn/ContinuedSignInCount',
+    failure: 'points-streak-failure',
+    content: 'streak-goal',
+    stays: ['integral-balance', 'points-product'],
+    never: /已连续签到\s*0\s*天/,
   },
   {
     name: 'points centre products',

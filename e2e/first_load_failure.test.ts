@@ -24,7 +24,6 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  { path: '/me/credits', failing: '/api/UserInfo/MyAssets', content: 'integral-balance', never: /我的积分/ },
   { path: '/shop/cart', failing: '/api/ShoppingCart/GetAll', content: 'cart-total', never: /购物车为空/ },
   { path: '/checkincalendar', failing: '/api/SignIn/GetMonthlySignInfo', content: 'calendar-streak' },
   {
@@ -36,8 +35,6 @@ const CASES: Case[] = [
   { path: '/shop', failing: '/api/Mall/Category/Tree', content: 'mall-tab-0', never: /暂时没有商品/ },
   // The first tab's page comes with the tabs: its failure is the whole mall's, not a row under the tabs.
   { path: '/shop', failing: '/api/Mall/Index', content: 'mall-tab-0' },
-  // The recommended products carry the shop page; their failure is not a placeholder for good.
-  { path: '/shop2', failing: '/api/Mall/Index/Recommend', content: 'category-entry' },
   { path: '/group/list', failing: '/api/MallGroupon/List', content: 'group-item-301', never: /暂无拼团活动/ },
   { path: '/me/belomircard', failing: '/api/UserBMCard/Get', content: 'text:用卡说明', never: /有效期/ },
   { path: '/spike/detail?id=501', failing: '/api/MallSeckill/Detail', content: 'spike-countdown' },

@@ -85,4 +85,54 @@ describe('screens already shown follow a write without a reload', () => {
     await app.screenshot('me-after-follow');
     assert.deepEqual(app.pageErrors, []);
   });
+
+  it('a comment sent on a post counts on the feed it was opened from, without a reload', async () => {
+    const { page } = app;
+    await app.open('/beautifulplan');
+    const first = page.getByTestId('BeautifulPlanIndex').getByTestId(/^post-\d+$/).first();
+    await first.waitFor();
+    const row = page.getByTestId((await first.getAttribute('data-testid')) ?? '');
+    const comments = async () =>
+      Number(((await row.getByLabel(/^评论 \d+$/).getAttribute('aria-label')) ?? '').replace(/\D+/g, ''));
+    const before = await comments();
+
+    // On its counts, not its pictures (which open the gallery).
+    await row.getByLabel(/^评论 \d+$/).click();
+    const input = page.getByTestId('comment-input');
+    await input.waitFor();
+    await input.fill('看完很心动');
+    await input.press('Enter');
+    await page.getByTestId('ArticleDetail').getByText('看完很心动').first().waitFor();
+    await page.goBack();
+    await page.getByTestId('BeautifulPlanIndex').waitFor();
+    await waitFor(comments, (n) => n === before + 1, 'the comment count on the feed');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('a check-in moves the points, the streak and the points records already shown, without a reload', async () => {
+    const { page } = app;
+    const balance = async () => Number(await page.getByTestId('integral-balance').innerText());
+    const records = async () => Number(await page.getByTestId('credits-balance').innerText());
+    await app.open('/me/credits');
+    await page.getByTestId('CreditsCenter').waitFor();
+    await waitFor(balance, (n) => n > 0, 'the points balance');
+    const before = await balance();
+    const streak = page.getByText(/^已连续签到\d+天$/);
+    const days = Number((await streak.innerText()).replace(/\D+/g, ''));
+
+    // The records are read once before the check-in: the check-in must not leave their answer standing.
+    await page.getByText('积分明细 >').click();
+    await waitFor(records, (n) => n === before, 'the balance on the records');
+    await page.goBack();
+    await page.getByTestId('checkin-today').click();
+    await page.getByText('签到成功').waitFor();
+    await waitFor(balance, (n) => n > before, 'the points after the check-in');
+    const after = await balance();
+    await page.getByText(`已连续签到${days + 1}天`).waitFor();
+
+    await page.getByText('积分明细 >').click();
+    await waitFor(records, (n) => n === after, 'the balance on the records after the check-in');
+    await page.getByText('每日签到').first().waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
 });

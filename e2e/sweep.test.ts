@@ -91,17 +91,7 @@ const KNOWN: Readonly<Record<string, readonly (readonly [string, string])[]>> = 
  * What the failure passes still find: faults of screens left for later, each with the start of its
  * finding. Any other finding fails the test; an entry that covers nothing is named in the log.
  */
-const KNOWN_FAULTS: readonly (readonly [string, string])[] = [
-  ['/shop2: content not back after', "the cart's badge stays away after every request of the shop failed"],
-  ['tab 商城 | GET /api/ShoppingCart/GetAll:', "the cart's badge has no failure of its own"],
-  [
-    'tab 商城 | GET /api/Mall/Index/Preferential:',
-    'the preferential strip keeps its first-page row, not a 重试',
-  ],
-  ['tab 商城 | GET /api/Mall/Index/Recommend:', 'the recommended products carry the shop tab'],
-  ['/me/credits | GET /api/', "the points centre's header waits for all its parts"],
-  ['/article/detail | GET /api/FriendsCircleComment/QueryChild:', 'a reply list that fails has no 重试 yet'],
-];
+const KNOWN_FAULTS: readonly (readonly [string, string])[] = [];
 
 /** Findings of the failure passes that `KNOWN_FAULTS` does not cover. */
 function unexplainedFaults(findings: readonly string[]): string[] {
@@ -265,11 +255,29 @@ async function shownTexts(page: Page): Promise<string[]> {
   return (await page.evaluate(SHOWN_TEXTS_SCRIPT)) as string[];
 }
 
+/**
+ * Counts drawn as a badge (the cart's): while their request fails they are not drawn at all, with no
+ * failure or "重试" of their own (a floating badge has no room for one); they come back with any
+ * "重试" of the screen and when the app returns to the foreground.
+ */
+const BADGES = '[data-testid="shopping-cart-count"]';
+
+async function badgeTexts(page: Page): Promise<string[]> {
+  return page.locator(BADGES).filter({ visible: true }).allInnerTexts();
+}
+
+/** The app back in the foreground, as after the customer switched away and back. */
+async function comeBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange', { bubbles: true })));
+}
+
 /** What a screen showed on its clean open. */
 interface CleanLook {
   texts: readonly string[];
   /** A countdown ticks on it, drawn digit group by digit group. */
   ticking: boolean;
+  /** The texts of its badges (`BADGES`). */
+  badges: readonly string[];
 }
 
 const TWO_DIGITS = /^\d{1,2}$/;
@@ -281,7 +289,7 @@ async function cleanLook(page: Page): Promise<CleanLook> {
   const texts = await shownTexts(page);
   const changed = (a: readonly string[], b: readonly string[]) =>
     a.some((t) => TWO_DIGITS.test(t) && !b.includes(t));
-  return { texts, ticking: changed(first, texts) || changed(texts, first) };
+  return { texts, ticking: changed(first, texts) || changed(texts, first), badges: await badgeTexts(page) };
 }
 
 /** A time of day or a countdown: it changes between two opens by itself. */
@@ -324,14 +332,25 @@ function retryButtons(page: Page) {
 
 /**
  * Brings the content back once the faults are cleared: taps every "重试" shown (as a customer would)
- * until every marker text is on screen again (`ms` at most); answers the markers still missing.
+ * until every marker text is on screen again (`ms` at most); answers the markers still missing. Where
+ * only badges (`badges`) are missing and no "重试" shows, the customer switches away and back once.
  */
-async function recover(page: Page, markers: readonly string[], ms: number): Promise<string[]> {
+async function recover(
+  page: Page,
+  markers: readonly string[],
+  ms: number,
+  badges: readonly string[] = [],
+): Promise<string[]> {
   const until = Date.now() + ms;
+  let cameBack = false;
   for (;;) {
     const now = new Set(await shownTexts(page));
     const missing = markers.filter((t) => !now.has(t));
     if (missing.length === 0 || Date.now() > until) return missing;
+    if (!cameBack && missing.every((t) => badges.includes(t)) && (await retryButtons(page).count()) === 0) {
+      cameBack = true;
+      await comeBack(page);
+    }
     // A notice the screen put up on opening stands in front of its "重试": read and closed first.
     const notice = page
       .getByTestId('overlay')
@@ -673,12 +692,14 @@ describe('every route opened by its address', () => {
         const lost = lostContent(clean, failing);
         const wrong = falseFigures(clean, failing).filter((t) => !retrying.includes(t));
         if (wrong.length > 0) problems.push(`false figure when ${what} has failed: ${quote(wrong)}`);
-        if (!shown && lost.length > 0) problems.push(`no "重试" when ${what}, missing ${quote(lost)}`);
+        // A badge has no failure of its own: it is left out while it fails, and must come back.
+        const lostBlocks = lost.filter((t) => !clean.badges.includes(t));
+        if (!shown && lostBlocks.length > 0) problems.push(`no "重试" when ${what}, missing ${quote(lostBlocks)}`);
         const main = ONE_AT_A_TIME[screen];
         if (shown && (await pageWideError(page)) && request.split(' ')[1] !== main)
           problems.push(`the whole page fails when ${what}`);
         await clearClientFaults(app, client);
-        const missing = shown ? await recover(page, lost, 10_000) : [];
+        const missing = shown || lost.length > 0 ? await recover(page, lost, 10_000, clean.badges) : [];
         if (missing.length > 0) problems.push(`"重试" does not bring back after ${what}: ${quote(missing)}`);
       } finally {
         await clearClientFaults(app, client);

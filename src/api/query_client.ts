@@ -116,6 +116,23 @@ function wireAppActivity(): () => void {
   };
 }
 
+/** The meta of a query whose failure has no view of its own (a count drawn as a badge). */
+export const QUIET_FAILURE = { quietFailure: true } as const;
+
+/**
+ * A "重试" was tapped: the shown queries that failed without a view of their own (a badge is gone
+ * while its count failed, it offers no retry) are asked for again with it, so the screen comes back
+ * whole.
+ */
+export function retryQuietFailures(): void {
+  queryClient()
+    .refetchQueries({
+      type: 'active',
+      predicate: (query) => query.meta?.quietFailure === true && query.state.status === 'error',
+    })
+    .catch(() => undefined);
+}
+
 /**
  * The session ended: what was loaded for it is forgotten. A query still on screen keeps what it shows
  * until its screen is gone (the named lists load again on their own), and is forgotten then, so the

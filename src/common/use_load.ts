@@ -2,7 +2,7 @@ import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { readForCache } from '#/api/failure_toast';
-import { queryClient } from '#/api/query_client';
+import { QUIET_FAILURE, queryClient } from '#/api/query_client';
 import { CancelError } from '#/error/cancel_error';
 import { afterFirstFrame } from './first_frame';
 
@@ -24,6 +24,11 @@ export type LoadFn<T> = (signal: AbortSignal) => Promise<T>;
 export interface LoadOptions {
   /** How long an answer counts as fresh (not asked again on mount), in ms; 0 unless given. */
   staleTime?: number;
+  /**
+   * The load has no failure view of its own (a count drawn as a badge, absent while it failed): every
+   * "重试" on screen asks for it again, as does the app's return to the foreground.
+   */
+  quietFailure?: boolean;
 }
 
 /**
@@ -43,6 +48,7 @@ export function useLoad<T extends NonNullable<unknown> | null>(
     {
       queryKey: key,
       ...(options.staleTime === undefined ? {} : { staleTime: options.staleTime }),
+      ...(options.quietFailure ? { meta: QUIET_FAILURE } : {}),
       // A screen of the first frame starts loading once that frame is on screen; later ones at once.
       queryFn: ({ signal }) =>
         new Promise<T>((resolve, reject) =>

@@ -2,7 +2,7 @@ import { mallGrouponMyList, mallGrouponMyShareList } from '#/api/client/groupon'
 import {
   accountClient,
   bmCardClient,
-  cartClient,
+  cartHooks,
   orderClient,
   userAccountClient,
 } from '#/api/lazy_clients';
@@ -94,10 +94,15 @@ export class GlobalIntegral extends ChangeNotifier {
     );
   }
 
-  getCartNum(): Promise<void> {
-    return this.fresh(async () => (await cartClient()).shoppingCartGetAll(), (lines) => {
+  /**
+   * Reads the cart again through the cache, where the cart button's badge reads its count. A failure
+   * has been told by the cache and leaves the count as it was.
+   */
+  async getCartNum(): Promise<void> {
+    const { fetchShoppingCart } = await cartHooks();
+    await this.fresh(fetchShoppingCart, (lines) => {
       this.cartNum = lines.length;
-    });
+    }).catch(() => undefined);
   }
 
   getUserMemberLevel(): Promise<void> {

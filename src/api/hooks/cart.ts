@@ -1,6 +1,8 @@
 import { shoppingCartGetAll } from '#/api/client/cart';
+import { readForCache } from '#/api/failure_toast';
 import type { ShoppingCartProductDto } from '#/api/models/cart';
-import { useLoad, type LoadState } from '#/common/use_load';
+import { QUIET_FAILURE, queryClient } from '#/api/query_client';
+import { mapLoad, useLoad, type LoadState } from '#/common/use_load';
 
 /** The cache keys of this area's queries: `all` covers every one of them. */
 export const cartKeys = {
@@ -8,7 +10,29 @@ export const cartKeys = {
   shoppingCart: () => [...cartKeys.all, 'shoppingCart'] as const,
 };
 
+// The cart's lines are also the count on the cart button, which has no failure of its own: while the
+// cart cannot be read the badge is not drawn, and any "重试" on screen asks for the lines again.
+const cartOptions = { quietFailure: true } as const;
+
 /** The lines of the customer's cart. */
 export function useShoppingCart(): LoadState<ShoppingCartProductDto[]> {
-  return useLoad(cartKeys.shoppingCart(), (signal) => shoppingCartGetAll(signal));
+  return useLoad(cartKeys.shoppingCart(), (signal) => shoppingCartGetAll(signal), cartOptions);
+}
+
+/** The number of lines in the cart, buyable or not; no number while the cart cannot be read. */
+export function useCartCount(): LoadState<number> {
+  return mapLoad(useShoppingCart(), (lines) => lines.length);
+}
+
+/**
+ * The cart's lines read again through the cache (joining a read already under way), so the shared
+ * count and every screen showing the cart agree. A failure is told by the cache.
+ */
+export function fetchShoppingCart(): Promise<ShoppingCartProductDto[]> {
+  return queryClient().fetchQuery({
+    queryKey: cartKeys.shoppingCart(),
+    queryFn: ({ signal }) => shoppingCartGetAll(readForCache(signal)),
+    meta: QUIET_FAILURE,
+    staleTime: 0,
+  });
 }

@@ -10,12 +10,11 @@ import type {
   KnowledgeGetMessagesInputModel,
   KnowledgeMessageTreeDto,
 } from '#/api/models/knowledge';
+import { afterWrite } from '#/api/use_write';
 import { formatDateTime } from '#/common/date_time_extension';
 import { knowledgeCommentsKey } from '#/common/list_keys';
 import { isMobile } from '#/common/platform_info';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
-import { runDetached } from '#/error/error_path';
-import { GlobalStoreList } from '#/states/global_store_list';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { PlayIcon } from '#/widgets/icon/KnowledgeIcons';
 import { VideoCover } from '#/widgets/image/VideoCover';
@@ -198,14 +197,14 @@ export function KnowledgeDetail({ id }: KnowledgeDetailProps) {
 }
 
 function KnowledgeDetailPage({ id, item, comments }: { id: string; item: KnowledgeDto; comments: Comments }) {
-  const storeKey = knowledgeCommentsKey(id);
   const [shownAt] = useState(() => new Date());
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
   const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
   const clearTarget = useCallback(() => setTarget(NO_TARGET), []);
   const keyboardVisible = useKeyboardVisible(clearTarget);
 
-  const refresh = useCallback(() => runDetached(GlobalStoreList.instance.refresh(storeKey)), [storeKey]);
+  // A comment sent: the item's count and its comments wherever they show are read again.
+  const refresh = useCallback(() => void afterWrite('comment', { kind: 'knowledge', id }), [id]);
 
   const commentMessage = useCallback(
     (commentId: string, nickName: string) => {

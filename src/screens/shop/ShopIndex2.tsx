@@ -11,7 +11,7 @@ import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { appAsset } from '#/common/app_assets';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
-import { bothLoads, mapLoad, sameLoadState, type LoadState } from '#/common/use_load';
+import { bothLoads, mapLoad, sameLoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { DECORATIVE } from '#/widgets/image/picture_text';
@@ -19,7 +19,6 @@ import { Gutter } from '#/widgets/layout/Gutter';
 import { StoreListView } from '#/widgets/list/BizStoreList';
 import { useStoreList } from '#/widgets/list/use_store_list';
 import { Loaded } from '#/widgets/state/Loaded';
-import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import { CATEGORY_BLOCK_HEIGHT, CategoryEntry, CategoryEntryPlaceholder } from './blocks/CategoryEntry';
 import { PreferentialStrip, usePreferentialList } from './blocks/CurrentMonthIndulgence';
@@ -128,16 +127,11 @@ const Blocks = memo(
 export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
   const { globalUser, globalIntegral } = useAppStates();
   const [query] = useState(() => pageQuery({}, { maxResultCount: 6 }));
-  // The recommended products carry the page: their first page failing is the page's error view, whose
-  // 重试 asks again for every block that failed too. A block above them fails on its own.
+  // Every block fails on its own with its "重试" where it stands, the recommended products too (their
+  // failed first page is the list's failure below its heading): the rest of the tab stays.
   const top = useTopBlocks();
   const strip = usePreferentialList();
   const recommended = useStoreList(RECOMMEND_STORE_KEY, loadRecommended, query);
-  const content = pageWithBlocks(recommended.first, [top.categories, top.banners, top.posters, strip.first]);
-  // The page is drawn at once, each block with its placeholders and the list with its own, so what
-  // answers first shows first; only a failed first page of the products takes the page's place.
-  const failed = content.error !== undefined && !content.loading;
-  const page: LoadState<true> = { ...content, data: failed ? undefined : true };
 
   useEffect(() => {
     globalUser.changeIsMessagePageStatusFalse();
@@ -160,19 +154,15 @@ export function ShopIndex2({ asPage = false }: { asPage?: boolean }) {
           <Image source={appAsset('assets/images/coffee_club.png')} style={styles.coffee} {...DECORATIVE} />
         </Pressable>
       </ShopTitleBar>
-      <Loaded load={page}>
-        {() => (
-          <StoreListView
-            list={recommended}
-            itemBuilder={itemBuilder}
-            header={<Blocks top={top} strip={strip} />}
-            separatorHeight={GRID_SPACING}
-            columns={{ count: 2, spacing: GRID_SPACING, inset: INSET }}
-            padding={{ paddingBottom: FAB_CLEARANCE }}
-            testID="shop-recommend"
-          />
-        )}
-      </Loaded>
+      <StoreListView
+        list={recommended}
+        itemBuilder={itemBuilder}
+        header={<Blocks top={top} strip={strip} />}
+        separatorHeight={GRID_SPACING}
+        columns={{ count: 2, spacing: GRID_SPACING, inset: INSET }}
+        padding={{ paddingBottom: FAB_CLEARANCE }}
+        testID="shop-recommend"
+      />
       <View style={styles.fab} pointerEvents="box-none">
         <ShoppingCartButton />
       </View>

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { PageQueryParameter } from '#/api/models/page_query';
+import { retryQuietFailures } from '#/api/query_client';
 import { colors, spacing, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { DEFAULT_PAGE_SIZE, type PagedAnswer } from '#/states/global_store_list';
@@ -271,7 +272,10 @@ export function StoreListView<T, Q extends PageQueryParameter>({
         <Pressable
           accessibilityRole="button"
           style={styles.retry}
-          onPress={model.errorOnMore ? loadMore : onRefresh}
+          onPress={() => {
+            (model.errorOnMore ? loadMore : onRefresh)();
+            retryQuietFailures();
+          }}
         >
           <AppText style={styles.retryText}>重试</AppText>
         </Pressable>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { retryQuietFailures } from '#/api/query_client';
 import { colors, fontSizes, radii, spacing } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
 
@@ -28,7 +29,10 @@ export function BlockFailure({ message, onRetry, style, row = false, testID = 'b
       <Pressable
         accessibilityRole="button"
         style={styles.button}
-        onPress={onRetry}
+        onPress={() => {
+          onRetry();
+          retryQuietFailures();
+        }}
         hitSlop={8}
         testID={`${testID}-retry`}
       >

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { retryQuietFailures } from '#/api/query_client';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { ErrorCircleIcon } from '#/widgets/icon/lazy_icons';
@@ -45,7 +46,10 @@ export function ErrorDisplay({
           <Pressable
             accessibilityRole="button"
             style={styles.button}
-            onPress={onRetry}
+            onPress={() => {
+              onRetry();
+              retryQuietFailures();
+            }}
             testID="error-display-retry"
           >
             <AppText style={styles.buttonText}>重试</AppText>

@@ -21,7 +21,6 @@ import { commentsKey } from '#/common/list_keys';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import type { LoadState } from '#/common/use_load';
-import { runDetached } from '#/error/error_path';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonBorderCyan } from '#/widgets/button/Button';
@@ -94,12 +93,11 @@ export function ArticleDetail({ id }: { id: number }) {
   const details = useFriendsCircleDetails(id);
   const tippers = useRewardUsers(id);
   const first = pageWithBlocks(details, [tippers, comments.first]);
-  const { reload: reloadPost } = details;
 
   return (
     <Loaded load={first} frame={titledPage('', 'ArticleDetail')}>
       {(post) => (
-        <ArticleContent id={id} post={post} rewards={tippers} comments={comments} reloadPost={reloadPost} />
+        <ArticleContent id={id} post={post} rewards={tippers} comments={comments} />
       )}
     </Loaded>
   );
@@ -110,13 +108,11 @@ function ArticleContent({
   post: loaded,
   rewards,
   comments,
-  reloadPost,
 }: {
   id: number;
   post: FriendsCircleDetailsDto;
   rewards: LoadState<RewardUsersOutput>;
   comments: Comments;
-  reloadPost: () => void;
 }) {
   const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
   const [replying, setReplying] = useState(false);
@@ -140,7 +136,7 @@ function ArticleContent({
     setReplying(true);
   }, []);
 
-  const { refresh: refreshComments, onEndReached } = comments;
+  const { onEndReached } = comments;
   const deleteGuard = useSubmitGuard();
   const deleteComment = useCallback(
     (comment: QueryFriendsCircleCommentDto) =>
@@ -152,22 +148,22 @@ function ArticleContent({
           (c) => c.id === comment.id,
         );
         Toast.success({ message: '删除成功！' });
-        reloadPost();
+        // The post's count and its comments wherever they show are read again.
+        void afterWrite('comment', { kind: 'post', id });
       }),
-    [alive, deleteGuard, id, reloadPost],
+    [alive, deleteGuard, id],
   );
 
-  // After a comment went out the tree starts over and the post's count is read again, so the heading
-  // and the bar show the same total; the replies under the comment answered stay unfolded, so the new
-  // reply is seen; the reply it answered is done with.
+  // After a comment went out the tree starts over and the post's count is read again (with every
+  // list showing the post), so the heading and the bar show the same total; the replies under the
+  // comment answered stay unfolded, so the new reply is seen; the reply it answered is done with.
   const [unfolded, setUnfolded] = useState<ReadonlyMap<number, number>>(() => new Map());
   const refresh = useCallback(() => {
     const under = target.oneLevelId;
     if (under !== null) setUnfolded((m) => new Map(m).set(under, (m.get(under) ?? 0) + 1));
-    runDetached(refreshComments());
-    reloadPost();
+    void afterWrite('comment', { kind: 'post', id });
     clearTarget();
-  }, [target, refreshComments, reloadPost, clearTarget]);
+  }, [target, id, clearTarget]);
 
   const onFocusOn = () =>
     followGuard.run(async (requestKey) => {

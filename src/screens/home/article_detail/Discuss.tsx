@@ -1,20 +1,18 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  friendsCircleCommentDelete,
-  friendsCircleCommentQueryChild,
-} from '#/api/client/friends_circle_comment';
+import { friendsCircleCommentDelete } from '#/api/client/friends_circle_comment';
+import { useCommentReplies } from '#/api/hooks/friends_circle_comment';
 import type { QueryFriendsCircleCommentDto } from '#/api/models/friends_circle_comment';
 import { colors, fontSizes, spacing } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
-import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { openCommentSheet } from '#/widgets/comment/CommentBottomModal';
 import { confirm } from '#/widgets/dialog/classic_dialog';
 import { Avatar } from '#/widgets/image/Avatar';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { Toast } from '#/widgets/toast/toast';
 import {
@@ -85,43 +83,61 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
   onTarget,
   unfolded = false,
 }: ReplyBlockProps) {
-  const [replies, setReplies] = useState<Comment[]>([]);
-  const [count, setCount] = useState(1);
   const [expanded, setExpanded] = useState(unfolded);
-  const expandedRef = useRef(unfolded);
-  const cutOff = useCutOff();
+  const load = useCommentReplies(oneLevelId, expanded);
+  // Replies the customer deleted here leave the block at once.
+  const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
   const alive = useAlive();
-  const countRef = useRef(1);
-  const asked = useRef(0);
-
-  const getCommentChild = useCallback(() => {
-    const ask = ++asked.current;
-    const current = () => alive.current && ask === asked.current;
-    runDetached(async () => {
-      let page = await friendsCircleCommentQueryChild(countRef.current, oneLevelId, alive.signal);
-      if (!current()) return;
-      // Unfolded, the block shows every reply: ask again for those the first answer left out.
-      if (expandedRef.current && page.items.length < page.totalCount) {
-        page = await friendsCircleCommentQueryChild(page.totalCount, oneLevelId, alive.signal);
-        if (!current()) return;
-      }
-      countRef.current = page.totalCount;
-      setReplies(page.items);
-      setCount(page.totalCount);
-    });
-  }, [oneLevelId, alive]);
-
-  useEffect(() => getCommentChild(), [getCommentChild]);
 
   const guard = useSubmitGuard();
   const onDelete = (reply: Comment) =>
     guard.run(async (requestKey) => {
       await confirmDeleteComment(reply, requestKey);
       if (!alive.current) return;
-      setReplies((list) => list.filter((r) => r.id !== reply.id));
+      setDeleted((ids) => new Set([...ids, reply.id]));
       Toast.success({ message: '删除成功！' });
     });
 
+  // A block that failed says so with its "重试" under its comment, never as a comment without replies.
+  return (
+    <Loaded
+      load={load}
+      skeleton={null}
+      block={{ row: true, style: styles.failure, testID: `reply-block-${oneLevelId}-failure` }}
+    >
+      {(page) => (
+        <Replies
+          oneLevelId={oneLevelId}
+          count={page.totalCount}
+          replies={page.items.filter((r) => !deleted.has(r.id))}
+          expanded={expanded}
+          onExpand={() => setExpanded(true)}
+          onTarget={onTarget}
+          onDelete={onDelete}
+        />
+      )}
+    </Loaded>
+  );
+});
+
+function Replies({
+  oneLevelId,
+  count,
+  replies,
+  expanded,
+  onExpand,
+  onTarget,
+  onDelete,
+}: {
+  oneLevelId: number;
+  count: number;
+  replies: readonly Comment[];
+  expanded: boolean;
+  onExpand: () => void;
+  onTarget: (target: ReplyTarget) => void;
+  onDelete: (reply: Comment) => void;
+}) {
+  const cutOff = useCutOff();
   const view = replyBlockView(count, replies, expanded);
   if (view.replies.length === 0 && view.more === null) return null;
   return (
@@ -148,12 +164,7 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
       ))}
       {view.more !== null ? (
         <Pressable
-          onPress={() => {
-            expandedRef.current = true;
-            setExpanded(true);
-            setReplies([]);
-            getCommentChild();
-          }}
+          onPress={onExpand}
           accessibilityRole="button"
           style={styles.more}
         >
@@ -162,7 +173,7 @@ export const ArticleDetailDiscussReply = memo(function ArticleDetailDiscussReply
       ) : null}
     </View>
   );
-});
+}
 
 export interface DiscussProps {
   count: number;
@@ -276,5 +287,6 @@ const styles = StyleSheet.create({
   blockCollapsed: { marginBottom: 0 },
   reply: { paddingBottom: spacing.base },
   more: { marginLeft: spacing.x5l, paddingBottom: spacing.gutter },
+  failure: { marginLeft: spacing.x5l, marginRight: spacing.gutter, marginBottom: spacing.gutter },
   moreText: { fontSize: fontSizes.caption, color: colors.primaryText },
 });

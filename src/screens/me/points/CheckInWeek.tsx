@@ -60,7 +60,15 @@ export function CheckInWeek({ month, today, onSignCount, onSignLottery }: CheckI
     });
   };
 
-  return <Loaded load={month}>{(days) => <WeekStrip days={days} today={today} onSign={signNow} />}</Loaded>;
+  return (
+    <Loaded
+      load={month}
+      skeleton={<View style={styles.waiting} />}
+      block={{ style: styles.waiting, testID: 'checkin-week-failure' }}
+    >
+      {(days) => <WeekStrip days={days} today={today} onSign={signNow} />}
+    </Loaded>
+  );
 }
 
 /** The week out of the month's answer; an answer that lacks today keeps the week last shown. */
@@ -136,6 +144,8 @@ const styles = StyleSheet.create({
   },
   grid: { paddingTop: spacing.lg },
   boxFrame: { width: '100%', aspectRatio: 43 / 63 },
+  // The strip's room while its month loads or after it failed: about one row of day cells.
+  waiting: { minHeight: 72, marginTop: spacing.base },
   box: { flex: 1, borderRadius: radii.xs, alignItems: 'center', justifyContent: 'center' },
   openBox: { backgroundColor: colors.primarySelected },
   points: { color: colors.surface, fontSize: fontSizes.tiny, marginTop: spacing.xs },

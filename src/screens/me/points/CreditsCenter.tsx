@@ -11,7 +11,6 @@ import { clock } from '#/common/clock';
 import { pointsText } from '#/common/money';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, fontSizes, spacing, radii } from '#/common/themes';
-import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { ArrowForwardIcon } from '#/widgets/icon/Icons';
@@ -21,7 +20,6 @@ import { GridBetween } from '#/widgets/layout/GridBetween';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { PointsCoin } from '#/widgets/pictures/PointsCoin';
 import { Loaded } from '#/widgets/state/Loaded';
-import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
 import { IntegralHeaderNew, pointsCard } from './IntegralHeaderNew';
 
@@ -30,20 +28,18 @@ export const POINTS_PRODUCTS_SHOWN = 9;
 
 /**
  * The points centre: the points header with check-in and draws, then the first products of the
- * points mall. The header carries the page; the products are a block of their own.
+ * points mall. Every part of it loads and fails on its own; no one part carries the page.
  */
 export function CreditsCenter() {
   const { globalIntegral } = useAppStates();
   const [today] = useState(() => clock.now());
-  // The points, the streak, the draws and the week are the header, which carries the page: when any
-  // fails the page says so (not "0 我的积分"), and its "重试" brings all that failed back, the products
-  // too. Products that fail alone say so in their card, with their own 重试.
+  // The points, the streak, the draws, the week and the products are each a block of their own: each
+  // shows when it answers, and one that fails says so in its place with its "重试".
   const products = usePointsProducts();
   const assets = useMyAssets(globalIntegral);
   const count = useContinuedSignInCount();
   const lotteries = useLotteryQualifications();
   const week = useMonthlySignInfo(today);
-  const load = pageWithBlocks(bothLoads(assets, bothLoads(bothLoads(count, lotteries), week)), [products]);
 
   return (
     <View style={styles.page} testID="CreditsCenter">
@@ -58,16 +54,14 @@ export function CreditsCenter() {
           </Pressable>
         }
       />
-      <Loaded load={load}>
-        {([, [[streak, draws]]]) => (
-          <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content}>
             <Image
               source={appAsset('assets/images/mall_top_bg.png')}
               style={styles.band}
               contentFit="cover"
               {...DECORATIVE}
             />
-            <IntegralHeaderNew count={streak} lotteries={draws} week={week} today={today} />
+            <IntegralHeaderNew assets={assets} count={count} lotteries={lotteries} week={week} today={today} />
             <View style={pointsCard}>
               <View style={styles.titleRow}>
                 <AppText style={styles.flex} numberOfLines={1}>
@@ -98,8 +92,6 @@ export function CreditsCenter() {
               </Loaded>
             </View>
           </ScrollView>
-        )}
-      </Loaded>
     </View>
   );
 }

@@ -1,15 +1,10 @@
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  lotteryQualificationLottery,
-  lotteryQualificationQuery,
-  signInContinuedSignInCount,
-} from '#/api/client/check_in';
+import { lotteryQualificationLottery } from '#/api/client/check_in';
+import type { MyAssetDto } from '#/api/models/account';
 import type { LotteryQualificationQueryDto } from '#/api/models/check_in';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, radii, fontSizes, palette } from '#/common/themes';
-import { useAlive } from '#/common/use_alive';
 import type { LoadState } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
@@ -19,6 +14,7 @@ import { ButtonBorderCyan } from '#/widgets/button/Button';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 import { StreakBadge } from '#/widgets/pictures/StreakBadge';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { lotteryOfType, lotteryPrizes, streakGoal, type SignDay } from './checkin';
 import { CheckInCalendar } from './CheckInCalendar';
@@ -43,47 +39,34 @@ export async function drawLottery(
 }
 
 export interface IntegralHeaderNewProps {
-  /** The streak and the draws as the page's first load brought them. */
-  count: number;
-  lotteries: LotteryQualificationQueryDto[];
-  /** This month's check-ins, loaded with the page, for the week strip. */
+  /** The customer's points (the shared assets), the streak and the draws, each a block of its own. */
+  assets: LoadState<MyAssetDto>;
+  count: LoadState<number>;
+  lotteries: LoadState<LotteryQualificationQueryDto[]>;
+  /** This month's check-ins, for the week strip. */
   week: LoadState<SignDay[]>;
   today: Date;
 }
 
 /**
  * The top of the points centre: the points, the streak with this week's check-in, the next streak
- * goal and a row for every draw earned and not yet made. Its data come with the page's first load,
- * so the page shows all of it or its one failure; a check-in or a draw refreshes the streak or the
- * draws alone.
+ * goal and a row for every draw earned and not yet made. Each part shows as soon as its own request
+ * has answered, and one that fails says so in its place with its "重试" while the rest stays. A
+ * check-in reads the streak, the draws and the points again through the cache; a draw the draws and
+ * the points.
  */
-export function IntegralHeaderNew(first: IntegralHeaderNewProps) {
+export function IntegralHeaderNew({ assets, count, lotteries, week, today }: IntegralHeaderNewProps) {
   const { globalIntegral } = useAppStates();
-  const assets = useNotifier(globalIntegral, (g) => g.myAssets);
-  const [count, setCount] = useState(first.count);
-  const [lotteries, setLotteries] = useState(first.lotteries);
-  const alive = useAlive();
   const drawGuard = useSubmitGuard();
 
-  const getContinuedSignInCount = useCallback(async () => {
-    const n = await signInContinuedSignInCount(alive.signal);
-    if (!alive.signal.aborted && typeof n === 'number') setCount(n);
-  }, [alive]);
-
-  const getLotteryList = useCallback(async () => {
-    const page = await lotteryQualificationQuery(alive.signal);
-    if (!alive.signal.aborted) setLotteries(page.items);
-  }, [alive]);
-
-  const onSignCount = useCallback(() => runDetached(getContinuedSignInCount()), [getContinuedSignInCount]);
-  const onSignLottery = useCallback(() => runDetached(getLotteryList()), [getLotteryList]);
-
-  const onLottery = (index: number) => {
-    const entry = lotteries[index];
-    if (!entry) return;
+  const onLottery = (entry: LotteryQualificationQueryDto) => {
     drawGuard.run(
       (requestKey) =>
-        drawLottery(entry.lotteryType, { reloadList: getLotteryList, integral: globalIntegral }, requestKey),
+        drawLottery(
+          entry.lotteryType,
+          { reloadList: async () => lotteries.reload(), integral: globalIntegral },
+          requestKey,
+        ),
       entry.lotteryType,
     );
   };
@@ -97,62 +80,97 @@ export function IntegralHeaderNew(first: IntegralHeaderNewProps) {
       )),
     );
 
-  const goal = streakGoal(count);
   return (
     <View testID="IntegralHeaderNew">
-      <View style={[styles.card, styles.pointsCard]}>
-        <View style={styles.flex}>
-          <AppText style={styles.balance} testID="integral-balance">
-            {assets.integralBalance}
-          </AppText>
-          <AppText style={styles.caption}>我的积分</AppText>
-        </View>
-        <View style={styles.detailSide}>
-          <ButtonBorderCyan
-            text="积分明细 >"
-            width={78}
-            height={26}
-            fontSize={12}
-            borderColor={colors.primary}
-            textColor={colors.primaryText}
-            onTap={() => runDetached(NavigationService.pushNamed('/me/credits/detail'))}
-          />
-          {assets.theEndOfMonthIntegral > 0 ? (
-            <AppText style={styles.expire}>本月底即将过期{assets.theEndOfMonthIntegral}积分</AppText>
-          ) : null}
-        </View>
-      </View>
+      <Loaded
+        load={assets}
+        skeleton={<View style={[styles.card, styles.pointsCard, styles.pointsWaiting]} />}
+        block={{ style: [styles.card, styles.pointsWaiting], testID: 'points-balance-failure' }}
+      >
+        {() => <PointsCard integral={globalIntegral} />}
+      </Loaded>
 
       <View style={styles.card}>
         <View style={styles.row}>
-          <AppText style={[styles.bold, styles.flex]}>已连续签到{count}天</AppText>
+          <View style={styles.flex}>
+            <Loaded
+              load={count}
+              skeleton={<View style={styles.lineWaiting} />}
+              block={{ row: true, style: styles.lineFailure, testID: 'points-streak-failure' }}
+            >
+              {(n) => <AppText style={styles.bold}>已连续签到{n}天</AppText>}
+            </Loaded>
+          </View>
           <Pressable accessibilityRole="button" onPress={onOpenCalendarTap} style={styles.calendarLink}>
             <CalendarPicture />
             <AppText style={styles.calendarText}>签到日历</AppText>
           </Pressable>
         </View>
-        <CheckInWeek
-          month={first.week}
-          today={first.today}
-          onSignCount={onSignCount}
-          onSignLottery={onSignLottery}
-        />
+        <CheckInWeek month={week} today={today} />
       </View>
 
       <View style={styles.card}>
         <AppText style={styles.bold}>连续签到奖励更丰富</AppText>
-        <View style={styles.rewardRow} testID="streak-goal">
-          <View style={styles.pictureBox}>
-            <StreakBadge days={goal.goal.days} />
-          </View>
-          <View style={styles.rewardTexts}>
-            <AppText style={styles.rewardTitle}>连签{goal.goal.days}天惊喜抽奖</AppText>
-            <IntegralProgress count={count} />
-          </View>
-        </View>
-        {lotteries.map((entry, i) => (
-          <LotteryRow key={entry.id} entry={entry} onDraw={() => onLottery(i)} />
-        ))}
+        {/* The goal follows the streak, whose failure and "重试" stand in the card above: here its room. */}
+        <Loaded load={{ ...count, error: undefined }} skeleton={<View style={styles.rewardWaiting} />}>
+          {(n) => <StreakGoal count={n} />}
+        </Loaded>
+        <Loaded
+          load={lotteries}
+          skeleton={null}
+          block={{ style: styles.rewardRow, testID: 'points-lotteries-failure' }}
+        >
+          {(entries) =>
+            entries.map((entry) => (
+              <LotteryRow key={entry.id} entry={entry} onDraw={() => onLottery(entry)} />
+            ))
+          }
+        </Loaded>
+      </View>
+    </View>
+  );
+}
+
+/** The points as the shared assets hold them now (a draw or a check-in moves them). */
+function PointsCard({ integral }: { integral: GlobalIntegral }) {
+  const assets = useNotifier(integral, (g) => g.myAssets);
+  return (
+    <View style={[styles.card, styles.pointsCard]}>
+      <View style={styles.flex}>
+        <AppText style={styles.balance} testID="integral-balance">
+          {assets.integralBalance}
+        </AppText>
+        <AppText style={styles.caption}>我的积分</AppText>
+      </View>
+      <View style={styles.detailSide}>
+        <ButtonBorderCyan
+          text="积分明细 >"
+          width={78}
+          height={26}
+          fontSize={12}
+          borderColor={colors.primary}
+          textColor={colors.primaryText}
+          onTap={() => runDetached(NavigationService.pushNamed('/me/credits/detail'))}
+        />
+        {assets.theEndOfMonthIntegral > 0 ? (
+          <AppText style={styles.expire}>本月底即将过期{assets.theEndOfMonthIntegral}积分</AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The next streak goal and how far the streak is from it. */
+function StreakGoal({ count }: { count: number }) {
+  const goal = streakGoal(count);
+  return (
+    <View style={styles.rewardRow} testID="streak-goal">
+      <View style={styles.pictureBox}>
+        <StreakBadge days={goal.goal.days} />
+      </View>
+      <View style={styles.rewardTexts}>
+        <AppText style={styles.rewardTitle}>连签{goal.goal.days}天惊喜抽奖</AppText>
+        <IntegralProgress count={count} />
       </View>
     </View>
   );
@@ -228,4 +246,9 @@ const styles = StyleSheet.create({
   rewardTitle: { fontWeight: '700', color: colors.textTitle },
   prizes: { fontSize: fontSizes.tiny, color: colors.textSecondary },
   calendarInset: { alignSelf: 'stretch', margin: 25 },
+  // The room of a part while it loads or after it failed, about what it will draw.
+  pointsWaiting: { minHeight: 82 },
+  lineWaiting: { height: 22 },
+  lineFailure: { alignSelf: 'flex-start', padding: 0 },
+  rewardWaiting: { minHeight: 70 },
 });

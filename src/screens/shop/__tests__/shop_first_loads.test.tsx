@@ -154,56 +154,46 @@ describe("the shop tab's top blocks", () => {
     expect(screen.getByTestId('preferential-failed')).toBeOnTheScreen();
     expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
     expect(screen.getByText('商品201')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('preferential-retry')));
+    await act(async () => fireEvent.press(screen.getByTestId('preferential-failure-retry')));
     await answers();
     expect(screen.getByTestId('preferential-401')).toBeOnTheScreen();
     expect(strip).toHaveBeenCalledTimes(2);
   });
 
-  it('one 重试 also asks again for the recommended products when their first page failed too', async () => {
-    const spies = seeded();
-    spies.categories.mockImplementationOnce(failure);
-    spies.recommended.mockImplementationOnce(failure);
-    renderInApp(<ShopIndex2 />);
-    await answers();
-    expect(screen.getAllByText('重试').length).toBeGreaterThan(0);
-
-    fireEvent.press(screen.getAllByText('重试')[0]!);
-    await answers();
-    expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
-    expect(screen.getByText('商品201')).toBeOnTheScreen();
-    expect(screen.queryByText('重试')).toBeNull();
-  });
-
   it.each<[string, readonly string[]]>([
     ['every request', ['categories', 'long', 'spike', 'group', 'recommended', 'preferential']],
     ['the recommended products alone', ['recommended']],
-  ])('%s failing shows one error view for the page, and one 重试 brings all of it', async (_name, failing) => {
-    const spies = {
-      ...seeded(),
-      preferential: jest
-        .spyOn(mall, 'mallGetPreferentialProducts')
-        .mockResolvedValue({ items: [product(401)], totalCount: 1 }),
-    };
-    for (const key of failing) (spies[key as keyof typeof spies] as jest.SpyInstance).mockImplementationOnce(failure);
-    renderInApp(<ShopIndex2 />);
-    await answers();
+    ['the categories and the recommended products', ['categories', 'recommended']],
+  ])(
+    '%s failing: each block says so in its place with its 重试, the tab stays, and the 重试 bring all of it',
+    async (_name, failing) => {
+      const spies = {
+        ...seeded(),
+        preferential: jest
+          .spyOn(mall, 'mallGetPreferentialProducts')
+          .mockResolvedValue({ items: [product(401)], totalCount: 1 }),
+      };
+      for (const key of failing) (spies[key as keyof typeof spies] as jest.SpyInstance).mockImplementationOnce(failure);
+      renderInApp(<ShopIndex2 />);
+      await answers();
 
-    expect(screen.getAllByTestId('error-display')).toHaveLength(1);
-    expect(screen.getAllByText('重试')).toHaveLength(1);
-    expect(screen.queryByTestId('preferential-retry')).toBeNull();
-    expect(screen.queryByTestId('shop-recommend-footer-error')).toBeNull();
+      expect(screen.queryByTestId('error-display')).toBeNull();
+      // The products' failure stands under their heading, never as an empty list.
+      expect(screen.getByTestId('shop-recommend-footer-error')).toHaveTextContent(/服务器开小差了/);
+      expect(screen.queryByText('没有更多了')).toBeNull();
+      if (!failing.includes('categories')) expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
 
-    retry();
-    await answers();
-    expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
-    expect(screen.getByTestId('preferential-401')).toBeOnTheScreen();
-    expect(screen.getByText('商品201')).toBeOnTheScreen();
-    expect(screen.queryByText('重试')).toBeNull();
-    // What had answered is not asked for again.
-    for (const [key, spy] of Object.entries(spies))
-      expect([key, (spy as jest.SpyInstance).mock.calls.length]).toEqual([key, failing.includes(key) ? 2 : 1]);
-  });
+      for (const button of screen.getAllByText('重试')) fireEvent.press(button);
+      await answers();
+      expect(screen.getByTestId('category-entry')).toBeOnTheScreen();
+      expect(screen.getByTestId('preferential-401')).toBeOnTheScreen();
+      expect(screen.getByText('商品201')).toBeOnTheScreen();
+      expect(screen.queryByText('重试')).toBeNull();
+      // What had answered is not asked for again.
+      for (const [key, spy] of Object.entries(spies))
+        expect([key, (spy as jest.SpyInstance).mock.calls.length]).toEqual([key, failing.includes(key) ? 2 : 1]);
+    },
+  );
 
   it('a later page of the recommended products redraws neither the blocks above them nor the discount strip', async () => {
     const spies = seeded();

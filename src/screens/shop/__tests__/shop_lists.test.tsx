@@ -89,11 +89,12 @@ describe('the discount strip', () => {
     expect(pages.calls[2]!.args[1]).toBe(6);
   });
 
-  it('shows a failed first page with its retry in place of the cards, not placeholders for good', async () => {
+  it('shows a failed first page with its 重试 in place of the cards, not placeholders for good', async () => {
     const { pages } = strip();
     await settle(pages.calls[0], new Error('网络错误'));
     expect(screen.queryByTestId('preferential-placeholder')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('preferential-retry')));
+    expect(screen.getByTestId('preferential-failure')).toHaveTextContent(/网络错误/);
+    await act(async () => fireEvent.press(screen.getByTestId('preferential-failure-retry')));
     expect(pages.calls.map((c) => c.args[1])).toEqual([0, 0]);
     await settle(pages.calls[1], { items: products(1, 2), totalCount: 2 });
     expect(screen.getByTestId('preferential-1')).toBeOnTheScreen();

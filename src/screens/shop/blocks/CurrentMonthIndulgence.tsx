@@ -17,6 +17,7 @@ import { Gutter } from '#/widgets/layout/Gutter';
 import { FailedPageRow } from '#/widgets/list/FailedPageRow';
 import { useStoreList, type StoreList } from '#/widgets/list/use_store_list';
 import { SkeletonRectangle } from '#/widgets/skeleton/Skeleton';
+import { BlockFailure } from '#/widgets/state/BlockFailure';
 import { AppText } from '#/widgets/text/AppText';
 
 const CARD_WIDTH = 96;
@@ -109,17 +110,20 @@ export const PreferentialStrip = memo(function PreferentialStrip({
   list: StoreList<MallIndexCategoryProductDto, PageQueryParameter>;
 }) {
   const model = list.model;
-  const failed = model?.error ? (
-    <FailedPageRow
-      style={styles.failed}
-      testID="preferential-retry"
-      message={model.error}
-      onRetry={list.items.length === 0 ? () => runDetached(list.refresh()) : list.loadMore}
-    />
-  ) : null;
 
   if (list.items.length === 0) {
-    if (failed) return <StripFrame testID="preferential-failed">{failed}</StripFrame>;
+    // A failed first page is the block's failure with its "重试", in the strip's own frame.
+    if (model?.error && !model.loading)
+      return (
+        <StripFrame testID="preferential-failed">
+          <BlockFailure
+            style={styles.failed}
+            testID="preferential-failure"
+            message={model.error}
+            onRetry={() => runDetached(list.refresh())}
+          />
+        </StripFrame>
+      );
     // An empty first page shows nothing at all; until it comes the placeholders.
     if (model?.finished && !model.loading) return null;
     // The placeholders sit in the block's own frame, so the strip keeps its place when the cards come.
@@ -146,7 +150,18 @@ export const PreferentialStrip = memo(function PreferentialStrip({
         getItemLayout={cardLayout}
         onEndReached={list.onEndReached}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={failed ? <View style={styles.failedEnd}>{failed}</View> : null}
+        ListFooterComponent={
+          model?.error ? (
+            <View style={styles.failedEnd}>
+              <FailedPageRow
+                style={styles.failed}
+                testID="preferential-retry"
+                message={model.error}
+                onRetry={list.loadMore}
+              />
+            </View>
+          ) : null
+        }
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingRight: spacing.base }}
       />

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useCartCount } from '#/api/hooks/cart';
 import { appAsset } from '#/common/app_assets';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
@@ -8,6 +9,7 @@ import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { useNotifier } from '#/states/change_notifier';
 import { DECORATIVE } from '#/widgets/image/picture_text';
+import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 
 export const CART_ROUTE = '/shop/cart';
@@ -18,14 +20,35 @@ export function cartButtonLabel(count: number): string {
 }
 
 /**
- * The floating cart button with the number of cart lines; nothing for a guest. Leaving the cart
- * reloads the count.
+ * The floating cart button with the number of cart lines; nothing for a guest, who asks for no cart.
+ * Leaving the cart reloads the count.
  */
 export function ShoppingCartButton() {
-  const { globalUser, globalIntegral } = useAppStates();
+  const { globalUser } = useAppStates();
   const logined = useNotifier(globalUser, (u) => u.isLogined);
-  const count = useNotifier(globalIntegral, (i) => i.cartNum);
   if (!logined) return <View />;
+  return <CustomerCartButton />;
+}
+
+/**
+ * The button of a logged-in customer. The count is the cart's own lines in the cache: while they
+ * cannot be read there is no badge (never a count of nothing, and no failure of its own on a
+ * floating button), and the count comes back with any "重试" on screen, the app's return to the
+ * foreground or the network's.
+ */
+function CustomerCartButton() {
+  const count = useCartCount();
+  const unread = count.error !== undefined;
+  const badge = unread ? { ...count, error: undefined, loading: true } : count;
+  return (
+    <Loaded load={badge} skeleton={<CartPressable count={0} />}>
+      {(n) => <CartPressable count={n} />}
+    </Loaded>
+  );
+}
+
+function CartPressable({ count }: { count: number }) {
+  const { globalIntegral } = useAppStates();
   return (
     <Pressable
       accessibilityRole="button"

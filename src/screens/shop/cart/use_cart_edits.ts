@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { shoppingCartDelete, shoppingCartUpdateQuantity } from '#/api/client/cart';
+import { useWrite } from '#/api/use_write';
 import { showTextToast } from '#/common/text_toast';
 import { useAlive } from '#/common/use_alive';
 import { handleUncaughtError } from '#/error/error_path';
@@ -60,9 +61,15 @@ export function useCartEdits(answer: CartLine[], reload: () => void): CartEdits 
   );
   useEffect(() => () => sync.dispose(), [sync]);
 
+  // A delete is a write of the cart: the cart and its count on the cart button read again.
+  const { mutateAsync: deleteLines } = useWrite(
+    'cart',
+    ({ ids, requestKey }: { ids: string[]; requestKey: string }) => shoppingCartDelete(ids, requestKey),
+    () => undefined,
+  );
   const [removeLines] = useState(() => (ids: string[]) =>
     deleteGuard.run(async (requestKey) => {
-      await shoppingCartDelete(ids, requestKey);
+      await deleteLines({ ids, requestKey });
       if (!shown.current) return;
       // Both from the latest state: a line deleted leaves the selection too.
       setLines((ls) => withoutLines(ls, [], ids).lines);

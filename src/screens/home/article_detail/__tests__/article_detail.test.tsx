@@ -254,6 +254,27 @@ describe('the post detail page', () => {
     for (const n of [1, 2, 3]) expect(screen.getByTestId(`comment-${100 + n}`)).toBeTruthy();
   });
 
+  it('replies that cannot be read say so under their comment with 重试, never as a comment without replies', async () => {
+    mocked.query.mockImplementation(async (_signal, _id, skip) => {
+      const answer = page(skip, 25);
+      return { ...answer, items: answer.items.map((c) => (c.id === 25 ? { ...c, isHasChild: true } : c)) };
+    });
+    mocked.queryChild.mockRejectedValueOnce(new Error('服务器开小差了'));
+    mocked.queryChild.mockResolvedValue({
+      totalCount: 2,
+      items: [{ ...comment(101), parentId: 25, oneLevelId: 25, toNickName: '用户25' }],
+    });
+    render(<ArticleDetail id={3} />);
+    await flush();
+    const failure = screen.getByTestId('reply-block-25-failure');
+    expect(failure).toHaveTextContent(/服务器开小差了/);
+    expect(screen.getByTestId('comment-25')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('reply-block-25-failure-retry')));
+    expect(screen.queryByTestId('reply-block-25-failure')).toBeNull();
+    expect(screen.getByTestId('comment-101')).toBeTruthy();
+    expect(screen.getByText('展开1条回复')).toBeTruthy();
+  });
+
   it.each([
     ['the post', () => mocked.details, 'error-display'],
     ['its tippers', () => mocked.rewardUsers, 'tippers-failure'],
@@ -313,11 +334,16 @@ describe('the post detail page', () => {
 
   it('a deleted comment leaves the list at once and the post is read again', async () => {
     jest.spyOn(GlobalUser.instance, 'userId', 'get').mockReturnValue('me');
+    // The server forgets a deleted comment: the comments read again after the delete lack it.
+    const deleted = new Set<number>();
     mocked.query.mockImplementation(async (_signal, _id, skip) => {
       const answer = page(skip, 25);
-      return { ...answer, items: answer.items.map((c) => ({ ...c, creatorId: 'me' })) };
+      const items = answer.items.filter((c) => !deleted.has(c.id)).map((c) => ({ ...c, creatorId: 'me' }));
+      return { totalCount: answer.totalCount - deleted.size, items };
     });
-    jest.mocked(comments.friendsCircleCommentDelete).mockResolvedValue(undefined);
+    jest.mocked(comments.friendsCircleCommentDelete).mockImplementation(async (id) => {
+      deleted.add(id);
+    });
     render(
       <>
         <ArticleDetail id={3} />

@@ -376,7 +376,7 @@ describe('the points centre', () => {
     expect(screen.getByTestId('IntegralHeaderNew')).toBeOnTheScreen();
   });
 
-  it('is whole after one 重试 when every request failed once', async () => {
+  it('says so in the place of every part that failed, and is whole after their 重试', async () => {
     const once = (name: string) => () => Promise.reject(new Error(`${name}加载失败`));
     jest.spyOn(mall, 'mallGetPointsProducts').mockImplementationOnce(once('商品'));
     jest.mocked(account.userInfoMyAssets).mockImplementationOnce(once('积分'));
@@ -386,8 +386,9 @@ describe('the points centre', () => {
     jest.mocked(mall.mallGetPointsProducts).mockResolvedValue({ totalCount: 0, items: [] });
     renderInApp(<CreditsCenter />);
     await settle();
-    expect(screen.getAllByText('重试')).toHaveLength(1);
-    fireEvent.press(screen.getByText('重试'));
+    // The points, the streak, the draws, the week and the products: each its own failure.
+    expect(screen.getAllByText('重试')).toHaveLength(5);
+    for (const retry of screen.getAllByText('重试')) fireEvent.press(retry);
     await settle();
     expect(screen.queryByText('重试')).toBeNull();
     expect(screen.getByTestId('integral-balance')).toHaveTextContent('100');
@@ -423,18 +424,22 @@ describe('the points centre', () => {
       },
     ],
   ])(
-    'shows the error view, not "0 我的积分", when %s fail, and is whole again after 重试',
+    'says so in place of the points, not "0 我的积分", when %s fail, the streak stays, and 重试 brings them back',
     async (_n, fail) => {
       jest.spyOn(mall, 'mallGetPointsProducts').mockResolvedValue({ totalCount: 0, items: [] });
       fail();
       renderInApp(<CreditsCenter />);
       await settle();
-      expect(screen.getByText('积分加载失败')).toBeOnTheScreen();
+      expect(screen.getByTestId('points-balance-failure')).toHaveTextContent(/积分加载失败/);
       expect(screen.queryByText('我的积分')).toBeNull();
       expect(screen.queryByTestId('integral-balance')).toBeNull();
+      // The rest of the header does not wait for the points.
+      expect(screen.getByText('已连续签到6天')).toBeOnTheScreen();
+      expect(screen.getByTestId('lottery-row')).toBeOnTheScreen();
+      expect(screen.queryByTestId('error-display')).toBeNull();
       jest.mocked(account.userInfoMyAssets).mockResolvedValue(assets(100));
       jest.mocked(mall.mallGetPointsProducts).mockResolvedValue({ totalCount: 0, items: [] });
-      fireEvent.press(screen.getByText('重试'));
+      for (const retry of screen.getAllByText('重试')) fireEvent.press(retry);
       await settle();
       await settle();
       expect(screen.getByTestId('integral-balance')).toHaveTextContent('100');
@@ -443,14 +448,17 @@ describe('the points centre', () => {
     },
   );
 
-  it('shows the error view in place of the streak when the streak fails', async () => {
+  it('says so in place of the streak when the streak fails, the points and the draws staying', async () => {
     jest.spyOn(mall, 'mallGetPointsProducts').mockResolvedValue({ totalCount: 0, items: [] });
     jest.mocked(checkIn.signInContinuedSignInCount).mockRejectedValue(new Error('签到加载失败'));
     renderInApp(<CreditsCenter />);
     await settle();
     await settle();
-    expect(screen.getByText('签到加载失败')).toBeOnTheScreen();
+    expect(screen.getByTestId('points-streak-failure')).toHaveTextContent(/签到加载失败/);
     expect(screen.queryByText(/已连续签到/)).toBeNull();
+    expect(screen.queryByTestId('streak-goal')).toBeNull();
+    expect(screen.getByTestId('integral-balance')).toHaveTextContent('100');
+    expect(screen.getByTestId('lottery-row')).toBeOnTheScreen();
   });
 });
 
