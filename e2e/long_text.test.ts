@@ -12,7 +12,10 @@ async function answerWithLongTexts(app: AppSession, path: string, fields: readon
     if (Array.isArray(v)) return v.map(lengthen);
     if (!v || typeof v !== 'object') return v;
     return Object.fromEntries(
-      Object.entries(v).map(([k, x]) => [k, typeof x === 'string' && fields.includes(k) ? LONG : lengthen(x)]),
+      Object.entries(v).map(([k, x]) => [
+        k,
+        typeof x === 'string' && fields.includes(k) ? LONG : lengthen(x),
+      ]),
     );
   };
   await app.page.route(`**${path}**`, async (route) => {
@@ -24,7 +27,9 @@ async function answerWithLongTexts(app: AppSession, path: string, fields: readon
 /** How wide the page is, and the right edge of the widest element that holds text. */
 const pageWidths = (app: AppSession) =>
   app.page.evaluate(() => {
-    const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter((e) => e.textContent?.includes('WWWW'));
+    const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter((e) =>
+      e.textContent?.includes('WWWW'),
+    );
     return {
       page: document.documentElement.scrollWidth,
       texts: texts.length,
@@ -38,7 +43,12 @@ describe('long unbroken names and texts, on the web build', () => {
   for (const width of [390, 320]) {
     it(`keep a post's page ${width} px wide: the author's name and the topics are cut in their boxes`, async () => {
       await app.page.setViewportSize({ width, height: 844 });
-      await answerWithLongTexts(app, '/api/FriendsCircle/GetDetails', ['nickName', 'name', 'title', 'content']);
+      await answerWithLongTexts(app, '/api/FriendsCircle/GetDetails', [
+        'nickName',
+        'name',
+        'title',
+        'content',
+      ]);
       await app.open('/article/detail?id=101');
       await app.page.getByTestId('ItemArticleDetail').waitFor();
       await app.page.waitForTimeout(500);
@@ -69,10 +79,11 @@ describe('long unbroken names and texts, on the web build', () => {
       };
     });
 
-  for (const [strip, path, open] of [
+  for (const [strip, path, field, open] of [
     [
       'the mall',
       '/api/Mall/Category/Tree',
+      'name',
       async () => {
         await app.open('/shop');
         await app.page.getByTestId('mall-tab-0').waitFor();
@@ -81,16 +92,26 @@ describe('long unbroken names and texts, on the web build', () => {
     [
       'the coffee menu',
       '/api/Mall/IndexCategory',
+      'name',
       async () => {
         await app.open('/shop');
         await app.page.getByTestId('shop-tab-1').click();
         await app.page.getByTestId('coffee-tabs').getByRole('tab').first().waitFor();
       },
     ],
+    [
+      'the knowledge videos',
+      '/api/KnowledgeCategory/GetTree',
+      'categoryName',
+      async () => {
+        await app.open('/knowledge');
+        await app.page.getByTestId('knowledge-tabs').getByRole('tab').nth(1).waitFor();
+      },
+    ],
   ] as const) {
     it(`keep each category tab of ${strip} inside the screen, 320 px wide, the long name cut in its tab`, async () => {
       await app.page.setViewportSize({ width: 320, height: 568 });
-      await answerWithLongTexts(app, path, ['name']);
+      await answerWithLongTexts(app, path, [field]);
       await open();
       const widths = await waitFor(
         () => tabWidths(app),
@@ -102,7 +123,7 @@ describe('long unbroken names and texts, on the web build', () => {
         { page: 320, fits: true, outside: 0 },
         JSON.stringify(widths),
       );
-      await app.screenshot(`long-text-tabs-${strip === 'the mall' ? 'mall' : 'coffee'}`);
+      await app.screenshot(`long-text-tabs-${strip.split(' ').pop()}`);
       await app.page.unrouteAll();
     });
   }

@@ -75,7 +75,9 @@ function Tabs({
               onPress={() => onSelect(tab.id)}
               style={[styles.tab, chosen ? styles.tabChosen : null]}
             >
-              <AppText style={styles.tabText}>{tab.name}</AppText>
+              <AppText style={styles.tabText} numberOfLines={1}>
+                {tab.name}
+              </AppText>
             </Pressable>
           );
         })}
@@ -157,7 +159,11 @@ function KnowledgeGrid({
 
   return (
     <>
-      <Loaded load={tree} skeleton={null} block={{ style: styles.band, row: true, testID: 'knowledge-tabs-failure' }}>
+      <Loaded
+        load={tree}
+        skeleton={null}
+        block={{ style: styles.band, row: true, testID: 'knowledge-tabs-failure' }}
+      >
         {(categories) => <CategoryTabs tree={categories} selected={selected} onSelect={onSelect} />}
       </Loaded>
       <BizStoreList
@@ -179,9 +185,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   band: { height: 48, backgroundColor: colors.surface, justifyContent: 'center' },
   tabRow: { paddingHorizontal: spacing.base, gap: 9, alignItems: 'center' },
-  tab: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.md, borderRadius: radii.xs, backgroundColor: colors.fill },
+  // A long name is cut inside its tab: one tab never takes more than about half a small screen.
+  tab: {
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: spacing.md,
+    maxWidth: 168,
+    borderRadius: radii.xs,
+    backgroundColor: colors.fill,
+  },
   tabChosen: { backgroundColor: palette.cyan2 },
   tabText: { fontSize: fontSizes.caption, color: colors.text },
-  skeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.base, paddingHorizontal: spacing.base, paddingTop: spacing.base },
+  skeleton: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.base,
+    paddingHorizontal: spacing.base,
+    paddingTop: spacing.base,
+  },
   skeletonBlock: { width: '47%', flexGrow: 1, height: 160, borderRadius: radii.xs, overflow: 'hidden' },
 });
