@@ -37,7 +37,9 @@ describe('the marks of the start path load with the icons, after the first scree
     });
     assert.ok(res.ok);
     try {
-      await app.open('/');
+      // The 首页 tab: its first request carries the tab, so with it failing the tab is the error view
+      // (the 商城 tab's blocks fail each on their own).
+      await app.open('/?tab=2');
       const view = page.getByTestId('error-display').first();
       const pending = view.getByTestId('icon-pending');
       await pending.waitFor();
