@@ -10,7 +10,5 @@ import { importChunk } from '#/common/shared_chunk';
 export const accountClient = () => arrived(importChunk(() => import('./client/account')));
 export const bmCardClient = () => arrived(importChunk(() => import('./client/bm_card')));
 export const cartClient = () => arrived(importChunk(() => import('./client/cart')));
-/** The cart's reads through the cache, for the shared cart count. */
-export const cartHooks = () => arrived(importChunk(() => import('./hooks/cart')));
 export const orderClient = () => arrived(importChunk(() => import('./client/order')));
 export const userAccountClient = () => arrived(importChunk(() => import('./client/user_account')));

@@ -1,11 +1,6 @@
 import { mallGrouponMyList, mallGrouponMyShareList } from '#/api/client/groupon';
-import {
-  accountClient,
-  bmCardClient,
-  cartHooks,
-  orderClient,
-  userAccountClient,
-} from '#/api/lazy_clients';
+import { fetchShoppingCart } from '#/api/hooks/cart';
+import { accountClient, bmCardClient, orderClient, userAccountClient } from '#/api/lazy_clients';
 import type { MyAssetDto, UserMemberLevelDetail } from '#/api/models/account';
 import type { GetUserBMCardDto } from '#/api/models/bm_card';
 import { navigationRef } from '#/common/navigation_service';
@@ -99,7 +94,6 @@ export class GlobalIntegral extends ChangeNotifier {
    * has been told by the cache and leaves the count as it was.
    */
   async getCartNum(): Promise<void> {
-    const { fetchShoppingCart } = await cartHooks();
     await this.fresh(fetchShoppingCart, (lines) => {
       this.cartNum = lines.length;
     }).catch(() => undefined);

@@ -1,5 +1,5 @@
-import { shoppingCartGetAll } from '#/api/client/cart';
 import { readForCache } from '#/api/failure_toast';
+import { cartClient } from '#/api/lazy_clients';
 import type { ShoppingCartProductDto } from '#/api/models/cart';
 import { QUIET_FAILURE, queryClient } from '#/api/query_client';
 import { mapLoad, useLoad, type LoadState } from '#/common/use_load';
@@ -9,6 +9,14 @@ export const cartKeys = {
   all: ['cart'] as const,
   shoppingCart: () => [...cartKeys.all, 'shoppingCart'] as const,
 };
+
+/**
+ * The cart's lines, read through the cart's client fetched on first use: the cart button is on the
+ * first screen, its client and record models need not be in the main chunk.
+ */
+async function shoppingCartGetAll(signal?: AbortSignal): Promise<ShoppingCartProductDto[]> {
+  return (await cartClient()).shoppingCartGetAll(signal);
+}
 
 // The cart's lines are also the count on the cart button, which has no failure of its own: while the
 // cart cannot be read the badge is not drawn, and any "重试" on screen asks for the lines again.
