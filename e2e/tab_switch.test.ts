@@ -68,8 +68,14 @@ describe('a tab switch keeps the tap’s own task short', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('MessageAllList').waitFor();
     assert.deepEqual(await bar.getByRole('tab', { selected: true }).allTextContents(), ['消息']);
-    // A tap (a click in the browser) switches as well.
-    await bar.getByRole('tab', { name: '我的' }).click();
+    // A finger's tap switches as well, on a button that shows it can be tapped and lets the
+    // browser answer at once instead of waiting to see whether a second tap zooms.
+    const me = bar.getByRole('tab', { name: '我的' });
+    assert.deepEqual(
+      await me.evaluate((e) => [getComputedStyle(e).cursor, getComputedStyle(e).touchAction]),
+      ['pointer', 'manipulation'],
+    );
+    await me.tap();
     await page.getByTestId('NewMeIndex').waitFor();
     assert.deepEqual(await bar.getByRole('tab', { selected: true }).allTextContents(), ['我的']);
     assert.deepEqual(app.pageErrors, []);

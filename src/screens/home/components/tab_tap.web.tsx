@@ -1,5 +1,5 @@
 import type { ComponentType, KeyboardEvent } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { TabTapProps } from './tab_tap_types';
 
@@ -35,4 +35,7 @@ export function TabTap({ index, selected, onTap, children }: TabTapProps) {
   );
 }
 
-const styles = StyleSheet.create({ tap: { height: 50, justifyContent: 'center' } });
+// The look of a tappable in the browser: the hand over it, and no wait for a double tap's zoom.
+const TAPPABLE = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
+
+const styles = StyleSheet.create({ tap: { height: 50, justifyContent: 'center', ...TAPPABLE } });
