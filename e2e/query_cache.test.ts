@@ -53,9 +53,41 @@ describe('server data through the query cache, in the browser', () => {
     } finally {
       await clearFaults(app);
     }
-    await page.getByTestId('chat-history-failed').click();
+    await page.getByTestId('chat-history-failed-retry').click();
     await page.locator('[data-testid^="chat-message-"]').first().waitFor();
     assert.equal(await page.getByTestId('chat-history-failed').count(), 0);
+  });
+
+  it('a chat whose history fails shows the messages it holds and the failure with 重试 in sight, and 重试 brings the history back', async () => {
+    const { page } = app;
+    // A clean open keeps the newest messages on the phone for the next one.
+    await app.open('/customer');
+    const messages = page.locator('[data-testid^="chat-message-"]');
+    await messages.first().waitFor();
+    const held = await messages.count();
+    await app.open('/');
+    await failAnswers(app, HISTORY, '服务器开小差了');
+    try {
+      await app.open('/customer');
+      const retry = page.getByTestId('chat-history-failed-retry');
+      await retry.waitFor({ timeout: 30_000 });
+      const box = await retry.boundingBox();
+      const viewport = page.viewportSize();
+      assert.ok(
+        box && viewport && box.y >= 0 && box.y + box.height <= viewport.height,
+        `重试 in sight: ${JSON.stringify(box)}`,
+      );
+      assert.equal(await messages.count(), held);
+      assert.equal(await page.getByTestId('chat-empty').count(), 0);
+      await app.screenshotAtSizes('chat-history-failed-held');
+    } finally {
+      await clearFaults(app);
+    }
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === HISTORY && r.ok());
+    await page.getByTestId('chat-history-failed-retry').click();
+    await answered;
+    await page.getByTestId('chat-history-failed').waitFor({ state: 'detached' });
+    assert.ok((await messages.count()) >= held);
   });
 
   it('a shown tab stays drawn while offline, and the shown screen asks again once the network is back', async () => {

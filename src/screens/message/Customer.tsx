@@ -39,6 +39,7 @@ import { FailedPageRow } from '#/widgets/list/FailedPageRow';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { NoServiceChatView } from '#/widgets/service/no_service_chat';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { BlockFailure } from '#/widgets/state/BlockFailure';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { ChatKnowledge } from './ChatKnowledge';
@@ -80,12 +81,13 @@ function sender() {
  * History paging of the open chat: one request at a time, none once every message is shown. The
  * history's size is the chat state's, which a catch-up after a reconnect also moves. A page the cache
  * could not get after its tries is shown as a failure with "重试", and only that asks again: the
- * scroll does not turn a failing server into a stream of requests.
+ * scroll does not turn a failing server into a stream of requests. A failed first page (`first`) is
+ * the history itself missing, not an older page: it is shown where the newest messages stand.
  */
 function useHistory(message: GlobalMessage) {
   const guard = useSubmitGuard();
   const { run } = guard;
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ message: string; first: boolean } | null>(null);
   const failed = useRef(false);
   const askPage = useCallback(
     () =>
@@ -96,7 +98,7 @@ function useHistory(message: GlobalMessage) {
           await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
         } catch (e) {
           failed.current = true;
-          setFailure(errorMessageFilter(e));
+          setFailure({ message: errorMessageFilter(e), first: total === null });
           throw e;
         }
       }),
@@ -432,10 +434,25 @@ function CustomerChat({
           scrollEventThrottle={32}
           onEndReached={loadPage}
           onEndReachedThreshold={0.05}
+          // The list is inverted: its header stands at the bottom, by the newest messages and the input.
+          ListHeaderComponent={
+            history.failure?.first ? (
+              <BlockFailure
+                message={history.failure.message}
+                onRetry={history.retry}
+                style={styles.historyFailure}
+                testID="chat-history-failed"
+              />
+            ) : null
+          }
           ListFooterComponent={
-            history.failure !== null ? (
-              <FailedPageRow message={history.failure} onRetry={history.retry} testID="chat-history-failed" />
-            ) : moreOnServer ? (
+            history.failure !== null && !history.failure.first ? (
+              <FailedPageRow
+                message={history.failure.message}
+                onRetry={history.retry}
+                testID="chat-history-failed"
+              />
+            ) : moreOnServer && history.failure === null ? (
               <ActivityIndicator
                 style={styles.topSpinner}
                 accessibilityLabel="加载中"
@@ -490,6 +507,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   topSpinner: { paddingVertical: spacing.lg },
+  historyFailure: { margin: spacing.md },
   empty: {
     position: 'absolute',
     top: 0,
