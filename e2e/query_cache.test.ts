@@ -122,6 +122,43 @@ describe('server data through the query cache, in the browser', () => {
     );
   });
 
+  it('a screen opened again while offline draws what it drew before with the failure toast, and is fresh once back online, without 重试', async () => {
+    const { page, context } = app;
+    await app.open('/me/credits');
+    const week = page.locator('[data-testid^="checkin-day-"]').filter({ visible: true });
+    await week.first().waitFor();
+    const days = await week.count();
+    const weekFailed = page.getByTestId('checkin-week-failure').filter({ visible: true });
+    await context.setOffline(true);
+    try {
+      await page.evaluate(() => {
+        (globalThis as { __belomirOpenDemo?: (n: string) => void }).__belomirOpenDemo?.('/me/credits');
+      });
+      // Once its tries are over, the screen opened anew tells of the failure: as a toast over the
+      // week it drew before, not in the week's place.
+      await page
+        .getByTestId('text-toast')
+        .filter({ hasText: '网络' })
+        .or(weekFailed)
+        .first()
+        .waitFor({ timeout: 30_000 });
+      assert.equal(await weekFailed.count(), 0);
+      assert.equal(await week.count(), days);
+      await app.screenshot('credits-reopened-offline');
+    } finally {
+      await context.setOffline(false);
+    }
+    await page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/SignIn/GetMonthlySignInfo' && r.ok(),
+      { timeout: 15_000 },
+    );
+    assert.equal(await weekFailed.count(), 0);
+    assert.equal(
+      await page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true }).count(),
+      0,
+    );
+  });
+
   it('a screen whose first load failed comes back by itself once the network is back, without 重试', async () => {
     const { page, context } = app;
     await failAnswers(app, '/api/Artcile/GetAboutUs', '服务器开小差了');
