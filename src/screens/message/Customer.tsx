@@ -88,7 +88,7 @@ function useHistory(message: GlobalMessage) {
   const guard = useSubmitGuard();
   const { run } = guard;
   const [failure, setFailure] = useState<{ message: string; first: boolean } | null>(null);
-  const failed = useRef(false);
+  const failed = useRef<'none' | 'first' | 'later'>('none');
   const askPage = useCallback(
     () =>
       run(async () => {
@@ -97,22 +97,32 @@ function useHistory(message: GlobalMessage) {
         try {
           await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
         } catch (e) {
-          failed.current = true;
+          failed.current = total === null ? 'first' : 'later';
           setFailure({ message: errorMessageFilter(e), first: total === null });
           throw e;
         }
       }),
     [message, run],
   );
+  // A first page read since by a catch-up (the app back in the foreground, the hub connected again)
+  // ends that failure: the history is there.
+  const caughtUp = failure?.first === true && message.historyTotal !== null;
   const loadPage = useCallback(() => {
-    if (!failed.current) askPage();
-  }, [askPage]);
+    if (failed.current === 'first' && message.historyTotal !== null) failed.current = 'none';
+    if (failed.current === 'none') askPage();
+  }, [askPage, message]);
   const retry = useCallback(() => {
-    failed.current = false;
+    failed.current = 'none';
     setFailure(null);
     askPage();
   }, [askPage]);
-  return { loading: guard.busy, totalCount: message.historyTotal ?? 0, loadPage, failure, retry };
+  return {
+    loading: guard.busy,
+    totalCount: message.historyTotal ?? 0,
+    loadPage,
+    failure: caughtUp ? null : failure,
+    retry,
+  };
 }
 
 function MentionBar({
