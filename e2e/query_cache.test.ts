@@ -116,10 +116,11 @@ describe('server data through the query cache, in the browser', () => {
     );
     await recommend;
     await product.waitFor();
-    assert.equal(
-      await page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true }).count(),
-      0,
-    );
+    // The tab's other requests answer one by one: the failure of each gives way as its answer comes,
+    // with nobody tapping 重试.
+    const retries = page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true });
+    await retries.first().waitFor({ state: 'hidden', timeout: 15_000 });
+    assert.equal(await retries.count(), 0);
   });
 
   it('a screen opened again while offline draws what it drew before with the failure toast, and is fresh once back online, without 重试', async () => {
