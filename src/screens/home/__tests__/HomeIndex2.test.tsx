@@ -14,6 +14,7 @@ import { ErrorEvent, globalEvent, PostPublishedEvent } from '#/event';
 import { feedGridItems, isNearEnd, statusLine } from '#/screens/home/home_lists';
 import { HomeIndex2 } from '#/screens/home/HomeIndex2';
 import { GlobalUser } from '#/states/global_user';
+import { deferredCalls, type PendingCall } from '#jest/deferred';
 import { feedPost } from '#jest/feed_fixtures';
 import { activityRow } from '#jest/home_fixtures';
 
@@ -32,32 +33,18 @@ const tile = (id: string, title: string): BannerDto => ({
   creationTime: new Date(),
 });
 
-interface Pending<T> {
-  args: unknown[];
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-}
-function deferred<T>() {
-  const calls: Pending<T>[] = [];
-  const fn = (...args: unknown[]) =>
-    new Promise<T>((resolve, reject) => {
-      calls.push({ args, resolve, reject });
-    });
-  return { calls, fn };
-}
-
 type Page<T> = { totalCount: number; items: T[] };
-let recommended: ReturnType<typeof deferred<Page<FriendsCircleDto>>>;
-let circle: ReturnType<typeof deferred<Page<FriendsCircleDto>>>;
-let activities: ReturnType<typeof deferred<Page<QueryInCityActivityDto>>>;
+let recommended: ReturnType<typeof deferredCalls<Page<FriendsCircleDto>>>;
+let circle: ReturnType<typeof deferredCalls<Page<FriendsCircleDto>>>;
+let activities: ReturnType<typeof deferredCalls<Page<QueryInCityActivityDto>>>;
 let studyClub: FriendsCircleDto[];
 let tiles: BannerDto[];
 let uncaught: string[];
 
 beforeEach(() => {
-  recommended = deferred();
-  circle = deferred();
-  activities = deferred();
+  recommended = deferredCalls();
+  circle = deferredCalls();
+  activities = deferredCalls();
   studyClub = [];
   tiles = [tile('t1', '会员老带新'), tile('t2', '积分规则')];
   uncaught = [];
@@ -88,7 +75,7 @@ const scrollTo = (y: number, contentHeight = 2000, viewHeight = 800) =>
     },
   });
 
-async function answer<T>(call: Pending<Page<T>> | undefined, items: T[], totalCount: number) {
+async function answer<T>(call: PendingCall<Page<T>> | undefined, items: T[], totalCount: number) {
   await act(async () => call?.resolve({ totalCount, items }));
 }
 

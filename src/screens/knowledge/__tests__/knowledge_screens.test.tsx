@@ -12,6 +12,7 @@ import { KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetail
 import { KnowledgeIndex2 } from '#/screens/knowledge/KnowledgeIndex2';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { deferredCalls } from '#jest/deferred';
 import { knowledgeComment, knowledgeItem } from '#jest/knowledge_fixtures';
 
 jest.mock(
@@ -23,20 +24,6 @@ jest.mock('#/widgets/html/BizHtml', () => {
   const { Text } = require('react-native');
   return { BizHtml: ({ data }: { data?: string | null }) => <Text testID="knowledge-html">{data}</Text> };
 });
-
-interface Pending<T> {
-  args: unknown[];
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-}
-function deferred<T>() {
-  const calls: Pending<T>[] = [];
-  const fn = (...args: unknown[]) =>
-    new Promise<T>((resolve, reject) => {
-      calls.push({ args, resolve, reject });
-    });
-  return { calls, fn };
-}
 
 const item = (id: string, title: string) => knowledgeItem(0, { id, knowledgeTitle: title });
 const pageOf = (...titles: string[]): KnowledgeDtoPagedResultDto => ({
@@ -65,13 +52,13 @@ describe('the knowledge grid', () => {
       { id: 'a', categoryName: '皮肤护理', parentId: null, children: [] },
       { id: 'b', categoryName: '抗衰紧致', parentId: null, children: [] },
     ]);
-    const pages = deferred<KnowledgeDtoPagedResultDto>();
+    const pages = deferredCalls<KnowledgeDtoPagedResultDto>();
     jest.spyOn(knowledge, 'knowledgeGetAll').mockImplementation(pages.fn);
     render(<KnowledgeIndex2 />);
     await act(async () => jest.advanceTimersByTimeAsync(0));
     return pages;
   }
-  const pageArgs = (pages: ReturnType<typeof deferred<KnowledgeDtoPagedResultDto>>) =>
+  const pageArgs = (pages: ReturnType<typeof deferredCalls<KnowledgeDtoPagedResultDto>>) =>
     pages.calls.map((c) => c.args.slice(0, 2));
 
   it('asks for the first page with the tabs, once, and holds the skeleton 500 ms past the answer', async () => {
@@ -156,7 +143,7 @@ describe('the comment bar', () => {
   });
 
   it('ignores collect taps while the request runs and shows the answer', async () => {
-    const answers = deferred<void>();
+    const answers = deferredCalls<void>();
     const collect = jest.spyOn(knowledge, 'knowledgeCollect').mockImplementation(answers.fn);
     bar();
     fireEvent.press(screen.getByRole('button', { name: '收藏' }));
@@ -171,7 +158,7 @@ describe('the comment bar', () => {
   });
 
   it('collecting while a comment is on its way leaves the comment running', async () => {
-    const sent = deferred<void>();
+    const sent = deferredCalls<void>();
     const reply = jest.spyOn(knowledge, 'knowledgeReply').mockImplementation(sent.fn);
     jest.spyOn(knowledge, 'knowledgeCollect').mockResolvedValue();
     const { input, onRefresh } = bar();
@@ -309,8 +296,8 @@ describe("a knowledge item's comments", () => {
   ] as const)(
     'are asked for once when %s, and the list and its count show that answer',
     async (_what, order) => {
-      const items = deferred<ReturnType<typeof item>>();
-      const messages = deferred<Awaited<ReturnType<typeof knowledge.knowledgeGetMessagesInputModel>>>();
+      const items = deferredCalls<ReturnType<typeof item>>();
+      const messages = deferredCalls<Awaited<ReturnType<typeof knowledge.knowledgeGetMessagesInputModel>>>();
       jest.spyOn(knowledge, 'knowledgeGet').mockImplementation(items.fn);
       const asked = jest.spyOn(knowledge, 'knowledgeGetMessagesInputModel').mockImplementation(messages.fn);
       render(<KnowledgeDetail id="k1" />);

@@ -9,23 +9,12 @@ import { PopularProducts } from '#/screens/shop/blocks/PopularProducts';
 import { MallSearch, SEARCH_DELAY_MS } from '#/screens/shop/search/MallSearch';
 import { SEARCH_LIST_KEY } from '#/screens/shop/search/search_history';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { deferredCalls, type PendingCall } from '#jest/deferred';
 import { gridProduct } from '#jest/product_fixtures';
 
 type Page = { items: MallIndexCategoryProductDto[]; totalCount: number };
-interface Pending {
-  args: unknown[];
-  resolve: (p: Page) => void;
-  reject: (e: unknown) => void;
-}
-
-function deferred() {
-  const calls: Pending[] = [];
-  const fn = (...args: unknown[]) =>
-    new Promise<Page>((resolve, reject) => {
-      calls.push({ args, resolve, reject });
-    });
-  return { calls, fn };
-}
+type Pending = PendingCall<Page>;
+const deferred = () => deferredCalls<Page>();
 
 const product = (id: number, title = `商品${id}`) => gridProduct(id, { title });
 const products = (from: number, n: number, title?: (id: number) => string) =>
