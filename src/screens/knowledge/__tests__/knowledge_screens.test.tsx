@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import * as knowledge from '#/api/client/knowledge';
 import type { KnowledgeDtoPagedResultDto } from '#/api/models/knowledge';
 import { overlayStore } from '#/common/overlay';
-import { ErrorEvent, globalEvent } from '#/event';
 import { FOLD_HEIGHT, MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
 import { KnowledgeDetail } from '#/screens/knowledge/KnowledgeDetail';
 import { KnowledgeDetailBottomBar } from '#/screens/knowledge/KnowledgeDetailBottomBar';
@@ -13,6 +12,7 @@ import { KnowledgeIndex2 } from '#/screens/knowledge/KnowledgeIndex2';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { deferredCalls } from '#jest/deferred';
+import { errorEventsOfEachTest } from '#jest/error_events';
 import { knowledgeComment, knowledgeItem } from '#jest/knowledge_fixtures';
 
 jest.mock(
@@ -31,13 +31,9 @@ const pageOf = (...titles: string[]): KnowledgeDtoPagedResultDto => ({
   items: titles.map((t) => item(t, t)),
 });
 
-let uncaught: string[];
-const onError = (e: ErrorEvent) => void uncaught.push(e.message);
-beforeAll(() => globalEvent.addListener(ErrorEvent, onError));
-afterAll(() => globalEvent.removeListener(ErrorEvent, onError));
+const uncaught = errorEventsOfEachTest();
 beforeEach(() => {
   GlobalStoreList.reset();
-  uncaught = [];
 });
 afterEach(() => {
   jest.restoreAllMocks();

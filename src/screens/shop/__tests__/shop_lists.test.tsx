@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as mall from '#/api/client/mall';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { localStorage } from '#/common/global_local_storage';
-import { ErrorEvent, globalEvent } from '#/event';
 import { CurrentMonthIndulgence } from '#/screens/shop/blocks/CurrentMonthIndulgence';
 import { PopularProducts } from '#/screens/shop/blocks/PopularProducts';
 import { MallSearch, SEARCH_DELAY_MS } from '#/screens/shop/search/MallSearch';
 import { SEARCH_LIST_KEY } from '#/screens/shop/search/search_history';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { deferredCalls, type PendingCall } from '#jest/deferred';
+import { errorEventsOfEachTest } from '#jest/error_events';
 import { gridProduct } from '#jest/product_fixtures';
 
 type Page = { items: MallIndexCategoryProductDto[]; totalCount: number };
@@ -27,13 +27,9 @@ async function settle(call: Pending | undefined, page: Page | Error) {
   });
 }
 
-let uncaught: string[];
-const onError = (e: ErrorEvent) => void uncaught.push(e.message);
-beforeAll(() => globalEvent.addListener(ErrorEvent, onError));
-afterAll(() => globalEvent.removeListener(ErrorEvent, onError));
+const uncaught = errorEventsOfEachTest();
 beforeEach(() => {
   GlobalStoreList.reset();
-  uncaught = [];
 });
 afterEach(() => {
   jest.restoreAllMocks();
