@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 
 import {
@@ -48,12 +48,13 @@ after(async () => {
 interface BlockCase {
   /** The request that keeps failing. */
   failing: string;
-  /** The block's own failure, with its 重试. */
+  /** The block's own failure (a test id), and what its 重试 is (the failure's "-retry" by default). */
   failure: string;
+  retry?: (page: Page) => Locator;
   /** What the block shows once loaded (a test id, or a pattern of test ids). */
   content: string | RegExp;
   /** What the page must not show while the block has failed: a false figure. */
-  never?: () => Promise<RegExp>;
+  never?: RegExp;
 }
 
 /**
@@ -68,17 +69,14 @@ async function blockFailsAlone(open: () => Promise<void>, c: BlockCase, stays: r
     await open();
     await page.getByTestId(c.failure).waitFor(FAILED);
     for (const id of stays.filter((s) => s !== c.content)) await page.getByTestId(id).first().waitFor();
-    assert.equal(await page.getByTestId(c.content).count(), 0, `${c.content} is drawn without its data`);
+    assert.equal(await page.getByTestId(c.content).count(), 0, `${String(c.content)} is drawn without its data`);
     assert.equal(await page.getByTestId('error-display').count(), 0, 'the whole page failed');
-    if (c.never) {
-      const never = await c.never();
-      assert.doesNotMatch(await drawnText(page), never);
-    }
+    if (c.never) assert.doesNotMatch(await drawnText(page), c.never);
     await app.screenshot(`block-failure-${c.failure}`);
   } finally {
     await clearFaults(app);
   }
-  await page.getByTestId(`${c.failure}-retry`).click();
+  await (c.retry ? c.retry(page) : page.getByTestId(`${c.failure}-retry`)).click();
   await page.getByTestId(c.content).first().waitFor();
   assert.equal(await page.getByTestId(c.failure).count(), 0);
 }
@@ -91,8 +89,8 @@ describe('the personal tab: each counter fails on its own, never as a zero', () 
   };
 
   const CASES: BlockCase[] = [
-    { failing: '/api/UserInfo/MyAssets', failure: 'me-assets-failure', content: 'me-focus', never: async () => /关注\s*0\s*粉丝\s*0/ },
-    { failing: '/api/UserAccount/Balance', failure: 'me-balance-failure', content: 'me-balance', never: async () => /¥0\.0/ },
+    { failing: '/api/UserInfo/MyAssets', failure: 'me-assets-failure', content: 'me-focus', never: /关注\s*0\s*粉丝\s*0/ },
+    { failing: '/api/UserAccount/Balance', failure: 'me-balance-failure', content: 'me-balance', never: /¥0\.0/ },
     { failing: '/api/UserBMCard/Get', failure: 'me-bm-card-failure', content: 'me-bm-card' },
     { failing: '/api/UserMemberLevel/Get', failure: 'me-level-failure', content: 'me-level' },
   ];
@@ -140,7 +138,7 @@ describe('the personal tab: each counter fails on its own, never as a zero', () 
         // The page tells her about points still to be activated first.
         await app.page.getByTestId('inactive-integral-ok').click();
       },
-      { failing: '/api/UserAccount/Balance', failure: 'me-balance-failure', content: 'me-balance', never: async () => /¥0\.0/ },
+      { failing: '/api/UserAccount/Balance', failure: 'me-balance-failure', content: 'me-balance', never: /¥0\.0/ },
       ['me-focus'],
     );
   });
@@ -242,7 +240,7 @@ describe('the product pages: ratings and recommendations fail on their own; 重�
       assert.ok(count > 0);
       await blockFailsAlone(
         open,
-        { failing: '/api/Mall/Rate/Query', failure: 'ratings-failure', content: p.ratings, never: async () => /商品评价（/ },
+        { failing: '/api/Mall/Rate/Query', failure: 'ratings-failure', content: p.ratings, never: /商品评价（/ },
         [p.content],
       );
       await app.page.getByText(`商品评价（${count}）`).waitFor();
@@ -284,21 +282,14 @@ describe('the product pages: ratings and recommendations fail on their own; 重�
   }
 });
 
-interface ScreenCase {
+interface ScreenCase extends BlockCase {
   name: string;
   /** Opens the screen and waits for its frame (a test id). */
   path: string;
   tab?: string;
   frame: string;
-  failing: string;
-  /** The block's own failure (a test id), and what its 重试 is (the failure's "-retry" by default). */
-  failure: string;
-  retry?: (page: Page) => ReturnType<Page['getByTestId']>;
-  /** What the block shows once loaded. */
-  content: string | RegExp;
   /** What stays on the page while the block has failed. */
   stays: readonly (string | RegExp)[];
-  never?: RegExp;
 }
 
 const inFooter = (id: string) => (page: Page) => page.getByTestId(id).getByText('重试');
@@ -426,24 +417,12 @@ const SCREENS: ScreenCase[] = [
 describe('the other screens with blocks: each side request failing alone', () => {
   for (const c of SCREENS) {
     it(`${c.name}: ${c.failing} failing shows ${c.failure}, the rest stays, and 重试 brings it back`, async () => {
-      const { page } = app;
-      await failAnswers(app, c.failing);
-      try {
+      const open = async () => {
         await app.open(c.path);
-        if (c.tab) await page.getByTestId(c.tab).click();
-        await page.getByTestId(c.frame).first().waitFor();
-        await page.getByTestId(c.failure).first().waitFor(FAILED);
-        for (const id of c.stays) await page.getByTestId(id).first().waitFor();
-        assert.equal(await page.getByTestId(c.content).count(), 0, `${String(c.content)} is drawn without its data`);
-        assert.equal(await page.getByTestId('error-display').count(), 0, 'the whole page failed');
-        if (c.never) assert.doesNotMatch(await drawnText(page), c.never);
-        await app.screenshot(`block-failure-${c.failure}`);
-      } finally {
-        await clearFaults(app);
-      }
-      await (c.retry ? c.retry(page) : page.getByTestId(`${c.failure}-retry`)).first().click();
-      await page.getByTestId(c.content).first().waitFor();
-      assert.equal(await page.getByTestId(c.failure).count(), 0);
+        if (c.tab) await app.page.getByTestId(c.tab).click();
+        await app.page.getByTestId(c.frame).first().waitFor();
+      };
+      await blockFailsAlone(open, c, c.stays);
     });
   }
 });

@@ -492,6 +492,15 @@ export async function readAs<T>(app: AppSession, token: string, path: string): P
   return (await res.json()) as T;
 }
 
+/**
+ * Reads API paths of the double as the customer `userId` (through `readAs`), with a token of hers
+ * taken from the double's loopback hook on the first read.
+ */
+export function readerAs(app: AppSession, userId: string): <T>(path: string) => Promise<T> {
+  let token: Promise<string> | undefined;
+  return async <T>(path: string) => readAs<T>(app, await (token ??= testToken(app, userId)), path);
+}
+
 /** The customer's mall orders on the double, the newest first. */
 export async function listOrders(app: AppSession, token: string): Promise<ListedOrder[]> {
   const path = '/api/Mall/Order/List?maxResultCount=100&skipCount=0';

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import {
   clearFaults,
   countRequests,
   logInAtLoginAddress,
   loseNextAnswer,
-  startApp,
-  testToken,
+  readerAs,
+  setFault,
+  useApp,
   waitFor,
   type AppSession,
 } from './harness';
@@ -25,33 +26,23 @@ const GROUP = 301;
 const TEAM = 9001;
 
 /**
+ * Drops the connection of the next `times` requests under a path once the double has done their
+ * work: once, the browser's own resend gets through; more, the page sees the request fail.
+ */
+function loseAnswers(app: AppSession, pathPrefix: string, times: number): Promise<void> {
+  if (times === 1) return loseNextAnswer(app, pathPrefix, { drop: true });
+  return setFault(app, { pathPrefix, after: true, drop: true, times });
+}
+
+/**
  * Each write of the customer with its answer lost after the server did the work (the connection
  * dropped): Chromium sends such a POST again by itself, so the double must take the repeat as the
  * same request, and the screen must show what the double holds.
  */
-/**
- * Drops the connection of the next `times` requests under a path once the double has done their
- * work: once, the browser's own resend gets through; more, the page sees the request fail.
- */
-async function loseAnswers(app: AppSession, pathPrefix: string, times: number): Promise<void> {
-  if (times === 1) return loseNextAnswer(app, pathPrefix, { drop: true });
-  const res = await fetch(`${app.server.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pathPrefix, after: true, drop: true, times }),
-  });
-  assert.equal(res.status, 200);
-}
-
 describe('writes whose answer is lost after the work, in the browser', () => {
-  let app: AppSession;
-  let token = '';
-
-  async function api<T>(path: string): Promise<T> {
-    const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
-    assert.equal(res.status, 200, `${path} answered ${res.status}`);
-    return (await res.json()) as T;
-  }
+  const app = useApp(() => logInAtLoginAddress(app, PHONE));
+  const api = readerAs(app, LIN);
+  afterEach(() => clearFaults(app));
 
   const balance = () => api<number>('/api/UserInfo/MyIntegralBalance');
   const commentsWith = async (text: string) =>
@@ -60,16 +51,6 @@ describe('writes whose answer is lost after the work, in the browser', () => {
         `/api/FriendsCircleComment/Query?friendsCircleId=${POST}&maxResultCount=100&skipCount=0`,
       )
     ).items.filter((c) => c.content === text).length;
-
-  before(async () => {
-    app = await startApp();
-    await logInAtLoginAddress(app, PHONE);
-    token = await testToken(app, LIN);
-  });
-  afterEach(() => clearFaults(app));
-  after(async () => {
-    await app?.close();
-  });
 
   for (const [how, times, booking] of [
     ['the browser sends it again and gets the first answer', 1, 34],
@@ -225,24 +206,9 @@ interface RetriedWrite {
 }
 
 describe('a write tapped again after its answer was lost, in the browser', () => {
-  let app: AppSession;
-  let token = '';
-
-  async function api<T>(path: string): Promise<T> {
-    const res = await fetch(`${app.server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
-    assert.equal(res.status, 200, `${path} answered ${res.status}`);
-    return (await res.json()) as T;
-  }
-
-  before(async () => {
-    app = await startApp();
-    await logInAtLoginAddress(app, PHONE);
-    token = await testToken(app, LIN);
-  });
+  const app = useApp(() => logInAtLoginAddress(app, PHONE));
+  const api = readerAs(app, LIN);
   afterEach(() => clearFaults(app));
-  after(async () => {
-    await app?.close();
-  });
 
   const cartQuantity = async () =>
     (await api<{ productId: number; quantity: number }[]>('/api/ShoppingCart/GetAll'))
@@ -337,19 +303,14 @@ describe('a write tapped again after its answer was lost, in the browser', () =>
       await write.open();
       const before = await write.effect();
       // Every answer lost, the browser's own resend's too: the page sees the request fail.
-      const res = await fetch(`${app.server.url}/__test/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          pathPrefix: write.path,
-          exact: true,
-          method: write.method,
-          after: true,
-          drop: true,
-          times: 10,
-        }),
+      await setFault(app, {
+        pathPrefix: write.path,
+        exact: true,
+        method: write.method,
+        after: true,
+        drop: true,
+        times: 10,
       });
-      assert.equal(res.status, 200);
       const failed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === write.path);
       await write.tap();
       await failed;

@@ -35,10 +35,11 @@ import {
   mallGetProductDetail,
   mallQueryFavoriteProductInputModel,
 } from '#/api/client/product';
-import type { AuthenticateModel, PhoneNumberLoginDto } from '#/api/models/account';
+import type { AuthenticateModel } from '#/api/models/account';
 import type { MallSearchProductInputModel } from '#/api/models/mall';
 import { pageQuery } from '#/api/models/page_query';
 import type { MallQueryFavoriteProductInputModel } from '#/api/models/product';
+import { phoneLoginInput } from '#jest/account_fixtures';
 import { type EndpointArea, type EndpointRow, ON_DOUBLE } from '#jest/endpoint_rows';
 
 const passwordLogin: AuthenticateModel = {
@@ -53,19 +54,16 @@ const passwordLogin: AuthenticateModel = {
   computerName: '',
 };
 
-const phoneLogin = (promotion: string | null): PhoneNumberLoginDto => ({
-  phoneNumber: '13800138000',
-  verifyCode: '123456',
-  verifyCodeId: 'code-1',
-  rememberMe: true,
-  promotionId: promotion,
-  promoterId: promotion,
-  deviceId: 'dev',
-  brand: 'Xiaomi',
-  systemName: 'Android',
-  systemVersion: '14',
-  computerName: 'phone',
-});
+const phoneLogin = (promotion: string | null) =>
+  phoneLoginInput({
+    promotionId: promotion,
+    promoterId: promotion,
+    deviceId: 'dev',
+    brand: 'Xiaomi',
+    systemName: 'Android',
+    systemVersion: '14',
+    computerName: 'phone',
+  });
 
 const search = (keyword: string | null, page: Partial<MallSearchProductInputModel> = {}) =>
   pageQuery({ shelf: '商城', keyword, displayOnWechatMini: null }, { maxResultCount: 6, ...page });

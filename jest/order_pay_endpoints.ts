@@ -88,6 +88,7 @@ import { userAccountGetBalance, userAccountGetRecordsInputModel } from '#/api/cl
 import { writeOffRecordReportMyWriteOffRecords } from '#/api/client/write_off';
 import type { NewOrderInputDto } from '#/api/models/order';
 import { pageQuery } from '#/api/models/page_query';
+import type { ChooseFastPayNewCardInputDto } from '#/api/models/pay';
 import { type EndpointArea, type EndpointRow, ON_DOUBLE, PAGE_20 } from '#jest/endpoint_rows';
 import { alipayRefund } from '#jest/groupon_fixtures';
 import { newOrderInput } from '#jest/order_fixtures';
@@ -133,6 +134,19 @@ export const orderBody =
   '{"productId":11,"skuId":21,"productSkuId":31,"productShoppingCardId":null,"quantity":1,"skuQuantity":0,"shareToken":""},' +
   '{"productId":12,"skuId":22,"productSkuId":32,"productShoppingCardId":"cart-1","quantity":2,"skuQuantity":0,"shareToken":null}],' +
   '"useCouponId":null,"usePoints":0,"shelf":"商城","promotionId":null,"promoterId":null,"shareId":0,"sourceType":"App"}';
+
+/** A new debit card for quick pay of order 7, as the pay screen sends it. */
+export const newDebitCard: ChooseFastPayNewCardInputDto = {
+  orderId: 7,
+  bankId: 2,
+  cardType: 'DebitCard',
+  cardNo: '6222020200001234567',
+  cardRegistPhoneNumber: '13800138000',
+  ownerName: '林小悦',
+  ownerIdNo: '110101199406180022',
+  creditCardCVN: '',
+  creditCardExpireDate: '',
+};
 
 const ordersAndPrices: EndpointRow[] = [
   [
@@ -256,17 +270,7 @@ const paymentsAndBankCards: EndpointRow[] = [
   [
     'quick pay with a new debit card',
     () =>
-      mallPayChooseFastPayNewCard({
-        orderId: 7,
-        bankId: 2,
-        cardType: 'DebitCard',
-        cardNo: '6222020200001234567',
-        cardRegistPhoneNumber: '13800138000',
-        ownerName: '林小悦',
-        ownerIdNo: '110101199406180022',
-        creditCardCVN: '',
-        creditCardExpireDate: '',
-      }),
+      mallPayChooseFastPayNewCard(newDebitCard),
     'POST',
     '/api/MallPay/ChooseFastPayNewCard',
     [],

@@ -7,8 +7,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The theme's colours the splash is painted in (`colors.background`, `.primary`, `.accent`). */
-export const SPLASH_COLORS = { ground: '#F5F6F8', brand: '#5177D5', accent: '#32CDE1' } as const;
+/**
+ * The theme's colours the splash is painted in (`colors.background`, `.primary`, `.accent`, and
+ * `palette.white` for the waves of the mark), written out because this script runs without the app's modules.
+ */
+export const SPLASH_COLORS = { ground: '#F5F6F8', brand: '#5177D5', accent: '#32CDE1', mark: '#FFFFFF' } as const;
 
 /** The name under the logo. */
 export const SPLASH_NAME = '澜悦医美';
@@ -35,7 +38,7 @@ const LOGO =
   `</linearGradient></defs>` +
   `<rect width="72" height="72" rx="18" fill="url(#${SPLASH_ID}-ground)"/>` +
   `<path d="M16 31c5-5 10-5 15 0s10 5 15 0 7-4 10-2M16 44c5-5 10-5 15 0s10 5 15 0 7-4 10-2" ` +
-  `fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>` +
+  `fill="none" stroke="${SPLASH_COLORS.mark}" stroke-width="4" stroke-linecap="round"/>` +
   `</svg>`;
 
 const ROOT = '<div id="root"></div>';

@@ -1,4 +1,4 @@
-import { colors } from '#/common/themes';
+import { colors, palette } from '#/common/themes';
 import { SPLASH_COLORS, SPLASH_ID, withSplash } from '../splash';
 
 const page = (head: string, body: string) =>
@@ -20,7 +20,12 @@ describe('the splash in index.html', () => {
   });
 
   it('is painted in the theme’s colours', () => {
-    expect(SPLASH_COLORS).toEqual({ ground: colors.background, brand: colors.primary, accent: colors.accent });
+    expect(SPLASH_COLORS).toEqual({
+      ground: colors.background,
+      brand: colors.primary,
+      accent: colors.accent,
+      mark: palette.white,
+    });
     const out = withSplash(page('', scripts));
     for (const colour of Object.values(SPLASH_COLORS)) expect(out).toContain(colour);
   });

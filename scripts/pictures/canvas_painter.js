@@ -18,9 +18,12 @@
   }
   const hsl = (h, s, l, a = 1) => `hsla(${Math.round(h) % 360}, ${Math.round(s)}%, ${Math.round(l)}%, ${a})`;
 
-  function roundRect(g, x, y, w, h, r) {
+  /** Fills a box with rounded corners in `style` (which stays the fill style after). */
+  function fillRoundRect(g, style, x, y, w, h, r) {
+    g.fillStyle = style;
     g.beginPath();
     g.roundRect(x, y, w, h, r);
+    g.fill();
   }
 
   /** Writes a text on as few lines as fit `maxWidth`, at most `maxLines`, from `top`. */
@@ -90,12 +93,8 @@
       // Dropper bottle
       const w = size * 0.5;
       const h = size * 0.9;
-      g.fillStyle = body;
-      roundRect(g, cx - w / 2, foot - h, w, h, w * 0.18);
-      g.fill();
-      g.fillStyle = cap;
-      roundRect(g, cx - w * 0.22, foot - h - size * 0.14, w * 0.44, size * 0.16, 4);
-      g.fill();
+      fillRoundRect(g, body, cx - w / 2, foot - h, w, h, w * 0.18);
+      fillRoundRect(g, cap, cx - w * 0.22, foot - h - size * 0.14, w * 0.44, size * 0.16, 4);
       g.beginPath();
       g.ellipse(cx, foot - h - size * 0.2, w * 0.14, size * 0.1, 0, 0, Math.PI * 2);
       g.fill();
@@ -104,20 +103,14 @@
       // Cream jar
       const w = size * 0.9;
       const h = size * 0.45;
-      g.fillStyle = body;
-      roundRect(g, cx - w / 2, foot - h, w, h, 10);
-      g.fill();
-      g.fillStyle = cap;
-      roundRect(g, cx - w * 0.53, foot - h - size * 0.16, w * 1.06, size * 0.18, 8);
-      g.fill();
+      fillRoundRect(g, body, cx - w / 2, foot - h, w, h, 10);
+      fillRoundRect(g, cap, cx - w * 0.53, foot - h - size * 0.16, w * 1.06, size * 0.18, 8);
       labelBox = [cx - w * 0.4, foot - h * 0.8, w * 0.8, h * 0.6];
     } else if (variant === 2) {
       // Tube standing on its cap
       const w = size * 0.42;
       const h = size * 1.0;
-      g.fillStyle = cap;
-      roundRect(g, cx - w * 0.32, foot - size * 0.14, w * 0.64, size * 0.14, 4);
-      g.fill();
+      fillRoundRect(g, cap, cx - w * 0.32, foot - size * 0.14, w * 0.64, size * 0.14, 4);
       g.fillStyle = body;
       g.beginPath();
       g.moveTo(cx - w / 2, foot - h);
@@ -133,9 +126,7 @@
       // Gift box with a ribbon
       const w = size * 0.95;
       const h = size * 0.7;
-      g.fillStyle = body;
-      roundRect(g, cx - w / 2, foot - h, w, h, 6);
-      g.fill();
+      fillRoundRect(g, body, cx - w / 2, foot - h, w, h, 6);
       g.fillStyle = hsl(hue + 180, 40, 55, 0.85);
       g.fillRect(cx - size * 0.05, foot - h, size * 0.1, h);
       g.beginPath();
@@ -146,9 +137,7 @@
     }
     if (label && labelBox) {
       const [lx, ly, lw, lh] = labelBox;
-      g.fillStyle = 'rgba(255,255,255,0.85)';
-      roundRect(g, lx, ly, lw, lh, 4);
-      g.fill();
+      fillRoundRect(g, 'rgba(255,255,255,0.85)', lx, ly, lw, lh, 4);
       textBlock(g, label, lx + lw / 2, ly + lh * 0.18, lw * 0.9, Math.max(8, lh * 0.22), {
         color: hsl(hue + 180, 30, 30),
         align: 'center',
@@ -286,9 +275,7 @@
       const pill = Math.max(10, size * 0.45);
       const top = Math.max(y + pill * 0.5, h * 0.8 - pill * 1.2);
       if (top + pill * 1.6 < h * 0.95) {
-        g.fillStyle = hsl(hue + 180, 45, 35);
-        roundRect(g, left, top, pill * 5.2, pill * 1.6, pill * 0.8);
-        g.fill();
+        fillRoundRect(g, hsl(hue + 180, 45, 35), left, top, pill * 5.2, pill * 1.6, pill * 0.8);
         textBlock(g, '立即查看', left + pill * 2.6, top + pill * 0.28, pill * 5, pill, {
           color: '#fff',
           align: 'center',
@@ -494,9 +481,7 @@
       const shown = Math.min(items.length, Math.floor(progress * items.length) + 1);
       items.slice(0, shown).forEach((item, i) => {
         const top = h * (0.36 + i * 0.17);
-        g.fillStyle = 'rgba(255,255,255,0.85)';
-        roundRect(g, cx - column / 2, top, column, h * 0.13, h * 0.065);
-        g.fill();
+        fillRoundRect(g, 'rgba(255,255,255,0.85)', cx - column / 2, top, column, h * 0.13, h * 0.065);
         g.fillStyle = hsl(hue + 180, 45, 35);
         g.beginPath();
         g.arc(cx - column / 2 + h * 0.065, top + h * 0.065, h * 0.045, 0, Math.PI * 2);

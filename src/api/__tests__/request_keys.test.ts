@@ -44,7 +44,7 @@ import { wikiCollect } from '#/api/client/wiki';
 import { REQUEST_KEY_HEADER } from '#/api/request_key';
 import { allClients, anything } from '#jest/all_clients';
 import { newPost } from '#jest/feed_fixtures';
-import { order } from '#jest/order_pay_endpoints';
+import { newDebitCard, order } from '#jest/order_pay_endpoints';
 import { recorderPerTest } from '#jest/recording_adapter';
 
 type KeyedCall = (requestKey: string) => Promise<unknown>;
@@ -109,21 +109,7 @@ const KEYED: Readonly<Record<string, KeyedCall>> = {
   mallPayBalancePay: (k) => mallPayBalancePay({ orderId: 1 }, k),
   mallPayChooseAlipay: (k) => mallPayChooseAlipay({ orderId: 1 }, k),
   mallPayChooseFastPay: (k) => mallPayChooseFastPay({ orderId: 1, bankCardId: 2 }, k),
-  mallPayChooseFastPayNewCard: (k) =>
-    mallPayChooseFastPayNewCard(
-      {
-        orderId: 1,
-        bankId: 2,
-        cardType: 'DebitCard',
-        cardNo: '6222020200001234567',
-        cardRegistPhoneNumber: '13800138000',
-        ownerName: '林小悦',
-        ownerIdNo: '110101199406180022',
-        creditCardCVN: '',
-        creditCardExpireDate: '',
-      },
-      k,
-    ),
+  mallPayChooseFastPayNewCard: (k) => mallPayChooseFastPayNewCard(newDebitCard, k),
   mallPayFastPayAuthorize: (k) => mallPayFastPayAuthorize({ orderId: 1, smsVerifyCode: '123456' }, k),
   // Bookings, activities, referrals, scans
   reservationCreate: (k) =>

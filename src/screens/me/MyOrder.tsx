@@ -7,11 +7,10 @@ import { mallMallOrderListInputModel } from '#/api/client/order';
 import type { MallMallOrderListInputModel, MallOrderListOutputDto } from '#/api/models/order';
 import { appAsset } from '#/common/app_assets';
 import { myOrderListKey } from '#/common/list_keys';
-import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { BackButton } from '#/widgets/button/BackButton';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { clampTab, ORDER_TABS, tabQuery } from '#/widgets/order/order_rules';
@@ -105,15 +104,7 @@ export function MyOrder({ initialTab }: MyOrderProps) {
   return (
     <View style={styles.page} testID="MyOrder">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={12}
-          onPress={() => NavigationService.pop()}
-          style={styles.back}
-        >
-          <ChevronLeftIcon size={28} color={colors.textTitle} />
-        </Pressable>
+        <BackButton color={colors.textTitle} style={styles.back} />
         <SearchBox onSearch={onSearch} />
       </View>
       <TabBar index={index} onTap={setIndex} />

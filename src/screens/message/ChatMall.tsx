@@ -9,7 +9,8 @@ import { imageProcess } from '#/common/object_storage_tool';
 import { isMobile } from '#/common/platform_info';
 import { colors, spacing, fontSizes, radii } from '#/common/themes';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
-import { CloseIcon, SearchIcon } from '#/widgets/icon/Icons';
+import { CloseButton } from '#/widgets/button/CloseButton';
+import { SearchIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { gridCellWidth } from '#/widgets/layout/GridBetween';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
@@ -36,15 +37,7 @@ export function PickerHeader({ title, onClose }: { title: string; onClose: () =>
   return (
     <View style={styles.header}>
       <AppText style={styles.headerTitle}>{title}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onClose}
-        accessibilityLabel="关闭"
-        hitSlop={10}
-        testID="picker-close"
-      >
-        <CloseIcon size={20} />
-      </Pressable>
+      <CloseButton onPress={onClose} color={colors.textDark} testID="picker-close" />
     </View>
   );
 }
@@ -180,9 +173,7 @@ export function MallAlert({ onSend, onClose, richId, richName, mallImg, price }:
     <View style={styles.mask}>
       <View style={styles.alert} testID="MallAlert">
         <View style={styles.alertClose}>
-          <Pressable accessibilityRole="button" onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
-            <CloseIcon size={18} />
-          </Pressable>
+          <CloseButton onPress={onClose} size={18} color={colors.textDark} />
         </View>
         <View style={styles.alertRow}>
           <BizImage

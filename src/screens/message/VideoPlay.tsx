@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing } from '#/common/themes';
 import { GlobalApp } from '#/states/global_app';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { BizImage } from '#/widgets/image/BizImage';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { ChewieVideoPlayer } from '#/widgets/video/ChewieVideoPlayer';
@@ -13,15 +13,7 @@ function VideoPopup({ videoKey, onClose }: { videoKey: string; onClose: () => vo
     <View style={styles.mask}>
       <View style={styles.box} testID="video-popup">
         <View style={styles.close}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            accessibilityLabel="关闭"
-            hitSlop={10}
-            testID="video-popup-close"
-          >
-            <CloseIcon size={20} />
-          </Pressable>
+          <CloseButton onPress={onClose} color={colors.textDark} testID="video-popup-close" />
         </View>
         <ChewieVideoPlayer src={videoKey} />
       </View>

@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { wikiGetAllInputModel } from '#/api/client/wiki';
 import type { WikiDto, WikiGetAllInputModel } from '#/api/models/wiki';
-import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { BackButton } from '#/widgets/button/BackButton';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText, AppTextInput } from '#/widgets/text/AppText';
 import { BlueSearchIcon } from './BlueSearchIcon';
@@ -67,15 +66,7 @@ export function WikiSearch() {
   return (
     <View style={styles.page} testID="WikiSearch">
       <View style={[styles.fieldRow, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={12}
-          style={styles.back}
-          onPress={() => NavigationService.pop()}
-        >
-          <ChevronLeftIcon size={28} color={colors.textTitle} />
-        </Pressable>
+        <BackButton color={colors.textTitle} style={styles.back} />
         <View style={styles.pill}>
           <BlueSearchIcon />
           <AppTextInput

@@ -10,6 +10,7 @@ import { GlobalMessage, type ChatApi } from '#/states/global_message';
 import type { HubSession } from '#/states/hub_connection';
 import { chatMessage, chatRow } from '#jest/chat_fixtures';
 import { hearDebugLog } from '#jest/debug_log';
+import { deferred } from '#jest/deferred';
 import { fakeConnector, type FakeHubConnection } from '#jest/fake_hub';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -66,16 +67,6 @@ function page(ids: number[], totalCount = 30): QueryChatGroupMessageDtoPagedResu
 }
 
 /** A promise the test settles by hand. */
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve: (v: T) => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function setUp({ logined = true }: { logined?: boolean } = {}) {
   const session = new FakeSession();
   session.logined = logined;

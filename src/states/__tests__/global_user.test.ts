@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as account from '#/api/client/account';
 import { dio, installDio } from '#/api/dio_instance';
-import type { PersonalInfoDto, PhoneNumberLoginDto } from '#/api/models/account';
+import type { PersonalInfoDto } from '#/api/models/account';
 import { localStorage } from '#/common/global_local_storage';
 import { ACCOUNT_KEY, USER_KEY } from '#/common/storage_keys';
 import { globalEvent, HomeTabEvent, LoginEvent } from '#/event';
 import { tokenVault } from '#/platform/device';
 import { GlobalUser, LoginTokenMissingError } from '#/states/global_user';
+import { phoneLoginInput } from '#jest/account_fixtures';
 import { recordRequests, type Recorder } from '#jest/recording_adapter';
 
 const PROFILE =
@@ -15,19 +16,7 @@ const PROFILE =
 const LOGIN =
   '{"accessToken":"tok-1","encryptedAccessToken":null,"expireInSeconds":86400,"userId":"u-1","isNewUser":true}';
 
-const phoneDto = (phoneNumber = '13800138000'): PhoneNumberLoginDto => ({
-  phoneNumber,
-  verifyCode: '123456',
-  verifyCodeId: 'code-1',
-  rememberMe: true,
-  promotionId: null,
-  promoterId: null,
-  deviceId: '',
-  brand: '',
-  systemName: '',
-  systemVersion: '',
-  computerName: '',
-});
+const phoneDto = (phoneNumber = '13800138000') => phoneLoginInput({ phoneNumber });
 
 let recorder: Recorder;
 

@@ -8,7 +8,8 @@ import {
   type AudioPlaybackStatus,
   type AudioPlayerPort,
 } from '#/platform/audio_player';
-import { CloseIcon, PauseIcon, PlayIcon } from '#/widgets/icon/Icons';
+import { CloseButton } from '#/widgets/button/CloseButton';
+import { PauseIcon, PlayIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { openOverlay } from '#/widgets/overlay/overlay';
 
@@ -42,15 +43,7 @@ export function AudioAlert({ player, onClose }: { player: AudioPlayerPort; onClo
     <View style={styles.mask}>
       <View style={styles.box} testID="audio-alert">
         <View style={styles.close}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            accessibilityLabel="关闭"
-            hitSlop={10}
-            testID="audio-alert-close"
-          >
-            <CloseIcon size={20} />
-          </Pressable>
+          <CloseButton onPress={onClose} color={colors.textDark} testID="audio-alert-close" />
         </View>
         <View style={styles.controls}>
           <Pressable

@@ -1,12 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '#/common/navigation_service';
 import { colors, fontSizes, spacing } from '#/common/themes';
+import { BackButton } from '#/widgets/button/BackButton';
 import { tapBox } from '#/widgets/button/tap_box';
-import { ChevronLeftIcon } from '#/widgets/icon/lazy_icons';
 import { AppText } from '#/widgets/text/AppText';
 
 export interface TitleBarProps {
@@ -35,15 +34,7 @@ export function TitleBar({ title, showBack, onBack, actions, style, titleView, l
         <View style={styles.side}>
           {leading ??
             (hasBack ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="返回"
-                testID="titlebar-back"
-                style={BACK_BOX}
-                onPress={onBack ?? (() => NavigationService.pop())}
-              >
-                <ChevronLeftIcon size={BACK_SIZE} color={colors.textTitle} />
-              </Pressable>
+              <BackButton onPress={onBack} size={BACK_SIZE} color={colors.textTitle} hitSlop={0} style={BACK_BOX} testID="titlebar-back" />
             ) : null)}
         </View>
         {titleView ? (

@@ -2,7 +2,6 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -16,7 +15,6 @@ import {
 } from 'react-native';
 
 import type { PageQueryParameter } from '#/api/models/page_query';
-import { retryQuietFailures } from '#/api/query_client';
 import { colors, spacing, radii } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { DEFAULT_PAGE_SIZE, type PagedAnswer } from '#/states/global_store_list';
@@ -24,6 +22,7 @@ import { gridCellWidth } from '#/widgets/layout/GridBetween';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { ErrorDisplay } from '#/widgets/state/ErrorDisplay';
 import { LoadingState } from '#/widgets/state/LoadingState';
+import { RetryButton } from '#/widgets/state/RetryButton';
 import { AppText } from '#/widgets/text/AppText';
 import { useReloadAfterLogin } from './reload_after_login';
 import { useStoreList, type StoreList } from './use_store_list';
@@ -269,16 +268,11 @@ export function StoreListView<T, Q extends PageQueryParameter>({
     footer = (
       <View style={styles.footerError} testID={`${testID}-footer-error`}>
         <AppText style={styles.footerErrorText}>{model.error}</AppText>
-        <Pressable
-          accessibilityRole="button"
+        <RetryButton
+          onRetry={model.errorOnMore ? loadMore : onRefresh}
           style={styles.retry}
-          onPress={() => {
-            (model.errorOnMore ? loadMore : onRefresh)();
-            retryQuietFailures();
-          }}
-        >
-          <AppText style={styles.retryText}>重试</AppText>
-        </Pressable>
+          textStyle={styles.retryText}
+        />
       </View>
     );
   } else if (model?.finished) {

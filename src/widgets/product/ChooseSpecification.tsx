@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { shoppingCartUpdateSku } from '#/api/client/cart';
 import type { MallSkuAttributeListDto } from '#/api/models/cart';
@@ -8,8 +8,8 @@ import { afterWrite } from '#/api/use_write';
 import { colors, fontSizes, spacing } from '#/common/themes';
 import { useAppStates } from '#/providers';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
-import { CloseIcon } from '#/widgets/icon/Icons';
 import { CoverImage } from '#/widgets/image/CoverImage';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { CoffeeProductOptionItem } from '#/widgets/product/CoffeeProductOptionItem';
@@ -59,16 +59,7 @@ export function SheetHeader({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.header}>
       <AppText style={styles.headerTitle}>选择规格</AppText>
-      <Pressable
-        style={styles.close}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={10}
-        testID="sheet-close"
-      >
-        <CloseIcon size={20} />
-      </Pressable>
+      <CloseButton onPress={onClose} color={colors.textDark} style={styles.close} testID="sheet-close" />
     </View>
   );
 }

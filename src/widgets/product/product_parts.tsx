@@ -7,8 +7,9 @@ import { imageProcess } from '#/common/object_storage_tool';
 import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { BizHtml } from '#/widgets/html/BizHtml';
-import { ArrowForwardIcon, CloseIcon } from '#/widgets/icon/Icons';
+import { ArrowForwardIcon } from '#/widgets/icon/Icons';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
@@ -106,15 +107,7 @@ export function ProductOptionIllustrateModal({
     <View style={styles.sheet} testID="ProductOptionIllustrateModal">
       <View style={styles.sheetBar}>
         <AppText style={styles.sheetTitle}>{title}</AppText>
-        <Pressable
-          style={styles.sheetClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <CloseIcon size={20} />
-        </Pressable>
+        <CloseButton onPress={onClose} color={colors.textDark} style={styles.sheetClose} />
       </View>
       <ScrollView style={{ maxHeight: height * 0.5 }} contentContainerStyle={styles.sheetBody}>
         {content ? <AppText style={styles.greyText}>{content}</AppText> : null}

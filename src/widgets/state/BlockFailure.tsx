@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { retryQuietFailures } from '#/api/query_client';
 import { colors, fontSizes, radii, spacing } from '#/common/themes';
 import { AppText } from '#/widgets/text/AppText';
+import { RetryButton } from './RetryButton';
 
 export interface BlockFailureProps {
   /** The failure's text for the customer. */
@@ -26,18 +26,13 @@ export function BlockFailure({ message, onRetry, style, row = false, testID = 'b
       <AppText style={[styles.text, row && styles.rowText]} numberOfLines={row ? 1 : 3}>
         {message}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
+      <RetryButton
+        onRetry={onRetry}
         style={styles.button}
-        onPress={() => {
-          onRetry();
-          retryQuietFailures();
-        }}
+        textStyle={styles.buttonText}
         hitSlop={8}
         testID={`${testID}-retry`}
-      >
-        <AppText style={styles.buttonText}>重试</AppText>
-      </Pressable>
+      />
     </View>
   );
 }

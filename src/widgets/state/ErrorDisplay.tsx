@@ -2,13 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { retryQuietFailures } from '#/api/query_client';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { ErrorCircleIcon } from '#/widgets/icon/lazy_icons';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { AppText } from '#/widgets/text/AppText';
 import { errorViewSpots } from './error_view_spots';
+import { RetryButton } from './RetryButton';
 
 export interface ErrorDisplayProps {
   message: string;
@@ -43,17 +43,12 @@ export function ErrorDisplay({
       <Gutter height={spacing.xxl} />
       <View ref={buttons} style={styles.buttons} onLayout={() => errorViewSpots.moved()}>
         {onRetry ? (
-          <Pressable
-            accessibilityRole="button"
+          <RetryButton
+            onRetry={onRetry}
             style={styles.button}
-            onPress={() => {
-              onRetry();
-              retryQuietFailures();
-            }}
+            textStyle={styles.buttonText}
             testID="error-display-retry"
-          >
-            <AppText style={styles.buttonText}>重试</AppText>
-          </Pressable>
+          />
         ) : null}
         {leave ? (
           <Pressable accessibilityRole="button" style={styles.button} onPress={leave}>

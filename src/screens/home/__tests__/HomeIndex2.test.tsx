@@ -10,10 +10,12 @@ import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import type { QueryInCityActivityDto } from '#/api/models/in_city_activity';
 import type { BannerDto } from '#/api/models/mall_misc';
 import * as sharedChunk from '#/common/shared_chunk';
-import { ErrorEvent, globalEvent, PostPublishedEvent } from '#/event';
+import { globalEvent, PostPublishedEvent } from '#/event';
 import { feedGridItems, isNearEnd, statusLine } from '#/screens/home/home_lists';
 import { HomeIndex2 } from '#/screens/home/HomeIndex2';
 import { GlobalUser } from '#/states/global_user';
+import { deferredCalls, type PendingCall } from '#jest/deferred';
+import { errorEventsOfEachTest } from '#jest/error_events';
 import { feedPost } from '#jest/feed_fixtures';
 import { activityRow } from '#jest/home_fixtures';
 
@@ -32,35 +34,20 @@ const tile = (id: string, title: string): BannerDto => ({
   creationTime: new Date(),
 });
 
-interface Pending<T> {
-  args: unknown[];
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-}
-function deferred<T>() {
-  const calls: Pending<T>[] = [];
-  const fn = (...args: unknown[]) =>
-    new Promise<T>((resolve, reject) => {
-      calls.push({ args, resolve, reject });
-    });
-  return { calls, fn };
-}
-
 type Page<T> = { totalCount: number; items: T[] };
-let recommended: ReturnType<typeof deferred<Page<FriendsCircleDto>>>;
-let circle: ReturnType<typeof deferred<Page<FriendsCircleDto>>>;
-let activities: ReturnType<typeof deferred<Page<QueryInCityActivityDto>>>;
+let recommended: ReturnType<typeof deferredCalls<Page<FriendsCircleDto>>>;
+let circle: ReturnType<typeof deferredCalls<Page<FriendsCircleDto>>>;
+let activities: ReturnType<typeof deferredCalls<Page<QueryInCityActivityDto>>>;
 let studyClub: FriendsCircleDto[];
 let tiles: BannerDto[];
-let uncaught: string[];
+const uncaught = errorEventsOfEachTest();
 
 beforeEach(() => {
-  recommended = deferred();
-  circle = deferred();
-  activities = deferred();
+  recommended = deferredCalls();
+  circle = deferredCalls();
+  activities = deferredCalls();
   studyClub = [];
   tiles = [tile('t1', '会员老带新'), tile('t2', '积分规则')];
-  uncaught = [];
   jest.spyOn(feed, 'friendsCircleQuery').mockImplementation((max, skip, filters = {}) => {
     if (filters.friendsCircleType === 'StudyClub')
       return Promise.resolve({ totalCount: studyClub.length, items: studyClub });
@@ -74,9 +61,6 @@ beforeEach(() => {
   }));
   jest.spyOn(recommend, 'recommendGetNew').mockResolvedValue({ recommendRecordId: 'r-1', hasNew: true });
 });
-const onError = (e: ErrorEvent) => void uncaught.push(e.message);
-beforeAll(() => globalEvent.addListener(ErrorEvent, onError));
-afterAll(() => globalEvent.removeListener(ErrorEvent, onError));
 afterEach(() => jest.restoreAllMocks());
 
 const scrollTo = (y: number, contentHeight = 2000, viewHeight = 800) =>
@@ -88,7 +72,7 @@ const scrollTo = (y: number, contentHeight = 2000, viewHeight = 800) =>
     },
   });
 
-async function answer<T>(call: Pending<Page<T>> | undefined, items: T[], totalCount: number) {
+async function answer<T>(call: PendingCall<Page<T>> | undefined, items: T[], totalCount: number) {
   await act(async () => call?.resolve({ totalCount, items }));
 }
 

@@ -10,9 +10,10 @@ import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { AvatarsStack } from '#/widgets/feed/AvatarsStack';
-import { CloseIcon, CoinsIcon } from '#/widgets/icon/Icons';
+import { CoinsIcon } from '#/widgets/icon/Icons';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -55,15 +56,7 @@ function SheetTop({ title, close }: { title: string; close: () => void }) {
   return (
     <View style={styles.top}>
       <AppText style={styles.title}>{title}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={close}
-        accessibilityLabel="关闭"
-        hitSlop={10}
-        testID="credits-close"
-      >
-        <CloseIcon size={20} />
-      </Pressable>
+      <CloseButton onPress={close} color={colors.textDark} testID="credits-close" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scanCodeCustomerScan } from '#/api/client/scan_code';
@@ -10,7 +10,7 @@ import { colors, spacing, palette } from '#/common/themes';
 import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import type { ScannerController } from '#/platform/qr_scanner';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { BackButton } from '#/widgets/button/BackButton';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { CodeScanner } from '#/widgets/qr/CodeScanner';
 import { showCodeScanSuccess } from '#/widgets/qr/CodeScanSuccess';
@@ -74,16 +74,7 @@ export function ActivityQrcode() {
   return (
     <View style={styles.page} testID="ActivityQrcode">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={12}
-          style={styles.back}
-          onPress={() => NavigationService.pop()}
-          testID="titlebar-back"
-        >
-          <ChevronLeftIcon size={28} color={colors.onDark} />
-        </Pressable>
+        <BackButton color={colors.onDark} style={styles.back} testID="titlebar-back" />
       </View>
       <View style={styles.body}>
         <Scan />

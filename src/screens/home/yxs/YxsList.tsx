@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,12 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { friendsCircleQuery } from '#/api/client/friends_circle';
 import type { FriendsCircleDto } from '#/api/models/friends_circle';
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
-import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing } from '#/common/themes';
 import { isNearEnd } from '#/screens/home/home_lists';
+import { BackButton } from '#/widgets/button/BackButton';
 import { FriendsCircleItem } from '#/widgets/feed/FriendsCircleItem';
 import { StaggeredGrid } from '#/widgets/feed/StaggeredGrid';
-import { ChevronLeftIcon } from '#/widgets/icon/lazy_icons';
 import { PictureHeading } from '#/widgets/image/PictureHeading';
 import { Gutter } from '#/widgets/layout/Gutter';
 import { FailedPageRow } from '#/widgets/list/FailedPageRow';
@@ -50,15 +48,7 @@ export function YxsList() {
           titleStyle={styles.title}
           testID="yxs-heading"
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={12}
-            onPress={() => NavigationService.pop()}
-            testID="titlebar-back"
-          >
-            <ChevronLeftIcon size={28} color={colors.surface} />
-          </Pressable>
+          <BackButton color={colors.surface} testID="titlebar-back" />
         </PictureHeading>
         <Loaded load={list.first}>
           {(posts) => (

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import * as knowledge from '#/api/client/knowledge';
 import type { KnowledgeDtoPagedResultDto } from '#/api/models/knowledge';
 import { overlayStore } from '#/common/overlay';
-import { ErrorEvent, globalEvent } from '#/event';
 import { FOLD_HEIGHT, MIN_SKELETON_MS } from '#/screens/knowledge/knowledge_rules';
 import { KnowledgeDetail } from '#/screens/knowledge/KnowledgeDetail';
 import { KnowledgeDetailBottomBar } from '#/screens/knowledge/KnowledgeDetailBottomBar';
@@ -12,6 +11,8 @@ import { KnowledgeDetailCommentReply } from '#/screens/knowledge/KnowledgeDetail
 import { KnowledgeIndex2 } from '#/screens/knowledge/KnowledgeIndex2';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { deferredCalls } from '#jest/deferred';
+import { errorEventsOfEachTest } from '#jest/error_events';
 import { knowledgeComment, knowledgeItem } from '#jest/knowledge_fixtures';
 
 jest.mock(
@@ -24,33 +25,15 @@ jest.mock('#/widgets/html/BizHtml', () => {
   return { BizHtml: ({ data }: { data?: string | null }) => <Text testID="knowledge-html">{data}</Text> };
 });
 
-interface Pending<T> {
-  args: unknown[];
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-}
-function deferred<T>() {
-  const calls: Pending<T>[] = [];
-  const fn = (...args: unknown[]) =>
-    new Promise<T>((resolve, reject) => {
-      calls.push({ args, resolve, reject });
-    });
-  return { calls, fn };
-}
-
 const item = (id: string, title: string) => knowledgeItem(0, { id, knowledgeTitle: title });
 const pageOf = (...titles: string[]): KnowledgeDtoPagedResultDto => ({
   totalCount: titles.length,
   items: titles.map((t) => item(t, t)),
 });
 
-let uncaught: string[];
-const onError = (e: ErrorEvent) => void uncaught.push(e.message);
-beforeAll(() => globalEvent.addListener(ErrorEvent, onError));
-afterAll(() => globalEvent.removeListener(ErrorEvent, onError));
+const uncaught = errorEventsOfEachTest();
 beforeEach(() => {
   GlobalStoreList.reset();
-  uncaught = [];
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -65,13 +48,13 @@ describe('the knowledge grid', () => {
       { id: 'a', categoryName: '皮肤护理', parentId: null, children: [] },
       { id: 'b', categoryName: '抗衰紧致', parentId: null, children: [] },
     ]);
-    const pages = deferred<KnowledgeDtoPagedResultDto>();
+    const pages = deferredCalls<KnowledgeDtoPagedResultDto>();
     jest.spyOn(knowledge, 'knowledgeGetAll').mockImplementation(pages.fn);
     render(<KnowledgeIndex2 />);
     await act(async () => jest.advanceTimersByTimeAsync(0));
     return pages;
   }
-  const pageArgs = (pages: ReturnType<typeof deferred<KnowledgeDtoPagedResultDto>>) =>
+  const pageArgs = (pages: ReturnType<typeof deferredCalls<KnowledgeDtoPagedResultDto>>) =>
     pages.calls.map((c) => c.args.slice(0, 2));
 
   it('asks for the first page with the tabs, once, and holds the skeleton 500 ms past the answer', async () => {
@@ -156,7 +139,7 @@ describe('the comment bar', () => {
   });
 
   it('ignores collect taps while the request runs and shows the answer', async () => {
-    const answers = deferred<void>();
+    const answers = deferredCalls<void>();
     const collect = jest.spyOn(knowledge, 'knowledgeCollect').mockImplementation(answers.fn);
     bar();
     fireEvent.press(screen.getByRole('button', { name: '收藏' }));
@@ -171,7 +154,7 @@ describe('the comment bar', () => {
   });
 
   it('collecting while a comment is on its way leaves the comment running', async () => {
-    const sent = deferred<void>();
+    const sent = deferredCalls<void>();
     const reply = jest.spyOn(knowledge, 'knowledgeReply').mockImplementation(sent.fn);
     jest.spyOn(knowledge, 'knowledgeCollect').mockResolvedValue();
     const { input, onRefresh } = bar();
@@ -309,8 +292,8 @@ describe("a knowledge item's comments", () => {
   ] as const)(
     'are asked for once when %s, and the list and its count show that answer',
     async (_what, order) => {
-      const items = deferred<ReturnType<typeof item>>();
-      const messages = deferred<Awaited<ReturnType<typeof knowledge.knowledgeGetMessagesInputModel>>>();
+      const items = deferredCalls<ReturnType<typeof item>>();
+      const messages = deferredCalls<Awaited<ReturnType<typeof knowledge.knowledgeGetMessagesInputModel>>>();
       jest.spyOn(knowledge, 'knowledgeGet').mockImplementation(items.fn);
       const asked = jest.spyOn(knowledge, 'knowledgeGetMessagesInputModel').mockImplementation(messages.fn);
       render(<KnowledgeDetail id="k1" />);

@@ -5,21 +5,9 @@ import { afterPhoneLogin, checkPhoneLogin, isSharingUser } from '#/screens/login
 import { passwordLoginErrors } from '#/screens/login/LoginIndex';
 import { GlobalIntegral } from '#/states/global_integral';
 import type { GlobalUser } from '#/states/global_user';
+import { phoneLoginInput } from '#jest/account_fixtures';
 
-const model = (patch: Partial<PhoneNumberLoginDto>): PhoneNumberLoginDto => ({
-  phoneNumber: '13800138000',
-  verifyCode: '1234',
-  verifyCodeId: 'id-1',
-  rememberMe: true,
-  promotionId: null,
-  promoterId: null,
-  deviceId: '',
-  brand: '',
-  systemName: '',
-  systemVersion: '',
-  computerName: '',
-  ...patch,
-});
+const model = phoneLoginInput;
 
 describe('the phone login checks, first failure only', () => {
   it.each<[string, Partial<PhoneNumberLoginDto>, boolean, string | null]>([

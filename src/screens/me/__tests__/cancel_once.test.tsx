@@ -5,18 +5,9 @@ import type { MyReserveOutput } from '#/api/models/reservation';
 import { HttpClientError } from '#/error/errors';
 import { MyAppointment } from '#/screens/me/MyAppointment';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { deferred } from '#jest/deferred';
 import { reserveRecord } from '#jest/reservation_fixtures';
 import { resetAllStates } from '#jest/reset_states';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const appointment = (id: number, status: string) => reserveRecord(id, { reservationType: 'Serve', status });
 

@@ -12,18 +12,9 @@ import { MySecurity } from '#/screens/me/widgets/MySecurity';
 import { Suggestions } from '#/screens/me/widgets/Suggestions';
 import { GlobalUser } from '#/states/global_user';
 import * as filePassword from '#/widgets/dialog/FilePassword';
+import { deferred } from '#jest/deferred';
 import { appStates, renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   await act(async () => {

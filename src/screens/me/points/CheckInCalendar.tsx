@@ -8,7 +8,8 @@ import { formatDateTime } from '#/common/date_time_extension';
 import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing, radii, fontSizes } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
-import { CheckMarkIcon, ChevronDownIcon, CloseIcon } from '#/widgets/icon/Icons';
+import { CloseButton } from '#/widgets/button/CloseButton';
+import { CheckMarkIcon, ChevronDownIcon } from '#/widgets/icon/Icons';
 import { Loaded } from '#/widgets/state/Loaded';
 import { pageWithBlocks } from '#/widgets/state/page_load';
 import { AppText } from '#/widgets/text/AppText';
@@ -46,9 +47,7 @@ export function CheckInCalendar({ onClose = () => NavigationService.pop() }: Che
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <AppText style={[styles.title, styles.headTexts]}>连续签到可获得积分奖励</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={onClose}>
-            <CloseIcon size={22} color={colors.textSecondary} />
-          </Pressable>
+          <CloseButton onPress={onClose} size={22} color={colors.textSecondary} />
         </View>
         <Pressable
           accessibilityRole="button"

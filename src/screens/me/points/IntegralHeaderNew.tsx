@@ -131,6 +131,9 @@ export function IntegralHeaderNew({ assets, count, lotteries, week, today }: Int
   );
 }
 
+/** The header's outlined buttons (积分明细, 点击抽奖): small text in the brand colour. */
+const BRAND_OUTLINE = { fontSize: fontSizes.caption, borderColor: colors.primary, textColor: colors.primaryText } as const;
+
 /** The points as the shared assets hold them now (a draw or a check-in moves them). */
 function PointsCard({ integral }: { integral: GlobalIntegral }) {
   const assets = useNotifier(integral, (g) => g.myAssets);
@@ -147,9 +150,7 @@ function PointsCard({ integral }: { integral: GlobalIntegral }) {
           text="积分明细 >"
           width={78}
           height={26}
-          fontSize={12}
-          borderColor={colors.primary}
-          textColor={colors.primaryText}
+          {...BRAND_OUTLINE}
           onTap={() => runDetached(NavigationService.pushNamed('/me/credits/detail'))}
         />
         {assets.theEndOfMonthIntegral > 0 ? (
@@ -193,9 +194,7 @@ function LotteryRow({ entry, onDraw }: { entry: LotteryQualificationQueryDto; on
           text="点击抽奖"
           width={70}
           height={30}
-          fontSize={12}
-          borderColor={colors.primary}
-          textColor={colors.primaryText}
+          {...BRAND_OUTLINE}
           onTap={onDraw}
         />
       ) : null}

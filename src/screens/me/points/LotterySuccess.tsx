@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { GiftPicture } from '#/widgets/pictures/GiftPicture';
 import { AppText } from '#/widgets/text/AppText';
@@ -12,15 +12,7 @@ import { isNoPrize } from './checkin';
 export function LotterySuccess({ prize, onClose }: { prize: string | null; onClose: () => void }) {
   return (
     <View style={styles.card} testID="LotterySuccess">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={10}
-        onPress={onClose}
-        style={styles.close}
-      >
-        <CloseIcon size={20} color={colors.textSecondary} />
-      </Pressable>
+      <CloseButton onPress={onClose} color={colors.textSecondary} style={styles.close} />
       <GiftPicture size={60} />
       {isNoPrize(prize) ? (
         <AppText style={styles.line}>很遗憾，未中奖</AppText>

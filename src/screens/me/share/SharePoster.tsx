@@ -12,7 +12,7 @@ import { colors, spacing, fontSizes, radii, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
 import { apiPageUrl } from '#/screens/me/promotion/promotion_rules';
-import { CloseIcon } from '#/widgets/icon/Icons';
+import { CloseButton } from '#/widgets/button/CloseButton';
 import { DEFAULT_AVATAR } from '#/widgets/image/Avatar';
 import { BizImage } from '#/widgets/image/BizImage';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -62,16 +62,7 @@ export function InvitedPeople({ onClose }: { onClose: () => void }) {
         <View style={[styles.box, { height: height / 2 }]} testID="InvitedPeople">
           <View style={styles.boxHeader}>
             <AppText style={styles.boxTitle}>我邀请的人</AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              style={styles.boxClose}
-              onPress={onClose}
-              hitSlop={10}
-              testID="invited-close"
-            >
-              <CloseIcon size={20} />
-            </Pressable>
+            <CloseButton onPress={onClose} color={colors.textDark} style={styles.boxClose} testID="invited-close" />
           </View>
           <View style={styles.flex}>
             <BizStoreList

@@ -3,29 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as mall from '#/api/client/mall';
 import type { MallIndexCategoryProductDto } from '#/api/models/mall';
 import { localStorage } from '#/common/global_local_storage';
-import { ErrorEvent, globalEvent } from '#/event';
 import { CurrentMonthIndulgence } from '#/screens/shop/blocks/CurrentMonthIndulgence';
 import { PopularProducts } from '#/screens/shop/blocks/PopularProducts';
 import { MallSearch, SEARCH_DELAY_MS } from '#/screens/shop/search/MallSearch';
 import { SEARCH_LIST_KEY } from '#/screens/shop/search/search_history';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { deferredCalls, type PendingCall } from '#jest/deferred';
+import { errorEventsOfEachTest } from '#jest/error_events';
 import { gridProduct } from '#jest/product_fixtures';
 
 type Page = { items: MallIndexCategoryProductDto[]; totalCount: number };
-interface Pending {
-  args: unknown[];
-  resolve: (p: Page) => void;
-  reject: (e: unknown) => void;
-}
-
-function deferred() {
-  const calls: Pending[] = [];
-  const fn = (...args: unknown[]) =>
-    new Promise<Page>((resolve, reject) => {
-      calls.push({ args, resolve, reject });
-    });
-  return { calls, fn };
-}
+type Pending = PendingCall<Page>;
+const deferred = () => deferredCalls<Page>();
 
 const product = (id: number, title = `商品${id}`) => gridProduct(id, { title });
 const products = (from: number, n: number, title?: (id: number) => string) =>
@@ -38,13 +27,9 @@ async function settle(call: Pending | undefined, page: Page | Error) {
   });
 }
 
-let uncaught: string[];
-const onError = (e: ErrorEvent) => void uncaught.push(e.message);
-beforeAll(() => globalEvent.addListener(ErrorEvent, onError));
-afterAll(() => globalEvent.removeListener(ErrorEvent, onError));
+const uncaught = errorEventsOfEachTest();
 beforeEach(() => {
   GlobalStoreList.reset();
-  uncaught = [];
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,8 +10,8 @@ import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
 import { ActivityDetailSkeleton } from '#/screens/shop/activity_detail_skeleton';
 import { activityDetailStyles } from '#/screens/shop/activity_detail_styles';
+import { ActivityBand } from '#/screens/shop/ActivityBand';
 import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
-import { SpikeCountdown } from '#/widgets/group/Countdowns';
 import { shareGroupBuy } from '#/widgets/group/group_share';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { ChevronRightIcon } from '#/widgets/icon/Icons';
@@ -33,24 +32,19 @@ export function GroupDetailSkeleton() {
 /** The band under the pictures: the countdown while running, the start line before, the end after. */
 export function StatusBand({ detail, onEnd }: { detail: MallGrouponDetailDto; onEnd: () => void }) {
   const now = clock.now().getTime();
+  const running = detail.countDownSeconds > 0 && detail.startTime.getTime() < now;
   return (
-    <LinearGradient colors={gradients.blue} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
-      <AppText style={styles.bandLabel}>拼团商品</AppText>
-      {detail.countDownSeconds > 0 && detail.startTime.getTime() < now ? (
-        <View style={styles.bandRow}>
-          <AppText style={styles.bandText}>距结束还剩 </AppText>
-          <SpikeCountdown
-            countDownSeconds={detail.countDownSeconds}
-            onEnd={onEnd}
-            testID="group-detail-countdown"
-          />
-        </View>
-      ) : null}
-      {!detail.canBuy && detail.startTime.getTime() > now ? (
-        <AppText style={styles.bandText}>{startLineText(detail.startTime, '开启团购')}</AppText>
-      ) : null}
-      {detail.endTime.getTime() < now ? <AppText style={styles.bandText}>团购已结束</AppText> : null}
-    </LinearGradient>
+    <ActivityBand
+      gradient={gradients.blue}
+      label="拼团商品"
+      countdown={
+        running ? { seconds: detail.countDownSeconds, onEnd, testID: 'group-detail-countdown' } : null
+      }
+      startLine={
+        !detail.canBuy && detail.startTime.getTime() > now ? startLineText(detail.startTime, '开启团购') : null
+      }
+      ended={detail.endTime.getTime() < now ? '团购已结束' : null}
+    />
   );
 }
 

@@ -9,8 +9,8 @@ import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
 import { bothLoads } from '#/common/use_load';
 import { runDetached } from '#/error/error_path';
+import { BackButton } from '#/widgets/button/BackButton';
 import { PeriodTabs } from '#/widgets/group/PeriodTabs';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { EmpytState } from '#/widgets/state/EmpytState';
 import { Loaded } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
@@ -33,14 +33,7 @@ export function GroupList() {
     <View style={styles.page} testID="GroupList">
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => NavigationService.pop()}
-            style={styles.back}
-          >
-            <ChevronLeftIcon size={24} color={colors.onDark} />
-          </Pressable>
+          <BackButton size={24} color={colors.onDark} hitSlop={0} style={styles.back} />
           <AppText style={[styles.headerText, styles.title]}>闺蜜团购</AppText>
           <Pressable
             accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOrderDetail } from '#/api/hooks/order';
@@ -9,9 +9,8 @@ import type { GetMallOrderDetailDto, OrderMallProductDto } from '#/api/models/or
 import { appAsset } from '#/common/app_assets';
 import { formatDateTime } from '#/common/date_time_extension';
 import { fenToYuan, pointsToYuan } from '#/common/money';
-import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients, spacing, fontSizes, radii, palette } from '#/common/themes';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { BackButton } from '#/widgets/button/BackButton';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { SeperateLine } from '#/widgets/layout/SeperateLine';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -139,15 +138,7 @@ function OrderDetialOther({ order }: { order: GetMallOrderDetailDto }) {
 
 function BackArrow() {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={12}
-      onPress={() => NavigationService.pop()}
-      style={styles.back}
-    >
-      <ChevronLeftIcon size={28} color={colors.onDark} />
-    </Pressable>
+    <BackButton color={colors.onDark} style={styles.back} />
   );
 }
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '#/common/navigation_service';
 import { colors, spacing } from '#/common/themes';
-import { ChevronLeftIcon } from '#/widgets/icon/lazy_icons';
+import { BackButton } from '#/widgets/button/BackButton';
 
 /** The shop's title bar: an optional back arrow, then its content filling the row. */
 export function ShopTitleBar({
@@ -21,16 +20,7 @@ export function ShopTitleBar({
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
       <View style={styles.row}>
         {back ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={12}
-            onPress={() => NavigationService.pop()}
-            testID="titlebar-back"
-            style={styles.back}
-          >
-            <ChevronLeftIcon size={26} color={colors.textTitle} />
-          </Pressable>
+          <BackButton size={26} color={colors.textTitle} style={styles.back} testID="titlebar-back" />
         ) : null}
         {children}
       </View>

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useAlive } from '#/common/use_alive';
 import { runDetached } from '#/error/error_path';
 import { ActivityDetailSkeleton } from '#/screens/shop/activity_detail_skeleton';
 import { activityDetailStyles } from '#/screens/shop/activity_detail_styles';
+import { ActivityBand } from '#/screens/shop/ActivityBand';
 import { startLineText } from '#/screens/shop/group/group_rules';
 import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
 import { GlobalApp } from '#/states/global_app';
@@ -21,7 +21,6 @@ import { ButtonGradient, DISABLED_GREY } from '#/widgets/button/ButtonGradient';
 import { ButtonWidthCyan } from '#/widgets/button/ButtonWidthCyan';
 import { useSubmitGuard } from '#/widgets/button/use_submit_guard';
 import { PictureCarousel } from '#/widgets/gallery/PictureCarousel';
-import { SpikeCountdown } from '#/widgets/group/Countdowns';
 import { payActivityOrder } from '#/widgets/group/group_order_flow';
 import { BizHtml } from '#/widgets/html/BizHtml';
 import { TitleBar } from '#/widgets/layout/TitleBar';
@@ -124,28 +123,17 @@ function SpikeDetailContent({
       />
       <ScrollView style={styles.scroll}>
         <PictureCarousel images={detail.images} />
-        <LinearGradient
-          colors={gradients.badgeOrange}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.band}
-        >
-          <AppText style={styles.bandLabel}>秒杀商品</AppText>
-          {spikeShowsCountdown(detail, now) ? (
-            <View style={styles.bandRow}>
-              <AppText style={styles.bandText}>距结束还剩 </AppText>
-              <SpikeCountdown
-                countDownSeconds={detail.countDownSeconds}
-                onEnd={refreshEnd}
-                testID="spike-countdown"
-              />
-            </View>
-          ) : null}
-          {band.startLine ? (
-            <AppText style={styles.bandText}>{startLineText(detail.startTime, '开启秒杀')}</AppText>
-          ) : null}
-          {band.ended ? <AppText style={styles.bandText}>秒杀已结束</AppText> : null}
-        </LinearGradient>
+        <ActivityBand
+          gradient={gradients.badgeOrange}
+          label="秒杀商品"
+          countdown={
+            spikeShowsCountdown(detail, now)
+              ? { seconds: detail.countDownSeconds, onEnd: refreshEnd, testID: 'spike-countdown' }
+              : null
+          }
+          startLine={band.startLine ? startLineText(detail.startTime, '开启秒杀') : null}
+          ended={band.ended ? '秒杀已结束' : null}
+        />
         <View style={styles.card}>
           <AppText style={styles.price}>{`￥${fenToYuan(detail.seckillPrice)}`}</AppText>
           <AppText style={styles.title} numberOfLines={2}>

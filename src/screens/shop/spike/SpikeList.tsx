@@ -1,14 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mallSeckillListInputModel } from '#/api/client/seckill';
 import type { MallSeckillListInputModel, MallSeckillListOutputDto } from '#/api/models/seckill';
-import { NavigationService } from '#/common/navigation_service';
 import { colors, gradients, spacing, fontSizes, radii } from '#/common/themes';
+import { BackButton } from '#/widgets/button/BackButton';
 import { PeriodTabs } from '#/widgets/group/PeriodTabs';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { AppText } from '#/widgets/text/AppText';
 import { SPIKE_CURRENT_KEY, SPIKE_NEXT_KEY } from './spike_rules';
@@ -40,14 +39,7 @@ export function SpikeList() {
     <View style={styles.page} testID="SpikeList">
       <LinearGradient colors={gradients.blue} style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => NavigationService.pop()}
-            style={styles.back}
-          >
-            <ChevronLeftIcon size={24} color={colors.onDark} />
-          </Pressable>
+          <BackButton size={24} color={colors.onDark} hitSlop={0} style={styles.back} />
           <AppText style={[styles.headerText, styles.title]}>限时秒杀</AppText>
           <View style={styles.back} />
         </View>

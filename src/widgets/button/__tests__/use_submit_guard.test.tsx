@@ -3,16 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { HttpClientError } from '#/error/errors';
 import { ErrorEvent, globalEvent } from '#/event';
 import { useActionKeys, useSubmitGuard } from '#/widgets/button/use_submit_guard';
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (e: Error) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '#jest/deferred';
 
 describe('useSubmitGuard', () => {
   it('runs one submission at a time and shows it is busy until it ends', async () => {

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
+import { NavigationService } from '#/common/navigation_service';
 import { CloseButton } from '#/widgets/button/CloseButton';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { NotFound } from '#/widgets/route/NotFound';
@@ -34,6 +35,18 @@ describe('TitleBar', () => {
     view.rerender(onPage(true, <TitleBar title="" leading={<CloseButton onPress={() => undefined} />} />));
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['closes the page', undefined, 1],
+    ['does what the page asks instead', jest.fn(), 0],
+  ])('tapped, the back arrow %s', (_what, onBack, pops) => {
+    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    render(onPage(true, <TitleBar title="详情" onBack={onBack} />));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(pop).toHaveBeenCalledTimes(pops);
+    if (onBack) expect(onBack).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
   });
 
   it('is a heading only when it has a title', () => {

@@ -8,9 +8,9 @@ import { textToast } from '#/common/text_toast';
 import { ChooseSpecification } from '#/widgets/product/ChooseSpecification';
 import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
 import { Toast } from '#/widgets/toast/toast';
-import { chatRow } from '#jest/chat_fixtures';
 import { productWith, skuRow, spec, twoSpecProduct } from '#jest/product_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
+import { tapServiceBeforeAndAfterItsChat } from '#jest/service_chat';
 
 /** A promise the test settles by hand. */
 function manual<T>() {
@@ -266,18 +266,7 @@ describe('the product bar', () => {
 
   it('opens the service chat with the product, or tells a customer without one so', async () => {
     renderInApp(<ProductBottomBar product={twoSpecProduct()} />);
-    const load = jest.spyOn(appStates().globalMessage, 'ensureChatListLoaded').mockResolvedValue();
-    await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
-    expect(load).toHaveBeenCalled();
-    expect(screen.getAllByText('暂无专属客服').length).toBeGreaterThan(0);
-    expect(push).not.toHaveBeenCalled();
-
-    const users = [{ userId: 'staff-1' }] as never;
-    appStates().globalMessage.chatGroups = [
-      chatRow(1, { chatGroupId: 'friend' }),
-      chatRow(2, { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users }),
-    ];
-    await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
+    const users = await tapServiceBeforeAndAfterItsChat(push);
     // The chat reads the product by its id: the address carries nothing more of it.
     expect(push).toHaveBeenCalledWith('/customer', {
       chatGroupId: 'service',

@@ -10,6 +10,7 @@ import { ArticleDetail, emptyPost } from '#/screens/home/article_detail/ArticleD
 import { GlobalUser } from '#/states/global_user';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
 import { Toast } from '#/widgets/toast/toast';
+import { deferred } from '#jest/deferred';
 import { feedComment } from '#jest/feed_fixtures';
 
 jest.mock('#/api/client/friends_circle_comment');
@@ -35,14 +36,6 @@ const page = (from: number, total: number) => ({
 });
 
 /** A promise settled by the test. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 const flush = () => act(async () => undefined);
 
 const scrollToEnd = () =>

@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '#/common/navigation_service';
 import { colors, fontSizes, radii, spacing } from '#/common/themes';
-import { ChevronLeftIcon } from '#/widgets/icon/Icons';
+import { BackButton } from '#/widgets/button/BackButton';
 import { AppText } from '#/widgets/text/AppText';
 
 /** The round back button at the top left of the skin-test pages. */
@@ -16,16 +15,7 @@ export function FaceBackButton({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
-      style={[styles.back, { top: insets.top + 10 }]}
-      onPress={onPress ?? (() => NavigationService.pop())}
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={10}
-      testID={testID}
-    >
-      <ChevronLeftIcon size={26} color={colors.surface} />
-    </Pressable>
+    <BackButton onPress={onPress} size={26} color={colors.surface} hitSlop={10} style={[styles.back, { top: insets.top + 10 }]} testID={testID} />
   );
 }
 

@@ -12,6 +12,7 @@ import { CheckInWeek } from '#/screens/me/points/CheckInWeek';
 import { CreditsCenter } from '#/screens/me/points/CreditsCenter';
 import { CreditsCheckin } from '#/screens/me/points/CreditsCheckin';
 import { Toast } from '#/widgets/toast/toast';
+import { deferred } from '#jest/deferred';
 import { pointsMallProduct } from '#jest/points_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
@@ -45,14 +46,6 @@ function assets(points: number): MyAssetDto {
 
 function qualification(id: number, lotteryType = 'SevenDays'): LotteryQualificationQueryDto {
   return { id, creationTime: TODAY, lotteryType, isExtraction: false, lotteryPrizes: ['10积分', '20积分'] };
-}
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const log: string[] = [];

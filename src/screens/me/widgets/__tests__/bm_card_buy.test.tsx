@@ -7,16 +7,9 @@ import { NavigationService } from '#/common/navigation_service';
 import { BmCardDetail } from '#/screens/me/widgets/BmCardDetail';
 import { BmCardList } from '#/screens/me/widgets/BmCardList';
 import { GlobalStoreList } from '#/states/global_store_list';
+import { deferred } from '#jest/deferred';
 
 jest.mock('#/widgets/html/BizHtml', () => ({ BizHtml: () => null }));
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const detail: BMCardDetaiDto = {
   cardName: '澜悦美丽年卡',

@@ -5,16 +5,9 @@ import type { MyFansDto, MyFocusOnsDto } from '#/api/models/focus_on';
 import { FocusFans } from '#/screens/me/widgets/FocusFans';
 import { GlobalStoreList } from '#/states/global_store_list';
 import { Toast } from '#/widgets/toast/toast';
+import { deferred } from '#jest/deferred';
 import { renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const person = (n: number): MyFocusOnsDto => ({
   id: n,

@@ -3,14 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as client from '#/api/client/groupon';
 import { NavigationService } from '#/common/navigation_service';
 import { GroupConfirmOrder } from '#/screens/shop/group/GroupConfirmOrder';
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '#jest/deferred';
 
 const card = { title: '冰肌补水导入', coverImage: null, price: 16800, userQty: 3 };
 const order = { mallOrderId: 77, payCash: 16800, orderTime: new Date(2026, 5, 18), teamId: 9101 };

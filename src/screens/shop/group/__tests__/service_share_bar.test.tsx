@@ -5,8 +5,8 @@ import { NavigationService } from '#/common/navigation_service';
 import { overlayStore } from '#/common/overlay';
 import { textToast } from '#/common/text_toast';
 import { ServiceShareBar } from '#/screens/shop/group/widgets/ServiceShareBar';
-import { chatRow } from '#jest/chat_fixtures';
-import { appStates, renderInApp } from '#jest/render_in_app';
+import { renderInApp } from '#jest/render_in_app';
+import { tapServiceBeforeAndAfterItsChat } from '#jest/service_chat';
 
 let push: jest.SpyInstance;
 beforeEach(() => {
@@ -28,19 +28,7 @@ describe('the group-buy and flash-sale bar', () => {
         <Text>立即开团</Text>
       </ServiceShareBar>,
     );
-    const load = jest.spyOn(appStates().globalMessage, 'ensureChatListLoaded').mockResolvedValue();
-    await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
-    expect(load).toHaveBeenCalled();
-    expect(screen.getAllByText('暂无专属客服').length).toBeGreaterThan(0);
-    expect(push).not.toHaveBeenCalled();
-
-    // The chat list arrives after the bar was drawn.
-    const users = [{ userId: 'staff-1' }] as never;
-    appStates().globalMessage.chatGroups = [
-      chatRow(1, { chatGroupId: 'friend' }),
-      chatRow(2, { chatGroupId: 'service', chatGroupType: 'Group', chatGroupUsers: users }),
-    ];
-    await act(async () => fireEvent.press(screen.getByTestId('bar-service')));
+    const users = await tapServiceBeforeAndAfterItsChat(push);
     expect(push).toHaveBeenCalledWith('/customer', {
       chatGroupId: 'service',
       chatGroupUsers: users,

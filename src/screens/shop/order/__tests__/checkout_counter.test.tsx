@@ -6,6 +6,7 @@ import type { OnlinePayChannelSettingDto } from '#/api/models/app_setting';
 import { Providers } from '#/providers';
 import { CheckoutCounter } from '#/screens/shop/order/CheckoutCounter';
 import { OverlayHost } from '#/widgets/overlay/OverlayHost';
+import { deferred } from '#jest/deferred';
 import { retryAfterFailure, settle } from '#jest/first_load';
 import { resetAllStates } from '#jest/reset_states';
 
@@ -16,12 +17,6 @@ const channel = (channelId: string, channelName: string): OnlinePayChannelSettin
   icon: null,
 });
 const CHANNELS = [channel('BalancePay', '余额支付'), channel('AliPay', '支付宝')];
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function renderCounter() {
   return render(
