@@ -99,6 +99,24 @@ const STAND_INS = [
     to: 'src/api/axios_parts_unused.ts',
     web: true,
   },
+  // The mutation cache is made with the query client at start but builds a mutation only when a
+  // screen writes: on the web its mutation class arrives with the first write hook.
+  {
+    module: /^\.\/mutation\.js$/,
+    within: inPackage('@tanstack/query-core', String.raw`build[\\/]modern[\\/]mutationCache\.js$`),
+    library: '@tanstack/query-core',
+    to: 'src/platform/react_query/mutation_later.js',
+    web: true,
+  },
+  // No query of the app suspends, throws to an error boundary or is restored from a persisted cache:
+  // the query hook takes the answers its parts for those give then.
+  {
+    module: /^\.\/(?:IsRestoringProvider|QueryErrorResetBoundary|errorBoundaryUtils|suspense)\.js$/,
+    within: inPackage('@tanstack/react-query', String.raw`build[\\/]modern[\\/]useBaseQuery\.js$`),
+    library: '@tanstack/react-query',
+    to: 'src/platform/react_query/no_suspense.js',
+    web: true,
+  },
 ];
 
 module.exports = { STAND_INS };

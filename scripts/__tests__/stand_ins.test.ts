@@ -184,6 +184,13 @@ const REPLACED: Record<string, string[]> = {
     'axios/lib/helpers/toFormData.js',
     'axios/lib/helpers/toURLEncodedForm.js',
   ],
+  'src/platform/react_query/mutation_later.js': ['@tanstack/query-core/build/modern/mutation.js'],
+  'src/platform/react_query/no_suspense.js': [
+    '@tanstack/react-query/build/modern/IsRestoringProvider.js',
+    '@tanstack/react-query/build/modern/QueryErrorResetBoundary.js',
+    '@tanstack/react-query/build/modern/errorBoundaryUtils.js',
+    '@tanstack/react-query/build/modern/suspense.js',
+  ],
 };
 /**
  * Names a stand-in of unused parts leaves undefined on purpose: the library's index re-exports them and
