@@ -21,6 +21,14 @@ const STAND_INS = [
     library: 'zod',
     to: 'src/api/models/zod_unused.ts',
   },
+  // The mini build's index also carries its schema rewriters (deep partial, input and output views)
+  // and the walker they share; the app only reads records with its schemas.
+  {
+    module: /^\.\/(?:deep-partial|in-out)\.js$/,
+    within: inPackage('zod', String.raw`v4[\\/]mini[\\/]external\.js$`),
+    library: 'zod',
+    to: 'src/api/models/zod_unused.ts',
+  },
   // The navigator's frame-size provider measures its box while the first tree is committed, a forced
   // layout of the whole first screen; the app's own provider follows the same box without reading the
   // layout.

@@ -158,6 +158,8 @@ const fromModules = (path: string) => relative(MODULES, path);
 const REPLACED: Record<string, string[]> = {
   'src/api/models/zod_unused.ts': [
     'zod/v4/core/compile.js',
+    'zod/v4/mini/deep-partial.js',
+    'zod/v4/mini/in-out.js',
     'zod/v4/core/json-schema-generator.js',
     'zod/v4/core/json-schema-processors.js',
     'zod/v4/core/memoizer.js',
@@ -198,11 +200,14 @@ const REPLACED: Record<string, string[]> = {
  */
 const DROPPED: Record<string, string[]> = {
   // The JSON Schema converter and the classic build's JSON Schema methods (the app's schemas are built
-  // with the mini build, whose schemas have none).
+  // with the mini build, whose schemas have none), and the mini build's schema rewriters.
   'src/api/models/zod_unused.ts': [
     'JSONSchemaGenerator',
     'createStandardJSONSchemaMethod',
     'createToJSONSchemaMethod',
+    'deepPartial',
+    'input',
+    'output',
     'toJSONSchema',
   ],
 };
