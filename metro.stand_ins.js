@@ -80,6 +80,15 @@ const STAND_INS = [
     to: 'src/platform/style_sheet/web_style_sheet.ts',
     web: true,
   },
+  // The sheet's check of created styles is a development warning: a production build drops it and
+  // the CSS value parser it runs.
+  {
+    module: /^\.\/validate$/,
+    within: inPackage('react-native-web', String.raw`dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$`),
+    library: 'react-native-web',
+    to: 'src/platform/style_sheet/style_validation.ts',
+    web: true,
+  },
   // The window's width as screens read it stops at the app's column, so a desktop browser draws the
   // phone layout in a centred column instead of stretching every picture to its width.
   {

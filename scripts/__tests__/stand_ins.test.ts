@@ -176,6 +176,7 @@ const REPLACED: Record<string, string[]> = {
     'expo-image/src/utils/thumbhash/thumbhash.ts',
   ],
   'src/platform/style_sheet/web_style_sheet.ts': ['react-native-web/dist/exports/StyleSheet/index.js'],
+  'src/platform/style_sheet/style_validation.ts': ['react-native-web/dist/exports/StyleSheet/validate.js'],
   'src/platform/app_column/web_dimensions.ts': ['react-native-web/dist/exports/Dimensions/index.js'],
   'src/api/axios_fetch_unused.ts': ['axios/lib/adapters/fetch.js'],
   'src/api/axios_parts_unused.ts': [
