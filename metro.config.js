@@ -29,18 +29,8 @@ function slimNavigation(context, moduleName) {
 }
 
 // TanStack Query's indexes export every hook and helper of the library; on the web the bundle takes the
-// app's own indexes of what it uses (src/platform/react_query), which name the library's files. The
-// write hook and the library's mutation hook take indexes of their own, so the mutation's parts come
-// with the first screen that writes instead of with the start.
+// app's own indexes of what it uses (src/platform/react_query), which name the library's files.
 const SLIM_QUERY = { '@tanstack/query-core': 'core.js', '@tanstack/react-query': 'react.js' };
-const SLIM_QUERY_WRITES = [
-  { within: /[\\/]src[\\/]api[\\/]use_write\.ts$/, module: '@tanstack/react-query', index: 'writes.js' },
-  {
-    within: /[\\/]@tanstack[\\/]react-query[\\/]build[\\/]modern[\\/]useMutation\.js$/,
-    module: '@tanstack/query-core',
-    index: 'writes_core.js',
-  },
-];
 const slimQueryDir = path.join(__dirname, 'src/platform/react_query');
 const QUERY_FILE = /^@tanstack\/(?:query-core|react-query)\/build\/modern\/\w+\.js$/;
 
@@ -48,10 +38,7 @@ function slimQuery(context, moduleName) {
   if (QUERY_FILE.test(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
   }
-  const writes = SLIM_QUERY_WRITES.find(
-    (w) => w.module === moduleName && w.within.test(context.originModulePath),
-  );
-  const index = writes?.index ?? SLIM_QUERY[moduleName];
+  const index = SLIM_QUERY[moduleName];
   return index ? { type: 'sourceFile', filePath: path.join(slimQueryDir, index) } : null;
 }
 

@@ -117,10 +117,11 @@ const STAND_INS = [
     web: true,
   },
   // The mutation cache is made with the query client at start but builds a mutation only when a
-  // screen writes: on the web its mutation class arrives with the first write hook.
+  // screen writes, as the mutation observer does: on the web the mutation's parts arrive with the
+  // first write hook.
   {
     module: /^\.\/mutation\.js$/,
-    within: inPackage('@tanstack/query-core', String.raw`build[\\/]modern[\\/]mutationCache\.js$`),
+    within: inPackage('@tanstack/query-core', String.raw`build[\\/]modern[\\/]mutation(?:Cache|Observer)\.js$`),
     library: '@tanstack/query-core',
     to: 'src/platform/react_query/mutation_later.js',
     web: true,

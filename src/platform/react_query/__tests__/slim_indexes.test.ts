@@ -4,8 +4,8 @@ import { dirname, join } from 'node:path';
 import { exportedNames, importedNames } from '#jest/module_names';
 
 /**
- * On the web the bundle takes the app's own indexes of TanStack Query's packages (the write hook and
- * the library's mutation hook each get one of their own), and stand-ins for some library files. A
+ * On the web the bundle takes the app's own indexes of TanStack Query's packages (the write hook's
+ * own comes with the first screen that writes), and stand-ins for some library files. A
  * name that the app or a library file the bundle keeps imports from a package, and the module the
  * resolver hands that importer leaves out, arrives as undefined, and the first screen that reaches it
  * breaks: every such runtime name must be exported by what the importer is handed.
@@ -43,6 +43,9 @@ function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return name === '__tests__' ? [] : filesUnder(path);
+    // The web takes a module's browser variant, and a declaration file is never bundled.
+    if (name.endsWith('.d.ts') || (/(?<!\.web)\.js$/.test(name) && existsSync(path.replace(/\.js$/, '.web.js'))))
+      return [];
     return /\.(?:ts|tsx|js)$/.test(name) ? [path] : [];
   });
 }
