@@ -118,19 +118,21 @@ const STAND_INS = [
   },
   // The mutation cache is made with the query client at start but builds a mutation only when a
   // screen writes, as the mutation observer does: on the web the mutation's parts arrive with the
-  // first write hook.
+  // first write hook. (The bundler resolves an import once for a folder: every file of the library's
+  // folder takes the stand-in.)
   {
     module: /^\.\/mutation\.js$/,
-    within: inPackage('@tanstack/query-core', String.raw`build[\\/]modern[\\/]mutation(?:Cache|Observer)\.js$`),
+    within: inPackage('@tanstack/query-core', String.raw`build[\\/]modern[\\/][\w.]+\.js$`),
     library: '@tanstack/query-core',
     to: 'src/platform/react_query/mutation_later.js',
     web: true,
   },
   // No query of the app suspends, throws to an error boundary or is restored from a persisted cache:
-  // the query hook takes the answers its parts for those give then.
+  // the query hook takes the answers its parts for those give then (and so does every file of its
+  // folder, the several-query and suspense hooks the bundle never loads).
   {
     module: /^\.\/(?:IsRestoringProvider|QueryErrorResetBoundary|errorBoundaryUtils|suspense)\.js$/,
-    within: inPackage('@tanstack/react-query', String.raw`build[\\/]modern[\\/]useBaseQuery\.js$`),
+    within: inPackage('@tanstack/react-query', String.raw`build[\\/]modern[\\/][\w.]+\.js$`),
     library: '@tanstack/react-query',
     to: 'src/platform/react_query/no_suspense.js',
     web: true,

@@ -211,6 +211,9 @@ const DROPPED: Record<string, string[]> = {
     'output',
     'toJSONSchema',
   ],
+  // The providers of a reset boundary and of a restored cache, and the suspense hooks' default, which
+  // only the package's index and the several-query and suspense hooks take (none is in the bundle).
+  'src/platform/react_query/no_suspense.js': ['IsRestoringProvider', 'QueryErrorResetBoundary', 'defaultThrowOnError'],
 };
 const APP_IMPORTS: Record<string, { specifier: string; names: string[] }> = {
   'src/platform/style_sheet/web_style_sheet.ts': {
@@ -258,6 +261,20 @@ describe('the stand-ins of library files, against the installed libraries', () =
         ]).toEqual([fromModules(origin), specifier, { type: 'sourceFile', filePath: join(ROOT, to) }]);
       }
       expect(standIn).toBeDefined();
+    });
+
+    // The bundler resolves an import once for a folder and hands every file there the same module, so
+    // a stand-in meant for one file reaches each file beside it that imports the same path.
+    it('matches every file that imports the same path from the folder of a file it replaces for', () => {
+      const strays = sites.flatMap((site) =>
+        readdirSync(dirname(site.origin))
+          .map((name) => join(dirname(site.origin), name))
+          .filter((file) => SOURCE.test(file) && !file.endsWith('.d.ts') && statSync(file).isFile())
+          .filter((file) => !standIn.within.test(file))
+          .filter((file) => importsOf(readFileSync(file, 'utf8')).some((i) => i.specifier === site.specifier))
+          .map((file) => `${fromModules(file)} imports ${site.specifier}`),
+      );
+      expect([...new Set(strays)]).toEqual([]);
     });
 
     it('exports every name imported from the file it replaces, as that file does', () => {
