@@ -98,6 +98,14 @@ const STAND_INS = [
     to: 'src/platform/app_column/web_dimensions.ts',
     web: true,
   },
+  // expo-image's index as the app imports it in the browser: the picture alone (the index's link to
+  // the phones' performance monitor, its background picture and its loading hook stay out).
+  {
+    module: /^expo-image$/,
+    within: /^(?![\s\S]*[\\/]node_modules[\\/])[\s\S]*[\\/]src[\\/]/,
+    to: 'src/widgets/image/web/image_index.js',
+    web: true,
+  },
   // Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
   {
     module: /^\.\/fetch\.js$/,

@@ -55,6 +55,8 @@ export const KEPT_OUT: readonly RegExp[] = [
   /node_modules\/@tanstack\/react-query\/build\/modern\/(?:useMutation|IsRestoringProvider|QueryErrorResetBoundary|errorBoundaryUtils|suspense)\.js$/,
   // The style sheet's development check of created styles and its CSS value parser.
   /node_modules\/(?:postcss-value-parser\/|react-native-web\/dist\/exports\/StyleSheet\/validate\.js$)/,
+  // expo-image's link to the phones' performance monitor, its background picture and loading hook.
+  /node_modules\/expo-image\/src\/(?:observe|ImageBackground|useImage)\.tsx?$/,
   // The share SDK's service: a phone registers with it after start, a browser never needs it.
   /\/src\/common\/share_service\.ts$/,
   /\/src\/screens\/home\/activity\/(?:ActivityRow|ItemArticle|SignUpButtons|SignUpSuccess|sign_up_activity|sign_up_state|activity_sign_ups)\.tsx?$/,

@@ -107,7 +107,10 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Where a relative import of a library file lands, the browser's variant first. */
+/**
+ * Where an import of a library file lands, the browser's variant first; a package's name lands on its
+ * entry.
+ */
 function libraryFile(origin: string, specifier: string, web: boolean): string | null {
   const base = specifier.startsWith('.') ? resolvePath(dirname(origin), specifier) : join(MODULES, specifier);
   const endings = [...(web ? ['.web.js', '.web.tsx', '.web.ts'] : []), '', '.js', '.tsx', '.ts', '/index.js'];
@@ -115,7 +118,10 @@ function libraryFile(origin: string, specifier: string, web: boolean): string | 
     const path = base + ending;
     if (existsSync(path) && statSync(path).isFile()) return path;
   }
-  return null;
+  const manifest = join(base, 'package.json');
+  if (specifier.startsWith('.') || !existsSync(manifest)) return null;
+  const { main } = JSON.parse(readFileSync(manifest, 'utf8')) as { main?: string };
+  return main ? libraryFile(origin, join(specifier, main), web) : null;
 }
 
 /**
@@ -178,6 +184,7 @@ const REPLACED: Record<string, string[]> = {
   'src/platform/style_sheet/web_style_sheet.ts': ['react-native-web/dist/exports/StyleSheet/index.js'],
   'src/platform/style_sheet/style_validation.ts': ['react-native-web/dist/exports/StyleSheet/validate.js'],
   'src/platform/app_column/web_dimensions.ts': ['react-native-web/dist/exports/Dimensions/index.js'],
+  'src/widgets/image/web/image_index.js': ['expo-image/src/index.ts'],
   'src/api/axios_fetch_unused.ts': ['axios/lib/adapters/fetch.js'],
   'src/api/axios_parts_unused.ts': [
     'axios/lib/cancel/CancelToken.js',
@@ -216,6 +223,7 @@ const DROPPED: Record<string, string[]> = {
   'src/platform/react_query/no_suspense.js': ['IsRestoringProvider', 'QueryErrorResetBoundary', 'defaultThrowOnError'],
 };
 const APP_IMPORTS: Record<string, { specifier: string; names: string[] }> = {
+  'src/widgets/image/web/image_index.js': { specifier: 'expo-image', names: ['Image'] },
   'src/platform/style_sheet/web_style_sheet.ts': {
     specifier: 'react-native-web/dist/exports/StyleSheet',
     names: ['default'],
