@@ -21,6 +21,14 @@ const STAND_INS = [
     library: 'zod',
     to: 'src/api/models/zod_unused.ts',
   },
+  // The mini build's index also carries its schema rewriters (deep partial, input and output views)
+  // and the walker they share; the app only reads records with its schemas.
+  {
+    module: /^\.\/(?:deep-partial|in-out)\.js$/,
+    within: inPackage('zod', String.raw`v4[\\/]mini[\\/]external\.js$`),
+    library: 'zod',
+    to: 'src/api/models/zod_unused.ts',
+  },
   // The navigator's frame-size provider measures its box while the first tree is committed, a forced
   // layout of the whole first screen; the app's own provider follows the same box without reading the
   // layout.
@@ -72,6 +80,15 @@ const STAND_INS = [
     to: 'src/platform/style_sheet/web_style_sheet.ts',
     web: true,
   },
+  // The sheet's check of created styles is a development warning: a production build drops it and
+  // the CSS value parser it runs.
+  {
+    module: /^\.\/validate$/,
+    within: inPackage('react-native-web', String.raw`dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$`),
+    library: 'react-native-web',
+    to: 'src/platform/style_sheet/style_validation.ts',
+    web: true,
+  },
   // The window's width as screens read it stops at the app's column, so a desktop browser draws the
   // phone layout in a centred column instead of stretching every picture to its width.
   {
@@ -79,6 +96,14 @@ const STAND_INS = [
     library: 'react-native-web',
     within: inPackage('react-native-web', 'dist'),
     to: 'src/platform/app_column/web_dimensions.ts',
+    web: true,
+  },
+  // expo-image's index as the app imports it in the browser: the picture alone (the index's link to
+  // the phones' performance monitor, its background picture and its loading hook stay out).
+  {
+    module: /^expo-image$/,
+    within: /^(?![\s\S]*[\\/]node_modules[\\/])[\s\S]*[\\/]src[\\/]/,
+    to: 'src/widgets/image/web/image_index.js',
     web: true,
   },
   // Axios's fetch adapter: a browser always has XMLHttpRequest, the adapter axios picks first.
@@ -97,6 +122,27 @@ const STAND_INS = [
     within: inPackage('axios', String.raw`lib[\\/](?:axios|defaults[\\/]index|helpers[\\/](?:buildURL|toURLEncodedForm|AxiosURLSearchParams|formDataToJSON)|platform[\\/]browser[\\/]classes[\\/]URLSearchParams)\.js$`),
     library: 'axios',
     to: 'src/api/axios_parts_unused.ts',
+    web: true,
+  },
+  // The mutation cache is made with the query client at start but builds a mutation only when a
+  // screen writes, as the mutation observer does: on the web the mutation's parts arrive with the
+  // first write hook. (The bundler resolves an import once for a folder: every file of the library's
+  // folder takes the stand-in.)
+  {
+    module: /^\.\/mutation\.js$/,
+    within: inPackage('@tanstack/query-core', String.raw`build[\\/]modern[\\/][\w.]+\.js$`),
+    library: '@tanstack/query-core',
+    to: 'src/platform/react_query/mutation_later.js',
+    web: true,
+  },
+  // No query of the app suspends, throws to an error boundary or is restored from a persisted cache:
+  // the query hook takes the answers its parts for those give then (and so does every file of its
+  // folder, the several-query and suspense hooks the bundle never loads).
+  {
+    module: /^\.\/(?:IsRestoringProvider|QueryErrorResetBoundary|errorBoundaryUtils|suspense)\.js$/,
+    within: inPackage('@tanstack/react-query', String.raw`build[\\/]modern[\\/][\w.]+\.js$`),
+    library: '@tanstack/react-query',
+    to: 'src/platform/react_query/no_suspense.js',
     web: true,
   },
 ];

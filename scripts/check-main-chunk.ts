@@ -48,6 +48,17 @@ export const KEPT_OUT: readonly RegExp[] = [
   // customer without a service chat and the alert of a login on another device.
   /\/src\/widgets\/dialog\/(?:InactiveIntegralAlert|NoticeCard|device_login_alert)\.tsx$/,
   /\/src\/widgets\/service\/no_service_chat\.tsx$/,
+  // Never used: zod's schema rewriters, the query hook's suspense, error-boundary and restoring parts.
+  // A screen's write: the mutation, its observer and hook arrive with the first screen that writes.
+  /node_modules\/zod\/v4\/(?:mini\/(?:deep-partial|in-out)|core\/visit)\.js$/,
+  /node_modules\/@tanstack\/query-core\/build\/modern\/(?:mutation|mutationObserver)\.js$/,
+  /node_modules\/@tanstack\/react-query\/build\/modern\/(?:useMutation|IsRestoringProvider|QueryErrorResetBoundary|errorBoundaryUtils|suspense)\.js$/,
+  // The style sheet's development check of created styles and its CSS value parser.
+  /node_modules\/(?:postcss-value-parser\/|react-native-web\/dist\/exports\/StyleSheet\/validate\.js$)/,
+  // expo-image's link to the phones' performance monitor, its background picture and loading hook.
+  /node_modules\/expo-image\/src\/(?:observe|ImageBackground|useImage)\.tsx?$/,
+  // The share SDK's service: a phone registers with it after start, a browser never needs it.
+  /\/src\/common\/share_service\.ts$/,
   /\/src\/screens\/home\/activity\/(?:ActivityRow|ItemArticle|SignUpButtons|SignUpSuccess|sign_up_activity|sign_up_state|activity_sign_ups)\.tsx?$/,
 ];
 

@@ -8,7 +8,7 @@ import { localStorage } from './common/global_local_storage';
 import { MPusher } from './common/m_pusher';
 import { exposeDemoOpener } from './common/outside_routes';
 import { isMobile } from './common/platform_info';
-import { ShareService } from './common/share_service';
+import { initializeShareService } from './common/share_service_later';
 import { handleUncaughtError, runDetached } from './error/error_path';
 import { globalEvent } from './event/event';
 import { NoticeEvent } from './event/notice_event';
@@ -48,7 +48,7 @@ async function startUp(): Promise<void> {
   await tokenVault.load();
   await firstTreeCode;
   if (Platform.OS === 'web') await buildFirstStates();
-  runDetached(() => ShareService.initialize());
+  runDetached(initializeShareService);
   // The build allows landscape for the screens that ask for it; everywhere else the app is upright.
   runDetached(setPreferredOrientations(APP_ORIENTATION));
   if (isMobile()) cameras.splice(0, cameras.length, ...(await availableCameras()));

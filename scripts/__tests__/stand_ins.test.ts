@@ -107,7 +107,10 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Where a relative import of a library file lands, the browser's variant first. */
+/**
+ * Where an import of a library file lands, the browser's variant first; a package's name lands on its
+ * entry.
+ */
 function libraryFile(origin: string, specifier: string, web: boolean): string | null {
   const base = specifier.startsWith('.') ? resolvePath(dirname(origin), specifier) : join(MODULES, specifier);
   const endings = [...(web ? ['.web.js', '.web.tsx', '.web.ts'] : []), '', '.js', '.tsx', '.ts', '/index.js'];
@@ -115,7 +118,10 @@ function libraryFile(origin: string, specifier: string, web: boolean): string | 
     const path = base + ending;
     if (existsSync(path) && statSync(path).isFile()) return path;
   }
-  return null;
+  const manifest = join(base, 'package.json');
+  if (specifier.startsWith('.') || !existsSync(manifest)) return null;
+  const { main } = JSON.parse(readFileSync(manifest, 'utf8')) as { main?: string };
+  return main ? libraryFile(origin, join(specifier, main), web) : null;
 }
 
 /**
@@ -158,6 +164,8 @@ const fromModules = (path: string) => relative(MODULES, path);
 const REPLACED: Record<string, string[]> = {
   'src/api/models/zod_unused.ts': [
     'zod/v4/core/compile.js',
+    'zod/v4/mini/deep-partial.js',
+    'zod/v4/mini/in-out.js',
     'zod/v4/core/json-schema-generator.js',
     'zod/v4/core/json-schema-processors.js',
     'zod/v4/core/memoizer.js',
@@ -174,7 +182,9 @@ const REPLACED: Record<string, string[]> = {
     'expo-image/src/utils/thumbhash/thumbhash.ts',
   ],
   'src/platform/style_sheet/web_style_sheet.ts': ['react-native-web/dist/exports/StyleSheet/index.js'],
+  'src/platform/style_sheet/style_validation.ts': ['react-native-web/dist/exports/StyleSheet/validate.js'],
   'src/platform/app_column/web_dimensions.ts': ['react-native-web/dist/exports/Dimensions/index.js'],
+  'src/widgets/image/web/image_index.js': ['expo-image/src/index.ts'],
   'src/api/axios_fetch_unused.ts': ['axios/lib/adapters/fetch.js'],
   'src/api/axios_parts_unused.ts': [
     'axios/lib/cancel/CancelToken.js',
@@ -184,6 +194,13 @@ const REPLACED: Record<string, string[]> = {
     'axios/lib/helpers/toFormData.js',
     'axios/lib/helpers/toURLEncodedForm.js',
   ],
+  'src/platform/react_query/mutation_later.js': ['@tanstack/query-core/build/modern/mutation.js'],
+  'src/platform/react_query/no_suspense.js': [
+    '@tanstack/react-query/build/modern/IsRestoringProvider.js',
+    '@tanstack/react-query/build/modern/QueryErrorResetBoundary.js',
+    '@tanstack/react-query/build/modern/errorBoundaryUtils.js',
+    '@tanstack/react-query/build/modern/suspense.js',
+  ],
 };
 /**
  * Names a stand-in of unused parts leaves undefined on purpose: the library's index re-exports them and
@@ -191,15 +208,22 @@ const REPLACED: Record<string, string[]> = {
  */
 const DROPPED: Record<string, string[]> = {
   // The JSON Schema converter and the classic build's JSON Schema methods (the app's schemas are built
-  // with the mini build, whose schemas have none).
+  // with the mini build, whose schemas have none), and the mini build's schema rewriters.
   'src/api/models/zod_unused.ts': [
     'JSONSchemaGenerator',
     'createStandardJSONSchemaMethod',
     'createToJSONSchemaMethod',
+    'deepPartial',
+    'input',
+    'output',
     'toJSONSchema',
   ],
+  // The providers of a reset boundary and of a restored cache, and the suspense hooks' default, which
+  // only the package's index and the several-query and suspense hooks take (none is in the bundle).
+  'src/platform/react_query/no_suspense.js': ['IsRestoringProvider', 'QueryErrorResetBoundary', 'defaultThrowOnError'],
 };
 const APP_IMPORTS: Record<string, { specifier: string; names: string[] }> = {
+  'src/widgets/image/web/image_index.js': { specifier: 'expo-image', names: ['Image'] },
   'src/platform/style_sheet/web_style_sheet.ts': {
     specifier: 'react-native-web/dist/exports/StyleSheet',
     names: ['default'],
@@ -245,6 +269,20 @@ describe('the stand-ins of library files, against the installed libraries', () =
         ]).toEqual([fromModules(origin), specifier, { type: 'sourceFile', filePath: join(ROOT, to) }]);
       }
       expect(standIn).toBeDefined();
+    });
+
+    // The bundler resolves an import once for a folder and hands every file there the same module, so
+    // a stand-in meant for one file reaches each file beside it that imports the same path.
+    it('matches every file that imports the same path from the folder of a file it replaces for', () => {
+      const strays = sites.flatMap((site) =>
+        readdirSync(dirname(site.origin))
+          .map((name) => join(dirname(site.origin), name))
+          .filter((file) => SOURCE.test(file) && !file.endsWith('.d.ts') && statSync(file).isFile())
+          .filter((file) => !standIn.within.test(file))
+          .filter((file) => importsOf(readFileSync(file, 'utf8')).some((i) => i.specifier === site.specifier))
+          .map((file) => `${fromModules(file)} imports ${site.specifier}`),
+      );
+      expect([...new Set(strays)]).toEqual([]);
     });
 
     it('exports every name imported from the file it replaces, as that file does', () => {

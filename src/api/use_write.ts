@@ -1,8 +1,9 @@
-import { useMutation, type UseMutationResult } from '@tanstack/react-query';
+import type { UseMutationResult } from '@tanstack/react-query';
 
 import { queryClient } from '#/api/query_client';
 import { writeFigures } from '#/api/write_figures';
 import { applyWrite, writeEffect, type WriteArgs, type WriteFamily } from '#/api/writes';
+import { useMutation } from '#/platform/react_query/writes';
 import { GlobalStoreList } from '#/states/global_store_list';
 
 /**

@@ -4,7 +4,7 @@ import type { AuthenticateModel, PersonalInfoDto, PhoneNumberLoginDto } from '#/
 import { localStorage, type JsonValue } from '#/common/global_local_storage';
 import { MPusher } from '#/common/m_pusher';
 import { navigationRef, NavigationService } from '#/common/navigation_service';
-import { ShareService } from '#/common/share_service';
+import { submitPrivacyGrant } from '#/common/share_service_later';
 import { ACCOUNT_KEY, USER_KEY } from '#/common/storage_keys';
 import { runDetached } from '#/error/error_path';
 import { globalEvent } from '#/event/event';
@@ -551,6 +551,6 @@ export class GlobalUser extends ChangeNotifier {
 
   agreePrivacy(agreed: boolean): void {
     MPusher.agreePrivacyStatus(agreed);
-    runDetached(ShareService.submitPrivacyGrantResult(agreed));
+    runDetached(submitPrivacyGrant(agreed));
   }
 }
