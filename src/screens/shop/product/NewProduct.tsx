@@ -30,6 +30,7 @@ import {
   ProductTitle,
 } from '#/widgets/product/product_parts';
 import { shareProduct } from '#/widgets/product/product_share';
+import { PRODUCT_BAR_HEIGHT } from '#/widgets/product/ProductBarFrame';
 import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
 import { ProductEvaluate, RATINGS_BLOCK_STYLE } from '#/widgets/product/ProductEvaluate';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
@@ -129,10 +130,11 @@ function ProductPageContent({
   );
 
   // The page draws in three steps, so that the tap is answered at once and no one task draws it all:
-  // the first picture and the title in its first frame; the description (its HTML is the costly
-  // part) once that frame is painted and the page is idle; the reviews, the options, the further
-  // picks and the other pictures in the task after the description's frame. Each step only adds
-  // below what is drawn already, so nothing moves.
+  // the first picture and the title in its first frame, with the bar's room kept; the description
+  // (its HTML is the costly part) and the bar once that frame is painted and the page is idle; the
+  // reviews, the options, the further picks and the other pictures in the task after the
+  // description's frame. Each step only adds below what is drawn already, or into its kept room, so
+  // nothing moves.
   const described = useIdleAfterPaint();
   const rest = usePaintedAfter(described);
   const header = (
@@ -184,7 +186,7 @@ function ProductPageContent({
         </View>
       </View>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.surface }}>
-        <ProductBottomBar product={product} />
+        {described ? <ProductBottomBar product={product} /> : <View style={styles.barPlace} />}
       </View>
     </View>
   );
@@ -205,4 +207,5 @@ const styles = StyleSheet.create({
   gridCell: { flex: 1 },
   footer: { height: 10 },
   cartButton: { position: 'absolute', right: 12, bottom: 16 },
+  barPlace: { height: PRODUCT_BAR_HEIGHT },
 });

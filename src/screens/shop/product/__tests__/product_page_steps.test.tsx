@@ -67,16 +67,18 @@ describe('the product page draws in steps', () => {
     jest.spyOn(mall, 'mallGetRecommendProducts').mockResolvedValue({ items: [], totalCount: 0 });
     renderInApp(<NewProduct id={7} token="" />);
     await answers();
-    // The first frame: the first picture and the title, nothing below them.
+    // The first frame: the first picture and the title, nothing below them, the bar's room kept.
     expect(screen.getByTestId('ProductTitle')).toBeOnTheScreen();
     expect(pictures()).toBe(1);
     expect(screen.queryByTestId('ProductContent')).toBeNull();
+    expect(screen.queryByTestId('ProductBottomBar')).toBeNull();
     // That frame painted: the description still waits for the page to fall idle, so the task after
     // the paint stays free for the customer's next input.
     await paint();
     expect(screen.queryByTestId('ProductContent')).toBeNull();
     await idle();
     expect(screen.getByTestId('ProductContent')).toBeOnTheScreen();
+    expect(screen.getByTestId('ProductBottomBar')).toBeOnTheScreen();
     expect(screen.queryByTestId('ProductOption')).toBeNull();
     expect(pictures()).toBe(1);
     // The description's frame painted: the blocks below it and the other pictures.
