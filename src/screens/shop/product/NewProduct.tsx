@@ -131,10 +131,10 @@ function ProductPageContent({
 
   // The page draws in three steps, so that the tap is answered at once and no one task draws it all:
   // the first picture and the title in its first frame, with the bar's room kept; the description
-  // (its HTML is the costly part) and the bar once that frame is painted and the page is idle; the
-  // reviews, the options, the further picks and the other pictures in the task after the
-  // description's frame. Each step only adds below what is drawn already, or into its kept room, so
-  // nothing moves.
+  // (its HTML is the costly part), the bar and the floating cart button (which asks for the cart)
+  // once that frame is painted and the page is idle; the reviews, the options, the further picks
+  // and the other pictures in the task after the description's frame. Each step only adds below
+  // what is drawn already, over it or into its kept room, so nothing moves.
   const described = useIdleAfterPaint();
   const rest = usePaintedAfter(described);
   const header = (
@@ -181,9 +181,11 @@ function ProductPageContent({
           ListFooterComponent={<View style={styles.footer} />}
           testID="product-scroll"
         />
-        <View style={styles.cartButton}>
-          <ShoppingCartButton />
-        </View>
+        {described ? (
+          <View style={styles.cartButton} testID="product-cart">
+            <ShoppingCartButton />
+          </View>
+        ) : null}
       </View>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.surface }}>
         {described ? <ProductBottomBar product={product} /> : <View style={styles.barPlace} />}

@@ -72,6 +72,7 @@ describe('the product page draws in steps', () => {
     expect(pictures()).toBe(1);
     expect(screen.queryByTestId('ProductContent')).toBeNull();
     expect(screen.queryByTestId('ProductBottomBar')).toBeNull();
+    expect(screen.queryByTestId('product-cart')).toBeNull();
     // That frame painted: the description still waits for the page to fall idle, so the task after
     // the paint stays free for the customer's next input.
     await paint();
@@ -79,6 +80,7 @@ describe('the product page draws in steps', () => {
     await idle();
     expect(screen.getByTestId('ProductContent')).toBeOnTheScreen();
     expect(screen.getByTestId('ProductBottomBar')).toBeOnTheScreen();
+    expect(screen.getByTestId('product-cart')).toBeOnTheScreen();
     expect(screen.queryByTestId('ProductOption')).toBeNull();
     expect(pictures()).toBe(1);
     // The description's frame painted: the blocks below it and the other pictures.
