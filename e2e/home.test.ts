@@ -138,7 +138,14 @@ describe('the home screen’s bar on the web build', () => {
         .getByTestId(`tab-button-${button}`)
         .locator('img')
         .evaluateAll((imgs) =>
-          imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.split('/').pop()?.split('.')[0]).join(),
+          imgs
+            // Each button keeps the picture of its other state, hidden.
+            .filter((img) => {
+              for (let e: Element | null = img; e && !e.matches('[role="tab"]'); e = e.parentElement)
+                if (getComputedStyle(e).display === 'none') return false;
+              return true;
+            })
+            .map((img) => new URL((img as HTMLImageElement).src).pathname.split('/').pop()?.split('.')[0]).join(),
         );
     await waitFor(() => picture('shop'), (shop) => shop === 'icon_shop_active', 'the shop tab’s picture');
     await page.getByTestId('home-tab-2').click();

@@ -53,9 +53,41 @@ describe('server data through the query cache, in the browser', () => {
     } finally {
       await clearFaults(app);
     }
-    await page.getByTestId('chat-history-failed').click();
+    await page.getByTestId('chat-history-failed-retry').click();
     await page.locator('[data-testid^="chat-message-"]').first().waitFor();
     assert.equal(await page.getByTestId('chat-history-failed').count(), 0);
+  });
+
+  it('a chat whose history fails shows the messages it holds and the failure with 重试 in sight, and 重试 brings the history back', async () => {
+    const { page } = app;
+    // A clean open keeps the newest messages on the phone for the next one.
+    await app.open('/customer');
+    const messages = page.locator('[data-testid^="chat-message-"]');
+    await messages.first().waitFor();
+    const held = await messages.count();
+    await app.open('/');
+    await failAnswers(app, HISTORY, '服务器开小差了');
+    try {
+      await app.open('/customer');
+      const retry = page.getByTestId('chat-history-failed-retry');
+      await retry.waitFor({ timeout: 30_000 });
+      const box = await retry.boundingBox();
+      const viewport = page.viewportSize();
+      assert.ok(
+        box && viewport && box.y >= 0 && box.y + box.height <= viewport.height,
+        `重试 in sight: ${JSON.stringify(box)}`,
+      );
+      assert.equal(await messages.count(), held);
+      assert.equal(await page.getByTestId('chat-empty').count(), 0);
+      await app.screenshotAtSizes('chat-history-failed-held');
+    } finally {
+      await clearFaults(app);
+    }
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === HISTORY && r.ok());
+    await page.getByTestId('chat-history-failed-retry').click();
+    await answered;
+    await page.getByTestId('chat-history-failed').waitFor({ state: 'detached' });
+    assert.ok((await messages.count()) >= held);
   });
 
   it('a shown tab stays drawn while offline, and the shown screen asks again once the network is back', async () => {
@@ -84,6 +116,44 @@ describe('server data through the query cache, in the browser', () => {
     );
     await recommend;
     await product.waitFor();
+    // The tab's other requests answer one by one: the failure of each gives way as its answer comes,
+    // with nobody tapping 重试.
+    const retries = page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true });
+    await retries.first().waitFor({ state: 'hidden', timeout: 15_000 });
+    assert.equal(await retries.count(), 0);
+  });
+
+  it('a screen opened again while offline draws what it drew before with the failure toast, and is fresh once back online, without 重试', async () => {
+    const { page, context } = app;
+    await app.open('/me/credits');
+    const week = page.locator('[data-testid^="checkin-day-"]').filter({ visible: true });
+    await week.first().waitFor();
+    const days = await week.count();
+    const weekFailed = page.getByTestId('checkin-week-failure').filter({ visible: true });
+    await context.setOffline(true);
+    try {
+      await page.evaluate(() => {
+        (globalThis as { __belomirOpenDemo?: (n: string) => void }).__belomirOpenDemo?.('/me/credits');
+      });
+      // Once its tries are over, the screen opened anew tells of the failure: as a toast over the
+      // week it drew before, not in the week's place.
+      await page
+        .getByTestId('text-toast')
+        .filter({ hasText: '网络' })
+        .or(weekFailed)
+        .first()
+        .waitFor({ timeout: 30_000 });
+      assert.equal(await weekFailed.count(), 0);
+      assert.equal(await week.count(), days);
+      await app.screenshot('credits-reopened-offline');
+    } finally {
+      await context.setOffline(false);
+    }
+    await page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/SignIn/GetMonthlySignInfo' && r.ok(),
+      { timeout: 15_000 },
+    );
+    assert.equal(await weekFailed.count(), 0);
     assert.equal(
       await page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true }).count(),
       0,

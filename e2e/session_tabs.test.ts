@@ -71,12 +71,16 @@ describe('one session across the tabs of a browser', () => {
     assert.equal(await page.getByText('付款成功').count(), 0);
   });
 
-  it('a login in another tab renews the session here', async () => {
+  it('a login in another tab renews the session here and closes the login screen shown here', async () => {
     const { page } = app;
     // This tab is logged out and shows the login screen; the other tab logs in.
+    await page.getByTestId('LoginRegistIndex').waitFor();
     await other.goto(`${app.server.url}/loginorregist`);
     await logInOnLoginScreen({ page: other, server: app.server }, PHONE);
     const token = await storedToken(other);
+
+    // This tab leaves its login screen as after a login of its own, back to where the customer was.
+    await page.getByTestId('LoginRegistIndex').waitFor({ state: 'detached' });
 
     // Without a reload, this tab's next request carries the new session: her orders load.
     const authorised = page.waitForRequest(

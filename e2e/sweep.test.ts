@@ -600,6 +600,10 @@ describe('every route opened by its address', () => {
       await page.getByTestId(`home-tab-body-${tab}`).waitFor();
       await settle(page);
     }
+    // A screen asks only once its code has arrived and it has drawn; on a busy machine that can come
+    // after a quiet moment, so the first request of its own is awaited (3 s at most) before the quiet.
+    const opened = Date.now();
+    while (own.length === 0 && Date.now() - opened < 3000) await page.waitForTimeout(100);
     await settle(page);
     page.off('request', onRequest);
     return [...new Set(own)];

@@ -56,4 +56,28 @@ describe('a tab switch keeps the tap’s own task short', () => {
     }
     assert.deepEqual(app.pageErrors, []);
   });
+
+  it('makes its buttons tabs a keyboard reaches and switches with Enter, telling which one is shown', async () => {
+    const { page } = app;
+    await app.open('/');
+    const bar = page.getByRole('tablist');
+    await bar.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    const message = bar.getByRole('tab', { name: '消息' });
+    assert.equal(await message.getAttribute('tabindex'), '0');
+    await message.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('MessageAllList').waitFor();
+    assert.deepEqual(await bar.getByRole('tab', { selected: true }).allTextContents(), ['消息']);
+    // A finger's tap switches as well, on a button that shows it can be tapped and lets the
+    // browser answer at once instead of waiting to see whether a second tap zooms.
+    const me = bar.getByRole('tab', { name: '我的' });
+    assert.deepEqual(
+      await me.evaluate((e) => [getComputedStyle(e).cursor, getComputedStyle(e).touchAction]),
+      ['pointer', 'manipulation'],
+    );
+    await me.tap();
+    await page.getByTestId('NewMeIndex').waitFor();
+    assert.deepEqual(await bar.getByRole('tab', { selected: true }).allTextContents(), ['我的']);
+    assert.deepEqual(app.pageErrors, []);
+  });
 });

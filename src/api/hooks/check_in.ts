@@ -4,12 +4,14 @@ import {
   signInGetMonthlySignInfo,
 } from '#/api/client/check_in';
 import type { GetMonthlySignInfoOutput, LotteryQualificationQueryDto } from '#/api/models/check_in';
+import { formatDateTime } from '#/common/date_time_extension';
 import { useLoad, type LoadState } from '#/common/use_load';
 
 /** The cache keys of this area's queries: `all` covers every one of them. */
 export const checkInKeys = {
   all: ['checkIn'] as const,
-  monthlySignInfo: (month: number | undefined) => [...checkInKeys.all, 'monthlySignInfo', month] as const,
+  /** By the day asked about: every opening of a screen that day shares the answer it keeps. */
+  monthlySignInfo: (day: string | undefined) => [...checkInKeys.all, 'monthlySignInfo', day] as const,
   continuedSignInCount: () => [...checkInKeys.all, 'continuedSignInCount'] as const,
   lotteryQualifications: (lotteryType: string | null) =>
     [...checkInKeys.all, 'lotteryQualifications', lotteryType] as const,
@@ -17,7 +19,8 @@ export const checkInKeys = {
 
 /** The check-in calendar of the month holding `searchDate` (the current month for null). */
 export function useMonthlySignInfo(searchDate: Date | null): LoadState<GetMonthlySignInfoOutput[]> {
-  return useLoad(checkInKeys.monthlySignInfo(searchDate?.getTime()), (signal) =>
+  const day = searchDate === null ? undefined : formatDateTime(searchDate, 'yyyy-MM-dd');
+  return useLoad(checkInKeys.monthlySignInfo(day), (signal) =>
     signInGetMonthlySignInfo({ searchDate, cancelToken: signal }),
   );
 }

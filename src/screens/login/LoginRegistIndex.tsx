@@ -1,6 +1,6 @@
 
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PhoneNumberLoginDto } from '#/api/models/account';
@@ -10,6 +10,7 @@ import { PRIVACY_AGREED_KEY } from '#/common/storage_keys';
 import { colors, spacing, fontSizes, palette } from '#/common/themes';
 import { runDetached } from '#/error/error_path';
 import { useAppStates } from '#/providers';
+import { useNotifier } from '#/states/change_notifier';
 import { GlobalUser } from '#/states/global_user';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { ButtonSendVerifyCode } from '#/widgets/button/ButtonSendVerifyCode';
@@ -102,6 +103,22 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
     if (localStorage.getItem(PRIVACY_AGREED_KEY) !== true) showPrivacyConsent();
   }, []);
 
+  // A login of this screen's own is set before it is sent, so that its session is not taken for
+  // another tab's.
+  const loggingIn = useRef(false);
+  const isLogined = useNotifier(GlobalUser.instance, (u) => u.isLogined);
+  const [loggedInAtOpen] = useState(isLogined);
+  const left = useRef(false);
+  // Another tab of the app logged in (the session came through the shared store): this screen goes
+  // on as after a login of its own.
+  useEffect(() => {
+    if (!isLogined || loggedInAtOpen || loggingIn.current || left.current) return;
+    left.current = true;
+    runDetached(
+      afterPhoneLogin({ user: GlobalUser.instance, integral: globalIntegral, callBack: loginCallBack, shareUserId }),
+    );
+  }, [isLogined, loggedInAtOpen, globalIntegral, loginCallBack, shareUserId]);
+
   const onPhoneNumberChange = setPhone;
   const onVerfiyCodeChange = setCode;
   const onSendSms = setCodeId;
@@ -114,7 +131,12 @@ export function LoginRegistIndex({ callBack, promotionId, shareUserId }: LoginRe
     runDetached(() => {
       checkPhoneLogin(model(), agreed);
       guard.run(async () => {
-        await GlobalUser.instance.loginOrRegist(model());
+        loggingIn.current = true;
+        try {
+          await GlobalUser.instance.loginOrRegist(model());
+        } finally {
+          loggingIn.current = GlobalUser.instance.isLogined;
+        }
         // The code is spent: a further tap asks for a new one instead of sending it again.
         setCode('');
         setCodeId('');

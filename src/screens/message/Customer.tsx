@@ -39,6 +39,7 @@ import { FailedPageRow } from '#/widgets/list/FailedPageRow';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { NoServiceChatView } from '#/widgets/service/no_service_chat';
 import { showBottomSheet } from '#/widgets/sheet/bottom_sheet';
+import { BlockFailure } from '#/widgets/state/BlockFailure';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
 import { AppText } from '#/widgets/text/AppText';
 import { ChatKnowledge } from './ChatKnowledge';
@@ -80,13 +81,14 @@ function sender() {
  * History paging of the open chat: one request at a time, none once every message is shown. The
  * history's size is the chat state's, which a catch-up after a reconnect also moves. A page the cache
  * could not get after its tries is shown as a failure with "重试", and only that asks again: the
- * scroll does not turn a failing server into a stream of requests.
+ * scroll does not turn a failing server into a stream of requests. A failed first page (`first`) is
+ * the history itself missing, not an older page: it is shown where the newest messages stand.
  */
 function useHistory(message: GlobalMessage) {
   const guard = useSubmitGuard();
   const { run } = guard;
-  const [failure, setFailure] = useState<string | null>(null);
-  const failed = useRef(false);
+  const [failure, setFailure] = useState<{ message: string; first: boolean } | null>(null);
+  const failed = useRef<'none' | 'first' | 'later'>('none');
   const askPage = useCallback(
     () =>
       run(async () => {
@@ -95,22 +97,32 @@ function useHistory(message: GlobalMessage) {
         try {
           await message.onLoadMore(total === null ? 0 : message.serverHeldCount);
         } catch (e) {
-          failed.current = true;
-          setFailure(errorMessageFilter(e));
+          failed.current = total === null ? 'first' : 'later';
+          setFailure({ message: errorMessageFilter(e), first: total === null });
           throw e;
         }
       }),
     [message, run],
   );
+  // A first page read since by a catch-up (the app back in the foreground, the hub connected again)
+  // ends that failure: the history is there.
+  const caughtUp = failure?.first === true && message.historyTotal !== null;
   const loadPage = useCallback(() => {
-    if (!failed.current) askPage();
-  }, [askPage]);
+    if (failed.current === 'first' && message.historyTotal !== null) failed.current = 'none';
+    if (failed.current === 'none') askPage();
+  }, [askPage, message]);
   const retry = useCallback(() => {
-    failed.current = false;
+    failed.current = 'none';
     setFailure(null);
     askPage();
   }, [askPage]);
-  return { loading: guard.busy, totalCount: message.historyTotal ?? 0, loadPage, failure, retry };
+  return {
+    loading: guard.busy,
+    totalCount: message.historyTotal ?? 0,
+    loadPage,
+    failure: caughtUp ? null : failure,
+    retry,
+  };
 }
 
 function MentionBar({
@@ -432,10 +444,25 @@ function CustomerChat({
           scrollEventThrottle={32}
           onEndReached={loadPage}
           onEndReachedThreshold={0.05}
+          // The list is inverted: its header stands at the bottom, by the newest messages and the input.
+          ListHeaderComponent={
+            history.failure?.first ? (
+              <BlockFailure
+                message={history.failure.message}
+                onRetry={history.retry}
+                style={styles.historyFailure}
+                testID="chat-history-failed"
+              />
+            ) : null
+          }
           ListFooterComponent={
-            history.failure !== null ? (
-              <FailedPageRow message={history.failure} onRetry={history.retry} testID="chat-history-failed" />
-            ) : moreOnServer ? (
+            history.failure !== null && !history.failure.first ? (
+              <FailedPageRow
+                message={history.failure.message}
+                onRetry={history.retry}
+                testID="chat-history-failed"
+              />
+            ) : moreOnServer && history.failure === null ? (
               <ActivityIndicator
                 style={styles.topSpinner}
                 accessibilityLabel="加载中"
@@ -490,6 +517,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   topSpinner: { paddingVertical: spacing.lg },
+  historyFailure: { margin: spacing.md },
   empty: {
     position: 'absolute',
     top: 0,

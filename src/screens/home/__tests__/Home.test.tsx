@@ -77,7 +77,12 @@ describe('the home shell', () => {
     render(<Home tab={3} />);
     await tabScreenLoaded();
     expect(activeButtons()).toEqual(['message']);
-    expect(screen.getByTestId('assets/images/icon_chat_active.png')).toBeTruthy();
+    expect(screen.getByTestId('assets/images/icon_chat_active.png')).toBeVisible();
+    // The plain picture is kept for the way back, hidden.
+    expect(screen.queryByTestId('assets/images/icon_chat.png')).toBeNull();
+    expect(
+      screen.getByTestId('assets/images/icon_chat.png', { includeHiddenElements: true }),
+    ).not.toBeVisible();
     expect(screen.getAllByTestId('tab-dot')).toHaveLength(1);
     // The dot follows the flag without a tap.
     unread = false;

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { colors, fontSizes, spacing, palette } from '#/common/themes';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 import { AppText } from '#/widgets/text/AppText';
+import { TabTap } from './tab_tap';
 
 /** The five buttons of the home screen's bar. */
 export type ButtonCustomBottomNavigationType = 'home' | 'shop' | 'message' | 'me' | 'reserve';
@@ -47,20 +48,31 @@ export const ButtonCustomBottomNavigation = memo(function ButtonCustomBottomNavi
   isActive,
   showDot,
 }: ButtonCustomBottomNavigationProps) {
-  const icon = buttonIcon(type, isActive);
-  const source = appAsset(icon);
+  // Both pictures stay drawn and only the one of the other state is hidden: a switch then changes
+  // one style of each button instead of building a new picture in the tap's frame.
   return (
     <View style={styles.button} testID={`tab-button-${type}`} accessibilityState={{ selected: isActive }}>
-      {source ? (
-        <Image source={source} style={styles.icon} contentFit="contain" testID={icon} {...DECORATIVE} />
-      ) : (
-        <View style={styles.icon} testID={icon} />
-      )}
+      <View style={isActive ? styles.hidden : null}>
+        <ButtonIcon type={type} isActive={false} />
+      </View>
+      <View style={isActive ? null : styles.hidden}>
+        <ButtonIcon type={type} isActive />
+      </View>
       <AppText style={[styles.label, { color: isActive ? colors.primaryText : colors.textSecondary }]}>
         {buttonText(type)}
       </AppText>
       {showDot && type === 'message' ? <View style={styles.dot} testID="tab-dot" /> : null}
     </View>
+  );
+});
+
+const ButtonIcon = memo(function ButtonIcon({ type, isActive }: { type: string; isActive: boolean }) {
+  const icon = buttonIcon(type, isActive);
+  const source = appAsset(icon);
+  return source ? (
+    <Image source={source} style={styles.icon} contentFit="contain" testID={icon} {...DECORATIVE} />
+  ) : (
+    <View style={styles.icon} testID={icon} />
   );
 });
 
@@ -107,22 +119,13 @@ function sameItem(a: ReactElement, b: ReactElement): boolean {
 const BarTap = memo(
   function BarTap({ index, selected, onTap, item }: BarTapProps) {
     return (
-      <Pressable
-        accessibilityRole="tab"
-        aria-selected={selected}
-        android_ripple={RIPPLE}
-        style={styles.tap}
-        onPress={() => onTap?.(index)}
-        testID={`home-tab-${index}`}
-      >
+      <TabTap index={index} selected={selected} onTap={onTap}>
         {item}
-      </Pressable>
+      </TabTap>
     );
   },
   (a, b) => a.index === b.index && a.selected === b.selected && a.onTap === b.onTap && sameItem(a.item, b.item),
 );
-
-const RIPPLE = { color: palette.cyanA12, borderless: true } as const;
 
 const styles = StyleSheet.create({
   bar: {
@@ -132,9 +135,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'center',
   },
-  tap: { height: 50, justifyContent: 'center' },
   button: { width: 40, alignItems: 'center' },
   icon: { width: 24, height: 24 },
+  hidden: { display: 'none' },
   label: { fontSize: fontSizes.micro, marginTop: spacing.xxs },
   dot: {
     position: 'absolute',

@@ -118,11 +118,18 @@ function ProductCard({ product }: { product: PointsMallProductsDto }) {
         <AppText style={styles.productTitle} numberOfLines={1}>
           {product.title ?? ''}
         </AppText>
+        {/* A product the answer gives no points price keeps the line's room, without a figure. */}
         <View style={styles.priceRow}>
-          <View aria-hidden>
-            <PointsCoin />
-          </View>
-          <AppText style={styles.price}>{pointsText(product.pointPriceValue ?? 0)}</AppText>
+          {product.pointPriceValue != null ? (
+            <>
+              <View aria-hidden>
+                <PointsCoin />
+              </View>
+              <AppText style={styles.price} testID="points-product-price">
+                {pointsText(product.pointPriceValue)}
+              </AppText>
+            </>
+          ) : null}
         </View>
       </View>
     </Pressable>
@@ -156,6 +163,7 @@ const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 1 },
   productTexts: { padding: spacing.sm },
   productTitle: { fontWeight: '700', fontSize: fontSizes.micro, color: colors.textTitle },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  // About one line of the price, so that a card without it stands as high as its neighbours.
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs, minHeight: 16 },
   price: { marginLeft: 3, fontSize: fontSizes.tiny, fontWeight: '700', color: colors.highlight },
 });

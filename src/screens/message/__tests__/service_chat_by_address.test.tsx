@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as chat from '#/api/client/chat';
 import type { ChatGroupListDto } from '#/api/models/chat';
 import { Customer, type CustomerProps } from '#/screens/message/Customer';
 import { GlobalMessage } from '#/states/global_message';
-import { chatRow } from '#jest/chat_fixtures';
+import { configureHubs, resetHubSettings } from '#/states/hub_connection';
+import { chatMessage, chatRow } from '#jest/chat_fixtures';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -89,5 +91,44 @@ describe('the chat page opened by its address, without a chat', () => {
     expect(screen.queryByText('出错啦')).toBeNull();
     expect(screen.queryByText('重试')).toBeNull();
     expect(setCustomer).not.toHaveBeenCalled();
+  });
+});
+
+describe('the history of an open chat', () => {
+  afterEach(() => resetHubSettings());
+
+  it('drops the failure of its first page once a catch-up has read that page', async () => {
+    configureHubs({
+      session: {
+        isLogined: () => true,
+        token: () => 't',
+        userId: () => 'me',
+        isMessgePage: () => false,
+        changeUnReadStatusTrue: () => undefined,
+      },
+    });
+    const { id, content, userId, nickName, avatar, creationTime, isBelong, messageType } = chatMessage(1);
+    // Read by the state created below, which keeps the client it was made with.
+    jest.spyOn(chat, 'chatChatGroups').mockResolvedValue([]);
+    jest.spyOn(chat, 'chatQueryChatGroupMessage').mockResolvedValue({
+      totalCount: 1,
+      items: [{ id, content, userId, nickName, avatar, creationTime, isBelong, messageType }],
+    });
+    const state = GlobalMessage.instance;
+    jest.spyOn(state, 'getChatRecords').mockResolvedValue();
+    jest.spyOn(state, 'clearChatUnreadNum').mockResolvedValue(undefined);
+    jest.spyOn(state, 'onLoadMore').mockRejectedValue(new Error('服务器开小差了'));
+    render(<Customer {...byAddress} chatGroupId="service-1" nickName="客服" />);
+    await settle();
+    expect(screen.getByTestId('chat-history-failed')).toHaveTextContent(/服务器开小差了/);
+    expect(screen.getByTestId('chat-history-failed-retry')).toBeOnTheScreen();
+
+    // The app back in the foreground reads what it missed, the first page with it.
+    await act(async () => {
+      await state.catchUp().catch(() => undefined);
+    });
+    await settle();
+    expect(screen.getByText('第1条')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-history-failed')).toBeNull();
   });
 });

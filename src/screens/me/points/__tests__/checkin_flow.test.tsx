@@ -12,6 +12,7 @@ import { CheckInWeek } from '#/screens/me/points/CheckInWeek';
 import { CreditsCenter } from '#/screens/me/points/CreditsCenter';
 import { CreditsCheckin } from '#/screens/me/points/CreditsCheckin';
 import { Toast } from '#/widgets/toast/toast';
+import { pointsMallProduct } from '#jest/points_fixtures';
 import { appStates, renderInApp } from '#jest/render_in_app';
 import { resetAllStates } from '#jest/reset_states';
 
@@ -398,6 +399,24 @@ describe('the points centre', () => {
       nativeEvent: { layout: { width: 350 } },
     });
     expect(screen.getByText('今天')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a points price', 1200, '1200积分'],
+    ['a points price of nothing', 0, '0积分'],
+    ['no points price', null, null],
+  ])('draws a product card with %s as the answer gives it', async (_, pointPriceValue, shown) => {
+    jest
+      .spyOn(mall, 'mallGetPointsProducts')
+      .mockResolvedValue({ totalCount: 1, items: [pointsMallProduct(1, { pointPriceValue })] });
+    renderInApp(<CreditsCenter />);
+    await settle();
+    const card = screen.getByTestId('points-product');
+    expect(within(card).getByText('积分好物1')).toBeOnTheScreen();
+    if (shown === null) {
+      expect(within(card).queryByText(/积分$/)).toBeNull();
+      expect(within(card).queryByTestId('picture-points-coin')).toBeNull();
+    } else expect(within(card).getByTestId('points-product-price')).toHaveTextContent(shown);
   });
 
   it('shows the points when its products fail, their card saying so with 重试, and the products after it', async () => {
