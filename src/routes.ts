@@ -269,6 +269,19 @@ function extraDemoRouteNames(): string[] {
   return demoRoutesEnabled() ? Object.keys(extraRoutes) : [];
 }
 
+/** The names the app opens, with and without the demo screens: each set built once, on first use. */
+const openedNames = new Map<boolean, ReadonlySet<string>>();
+
+function namesOpened(demos: boolean): ReadonlySet<string> {
+  let names = openedNames.get(demos);
+  if (!names) {
+    const table = (Object.keys(routeTable) as RouteName[]).filter((name) => demos || !isDemoRoute(name));
+    names = new Set<string>([...table, ...(demos ? Object.keys(extraRoutes) : [])]);
+    openedNames.set(demos, names);
+  }
+  return names;
+}
+
 /** The names the app opens now: the whole table, without the demo screens when they are off. */
 export function activeRouteNames(): RouteName[] {
   const demos = demoRoutesEnabled();
@@ -280,14 +293,18 @@ export function stackRouteNames(): string[] {
   return [...activeRouteNames().filter((name) => name !== HOME_ROUTE), ...extraDemoRouteNames()];
 }
 
+/** Whether a name opens a route: looked up in a set, since every push asks. */
 export function hasRoute(path: string): boolean {
-  return (activeRouteNames() as string[]).includes(path) || extraDemoRouteNames().includes(path);
+  return namesOpened(demoRoutesEnabled()).has(path);
 }
+
+/** Every route's entry by name, the demo screens beyond the table's names among them. */
+const allRoutes: Readonly<Record<string, RouteEntry | undefined>> = { ...routes, ...extraRoutes };
 
 /** The route's entry, or none (the not-found page). */
 export function getRouteHandlerByRouteName(
   name: string,
-  table: Readonly<Record<string, RouteEntry | undefined>> = { ...routes, ...extraRoutes },
+  table: Readonly<Record<string, RouteEntry | undefined>> = allRoutes,
 ): RouteEntry | null {
   return Object.prototype.hasOwnProperty.call(table, name) ? (table[name] ?? null) : null;
 }

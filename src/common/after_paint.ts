@@ -24,3 +24,49 @@ export function usePainted(): boolean {
   useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
   return painted;
 }
+
+type IdleGlobal = {
+  requestIdleCallback?: (work: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** How long work waiting for an idle moment after a paint waits at most. */
+const IDLE_WAIT_MS = 150;
+
+/**
+ * Runs `work` once the next frame has been painted and the thread has fallen idle after it (at the
+ * latest `IDLE_WAIT_MS` later), so input that arrives with the painted frame is answered first.
+ * Where there is no idle callback, the task after the paint. Answers a function that calls it off.
+ */
+export function whenIdleAfterPaint(work: () => void): () => void {
+  const { requestIdleCallback: idle, cancelIdleCallback: cancelIdle } = globalThis as IdleGlobal;
+  if (typeof idle !== 'function') return afterNextPaint(work);
+  let handle: number | null = null;
+  const stop = afterNextPaint(() => {
+    handle = idle(work, { timeout: IDLE_WAIT_MS });
+  });
+  return () => {
+    stop();
+    if (handle !== null) cancelIdle?.(handle);
+  };
+}
+
+/**
+ * False until the component's first frame has been painted and the thread has fallen idle after
+ * it: what lies below the first screen and is costly to draw waits for then, in a task of its own.
+ */
+export function useIdleAfterPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => (ready ? undefined : whenIdleAfterPaint(() => setReady(true))), [ready]);
+  return ready;
+}
+
+/**
+ * False until `ready` has become true and the frame after it has been painted: a later slice of a
+ * screen that draws in steps, so that no one task draws them all.
+ */
+export function usePaintedAfter(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (!ready || painted ? undefined : afterNextPaint(() => setPainted(true))), [ready, painted]);
+  return painted;
+}

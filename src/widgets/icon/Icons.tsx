@@ -148,6 +148,15 @@ function lineIcon(
   return LineIcon;
 }
 
+/**
+ * Evaluates the vector renderer and the back chevron's drawing code now (each module is evaluated
+ * when first used): a page fetched ahead draws its title bar's back mark without paying for them in
+ * the frame that answers the tap.
+ */
+export function prepareIcons(): void {
+  void [Svg, Path, ChevronLeft];
+}
+
 /** A thin chevron pointing forward: a row that opens something. */
 export const ChevronRightIcon = lineIcon(() => ChevronRight, 'icon-chevron-right', 'ChevronRightIcon');
 /** A thin chevron pointing back: back, or the earlier month or year. */

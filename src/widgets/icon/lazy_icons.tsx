@@ -18,6 +18,12 @@ const icons = lazyModule<IconsModule>(() => importChunk(() => import('./Icons'))
 /** Fetches the icons' module once; a failed fetch is tried again by the next icon drawn. */
 export const loadIcons = (): Promise<IconsModule> => icons.load();
 
+/**
+ * Fetches the icons' module ahead of a page about to be opened, with the renderer and the back
+ * chevron evaluated: the page's title bar then draws its back mark in its first frame.
+ */
+export const prepareIcons = (): Promise<void> => icons.load().then((m) => m.prepareIcons());
+
 /** For tests: the icons' module as already fetched (or, with null, not fetched yet). */
 export const primeIcons = (module: IconsModule | null): void => icons.prime(module);
 

@@ -35,6 +35,9 @@ function BarItem({
   );
 }
 
+/** The bar's height: a page that draws the bar after its first frame keeps this much room for it. */
+export const PRODUCT_BAR_HEIGHT = 42;
+
 export interface ProductBarFrameProps {
   product: GetProductDetailDto;
   onShare: () => void;
@@ -95,7 +98,7 @@ export function ProductBarFrame({ product, onShare, testID, children }: ProductB
 
 const styles = StyleSheet.create({
   bar: {
-    height: 42,
+    height: PRODUCT_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,

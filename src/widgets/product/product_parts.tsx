@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { GetProductDetailDto } from '#/api/models/product';
@@ -28,10 +29,22 @@ import { yuanText } from './product_texts';
 export const PAGE_INSET = 10;
 const CARD_INSET = 12;
 
-/** The product's pictures, one page each, sideways. */
-export function ProductCarousel({ images }: { images: readonly (string | null)[] }) {
+/**
+ * The product's pictures, one page each, sideways. Only the first is drawn with the page (the others
+ * are out of view): every page keeps its place, and the others are drawn once `drawAll` says the page
+ * has time, or as soon as the customer scrolls the pictures.
+ */
+export function ProductCarousel({
+  images,
+  drawAll = true,
+}: {
+  images: readonly (string | null)[];
+  drawAll?: boolean;
+}) {
   const { width } = useWindowDimensions();
+  const [scrolled, setScrolled] = useState(false);
   const pictures = images.filter((src): src is string => typeof src === 'string');
+  const shown = drawAll || scrolled ? pictures.length : 1;
   return (
     <ScrollView
       horizontal
@@ -39,11 +52,15 @@ export function ProductCarousel({ images }: { images: readonly (string | null)[]
       focusable
       showsHorizontalScrollIndicator={false}
       style={styles.carousel}
+      onScroll={scrolled ? undefined : () => setScrolled(true)}
+      scrollEventThrottle={16}
       testID="product-carousel"
     >
       {pictures.map((src, i) => (
         <View key={i} style={{ width, height: 375 }}>
-          <BizImage src={src} fit="cover" width={width} height={375} process={imageProcess.w400} suffix="" />
+          {i < shown ? (
+            <BizImage src={src} fit="cover" width={width} height={375} process={imageProcess.w400} suffix="" />
+          ) : null}
         </View>
       ))}
     </ScrollView>

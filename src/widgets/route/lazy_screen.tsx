@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RouteArgs } from '#/common/route_tool';
 import { importChunk } from '#/common/shared_chunk';
 import { colors } from '#/common/themes';
+import { prepareIcons } from '#/widgets/icon/lazy_icons';
 import { TitleBar } from '#/widgets/layout/TitleBar';
 import { LoadingState } from '#/widgets/state/LoadingState';
 
@@ -103,6 +104,8 @@ export function lazyScreen<
   LazyScreen.preload = (args?: RouteArgs): Promise<void> =>
     fetchScreen().then(
       () => {
+        // Every pushed page's title bar draws the back chevron from its first frame.
+        prepareIcons().catch(() => undefined);
         if (args && loadedModule) options.prefetch?.(loadedModule, args);
       },
       () => undefined,

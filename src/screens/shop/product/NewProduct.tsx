@@ -11,7 +11,7 @@ import type {
 } from '#/api/models/mall';
 import type { MallRateQueryOutputDtoPagedResultDto } from '#/api/models/mall_misc';
 import type { GetProductDetailDto } from '#/api/models/product';
-import { usePainted } from '#/common/after_paint';
+import { useIdleAfterPaint, usePaintedAfter } from '#/common/after_paint';
 import { appAsset } from '#/common/app_assets';
 import { colors, spacing, fontSizes } from '#/common/themes';
 import type { LoadState } from '#/common/use_load';
@@ -30,6 +30,7 @@ import {
   ProductTitle,
 } from '#/widgets/product/product_parts';
 import { shareProduct } from '#/widgets/product/product_share';
+import { PRODUCT_BAR_HEIGHT } from '#/widgets/product/ProductBarFrame';
 import { ProductBottomBar } from '#/widgets/product/ProductBottomBar';
 import { ProductEvaluate, RATINGS_BLOCK_STYLE } from '#/widgets/product/ProductEvaluate';
 import { Loaded, titledPage } from '#/widgets/state/Loaded';
@@ -128,17 +129,21 @@ function ProductPageContent({
     </Pressable>
   );
 
-  // The pictures and the title come in the page's first frame; the blocks below them (the description,
-  // the reviews, the options, the further picks) in the task after it, so opening a product whose
-  // answers are there already answers the tap at once. They only add below the title: nothing moves.
-  const painted = usePainted();
+  // The page draws in three steps, so that the tap is answered at once and no one task draws it all:
+  // the first picture and the title in its first frame, with the bar's room kept; the description
+  // (its HTML is the costly part), the bar and the floating cart button (which asks for the cart)
+  // once that frame is painted and the page is idle; the reviews, the options, the further picks
+  // and the other pictures in the task after the description's frame. Each step only adds below
+  // what is drawn already, over it or into its kept room, so nothing moves.
+  const described = useIdleAfterPaint();
+  const rest = usePaintedAfter(described);
   const header = (
     <View>
-      <ProductCarousel images={product.imageUrls} />
+      <ProductCarousel images={product.imageUrls} drawAll={rest} />
       <View style={styles.blocks}>
         <ProductTitle product={product} />
-        {painted && product.detail ? <ProductContent content={product.detail} /> : null}
-        {painted ? (
+        {described && product.detail ? <ProductContent content={product.detail} /> : null}
+        {rest ? (
           <Loaded
             load={side.ratings}
             skeleton={<View style={[styles.sideBlock, RATINGS_BLOCK_STYLE]} />}
@@ -147,8 +152,8 @@ function ProductPageContent({
             {(ratings) => <ProductEvaluate productId={id} page={ratings} />}
           </Loaded>
         ) : null}
-        {painted ? <ProductOption product={product} /> : null}
-        {painted ? (
+        {rest ? <ProductOption product={product} /> : null}
+        {rest ? (
           <Loaded
             load={side.recommended}
             skeleton={null}
@@ -166,7 +171,7 @@ function ProductPageContent({
       <TitleBar title={product.title ?? ''} actions={share} />
       <View style={styles.body}>
         <FlatList
-          data={painted ? rows : NO_ROWS}
+          data={rest ? rows : NO_ROWS}
           renderItem={renderRow}
           keyExtractor={rowKey}
           // The further picks start below the product's own blocks, out of the first screen: they
@@ -176,12 +181,14 @@ function ProductPageContent({
           ListFooterComponent={<View style={styles.footer} />}
           testID="product-scroll"
         />
-        <View style={styles.cartButton}>
-          <ShoppingCartButton />
-        </View>
+        {described ? (
+          <View style={styles.cartButton} testID="product-cart">
+            <ShoppingCartButton />
+          </View>
+        ) : null}
       </View>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.surface }}>
-        <ProductBottomBar product={product} />
+        {described ? <ProductBottomBar product={product} /> : <View style={styles.barPlace} />}
       </View>
     </View>
   );
@@ -202,4 +209,5 @@ const styles = StyleSheet.create({
   gridCell: { flex: 1 },
   footer: { height: 10 },
   cartButton: { position: 'absolute', right: 12, bottom: 16 },
+  barPlace: { height: PRODUCT_BAR_HEIGHT },
 });

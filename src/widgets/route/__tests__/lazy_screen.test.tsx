@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as errorPath from '#/error/error_path';
+import { ChevronLeftIcon, primeIcons } from '#/widgets/icon/lazy_icons';
 import { lazyScreen } from '#/widgets/route/lazy_screen';
 import { PageErrorBoundary } from '#/widgets/route/RouteScreen';
 
@@ -43,6 +44,19 @@ describe('a screen loaded on demand', () => {
     expect(screen.queryByTestId('loading-state')).toBeNull();
     expect(screen.getByText('你好，小林')).toBeTruthy();
     expect(attempts).toHaveLength(1);
+  });
+
+  it('once fetched ahead, has the title bar’s back chevron ready for its first frame', async () => {
+    primeIcons(null);
+    const { attempts, load } = manualLoads();
+    const Lazy = lazyScreen(load, 'Greeting');
+    const preloaded = Lazy.preload();
+    await act(async () => attempts[0]?.resolve());
+    await preloaded;
+    await act(async () => undefined);
+    render(<ChevronLeftIcon />);
+    expect(screen.queryByTestId('icon-pending')).toBeNull();
+    expect(screen.getByTestId('icon-chevron-left', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('waits for the code it draws with alongside its own, fetched beside it', async () => {
