@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it, mock } from 'node:test';
 
 import { useDouble } from './double_client';
+import { phoneLoginInput } from '../../jest/account_fixtures';
 import { issueToken } from '../core/auth';
 import { SMS_CODE_TTL_MS } from '../routes/account';
 
@@ -32,19 +33,7 @@ describe('accounts of the double', () => {
 
   const login = (phoneNumber: string, verifyCodeId: string, verifyCode: string) =>
     call('POST', '/api/PhoneNumber/Login', {
-      body: {
-        phoneNumber,
-        verifyCode,
-        verifyCodeId,
-        rememberMe: true,
-        promotionId: null,
-        promoterId: null,
-        deviceId: '',
-        brand: '',
-        systemName: '',
-        systemVersion: '',
-        computerName: '',
-      },
+      body: phoneLoginInput({ phoneNumber, verifyCode, verifyCodeId }),
     });
 
   it('registers an unknown number at its first phone login and knows it at the next', async () => {
