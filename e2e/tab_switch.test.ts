@@ -57,7 +57,7 @@ describe('a tab switch keeps the tap’s own task short', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  it('makes its buttons tabs a keyboard reaches and switches with Enter, telling which one is shown', async () => {
+  it('makes its buttons tabs a keyboard reaches and switches with Enter or Space, telling which one is shown', async () => {
     const { page } = app;
     await app.open('/');
     const bar = page.getByRole('tablist');
@@ -68,6 +68,15 @@ describe('a tab switch keeps the tap’s own task short', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('MessageAllList').waitFor();
     assert.deepEqual(await bar.getByRole('tab', { selected: true }).allTextContents(), ['消息']);
+    const reserve = bar.getByRole('tab', { name: '预约', exact: true });
+    await reserve.focus();
+    await page.keyboard.press(' ');
+    await page.getByTestId('ReserveList').waitFor();
+    // The reservations screen has tabs of its own: read the bar's.
+    assert.deepEqual(
+      [await reserve.getAttribute('aria-selected'), await message.getAttribute('aria-selected')],
+      ['true', 'false'],
+    );
     // A finger's tap switches as well, on a button that shows it can be tapped and lets the
     // browser answer at once instead of waiting to see whether a second tap zooms.
     const me = bar.getByRole('tab', { name: '我的' });

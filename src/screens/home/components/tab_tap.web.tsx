@@ -12,7 +12,7 @@ interface ClickableViewProps extends ViewProps {
 const ClickableView = View as unknown as ComponentType<ClickableViewProps>;
 
 /**
- * In the browser the bar's buttons answer the element's own click (and Enter from the keyboard),
+ * In the browser the bar's buttons answer the element's own click (and Enter or Space from the keyboard),
  * not a pressable: a pressable's touch handling and its pressed and focused states cost the tap's
  * frame more than the switch itself, and the bar shows no pressed look.
  */
@@ -26,7 +26,10 @@ export function TabTap({ index, selected, onTap, children }: TabTapProps) {
       style={styles.tap}
       onClick={tap}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') tap();
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        // Space would scroll the page as well.
+        event.preventDefault();
+        tap();
       }}
       testID={`home-tab-${index}`}
     >
