@@ -67,14 +67,12 @@ describe('screens a screen reader can use (axe-core on the web build)', () => {
     assert.equal(await bar.getByRole('tab').count(), 5);
     assert.equal(await bar.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
     assert.equal(await bar.getByRole('tab', { name: '商城' }).getAttribute('aria-selected'), 'false');
-    // The bar's icons only decorate; banners and tiles are named by their records' titles.
-    assert.deepEqual(await bar.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))), [
-      '',
-      '',
-      '',
-      '',
-      '',
-    ]);
+    // The bar's icons only decorate (each button holds its two pictures, one of them hidden); banners
+    // and tiles are named by their records' titles.
+    assert.deepEqual(
+      await bar.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))),
+      Array<string>(10).fill(''),
+    );
     const banner = page.getByTestId('home-banner-0');
     const title = await banner.getAttribute('aria-label');
     assert.ok(title);
