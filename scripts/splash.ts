@@ -7,11 +7,15 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/**
- * The theme's colours the splash is painted in (`colors.background`, `.primary`, `.accent`, and
- * `palette.white` for the waves of the mark), written out because this script runs without the app's modules.
- */
-export const SPLASH_COLORS = { ground: '#F5F6F8', brand: '#5177D5', accent: '#32CDE1', mark: '#FFFFFF' } as const;
+import { colors, palette } from '../src/common/themes';
+
+/** The theme's colours the splash is painted in. */
+export const SPLASH_COLORS = {
+  ground: colors.background,
+  brand: colors.primary,
+  accent: colors.accent,
+  mark: palette.white,
+} as const;
 
 /** The name under the logo. */
 export const SPLASH_NAME = '澜悦医美';

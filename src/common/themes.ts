@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 /**
  * Every colour of the app once, named by its hue and a number, the lighter steps of a hue first (a step added
  * later takes the next free number); `A45` is 45 % opaque. No two steps are so close that the eye cannot tell
@@ -256,17 +254,6 @@ export const gradients = {
   /** The follow-back pill: red to orange. */
   follow: [palette.red11, palette.orange13],
 } as const;
-
-/** Styles that several screens draw alike. */
-export const sharedStyles = StyleSheet.create({
-  /** The dimmed page behind a centred dialog or card. */
-  dialogBarrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
 
 /** The rose chart's sector colours, taken in order. */
 export const chartPalette = [

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appAsset } from '#/common/app_assets';
-import { colors, sharedStyles, fontSizes, spacing } from '#/common/themes';
+import { sharedStyles } from '#/common/shared_styles';
+import { colors, fontSizes, spacing } from '#/common/themes';
 import { CloseIcon } from '#/widgets/icon/lazy_icons';
 import { DECORATIVE } from '#/widgets/image/picture_text';
 

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
+import { sharedStyles } from '#/common/shared_styles';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { CancelError } from '#/error/cancel_error';
 import { CloseIcon } from '#/widgets/icon/lazy_icons';
 import { ColumnGutter } from '#/widgets/layout/Gutter';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, gradients, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
+import { sharedStyles } from '#/common/shared_styles';
+import { colors, gradients, radii, spacing, fontSizes } from '#/common/themes';
 import { ButtonGradient } from '#/widgets/button/ButtonGradient';
 import { AppText } from '#/widgets/text/AppText';
 

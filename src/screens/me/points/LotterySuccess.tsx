@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
+import { sharedStyles } from '#/common/shared_styles';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { CloseButton } from '#/widgets/button/CloseButton';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { GiftPicture } from '#/widgets/pictures/GiftPicture';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, sharedStyles, radii, spacing, fontSizes } from '#/common/themes';
+import { sharedStyles } from '#/common/shared_styles';
+import { colors, radii, spacing, fontSizes } from '#/common/themes';
 import { ChevronLeftIcon, ChevronRightIcon } from '#/widgets/icon/Icons';
 import { openOverlay } from '#/widgets/overlay/overlay';
 import { AppText } from '#/widgets/text/AppText';
