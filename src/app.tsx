@@ -32,6 +32,7 @@ import { OverlayHost, PageOverlayHost } from './widgets/overlay/OverlayHost';
 import { NotFound } from './widgets/route/NotFound';
 import { PlainPage } from './widgets/route/PlainPage';
 import { configureRoutePrefetch } from './widgets/route/prefetch_route';
+import { RehearsalHost } from './widgets/route/RehearsalHost';
 import { PageErrorBoundary, RouteScreen } from './widgets/route/RouteScreen';
 import { focusedTextInput } from './widgets/text/AppText';
 
@@ -150,6 +151,7 @@ export function App() {
               </NavigationContainer>
             </PageErrorBoundary>
             <OverlayHost />
+            <RehearsalHost />
           </View>
         </Providers>
       </HomeTabContext.Provider>

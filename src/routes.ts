@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { demoRoutesEnabled } from './common/app_config';
 import { HOME_ROUTE } from './common/navigation_service';
 import { adapt, route, routesOf, type RouteEntry, type ScreenTable } from './route_entry';
@@ -18,6 +20,9 @@ const NewProduct = lazyScreen(() => import('./screens/shop/product/NewProduct'),
   prefetch: (m, args) => {
     if (typeof args.id === 'number' && args.id > 0) m.prefetchProductPage(args.id);
   },
+  // The first product fetched ahead is drawn once out of sight, so no opening is the page's first.
+  rehearse: (m, args) =>
+    typeof args.id === 'number' && args.id > 0 ? createElement(m.NewProduct, { id: args.id, token: '' }) : null,
 });
 
 /**

@@ -70,3 +70,17 @@ export function usePaintedAfter(ready: boolean): boolean {
   useEffect(() => (!ready || painted ? undefined : afterNextPaint(() => setPainted(true))), [ready, painted]);
   return painted;
 }
+
+/**
+ * `whenIdleAfterPaint` `count` times in a row: `work` runs once that many frames have been painted,
+ * each followed by an idle moment, so a screen that draws in steps has drawn them all by then.
+ * Answers a function that calls it off.
+ */
+export function afterIdlePaints(count: number, work: () => void): () => void {
+  let stop = () => {};
+  const round = (left: number) => {
+    stop = left <= 0 ? (work(), () => {}) : whenIdleAfterPaint(() => round(left - 1));
+  };
+  round(count);
+  return () => stop();
+}

@@ -5,6 +5,7 @@ import { readForCache } from '#/api/failure_toast';
 import { QUIET_FAILURE, queryClient } from '#/api/query_client';
 import { CancelError } from '#/error/cancel_error';
 import { afterFirstFrame } from './first_frame';
+import { useRehearsing } from './rehearsal';
 
 export interface LoadState<T> {
   data: T | undefined;
@@ -44,9 +45,12 @@ export function useLoad<T extends NonNullable<unknown> | null>(
   fn: LoadFn<T>,
   options: LoadOptions = {},
 ): LoadState<T> {
+  // A screen drawn out of sight ahead of its opening shows what the cache holds and asks for nothing.
+  const rehearsing = useRehearsing();
   const query = useQuery(
     {
       queryKey: key,
+      ...(rehearsing ? { enabled: false } : {}),
       ...(options.staleTime === undefined ? {} : { staleTime: options.staleTime }),
       ...(options.quietFailure ? { meta: QUIET_FAILURE } : {}),
       // A screen of the first frame starts loading once that frame is on screen; later ones at once.

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { queryClient } from '#/api/query_client';
+import { RehearsalProvider } from '#/common/rehearsal';
 import { bothLoads, useLoad } from '#/common/use_load';
 import { ErrorEvent, globalEvent } from '#/event';
 
@@ -106,5 +108,18 @@ describe('useLoad', () => {
     await act(async () => undefined);
     act(() => bothLoads(other.result.current, result.current).reload());
     expect(calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['shows what the cache holds', '缓存的', { data: '缓存的', loading: false }],
+    ['stays loading without a cached answer', undefined, { data: undefined, error: undefined }],
+  ])('inside a screen drawn out of sight, asks for nothing and %s', async (_, cached, shown) => {
+    if (cached !== undefined) queryClient().setQueryData(['probe', 1], cached);
+    const { result } = renderHook(() => useProbe({ id: 1 }), {
+      wrapper: ({ children }) => <RehearsalProvider value>{children}</RehearsalProvider>,
+    });
+    await act(async () => undefined);
+    expect(calls).toHaveLength(0);
+    expect(result.current).toMatchObject(shown);
   });
 });

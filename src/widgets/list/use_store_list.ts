@@ -5,6 +5,7 @@ import { readForCache } from '#/api/failure_toast';
 import type { PageQueryParameter } from '#/api/models/page_query';
 import { queryClient } from '#/api/query_client';
 import { afterFirstFrame } from '#/common/first_frame';
+import { useRehearsing } from '#/common/rehearsal';
 import type { LoadState } from '#/common/use_load';
 import { CancelError } from '#/error/cancel_error';
 import { errorMessageFilter } from '#/error/error_message_filter';
@@ -67,6 +68,8 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   pageSize?: number,
 ): StoreList<T, Q> {
   const client = queryClient();
+  // A list drawn out of sight ahead of its screen's opening shows what the cache holds, asking nothing.
+  const rehearsing = useRehearsing();
   const loaderRef = useRef(loader);
   const queryRef = useRef(query);
   useLayoutEffect(() => {
@@ -81,6 +84,7 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   const result = useInfiniteQuery(
     {
       queryKey,
+      ...(rehearsing ? { enabled: false } : {}),
       initialPageParam: 0,
       queryFn: ({ pageParam, signal }): Promise<PagedAnswer<T>> =>
         new Promise((resolve, reject) =>
@@ -105,6 +109,7 @@ export function useStoreList<T, Q extends PageQueryParameter>(
   // Rows kept from an earlier visit, or a new query object: the first page again (once the first
   // frame is on screen). A list with nothing yet is being asked for its first page by the cache.
   useEffect(() => {
+    if (rehearsing) return undefined;
     let current = true;
     afterFirstFrame(() => {
       if (current && client.getQueryState(queryKey)?.data !== undefined) {
@@ -114,7 +119,7 @@ export function useStoreList<T, Q extends PageQueryParameter>(
     return () => {
       current = false;
     };
-  }, [client, queryKey]);
+  }, [client, queryKey, rehearsing]);
 
   const { data, error, isFetching, isFetchNextPageError, hasNextPage, fetchNextPage, isFetchedAfterMount } =
     result;

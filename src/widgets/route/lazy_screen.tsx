@@ -1,6 +1,15 @@
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { noteScreenDrawn, rehearseOnce, useRehearsing } from '#/common/rehearsal';
 import type { RouteArgs } from '#/common/route_tool';
 import { importChunk } from '#/common/shared_chunk';
 import { colors } from '#/common/themes';
@@ -31,6 +40,12 @@ export interface LazyScreenOptions<M> {
    * part of it grows when its code arrives later.
    */
   alongside?: () => Promise<unknown>;
+  /**
+   * The screen as it is about to be opened with these arguments, drawn once out of sight after its
+   * code was fetched ahead (`rehearseOnce`), so that its first opening does not run its code and
+   * compile its styles for the first time inside the tap. Null where the arguments do not do.
+   */
+  rehearse?: (module: M, args: RouteArgs) => ReactElement | null;
 }
 
 /** A lazily loaded screen whose code can be fetched ahead of its first draw. */
@@ -94,6 +109,10 @@ export function lazyScreen<
     // Each drawing keeps the component it started with: trading the lazy one for the arrived code
     // on a later render would build the screen anew.
     const [Screen] = useState<ComponentType<Props>>(() => loaded ?? current);
+    const rehearsing = useRehearsing();
+    useEffect(() => {
+      if (!rehearsing) noteScreenDrawn(name);
+    }, [rehearsing]);
     return (
       <Suspense fallback={<CodeLoading />}>
         <Screen {...props} />
@@ -106,7 +125,11 @@ export function lazyScreen<
       () => {
         // Every pushed page's title bar draws the back chevron from its first frame.
         prepareIcons().catch(() => undefined);
-        if (args && loadedModule) options.prefetch?.(loadedModule, args);
+        const module = loadedModule;
+        if (!args || !module) return;
+        options.prefetch?.(module, args);
+        const { rehearse } = options;
+        if (rehearse) rehearseOnce(name, () => rehearse(module, args));
       },
       () => undefined,
     );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { attachRehearsalHost, resetRehearsals, takeRehearsal } from '#/common/rehearsal';
 import * as errorPath from '#/error/error_path';
 import { ChevronLeftIcon, primeIcons } from '#/widgets/icon/lazy_icons';
 import { lazyScreen } from '#/widgets/route/lazy_screen';
@@ -85,6 +86,55 @@ describe('a screen loaded on demand', () => {
     // Code fetched ahead without arguments asks for no data.
     await Lazy.preload();
     expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  describe('drawn once out of sight after its code was fetched ahead', () => {
+    const rehearse = (m: { Greeting: typeof Greeting }, args: { id?: unknown }) =>
+      typeof args.id === 'number' ? <m.Greeting name={`第${args.id}位`} /> : null;
+    let detach: () => void;
+    beforeEach(() => {
+      resetRehearsals();
+      detach = attachRehearsalHost(() => undefined);
+    });
+    afterEach(() => detach());
+
+    async function fetchedAhead(args: { id?: number }[], drawFirst = false) {
+      const { attempts, load } = manualLoads();
+      const Lazy = lazyScreen(load, 'Greeting', { rehearse });
+      if (drawFirst) render(<Lazy name="小林" />);
+      const preloads = args.map((a) => Lazy.preload(a));
+      await act(async () => attempts[0]?.resolve());
+      await Promise.all(preloads);
+      return Lazy;
+    }
+
+    it('with the arguments of the first fetch ahead, once for the screen', async () => {
+      await fetchedAhead([{ id: 3 }, { id: 4 }]);
+      const first = takeRehearsal();
+      expect(first).not.toBeNull();
+      render(first!);
+      expect(screen.getByText('你好，第3位')).toBeTruthy();
+      expect(takeRehearsal()).toBeNull();
+    });
+
+    it.each([
+      ['the screen has been drawn for real already', true],
+      ['the screen is drawn for real before the host gets to it', false],
+    ])('not at all when %s', async (_, drawFirst) => {
+      const Lazy = await fetchedAhead([{ id: 3 }], drawFirst);
+      if (!drawFirst) render(<Lazy name="小林" />);
+      expect(takeRehearsal()).toBeNull();
+    });
+
+    it('not without a host to draw it, nor for arguments it cannot draw', async () => {
+      detach();
+      await fetchedAhead([{ id: 3 }]);
+      detach = attachRehearsalHost(() => undefined);
+      expect(takeRehearsal()).toBeNull();
+      resetRehearsals();
+      await fetchedAhead([{}]);
+      expect(takeRehearsal()).toBeNull();
+    });
   });
 
   it('keeps a failed fetch ahead quiet, and the draw fetches again', async () => {
