@@ -77,10 +77,12 @@ export function usePaintedAfter(ready: boolean): boolean {
  * Answers a function that calls it off.
  */
 export function afterIdlePaints(count: number, work: () => void): () => void {
-  let stop = () => {};
-  const round = (left: number) => {
-    stop = left <= 0 ? (work(), () => {}) : whenIdleAfterPaint(() => round(left - 1));
-  };
-  round(count);
+  if (count <= 0) {
+    work();
+    return () => undefined;
+  }
+  let stop = whenIdleAfterPaint(() => {
+    stop = afterIdlePaints(count - 1, work);
+  });
   return () => stop();
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { pageQuery, type PageQueryParameter } from '#/api/models/page_query';
 import { holdUntilFirstFrame, releaseAfterFirstFrame } from '#/common/first_frame';
+import { RehearsalProvider } from '#/common/rehearsal';
 import { GlobalStoreList, type PagedAnswer } from '#/states/global_store_list';
 import { BizStoreList } from '#/widgets/list/BizStoreList';
 import { useStoreList } from '#/widgets/list/use_store_list';
@@ -123,5 +124,30 @@ describe('useStoreList at mount', () => {
     releaseAfterFirstFrame();
     act(() => jest.runAllTimers());
     jest.useRealTimers();
+  });
+
+  it('inside a screen drawn out of sight, shows the rows kept from an earlier visit and asks for no page', async () => {
+    const earlier = render(<Earlier />);
+    await act(async () => undefined);
+    earlier.unmount();
+    const asked: string[] = [];
+    const loader = (key: string) => () => {
+      asked.push(key);
+      return never();
+    };
+    const shown: Record<string, number> = {};
+    function Probe({ storeKey }: { storeKey: string }) {
+      shown[storeKey] = useStoreList<Row, PageQueryParameter>(storeKey, loader(storeKey), query).items.length;
+      return null;
+    }
+    render(
+      <RehearsalProvider value>
+        <Probe storeKey="fresh" />
+        <Probe storeKey="kept" />
+      </RehearsalProvider>,
+    );
+    await act(async () => undefined);
+    expect(asked).toEqual([]);
+    expect(shown).toEqual({ fresh: 0, kept: 3 });
   });
 });
