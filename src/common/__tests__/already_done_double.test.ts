@@ -48,8 +48,18 @@ describe('actions the server has done already', () => {
   });
 
   it('a slot booked before reads as booked; a lost answer is read back', async () => {
+    // A slot still ahead (the day's last ones pass in the evening) that 林 has not booked already.
+    const mine = await reservationMyReserveInputModel({
+      maxResultCount: 100,
+      skipCount: 0,
+      sorting: null,
+      status: 'Reserved',
+    });
+    const hers = new Set(mine.items.map((b) => `${b.reservationDate} ${b.startTime}`));
     const days = await reservationPoolGetReservationPools();
-    const slot = days.flatMap((d) => d.items).find((s) => s.isCanReservation && s.total > 0);
+    const slot = days
+      .flatMap((d) => d.items.map((s) => ({ ...s, day: d.reservationDate })))
+      .find((s) => s.isCanReservation && s.total > 0 && !hers.has(`${s.day} ${s.startTime}`));
     if (!slot) throw new Error('no bookable slot in the seed');
     const body = {
       orderId: null,
